@@ -1,0 +1,280 @@
+import { describe, expect, test } from 'vitest';
+import {
+  CanvasPainter,
+  Matrix,
+  Offset,
+  Paint,
+  Path,
+  Radius,
+  Rect,
+  RRect,
+  fillPaint,
+  layoutText,
+  modulate,
+  strokePaint,
+  withAlpha,
+  RecordingCanvas,
+  PictureRecorder,
+  LinearGradient,
+  shaderPaint,
+} from './index';
+import { nodeSurface, pixel } from '../../../tests/support/node_canvas';
+
+function painter(w = 100, h = 100, base?: Matrix) {
+  const s = nodeSurface(w, h);
+  return { s, c: new CanvasPainter(s.ctx, base) };
+}
+
+/** Fitted sigma of a blurred vertical edge: the distance between the 16% and 50% crossings. */
+function edgeSigma(alphaAt: (x: number) => number, from: number, to: number): number {
+  let x16 = NaN;
+  let x50 = NaN;
+  for (let x = from; x < to; x += 0.25) {
+    const a = alphaAt(x) / 255;
+    if (Number.isNaN(x16) && a >= 0.1587) x16 = x;
+    if (Number.isNaN(x50) && a >= 0.5) x50 = x;
+  }
+  return x50 - x16;
+}
+
+describe('blur', () => {
+  test.each([
+    [1, 4],
+    [2, 4],
+    [1, 8],
+  ])('sigma is in local units (scale %d, sigma %d)', (scale, sigma) => {
+    const { s, c } = painter(240, 60, Matrix.identity().scale(scale, scale));
+    // A half-plane whose edge lies at device x = 120.
+    c.drawRect(new Rect(120 / scale, -1000, 5000, 5000), fillPaint(0xff000000, sigma));
+    const row = s.ctx.getImageData(0, 30, 240, 1).data;
+    const at = (x: number): number => {
+      const i = Math.floor(x);
+      const f = x - i;
+      return row[i * 4 + 3] * (1 - f) + row[(i + 1) * 4 + 3] * f;
+    };
+    const measured = edgeSigma(at, 60, 180);
+    expect(measured).toBeGreaterThan(sigma * scale * 0.8);
+    expect(measured).toBeLessThan(sigma * scale * 1.25);
+  });
+
+  test('a blurred shape leaves nothing of its off-surface copy behind', () => {
+    const { s, c } = painter(100, 100);
+    c.drawCircle(new Offset(50, 50), 10, fillPaint(0xffff0000, 3));
+    // far from the circle there is nothing; at its centre the colour is red
+    expect(pixel(s, 5, 5)[3]).toBe(0);
+    expect(pixel(s, 95, 50)[3]).toBe(0);
+    const [r, g, b, a] = pixel(s, 50, 50);
+    expect([r, g, b]).toEqual([255, 0, 0]);
+    expect(a).toBeGreaterThan(240);
+  });
+
+  test('blurred shapes far outside the surface draw nothing inside it', () => {
+    const { s, c } = painter(100, 100);
+    c.drawCircle(new Offset(-20000, 50), 30, fillPaint(0xff000000, 2));
+    c.drawRect(new Rect(-600, 0, -300, 100), fillPaint(0xff000000, 2));
+    for (let x = 0; x < 100; x += 10) expect(pixel(s, x, 50)[3]).toBe(0);
+  });
+});
+
+describe('layers', () => {
+  test('group alpha: two overlapping shapes in a 0.5 layer give 0.5 where they overlap', () => {
+    const { s, c } = painter();
+    c.saveLayer(null, fillPaint(withAlpha(0xff000000, 0.5)));
+    c.drawRect(new Rect(10, 10, 60, 60), fillPaint(0xff0000ff));
+    c.drawRect(new Rect(40, 40, 90, 90), fillPaint(0xff0000ff));
+    c.restore();
+    expect(pixel(s, 50, 50)[3]).toBeGreaterThanOrEqual(126);
+    expect(pixel(s, 50, 50)[3]).toBeLessThanOrEqual(129);
+    expect(pixel(s, 20, 20)[3]).toBeGreaterThanOrEqual(126);
+    expect(pixel(s, 20, 20)[3]).toBeLessThanOrEqual(129);
+  });
+
+  test('modulate filter multiplies each channel', () => {
+    const { s, c } = painter();
+    c.saveLayer(
+      new Rect(0, 0, 100, 100),
+      new Paint({ color: 0xffffffff, colorFilter: modulate(0xff80ff40) }),
+    );
+    c.drawRect(new Rect(0, 0, 100, 100), fillPaint(0xffffffff));
+    c.restore();
+    const [r, g, b, a] = pixel(s, 50, 50);
+    expect(r).toBeGreaterThanOrEqual(127);
+    expect(r).toBeLessThanOrEqual(129);
+    expect(g).toBe(255);
+    expect(b).toBeGreaterThanOrEqual(63);
+    expect(b).toBeLessThanOrEqual(65);
+    expect(a).toBe(255);
+  });
+
+  test('a layer bounded to a rectangle clips what is drawn in it, and restores the transform', () => {
+    const { s, c } = painter();
+    c.translate(10, 0);
+    c.saveLayer(new Rect(0, 0, 30, 100), fillPaint(0xff000000));
+    c.drawRect(new Rect(0, 0, 90, 100), fillPaint(0xff00ff00));
+    c.restore();
+    c.drawRect(new Rect(0, 0, 1, 1), fillPaint(0xffff0000)); // at device (10, 0)
+    expect(pixel(s, 20, 50)[1]).toBe(255);
+    expect(pixel(s, 60, 50)[3]).toBe(0);
+    expect(pixel(s, 10, 0)[0]).toBe(255);
+    expect(c.getSaveCount()).toBe(1);
+  });
+});
+
+describe('arcs', () => {
+  test('a positive sweep turns clockwise on screen', () => {
+    const { s, c } = painter();
+    // From 0 (right) sweeping +π/2 passes through the bottom-right quadrant.
+    c.drawArc(new Rect(10, 10, 90, 90), 0, Math.PI / 2, true, fillPaint(0xff000000));
+    expect(pixel(s, 70, 70)[3]).toBe(255);
+    expect(pixel(s, 70, 30)[3]).toBe(0);
+  });
+
+  test('a fill without the centre is the chord segment', () => {
+    const { s, c } = painter();
+    c.drawArc(new Rect(10, 10, 90, 90), 0, Math.PI, false, fillPaint(0xff000000));
+    expect(pixel(s, 50, 80)[3]).toBe(255); // inside the lower half
+    expect(pixel(s, 50, 30)[3]).toBe(0);
+    const { s: s2, c: c2 } = painter();
+    c2.drawArc(new Rect(10, 10, 90, 90), 0, Math.PI / 2, false, fillPaint(0xff000000));
+    // The chord from (90,50) to (50,90) leaves the centre side empty.
+    expect(pixel(s2, 55, 55)[3]).toBe(0);
+    expect(pixel(s2, 75, 75)[3]).toBe(255);
+  });
+
+  test('arcToPoint picks the shorter arc unless asked for the large one', () => {
+    const small = new Path().moveTo(10, 50).arcToPoint(new Offset(90, 50), { radius: 60 });
+    const large = new Path().moveTo(10, 50).arcToPoint(new Offset(90, 50), { radius: 60, largeArc: true });
+    const sb = small.getBounds();
+    const lb = large.getBounds();
+    // Clockwise from left to right goes over the top; the small arc bulges less than the radius.
+    expect(sb.top).toBeLessThan(50);
+    expect(50 - sb.top).toBeLessThan(60);
+    expect(50 - lb.top).toBeGreaterThan(60);
+  });
+});
+
+describe('strokes and shapes', () => {
+  test('miter limit 4 cuts a sharp spike to a bevel', () => {
+    const spike = (limit: number) => {
+      const { s, c } = painter(100, 100);
+      const p = new Paint({ style: 'stroke', strokeWidth: 8, strokeMiterLimit: limit });
+      // A very sharp angle pointing right at (70, 50).
+      c.drawPath(new Path().moveTo(10, 44).lineTo(70, 50).lineTo(10, 56), p);
+      return pixel(s, 85, 50)[3];
+    };
+    expect(spike(4)).toBe(0);
+    expect(spike(100)).toBeGreaterThan(200);
+  });
+
+  test('per-corner radii round only their corners', () => {
+    const { s, c } = painter();
+    const rr = RRect.fromRectAndCorners(new Rect(10, 10, 90, 90), { topLeft: Radius.circular(30) });
+    c.drawRRect(rr, fillPaint(0xff000000));
+    expect(pixel(s, 12, 12)[3]).toBe(0); // rounded away
+    expect(pixel(s, 88, 12)[3]).toBe(255); // square corner
+    expect(pixel(s, 88, 88)[3]).toBe(255);
+  });
+
+  test('degenerate geometry draws nothing and never throws', () => {
+    const { s, c } = painter();
+    const stroke = strokePaint(0xff000000, 0);
+    expect(() => {
+      c.drawCircle(new Offset(50, 50), -5, fillPaint(0xff000000));
+      c.drawOval(new Rect(10, 10, 10, 90), fillPaint(0xff000000));
+      c.drawLine(new Offset(0, 50), new Offset(100, 50), stroke);
+      c.drawRect(new Rect(0, 0, 100, 100), strokePaint(0xff000000, -1));
+      c.drawCircle(new Offset(NaN, 50), 10, fillPaint(0xff000000));
+      c.drawRRect(RRect.fromRectAndRadius(new Rect(10, 10, 90, 90), -4), strokePaint(0xff000000, 0));
+      c.drawArc(new Rect(10, 10, 90, 90), 0, Infinity, true, fillPaint(0xff000000));
+      c.saveLayer(new Rect(NaN, 0, 1, 1), fillPaint(0xff000000));
+      c.restore();
+      c.restore(); // one too many
+    }).not.toThrow();
+    const d = s.ctx.getImageData(0, 0, 100, 100).data;
+    let any = 0;
+    for (let i = 3; i < d.length; i += 4) any += d[i];
+    expect(any).toBe(0);
+  });
+
+  test('even-odd fill cuts a hole', () => {
+    const { s, c } = painter();
+    const p = new Path().addRect(new Rect(10, 10, 90, 90)).addRect(new Rect(30, 30, 70, 70));
+    p.fillType = 'evenOdd';
+    c.drawPath(p, fillPaint(0xff000000));
+    expect(pixel(s, 50, 50)[3]).toBe(0);
+    expect(pixel(s, 20, 50)[3]).toBe(255);
+  });
+
+  test('gradients are clamped beyond their ends', () => {
+    const { s, c } = painter();
+    c.drawRect(
+      new Rect(0, 0, 100, 100),
+      shaderPaint(new LinearGradient(new Offset(40, 0), new Offset(60, 0), [0xffff0000, 0xff0000ff])),
+    );
+    expect(pixel(s, 5, 50)).toEqual([255, 0, 0, 255]);
+    expect(pixel(s, 95, 50)).toEqual([0, 0, 255, 255]);
+  });
+});
+
+describe('text', () => {
+  test('a centred label sits on its anchor', () => {
+    const { s, c } = painter(200, 100);
+    const layout = layoutText('HELLO', { fontSize: 30, fontWeight: 900, color: 0xff000000 });
+    c.drawText(layout, new Offset(100 - layout.width / 2, 50 - layout.height / 2));
+    const d = s.ctx.getImageData(0, 0, 200, 100).data;
+    let minX = 200;
+    let maxX = 0;
+    for (let y = 0; y < 100; y++)
+      for (let x = 0; x < 200; x++)
+        if (d[(y * 200 + x) * 4 + 3] > 128) {
+          minX = Math.min(minX, x);
+          maxX = Math.max(maxX, x);
+        }
+    expect(Math.abs((minX + maxX) / 2 - 100)).toBeLessThan(4);
+  });
+
+  test('wraps by word, and by character in CJK text', () => {
+    const style = { fontSize: 20 };
+    const words = layoutText('one two three four five six', style, { maxWidth: 90 });
+    expect(words.lines.length).toBeGreaterThan(1);
+    for (const l of words.lines) expect(l.text).not.toMatch(/^\s|\s$/);
+    expect(words.lines.map((l) => l.text).join(' ')).toBe('one two three four five six');
+    const cjk = layoutText('时间在你按住时变慢了许多许多', style, { maxWidth: 90 });
+    expect(cjk.lines.length).toBeGreaterThan(1);
+    expect(cjk.lines.map((l) => l.text).join('')).toBe('时间在你按住时变慢了许多许多');
+    for (const l of cjk.lines) expect(l.width).toBeLessThanOrEqual(90);
+  });
+
+  test('letter spacing widens the text by one spacing per character', () => {
+    const a = layoutText('EXIT', { fontSize: 20 });
+    const b = layoutText('EXIT', { fontSize: 20, letterSpacing: 2 });
+    expect(b.width - a.width).toBeCloseTo(8, 5);
+  });
+});
+
+describe('recording', () => {
+  test('records depth and transform, and a picture replays into an image', () => {
+    const rec = new PictureRecorder();
+    const c = rec.canvas;
+    c.save();
+    c.translate(5, 5);
+    c.drawRect(new Rect(0, 0, 10, 10), fillPaint(0xff00ff00));
+    c.restore();
+    const draw = c.opsNamed('drawRect')[0];
+    expect(draw.depth).toBe(2);
+    expect(draw.matrix.e).toBe(5);
+    const img = rec.endRecording().toImageSync(20, 20);
+    const { s, c: target } = painter(20, 20);
+    target.drawImage(img, Offset.zero, new Paint());
+    expect(pixel(s, 10, 10)[1]).toBe(255);
+    expect(pixel(s, 2, 2)[3]).toBe(0);
+  });
+
+  test('recorded paints are copies', () => {
+    const rc = new RecordingCanvas();
+    const p = fillPaint(0xff000000);
+    rc.drawCircle(Offset.zero, 1, p);
+    p.color = 0xffffffff;
+    expect(rc.opsNamed('drawCircle')[0].paint.color).toBe(0xff000000);
+  });
+});

@@ -1,0 +1,644 @@
+import type { Canvas, PointMode } from './canvas';
+import { alphaOf, cssColor, type Color } from './color';
+import { Rect, type Offset, type RRect } from './geometry';
+import type { CanvasImage } from './image';
+import { Matrix } from './matrix';
+import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
+import { Path, scaledCorners } from './path';
+import { layerPool, type Surface } from './surface';
+import { shadowRadiusToSigma, type TextLayout } from './text';
+
+const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
+  srcOver: 'source-over',
+  plus: 'lighter',
+  dstOver: 'destination-over',
+  srcATop: 'source-atop',
+  srcIn: 'source-in',
+  srcOut: 'source-out',
+  dstIn: 'destination-in',
+  dstOut: 'destination-out',
+  dstATop: 'destination-atop',
+  xor: 'xor',
+  multiply: 'multiply',
+  screen: 'screen',
+  overlay: 'overlay',
+  darken: 'darken',
+  lighten: 'lighten',
+  colorDodge: 'color-dodge',
+  colorBurn: 'color-burn',
+  hardLight: 'hard-light',
+  softLight: 'soft-light',
+  difference: 'difference',
+  exclusion: 'exclusion',
+  hue: 'hue',
+  saturation: 'saturation',
+  color: 'color',
+  luminosity: 'luminosity',
+  src: 'copy',
+  clear: 'destination-out',
+};
+
+const SMOOTHING: Record<FilterQuality, ImageSmoothingQuality | null> = {
+  none: null,
+  low: 'low',
+  medium: 'medium',
+  high: 'high',
+};
+
+interface LayerFrame {
+  readonly outer: CanvasRenderingContext2D;
+  readonly outerOffsetX: number;
+  readonly outerOffsetY: number;
+  readonly surface: Surface;
+  /** False when nothing of the layer can show: it is drawn into and dropped. */
+  readonly live: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly paint: Paint;
+}
+
+interface Frame {
+  readonly matrix: Matrix;
+  readonly layer: LayerFrame | null;
+}
+
+type ShapeBuilder = (ctx: CanvasRenderingContext2D) => void;
+
+function finite(...v: number[]): boolean {
+  for (const n of v) if (!Number.isFinite(n)) return false;
+  return true;
+}
+
+function rectOk(r: Rect): boolean {
+  return finite(r.left, r.top, r.right, r.bottom);
+}
+
+/**
+ * The canvas over a 2D context. It tracks its own transform, because blurs and shadows in the
+ * context ignore the transform while ours live in local units. Blurred shapes draw as a shadow of
+ * an off-surface copy, which costs a few plain fills; `filter` is used only for blurred gradients.
+ */
+export class CanvasPainter implements Canvas {
+  private ctx: CanvasRenderingContext2D;
+  private readonly matrix: Matrix;
+  private readonly base: Matrix;
+  private readonly frames: Frame[] = [];
+  /** Device position of the current layer's surface (0, 0 outside layers). */
+  private offsetX = 0;
+  private offsetY = 0;
+  private readonly gradients = new WeakMap<Shader, { ctx: CanvasRenderingContext2D; g: CanvasGradient }>();
+
+  /** `base` maps canvas units to the context's pixels, e.g. a scale by the device pixel ratio. */
+  constructor(ctx: CanvasRenderingContext2D, base: Matrix = Matrix.identity()) {
+    this.ctx = ctx;
+    this.base = base.clone();
+    this.matrix = base.clone();
+    this.applyTransform();
+  }
+
+  private applyTransform(): void {
+    const m = this.matrix;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY);
+  }
+
+  // ---- state ---------------------------------------------------------------------------------
+
+  save(): void {
+    this.frames.push({ matrix: this.matrix.clone(), layer: null });
+    this.ctx.save();
+  }
+
+  saveLayer(bounds: Rect | null, paint: Paint): void {
+    const target = this.ctx.canvas as { width: number; height: number };
+    let dev = new Rect(0, 0, target.width, target.height);
+    if (bounds && rectOk(bounds)) {
+      const r = this.matrix.mapRect(bounds).translate(-this.offsetX, -this.offsetY);
+      dev = dev.intersect(
+        new Rect(Math.floor(r.left), Math.floor(r.top), Math.ceil(r.right), Math.ceil(r.bottom)),
+      );
+    }
+    const w = Math.max(0, dev.width);
+    const h = Math.max(0, dev.height);
+    const live = w > 0 && h > 0;
+    const surface = layerPool.acquire(live ? w : 1, live ? h : 1);
+    const frame: LayerFrame = {
+      outer: this.ctx,
+      outerOffsetX: this.offsetX,
+      outerOffsetY: this.offsetY,
+      surface,
+      live,
+      x: dev.left,
+      y: dev.top,
+      w,
+      h,
+      paint: paint.clone(),
+    };
+    this.frames.push({ matrix: this.matrix.clone(), layer: frame });
+    this.ctx.save();
+    this.ctx = surface.ctx;
+    this.ctx.save();
+    this.offsetX += dev.left;
+    this.offsetY += dev.top;
+    this.applyTransform();
+  }
+
+  restore(): void {
+    const f = this.frames.pop();
+    if (!f) return;
+    this.matrix.setFrom(f.matrix);
+    if (!f.layer) {
+      this.ctx.restore();
+      return;
+    }
+    const L = f.layer;
+    this.ctx.restore();
+    this.ctx = L.outer;
+    this.offsetX = L.outerOffsetX;
+    this.offsetY = L.outerOffsetY;
+    if (L.live) this.composite(L);
+    layerPool.release(L.surface);
+    this.ctx.restore();
+    this.applyTransform();
+  }
+
+  private composite(L: LayerFrame): void {
+    const s = L.surface;
+    if (L.paint.colorFilter?.mode === 'modulate') applyModulate(s.ctx, L.w, L.h, L.paint.colorFilter.color);
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = alphaOf(L.paint.color) / 255;
+    ctx.globalCompositeOperation = COMPOSITE[L.paint.blendMode];
+    ctx.drawImage(s.canvas, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
+    ctx.restore();
+  }
+
+  getSaveCount(): number {
+    return this.frames.length + 1;
+  }
+
+  restoreToCount(count: number): void {
+    while (this.frames.length + 1 > Math.max(1, count)) this.restore();
+  }
+
+  // ---- transform -----------------------------------------------------------------------------
+
+  translate(dx: number, dy: number): void {
+    if (!finite(dx, dy)) return;
+    this.matrix.translate(dx, dy);
+    this.applyTransform();
+  }
+
+  rotate(radians: number): void {
+    if (!finite(radians)) return;
+    this.matrix.rotate(radians);
+    this.applyTransform();
+  }
+
+  scale(sx: number, sy: number = sx): void {
+    if (!finite(sx, sy)) return;
+    this.matrix.scale(sx, sy);
+    this.applyTransform();
+  }
+
+  skew(sx: number, sy: number): void {
+    if (!finite(sx, sy)) return;
+    this.matrix.skew(sx, sy);
+    this.applyTransform();
+  }
+
+  transform(m: Matrix): void {
+    if (!finite(m.a, m.b, m.c, m.d, m.e, m.f)) return;
+    this.matrix.multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f);
+    this.applyTransform();
+  }
+
+  getTransform(): Matrix {
+    // Relative to the base: base⁻¹ × current.
+    const b = this.base;
+    const det = b.a * b.d - b.b * b.c;
+    if (det === 0) return this.matrix.clone();
+    const inv = new Matrix(
+      b.d / det,
+      -b.b / det,
+      -b.c / det,
+      b.a / det,
+      (b.c * b.f - b.d * b.e) / det,
+      (b.b * b.e - b.a * b.f) / det,
+    );
+    const m = this.matrix;
+    return inv.multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  // ---- clips ---------------------------------------------------------------------------------
+
+  clipRect(rect: Rect): void {
+    if (!rectOk(rect)) return;
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.rect(rect.left, rect.top, rect.width, rect.height);
+    ctx.clip();
+  }
+
+  clipRRect(rrect: RRect): void {
+    if (!rectOk(rrect.rect)) return;
+    const ctx = this.ctx;
+    ctx.beginPath();
+    traceRRect(ctx, rrect);
+    ctx.clip();
+  }
+
+  clipPath(path: Path): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    path.replay(ctx);
+    ctx.clip(path.fillType === 'evenOdd' ? 'evenodd' : 'nonzero');
+  }
+
+  // ---- shapes --------------------------------------------------------------------------------
+
+  drawLine(p1: Offset, p2: Offset, paint: Paint): void {
+    if (!finite(p1.x, p1.y, p2.x, p2.y)) return;
+    // A line is always stroked.
+    this.shape(paint, Rect.fromPoints(p1, p2), true, false, (ctx) => {
+      ctx.moveTo(p1.x, p1.y);
+      ctx.lineTo(p2.x, p2.y);
+    });
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    if (!rectOk(rect)) return;
+    const r = normalizeRect(rect);
+    this.shape(paint, r, false, false, (ctx) => ctx.rect(r.left, r.top, r.width, r.height));
+  }
+
+  drawRRect(rrect: RRect, paint: Paint): void {
+    if (!rectOk(rrect.rect)) return;
+    this.shape(paint, normalizeRect(rrect.rect), false, false, (ctx) => traceRRect(ctx, rrect));
+  }
+
+  drawDRRect(outer: RRect, inner: RRect, paint: Paint): void {
+    if (!rectOk(outer.rect) || !rectOk(inner.rect)) return;
+    this.shape(paint, normalizeRect(outer.rect), false, true, (ctx) => {
+      traceRRect(ctx, outer);
+      traceRRect(ctx, inner);
+    });
+  }
+
+  drawCircle(center: Offset, radius: number, paint: Paint): void {
+    if (!finite(center.x, center.y, radius) || radius <= 0) return;
+    this.shape(paint, Rect.fromCircle(center, radius), false, false, (ctx) => {
+      ctx.moveTo(center.x + radius, center.y);
+      ctx.arc(center.x, center.y, radius, 0, Math.PI * 2);
+      ctx.closePath();
+    });
+  }
+
+  drawOval(rect: Rect, paint: Paint): void {
+    if (!rectOk(rect)) return;
+    const rx = Math.abs(rect.width) / 2;
+    const ry = Math.abs(rect.height) / 2;
+    if (!(rx > 0 && ry > 0)) return;
+    const c = rect.center;
+    this.shape(paint, normalizeRect(rect), false, false, (ctx) => {
+      ctx.moveTo(c.x + rx, c.y);
+      ctx.ellipse(c.x, c.y, rx, ry, 0, 0, Math.PI * 2);
+      ctx.closePath();
+    });
+  }
+
+  drawArc(rect: Rect, startAngle: number, sweepAngle: number, useCenter: boolean, paint: Paint): void {
+    if (!rectOk(rect) || !finite(startAngle, sweepAngle)) return;
+    const rx = Math.abs(rect.width) / 2;
+    const ry = Math.abs(rect.height) / 2;
+    if (!(rx > 0 && ry > 0) || sweepAngle === 0) return;
+    const c = rect.center;
+    const sweep = Math.max(-Math.PI * 2, Math.min(Math.PI * 2, sweepAngle));
+    const stroke = paint.style === 'stroke';
+    this.shape(paint, normalizeRect(rect), false, false, (ctx) => {
+      if (useCenter) ctx.moveTo(c.x, c.y);
+      else ctx.moveTo(c.x + rx * Math.cos(startAngle), c.y + ry * Math.sin(startAngle));
+      ctx.ellipse(c.x, c.y, rx, ry, 0, startAngle, startAngle + sweep, sweep < 0);
+      if (useCenter || !stroke) ctx.closePath();
+    });
+  }
+
+  drawPath(path: Path, paint: Paint): void {
+    if (path.isEmpty) return;
+    this.shape(paint, path.getBounds(), false, path.fillType === 'evenOdd', (ctx) => path.replay(ctx));
+  }
+
+  drawPoints(mode: PointMode, points: readonly Offset[], paint: Paint): void {
+    if (points.length === 0) return;
+    const w = paint.strokeWidth;
+    if (!(w > 0)) return;
+    let bounds = Rect.fromCircle(points[0], w);
+    for (const p of points) bounds = bounds.expandToInclude(Rect.fromCircle(p, w));
+    if (mode === 'points') {
+      const round = paint.strokeCap === 'round';
+      const h = w / 2;
+      this.shape(
+        paint,
+        bounds,
+        false,
+        false,
+        (ctx) => {
+          for (const p of points) {
+            if (!finite(p.x, p.y)) continue;
+            if (round) {
+              ctx.moveTo(p.x + h, p.y);
+              ctx.arc(p.x, p.y, h, 0, Math.PI * 2);
+            } else {
+              ctx.rect(p.x - h, p.y - h, w, w);
+            }
+          }
+        },
+        'fill',
+      );
+      return;
+    }
+    this.shape(paint, bounds, true, false, (ctx) => {
+      if (mode === 'lines') {
+        for (let i = 0; i + 1 < points.length; i += 2) {
+          ctx.moveTo(points[i].x, points[i].y);
+          ctx.lineTo(points[i + 1].x, points[i + 1].y);
+        }
+      } else {
+        ctx.moveTo(points[0].x, points[0].y);
+        for (let i = 1; i < points.length; i++) ctx.lineTo(points[i].x, points[i].y);
+      }
+    });
+  }
+
+  drawPaint(paint: Paint): void {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const c = ctx.canvas as { width: number; height: number };
+    this.applyFill(ctx, paint);
+    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
+    ctx.fillRect(0, 0, c.width, c.height);
+    ctx.restore();
+  }
+
+  drawColor(color: Color, blendMode: BlendMode = 'srcOver'): void {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const c = ctx.canvas as { width: number; height: number };
+    if (blendMode === 'clear') {
+      ctx.clearRect(0, 0, c.width, c.height);
+    } else {
+      ctx.globalCompositeOperation = COMPOSITE[blendMode];
+      ctx.fillStyle = cssColor(color);
+      ctx.fillRect(0, 0, c.width, c.height);
+    }
+    ctx.restore();
+  }
+
+  drawImage(image: CanvasImage, offset: Offset, paint: Paint): void {
+    this.drawImageRect(
+      image,
+      new Rect(0, 0, image.width, image.height),
+      new Rect(offset.x, offset.y, offset.x + image.width, offset.y + image.height),
+      paint,
+    );
+  }
+
+  drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
+    if (image.isDisposed || !rectOk(src) || !rectOk(dst) || src.isEmpty || dst.isEmpty) return;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.globalAlpha = alphaOf(paint.color) / 255;
+    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
+    const q = SMOOTHING[paint.filterQuality];
+    ctx.imageSmoothingEnabled = q !== null;
+    if (q) ctx.imageSmoothingQuality = q;
+    ctx.drawImage(
+      image.source,
+      src.left,
+      src.top,
+      src.width,
+      src.height,
+      dst.left,
+      dst.top,
+      dst.width,
+      dst.height,
+    );
+    ctx.restore();
+  }
+
+  drawText(layout: TextLayout, offset: Offset): void {
+    if (!finite(offset.x, offset.y) || layout.lines.length === 0) return;
+    const ctx = this.ctx;
+    const style = layout.style;
+    ctx.save();
+    ctx.font = layout.font;
+    ctx.textBaseline = 'alphabetic';
+    ctx.textAlign = 'left';
+    const spacing = style.letterSpacing ?? 0;
+    const c = ctx as CanvasRenderingContext2D & { letterSpacing?: string };
+    const nativeSpacing = 'letterSpacing' in c;
+    if (nativeSpacing) c.letterSpacing = `${spacing}px`;
+    const boxWidth = Number.isFinite(layout.maxWidth) ? layout.maxWidth : layout.width;
+    const place = (i: number): { x: number; y: number } => {
+      const line = layout.lines[i];
+      const dx =
+        layout.align === 'center'
+          ? (boxWidth - line.width) / 2
+          : layout.align === 'right'
+            ? boxWidth - line.width
+            : 0;
+      return { x: offset.x + dx, y: offset.y + i * layout.lineHeight + layout.baseline };
+    };
+    const drawLines = (target: CanvasRenderingContext2D): void => {
+      for (let i = 0; i < layout.lines.length; i++) {
+        const { x, y } = place(i);
+        const text = layout.lines[i].text;
+        if (nativeSpacing || spacing === 0) target.fillText(text, x, y);
+        else fillSpaced(target, text, x, y, spacing);
+      }
+    };
+    for (const sh of style.shadows ?? []) {
+      const sigma = shadowRadiusToSigma(sh.blurRadius) * this.matrix.scaleFactor;
+      const v = this.matrix.mapVector(sh.offset.x, sh.offset.y);
+      const shift = this.offscreenShift(this.textDeviceBounds(layout, offset), sigma);
+      ctx.save();
+      const m = this.matrix;
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e - this.offsetX + shift, m.f - this.offsetY);
+      ctx.shadowOffsetX = -shift + v.x;
+      ctx.shadowOffsetY = v.y;
+      ctx.shadowBlur = 2 * sigma;
+      ctx.shadowColor = cssColor(sh.color);
+      ctx.fillStyle = '#000';
+      drawLines(ctx);
+      ctx.restore();
+    }
+    ctx.fillStyle = cssColor(style.color ?? 0xff000000);
+    drawLines(ctx);
+    ctx.restore();
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private textDeviceBounds(layout: TextLayout, offset: Offset): Rect {
+    const w = Number.isFinite(layout.maxWidth) ? Math.max(layout.maxWidth, layout.width) : layout.width;
+    return this.matrix.mapRect(new Rect(offset.x, offset.y, offset.x + w, offset.y + layout.height));
+  }
+
+  /** How far right to move a shape so that it lies wholly off the surface, blur included. */
+  private offscreenShift(deviceBounds: Rect, sigma: number): number {
+    const target = this.ctx.canvas as { width: number };
+    const left = deviceBounds.left - this.offsetX;
+    return Math.ceil(Math.max(0, target.width - left) + deviceBounds.width + 3 * sigma + 16);
+  }
+
+  private applyFill(ctx: CanvasRenderingContext2D, paint: Paint): void {
+    if (paint.shader) {
+      ctx.fillStyle = this.gradient(paint.shader);
+      const a = alphaOf(paint.color);
+      if (a !== 255) ctx.globalAlpha = a / 255;
+    } else {
+      ctx.fillStyle = cssColor(paint.color);
+    }
+  }
+
+  private gradient(shader: Shader): CanvasGradient {
+    const hit = this.gradients.get(shader);
+    if (hit && hit.ctx === this.ctx) return hit.g;
+    const g = createGradient(this.ctx, shader);
+    this.gradients.set(shader, { ctx: this.ctx, g });
+    return g;
+  }
+
+  /**
+   * Fills or strokes the shape built by `build`. `forceStroke` strokes whatever the paint's style;
+   * `forceStyle` picks the style regardless of the paint (points are filled squares or dots).
+   */
+  private shape(
+    paint: Paint,
+    localBounds: Rect,
+    forceStroke: boolean,
+    evenOdd: boolean,
+    build: ShapeBuilder,
+    forceStyle?: 'fill',
+  ): void {
+    const stroke = forceStyle ? false : forceStroke || paint.style === 'stroke';
+    if (stroke && !(paint.strokeWidth > 0 && Number.isFinite(paint.strokeWidth))) return;
+    const ctx = this.ctx;
+    const sigma = paint.blurSigma ?? 0;
+    const blurred = sigma > 0 && Number.isFinite(sigma);
+    ctx.save();
+    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
+    if (stroke) {
+      ctx.lineWidth = paint.strokeWidth;
+      ctx.lineCap = paint.strokeCap;
+      ctx.lineJoin = paint.strokeJoin;
+      ctx.miterLimit = paint.strokeMiterLimit;
+    }
+    if (blurred && !paint.shader) {
+      const devSigma = sigma * this.matrix.scaleFactor;
+      const grow = stroke ? paint.strokeWidth : 0;
+      const devBounds = this.matrix.mapRect(localBounds.inflate(grow));
+      const shift = this.offscreenShift(devBounds, devSigma);
+      const m = this.matrix;
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e - this.offsetX + shift, m.f - this.offsetY);
+      ctx.shadowOffsetX = -shift;
+      ctx.shadowOffsetY = 0;
+      ctx.shadowBlur = 2 * devSigma;
+      ctx.shadowColor = cssColor(paint.color);
+      if (stroke) ctx.strokeStyle = '#000';
+      else ctx.fillStyle = '#000';
+    } else {
+      if (blurred) ctx.filter = `blur(${sigma * this.matrix.scaleFactor}px)`;
+      if (paint.shader) {
+        const g = this.gradient(paint.shader);
+        if (stroke) ctx.strokeStyle = g;
+        else ctx.fillStyle = g;
+        const a = alphaOf(paint.color);
+        if (a !== 255) ctx.globalAlpha = a / 255;
+      } else if (stroke) ctx.strokeStyle = cssColor(paint.color);
+      else ctx.fillStyle = cssColor(paint.color);
+    }
+    ctx.beginPath();
+    build(ctx);
+    if (stroke) ctx.stroke();
+    else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
+    ctx.restore();
+  }
+}
+
+function normalizeRect(r: Rect): Rect {
+  return new Rect(
+    Math.min(r.left, r.right),
+    Math.min(r.top, r.bottom),
+    Math.max(r.left, r.right),
+    Math.max(r.top, r.bottom),
+  );
+}
+
+function traceRRect(ctx: CanvasRenderingContext2D, rr: RRect): void {
+  const p = new Path().addRRect(rr);
+  p.replay(ctx);
+}
+
+function fillSpaced(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  spacing: number,
+): void {
+  let cx = x;
+  for (const ch of Array.from(text)) {
+    ctx.fillText(ch, cx, y);
+    cx += ctx.measureText(ch).width + spacing;
+  }
+}
+
+export function createGradient(ctx: CanvasRenderingContext2D, shader: Shader): CanvasGradient {
+  let g: CanvasGradient;
+  if (shader.kind === 'linear') {
+    g = ctx.createLinearGradient(shader.from.x, shader.from.y, shader.to.x, shader.to.y);
+  } else {
+    const f = shader.focal ?? shader.center;
+    const r = Math.max(0, shader.radius);
+    g = ctx.createRadialGradient(
+      f.x,
+      f.y,
+      Math.max(0, shader.focalRadius),
+      shader.center.x,
+      shader.center.y,
+      r,
+    );
+  }
+  const n = shader.colors.length;
+  for (let i = 0; i < n; i++) {
+    const stop = shader.stops ? shader.stops[i] : n === 1 ? 0 : i / (n - 1);
+    const s = Number.isFinite(stop) ? Math.min(1, Math.max(0, stop)) : 0;
+    g.addColorStop(s, cssColor(shader.colors[i]));
+  }
+  return g;
+}
+
+/** Multiplies every channel of a surface's pixels by a colour's channels (a modulate colour filter). */
+function applyModulate(ctx: CanvasRenderingContext2D, w: number, h: number, color: Color): void {
+  const img = ctx.getImageData(0, 0, w, h);
+  const d = img.data;
+  const ka = ((color >>> 24) & 0xff) / 255;
+  const kr = ((color >>> 16) & 0xff) / 255;
+  const kg = ((color >>> 8) & 0xff) / 255;
+  const kb = (color & 0xff) / 255;
+  for (let i = 0; i < d.length; i += 4) {
+    d[i] = d[i] * kr;
+    d[i + 1] = d[i + 1] * kg;
+    d[i + 2] = d[i + 2] * kb;
+    d[i + 3] = d[i + 3] * ka;
+  }
+  ctx.putImageData(img, 0, 0);
+}
+
+/** Reads back `scaledCorners` for tests and callers that need the radii actually drawn. */
+export { scaledCorners };

@@ -1,0 +1,62 @@
+/** Numeric helpers shared by the simulation and the painters. */
+
+/** Euclidean remainder: always in [0, |m|) for m ≠ 0, also for negative a. */
+export function mod(a: number, m: number): number {
+  const r = a % m;
+  return r < 0 ? r + Math.abs(m) : r === 0 ? 0 : r;
+}
+
+/** Rounds halves away from zero (−2.5 → −3), unlike `Math.round` (−2.5 → −2). */
+export function roundHalfAwayFromZero(v: number): number {
+  return v < 0 ? -Math.round(-v) : Math.round(v);
+}
+
+/** Truncation toward zero as an integer (−0 becomes 0). */
+export function trunc(v: number): number {
+  return Math.trunc(v) + 0;
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : v;
+}
+
+export function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+const TWO_PI = Math.PI * 2;
+
+/** Wraps an angle into (−π, π]. */
+export function wrapAngle(a: number): number {
+  let r = mod(a + Math.PI, TWO_PI) - Math.PI;
+  if (r <= -Math.PI) r += TWO_PI;
+  return r;
+}
+
+/** Wraps an angle into [−π, π). */
+export function wrapAngleHalfOpenLow(a: number): number {
+  return mod(a + Math.PI, TWO_PI) - Math.PI;
+}
+
+/** Wraps an angle into [−π, π]: values already inside are kept as they are (π and −π both stay). */
+export function wrapAngleClosed(a: number): number {
+  if (a >= -Math.PI && a <= Math.PI) return a;
+  return wrapAngle(a);
+}
+
+/** Fractional part v − ⌊v⌋, in [0, 1). */
+export function fract(v: number): number {
+  return v - Math.floor(v);
+}
+
+/** Smooth Hermite step of t in [0, 1]. */
+export function smoothstep(t: number): number {
+  const c = clamp01(t);
+  return c * c * (3 - 2 * c);
+}
+
+export const TAU = TWO_PI;

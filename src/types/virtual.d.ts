@@ -1,0 +1,4 @@
+declare module 'virtual:asset-list' {
+  const names: readonly string[];
+  export default names;
+}

@@ -1,0 +1,17 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openGame } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the built game opens on its first page', async () => {
+  const page = await openGame(browser);
+  await expect.poll(() => page.getByTestId('home').count()).toBe(1);
+  expect(await page.title()).toBe('Quellmark');
+});

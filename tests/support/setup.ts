@@ -1,0 +1,3 @@
+import { installNodeCanvas } from './node_canvas';
+
+installNodeCanvas();

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { assetListPlugin } from './scripts/asset_list_plugin.ts';
+
+export default defineConfig({
+  plugins: [react(), assetListPlugin()],
+  base: './',
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsDir: '_app',
+    // Only the game ships; the development sheet and the benchmark page are served by `vite` alone.
+    rollupOptions: { input: 'index.html' },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});

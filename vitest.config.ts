@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import { assetListPlugin } from './scripts/asset_list_plugin.ts';
+
+export default defineConfig({
+  plugins: [assetListPlugin()],
+  test: {
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'tests/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'tools/**/*.test.ts',
+    ],
+    exclude: ['tests/e2e/**', 'node_modules/**'],
+    environment: 'node',
+    setupFiles: ['tests/support/setup.ts'],
+    testTimeout: 30000,
+    hookTimeout: 60000,
+  },
+});
