@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { Canvas } from '../../../../platform/canvas/canvas';
 import { CanvasPainter } from '../../../../platform/canvas/canvas_painter';
+import { fillPaint } from '../../../../platform/canvas/paint';
 import { Picture } from '../../../../platform/canvas/picture';
 import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
@@ -46,13 +48,19 @@ describe('synchronous floor batches', () => {
     expect(c.ops).toHaveLength(1);
   });
 
-  test('the image holds the tile as drawn one by one, at its world place', () => {
-    const lv = level(prop('mudFloor', 200, 300));
+  test('the image holds the props as drawn one by one, at their world places', () => {
+    const lv = level(prop('mudFloor', 200, 300), prop('mudFloor', 330, 310, 20));
+    const drawOne = (c: Canvas, p: PropSpec) =>
+      c.drawRect(Rect.fromCenter(p.position, p.size / 2, p.size / 2), fillPaint(0xff3366cc));
     const surface = nodeSurface(400, 400);
-    expect(PropRenderer.paintMudFloorBatch(new CanvasPainter(surface.ctx), lv)).toBe(true);
-    // The stand-in outline square has its left edge at 150 and no fill inside.
-    expect(pixel(surface, 151, 300)[3]).toBeGreaterThan(200);
-    expect(pixel(surface, 200, 300)[3]).toBe(0);
+    const cache = new FloorBatchCache<_FloorTileBatch>('test');
+    expect(_paintFloorTileBatchKind(cache, new CanvasPainter(surface.ctx), drawOne, 'mudFloor', lv, 2)).toBe(
+      true,
+    );
+    expect(pixel(surface, 200, 300)).toEqual([0x33, 0x66, 0xcc, 255]);
+    expect(pixel(surface, 330, 310)).toEqual([0x33, 0x66, 0xcc, 255]);
+    expect(pixel(surface, 226, 300)[3]).toBe(0);
+    expect(pixel(surface, 300, 300)[3]).toBe(0);
   });
 
   test('a level without the kind keeps an empty batch, built once', () => {
