@@ -1,7 +1,8 @@
 import type { MaterialSymbol } from 'material-symbols';
+import { CutsceneRegistry } from '../../game/domain/cutscene';
 import { AchievementProgress } from './achievement_progress';
 import { ChapterProgress } from './chapter_progress';
-import { TIME_FRAGMENT_IDS } from './fragment_ids';
+import { TIME_FRAGMENT_IDS } from '../../game/domain/time_fragment';
 import { FragmentProgress } from './fragment_progress';
 
 export const ACHIEVEMENT_CATEGORIES = ['chapterClear', 'fragment', 'ending', 'dialogue', 'secret'] as const;
@@ -62,22 +63,14 @@ export const kAchievements: readonly Achievement[] = Object.freeze([
   entry('secret_ch4L10_truce', 'secretCh4L10Truce', 'secret', 'star', 'gold', true),
 ]);
 
-let cutsceneIds: () => Iterable<string> = () => [];
-
-/** Where the dialogue ids come from: the ids of the cutscene table. Clears the cached targets. */
-export function setCutsceneIdSource(source: () => Iterable<string>): void {
-  cutsceneIds = source;
-  _chapterDialogueTargets.clear();
-}
-
-/** Dialogue ids per chapter, computed on first use. */
+/** Dialogue ids per chapter, computed on first use (after start-up has installed the scenes). */
 export const _chapterDialogueTargets = new Map<number, ReadonlySet<string>>();
 
 export function _targetsFor(chapter: number): ReadonlySet<string> {
   let targets = _chapterDialogueTargets.get(chapter);
   if (!targets) {
     const prefix = `ch${chapter}_`;
-    targets = new Set([...cutsceneIds()].filter((id) => id.startsWith(prefix)));
+    targets = new Set(CutsceneRegistry.ids.filter((id) => id.startsWith(prefix)));
     _chapterDialogueTargets.set(chapter, targets);
   }
   return targets;

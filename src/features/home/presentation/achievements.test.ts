@@ -20,7 +20,8 @@ async function started(stored: Record<string, string | boolean> = {}) {
   const prefs = new MemoryPreferences();
   for (const [k, v] of Object.entries(stored)) prefs.putRaw(k, v);
   const s = await freshStores(prefs);
-  s.catalog.setCutsceneIdSource(() => SCENES);
+  const { Cutscene, CutsceneRegistry } = await import('../../game/domain/cutscene');
+  CutsceneRegistry._data = new Map(SCENES.map((id) => [id, new Cutscene(id, [])]));
   await s.loadAll();
   const toasts: (string | null)[] = [];
   s.AchievementProgress.justUnlocked.addListener(() => toasts.push(s.AchievementProgress.justUnlocked.value));
@@ -69,6 +70,16 @@ describe('achievement catalogue', () => {
       'secret_ch4L10_truce',
     ]);
   });
+});
+
+test('the shipped scenes give each story chapter its dialogues; the fifth has none', async () => {
+  const s = await freshStores();
+  const { CutsceneRegistry } = await import('../../game/domain/cutscene');
+  const { CUTSCENE_TABLE } = await import('../../game/domain/cutscene_table');
+  CutsceneRegistry._data = CUTSCENE_TABLE;
+  expect([1, 2, 3, 4, 5].map((n) => s.catalog._targetsFor(n).size)).toEqual([21, 40, 37, 36, 0]);
+  const chapter2 = s.catalog._targetsFor(2);
+  expect(['ch2_l10_priest_defeated', 'ch2_l10_priest_spared'].every((id) => chapter2.has(id))).toBe(true);
 });
 
 describe('which achievements count as unlocked', () => {

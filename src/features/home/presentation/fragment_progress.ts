@@ -1,6 +1,6 @@
 import { Observable } from '../../../platform/observable';
 import type { Preferences } from '../../../platform/preferences';
-import { TIME_FRAGMENT_IDS, type TimeFragmentId } from './fragment_ids';
+import { timeFragmentFromId, type TimeFragmentId } from '../../game/domain/time_fragment';
 import { loadWith, readPref, splitList, StoreSaver, withMember } from './store_support';
 
 const COLLECTED_KEY = 'fragments.collected';
@@ -49,7 +49,7 @@ export class FragmentProgress {
       if (stored !== undefined && stored !== '') {
         const set = new Set<TimeFragmentId>();
         for (const piece of splitList(stored, ',')) {
-          const id = TIME_FRAGMENT_IDS.find((m) => m === piece);
+          const id = timeFragmentFromId(piece);
           if (id) set.add(id);
         }
         FragmentProgress.collected.value = set;
