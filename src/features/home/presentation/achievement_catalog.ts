@@ -1,8 +1,8 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { CutsceneRegistry } from '../../game/domain/cutscene';
+import { TIME_FRAGMENT_IDS } from '../../game/domain/time_fragment';
 import { AchievementProgress } from './achievement_progress';
 import { ChapterProgress } from './chapter_progress';
-import { TIME_FRAGMENT_IDS } from '../../game/domain/time_fragment';
 import { FragmentProgress } from './fragment_progress';
 
 export const ACHIEVEMENT_CATEGORIES = ['chapterClear', 'fragment', 'ending', 'dialogue', 'secret'] as const;
