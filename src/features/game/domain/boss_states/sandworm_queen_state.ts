@@ -34,6 +34,7 @@ export class SandwormQueenSurgeSpike {
 /** One spreading sand wave; its radius is `elapsed` × `speed`. */
 export class SandwormQueenWave {
   elapsed = 0;
+  /** The wave has reached its largest radius and is removed. */
   hit = false;
 
   constructor(
