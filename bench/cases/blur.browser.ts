@@ -1,8 +1,8 @@
 // Blurred shapes three ways on a phone-sized canvas: the canvas filter on each shape, the painting
 // layer's blur (a shadow of an off-canvas copy), and the same shapes without blur.
-import { CanvasPainter, Matrix, Offset, cssColor, fillPaint } from '../../src/platform/canvas';
+import { Offset, cssColor, fillPaint } from '../../src/platform/canvas';
 import { SeededRandom } from '../../src/platform/random';
-import { registerBrowserCase, type BrowserCaseEnv } from '../browser_registry';
+import { PHONE, registerBrowserCase, registerPainterCase, type BrowserCaseEnv } from '../browser_registry';
 
 const SHAPES = 60;
 
@@ -52,23 +52,23 @@ registerBrowserCase({
   },
 });
 
-function painterVariant(name: string, blurred: boolean, baseline: boolean): void {
-  registerBrowserCase({
-    name,
-    group: 'blur',
-    baseline,
-    setup(ctx, env) {
-      const list = blobs(env);
-      const canvas = new CanvasPainter(ctx, Matrix.identity().scale(env.dpr, env.dpr));
-      const paints = list.map((b) => fillPaint(b.color, blurred ? b.sigma : undefined));
-      const centers = list.map((b) => new Offset(b.x, b.y));
-      return () => {
-        canvas.drawColor(0, 'clear');
-        for (let i = 0; i < list.length; i++) canvas.drawCircle(centers[i], list[i].r, paints[i]);
-      };
-    },
-  });
-}
+const LIST = blobs(PHONE);
+const CENTERS = LIST.map((b) => new Offset(b.x, b.y));
+const BLURRED = LIST.map((b) => fillPaint(b.color, b.sigma));
+const PLAIN = LIST.map((b) => fillPaint(b.color));
 
-painterVariant('blur: CanvasPainter (shadow offset)', true, false);
-painterVariant('blur: plain fills', false, true);
+registerPainterCase(
+  'blur: CanvasPainter (shadow offset)',
+  (canvas) => {
+    for (let i = 0; i < LIST.length; i++) canvas.drawCircle(CENTERS[i], LIST[i].r, BLURRED[i]);
+  },
+  { group: 'blur' },
+);
+
+registerPainterCase(
+  'blur: plain fills',
+  (canvas) => {
+    for (let i = 0; i < LIST.length; i++) canvas.drawCircle(CENTERS[i], LIST[i].r, PLAIN[i]);
+  },
+  { group: 'blur', baseline: true },
+);
