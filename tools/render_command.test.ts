@@ -102,11 +102,16 @@ describe('render command', () => {
     expect(labelRow.some((p) => p[0] > 120)).toBe(true);
   });
 
-  test('--list names the registered painters with their states', async () => {
+  test('--list names the registered painters with their states; no arguments add the usage', async () => {
     const r = await run('--list');
     expect(r.code).toBe(0);
     expect(r.out).toContain('demo.orb  [calm, alert]');
     expect(r.out).toContain('demo.crate');
+    expect(r.out).not.toContain('Usage');
+    const lines: string[] = [];
+    const bare = await runRender([], { out: (l) => lines.push(l), err: (l) => lines.push(l) });
+    expect(bare).toBe(0);
+    expect(lines.join('\n')).toMatch(/Usage[\s\S]*demo\.orb {2}\[calm, alert\]/);
   });
 
   test.each([
@@ -117,7 +122,7 @@ describe('render command', () => {
     [['demo.orb', '--canvas', '100000', '--dpr', '3'], /out of range/],
     [['demo.orb', '--background', 'blue'], /Not a colour/],
     [['demo.orb', '--bogus'], /Unknown option/],
-    [[], /Name a painter/],
+    [['--time', '1'], /Name a painter/],
   ])('%j is refused with a message', async (args, message) => {
     const r = await run(...args, '--out', join(dir, 'never.png'));
     expect(r.code).toBe(2);

@@ -168,7 +168,10 @@ export async function runRender(argv: readonly string[], io: Io = consoleIo): Pr
     return 0;
   }
   await loadPainterModules();
-  if (v.list) {
+  const bare = argv.length === 0;
+  if (bare) io.out(USAGE);
+  if (v.list || bare) {
+    if (bare) io.out('Painters:');
     for (const p of painterRegistry.all()) {
       const states = painterStates(p).filter((s) => s !== null);
       io.out(states.length > 0 ? `${p.name}  [${states.join(', ')}]` : p.name);
