@@ -7,8 +7,10 @@ import { Offset } from '../src/platform/geometry';
 import { painterRegistry, painterStates, type RegisteredPainter } from '../src/dev/painter_registry';
 import { defaultCanvasSide, paintPainter, parseColor } from '../src/dev/painter_scene';
 
-// Loading a painter module registers its painters.
+// Loading a painter module registers its painters. Any change reloads the page, since running a
+// painter module again would register its painters twice.
 import.meta.glob('/src/**/*.painters.{ts,tsx}', { eager: true });
+import.meta.hot?.on('vite:beforeUpdate', () => location.reload());
 
 interface Controls {
   filter: string;
