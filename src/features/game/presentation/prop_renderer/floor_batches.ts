@@ -4,6 +4,7 @@ import { Paint } from '../../../../platform/canvas/paint';
 import { PictureRecorder, type Picture } from '../../../../platform/canvas/picture';
 import { Offset, Rect, Size } from '../../../../platform/geometry';
 import { roundHalfAwayFromZero } from '../../../../platform/math';
+import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/prop_spec';
 // The per-prop routines are read from the assembled painter at call time, so a family that replaces
@@ -12,9 +13,7 @@ import type { PropSpec } from '../../domain/prop_spec';
 import { PropRenderer } from './index';
 
 /** What the batches read of a level: its props in file order. Its identity keys the caches. */
-export interface FloorBatchLevel {
-  readonly props: readonly PropSpec[];
-}
+export type FloorBatchLevel = Pick<Level, 'props'>;
 
 /** The most world pixels a synchronous batch covers; a larger area is drawn prop by prop. */
 export const SYNC_BATCH_PIXEL_LIMIT = 1_500_000;
