@@ -21,6 +21,35 @@ import {
   paintSnowFloorBatch,
   paintThinIceBatch,
 } from './floor_batches';
+import {
+  _paintGear,
+  _paintHourglass,
+  _paintOrrery,
+  _paintPendulumClock,
+  _paintTelescope,
+  _paintWallClock,
+} from './clocks';
+import { _paintBossDesk, _paintDesk, _paintEmptyBossDesk, _paintEmptyDesk, _paintPlainTable } from './desks';
+import {
+  _paintFloorTile,
+  _paintHazardStripe,
+  _paintRoundRug,
+  _paintRug,
+  _paintSquareRug,
+} from './floor_coverings';
+import { _paintCandle, _paintChandelier, _paintOilLamp } from './lights';
+import { _paintArmchair, _paintBed, _paintChair, _paintNightstand, _paintSofa } from './living_room';
+import { _paintCrate, _paintPipe, _paintPotPlant, _paintSign } from './small_items';
+import {
+  _paintBookshelf,
+  _paintCoatRack,
+  _paintDresser,
+  _paintTv,
+  _paintUmbrellaStand,
+  _paintWardrobe,
+} from './storage';
+import { _paintCobweb, _paintScroll, _paintStairsUp, _paintWindowPane } from './walls_and_stairs';
+import { _paintPegboard, _paintToolBench, _paintWorkbench } from './workshop';
 import { _paintFrostStar, _paintIcicle } from './ice_ornaments';
 import { _paintMirrorTrap } from './mirror_trap';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
@@ -800,60 +829,17 @@ type SteamVentRoutine = (
   steamVentPhaseProgress: number,
 ) => void;
 
-/** The portraits of the framed-character props, in their declared order. */
-export const CHARACTER_PORTRAITS = ['master', 'daughterAlive'] as const;
-export type CharacterPortrait = (typeof CHARACTER_PORTRAITS)[number];
+/** The portrait a framed-character prop shows (its family declares the enumeration). */
+type CharacterPortrait = 'master' | 'daughterAlive';
 type PortraitRoutine = (canvas: Canvas, spec: PropSpec, portrait: CharacterPortrait) => void;
 
-/** The four dune shapes, in their declared order. */
-export const SAND_DUNE_SHAPES = ['dome', 'crescent', 'linear', 'star'] as const;
-export type SandDuneShape = (typeof SAND_DUNE_SHAPES)[number];
+/** The shape of a sand dune prop (its family declares the enumeration). */
+type SandDuneShape = 'dome' | 'crescent' | 'linear' | 'star';
 type SandDuneRoutine = (canvas: Canvas, spec: PropSpec, shape: SandDuneShape) => void;
 
-/** Household furniture, clocks, lights and small items: pending until their families are merged in. */
-const HOUSEHOLD_PENDING = {
-  _paintPotPlant: _paintPendingProp as SpecRoutine,
-  _paintBed: _paintPendingPropRotated as SpecRoutine,
-  _paintNightstand: _paintPendingPropRotated as SpecRoutine,
-  _paintTv: _paintPendingPropRotated as TimedRoutine,
-  _paintWorkbench: _paintPendingPropRotated as SpecRoutine,
-  _paintBookshelf: _paintPendingPropRotated as SpecRoutine,
-  _paintOilLamp: _paintPendingProp as TimedRoutine,
-  _paintWallClock: _paintPendingProp as TimedRoutine,
-  _paintGear: _paintPendingPropRotated as TimedRoutine,
-  _paintPipe: _paintPendingPropRotated as SpecRoutine,
-  _paintCrate: _paintPendingProp as SpecRoutine,
-  _paintSign: _paintPendingPropRotated as SpecRoutine,
-  _paintHazardStripe: _paintPendingPropRotated as SpecRoutine,
-  _paintFloorTile: _paintPendingPropRotated as SpecRoutine,
-  _paintChandelier: _paintPendingProp as TimedRoutine,
-  _paintCandle: _paintPendingPropRotated as TimedRoutine,
-  _paintChair: _paintPendingPropRotated as SpecRoutine,
-  _paintRug: _paintPendingPropRotated as SpecRoutine,
+/** Framed portraits: pending until their family is merged in. */
+const PORTRAITS_PENDING = {
   _paintPictureFrame: _paintPendingPropRotated as SpecRoutine,
-  _paintPendulumClock: _paintPendingPropRotated as TimedRoutine,
-  _paintPegboard: _paintPendingPropRotated as SpecRoutine,
-  _paintScroll: _paintPendingPropRotated as SpecRoutine,
-  _paintWindowPane: _paintPendingPropRotated as SpecRoutine,
-  _paintCobweb: _paintPendingPropRotated as SpecRoutine,
-  _paintSofa: _paintPendingPropRotated as SpecRoutine,
-  _paintArmchair: _paintPendingPropRotated as SpecRoutine,
-  _paintWardrobe: _paintPendingPropRotated as SpecRoutine,
-  _paintDresser: _paintPendingPropRotated as SpecRoutine,
-  _paintDesk: _paintPendingPropRotated as SpecRoutine,
-  _paintCoatRack: _paintPendingProp as SpecRoutine,
-  _paintUmbrellaStand: _paintPendingProp as SpecRoutine,
-  _paintTelescope: _paintPendingPropRotated as SpecRoutine,
-  _paintHourglass: _paintPendingProp as TimedRoutine,
-  _paintOrrery: _paintPendingProp as TimedRoutine,
-  _paintBossDesk: _paintPendingPropRotated as SpecRoutine,
-  _paintRoundRug: _paintPendingProp as SpecRoutine,
-  _paintSquareRug: _paintPendingPropRotated as SpecRoutine,
-  _paintStairsUp: _paintPendingPropRotated as SpecRoutine,
-  _paintPlainTable: _paintPendingPropRotated as SpecRoutine,
-  _paintToolBench: _paintPendingPropRotated as SpecRoutine,
-  _paintEmptyDesk: _paintPendingPropRotated as SpecRoutine,
-  _paintEmptyBossDesk: _paintPendingPropRotated as SpecRoutine,
   _paintFramedCharacter: _paintPendingPropRotated as PortraitRoutine,
 };
 
@@ -1045,7 +1031,49 @@ export const PropRenderer = {
   _paintBossMachine,
   _paintBossRubble,
   _paintCreepingVine,
+  // household furniture, clocks, lights and small items
+  _paintWallClock,
+  _paintGear,
+  _paintPendulumClock,
+  _paintTelescope,
+  _paintHourglass,
+  _paintOrrery,
+  _paintCandle,
+  _paintChandelier,
+  _paintOilLamp,
+  _paintBossDesk,
+  _paintEmptyBossDesk,
+  _paintDesk,
+  _paintEmptyDesk,
+  _paintPlainTable,
+  _paintToolBench,
+  _paintWorkbench,
+  _paintPegboard,
+  _paintBed,
+  _paintNightstand,
+  _paintArmchair,
+  _paintSofa,
+  _paintChair,
+  _paintRug,
+  _paintSquareRug,
+  _paintRoundRug,
+  _paintFloorTile,
+  _paintHazardStripe,
+  _paintStairsUp,
+  _paintWindowPane,
+  _paintCobweb,
+  _paintScroll,
+  _paintPotPlant,
+  _paintCrate,
+  _paintPipe,
+  _paintSign,
+  _paintDresser,
+  _paintWardrobe,
+  _paintBookshelf,
+  _paintCoatRack,
+  _paintUmbrellaStand,
+  _paintTv,
   // pending families
-  ...HOUSEHOLD_PENDING,
+  ...PORTRAITS_PENDING,
   ...LATER_FAMILIES_PENDING,
 };
