@@ -14,8 +14,7 @@ import { LevelLoader } from './level_loader';
 
 const bossesOf = (extra: Parameters<typeof levelText>[0]) =>
   LevelLoader.parseChapter(levelText(extra))[0].bosses;
-const bossOf = (fields: Record<string, unknown>) =>
-  bossesOf({ bosses: [{ row: 1, col: 1, ...fields } as never] })[0];
+const bossOf = (fields: Record<string, unknown>) => bossesOf({ bosses: [{ row: 1, col: 1, ...fields }] })[0];
 
 describe('the bosses of a level', () => {
   test.each([
@@ -43,7 +42,7 @@ describe('the bosses of a level', () => {
       ['priest', 'timeSpider'],
     ],
   ])('%s', (_n, extra, kinds) => {
-    expect(bossesOf(extra as never).map((b) => b.kind)).toEqual(kinds);
+    expect(bossesOf(extra).map((b) => b.kind)).toEqual(kinds);
   });
 
   test.each([

@@ -553,7 +553,7 @@ describe('value rules', () => {
       1,
     ],
   ])('%s', (_n, extra, pick, want) => {
-    expect(pick(one(extra as never))).toEqual(want);
+    expect(pick(one(extra))).toEqual(want);
   });
 
   test('a safe zone is validated and then dropped', () => {
@@ -689,7 +689,7 @@ describe('value rules', () => {
       { startTrigger: 'c', advanceRate: 3.5, startGrace: 0 },
     ],
   ])('portal collapse from %s', (_n, value, want) => {
-    const pc = one({ portalCollapse: value as never }).portalCollapse;
+    const pc = one({ portalCollapse: value }).portalCollapse;
     expect(pc === null ? null : { ...pc }).toEqual(want);
   });
 

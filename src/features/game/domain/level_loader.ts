@@ -379,6 +379,9 @@ export function _parseLaser(r: FieldReader): LaserSpec {
     bodyRadius: r.number('bodyRadius', B.bodyRadius),
     beamLength: r.number('beamLength', B.attackLength),
   });
+  if (r.untrusted && laser.minAngle > laser.maxAngle) {
+    throw new LevelFormatError(`${r.path}: minAngle ${laser.minAngle} is above maxAngle ${laser.maxAngle}`);
+  }
   r.text('pairId');
   return laser;
 }

@@ -57,7 +57,7 @@ describe('community level files', () => {
     [
       'thousands of winch stages',
       levelText({ props: [{ kind: 'winchedGate', row: 1, col: 1, winchTotalStages: 5000 }] }),
-      `levels[0].props[0].winchTotalStages: 5000 ${range} (at most 100)`,
+      `levels[0].props[0].winchTotalStages: 5000 ${range} (1 to 100)`,
     ],
     [
       'too many props',
@@ -103,14 +103,42 @@ describe('community level files', () => {
       `levels[0].lasers[0].rotationSpeed: 1000000 ${range} (-50 to 50)`,
     ],
     [
+      'a laser sweeping between crossed limits',
+      levelText({
+        lasers: [
+          {
+            label: 'L',
+            center: { row: 1, col: 1 },
+            minAngle: 2,
+            maxAngle: 1,
+            initialAngle: 0,
+            initialDirection: 1,
+            rotationSpeed: 1,
+            thickness: 4,
+          },
+        ],
+      }),
+      'levels[0].lasers[0]: minAngle 2 is above maxAngle 1',
+    ],
+    [
+      'a negative echo slot count',
+      levelText({ echoSlots: -2 }),
+      `levels[0].echoSlots: -2 ${range} (0 to 20)`,
+    ],
+    [
+      'a negative count',
+      levelText(boss('priest', { spectreCount: -5 })),
+      `levels[0].bosses[0].priest.spectreCount: -5 ${range} (0 to 50)`,
+    ],
+    [
       'a boss with a million hit points',
       levelText({ bosses: [{ row: 3, col: 3, kind: 'priest', maxHp: 1e6 }] }),
-      `levels[0].bosses[0].maxHp: 1000000 ${range} (at most 100)`,
+      `levels[0].bosses[0].maxHp: 1000000 ${range} (0 to 100)`,
     ],
     [
       'millions of time bubbles',
       levelText(boss('sandProphet', { timeBubbleCount: 5e6 })),
-      `levels[0].bosses[0].sandProphet.timeBubbleCount: 5000000 ${range} (at most 200)`,
+      `levels[0].bosses[0].sandProphet.timeBubbleCount: 5000000 ${range} (0 to 200)`,
     ],
     [
       'bubbles spawned without pause',
@@ -145,14 +173,14 @@ describe('community level files', () => {
     [
       'a million javelins',
       levelText(boss('frostMarshal', { javelinCount: 1e6 })),
-      `levels[0].bosses[0].frostMarshal.javelinCount: 1000000 ${range} (at most 100)`,
+      `levels[0].bosses[0].frostMarshal.javelinCount: 1000000 ${range} (0 to 100)`,
     ],
     [
       'a tuning object of another kind is bounded too',
       levelText({
         bosses: [{ row: 3, col: 3, kind: 'priest', scorpionEmpress: { venomVolleyProjectileCount: 1e5 } }],
       }),
-      `levels[0].bosses[0].scorpionEmpress.venomVolleyProjectileCount: 100000 ${range} (at most 100)`,
+      `levels[0].bosses[0].scorpionEmpress.venomVolleyProjectileCount: 100000 ${range} (0 to 100)`,
     ],
     [
       'a text of megabytes',
