@@ -133,7 +133,7 @@ export const AppLocalizationsPt: MessageTable = {
   freezeIndicator: 'Desacelerado',
   gameButtonBack: 'Voltar',
   gameButtonResetLevel: 'Reiniciar fase',
-  gameButtonRetryLevel: 'Tentar de novo',
+  gameButtonRetryLevel: 'Tentar a fase novamente',
   gameButtonNextLevel: 'Próxima Fase',
   gameStatusResetCurrentRun: 'Rota reiniciada — tente uma solução mais limpa.',
   gameStatusResetCurrentLevel: 'Fase reiniciada — tente de novo.',
