@@ -9,6 +9,7 @@ export default defineConfig({
       'tests/**/*.test.{ts,tsx}',
       'server/**/*.test.ts',
       'tools/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',

@@ -9,7 +9,7 @@ import { CUTSCENE_TABLE } from '../domain/cutscene_table';
 import { PatrolSpec, WallSpec, type Level, type LevelInit } from '../domain/level';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import {
-  buildCutsceneRunner,
+  _buildCutsceneRunner,
   onActivateBoss,
   onActivateIceMaiden,
   onActivatePriest,
@@ -27,8 +27,8 @@ import {
   onTakeFragment,
   type EffectsHost,
 } from './cutscene_effects';
-import { BUILT_IN_SIM_TEXTS as T } from './sim_texts';
-import { prop, smallLevel, stateFor } from './test_fixtures';
+import { BUILTIN_GAME_TEXTS as T } from './sim_texts';
+import { prop, rulesHost, smallLevel, stateFor } from './test_fixtures';
 
 type TestHost = EffectsHost & { picked: TimeFragmentId[]; unlocked: string[] };
 
@@ -36,8 +36,7 @@ function effectsHost(level: Level): TestHost {
   const picked: TimeFragmentId[] = [];
   const unlocked: string[] = [];
   return {
-    level,
-    state: stateFor(level),
+    ...rulesHost(level),
     picked,
     unlocked,
     onFragmentPickup: (id) => picked.push(id),
@@ -51,7 +50,7 @@ function effectsHost(level: Level): TestHost {
 /** Plays a scene to its end through a runner bound to the host. */
 function play(host: EffectsHost, steps: CutsceneStep[] | Cutscene): void {
   const scene = steps instanceof Cutscene ? steps : new Cutscene('test', steps);
-  buildCutsceneRunner(host, scene).skip();
+  _buildCutsceneRunner(host, scene).skip();
 }
 
 function patrol(pairId: string | null): PatrolSpec {
@@ -155,7 +154,7 @@ describe('doors, camera, shake, melt and hints', () => {
     const level = smallLevel({ props: [prop('keyDoor', 600, 300, { tag: 'd' })] });
     const host = effectsHost(level);
     host.state.openDoors.add(0);
-    const runner = buildCutsceneRunner(host, new Cutscene('x', []));
+    const runner = _buildCutsceneRunner(host, new Cutscene('x', []));
     runner.onSealDoor?.('d');
     runner.onUnsealDoor?.('d');
     expect([host.state.sealedDoorTags.size, host.state.openDoors.has(0)]).toEqual([0, false]);
@@ -165,7 +164,7 @@ describe('doors, camera, shake, melt and hints', () => {
     const host = effectsHost(smallLevel());
     const s = host.state;
     s.takeElapsed = 4;
-    const r = buildCutsceneRunner(host, new Cutscene('x', []));
+    const r = _buildCutsceneRunner(host, new Cutscene('x', []));
     r.onCameraFocus?.(new Offset(1, 2));
     expect(s.cutsceneCameraTarget).toEqual(new Offset(1, 2));
     r.onCameraReset?.();
@@ -429,7 +428,7 @@ describe('echo ability unlocks', () => {
   ])('unlocking %s', (_name, init, pathReplay, ability, mode) => {
     const host = effectsHost(smallLevel(init));
     host.state.pathReplayUnlocked = pathReplay;
-    const runner = buildCutsceneRunner(host, new Cutscene('x', []));
+    const runner = _buildCutsceneRunner(host, new Cutscene('x', []));
     const unlock = {
       phantomShield: runner.onUnlockPhantomShield,
       frostLock: runner.onUnlockFrostLock,
@@ -445,7 +444,7 @@ describe('echo ability unlocks', () => {
 
   test('the frost lock after the shield keeps the shield mode; path replay touches neither mode nor hint', () => {
     const host = effectsHost(smallLevel({ echoSlots: 0 }));
-    const runner = buildCutsceneRunner(host, new Cutscene('x', []));
+    const runner = _buildCutsceneRunner(host, new Cutscene('x', []));
     runner.onUnlockPhantomShield?.();
     runner.onUnlockFrostLock?.();
     runner.onUnlockKamui?.();

@@ -39,6 +39,7 @@ import {
   type CutsceneStep,
 } from '../domain/cutscene';
 import type { Level, PatrolKind } from '../domain/level';
+import { KEY_ONLY_CUTSCENE_TEXTS, type CutsceneTextSource } from './sim_texts';
 
 /** A figure that exists only inside a running scene; it never collides and is not part of the run state. */
 export class CutsceneActor {
@@ -52,18 +53,6 @@ export class CutsceneActor {
     public state: string,
   ) {}
 }
-
-/** Where the runner takes its texts: subtitle lines and prop hints by key. */
-export interface CutsceneTextResolver {
-  resolve(id: string): string;
-  resolveSubtitle(subtitle: CutsceneSubtitle): string;
-}
-
-/** Resolves every key to itself, as the text store does before its texts are loaded. */
-export const KEY_TEXTS: CutsceneTextResolver = {
-  resolve: (id) => id,
-  resolveSubtitle: (s) => (s.textId !== null ? s.textId : (s.text ?? '')),
-};
 
 /** The effects a scene may have on the game; each one the builder leaves out makes its step do nothing. */
 export interface CutsceneCallbacks {
@@ -92,11 +81,6 @@ export interface CutsceneCallbacks {
   onSetRespawn?: (row: number, col: number) => void;
   onDespawnVineMother?: (tag: string) => void;
   onShowPropHint?: (tag: string, text: string, clearOnBossDamage: boolean) => void;
-}
-
-export interface CutsceneRunnerOptions extends CutsceneCallbacks {
-  /** Defaults to resolving every key to itself. */
-  texts?: CutsceneTextResolver;
 }
 
 /** Seconds a quoted line types per UTF-16 code unit, and the longest it may type. */
@@ -139,7 +123,6 @@ export class CutsceneRunner {
   readonly onSetRespawn: ((row: number, col: number) => void) | null;
   readonly onDespawnVineMother: ((tag: string) => void) | null;
   readonly onShowPropHint: ((tag: string, text: string, clearOnBossDamage: boolean) => void) | null;
-  private readonly texts: CutsceneTextResolver;
 
   private _stepIndex = 0;
   private _stepElapsed = 0;
@@ -153,34 +136,35 @@ export class CutsceneRunner {
     readonly level: Level,
     readonly onBreakWall: (wallIndex: number) => void,
     readonly onTakeFragment: (propIndex: number) => void,
-    options: CutsceneRunnerOptions = {},
+    callbacks: CutsceneCallbacks = {},
+    /** Resolves subtitle and hint keys at the moment a line is shown. */
+    readonly texts: CutsceneTextSource = KEY_ONLY_CUTSCENE_TEXTS,
   ) {
-    this.onGrantFragment = options.onGrantFragment ?? null;
-    this.onShake = options.onShake ?? null;
-    this.onFortressMelt = options.onFortressMelt ?? null;
-    this.onDissolveSandProphet = options.onDissolveSandProphet ?? null;
-    this.onCameraFocus = options.onCameraFocus ?? null;
-    this.onCameraReset = options.onCameraReset ?? null;
-    this.onDistractPatrol = options.onDistractPatrol ?? null;
-    this.onHidePatrol = options.onHidePatrol ?? null;
-    this.onRevealPatrol = options.onRevealPatrol ?? null;
-    this.onActivateBoss = options.onActivateBoss ?? null;
-    this.onActivateVineMother = options.onActivateVineMother ?? null;
-    this.onActivateScorpionEmpress = options.onActivateScorpionEmpress ?? null;
-    this.onStartSandwormQueenIntro = options.onStartSandwormQueenIntro ?? null;
-    this.onActivatePriest = options.onActivatePriest ?? null;
-    this.onActivateIceMaiden = options.onActivateIceMaiden ?? null;
-    this.onDeactivateIceMaiden = options.onDeactivateIceMaiden ?? null;
-    this.onUnlockPhantomShield = options.onUnlockPhantomShield ?? null;
-    this.onUnlockPathReplay = options.onUnlockPathReplay ?? null;
-    this.onUnlockFrostLock = options.onUnlockFrostLock ?? null;
-    this.onUnlockKamui = options.onUnlockKamui ?? null;
-    this.onSealDoor = options.onSealDoor ?? null;
-    this.onUnsealDoor = options.onUnsealDoor ?? null;
-    this.onSetRespawn = options.onSetRespawn ?? null;
-    this.onDespawnVineMother = options.onDespawnVineMother ?? null;
-    this.onShowPropHint = options.onShowPropHint ?? null;
-    this.texts = options.texts ?? KEY_TEXTS;
+    this.onGrantFragment = callbacks.onGrantFragment ?? null;
+    this.onShake = callbacks.onShake ?? null;
+    this.onFortressMelt = callbacks.onFortressMelt ?? null;
+    this.onDissolveSandProphet = callbacks.onDissolveSandProphet ?? null;
+    this.onCameraFocus = callbacks.onCameraFocus ?? null;
+    this.onCameraReset = callbacks.onCameraReset ?? null;
+    this.onDistractPatrol = callbacks.onDistractPatrol ?? null;
+    this.onHidePatrol = callbacks.onHidePatrol ?? null;
+    this.onRevealPatrol = callbacks.onRevealPatrol ?? null;
+    this.onActivateBoss = callbacks.onActivateBoss ?? null;
+    this.onActivateVineMother = callbacks.onActivateVineMother ?? null;
+    this.onActivateScorpionEmpress = callbacks.onActivateScorpionEmpress ?? null;
+    this.onStartSandwormQueenIntro = callbacks.onStartSandwormQueenIntro ?? null;
+    this.onActivatePriest = callbacks.onActivatePriest ?? null;
+    this.onActivateIceMaiden = callbacks.onActivateIceMaiden ?? null;
+    this.onDeactivateIceMaiden = callbacks.onDeactivateIceMaiden ?? null;
+    this.onUnlockPhantomShield = callbacks.onUnlockPhantomShield ?? null;
+    this.onUnlockPathReplay = callbacks.onUnlockPathReplay ?? null;
+    this.onUnlockFrostLock = callbacks.onUnlockFrostLock ?? null;
+    this.onUnlockKamui = callbacks.onUnlockKamui ?? null;
+    this.onSealDoor = callbacks.onSealDoor ?? null;
+    this.onUnsealDoor = callbacks.onUnsealDoor ?? null;
+    this.onSetRespawn = callbacks.onSetRespawn ?? null;
+    this.onDespawnVineMother = callbacks.onDespawnVineMother ?? null;
+    this.onShowPropHint = callbacks.onShowPropHint ?? null;
   }
 
   /** True once the scene has run out of steps or was skipped; never turns back. */

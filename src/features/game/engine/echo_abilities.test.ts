@@ -27,29 +27,8 @@ import {
   toggleEchoMode,
   type EchoHost,
 } from './echo_abilities';
+import { _segmentIntersectsRect } from './game_loop/loop_geometry';
 import { prop, smallLevel, stateFor } from './test_fixtures';
-
-/** Whether the segment a–b touches the rectangle (clipped against its slabs). */
-function segmentTouchesRect(a: Offset, b: Offset, r: Rect): boolean {
-  let t0 = 0;
-  let t1 = 1;
-  const d = b.minus(a);
-  for (const [p, q] of [
-    [-d.x, a.x - r.left],
-    [d.x, r.right - a.x],
-    [-d.y, a.y - r.top],
-    [d.y, r.bottom - a.y],
-  ]) {
-    if (p === 0) {
-      if (q < 0) return false;
-    } else {
-      const t = q / p;
-      if (p < 0) t0 = Math.max(t0, t);
-      else t1 = Math.min(t1, t);
-    }
-  }
-  return t0 <= t1;
-}
 
 type TestEchoHost = EchoHost & { resets: number; fired: string[]; scolds: number; graces: unknown[][] };
 
@@ -68,7 +47,7 @@ function echoHost(level: Level, seesShield: (i: number) => number = () => -1): T
       host.resets += 1;
     },
     fireCutscene: (c: Cutscene) => host.fired.push(c.id),
-    _segmentIntersectsRect: segmentTouchesRect,
+    _segmentIntersectsRect,
     _corruptedDroneSeesShield: seesShield,
     _enterCorruptedLockedGrace: (...args) => {
       host.graces.push(args);
@@ -134,7 +113,7 @@ describe('echo mode toggle', () => {
     state.frostLockUnlocked = frost;
     state.kamuiUnlocked = kamui;
     state.echoMode = from;
-    expect(toggleEchoMode(level, state)).toBe(to !== null);
+    expect(toggleEchoMode({ level, state })).toBe(to !== null);
     expect(state.echoMode).toBe(to ?? from);
   });
 });
@@ -172,7 +151,7 @@ describe('path replay', () => {
     const host = echoHost(smallLevel(init));
     host.state.pathReplayUnlocked = true;
     arrange(host);
-    expect(canCommitEcho(host.level, host.state)).toBe(false);
+    expect(canCommitEcho(host)).toBe(false);
     expect(commitEcho(host)).toBe(false);
     expect([host.state.echoes.length, host.resets]).toEqual([0, 0]);
   });
@@ -197,13 +176,13 @@ describe('phantom shield', () => {
     expect(host.state.showEchoHint).toBe(false);
     expect(commitPhantomShield(host)).toBe(false);
 
-    for (let k = 0; k < 49; k++) _advancePhantomShields(host.state, 0.1);
+    for (let k = 0; k < 49; k++) _advancePhantomShields(host, 0.1);
     expect(host.state.phantomShields).toHaveLength(1);
-    _advancePhantomShields(host.state, 0.11);
+    _advancePhantomShields(host, 0.11);
     expect([host.state.phantomShields.length, host.state.phantomShieldCooldownTimer]).toEqual([0, 20]);
-    _advancePhantomShields(host.state, 19.9);
+    _advancePhantomShields(host, 19.9);
     expect(commitPhantomShield(host)).toBe(false);
-    _advancePhantomShields(host.state, 0.2);
+    _advancePhantomShields(host, 0.2);
     expect(commitPhantomShield(host)).toBe(true);
   });
 
@@ -364,13 +343,13 @@ describe('frost lock', () => {
     s.patrolFrozenTimers[0] = 0.5;
     s.patrolStunBellSource.add(0);
     s.bossFrozenTimers.set(2, 0.5);
-    _advanceFrostLockFreezeTimers(s, 0.3);
+    _advanceFrostLockFreezeTimers(host, 0.3);
     expect([s.patrolFrozenTimers[0], s.patrolStunBellSource.has(0), s.bossFrozenTimers.get(2)]).toEqual([
       0.2,
       true,
       0.2,
     ]);
-    _advanceFrostLockFreezeTimers(s, 0.3);
+    _advanceFrostLockFreezeTimers(host, 0.3);
     expect([s.patrolFrozenTimers[0], s.patrolStunBellSource.has(0), s.bossFrozenTimers.has(2)]).toEqual([
       0,
       false,
@@ -455,7 +434,7 @@ describe('Kamui', () => {
     expect(commitKamui(host)).toBe(false);
     let steps = 0;
     while (s.kamuiActiveCast !== null && steps < 1000) {
-      _advanceKamui(s, 0.125);
+      _advanceKamui(host, 0.125);
       steps += 1;
     }
     expect(steps).toBe(10); // five steps of wind-up, then five of strike

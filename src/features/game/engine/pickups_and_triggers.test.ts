@@ -29,7 +29,7 @@ import {
   tapPlayerToBreakWispFreeze,
   type PickupHost,
 } from './pickups_and_triggers';
-import { _computeSwitchStates } from './switches_and_doors';
+import { _computeSwitchStates, type SwitchHost } from './switches_and_doors';
 import { prop, rulesHost, smallLevel, standingRecording, stateFor } from './test_fixtures';
 
 const OUTSIDE = new Offset(440, 740);
@@ -48,11 +48,11 @@ afterEach(() => {
 });
 
 /** A view of the simulation whose scenes are plain runners, with a record of the scenes started. */
-function pickupHost(level: Level): PickupHost & { started: string[] } {
+function pickupHost(level: Level): PickupHost & SwitchHost & { started: string[] } {
   const started: string[] = [];
   return {
-    level,
-    state: stateFor(level),
+    ...rulesHost(level),
+    onFragmentPickup: () => {},
     _activeCutscene: null,
     _pendingTriggerCutsceneId: null,
     started,
@@ -107,7 +107,7 @@ describe('plot items', () => {
       host.state.pickupFlashShowBadge,
     ]).toEqual([1.8, false, true]);
 
-    _consumePlotItem(host.state, 'diary');
+    _consumePlotItem(host, 'diary');
     host.state.playerPosition = new Offset(400, 100);
     _checkKeyPickups(host);
     expect(slotsOf(host)[3]).toEqual(['map', 1]);
@@ -163,9 +163,9 @@ describe('plot items', () => {
       null,
       new PlotItemSlot('key', 1),
     ];
-    _consumePlotItem(state, 'key');
-    _consumePlotItem(state, 'key');
-    _consumePlotItem(state, 'zzz');
+    _consumePlotItem({ state }, 'key');
+    _consumePlotItem({ state }, 'key');
+    _consumePlotItem({ state }, 'zzz');
     expect(state.plotItemSlots.map((s) => s && [s.label, s.count])).toEqual([
       ['a', 0],
       null,
@@ -212,7 +212,7 @@ describe('triggers', () => {
       triggers: [new TriggerSpec({ cutsceneId: 'scene_a', switchPairId: 'p' })],
     });
     const host = pickupHost(level);
-    const switchHost = { level, state: host.state, _random: rulesHost(level)._random };
+    const switchHost = host;
     host.state.playerPosition = new Offset(300, 300);
     _computeSwitchStates(switchHost, 0.016);
     _checkTriggers(host);
@@ -323,13 +323,14 @@ describe('taps on a rooted or wisp-frozen player', () => {
     const held = () => (name === 'root' ? state.playerRooted : state.playerWispFrozen);
     const count = () => (name === 'root' ? state.playerRootedTapCount : state.playerWispFrozenTapCount);
 
-    expect(tap(state, new Offset(200, 200))).toBe(false);
+    const host = { state };
+    expect(tap(host, new Offset(200, 200))).toBe(false);
     set(true, 2);
-    expect(tap(state, new Offset(241, 200))).toBe(false);
-    expect(tap(state, new Offset(240, 200))).toBe(true);
+    expect(tap(host, new Offset(241, 200))).toBe(false);
+    expect(tap(host, new Offset(240, 200))).toBe(true);
     expect([held(), count()]).toEqual([true, 1]);
-    expect(tap(state, new Offset(224, 232))).toBe(true);
+    expect(tap(host, new Offset(224, 232))).toBe(true);
     expect([held(), count()]).toEqual([false, 0]);
-    expect(tap(state, new Offset(200, 200))).toBe(false);
+    expect(tap(host, new Offset(200, 200))).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import {
   _shuffleSequenceGroups,
   type SwitchHost,
 } from './switches_and_doors';
-import { BUILT_IN_SIM_TEXTS as T } from './sim_texts';
+import { BUILTIN_GAME_TEXTS as T } from './sim_texts';
 import { prop, rulesHost, ScriptedRandom, smallLevel, standingRecording } from './test_fixtures';
 
 const FAR = new Offset(440, 740);
@@ -327,7 +327,7 @@ describe('locked door prompts', () => {
     ['door', null],
     ['crate', null],
   ])('%s', (kind, text) => {
-    expect(_lockedFlashTextFor(kind)).toBe(text);
+    expect(_lockedFlashTextFor(kind, T)).toBe(text);
     const host = rulesHost(smallLevel());
     expect(_resolveLockedHintText(host, prop(kind, 0, 0))).toBe(text ?? T.lockNeedKey);
   });

@@ -4,6 +4,7 @@ import { EchoFrame } from '../domain/echo';
 import { GameState } from '../domain/game_state';
 import { Level, type LevelInit } from '../domain/level';
 import { PropSpec, type PropSpecInit } from '../domain/prop_spec';
+import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from './sim_texts';
 
 /** A small level: a 12 × 19 cell room with its exit in the top left corner; the rest as given. */
 export function smallLevel(init: Partial<LevelInit> = {}): Level {
@@ -28,9 +29,15 @@ export function stateFor(level: Level): GameState {
   return GameState.forLevel(level, new Set(), 3);
 }
 
-/** The level, its run state and a seeded generator: what the rules read of the simulation. */
+/** The level, its run state, a seeded generator and the built-in texts: what the rules read of the simulation. */
 export function rulesHost(level: Level, random: RandomSource = new SeededRandom(7)) {
-  return { level, state: stateFor(level), _random: random };
+  return {
+    level,
+    state: stateFor(level),
+    _random: random,
+    texts: BUILTIN_GAME_TEXTS,
+    cutsceneTexts: KEY_ONLY_CUTSCENE_TEXTS,
+  };
 }
 
 /** A recording standing still at `at` from time 0 to `until`. */

@@ -3,7 +3,7 @@ import { defineParams } from './param_table';
 
 /** Tuning of a Frost Marshal boss: hit points, frenzy factor, idle walk and its four attacks. Its frenzy starts at 1 hit point. */
 export const FrostMarshalParams = defineParams('FrostMarshalParams', [
-  ['maxHp', 'int', 3, { max: 100 }],
+  ['maxHp', 'int', 3, { min: 0, max: 100 }],
   ['frenzyCooldownMultiplier', 'real', 0.55],
   ['lanceDashTelegraphSeconds', 'real', 0.8],
   ['lanceDashSpeedPxPerSec', 'real', 460, { max: 5000 }],
@@ -16,7 +16,7 @@ export const FrostMarshalParams = defineParams('FrostMarshalParams', [
   ['sweepActiveSeconds', 'real', 0.6],
   ['sweepRadiusCells', 'real', 4],
   ['sweepCooldownSeconds', 'real', 5],
-  ['javelinCount', 'int', 8, { max: 100 }],
+  ['javelinCount', 'int', 8, { min: 0, max: 100 }],
   ['javelinTelegraphSeconds', 'real', 0.7],
   ['javelinStaggerSeconds', 'real', 0.2, { min: 0 }],
   ['javelinSpeedPxPerSec', 'real', 350, { max: 5000 }],

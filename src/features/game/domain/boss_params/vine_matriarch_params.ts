@@ -12,7 +12,7 @@ export const VineMatriarchParams = defineParams('VineMatriarchParams', [
   ['crossSwipeSpikeDelay', 'real', 0.5],
   ['crossSwipeSpikeThrustDuration', 'real', 0.1],
   ['crossSwipeSpikeReachCells', 'real', 2.2],
-  ['crossSwipeSpikeCount', 'int', 8, { max: 100 }],
+  ['crossSwipeSpikeCount', 'int', 8, { min: 0, max: 100 }],
   ['crossSwipeSpikeHalfWidth', 'real', 2],
   ['rotatingSweepTelegraph', 'real', 0.5],
   ['rotatingSweepArcDuration', 'real', 2],

@@ -1,0 +1,168 @@
+// npm run bench [-- --filter TEXT] [--node | --browser] [--frames N]
+// Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium, against
+// the 60 fps budget and, within a group, against the group's baseline.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { nodeCases, timeSteps } from './node_registry';
+import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
+import type { CaseInfo, RunOptions } from './page';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const { values: args } = parseArgs({
+  options: {
+    filter: { type: 'string', short: 'f' },
+    node: { type: 'boolean' },
+    browser: { type: 'boolean' },
+    frames: { type: 'string' },
+    help: { type: 'boolean', short: 'h' },
+  },
+});
+
+if (args.help) {
+  console.log('npm run bench [-- --filter TEXT] [--node | --browser] [--frames N]');
+  process.exit(0);
+}
+
+const wanted = (name: string) => !args.filter || name.toLowerCase().includes(args.filter.toLowerCase());
+const maxFrames = args.frames ? Math.max(1, Number(args.frames) || 0) : 120;
+
+async function runNode(): Promise<void> {
+  const dir = join(ROOT, 'bench', 'cases');
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.node.ts'))
+    .sort()) {
+    await import(pathToFileURL(join(dir, f)).href);
+  }
+  const rows: string[][] = [];
+  for (const c of nodeCases().filter((k) => wanted(k.name))) {
+    const t = timeSteps(c.setup());
+    const s = summarize(t.samples);
+    rows.push([
+      c.name,
+      String(t.steps),
+      fmt(1000 / s.median),
+      fmt(s.median),
+      fmt(s.p95),
+      fmt(budgetRatio(s.median)),
+    ]);
+  }
+  console.log('\nSimulation (Node)\n');
+  console.log(
+    rows.length === 0
+      ? '(no case)'
+      : formatTable(
+          ['case', 'steps', 'steps/s', 'ms/step median', 'ms/step p95', 'x budget (16.67 ms)'],
+          rows,
+        ),
+  );
+}
+
+async function runBrowser(): Promise<void> {
+  const server = await createServer({
+    root: ROOT,
+    logLevel: 'warn',
+    server: {
+      port: 0,
+      hmr: false,
+      // Cross-origin isolation gives performance.now() its fine resolution.
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 480, height: 760 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const base = server.resolvedUrls?.local?.[0];
+    if (!base) throw new Error('The development server has no address');
+    await page.goto(new URL('bench/page.html', base).href);
+    await page
+      .waitForFunction(() => 'bench' in window, null, { timeout: 60000 })
+      .catch(() => {
+        throw new Error(`The benchmark page did not start${errors.length ? `: ${errors.join('; ')}` : ''}`);
+      });
+    const isolated = await page.evaluate(() => window.bench.isolated);
+    const cases = (await page.evaluate(() => window.bench.list())).filter((c) => wanted(c.name));
+    const results: { info: CaseInfo; s: Summary }[] = [];
+    for (const info of cases) {
+      const opts: RunOptions = {
+        warmup: info.warmup ?? 3,
+        minFrames: Math.min(info.minFrames ?? 10, maxFrames),
+        maxFrames,
+        budgetMs: 3000,
+      };
+      const samples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
+        info.name,
+        opts,
+      ] as const);
+      results.push({ info, s: summarize(samples) });
+    }
+    const baselineOf = (group: string | null) =>
+      group === null ? undefined : results.find((r) => r.info.group === group && r.info.baseline);
+    const rows = results.map(({ info, s }) => {
+      const b = baselineOf(info.group);
+      return [
+        info.name,
+        `${info.width}x${info.height}@${info.dpr}`,
+        String(s.count),
+        fmt(s.median),
+        fmt(s.p95),
+        fmt(budgetRatio(s.median)),
+        b ? `${fmt(s.median / b.s.median)}x` : '',
+      ];
+    });
+    console.log(
+      `\nPainting (${browser.version()}, headless, ${isolated ? '' : 'coarse timer, '}per frame)\n`,
+    );
+    console.log(
+      rows.length === 0
+        ? '(no case)'
+        : formatTable(
+            ['case', 'canvas', 'frames', 'ms median', 'ms p95', 'x budget (16.67 ms)', 'vs baseline'],
+            rows,
+          ),
+    );
+    for (const line of groupLines(results)) console.log(line);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** For each group: every case against each faster one, slowest first. */
+function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
+  const groups = new Map<string, { info: CaseInfo; s: Summary }[]>();
+  for (const r of results)
+    if (r.info.group) groups.set(r.info.group, [...(groups.get(r.info.group) ?? []), r]);
+  const lines: string[] = [];
+  for (const [group, rs] of groups) {
+    if (rs.length < 2) continue;
+    const sorted = [...rs].sort((a, b) => b.s.median - a.s.median);
+    lines.push('', `${group}:`);
+    for (let i = 0; i < sorted.length; i++) {
+      for (let j = i + 1; j < sorted.length; j++) {
+        lines.push(
+          `  ${sorted[i].info.name} = ${fmt(sorted[i].s.median / sorted[j].s.median)} x ${sorted[j].info.name}`,
+        );
+      }
+    }
+  }
+  return lines;
+}
+
+if (!args.browser) await runNode();
+if (!args.node) await runBrowser();

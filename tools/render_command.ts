@@ -1,0 +1,240 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { createCanvas } from '@napi-rs/canvas';
+import { CanvasPainter, Matrix, type Color } from '../src/platform/canvas';
+import { Offset } from '../src/platform/geometry';
+import {
+  DEFAULT_PAINTER_SIZE,
+  painterRegistry,
+  painterStates,
+  type RegisteredPainter,
+} from '../src/dev/painter_registry';
+import {
+  contactSheetLayout,
+  defaultCanvasSide,
+  paintContactSheet,
+  paintPainter,
+  parseColor,
+  sheetStates,
+} from '../src/dev/painter_scene';
+import { installNodeCanvas } from '../tests/support/node_canvas';
+import { loadPainterModules, REPO_ROOT } from './load_painters';
+
+export const USAGE = `Usage: npm run render -- PAINTER [options]
+       npm run render -- --list
+
+Draws a registered painter into a PNG.
+  --size N          painter size in canvas units (default: the painter's, else ${DEFAULT_PAINTER_SIZE})
+  --rotation R      radians, or degrees with a "deg" suffix (default 0)
+  --time T          seconds (default 0)
+  --state S         one of the painter's states (default: its first)
+  --canvas WxH      canvas size in canvas units, or one number for a square (default 2 x size)
+  --background C    #rrggbb, #rrggbbaa, 0xAARRGGBB or transparent (default #0b1a2b)
+  --dpr N           device pixel ratio: the PNG is canvas x N pixels (default 1)
+  --out PATH        the PNG to write (default out/render/PAINTER.png)
+Contact sheet (one column per size, one row per state and time, labels under each cell):
+  --sheet           draw a contact sheet instead of a single picture
+  --sizes A,B,...   sizes (default: --size)
+  --times A,B,...   times (default: --time)
+  --states A,B|all  states (default: all of the painter's)
+`;
+
+export interface RenderOptions {
+  readonly painter: RegisteredPainter;
+  readonly size: number;
+  readonly rotation: number;
+  readonly time: number;
+  readonly state: string | null;
+  readonly width: number;
+  readonly height: number;
+  readonly background: Color | null;
+  readonly dpr: number;
+}
+
+export interface SheetOptions {
+  readonly painter: RegisteredPainter;
+  readonly sizes: readonly number[];
+  readonly times: readonly number[];
+  readonly states: readonly (string | null)[];
+  readonly rotation: number;
+  readonly background: Color | null;
+  readonly dpr: number;
+}
+
+const MAX_DEVICE_SIDE = 16384;
+
+function deviceCanvas(width: number, height: number, dpr: number) {
+  const w = Math.round(width * dpr);
+  const h = Math.round(height * dpr);
+  if (!(w >= 1 && h >= 1 && w <= MAX_DEVICE_SIDE && h <= MAX_DEVICE_SIDE)) {
+    throw new Error(`Canvas of ${w} x ${h} pixels is out of range (1..${MAX_DEVICE_SIDE} a side)`);
+  }
+  installNodeCanvas();
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+  return { canvas, painter: new CanvasPainter(ctx, Matrix.identity().scale(dpr, dpr)) };
+}
+
+/** One painter, centred on a canvas, as PNG bytes. */
+export function renderPainterPng(o: RenderOptions): Buffer {
+  const { canvas, painter } = deviceCanvas(o.width, o.height, o.dpr);
+  if (o.background !== null) painter.drawColor(o.background);
+  paintPainter(painter, o.painter, {
+    center: new Offset(o.width / 2, o.height / 2),
+    size: o.size,
+    rotation: o.rotation,
+    time: o.time,
+    state: o.state,
+  });
+  return canvas.toBuffer('image/png');
+}
+
+/** A contact sheet of one painter as PNG bytes. */
+export function renderSheetPng(o: SheetOptions): Buffer {
+  const layout = contactSheetLayout(o);
+  const { canvas, painter } = deviceCanvas(layout.width, layout.height, o.dpr);
+  paintContactSheet(painter, o.painter, layout, { rotation: o.rotation, background: o.background });
+  return canvas.toBuffer('image/png');
+}
+
+function number(name: string, text: string | undefined, fallback: number, positive = false): number {
+  if (text === undefined) return fallback;
+  const v = Number(text);
+  if (text.trim() === '' || !Number.isFinite(v) || (positive && !(v > 0))) {
+    throw new Error(`--${name} needs ${positive ? 'a positive' : 'a'} number, not "${text}"`);
+  }
+  return v;
+}
+
+function numberList(name: string, text: string | undefined, fallback: number, positive = false): number[] {
+  if (text === undefined) return [fallback];
+  return text.split(',').map((t) => number(name, t, 0, positive));
+}
+
+export function parseRotation(text: string | undefined): number {
+  if (text === undefined) return 0;
+  const deg = /^\s*(-?[\d.]+(?:e-?\d+)?)\s*deg\s*$/i.exec(text);
+  return deg ? (number('rotation', deg[1], 0) * Math.PI) / 180 : number('rotation', text, 0);
+}
+
+function canvasSize(text: string | undefined, size: number): { width: number; height: number } {
+  if (text === undefined) return { width: defaultCanvasSide(size), height: defaultCanvasSide(size) };
+  const m = /^\s*([\d.]+)\s*(?:[x×]\s*([\d.]+))?\s*$/i.exec(text);
+  if (!m) throw new Error(`--canvas needs WxH or one number, not "${text}"`);
+  const width = number('canvas', m[1], 0, true);
+  return { width, height: m[2] === undefined ? width : number('canvas', m[2], 0, true) };
+}
+
+export interface Io {
+  out(line: string): void;
+  err(line: string): void;
+}
+
+const consoleIo: Io = { out: (l) => console.log(l), err: (l) => console.error(l) };
+
+/** Runs the command; returns the exit code (2 for a usage error). */
+export async function runRender(argv: readonly string[], io: Io = consoleIo): Promise<number> {
+  let args;
+  try {
+    args = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      options: {
+        list: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+        painter: { type: 'string', short: 'p' },
+        size: { type: 'string' },
+        rotation: { type: 'string' },
+        time: { type: 'string' },
+        state: { type: 'string' },
+        canvas: { type: 'string' },
+        background: { type: 'string' },
+        dpr: { type: 'string' },
+        out: { type: 'string', short: 'o' },
+        sheet: { type: 'boolean' },
+        sizes: { type: 'string' },
+        times: { type: 'string' },
+        states: { type: 'string' },
+      },
+    });
+  } catch (e) {
+    io.err(`${(e as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const v = args.values;
+  if (v.help) {
+    io.out(USAGE);
+    return 0;
+  }
+  await loadPainterModules();
+  const bare = argv.length === 0;
+  if (bare) io.out(USAGE);
+  if (v.list || bare) {
+    if (bare) io.out('Painters:');
+    for (const p of painterRegistry.all()) {
+      const states = painterStates(p).filter((s) => s !== null);
+      io.out(states.length > 0 ? `${p.name}  [${states.join(', ')}]` : p.name);
+    }
+    return 0;
+  }
+  const name = v.painter ?? args.positionals[0];
+  if (!name) {
+    io.err(`Name a painter.\n\n${USAGE}`);
+    return 2;
+  }
+  const painter = painterRegistry.find(name);
+  if (!painter) {
+    io.err(
+      `No painter "${name}". Registered: ${
+        painterRegistry
+          .all()
+          .map((p) => p.name)
+          .join(', ') || 'none'
+      }`,
+    );
+    return 2;
+  }
+  try {
+    const size = number('size', v.size, painter.defaultSize ?? DEFAULT_PAINTER_SIZE, true);
+    const time = number('time', v.time, 0);
+    const rotation = parseRotation(v.rotation);
+    const dpr = number('dpr', v.dpr, 1, true);
+    const background = parseColor(v.background ?? '#0b1a2b');
+    const out = resolve(
+      v.out ?? resolve(REPO_ROOT, 'out', 'render', `${name}${v.sheet ? '.sheet' : ''}.png`),
+    );
+    let png: Buffer;
+    if (v.sheet) {
+      const asked = v.states === undefined || v.states === 'all' ? null : v.states.split(',');
+      png = renderSheetPng({
+        painter,
+        sizes: numberList('sizes', v.sizes, size, true),
+        times: numberList('times', v.times, time),
+        states: sheetStates(painter, asked ?? (v.state ? [v.state] : null)),
+        rotation,
+        background,
+        dpr,
+      });
+    } else {
+      const state = sheetStates(painter, v.state ? [v.state] : null)[0];
+      png = renderPainterPng({
+        painter,
+        size,
+        rotation,
+        time,
+        state,
+        ...canvasSize(v.canvas, size),
+        background,
+        dpr,
+      });
+    }
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, png);
+    io.out(out);
+    return 0;
+  } catch (e) {
+    io.err((e as Error).message);
+    return 2;
+  }
+}
