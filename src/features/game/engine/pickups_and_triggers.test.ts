@@ -19,8 +19,10 @@ import {
 } from '../domain/level';
 import { PlotItemSlot } from '../domain/run_records';
 import { CutsceneRunner } from './cutscene_runner';
+import { BUILTIN_GAME_TEXTS } from './sim_texts';
 import {
   _advanceTutorialWaypoint,
+  _checkFragmentPickups,
   _checkKeyPickups,
   _checkTriggers,
   _consumePlotItem,
@@ -172,6 +174,57 @@ describe('plot items', () => {
       null,
       ['key', 1],
     ]);
+  });
+});
+
+describe('time fragments', () => {
+  const level = smallLevel({
+    props: [
+      prop('displayPedestal', 200, 200),
+      prop('timeFragment', 200, 200, { pairId: 'hourHand', size: 24 }),
+      prop('timeFragment', 300, 400, { pairId: 'gear', size: 24 }),
+      prop('timeFragment', 100, 600, { pairId: 'minuteHand', size: 24 }),
+      prop('timeFragment', 400, 600, { pairId: 'nonsense', size: 24 }),
+    ],
+  });
+
+  function fragmentHost() {
+    const reported: string[] = [];
+    const host = { ...pickupHost(level), onFragmentPickup: (id: string) => reported.push(id) };
+    host.state.collectedFragments.add('minuteHand');
+    return { host, reported };
+  }
+
+  test.each([
+    ['15 px outside the pedestal box', new Offset(232, 200), ['hourHand']],
+    ['inside the pedestal box', new Offset(190, 190), ['hourHand']],
+    ['just beyond 15 px of the box', new Offset(232.1, 200), []],
+    ['33 px from a free fragment', new Offset(300, 433), ['gear']],
+    ['just beyond 33 px', new Offset(300, 433.1), []],
+    ['on a fragment held before the level started', new Offset(100, 600), []],
+    ['on a fragment prop that names no fragment', new Offset(400, 600), []],
+  ])('a player %s', (_name, at, expected) => {
+    const { host, reported } = fragmentHost();
+    host.state.playerPosition = at;
+    _checkFragmentPickups(host);
+    expect(reported).toEqual(expected);
+    expect(host.state.pickedFragmentProps.size).toBe(expected.length);
+  });
+
+  test('a pickup flashes the fragment name with its badge and is not taken twice', () => {
+    const { host, reported } = fragmentHost();
+    host.state.playerPosition = new Offset(300, 400);
+    _checkFragmentPickups(host);
+    _checkFragmentPickups(host);
+    const s = host.state;
+    expect(reported).toEqual(['gear']);
+    expect([
+      s.pickupFlashLabel,
+      s.pickupFlashAt,
+      s.pickupFlashTimer,
+      s.pickupFlashIsLoss,
+      s.pickupFlashShowBadge,
+    ]).toEqual([BUILTIN_GAME_TEXTS.fragmentGear, new Offset(300, 378), 1.8, false, true]);
   });
 });
 
