@@ -126,7 +126,8 @@ export class CutsceneRunner {
 
   private _stepIndex = 0;
   private _stepElapsed = 0;
-  private _finished = false;
+  /** True once the scene has run out of steps or was skipped; never turns back. */
+  finished = false;
   private readonly _actors = new Map<string, CutsceneActor>();
   private _tweenFrom: Offset | null = null;
   private _tweenTo: Offset | null = null;
@@ -167,11 +168,6 @@ export class CutsceneRunner {
     this.onShowPropHint = callbacks.onShowPropHint ?? null;
   }
 
-  /** True once the scene has run out of steps or was skipped; never turns back. */
-  get finished(): boolean {
-    return this._finished;
-  }
-
   /** A copy of the actors, in the order they were first spawned. */
   get actors(): readonly CutsceneActor[] {
     return Object.freeze([...this._actors.values()]);
@@ -182,11 +178,11 @@ export class CutsceneRunner {
    * timed step that completes ends the call; time left over is dropped.
    */
   update(dt: number): void {
-    if (this._finished) return;
+    if (this.finished) return;
     for (;;) {
       const steps = this.cutscene.steps;
       if (this._stepIndex >= steps.length) {
-        this._finished = true;
+        this.finished = true;
         return;
       }
       const step = steps[this._stepIndex];
@@ -208,14 +204,14 @@ export class CutsceneRunner {
 
   /** Plays the rest of the scene at once, every remaining step taking effect in order. */
   skip(): void {
-    if (this._finished) return;
-    for (let i = 0; i < MAX_SKIP_UPDATES && !this._finished; i++) this.update(COMPLETE_DT);
-    this._finished = true;
+    if (this.finished) return;
+    for (let i = 0; i < MAX_SKIP_UPDATES && !this.finished; i++) this.update(COMPLETE_DT);
+    this.finished = true;
   }
 
   /** Completes the current timed step; the instant steps after it run on the next update. */
   advanceCurrentStep(): void {
-    if (!this._finished) this.update(COMPLETE_DT);
+    if (!this.finished) this.update(COMPLETE_DT);
   }
 
   /** Shows the whole of a typing subtitle at once. */
@@ -268,7 +264,7 @@ export class CutsceneRunner {
   _advanceStep(): void {
     this._stepIndex += 1;
     this._stepElapsed = 0;
-    if (this._stepIndex >= this.cutscene.steps.length) this._finished = true;
+    if (this._stepIndex >= this.cutscene.steps.length) this.finished = true;
   }
 
   /** The centre of the first wall with the tag, else the position of the first prop with it. */
@@ -290,7 +286,7 @@ export class CutsceneRunner {
   }
 
   private _currentSubtitleStep(): CutsceneSubtitle | null {
-    if (this._finished) return null;
+    if (this.finished) return null;
     const step = this.cutscene.steps[this._stepIndex];
     return step instanceof CutsceneSubtitle ? step : null;
   }
