@@ -19,7 +19,10 @@ import {
 import type { GameState } from '../domain/game_state';
 import { SwitchSpec, TriggerSpec, WallSpec, type Level } from '../domain/level';
 import type { TimeFragmentId } from '../domain/time_fragment';
+import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
+import { GameTexts } from '../../../l10n/game_texts';
 import { GameLoop, type GameLoopInit } from './game_loop';
+import { dashTouches, driveLevel, type TimedTouch } from './headless_driver';
 import { prop, smallLevel, stateFor } from './test_fixtures';
 
 const FRAME = 1 / 60;
@@ -169,6 +172,40 @@ describe('a level of switches, doors, pickups, triggers, scenes and echoes, play
     expect(run.fragments).toEqual(['hourHand']);
     dashToward(run, new Offset(240, 30));
     expect(state.outcome).toBe('won');
+  });
+
+  test('the same play as a script of timed touches through the headless driver', () => {
+    const fragments: TimeFragmentId[] = [];
+    const touches: TimedTouch[] = [
+      ...dashTouches(0, 150, -30),
+      ...dashTouches(0.6, 150, -30),
+      { at: 1.2, action: 'commitEcho' },
+      ...dashTouches(1.3, 70, -130),
+      ...dashTouches(1.8, 70, -130),
+      ...dashTouches(2.4, 0, -160),
+      ...dashTouches(3.0, 0, -120),
+      ...dashTouches(3.5, 0, -130),
+    ];
+    const report = driveLevel(level, touches, {
+      skipCutscenes: true,
+      maxSeconds: 6,
+      setup: (state) => {
+        state.pathReplayUnlocked = true;
+      },
+      callbacks: {
+        onFragmentPickup: (f) => fragments.push(f),
+        texts: GameTexts,
+        cutsceneTexts: CutsceneTextStore,
+      },
+    });
+    expect(report.outcome).toBe('won');
+    const state = report.loop.state;
+    expect([
+      state.echoes.length,
+      fragments,
+      state.firedCutscenes.has('vault_talk'),
+      state.phantomShieldUnlocked,
+    ]).toEqual([1, ['hourHand'], true, true]);
   });
 
   test('without the fragment the exit stays shut and says so', () => {
