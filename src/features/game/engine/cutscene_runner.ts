@@ -50,7 +50,7 @@ export class CutsceneActor {
     /** Radians; set at spawn and turned toward each move's end point. */
     public facing: number,
     /** "walk" at spawn, then whatever the scene sets. */
-    public state: string,
+    public state: string = 'walk',
   ) {}
 }
 

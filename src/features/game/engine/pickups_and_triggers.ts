@@ -11,6 +11,9 @@ import { showPickupFlash } from './flashes';
 import { collisionRectFor } from './prop_collision';
 import type { CutsceneTextSource, GameTextSource } from './sim_texts';
 
+/** All that the plain slot and tap rules read. */
+type StateHost = { readonly state: GameState };
+
 /** What the pickup, trigger and hint rules need of the simulation. */
 export interface PickupHost {
   readonly level: Level;
@@ -117,7 +120,7 @@ export function _checkFragmentPickups(host: PickupHost): void {
 }
 
 /** Takes one item of the label from the first slot that holds it. */
-export function _consumePlotItem(host: { readonly state: GameState }, label: string): void {
+export function _consumePlotItem(host: StateHost, label: string): void {
   const slots = host.state.plotItemSlots;
   const i = slots.findIndex((s) => s !== null && s.label === label && s.count > 0);
   if (i < 0) return;
@@ -195,14 +198,12 @@ export function _advanceTutorialWaypoint(host: PickupHost): void {
   }
 }
 
-type TapHost = { readonly state: GameState };
-
 function tapReaches(state: GameState, point: Offset): boolean {
   return point.minus(state.playerPosition).distanceSquared <= TAP_REACH * TAP_REACH;
 }
 
 /** A tap near a rooted player counts toward breaking the root. */
-export function tapPlayerToBreakRoot(host: TapHost, point: Offset): boolean {
+export function tapPlayerToBreakRoot(host: StateHost, point: Offset): boolean {
   const state = host.state;
   if (!state.playerRooted || !tapReaches(state, point)) return false;
   state.playerRootedTapCount += 1;
@@ -215,7 +216,7 @@ export function tapPlayerToBreakRoot(host: TapHost, point: Offset): boolean {
 }
 
 /** A tap near a wisp-frozen player counts toward breaking the freeze. */
-export function tapPlayerToBreakWispFreeze(host: TapHost, point: Offset): boolean {
+export function tapPlayerToBreakWispFreeze(host: StateHost, point: Offset): boolean {
   const state = host.state;
   if (!state.playerWispFrozen || !tapReaches(state, point)) return false;
   state.playerWispFrozenTapCount += 1;
