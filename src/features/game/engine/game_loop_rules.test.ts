@@ -235,6 +235,15 @@ describe('triggers through the step', () => {
     expect(run.dialogues).toEqual(['echo_lesson', 'echo_lesson']);
   });
 
+  test('a retake enters a repeating trigger afresh: at a start inside it, its scene plays again', () => {
+    const run = start(level);
+    wait(run, 3);
+    expect(run.dialogues).toEqual(['echo_lesson']);
+    run.loop._resetTake();
+    wait(run, 3);
+    expect(run.dialogues).toEqual(['echo_lesson', 'echo_lesson']);
+  });
+
   test('a scene cut off by a retake is not marked fired, and the trigger fires again', () => {
     const once = smallLevel({
       playerStart: new Offset(240, 600),

@@ -478,6 +478,8 @@ export function _resetTake(loop: GameLoop): void {
   for (const trigger of level.triggers) {
     if (trigger.switchPairId !== null || trigger.replaysOnRetake) s.firedCutscenes.delete(trigger.cutsceneId);
   }
+  // A new take enters the repeating triggers afresh.
+  s.triggersAwaitingExit.clear();
 
   level.walls.forEach((wall, i) => {
     if (wall.resetsOnRetake || wall.style === 'sandPileWall') {
