@@ -104,6 +104,12 @@ export class GameLoop {
   #mudFloorPropIndices: readonly number[] | null = null;
   #touchDoorPropIndices: readonly number[] | null = null;
   #droneNavGrid: NavGrid | null = null;
+  // Level props never change, so their boxes are worked out once, on first use.
+  #propCollisionRects: (Rect | null | undefined)[] = [];
+  #propSightRects: (Rect | null | undefined)[] = [];
+  #propOpenSightRects: (Rect | null | undefined)[] = [];
+  /** Beam lengths shared by the sub-steps of one dash advance while nothing that stops beams changes. */
+  _dashBeamLengths: number[] | null = null;
 
   constructor(level: Level, state: GameState, init: GameLoopInit) {
     this.level = level;
@@ -360,6 +366,21 @@ export class GameLoop {
   /** The drones' walkability grid, built on first use and kept for the life of the loop. */
   get _droneNavGrid(): NavGrid {
     return (this.#droneNavGrid ??= NavGrid.fromLevel(this.level));
+  }
+
+  /** `collisionRectFor` of level prop i. */
+  _propCollisionRect(i: number): Rect | null {
+    let r = this.#propCollisionRects[i];
+    if (r === undefined) r = this.#propCollisionRects[i] = collisionRectFor(this.level.props[i]);
+    return r;
+  }
+
+  /** `visionBlockerRectFor` of level prop i, open or shut. */
+  _propVisionBlockerRect(i: number, isOpen: boolean): Rect | null {
+    const cache = isOpen ? this.#propOpenSightRects : this.#propSightRects;
+    let r = cache[i];
+    if (r === undefined) r = cache[i] = visionBlockerRectFor(this.level.props[i], isOpen);
+    return r;
   }
 
   /** The square of a floor prop: centred on its position, side = its size. */
