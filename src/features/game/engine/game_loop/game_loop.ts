@@ -20,7 +20,7 @@ import * as patrols from '../patrols/patrol_services';
 import { collisionRectFor, visionBlockerRectFor } from '../prop_collision';
 import {
   BUILTIN_GAME_TEXTS,
-  KEY_ONLY_CUTSCENE_TEXTS,
+  CUTSCENE_TEXT_STORE,
   type CutsceneTextSource,
   type GameTextSource,
 } from '../sim_texts';
@@ -51,9 +51,9 @@ export interface GameLoopInit {
   unlockKamui?: () => void;
   /** The simulation's one source of randomness; unseeded unless a test or tool seeds it. */
   random?: RandomSource;
-  /** Death messages, labels, prompts; the built-in Chinese texts unless the screen passes its own. */
+  /** Death messages, labels, prompts; `GameTexts` unless another source is given. */
   texts?: GameTextSource;
-  /** Death quips, boss lines and subtitles by key. */
+  /** Death quips, boss lines and subtitles by key; `CutsceneTextStore` unless another is given. */
   cutsceneTexts?: CutsceneTextSource;
 }
 
@@ -125,7 +125,7 @@ export class GameLoop {
     this.onSandAmbusherPatrolKill = init.onSandAmbusherPatrolKill;
     this._random = init.random ?? new SystemRandom();
     this.texts = init.texts ?? BUILTIN_GAME_TEXTS;
-    this.cutsceneTexts = init.cutsceneTexts ?? KEY_ONLY_CUTSCENE_TEXTS;
+    this.cutsceneTexts = init.cutsceneTexts ?? CUTSCENE_TEXT_STORE;
     if (level.outdoor) {
       if (level.windOverride === null) state.windNextShiftTimer = this._rollWindShiftDuration();
       else state.currentWind = level.windOverride;
