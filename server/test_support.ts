@@ -59,3 +59,19 @@ export function testConfig(over: Partial<ServerConfig> = {}): ServerConfig {
     ...over,
   };
 }
+
+/** A small level file the game reads, holding `levels` copies of one plain level. */
+export function levelFileText(levels = 1): string {
+  const level = {
+    title: 'Test',
+    playerStart: { row: 16, col: 5 },
+    safeZone: { row: 16, col: 5 },
+    exitRect: { row: 2, col: 5 },
+    walls: [{ row: 8, col: 0, cols: 4 }],
+  };
+  return JSON.stringify({ schemaVersion: 1, levels: Array.from({ length: levels }, () => level) });
+}
+
+export function levelFileBytes(levels = 1): Uint8Array {
+  return new TextEncoder().encode(levelFileText(levels));
+}
