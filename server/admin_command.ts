@@ -64,6 +64,8 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
       if (values.title === undefined && values['title-zh'] === undefined) {
         throw new UsageError('add needs --title (or --title-zh)');
       }
+      const chapter = wholeNumber('chapter', values.chapter, 1);
+      const difficulty = wholeNumber('difficulty', values.difficulty, 1);
       const file = new Uint8Array(await readFile(positionals[0]));
       const added = await addLevel(await db(), file, {
         id: values.id,
@@ -72,8 +74,8 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
         author: values.author ?? '',
         descriptionEn: values.description ?? '',
         descriptionZh: values['description-zh'] ?? '',
-        chapter: wholeNumber('chapter', values.chapter, 1),
-        difficulty: wholeNumber('difficulty', values.difficulty, 1),
+        chapter,
+        difficulty,
         featured: values.feature ?? false,
       });
       io.out(
