@@ -118,8 +118,11 @@ describe('listing', () => {
 });
 
 describe('level files', () => {
-  test('are served by their storage path; an unknown path is not found', async () => {
+  test('are served by their storage path; an unknown path, or a level not featured, is not found', async () => {
     await addTestLevel('served');
+    await addTestLevel('pulled', { featured: false });
+    const pulled = await app.inject({ method: 'GET', url: '/v1/files/community_levels/pulled.json' });
+    expect(pulled.statusCode).toBe(404);
     const res = await app.inject({ method: 'GET', url: '/v1/files/community_levels/served.json' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');

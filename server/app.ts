@@ -4,7 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
-import { castVote, LevelNotFoundError, listFeaturedLevels, readLevelFile } from './level_store';
+import { castVote, LevelNotFoundError, listFeaturedLevels, readPublishedLevelFile } from './level_store';
 import { isLevelId, isStoragePath, parseVoteRequest } from './validation';
 
 export interface AppOptions {
@@ -72,7 +72,7 @@ export async function buildApp(
   app.get('/v1/files/*', async (req, reply) => {
     const path = (req.params as Record<string, string>)['*'];
     if (!isStoragePath(path)) return reply.code(400).send({ error: 'invalid storage path' });
-    const content = await readLevelFile(db, path);
+    const content = await readPublishedLevelFile(db, path);
     if (content === null) return reply.code(404).send({ error: 'not found' });
     return reply
       .header('content-type', 'application/json; charset=utf-8')

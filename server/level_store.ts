@@ -97,9 +97,20 @@ export async function listAllLevels(db: Queryable): Promise<CommunityLevelJson[]
   return rows.map(toJson);
 }
 
+/** A stored file, featured or not (for the admin command). */
 export async function readLevelFile(db: Queryable, storagePath: string): Promise<Uint8Array | null> {
   const { rows } = await db.query<{ content: Uint8Array }>(
     'SELECT content FROM level_files WHERE storage_path = $1',
+    [storagePath],
+  );
+  return rows.length === 0 ? null : rows[0].content;
+}
+
+/** The file of a featured level; a level that is not (or no longer) featured has none to give. */
+export async function readPublishedLevelFile(db: Queryable, storagePath: string): Promise<Uint8Array | null> {
+  const { rows } = await db.query<{ content: Uint8Array }>(
+    `SELECT f.content FROM level_files f JOIN community_levels l ON l.json_storage_path = f.storage_path
+     WHERE f.storage_path = $1 AND l.featured`,
     [storagePath],
   );
   return rows.length === 0 ? null : rows[0].content;

@@ -131,8 +131,9 @@ describe.each([
   test('downloads a level file by its storage path, within the size asked for', async () => {
     const bytes = await backend.downloadFile('community_levels/old.json', LEVEL_FILE_MAX_BYTES);
     expect(new TextDecoder().decode(bytes)).toBe(FIXTURES[0].file);
-    const missing = await rejection(backend.downloadFile('community_levels/gone.json', LEVEL_FILE_MAX_BYTES));
-    expect(missing.code).toBe(OBJECT_NOT_FOUND);
+    for (const path of ['community_levels/gone.json', 'community_levels/hidden.json']) {
+      expect((await rejection(backend.downloadFile(path, LEVEL_FILE_MAX_BYTES))).code).toBe(OBJECT_NOT_FOUND);
+    }
     const tooBig = await rejection(backend.downloadFile('community_levels/old.json', 16));
     expect(tooBig.code).not.toBe(OBJECT_NOT_FOUND);
   });

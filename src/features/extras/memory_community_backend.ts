@@ -13,6 +13,10 @@ function publishedMicros(data: Readonly<Record<string, unknown>>): number {
   return t instanceof BackendTimestamp ? t.microseconds : 0;
 }
 
+function storagePathOf(id: string, data: Readonly<Record<string, unknown>>): string {
+  return typeof data.jsonStoragePath === 'string' ? data.jsonStoragePath : `community_levels/${id}.json`;
+}
+
 function count(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
@@ -60,7 +64,11 @@ export class MemoryCommunityBackend implements CommunityBackend {
 
   async downloadFile(storagePath: string, maxBytes: number): Promise<Uint8Array> {
     this.reach(`downloadFile ${storagePath}`);
-    const file = this.files.get(storagePath);
+    // As on the level server, only the files of featured levels are given out.
+    const published = [...this.levels].some(
+      ([id, d]) => d.featured === true && storagePathOf(id, d) === storagePath,
+    );
+    const file = published ? this.files.get(storagePath) : undefined;
     if (file === undefined) throw new CommunityBackendError(OBJECT_NOT_FOUND, 'No file at that path');
     if (file.byteLength > maxBytes) {
       throw new CommunityBackendError('resource-exhausted', `The answer is larger than ${maxBytes} bytes`);
