@@ -29,6 +29,8 @@ function processAlive(pid: number): boolean {
  * that has ended is taken over.
  */
 export class DataDirLock {
+  /** Lock files this process holds now. */
+  private static readonly held = new Set<string>();
   private released = false;
   private constructor(readonly path: string) {}
 
@@ -38,6 +40,7 @@ export class DataDirLock {
 
   static acquire(dataDir: string): DataDirLock {
     const path = DataDirLock.pathFor(dataDir);
+    if (DataDirLock.held.has(path)) throw new DataDirInUseError(resolve(dataDir), process.pid);
     mkdirSync(dirname(path), { recursive: true });
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
@@ -47,6 +50,7 @@ export class DataDirLock {
         } finally {
           closeSync(fd);
         }
+        DataDirLock.held.add(path);
         return new DataDirLock(path);
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
@@ -57,10 +61,11 @@ export class DataDirLock {
       } catch {
         // Removed meanwhile, or unreadable: try again.
       }
+      // A lock naming this process but not held by it was left by an earlier process that had
+      // the same id (a restarted container gives out the same ids again).
       if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && processAlive(holder)) {
         throw new DataDirInUseError(resolve(dataDir), holder);
       }
-      if (holder === process.pid) throw new DataDirInUseError(resolve(dataDir), holder);
       try {
         unlinkSync(path);
       } catch {
@@ -73,6 +78,7 @@ export class DataDirLock {
   release(): void {
     if (this.released) return;
     this.released = true;
+    DataDirLock.held.delete(this.path);
     try {
       unlinkSync(this.path);
     } catch {

@@ -30,6 +30,7 @@ test('a data folder keeps its data, and only one holder may open it at a time', 
 test.each([
   ['a process that has ended', () => spawnSync(process.execPath, ['-e', '0']).pid!, false],
   ['no process at all', () => 'not a number', false],
+  ['an earlier process with this process’s id', () => process.pid, false],
   ['a process that still runs', () => process.ppid, true],
 ])('a lock left by %s: refused %s', (_name, holder, refused) => {
   const dir = join(root, `locked-${Math.random().toString(36).slice(2)}`);
