@@ -9,18 +9,18 @@ import type { Cutscene } from '../domain/cutscene';
 import type { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import { fragmentDisplayName, timeFragmentFromId, type TimeFragmentId } from '../domain/time_fragment';
-import { CutsceneRunner, KEY_TEXTS, type CutsceneTextResolver } from './cutscene_runner';
+import { CutsceneRunner } from './cutscene_runner';
 import { showPickupFlash } from './flashes';
-import { SimTexts } from './sim_texts';
+import type { CutsceneTextSource, GameTextSource } from './sim_texts';
 import { KEY_DOOR_KINDS } from './switches_and_doors';
-
-/** Where scenes take their subtitle and hint texts. */
-export const CUTSCENE_TEXTS: CutsceneTextResolver = KEY_TEXTS;
 
 /** What the scene effects need of the simulation. */
 export interface EffectsHost {
   readonly level: Level;
   readonly state: GameState;
+  readonly texts: GameTextSource;
+  /** Subtitles and hints of the scenes. */
+  readonly cutsceneTexts: CutsceneTextSource;
   readonly onFragmentPickup: (id: TimeFragmentId) => void;
   readonly unlockPathReplay: () => void;
   readonly unlockPhantomShield: () => void;
@@ -29,7 +29,7 @@ export interface EffectsHost {
 }
 
 /** A runner for the scene with every effect bound to the simulation. */
-export function buildCutsceneRunner(host: EffectsHost, cutscene: Cutscene): CutsceneRunner {
+export function _buildCutsceneRunner(host: EffectsHost, cutscene: Cutscene): CutsceneRunner {
   const { level, state } = host;
   return new CutsceneRunner(
     cutscene,
@@ -37,7 +37,6 @@ export function buildCutsceneRunner(host: EffectsHost, cutscene: Cutscene): Cuts
     (i) => onBreakWall(level, state, i),
     (i) => onTakeFragment(level, state, i),
     {
-      texts: CUTSCENE_TEXTS,
       onGrantFragment: (i) => onGrantFragment(host, i),
       onShake: (seconds, amplitude) => onShake(state, seconds, amplitude),
       onFortressMelt: (seconds) => onFortressMelt(state, seconds),
@@ -72,21 +71,23 @@ export function buildCutsceneRunner(host: EffectsHost, cutscene: Cutscene): Cuts
       onDespawnVineMother: (tag) => onDespawnVineMother(level, state, tag),
       onShowPropHint: (tag, text, clearOnBossDamage) => onShowPropHint(state, tag, text, clearOnBossDamage),
     },
+    host.cutsceneTexts,
   );
 }
 
 /** A plot item's pickup scene: it may break walls and take fragments, nothing else. */
 export function buildPickupCutsceneRunner(
-  level: Level,
-  state: GameState,
+  host: Pick<EffectsHost, 'level' | 'state' | 'cutsceneTexts'>,
   cutscene: Cutscene,
 ): CutsceneRunner {
+  const { level, state } = host;
   return new CutsceneRunner(
     cutscene,
     level,
     (i) => onBreakWall(level, state, i),
     (i) => onTakeFragment(level, state, i),
-    { texts: CUTSCENE_TEXTS },
+    {},
+    host.cutsceneTexts,
   );
 }
 
@@ -114,7 +115,7 @@ export function onGrantFragment(host: EffectsHost, i: number): void {
   const id = timeFragmentFromId(prop.pairId);
   if (id === null) return;
   host.onFragmentPickup(id);
-  showPickupFlash(state, fragmentDisplayName(id, SimTexts), prop.position.translate(0, -22), false, true);
+  showPickupFlash(state, fragmentDisplayName(id, host.texts), prop.position.translate(0, -22), false, true);
 }
 
 // Camera, shake and melt.

@@ -41,13 +41,10 @@ import {
 import { CUTSCENE_TABLE } from '../domain/cutscene_table';
 import { Level, WallSpec } from '../domain/level';
 import { PropSpec } from '../domain/prop_spec';
-import {
-  CutsceneRunner,
-  KEY_TEXTS,
-  type CutsceneCallbacks,
-  type CutsceneRunnerOptions,
-  type CutsceneTextResolver,
-} from './cutscene_runner';
+import { CutsceneRunner, type CutsceneCallbacks } from './cutscene_runner';
+import { KEY_ONLY_CUTSCENE_TEXTS, type CutsceneTextSource } from './sim_texts';
+
+type RunnerOptions = CutsceneCallbacks & { texts?: CutsceneTextSource };
 
 const level = new Level({
   playerStart: new Offset(100, 100),
@@ -71,7 +68,7 @@ const level = new Level({
 });
 
 /** Texts by key; unknown keys answer with the key, as the text store does. */
-function textsOf(map: Record<string, string>): CutsceneTextResolver {
+function textsOf(map: Record<string, string>): CutsceneTextSource {
   return {
     resolve: (id) => map[id] ?? id,
     resolveSubtitle: (s) => (s.textId !== null ? (map[s.textId] ?? s.textId) : (s.text ?? '')),
@@ -80,16 +77,18 @@ function textsOf(map: Record<string, string>): CutsceneTextResolver {
 
 function runner(
   steps: CutsceneStep[] | Cutscene,
-  options: CutsceneRunnerOptions = {},
+  options: RunnerOptions = {},
   calls: unknown[][] = [],
 ): CutsceneRunner {
   const scene = steps instanceof Cutscene ? steps : new Cutscene('test', steps);
+  const { texts, ...callbacks } = options;
   return new CutsceneRunner(
     scene,
     level,
     (i) => calls.push(['breakWall', i]),
     (i) => calls.push(['takeFragment', i]),
-    options,
+    callbacks,
+    texts,
   );
 }
 
@@ -511,6 +510,6 @@ describe('CutsceneRunner texts', () => {
     );
     expect(runner([keyed]).currentSubtitle).toBe('scene.subtitle.0');
     expect(runner([literal]).currentSubtitle).toBe('— 触发器测试 —');
-    expect(KEY_TEXTS.resolveSubtitle(new CutsceneSubtitle(null, null, 1))).toBe('');
+    expect(KEY_ONLY_CUTSCENE_TEXTS.resolveSubtitle(new CutsceneSubtitle(null, null, 1))).toBe('');
   });
 });

@@ -39,6 +39,7 @@ import {
   type CutsceneStep,
 } from '../domain/cutscene';
 import type { Level, PatrolKind } from '../domain/level';
+import { KEY_ONLY_CUTSCENE_TEXTS, type CutsceneTextSource } from './sim_texts';
 
 /** A figure that exists only inside a running scene; it never collides and is not part of the run state. */
 export class CutsceneActor {
@@ -49,21 +50,9 @@ export class CutsceneActor {
     /** Radians; set at spawn and turned toward each move's end point. */
     public facing: number,
     /** "walk" at spawn, then whatever the scene sets. */
-    public state: string,
+    public state: string = 'walk',
   ) {}
 }
-
-/** Where the runner takes its texts: subtitle lines and prop hints by key. */
-export interface CutsceneTextResolver {
-  resolve(id: string): string;
-  resolveSubtitle(subtitle: CutsceneSubtitle): string;
-}
-
-/** Resolves every key to itself, as the text store does before its texts are loaded. */
-export const KEY_TEXTS: CutsceneTextResolver = {
-  resolve: (id) => id,
-  resolveSubtitle: (s) => (s.textId !== null ? s.textId : (s.text ?? '')),
-};
 
 /** The effects a scene may have on the game; each one the builder leaves out makes its step do nothing. */
 export interface CutsceneCallbacks {
@@ -92,11 +81,6 @@ export interface CutsceneCallbacks {
   onSetRespawn?: (row: number, col: number) => void;
   onDespawnVineMother?: (tag: string) => void;
   onShowPropHint?: (tag: string, text: string, clearOnBossDamage: boolean) => void;
-}
-
-export interface CutsceneRunnerOptions extends CutsceneCallbacks {
-  /** Defaults to resolving every key to itself. */
-  texts?: CutsceneTextResolver;
 }
 
 /** Seconds a quoted line types per UTF-16 code unit, and the longest it may type. */
@@ -139,11 +123,11 @@ export class CutsceneRunner {
   readonly onSetRespawn: ((row: number, col: number) => void) | null;
   readonly onDespawnVineMother: ((tag: string) => void) | null;
   readonly onShowPropHint: ((tag: string, text: string, clearOnBossDamage: boolean) => void) | null;
-  private readonly texts: CutsceneTextResolver;
 
   private _stepIndex = 0;
   private _stepElapsed = 0;
-  private _finished = false;
+  /** True once the scene has run out of steps or was skipped; never turns back. */
+  finished = false;
   private readonly _actors = new Map<string, CutsceneActor>();
   private _tweenFrom: Offset | null = null;
   private _tweenTo: Offset | null = null;
@@ -153,39 +137,35 @@ export class CutsceneRunner {
     readonly level: Level,
     readonly onBreakWall: (wallIndex: number) => void,
     readonly onTakeFragment: (propIndex: number) => void,
-    options: CutsceneRunnerOptions = {},
+    callbacks: CutsceneCallbacks = {},
+    /** Resolves subtitle and hint keys at the moment a line is shown. */
+    readonly texts: CutsceneTextSource = KEY_ONLY_CUTSCENE_TEXTS,
   ) {
-    this.onGrantFragment = options.onGrantFragment ?? null;
-    this.onShake = options.onShake ?? null;
-    this.onFortressMelt = options.onFortressMelt ?? null;
-    this.onDissolveSandProphet = options.onDissolveSandProphet ?? null;
-    this.onCameraFocus = options.onCameraFocus ?? null;
-    this.onCameraReset = options.onCameraReset ?? null;
-    this.onDistractPatrol = options.onDistractPatrol ?? null;
-    this.onHidePatrol = options.onHidePatrol ?? null;
-    this.onRevealPatrol = options.onRevealPatrol ?? null;
-    this.onActivateBoss = options.onActivateBoss ?? null;
-    this.onActivateVineMother = options.onActivateVineMother ?? null;
-    this.onActivateScorpionEmpress = options.onActivateScorpionEmpress ?? null;
-    this.onStartSandwormQueenIntro = options.onStartSandwormQueenIntro ?? null;
-    this.onActivatePriest = options.onActivatePriest ?? null;
-    this.onActivateIceMaiden = options.onActivateIceMaiden ?? null;
-    this.onDeactivateIceMaiden = options.onDeactivateIceMaiden ?? null;
-    this.onUnlockPhantomShield = options.onUnlockPhantomShield ?? null;
-    this.onUnlockPathReplay = options.onUnlockPathReplay ?? null;
-    this.onUnlockFrostLock = options.onUnlockFrostLock ?? null;
-    this.onUnlockKamui = options.onUnlockKamui ?? null;
-    this.onSealDoor = options.onSealDoor ?? null;
-    this.onUnsealDoor = options.onUnsealDoor ?? null;
-    this.onSetRespawn = options.onSetRespawn ?? null;
-    this.onDespawnVineMother = options.onDespawnVineMother ?? null;
-    this.onShowPropHint = options.onShowPropHint ?? null;
-    this.texts = options.texts ?? KEY_TEXTS;
-  }
-
-  /** True once the scene has run out of steps or was skipped; never turns back. */
-  get finished(): boolean {
-    return this._finished;
+    this.onGrantFragment = callbacks.onGrantFragment ?? null;
+    this.onShake = callbacks.onShake ?? null;
+    this.onFortressMelt = callbacks.onFortressMelt ?? null;
+    this.onDissolveSandProphet = callbacks.onDissolveSandProphet ?? null;
+    this.onCameraFocus = callbacks.onCameraFocus ?? null;
+    this.onCameraReset = callbacks.onCameraReset ?? null;
+    this.onDistractPatrol = callbacks.onDistractPatrol ?? null;
+    this.onHidePatrol = callbacks.onHidePatrol ?? null;
+    this.onRevealPatrol = callbacks.onRevealPatrol ?? null;
+    this.onActivateBoss = callbacks.onActivateBoss ?? null;
+    this.onActivateVineMother = callbacks.onActivateVineMother ?? null;
+    this.onActivateScorpionEmpress = callbacks.onActivateScorpionEmpress ?? null;
+    this.onStartSandwormQueenIntro = callbacks.onStartSandwormQueenIntro ?? null;
+    this.onActivatePriest = callbacks.onActivatePriest ?? null;
+    this.onActivateIceMaiden = callbacks.onActivateIceMaiden ?? null;
+    this.onDeactivateIceMaiden = callbacks.onDeactivateIceMaiden ?? null;
+    this.onUnlockPhantomShield = callbacks.onUnlockPhantomShield ?? null;
+    this.onUnlockPathReplay = callbacks.onUnlockPathReplay ?? null;
+    this.onUnlockFrostLock = callbacks.onUnlockFrostLock ?? null;
+    this.onUnlockKamui = callbacks.onUnlockKamui ?? null;
+    this.onSealDoor = callbacks.onSealDoor ?? null;
+    this.onUnsealDoor = callbacks.onUnsealDoor ?? null;
+    this.onSetRespawn = callbacks.onSetRespawn ?? null;
+    this.onDespawnVineMother = callbacks.onDespawnVineMother ?? null;
+    this.onShowPropHint = callbacks.onShowPropHint ?? null;
   }
 
   /** A copy of the actors, in the order they were first spawned. */
@@ -198,11 +178,11 @@ export class CutsceneRunner {
    * timed step that completes ends the call; time left over is dropped.
    */
   update(dt: number): void {
-    if (this._finished) return;
+    if (this.finished) return;
     for (;;) {
       const steps = this.cutscene.steps;
       if (this._stepIndex >= steps.length) {
-        this._finished = true;
+        this.finished = true;
         return;
       }
       const step = steps[this._stepIndex];
@@ -224,14 +204,14 @@ export class CutsceneRunner {
 
   /** Plays the rest of the scene at once, every remaining step taking effect in order. */
   skip(): void {
-    if (this._finished) return;
-    for (let i = 0; i < MAX_SKIP_UPDATES && !this._finished; i++) this.update(COMPLETE_DT);
-    this._finished = true;
+    if (this.finished) return;
+    for (let i = 0; i < MAX_SKIP_UPDATES && !this.finished; i++) this.update(COMPLETE_DT);
+    this.finished = true;
   }
 
   /** Completes the current timed step; the instant steps after it run on the next update. */
   advanceCurrentStep(): void {
-    if (!this._finished) this.update(COMPLETE_DT);
+    if (!this.finished) this.update(COMPLETE_DT);
   }
 
   /** Shows the whole of a typing subtitle at once. */
@@ -284,7 +264,7 @@ export class CutsceneRunner {
   _advanceStep(): void {
     this._stepIndex += 1;
     this._stepElapsed = 0;
-    if (this._stepIndex >= this.cutscene.steps.length) this._finished = true;
+    if (this._stepIndex >= this.cutscene.steps.length) this.finished = true;
   }
 
   /** The centre of the first wall with the tag, else the position of the first prop with it. */
@@ -306,7 +286,7 @@ export class CutsceneRunner {
   }
 
   private _currentSubtitleStep(): CutsceneSubtitle | null {
-    if (this._finished) return null;
+    if (this.finished) return null;
     const step = this.cutscene.steps[this._stepIndex];
     return step instanceof CutsceneSubtitle ? step : null;
   }

@@ -48,8 +48,12 @@ const KAMUI_UNTARGETABLE: ReadonlySet<PatrolKind> = new Set<PatrolKind>([...UNTA
 
 // Mode cycling.
 
+/** The level and run state, all that the plain rules below read. */
+type StateHost = { readonly level: Level; readonly state: GameState };
+
 /** The echo modes the player can choose now, in the fixed order. */
-export function availableEchoModes(level: Level, state: GameState): EchoMode[] {
+export function availableEchoModes(host: StateHost): EchoMode[] {
+  const { level, state } = host;
   const modes: EchoMode[] = [];
   if (pathReplayUsable(level, state)) modes.push('pathReplay');
   if (state.phantomShieldUnlocked) modes.push('phantomShield');
@@ -59,8 +63,9 @@ export function availableEchoModes(level: Level, state: GameState): EchoMode[] {
 }
 
 /** Moves to the next available mode; with fewer than two there is nothing to cycle. */
-export function toggleEchoMode(level: Level, state: GameState): boolean {
-  const modes = availableEchoModes(level, state);
+export function toggleEchoMode(host: StateHost): boolean {
+  const state = host.state;
+  const modes = availableEchoModes(host);
   if (modes.length < 2) return false;
   const at = modes.indexOf(state.echoMode);
   state.echoMode = at < 0 ? modes[0] : modes[(at + 1) % modes.length];
@@ -69,26 +74,27 @@ export function toggleEchoMode(level: Level, state: GameState): boolean {
 
 // Path replay.
 
-export function _activeEchoSlotCount(state: GameState): number {
-  return state.echoes.length - state.destroyedEchoIndices.size;
+export function _activeEchoSlotCount(host: StateHost): number {
+  return host.state.echoes.length - host.state.destroyedEchoIndices.size;
 }
 
 function playerCanAct(state: GameState): boolean {
   return !state.playerWispFrozen && !state.anyMummyBiting;
 }
 
-export function canCommitEcho(level: Level, state: GameState): boolean {
+export function canCommitEcho(host: StateHost): boolean {
+  const { level, state } = host;
   return (
     state.pathReplayUnlocked &&
     !level.pathReplayEffectivelyDisabled &&
     playerCanAct(state) &&
-    _activeEchoSlotCount(state) < level.echoSlots
+    _activeEchoSlotCount(host) < level.echoSlots
   );
 }
 
 /** The take just played becomes an echo, and the take starts again. */
 export function commitEcho(host: EchoHost): boolean {
-  if (!canCommitEcho(host.level, host.state)) return false;
+  if (!canCommitEcho(host)) return false;
   host.state.echoes.push(new Echo(host.state.recording));
   host._resetTake();
   return true;
@@ -96,7 +102,8 @@ export function commitEcho(host: EchoHost): boolean {
 
 // Phantom shield.
 
-export function canCommitPhantomShield(state: GameState): boolean {
+export function canCommitPhantomShield(host: StateHost): boolean {
+  const state = host.state;
   return (
     state.phantomShieldUnlocked &&
     state.echoMode === 'phantomShield' &&
@@ -109,7 +116,7 @@ export function canCommitPhantomShield(state: GameState): boolean {
 /** Leaves a decoy at the player; drones locked on the player that see it turn to it. */
 export function commitPhantomShield(host: EchoHost): boolean {
   const { level, state } = host;
-  if (!canCommitPhantomShield(state)) return false;
+  if (!canCommitPhantomShield(host)) return false;
   const shield = new PhantomShield(state.playerPosition, state.phantomShields.length, 0);
   state.phantomShields.push(shield);
   level.patrols.forEach((patrol, i) => {
@@ -123,7 +130,8 @@ export function commitPhantomShield(host: EchoHost): boolean {
   return true;
 }
 
-export function _advancePhantomShields(state: GameState, dt: number): void {
+export function _advancePhantomShields(host: StateHost, dt: number): void {
+  const state = host.state;
   state.phantomShieldCooldownTimer = Math.max(0, state.phantomShieldCooldownTimer - dt);
   for (const shield of state.phantomShields) shield.age += dt;
   const standing = state.phantomShields.filter((s) => s.age < PHANTOM_SHIELD_LIFETIME);
@@ -346,7 +354,7 @@ export function _applyFrostLockFreeze(host: EchoHost, target: FrostLockTarget): 
       }
       if (state.iceMaidenScoldShown) return;
       state.iceMaidenScoldShown = true;
-      host.fireCutscene(ICE_MAIDEN_SCOLD_CUTSCENE);
+      _fireIceMaidenScoldCutscene(host);
       host.onFrostLockIceMaiden();
       return;
     }
@@ -356,7 +364,13 @@ export function _applyFrostLockFreeze(host: EchoHost, target: FrostLockTarget): 
   }
 }
 
-export function _advanceFrostLockFreezeTimers(state: GameState, dt: number): void {
+/** Plays the Ice Maiden's scold scene in place of any scene in play. */
+export function _fireIceMaidenScoldCutscene(host: EchoHost): void {
+  host.fireCutscene(ICE_MAIDEN_SCOLD_CUTSCENE);
+}
+
+export function _advanceFrostLockFreezeTimers(host: StateHost, dt: number): void {
+  const state = host.state;
   const patrols = state.patrolFrozenTimers;
   for (let i = 0; i < patrols.length; i++) {
     if (patrols[i] <= 0) continue;
@@ -409,7 +423,8 @@ export function commitKamui(host: EchoHost): boolean {
   return true;
 }
 
-export function _advanceKamui(state: GameState, dt: number): void {
+export function _advanceKamui(host: StateHost, dt: number): void {
+  const state = host.state;
   state.kamuiCooldownTimer = Math.max(0, state.kamuiCooldownTimer - dt);
   const cast = state.kamuiActiveCast;
   if (cast === null) return;

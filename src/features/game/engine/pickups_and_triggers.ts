@@ -1,17 +1,26 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset, Rect } from '../../../platform/geometry';
+import { clamp } from '../../../platform/math';
 import { CutsceneRegistry, type Cutscene } from '../domain/cutscene';
 import type { GameState } from '../domain/game_state';
 import type { Level, TriggerSpec } from '../domain/level';
 import { PlotItemSlot } from '../domain/run_records';
+import { fragmentDisplayName, timeFragmentFromId, type TimeFragmentId } from '../domain/time_fragment';
 import { buildPickupCutsceneRunner } from './cutscene_effects';
 import type { CutsceneRunner } from './cutscene_runner';
 import { showPickupFlash } from './flashes';
-import { SimTexts } from './sim_texts';
+import { collisionRectFor } from './prop_collision';
+import type { CutsceneTextSource, GameTextSource } from './sim_texts';
+
+/** All that the plain slot and tap rules read. */
+type StateHost = { readonly state: GameState };
 
 /** What the pickup, trigger and hint rules need of the simulation. */
 export interface PickupHost {
   readonly level: Level;
   readonly state: GameState;
+  readonly texts: GameTextSource;
+  readonly cutsceneTexts: CutsceneTextSource;
+  readonly onFragmentPickup: (fragment: TimeFragmentId) => void;
   _activeCutscene: CutsceneRunner | null;
   _pendingTriggerCutsceneId: string | null;
   /** A runner with every effect of the simulation bound. */
@@ -38,7 +47,7 @@ export function _checkKeyPickups(host: PickupHost): void {
     const scene = prop.cutsceneOnPickup !== null ? CutsceneRegistry.get(prop.cutsceneOnPickup) : null;
     if (scene !== null && host._activeCutscene === null) {
       state.pickedPlotItems.add(i);
-      host._activeCutscene = buildPickupCutsceneRunner(level, state, scene);
+      host._activeCutscene = buildPickupCutsceneRunner(host, scene);
       return;
     }
 
@@ -56,7 +65,7 @@ export function _checkKeyPickups(host: PickupHost): void {
     state.pickedPlotItems.add(i);
     showPickupFlash(
       state,
-      SimTexts.displayLabel(label),
+      host.texts.displayLabel(label),
       prop.position.translate(0, -PICKUP_FLASH_LIFT),
       false,
       true,
@@ -64,9 +73,55 @@ export function _checkKeyPickups(host: PickupHost): void {
   }
 }
 
+/** How near the player must come to a free fragment, and to the box of a fragment's pedestal. */
+const FRAGMENT_REACH = 33;
+const PEDESTAL_REACH = 15;
+
+/** The box of the first display pedestal that holds the point, or null. */
+function pedestalBoxAt(level: Level, at: Offset): Rect | null {
+  for (const p of level.props) {
+    if (p.kind !== 'displayPedestal') continue;
+    const box = collisionRectFor(p);
+    if (box !== null && box.contains(at)) return box;
+  }
+  return null;
+}
+
+/** Time fragments within reach are taken and reported to the screen; several may go in one step. */
+export function _checkFragmentPickups(host: PickupHost): void {
+  const { level, state } = host;
+  const player = state.playerPosition;
+  level.props.forEach((prop, i) => {
+    if (prop.kind !== 'timeFragment' || state.pickedFragmentProps.has(i)) return;
+    const id = timeFragmentFromId(prop.pairId);
+    if (id === null || state.collectedFragments.has(id)) return;
+    const box = pedestalBoxAt(level, prop.position);
+    let reached: boolean;
+    if (box !== null) {
+      const nx = clamp(player.x, box.left, box.right);
+      const ny = clamp(player.y, box.top, box.bottom);
+      const dx = player.x - nx;
+      const dy = player.y - ny;
+      reached = dx * dx + dy * dy <= PEDESTAL_REACH * PEDESTAL_REACH;
+    } else {
+      reached = player.minus(prop.position).distanceSquared <= FRAGMENT_REACH * FRAGMENT_REACH;
+    }
+    if (!reached) return;
+    state.pickedFragmentProps.add(i);
+    host.onFragmentPickup(id);
+    showPickupFlash(
+      state,
+      fragmentDisplayName(id, host.texts),
+      prop.position.translate(0, -PICKUP_FLASH_LIFT),
+      false,
+      true,
+    );
+  });
+}
+
 /** Takes one item of the label from the first slot that holds it. */
-export function _consumePlotItem(state: GameState, label: string): void {
-  const slots = state.plotItemSlots;
+export function _consumePlotItem(host: StateHost, label: string): void {
+  const slots = host.state.plotItemSlots;
   const i = slots.findIndex((s) => s !== null && s.label === label && s.count > 0);
   if (i < 0) return;
   const slot = slots[i];
@@ -112,7 +167,7 @@ export function _checkTriggers(host: PickupHost): void {
     const scene = CutsceneRegistry.get(trigger.cutsceneId);
     if (scene === null) continue;
 
-    if (required !== null && trigger.consumesHeldPlotItem) _consumePlotItem(state, required);
+    if (required !== null && trigger.consumesHeldPlotItem) _consumePlotItem(host, required);
     if (!trigger.once) state.triggersAwaitingExit.add(i);
     host._pendingTriggerCutsceneId = trigger.cutsceneId;
     host._activeCutscene = host._buildCutsceneRunner(scene);
@@ -148,7 +203,8 @@ function tapReaches(state: GameState, point: Offset): boolean {
 }
 
 /** A tap near a rooted player counts toward breaking the root. */
-export function tapPlayerToBreakRoot(state: GameState, point: Offset): boolean {
+export function tapPlayerToBreakRoot(host: StateHost, point: Offset): boolean {
+  const state = host.state;
   if (!state.playerRooted || !tapReaches(state, point)) return false;
   state.playerRootedTapCount += 1;
   if (state.playerRootedTapCount >= state.playerRootedTapsToBreak) {
@@ -160,7 +216,8 @@ export function tapPlayerToBreakRoot(state: GameState, point: Offset): boolean {
 }
 
 /** A tap near a wisp-frozen player counts toward breaking the freeze. */
-export function tapPlayerToBreakWispFreeze(state: GameState, point: Offset): boolean {
+export function tapPlayerToBreakWispFreeze(host: StateHost, point: Offset): boolean {
+  const state = host.state;
   if (!state.playerWispFrozen || !tapReaches(state, point)) return false;
   state.playerWispFrozenTapCount += 1;
   if (state.playerWispFrozenTapCount >= state.playerWispFrozenTapsToBreak) {

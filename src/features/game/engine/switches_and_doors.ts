@@ -4,13 +4,14 @@ import type { Level, SwitchSpec } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';
 import type { PropSpec } from '../domain/prop_spec';
 import { showPickupFlash, showWrongSwitchFlash } from './flashes';
-import { SimTexts } from './sim_texts';
+import type { GameTextSource } from './sim_texts';
 
 /** What the switch and door rules need of the simulation. */
 export interface SwitchHost {
   readonly level: Level;
   readonly state: GameState;
   readonly _random: RandomSource;
+  readonly texts: GameTextSource;
 }
 
 export const SWITCHED_DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
@@ -88,7 +89,7 @@ export function _computeSwitchStates(host: SwitchHost, dt: number): void {
       state.showEchoHint = true;
     }
     if (active !== wasActive && !sw.bossMachineSwitch && !isSet(sw.winchPairId) && !isSequence) {
-      const text = active ? SimTexts.pickupMechanismOn : SimTexts.pickupMechanismOff;
+      const text = active ? host.texts.pickupMechanismOn : host.texts.pickupMechanismOff;
       showPickupFlash(state, text, sw.center.translate(0, -FLASH_LIFT), !active, false);
     }
   }
@@ -173,7 +174,7 @@ export function _onSequenceSwitchPressed(host: SwitchHost, index: number, sw: Sw
   if (order[progress] === index) {
     state.sequenceSwitchesLatched.add(index);
     state.sequenceGroupProgress.set(group, progress + 1);
-    showPickupFlash(state, SimTexts.pickupSwitchOpened, sw.center.translate(0, -FLASH_LIFT), false, false);
+    showPickupFlash(state, host.texts.pickupSwitchOpened, sw.center.translate(0, -FLASH_LIFT), false, false);
     return;
   }
   state.sequenceGroupProgress.set(group, 0);
@@ -188,13 +189,13 @@ export function _resolveLockedHintText(host: SwitchHost, door: PropSpec): string
     isSet(door.pairId) &&
     host.level.switches.some((sw) => sw.pairId === door.pairId && isSet(sw.sequenceGroup))
   ) {
-    return SimTexts.lockNeedSequence;
+    return host.texts.lockNeedSequence;
   }
-  return _lockedFlashTextFor(door.kind) ?? SimTexts.lockNeedKey;
+  return _lockedFlashTextFor(door.kind, host.texts) ?? host.texts.lockNeedKey;
 }
 
-export function _lockedFlashTextFor(kind: PropKind): string | null {
-  if (SWITCHED_DOOR_KINDS.has(kind)) return SimTexts.lockNeedSwitch;
-  if (KEY_DOOR_KINDS.has(kind)) return SimTexts.lockNeedKey;
+export function _lockedFlashTextFor(kind: PropKind, texts: GameTextSource): string | null {
+  if (SWITCHED_DOOR_KINDS.has(kind)) return texts.lockNeedSwitch;
+  if (KEY_DOOR_KINDS.has(kind)) return texts.lockNeedKey;
   return null;
 }
