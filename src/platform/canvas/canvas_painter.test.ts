@@ -245,6 +245,20 @@ describe('text', () => {
     for (const l of cjk.lines) expect(l.width).toBeLessThanOrEqual(90);
   });
 
+  test.each(['a extraordinarily b', 'extraordinarily b', 'a b extraordinarily'])(
+    'a word wider than the line breaks by characters wherever it stands: %s',
+    (text) => {
+      const layout = layoutText(text, { fontSize: 20 }, { maxWidth: 60 });
+      for (const l of layout.lines) expect(l.width).toBeLessThanOrEqual(60);
+      expect(
+        layout.lines
+          .map((l) => l.text)
+          .join('')
+          .replace(/ /g, ''),
+      ).toBe(text.replace(/ /g, ''));
+    },
+  );
+
   test('letter spacing widens the text by one spacing per character', () => {
     const a = layoutText('EXIT', { fontSize: 20 });
     const b = layoutText('EXIT', { fontSize: 20, letterSpacing: 2 });

@@ -185,25 +185,23 @@ export function layoutText(text: string, style: TextStyle, opts: TextLayoutOptio
     }
     let cur = '';
     for (const unit of breakUnits(para)) {
-      const candidate = cur + unit;
-      if (trimEndWidth(candidate, style).width <= maxWidth || cur === '') {
-        if (cur === '' && trimEndWidth(unit, style).width > maxWidth) {
-          // A unit too wide for a line: break it by characters.
-          let piece = '';
-          for (const ch of Array.from(unit)) {
-            if (piece && measureTextWidth(piece + ch, style) > maxWidth) {
-              lines.push(trimEndWidth(piece, style));
-              piece = '';
-            }
-            piece += ch;
-          }
-          cur = piece;
-        } else {
-          cur = candidate;
-        }
-      } else {
+      if (cur !== '' && trimEndWidth(cur + unit, style).width > maxWidth) {
         lines.push(trimEndWidth(cur, style));
-        cur = unit;
+        cur = '';
+      }
+      if (cur === '' && trimEndWidth(unit, style).width > maxWidth) {
+        // A unit too wide for a line of its own: break it by characters.
+        let piece = '';
+        for (const ch of Array.from(unit)) {
+          if (piece && measureTextWidth(piece + ch, style) > maxWidth) {
+            lines.push(trimEndWidth(piece, style));
+            piece = '';
+          }
+          piece += ch;
+        }
+        cur = piece;
+      } else {
+        cur += unit;
       }
     }
     lines.push(trimEndWidth(cur, style));

@@ -1,5 +1,5 @@
 import type { Offset } from '../../../platform/geometry';
-import type { PropKind, VineMotherBehavior } from './prop_kind';
+import { propKindIndex, type PropKind, type VineMotherBehavior } from './prop_kind';
 
 /** The fields a builder may name; everything but kind, position and size has a default. */
 export interface PropSpecInit {
@@ -44,6 +44,8 @@ export interface PropSpecInit {
 /** One prop of a level: immutable once built. Optional fields are null when not set. */
 export class PropSpec {
   readonly kind: PropKind;
+  /** Position of `kind` in the declared order, taken once so the painter can branch on it without a lookup. */
+  readonly kindIndex: number;
   readonly position: Offset;
   readonly size: number;
   readonly rotation: number;
@@ -82,6 +84,7 @@ export class PropSpec {
 
   constructor(init: PropSpecInit) {
     this.kind = init.kind;
+    this.kindIndex = propKindIndex(init.kind);
     this.position = init.position;
     this.size = init.size;
     this.rotation = init.rotation ?? 0;

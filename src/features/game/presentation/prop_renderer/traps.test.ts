@@ -1,0 +1,155 @@
+import { describe, expect, test } from 'vitest';
+import { alphaOf } from '../../../../platform/canvas/color';
+import type { RecordedOp } from '../../../../platform/canvas/recording_canvas';
+import { Offset } from '../../../../platform/geometry';
+import type { PropPaintState } from './paint_state';
+import { _smoothstep01 } from './traps';
+import { alphaByte, opsWithColor, recordProp } from './test_support';
+
+const S = 40;
+const AT = new Offset(100, 200);
+
+function flame(firing: number, cooldown: number, time = 0) {
+  return recordProp('flameTrap', {
+    size: S,
+    position: AT,
+    time,
+    state: { flameFiringRemaining: firing, flameCooldownRemaining: cooldown },
+  });
+}
+
+describe('flame trap', () => {
+  test.each([
+    // firing, cooldown, plate fill, emblem, fire, cooling
+    [0, 0, 0xff6e5847, true, false, false],
+    [-1, -3, 0xff6e5847, true, false, false],
+    [1, 0, 0xff8c4e3e, false, true, false],
+    [0, 5, 0xff35251f, false, false, true],
+    [1, 5, 0xff8c4e3e, false, true, true],
+  ])('firing %d, cooldown %d: plate %s', (firing, cooldown, plate, emblem, fire, cooling) => {
+    const c = flame(firing, cooldown);
+    const first = c.draws[0] as Extract<RecordedOp, { op: 'drawRRect' }>;
+    expect(first.op).toBe('drawRRect');
+    expect(first.paint.color).toBe(plate);
+    expect(first.rrect.rect.width).toBeCloseTo(S);
+    expect(first.rrect.tl.x).toBeCloseTo(0.08 * S);
+    expect(opsWithColor(c, 0xffe85820, 255).length > 0).toBe(emblem);
+    const heat = c.draws.findIndex((o) => o.op === 'drawCircle' && Math.abs(o.radius - 0.475 * S) < 1e-9);
+    const ember = c.draws.findIndex((o) => o.op === 'drawCircle' && Math.abs(o.radius - 0.275 * S) < 1e-9);
+    expect(heat >= 0).toBe(fire);
+    expect(ember >= 0).toBe(cooling);
+    if (fire && cooling) expect(heat).toBeLessThan(ember);
+  });
+
+  // The haze oval is 1.6 s · k wide; the heat glow's alpha is 0.3 k.
+  test.each([
+    [1.5, 1],
+    [10, 1],
+    [0.5, 1],
+    [0.225, 1],
+    [0.1125, 0.5],
+    [1e-6, 0],
+  ])('firing %d s burns at intensity %d', (firing, k) => {
+    const c = flame(firing, 0);
+    const haze = c.opsNamed('drawOval')[0];
+    expect(haze.rect.width).toBeCloseTo(1.6 * S * k, 3);
+    const glow = opsWithColor(c, 0xffff5520)[0];
+    expect(alphaOf(glow.op === 'drawCircle' ? glow.paint.color : 0)).toBe(alphaByte(0.3 * k));
+    // The dark cracks keep their full strength however low the fire.
+    expect(opsWithColor(c, 0xff150603, alphaByte(0.85))).toHaveLength(2);
+  });
+
+  test.each([
+    [15, 0.5],
+    [30, 1],
+    [1000, 1],
+  ])('cooldown %d s cools at strength %d', (cooldown, q) => {
+    const c = flame(0, cooldown);
+    expect(opsWithColor(c, 0xffaa3010, alphaByte(0.35 * q))).toHaveLength(1);
+  });
+});
+
+function spikes(state: PropPaintState | undefined, rotation = 0) {
+  return recordProp('spikeTrap', { size: S, position: AT, rotation, state });
+}
+
+/** The rise of the erupted spikes: the tip's y in the trap's frame, from the first spike triangle. */
+function spikeTipY(c: ReturnType<typeof spikes>): number {
+  const tri = opsWithColor(c, 0xffcbd3db)[0];
+  if (tri.op !== 'drawPath') throw new Error('no spike');
+  return tri.path.data[2];
+}
+
+describe('spike trap', () => {
+  test.each([
+    [0, 0, 0],
+    [0.0, 0, 0],
+    [0.05, 0.5, 0],
+    [0.1, 1, 0.15625],
+    [0.25, 1, 1],
+    [3, 1, 1],
+    [null, 1, 1],
+  ])('elapsed %s s: lids open %d, spikes risen %d', (elapsed, open, rise) => {
+    const c = spikes({ spikeTriggered: true, spikeTriggerElapsed: elapsed });
+    const lidMoves = c.opsNamed('translate').slice(1);
+    const lidTurns = c.opsNamed('rotate').slice(1);
+    expect(lidMoves.map((o) => o.dy)).toEqual(
+      [-0.08 * S * open, 0.08 * S * open].map((v) => expect.closeTo(v, 9)),
+    );
+    expect(lidTurns.map((o) => o.radians)).toEqual(
+      [-0.18 * open, 0.18 * open].map((v) => expect.closeTo(v, 9)),
+    );
+    expect(spikeTipY(c)).toBeCloseTo(0.05 * S - 0.4 * S * rise, 9);
+    // A flat spike has no outline and no highlight.
+    expect(opsWithColor(c, 0xffffffff).length > 0).toBe(rise > 0.01);
+  });
+
+  test.each([
+    [0, false],
+    [0.01, false],
+    [0.011, true],
+    [1, true],
+  ])('spikes down, freezeReveal %d: hidden spikes shown %s', (reveal, shown) => {
+    const c = spikes({ freezeReveal: reveal });
+    expect(opsWithColor(c, 0xff7cf5ff).length > 0).toBe(shown);
+  });
+
+  test('the reveal saturates at 1 and is ignored while the spikes are out', () => {
+    expect(spikes({ freezeReveal: 5 }).ops).toEqual(spikes({ freezeReveal: 1 }).ops);
+    expect(spikes({ spikeTriggered: true, freezeReveal: 1 }).ops).toEqual(
+      spikes({ spikeTriggered: true }).ops,
+    );
+    const glow = opsWithColor(spikes({ freezeReveal: 1 }), 0xff7cf5ff)[0];
+    expect(glow.op === 'drawRRect' && glow.paint.blurSigma).toBe(4);
+    expect(glow.op === 'drawRRect' && glow.rrect.tl.x).toBe(0);
+  });
+
+  test('the hidden spikes are outlined in three dashes per edge', () => {
+    const dashes = opsWithColor(spikes({ freezeReveal: 1 }), 0xff7cf5ff).filter(
+      (o) => o.op === 'drawLine' && o.paint.strokeCap === 'round',
+    );
+    expect(dashes).toHaveLength(4 * 2 * 3);
+    const first = dashes[0] as Extract<RecordedOp, { op: 'drawLine' }>;
+    // From the left base corner of the first spike, 0.65 of a third of the way to its tip.
+    expect(first.p1.x).toBeCloseTo(-0.26 * S);
+    expect(first.p1.y).toBeCloseTo(-0.02 * S);
+    expect(first.p2.y).toBeCloseTo(-0.02 * S + (-0.26 * S * 0.65) / 3);
+  });
+
+  test('the trap turns as a whole', () => {
+    const c = spikes({ spikeTriggered: true }, Math.PI / 2);
+    expect(c.ops.slice(0, 3).map((o) => o.op)).toEqual(['save', 'translate', 'rotate']);
+    expect(c.opsNamed('rotate')[0].radians).toBe(Math.PI / 2);
+  });
+
+  test.each([
+    [0, 0, 1, 0],
+    [-1, 0, 1, 0],
+    [1, 0, 1, 1],
+    [0.5, 0, 1, 0.5],
+    [0.25, 0, 1, 0.15625],
+    [0.3, 0.2, 1, 0.04296875],
+  ])('smoothstep(%d, %d, %d) = %d', (x, a, b, v) => {
+    expect(_smoothstep01(x, a, b)).toBeCloseTo(v, 12);
+  });
+});

@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest';
+import { Offset } from '../../../../platform/geometry';
+import type { PropKind } from '../../domain/prop_kind';
+import type { PropPaintState } from './paint_state';
+import { lengthsOf, recordProp } from './test_support';
+
+/**
+ * Draws a prop at the origin at two sizes and sorts every length it uses: a length that doubles with
+ * the size is in multiples of s; one that stays put is in pixels. Anything else mixes the two.
+ */
+function fixedLengths(kind: PropKind, state: PropPaintState | undefined, time: number, extra = {}) {
+  const at = (size: number) =>
+    recordProp(kind, { size, time, state, position: Offset.zero, extra }).ops.map(lengthsOf);
+  const a = at(30);
+  const b = at(60);
+  expect(b).toHaveLength(a.length);
+  const fixed = new Set<string>();
+  const mixed: string[] = [];
+  a.forEach((op, i) => {
+    expect(b[i]).toHaveLength(op.length);
+    op.forEach(([label, v], j) => {
+      const w = b[i][j][1];
+      if (Math.abs(v) < 1e-12 && Math.abs(w) < 1e-12) return;
+      if (Math.abs(w - 2 * v) < 1e-9 * Math.max(1, Math.abs(w))) return;
+      if (Math.abs(w - v) < 1e-9) fixed.add(`${label}=${+v.toFixed(4)}`);
+      else mixed.push(`${label}: ${v} → ${w}`);
+    });
+  });
+  expect(mixed).toEqual([]);
+  return [...fixed].sort();
+}
+
+const emberRadii = [0, 1, 2, 3, 4].map((i) => `drawCircle.radius=${+(1.4 + 0.3 * Math.sin(i)).toFixed(4)}`);
+
+describe('lengths in pixels and in multiples of the size', () => {
+  test.each<[string, PropKind, PropPaintState | undefined, number, string[]]>([
+    ['flame trap, idle', 'flameTrap', undefined, 0, ['drawPath.strokeWidth=1.4']],
+    [
+      'flame trap, firing',
+      'flameTrap',
+      { flameFiringRemaining: 1 },
+      0,
+      [
+        'drawCircle.blur=0.8',
+        'drawCircle.blur=1.6',
+        'drawLine.strokeWidth=0.9',
+        'drawLine.strokeWidth=1.8',
+        'drawOval.blur=8',
+        'drawPath.blur=0.8',
+      ],
+    ],
+    [
+      'flame trap, cooling',
+      'flameTrap',
+      { flameCooldownRemaining: 30 },
+      0,
+      ['drawCircle.blur=1.2', ...emberRadii],
+    ],
+    ['spike trap, down', 'spikeTrap', undefined, 0, []],
+    ['spike trap, revealed', 'spikeTrap', { freezeReveal: 1 }, 0, ['drawRRect.blur=4']],
+    ['spike trap, up', 'spikeTrap', { spikeTriggered: true, spikeTriggerElapsed: 0.2 }, 0, []],
+    ['time fragment', 'timeFragment', undefined, 1, ['drawCircle.blur=5']],
+    ['display pedestal', 'displayPedestal', undefined, 1, []],
+    ['plot item', 'plotItem', undefined, 1, ['drawCircle.blur=3', 'drawCircle.blur=8']],
+    ['mirror trap', 'mirrorTrap', undefined, 1, ['drawCircle.blur=4', 'drawOval.blur=5']],
+    ['round pillar', 'stonePillarRound', undefined, 0, []],
+    ['square pillar', 'stonePillarSquare', undefined, 0, []],
+    ['broken round pillar', 'stonePillarBrokenRound', undefined, 0, []],
+    ['broken square pillar', 'stonePillarBrokenSquare', undefined, 0, []],
+    ['toppled pillar', 'stonePillarToppled', undefined, 0, []],
+    ['boss machine', 'bossMachine', undefined, 1, []],
+    ['boss rubble', 'bossRubble', undefined, 0, []],
+    ['creeping vine', 'creepingVine', undefined, 2, []],
+  ])('%s', (_name, kind, state, time, expected) => {
+    expect(fixedLengths(kind, state, time, kind === 'timeFragment' ? { pairId: 'gear' } : {})).toEqual(
+      [...expected].sort(),
+    );
+  });
+});
