@@ -13,7 +13,7 @@ function recordingScreen(levels = [kit.testLevel()], config = {}) {
   const steps: number[] = [];
   const screen = kit.open(levels, config, {
     createLoop: (level, state, callbacks) => {
-      const loop: ScreenLoop = new kit.adapter.StandInGameLoop(level, state, callbacks);
+      const loop: ScreenLoop = new kit.engine.GameLoop(level, state, callbacks);
       const step = loop.step.bind(loop);
       loop.step = (dt) => {
         steps.push(dt);

@@ -62,17 +62,18 @@ export class ManualClock {
 /** Every module the tests need, loaded afresh with empty stores. */
 export async function loadScreen() {
   const stores: Stores = await freshStores();
-  const [controller, level, geometry, cutscene, bossSpec, propSpec, adapter, timeFragment] =
-    await Promise.all([
+  const [controller, level, geometry, cutscene, bossSpec, propSpec, engine, timeFragment] = await Promise.all(
+    [
       import('./prototype_screen_controller'),
       import('../domain/level'),
       import('../../../platform/geometry'),
       import('../domain/cutscene'),
       import('../domain/boss_spec'),
       import('../domain/prop_spec'),
-      import('./play_adapters/game_loop_adapter'),
+      import('../engine/game_loop'),
       import('../domain/time_fragment'),
-    ]);
+    ],
+  );
   const { Level, WallSpec, PatrolSpec } = level;
   const { Offset, Rect, Size } = geometry;
 
@@ -129,7 +130,7 @@ export async function loadScreen() {
     cutscene,
     bossSpec,
     propSpec,
-    adapter,
+    engine,
     timeFragment,
     Level,
     WallSpec,

@@ -20,11 +20,10 @@ import { chapterLevels } from '../domain/levels_catalog';
 import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from '../engine/cutscene_runner';
+import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
 import { frameIntervalMicros, tickDue } from './frame_rate_cap';
-import type { WorldPainterRecord } from './game_canvas_layers';
-import { createGameLoop } from './play_adapters/game_loop_adapter';
-import { buildPainterRecord, type PainterScreenFields } from './play_adapters/world_painter_adapter';
+import { PrototypePainter, type PainterScreenInput } from './prototype_painter';
 import { releaseFloorBatches } from './prop_renderer/floor_batches';
 import type { ScreenLoop, ScreenLoopFactory, StepResult } from './screen_loop';
 
@@ -51,7 +50,7 @@ export interface FrameTicker {
 
 /** Where the board's pictures go: the two canvas layers. */
 export interface BoardPainter {
-  paint(record: WorldPainterRecord): void;
+  paint(record: PrototypePainter): void;
 }
 
 /** The services the screen uses; tests replace them. */
@@ -64,7 +63,7 @@ export interface ScreenServices {
   playMusic(chapter: number, levelNumber: number): void;
   stopMusic(): void;
   createLoop: ScreenLoopFactory;
-  buildPainter(state: GameState, loop: ScreenLoop, screen: PainterScreenFields): WorldPainterRecord;
+  buildPainter(state: GameState, loop: ScreenLoop, screen: PainterScreenInput): PrototypePainter;
   releaseFloorBatches(): void;
   chapterLevels(chapter: number): readonly Level[];
 }
@@ -99,8 +98,8 @@ export const BROWSER_SERVICES: ScreenServices = {
   exitImmersive: () => void exitImmersive(),
   playMusic: (chapter, level) => void BgmManager.instance.playFor(chapter, level),
   stopMusic: () => void BgmManager.instance.stop(),
-  createLoop: createGameLoop,
-  buildPainter: buildPainterRecord,
+  createLoop: (level, state, callbacks) => new GameLoop(level, state, callbacks),
+  buildPainter: (state, loop, screen) => PrototypePainter.fromTake(state, loop, screen),
   releaseFloorBatches,
   chapterLevels,
 };
@@ -196,7 +195,7 @@ export class PrototypeScreenController {
   _loadSerial = 0;
   _cutsceneSerial = 0;
   /** The world painter record of the last rebuild. */
-  _record: WorldPainterRecord | null = null;
+  _record: PrototypePainter | null = null;
 
   private readonly levelsOverride: readonly Level[] | null;
   private readonly services: ScreenServices;

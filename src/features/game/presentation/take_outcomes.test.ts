@@ -255,7 +255,7 @@ describe('callbacks of the simulation', () => {
     kit.open(levels, config, {
       createLoop: (level, state, callbacks) => {
         hooks = callbacks as unknown as Record<string, () => void>;
-        return new kit.adapter.StandInGameLoop(level, state, callbacks);
+        return new kit.engine.GameLoop(level, state, callbacks);
       },
     });
     hooks[hook]();
