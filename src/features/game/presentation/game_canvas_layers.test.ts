@@ -5,13 +5,12 @@ import { nodeSurface, pixel } from '../../../../tests/support/node_canvas';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../domain/game_state';
 import { Level } from '../domain/level';
-import { BACKDROP_CACHE_MAX_SIDE, GameCanvasLayers, StaticBackdropPainter } from './game_canvas_layers';
+import { GameCanvasLayers, StaticBackdropPainter } from './game_canvas_layers';
 import { PrototypePainter } from './prototype_painter';
 import { fixtureRecord } from './prototype_painter/fixtures';
 import { _absoluteZeroNeedsRepaint } from './prototype_painter/static_layer';
 
 let staticWorld: ReturnType<typeof vi.spyOn>;
-let staticPass: ReturnType<typeof vi.spyOn>;
 let dynamicPass: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   // The static layer is a red square at world (500, 100); the passes only count.
@@ -20,7 +19,6 @@ beforeEach(() => {
     .mockImplementation((canvas: Canvas) =>
       canvas.drawRect(Rect.fromLTWH(500, 100, 40, 40), fillPaint(0xffff0000)),
     );
-  staticPass = vi.spyOn(PrototypePainter.prototype, 'paintStaticBackdrop').mockImplementation(() => {});
   dynamicPass = vi.spyOn(PrototypePainter.prototype, 'paintDynamicForeground').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -58,25 +56,45 @@ describe('repaints', () => {
     );
     expect(reports.map((x) => x.backdrop)).toEqual([true, false, false, false, false]);
     expect(reports.map((x) => x.foreground)).toEqual([true, true, true, true, true]);
-    expect(staticWorld).toHaveBeenCalledTimes(1);
+    // Two columns by three rows of 256 px tiles cover the view.
+    expect(staticWorld).toHaveBeenCalledTimes(6);
     // The same frame again: nothing is painted.
     expect(l.paint(record(SMALL, (s) => (s.playerPosition = new Offset(140, 700)), 4))).toEqual({
       backdrop: false,
       foreground: false,
-      backdropImage: false,
+      tilesDrawn: 0,
     });
   });
 
-  test('a moving camera places the backdrop image again without drawing the world again', () => {
+  test('a moving camera places the kept tiles again and draws only the tiles it had not seen', () => {
     const { l, back } = layers();
-    l.paint(record(WIDE, (s) => (s.playerPosition = new Offset(100, 300))));
+    expect(l.paint(record(WIDE, (s) => (s.playerPosition = new Offset(100, 300)))).tilesDrawn).toBe(6);
     expect(pixel(back, 10, 110)[3]).toBe(0);
     const r = l.paint(record(WIDE, (s) => (s.playerPosition = new Offset(700, 300))));
-    expect(r).toMatchObject({ backdrop: true, backdropImage: false });
-    expect(staticWorld).toHaveBeenCalledTimes(1);
+    expect(r).toMatchObject({ backdrop: true, tilesDrawn: 6 });
     // The camera is at x 460: world x 500 sits at view x 40.
     expect(pixel(back, 45, 110)).toEqual([255, 0, 0, 255]);
     expect(pixel(back, 35, 110)[3]).toBe(0);
+    // Back where it was: every tile is kept.
+    expect(l.paint(record(WIDE, (s) => (s.playerPosition = new Offset(120, 300))))).toMatchObject({
+      backdrop: true,
+      tilesDrawn: 0,
+    });
+    expect(staticWorld).toHaveBeenCalledTimes(12);
+  });
+
+  test('neighbouring tiles meet on whole device pixels, without a seam', () => {
+    staticWorld.mockImplementation((canvas: Canvas) =>
+      canvas.drawRect(Rect.fromLTWH(0, 0, 960, 760), fillPaint(0xffff0000)),
+    );
+    // s = 333 / 480, two device pixels a CSS pixel: the tile edge at world x 256 falls inside a pixel.
+    const { l, back } = layers(new Size(333, 700), 2);
+    l.paint(record(WIDE, (s) => (s.playerPosition = new Offset(100, 300))));
+    const k = (333 / 480) * 2;
+    const y = Math.round(((700 - 760 * (333 / 480)) / 2) * 2 + 300 * k);
+    for (const x of [Math.floor(256 * k) - 1, Math.floor(256 * k), Math.ceil(256 * k)]) {
+      expect(pixel(back, x, y)).toEqual([255, 0, 0, 255]);
+    }
   });
 
   test('the image has the device pixels of the view and lands on the fitted view', () => {
@@ -96,8 +114,8 @@ describe('repaints', () => {
   ])('%s draws the world again', (_, edit) => {
     const { l } = layers();
     l.paint(record(SMALL));
-    expect(l.paint(record(SMALL, edit))).toMatchObject({ backdrop: true, backdropImage: true });
-    expect(staticWorld).toHaveBeenCalledTimes(2);
+    expect(l.paint(record(SMALL, edit))).toMatchObject({ backdrop: true, tilesDrawn: 6 });
+    expect(staticWorld).toHaveBeenCalledTimes(12);
   });
 
   test('a wall break draws the world again while it plays and the view moves, and once after', () => {
@@ -109,12 +127,13 @@ describe('repaints', () => {
         s.takeElapsed = t;
         s.playerPosition = new Offset(x, 300);
       });
-    l.paint(broken(1, 300));
-    expect(l.paint(broken(1.3, 303))).toMatchObject({ backdrop: true, backdropImage: true });
-    expect(l.paint(broken(1.5, 306))).toMatchObject({ backdrop: true, backdropImage: true });
-    // The first frame after the break draws its last picture away; from then on the image stands.
-    expect(l.paint(broken(2.5, 309))).toMatchObject({ backdrop: true, backdropImage: true });
-    expect(l.paint(broken(2.6, 312))).toMatchObject({ backdrop: true, backdropImage: false });
+    const all = l.paint(broken(1, 300)).tilesDrawn;
+    expect(all).toBe(9);
+    expect(l.paint(broken(1.3, 303))).toMatchObject({ backdrop: true, tilesDrawn: all });
+    expect(l.paint(broken(1.5, 306))).toMatchObject({ backdrop: true, tilesDrawn: all });
+    // The first frame after the break draws its last picture away; from then on the tiles stand.
+    expect(l.paint(broken(2.5, 309))).toMatchObject({ backdrop: true, tilesDrawn: all });
+    expect(l.paint(broken(2.6, 312))).toMatchObject({ backdrop: true, tilesDrawn: 0 });
   });
 
   test('a new board size repaints both layers', () => {
@@ -132,19 +151,21 @@ describe('repaints', () => {
     expect([back.canvas.width, back.canvas.height, l.devicePixelRatio]).toEqual([780, 1400, 2]);
   });
 
-  test('a world too large for one image repaints its static pass instead', () => {
+  test('a long walk keeps the tiles within their budget, dropping the ones shown longest ago', () => {
     const { l } = layers(new Size(480, 760), 2);
-    const cols = Math.ceil(BACKDROP_CACHE_MAX_SIDE / 80) + 1;
-    const huge = new Level({
+    const long = new Level({
       playerStart: new Offset(20, 20),
       exitRect: Rect.zero,
-      worldCols: cols,
-      worldRows: 20,
+      worldCols: 200,
+      worldRows: 19,
     });
-    l.paint(record(huge));
-    l.paint(record(huge, (s) => (s.playerPosition = new Offset(900, 20))));
-    expect(staticPass).toHaveBeenCalledTimes(2);
-    expect(staticWorld).not.toHaveBeenCalled();
+    const at = (x: number) => l.paint(record(long, (s) => (s.playerPosition = new Offset(x, 380))));
+    at(240);
+    // 256 px tiles at 2 device pixels a world pixel: 61 of them fit the budget; the walk sees 96.
+    for (let x = 240; x <= 7800; x += 240) at(x);
+    at(7800);
+    expect(at(7790).tilesDrawn).toBe(0);
+    expect(at(240).tilesDrawn).toBe(6);
   });
 });
 

@@ -1,11 +1,10 @@
 import { CanvasImage, CanvasPainter, Matrix, createSurface } from '../../../platform/canvas';
 import { Rect, Size } from '../../../platform/geometry';
 import type { PrototypePainter } from './prototype_painter';
+import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
 import { staticBackdropNeedsRepaint, staticWorldNeedsRepaint } from './prototype_painter/static_layer';
 
-/** The logical view the world is drawn into, in view units. */
-export const VIEW_WIDTH = 480;
-export const VIEW_HEIGHT = 760;
+export { VIEW_HEIGHT, VIEW_WIDTH };
 
 /**
  * The backing stores of the world canvases stop at this many device pixels per CSS pixel: blurred
@@ -14,13 +13,18 @@ export const VIEW_HEIGHT = 760;
  */
 export const WORLD_CANVAS_MAX_DPR = 2;
 
-/** Largest cached backdrop image, in device pixels; a larger world repaints its backdrop instead. */
-export const BACKDROP_CACHE_PIXEL_BUDGET = 16_000_000;
-export const BACKDROP_CACHE_MAX_SIDE = 8192;
+/** Side of a backdrop tile, in world pixels. */
+export const BACKDROP_TILE = 256;
+/** Device pixels the kept backdrop tiles may hold together; the least recently shown go first. */
+export const BACKDROP_TILE_PIXEL_BUDGET = 16_000_000;
+/** Device pixels by which a tile reaches under its right and bottom neighbours. */
+const TILE_OVERLAP_PX = 2;
+/** Props reach this far beyond their cell: a tile draws what lies this close to it. */
+const TILE_DRAW_MARGIN = 96;
 
 /** The view's scale on a board of this size. */
 export function viewScale(size: Size): number {
-  return Math.min(size.width / VIEW_WIDTH, size.height / VIEW_HEIGHT);
+  return viewFit(size.width, size.height).scale;
 }
 
 /** The backdrop layer's painter: the static pass of one record. */
@@ -57,32 +61,29 @@ export interface LayerTarget {
 export interface LayerPaintReport {
   readonly backdrop: boolean;
   readonly foreground: boolean;
-  /** The world's static layer was drawn anew into the backdrop image. */
-  readonly backdropImage: boolean;
+  /** Backdrop tiles of the world's static layer drawn anew in this call. */
+  readonly tilesDrawn: number;
 }
 
-interface BackdropImage {
-  readonly image: CanvasImage;
-  /** Device pixels per world pixel. */
-  readonly pixelRatio: number;
-  /** The record it was drawn from. */
-  readonly from: StaticBackdropPainter;
-}
-
-const NOTHING: LayerPaintReport = Object.freeze({ backdrop: false, foreground: false, backdropImage: false });
+const NOTHING: LayerPaintReport = Object.freeze({ backdrop: false, foreground: false, tilesDrawn: 0 });
 
 /**
  * The board's two stacked canvases. Each keeps its picture until its painter's repaint test asks
- * for a new one, or the board changes size. The backdrop keeps the world's static layer as one
- * image in world pixels and, when only the view moved, places that image under the camera again
- * instead of drawing the walls, floors and decorations anew.
+ * for a new one, or the board changes size. The backdrop keeps the world's static layer as tiles in
+ * world pixels at device resolution: when only the view moves, it places the tiles under the camera
+ * again, drawing only tiles it has not kept, instead of drawing the walls, floors and decorations anew.
  */
 export class GameCanvasLayers {
   private size = Size.zero;
   private dpr = 1;
   private lastBackdrop: StaticBackdropPainter | null = null;
   private lastForeground: DynamicForegroundPainter | null = null;
-  private backdropImage: BackdropImage | null = null;
+  /** Kept tiles by "col,row", in the order they were last shown. */
+  private tiles = new Map<string, CanvasImage>();
+  /** Device pixels per world pixel of the kept tiles. */
+  private tileRatio = 0;
+  /** The record the kept tiles were drawn from. */
+  private tilesFrom: StaticBackdropPainter | null = null;
 
   constructor(
     private readonly backdrop: LayerTarget,
@@ -114,10 +115,10 @@ export class GameCanvasLayers {
     if (this.size.isEmpty) return NOTHING;
     const back = new StaticBackdropPainter(record);
     const front = new DynamicForegroundPainter(record);
-    let backdropImage = false;
+    let tilesDrawn = 0;
     const paintBack = this.lastBackdrop === null || back.shouldRepaint(this.lastBackdrop);
     if (paintBack) {
-      backdropImage = this.paintBackdrop(back);
+      tilesDrawn = this.paintBackdrop(back);
       this.lastBackdrop = back;
     }
     const paintFront = this.lastForeground === null || front.shouldRepaint(this.lastForeground);
@@ -125,13 +126,12 @@ export class GameCanvasLayers {
       record.paintDynamicForeground(this.cleared(this.foreground), this.size, this.dpr);
       this.lastForeground = front;
     }
-    return { backdrop: paintBack, foreground: paintFront, backdropImage };
+    return { backdrop: paintBack, foreground: paintFront, tilesDrawn };
   }
 
-  /** Drops the pictures and the backdrop image. */
+  /** Drops the pictures and the backdrop tiles. */
   dispose(): void {
-    this.backdropImage?.image.dispose();
-    this.backdropImage = null;
+    this.dropTiles();
     this.lastBackdrop = null;
     this.lastForeground = null;
   }
@@ -143,33 +143,95 @@ export class GameCanvasLayers {
     return new CanvasPainter(t.ctx, Matrix.identity().scale(this.dpr, this.dpr));
   }
 
-  /** Paints the backdrop; true when the world's static layer was drawn anew into its image. */
-  private paintBackdrop(back: StaticBackdropPainter): boolean {
+  private dropTiles(): void {
+    for (const t of this.tiles.values()) t.dispose();
+    this.tiles.clear();
+    this.tilesFrom = null;
+  }
+
+  /** Paints the backdrop from the kept tiles; returns how many tiles it had to draw. */
+  private paintBackdrop(back: StaticBackdropPainter): number {
     const record = back.painter;
-    const k = viewScale(this.size) * this.dpr;
+    const fit = viewFit(this.size.width, this.size.height);
+    const k = fit.scale * this.dpr;
+    if (k !== this.tileRatio || (this.tilesFrom !== null && back.worldChanged(this.tilesFrom)))
+      this.dropTiles();
+    this.tileRatio = k;
+    this.tilesFrom = back;
+
+    const t = this.backdrop;
+    t.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    t.ctx.clearRect(0, 0, t.canvas.width, t.canvas.height);
+    // The view in device pixels, and the world under it.
+    const vx = fit.dx * this.dpr;
+    const vy = fit.dy * this.dpr;
+    const o = record.cameraShakeOffset;
     const world = record.level.worldBounds;
-    const w = Math.ceil(world.width * k);
-    const h = Math.ceil(world.height * k);
-    const canvas = this.cleared(this.backdrop);
-    if (w * h > BACKDROP_CACHE_PIXEL_BUDGET || w > BACKDROP_CACHE_MAX_SIDE || h > BACKDROP_CACHE_MAX_SIDE) {
-      this.backdropImage?.image.dispose();
-      this.backdropImage = null;
-      record.paintStaticBackdrop(canvas, this.size, this.dpr);
-      return false;
+    const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(
+      new Rect(0, 0, world.width, world.height),
+    );
+    const ctx = t.ctx;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(vx, vy, VIEW_WIDTH * k, VIEW_HEIGHT * k);
+    ctx.clip();
+    ctx.imageSmoothingEnabled = true;
+    let drawn = 0;
+    const edgeX = (x: number) => Math.round(vx + (x + o.x) * k);
+    const edgeY = (y: number) => Math.round(vy + (y + o.y) * k);
+    if (seen.width > 0 && seen.height > 0) {
+      for (let row = Math.floor(seen.top / BACKDROP_TILE); row * BACKDROP_TILE < seen.bottom; row++) {
+        for (let col = Math.floor(seen.left / BACKDROP_TILE); col * BACKDROP_TILE < seen.right; col++) {
+          const key = `${col},${row}`;
+          let image = this.tiles.get(key);
+          if (image === undefined) {
+            image = this.drawTile(record, col, row, k);
+            drawn++;
+          }
+          // Last shown last: the map's order is the eviction order.
+          this.tiles.delete(key);
+          this.tiles.set(key, image);
+          // Whole device pixels on both edges, so neighbouring tiles meet without a seam.
+          const x0 = edgeX(col * BACKDROP_TILE);
+          const x1 = edgeX((col + 1) * BACKDROP_TILE);
+          const y0 = edgeY(row * BACKDROP_TILE);
+          const y1 = edgeY((row + 1) * BACKDROP_TILE);
+          // The tile's own pixels, stretched by the rounding of its edges (less than a pixel).
+          const sx = (x1 - x0) / (BACKDROP_TILE * k);
+          const sy = (y1 - y0) / (BACKDROP_TILE * k);
+          ctx.drawImage(image.source, x0, y0, image.width * sx, image.height * sy);
+        }
+      }
     }
-    let drawn = false;
-    const cached = this.backdropImage;
-    if (cached === null || cached.pixelRatio !== k || back.worldChanged(cached.from)) {
-      cached?.image.dispose();
-      const surface = createSurface(w, h);
-      record.paintStaticWorld(new CanvasPainter(surface.ctx, Matrix.identity().scale(k, k)), {
-        pixelRatio: k,
-      });
-      this.backdropImage = { image: CanvasImage.fromSurface(surface), pixelRatio: k, from: back };
-      drawn = true;
-    }
-    const image = this.backdropImage!.image;
-    record.paintStaticWorldImage(canvas, this.size, image, new Rect(0, 0, image.width / k, image.height / k));
+    ctx.restore();
+    this.evictTiles(k);
     return drawn;
+  }
+
+  /**
+   * One tile of the world's static layer at `k` device pixels per world pixel. It reaches two device
+   * pixels past its right and bottom edges, under the next tiles, so that its last, partly covered
+   * pixels never show.
+   */
+  private drawTile(record: PrototypePainter, col: number, row: number, k: number): CanvasImage {
+    const span = BACKDROP_TILE + TILE_OVERLAP_PX / k;
+    const side = Math.ceil(span * k);
+    const surface = createSurface(side, side);
+    const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(k, k));
+    const rect = Rect.fromLTWH(col * BACKDROP_TILE, row * BACKDROP_TILE, BACKDROP_TILE, BACKDROP_TILE);
+    canvas.clipRect(new Rect(0, 0, span, span));
+    canvas.translate(-rect.left, -rect.top);
+    record.paintStaticWorld(canvas, { visible: rect.inflate(TILE_DRAW_MARGIN), pixelRatio: k });
+    return CanvasImage.fromSurface(surface);
+  }
+
+  private evictTiles(k: number): void {
+    const perTile = Math.ceil(BACKDROP_TILE * k) ** 2;
+    const keep = Math.max(1, Math.floor(BACKDROP_TILE_PIXEL_BUDGET / perTile));
+    for (const [key, image] of this.tiles) {
+      if (this.tiles.size <= keep) break;
+      image.dispose();
+      this.tiles.delete(key);
+    }
   }
 }
