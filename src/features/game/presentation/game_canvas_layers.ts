@@ -61,151 +61,203 @@ export interface LayerTarget {
 export interface LayerPaintReport {
   readonly backdrop: boolean;
   readonly foreground: boolean;
-  /** Backdrop tiles of the world's static layer drawn anew in this call. */
+  /** The backdrop drew the static pass through the camera rather than placing kept tiles. */
+  readonly direct: boolean;
+  /** Backdrop tiles of the world's static layer drawn in this call. */
   readonly tilesDrawn: number;
 }
 
-const NOTHING: LayerPaintReport = Object.freeze({ backdrop: false, foreground: false, tilesDrawn: 0 });
+const NOTHING: LayerPaintReport = Object.freeze({
+  backdrop: false,
+  foreground: false,
+  direct: false,
+  tilesDrawn: 0,
+});
+
+/** Sizes a canvas's backing store for a board of `size` CSS pixels at `dpr`. */
+function sizeTarget(t: LayerTarget, size: Size, dpr: number): void {
+  t.canvas.width = Math.max(1, Math.round(size.width * dpr));
+  t.canvas.height = Math.max(1, Math.round(size.height * dpr));
+}
+
+/** The target cleared, as a canvas in CSS pixels. */
+function cleared(t: LayerTarget, dpr: number): CanvasPainter {
+  t.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  t.ctx.clearRect(0, 0, t.canvas.width, t.canvas.height);
+  return new CanvasPainter(t.ctx, Matrix.identity().scale(dpr, dpr));
+}
+
+/** The foreground canvas: the dynamic pass, painted when the record's repaint test asks for it. */
+export class ForegroundLayer {
+  private last: DynamicForegroundPainter | null = null;
+
+  constructor(private readonly target: LayerTarget) {}
+
+  /** Forgets the picture: the next paint paints. */
+  invalidate(): void {
+    this.last = null;
+  }
+
+  paint(front: DynamicForegroundPainter, size: Size, dpr: number): boolean {
+    if (this.last !== null && !front.shouldRepaint(this.last)) return false;
+    front.painter.paintDynamicForeground(cleared(this.target, dpr), size, dpr);
+    this.last = front;
+    return true;
+  }
+}
+
+/** How the backdrop spends its frames on tiles. */
+export interface BackdropOptions {
+  /** Milliseconds a frame may spend drawing tiles beyond the first (4 unless given). */
+  readonly tileBudgetMs?: number;
+  /** The clock of that budget, in milliseconds. */
+  readonly now?: () => number;
+}
+
+/** What one backdrop paint did. */
+export interface BackdropReport {
+  /** The static pass was drawn through the camera (no complete set of kept tiles covered the view). */
+  readonly direct: boolean;
+  /** Tiles of the world's static layer drawn in this paint. */
+  readonly tilesDrawn: number;
+}
+
+/** Visible tiles first, nearest the view's centre first, then the ring around them. */
+function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring: [number, number][] } {
+  const c0 = Math.floor(seen.left / BACKDROP_TILE);
+  const c1 = Math.ceil(seen.right / BACKDROP_TILE) - 1;
+  const r0 = Math.floor(seen.top / BACKDROP_TILE);
+  const r1 = Math.ceil(seen.bottom / BACKDROP_TILE) - 1;
+  const cx = (seen.left + seen.right) / 2 / BACKDROP_TILE - 0.5;
+  const cy = (seen.top + seen.bottom) / 2 / BACKDROP_TILE - 0.5;
+  const byDistance = (a: [number, number], b: [number, number]) =>
+    (a[0] - cx) ** 2 + (a[1] - cy) ** 2 - ((b[0] - cx) ** 2 + (b[1] - cy) ** 2);
+  const visible: [number, number][] = [];
+  const ring: [number, number][] = [];
+  const maxCol = Math.ceil(world.right / BACKDROP_TILE) - 1;
+  const maxRow = Math.ceil(world.bottom / BACKDROP_TILE) - 1;
+  for (let row = r0 - 1; row <= r1 + 1; row++) {
+    for (let col = c0 - 1; col <= c1 + 1; col++) {
+      if (col < 0 || row < 0 || col > maxCol || row > maxRow) continue;
+      const inside = col >= c0 && col <= c1 && row >= r0 && row <= r1;
+      (inside ? visible : ring).push([col, row]);
+    }
+  }
+  return { visible: visible.sort(byDistance), ring: ring.sort(byDistance) };
+}
 
 /**
- * The board's two stacked canvases. Each keeps its picture until its painter's repaint test asks
- * for a new one, or the board changes size. The backdrop keeps the world's static layer as tiles in
- * world pixels at device resolution: when only the view moves, it places the tiles under the camera
- * again, drawing only tiles it has not kept, instead of drawing the walls, floors and decorations anew.
+ * The backdrop canvas. It keeps the world's static layer as tiles in world pixels at device
+ * resolution, so that a moving view only places kept tiles under the camera instead of drawing the
+ * walls, floors and decorations anew. Tiles are drawn a few at a time while the view moves: a frame
+ * whose view kept tiles do not yet cover draws the static pass through the camera instead, and a
+ * world that has just changed (a wall breaking, frozen floors spreading) draws no tiles until it
+ * has settled. A view that never moves never draws a tile.
  */
-export class GameCanvasLayers {
-  private size = Size.zero;
-  private dpr = 1;
-  private lastBackdrop: StaticBackdropPainter | null = null;
-  private lastForeground: DynamicForegroundPainter | null = null;
+export class BackdropLayer {
+  private last: StaticBackdropPainter | null = null;
   /** Kept tiles by "col,row", in the order they were last shown. */
   private tiles = new Map<string, CanvasImage>();
   /** Device pixels per world pixel of the kept tiles. */
   private tileRatio = 0;
-  /** The record the kept tiles were drawn from. */
+  /** The record of the world the kept tiles show. */
   private tilesFrom: StaticBackdropPainter | null = null;
+  private readonly tileBudgetMs: number;
+  private readonly now: () => number;
 
   constructor(
-    private readonly backdrop: LayerTarget,
-    private readonly foreground: LayerTarget,
-    private readonly maxDpr = WORLD_CANVAS_MAX_DPR,
-  ) {}
-
-  /** The device pixels per CSS pixel the world canvases use. */
-  get devicePixelRatio(): number {
-    return this.dpr;
+    private readonly target: LayerTarget,
+    options: BackdropOptions = {},
+  ) {
+    this.tileBudgetMs = options.tileBudgetMs ?? 4;
+    this.now = options.now ?? (() => performance.now());
   }
 
-  /** Sizes both backing stores for a board of `size` CSS pixels; the next paint repaints both. */
-  resize(size: Size, devicePixelRatio: number): void {
-    const dpr = Math.max(0.5, Math.min(devicePixelRatio || 1, this.maxDpr));
-    if (size.width === this.size.width && size.height === this.size.height && dpr === this.dpr) return;
-    this.size = size;
-    this.dpr = dpr;
-    for (const t of [this.backdrop, this.foreground]) {
-      t.canvas.width = Math.max(1, Math.round(size.width * dpr));
-      t.canvas.height = Math.max(1, Math.round(size.height * dpr));
-    }
-    this.lastBackdrop = null;
-    this.lastForeground = null;
+  invalidate(): void {
+    this.last = null;
   }
 
-  /** Paints the layers whose repaint test asks for it. */
-  paint(record: PrototypePainter): LayerPaintReport {
-    if (this.size.isEmpty) return NOTHING;
-    const back = new StaticBackdropPainter(record);
-    const front = new DynamicForegroundPainter(record);
-    let tilesDrawn = 0;
-    const paintBack = this.lastBackdrop === null || back.shouldRepaint(this.lastBackdrop);
-    if (paintBack) {
-      tilesDrawn = this.paintBackdrop(back);
-      this.lastBackdrop = back;
-    }
-    const paintFront = this.lastForeground === null || front.shouldRepaint(this.lastForeground);
-    if (paintFront) {
-      record.paintDynamicForeground(this.cleared(this.foreground), this.size, this.dpr);
-      this.lastForeground = front;
-    }
-    return { backdrop: paintBack, foreground: paintFront, tilesDrawn };
+  /** Paints when the repaint test asks for it; null when it kept its picture. */
+  paint(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport | null {
+    if (this.last !== null && !back.shouldRepaint(this.last)) return null;
+    const report = this.paintBackdrop(back, size, dpr);
+    this.last = back;
+    return report;
   }
 
-  /** Drops the pictures and the backdrop tiles. */
+  /** Drops the picture and the tiles. */
   dispose(): void {
     this.dropTiles();
-    this.lastBackdrop = null;
-    this.lastForeground = null;
-  }
-
-  /** The target cleared, as a canvas in CSS pixels. */
-  private cleared(t: LayerTarget): CanvasPainter {
-    t.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    t.ctx.clearRect(0, 0, t.canvas.width, t.canvas.height);
-    return new CanvasPainter(t.ctx, Matrix.identity().scale(this.dpr, this.dpr));
+    this.tilesFrom = null;
+    this.last = null;
   }
 
   private dropTiles(): void {
     for (const t of this.tiles.values()) t.dispose();
     this.tiles.clear();
-    this.tilesFrom = null;
   }
 
-  /** Paints the backdrop from the kept tiles; returns how many tiles it had to draw. */
-  private paintBackdrop(back: StaticBackdropPainter): number {
+  private paintBackdrop(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport {
     const record = back.painter;
-    const fit = viewFit(this.size.width, this.size.height);
-    const k = fit.scale * this.dpr;
-    if (k !== this.tileRatio || (this.tilesFrom !== null && back.worldChanged(this.tilesFrom)))
-      this.dropTiles();
+    const fit = viewFit(size.width, size.height);
+    const k = fit.scale * dpr;
+    const settled = this.tilesFrom !== null && k === this.tileRatio && !back.worldChanged(this.tilesFrom);
+    if (!settled) this.dropTiles();
     this.tileRatio = k;
     this.tilesFrom = back;
 
-    const t = this.backdrop;
-    t.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    t.ctx.clearRect(0, 0, t.canvas.width, t.canvas.height);
-    // The view in device pixels, and the world under it.
-    const vx = fit.dx * this.dpr;
-    const vy = fit.dy * this.dpr;
     const o = record.cameraShakeOffset;
-    const world = record.level.worldBounds;
-    const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(
-      new Rect(0, 0, world.width, world.height),
-    );
-    const ctx = t.ctx;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(vx, vy, VIEW_WIDTH * k, VIEW_HEIGHT * k);
-    ctx.clip();
-    ctx.imageSmoothingEnabled = true;
+    const world = new Rect(0, 0, record.level.worldBounds.width, record.level.worldBounds.height);
+    const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(world);
+    const order = seen.width > 0 && seen.height > 0 ? tileOrder(seen, world) : { visible: [], ring: [] };
+    const key = ([col, row]: [number, number]) => `${col},${row}`;
+
     let drawn = 0;
-    const edgeX = (x: number) => Math.round(vx + (x + o.x) * k);
-    const edgeY = (y: number) => Math.round(vy + (y + o.y) * k);
-    if (seen.width > 0 && seen.height > 0) {
-      for (let row = Math.floor(seen.top / BACKDROP_TILE); row * BACKDROP_TILE < seen.bottom; row++) {
-        for (let col = Math.floor(seen.left / BACKDROP_TILE); col * BACKDROP_TILE < seen.right; col++) {
-          const key = `${col},${row}`;
-          let image = this.tiles.get(key);
-          if (image === undefined) {
-            image = this.drawTile(record, col, row, k);
-            drawn++;
-          }
-          // Last shown last: the map's order is the eviction order.
-          this.tiles.delete(key);
-          this.tiles.set(key, image);
-          // Whole device pixels on both edges, so neighbouring tiles meet without a seam.
-          const x0 = edgeX(col * BACKDROP_TILE);
-          const x1 = edgeX((col + 1) * BACKDROP_TILE);
-          const y0 = edgeY(row * BACKDROP_TILE);
-          const y1 = edgeY((row + 1) * BACKDROP_TILE);
-          // The tile's own pixels, stretched by the rounding of its edges (less than a pixel).
-          const sx = (x1 - x0) / (BACKDROP_TILE * k);
-          const sy = (y1 - y0) / (BACKDROP_TILE * k);
-          ctx.drawImage(image.source, x0, y0, image.width * sx, image.height * sy);
-        }
+    if (settled) {
+      // Missing visible tiles first, then the ring the view moves into, within the frame's budget.
+      const start = this.now();
+      for (const tile of [...order.visible, ...order.ring]) {
+        if (this.tiles.has(key(tile))) continue;
+        if (drawn > 0 && this.now() - start >= this.tileBudgetMs) break;
+        this.tiles.set(key(tile), this.drawTile(record, tile[0], tile[1], k));
+        drawn++;
       }
     }
-    ctx.restore();
+    const complete = order.visible.every((tile) => this.tiles.has(key(tile)));
+    const canvas = cleared(this.target, dpr);
+    if (!complete) {
+      record.paintStaticBackdrop(canvas, size, dpr);
+    } else {
+      const ctx = this.target.ctx;
+      const vx = fit.dx * dpr;
+      const vy = fit.dy * dpr;
+      // Whole device pixels on both edges, so neighbouring tiles meet without a seam.
+      const edgeX = (x: number) => Math.round(vx + (x + o.x) * k);
+      const edgeY = (y: number) => Math.round(vy + (y + o.y) * k);
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(vx, vy, VIEW_WIDTH * k, VIEW_HEIGHT * k);
+      ctx.clip();
+      for (const tile of order.visible) {
+        const image = this.tiles.get(key(tile))!;
+        // Last shown last: the map's order is the eviction order.
+        this.tiles.delete(key(tile));
+        this.tiles.set(key(tile), image);
+        const [col, row] = tile;
+        const x0 = edgeX(col * BACKDROP_TILE);
+        const x1 = edgeX((col + 1) * BACKDROP_TILE);
+        const y0 = edgeY(row * BACKDROP_TILE);
+        const y1 = edgeY((row + 1) * BACKDROP_TILE);
+        // The tile's own pixels, stretched by the rounding of its edges (less than a pixel).
+        const sx = (x1 - x0) / (BACKDROP_TILE * k);
+        const sy = (y1 - y0) / (BACKDROP_TILE * k);
+        ctx.drawImage(image.source, x0, y0, image.width * sx, image.height * sy);
+      }
+      ctx.restore();
+    }
     this.evictTiles(k);
-    return drawn;
+    return { direct: !complete, tilesDrawn: drawn };
   }
 
   /**
@@ -226,12 +278,66 @@ export class GameCanvasLayers {
   }
 
   private evictTiles(k: number): void {
-    const perTile = Math.ceil(BACKDROP_TILE * k) ** 2;
+    const perTile = Math.ceil((BACKDROP_TILE + TILE_OVERLAP_PX / k) * k) ** 2;
     const keep = Math.max(1, Math.floor(BACKDROP_TILE_PIXEL_BUDGET / perTile));
     for (const [key, image] of this.tiles) {
       if (this.tiles.size <= keep) break;
       image.dispose();
       this.tiles.delete(key);
     }
+  }
+}
+
+/** The board's two stacked canvases, each keeping its picture until its repaint test or a new size asks for another. */
+export class GameCanvasLayers {
+  private size = Size.zero;
+  private dpr = 1;
+  readonly backdropLayer: BackdropLayer;
+  readonly foregroundLayer: ForegroundLayer;
+
+  constructor(
+    private readonly backdrop: LayerTarget,
+    private readonly foreground: LayerTarget,
+    private readonly maxDpr = WORLD_CANVAS_MAX_DPR,
+    backdropOptions: BackdropOptions = {},
+  ) {
+    this.backdropLayer = new BackdropLayer(backdrop, backdropOptions);
+    this.foregroundLayer = new ForegroundLayer(foreground);
+  }
+
+  /** The device pixels per CSS pixel the world canvases use. */
+  get devicePixelRatio(): number {
+    return this.dpr;
+  }
+
+  /** Sizes both backing stores for a board of `size` CSS pixels; the next paint repaints both. */
+  resize(size: Size, devicePixelRatio: number): void {
+    const dpr = Math.max(0.5, Math.min(devicePixelRatio || 1, this.maxDpr));
+    if (size.width === this.size.width && size.height === this.size.height && dpr === this.dpr) return;
+    this.size = size;
+    this.dpr = dpr;
+    sizeTarget(this.backdrop, size, dpr);
+    sizeTarget(this.foreground, size, dpr);
+    this.backdropLayer.invalidate();
+    this.foregroundLayer.invalidate();
+  }
+
+  /** Paints the layers whose repaint test asks for it. */
+  paint(record: PrototypePainter): LayerPaintReport {
+    if (this.size.isEmpty) return NOTHING;
+    const back = this.backdropLayer.paint(new StaticBackdropPainter(record), this.size, this.dpr);
+    const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
+    return {
+      backdrop: back !== null,
+      foreground: front,
+      direct: back?.direct ?? false,
+      tilesDrawn: back?.tilesDrawn ?? 0,
+    };
+  }
+
+  /** Drops the pictures and the backdrop tiles. */
+  dispose(): void {
+    this.backdropLayer.dispose();
+    this.foregroundLayer.invalidate();
   }
 }
