@@ -52,11 +52,12 @@ export function PrototypeScreen(props: PrototypeScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const announce = useRef(onController);
   useEffect(() => {
     controller.mount();
-    onController?.(controller);
+    announce.current?.(controller);
     return () => controller.unmount();
-  }, [controller, onController]);
+  }, [controller]);
   const snap = useObservable(controller.snapshot);
   const t = useAppLocalizations();
 
