@@ -131,17 +131,29 @@ describe('scorpions', () => {
     expect(g.state.scorpionPhases[0]).toBe('hyperAlert');
   });
 
-  test('a bell-frozen scorpion falls to a dash within its radius + 13 px', () => {
-    const f = patrolLoop({ patrols: [scorpion()] });
-    const s = f.state;
-    s.patrolFrozenTimers[0] = 2;
-    s.patrolStunBellSource.add(0);
-    s.isDashing = true;
-    s.playerPosition = P(126.9, 300);
-    f.loop._resolveCollisions();
-    expect(s.deadPatrols.has(0)).toBe(true);
-    expect(s.scorpionKilledAt[0]).toBe(s.takeElapsed);
-  });
+  test.each([
+    ['scorpion', 126.9, true, true],
+    ['scorpion', 127.1, true, false],
+    ['frostKnight', 126.9, true, true],
+    ['frostKnight', 126.9, false, false],
+    ['drone', 126.9, true, false],
+  ])(
+    'a frozen %s, the dashing player at x = %s (home 100, reach 27): bell %s, defeated %s',
+    (kind, x, bell, defeated) => {
+      const f = patrolLoop({ patrols: [scorpion({ kind })] });
+      const s = f.state;
+      s.patrolFrozenTimers[0] = 2;
+      if (bell) s.patrolStunBellSource.add(0);
+      s.isDashing = true;
+      s.takeElapsed = 3;
+      s.playerPosition = P(x, 300);
+      f.loop._resolveCollisions();
+      expect(s.deadPatrols.has(0)).toBe(defeated);
+      expect(s.isDying).toBe(false);
+      if (defeated) expect(s.patrolDeathTimes.get(0)).toBe(3);
+      expect(s.scorpionKilledAt[0]).toBe(defeated && kind === 'scorpion' ? 3 : -1);
+    },
+  );
 });
 
 /** An Anubis statue at (220, 200) facing down, its range 200 px. */
