@@ -4,7 +4,6 @@ import type { PortalCollapseSpec } from '../../domain/level';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
-import { collisionRectFor } from '../prop_collision';
 
 /*
  * Boss services the simulation step, the dash and the collision pass call. Each is a `GameLoop`
@@ -114,10 +113,9 @@ export function _isSmashableByChargers(loop: GameLoop, propIndex: number): boole
 /** Smashes every intact pyramid block whose collision box the circle overlaps. */
 export function _smashBlocksUnderCharger(loop: GameLoop, center: Offset, radius: number): void {
   const s = loop.state;
-  const props = loop.level.props;
   for (const j of loop._collisionPropIndices) {
     if (!_isSmashableByChargers(loop, j)) continue;
-    const rect = collisionRectFor(props[j]);
+    const rect = loop._propCollisionRect(j);
     if (rect === null || !loop._circleOverlapsRect(center, rect, radius)) continue;
     s.destroyedProps.add(j);
     if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);

@@ -1,7 +1,6 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { rayRectEntryXY } from '../collision_math';
-import { collisionRectFor } from '../prop_collision';
 import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
 import type { GameLoop } from './game_loop';
 
@@ -67,9 +66,8 @@ function circleOverlapsProps(
   const destroyed = loop.state.destroyedProps;
   for (const i of loop._collisionPropIndices) {
     if (destroyed.has(i)) continue;
-    const prop = props[i];
-    if (only !== null && !only.has(prop.kind)) continue;
-    const rect = collisionRectFor(prop);
+    if (only !== null && !only.has(props[i].kind)) continue;
+    const rect = loop._propCollisionRect(i);
     if (rect !== null && _circleOverlapsRect(c, rect, r)) return true;
   }
   return false;
