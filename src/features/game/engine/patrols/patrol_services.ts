@@ -11,28 +11,9 @@ import type { StepResult } from '../game_loop/step_result';
 /** Moves every patrol that may move this step; world time. */
 export function _advancePatrols(_loop: GameLoop, _dt: number): void {}
 
-/**
- * Where a patrol is for every contact, trap and bell test. For now the path position at its progress
- * plus its sandstorm drift, which is exact for the kinds that walk their paths.
- */
-export function _patrolEffectiveWorldPos(loop: GameLoop, i: number): Offset {
-  const patrol = loop.level.patrols[i];
-  const p = patrol.positionAt(loop.state.patrolProgresses[i] ?? 0);
-  const drift = loop.state.patrolSandstormDriftX.get(i) ?? 0;
-  return drift === 0 ? p : p.translate(drift, 0);
-}
-
-/** Whether the sandstorm is pushing the patrol right now. False while no storm blows. */
-export function _isPatrolWindAffected(_loop: GameLoop, _i: number): boolean {
-  return false;
-}
-
 export function _checkEchoDistraction(_loop: GameLoop): void {}
 
 export function _checkPatrolPillarBreaks(_loop: GameLoop): void {}
-
-/** Turns the laser turrets; world time. */
-export function _advanceLasers(_loop: GameLoop, _dt: number): void {}
 
 /** Index of the first phantom shield the corrupted drone sees, or −1. */
 export function _corruptedDroneSeesShield(_loop: GameLoop, _i: number): number {
