@@ -299,12 +299,12 @@ describe('spike traps', () => {
 
   // Tile of 24 px around (220, 340): left and top edges are on it, right and bottom are off.
   test.each([
-    ['on the left edge', 208, 340, true],
-    ['on the top edge', 220, 328, true],
-    ['on the right edge', 232, 340, false],
-    ['on the bottom edge', 220, 352, false],
-    ['just inside the right edge', 231.99, 340, true],
-  ])('a player %s of an armed triggered spike trap dies: %s', (_name, x, y, dies) => {
+    ['on the left edge', true, 208, 340],
+    ['on the top edge', true, 220, 328],
+    ['on the right edge', false, 232, 340],
+    ['on the bottom edge', false, 220, 352],
+    ['just inside the right edge', true, 231.99, 340],
+  ])('a player %s of an armed triggered spike trap dies: %s', (_name, dies, x, y) => {
     const f = hazardLoop({ props: [trap('spikeTrap')] });
     stepAt(f, new Offset(x, y));
     expect(f.state.isDying).toBe(dies);

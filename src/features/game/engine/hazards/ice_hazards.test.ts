@@ -63,11 +63,11 @@ describe('steam vents', () => {
   });
 
   test.each([
-    ['in the blast above the vent', new Offset(220, 310), 6.5, true],
-    ['beside the blast', new Offset(240, 310), 6.5, false],
-    ['over the vent while it warns', VENT, 5.5, false],
-    ['over the vent while it rests', VENT, 0, false],
-  ])('a player %s dies: %s', (_name, p, offset, dies) => {
+    ['in the blast above the vent', true, new Offset(220, 310), 6.5],
+    ['beside the blast', false, new Offset(240, 310), 6.5],
+    ['over the vent while it warns', false, VENT, 5.5],
+    ['over the vent while it rests', false, VENT, 0],
+  ])('a player %s dies: %s', (_name, dies, p, offset) => {
     const f = hazardLoop({ props: [vent({ steamVentPhaseOffset: offset })] });
     stepAt(f, p);
     expect(f.state.isDying).toBe(dies);
