@@ -156,8 +156,16 @@ export function effectiveBeamLength(
   if (blockers.length === 0) return length;
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
+  const ox = origin.x;
+  const oy = origin.y;
   for (let i = 0; i < blockers.length; i++) {
-    const t = rayRectEntryXY(blockers[i], origin.x, origin.y, dx, dy);
+    const r = blockers[i];
+    // A box wholly outside the bounds of the beam as it stands cannot shorten it.
+    const ex = ox + dx * length;
+    const ey = oy + dy * length;
+    if (r.left > (ox > ex ? ox : ex) || r.right < (ox < ex ? ox : ex)) continue;
+    if (r.top > (oy > ey ? oy : ey) || r.bottom < (oy < ey ? oy : ey)) continue;
+    const t = rayRectEntryXY(r, ox, oy, dx, dy);
     if (t > 0.5 && t < length) length = t;
   }
   return length < 0 ? 0 : length;

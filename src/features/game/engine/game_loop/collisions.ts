@@ -122,11 +122,6 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
 
   const player = s.playerPosition;
   const radius = patrol.radius;
-  const name = (): string => loop.texts.displayLabel(patrol.label);
-  const grab = (): boolean => {
-    loop._triggerDeath('patrol', null, loop.texts.deathPatrolGrabbed(name()));
-    return true;
-  };
 
   if ((s.patrolFrozenTimers[i] ?? 0) > 0) {
     // A frozen patrol never harms; one frozen by a bell falls to a dash.
@@ -146,7 +141,7 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
     case 'stoneGuardian': {
       if (s.stoneGuardianPhases[i] !== 'charging') return false;
       if (loop._patrolEffectiveWorldPos(i).minus(player).distance > radius + 13) return false;
-      return grab();
+      return grab(loop, i);
     }
     case 'sandAmbusher':
     case 'cobraSentinel':
@@ -189,21 +184,28 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
         const ax = 0.5 * radius + 13;
         const ay = 0.3 * radius + 13;
         for (const c of s.scarabSwarmSubPositions[i]) {
-          if (insideEllipse(player, c, ax, ay)) return loop._playerInsideShield() ? false : grab();
+          if (insideEllipse(player, c, ax, ay)) return loop._playerInsideShield() ? false : grab(loop, i);
         }
         return false;
       }
       if (!insideEllipse(player, loop._patrolEffectiveWorldPos(i), radius + 13, 0.6 * radius + 13))
         return false;
-      return loop._playerInsideShield() ? false : grab();
+      return loop._playerInsideShield() ? false : grab(loop, i);
     }
     case 'frostKnight':
-      return checkFrostKnight(loop, i) && (loop._playerInsideShield() ? false : grab());
+      return checkFrostKnight(loop, i) && (loop._playerInsideShield() ? false : grab(loop, i));
     case 'drone':
     case 'timeSpider':
     case 'sandProphet':
       return checkPathPatrol(loop, i);
   }
+}
+
+/** The patrol grabs the player; no origin for the death effect. */
+function grab(loop: GameLoop, i: number): boolean {
+  const label = loop.texts.displayLabel(loop.level.patrols[i].label);
+  loop._triggerDeath('patrol', null, loop.texts.deathPatrolGrabbed(label));
+  return true;
 }
 
 function checkFrostKnight(loop: GameLoop, i: number): boolean {

@@ -121,7 +121,9 @@ export function _advanceDash(loop: GameLoop, c: number): void {
   // The eased dash moves at most twice its nominal speed, at its start.
   const n = Math.max(1, Math.ceil((2 * s.dashVelocity.distance * c) / MAX_SUB_STEP_PX));
   const h = c / n;
+  loop._dashBeamLengths = null;
   for (let i = 0; i < n && s.isDashing; i++) loop._advanceDashSubStep(h);
+  loop._dashBeamLengths = null;
 }
 
 export function _advanceDashSubStep(loop: GameLoop, h: number): void {
@@ -163,6 +165,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     if (wall.style === 'sandPileWall') {
       s.destroyedWalls.add(i);
       s.wallDestroyTimes.set(i, s.takeElapsed);
+      loop._dashBeamLengths = null;
     } else {
       blocked = true;
       p = r;
@@ -177,7 +180,9 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     if (PLAIN_DOORS.has(kind)) continue;
     if (opensToPass(kind) && s.openDoors.has(i)) continue;
     const rect =
-      kind === 'winchedGate' && prop.winchTotalStages > 0 ? winchedGateRect(loop, i) : collisionRectFor(prop);
+      kind === 'winchedGate' && prop.winchTotalStages > 0
+        ? winchedGateRect(loop, i)
+        : loop._propCollisionRect(i);
     if (rect === null) continue;
     const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
     if (r === null) continue;
@@ -191,6 +196,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
       } else {
         s.destroyedProps.add(i);
         s.propDestroyTimes.set(i, s.takeElapsed);
+        loop._dashBeamLengths = null;
       }
       continue;
     }
@@ -250,14 +256,13 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
 
   // The swept path of the sub-step is tested, so a fast dash cannot pass through a thin beam.
   if (!(s.invulnerabilityTimer > 0) && level.lasers.length > 0) {
-    const blockers = loop._currentBlockerRects();
+    const lengths = (loop._dashBeamLengths ??= beamLengths(loop));
     const lasers = level.lasers;
     for (let i = 0; i < lasers.length; i++) {
       if ((s.laserFrozenTimers[i] ?? 0) > 0) continue;
       const laser = lasers[i];
       const angle = s.laserAngles[i];
-      const length = effectiveBeamLength(laser.center, blockers, angle, laser.beamLength ?? 250);
-      const end = laser.center.translate(Math.cos(angle) * length, Math.sin(angle) * length);
+      const end = laser.center.translate(Math.cos(angle) * lengths[i], Math.sin(angle) * lengths[i]);
       if (segmentSegmentDistance(p0, p, laser.center, end) < laser.thickness && !loop._playerInsideShield()) {
         loop._triggerDeath('laserBeam', laser.center, loop.texts.deathLaser);
         return;
@@ -309,6 +314,18 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
   }
 }
 
+/**
+ * The length of every beam against the blockers of this moment. Within one dash advance the turrets
+ * do not turn, so the lengths hold until a sub-step breaks or opens something.
+ */
+function beamLengths(loop: GameLoop): number[] {
+  const s = loop.state;
+  const blockers = loop._currentBlockerRects();
+  return loop.level.lasers.map((laser, i) =>
+    effectiveBeamLength(laser.center, blockers, s.laserAngles[i], laser.beamLength ?? 250),
+  );
+}
+
 /** Opens plain doors, unlocks key doors with a held key, and flashes the locked ones the circle at q touches. */
 function touchDoors(loop: GameLoop, q: Offset): void {
   const s = loop.state;
@@ -316,10 +333,11 @@ function touchDoors(loop: GameLoop, q: Offset): void {
   for (const i of loop._touchDoorPropIndices) {
     if (s.openDoors.has(i)) continue;
     const door = props[i];
-    const rect = collisionRectFor(door);
+    const rect = loop._propCollisionRect(i);
     if (rect === null || resolveCircleWall(q, rect, PLAYER_RADIUS) === null) continue;
     if (PLAIN_DOORS.has(door.kind)) {
       s.openDoors.add(i);
+      loop._dashBeamLengths = null;
       continue;
     }
     if (KEY_DOORS.has(door.kind)) {
@@ -329,6 +347,7 @@ function touchDoors(loop: GameLoop, q: Offset): void {
         key.count -= 1;
         if (key.count <= 0) s.plotItemSlots[slot] = null;
         s.openDoors.add(i);
+        loop._dashBeamLengths = null;
         s.pickupFlashLabel = loop.texts.labelKey;
         s.pickupFlashAt = door.position.translate(0, -22);
         s.pickupFlashTimer = 1.8;
@@ -346,7 +365,7 @@ function touchDoors(loop: GameLoop, q: Offset): void {
 /** A cranked winched gate shrinks toward its top as it opens. */
 function winchedGateRect(loop: GameLoop, i: number): Rect | null {
   const prop = loop.level.props[i];
-  const rect = collisionRectFor(prop);
+  const rect = loop._propCollisionRect(i);
   if (rect === null) return null;
   const stage = loop.state.winchedGateStages.get(i) ?? 0;
   const top = prop.position.y - 0.06 * prop.size;

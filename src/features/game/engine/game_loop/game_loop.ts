@@ -22,7 +22,7 @@ import * as patrols from '../patrols/patrol_services';
 import { collisionRectFor, visionBlockerRectFor } from '../prop_collision';
 import {
   BUILTIN_GAME_TEXTS,
-  KEY_ONLY_CUTSCENE_TEXTS,
+  CUTSCENE_TEXT_STORE,
   type CutsceneTextSource,
   type GameTextSource,
 } from '../sim_texts';
@@ -53,9 +53,9 @@ export interface GameLoopInit {
   unlockKamui?: () => void;
   /** The simulation's one source of randomness; unseeded unless a test or tool seeds it. */
   random?: RandomSource;
-  /** Death messages, labels, prompts; the built-in Chinese texts unless the screen passes its own. */
+  /** Death messages, labels, prompts; `GameTexts` unless another source is given. */
   texts?: GameTextSource;
-  /** Death quips, boss lines and subtitles by key. */
+  /** Death quips, boss lines and subtitles by key; `CutsceneTextStore` unless another is given. */
   cutsceneTexts?: CutsceneTextSource;
 }
 
@@ -106,6 +106,12 @@ export class GameLoop {
   #mudFloorPropIndices: readonly number[] | null = null;
   #touchDoorPropIndices: readonly number[] | null = null;
   #droneNavGrid: NavGrid | null = null;
+  // Level props never change, so their boxes are worked out once, on first use.
+  #propCollisionRects: (Rect | null | undefined)[] = [];
+  #propSightRects: (Rect | null | undefined)[] = [];
+  #propOpenSightRects: (Rect | null | undefined)[] = [];
+  /** Beam lengths shared by the sub-steps of one dash advance while nothing that stops beams changes. */
+  _dashBeamLengths: number[] | null = null;
 
   constructor(level: Level, state: GameState, init: GameLoopInit) {
     this.level = level;
@@ -121,7 +127,7 @@ export class GameLoop {
     this.onSandAmbusherPatrolKill = init.onSandAmbusherPatrolKill;
     this._random = init.random ?? new SystemRandom();
     this.texts = init.texts ?? BUILTIN_GAME_TEXTS;
-    this.cutsceneTexts = init.cutsceneTexts ?? KEY_ONLY_CUTSCENE_TEXTS;
+    this.cutsceneTexts = init.cutsceneTexts ?? CUTSCENE_TEXT_STORE;
     if (level.outdoor) {
       if (level.windOverride === null) state.windNextShiftTimer = this._rollWindShiftDuration();
       else state.currentWind = level.windOverride;
@@ -362,6 +368,21 @@ export class GameLoop {
   /** The drones' walkability grid, built on first use and kept for the life of the loop. */
   get _droneNavGrid(): NavGrid {
     return (this.#droneNavGrid ??= NavGrid.fromLevel(this.level));
+  }
+
+  /** `collisionRectFor` of level prop i. */
+  _propCollisionRect(i: number): Rect | null {
+    let r = this.#propCollisionRects[i];
+    if (r === undefined) r = this.#propCollisionRects[i] = collisionRectFor(this.level.props[i]);
+    return r;
+  }
+
+  /** `visionBlockerRectFor` of level prop i, open or shut. */
+  _propVisionBlockerRect(i: number, isOpen: boolean): Rect | null {
+    const cache = isOpen ? this.#propOpenSightRects : this.#propSightRects;
+    let r = cache[i];
+    if (r === undefined) r = cache[i] = visionBlockerRectFor(this.level.props[i], isOpen);
+    return r;
   }
 
   /** The square of a floor prop: centred on its position, side = its size. */

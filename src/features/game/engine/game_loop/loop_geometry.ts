@@ -1,7 +1,7 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { rayRectEntryXY } from '../collision_math';
-import { collisionRectFor, visionBlockerRectFor } from '../prop_collision';
+import { visionBlockerRectFor } from '../prop_collision';
 import type { GameLoop } from './game_loop';
 
 /** Geometry that reads the level and the run state; nothing here changes either. */
@@ -66,9 +66,8 @@ function circleOverlapsProps(
   const destroyed = loop.state.destroyedProps;
   for (const i of loop._collisionPropIndices) {
     if (destroyed.has(i)) continue;
-    const prop = props[i];
-    if (only !== null && !only.has(prop.kind)) continue;
-    const rect = collisionRectFor(prop);
+    if (only !== null && !only.has(props[i].kind)) continue;
+    const rect = loop._propCollisionRect(i);
     if (rect !== null && _circleOverlapsRect(c, rect, r)) return true;
   }
   return false;
@@ -146,10 +145,9 @@ export function _currentBlockerRects(loop: GameLoop): Rect[] {
     const wall = walls[i];
     if (!s.destroyedWalls.has(i) && wall.style !== 'glassWall') out.push(wall.rect);
   }
-  const props = loop.level.props;
   for (const i of loop._visionBlockerPropIndices) {
     if (s.destroyedProps.has(i)) continue;
-    const rect = visionBlockerRectFor(props[i], s.openDoors.has(i));
+    const rect = loop._propVisionBlockerRect(i, s.openDoors.has(i));
     if (rect !== null) out.push(rect);
   }
   for (const prop of s.dynamicProps) {
@@ -180,10 +178,9 @@ export function _visionBlocked(loop: GameLoop, a: Offset, b: Offset): boolean {
     if (wall.style === 'glassWall' || s.destroyedWalls.has(i)) continue;
     if (blocks(wall.rect)) return true;
   }
-  const props = loop.level.props;
   for (const i of loop._visionBlockerPropIndices) {
     if (s.destroyedProps.has(i)) continue;
-    const rect = visionBlockerRectFor(props[i], s.openDoors.has(i));
+    const rect = loop._propVisionBlockerRect(i, s.openDoors.has(i));
     if (rect !== null && blocks(rect)) return true;
   }
   for (const prop of s.dynamicProps) {
