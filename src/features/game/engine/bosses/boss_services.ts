@@ -141,3 +141,27 @@ export function _isPosInAbsoluteZeroOuterRing(loop: GameLoop, p: Offset): boolea
   const col = Math.floor(p.x / 40);
   return !(row > 0 && row < rows - 1 && col > 0 && col < cols - 1);
 }
+
+/** The prop is an intact pyramid block, which charging enemies smash instead of stopping at. */
+export function _isSmashableByChargers(loop: GameLoop, propIndex: number): boolean {
+  const props = loop.level.props;
+  return (
+    Number.isInteger(propIndex) &&
+    propIndex >= 0 &&
+    propIndex < props.length &&
+    !loop.state.destroyedProps.has(propIndex) &&
+    props[propIndex].kind === 'pyramidBlock'
+  );
+}
+
+/** Smashes every intact pyramid block whose collision box the circle overlaps. */
+export function _smashBlocksUnderCharger(loop: GameLoop, center: Offset, radius: number): void {
+  const s = loop.state;
+  for (const j of loop._collisionPropIndices) {
+    if (!_isSmashableByChargers(loop, j)) continue;
+    const rect = loop._propCollisionRect(j);
+    if (rect === null || !loop._circleOverlapsRect(center, rect, radius)) continue;
+    s.destroyedProps.add(j);
+    if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);
+  }
+}

@@ -11,6 +11,7 @@ import type { Cutscene } from '../../domain/cutscene';
 import type { FrostLockTarget, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import type { Level, PortalCollapseSpec, SwitchSpec } from '../../domain/level';
+import type { PatrolSpec } from '../../domain/patrol_spec';
 import type { PropSpec } from '../../domain/prop_spec';
 import type { DeathCause, PortalCollapseRuntime } from '../../domain/run_records';
 import type { TimeFragmentId } from '../../domain/time_fragment';
@@ -696,6 +697,23 @@ export class GameLoop {
   _advanceCobraVenom(dt: number): void {
     patrols._advanceCobraVenom(this, dt);
   }
+  _isQuicksandImmunePatrol(i: number): boolean {
+    return patrols._isQuicksandImmunePatrol(this, i);
+  }
+  _patrolEffectiveWorldPos(i: number): Offset {
+    return patrols._patrolEffectiveWorldPos(this, i);
+  }
+  _isPatrolWindAffected(i: number): boolean {
+    return patrols._isPatrolWindAffected(this, i);
+  }
+  /** The progress of the point of patrol i's path nearest to q, the closing segment included. */
+  _nearestPatrolProgressFor(i: number, q: Offset): number {
+    return patrols._nearestPatrolProgressFor(this, i, q);
+  }
+  /** The progress nearest to q along the open polyline of a path. */
+  _closestProgressOnPath(spec: PatrolSpec, q: Offset): number {
+    return patrols._closestProgressOnPath(spec, q);
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Traps, hazards and weather.
@@ -810,15 +828,6 @@ export class GameLoop {
   }
   _isPosInShallowPool(p: Offset): boolean {
     return hazards._isPosInShallowPool(this, p);
-  }
-  _patrolEffectiveWorldPos(i: number): Offset {
-    return hazards._patrolEffectiveWorldPos(this, i);
-  }
-  _isQuicksandImmunePatrol(i: number): boolean {
-    return hazards._isQuicksandImmunePatrol(this, i);
-  }
-  _isPatrolWindAffected(i: number): boolean {
-    return hazards._isPatrolWindAffected(this, i);
   }
   _patrolSweptIntersectsRect(i: number, rect: Rect): boolean {
     return hazards._patrolSweptIntersectsRect(this, i, rect);
@@ -967,5 +976,11 @@ export class GameLoop {
   }
   _isPosInAbsoluteZeroOuterRing(p: Offset): boolean {
     return bosses._isPosInAbsoluteZeroOuterRing(this, p);
+  }
+  _isSmashableByChargers(propIndex: number): boolean {
+    return bosses._isSmashableByChargers(this, propIndex);
+  }
+  _smashBlocksUnderCharger(center: Offset, radius: number): void {
+    bosses._smashBlocksUnderCharger(this, center, radius);
   }
 }

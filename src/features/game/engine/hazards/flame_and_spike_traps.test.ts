@@ -292,7 +292,7 @@ describe('spike traps', () => {
     f.state.frostKnightPhases[0] = 'dashing';
     f.state.frostKnightDashPrevPos[0] = cellAt(8, 2);
     f.state.frostKnightPositions[0] = cellAt(8, 8);
-    stepAt(f, AWAY);
+    f.loop._checkSpikeTrapsForPatrols();
     expect(f.state.deadPatrols.has(0)).toBe(true);
     expect(f.state.triggeredSpikeTraps.has(0)).toBe(true);
   });

@@ -1,6 +1,5 @@
 import { Offset, type Rect } from '../../../../platform/geometry';
 import { resolveCircleWall } from '../collision_math';
-import { collisionRectFor } from '../prop_collision';
 import type { GameLoop } from '../game_loop/game_loop';
 
 /** The player's radius: positions moved by hazards keep this far from the world's edge and from boxes. */
@@ -60,10 +59,9 @@ export function settleCircle(loop: GameLoop, p: Offset, radius: number): Offset 
     const out = resolveCircleWall(at, walls[i].rect, radius);
     if (out !== null) at = out;
   }
-  const props = loop.level.props;
   for (const i of loop._collisionPropIndices) {
     if (s.destroyedProps.has(i)) continue;
-    const rect = collisionRectFor(props[i]);
+    const rect = loop._propCollisionRect(i);
     if (rect === null) continue;
     const out = resolveCircleWall(at, rect, radius);
     if (out !== null) at = out;

@@ -12,7 +12,6 @@ export { _patrolSweptIntersectsRect } from './hazard_common';
 export * from './hourglass_doors';
 export * from './laser_turrets';
 export * from './mirror_traps';
-export * from './patrol_position';
 export * from './poison';
 export * from './prayer_bells';
 export * from './quicksand';

@@ -1,6 +1,5 @@
 import { Offset } from '../../../../platform/geometry';
 import { resolveCircleWall } from '../collision_math';
-import { collisionRectFor } from '../prop_collision';
 import type { GameLoop } from '../game_loop/game_loop';
 import { PLAYER_RADIUS } from './hazard_common';
 
@@ -27,7 +26,7 @@ export function _advanceHourglassDoors(loop: GameLoop): void {
       s.hourglassTriggeredAt.set(i, triggeredAt);
     }
     if (s.takeElapsed - triggeredAt < (door.autoCloseDelay ?? CLOSE_DELAY_SECONDS)) continue;
-    const rect = collisionRectFor(door);
+    const rect = loop._propCollisionRect(i);
     if (rect !== null && loop._circleOverlapsRect(s.playerPosition, rect, PLAYER_RADIUS)) {
       const out = resolveCircleWall(s.playerPosition, rect, PLAYER_RADIUS);
       if (out !== null) s.playerPosition = out;

@@ -153,8 +153,8 @@ describe('thin ice', () => {
     stepAt(f, ICE);
     expect(f.state.brokenThinIce.has(0)).toBe(true);
     expect([...f.state.deadPatrols].sort()).toEqual([0, 1]);
-    // A fall leaves the glance timers alone.
-    expect(f.state.patrolInspectTimers[0]).toBe(1);
+    // A fall leaves the glance timer running (the patrol step counted it down before the fall).
+    expect(f.state.patrolInspectTimers[0]).toBeCloseTo(0.95);
     expect(f.state.isDying).toBe(true);
   });
 

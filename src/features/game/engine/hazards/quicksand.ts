@@ -1,7 +1,6 @@
 import { Offset } from '../../../../platform/geometry';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
-import { QUICKSAND_SLIDE_SECONDS } from './patrol_position';
 
 /*
  * Quicksand pits. The player sinks for 4 s while being pulled to the centre and escapes by dashing;
@@ -10,6 +9,8 @@ import { QUICKSAND_SLIDE_SECONDS } from './patrol_position';
  */
 
 const SINK_SECONDS = 4;
+/** Seconds a caught patrol takes to slide to the pit's centre. */
+const QUICKSAND_SLIDE_SECONDS = 4;
 /** The centre that swallows at once, as a fraction of the pit's size. */
 const CENTRE_FRACTION = 0.05;
 

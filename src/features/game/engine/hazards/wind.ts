@@ -1,6 +1,5 @@
 import type { WindDirection } from '../../domain/level_enums';
 import { rayRectEntryXY } from '../collision_math';
-import { collisionRectFor } from '../prop_collision';
 import type { GameLoop } from '../game_loop/game_loop';
 import { PLAYER_RADIUS, playerHeldAgainstPush, settleCircle } from './hazard_common';
 
@@ -71,10 +70,9 @@ export function _isWindShielded(loop: GameLoop): boolean {
   for (let i = 0; i < walls.length; i++) {
     if (!s.destroyedWalls.has(i) && shelters(rayRectEntryXY(walls[i].rect, x, y, dir, 0))) return true;
   }
-  const props = loop.level.props;
   for (const i of loop._collisionPropIndices) {
     if (s.destroyedProps.has(i)) continue;
-    const rect = collisionRectFor(props[i]);
+    const rect = loop._propCollisionRect(i);
     if (rect !== null && shelters(rayRectEntryXY(rect, x, y, dir, 0))) return true;
   }
   return false;
