@@ -46,8 +46,9 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function updateDocumentUrl(
   endpoint: string | undefined = import.meta.env.VITE_UPDATE_URL,
   page: string = typeof location === 'undefined' ? 'http://localhost/' : location.href,
+  gameBase: string = import.meta.env.BASE_URL,
 ): string {
-  const base = endpoint && endpoint.trim() !== '' ? endpoint.trim() : import.meta.env.BASE_URL;
+  const base = endpoint && endpoint.trim() !== '' ? endpoint.trim() : gameBase;
   const dir = base.endsWith('/') ? base : `${base}/`;
   return new URL('latest_version.json', new URL(dir, page)).href;
 }

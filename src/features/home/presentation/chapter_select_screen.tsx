@@ -8,7 +8,7 @@ import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { argb, blueOf, greenOf, redOf, type Color } from '../../../platform/canvas';
+import { argb, blueOf, greenOf, redOf, withAlpha, type Color } from '../../../platform/canvas';
 import { roundHalfAwayFromZero } from '../../../platform/math';
 import { useObservable } from '../../../platform/observable';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../game/domain/time_fragment';
@@ -192,7 +192,8 @@ export function ChapterCard({
               style={{ position: 'relative' }}
             />
           ) : (
-            <Icon name="lock" size={30} color={0xff6e4a14} style={{ position: 'relative' }} />
+            // The lock in the dial's dark brown: in the face's own bronze it would not show.
+            <Icon name="lock" size={30} color={0xff221a0c} style={{ position: 'relative' }} />
           )}
         </div>
         <div style={{ width: 12, flex: 'none' }} />
@@ -310,7 +311,7 @@ export function CtaPin({ color, available }: { color: Color; available: boolean 
         background: css(available ? 0xffd4a84a : 0xff222025),
         boxShadow: available
           ? boxShadow({
-              color: ((Math.round(0.4 * 255) << 24) | (color & 0xffffff)) >>> 0,
+              color: withAlpha(color, 0.4),
               blur: 4,
               spread: 1,
             })
