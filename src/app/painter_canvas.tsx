@@ -2,6 +2,9 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { CanvasPainter, Matrix, Size, type Canvas } from '../platform/canvas';
 import type { MenuClock } from './menu_clock';
 
+/** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
+export const BACKDROP_PIXEL_RATIO = 2;
+
 /** A stateless drawing of a box: what it draws follows from its fields alone. */
 export interface CustomPainter {
   paint(canvas: Canvas, size: Size): void;
@@ -25,6 +28,11 @@ export interface PainterCanvasProps {
   readonly place?: (time: number) => PlaceStyle;
   /** Pixels the drawing may spill over each side of the box (glows, shadows). */
   readonly bleed?: number;
+  /**
+   * Highest device pixels per px the canvas uses: soft full-page backdrops lose nothing visible at
+   * 2 on a denser screen and cost less than half the pixels.
+   */
+  readonly maxPixelRatio?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -40,14 +48,22 @@ interface PaintState {
  * new render or clock frame says so, or when its size changes; the view around it does not re-render
  * for clock frames.
  */
-export function PainterCanvas({ painter, clock, place, bleed = 0, className, style }: PainterCanvasProps) {
+export function PainterCanvas({
+  painter,
+  clock,
+  place,
+  bleed = 0,
+  maxPixelRatio = Infinity,
+  className,
+  style,
+}: PainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
-  const inputs = useRef({ painter, place, clock, bleed });
+  const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio });
   const state = useRef<PaintState>({ last: null, width: 0, height: 0 });
 
   const redraw = useRef((force: boolean): void => {
-    const { painter: make, place: placeAt, clock: c, bleed: b } = inputs.current;
+    const { painter: make, place: placeAt, clock: c, bleed: b, maxPixelRatio: maxRatio } = inputs.current;
     const t = c ? c.time : 0;
     const wrap = wrapRef.current;
     if (wrap && placeAt) {
@@ -63,7 +79,9 @@ export function PainterCanvas({ painter, clock, place, bleed = 0, className, sty
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    const dpr = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const screenRatio =
+      typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const dpr = Math.min(screenRatio, maxRatio);
     const bw = Math.max(1, Math.round((s.width + 2 * b) * dpr));
     const bh = Math.max(1, Math.round((s.height + 2 * b) * dpr));
     if (canvas.width !== bw) canvas.width = bw;
@@ -76,7 +94,7 @@ export function PainterCanvas({ painter, clock, place, bleed = 0, className, sty
   });
 
   useLayoutEffect(() => {
-    inputs.current = { painter, place, clock, bleed };
+    inputs.current = { painter, place, clock, bleed, maxPixelRatio };
     redraw.current(false);
   });
 

@@ -13,6 +13,7 @@ import {
 import { mod } from '../../../platform/math';
 import { SeededRandom } from '../../../platform/random';
 import type { CustomPainter } from '../../../app/painter_canvas';
+import { drawGlow } from './menu_glow';
 import { leafPath, polar, strokeGear } from './menu_particles';
 
 /** Particle motifs of the chapter cards, in declared order. */
@@ -91,7 +92,7 @@ export class _StageBackdrop implements CustomPainter {
         w * fx + 14 * Math.sin(0.1 * t + 10 * fx),
         h * fy + 10 * Math.cos(0.08 * t + 10 * fy),
       );
-      canvas.drawCircle(c, 0.55 * Math.min(w, h), fillPaint(withAlpha(color, 0.07), 60));
+      drawGlow(canvas, c, 0.55 * Math.min(w, h), withAlpha(color, 0.07), 60);
     }
   }
 

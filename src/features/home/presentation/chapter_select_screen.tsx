@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
 import { useNavigator } from '../../../app/navigator';
-import { PainterCanvas } from '../../../app/painter_canvas';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
 import { boxShadow, css, textShadow } from '../../../app/theme/css';
 import { HeaderBar } from '../../../app/theme/header_bar';
 import { Icon } from '../../../app/theme/icons';
@@ -57,7 +57,11 @@ export function ChapterSelectScreen() {
   const clock = useMenuClock();
   return (
     <div data-testid="chapter-select" style={{ ...FILL_COLUMN, background: css(0xff030814) }}>
-      <PainterCanvas clock={clock} painter={(t) => new _StageBackdrop(t)} />
+      <PainterCanvas
+        clock={clock}
+        painter={(t) => new _StageBackdrop(t)}
+        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+      />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <HeaderBar title={l10n.chapterSelectTitle} bottomPadding={12} />
         <ChapterList clock={clock} />

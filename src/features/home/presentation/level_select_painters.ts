@@ -18,6 +18,7 @@ import type { CustomPainter } from '../../../app/painter_canvas';
 import { ICON_FONT } from '../../../app/theme/icons';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/temporal_core_renderer';
+import { drawGlow } from './menu_glow';
 import { leafPath, polygon, strokeGear } from './menu_particles';
 
 /** Particle motifs of the level path's backdrop, in declared order. */
@@ -130,11 +131,7 @@ export class _StageBackdrop implements CustomPainter {
         }
         break;
     }
-    canvas.drawCircle(
-      new Offset(0.5 * w, 0.18 * h),
-      0.7 * Math.min(w, h),
-      fillPaint(withAlpha(color, 0.08), 60),
-    );
+    drawGlow(canvas, new Offset(0.5 * w, 0.18 * h), 0.7 * Math.min(w, h), withAlpha(color, 0.08), 60);
   }
 
   shouldRepaint(old: _StageBackdrop): boolean {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { levelCatalogRevision } from '../../../app/catalog_revision';
 import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
 import { useNavigator } from '../../../app/navigator';
-import { PainterCanvas } from '../../../app/painter_canvas';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
 import { playScreenPage } from '../../../app/play_page';
 import { css, textShadow } from '../../../app/theme/css';
 import { standardEasing } from '../../../app/theme/curves';
@@ -171,7 +171,11 @@ export function LevelSelectScreen({ chapter }: { chapter: number }) {
 
   return (
     <div data-testid="level-select" style={{ ...FILL_COLUMN, background: css(0xff030814) }}>
-      <PainterCanvas clock={clock} painter={(t) => new _StageBackdrop(accent, t)} />
+      <PainterCanvas
+        clock={clock}
+        painter={(t) => new _StageBackdrop(accent, t)}
+        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+      />
       <div style={{ ...FILL_COLUMN, ...safePadding(), alignItems: 'stretch' }}>
         <HeaderBar title={l10n.levelSelectTitle} bottomPadding={4} />
         <PathRow

@@ -2,7 +2,7 @@ import type { MaterialSymbol } from 'material-symbols';
 import { useCallback, type CSSProperties } from 'react';
 import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '../../../app/navigator';
-import { PainterCanvas } from '../../../app/painter_canvas';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
 import { PlaceholderScreen } from '../../../app/placeholder_screen';
 import { css, textShadow } from '../../../app/theme/css';
 import { Icon } from '../../../app/theme/icons';
@@ -69,7 +69,11 @@ export function StartScreen() {
 
   return (
     <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
-      <PainterCanvas clock={clock} painter={(t) => new _CinematicBackdrop(t)} />
+      <PainterCanvas
+        clock={clock}
+        painter={(t) => new _CinematicBackdrop(t)}
+        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+      />
       <div style={{ ...FILL_COLUMN, ...safePadding({ top: 12, right: 24, bottom: 18, left: 24 }) }}>
         <div style={{ display: 'flex', flex: 'none' }}>
           <LanguagePickerButton size={38} />

@@ -20,6 +20,7 @@ import { mod, roundHalfAwayFromZero } from '../../../platform/math';
 import { SeededRandom } from '../../../platform/random';
 import type { CustomPainter } from '../../../app/painter_canvas';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/temporal_core_cartoon_renderer';
+import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';
 
 const TAU = 2 * Math.PI;
@@ -72,12 +73,12 @@ export class _CinematicBackdrop implements CustomPainter {
         w * fx + 12 * Math.sin(0.15 * t + 10 * fx),
         h * fy + 10 * Math.cos(0.12 * t + 10 * fy),
       );
-      canvas.drawCircle(c, s * k, fillPaint(withAlpha(color, 0.1), 60));
+      drawGlow(canvas, c, s * k, withAlpha(color, 0.1), 60);
     }
     _drawDriftingGears(canvas, w, h, t);
     _drawDriftingLeaves(canvas, w, h, t);
     _drawFallingSnow(canvas, w, h, t);
-    canvas.drawCircle(new Offset(0.5 * w, 1.02 * h), 0.5 * s, fillPaint(withAlpha(0xffb8dce8, 0.12), 60));
+    drawGlow(canvas, new Offset(0.5 * w, 1.02 * h), 0.5 * s, withAlpha(0xffb8dce8, 0.12), 60);
   }
 
   shouldRepaint(old: _CinematicBackdrop): boolean {
@@ -152,7 +153,7 @@ export class _HeroSigilPainter implements CustomPainter {
     const c = new Offset(size.width / 2, size.height / 2);
     const r = 0.4 * Math.min(size.width, size.height);
     const t = this.time;
-    canvas.drawCircle(c, 1.7 * r, fillPaint(withAlpha(0xff66e3ff, 0.1), 40));
+    drawGlow(canvas, c, 1.7 * r, withAlpha(0xff66e3ff, 0.1), 40);
     _paintClockSigil(canvas, c, r, t);
     CartoonTemporalCoreRenderer.paint(canvas, c, 'celebrate', 0.85 * r, t);
     _paintOrbitingFragments(canvas, c, r, t, this.collectedCount);
