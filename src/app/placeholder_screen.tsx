@@ -1,7 +1,7 @@
 import { css } from './theme/css';
 import { AppBar } from './theme/header_bar';
 import { FILL_COLUMN } from './theme/layout';
-import { useAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../l10n/app_localizations_scope';
 
 /** A page that is still being built: its title and the in-development note. */
 export function PlaceholderScreen({

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
-import { useAppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { LocaleService } from '../l10n/locale_service';
 import { useObservable } from '../platform/observable';
 import { StartScreen } from '../features/home/presentation/start_screen';

@@ -39,7 +39,7 @@ vi.mock('./theme/icons', async (original) => ({
   loadIconFonts: vi.fn(),
 }));
 
-import { FirebaseInitializer } from '../cloud_backend';
+import { CloudBackend } from '../cloud_backend';
 import { CommunityProgressService } from '../features/extras/community_progress_service';
 import { ExtrasVoteService } from '../features/extras/extras_vote_service';
 import { CutsceneRegistry } from '../features/game/domain/cutscene';
@@ -74,7 +74,7 @@ const EXPECTED = [
   'cutscene table',
   'portrait lock',
   'bar style',
-  'FirebaseInitializer.initialize',
+  'CloudBackend.initialize',
   'LocaleService.load',
   'CutsceneTextStore.load',
   'GameTexts.load',
@@ -113,7 +113,7 @@ function fakeEverything(): void {
   vi.mocked(systemUi.setSystemBarColor).mockImplementation(
     () => void h.log.push('> bar style', '< bar style'),
   );
-  vi.spyOn(FirebaseInitializer, 'initialize').mockImplementation(recorder('FirebaseInitializer.initialize'));
+  vi.spyOn(CloudBackend, 'initialize').mockImplementation(recorder('CloudBackend.initialize'));
   vi.spyOn(LocaleService, 'load').mockImplementation(
     recorder('LocaleService.load', () => {
       LocaleService.locale.value = Locale.of('de');

@@ -1,10 +1,9 @@
-import { FirebaseInitializer } from '../cloud_backend';
+import { CloudBackend } from '../cloud_backend';
 import { CommunityProgressService } from '../features/extras/community_progress_service';
 import { ExtrasVoteService } from '../features/extras/extras_vote_service';
 import { CutsceneRegistry } from '../features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../features/game/domain/cutscene_table';
 import { initLevelCatalog, reloadLevelCatalogForLocale } from '../features/game/domain/levels_catalog';
-import { setExitLabelSource } from '../features/game/presentation/exit_renderer';
 import { wireDialogueCompletionHook } from '../features/home/presentation/achievement_catalog';
 import { AchievementProgress } from '../features/home/presentation/achievement_progress';
 import { ChapterProgress } from '../features/home/presentation/chapter_progress';
@@ -123,7 +122,6 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
     async bindToolkit() {
       setAssets(browserAssetBundle());
       installLifecycle();
-      setExitLabelSource(() => GameTexts.exitLabel);
       // Canvases draw icon glyphs by name: the font must be there before the first frame.
       await loadIconFonts();
     },
@@ -141,7 +139,7 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
     setSystemBarsStyle() {
       setSystemBarColor(PAGE_COLOR);
     },
-    initializeBackend: () => FirebaseInitializer.initialize(),
+    initializeBackend: () => CloudBackend.initialize(),
     loadLocale: () => LocaleService.load(),
     loadCutsceneTexts: () => CutsceneTextStore.load(),
     loadGameTexts: () => GameTexts.load(),

@@ -6,7 +6,7 @@ import { css, textShadow } from '../app/theme/css';
 import { Icon } from '../app/theme/icons';
 import { usePress } from '../app/theme/press';
 import { useObservable } from '../platform/observable';
-import { useAppLocalizations, type AppLocalizations } from './app_localizations';
+import { useAppLocalizations, type AppLocalizations } from './app_localizations_scope';
 import { Locale } from './locale';
 import { LocaleService } from './locale_service';
 import {

@@ -2,7 +2,7 @@ import { css, textShadow } from './css';
 import { Icon } from './icons';
 import { usePress } from './press';
 import { useNavigator } from '../navigator';
-import { useAppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 
 export interface HeaderBarProps {
   readonly title: string;

@@ -1,3 +1,4 @@
+import { GameTexts } from '../../../l10n/game_texts';
 import {
   Offset,
   Path,
@@ -16,19 +17,21 @@ const GOLD = 0xffffd166;
 const CYAN_GLOW = 0xff7cf5ff;
 const WHITE = 0xffffffff;
 
-/** The exit's label when no message table is loaded. */
+/** The exit's label when its source fails. */
 export const DEFAULT_EXIT_LABEL = '出口';
 
-let exitLabelSource: () => string = () => DEFAULT_EXIT_LABEL;
+const gameTextsLabel = (): string => GameTexts.exitLabel;
+
+let exitLabelSource: () => string = gameTextsLabel;
 
 /** Where the exit's label text comes from; it is read on every frame, so a language change shows at once. */
 export function setExitLabelSource(source: () => string): void {
   exitLabelSource = source;
 }
 
-/** Resets the label source to the built-in text. */
+/** Resets the label source to the game texts. */
 export function resetExitLabelSource(): void {
-  exitLabelSource = () => DEFAULT_EXIT_LABEL;
+  exitLabelSource = gameTextsLabel;
 }
 
 function exitLabel(): string {

@@ -7,7 +7,7 @@ import { HeaderBar } from '../../../app/theme/header_bar';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { argb, blueOf, greenOf, redOf, withAlpha, type Color } from '../../../platform/canvas';
 import { roundHalfAwayFromZero } from '../../../platform/math';
 import { useObservable } from '../../../platform/observable';

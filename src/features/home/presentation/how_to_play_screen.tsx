@@ -4,7 +4,7 @@ import { PainterCanvas } from '../../../app/painter_canvas';
 import { boxShadow, css, verticalGradient } from '../../../app/theme/css';
 import { AppBar } from '../../../app/theme/header_bar';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import type { Color } from '../../../platform/canvas';
 import {
   _BasicControlsPainter,

@@ -11,7 +11,7 @@ import { HeaderBar } from '../../../app/theme/header_bar';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { withAlpha, type Color } from '../../../platform/canvas';
 import { useObservable } from '../../../platform/observable';
 import type { Level } from '../../game/domain/level';

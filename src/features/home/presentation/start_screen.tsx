@@ -8,7 +8,7 @@ import { css, textShadow } from '../../../app/theme/css';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { LanguagePickerButton } from '../../../l10n/language_picker';
 import type { Color } from '../../../platform/canvas';
 import { useObservable } from '../../../platform/observable';
