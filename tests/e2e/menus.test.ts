@@ -61,7 +61,7 @@ describe('the menus', () => {
     await expect.poll(() => page.getByTestId('level-select').count()).toBe(0);
     await page.locator('[data-testid=back]:visible').click();
     await shown(page, 'home');
-    expect(await page.getByTestId('chapter-select').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('chapter-select').count()).toBe(0);
   });
 
   test('the language panel switches the whole application, title and page language included', async () => {
