@@ -70,7 +70,7 @@ export function useOptionalRoute(): RouteState | null {
 
 export interface NavigatorProps {
   readonly home: () => ReactNode;
-  /** Length of a page transition in ms; 0 switches pages at once. */
+  /** Length of a page transition in ms; 0 switches pages and dialogs at once. */
   readonly transitionMs?: number;
   /** The session history that the Back button moves; null leaves the history alone. */
   readonly history?: HistoryPort | null;
@@ -130,7 +130,7 @@ export function Navigator({ home, transitionMs = PAGE_TRANSITION_MS, history, on
             model={model}
             covered={model.isCovered(r.id)}
             isCurrent={r === current}
-            transitionMs={r.kind === 'dialog' ? dialogMs(r) : transitionMs}
+            transitionMs={transitionMs <= 0 ? 0 : r.kind === 'dialog' ? dialogMs(r) : transitionMs}
           />
         ))}
       </div>
