@@ -7,9 +7,6 @@ import { StartScreen } from '../features/home/presentation/start_screen';
 import { Navigator } from './navigator';
 import { AppTheme, themeCssVariables } from './theme/app_theme';
 
-/** The languages the application view offers, in order (language codes only). */
-export const SUPPORTED_LANGUAGE_CODES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'] as const;
-
 const home = () => <StartScreen />;
 
 /**

@@ -162,7 +162,7 @@ export function LanguagePanel() {
         padding: '18px 20px 16px',
         display: 'flex',
         flexDirection: 'column',
-        maxHeight: '100%',
+        maxHeight: 'calc(100% - 32px)',
       }}
     >
       <PainterCanvas painter={() => PLATE} bleed={6} />
@@ -188,24 +188,27 @@ export function LanguagePanel() {
         <PainterCanvas painter={() => DIVIDER} bleed={1} />
       </div>
       <div style={{ height: 10 }} />
-      {LocaleService.supportedLocales.map((l) => (
+      {/* On a short screen the list scrolls inside the plate. */}
+      <div className="qm-scroll" style={{ position: 'relative', minHeight: 0, flex: '0 1 auto' }}>
+        {LocaleService.supportedLocales.map((l) => (
+          <LocaleTile
+            key={l.languageCode}
+            label={_languageNameFor(l10n, l)}
+            badge={_badgeFor(l)}
+            selected={hasUserPick && l === locale}
+            onTap={() => void choose(l)}
+            testId={`language-${l.languageCode}`}
+          />
+        ))}
+        <div style={{ height: 4 }} />
         <LocaleTile
-          key={l.languageCode}
-          label={_languageNameFor(l10n, l)}
-          badge={_badgeFor(l)}
-          selected={hasUserPick && l === locale}
-          onTap={() => void choose(l)}
-          testId={`language-${l.languageCode}`}
+          label={l10n.settingsFollowSystem}
+          icon="sync"
+          selected={!hasUserPick}
+          onTap={() => void choose(null)}
+          testId="language-system"
         />
-      ))}
-      <div style={{ height: 4 }} />
-      <LocaleTile
-        label={l10n.settingsFollowSystem}
-        icon="sync"
-        selected={!hasUserPick}
-        onTap={() => void choose(null)}
-        testId="language-system"
-      />
+      </div>
     </div>
   );
 }

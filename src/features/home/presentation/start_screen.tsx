@@ -145,6 +145,8 @@ const TITLE: CSSProperties = {
   fontWeight: 900,
   letterSpacing: 12,
   lineHeight: 1.17,
+  // On a narrow window the title wraps rather than running out of the column.
+  overflowWrap: 'break-word',
   textShadow: textShadow({ color: 0xff3a2810, dy: 2 }, { color: 0xcc050a14, dy: 4, blur: 12 }),
 };
 
