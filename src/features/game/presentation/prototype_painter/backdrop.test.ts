@@ -81,9 +81,11 @@ describe('walls', () => {
     return canvas;
   };
 
-  test('a broken wall without a break time, or broken 0.6 s ago, draws nothing', () => {
+  test('a broken wall without a break time, broken 0.6 s ago, or with a break time ahead of the clock draws nothing', () => {
     expect(broken(null).ops).toEqual([]);
     expect(broken(0.6).ops).toEqual([]);
+    // A wall that stays broken into the next take keeps its old break time while the clock starts again.
+    expect(broken(-1.5).ops).toEqual([]);
   });
 
   test('a wall broken 0.59 s ago shows no chunks, only a faint dust cloud', () => {

@@ -267,7 +267,7 @@ export class PrototypePainter extends PainterRecord {
 function paintStaticLayers(p: PrototypePainter, canvas: Canvas, visible: Rect, pixelRatio: number): void {
   _paintBackground(p, canvas);
   _paintGrid(p, canvas);
-  _paintIceMaidenAbsoluteZeroFloors(p, canvas);
+  _paintIceMaidenAbsoluteZeroFloors(p, canvas, visible);
   _paintWalls(p, canvas, visible);
   _paintStaticDecorationProps(p, canvas, visible, pixelRatio);
 }
