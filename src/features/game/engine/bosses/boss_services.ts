@@ -1,5 +1,7 @@
 import type { Offset } from '../../../../platform/geometry';
+import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
+import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PortalCollapseSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
@@ -136,6 +138,40 @@ export function _clearCoreAxisSandstorm(loop: GameLoop): void {
   s.sandstormPhaseTimer = 0;
   s.sandstormForced = false;
   s.sandstormPushOverride = null;
+}
+
+/** How far an absolute zero has frozen the board: nothing before it spreads, all of it once active. */
+export function _iceMaidenAbsoluteZeroFrontRadius(
+  loop: GameLoop,
+  state: IceMaidenState,
+  params: IceMaidenParams,
+): number {
+  const board = loop.level.worldBounds;
+  const diagonal = Math.hypot(board.width, board.height);
+  switch (state.absoluteZeroPhase) {
+    case 'idle':
+    case 'telegraph':
+      return 0;
+    case 'active':
+      return diagonal;
+    case 'spreading': {
+      const t =
+        (loop.state.takeElapsed - state.absoluteZeroStartedAt - params.absoluteZeroTelegraphSeconds) /
+        params.absoluteZeroSpreadSeconds;
+      return diagonal * Math.min(Math.max(t, 0), 1);
+    }
+  }
+}
+
+/** The outermost ring of cells and everything outside the board; no ring on a board of 2 cells or fewer. */
+export function _isPosInAbsoluteZeroOuterRing(loop: GameLoop, p: Offset): boolean {
+  const board = loop.level.worldBounds;
+  const cols = Math.floor(board.width / 40);
+  const rows = Math.floor(board.height / 40);
+  if (cols <= 2 || rows <= 2) return false;
+  const row = Math.floor(p.y / 40);
+  const col = Math.floor(p.x / 40);
+  return !(row > 0 && row < rows - 1 && col > 0 && col < cols - 1);
 }
 
 /** Kinds of stone, ice and desert furniture that heavy bosses smash when they run into them. */

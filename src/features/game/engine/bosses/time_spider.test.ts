@@ -175,7 +175,7 @@ describe('the kill by sight', () => {
     expect(loop._checkBossVisionKill()).toBe(false);
   });
 
-  test('the eye stands at the spec position while the run state position is zero', () => {
+  test('the eye stands at the boss start position while the run state position is zero', () => {
     const { loop, state } = fight({ pillars: [] });
     state.bossPosition = Offset.zero;
     state.playerPosition = eye.translate(100, 0);

@@ -9,7 +9,7 @@ import { timeSpiderArena } from './time_spider_fixtures';
 /*
  * The whole fight played through the touch interface by a simple player: before each dash it looks
  * at the spider's cone, laser, charge lane and missile rings, and dashes to the armed switch when
- * that is safe and the machine is charged, else to the safest spot within one dash.
+ * that is safe and the machine is charged, else toward the safest spot of the arena, one dash at a time.
  */
 
 const STEP = 1 / 60;

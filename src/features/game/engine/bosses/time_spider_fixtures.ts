@@ -14,7 +14,7 @@ export const ARENA = {
 } as const;
 
 export interface ArenaOptions {
-  /** Changes to the spider's spec; attacks are all on by default. */
+  /** Changes to the spider's `BossSpec`; attacks are all on by default. */
   readonly spider?: Partial<BossSpecInit>;
   /** Cover pillars to place (all four by default). */
   readonly pillars?: readonly Offset[];

@@ -17,7 +17,7 @@ import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { _paintSandwormQueenBody } from './desert_boss_scenes';
 import type { PrototypePainter } from './index';
-import { GameTexts } from './texts_adapter';
+import { GameTexts } from '../../../../l10n/game_texts';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
 export const FLOOR_DECORATION_KIND_LIST = [
