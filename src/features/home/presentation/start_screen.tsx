@@ -14,6 +14,7 @@ import type { Color } from '../../../platform/canvas';
 import { useObservable } from '../../../platform/observable';
 import { UpdateService } from '../../update/update_service';
 import { ChapterSelectScreen } from './chapter_select_screen';
+import { ExtrasScreen } from './extras_screen';
 import { FragmentProgress } from './fragment_progress';
 import { SettingsScreen } from './settings_screen';
 import {
@@ -50,10 +51,7 @@ export function StartScreen() {
   });
 
   const goToGame = useCallback(() => void nav.push(() => <ChapterSelectScreen />), [nav]);
-  const goToExtras = useCallback(
-    () => void nav.push(() => <PlaceholderScreen title={(t) => t.startButtonExtras} testId="extras" />),
-    [nav],
-  );
+  const goToExtras = useCallback(() => void nav.push(() => <ExtrasScreen />), [nav]);
   const goToGallery = useCallback(
     () => void nav.push(() => <PlaceholderScreen title={(t) => t.galleryTitle} testId="gallery" />),
     [nav],
