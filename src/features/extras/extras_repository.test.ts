@@ -17,10 +17,10 @@ import {
   installBackend,
   levelFileText,
   memoryLevelServer,
-  realLevelServer,
   type LevelFixture,
   type TestBackend,
 } from './test_support';
+import { realLevelServer } from './real_server_support';
 
 let cacheDir: MemoryCacheDirectory;
 beforeEach(() => {

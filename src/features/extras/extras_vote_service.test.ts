@@ -4,13 +4,8 @@ import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { isUuidV4 } from '../../platform/uuid';
 import { ExtrasRepository } from './extras_repository';
 import { ExtrasVoteService } from './extras_vote_service';
-import {
-  installBackend,
-  memoryLevelServer,
-  realLevelServer,
-  type LevelFixture,
-  type TestBackend,
-} from './test_support';
+import { installBackend, memoryLevelServer, type LevelFixture, type TestBackend } from './test_support';
+import { realLevelServer } from './real_server_support';
 import type { VoteType } from './vote_type';
 
 let prefs: MemoryPreferences;

@@ -1,15 +1,20 @@
-// Support for the community levels' tests: the level server in-process or the memory backend with
-// the same levels, installed as the started backend.
-import type { AddressInfo } from 'node:net';
-import { buildApp } from '../../../server/app';
-import { addLevel } from '../../../server/level_admin';
-import { levelFileText, openTestDatabase, testConfig } from '../../../server/test_support';
+// Support for the community levels' tests: the memory backend holding fixture levels, installed as
+// the started backend (real_server_support.ts starts the level server with the same fixtures).
 import { CloudBackend } from '../../cloud_backend';
-import { FetchHttpClient } from '../../platform/http';
-import { BackendTimestamp, HttpCommunityBackend, type CommunityBackend } from './community_backend';
+import { BackendTimestamp, type CommunityBackend } from './community_backend';
 import { MemoryCommunityBackend } from './memory_community_backend';
 
-export { levelFileText };
+/** A small level file the game reads, holding `levels` copies of one plain level. */
+export function levelFileText(levels = 1): string {
+  const level = {
+    title: 'Test',
+    playerStart: { row: 16, col: 5 },
+    safeZone: { row: 16, col: 5 },
+    exitRect: { row: 2, col: 5 },
+    walls: [{ row: 8, col: 0, cols: 4 }],
+  };
+  return JSON.stringify({ schemaVersion: 1, levels: Array.from({ length: levels }, () => level) });
+}
 
 export interface LevelFixture {
   readonly id: string;
@@ -25,37 +30,6 @@ export interface TestBackend {
   /** The memory backend, when that is the one in use. */
   readonly memory: MemoryCommunityBackend | null;
   stop(): Promise<void>;
-}
-
-/** The level server on a free port over a fresh database, holding the fixtures featured. */
-export async function realLevelServer(fixtures: readonly LevelFixture[]): Promise<TestBackend> {
-  const db = await openTestDatabase();
-  for (const f of fixtures) {
-    await addLevel(db, new TextEncoder().encode(levelFileText(f.levels)), {
-      id: f.id,
-      titleEn: f.title,
-      titleZh: '',
-      author: 'Tester',
-      descriptionEn: '',
-      descriptionZh: '',
-      chapter: f.chapter ?? 1,
-      difficulty: 2,
-      featured: true,
-      publishedAt: new Date(f.publishedAt),
-    });
-  }
-  const app = await buildApp(db, testConfig());
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const client = new FetchHttpClient();
-  return {
-    backend: new HttpCommunityBackend(url, () => client),
-    memory: null,
-    stop: async () => {
-      await app.close();
-      await db.close();
-    },
-  };
 }
 
 /** The memory backend holding the same fixtures as the level server would. */

@@ -85,7 +85,10 @@ export function ExtrasScreen({ services, playPage = defaultPlayPage }: ExtrasScr
         });
         return handle;
       },
-      play: (chapter, communityLevel) => nav.push(() => playPage({ chapter, communityLevel })),
+      play: (chapter, communityLevel) => {
+        const config: ExtrasPlayConfig = { chapter, communityLevel };
+        return nav.push(() => playPage(config));
+      },
       showSubmitDialog: (spec) =>
         void nav.showDialog(() => <_SubmitDialog {...spec} />, {
           barrierColor: DIALOG_BARRIER,
