@@ -597,18 +597,15 @@ export const _SubmitBar = function SubmitBar({ hint, label, note, onSubmit }: Su
     >
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
           color: css(MUTED_GOLD),
           fontSize: 11,
           lineHeight: 1.4,
           textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
-        <Icon name="edit" size={13} color={MUTED_GOLD} />
-        <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{hint}</span>
+        <Icon name="edit" size={13} color={MUTED_GOLD} style={{ verticalAlign: -2, marginRight: 5 }} />
+        {hint}
       </div>
       <div style={{ height: 8 }} />
       <div
@@ -714,15 +711,17 @@ export const _SubmitDialog = function SubmitDialog(p: SubmitDialogProps) {
         {p.template}
       </div>
       <div style={{ height: 12 }} />
-      <DialogButton
-        kind="outlined"
-        icon="open_in_new"
-        label={p.openEditorLabel}
-        onTap={p.onOpenEditor}
-        testId="open-editor"
-      />
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ flex: 'none', display: 'flex' }}>
+        <DialogButton
+          kind="outlined"
+          icon="open_in_new"
+          label={p.openEditorLabel}
+          onTap={p.onOpenEditor}
+          testId="open-editor"
+        />
+      </div>
+      <div style={{ height: 8, flex: 'none' }} />
+      <div style={{ flex: 'none', display: 'flex', gap: 8 }}>
         <div style={{ flex: 1, display: 'flex' }}>
           <DialogButton kind="text" label={p.closeLabel} onTap={() => route.close()} testId="submit-close" />
         </div>
