@@ -281,11 +281,14 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     const nx = dx / dLen;
     const ny = dy / dLen;
     const f = v.x * nx + v.y * ny;
-    // Remove the part of the velocity that runs into the obstacle and go on along it.
-    const slid = f < 0 ? new Offset(v.x - nx * f, v.y - ny * f) : v;
-    if (slid.distance > SLIDE_MIN_SPEED_FRACTION * vLen) {
-      s.dashVelocity = slid;
-      return;
+    // Remove the part of the velocity that runs into the obstacle and go on along it. A push out
+    // along the dash has nothing to remove and stops it like any other block.
+    if (f < 0) {
+      const slid = new Offset(v.x - nx * f, v.y - ny * f);
+      if (slid.distance > SLIDE_MIN_SPEED_FRACTION * vLen) {
+        s.dashVelocity = slid;
+        return;
+      }
     }
   }
 
