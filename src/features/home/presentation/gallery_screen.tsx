@@ -1,0 +1,230 @@
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
+import { Offset, Rect } from '../../../platform/geometry';
+import { useObservable, type Observable } from '../../../platform/observable';
+import { useObservables } from './use_observables';
+import { ChapterProgress } from './chapter_progress';
+import { _MedallionTilePainter } from './collection_chrome';
+import { CollectionHeader, CollectionPage, SectionHeading, useBoxSize } from './collection_views';
+import { DEFAULT_TILE_CANVAS_SIZE, type GalleryEntry } from './gallery_catalog';
+import { GalleryEntryDialog, type GalleryDialogRequest } from './gallery_dialogs';
+import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
+import { isGalleryEntryUnlocked } from './gallery_unlock_map';
+import { useMenuClock, type MenuClock } from './menu_clock';
+import { ClockedCanvas, PainterCanvas, type ClockedPaint } from './painter_canvas';
+
+/** Inset of the section list from the page's left and right edges. */
+const LIST_INSET = 20;
+/** Room between a tile's edge and its icon. */
+const ICON_INSET = 6;
+const PRESS_SCALE = 0.94;
+const PRESS_MS = 90;
+
+/** Every value the discovery of an entry reads. */
+export const CHAPTER_PROGRESS_OBSERVABLES: readonly Observable<unknown>[] = [
+  ChapterProgress.maxUnlockedIndex,
+  ChapterProgress.chapter2MaxUnlockedIndex,
+  ChapterProgress.chapter3MaxUnlockedIndex,
+  ChapterProgress.chapter4MaxUnlockedIndex,
+  ChapterProgress.chapter5MaxUnlockedIndex,
+  ChapterProgress.chapter2Unlocked,
+  ChapterProgress.chapter3Unlocked,
+  ChapterProgress.chapter4Unlocked,
+  ChapterProgress.chapter5Unlocked,
+];
+
+/**
+ * The gallery page: every catalogue entry as a medallion tile, one section per category, discovered
+ * entries first. Discovery is asked anew from the chapter progress whenever it changes.
+ */
+export function GalleryScreen({ onBack }: { onBack: () => void }) {
+  const l10n = useAppLocalizations();
+  useObservables(CHAPTER_PROGRESS_OBSERVABLES);
+  useObservable(ResourceGalleryStore.revision);
+  const clock = useMenuClock();
+  const [dialog, setDialog] = useState<(GalleryDialogRequest & { serial: number }) | null>(null);
+  const serial = useRef(0);
+
+  const _openEntryDialog = useCallback((entry: GalleryEntry) => {
+    serial.current += 1;
+    setDialog({ entry, unlocked: isGalleryEntryUnlocked(entry.id), serial: serial.current });
+  }, []);
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const width = useBoxSize(listRef).width;
+  const side = galleryTileSide(width);
+  const { sections, found, total } = groupGalleryEntries();
+
+  return (
+    <CollectionPage clock={clock} backdrop="gallery" testId="gallery-screen">
+      <CollectionHeader
+        title={l10n.galleryTitle}
+        counter={l10n.galleryDiscoveredCount(found, total)}
+        onBack={onBack}
+        backLabel={l10n.gameButtonBack}
+      />
+      <div
+        data-testid="gallery-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${LIST_INSET}px 28px`,
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <div ref={listRef}>
+          {width > 0
+            ? sections.map((section) => (
+                <CategorySection
+                  key={section.category}
+                  section={section}
+                  side={side}
+                  clock={clock}
+                  onOpen={_openEntryDialog}
+                />
+              ))
+            : null}
+        </div>
+      </div>
+      {dialog ? <GalleryEntryDialog key={dialog.serial} request={dialog} onClosed={closeDialog} /> : null}
+    </CollectionPage>
+  );
+}
+
+function CategorySection({
+  section,
+  side,
+  clock,
+  onOpen,
+}: {
+  section: GallerySection;
+  side: number;
+  clock: MenuClock;
+  onOpen: (entry: GalleryEntry) => void;
+}) {
+  return (
+    <section data-testid={`gallery-section-${section.category}`}>
+      <SectionHeading
+        name={ResourceGalleryStore.categoryName(section.category)}
+        count={String(section.entries.length)}
+      />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP }}>
+        {section.entries.map((entry, position) => (
+          // Tiles keep their pressed state by position, as the section is rebuilt.
+          <MedallionTile
+            key={position}
+            entry={entry}
+            side={side}
+            clock={clock}
+            unlocked={isGalleryEntryUnlocked(entry.id)}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The icon of a tile: the entry's drawing on its square canvas, clipped, scaled to the tile. */
+function _iconOnlyPaint(entry: GalleryEntry, side: number): ClockedPaint {
+  const c = entry.tileCanvasSize ?? DEFAULT_TILE_CANVAS_SIZE;
+  const k = (side - 2 * ICON_INSET) / c;
+  const square = new Rect(0, 0, c, c);
+  const centre = new Offset(c / 2, c / 2);
+  return (canvas, _size, time) => {
+    canvas.scale(k, k);
+    canvas.clipRect(square);
+    entry.draw(canvas, centre, time);
+  };
+}
+
+const MedallionTile = memo(function MedallionTile({
+  entry,
+  side,
+  clock,
+  unlocked,
+  onOpen,
+}: {
+  entry: GalleryEntry;
+  side: number;
+  clock: MenuClock;
+  unlocked: boolean;
+  onOpen: (entry: GalleryEntry) => void;
+}) {
+  const l10n = useAppLocalizations();
+  useObservable(ResourceGalleryStore.revision);
+  const [pressed, setPressed] = useState(false);
+  const pointer = useRef<number | null>(null);
+  const paint = useMemo(() => _iconOnlyPaint(entry, side), [entry, side]);
+  const painter = useMemo(() => new _MedallionTilePainter(pressed, unlocked), [pressed, unlocked]);
+
+  const release = () => {
+    pointer.current = null;
+    setPressed(false);
+  };
+  const inside = (e: ReactPointerEvent<HTMLDivElement>): boolean => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return e.clientX >= r.left && e.clientX < r.right && e.clientY >= r.top && e.clientY < r.bottom;
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={unlocked ? ResourceGalleryStore.entryName(entry.id) : l10n.galleryLockedTitle}
+      data-testid={`gallery-tile-${entry.id}`}
+      data-unlocked={unlocked ? 'true' : 'false'}
+      data-pressed={pressed ? 'true' : 'false'}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        pointer.current = e.pointerId;
+        setPressed(true);
+      }}
+      onPointerMove={(e) => {
+        if (pointer.current === e.pointerId && !inside(e)) release();
+      }}
+      onPointerUp={(e) => {
+        const tapped = pointer.current === e.pointerId && inside(e);
+        release();
+        if (tapped) onOpen(entry);
+      }}
+      onPointerCancel={release}
+      onPointerLeave={(e) => {
+        if (pointer.current === e.pointerId) release();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen(entry);
+        }
+      }}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        flex: 'none',
+        cursor: 'pointer',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        transform: `scale(${pressed ? PRESS_SCALE : 1})`,
+        transition: `transform ${PRESS_MS}ms linear`,
+        outlineOffset: 2,
+      }}
+    >
+      <PainterCanvas painter={painter} width={side} height={side} bleed={4} />
+      {unlocked ? (
+        <ClockedCanvas
+          clock={clock}
+          paint={paint}
+          width={side - 2 * ICON_INSET}
+          height={side - 2 * ICON_INSET}
+          style={{ left: ICON_INSET, top: ICON_INSET }}
+        />
+      ) : null}
+    </div>
+  );
+});
