@@ -56,3 +56,12 @@ export function pointer(el: Element, type: string, x = 10, y = 10): void {
     }),
   );
 }
+
+/** A tap as a touch screen delivers it: press, lift, then the click. */
+export function tap(el: Element): void {
+  pointer(el, 'pointerdown');
+  pointer(el, 'pointerup');
+  el.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 10, clientY: 10 }),
+  );
+}

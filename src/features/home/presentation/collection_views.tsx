@@ -35,15 +35,16 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): Size {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((old) =>
-        old.width === r.width && old.height === r.height ? old : new Size(r.width, r.height),
-      );
-    };
-    measure();
+    // The layout box, not the drawn one: a box inside a scale transition measures its full size.
+    const update = (w: number, h: number) =>
+      setSize((old) => (old.width === w && old.height === h ? old : new Size(w, h)));
+    const r = el.getBoundingClientRect();
+    update(el.offsetWidth || r.width, el.offsetHeight || r.height);
     if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box) update(box.inlineSize, box.blockSize);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
+import { DEFAULT_FONT_FAMILY } from '../../../platform/canvas/text';
 import { useObservable } from '../../../platform/observable';
 import { _DetailIconPainter, _DetailPlatePainter, DARK_GOLD, GOLD, LIGHT_GOLD } from './collection_chrome';
 import { css, FilledPainter, Icon, OrnamentalDivider } from './collection_views';
@@ -67,6 +68,7 @@ export function GalleryEntryDialog({
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
+        fontFamily: DEFAULT_FONT_FAMILY,
         opacity: visible ? 1 : 0,
         transition: `opacity ${DIALOG_TRANSITION_MS}ms linear`,
         pointerEvents: closing ? 'none' : 'auto',

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Locale } from '../../../l10n/locale';
 import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
 import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
-import { mount, pointer, settleAfter, stubBoxes } from './collection_dom_fixture';
+import { mount, pointer, settleAfter, stubBoxes, tap } from './collection_dom_fixture';
 import { DIALOG_TRANSITION_MS } from './gallery_dialogs';
 import { GalleryScreen } from './gallery_screen';
 import { resetProgress, setProgress } from './gallery_test_progress';
@@ -44,10 +44,6 @@ afterEach(() => {
 });
 
 const tile = (id: string) => document.querySelector<HTMLElement>(`[data-testid="gallery-tile-${id}"]`)!;
-const tap = (el: Element) => {
-  pointer(el, 'pointerdown');
-  pointer(el, 'pointerup');
-};
 
 describe('the gallery page', () => {
   test('a fresh save: its title, counter, sections in order and discovered tiles first', async () => {
@@ -156,8 +152,16 @@ describe('the gallery page', () => {
     await settleAfter(() => pointer(t, 'pointermove', 500, 10));
     expect(t.dataset.pressed).toBe('false');
     expect(t.style.transform).toBe('scale(1)');
-    await settleAfter(() => pointer(t, 'pointerup', 500, 10));
+    await settleAfter(() => {
+      pointer(t, 'pointerup', 500, 10);
+      t.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
     expect(page.byTestId('gallery-entry-route')).toBeNull();
+    // The keyboard still opens the tile.
+    await settleAfter(
+      () => void t.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+    );
+    expect(page.byTestId('gallery-detail-dialog')).not.toBeNull();
     await page.unmount();
   });
 

@@ -161,9 +161,16 @@ const MedallionTile = memo(function MedallionTile({
   const paint = useMemo(() => _iconOnlyPaint(entry, side), [entry, side]);
   const painter = useMemo(() => new _MedallionTilePainter(pressed, unlocked), [pressed, unlocked]);
 
+  // A press arms the tile; sliding off or a cancelled gesture disarms it. The tap itself is the
+  // click that follows, so the dialog's barrier never receives the click of the opening tap.
+  const armed = useRef(false);
   const release = () => {
     pointer.current = null;
     setPressed(false);
+  };
+  const disarm = () => {
+    armed.current = false;
+    release();
   };
   const inside = (e: ReactPointerEvent<HTMLDivElement>): boolean => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -181,19 +188,26 @@ const MedallionTile = memo(function MedallionTile({
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         pointer.current = e.pointerId;
+        armed.current = true;
         setPressed(true);
       }}
       onPointerMove={(e) => {
-        if (pointer.current === e.pointerId && !inside(e)) release();
+        if (pointer.current === e.pointerId && !inside(e)) disarm();
       }}
       onPointerUp={(e) => {
-        const tapped = pointer.current === e.pointerId && inside(e);
-        release();
-        if (tapped) onOpen(entry);
+        if (pointer.current !== e.pointerId) return;
+        if (inside(e)) release();
+        else disarm();
       }}
-      onPointerCancel={release}
+      onPointerCancel={disarm}
       onPointerLeave={(e) => {
-        if (pointer.current === e.pointerId) release();
+        if (pointer.current === e.pointerId) disarm();
+      }}
+      onClick={(e) => {
+        // A click without a press (detail 0) comes from the keyboard or assistive technology.
+        const tapped = armed.current || e.detail === 0;
+        armed.current = false;
+        if (tapped) onOpen(entry);
       }}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
