@@ -12,6 +12,7 @@ import { browserAssetBundle } from '../src/platform/assets_browser';
 import { MemoryPreferences, setPreferences } from '../src/platform/preferences';
 import { AchievementsScreen } from '../src/features/home/presentation/achievements_screen';
 import { AchievementProgress } from '../src/features/home/presentation/achievement_progress';
+import { kAchievements } from '../src/features/home/presentation/achievement_catalog';
 import { FragmentProgress } from '../src/features/home/presentation/fragment_progress';
 import { GalleryScreen } from '../src/features/home/presentation/gallery_screen';
 import { setProgress, type ProgressState } from '../src/features/home/presentation/gallery_test_progress';
@@ -24,6 +25,7 @@ const PROGRESS: Record<string, ProgressState> = {
   ch2: { ch1: 9, ch2: 6 },
   ch3: { ch1: 9, ch2: 9, ch3: 9 },
   all: { ch1: 9, ch2: 9, ch3: 9, ch4: 9, ch5: 0 },
+  complete: { ch1: 9, ch2: 9, ch3: 9, ch4: 9, ch5: 9 },
 };
 
 const query = new URLSearchParams(location.search);
@@ -37,13 +39,14 @@ const progress = pick('progress', Object.keys(PROGRESS), 'fresh');
 
 function applyProgress(name: string): void {
   setProgress(PROGRESS[name]);
-  const n = ['fresh', 'ch1', 'ch2', 'ch3', 'all'].indexOf(name);
+  const n = ['fresh', 'ch1', 'ch2', 'ch3', 'all', 'complete'].indexOf(name);
   FragmentProgress.collected.value = new Set(TIME_FRAGMENT_IDS.slice(0, Math.max(0, n - 1)));
   if (name === 'all')
     AchievementProgress.unlocked.value = new Set([
       'secret_ch2L10_pacifist',
       'secret_ch4_scorpionAteByAmbusher',
     ]);
+  if (name === 'complete') AchievementProgress.unlocked.value = new Set(kAchievements.map((a) => a.id));
 }
 
 function navigate(changes: Record<string, string>): void {

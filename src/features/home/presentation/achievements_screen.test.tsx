@@ -94,7 +94,7 @@ describe('the achievements page', () => {
     const open = card('secret_ch3L10_iceOnIce');
     expect(open.dataset.unlocked).toBe('true');
     expect(text(open, 'achievement-name')).toBe('Ice on Ice');
-    expect(text(open, 'achievement-condition')).toBe('Chapter 3, level 10: Frost Lock the Ice Maiden');
+    expect(text(open, 'achievement-condition')).toBe('3-10: Frost Lock the Maiden');
     expect(text(open, 'achievement-unlocked-pill')).toBe('Unlocked');
     await page.unmount();
   });

@@ -100,7 +100,7 @@ export function AchievementsScreen({ onBack }: { onBack: () => void }) {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: '0 16px 28px',
+          padding: '0 8px 28px',
           WebkitOverflowScrolling: 'touch',
         }}
       >
@@ -162,7 +162,13 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
         {(size) => <PainterCanvas painter={plate} width={size.width} height={size.height} bleed={4} />}
       </FilledPainter>
       <div
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px' }}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '11px 10px 11px 11px',
+        }}
       >
         <div style={{ position: 'relative', width: BADGE, height: BADGE, flex: 'none' }}>
           <PainterCanvas painter={badge} width={BADGE} height={BADGE} bleed={2} testId="achievement-badge" />
@@ -170,15 +176,15 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <div
             data-testid="achievement-name"
-            style={{ ...ellipsis, fontSize: 15, fontWeight: 900, color: pick(TEXT_COLORS.name) }}
+            style={{ ...ellipsis, fontSize: 14.5, fontWeight: 900, color: pick(TEXT_COLORS.name) }}
           >
             {texts.name}
           </div>
           <div
             data-testid="achievement-description"
             style={{
-              fontSize: 12.5,
-              lineHeight: 1.4,
+              fontSize: 12,
+              lineHeight: 1.35,
               fontWeight: 400,
               color: pick(TEXT_COLORS.description),
               display: '-webkit-box',
@@ -195,7 +201,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               alignItems: 'center',
               gap: 4,
               color: pick(TEXT_COLORS.condition),
-              fontSize: 12,
+              fontSize: 11,
               fontWeight: 600,
               fontStyle: 'italic',
               minWidth: 0,
@@ -212,11 +218,11 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
             <span
               data-testid="achievement-unlocked-pill"
               style={{
-                padding: '3px 10px',
+                padding: '2px 7px',
                 borderRadius: 999,
                 background: `linear-gradient(${css(0xfff6e2a8)}, ${css(GOLD)})`,
                 color: css(PLATE_BLACK),
-                fontSize: 11,
+                fontSize: 10,
                 fontWeight: 800,
                 whiteSpace: 'nowrap',
               }}
