@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, test } from 'vitest';
-import { AppLocalizations, lookupAppLocalizations, UnsupportedLocaleError } from './app_localizations';
+import { lookupAppLocalizations, UnsupportedLocaleError } from './app_localizations';
+import { AppLocalizations } from './app_localizations_scope';
 import { AppLocalizationsScope } from './app_localizations_scope';
 import {
   MESSAGE_OPERATION_KEYS,

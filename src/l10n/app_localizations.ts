@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { AppLocalizationsDe } from './generated/app_localizations_de';
 import { AppLocalizationsEn } from './generated/app_localizations_en';
 import { AppLocalizationsEs } from './generated/app_localizations_es';
@@ -66,20 +65,5 @@ class _AppLocalizationsDelegate {
   }
 }
 
-const delegate = new _AppLocalizationsDelegate();
-
-/** The table that a view tree has installed (see `AppLocalizationsScope`). */
-export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
-
-/** The message table of the view tree; fails at once where none is installed. */
-export function useAppLocalizations(): AppLocalizations {
-  const table = useContext(AppLocalizationsContext);
-  if (!table) throw new Error('AppLocalizations.of: no message table is installed above this view');
-  return table;
-}
-
-export const AppLocalizations = {
-  /** The message table of the view tree; call it while a component renders, as a hook. */
-  of: useAppLocalizations,
-  delegate,
-} as const;
+/** The one delegate of the message table. */
+export const appLocalizationsDelegate = new _AppLocalizationsDelegate();

@@ -1,4 +1,4 @@
-import { AppLocalizations } from './app_localizations';
+import { appLocalizationsDelegate, type AppLocalizations } from './app_localizations';
 import { AppLocalizationsZh } from './generated/app_localizations_zh';
 import type { MessageTable } from './generated/message_keys';
 import type { Locale } from './locale';
@@ -18,12 +18,12 @@ export class GameTexts {
 
   /** Takes the table of `LocaleService.locale`. */
   static async load(): Promise<void> {
-    GameTexts._current = await AppLocalizations.delegate.load(LocaleService.locale.value);
+    GameTexts._current = await appLocalizationsDelegate.load(LocaleService.locale.value);
   }
 
   /** Takes the table of `locale`; on failure the previous table stays. */
   static async reloadForLocale(locale: Locale): Promise<void> {
-    GameTexts._current = await AppLocalizations.delegate.load(locale);
+    GameTexts._current = await appLocalizationsDelegate.load(locale);
   }
 
   private static _table(): MessageTable {

@@ -1,13 +1,16 @@
 export { AchievementStore, ACHIEVEMENT_DEFAULTS, achievementTextAsset } from './achievement_store';
 export type { _AchievementsPayload, _EntryTexts } from './achievement_store';
 export {
-  AppLocalizations,
-  AppLocalizationsContext,
+  appLocalizationsDelegate,
   lookupAppLocalizations,
   UnsupportedLocaleError,
-  useAppLocalizations,
 } from './app_localizations';
-export { AppLocalizationsScope } from './app_localizations_scope';
+export {
+  AppLocalizations,
+  AppLocalizationsContext,
+  AppLocalizationsScope,
+  useAppLocalizations,
+} from './app_localizations_scope';
 export { LEVEL_EDITOR_ADDRESS, LEVEL_SUBMISSION_ADDRESS } from './contact_addresses';
 export { CutsceneTextStore, cutsceneTextAsset, type SubtitleText } from './cutscene_text_store';
 export { GameTexts } from './game_texts';

@@ -1,0 +1,167 @@
+import type { Offset } from '../../../../platform/geometry';
+import type { IceMaidenParams } from '../../domain/boss_params';
+import type { BossSpec } from '../../domain/boss_spec';
+import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
+import type { PortalCollapseSpec } from '../../domain/level';
+import type { PortalCollapseRuntime } from '../../domain/run_records';
+import type { GameLoop } from '../game_loop/game_loop';
+import type { StepResult } from '../game_loop/step_result';
+
+/*
+ * Boss services the simulation step, the dash and the collision pass call. Each is a `GameLoop`
+ * member that delegates here with the loop as its first argument. Stubs do nothing until the boss
+ * behaviours are written; their signatures are fixed.
+ */
+
+// Real time, before the cutscene check.
+
+export function _tickIceMaidenTransitionTimer(_loop: GameLoop, _dt: number): void {}
+export function _tickIceMaidenDeactivationTimer(_loop: GameLoop, _dt: number): void {}
+
+// The Time Spider, world time.
+
+export function _advanceBoss(_loop: GameLoop, _dt: number): void {}
+export function _tickBossAttacks(_loop: GameLoop, _dt: number): void {}
+export function _tickBossLaser(_loop: GameLoop, _dt: number): void {}
+export function _tickBossMachine(_loop: GameLoop, _dt: number): void {}
+
+// The other bosses, world time, each advance followed by its dash-hit check.
+
+export function _advanceVineMothers(_loop: GameLoop, _dt: number): void {}
+export function _advancePriestBosses(_loop: GameLoop, _dt: number): void {}
+export function _advanceIceMaidens(_loop: GameLoop, _dt: number): void {}
+export function _advanceFrostMarshals(_loop: GameLoop, _dt: number): void {}
+export function _frostMarshalCheckPlayerDashHit(_loop: GameLoop): void {}
+export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
+export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
+export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
+export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
+export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
+export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
+
+/** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
+export function _checkPriestDashHits(
+  _loop: GameLoop,
+  _dashStart: Offset | null,
+  _wasDashing: boolean,
+): void {}
+
+export function _advancePlayerTornadoSweep(_loop: GameLoop, _dt: number): void {}
+
+export function _buildPortalCollapseRuntime(
+  _loop: GameLoop,
+  _spec: PortalCollapseSpec,
+): PortalCollapseRuntime | null {
+  return null;
+}
+
+export function _advancePortalCollapse(_loop: GameLoop, _dt: number): void {}
+
+// Checks of the collision pass.
+
+export function _checkVineMotherKills(_loop: GameLoop): StepResult | null {
+  return null;
+}
+
+/** The Time Spider sees the player. */
+export function _checkBossVisionKill(_loop: GameLoop): boolean {
+  return false;
+}
+
+// Small readings and writes shared with the simulation core.
+
+/** Whether the level's first Time Spider is held by a frost lock. */
+export function _timeSpiderBossFrozen(loop: GameLoop): boolean {
+  const i = loop.level.bosses.findIndex((b) => b.kind === 'timeSpider');
+  return i >= 0 && (loop.state.bossFrozenTimers.get(i) ?? 0) > 0;
+}
+
+export function _vineMatriarchCenter(loop: GameLoop, bossIndex: number, spec: BossSpec): Offset {
+  return loop.state.bossVineMatriarchPositions.get(bossIndex) ?? spec.position;
+}
+
+export function _priestPos(loop: GameLoop, bossIndex: number, spec: BossSpec): Offset {
+  return loop.state.priestPositions.get(bossIndex) ?? spec.position;
+}
+
+/** Shows a boss line for min(0.08 n, 5) + 0.05 n + 1 s, n its length in UTF-16 code units. */
+export function _showBossDialogue(loop: GameLoop, text: string): void {
+  const n = text.length;
+  loop.state.bossDialogueText = text;
+  loop.state.bossDialogueTimer = Math.min(0.08 * n, 5) + 0.05 * n + 1;
+}
+
+/** Ends a sandstorm forced by the Sand Prophet. */
+export function _clearCoreAxisSandstorm(loop: GameLoop): void {
+  const s = loop.state;
+  s.sandstormPhase = 'calm';
+  s.sandstormPhaseTimer = 0;
+  s.sandstormForced = false;
+  s.sandstormPushOverride = null;
+}
+
+/** Removes the damage hints that were marked to go when a boss is next damaged. */
+export function _clearBossDamageHints(loop: GameLoop): void {
+  const s = loop.state;
+  if (s.bossDamageHintKeys.size === 0) return;
+  for (const key of s.bossDamageHintKeys) s.bossDamageHints.delete(key);
+  s.bossDamageHintKeys.clear();
+}
+
+/** How far an absolute zero has frozen the board: nothing before it spreads, all of it once active. */
+export function _iceMaidenAbsoluteZeroFrontRadius(
+  loop: GameLoop,
+  state: IceMaidenState,
+  params: IceMaidenParams,
+): number {
+  const board = loop.level.worldBounds;
+  const diagonal = Math.hypot(board.width, board.height);
+  switch (state.absoluteZeroPhase) {
+    case 'idle':
+    case 'telegraph':
+      return 0;
+    case 'active':
+      return diagonal;
+    case 'spreading': {
+      const t =
+        (loop.state.takeElapsed - state.absoluteZeroStartedAt - params.absoluteZeroTelegraphSeconds) /
+        params.absoluteZeroSpreadSeconds;
+      return diagonal * Math.min(Math.max(t, 0), 1);
+    }
+  }
+}
+
+/** The outermost ring of cells and everything outside the board; no ring on a board of 2 cells or fewer. */
+export function _isPosInAbsoluteZeroOuterRing(loop: GameLoop, p: Offset): boolean {
+  const board = loop.level.worldBounds;
+  const cols = Math.floor(board.width / 40);
+  const rows = Math.floor(board.height / 40);
+  if (cols <= 2 || rows <= 2) return false;
+  const row = Math.floor(p.y / 40);
+  const col = Math.floor(p.x / 40);
+  return !(row > 0 && row < rows - 1 && col > 0 && col < cols - 1);
+}
+
+/** The prop is an intact pyramid block, which charging enemies smash instead of stopping at. */
+export function _isSmashableByChargers(loop: GameLoop, propIndex: number): boolean {
+  const props = loop.level.props;
+  return (
+    Number.isInteger(propIndex) &&
+    propIndex >= 0 &&
+    propIndex < props.length &&
+    !loop.state.destroyedProps.has(propIndex) &&
+    props[propIndex].kind === 'pyramidBlock'
+  );
+}
+
+/** Smashes every intact pyramid block whose collision box the circle overlaps. */
+export function _smashBlocksUnderCharger(loop: GameLoop, center: Offset, radius: number): void {
+  const s = loop.state;
+  for (const j of loop._collisionPropIndices) {
+    if (!_isSmashableByChargers(loop, j)) continue;
+    const rect = loop._propCollisionRect(j);
+    if (rect === null || !loop._circleOverlapsRect(center, rect, radius)) continue;
+    s.destroyedProps.add(j);
+    if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);
+  }
+}

@@ -1,0 +1,75 @@
+import { Offset, Rect } from '../../../../platform/geometry';
+import { clamp } from '../../../../platform/math';
+import type { Level } from '../../domain/level';
+
+/** The fixed logical view, in view units. */
+export const VIEW_WIDTH = 480;
+export const VIEW_HEIGHT = 760;
+
+/** Margin of the culling rectangle around the view, in world pixels. */
+export const DEFAULT_CULL_MARGIN = 96;
+
+/** How the logical view sits on a canvas: uniform scale, centred, bars on the long side. */
+export interface ViewFit {
+  readonly scale: number;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+export function viewFit(width: number, height: number): ViewFit {
+  const scale = Math.min(width / VIEW_WIDTH, height / VIEW_HEIGHT);
+  return { scale, dx: (width - VIEW_WIDTH * scale) / 2, dy: (height - VIEW_HEIGHT * scale) / 2 };
+}
+
+/** The take clock that keeps running through the dying time. */
+export function presentationElapsedOf(r: {
+  readonly takeElapsed: number;
+  readonly isDying: boolean;
+  readonly dyingTimer: number;
+}): number {
+  return r.isDying ? r.takeElapsed + r.dyingTimer : r.takeElapsed;
+}
+
+/**
+ * The view's top-left corner in world pixels: the target at view point (240, 380), clamped to the
+ * world; (0, 0) when the world is no larger than the view.
+ */
+export function cameraOffsetOf(r: {
+  readonly level: Level;
+  readonly cutsceneCameraTarget: Offset | null;
+  readonly playerPosition: Offset;
+}): Offset {
+  const world = r.level.worldBounds;
+  const spanX = Math.max(0, world.width - VIEW_WIDTH);
+  const spanY = Math.max(0, world.height - VIEW_HEIGHT);
+  if (spanX === 0 && spanY === 0) return Offset.zero;
+  const target = r.cutsceneCameraTarget ?? r.playerPosition;
+  return new Offset(clamp(target.x - VIEW_WIDTH / 2, 0, spanX), clamp(target.y - VIEW_HEIGHT / 2, 0, spanY));
+}
+
+/** The camera's view grown by `margin` on every side, in world pixels. */
+export function visibleWorldRectOf(camera: Offset, margin = DEFAULT_CULL_MARGIN): Rect {
+  return Rect.fromLTWH(
+    camera.x - margin,
+    camera.y - margin,
+    VIEW_WIDTH + 2 * margin,
+    VIEW_HEIGHT + 2 * margin,
+  );
+}
+
+/** The whole world as a rectangle in world pixels. */
+export function worldRectOf(level: Level): Rect {
+  const w = level.worldBounds;
+  return new Rect(0, 0, w.width, w.height);
+}
+
+/** True when a square of side max(2.2 × size, 60) around `center` overlaps `visible` with positive area. */
+export function cullSquareVisible(center: Offset, size: number, visible: Rect): boolean {
+  const half = Math.max(2.2 * size, 60) / 2;
+  return (
+    center.x + half > visible.left &&
+    center.x - half < visible.right &&
+    center.y + half > visible.top &&
+    center.y - half < visible.bottom
+  );
+}

@@ -1,0 +1,33 @@
+import type { Canvas } from '../../../../platform/canvas';
+import type { Offset } from '../../../../platform/geometry';
+import type { PrototypePainter } from './index';
+
+// Desert boss scenes: the portal collapse, the Sandworm Queen and the Sand Prophet.
+// The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
+// the canvas transform and clip as it found them and draws nothing when its subject is absent. Their
+// drawing is still to be written: for now they keep their places in the frame and draw nothing.
+
+/** The collapsing portal corridor over the visible cells. */
+export function _paintPortalCollapse(_p: PrototypePainter, _canvas: Canvas): void {}
+
+/** The ripple of Sandworm Queens below the sand. */
+export function _paintSandwormQueenUndergroundLayer(_p: PrototypePainter, _canvas: Canvas): void {}
+
+/** The Sandworm Queen bosses. */
+export function _paintSandwormQueenBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+
+/** The Sand Prophet bosses with their attacks. */
+export function _paintSandProphetBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+
+/** The Sandworm Queen's segmented body trailing from its head point against the heading. */
+export function _paintSandwormQueenBody(
+  _p: PrototypePainter,
+  _canvas: Canvas,
+  _head: Offset,
+  _visibleFraction: number,
+  _heading: number,
+  _bodyRadius: number,
+  _mouthOpen: number,
+  _emergence: number,
+  _wigglePhase: number,
+): void {}

@@ -1,0 +1,349 @@
+import {
+  Paint,
+  fillPaint,
+  layoutText,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+} from '../../../../platform/canvas';
+import { Offset, RRect, Rect } from '../../../../platform/geometry';
+import { clamp } from '../../../../platform/math';
+import { SeededRandom } from '../../../../platform/random';
+import type { Level } from '../../domain/level';
+import { defaultLayerForKind, type PropKind } from '../../domain/prop_kind';
+import { PropSpec } from '../../domain/prop_spec';
+import { timeFragmentFromId } from '../../domain/time_fragment';
+import { PropRenderer, type PropPaintState } from '../prop_renderer';
+import { cullSquareVisible } from './camera';
+import { _paintSandwormQueenBody } from './desert_boss_scenes';
+import type { PrototypePainter } from './index';
+import { GameTexts } from '../../../../l10n/game_texts';
+
+/** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
+export const FLOOR_DECORATION_KIND_LIST = [
+  'hieroglyphTile',
+  'sandRipple',
+  'driedRiverbed',
+  'sandPile',
+  'sandPatch',
+  'ankhEngraving',
+  'scarabRelief',
+  'bloodSplatter',
+  'tombMoss',
+  'reedMat',
+  'wallMural',
+  'obelisk',
+  'pyramidBlock',
+  'collapsedPillar',
+  'sarcophagusLid',
+  'witheredBush',
+  'canopicJar',
+  'cracedUrn',
+  'alabasterVase',
+  'bleachedSkull',
+] as const satisfies readonly PropKind[];
+export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = new Set<PropKind>(FLOOR_DECORATION_KIND_LIST);
+
+type BatchPainter = (canvas: Canvas, level: Level, pixelRatio: number) => boolean;
+
+/** Floor kinds drawn from one cached image per level, with their batch painters. */
+const BATCH_PAINTERS: ReadonlyMap<PropKind, BatchPainter> = new Map<PropKind, BatchPainter>([
+  ['mudFloor', (c, l, r) => PropRenderer.paintMudFloorBatch(c, l, r)],
+  ['snowFloor', (c, l, r) => PropRenderer.paintSnowFloorBatch(c, l, r)],
+  ['iceFloor', (c, l, r) => PropRenderer.paintIceFloorBatch(c, l, r)],
+  ['iceFloorPolished', (c, l, r) => PropRenderer.paintIceFloorPolishedBatch(c, l, r)],
+  ['thinIce', (c, l, r) => PropRenderer.paintThinIceBatch(c, l, r)],
+]);
+
+const DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'door',
+  'keyDoor',
+  'switchedDoor',
+  'shrineDoor',
+  'shrineKeyDoor',
+  'shrineSwitchedDoor',
+  'iceDoor',
+  'iceKeyDoor',
+  'iceSwitchedDoor',
+  'sandstoneDoor',
+  'sandstoneKeyDoor',
+  'sandstoneSwitchedDoor',
+  'hourglassDoor',
+  'weatheredDoor',
+]);
+
+const WINCHED_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'winchedGate',
+  'winchedCityGate',
+  'pylonGateway',
+]);
+
+/** The cooldown a bell without its own setting starts after ringing, as the simulation runs it. */
+const BELL_DEFAULT_COOLDOWN = 8;
+
+/** Seconds a smashed prop's shards fly. */
+const SHATTER_SECONDS = 0.75;
+
+/** The draw layer of a prop: its own, else its kind's. */
+export function propLayer(spec: PropSpec): number {
+  return spec.layer ?? defaultLayerForKind(spec.kind);
+}
+
+/** "PrototypePainter.sortedPropOrder": level → its prop indices by layer, ties by index. */
+const _sortedPropOrderCache = new WeakMap<Level, readonly number[]>();
+
+/** The level's prop indices sorted by draw layer, ties by index; computed once per level object. */
+export function _sortedPropOrder(level: Level): readonly number[] {
+  let order = _sortedPropOrderCache.get(level);
+  if (order === undefined) {
+    const layers = level.props.map(propLayer);
+    order = Object.freeze(level.props.map((_, i) => i).sort((a, b) => layers[a] - layers[b] || a - b));
+    _sortedPropOrderCache.set(level, order);
+  }
+  return order;
+}
+
+/** Bounds of one call of the props pass. */
+export interface PropsPassOptions {
+  /** Only props of this layer or lower. */
+  readonly maxLayer?: number;
+  /** Only props of this layer or higher. */
+  readonly minLayer?: number;
+  /** Device pixels per world pixel, for the floor images. */
+  readonly pixelRatio?: number;
+}
+
+/**
+ * The level's props in draw-layer order within the given layer bounds, each with its run-time
+ * state, then every prop created during the take.
+ */
+export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsPassOptions = {}): void {
+  const { maxLayer, minLayer, pixelRatio = 1 } = options;
+  const level = p.level;
+  const visible = p._visibleWorldRect();
+  const memo = new Map<PropKind, boolean>();
+  const batchKindOnce = (kind: PropKind): boolean => {
+    let answer = memo.get(kind);
+    if (answer === undefined) {
+      const batch = BATCH_PAINTERS.get(kind);
+      answer = batch !== undefined && batch(canvas, level, pixelRatio);
+      memo.set(kind, answer);
+    }
+    return answer;
+  };
+  const clock = p.presentationElapsed;
+
+  for (const i of _sortedPropOrder(level)) {
+    let spec = level.props[i];
+    const kind = spec.kind;
+    const destroyed = p.destroyedProps.has(i);
+    const smashedAt = destroyed ? p.smashedPropTimes.get(i) : undefined;
+    // Decorations belong to the backdrop; only the shards of a smashed one are drawn here.
+    if (FLOOR_DECORATION_KINDS.has(kind) && smashedAt === undefined) continue;
+    const layer = propLayer(spec);
+    if ((maxLayer !== undefined && layer > maxLayer) || (minLayer !== undefined && layer < minLayer))
+      continue;
+    if (kind === 'mudFloor' || kind === 'snowFloor' || kind === 'iceFloor' || kind === 'iceFloorPolished') {
+      if (batchKindOnce(kind)) continue;
+    } else if (kind === 'thinIce') {
+      const drawn = batchKindOnce(kind);
+      if (drawn && !p.brokenThinIce.has(i) && (p.thinIceStress.get(i) ?? 0) < 0.5) continue;
+    }
+    if (!cullSquareVisible(spec.position, spec.size, visible)) continue;
+    if (destroyed) {
+      if (smashedAt !== undefined) {
+        const elapsed = clock - smashedAt;
+        if (elapsed >= 0 && elapsed < SHATTER_SECONDS) _paintPyramidBlockShatter(canvas, spec, elapsed);
+        continue;
+      }
+      if (kind !== 'stonePillarRound' && kind !== 'stonePillarSquare') continue;
+      spec = new PropSpec({
+        kind: kind === 'stonePillarRound' ? 'stonePillarBrokenRound' : 'stonePillarBrokenSquare',
+        position: spec.position,
+        size: spec.size,
+        rotation: spec.rotation,
+      });
+    }
+    if (spec.kind === 'plotItem' && p.pickedPlotItems.has(i)) continue;
+    if (spec.kind === 'timeFragment') {
+      if (p.pickedFragmentProps.has(i)) continue;
+      const id = timeFragmentFromId(spec.pairId);
+      if (id !== null && p.collectedFragments.has(id)) continue;
+    }
+    const state = _propStateArguments(p, i, spec);
+    if (spec.kind === 'sandwormCorpse') {
+      paintCorpseWithFade(p, canvas, spec, visible);
+      continue;
+    }
+    PropRenderer.paint(canvas, spec, p.hudClock, state);
+    if (spec.kind === 'weatheredDoor') {
+      const anchor = spec.position.plus(Offset.fromDirection(spec.rotation, 0.5 * spec.size));
+      const d = anchor.minus(p.playerPosition).distance;
+      if (d < 160)
+        _paintWeatheredDoorHint(p, canvas, anchor, spec.size, spec.rotation, clamp((160 - d) / 40, 0, 1));
+    }
+  }
+
+  for (const spec of p.dynamicProps) {
+    if (!cullSquareVisible(spec.position, spec.size, visible)) continue;
+    PropRenderer.paint(canvas, spec, p.hudClock);
+  }
+}
+
+function paintCorpseWithFade(p: PrototypePainter, canvas: Canvas, spec: PropSpec, visible: Rect): void {
+  let f = 1;
+  const start = p.sandwormCorpseFadeStart;
+  if (start !== null) {
+    const w = clamp((p.takeElapsed - start) / 1.5, 0, 1);
+    if (w >= 1) return;
+    f = 1 - w;
+  }
+  if (f < 0.996) {
+    canvas.saveLayer(visible, new Paint({ color: withAlpha(0xffffffff, f) }));
+    _paintSandwormCorpseProp(p, canvas, spec);
+    canvas.restore();
+  } else {
+    _paintSandwormCorpseProp(p, canvas, spec);
+  }
+}
+
+/** The run-time state arguments of prop `i` (its spec `spec`), read from the record. */
+export function _propStateArguments(p: PrototypePainter, i: number, spec: PropSpec): PropPaintState {
+  const kind = spec.kind;
+  const clock = p.presentationElapsed;
+  const spikeTriggered =
+    kind === 'spikeTrap' && (p.triggeredSpikeTraps.has(i) || p.spikeTrapFireEndTimes.has(i));
+  const spikeAt = spikeTriggered ? p.spikeTrapTriggerTimes.get(i) : undefined;
+  const poisonTriggered = kind === 'poisonFlower' && p.triggeredPoisonProps.has(i);
+  const poisonAt = poisonTriggered ? p.poisonTriggerTimes.get(i) : undefined;
+  const firing = p.flameTrapFiringRemaining.get(i) ?? 0;
+  let cooldown = p.spentFlameTraps.has(i) ? 99999 : (p.flameTrapCooldownRemaining.get(i) ?? 0);
+  if (
+    kind === 'flameTrap' &&
+    firing === 0 &&
+    cooldown === 0 &&
+    p.level.flameTrapsSharedCooldown &&
+    p.flameTrapGlobalCooldownTimer > 0
+  ) {
+    cooldown = p.flameTrapGlobalCooldownTimer;
+  }
+  let crackStage = 0;
+  if (kind === 'thinIce') {
+    const stress = p.thinIceStress.get(i) ?? 0;
+    crackStage = p.brokenThinIce.has(i) ? 3 : stress >= 1 ? 2 : stress >= 0.5 ? 1 : 0;
+  }
+  const freezeCooldown = kind === 'freezeTrap' ? (p.freezeTrapCooldowns.get(i) ?? 0) : 0;
+  let ventPhase = 0;
+  let ventProgress = 0;
+  if (kind === 'steamVent') {
+    ventPhase = p.steamVentPhases.get(i) ?? 0;
+    const length = ventPhase === 0 ? 5 : ventPhase === 1 ? 1 : 2;
+    ventProgress = clamp(1 - (p.steamVentPhaseRemaining.get(i) ?? 0) / length, 0, 1);
+  }
+  const winched = WINCHED_KINDS.has(kind);
+  return {
+    doorOpen: DOOR_KINDS.has(kind) && p.openDoors.has(i),
+    spikeTriggered,
+    spikeTriggerElapsed: spikeAt !== undefined ? clock - spikeAt : null,
+    freezeReveal: kind === 'spikeTrap' ? p.freezeRevealStrength : 0,
+    poisonTriggered,
+    poisonTriggerElapsed: poisonAt !== undefined ? clock - poisonAt : null,
+    flameFiringRemaining: firing,
+    flameCooldownRemaining: cooldown,
+    bellCooldownRemaining: kind === 'prayerBell' ? (p.prayerBellCooldowns.get(i) ?? 0) : 0,
+    bellCooldownDuration: kind === 'prayerBell' ? (spec.bellCooldown ?? BELL_DEFAULT_COOLDOWN) : 30,
+    thinIceCrackStage: crackStage,
+    freezeTrapCooldownRemaining: freezeCooldown,
+    freezeTrapArmed: freezeCooldown <= 0,
+    steamVentPhase: ventPhase,
+    steamVentPhaseProgress: ventProgress,
+    winchedGateStage: winched ? (p.winchedGateStages.get(i) ?? 0) : 0,
+    winchedGateTotalStages: winched ? spec.winchTotalStages : 3,
+    hourglassTriggeredAt: kind === 'hourglassDoor' ? (p.hourglassTriggeredAt.get(i) ?? null) : null,
+    hourglassClosed: kind === 'hourglassDoor' && p.closedHourglassDoors.has(i),
+    weatheredDoorShakeStart: kind === 'weatheredDoor' ? (p.weatheredDoorShakeStarts.get(i) ?? null) : null,
+    weatheredDoorCurrentHits: kind === 'weatheredDoor' ? (p.weatheredDoorHits.get(i) ?? 0) : 0,
+    takeElapsed: p.takeElapsed,
+  };
+}
+
+/** The "dash to break" label over a weathered door, at `strength` 0..1 of its full opacity. */
+export function _paintWeatheredDoorHint(
+  p: PrototypePainter,
+  canvas: Canvas,
+  anchor: Offset,
+  size: number,
+  rotation: number,
+  strength: number,
+): void {
+  if (strength <= 0.01) return;
+  const pulse = (Math.sin(5 * p.hudClock) * 0.5 + 0.5) * 0.08 + 0.92;
+  const layout = layoutText(
+    GameTexts.promptDashToBreak,
+    {
+      fontSize: 11,
+      fontWeight: 700,
+      color: withAlpha(0xffffffff, pulse * strength),
+      shadows: [{ color: 0xff000000, offset: new Offset(0, 1), blurRadius: 2 }],
+    },
+    { align: 'center' },
+  );
+  const w = layout.width;
+  const h = layout.height;
+  const baseline =
+    anchor.y - (0.5 * size * Math.abs(Math.sin(rotation)) + 0.15 * size * Math.abs(Math.cos(rotation))) - 4;
+  const plate = RRect.fromRectAndRadius(
+    Rect.fromCenter(new Offset(anchor.x, baseline - h / 2), w + 14, h + 6),
+    4,
+  );
+  const opacity = 0.85 * strength;
+  canvas.drawRRect(plate, fillPaint(withAlpha(0xff0a1a2a, opacity)));
+  canvas.drawRRect(plate, strokePaint(withAlpha(0xffffe066, opacity), 1));
+  canvas.drawText(layout, new Offset(anchor.x - w / 2, baseline - h));
+}
+
+/** A sandworm corpse: a blood splatter under the still body of the worm. */
+export function _paintSandwormCorpseProp(p: PrototypePainter, canvas: Canvas, spec: PropSpec): void {
+  const blood = new PropSpec({
+    kind: 'bloodSplatter',
+    position: spec.position.translate(0, 0.12 * spec.size),
+    size: 1.05 * spec.size,
+    rotation: spec.rotation,
+  });
+  PropRenderer.paint(canvas, blood, 0);
+  _paintSandwormQueenBody(p, canvas, spec.position, 0.55, spec.rotation, 0.28 * spec.size, 0.9, 0.7, 0.6);
+}
+
+/** Fourteen shards and a dust puff of a prop smashed `t` seconds ago (0 ≤ t < 0.75). */
+export function _paintPyramidBlockShatter(canvas: Canvas, spec: PropSpec, t: number): void {
+  if (!(t >= 0 && t < SHATTER_SECONDS)) return;
+  const progress = clamp(t / SHATTER_SECONDS, 0, 1);
+  const { x, y } = spec.position;
+  const seed = Math.trunc(x * 11.9 + y * 23.3);
+  const fill = fillPaint(withAlpha(0xffc8a878, (1 - progress) * 0.92));
+  const edge = strokePaint(withAlpha(0xff7a5c38, (1 - progress) * 0.85), 0.7);
+  for (let k = 0; k < 14; k++) {
+    const rnd = new SeededRandom(seed ^ (k * 71));
+    const a = rnd.nextDouble();
+    const s = rnd.nextDouble();
+    const z = rnd.nextDouble();
+    const r = rnd.nextDouble();
+    const theta = a * Math.PI - Math.PI;
+    const v = s * 180 + 90;
+    canvas.save();
+    canvas.translate(x + Math.cos(theta) * v * t, y + Math.sin(theta) * v * t + 400 * t * t);
+    canvas.rotate((r - 0.5) * 12 * t);
+    const A = (spec.size / 40) * (z * 3 + 3.5);
+    const shard = RRect.fromRectAndRadius(Rect.fromCenter(Offset.zero, A, 0.7 * A), 1);
+    canvas.drawRRect(shard, fill);
+    canvas.drawRRect(shard, edge);
+    canvas.restore();
+  }
+  if (progress < 0.4) {
+    canvas.drawCircle(
+      spec.position,
+      spec.size * (0.55 + 0.55 * progress),
+      fillPaint(withAlpha(0xffefd4a0, (1 - progress / 0.4) * 0.6), 4),
+    );
+  }
+}

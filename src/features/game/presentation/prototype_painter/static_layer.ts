@@ -1,0 +1,74 @@
+import type { AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';
+import { WALL_BREAK_SECONDS } from './backdrop';
+import type { PrototypePainter } from './index';
+
+// When the static backdrop must be drawn again. The backdrop layer repaints through the camera
+// (`staticBackdropNeedsRepaint`); a cache of the static layer in world pixels, moved with the camera,
+// is redrawn only when the world's static content changes (`staticWorldNeedsRepaint`).
+
+/**
+ * Whether the Ice Maidens' frozen floors changed between two records: any absolute zero still
+ * spreading, any phase that differs, or a state that went away while its absolute zero was on.
+ * Phases are those taken when each record was built; a missing state counts as idle.
+ */
+export function _absoluteZeroNeedsRepaint(o: PrototypePainter, n: PrototypePainter): boolean {
+  const before = o.iceMaidenAbsoluteZeroPhases;
+  const after = n.iceMaidenAbsoluteZeroPhases;
+  for (const [i, phase] of after) {
+    if (phase === 'spreading' || phase !== phaseOf(before, i)) return true;
+  }
+  for (const [i, phase] of before) {
+    if (phase !== 'idle' && !after.has(i)) return true;
+  }
+  return false;
+}
+
+function phaseOf(m: ReadonlyMap<number, AbsoluteZeroPhase>, i: number): AbsoluteZeroPhase {
+  return m.get(i) ?? 'idle';
+}
+
+/** The backdrop layer's repaint test through the camera: new level, moved view, broken walls or gone props, frozen floors. */
+export function staticBackdropNeedsRepaint(o: PrototypePainter, n: PrototypePainter): boolean {
+  return (
+    o.level !== n.level ||
+    !o.cameraShakeOffset.equals(n.cameraShakeOffset) ||
+    o.destroyedWalls.size !== n.destroyedWalls.size ||
+    o.destroyedProps.size !== n.destroyedProps.size ||
+    o.iceMaidenStates.size !== n.iceMaidenStates.size ||
+    _absoluteZeroNeedsRepaint(o, n)
+  );
+}
+
+/** True while some broken wall of the record plays its break. */
+export function wallBreakRunning(p: PrototypePainter): boolean {
+  if (p.destroyedWalls.size === 0) return false;
+  const now = p.presentationElapsed;
+  for (const i of p.destroyedWalls) {
+    const t = p.wallDestroyTimes.get(i);
+    if (t !== undefined && now - t >= 0 && now - t < WALL_BREAK_SECONDS) return true;
+  }
+  return false;
+}
+
+function sameMembers(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const x of a) if (!b.has(x)) return false;
+  return true;
+}
+
+/**
+ * Whether the static layer in world pixels differs between two records, whatever the camera and
+ * shake: a new level, other broken walls or gone props, a changed set of Ice Maidens or frozen
+ * floors, or a wall break playing in either record (the last frame of a break must be cleared).
+ */
+export function staticWorldNeedsRepaint(o: PrototypePainter, n: PrototypePainter): boolean {
+  return (
+    o.level !== n.level ||
+    !sameMembers(o.destroyedWalls, n.destroyedWalls) ||
+    !sameMembers(o.destroyedProps, n.destroyedProps) ||
+    o.iceMaidenStates.size !== n.iceMaidenStates.size ||
+    _absoluteZeroNeedsRepaint(o, n) ||
+    wallBreakRunning(o) ||
+    wallBreakRunning(n)
+  );
+}
