@@ -1,7 +1,10 @@
 // Development page for the gallery and achievements pages: pick a page, a language and a saved
 // progress from the address (?page=gallery|achievements&lang=en&progress=fresh|ch1|ch2|ch3|all&bare=1).
 // Served by `npm run dev` at /dev/gallery.html; never part of the built game.
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useRef } from 'react';
+import '../src/app/app.css';
+import { Navigator, useNavigator } from '../src/app/navigator';
+import { loadIconFonts } from '../src/app/theme/icons';
 import { createRoot } from 'react-dom/client';
 import { AchievementStore } from '../src/l10n/achievement_store';
 import { AppLocalizationsScope } from '../src/l10n/app_localizations_scope';
@@ -55,12 +58,36 @@ function navigate(changes: Record<string, string>): void {
   location.search = q.toString();
 }
 
+/** The home page of the stack: a button that opens the chosen page, as the start screen does. */
+function Home() {
+  const nav = useNavigator();
+  const open = () =>
+    void nav.push(() =>
+      page === 'gallery' ? (
+        <GalleryScreen onBack={() => nav.pop()} />
+      ) : (
+        <AchievementsScreen onBack={() => nav.pop()} />
+      ),
+    );
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    open();
+  });
+  return (
+    <button type="button" data-testid="harness-open" onClick={open} style={{ margin: 24 }}>
+      open {page}
+    </button>
+  );
+}
+
 function Harness() {
-  const [backs, setBacks] = useState(0);
-  const onBack = () => setBacks((n) => n + 1);
   return (
     <AppLocalizationsScope locale={Locale.of(lang)}>
-      {page === 'gallery' ? <GalleryScreen onBack={onBack} /> : <AchievementsScreen onBack={onBack} />}
+      <div className="qm-app">
+        <Navigator home={() => <Home />} history={null} />
+      </div>
       {query.get('bare') === '1' ? null : (
         <div className="harness-bar">
           <select value={page} onChange={(e) => navigate({ page: e.target.value })}>
@@ -77,7 +104,6 @@ function Harness() {
               <option key={p}>{p}</option>
             ))}
           </select>
-          {backs > 0 ? <span style={{ color: '#f6e2a8' }}>back ×{backs}</span> : null}
         </div>
       )}
     </AppLocalizationsScope>
@@ -88,7 +114,11 @@ async function start(): Promise<void> {
   setAssets(browserAssetBundle());
   setPreferences(new MemoryPreferences());
   const locale = Locale.of(lang);
-  await Promise.all([ResourceGalleryStore.reloadForLocale(locale), AchievementStore.reloadForLocale(locale)]);
+  await Promise.all([
+    loadIconFonts(),
+    ResourceGalleryStore.reloadForLocale(locale),
+    AchievementStore.reloadForLocale(locale),
+  ]);
   applyProgress(progress);
   document.documentElement.lang = lang;
   createRoot(document.getElementById('root')!).render(

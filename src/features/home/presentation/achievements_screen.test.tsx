@@ -37,11 +37,11 @@ describe('the achievements page', () => {
     FragmentProgress.collected.value = new Set(['hourHand']);
     const unlockAll = vi.spyOn(AchievementProgress, 'unlockAll');
     // Strict mode runs the page's effects twice on mount; the promotion still happens once.
-    const page = await mount(
+    const page = await mount(() => (
       <StrictMode>
         <AchievementsScreen onBack={() => undefined} />
-      </StrictMode>,
-    );
+      </StrictMode>
+    ));
     expect(unlockAll).toHaveBeenCalledTimes(1);
     expect(unlockAll.mock.calls[0][0]).toEqual(['chapter1_clear', 'fragment_hourHand']);
     expect([...AchievementProgress.unlocked.value]).toEqual(['chapter1_clear', 'fragment_hourHand']);
@@ -58,7 +58,7 @@ describe('the achievements page', () => {
     await loadShipped('en');
     setProgress({ ch1: 9, ch2: 0 });
     AchievementProgress.unlocked.value = new Set(['secret_ch1_noDeathSpider']);
-    const page = await mount(<AchievementsScreen onBack={() => undefined} />);
+    const page = await mount(() => <AchievementsScreen onBack={() => undefined} />);
     expect(page.byTestId('collection-title')!.textContent).toBe('Achievements');
     expect(page.byTestId('collection-counter')!.textContent).toBe('Unlocked 2 / 25');
     const sections = page.allByTestIdPrefix('achievement-section-');
@@ -80,7 +80,7 @@ describe('the achievements page', () => {
 
   test('a locked secret hides behind the placeholders; unlocked, it shows its own texts and the pill', async () => {
     await loadShipped('en');
-    const page = await mount(<AchievementsScreen onBack={() => undefined} />);
+    const page = await mount(() => <AchievementsScreen onBack={() => undefined} />);
     const secret = card('secret_ch3L10_iceOnIce');
     expect([
       text(secret, 'achievement-name'),
@@ -100,7 +100,7 @@ describe('the achievements page', () => {
   });
 
   test('without achievement texts the page falls back to its built-in defaults and the keys', async () => {
-    const page = await mount(<AchievementsScreen onBack={() => undefined} />, 'fr');
+    const page = await mount(() => <AchievementsScreen onBack={() => undefined} />, 'fr');
     expect(page.byTestId('collection-title')!.textContent).toBe('游戏成就');
     expect(page.byTestId('collection-counter')!.textContent).toBe('已解锁 0 / 25');
     const secret = card('secret_ch2L6_speedrun');
@@ -118,7 +118,7 @@ describe('the achievements page', () => {
 
   test.each(['zh', 'de', 'ko'])('the shipped %s texts fill every card of the page', async (language) => {
     await loadShipped(language);
-    const page = await mount(<AchievementsScreen onBack={() => undefined} />, language);
+    const page = await mount(() => <AchievementsScreen onBack={() => undefined} />, language);
     for (const article of document.querySelectorAll<HTMLElement>('article')) {
       for (const id of ['achievement-name', 'achievement-description', 'achievement-condition']) {
         expect(text(article, id)!.trim(), `${article.dataset.testid} ${id}`).not.toBe('');

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '../../../l10n/achievement_store';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { useMenuClock } from '../../../app/menu_clock';
+import { PainterCanvas } from '../../../app/painter_canvas';
+import { css } from '../../../app/theme/css';
+import { Icon } from '../../../app/theme/icons';
 import type { Observable } from '../../../platform/observable';
 import {
   ACHIEVEMENT_CATEGORIES,
@@ -12,19 +16,10 @@ import {
 } from './achievement_catalog';
 import { AchievementProgress } from './achievement_progress';
 import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './collection_chrome';
-import {
-  CollectionHeader,
-  CollectionPage,
-  css,
-  FilledPainter,
-  Icon,
-  SectionHeading,
-} from './collection_views';
+import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { FragmentProgress } from './fragment_progress';
 import { CHAPTER_PROGRESS_OBSERVABLES } from './gallery_screen';
 import { useObservables } from './use_observables';
-import { useMenuClock } from './menu_clock';
-import { PainterCanvas } from './painter_canvas';
 
 const BADGE = 64;
 
@@ -146,21 +141,23 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 function TreasureCard({ achievement }: { achievement: Achievement }) {
   const unlocked = isAchievementUnlocked(achievement.id);
   const texts = treasureCardTexts(achievement, unlocked);
-  const pick = (pair: readonly [number, number]) => css(unlocked ? pair[0] : pair[1]);
-  const plate = useMemo(() => new _CardPlatePainter(unlocked), [unlocked]);
-  const badge = useMemo(
-    () => new _TrophyBadgePainter(achievement.icon, achievement.tier, unlocked),
-    [achievement.icon, achievement.tier, unlocked],
-  );
+  const pickColor = (pair: readonly [number, number]) => (unlocked ? pair[0] : pair[1]);
+  const pick = (pair: readonly [number, number]) => css(pickColor(pair));
+  const plate = useMemo(() => {
+    const p = new _CardPlatePainter(unlocked);
+    return () => p;
+  }, [unlocked]);
+  const badge = useMemo(() => {
+    const b = new _TrophyBadgePainter(achievement.icon, achievement.tier, unlocked);
+    return () => b;
+  }, [achievement.icon, achievement.tier, unlocked]);
   return (
     <article
       data-testid={`achievement-card-${achievement.id}`}
       data-unlocked={unlocked ? 'true' : 'false'}
       style={{ position: 'relative' }}
     >
-      <FilledPainter style={{ position: 'absolute', inset: 0 }}>
-        {(size) => <PainterCanvas painter={plate} width={size.width} height={size.height} bleed={4} />}
-      </FilledPainter>
+      <PainterCanvas painter={plate} bleed={4} />
       <div
         style={{
           position: 'relative',
@@ -171,7 +168,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
         }}
       >
         <div style={{ position: 'relative', width: BADGE, height: BADGE, flex: 'none' }}>
-          <PainterCanvas painter={badge} width={BADGE} height={BADGE} bleed={2} testId="achievement-badge" />
+          <PainterCanvas painter={badge} bleed={2} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <div
@@ -207,7 +204,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               minWidth: 0,
             }}
           >
-            <Icon name="bookmark" size={14} style={{ flex: 'none' }} />
+            <Icon name="bookmark" size={14} color={pickColor(TEXT_COLORS.condition)} outlined />
             <span data-testid="achievement-condition" style={ellipsis}>
               {texts.condition}
             </span>
@@ -230,7 +227,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               {AchievementStore.payload?.unlockedLabel ?? ACHIEVEMENT_DEFAULTS.unlockedLabel}
             </span>
           ) : (
-            <Icon name="lock" size={22} color={0xff6e5a38} filled />
+            <Icon name="lock" size={22} color={0xff6e5a38} />
           )}
         </div>
       </div>

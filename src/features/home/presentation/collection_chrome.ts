@@ -1,3 +1,4 @@
+import { ICON_FONT } from '../../../app/theme/icons';
 import type { Canvas } from '../../../platform/canvas/canvas';
 import { withAlpha, type Color } from '../../../platform/canvas/color';
 import {
@@ -12,7 +13,6 @@ import { layoutText } from '../../../platform/canvas/text';
 import { Offset, Rect, RRect, type Size } from '../../../platform/geometry';
 import type { AchievementTier } from './achievement_catalog';
 import type { GalleryDraw } from './gallery_catalog';
-import { iconFontReady } from './icon_font';
 
 // The look shared by the gallery, its dialogs and the achievements page: gold ornament on dark
 // plates over a deep blue backdrop. Every painter draws from its inputs alone in its own box.
@@ -24,8 +24,8 @@ export const DARK_GOLD = 0xffb58d2e;
 export const PLATE_BLACK = 0xff14080a;
 export const PAGE_BACKGROUND = 0xff030814;
 
-/** Family of the rounded icon font; its glyphs are painted as text by their ligature names. */
-export const ICON_FONT_FAMILY = '"Material Symbols Rounded"';
+/** The filled rounded icon font; its glyphs are painted as text by their ligature names. */
+const ICON_FONT_FAMILY = `"${ICON_FONT}"`;
 
 /** A painter of the collection pages: paints a box of `size` and says when it must paint again. */
 export interface ChromePainter<P> {
@@ -186,7 +186,6 @@ export function _paintIconGlyph(
   color: Color,
   shadow?: { color: Color; offset: Offset; blurRadius: number },
 ): void {
-  if (!iconFontReady()) return;
   const layout = layoutText(icon, {
     fontSize,
     color,

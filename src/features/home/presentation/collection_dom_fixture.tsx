@@ -1,38 +1,26 @@
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations_scope';
-import { Locale } from '../../../l10n/locale';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderApp } from '../../../app/testing/render';
 
 /** Every element measures `width` × 80 px from the origin, so layouts and hit tests have a box. */
 export function stubBoxes(width = 350): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => ({ x: 0, y: 0, left: 0, top: 0, right: width, bottom: 80, width, height: 80 }) as DOMRect,
   );
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
 }
 
-/** Renders a page under the message table of `language` into a fresh container. */
-export async function mount(page: ReactElement, language = 'en') {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  let root: Root | null = null;
-  await act(async () => {
-    root = createRoot(container);
-    root.render(<AppLocalizationsScope locale={Locale.of(language)}>{page}</AppLocalizationsScope>);
-  });
+/** Renders a page as the home page of a page stack, under the message table of `language`. */
+export async function mount(page: () => ReactElement, language = 'en') {
+  const app = await renderApp(page, { locale: language });
   return {
-    container,
-    /** The first element with this test id, anywhere in the document (dialogs are portals). */
-    byTestId: (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`),
-    allByTestIdPrefix: (prefix: string) => [
-      ...document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`),
-    ],
-    async unmount() {
-      await act(async () => root?.unmount());
-      container.remove();
+    ...app,
+    get model() {
+      return app.model;
     },
+    allByTestIdPrefix: (prefix: string) => [
+      ...app.container.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`),
+    ],
   };
 }
 

@@ -1,16 +1,10 @@
-import 'material-symbols/rounded.css';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { cssColor, type Color } from '../../../platform/canvas/color';
+import type { ReactNode } from 'react';
+import type { MenuClock } from '../../../app/menu_clock';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
+import { css } from '../../../app/theme/css';
+import { Icon } from '../../../app/theme/icons';
+import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { DEFAULT_FONT_FAMILY } from '../../../platform/canvas/text';
-import { Size } from '../../../platform/geometry';
 import {
   _Backdrop,
   _GalleryBackdropPainter,
@@ -21,93 +15,16 @@ import {
   LIGHT_GOLD,
   PAGE_BACKGROUND,
 } from './collection_chrome';
-import { ensureIconFont } from './icon_font';
-import type { MenuClock } from './menu_clock';
-import { ClockedCanvas, PainterCanvas, type ClockedPaint } from './painter_canvas';
 
 // Views shared by the gallery page, its dialogs and the achievements page.
 
-export const css = cssColor;
-
-/** The size of an element's box, following it as it changes. */
-export function useBoxSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState(Size.zero);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // The layout box, not the drawn one: a box inside a scale transition measures its full size.
-    const update = (w: number, h: number) =>
-      setSize((old) => (old.width === w && old.height === h ? old : new Size(w, h)));
-    const r = el.getBoundingClientRect();
-    update(el.offsetWidth || r.width, el.offsetHeight || r.height);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-      if (box) update(box.inlineSize, box.blockSize);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
-/** A glyph of the rounded icon font, as text; `filled` takes the solid form of the glyph. */
-export function Icon({
-  name,
-  size = 24,
-  color,
-  filled = false,
-  style,
-}: {
-  name: string;
-  size?: number;
-  color?: Color;
-  filled?: boolean;
-  style?: CSSProperties;
-}) {
-  return (
-    <span
-      className="material-symbols-rounded"
-      aria-hidden="true"
-      style={{
-        fontSize: size,
-        color: color === undefined ? undefined : css(color),
-        userSelect: 'none',
-        fontVariationSettings: filled ? "'FILL' 1" : undefined,
-        ...style,
-      }}
-    >
-      {name}
-    </span>
-  );
-}
-
-/** A box whose picture is painted to fill it, sized by the layout around it. */
-export function FilledPainter({
-  children,
-  style,
-  testId,
-}: {
-  children: (size: Size) => ReactNode;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(ref);
-  return (
-    <div ref={ref} data-testid={testId} style={{ position: 'relative', ...style }}>
-      {size.isEmpty ? null : children(size)}
-    </div>
-  );
-}
+const dividerPainter = () => _OrnamentalDividerPainter.instance;
 
 export function OrnamentalDivider() {
   return (
-    <FilledPainter style={{ height: DIVIDER_HEIGHT, width: '100%', flex: 'none' }}>
-      {(size) => (
-        <PainterCanvas painter={_OrnamentalDividerPainter.instance} width={size.width} height={size.height} />
-      )}
-    </FilledPainter>
+    <div style={{ position: 'relative', height: DIVIDER_HEIGHT, width: '100%', flex: 'none' }}>
+      <PainterCanvas painter={dividerPainter} />
+    </div>
   );
 }
 
@@ -160,6 +77,7 @@ export function CollectionHeader({
           data-testid="collection-title"
           style={{
             flex: 1,
+            minWidth: 0,
             margin: 0,
             textAlign: 'center',
             fontFamily: DEFAULT_FONT_FAMILY,
@@ -222,6 +140,10 @@ export function SectionHeading({ name, count }: { name: string; count: string })
           color: css(LIGHT_GOLD),
           letterSpacing: 1,
           flex: 'none',
+          maxWidth: '75%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
         }}
       >
         {name}
@@ -244,6 +166,9 @@ export function SectionHeading({ name, count }: { name: string; count: string })
   );
 }
 
+const galleryBackdrop = (t: number) => new _GalleryBackdropPainter(t);
+const achievementsBackdrop = (t: number) => new _Backdrop(t);
+
 /**
  * A collection page: the dark page colour, the drifting backdrop behind everything, and a column
  * inside the safe area.
@@ -259,12 +184,6 @@ export function CollectionPage({
   testId: string;
   children: ReactNode;
 }) {
-  useEffect(ensureIconFont, []);
-  const paint: ClockedPaint =
-    backdrop === 'gallery'
-      ? (canvas, size, time) => new _GalleryBackdropPainter(time).paint(canvas, size)
-      : (canvas, size, time) => new _Backdrop(time).paint(canvas, size);
-  const [stablePaint] = useState(() => paint);
   return (
     <div
       data-testid={testId}
@@ -277,25 +196,12 @@ export function CollectionPage({
         fontFamily: DEFAULT_FONT_FAMILY,
       }}
     >
-      <FilledPainter style={{ position: 'absolute', inset: 0 }}>
-        {(size) => (
-          <ClockedCanvas clock={clock} paint={stablePaint} width={size.width} height={size.height} />
-        )}
-      </FilledPainter>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        {children}
-      </div>
+      <PainterCanvas
+        clock={clock}
+        painter={backdrop === 'gallery' ? galleryBackdrop : achievementsBackdrop}
+        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+      />
+      <div style={{ ...FILL_COLUMN, ...safePadding() }}>{children}</div>
     </div>
   );
 }

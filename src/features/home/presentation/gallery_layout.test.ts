@@ -3,7 +3,7 @@ import type { Offset } from '../../../platform/geometry';
 import { GalleryEntry, kGalleryEntries } from './gallery_catalog';
 import { galleryTileSide, groupGalleryEntries } from './gallery_layout';
 import { resetProgress, setProgress } from './gallery_test_progress';
-import { MenuClock } from './menu_clock';
+import { MenuClock } from '../../../app/menu_clock';
 
 afterEach(resetProgress);
 
@@ -79,11 +79,11 @@ describe('the menu clock', () => {
     const clock = new MenuClock();
     let notified = 0;
     clock.subscribe(() => (notified += 1));
-    clock._onTick(5000);
+    clock.tick(5000);
     expect([clock.time, notified]).toEqual([0, 0]);
-    clock._onTick(5016);
-    clock._onTick(5500);
-    clock._onTick(5530);
+    clock.tick(5016);
+    clock.tick(5500);
+    clock.tick(5530);
     expect(clock.time).toBeCloseTo(0.016 + 0.05 + 0.03, 10);
     expect(notified).toBe(3);
   });

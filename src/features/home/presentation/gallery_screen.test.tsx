@@ -48,7 +48,7 @@ const tile = (id: string) => document.querySelector<HTMLElement>(`[data-testid="
 describe('the gallery page', () => {
   test('a fresh save: its title, counter, sections in order and discovered tiles first', async () => {
     const onBack = vi.fn();
-    const page = await mount(<GalleryScreen onBack={onBack} />);
+    const page = await mount(() => <GalleryScreen onBack={onBack} />);
     expect(page.byTestId('collection-title')!.textContent).toBe('Codex');
     expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 17 / 165');
     const sections = page.allByTestIdPrefix('gallery-section-');
@@ -89,7 +89,7 @@ describe('the gallery page', () => {
   });
 
   test('a change of the chapter progress while shown updates the counter, the tiles and the order', async () => {
-    const page = await mount(<GalleryScreen onBack={() => undefined} />);
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => setProgress({ ch1: 9 }));
     expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 52 / 165');
     const bosses = [
@@ -102,10 +102,10 @@ describe('the gallery page', () => {
   });
 
   test('a locked tile opens the locked dialog, which shows neither name, description nor picture', async () => {
-    const page = await mount(<GalleryScreen onBack={() => undefined} />);
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => tap(tile('timeSpider')));
     const dialog = page.byTestId('gallery-locked-dialog')!;
-    expect(dialog.textContent).toContain('Undiscovered');
+    expect(page.byTestId('gallery-dialog-title')!.textContent).toBe('Undiscovered');
     expect(dialog.textContent).toContain("Keep playing — you'll uncover this in a later level.");
     expect(dialog.textContent).not.toContain('Time Spider');
     expect(dialog.textContent).not.toContain('clock tower');
@@ -116,9 +116,9 @@ describe('the gallery page', () => {
 
   test('a discovered tile opens the detail dialog: name, picture, description as text, first-seen chapter', async () => {
     setProgress({ ch1: 9, ch2: 9, ch3: 9 });
-    const page = await mount(<GalleryScreen onBack={() => undefined} />);
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => tap(tile('iceMaiden')));
-    expect(page.byTestId('gallery-detail-name')!.textContent).toBe('Ice Maiden');
+    expect(page.byTestId('gallery-dialog-title')!.textContent).toBe('Ice Maiden');
     const description = page.byTestId('gallery-detail-description')!;
     expect(description.textContent).toBe('<b>Cold</b> & still.');
     expect(description.querySelector('b')).toBeNull();
@@ -129,22 +129,36 @@ describe('the gallery page', () => {
     await page.unmount();
   });
 
-  test.each([
-    ['the close button', 'gallery-dialog-close'],
-    ['a tap outside the plate', 'gallery-entry-barrier'],
-  ])('%s closes the dialog once it has faded out', async (_what, target) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const page = await mount(<GalleryScreen onBack={() => undefined} />);
+  test('the dialog is a modal route: dark barrier labelled "gallery-entry", fading and growing in over 200 ms', async () => {
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => tap(tile('protagonist')));
-    await settleAfter(() => page.byTestId(target)!.click());
-    expect(page.byTestId('gallery-entry-route')!.dataset.state).toBe('closing');
-    await settleAfter(() => void vi.advanceTimersByTime(DIALOG_TRANSITION_MS));
-    expect(page.byTestId('gallery-entry-route')).toBeNull();
+    const routes = page.model.routes;
+    expect(routes).toHaveLength(2);
+    expect(routes[1].dialog).toEqual({
+      barrierColor: 0xcc000000,
+      barrierDismissible: true,
+      barrierLabel: 'gallery-entry',
+      transitionMs: DIALOG_TRANSITION_MS,
+      transition: 'fadeScale',
+    });
+    await page.unmount();
+  });
+
+  test.each([
+    ['the close button', '[data-testid="gallery-dialog-close"]'],
+    ['a tap outside the plate', '[aria-label="gallery-entry"]'],
+  ])('%s closes the dialog', async (_what, target) => {
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
+    await settleAfter(() => tap(tile('protagonist')));
+    expect(page.byTestId('gallery-detail-dialog')).not.toBeNull();
+    await settleAfter(() => page.container.querySelector<HTMLElement>(target)!.click());
+    expect(page.byTestId('gallery-detail-dialog')).toBeNull();
+    expect(page.model.routes).toHaveLength(1);
     await page.unmount();
   });
 
   test('a finger pressed on a tile and slid off shrinks it and lets it go without opening a dialog', async () => {
-    const page = await mount(<GalleryScreen onBack={() => undefined} />);
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     const t = tile('protagonist');
     await settleAfter(() => pointer(t, 'pointerdown'));
     expect(t.dataset.pressed).toBe('true');
@@ -156,7 +170,7 @@ describe('the gallery page', () => {
       pointer(t, 'pointerup', 500, 10);
       t.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     });
-    expect(page.byTestId('gallery-entry-route')).toBeNull();
+    expect(page.model.routes).toHaveLength(1);
     // The keyboard still opens the tile.
     await settleAfter(
       () => void t.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
@@ -171,9 +185,9 @@ describe('the gallery page', () => {
     ['an English file without the entry: the id', { en: { entries: {} } }, 'en', 'protagonist', ''],
   ])('%s', async (_what, files, language, name, description) => {
     await loadTexts(files, language);
-    const page = await mount(<GalleryScreen onBack={() => undefined} />, language);
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />, language);
     await settleAfter(() => tap(tile('protagonist')));
-    expect(page.byTestId('gallery-detail-name')!.textContent).toBe(name);
+    expect(page.byTestId('gallery-dialog-title')!.textContent).toBe(name);
     expect(page.byTestId('gallery-detail-description')!.textContent).toBe(description);
     await page.unmount();
   });

@@ -1,18 +1,20 @@
 import { memo, useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
+import { useNavigator } from '../../../app/navigator';
+import { PainterCanvas } from '../../../app/painter_canvas';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
-import { Offset, Rect } from '../../../platform/geometry';
+import type { Canvas } from '../../../platform/canvas/canvas';
+import { Offset, Rect, type Size } from '../../../platform/geometry';
 import { useObservable, type Observable } from '../../../platform/observable';
-import { useObservables } from './use_observables';
 import { ChapterProgress } from './chapter_progress';
-import { _MedallionTilePainter } from './collection_chrome';
-import { CollectionHeader, CollectionPage, SectionHeading, useBoxSize } from './collection_views';
-import { DEFAULT_TILE_CANVAS_SIZE, type GalleryEntry } from './gallery_catalog';
-import { GalleryEntryDialog, type GalleryDialogRequest } from './gallery_dialogs';
+import { _MedallionTilePainter, type ChromePainter } from './collection_chrome';
+import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
+import { DEFAULT_TILE_CANVAS_SIZE, type GalleryDraw, type GalleryEntry } from './gallery_catalog';
+import { openGalleryEntryDialog } from './gallery_dialogs';
 import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
 import { isGalleryEntryUnlocked } from './gallery_unlock_map';
-import { useMenuClock, type MenuClock } from './menu_clock';
-import { ClockedCanvas, PainterCanvas, type ClockedPaint } from './painter_canvas';
+import { useObservables } from './use_observables';
 
 /** Inset of the section list from the page's left and right edges. */
 const LIST_INSET = 20;
@@ -40,20 +42,22 @@ export const CHAPTER_PROGRESS_OBSERVABLES: readonly Observable<unknown>[] = [
  */
 export function GalleryScreen({ onBack }: { onBack: () => void }) {
   const l10n = useAppLocalizations();
+  const nav = useNavigator();
   useObservables(CHAPTER_PROGRESS_OBSERVABLES);
   useObservable(ResourceGalleryStore.revision);
   const clock = useMenuClock();
-  const [dialog, setDialog] = useState<(GalleryDialogRequest & { serial: number }) | null>(null);
-  const serial = useRef(0);
 
-  const _openEntryDialog = useCallback((entry: GalleryEntry) => {
-    serial.current += 1;
-    setDialog({ entry, unlocked: isGalleryEntryUnlocked(entry.id), serial: serial.current });
+  const _openEntryDialog = useCallback((entry: GalleryEntry) => openGalleryEntryDialog(nav, entry), [nav]);
+
+  const [width, setWidth] = useState(0);
+  const measureList = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
-  const closeDialog = useCallback(() => setDialog(null), []);
-
-  const listRef = useRef<HTMLDivElement>(null);
-  const width = useBoxSize(listRef).width;
   const side = galleryTileSide(width);
   const { sections, found, total } = groupGalleryEntries();
 
@@ -67,15 +71,9 @@ export function GalleryScreen({ onBack }: { onBack: () => void }) {
       />
       <div
         data-testid="gallery-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${LIST_INSET}px 28px`,
-          WebkitOverflowScrolling: 'touch',
-        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${LIST_INSET}px 28px` }}
       >
-        <div ref={listRef}>
+        <div ref={measureList}>
           {width > 0
             ? sections.map((section) => (
                 <CategorySection
@@ -89,7 +87,6 @@ export function GalleryScreen({ onBack }: { onBack: () => void }) {
             : null}
         </div>
       </div>
-      {dialog ? <GalleryEntryDialog key={dialog.serial} request={dialog} onClosed={closeDialog} /> : null}
     </CollectionPage>
   );
 }
@@ -128,17 +125,27 @@ function CategorySection({
   );
 }
 
-/** The icon of a tile: the entry's drawing on its square canvas, clipped, scaled to the tile. */
-function _iconOnlyPaint(entry: GalleryEntry, side: number): ClockedPaint {
-  const c = entry.tileCanvasSize ?? DEFAULT_TILE_CANVAS_SIZE;
-  const k = (side - 2 * ICON_INSET) / c;
-  const square = new Rect(0, 0, c, c);
-  const centre = new Offset(c / 2, c / 2);
-  return (canvas, _size, time) => {
+/** A tile's icon: the entry's drawing on its square canvas of side `canvasSide`, clipped and scaled to the box. */
+export class _IconOnlyPainter implements ChromePainter<_IconOnlyPainter> {
+  constructor(
+    readonly draw: GalleryDraw,
+    readonly time: number,
+    readonly canvasSide: number = DEFAULT_TILE_CANVAS_SIZE,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const c = this.canvasSide;
+    const k = Math.min(size.width, size.height) / c;
+    canvas.save();
     canvas.scale(k, k);
-    canvas.clipRect(square);
-    entry.draw(canvas, centre, time);
-  };
+    canvas.clipRect(new Rect(0, 0, c, c));
+    this.draw(canvas, new Offset(c / 2, c / 2), this.time);
+    canvas.restore();
+  }
+
+  shouldRepaint(old: _IconOnlyPainter): boolean {
+    return old.time !== this.time || old.draw !== this.draw || old.canvasSide !== this.canvasSide;
+  }
 }
 
 const MedallionTile = memo(function MedallionTile({
@@ -158,8 +165,14 @@ const MedallionTile = memo(function MedallionTile({
   useObservable(ResourceGalleryStore.revision);
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
-  const paint = useMemo(() => _iconOnlyPaint(entry, side), [entry, side]);
-  const painter = useMemo(() => new _MedallionTilePainter(pressed, unlocked), [pressed, unlocked]);
+  const iconPainter = useMemo(
+    () => (t: number) => new _IconOnlyPainter(entry.draw, t, entry.tileCanvasSize),
+    [entry],
+  );
+  const facePainter = useMemo(() => {
+    const face = new _MedallionTilePainter(pressed, unlocked);
+    return () => face;
+  }, [pressed, unlocked]);
 
   // A press arms the tile; sliding off or a cancelled gesture disarms it. The tap itself is the
   // click that follows, so the dialog's barrier never receives the click of the opening tap.
@@ -229,15 +242,11 @@ const MedallionTile = memo(function MedallionTile({
         outlineOffset: 2,
       }}
     >
-      <PainterCanvas painter={painter} width={side} height={side} bleed={4} />
+      <PainterCanvas painter={facePainter} bleed={4} />
       {unlocked ? (
-        <ClockedCanvas
-          clock={clock}
-          paint={paint}
-          width={side - 2 * ICON_INSET}
-          height={side - 2 * ICON_INSET}
-          style={{ left: ICON_INSET, top: ICON_INSET }}
-        />
+        <div data-testid="gallery-tile-icon" style={{ position: 'absolute', inset: ICON_INSET }}>
+          <PainterCanvas painter={iconPainter} clock={clock} whileVisible />
+        </div>
       ) : null}
     </div>
   );
