@@ -55,7 +55,7 @@ function DialogPlate({
       data-testid={testId}
       style={{
         position: 'relative',
-        width: `min(${maxWidth}px, calc(100vw - 56px))`,
+        width: `min(${maxWidth}px, calc(100% - 56px))`,
         fontFamily: DEFAULT_FONT_FAMILY,
       }}
     >
