@@ -13,7 +13,9 @@ import { LanguagePickerButton } from '../../../l10n/language_picker';
 import type { Color } from '../../../platform/canvas';
 import { useObservable } from '../../../platform/observable';
 import { UpdateService } from '../../update/update_service';
+import { AchievementsScreen } from './achievements_screen';
 import { ChapterSelectScreen } from './chapter_select_screen';
+import { GalleryScreen } from './gallery_screen';
 import { FragmentProgress } from './fragment_progress';
 import { SettingsScreen } from './settings_screen';
 import {
@@ -55,14 +57,11 @@ export function StartScreen() {
     [nav],
   );
   const goToGallery = useCallback(
-    () => void nav.push(() => <PlaceholderScreen title={(t) => t.galleryTitle} testId="gallery" />),
+    () => void nav.push(() => <GalleryScreen onBack={() => nav.pop()} />),
     [nav],
   );
   const goToAchievements = useCallback(
-    () =>
-      void nav.push(() => (
-        <PlaceholderScreen title={(t) => t.startButtonAchievements} testId="achievements" />
-      )),
+    () => void nav.push(() => <AchievementsScreen onBack={() => nav.pop()} />),
     [nav],
   );
   const goToSettings = useCallback(() => void nav.push(() => <SettingsScreen />), [nav]);
