@@ -4,6 +4,7 @@ import type { PortalCollapseSpec } from '../../domain/level';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
+import { collisionRectFor } from '../prop_collision';
 
 /*
  * Boss services the simulation step, the dash and the collision pass call. Each is a `GameLoop`
@@ -96,4 +97,29 @@ export function _clearCoreAxisSandstorm(loop: GameLoop): void {
   s.sandstormPhaseTimer = 0;
   s.sandstormForced = false;
   s.sandstormPushOverride = null;
+}
+
+/** The prop is an intact pyramid block, which charging enemies smash instead of stopping at. */
+export function _isSmashableByChargers(loop: GameLoop, propIndex: number): boolean {
+  const props = loop.level.props;
+  return (
+    Number.isInteger(propIndex) &&
+    propIndex >= 0 &&
+    propIndex < props.length &&
+    !loop.state.destroyedProps.has(propIndex) &&
+    props[propIndex].kind === 'pyramidBlock'
+  );
+}
+
+/** Smashes every intact pyramid block whose collision box the circle overlaps. */
+export function _smashBlocksUnderCharger(loop: GameLoop, center: Offset, radius: number): void {
+  const s = loop.state;
+  const props = loop.level.props;
+  for (const j of loop._collisionPropIndices) {
+    if (!_isSmashableByChargers(loop, j)) continue;
+    const rect = collisionRectFor(props[j]);
+    if (rect === null || !loop._circleOverlapsRect(center, rect, radius)) continue;
+    s.destroyedProps.add(j);
+    if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);
+  }
 }

@@ -9,6 +9,7 @@ import type { Cutscene } from '../../domain/cutscene';
 import type { FrostLockTarget, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import type { Level, PortalCollapseSpec, SwitchSpec } from '../../domain/level';
+import type { PatrolSpec } from '../../domain/patrol_spec';
 import type { PropSpec } from '../../domain/prop_spec';
 import type { DeathCause, PortalCollapseRuntime } from '../../domain/run_records';
 import type { TimeFragmentId } from '../../domain/time_fragment';
@@ -703,6 +704,17 @@ export class GameLoop {
   _advanceCobraVenom(dt: number): void {
     patrols._advanceCobraVenom(this, dt);
   }
+  _isQuicksandImmunePatrol(i: number): boolean {
+    return patrols._isQuicksandImmunePatrol(this, i);
+  }
+  /** The progress of the point of patrol i's path nearest to q, the closing segment included. */
+  _nearestPatrolProgressFor(i: number, q: Offset): number {
+    return patrols._nearestPatrolProgressFor(this, i, q);
+  }
+  /** The progress nearest to q along the open polyline of a path. */
+  _closestProgressOnPath(spec: PatrolSpec, q: Offset): number {
+    return patrols._closestProgressOnPath(spec, q);
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Traps, hazards and weather.
@@ -815,6 +827,12 @@ export class GameLoop {
   _buildMirrorTrapPairIndex(): Map<string, number[]> {
     return hazards._buildMirrorTrapPairIndex(this);
   }
+  _isPosInShallowPool(p: Offset): boolean {
+    return hazards._isPosInShallowPool(this, p);
+  }
+  _sandstormPushFactor(): number {
+    return hazards._sandstormPushFactor(this);
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Bosses.
@@ -902,5 +920,11 @@ export class GameLoop {
   }
   _clearCoreAxisSandstorm(): void {
     bosses._clearCoreAxisSandstorm(this);
+  }
+  _isSmashableByChargers(propIndex: number): boolean {
+    return bosses._isSmashableByChargers(this, propIndex);
+  }
+  _smashBlocksUnderCharger(center: Offset, radius: number): void {
+    bosses._smashBlocksUnderCharger(this, center, radius);
   }
 }

@@ -1,4 +1,6 @@
 import type { Offset } from '../../../../platform/geometry';
+import { clamp01 } from '../../../../platform/math';
+import type { SandstormPhase } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
 
@@ -120,4 +122,46 @@ export function _buildMirrorTrapPairIndex(loop: GameLoop): Map<string, number[]>
     else list.push(i);
   }
   return out;
+}
+
+/** On some shallow pool's tile. */
+export function _isPosInShallowPool(loop: GameLoop, p: Offset): boolean {
+  const props = loop.level.props;
+  for (const i of loop._shallowPoolPropIndices) if (loop._propTileRect(props[i]).contains(p)) return true;
+  return false;
+}
+
+/** A storm phase lasts its level setting (5, 5, 15, 5 s without one), never under 0.1 s. */
+export function sandstormPhaseDuration(loop: GameLoop, phase: SandstormPhase): number {
+  const level = loop.level;
+  const set =
+    phase === 'calm'
+      ? level.sandstormCalmDuration
+      : phase === 'building'
+        ? level.sandstormBuildingDuration
+        : phase === 'peak'
+          ? level.sandstormPeakDuration
+          : level.sandstormFadingDuration;
+  const fallback = phase === 'peak' ? 15 : 5;
+  return Math.max(0.1, set ?? fallback);
+}
+
+/**
+ * How hard the storm pushes now, 0 … 1: nothing without a storm and in calm, rising while it builds,
+ * full at its peak, falling while it fades.
+ */
+export function _sandstormPushFactor(loop: GameLoop): number {
+  const s = loop.state;
+  if (!loop.level.sandstormEnabled && !s.sandstormForced) return 0;
+  const t = s.sandstormPhaseTimer;
+  switch (s.sandstormPhase) {
+    case 'calm':
+      return 0;
+    case 'building':
+      return clamp01(1 - t / sandstormPhaseDuration(loop, 'building'));
+    case 'peak':
+      return 1;
+    case 'fading':
+      return clamp01(t / sandstormPhaseDuration(loop, 'fading'));
+  }
 }
