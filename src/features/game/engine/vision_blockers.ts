@@ -8,10 +8,11 @@ import { DOOR_KINDS, doorPanelAabb, visionBlockerRectFor } from './prop_collisio
  * world painter's cones and turrets all read them from here, so what is drawn cut is what acts cut.
  */
 
-/** A level prop that blocks sight when shut, with its shut box. */
+/** A level prop that blocks sight when shut, with its shut box and, for a door, its open panel's box. */
 export interface VisionBlockerProp {
   readonly index: number;
   readonly rect: Rect;
+  readonly openRect: Rect | null;
 }
 
 /** What of the run state decides which blockers stand; the run state itself fits. */
@@ -31,7 +32,9 @@ export function visionBlockerProps(level: Level): readonly VisionBlockerProp[] {
     const out: VisionBlockerProp[] = [];
     level.props.forEach((prop, index) => {
       const rect = visionBlockerRectFor(prop);
-      if (rect !== null) out.push(Object.freeze({ index, rect }));
+      if (rect === null) return;
+      const openRect = DOOR_KINDS.has(prop.kind) ? doorPanelAabb(prop) : null;
+      out.push(Object.freeze({ index, rect, openRect }));
     });
     list = Object.freeze(out);
     propCache.set(level, list);
@@ -55,12 +58,9 @@ export function someVisionBlocker(
     if (wall.style === 'glassWall' || view.destroyedWalls.has(i)) continue;
     if (visit(wall.rect)) return true;
   }
-  const props = level.props;
-  for (const { index, rect } of visionBlockerProps(level)) {
+  for (const { index, rect, openRect } of visionBlockerProps(level)) {
     if (view.destroyedProps.has(index)) continue;
-    const prop = props[index];
-    const box = view.openDoors.has(index) && DOOR_KINDS.has(prop.kind) ? doorPanelAabb(prop) : rect;
-    if (visit(box)) return true;
+    if (visit(openRect !== null && view.openDoors.has(index) ? openRect : rect)) return true;
   }
   for (const prop of view.dynamicProps) {
     const rect = visionBlockerRectFor(prop);

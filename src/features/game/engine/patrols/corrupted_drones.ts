@@ -5,7 +5,6 @@ import { resolveCircleWall } from '../collision_math';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
 import { NavGrid } from '../nav_grid';
-import { collisionRectFor } from '../prop_collision';
 import { countDown, pathPoint, seesInCone, tickDistraction, wrapProgress } from './patrol_sight';
 
 /**
@@ -330,7 +329,7 @@ export function _corruptedDroneCanOccupy(loop: GameLoop, i: number, q: Offset): 
   const props = level.props;
   for (const j of loop._collisionPropIndices) {
     if (s.destroyedProps.has(j) || PASSABLE_KINDS.has(props[j].kind)) continue;
-    const rect = collisionRectFor(props[j]);
+    const rect = loop._propCollisionRect(j);
     if (rect !== null && resolveCircleWall(q, rect, r) !== null) return false;
   }
   return true;

@@ -156,6 +156,16 @@ describe('walking a path', () => {
     expect(g.state.patrolDirections[0]).toBe(1);
   });
 
+  test('a looping patrol of absurd speed wraps its progress in one go instead of counting laps', () => {
+    const f = patrolLoop(
+      { patrols: [walker(STRAIGHT, { loop: true, speed: 1e300 })] },
+      new ScriptedRandom([0.9, 0.9]),
+    );
+    f.loop._advancePatrols(DT);
+    const u = f.state.patrolProgresses[0];
+    expect(u >= 0 && u < 1).toBe(true);
+  });
+
   test('a path of no length never moves, but its timers run', () => {
     const f = patrolLoop({
       patrols: [

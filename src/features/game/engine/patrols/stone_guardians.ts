@@ -2,7 +2,6 @@ import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { resolveCircleWall } from '../collision_math';
 import type { GameLoop } from '../game_loop/game_loop';
-import { collisionRectFor } from '../prop_collision';
 import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
 /**
@@ -91,7 +90,7 @@ function chargeStep(loop: GameLoop, i: number, dt: number): void {
   });
   for (const j of loop._collisionPropIndices) {
     if (s.destroyedProps.has(j)) continue;
-    const rect = collisionRectFor(level.props[j]);
+    const rect = loop._propCollisionRect(j);
     if (rect === null) continue;
     const out = resolveCircleWall(n, rect, radius);
     if (out === null) continue;
