@@ -1,6 +1,7 @@
 import { Paint, type Canvas, type CanvasImage, type FilterQuality } from '../../../../platform/canvas';
 import { Rect, type Offset, type Size } from '../../../../platform/geometry';
 import type { GameState } from '../../domain/game_state';
+import { visionBlockerProps, visionBlockerRects, type VisionBlockerProp } from '../../engine/vision_blockers';
 import { _paintAim } from './aim';
 import {
   _paintBackground,
@@ -177,6 +178,16 @@ export class PrototypePainter extends PainterRecord {
   /** The camera's view grown by `margin` on every side, in world pixels. */
   _visibleWorldRect(margin = DEFAULT_CULL_MARGIN): Rect {
     return visibleWorldRectOf(this._cameraOffset, margin);
+  }
+
+  /** The rectangles that stop sight and beams in this frame: the simulation's own list. */
+  _visionBlockerRects(): Rect[] {
+    return visionBlockerRects(this.level, this);
+  }
+
+  /** The level's props that block sight when shut, with their boxes (cached per level). */
+  get _visionBlockerProps(): readonly VisionBlockerProp[] {
+    return visionBlockerProps(this.level);
   }
 
   /** The level's prop indices in draw-layer order (cached per level). */

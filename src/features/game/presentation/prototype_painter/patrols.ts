@@ -1,31 +1,47 @@
 import type { Canvas } from '../../../../platform/canvas';
+import { effectiveBeamLength } from '../../engine/collision_math';
+import { CartoonLaserTurretRenderer } from '../laser_turret_cartoon_renderer';
 import type { PrototypePainter } from './index';
+import * as sprites from './pending_sprites';
 
-// Patrols, their projectiles and reticles, lasers and cutscene actors.
-// The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
-// the canvas transform and clip as it found them and draws nothing when its subject is absent. Their
-// drawing is still to be written: for now they keep their places in the frame and draw nothing.
+// Patrols, their projectiles and reticles, lasers and cutscene actors: the routines the frame calls.
+// Each takes the canvas in world pixels (camera and shake applied), leaves its transform and clip as it
+// found them and draws nothing when its subject is absent.
 
-/** Every patrol by its kind, with vision cones, hints and death poofs. */
-export function _paintPatrols(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintPatrols } from './patrol_pass';
+export { _paintAnubisBeams, _paintCobraVenomAndPuddles } from './patrol_effects';
+export { _paintCutsceneActors } from './cutscene_actors';
 
-/** Cobra venom puddles, then flying venom. */
-export function _paintCobraVenomAndPuddles(_p: PrototypePainter, _canvas: Canvas): void {}
+/** Beam length of a laser without its own. */
+const LASER_BEAM_LENGTH = 250;
 
-/** Eye beams of Anubis statues. */
-export function _paintAnubisBeams(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** The actors of the running cutscene. */
-export function _paintCutsceneActors(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** Every laser turret with its beam. */
-export function _paintLasers(_p: PrototypePainter, _canvas: Canvas): void {}
+/** Every laser turret with its beam, cut at the first blocker; frozen ones too. */
+export function _paintLasers(p: PrototypePainter, canvas: Canvas): void {
+  const lasers = p.level.lasers;
+  if (lasers.length === 0) return;
+  const blockers = p._visionBlockerRects();
+  const t = p.hudClock;
+  for (let i = 0; i < lasers.length; i++) {
+    const laser = lasers[i];
+    const angle = p.laserAngles[i] ?? laser.initialAngle;
+    const length = effectiveBeamLength(laser.center, blockers, angle, laser.beamLength ?? LASER_BEAM_LENGTH);
+    CartoonLaserTurretRenderer.paint(canvas, laser.center, angle, length, laser.thickness, t, {
+      bodyRadius: laser.bodyRadius ?? undefined,
+    });
+  }
+}
 
 /** Crosshairs of corrupted drones locked on. */
-export function _paintLockOnCrosshair(_p: PrototypePainter, _canvas: Canvas): void {}
+export function _paintLockOnCrosshair(p: PrototypePainter, canvas: Canvas): void {
+  sprites._paintLockOnCrosshair(p, canvas);
+}
 
 /** Reticles of laser cats and ice eyes taking aim. */
-export function _paintLaserCatTargetingReticle(_p: PrototypePainter, _canvas: Canvas): void {}
+export function _paintLaserCatTargetingReticle(p: PrototypePainter, canvas: Canvas): void {
+  sprites._paintLaserCatTargetingReticle(p, canvas);
+}
 
 /** Reticles of Anubis statues taking aim. */
-export function _paintAnubisTargetingReticle(_p: PrototypePainter, _canvas: Canvas): void {}
+export function _paintAnubisTargetingReticle(p: PrototypePainter, canvas: Canvas): void {
+  sprites._paintAnubisTargetingReticle(p, canvas);
+}
