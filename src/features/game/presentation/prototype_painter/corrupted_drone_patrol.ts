@@ -3,7 +3,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import type { PrototypePainter } from './index';
 import { _paintDistractionBubble, _paintPatrolDeathPoof } from './patrol_overlays';
-import { _paintCorruptedDroneSprite } from './pending_sprites';
+import { _paintCorruptedDroneSprite } from './patrol_sprites';
 import { _paintVisionCone } from './vision_cones';
 
 // A corrupted drone: its trail, the warning square while the player is near its blast, its cone, its
@@ -94,7 +94,7 @@ export function _paintCorruptedDronePatrol(
       spec.visionRange * swell,
     );
   }
-  _paintCorruptedDroneSprite(p, canvas, at.plus(jitter), locked, facing, spec.radius, {
+  _paintCorruptedDroneSprite(canvas, at.plus(jitter), locked, facing, spec.radius, p.hudClock, {
     chaseElapsed: A,
     inWarningZone: warned,
   });

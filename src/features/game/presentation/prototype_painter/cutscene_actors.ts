@@ -20,15 +20,14 @@ import {
   _paintFrostWisp,
   _paintIceEyeSprite,
   _paintMummyRevenantImpl,
-  _paintProphetFigure,
-  _paintProphetSandEmergeFx,
   _paintSandAmbusherDustClouds,
   _paintSandAmbusherGroundRipples,
   _paintSandAmbusherWormBody,
   _paintScarabSwarm,
   _paintScorpion,
   _paintStoneGuardian,
-} from './pending_sprites';
+} from './patrol_sprites';
+import { _paintProphetFigure, _paintProphetSandEmergeFx } from './sand_prophet_figure';
 
 // The actors a running cutscene places in the world, each drawn as the figure or sprite of its kind;
 // and the two sprite entry points that take a patrol's size and speed settings.
@@ -78,19 +77,19 @@ export function _paintCutsceneActor(p: PrototypePainter, canvas: Canvas, actor: 
       MasterRenderer.paint(canvas, at, 24.7, t);
       return;
     case 'corruptedDrone':
-      _paintCorruptedDroneSprite(p, canvas, at, false, facing, 13);
+      _paintCorruptedDroneSprite(canvas, at, false, facing, 13, t);
       return;
     case 'corruptedLaserCat':
-      _paintCorruptedLaserCatSprite(p, canvas, at, 'idle', facing, 14, 0);
+      _paintCorruptedLaserCatSprite(canvas, at, 'idle', facing, 14, 0);
       return;
     case 'frostKnight':
-      _paintFrostKnight(p, canvas, true, at, 'idle', facing, 0, 18);
+      _paintFrostKnight(canvas, true, at, 'idle', facing, 0, 18, t);
       return;
     case 'frostWisp':
-      _paintFrostWisp(p, canvas, at, 10, 160);
+      _paintFrostWisp(canvas, at, 10, 160, t);
       return;
     case 'iceEye':
-      _paintIceEyeSprite(p, canvas, at, 'idle', facing, 16, 0);
+      _paintIceEyeSprite(canvas, at, 'idle', facing, 16, 0, t);
       return;
     case 'priest':
       PriestRenderer.paint(canvas, at, 40, t, facing);
@@ -99,25 +98,25 @@ export function _paintCutsceneActor(p: PrototypePainter, canvas: Canvas, actor: 
       IceDaughterRenderer.paint(canvas, at, iceDaughterActorState(actor.state), 28, t, { eyesOpen: true });
       return;
     case 'stoneGuardian':
-      _paintStoneGuardian(p, canvas, at, 'petrified', 0, 18);
+      _paintStoneGuardian(canvas, at, 'petrified', 0, 18);
       return;
     case 'sandAmbusher':
       _paintSandAmbusher(p, canvas, at, 'hidden', Offset.zero, 0);
       return;
     case 'scarabSwarm':
-      _paintScarabSwarm(p, canvas, at, 0, t, 50);
+      _paintScarabSwarm(canvas, at, 0, t, 50);
       return;
     case 'mummyRevenant':
-      _paintMummyRevenantImpl(p, canvas, at, 'walking', true, 0, facing, 0, t);
+      _paintMummyRevenantImpl(canvas, at, 'walking', true, 0, facing, 0, t);
       return;
     case 'cobraSentinel':
-      _paintCobraSentinel(p, canvas, at, 'ready', 0, t, 0);
+      _paintCobraSentinel(canvas, at, 'ready', 0, t, 0);
       return;
     case 'anubisStatue':
-      _paintAnubisStatue(p, canvas, at, 'dormant', 0, t, 0);
+      _paintAnubisStatue(canvas, at, 'dormant', 0, t, 0);
       return;
     case 'scorpion':
-      _paintScorpion(p, canvas, at, 'idle', 0, facing, t, 0, { sizePercent: 100, paintPincers: true });
+      _paintScorpion(canvas, at, 'idle', 0, facing, t, 0, { sizePercent: 100, paintPincers: true });
       return;
     case 'sandProphet':
       _paintSandProphetActor(p, canvas, at);
@@ -133,15 +132,15 @@ export function _paintSandProphetActor(p: PrototypePainter, canvas: Canvas, at: 
   const t = p.hudClock;
   const depth = at.y - 95;
   if (depth <= 0.5) {
-    _paintProphetFigure(p, canvas, at, t);
+    _paintProphetFigure(canvas, at, t);
     return;
   }
   const strength = clamp(depth / 30, 0, 1);
   canvas.save();
   canvas.clipRect(Rect.fromLTRB(-100000, -100000, 100000, PROPHET_SAND_LINE));
-  _paintProphetFigure(p, canvas, at, t);
+  _paintProphetFigure(canvas, at, t);
   canvas.restore();
-  _paintProphetSandEmergeFx(p, canvas, new Offset(at.x, PROPHET_SAND_LINE), strength, t);
+  _paintProphetSandEmergeFx(canvas, new Offset(at.x, PROPHET_SAND_LINE), strength, t);
 }
 
 /** The mummy revenant, grown or shrunk about its position by `sizePercent`. */
@@ -160,14 +159,14 @@ export function _paintMummyRevenant(
   }: { moving?: boolean; patrolSeed?: number; sizePercent?: number } = {},
 ): void {
   if (sizePercent === 100) {
-    _paintMummyRevenantImpl(p, canvas, position, phase, moving, patrolSeed, facing, progress, time);
+    _paintMummyRevenantImpl(canvas, position, phase, moving, patrolSeed, facing, progress, time);
     return;
   }
   canvas.save();
   canvas.translate(position.x, position.y);
   canvas.scale(sizePercent / 100);
   canvas.translate(-position.x, -position.y);
-  _paintMummyRevenantImpl(p, canvas, position, phase, moving, patrolSeed, facing, progress, time);
+  _paintMummyRevenantImpl(canvas, position, phase, moving, patrolSeed, facing, progress, time);
   canvas.restore();
 }
 
@@ -187,7 +186,7 @@ export function _paintSandAmbusher(
   }: { killROverride?: number | null; patrolSeed?: number; scale?: number; speedMul?: number } = {},
 ): void {
   const killRadius = killROverride ?? scale * 40;
-  _paintSandAmbusherGroundRipples(p, canvas, position, phase, killRadius);
-  _paintSandAmbusherDustClouds(p, canvas, position, patrolSeed, phase, target, progress, scale, speedMul);
-  _paintSandAmbusherWormBody(p, canvas, position, phase, target, progress, scale);
+  _paintSandAmbusherGroundRipples(canvas, position, phase, killRadius, p.hudClock);
+  _paintSandAmbusherDustClouds(canvas, position, patrolSeed, phase, target, progress, scale, speedMul);
+  _paintSandAmbusherWormBody(canvas, position, phase, target, progress, scale);
 }

@@ -11,7 +11,7 @@ import {
 } from '../../engine/patrols/laser_cats';
 import type { PrototypePainter } from './index';
 import { _paintPatrolDeathPoof } from './patrol_overlays';
-import { _paintCorruptedLaserCatSprite, _paintIceEyeSprite } from './pending_sprites';
+import { _paintCorruptedLaserCatSprite, _paintIceEyeSprite } from './patrol_sprites';
 
 // The stationary shooters: a corrupted laser cat fires a red laser, an ice eye throws an ice dagger.
 // Each sits on the first point of its path; the shot is drawn under the sprite.
@@ -61,8 +61,8 @@ export function _paintCorruptedLaserCatPatrol(p: PrototypePainter, canvas: Canva
     if (ice) _paintIceEyeBeam(canvas, at, aim, phase, progress);
     else _paintCorruptedLaserCatBeam(canvas, at, aim, phase, progress);
   }
-  if (ice) _paintIceEyeSprite(p, canvas, at, phase, facing, spec.radius, progress);
-  else _paintCorruptedLaserCatSprite(p, canvas, at, phase, facing, spec.radius, progress);
+  if (ice) _paintIceEyeSprite(canvas, at, phase, facing, spec.radius, progress, p.hudClock);
+  else _paintCorruptedLaserCatSprite(canvas, at, phase, facing, spec.radius, progress);
 }
 
 const round = { cap: 'round' } as const;

@@ -1,22 +1,12 @@
 import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, roundHalfAwayFromZero } from '../../../../platform/math';
+import { anubisBeamLength, anubisTelegraphSeconds } from '../../engine/patrols/anubis_statues';
 import type { PrototypePainter } from './index';
-import type { PatrolSpec } from '../../domain/patrol_spec';
-import {
-  anubisBeamLength,
-  anubisStatueEyePoint,
-  anubisTelegraphSeconds,
-} from '../../engine/patrols/anubis_statues';
-import { _csFill, _csStroke08 } from './pending_sprites';
+import { _anubisStatueEyeWorldPos, _csFill, _csStroke08 } from './patrol_sprites';
 
 // The ranged attacks of desert and ice patrols: the Anubis eye beams, the cobras' venom in flight and
 // on the floor, and the burst of a detonating frost wisp.
-
-/** The world point of an Anubis statue's eye, where its beam leaves: the head of its sprite. */
-export function _anubisStatueEyeWorldPos(spec: PatrolSpec): Offset {
-  return anubisStatueEyePoint(spec);
-}
 
 /** The eye beam of every Anubis statue that is aiming (dashed) or firing (solid). */
 export function _paintAnubisBeams(p: PrototypePainter, canvas: Canvas): void {

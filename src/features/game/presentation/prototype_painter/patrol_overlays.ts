@@ -11,7 +11,7 @@ import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp, mod } from '../../../../platform/math';
 import { GameTexts } from '../../../../l10n/game_texts';
 import type { PrototypePainter } from './index';
-import { _paintScorpionStunned, _scFill } from './pending_sprites';
+import { _paintScorpionStunned, _scFill } from './patrol_sprites';
 
 // The small marks that the patrols share: the "?" over a distracted patrol, the death poof, the
 // prompt over a stunned scorpion and a scorpion's death.
@@ -138,7 +138,7 @@ export function _paintScorpionDying(
     canvas.translate(position.x, position.y);
     canvas.scale(((1 - 0.45 * pr) * 1.5 * sizePercent) / 100);
     canvas.rotate(facing);
-    _paintScorpionStunned(p, canvas, patrolIndex, 0.4 * age);
+    _paintScorpionStunned(canvas, patrolIndex, 0.4 * age);
     canvas.restore();
     canvas.restore();
   }

@@ -29,7 +29,8 @@ import {
   _paintScarabSwarm,
   _paintScorpion,
   _paintStoneGuardian,
-} from './pending_sprites';
+  _stationaryFacing,
+} from './patrol_sprites';
 import { _paintVisionCone, _patrolSeesPlayer } from './vision_cones';
 
 // The patrol pass: every patrol of the level with its vision cone, sprite, status marks or death.
@@ -49,16 +50,6 @@ function firstPoint(spec: PatrolSpec): Offset {
 function pathPosition(p: PrototypePainter, i: number): Offset {
   const spec = p.level.patrols[i];
   return spec.path.length === 0 ? Offset.zero : spec.positionAt(p.patrolProgresses[i] ?? 0);
-}
-
-/** The facing along a stationary patrol's first path segment, or `fallback` without one. */
-function firstSegmentFacing(spec: PatrolSpec, fallback: number): number {
-  const path = spec.path;
-  if (path.length >= 2) {
-    const d = path[1].minus(path[0]);
-    if (Math.abs(d.x) > 0.001 || Math.abs(d.y) > 0.001) return Math.atan2(d.y, d.x);
-  }
-  return fallback;
 }
 
 function isHidden(p: PrototypePainter, i: number): boolean {
@@ -230,7 +221,7 @@ function paintScorpionPatrol(
       spec.visionRange,
     );
   }
-  _paintScorpion(p, canvas, at, phase, i, facing, p.hudClock, timer, { sizePercent: spec.sizePercent });
+  _paintScorpion(canvas, at, phase, i, facing, p.hudClock, timer, { sizePercent: spec.sizePercent });
   if (phase === 'stunned') _paintScorpionStunHint(p, canvas, at, spec.sizePercent);
 }
 
@@ -242,15 +233,15 @@ function paintSentryPatrol(p: PrototypePainter, canvas: Canvas, i: number): void
   if (spec.kind === 'anubisStatue') {
     const phase = p.anubisStatuePhases[i];
     if (phase === undefined) return;
-    _paintAnubisStatue(p, canvas, at, phase, i, p.hudClock, p.anubisStatueTimers[i] ?? 0, {
+    _paintAnubisStatue(canvas, at, phase, i, p.hudClock, p.anubisStatueTimers[i] ?? 0, {
       facing: anubisStatueFacing(spec),
       sizePercent: spec.sizePercent,
     });
   } else {
     const phase = p.cobraSentinelPhases[i];
     if (phase === undefined) return;
-    _paintCobraSentinel(p, canvas, at, phase, i, p.hudClock, p.cobraSentinelWindTimers[i] ?? 0, {
-      facing: firstSegmentFacing(spec, -Math.PI / 2),
+    _paintCobraSentinel(canvas, at, phase, i, p.hudClock, p.cobraSentinelWindTimers[i] ?? 0, {
+      facing: _stationaryFacing(spec, -Math.PI / 2),
       sizePercent: spec.sizePercent,
     });
   }
@@ -263,7 +254,7 @@ function paintScarabPatrol(p: PrototypePainter, canvas: Canvas, i: number): void
   const subs = p.scarabSwarmSubPositions[i];
   if (spec.scarabSwarmBehavior === 'splittable' && subs !== undefined && subs.length > 0) {
     subs.forEach((at, j) =>
-      _paintScarabSwarm(p, canvas, at, i * 100 + j, t, spec.radius * 0.5, { beetleCount: 13 }),
+      _paintScarabSwarm(canvas, at, i * 100 + j, t, spec.radius * 0.5, { beetleCount: 13 }),
     );
     return;
   }
@@ -272,7 +263,7 @@ function paintScarabPatrol(p: PrototypePainter, canvas: Canvas, i: number): void
     spec.scarabSwarmBehavior === 'reactive' && swarm !== undefined && !swarm.equals(Offset.zero)
       ? swarm
       : pathPosition(p, i);
-  _paintScarabSwarm(p, canvas, at, i, t, spec.radius);
+  _paintScarabSwarm(canvas, at, i, t, spec.radius);
 }
 
 /** The patrols that walk their path (and frost knights and wisps that leave it). */
@@ -336,13 +327,22 @@ function paintPathWalker(p: PrototypePainter, canvas: Canvas, i: number, blocker
   if (kind === 'frostKnight') {
     const phase = knightPhase ?? 'idle';
     const walking = phase === 'idle' || phase === 'returning';
-    _paintFrostKnight(p, canvas, walking, at, phase, facing, p.frostKnightTimers[i] ?? 0, spec.radius);
+    _paintFrostKnight(
+      canvas,
+      walking,
+      at,
+      phase,
+      facing,
+      p.frostKnightTimers[i] ?? 0,
+      spec.radius,
+      p.hudClock,
+    );
   } else if (kind === 'frostWisp') {
     if (wispPhase === 'detonating') {
       const left = p.frostWispDetonateTimers[i] ?? 0;
       _paintFrostWispBurst(canvas, p.frostWispDetonateCenters[i] ?? at, 0.3 - left);
     } else {
-      _paintFrostWisp(p, canvas, at, spec.radius, spec.visionRange);
+      _paintFrostWisp(canvas, at, spec.radius, spec.visionRange, p.hudClock);
     }
   } else if (kind === 'timeSpider') {
     _paintTimeSpiderDash(p, canvas, i, at);
@@ -442,7 +442,7 @@ export function _paintStoneGuardianPatrol(p: PrototypePainter, canvas: Canvas, i
     const k = 0.6 + 1.8 * amount;
     shaken = at.translate(Math.sin(35 * t) * k, Math.cos(41 * t) * k);
   }
-  _paintStoneGuardian(p, canvas, shaken, phase, amount, spec.radius);
+  _paintStoneGuardian(canvas, shaken, phase, amount, spec.radius);
   if (phase === 'awakening' && amount < 0.2) {
     canvas.drawCircle(home, 120, strokePaint(withAlpha(0xffff8030, 0.55 * clamp(1 - 5 * amount, 0, 1)), 1.4));
   }
