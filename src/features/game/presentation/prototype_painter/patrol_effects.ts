@@ -104,9 +104,21 @@ function csFill(color: number): ReturnType<typeof _csFill> {
   return paint;
 }
 
-/** The low 16 bits of a × b (any integers; only their low bits count), as 0..1. */
+/** The low 16 bits of a × b (only the low bits of either count). */
 function low16(a: number, b: number): number {
   return Math.imul(a, b | 0) & 0xffff;
+}
+
+/** The integer a puddle's shape grows from: its centre rounded, mixed by two primes. */
+export function venomPuddleSeed(x: number, y: number): number {
+  return (
+    Math.imul(roundHalfAwayFromZero(x) | 0, 73856093) ^ Math.imul(roundHalfAwayFromZero(y) | 0, 19349663)
+  );
+}
+
+/** The k-th value 0..1 of a puddle's shape, for k ≥ 1. */
+export function venomPuddleHash(seed: number, k: number): number {
+  return ((Math.imul(Math.imul(seed, k), 2654435761 | 0) ^ (k * 40503)) & 0xffff) / 65535;
 }
 
 /**
