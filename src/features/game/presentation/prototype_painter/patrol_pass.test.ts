@@ -9,6 +9,7 @@ import {
 import { Offset, Rect, Size } from '../../../../platform/geometry';
 import { nodeSurface } from '../../../../../tests/support/node_canvas';
 import { hasNonFinite } from '../../../../../tests/support/figure_recording';
+import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
 import { Level } from '../../domain/level';
 import type { PatrolKind } from '../../domain/level_enums';
@@ -463,5 +464,38 @@ describe('cutscene actors', () => {
     const drawn = record((c) => _paintSandAmbusher(p, c, at, 'hidden', Offset.zero, 0, { scale: 1.5 })).ops;
     const ripples = record((c) => _paintSandAmbusherGroundRipples(c, at, 'hidden', 60, p.hudClock)).ops;
     expect(shapes(drawn.slice(0, ripples.length))).toEqual(shapes(ripples));
+  });
+});
+
+describe('a simulated take', () => {
+  test('with the player wandering among every kind of patrol, every frame paints and restores the canvas', () => {
+    const level = everyPatrolLevel();
+    const f = loopFor(level);
+    const phases = new Set<string>();
+    let clock = 0;
+    for (let frame = 0; frame < 900; frame++) {
+      // A slow figure of eight over the board, placed directly so the patrols meet it everywhere.
+      const t = frame / 60;
+      f.state.playerPosition = P(240 + 200 * Math.sin(0.7 * t), 380 + 330 * Math.sin(1.4 * t));
+      // A lost take restarts at once, as the play screen does.
+      if (f.loop.step(1 / 60).outcomeChanged) f.loop._resetTake();
+      clock += 1 / 60;
+      for (const k of f.state.corruptedLaserCatPhases) phases.add(`cat.${k}`);
+      for (const k of f.state.anubisStatuePhases) phases.add(`anubis.${k}`);
+      if (frame % 15 !== 0) continue;
+      const p = PrototypePainter.fromTake(f.state, f.loop, {
+        level,
+        hudClock: clock,
+        chapterComplete: false,
+        chapterCompleteElapsed: 0,
+      });
+      const canvas = new RecordingCanvas();
+      p.paintDynamicForeground(canvas, new Size(480, 760));
+      expect(canvas.getSaveCount()).toBe(1);
+    }
+    // The walk drew the shooters' fire and woke a statue.
+    expect(phases).toContain('cat.telegraph');
+    expect(phases).toContain('cat.firing');
+    expect(phases).toContain('anubis.awakening');
   });
 });
