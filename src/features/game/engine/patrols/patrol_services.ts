@@ -1,5 +1,3 @@
-import type { GameLoop } from '../game_loop/game_loop';
-
 /*
  * Patrol services the simulation step and the collision pass call. Each is a `GameLoop` member that
  * delegates here with the loop as its first argument; the behaviours live in one module per patrol
@@ -27,6 +25,3 @@ export {
 export { _checkCorruptedLaserCatBeams } from './laser_cats';
 export { _checkAnubisBeamsForPlayer } from './anubis_statues';
 export { _advanceCobraVenom, _checkCobraVenomForPlayer } from './cobra_sentinels';
-
-/** Turns the laser turrets; world time. The turrets belong with the traps and are not written yet. */
-export function _advanceLasers(_loop: GameLoop, _dt: number): void {}

@@ -84,6 +84,7 @@ export function _paintCorruptedDronePatrol(
   if (warned) _paintCorruptedDetonationOutline(p, canvas, at);
   if (!blind) {
     _paintVisionCone(
+      p,
       canvas,
       locked,
       blockers,

@@ -211,6 +211,7 @@ function paintScorpionPatrol(
   const watching = phase === 'idle' || (phase === 'telegraph' && !silent);
   if (watching && !spec.hideVisionCone) {
     _paintVisionCone(
+      p,
       canvas,
       phase === 'telegraph',
       blockers,
@@ -300,7 +301,7 @@ function paintPathWalker(p: PrototypePainter, canvas: Canvas, i: number, blocker
 
   if (!blind && !cutsceneLocked(p, spec) && kind !== 'frostWisp' && knightPhase !== 'hyperAlert') {
     if (knightPhase === 'confused') {
-      _paintVisionCone(canvas, false, blockers, at, true, facing, spec.visionHalfAngle, spec.visionRange);
+      _paintVisionCone(p, canvas, false, blockers, at, true, facing, spec.visionHalfAngle, spec.visionRange);
     } else {
       const knightTelegraph = knightPhase === 'telegraph';
       const knightBlind =
@@ -311,6 +312,7 @@ function paintPathWalker(p: PrototypePainter, canvas: Canvas, i: number, blocker
       const hidden = spec.hideVisionCone && !sees && !knightTelegraph;
       if (!knightBlind && !hidden) {
         _paintVisionCone(
+          p,
           canvas,
           sees || knightTelegraph,
           blockers,

@@ -277,7 +277,9 @@ registerPainter({
   defaultSize: 36,
   draw(canvas: Canvas, { center, size, rotation, time, state }: PainterInputs): void {
     const [phase, timer, rest] = parse<FrostKnightPhase>(state, 'idle');
-    _paintFrostKnight(canvas, rest.includes('walking'), center, phase, rotation, timer ?? 0, size / 2, time);
+    // The halberd reaches 1.355 S ahead of the knight: shift it back so that all of it shows.
+    const at = center.translate(-0.3 * size * Math.cos(rotation), -0.3 * size * Math.sin(rotation));
+    _paintFrostKnight(canvas, rest.includes('walking'), at, phase, rotation, timer ?? 0, size / 4, time);
   },
 });
 

@@ -2,6 +2,9 @@ import { Paint, Path, type Canvas } from '../../../../platform/canvas';
 import { Offset, type Rect } from '../../../../platform/geometry';
 import { wrapAngleClosed } from '../../../../platform/math';
 import { rayRectEntry, rayRectEntryXY } from '../../engine/collision_math';
+import type { PrototypePainter } from './index';
+
+export { _visionBlockerRects } from './lasers';
 
 // The translucent fan of a watcher's field of view, and the painter's own test of whether the
 // player stands in one (it only picks the fan's colour; the simulation keeps its own sight rules).
@@ -80,6 +83,7 @@ export function _visionConePath(
 
 /** Draws a watcher's field of view: the fan cut by the blockers, filled, then outlined. */
 export function _paintVisionCone(
+  _p: PrototypePainter,
   canvas: Canvas,
   alert: boolean,
   blockers: readonly Rect[],
@@ -112,7 +116,7 @@ export function patrolSeesPoint(
   const d = Math.hypot(vx, vy);
   if (d < 0.001 || d > range) return false;
   const diff = wrapAngleClosed(Math.atan2(vy, vx) - facing);
-  if (Math.abs(diff) > halfAngle) return false;
+  if (!(Math.abs(diff) <= halfAngle)) return false;
   const dir = new Offset(vx / d, vy / d);
   for (const r of blockers) {
     const t = rayRectEntry(centre, dir, r);
@@ -123,7 +127,7 @@ export function patrolSeesPoint(
 
 /** `patrolSeesPoint` for the painter's copy of the player's position. */
 export function _patrolSeesPlayer(
-  p: { readonly playerPosition: Offset },
+  p: PrototypePainter,
   centre: Offset,
   blockers: readonly Rect[],
   facing: number,
