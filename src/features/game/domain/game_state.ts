@@ -420,6 +420,8 @@ export class GameState {
   showEchoHint = false;
   echoModeUnlockedHint = false;
   firedCutscenes = new Set<string>();
+  /** Triggers that may fire again and have fired since their condition last stopped holding. */
+  triggersAwaitingExit = new Set<number>();
   cutsceneCameraTarget: Offset | null = null;
   destroyedWalls = new Set<number>();
   destroyedProps = new Set<number>();

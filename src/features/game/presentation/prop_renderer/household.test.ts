@@ -1,17 +1,23 @@
 import { describe, expect, test } from 'vitest';
 import type { Canvas } from '../../../../platform/canvas/canvas';
+import { CanvasPainter } from '../../../../platform/canvas/canvas_painter';
 import { alphaOf, withAlpha } from '../../../../platform/canvas/color';
 import { Offset, Rect } from '../../../../platform/canvas/geometry';
 import { Matrix } from '../../../../platform/canvas/matrix';
 import { layoutText } from '../../../../platform/canvas/text';
 import { RecordingCanvas, type RecordedOp } from '../../../../platform/canvas/recording_canvas';
+import { nodeSurface, pixel } from '../../../../../tests/support/node_canvas';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
+import { IceDaughterRenderer } from '../ice_daughter_renderer';
+import { MasterRenderer } from '../master_renderer';
+import { CartoonTemporalCoreRenderer } from '../temporal_core_cartoon_renderer';
 import * as clocks from './clocks';
 import * as desks from './desks';
 import * as floors from './floor_coverings';
 import * as lights from './lights';
 import * as living from './living_room';
+import * as portraits from './portraits';
 import * as small from './small_items';
 import * as storage from './storage';
 import * as walls from './walls_and_stairs';
@@ -75,6 +81,19 @@ const ROWS: readonly Row[] = [
   { kind: 'coatRack', paint: still(storage._paintCoatRack), rotation: 'upright', animated: false },
   { kind: 'umbrellaStand', paint: still(storage._paintUmbrellaStand), rotation: 'upright', animated: false },
   { kind: 'tv', paint: storage._paintTv, rotation: 'frame', animated: true },
+  { kind: 'pictureFrame', paint: still(portraits._paintPictureFrame), rotation: 'frame', animated: false },
+  {
+    kind: 'framedMaster',
+    paint: still((c, s) => portraits._paintFramedCharacter(c, s, portraits._CharacterPortrait.master)),
+    rotation: 'frame',
+    animated: false,
+  },
+  {
+    kind: 'framedDaughter',
+    paint: still((c, s) => portraits._paintFramedCharacter(c, s, portraits._CharacterPortrait.daughterAlive)),
+    rotation: 'frame',
+    animated: false,
+  },
 ];
 
 const C = new Offset(137.25, -61.5);
@@ -536,5 +555,79 @@ describe('the sign', () => {
   test('a turned sign turns its text with it', () => {
     const t = text('Go', Math.PI / 2);
     expect(t.matrix.equals(new Matrix().rotate(Math.PI / 2))).toBe(true);
+  });
+});
+
+describe('framed portraits', () => {
+  const s = 80;
+  const PORTRAITS = [
+    {
+      kind: 'pictureFrame',
+      mat: 0xfff2e3b5,
+      figure: (c: Canvas, at: Offset, size: number) =>
+        CartoonTemporalCoreRenderer.paint(c, at, 'idle', size, 0),
+    },
+    {
+      kind: 'framedMaster',
+      mat: 0xffebf1f5,
+      figure: (c: Canvas, at: Offset, size: number) => MasterRenderer.paint(c, at, size, 0),
+    },
+    {
+      kind: 'framedDaughter',
+      mat: 0xfffaf1d6,
+      figure: (c: Canvas, at: Offset, size: number) => IceDaughterRenderer._paintAlive(c, at, true, size, 0),
+    },
+  ] as const;
+
+  test.each(PORTRAITS)('$kind draws its still figure at 0.55 s, clipped to its mat', (p) => {
+    const ops = record(rowOf(p.kind), spec(p.kind, s, 0.4)).ops;
+    const clip = ops.findIndex((o) => o.op === 'clipRect');
+    expect(ops[clip]).toMatchObject({ rect: new Rect(-0.35 * s, -0.425 * s, 0.35 * s, 0.425 * s), depth: 3 });
+    expect(ops.slice(3, clip).filter((o) => o.op === 'drawRect')[0]).toMatchObject({
+      rect: new Rect(-0.35 * s, -0.425 * s, 0.35 * s, 0.425 * s),
+      paint: { color: p.mat, style: 'fill' },
+    });
+    const figure = ops.slice(clip + 1, -2);
+    expect(figure.every((o) => o.depth >= 3)).toBe(true);
+    expect(ops.slice(-2).map((o) => o.op)).toEqual(['restore', 'restore']);
+
+    const direct = new RecordingCanvas();
+    p.figure(direct, new Offset(0, 0.05 * s), 0.55 * s);
+    const bare = (list: readonly RecordedOp[]): unknown[] =>
+      local(list).map((o) => ({ ...(o as object), depth: 0 }));
+    expect(bare(figure)).toEqual(bare(direct.ops));
+  });
+
+  test('the three portraits share one frame and differ only in the mat and the figure', () => {
+    const frames = PORTRAITS.map((p) => {
+      const ops = record(rowOf(p.kind), spec(p.kind, s)).ops;
+      return ops.slice(
+        0,
+        ops.findIndex((o) => o.op === 'clipRect'),
+      );
+    });
+    const withoutMat = (ops: RecordedOp[]): RecordedOp[] =>
+      ops.filter((o) => o.op !== 'drawRect' || o.paint.style !== 'fill');
+    expect(withoutMat(frames[1])).toEqual(withoutMat(frames[0]));
+    expect(withoutMat(frames[2])).toEqual(withoutMat(frames[0]));
+  });
+
+  test('the master is portrait 0 and the daughter portrait 1', () => {
+    expect(portraits.CHARACTER_PORTRAITS).toEqual(['master', 'daughterAlive']);
+    expect(portraits.characterPortraitToString('daughterAlive')).toBe('_CharacterPortrait.daughterAlive');
+  });
+
+  test.each(PORTRAITS)('the ground shadow of $kind is cut at the lower edge of the mat', (p) => {
+    const size = 200;
+    const surface = nodeSurface(300, 300);
+    const canvas = new CanvasPainter(surface.ctx);
+    rowOf(p.kind).paint(canvas, spec(p.kind, size, 0, new Offset(150, 150)), 0);
+    // Between the mat's outline and the frame's outline the frame shows its plain gold, although the
+    // unclipped shadow (0.446 s below the centre, blurred) would reach there.
+    for (const dy of [0.455, 0.47])
+      expect(pixel(surface, 150, 150 + dy * size)).toEqual([0xd4, 0xa8, 0x4a, 255]);
+    // Above the mat's edge the shadow darkens the mat.
+    const [r] = pixel(surface, 150, 150 + 0.415 * size);
+    expect(r).toBeLessThan((p.mat >> 16) & 0xff);
   });
 });

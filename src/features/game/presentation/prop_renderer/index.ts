@@ -52,6 +52,7 @@ import { _paintCobweb, _paintScroll, _paintStairsUp, _paintWindowPane } from './
 import { _paintPegboard, _paintToolBench, _paintWorkbench } from './workshop';
 import { _paintFrostStar, _paintIcicle } from './ice_ornaments';
 import { _paintMirrorTrap } from './mirror_trap';
+import { _CharacterPortrait, _paintFramedCharacter, _paintPictureFrame } from './portraits';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import {
   _paintPendingProp,
@@ -323,10 +324,10 @@ function paint(canvas: Canvas, spec: PropSpec, time: number, state?: PropPaintSt
       R._paintCreepingVine(canvas, spec, time);
       return;
     case 63: // framedMaster
-      R._paintFramedCharacter(canvas, spec, 'master');
+      R._paintFramedCharacter(canvas, spec, _CharacterPortrait.master);
       return;
     case 64: // framedDaughter
-      R._paintFramedCharacter(canvas, spec, 'daughterAlive');
+      R._paintFramedCharacter(canvas, spec, _CharacterPortrait.daughterAlive);
       return;
     case 65: // bossMachine
       R._paintBossMachine(canvas, spec, time);
@@ -829,19 +830,9 @@ type SteamVentRoutine = (
   steamVentPhaseProgress: number,
 ) => void;
 
-/** The portrait a framed-character prop shows (its family declares the enumeration). */
-type CharacterPortrait = 'master' | 'daughterAlive';
-type PortraitRoutine = (canvas: Canvas, spec: PropSpec, portrait: CharacterPortrait) => void;
-
 /** The shape of a sand dune prop (its family declares the enumeration). */
 type SandDuneShape = 'dome' | 'crescent' | 'linear' | 'star';
 type SandDuneRoutine = (canvas: Canvas, spec: PropSpec, shape: SandDuneShape) => void;
-
-/** Framed portraits: pending until their family is merged in. */
-const PORTRAITS_PENDING = {
-  _paintPictureFrame: _paintPendingPropRotated as SpecRoutine,
-  _paintFramedCharacter: _paintPendingPropRotated as PortraitRoutine,
-};
 
 /** The prop families of the later chapters: pending until each family's own work replaces it. */
 const LATER_FAMILIES_PENDING = {
@@ -1074,6 +1065,7 @@ export const PropRenderer = {
   _paintUmbrellaStand,
   _paintTv,
   // pending families
-  ...PORTRAITS_PENDING,
+  _paintPictureFrame,
+  _paintFramedCharacter,
   ...LATER_FAMILIES_PENDING,
 };

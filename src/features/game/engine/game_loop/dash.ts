@@ -1,0 +1,496 @@
+import { Offset, Rect } from '../../../../platform/geometry';
+import { clamp } from '../../../../platform/math';
+import { EchoFrame } from '../../domain/echo';
+import type { PropKind } from '../../domain/prop_kind';
+import { isKeyLabel } from '../../domain/prop_spec';
+import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
+import { collisionRectFor } from '../prop_collision';
+import type { GameLoop } from './game_loop';
+
+/** The player's collision radius and the margin its centre keeps from the world's edges. */
+export const PLAYER_RADIUS = 13;
+const AIM_CAP = 160;
+const MUD_FACTOR = 0.75;
+const MIN_DASH_AIM = 18;
+export const DASH_DURATION = 0.28;
+const DASH_COOLDOWN = 0.2;
+/** No sub-step moves the player more than this, less than its radius. */
+const MAX_SUB_STEP_PX = 5;
+const ICE_EXTENSION = 0.85;
+const SLIDE_MIN_SPEED_FRACTION = 0.3;
+const HEAD_ON_DOT = -0.3;
+const BUMP_INVULNERABILITY = 0.6;
+const FREEZE_REFILL_FACTOR = 1.5;
+const REVEAL_RISE = 10 / 3;
+const REVEAL_FALL = 2.5;
+
+const PLAIN_DOORS: ReadonlySet<PropKind> = new Set(['door', 'shrineDoor', 'iceDoor', 'sandstoneDoor']);
+const KEY_DOORS: ReadonlySet<PropKind> = new Set([
+  'keyDoor',
+  'shrineKeyDoor',
+  'iceKeyDoor',
+  'sandstoneKeyDoor',
+]);
+const SWITCHED_DOORS: ReadonlySet<PropKind> = new Set([
+  'switchedDoor',
+  'shrineSwitchedDoor',
+  'iceSwitchedDoor',
+  'sandstoneSwitchedDoor',
+]);
+const WINCHED_GATES: ReadonlySet<PropKind> = new Set(['winchedGate', 'winchedCityGate', 'pylonGateway']);
+
+/** The doors a dash opens, unlocks or is refused by on touch. */
+export function isTouchDoorKind(kind: PropKind): boolean {
+  return PLAIN_DOORS.has(kind) || KEY_DOORS.has(kind) || SWITCHED_DOORS.has(kind);
+}
+
+/** Doors and gates that stop blocking once they are open. */
+function opensToPass(kind: PropKind): boolean {
+  return (
+    kind === 'hourglassDoor' || KEY_DOORS.has(kind) || SWITCHED_DOORS.has(kind) || WINCHED_GATES.has(kind)
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Touch operations.
+
+export function beginHold(loop: GameLoop, finger: Offset): boolean {
+  const s = loop.state;
+  if (
+    s.outcome !== 'live' ||
+    s.isDashing ||
+    s.dashCooldownTimer > 0 ||
+    s.freezeEnergy <= 0 ||
+    s.playerRooted ||
+    s.playerFrozenRemaining > 0 ||
+    s.playerSweepFrom !== null ||
+    s.playerWispFrozen ||
+    s.anyMummyBiting
+  ) {
+    return false;
+  }
+  s.isHolding = true;
+  updateAim(loop, finger);
+  return true;
+}
+
+/** The aim runs from the player toward the finger, capped at 160 px and shortened by the floor and the bosses. */
+export function updateAim(loop: GameLoop, finger: Offset): void {
+  const s = loop.state;
+  const vx = finger.x - s.playerPosition.x;
+  const vy = finger.y - s.playerPosition.y;
+  const l = Math.hypot(vx, vy);
+  if (!(l > 0)) {
+    s.aimVector = Offset.zero;
+    return;
+  }
+  const length =
+    Math.min(l, AIM_CAP) *
+    (loop._isPlayerOnMud() ? MUD_FACTOR : 1) *
+    loop._playerQuicksandDashFactor() *
+    loop._playerTimeStasisDashFactor() *
+    loop._playerTimeRiftDashFactor();
+  s.aimVector = new Offset((vx / l) * length, (vy / l) * length);
+}
+
+export function releaseHold(loop: GameLoop): boolean {
+  const s = loop.state;
+  if (!s.isHolding) return false;
+  s.isHolding = false;
+  const l = s.aimVector.distance;
+  if (l < MIN_DASH_AIM) {
+    s.aimVector = Offset.zero;
+    return false;
+  }
+  const u = s.aimVector.div(l);
+  s.dashVelocity = u.times((l * loop._windDashMultiplier(u)) / DASH_DURATION);
+  s.dashTimer = DASH_DURATION;
+  s.dashCooldownTimer = DASH_COOLDOWN * loop._playerTimeStasisDashCooldownFactor();
+  s.isDashing = true;
+  s.lastDashAngle = Math.atan2(u.y, u.x);
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The dash.
+
+export function _advanceDash(loop: GameLoop, c: number): void {
+  const s = loop.state;
+  if (s.dashCooldownTimer > 0) s.dashCooldownTimer = Math.max(0, s.dashCooldownTimer - c);
+  if (!s.isDashing) return;
+  // The eased dash moves at most twice its nominal speed, at its start.
+  const n = Math.max(1, Math.ceil((2 * s.dashVelocity.distance * c) / MAX_SUB_STEP_PX));
+  const h = c / n;
+  loop._dashBeamLengths = null;
+  for (let i = 0; i < n && s.isDashing; i++) loop._advanceDashSubStep(h);
+  loop._dashBeamLengths = null;
+}
+
+export function _advanceDashSubStep(loop: GameLoop, h: number): void {
+  const s = loop.state;
+  const level = loop.level;
+  const p0 = s.playerPosition;
+  const T = s.dashTimer;
+  s.dashTimer = Math.max(0, T - h);
+
+  // Ease out: after a fraction t of the dash it has covered s × D × (1 − (1 − t)²).
+  const D = s.dashDurationBonus + DASH_DURATION;
+  const t0 = clamp((D - T) / D, 0, 1);
+  const t1 = clamp((D - T + h) / D, 0, 1);
+  const v = s.dashVelocity;
+  const speed = v.distance;
+  let qx = p0.x;
+  let qy = p0.y;
+  if (speed > 0) {
+    const k = D * ((1 - t0) * (1 - t0) - (1 - t1) * (1 - t1));
+    qx += v.x * k;
+    qy += v.y * k;
+  }
+  const world = level.worldBounds;
+  qx = clamp(qx, PLAYER_RADIUS, world.width - PLAYER_RADIUS);
+  qy = clamp(qy, PLAYER_RADIUS, world.height - PLAYER_RADIUS);
+  const q = new Offset(qx, qy);
+
+  touchDoors(loop, q);
+
+  let p = q;
+  let blocked = false;
+
+  const walls = level.walls;
+  for (let i = 0; i < walls.length; i++) {
+    if (s.destroyedWalls.has(i)) continue;
+    const wall = walls[i];
+    const r = resolveCircleWall(p, wall.rect, PLAYER_RADIUS);
+    if (r === null) continue;
+    if (wall.style === 'sandPileWall') {
+      s.destroyedWalls.add(i);
+      s.wallDestroyTimes.set(i, s.takeElapsed);
+      loop._dashBeamLengths = null;
+    } else {
+      blocked = true;
+      p = r;
+    }
+  }
+
+  const props = level.props;
+  for (const i of loop._collisionPropIndices) {
+    if (s.destroyedProps.has(i)) continue;
+    const prop = props[i];
+    const kind = prop.kind;
+    if (PLAIN_DOORS.has(kind)) continue;
+    if (opensToPass(kind) && s.openDoors.has(i)) continue;
+    const rect =
+      kind === 'winchedGate' && prop.winchTotalStages > 0
+        ? winchedGateRect(loop, i)
+        : loop._propCollisionRect(i);
+    if (rect === null) continue;
+    const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
+    if (r === null) continue;
+    if (kind === 'weatheredDoor') {
+      const hits = (s.weatheredDoorHits.get(i) ?? 0) + 1;
+      s.weatheredDoorHits.set(i, hits);
+      s.weatheredDoorShakeStarts.set(i, s.takeElapsed);
+      if (hits < (prop.dashHitsToBreak ?? 3)) {
+        blocked = true;
+        p = r;
+      } else {
+        s.destroyedProps.add(i);
+        s.propDestroyTimes.set(i, s.takeElapsed);
+        loop._dashBeamLengths = null;
+      }
+      continue;
+    }
+    blocked = true;
+    p = r;
+  }
+
+  for (const prop of s.dynamicProps) {
+    const rect = collisionRectFor(prop);
+    if (rect === null) continue;
+    const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
+    if (r !== null) {
+      blocked = true;
+      p = r;
+    }
+  }
+
+  const bosses = level.bosses;
+  for (let b = 0; b < bosses.length; b++) {
+    const boss = bosses[b];
+    if (boss.kind !== 'priest') continue;
+    const priest = s.priestStates.get(b);
+    if (priest === undefined || s.priestStunTimers.has(b) || priest.attackPhase === 'teleport') continue;
+    const big = 5 * boss.radius;
+    const at = loop._priestPos(b, boss);
+    const pushed = pushOutOfCircle(p, at.x, at.y - 0.45 * big, 0.4 * big + PLAYER_RADIUS);
+    if (pushed !== null) {
+      blocked = true;
+      p = pushed;
+    }
+  }
+
+  const patrols = level.patrols;
+  for (let i = 0; i < patrols.length; i++) {
+    const patrol = patrols[i];
+    if (patrol.kind !== 'master') continue;
+    const at = patrol.positionAt(s.patrolProgresses[i] ?? 0);
+    const pushed = pushOutOfCircle(p, at.x, at.y, patrol.radius + PLAYER_RADIUS);
+    if (pushed !== null) {
+      blocked = true;
+      p = pushed;
+      s.masterBumpedThisDash = true;
+    }
+  }
+  for (let i = 0; i < patrols.length; i++) {
+    const patrol = patrols[i];
+    if (patrol.kind !== 'stoneGuardian' || s.deadPatrols.has(i)) continue;
+    const at = loop._patrolEffectiveWorldPos(i);
+    const pushed = pushOutOfCircle(p, at.x, at.y, patrol.radius + PLAYER_RADIUS);
+    if (pushed !== null) {
+      blocked = true;
+      p = pushed;
+    }
+  }
+
+  s.playerPosition = p;
+
+  // The swept path of the sub-step is tested, so a fast dash cannot pass through a thin beam.
+  if (!(s.invulnerabilityTimer > 0) && level.lasers.length > 0) {
+    const lengths = (loop._dashBeamLengths ??= beamLengths(loop));
+    const lasers = level.lasers;
+    for (let i = 0; i < lasers.length; i++) {
+      if ((s.laserFrozenTimers[i] ?? 0) > 0) continue;
+      const laser = lasers[i];
+      const angle = s.laserAngles[i];
+      const end = laser.center.translate(Math.cos(angle) * lengths[i], Math.sin(angle) * lengths[i]);
+      if (segmentSegmentDistance(p0, p, laser.center, end) < laser.thickness && !loop._playerInsideShield()) {
+        loop._triggerDeath('laserBeam', laser.center, loop.texts.deathLaser);
+        return;
+      }
+    }
+  }
+
+  const crossed = loop._crossedShallowPoolBoundary(p0, p);
+  const ended = s.dashTimer <= 0;
+  if (!ended && s.isDashing && loop._isPosInIceFloor(p)) {
+    const e = ICE_EXTENSION * h;
+    s.dashTimer += e;
+    s.dashDurationBonus += e;
+  }
+  if (!(blocked || crossed || ended)) return;
+
+  const dx = p.x - q.x;
+  const dy = p.y - q.y;
+  const dLen = Math.hypot(dx, dy);
+  const vLen = v.distance;
+  if (blocked && !crossed && !ended && s.invulnerabilityTimer <= 0 && dLen > 0.001 && vLen > 1) {
+    const nx = dx / dLen;
+    const ny = dy / dLen;
+    const f = v.x * nx + v.y * ny;
+    // Remove the part of the velocity that runs into the obstacle and go on along it.
+    const slid = f < 0 ? new Offset(v.x - nx * f, v.y - ny * f) : v;
+    if (slid.distance > SLIDE_MIN_SPEED_FRACTION * vLen) {
+      s.dashVelocity = slid;
+      return;
+    }
+  }
+
+  s.isDashing = false;
+  s.dashVelocity = Offset.zero;
+  s.dashTimer = 0;
+  s.dashDurationBonus = 0;
+  s.steamPassThroughActive = false;
+
+  if (blocked && s.invulnerabilityTimer <= 0) {
+    const headOn = dLen > 0.001 && vLen > 0.001 && (v.x * dx + v.y * dy) / (vLen * dLen) <= HEAD_ON_DOT;
+    if (dLen <= 0.001 || vLen <= 0.001 || headOn) s.invulnerabilityTimer = BUMP_INVULNERABILITY;
+  }
+
+  if (s.masterBumpedThisDash) {
+    s.masterBumpedThisDash = false;
+    s.masterBumpCount += 1;
+    const line = [3, 6, 9].indexOf(s.masterBumpCount);
+    if (line >= 0) loop._showBossDialogue(loop.cutsceneTexts.resolve(`masters_lesson_scold.${line}`));
+  }
+}
+
+/**
+ * The length of every beam against the blockers of this moment. Within one dash advance the turrets
+ * do not turn, so the lengths hold until a sub-step breaks or opens something.
+ */
+function beamLengths(loop: GameLoop): number[] {
+  const s = loop.state;
+  const blockers = loop._currentBlockerRects();
+  return loop.level.lasers.map((laser, i) =>
+    effectiveBeamLength(laser.center, blockers, s.laserAngles[i], laser.beamLength ?? 250),
+  );
+}
+
+/** Opens plain doors, unlocks key doors with a held key, and flashes the locked ones the circle at q touches. */
+function touchDoors(loop: GameLoop, q: Offset): void {
+  const s = loop.state;
+  const props = loop.level.props;
+  for (const i of loop._touchDoorPropIndices) {
+    if (s.openDoors.has(i)) continue;
+    const door = props[i];
+    const rect = loop._propCollisionRect(i);
+    if (rect === null || resolveCircleWall(q, rect, PLAYER_RADIUS) === null) continue;
+    if (PLAIN_DOORS.has(door.kind)) {
+      s.openDoors.add(i);
+      loop._dashBeamLengths = null;
+      continue;
+    }
+    if (KEY_DOORS.has(door.kind)) {
+      const slot = s.plotItemSlots.findIndex((k) => k !== null && isKeyLabel(k.label) && k.count > 0);
+      if (slot >= 0) {
+        const key = s.plotItemSlots[slot]!;
+        key.count -= 1;
+        if (key.count <= 0) s.plotItemSlots[slot] = null;
+        s.openDoors.add(i);
+        loop._dashBeamLengths = null;
+        s.pickupFlashLabel = loop.texts.labelKey;
+        s.pickupFlashAt = door.position.translate(0, -22);
+        s.pickupFlashTimer = 1.8;
+        s.pickupFlashIsLoss = true;
+        s.pickupFlashShowBadge = true;
+        continue;
+      }
+    }
+    s.lockedFlashAt = door.position.translate(0, -24);
+    s.lockedFlashTimer = 1.3;
+    s.lockedFlashLabel = loop._resolveLockedHintText(door);
+  }
+}
+
+/** A cranked winched gate shrinks toward its top as it opens. */
+function winchedGateRect(loop: GameLoop, i: number): Rect | null {
+  const prop = loop.level.props[i];
+  const rect = loop._propCollisionRect(i);
+  if (rect === null) return null;
+  const stage = loop.state.winchedGateStages.get(i) ?? 0;
+  const top = prop.position.y - 0.06 * prop.size;
+  const bottom = top + 0.3 * prop.size + 1.7 * prop.size * (1 - stage / prop.winchTotalStages);
+  return new Rect(rect.left, top, rect.right, bottom);
+}
+
+/** p pushed out of the circle to exactly `reach` from its centre, or null when it is not inside; a centre hit goes straight up. */
+function pushOutOfCircle(p: Offset, cx: number, cy: number, reach: number): Offset | null {
+  const dx = p.x - cx;
+  const dy = p.y - cy;
+  const d = Math.hypot(dx, dy);
+  if (!(d < reach)) return null;
+  if (d < 1e-6) return new Offset(cx, cy - reach);
+  return new Offset(cx + (dx / d) * reach, cy + (dy / d) * reach);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dash factors: pure readings of the level and the run state.
+
+export function _isPlayerOnMud(loop: GameLoop): boolean {
+  const p = loop.state.playerPosition;
+  const props = loop.level.props;
+  for (const i of loop._mudFloorPropIndices) if (loop._propTileRect(props[i]).contains(p)) return true;
+  return false;
+}
+
+export function _playerQuicksandDashFactor(loop: GameLoop): number {
+  const pits = loop._quicksandPitPropIndices;
+  if (pits.length === 0) return 1;
+  const p = loop.state.playerPosition;
+  const rects = loop._quicksandPitTileRects;
+  let factor = 1;
+  for (let k = 0; k < pits.length; k++) {
+    if (!rects[k].contains(p)) continue;
+    const pit = loop.level.props[pits[k]];
+    const d = p.minus(pit.position).distance;
+    factor = Math.min(factor, 0.25 + 0.75 * clamp(d / (pit.size / 2), 0, 1));
+  }
+  return factor;
+}
+
+export function _playerTimeStasisDashFactor(loop: GameLoop): number {
+  if (!(loop.state.playerTimeStasisRemaining > 0)) return 1;
+  let factor = 1;
+  for (const boss of loop.level.bosses) {
+    if (boss.kind === 'sandProphet')
+      factor = Math.min(factor, boss.sandProphetTuning.timeStasisMoveSpeedFactor);
+  }
+  return factor;
+}
+
+export function _playerTimeStasisDashCooldownFactor(loop: GameLoop): number {
+  if (!(loop.state.playerTimeStasisRemaining > 0)) return 1;
+  let factor = 1;
+  for (const boss of loop.level.bosses) {
+    if (boss.kind === 'sandProphet') {
+      factor = Math.max(factor, boss.sandProphetTuning.timeStasisDashCooldownFactor);
+    }
+  }
+  return factor;
+}
+
+export function _playerTimeRiftDashFactor(loop: GameLoop): number {
+  const states = loop.state.sandProphetStates;
+  if (states.size === 0) return 1;
+  const p = loop.state.playerPosition;
+  let factor = 1;
+  for (const [index, prophet] of states) {
+    const rift = prophet.timeRift;
+    if (rift === null || !rift.entered || rift.released) continue;
+    const boss = loop.level.bosses[index];
+    if (boss === undefined || boss.kind !== 'sandProphet') continue;
+    const tuning = boss.sandProphetTuning;
+    const reach = tuning.secondHandPitRadiusCells * 40;
+    const d = p.minus(rift.position).distance;
+    if (d > reach) continue;
+    const min = tuning.secondHandDashFactorMin;
+    factor = Math.min(factor, min + (1 - min) * clamp(d / reach, 0, 1));
+  }
+  return factor;
+}
+
+/** A dash with the wind is longer, against it shorter, across it unchanged. */
+export function _windDashMultiplier(loop: GameLoop, u: Offset): number {
+  const s = loop.state;
+  if (s.windResistance <= 0 || s.currentWind === 'calm' || loop._isWindShielded()) return 1;
+  const sign = s.currentWind === 'leftDrift' ? -1 : 1;
+  return clamp(1 + s.windResistance * u.x * sign, 0.4, 1.6);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Freeze energy, recording, halting.
+
+/** A full gauge lasts `freezeCapacity` seconds of real holding and refills in 1.5 times that. */
+export function _updateFreezeEnergy(loop: GameLoop, holding: boolean, dt: number): void {
+  const s = loop.state;
+  const e = s.freezeCapacity;
+  if (holding) {
+    s.freezeEnergy = Math.max(0, s.freezeEnergy - dt / e);
+    // An empty gauge ends the hold without a dash.
+    if (s.freezeEnergy === 0) s.isHolding = false;
+  } else {
+    s.freezeEnergy = Math.min(1, s.freezeEnergy + dt / (FREEZE_REFILL_FACTOR * e));
+  }
+  const target = s.isHolding ? 1 : 0;
+  const r = s.freezeRevealStrength;
+  s.freezeRevealStrength =
+    r < target
+      ? Math.min(target, r + REVEAL_RISE * dt)
+      : r > target
+        ? Math.max(target, r - REVEAL_FALL * dt)
+        : r;
+}
+
+export function _recordFrame(loop: GameLoop): void {
+  const s = loop.state;
+  s.recording.push(new EchoFrame(s.takeElapsed, s.playerPosition, s.isDashing, s.isHolding));
+}
+
+/** Stops the player at once; the dash timer and cooldown stay as they are. */
+export function _haltPlayer(loop: GameLoop): void {
+  const s = loop.state;
+  s.isHolding = false;
+  s.isDashing = false;
+  s.dashVelocity = Offset.zero;
+  s.dashDurationBonus = 0;
+}

@@ -1,0 +1,197 @@
+import { Offset } from '../../../platform/geometry';
+import { SeededRandom, type RandomSource } from '../../../platform/random';
+import { GameState } from '../domain/game_state';
+import type { Level } from '../domain/level';
+import type { DeathCause } from '../domain/run_records';
+import type { TimeFragmentId } from '../domain/time_fragment';
+import { GameLoop, type GameLoopInit } from './game_loop';
+
+/**
+ * Plays a level without a screen from a list of timed touches, at a fixed 60 steps per second, and
+ * reports how the run ended. It is how levels are proved winnable and how the step is benchmarked.
+ *
+ * Touch points are in world pixels (the level's own coordinates, origin at its top left, y down),
+ * or, with `relative`, offsets from the player's position at the moment the touch is applied. A
+ * press does what the play screen does with a touch that starts on the board: it first tries the
+ * taps that free a rooted or wisp-frozen player, and only then `beginHold`.
+ */
+
+/** Seconds per driver step. */
+export const DRIVER_STEP = 1 / 60;
+
+export type TouchAction = 'press' | 'move' | 'release' | 'commitEcho' | 'toggleEchoMode' | 'skipCutscene';
+
+export interface TimedTouch {
+  /** Seconds on the driver's clock (real time since the run began, counted in 60 fps steps). */
+  readonly at: number;
+  readonly action: TouchAction;
+  /** The touch point for press and move; world px, or an offset from the player with `relative`. */
+  readonly x?: number;
+  readonly y?: number;
+  readonly relative?: boolean;
+}
+
+/** A dash: press at an offset from the player, hold for `holdSeconds`, release. */
+export function dashTouches(at: number, dx: number, dy: number, holdSeconds = 0): TimedTouch[] {
+  return [
+    { at, action: 'press', x: dx, y: dy, relative: true },
+    { at: at + holdSeconds, action: 'release' },
+  ];
+}
+
+export interface DriveOptions {
+  /** Fragments collected before the level (they count for fragment-requiring exits). */
+  readonly collectedFragments?: Iterable<TimeFragmentId>;
+  /** Seconds of hold in a full gauge; 1 by default. */
+  readonly freezeCapacity?: number;
+  /** The simulation's randomness; a generator seeded with 1 by default, so runs repeat. */
+  readonly random?: RandomSource;
+  /** The run stops when the driver's clock passes this; 120 s by default. */
+  readonly maxSeconds?: number;
+  /** Losses after which the take is reset and the run goes on; 0 by default (the first loss ends it). */
+  readonly retakes?: number;
+  /** Skip every cutscene as soon as it starts. */
+  readonly skipCutscenes?: boolean;
+  /** Changes the fresh run state before the first step (unlocks, echo mode, …). */
+  readonly setup?: (state: GameState, loop: GameLoop) => void;
+  /** Callbacks into the screen; they do nothing by default. */
+  readonly callbacks?: Partial<GameLoopInit>;
+}
+
+export interface DriveReport {
+  readonly outcome: 'won' | 'lost' | 'timeout';
+  /** The cause and message of the last loss, if any. */
+  readonly deathCause: DeathCause | null;
+  readonly message: string | null;
+  /** Take time when the run ended. */
+  readonly takeTime: number;
+  /** Driver clock when the run ended. */
+  readonly clock: number;
+  readonly steps: number;
+  readonly losses: number;
+  readonly loop: GameLoop;
+}
+
+const NOTHING = (): void => {};
+
+export function driveLevel(
+  level: Level,
+  touches: readonly TimedTouch[],
+  options: DriveOptions = {},
+): DriveReport {
+  const state = GameState.forLevel(
+    level,
+    new Set(options.collectedFragments ?? []),
+    options.freezeCapacity ?? 1,
+  );
+  const loop = new GameLoop(level, state, {
+    onFragmentPickup: NOTHING,
+    onDialogueTriggerCompleted: NOTHING,
+    onSteamVentPatrolKill: NOTHING,
+    onFrostLockIceMaiden: NOTHING,
+    onSandAmbusherPatrolKill: NOTHING,
+    unlockPhantomShield: NOTHING,
+    unlockPathReplay: NOTHING,
+    unlockFrostLock: NOTHING,
+    unlockKamui: NOTHING,
+    random: options.random ?? new SeededRandom(1),
+    ...options.callbacks,
+  });
+  options.setup?.(state, loop);
+
+  // Touches apply in time order; touches at the same time keep their list order.
+  const queue = touches.map((t, i) => ({ t, i })).sort((a, b) => a.t.at - b.t.at || a.i - b.i);
+  const maxSteps = Math.ceil((options.maxSeconds ?? 120) / DRIVER_STEP);
+  let retakesLeft = options.retakes ?? 0;
+  let next = 0;
+  let losses = 0;
+  let deathCause: DeathCause | null = null;
+  let message: string | null = null;
+
+  for (let steps = 0; steps < maxSteps; steps++) {
+    const clock = steps * DRIVER_STEP;
+    // A small tolerance keeps a touch written at k / 60 s on step k.
+    while (next < queue.length && queue[next].t.at <= clock + 1e-9) apply(loop, queue[next++].t);
+    if (options.skipCutscenes) loop.skipActiveCutscene();
+
+    const result = loop.step(DRIVER_STEP);
+    if (!result.outcomeChanged) continue;
+    const done = (outcome: 'won' | 'lost'): DriveReport => ({
+      outcome,
+      deathCause,
+      message,
+      takeTime: state.takeElapsed,
+      clock: (steps + 1) * DRIVER_STEP,
+      steps: steps + 1,
+      losses,
+      loop,
+    });
+    if (state.outcome === 'won') return done('won');
+    losses += 1;
+    deathCause = state.deathCause;
+    message = result.message;
+    if (retakesLeft <= 0) return done('lost');
+    retakesLeft -= 1;
+    loop._resetTake();
+  }
+  return {
+    outcome: 'timeout',
+    deathCause,
+    message,
+    takeTime: state.takeElapsed,
+    clock: maxSteps * DRIVER_STEP,
+    steps: maxSteps,
+    losses,
+    loop,
+  };
+}
+
+function apply(loop: GameLoop, touch: TimedTouch): void {
+  const point = (): Offset => {
+    const x = touch.x ?? 0;
+    const y = touch.y ?? 0;
+    const p = loop.state.playerPosition;
+    return touch.relative ? new Offset(p.x + x, p.y + y) : new Offset(x, y);
+  };
+  switch (touch.action) {
+    case 'press': {
+      const p = point();
+      if (loop.tapPlayerToBreakRoot(p) || loop.tapPlayerToBreakWispFreeze(p)) return;
+      loop.beginHold(p);
+      return;
+    }
+    case 'move':
+      loop.updateAim(point());
+      return;
+    case 'release':
+      loop.releaseHold();
+      return;
+    case 'commitEcho':
+      commitByMode(loop);
+      return;
+    case 'toggleEchoMode':
+      loop.toggleEchoMode();
+      return;
+    case 'skipCutscene':
+      loop.skipActiveCutscene();
+      return;
+  }
+}
+
+/** The echo button commits the ability of the current echo mode. */
+function commitByMode(loop: GameLoop): void {
+  switch (loop.state.echoMode) {
+    case 'pathReplay':
+      loop.commitEcho();
+      return;
+    case 'phantomShield':
+      loop.commitPhantomShield();
+      return;
+    case 'frostLock':
+      loop.commitFrostLock();
+      return;
+    case 'kamui':
+      loop.commitKamui();
+      return;
+  }
+}
