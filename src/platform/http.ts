@@ -6,6 +6,14 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** The body went past the `maxBytes` that the request allowed; reading stopped there. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`Response larger than ${maxBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
 export interface HttpResponse {
   readonly status: number;
   readonly ok: boolean;
@@ -61,7 +69,11 @@ export class FetchHttpClient implements HttpClient {
 }
 
 async function readBody(res: Response, maxBytes: number): Promise<Uint8Array> {
-  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  if (!res.body) {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    if (whole.byteLength > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
+    return whole;
+  }
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
@@ -71,7 +83,7 @@ async function readBody(res: Response, maxBytes: number): Promise<Uint8Array> {
     total += value.byteLength;
     if (total > maxBytes) {
       await reader.cancel();
-      throw new Error(`Response larger than ${maxBytes} bytes`);
+      throw new HttpBodyTooLargeError(maxBytes);
     }
     chunks.push(value);
   }

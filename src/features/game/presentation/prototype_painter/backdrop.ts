@@ -58,8 +58,15 @@ interface FrostFront {
   readonly radiusSq: number;
 }
 
-/** Ice floor tiles, snow on the outer ring, where an Ice Maiden's absolute zero has frozen the floor. */
-export function _paintIceMaidenAbsoluteZeroFloors(p: PrototypePainter, canvas: Canvas): void {
+/**
+ * Ice floor tiles, snow on the outer ring, where an Ice Maiden's absolute zero has frozen the floor.
+ * Cells wholly outside `visible` are left out.
+ */
+export function _paintIceMaidenAbsoluteZeroFloors(
+  p: PrototypePainter,
+  canvas: Canvas,
+  visible: Rect = p._visibleWorldRect(),
+): void {
   if (p.iceMaidenStates.size === 0) return;
   const level = p.level;
   const { width: W, height: H } = level.worldBounds;
@@ -99,8 +106,9 @@ export function _paintIceMaidenAbsoluteZeroFloors(p: PrototypePainter, canvas: C
   for (let row = 0; row < rows; row++) {
     for (let col = 0; col < cols; col++) {
       const c = new Offset((col + 0.5) * CELL, (row + 0.5) * CELL);
-      if (!fronts.some((f) => f.full || c.minus(f.origin).distanceSquared <= f.radiusSq)) continue;
       const cell = Rect.fromCenter(c, CELL, CELL);
+      if (!cell.overlaps(visible)) continue;
+      if (!fronts.some((f) => f.full || c.minus(f.origin).distanceSquared <= f.radiusSq)) continue;
       if (walls.some((r) => cell.overlaps(r))) continue;
       if (props.some((r) => overlapArea(cell, r) > 800)) continue;
       const outer = ring && (row === 0 || col === 0 || row === rows - 1 || col === cols - 1);

@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, RecordingCanvas, type Canvas } from '../../../../platform/canvas';
+import {
+  CanvasImage,
+  CanvasPainter,
+  Matrix,
+  RecordingCanvas,
+  type Canvas,
+} from '../../../../platform/canvas';
 import { Offset, Rect, Size } from '../../../../platform/geometry';
 import { nodeSurface } from '../../../../../tests/support/node_canvas';
 import { BossSpec } from '../../domain/boss_spec';
@@ -304,6 +310,19 @@ describe('both passes over fixture takes', () => {
     const surface = nodeSurface(270, 480);
     const canvas = new CanvasPainter(surface.ctx);
     expect(() => draw(p, canvas, new Size(270, 480))).not.toThrow();
+    expect(canvas.getSaveCount()).toBe(1);
+  });
+
+  test('an image of the static world is drawn through the fit, camera and shake, unsmoothed', () => {
+    const p = fixtureRecord(level(24, 19), (s) => (s.playerPosition = new Offset(700, 300)));
+    const canvas = new RecordingCanvas();
+    const image = new CanvasImage(nodeSurface(8, 8).canvas, 8, 8);
+    p.paintStaticWorldImage(canvas, new Size(960, 1520), image, Rect.fromLTWH(256, 0, 256, 256));
+    const [blit] = canvas.opsNamed('drawImageRect');
+    expect(blit.dst).toEqual(Rect.fromLTWH(256, 0, 256, 256));
+    expect(blit.src).toEqual(new Rect(0, 0, 8, 8));
+    expect([blit.matrix.a, blit.matrix.e]).toEqual([2, -920]);
+    expect(blit.paint.filterQuality).toBe('none');
     expect(canvas.getSaveCount()).toBe(1);
   });
 

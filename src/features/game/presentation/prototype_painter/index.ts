@@ -1,4 +1,4 @@
-import { Paint, type Canvas, type CanvasImage } from '../../../../platform/canvas';
+import { Paint, type Canvas, type CanvasImage, type FilterQuality } from '../../../../platform/canvas';
 import { Rect, type Offset, type Size } from '../../../../platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import { _paintAim } from './aim';
@@ -235,9 +235,17 @@ export class PrototypePainter extends PainterRecord {
 
   /**
    * Draws an image of the static layer (made with `paintStaticWorld`) covering `worldRect`, through
-   * the same view fit, camera and shake as the backdrop pass.
+   * the same view fit, camera and shake as the backdrop pass. An image made at the device's own
+   * resolution maps pixel to pixel and is drawn fastest unsmoothed (the default); one of another
+   * resolution wants `filterQuality` 'low' or better.
    */
-  paintStaticWorldImage(canvas: Canvas, size: Size, image: CanvasImage, worldRect: Rect): void {
+  paintStaticWorldImage(
+    canvas: Canvas,
+    size: Size,
+    image: CanvasImage,
+    worldRect: Rect,
+    filterQuality: FilterQuality = 'none',
+  ): void {
     const fit = viewFit(size.width, size.height);
     canvas.save();
     canvas.translate(fit.dx, fit.dy);
@@ -245,18 +253,21 @@ export class PrototypePainter extends PainterRecord {
     canvas.clipRect(new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT));
     const t = this.cameraShakeOffset;
     canvas.translate(t.x, t.y);
-    canvas.drawImageRect(image, new Rect(0, 0, image.width, image.height), worldRect, IMAGE_PAINT);
+    canvas.drawImageRect(
+      image,
+      new Rect(0, 0, image.width, image.height),
+      worldRect,
+      new Paint({ filterQuality }),
+    );
     canvas.restore();
   }
 }
-
-const IMAGE_PAINT = new Paint({ filterQuality: 'medium' });
 
 /** The five static layers, in world pixels, culled against `visible`. */
 function paintStaticLayers(p: PrototypePainter, canvas: Canvas, visible: Rect, pixelRatio: number): void {
   _paintBackground(p, canvas);
   _paintGrid(p, canvas);
-  _paintIceMaidenAbsoluteZeroFloors(p, canvas);
+  _paintIceMaidenAbsoluteZeroFloors(p, canvas, visible);
   _paintWalls(p, canvas, visible);
   _paintStaticDecorationProps(p, canvas, visible, pixelRatio);
 }

@@ -17,7 +17,7 @@ import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { _paintSandwormQueenBody } from './desert_boss_scenes';
 import type { PrototypePainter } from './index';
-import { GameTexts } from './texts_adapter';
+import { GameTexts } from '../../../../l10n/game_texts';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
 export const FLOOR_DECORATION_KIND_LIST = [
@@ -48,11 +48,11 @@ type BatchPainter = (canvas: Canvas, level: Level, pixelRatio: number) => boolea
 
 /** Floor kinds drawn from one cached image per level, with their batch painters. */
 const BATCH_PAINTERS: ReadonlyMap<PropKind, BatchPainter> = new Map<PropKind, BatchPainter>([
-  ['mudFloor', PropRenderer.paintMudFloorBatch],
-  ['snowFloor', PropRenderer.paintSnowFloorBatch],
-  ['iceFloor', PropRenderer.paintIceFloorBatch],
-  ['iceFloorPolished', PropRenderer.paintIceFloorPolishedBatch],
-  ['thinIce', PropRenderer.paintThinIceBatch],
+  ['mudFloor', (c, l, r) => PropRenderer.paintMudFloorBatch(c, l, r)],
+  ['snowFloor', (c, l, r) => PropRenderer.paintSnowFloorBatch(c, l, r)],
+  ['iceFloor', (c, l, r) => PropRenderer.paintIceFloorBatch(c, l, r)],
+  ['iceFloorPolished', (c, l, r) => PropRenderer.paintIceFloorPolishedBatch(c, l, r)],
+  ['thinIce', (c, l, r) => PropRenderer.paintThinIceBatch(c, l, r)],
 ]);
 
 const DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([

@@ -112,16 +112,12 @@ export function _stonePath(stone: _ShrineStone): Path {
   return polygonPath(pts);
 }
 
-/** Irregular field stones, one per 26 px cell, in dark mortar; some carry moss. */
-export function _paintShrineStoneWall(canvas: Canvas, rect: Rect): void {
+/** The stones of a shrine-stone wall, one per cell of about 26 px, row by row. */
+export function _shrineStoneLayout(rect: Rect): _ShrineStone[] {
   const { left, top } = rect;
   const w = rect.width;
   const h = rect.height;
-  const edge = 0xff1a1208;
-  canvas.drawRect(rect, fillPaint(0xff2e2620));
   const s = Math.floor(left * 73.1 + top * 131.7 + w * 17.3 + h * 43.1);
-  canvas.save();
-  canvas.clipRect(rect);
   const cols = clamp(Math.ceil(w / 26), 1, 64);
   const rows = clamp(Math.ceil(h / 26), 1, 64);
   const cw = w / cols;
@@ -149,6 +145,16 @@ export function _paintShrineStoneWall(canvas: Canvas, rect: Rect): void {
       );
     }
   }
+  return stones;
+}
+
+/** Irregular field stones in dark mortar; some carry moss. */
+export function _paintShrineStoneWall(canvas: Canvas, rect: Rect): void {
+  const edge = 0xff1a1208;
+  canvas.drawRect(rect, fillPaint(0xff2e2620));
+  canvas.save();
+  canvas.clipRect(rect);
+  const stones = _shrineStoneLayout(rect);
   const shadow = fillPaint(0xff4a3f35);
   const highlight = fillAt(0xffa89a82, 0.55);
   for (const st of stones) {

@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+import { LevelLoader } from '../src/features/game/domain/level_loader';
+import type { Database, Queryable } from './db/database';
+import { fileExists, insertLevel, levelExists, type NewLevel } from './level_store';
+import { defaultStoragePath, isLevelId, isStoragePath, MAX_LEVEL_FILE_BYTES } from './validation';
+
+/** The most levels one community file may hold (the game shows at most this many). */
+export const MAX_LEVELS_PER_FILE = 20;
+
+/** A level file or a level's details that the server will not accept, with the reason. */
+export class LevelRejected extends Error {
+  override name = 'LevelRejected';
+}
+
+/**
+ * Checks a level file as the game will read it: at most 1 MiB of UTF-8 text that the game's own
+ * reader accepts in its mode for files from outside, holding 1 to 20 levels. Returns how many.
+ */
+export function validateLevelFile(bytes: Uint8Array): number {
+  if (bytes.byteLength > MAX_LEVEL_FILE_BYTES) {
+    throw new LevelRejected(
+      `The file has ${bytes.byteLength} bytes; a level file may have at most ${MAX_LEVEL_FILE_BYTES}`,
+    );
+  }
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new LevelRejected('The file is not UTF-8 text');
+  }
+  let count: number;
+  try {
+    count = LevelLoader.parseChapter(text, { untrusted: true }).length;
+  } catch (e) {
+    throw new LevelRejected(`The game cannot read this level file: ${(e as Error).message}`);
+  }
+  if (count === 0) throw new LevelRejected('The file holds no level');
+  if (count > MAX_LEVELS_PER_FILE) {
+    throw new LevelRejected(
+      `The file holds ${count} levels; a community file may hold at most ${MAX_LEVELS_PER_FILE}`,
+    );
+  }
+  return count;
+}
+
+export interface LevelDetails {
+  /** Made up when absent. */
+  readonly id?: string;
+  readonly titleEn: string;
+  readonly titleZh: string;
+  readonly author: string;
+  readonly descriptionEn: string;
+  readonly descriptionZh: string;
+  readonly chapter: number;
+  readonly difficulty: number;
+  readonly featured: boolean;
+  readonly publishedAt?: Date | null;
+}
+
+export interface AddedLevel {
+  readonly id: string;
+  readonly storagePath: string;
+  readonly levelCount: number;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random 20-character identifier of letters and digits. */
+export function newLevelId(): string {
+  return [...randomBytes(20)].map((b) => ID_ALPHABET[b % ID_ALPHABET.length]).join('');
+}
+
+const MAX_TEXT = 500;
+
+function checkDetails(d: LevelDetails): void {
+  if (d.titleEn.trim() === '' && d.titleZh.trim() === '') throw new LevelRejected('A level needs a title');
+  for (const [name, v] of [
+    ['title', d.titleEn],
+    ['Chinese title', d.titleZh],
+    ['author', d.author],
+    ['description', d.descriptionEn],
+    ['Chinese description', d.descriptionZh],
+  ] as const) {
+    if (v.length > MAX_TEXT) throw new LevelRejected(`The ${name} is longer than ${MAX_TEXT} characters`);
+  }
+  for (const [name, v] of [
+    ['chapter', d.chapter],
+    ['difficulty', d.difficulty],
+  ] as const) {
+    if (!Number.isInteger(v) || v < 1 || v > 5)
+      throw new LevelRejected(`The ${name} must be a whole number from 1 to 5`);
+  }
+  if (d.id !== undefined && !isLevelId(d.id)) {
+    throw new LevelRejected('A level identifier has 1 to 64 letters, digits, "_" or "-"');
+  }
+}
+
+/** A level file and its details, checked and ready to store. */
+export function prepareLevel(file: Uint8Array, details: LevelDetails): NewLevel {
+  checkDetails(details);
+  const levelCount = validateLevelFile(file);
+  const id = details.id ?? newLevelId();
+  const storagePath = defaultStoragePath(id);
+  if (!isStoragePath(storagePath)) throw new LevelRejected(`Cannot store a file at ${storagePath}`);
+  return {
+    id,
+    titleZh: details.titleZh,
+    titleEn: details.titleEn,
+    author: details.author,
+    descriptionZh: details.descriptionZh,
+    descriptionEn: details.descriptionEn,
+    chapter: details.chapter,
+    difficulty: details.difficulty,
+    levelCount,
+    storagePath,
+    featured: details.featured,
+    publishedAt: details.publishedAt ?? null,
+    file,
+  };
+}
+
+/** Stores a prepared level inside a transaction; refused when its identifier or its path is taken. */
+export async function storeLevel(tx: Queryable, level: NewLevel): Promise<AddedLevel> {
+  if (await levelExists(tx, level.id)) throw new LevelRejected(`A level ${level.id} exists already`);
+  if (await fileExists(tx, level.storagePath)) {
+    throw new LevelRejected(`A file is stored at ${level.storagePath} already`);
+  }
+  await insertLevel(tx, level);
+  return { id: level.id, storagePath: level.storagePath, levelCount: level.levelCount };
+}
+
+/** Validates a level file and its details, then stores both in one transaction. */
+export async function addLevel(db: Database, file: Uint8Array, details: LevelDetails): Promise<AddedLevel> {
+  const level = prepareLevel(file, details);
+  return db.transaction((tx) => storeLevel(tx, level));
+}

@@ -1,0 +1,243 @@
+import type { Database, Queryable } from './db/database';
+import { withRetries } from './db/database';
+import { voteTransition, type VoteType } from '../src/features/extras/vote_type';
+
+/** The most featured levels one listing returns. */
+export const FEATURED_LIMIT = 100;
+
+export interface LocalizedTextJson {
+  readonly zh: string;
+  readonly en: string;
+}
+
+/** A time stamp as whole seconds since the epoch and the nanoseconds past them. */
+export interface TimestampJson {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+}
+
+/** One community level as the API sends it, with the game's field names. */
+export interface CommunityLevelJson {
+  readonly id: string;
+  readonly title: LocalizedTextJson;
+  readonly author: string;
+  readonly description: LocalizedTextJson;
+  readonly chapter: number;
+  readonly difficulty: number;
+  readonly levelCount: number;
+  readonly jsonStoragePath: string;
+  readonly featured: boolean;
+  readonly publishedAt: TimestampJson;
+  readonly likes: number;
+  readonly dislikes: number;
+  readonly reportCount: number;
+}
+
+interface LevelRow {
+  id: string;
+  title_zh: string;
+  title_en: string;
+  author: string;
+  description_zh: string;
+  description_en: string;
+  chapter: number;
+  difficulty: number;
+  level_count: number;
+  json_storage_path: string;
+  featured: boolean;
+  published_micros: number;
+  likes: number;
+  dislikes: number;
+  report_count: number;
+}
+
+const LEVEL_COLUMNS = `id, title_zh, title_en, author, description_zh, description_en, chapter, difficulty,
+  level_count, json_storage_path, featured,
+  (extract(epoch FROM published_at) * 1000000)::bigint AS published_micros,
+  likes, dislikes, report_count`;
+
+export function timestampFromMicros(micros: number): TimestampJson {
+  const seconds = Math.floor(micros / 1_000_000);
+  return { seconds, nanoseconds: (micros - seconds * 1_000_000) * 1000 };
+}
+
+function toJson(r: LevelRow): CommunityLevelJson {
+  return {
+    id: r.id,
+    title: { zh: r.title_zh, en: r.title_en },
+    author: r.author,
+    description: { zh: r.description_zh, en: r.description_en },
+    chapter: r.chapter,
+    difficulty: r.difficulty,
+    levelCount: r.level_count,
+    jsonStoragePath: r.json_storage_path,
+    featured: r.featured,
+    publishedAt: timestampFromMicros(r.published_micros),
+    likes: r.likes,
+    dislikes: r.dislikes,
+    reportCount: r.report_count,
+  };
+}
+
+/** The featured levels, newest first, at most `FEATURED_LIMIT`. */
+export async function listFeaturedLevels(db: Queryable): Promise<CommunityLevelJson[]> {
+  const { rows } = await db.query<LevelRow>(
+    `SELECT ${LEVEL_COLUMNS} FROM community_levels WHERE featured
+     ORDER BY published_at DESC, id LIMIT $1`,
+    [FEATURED_LIMIT],
+  );
+  return rows.map(toJson);
+}
+
+/** Every level, featured or not, newest first (for the admin command). */
+export async function listAllLevels(db: Queryable): Promise<CommunityLevelJson[]> {
+  const { rows } = await db.query<LevelRow>(
+    `SELECT ${LEVEL_COLUMNS} FROM community_levels ORDER BY published_at DESC, id`,
+  );
+  return rows.map(toJson);
+}
+
+/** A stored file, featured or not (for the admin command). */
+export async function readLevelFile(db: Queryable, storagePath: string): Promise<Uint8Array | null> {
+  const { rows } = await db.query<{ content: Uint8Array }>(
+    'SELECT content FROM level_files WHERE storage_path = $1',
+    [storagePath],
+  );
+  return rows.length === 0 ? null : rows[0].content;
+}
+
+/** The file of a featured level; a level that is not (or no longer) featured has none to give. */
+export async function readPublishedLevelFile(db: Queryable, storagePath: string): Promise<Uint8Array | null> {
+  const { rows } = await db.query<{ content: Uint8Array }>(
+    `SELECT f.content FROM level_files f JOIN community_levels l ON l.json_storage_path = f.storage_path
+     WHERE f.storage_path = $1 AND l.featured`,
+    [storagePath],
+  );
+  return rows.length === 0 ? null : rows[0].content;
+}
+
+export class LevelNotFoundError extends Error {
+  constructor(readonly levelId: string) {
+    super(`No level ${levelId}`);
+    this.name = 'LevelNotFoundError';
+  }
+}
+
+export interface VoteOutcome {
+  /** The device's vote now in force; null after a withdrawal. */
+  readonly vote: VoteType | null;
+  readonly likes: number;
+  readonly dislikes: number;
+}
+
+/**
+ * Casts, moves or withdraws one device's vote on a level in one transaction. The level's row is
+ * locked first, so votes on one level run one after another and its counters always equal its
+ * votes; the choice is made from the stored vote, never from what the device remembers.
+ */
+export function castVote(
+  db: Database,
+  levelId: string,
+  deviceId: string,
+  cast: VoteType,
+): Promise<VoteOutcome> {
+  return withRetries(db, async (tx) => {
+    const level = await tx.query('SELECT 1 FROM community_levels WHERE id = $1 FOR UPDATE', [levelId]);
+    if (level.rows.length === 0) throw new LevelNotFoundError(levelId);
+    const stored = await tx.query<{ type: VoteType }>(
+      'SELECT type FROM level_votes WHERE level_id = $1 AND device_id = $2',
+      [levelId, deviceId],
+    );
+    const current = stored.rows.length === 0 ? null : stored.rows[0].type;
+    const t = voteTransition(current, cast);
+    if (t.result === null) {
+      await tx.query('DELETE FROM level_votes WHERE level_id = $1 AND device_id = $2', [levelId, deviceId]);
+    } else if (current === null) {
+      await tx.query(
+        'INSERT INTO level_votes (level_id, device_id, type, voted_at) VALUES ($1, $2, $3, now())',
+        [levelId, deviceId, t.result],
+      );
+    } else {
+      await tx.query(
+        'UPDATE level_votes SET type = $3, voted_at = now() WHERE level_id = $1 AND device_id = $2',
+        [levelId, deviceId, t.result],
+      );
+    }
+    const counts = await tx.query<{ likes: number; dislikes: number }>(
+      `UPDATE community_levels SET likes = likes + $2, dislikes = dislikes + $3
+       WHERE id = $1 RETURNING likes, dislikes`,
+      [levelId, t.likesDelta, t.dislikesDelta],
+    );
+    return { vote: t.result, likes: counts.rows[0].likes, dislikes: counts.rows[0].dislikes };
+  });
+}
+
+export interface NewLevel {
+  readonly id: string;
+  readonly titleZh: string;
+  readonly titleEn: string;
+  readonly author: string;
+  readonly descriptionZh: string;
+  readonly descriptionEn: string;
+  readonly chapter: number;
+  readonly difficulty: number;
+  readonly levelCount: number;
+  readonly storagePath: string;
+  readonly featured: boolean;
+  /** Publication time; the database's own time when absent. */
+  readonly publishedAt: Date | null;
+  readonly file: Uint8Array;
+}
+
+/** Stores a level and its file together; fails on an identifier or a path already taken. */
+export async function insertLevel(tx: Queryable, l: NewLevel): Promise<void> {
+  await tx.query('INSERT INTO level_files (storage_path, content) VALUES ($1, $2)', [l.storagePath, l.file]);
+  await tx.query(
+    `INSERT INTO community_levels (id, title_zh, title_en, author, description_zh, description_en, chapter,
+       difficulty, level_count, json_storage_path, featured, published_at)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, COALESCE($12::timestamptz, now()))`,
+    [
+      l.id,
+      l.titleZh,
+      l.titleEn,
+      l.author,
+      l.descriptionZh,
+      l.descriptionEn,
+      l.chapter,
+      l.difficulty,
+      l.levelCount,
+      l.storagePath,
+      l.featured,
+      l.publishedAt === null ? null : l.publishedAt.toISOString(),
+    ],
+  );
+}
+
+export async function levelExists(db: Queryable, id: string): Promise<boolean> {
+  const { rows } = await db.query('SELECT 1 FROM community_levels WHERE id = $1', [id]);
+  return rows.length > 0;
+}
+
+export async function fileExists(db: Queryable, storagePath: string): Promise<boolean> {
+  const { rows } = await db.query('SELECT 1 FROM level_files WHERE storage_path = $1', [storagePath]);
+  return rows.length > 0;
+}
+
+/** Whether a level with that identifier was there to change. */
+export async function setFeatured(db: Queryable, id: string, featured: boolean): Promise<boolean> {
+  const r = await db.query('UPDATE community_levels SET featured = $2 WHERE id = $1', [id, featured]);
+  return r.rowCount > 0;
+}
+
+/** Removes a level with its votes and its file; whether it was there. */
+export function removeLevel(db: Database, id: string): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const gone = await tx.query<{ json_storage_path: string }>(
+      'DELETE FROM community_levels WHERE id = $1 RETURNING json_storage_path',
+      [id],
+    );
+    if (gone.rows.length === 0) return false;
+    await tx.query('DELETE FROM level_files WHERE storage_path = $1', [gone.rows[0].json_storage_path]);
+    return true;
+  });
+}
