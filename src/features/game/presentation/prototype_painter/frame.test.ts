@@ -235,10 +235,12 @@ describe('view-space block', () => {
     const flags = (['snow', 'sandstorm', 'bossHpBar'] as const).filter((k) => plan[k]);
     const shown = [...flags, ...(plan.banner !== null ? ['banner'] : [])];
     expect(shown).toEqual(due === null ? [] : [due]);
-    // The block cancels the camera with one more translation of its own.
+    // The block cancels the camera with one more translation of its own. The view fit, the camera
+    // and the block translate by (0, 0) here; layers that move to their subjects translate elsewhere.
     const canvas = new RecordingCanvas();
     p.paintDynamicForeground(canvas, new Size(480, 760));
-    expect(canvas.opsNamed('translate')).toHaveLength(due === null ? 2 : 3);
+    const still = canvas.opsNamed('translate').filter((o) => o.dx === 0 && o.dy === 0);
+    expect(still).toHaveLength(due === null ? 2 : 3);
   });
 });
 
