@@ -15,6 +15,7 @@ import type { Level } from '../../domain/level';
 import type { SandstormPushDirection } from '../../domain/level_enums';
 import type { PropKind } from '../../domain/prop_kind';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
+import { drawBlurredDisc } from './glow_sprites';
 import type { PrototypePainter } from './index';
 
 // Weather over the view (snow, sand debris, the sand tint) and hazard clouds and rings in the world.
@@ -149,14 +150,14 @@ export function _paintSandstormOverlay(p: PrototypePainter, canvas: Canvas, came
 }
 
 /** One hazard cloud kind: how long it lasts, its held strength and its cells around the prop. */
-interface CloudLook {
+export interface CloudLook {
   readonly kind: PropKind;
   /** The strength 0..its hold at `e` seconds after the trigger; null outside its life. */
   envelope(e: number): number | null;
   readonly cells: readonly Offset[];
 }
 
-const FLOWER_CLOUD: CloudLook = {
+export const FLOWER_CLOUD: CloudLook = {
   kind: 'poisonFlower',
   envelope(e) {
     if (!(e >= 0 && e <= 5)) return null;
@@ -166,7 +167,7 @@ const FLOWER_CLOUD: CloudLook = {
   cells: [new Offset(0, 0), new Offset(0, -40), new Offset(0, 40), new Offset(-40, 0), new Offset(40, 0)],
 };
 
-const EGG_CLOUD: CloudLook = {
+export const EGG_CLOUD: CloudLook = {
   kind: 'alienEgg',
   envelope(e) {
     if (!(e >= 0 && e <= 10)) return null;
@@ -196,33 +197,55 @@ function cloudStrength(p: PrototypePainter, look: CloudLook, i: number): number 
   return a !== null && a > 0 ? a : null;
 }
 
+/** One blurred disc of a hazard cloud. */
+export interface CloudPuff {
+  readonly centre: Offset;
+  readonly radius: number;
+  readonly color: Color;
+  readonly opacity: number;
+  readonly sigma: number;
+}
+
+/** The puffs of the cloud over prop `i` in drawing order: per cell a halo, a core and its rising spores. */
+export function _cloudPuffs(p: PrototypePainter, look: CloudLook, i: number): CloudPuff[] {
+  const a = cloudStrength(p, look, i);
+  if (a === null) return [];
+  const time = p.presentationElapsed;
+  const at = p.level.props[i].position;
+  const out: CloudPuff[] = [];
+  look.cells.forEach((cell, j) => {
+    const x = at.plus(cell);
+    const v = a * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * time + 1.7 * j + 0.9 * i)));
+    out.push({ centre: x, radius: 22, color: FOG_HALO, opacity: 0.55 * v, sigma: 8 });
+    out.push({ centre: x, radius: 16, color: FOG_CORE, opacity: v, sigma: 4 });
+    for (let s = 0; s < 3; s++) {
+      const q = mod(time + 0.2 * j + 0.3 * s, 1.5);
+      const d = v * (1 - q / 1.5) * 0.85;
+      if (d <= 0.01) continue;
+      const spore = x.translate(7.2 * Math.sin(0.6 * time + j + s), 10 - (22 * q) / 1.5);
+      out.push({ centre: spore, radius: 2, color: FOG_CORE, opacity: d, sigma: 2 });
+    }
+  });
+  return out;
+}
+
 function paintClouds(p: PrototypePainter, canvas: Canvas, look: CloudLook): void {
   const props = p.level.props;
   if (p.triggeredPoisonProps.size === 0 || props.length === 0) return;
-  const time = p.presentationElapsed;
-  const halo = fillPaint(0, 8);
-  const core = fillPaint(0, 4);
-  const spore = fillPaint(0, 2);
   for (let i = 0; i < props.length; i++) {
     if (!p.triggeredPoisonProps.has(i)) continue;
-    const a = cloudStrength(p, look, i);
-    if (a === null) continue;
-    const at = props[i].position;
-    look.cells.forEach((cell, j) => {
-      const x = at.plus(cell);
-      const v = a * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * time + 1.7 * j + 0.9 * i)));
-      halo.color = withAlpha(FOG_HALO, 0.55 * v);
-      canvas.drawCircle(x, 22, halo);
-      core.color = withAlpha(FOG_CORE, v);
-      canvas.drawCircle(x, 16, core);
-      for (let s = 0; s < 3; s++) {
-        const q = mod(time + 0.2 * j + 0.3 * s, 1.5);
-        const d = v * (1 - q / 1.5) * 0.85;
-        if (d <= 0.01) continue;
-        spore.color = withAlpha(FOG_CORE, d);
-        canvas.drawCircle(x.translate(7.2 * Math.sin(0.6 * time + j + s), 10 - (22 * q) / 1.5), 2, spore);
-      }
-    });
+    for (const puff of _cloudPuffs(p, look, i)) {
+      // The wide halo and core repeat the same soft disc: cached images give the same picture. The
+      // small spores are drawn as they are.
+      if (puff.sigma >= 4)
+        drawBlurredDisc(canvas, puff.centre, puff.radius, puff.color, puff.opacity, puff.sigma);
+      else
+        canvas.drawCircle(
+          puff.centre,
+          puff.radius,
+          fillPaint(withAlpha(puff.color, puff.opacity), puff.sigma),
+        );
+    }
   }
 }
 
