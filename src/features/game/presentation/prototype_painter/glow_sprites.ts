@@ -56,7 +56,14 @@ export function drawBlurredDisc(
   sigma: number,
 ): void {
   if (!(radius > 0) || !(opacity > 0) || !(sigma > 0)) return;
-  const s = sprite(radius, sigma, withAlpha(rgb, 1), spriteScale(canvas));
+  let s: { readonly image: CanvasImage; readonly half: number };
+  try {
+    s = sprite(radius, sigma, withAlpha(rgb, 1), spriteScale(canvas));
+  } catch {
+    // No offscreen surface to draw into: draw the disc itself.
+    canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
+    return;
+  }
   const image = s.image;
   BLIT.color = withAlpha(0xffffffff, opacity);
   canvas.drawImageRect(
