@@ -1,19 +1,34 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import './app/app.css';
+import { StartUpErrorPage } from './app/error_page';
+import { QuellmarkApp } from './app/quellmark_app';
+import { applicationStartUpSteps, runStartUp } from './app/start_up';
 
-function Placeholder() {
-  return (
-    <main className="boot-splash" data-testid="home">
-      Quellmark is being built: the game starts here once its start-up sequence lands.
-    </main>
+let root: Root | null = null;
+
+function rootView(): Root {
+  const el = document.getElementById('root');
+  if (!el) throw new Error('The page has no #root element');
+  root ??= createRoot(el);
+  return root;
+}
+
+/** The entry point: the start-up steps in their order, ending with the root view on screen. */
+export async function main(): Promise<void> {
+  await runStartUp(
+    applicationStartUpSteps(() =>
+      rootView().render(
+        <StrictMode>
+          <QuellmarkApp />
+        </StrictMode>,
+      ),
+    ),
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
-}
+// A step that stops start-up (a broken chapter file, a storage that cannot be read) shows why.
+main().catch((error: unknown) => {
+  console.error(error);
+  rootView().render(<StartUpErrorPage error={error} />);
+});

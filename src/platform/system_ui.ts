@@ -1,9 +1,11 @@
 /** Orientation and full screen, best effort: browsers allow little of either, and nothing here throws. */
-export async function lockPortrait(): Promise<boolean> {
+export async function lockPortrait(
+  orientation: 'portrait' | 'portrait-primary' = 'portrait',
+): Promise<boolean> {
   try {
     const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
     if (o?.lock) {
-      await o.lock('portrait');
+      await o.lock(orientation);
       return true;
     }
   } catch {

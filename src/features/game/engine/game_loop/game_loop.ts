@@ -4,11 +4,14 @@ import { FrostLockProgress } from '../../../home/presentation/frost_lock_progres
 import { KamuiProgress } from '../../../home/presentation/kamui_progress';
 import { PathReplayProgress } from '../../../home/presentation/path_replay_progress';
 import { PhantomShieldProgress } from '../../../home/presentation/phantom_shield_progress';
+import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
+import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { Cutscene } from '../../domain/cutscene';
 import type { FrostLockTarget, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import type { Level, PortalCollapseSpec, SwitchSpec } from '../../domain/level';
+import type { PatrolSpec } from '../../domain/patrol_spec';
 import type { PropSpec } from '../../domain/prop_spec';
 import type { DeathCause, PortalCollapseRuntime } from '../../domain/run_records';
 import type { TimeFragmentId } from '../../domain/time_fragment';
@@ -664,20 +667,11 @@ export class GameLoop {
   _advancePatrols(dt: number): void {
     patrols._advancePatrols(this, dt);
   }
-  _patrolEffectiveWorldPos(i: number): Offset {
-    return patrols._patrolEffectiveWorldPos(this, i);
-  }
-  _isPatrolWindAffected(i: number): boolean {
-    return patrols._isPatrolWindAffected(this, i);
-  }
   _checkEchoDistraction(): void {
     patrols._checkEchoDistraction(this);
   }
   _checkPatrolPillarBreaks(): void {
     patrols._checkPatrolPillarBreaks(this);
-  }
-  _advanceLasers(dt: number): void {
-    patrols._advanceLasers(this, dt);
   }
   _corruptedDroneSeesShield(i: number): number {
     return patrols._corruptedDroneSeesShield(this, i);
@@ -702,6 +696,23 @@ export class GameLoop {
   }
   _advanceCobraVenom(dt: number): void {
     patrols._advanceCobraVenom(this, dt);
+  }
+  _isQuicksandImmunePatrol(i: number): boolean {
+    return patrols._isQuicksandImmunePatrol(this, i);
+  }
+  _patrolEffectiveWorldPos(i: number): Offset {
+    return patrols._patrolEffectiveWorldPos(this, i);
+  }
+  _isPatrolWindAffected(i: number): boolean {
+    return patrols._isPatrolWindAffected(this, i);
+  }
+  /** The progress of the point of patrol i's path nearest to q, the closing segment included. */
+  _nearestPatrolProgressFor(i: number, q: Offset): number {
+    return patrols._nearestPatrolProgressFor(this, i, q);
+  }
+  /** The progress nearest to q along the open polyline of a path. */
+  _closestProgressOnPath(spec: PatrolSpec, q: Offset): number {
+    return patrols._closestProgressOnPath(spec, q);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -815,6 +826,60 @@ export class GameLoop {
   _buildMirrorTrapPairIndex(): Map<string, number[]> {
     return hazards._buildMirrorTrapPairIndex(this);
   }
+  _isPosInShallowPool(p: Offset): boolean {
+    return hazards._isPosInShallowPool(this, p);
+  }
+  _patrolSweptIntersectsRect(i: number, rect: Rect): boolean {
+    return hazards._patrolSweptIntersectsRect(this, i, rect);
+  }
+  _advanceLasers(dt: number): void {
+    hazards._advanceLasers(this, dt);
+  }
+  _fireFlameTrap(propIndex: number): void {
+    hazards._fireFlameTrap(this, propIndex);
+  }
+  _flameTrapTileRect(prop: PropSpec): Rect {
+    return hazards._flameTrapTileRect(this, prop);
+  }
+  _seedSteamVents(): void {
+    hazards._seedSteamVents(this);
+  }
+  _steamVentDrift(prop: PropSpec): [number, number] {
+    return hazards._steamVentDrift(prop);
+  }
+  _steamVentBlastRect(prop: PropSpec): Rect {
+    return hazards._steamVentBlastRect(prop);
+  }
+  _playerStandingOnFrozenEnemy(p: Offset): boolean {
+    return hazards._playerStandingOnFrozenEnemy(this, p);
+  }
+  _poisonCrossRects(prop: PropSpec): Rect[] {
+    return hazards._poisonCrossRects(this, prop);
+  }
+  _alienEggAoeRects(prop: PropSpec): Rect[] {
+    return hazards._alienEggAoeRects(this, prop);
+  }
+  _currentWindXVel(): number {
+    return hazards._currentWindXVel(this);
+  }
+  _sandstormPushFactor(): number {
+    return hazards._sandstormPushFactor(this);
+  }
+  _ringPrayerBell(propIndex: number, prop: PropSpec): void {
+    hazards._ringPrayerBell(this, propIndex, prop);
+  }
+  _winchPoolFor(pool: string): number[] {
+    return hazards._winchPoolFor(this, pool);
+  }
+  _winchPoolDormant(pool: string): boolean {
+    return hazards._winchPoolDormant(this, pool);
+  }
+  _winchPoolAllGatesOpen(pool: string): boolean {
+    return hazards._winchPoolAllGatesOpen(this, pool);
+  }
+  _pickWinchActiveSwitch(switches: readonly number[], current: number): number {
+    return hazards._pickWinchActiveSwitch(this, switches, current);
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Bosses.
@@ -902,5 +967,86 @@ export class GameLoop {
   }
   _clearCoreAxisSandstorm(): void {
     bosses._clearCoreAxisSandstorm(this);
+  }
+  _bossFrozen(bossIndex: number): boolean {
+    return bosses._bossFrozen(this, bossIndex);
+  }
+  _clearBossDamageHints(): void {
+    bosses._clearBossDamageHints(this);
+  }
+  _advanceBossWander(dt: number): void {
+    bosses._advanceBossWander(this, dt);
+  }
+  _pickBossWanderTarget(): Offset {
+    return bosses._pickBossWanderTarget(this);
+  }
+  _pickAndStartAttack(): void {
+    bosses._pickAndStartAttack(this);
+  }
+  _pickNextAttackCooldown(): number {
+    return bosses._pickNextAttackCooldown(this);
+  }
+  _countLiveCovers(): number {
+    return bosses._countLiveCovers(this);
+  }
+  _startChargeAttack(): void {
+    bosses._startChargeAttack(this);
+  }
+  _pickChargeEndpoint(): Offset {
+    return bosses._pickChargeEndpoint(this);
+  }
+  _resolveChargeImpacts(boss: BossSpec): void {
+    bosses._resolveChargeImpacts(this, boss);
+  }
+  _startMissileAttack(): void {
+    bosses._startMissileAttack(this);
+  }
+  _pickMissileTargets(): Offset[] {
+    return bosses._pickMissileTargets(this);
+  }
+  _pickMissileRubbleSpawns(n: number): Set<number> {
+    return bosses._pickMissileRubbleSpawns(this, n);
+  }
+  _impactMissile(i: number): void {
+    bosses._impactMissile(this, i);
+  }
+  _startBossLaser(): void {
+    bosses._startBossLaser(this);
+  }
+  _checkSpinningLaserKill(): void {
+    bosses._checkSpinningLaserKill(this);
+  }
+  _machineDamageableBoss(): BossSpec | null {
+    return bosses._machineDamageableBoss(this);
+  }
+  _machineDamageableBossDead(boss: BossSpec): boolean {
+    return bosses._machineDamageableBossDead(this, boss);
+  }
+  _isMachineTargetVulnerable(boss: BossSpec): boolean {
+    return bosses._isMachineTargetVulnerable(this, boss);
+  }
+  _pickActiveSwitch(list: readonly number[], current: number): number {
+    return bosses._pickActiveSwitch(this, list, current);
+  }
+  _fireMachine(): void {
+    bosses._fireMachine(this);
+  }
+  _isStonePropSmashableByHeavyBoss(propIndex: number): boolean {
+    return bosses._isStonePropSmashableByHeavyBoss(this, propIndex);
+  }
+  _smashStonePropsUnderHeavyBoss(center: Offset, radius: number): void {
+    bosses._smashStonePropsUnderHeavyBoss(this, center, radius);
+  }
+  _iceMaidenAbsoluteZeroFrontRadius(maiden: IceMaidenState, params: IceMaidenParams): number {
+    return bosses._iceMaidenAbsoluteZeroFrontRadius(this, maiden, params);
+  }
+  _isPosInAbsoluteZeroOuterRing(p: Offset): boolean {
+    return bosses._isPosInAbsoluteZeroOuterRing(this, p);
+  }
+  _isSmashableByChargers(propIndex: number): boolean {
+    return bosses._isSmashableByChargers(this, propIndex);
+  }
+  _smashBlocksUnderCharger(center: Offset, radius: number): void {
+    bosses._smashBlocksUnderCharger(this, center, radius);
   }
 }

@@ -1,7 +1,7 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { rayRectEntryXY } from '../collision_math';
-import { visionBlockerRectFor } from '../prop_collision';
+import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
 import type { GameLoop } from './game_loop';
 
 /** Geometry that reads the level and the run state; nothing here changes either. */
@@ -133,59 +133,21 @@ export function _segmentIntersectsCircle(a: Offset, b: Offset, c: Offset, r: num
   return r * r > dx * dx + dy * dy;
 }
 
-/**
- * The rectangles that stop beams now, in order: intact walls that are not glass, the sight boxes of
- * intact props (open doors by their swung panel), then the props made during the take.
- */
+/** The rectangles that stop beams now, in the shared blocker order; a new list each call. */
 export function _currentBlockerRects(loop: GameLoop): Rect[] {
-  const s = loop.state;
-  const out: Rect[] = [];
-  const walls = loop.level.walls;
-  for (let i = 0; i < walls.length; i++) {
-    const wall = walls[i];
-    if (!s.destroyedWalls.has(i) && wall.style !== 'glassWall') out.push(wall.rect);
-  }
-  for (const i of loop._visionBlockerPropIndices) {
-    if (s.destroyedProps.has(i)) continue;
-    const rect = loop._propVisionBlockerRect(i, s.openDoors.has(i));
-    if (rect !== null) out.push(rect);
-  }
-  for (const prop of s.dynamicProps) {
-    const rect = visionBlockerRectFor(prop);
-    if (rect !== null) out.push(rect);
-  }
-  return out;
+  return visionBlockerRects(loop.level, loop.state);
 }
 
 /**
  * Line of sight from a to b: a blocker stops it when the ray from a enters it within |b − a|; for a
- * segment shorter than 1e-9 when it contains a. Walls first, then level props, then take props.
+ * segment shorter than 1e-9 when it contains a.
  */
 export function _visionBlocked(loop: GameLoop, a: Offset, b: Offset): boolean {
-  const s = loop.state;
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const d = Math.hypot(dx, dy);
-  const point = d < 1e-9;
-  const ux = point ? 0 : dx / d;
-  const uy = point ? 0 : dy / d;
-  const blocks = (rect: Rect): boolean =>
-    point ? rect.contains(a) : rayRectEntryXY(rect, a.x, a.y, ux, uy) <= d;
-
-  const walls = loop.level.walls;
-  for (let i = 0; i < walls.length; i++) {
-    const wall = walls[i];
-    if (wall.style === 'glassWall' || s.destroyedWalls.has(i)) continue;
-    if (blocks(wall.rect)) return true;
-  }
-  for (const i of loop._visionBlockerPropIndices) {
-    if (s.destroyedProps.has(i)) continue;
-    const rect = loop._propVisionBlockerRect(i, s.openDoors.has(i));
-    if (rect !== null && blocks(rect)) return true;
-  }
-  for (const prop of s.dynamicProps) {
-    const rect = visionBlockerRectFor(prop);
-    if (rect !== null && blocks(rect)) return true;
-  }
-  return false;
+  if (d < 1e-9) return someVisionBlocker(loop.level, loop.state, (rect) => rect.contains(a));
+  const ux = dx / d;
+  const uy = dy / d;
+  return someVisionBlocker(loop.level, loop.state, (rect) => rayRectEntryXY(rect, a.x, a.y, ux, uy) <= d);
 }

@@ -1,0 +1,221 @@
+// Development page: plays a fixture level in the play screen. Served by `npm run dev` at
+// /dev/play.html; never part of the built game. Address options:
+//   level=N        index of the first level in dev/fixtures/play_levels.json (0)
+//   chapter=N      the page's chapter (1); 51 and up is a bonus chapter
+//   community=1    play the level as a community level
+//   fps=N          frame-rate cap (0 automatic, 30, 45, 60, 90, 120)
+//   unlock=a,b     echo abilities: pathReplay, phantomShield, frostLock, kamui
+//   lang=xx        language of the texts (en)
+//   marks=0        hide the outline marks of the player, aim, patrols, echoes and exit that this page
+//                  draws over the board while the world painter has no figures for them
+import { StrictMode, useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Offset, Size } from '../src/platform/geometry';
+import { AppLocalizationsScope, CutsceneTextStore, Locale } from '../src/l10n';
+import {
+  Cutscene,
+  CutsceneRegistry,
+  CutsceneSubtitle,
+  CutsceneWait,
+} from '../src/features/game/domain/cutscene';
+import { parseChapter } from '../src/features/game/domain/level_loader';
+import { _cameraOffset, _toBoard } from '../src/features/game/presentation/board_geometry';
+import { PrototypeScreen } from '../src/features/game/presentation/prototype_screen';
+import type { PrototypeScreenController } from '../src/features/game/presentation/prototype_screen_controller';
+import { DebugSettings } from '../src/features/home/presentation/debug_settings';
+import { FrostLockProgress } from '../src/features/home/presentation/frost_lock_progress';
+import { KamuiProgress } from '../src/features/home/presentation/kamui_progress';
+import { PathReplayProgress } from '../src/features/home/presentation/path_replay_progress';
+import { PhantomShieldProgress } from '../src/features/home/presentation/phantom_shield_progress';
+import fixtureText from './fixtures/play_levels.json?raw';
+
+const q = new URLSearchParams(location.search);
+const num = (k: string, d: number) => (q.has(k) && Number.isFinite(Number(q.get(k))) ? Number(q.get(k)) : d);
+
+const levels = parseChapter(fixtureText);
+const levelIndex = Math.min(Math.max(0, num('level', 0)), levels.length - 1);
+const chapter = num('chapter', 1);
+const community = q.get('community') === '1';
+if (q.has('fps')) DebugSettings.targetFps.value = num('fps', 30);
+const unlocks = {
+  pathReplay: PathReplayProgress,
+  phantomShield: PhantomShieldProgress,
+  frostLock: FrostLockProgress,
+  kamui: KamuiProgress,
+};
+for (const name of (q.get('unlock') ?? '').split(',')) {
+  if (name in unlocks) unlocks[name as keyof typeof unlocks].unlocked.value = true;
+}
+
+// The fixture's cutscene and its texts.
+CutsceneRegistry._data = new Map([
+  [
+    'dev_intro',
+    new Cutscene('dev_intro', [
+      new CutsceneSubtitle('"Hold to slow time. Drag to aim, lift to dash."', null, 2),
+      new CutsceneWait(0.6),
+      new CutsceneSubtitle(null, 'dev_intro_plain', 2),
+    ]),
+  ],
+]);
+CutsceneTextStore._fallbackStrings = new Map([
+  ['dev_intro_plain', 'The watcher walks the west hall. Keep to the middle.'],
+  ['dev_quip_watcher', 'The watcher never blinks.'],
+]);
+
+let current: PrototypeScreenController | null = null;
+
+/** What the browser tests read and where they touch. */
+const api = {
+  get controller() {
+    return current;
+  },
+  boardRect(): DOMRect | null {
+    return document.querySelector('[data-testid="game-board"]')?.getBoundingClientRect() ?? null;
+  },
+  /** A world point in page coordinates (CSS px). */
+  worldToScreen(x: number, y: number): { x: number; y: number } | null {
+    const r = api.boardRect();
+    if (!r || !current) return null;
+    const size = new Size(r.width, r.height);
+    const camera = _cameraOffset(current._level.worldBounds, current._state.playerPosition);
+    const p = _toBoard(new Offset(x, y), size, camera);
+    return { x: r.left + p.x, y: r.top + p.y };
+  },
+  playerOnScreen() {
+    const p = current?._state.playerPosition;
+    return p ? api.worldToScreen(p.x, p.y) : null;
+  },
+  state() {
+    const c = current;
+    if (!c) return null;
+    const s = c._state;
+    return {
+      levelIndex: c._currentLevelIndex,
+      outcome: s.outcome,
+      chapterComplete: c._chapterComplete,
+      isHolding: s.isHolding,
+      isDashing: s.isDashing,
+      isDying: s.isDying,
+      echoes: s.echoes.length,
+      player: { x: s.playerPosition.x, y: s.playerPosition.y },
+      aim: { x: s.aimVector.x, y: s.aimVector.y },
+      cutscene: c._loop._activeCutscene !== null,
+      subtitle: c._loop.currentSubtitle,
+      deathMessage: c._deathMessage,
+      deaths: c._deathsThisLevel,
+      hudClock: c._hudClock,
+    };
+  },
+};
+(window as unknown as { __play: typeof api }).__play = api;
+
+/** Outlines of what the world painter does not draw yet, over the board, from the run state. */
+function DevMarks() {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let id = 0;
+    const frame = () => {
+      id = requestAnimationFrame(frame);
+      const el = ref.current;
+      const c = current;
+      const r = api.boardRect();
+      const ctx = el?.getContext('2d');
+      if (!el || !c || !r || !ctx) return;
+      const dpr = window.devicePixelRatio || 1;
+      if (el.width !== Math.round(innerWidth * dpr)) el.width = Math.round(innerWidth * dpr);
+      if (el.height !== Math.round(innerHeight * dpr)) el.height = Math.round(innerHeight * dpr);
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, innerWidth, innerHeight);
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(r.left, r.top, r.width, r.height);
+      ctx.clip();
+      const s = c._state;
+      const level = c._level;
+      const scale = Math.min(r.width / 480, r.height / 760);
+      const at = (x: number, y: number) => api.worldToScreen(x, y)!;
+      const ring = (x: number, y: number, radius: number, color: string, fill = false) => {
+        const p = at(x, y);
+        ctx.beginPath();
+        ctx.arc(p.x, p.y, radius * scale, 0, Math.PI * 2);
+        ctx.strokeStyle = color;
+        ctx.fillStyle = color;
+        ctx.lineWidth = 2;
+        if (fill) ctx.fill();
+        else ctx.stroke();
+      };
+      const e = level.exitRect;
+      const a = at(e.left, e.top);
+      ctx.strokeStyle = '#7cf29a';
+      ctx.setLineDash([4, 3]);
+      ctx.strokeRect(a.x, a.y, e.width * scale, e.height * scale);
+      ctx.setLineDash([]);
+      level.patrols.forEach((p, i) => {
+        if (s.deadPatrols.has(i)) return;
+        const q = p.positionAt(s.patrolProgresses[i] ?? 0);
+        ring(q.x, q.y, p.radius, 'rgba(255,90,90,0.85)', true);
+      });
+      s.echoes.forEach((echo, i) => {
+        if (s.destroyedEchoIndices.has(i)) return;
+        const q = echo.sampleAt(s.takeElapsed).position;
+        ring(q.x, q.y, 11, 'rgba(108,181,199,0.8)');
+      });
+      if (s.isHolding) {
+        const from = at(s.playerPosition.x, s.playerPosition.y);
+        const to = at(s.playerPosition.x + s.aimVector.x, s.playerPosition.y + s.aimVector.y);
+        ctx.strokeStyle = 'rgba(255,255,255,0.85)';
+        ctx.setLineDash([6, 5]);
+        ctx.beginPath();
+        ctx.moveTo(from.x, from.y);
+        ctx.lineTo(to.x, to.y);
+        ctx.stroke();
+        ctx.setLineDash([]);
+        ring(s.playerPosition.x + s.aimVector.x, s.playerPosition.y + s.aimVector.y, 13, '#66e3ff');
+      }
+      const color = s.isDying ? '#ff5a5a' : s.isDashing ? '#ffd166' : s.isHolding ? '#b8f6ff' : '#66e3ff';
+      ring(s.playerPosition.x, s.playerPosition.y, 13, color, !s.isDying);
+      ctx.restore();
+    };
+    id = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <canvas
+      ref={ref}
+      style={{ position: 'fixed', inset: 0, width: '100vw', height: '100vh', pointerEvents: 'none' }}
+    />
+  );
+}
+
+function Harness() {
+  const [closed, setClosed] = useState<string | null>(null);
+  if (closed !== null)
+    return (
+      <div data-testid="closed" style={{ color: '#e8f4ff', padding: 20 }}>
+        {closed}
+      </div>
+    );
+  return (
+    <div className="column">
+      <AppLocalizationsScope locale={Locale.of(q.get('lang') ?? 'en')}>
+        <PrototypeScreen
+          chapter={chapter}
+          levelIndex={community ? 0 : levelIndex}
+          levels={community ? null : levels}
+          communityLevel={community ? levels[levelIndex] : null}
+          onExit={() => setClosed('one page back')}
+          onChapterComplete={() => setClosed('two pages back')}
+          onController={(c) => (current = c)}
+        />
+      </AppLocalizationsScope>
+      {q.get('marks') !== '0' ? <DevMarks /> : null}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Harness />
+  </StrictMode>,
+);

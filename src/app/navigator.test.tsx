@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, expect, test } from 'vitest';
+import { useNavigator, useRoute } from './navigator';
+import { renderApp, settle, tap, type Rendered } from './testing/render';
+
+let app: Rendered | null = null;
+afterEach(async () => {
+  await app?.unmount();
+  app = null;
+});
+
+function Counter({ name }: { name: string }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  return (
+    <div data-testid={name} data-active={route.active || undefined}>
+      <button
+        data-testid={`${name}-open`}
+        onClick={() => void nav.push(() => <Counter name={`${name}+`} />)}
+      />
+      <input data-testid={`${name}-field`} defaultValue="" />
+    </div>
+  );
+}
+
+test('covered pages stay mounted with their state, hidden and with their clocks stopped', async () => {
+  app = await renderApp(() => <Counter name="home" />);
+  const field = app.byTestId('home-field') as HTMLInputElement;
+  field.value = 'kept';
+  await act(async () => app!.byTestId('home-open')!.click());
+  await settle();
+  const home = app.byTestId('home')!;
+  expect(home.closest('.qm-route')!.hasAttribute('hidden')).toBe(true);
+  expect(home.dataset.active).toBeUndefined();
+  expect(app.byTestId('home+')!.dataset.active).toBe('true');
+  await act(async () => void app!.model.pop());
+  await settle();
+  expect(app.byTestId('home+')).toBeNull();
+  expect(app.byTestId('home-field')).toBe(field);
+  expect(field.value).toBe('kept');
+  expect(app.byTestId('home')!.dataset.active).toBe('true');
+});
+
+test('a dialog shows over the page without covering it; its barrier closes it when allowed', async () => {
+  app = await renderApp(() => <Counter name="home" />);
+  let closed = false;
+  await act(async () => {
+    void app!.model
+      .push(() => <div data-testid="dialog" />, { barrierColor: 0xcc000000, barrierDismissible: true })
+      .then(() => (closed = true));
+  });
+  await settle();
+  expect(app.byTestId('home')!.dataset.active).toBe('true');
+  await act(async () => (app!.container.querySelector('.qm-barrier') as HTMLElement).click());
+  await settle();
+  expect(app.byTestId('dialog')).toBeNull();
+  expect(closed).toBe(true);
+});
+
+test('a barrier that may not close its dialog does nothing', async () => {
+  app = await renderApp(() => <Counter name="home" />);
+  await act(async () => {
+    void app!.model.push(() => <div data-testid="dialog" />, {
+      barrierColor: 0xcc000000,
+      barrierDismissible: false,
+      canPop: false,
+    });
+  });
+  await tap(app.container.querySelector('.qm-barrier'));
+  await act(async () => (app!.container.querySelector('.qm-barrier') as HTMLElement).click());
+  expect(app.byTestId('dialog')).not.toBeNull();
+});

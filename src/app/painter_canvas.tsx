@@ -1,0 +1,162 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { CanvasPainter, Matrix, Size, type Canvas } from '../platform/canvas';
+import type { MenuClock } from './menu_clock';
+
+/** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
+export const BACKDROP_PIXEL_RATIO = 2;
+
+/** A stateless drawing of a box: what it draws follows from its fields alone. */
+export interface CustomPainter {
+  paint(canvas: Canvas, size: Size): void;
+  /** Whether the drawing of this painter differs from that of the painter it replaces. */
+  shouldRepaint(old: this): boolean;
+}
+
+/** Where a canvas stands in its parent at a clock time, for views that move with the clock. */
+export interface PlaceStyle {
+  /** Px, or any CSS length. */
+  readonly left?: number | string;
+  readonly top?: number | string;
+  readonly opacity?: number;
+}
+
+export interface PainterCanvasProps {
+  /** The painter for a clock time (0 without a clock). Called on every render and clock frame. */
+  readonly painter: (time: number) => CustomPainter;
+  readonly clock?: MenuClock;
+  /** Moves the canvas with the clock. */
+  readonly place?: (time: number) => PlaceStyle;
+  /** Pixels the drawing may spill over each side of the box (glows, shadows). */
+  readonly bleed?: number;
+  /**
+   * Highest device pixels per px the canvas uses: soft full-page backdrops lose nothing visible at
+   * 2 on a denser screen and cost less than half the pixels.
+   */
+  readonly maxPixelRatio?: number;
+  /** Clock frames repaint the canvas only while some of it is on screen (long scrolling lists). */
+  readonly whileVisible?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+interface PaintState {
+  last: CustomPainter | null;
+  width: number;
+  height: number;
+}
+
+/**
+ * A canvas that fills its positioned parent and shows a painter. It repaints when the painter of a
+ * new render or clock frame says so, or when its size changes; the view around it does not re-render
+ * for clock frames.
+ */
+export function PainterCanvas({
+  painter,
+  clock,
+  place,
+  bleed = 0,
+  maxPixelRatio = Infinity,
+  whileVisible = false,
+  className,
+  style,
+}: PainterCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio });
+  const state = useRef<PaintState>({ last: null, width: 0, height: 0 });
+  const onScreen = useRef(true);
+
+  const redraw = useRef((force: boolean): void => {
+    const { painter: make, place: placeAt, clock: c, bleed: b, maxPixelRatio: maxRatio } = inputs.current;
+    const t = c ? c.time : 0;
+    const wrap = wrapRef.current;
+    if (wrap && placeAt) {
+      const p = placeAt(t);
+      if (p.left !== undefined) wrap.style.left = typeof p.left === 'number' ? `${p.left}px` : p.left;
+      if (p.top !== undefined) wrap.style.top = typeof p.top === 'number' ? `${p.top}px` : p.top;
+      if (p.opacity !== undefined) wrap.style.opacity = `${p.opacity}`;
+    }
+    const canvas = ref.current;
+    const s = state.current;
+    if (!canvas || s.width <= 0 || s.height <= 0) return;
+    const next = make(t);
+    if (!force && s.last && !next.shouldRepaint(s.last)) return;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const screenRatio =
+      typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const dpr = Math.min(screenRatio, maxRatio);
+    const bw = Math.max(1, Math.round((s.width + 2 * b) * dpr));
+    const bh = Math.max(1, Math.round((s.height + 2 * b) * dpr));
+    if (canvas.width !== bw) canvas.width = bw;
+    if (canvas.height !== bh) canvas.height = bh;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, bw, bh);
+    const painterCanvas = new CanvasPainter(ctx, Matrix.identity().scale(dpr, dpr).translate(b, b));
+    next.paint(painterCanvas, new Size(s.width, s.height));
+    s.last = next;
+  });
+
+  useLayoutEffect(() => {
+    inputs.current = { painter, place, clock, bleed, maxPixelRatio };
+    redraw.current(false);
+  });
+
+  useEffect(() => {
+    if (!clock) return;
+    return clock.subscribe(() => {
+      if (onScreen.current) redraw.current(false);
+    });
+  }, [clock]);
+
+  useEffect(() => {
+    const wrap = wrapRef.current;
+    if (!whileVisible || !wrap || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1].isIntersecting;
+      onScreen.current = seen;
+      if (seen) redraw.current(false);
+    });
+    observer.observe(wrap);
+    return () => {
+      observer.disconnect();
+      onScreen.current = true;
+    };
+  }, [whileVisible]);
+
+  useEffect(() => {
+    const wrap = wrapRef.current;
+    if (!wrap) return;
+    const measure = (w: number, h: number): void => {
+      const s = state.current;
+      if (w === s.width && h === s.height) return;
+      s.width = w;
+      s.height = h;
+      redraw.current(true);
+    };
+    measure(wrap.offsetWidth, wrap.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      measure(box.width, box.height);
+    });
+    observer.observe(wrap);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={wrapRef} className={className ?? 'qm-paint'} style={style} aria-hidden="true">
+      <canvas
+        ref={ref}
+        style={{
+          position: 'absolute',
+          left: -bleed,
+          top: -bleed,
+          width: `calc(100% + ${2 * bleed}px)`,
+          height: `calc(100% + ${2 * bleed}px)`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { cssColor } from '../../platform/canvas';
+import { BronzeRivetsPainter } from './bronze_rivets_painter';
+import {
+  BRONZE_PALETTES,
+  BRONZE_RIM,
+  PRESS_MS,
+  PRESS_TRAVEL,
+  type BronzeButtonVariant,
+} from './bronze_palette';
+import { FitText } from './fit_text';
+import { FillingPainterCanvas } from './painter_canvas';
+import { FONT_FAMILY, textShadows } from './text_styles';
+import { usePressed } from './use_pressed';
+
+const HEIGHT = 50;
+const BORDER = 2;
+
+/** The plate's margin: the space it leaves above and below itself inside its taller slot. */
+export function pressedMargins(pressed: boolean): { top: number; bottom: number } {
+  return pressed ? { top: PRESS_TRAVEL, bottom: 0 } : { top: 0, bottom: PRESS_TRAVEL };
+}
+
+/** A push button of polished bronze with a text. */
+export function BronzeButton({
+  label,
+  onPressed,
+  variant,
+}: {
+  label: string;
+  onPressed: () => void;
+  variant: BronzeButtonVariant;
+}) {
+  const palette = BRONZE_PALETTES[variant];
+  const { pressed, handlers } = usePressed(true, onPressed);
+  const m = pressedMargins(pressed);
+  const transition = `margin ${PRESS_MS}ms linear, box-shadow ${PRESS_MS}ms linear`;
+  return (
+    <div style={{ height: HEIGHT + PRESS_TRAVEL, width: '100%' }}>
+      <button
+        type="button"
+        data-variant={variant}
+        data-pressed={pressed}
+        {...handlers}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          display: 'block',
+          position: 'relative',
+          width: '100%',
+          height: HEIGHT,
+          marginTop: m.top,
+          marginBottom: m.bottom,
+          borderRadius: 8,
+          border: `${BORDER}px solid ${cssColor(BRONZE_RIM)}`,
+          background: `linear-gradient(180deg, ${cssColor(palette.top)} 0%, ${cssColor(palette.mid)} 55%, ${cssColor(palette.bottom)} 100%), ${cssColor(palette.mid)}`,
+          boxShadow: pressed ? '0 0 0 rgba(0,0,0,0)' : '0 4px 0 rgba(0,0,0,0.8)',
+          transition,
+          cursor: 'pointer',
+          touchAction: 'manipulation',
+          WebkitTapHighlightColor: 'transparent',
+          userSelect: 'none',
+        }}
+      >
+        <span
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px' }}
+        >
+          <FitText
+            text={label}
+            style={{
+              fontFamily: FONT_FAMILY,
+              color: cssColor(0xff1a0a06),
+              fontSize: 16,
+              fontWeight: 900,
+              letterSpacing: 3,
+              textShadow: textShadows([cssColor(0x88ffffff), 0, 1, 0]),
+            }}
+          />
+        </span>
+        <RivetsLayer painter={new BronzeRivetsPainter(palette.mid, palette.rivetHighlight, 4, 9)} />
+      </button>
+    </div>
+  );
+}
+
+/** The rivets over a plate's content area, taking no touches. */
+export function RivetsLayer({ painter }: { painter: BronzeRivetsPainter }) {
+  return <FillingPainterCanvas painter={painter} style={{ pointerEvents: 'none' }} />;
+}

@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'react';
+import type { MaterialSymbol } from 'material-symbols';
+import roundedFontUrl from 'material-symbols/material-symbols-rounded.woff2?url';
+import type { Color } from '../../platform/canvas';
+import { css, textShadow, type ShadowSpec } from './css';
+
+/** The rounded icon font with filled glyphs: the look of the menus' icons, in the page and on canvases. */
+export const ICON_FONT = 'Quellmark Icons';
+/** The same font with outlined glyphs. */
+export const ICON_FONT_OUTLINED = 'Quellmark Icons Outlined';
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the icon font in both fills before anything draws a glyph; a canvas would otherwise draw the
+ * glyph's name in another font. Never fails: without the font, glyphs show as their names.
+ */
+export function loadIconFonts(): Promise<void> {
+  loading ??= (async () => {
+    if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+    const faces = [
+      new FontFace(ICON_FONT, `url(${roundedFontUrl})`, {
+        weight: '100 700',
+        display: 'block',
+        variationSettings: '"FILL" 1',
+      }),
+      new FontFace(ICON_FONT_OUTLINED, `url(${roundedFontUrl})`, {
+        weight: '100 700',
+        display: 'block',
+      }),
+    ];
+    await Promise.all(
+      faces.map(async (face) => {
+        try {
+          await face.load();
+          document.fonts.add(face);
+        } catch {
+          // the glyph names show instead
+        }
+      }),
+    );
+  })();
+  return loading;
+}
+
+export interface IconProps {
+  readonly name: MaterialSymbol;
+  readonly size: number;
+  readonly color: Color;
+  /** Filled (the default) or outlined glyph. */
+  readonly outlined?: boolean;
+  readonly shadows?: readonly ShadowSpec[];
+  readonly style?: CSSProperties;
+}
+
+/** One glyph of the rounded icon font, as wide and tall as its size. */
+export function Icon({ name, size, color, outlined = false, shadows, style }: IconProps) {
+  return (
+    <span
+      aria-hidden="true"
+      className="qm-icon"
+      style={{
+        fontFamily: `"${outlined ? ICON_FONT_OUTLINED : ICON_FONT}"`,
+        fontSize: size,
+        width: size,
+        height: size,
+        color: css(color),
+        textShadow: shadows && shadows.length > 0 ? textShadow(...shadows) : undefined,
+        ...style,
+      }}
+    >
+      {name}
+    </span>
+  );
+}

@@ -1,0 +1,116 @@
+import { Offset } from '../../../../platform/geometry';
+import type { PatrolSpec } from '../../domain/patrol_spec';
+import { resolveCircleWall } from '../collision_math';
+import type { GameLoop } from '../game_loop/game_loop';
+import { countDown, firstPathPoint, moveToward } from './patrol_sight';
+
+/**
+ * The stone guardian stands petrified at home; when the player comes near it wakes for 2 s,
+ * charges at where the player then is, smashing pyramid blocks and stopping at walls and other
+ * solid props, stands stunned, and walks home to petrify again.
+ */
+
+const AWAKENING_SECONDS = 2.0;
+const CHARGE_LENGTH = 320;
+const CHARGE_SPEED = 300;
+const STUN_SECONDS = 1.0;
+const WALK_HOME_SPEED = 65;
+
+export function stoneGuardianWakeRange(patrol: PatrolSpec): number {
+  return patrol.visionRange > 0 ? patrol.visionRange : 120;
+}
+
+function home(loop: GameLoop, i: number): Offset {
+  return loop.state.stoneGuardianHomePositions[i] ?? firstPathPoint(loop.level.patrols[i]);
+}
+
+export function _advanceStoneGuardian(loop: GameLoop, i: number, dt: number): void {
+  const s = loop.state;
+  const patrol = loop.level.patrols[i];
+  const h = home(loop, i);
+  switch (s.stoneGuardianPhases[i]) {
+    case 'petrified':
+      if (s.playerPosition.minus(h).distance <= stoneGuardianWakeRange(patrol)) {
+        s.stoneGuardianPhases[i] = 'awakening';
+        s.stoneGuardianTimers[i] = AWAKENING_SECONDS;
+        s.stoneGuardianPositions[i] = h;
+      }
+      return;
+    case 'awakening': {
+      s.stoneGuardianTimers[i] = countDown(s.stoneGuardianTimers[i], dt);
+      if (s.stoneGuardianTimers[i] > 0) return;
+      const p = s.stoneGuardianPositions[i];
+      const v = s.playerPosition.minus(p);
+      const d = v.distance;
+      s.stoneGuardianChargeDir[i] = d < 0.001 ? new Offset(1, 0) : v.div(d);
+      s.stoneGuardianChargeBudget[i] = CHARGE_LENGTH;
+      s.stoneGuardianPhases[i] = 'charging';
+      return;
+    }
+    case 'charging':
+      return chargeStep(loop, i, dt);
+    case 'stunned':
+      s.stoneGuardianTimers[i] = countDown(s.stoneGuardianTimers[i], dt);
+      if (s.stoneGuardianTimers[i] === 0) s.stoneGuardianPhases[i] = 'returning';
+      return;
+    case 'returning': {
+      const p = s.stoneGuardianPositions[i];
+      const step = WALK_HOME_SPEED * dt;
+      const toHome = h.minus(p).distance;
+      if (step >= toHome || toHome < 0.5) {
+        s.stoneGuardianPositions[i] = Offset.zero;
+        s.stoneGuardianPhases[i] = 'petrified';
+        s.stoneGuardianTimers[i] = 0;
+      } else {
+        s.stoneGuardianPositions[i] = moveToward(p, h, step);
+      }
+      return;
+    }
+  }
+}
+
+/** Walls and solid props push the guardian out and end the charge; pyramid blocks break instead. */
+function chargeStep(loop: GameLoop, i: number, dt: number): void {
+  const s = loop.state;
+  const level = loop.level;
+  const radius = level.patrols[i].radius;
+  const budget = s.stoneGuardianChargeBudget[i];
+  const step = Math.min(CHARGE_SPEED * dt, budget);
+  if (step <= 0.001) return endCharge(loop, i);
+  const p = s.stoneGuardianPositions[i];
+  const u = s.stoneGuardianChargeDir[i];
+  let n = new Offset(p.x + u.x * step, p.y + u.y * step);
+  let hit = false;
+  level.walls.forEach((wall, j) => {
+    if (s.destroyedWalls.has(j)) return;
+    const out = resolveCircleWall(n, wall.rect, radius);
+    if (out === null) return;
+    hit = true;
+    n = out;
+  });
+  for (const j of loop._collisionPropIndices) {
+    if (s.destroyedProps.has(j)) continue;
+    const rect = loop._propCollisionRect(j);
+    if (rect === null) continue;
+    const out = resolveCircleWall(n, rect, radius);
+    if (out === null) continue;
+    if (loop._isSmashableByChargers(j)) {
+      s.destroyedProps.add(j);
+      if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);
+    } else {
+      hit = true;
+      n = out;
+    }
+  }
+  s.stoneGuardianPositions[i] = n;
+  s.stoneGuardianChargeBudget[i] = Math.max(0, budget - step);
+  if (hit) endCharge(loop, i);
+}
+
+function endCharge(loop: GameLoop, i: number): void {
+  const s = loop.state;
+  s.stoneGuardianPhases[i] = 'stunned';
+  s.stoneGuardianTimers[i] = STUN_SECONDS;
+  s.stoneGuardianChargeDir[i] = Offset.zero;
+  s.stoneGuardianChargeBudget[i] = 0;
+}

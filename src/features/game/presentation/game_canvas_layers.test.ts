@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Rect, fillPaint, type Canvas } from '../../../platform/canvas';
+import { Offset, Size } from '../../../platform/geometry';
+import { nodeSurface, pixel } from '../../../../tests/support/node_canvas';
+import { IceMaidenState, type AbsoluteZeroPhase } from '../domain/boss_states/ice_maiden_state';
+import type { GameState } from '../domain/game_state';
+import { Level } from '../domain/level';
+import { GameCanvasLayers, StaticBackdropPainter, type BackdropOptions } from './game_canvas_layers';
+import { PrototypePainter } from './prototype_painter';
+import { fixtureRecord } from './prototype_painter/fixtures';
+import { _absoluteZeroNeedsRepaint } from './prototype_painter/static_layer';
+
+let staticWorld: ReturnType<typeof vi.spyOn>;
+let staticPass: ReturnType<typeof vi.spyOn>;
+let dynamicPass: ReturnType<typeof vi.spyOn>;
+const RED = (canvas: Canvas) => canvas.drawRect(Rect.fromLTWH(500, 100, 40, 40), fillPaint(0xffff0000));
+beforeEach(() => {
+  // The static layer is a red square at world (500, 100), in world pixels or through the camera.
+  staticWorld = vi.spyOn(PrototypePainter.prototype, 'paintStaticWorld').mockImplementation(RED);
+  staticPass = vi.spyOn(PrototypePainter.prototype, 'paintStaticBackdrop');
+  dynamicPass = vi.spyOn(PrototypePainter.prototype, 'paintDynamicForeground').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Layers whose tiles are drawn without a time budget, unless `options` say otherwise. */
+function layers(size = new Size(480, 760), dpr = 1, options: BackdropOptions = { tileBudgetMs: Infinity }) {
+  const back = nodeSurface(1, 1);
+  const front = nodeSurface(1, 1);
+  const l = new GameCanvasLayers(back, front, 2, options);
+  l.resize(size, dpr);
+  return { l, back, front };
+}
+
+const SMALL = new Level({ playerStart: new Offset(240, 700), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
+const WIDE = new Level({
+  playerStart: new Offset(240, 700),
+  exitRect: Rect.fromLTWH(0, 0, 40, 40),
+  worldCols: 24,
+});
+
+function record(level: Level, edit: (s: GameState) => void = () => {}, hudClock = 1) {
+  return fixtureRecord(level, edit, { hudClock });
+}
+const walking = (level: Level, x: number, edit: (s: GameState) => void = () => {}) =>
+  record(level, (s) => {
+    s.playerPosition = new Offset(x, 300);
+    edit(s);
+  });
+
+function maiden(phase: AbsoluteZeroPhase): IceMaidenState {
+  const s = Object.create(IceMaidenState.prototype) as IceMaidenState;
+  s.absoluteZeroPhase = phase;
+  return s;
+}
+
+describe('repaints', () => {
+  test('on a level that fits the view the backdrop paints once, through the camera, while the foreground follows the clock', () => {
+    const { l } = layers();
+    const reports = [0, 1, 2, 3, 4].map((i) =>
+      l.paint(record(SMALL, (s) => (s.playerPosition = new Offset(100 + 10 * i, 700)), i)),
+    );
+    expect(reports.map((x) => x.backdrop)).toEqual([true, false, false, false, false]);
+    expect(reports.map((x) => x.foreground)).toEqual([true, true, true, true, true]);
+    // A view that never moves draws no tile.
+    expect([staticPass.mock.calls.length, staticWorld.mock.calls.length]).toEqual([1, 0]);
+    // The same frame again: nothing is painted.
+    expect(l.paint(record(SMALL, (s) => (s.playerPosition = new Offset(140, 700)), 4))).toEqual({
+      backdrop: false,
+      foreground: false,
+      direct: false,
+      tilesDrawn: 0,
+    });
+  });
+
+  test('a moving camera draws the tiles it sees and their ring, then only places them', () => {
+    const { l, back } = layers();
+    expect(l.paint(walking(WIDE, 100))).toMatchObject({ direct: true, tilesDrawn: 0 });
+    // View x 460 to 940: columns 1 to 3 of three rows, and column 0 around them.
+    expect(l.paint(walking(WIDE, 700))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 12 });
+    // The camera is at x 460: world x 500 sits at view x 40.
+    expect(pixel(back, 45, 110)).toEqual([255, 0, 0, 255]);
+    expect(pixel(back, 35, 110)[3]).toBe(0);
+    expect(l.paint(walking(WIDE, 120))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
+    expect(pixel(back, 45, 110)[3]).toBe(0);
+    expect(staticWorld).toHaveBeenCalledTimes(12);
+    expect(staticPass).toHaveBeenCalledTimes(1);
+  });
+
+  test('tiles are drawn within the frame budget; until they cover the view it is drawn through the camera', () => {
+    let clock = 0;
+    const { l } = layers(new Size(480, 760), 1, { tileBudgetMs: 4, now: () => (clock += 5) });
+    l.paint(walking(WIDE, 300));
+    const reports = [310, 320, 330, 340, 350, 360, 370].map((x) => l.paint(walking(WIDE, x)));
+    // One tile a frame: the nine visible tiles take nine frames; the ring comes after them.
+    expect(reports.map((r) => r.tilesDrawn)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(reports.every((r) => r.direct)).toBe(true);
+    expect([380, 390].map((x) => l.paint(walking(WIDE, x)).direct)).toEqual([true, false]);
+  });
+
+  test('neighbouring tiles meet on whole device pixels, without a seam', () => {
+    staticWorld.mockImplementation((canvas: Canvas) =>
+      canvas.drawRect(Rect.fromLTWH(0, 0, 960, 760), fillPaint(0xffff0000)),
+    );
+    // s = 333 / 480, two device pixels a CSS pixel: the tile edge at world x 256 falls inside a pixel.
+    const { l, back } = layers(new Size(333, 700), 2);
+    l.paint(walking(WIDE, 300));
+    expect(l.paint(walking(WIDE, 301))).toMatchObject({ backdrop: true, direct: false });
+    const k = (333 / 480) * 2;
+    const y = Math.round(((700 - 760 * (333 / 480)) / 2) * 2 + 300 * k);
+    for (const x of [Math.floor(256 * k) - 1, Math.floor(256 * k), Math.ceil(256 * k)]) {
+      expect(pixel(back, x, y)).toEqual([255, 0, 0, 255]);
+    }
+  });
+
+  test.each([
+    ['a destroyed wall', (s: GameState) => s.destroyedWalls.add(0)],
+    ['a destroyed prop', (s: GameState) => s.destroyedProps.add(3)],
+    ['a new Ice Maiden state', (s: GameState) => s.iceMaidenStates.set(0, maiden('idle'))],
+  ])('%s drops the tiles; the changed world draws them again once the view moves', (_, edit) => {
+    const { l } = layers();
+    l.paint(walking(WIDE, 300));
+    expect(l.paint(walking(WIDE, 310)).tilesDrawn).toBe(12);
+    expect(l.paint(walking(WIDE, 310, edit))).toMatchObject({ backdrop: true, direct: true, tilesDrawn: 0 });
+    expect(l.paint(walking(WIDE, 320, edit))).toMatchObject({ direct: false, tilesDrawn: 12 });
+  });
+
+  test('while a wall breaks the backdrop is drawn through the camera; tiles come back once it has ended', () => {
+    const { l } = layers();
+    const broken = (t: number, x: number) =>
+      walking(WIDE, x, (s) => {
+        s.destroyedWalls.add(0);
+        s.wallDestroyTimes.set(0, 1);
+        s.takeElapsed = t;
+      });
+    const reports = [
+      [1, 300],
+      [1.3, 303],
+      [1.5, 306],
+      [2.5, 309],
+      [2.6, 312],
+    ].map(([t, x]) => l.paint(broken(t, x)));
+    expect(reports.map((r) => [r.direct, r.tilesDrawn])).toEqual([
+      [true, 0],
+      [true, 0],
+      [true, 0],
+      // The first frame after the break still follows it.
+      [true, 0],
+      [false, 12],
+    ]);
+  });
+
+  test('a new board size repaints both layers', () => {
+    const { l } = layers();
+    l.paint(record(SMALL));
+    l.resize(new Size(400, 700), 1);
+    expect(l.paint(record(SMALL))).toMatchObject({ backdrop: true, foreground: true });
+    expect(dynamicPass).toHaveBeenCalledTimes(2);
+  });
+
+  test('the world canvases stop at two device pixels per CSS pixel', () => {
+    const back = nodeSurface(1, 1);
+    const l = new GameCanvasLayers(back, nodeSurface(1, 1));
+    l.resize(new Size(390, 700), 3);
+    expect([back.canvas.width, back.canvas.height, l.devicePixelRatio]).toEqual([780, 1400, 2]);
+  });
+
+  test('a long walk keeps the tiles within their budget, dropping the ones shown longest ago', () => {
+    const { l } = layers(new Size(480, 760), 2);
+    const long = new Level({
+      playerStart: new Offset(20, 20),
+      exitRect: Rect.zero,
+      worldCols: 200,
+      worldRows: 19,
+    });
+    const at = (x: number) => l.paint(record(long, (s) => (s.playerPosition = new Offset(x, 380))));
+    at(240);
+    // 256 px tiles at 2 device pixels a world pixel: 59 of them fit the budget; the walk sees 96.
+    for (let x = 250; x <= 7800; x += 240) at(x);
+    at(7790);
+    expect(at(7780).tilesDrawn).toBe(0);
+    expect(at(250).tilesDrawn).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('absolute zero', () => {
+  const withPhases = (...p: [number, AbsoluteZeroPhase][]) =>
+    new PrototypePainter({ ...record(SMALL), iceMaidenAbsoluteZeroPhases: new Map(p) });
+  test.each([
+    [[[0, 'idle']], [[0, 'idle']], false],
+    [[[0, 'idle']], [[0, 'telegraph']], true],
+    [[[0, 'spreading']], [[0, 'spreading']], true],
+    [[[0, 'active']], [[0, 'active']], false],
+    [[[0, 'active']], [[0, 'idle']], true],
+    [[[0, 'active']], [], true],
+    [[[0, 'idle']], [], false],
+    [[], [[1, 'idle']], false],
+    [[], [[1, 'active']], true],
+  ] as [number, AbsoluteZeroPhase][][][])('%j → %j repaints: %s', (old, next, expected) => {
+    expect(_absoluteZeroNeedsRepaint(withPhases(...old), withPhases(...next))).toBe(expected);
+  });
+
+  test('the phases are taken when the record is built, not when it is compared', () => {
+    const state = maiden('idle');
+    const edit = (s: GameState) => s.iceMaidenStates.set(0, state);
+    const old = new StaticBackdropPainter(record(SMALL, edit));
+    state.absoluteZeroPhase = 'active';
+    const next = new StaticBackdropPainter(record(SMALL, edit));
+    expect(next.shouldRepaint(old)).toBe(true);
+    expect(new StaticBackdropPainter(record(SMALL, edit)).shouldRepaint(next)).toBe(false);
+  });
+});

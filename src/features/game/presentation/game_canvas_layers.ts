@@ -1,0 +1,343 @@
+import { CanvasImage, CanvasPainter, Matrix, createSurface } from '../../../platform/canvas';
+import { Rect, Size } from '../../../platform/geometry';
+import type { PrototypePainter } from './prototype_painter';
+import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
+import { staticBackdropNeedsRepaint, staticWorldNeedsRepaint } from './prototype_painter/static_layer';
+
+export { VIEW_HEIGHT, VIEW_WIDTH };
+
+/**
+ * The backing stores of the world canvases stop at this many device pixels per CSS pixel: blurred
+ * shapes cost about five plain fills at a ratio of 3, and a ratio of 2 is as sharp as a moving board
+ * needs. The DOM overlays keep the full ratio.
+ */
+export const WORLD_CANVAS_MAX_DPR = 2;
+
+/** Side of a backdrop tile, in world pixels. */
+export const BACKDROP_TILE = 256;
+/** Device pixels the kept backdrop tiles may hold together; the least recently shown go first. */
+export const BACKDROP_TILE_PIXEL_BUDGET = 16_000_000;
+/** Device pixels by which a tile reaches under its right and bottom neighbours. */
+const TILE_OVERLAP_PX = 2;
+/** Props reach this far beyond their cell: a tile draws what lies this close to it. */
+const TILE_DRAW_MARGIN = 96;
+
+/** The view's scale on a board of this size. */
+export function viewScale(size: Size): number {
+  return viewFit(size.width, size.height).scale;
+}
+
+/** The backdrop layer's painter: the static pass of one record. */
+export class StaticBackdropPainter {
+  constructor(readonly painter: PrototypePainter) {}
+
+  /** Whether the backdrop must be painted again after `old`: new level, moved view, changed world. */
+  shouldRepaint(old: StaticBackdropPainter): boolean {
+    return staticBackdropNeedsRepaint(old.painter, this.painter);
+  }
+
+  /** Whether the world's static layer itself changed, wherever the camera stands. */
+  worldChanged(old: StaticBackdropPainter): boolean {
+    return staticWorldNeedsRepaint(old.painter, this.painter);
+  }
+}
+
+/** The foreground layer's painter: the dynamic pass of one record. */
+export class DynamicForegroundPainter {
+  constructor(readonly painter: PrototypePainter) {}
+
+  shouldRepaint(old: DynamicForegroundPainter): boolean {
+    return this.painter.shouldRepaint(old.painter);
+  }
+}
+
+/** A canvas element's pixels: its context and its backing-store size. */
+export interface LayerTarget {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly canvas: { width: number; height: number };
+}
+
+/** What one `paint` call did. */
+export interface LayerPaintReport {
+  readonly backdrop: boolean;
+  readonly foreground: boolean;
+  /** The backdrop drew the static pass through the camera rather than placing kept tiles. */
+  readonly direct: boolean;
+  /** Backdrop tiles of the world's static layer drawn in this call. */
+  readonly tilesDrawn: number;
+}
+
+const NOTHING: LayerPaintReport = Object.freeze({
+  backdrop: false,
+  foreground: false,
+  direct: false,
+  tilesDrawn: 0,
+});
+
+/** Sizes a canvas's backing store for a board of `size` CSS pixels at `dpr`. */
+function sizeTarget(t: LayerTarget, size: Size, dpr: number): void {
+  t.canvas.width = Math.max(1, Math.round(size.width * dpr));
+  t.canvas.height = Math.max(1, Math.round(size.height * dpr));
+}
+
+/** The target cleared, as a canvas in CSS pixels. */
+function cleared(t: LayerTarget, dpr: number): CanvasPainter {
+  t.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  t.ctx.clearRect(0, 0, t.canvas.width, t.canvas.height);
+  return new CanvasPainter(t.ctx, Matrix.identity().scale(dpr, dpr));
+}
+
+/** The foreground canvas: the dynamic pass, painted when the record's repaint test asks for it. */
+export class ForegroundLayer {
+  private last: DynamicForegroundPainter | null = null;
+
+  constructor(private readonly target: LayerTarget) {}
+
+  /** Forgets the picture: the next paint paints. */
+  invalidate(): void {
+    this.last = null;
+  }
+
+  paint(front: DynamicForegroundPainter, size: Size, dpr: number): boolean {
+    if (this.last !== null && !front.shouldRepaint(this.last)) return false;
+    front.painter.paintDynamicForeground(cleared(this.target, dpr), size, dpr);
+    this.last = front;
+    return true;
+  }
+}
+
+/** How the backdrop spends its frames on tiles. */
+export interface BackdropOptions {
+  /** Milliseconds a frame may spend drawing tiles beyond the first (4 unless given). */
+  readonly tileBudgetMs?: number;
+  /** The clock of that budget, in milliseconds. */
+  readonly now?: () => number;
+}
+
+/** What one backdrop paint did. */
+export interface BackdropReport {
+  /** The static pass was drawn through the camera (no complete set of kept tiles covered the view). */
+  readonly direct: boolean;
+  /** Tiles of the world's static layer drawn in this paint. */
+  readonly tilesDrawn: number;
+}
+
+/** Visible tiles first, nearest the view's centre first, then the ring around them. */
+function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring: [number, number][] } {
+  const c0 = Math.floor(seen.left / BACKDROP_TILE);
+  const c1 = Math.ceil(seen.right / BACKDROP_TILE) - 1;
+  const r0 = Math.floor(seen.top / BACKDROP_TILE);
+  const r1 = Math.ceil(seen.bottom / BACKDROP_TILE) - 1;
+  const cx = (seen.left + seen.right) / 2 / BACKDROP_TILE - 0.5;
+  const cy = (seen.top + seen.bottom) / 2 / BACKDROP_TILE - 0.5;
+  const byDistance = (a: [number, number], b: [number, number]) =>
+    (a[0] - cx) ** 2 + (a[1] - cy) ** 2 - ((b[0] - cx) ** 2 + (b[1] - cy) ** 2);
+  const visible: [number, number][] = [];
+  const ring: [number, number][] = [];
+  const maxCol = Math.ceil(world.right / BACKDROP_TILE) - 1;
+  const maxRow = Math.ceil(world.bottom / BACKDROP_TILE) - 1;
+  for (let row = r0 - 1; row <= r1 + 1; row++) {
+    for (let col = c0 - 1; col <= c1 + 1; col++) {
+      if (col < 0 || row < 0 || col > maxCol || row > maxRow) continue;
+      const inside = col >= c0 && col <= c1 && row >= r0 && row <= r1;
+      (inside ? visible : ring).push([col, row]);
+    }
+  }
+  return { visible: visible.sort(byDistance), ring: ring.sort(byDistance) };
+}
+
+/**
+ * The backdrop canvas. It keeps the world's static layer as tiles in world pixels at device
+ * resolution, so that a moving view only places kept tiles under the camera instead of drawing the
+ * walls, floors and decorations anew. Tiles are drawn a few at a time while the view moves: a frame
+ * whose view kept tiles do not yet cover draws the static pass through the camera instead, and a
+ * world that has just changed (a wall breaking, frozen floors spreading) draws no tiles until it
+ * has settled. A view that never moves never draws a tile.
+ */
+export class BackdropLayer {
+  private last: StaticBackdropPainter | null = null;
+  /** Kept tiles by "col,row", in the order they were last shown. */
+  private tiles = new Map<string, CanvasImage>();
+  /** Device pixels per world pixel of the kept tiles. */
+  private tileRatio = 0;
+  /** The record of the world the kept tiles show. */
+  private tilesFrom: StaticBackdropPainter | null = null;
+  private readonly tileBudgetMs: number;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly target: LayerTarget,
+    options: BackdropOptions = {},
+  ) {
+    this.tileBudgetMs = options.tileBudgetMs ?? 4;
+    this.now = options.now ?? (() => performance.now());
+  }
+
+  invalidate(): void {
+    this.last = null;
+  }
+
+  /** Paints when the repaint test asks for it; null when it kept its picture. */
+  paint(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport | null {
+    if (this.last !== null && !back.shouldRepaint(this.last)) return null;
+    const report = this.paintBackdrop(back, size, dpr);
+    this.last = back;
+    return report;
+  }
+
+  /** Drops the picture and the tiles. */
+  dispose(): void {
+    this.dropTiles();
+    this.tilesFrom = null;
+    this.last = null;
+  }
+
+  private dropTiles(): void {
+    for (const t of this.tiles.values()) t.dispose();
+    this.tiles.clear();
+  }
+
+  private paintBackdrop(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport {
+    const record = back.painter;
+    const fit = viewFit(size.width, size.height);
+    const k = fit.scale * dpr;
+    const settled = this.tilesFrom !== null && k === this.tileRatio && !back.worldChanged(this.tilesFrom);
+    if (!settled) this.dropTiles();
+    this.tileRatio = k;
+    this.tilesFrom = back;
+
+    const o = record.cameraShakeOffset;
+    const world = new Rect(0, 0, record.level.worldBounds.width, record.level.worldBounds.height);
+    const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(world);
+    const order = seen.width > 0 && seen.height > 0 ? tileOrder(seen, world) : { visible: [], ring: [] };
+    const key = ([col, row]: [number, number]) => `${col},${row}`;
+
+    let drawn = 0;
+    if (settled) {
+      // Missing visible tiles first, then the ring the view moves into, within the frame's budget.
+      const start = this.now();
+      for (const tile of [...order.visible, ...order.ring]) {
+        if (this.tiles.has(key(tile))) continue;
+        if (drawn > 0 && this.now() - start >= this.tileBudgetMs) break;
+        this.tiles.set(key(tile), this.drawTile(record, tile[0], tile[1], k));
+        drawn++;
+      }
+    }
+    const complete = order.visible.every((tile) => this.tiles.has(key(tile)));
+    const canvas = cleared(this.target, dpr);
+    if (!complete) {
+      record.paintStaticBackdrop(canvas, size, dpr);
+    } else {
+      const ctx = this.target.ctx;
+      const vx = fit.dx * dpr;
+      const vy = fit.dy * dpr;
+      // Whole device pixels on both edges, so neighbouring tiles meet without a seam.
+      const edgeX = (x: number) => Math.round(vx + (x + o.x) * k);
+      const edgeY = (y: number) => Math.round(vy + (y + o.y) * k);
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(vx, vy, VIEW_WIDTH * k, VIEW_HEIGHT * k);
+      ctx.clip();
+      for (const tile of order.visible) {
+        const image = this.tiles.get(key(tile))!;
+        // Last shown last: the map's order is the eviction order.
+        this.tiles.delete(key(tile));
+        this.tiles.set(key(tile), image);
+        const [col, row] = tile;
+        const x0 = edgeX(col * BACKDROP_TILE);
+        const x1 = edgeX((col + 1) * BACKDROP_TILE);
+        const y0 = edgeY(row * BACKDROP_TILE);
+        const y1 = edgeY((row + 1) * BACKDROP_TILE);
+        // The tile's own pixels, stretched by the rounding of its edges (less than a pixel).
+        const sx = (x1 - x0) / (BACKDROP_TILE * k);
+        const sy = (y1 - y0) / (BACKDROP_TILE * k);
+        ctx.drawImage(image.source, x0, y0, image.width * sx, image.height * sy);
+      }
+      ctx.restore();
+    }
+    this.evictTiles(k);
+    return { direct: !complete, tilesDrawn: drawn };
+  }
+
+  /**
+   * One tile of the world's static layer at `k` device pixels per world pixel. It reaches two device
+   * pixels past its right and bottom edges, under the next tiles, so that its last, partly covered
+   * pixels never show.
+   */
+  private drawTile(record: PrototypePainter, col: number, row: number, k: number): CanvasImage {
+    const span = BACKDROP_TILE + TILE_OVERLAP_PX / k;
+    const side = Math.ceil(span * k);
+    const surface = createSurface(side, side);
+    const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(k, k));
+    const rect = Rect.fromLTWH(col * BACKDROP_TILE, row * BACKDROP_TILE, BACKDROP_TILE, BACKDROP_TILE);
+    canvas.clipRect(new Rect(0, 0, span, span));
+    canvas.translate(-rect.left, -rect.top);
+    record.paintStaticWorld(canvas, { visible: rect.inflate(TILE_DRAW_MARGIN), pixelRatio: k });
+    return CanvasImage.fromSurface(surface);
+  }
+
+  private evictTiles(k: number): void {
+    const perTile = Math.ceil((BACKDROP_TILE + TILE_OVERLAP_PX / k) * k) ** 2;
+    const keep = Math.max(1, Math.floor(BACKDROP_TILE_PIXEL_BUDGET / perTile));
+    for (const [key, image] of this.tiles) {
+      if (this.tiles.size <= keep) break;
+      image.dispose();
+      this.tiles.delete(key);
+    }
+  }
+}
+
+/** The board's two stacked canvases, each keeping its picture until its repaint test or a new size asks for another. */
+export class GameCanvasLayers {
+  private size = Size.zero;
+  private dpr = 1;
+  readonly backdropLayer: BackdropLayer;
+  readonly foregroundLayer: ForegroundLayer;
+
+  constructor(
+    private readonly backdrop: LayerTarget,
+    private readonly foreground: LayerTarget,
+    private readonly maxDpr = WORLD_CANVAS_MAX_DPR,
+    backdropOptions: BackdropOptions = {},
+  ) {
+    this.backdropLayer = new BackdropLayer(backdrop, backdropOptions);
+    this.foregroundLayer = new ForegroundLayer(foreground);
+  }
+
+  /** The device pixels per CSS pixel the world canvases use. */
+  get devicePixelRatio(): number {
+    return this.dpr;
+  }
+
+  /** Sizes both backing stores for a board of `size` CSS pixels; the next paint repaints both. */
+  resize(size: Size, devicePixelRatio: number): void {
+    const dpr = Math.max(0.5, Math.min(devicePixelRatio || 1, this.maxDpr));
+    if (size.width === this.size.width && size.height === this.size.height && dpr === this.dpr) return;
+    this.size = size;
+    this.dpr = dpr;
+    sizeTarget(this.backdrop, size, dpr);
+    sizeTarget(this.foreground, size, dpr);
+    this.backdropLayer.invalidate();
+    this.foregroundLayer.invalidate();
+  }
+
+  /** Paints the layers whose repaint test asks for it. */
+  paint(record: PrototypePainter): LayerPaintReport {
+    if (this.size.isEmpty) return NOTHING;
+    const back = this.backdropLayer.paint(new StaticBackdropPainter(record), this.size, this.dpr);
+    const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
+    return {
+      backdrop: back !== null,
+      foreground: front,
+      direct: back?.direct ?? false,
+      tilesDrawn: back?.tilesDrawn ?? 0,
+    };
+  }
+
+  /** Drops the pictures and the backdrop tiles. */
+  dispose(): void {
+    this.backdropLayer.dispose();
+    this.foregroundLayer.invalidate();
+  }
+}

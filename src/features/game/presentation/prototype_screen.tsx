@@ -1,0 +1,303 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { BronzeButton } from '../../../app/theme/bronze_button';
+import { cssColor } from '../../../platform/canvas';
+import { Offset, Size } from '../../../platform/geometry';
+import { useObservable } from '../../../platform/observable';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { AchievementToastOverlay } from './achievement_toast_overlay';
+import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';
+import { EchoRow, type EchoRowLabels } from './echo_controls';
+import { GameCanvasLayers } from './game_canvas_layers';
+import {
+  PrototypeScreenController,
+  type PrototypeScreenConfig,
+  type ScreenServices,
+  type ScreenSnapshot,
+} from './prototype_screen_controller';
+import { _ResultOverlay, _chapterCompleteCard, _wonCard } from './result_overlay';
+import { _TimeTopBar } from './time_top_bar';
+
+export interface PrototypeScreenProps extends PrototypeScreenConfig {
+  /** Closes the play screen: one page back. */
+  onExit(): void;
+  /** Closes the play screen and the page below it (the level path), back to the chapter list. */
+  onChapterComplete(): void;
+  /** Replaces services of the screen (development pages and tests). */
+  services?: Partial<ScreenServices>;
+  /** Receives the controller once it exists (development pages and tests). */
+  onController?: (controller: PrototypeScreenController) => void;
+}
+
+const PAGE_BACKGROUND = 0xff06111f;
+
+function echoLabels(t: AppLocalizations): EchoRowLabels {
+  return {
+    pathReplay: t.echoButtonPathReplay,
+    phantomShield: t.echoButtonPhantomShield,
+    frostLock: t.echoButtonFrostLock,
+    kamui: t.echoButtonKamui,
+    toggle: t.echoButtonToggle,
+    hintTap: t.echoHintTap,
+    hintPhantom: t.echoHintPhantom,
+    hintToggle: t.echoHintToggle,
+  };
+}
+
+/** The page on which a level is played. */
+export function PrototypeScreen(props: PrototypeScreenProps) {
+  const { chapter, levelIndex, communityLevel, levels, services, onController } = props;
+  const controller = useMemo(
+    () => new PrototypeScreenController({ chapter, levelIndex, communityLevel, levels }, services),
+    // The page's configuration is fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const announce = useRef(onController);
+  useEffect(() => {
+    controller.mount();
+    announce.current?.(controller);
+    return () => controller.unmount();
+  }, [controller]);
+  const snap = useObservable(controller.snapshot);
+  const t = useAppLocalizations();
+
+  return (
+    <div
+      data-testid="play-screen"
+      style={{
+        position: 'relative',
+        height: '100%',
+        width: '100%',
+        overflow: 'hidden',
+        background: cssColor(PAGE_BACKGROUND),
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        {snap ? (
+          <PlayColumn controller={controller} snap={snap} t={t} props={props} />
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+      </div>
+      <AchievementToastOverlay />
+    </div>
+  );
+}
+
+function PlayColumn({
+  controller,
+  snap,
+  t,
+  props,
+}: {
+  controller: PrototypeScreenController;
+  snap: ScreenSnapshot;
+  t: AppLocalizations;
+  props: PrototypeScreenProps;
+}) {
+  const story = snap.pageKind === 'storyChapter';
+  // After the last level a story chapter goes back to the chapter list; other pages go back to the
+  // page that opened them.
+  const leaveCompleted = story ? props.onChapterComplete : props.onExit;
+  const right = snap.chapterComplete
+    ? { label: t.chapterCompleteAction, action: leaveCompleted }
+    : snap.outcome === 'won'
+      ? { label: t.gameButtonNextLevel, action: () => controller._goToNextLevel() }
+      : snap.outcome === 'lost'
+        ? { label: t.gameButtonRetryLevel, action: () => controller._resetCurrentLevel() }
+        : { label: t.gameButtonResetLevel, action: () => controller._resetCurrentLevel() };
+  return (
+    <>
+      <_TimeTopBar
+        energy={snap.energy}
+        holding={snap.holding}
+        capacity={snap.capacity}
+        slots={snap.slots}
+        slowingLabel={t.freezeIndicator}
+      />
+      <BoardStack controller={controller} snap={snap} t={t} onLeaveCompleted={leaveCompleted} />
+      {snap.echoRow !== null ? (
+        <EchoRow
+          row={snap.echoRow}
+          labels={echoLabels(t)}
+          clock={snap.clock}
+          onCommit={() => controller._commitDeploy()}
+          onToggle={() => controller._toggleEchoMode()}
+        />
+      ) : null}
+      <div style={{ display: 'flex', gap: 12, padding: '8px 20px 12px' }} data-testid="bottom-row">
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
+          <BronzeButton label={t.gameButtonBack} onPressed={props.onExit} variant="secondary" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
+          <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function BoardStack({
+  controller,
+  snap,
+  t,
+  onLeaveCompleted,
+}: {
+  controller: PrototypeScreenController;
+  snap: ScreenSnapshot;
+  t: AppLocalizations;
+  onLeaveCompleted: () => void;
+}) {
+  const cutscene = snap.cutscene;
+  return (
+    <div data-testid="board" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <GameBoard controller={controller} />
+      {snap.outcome === 'won' && !snap.chapterComplete ? (
+        <_ResultOverlay card={_wonCard(t)} onAction={() => controller._goToNextLevel()} />
+      ) : null}
+      {snap.chapterComplete ? (
+        <_ResultOverlay
+          card={_chapterCompleteCard(t, snap.pageKind, snap.chapter, snap.levelHasTimeSpider)}
+          onAction={onLeaveCompleted}
+        />
+      ) : null}
+      {cutscene !== null ? (
+        <div
+          data-testid="cutscene-catcher"
+          style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+          onClick={() => controller._onCutsceneTap()}
+        />
+      ) : null}
+      {cutscene !== null && cutscene.subtitle !== null ? (
+        <_CutsceneSubtitleOverlay text={cutscene.subtitle} revealToken={snap.cutsceneTapCount} />
+      ) : null}
+      {cutscene !== null && cutscene.showTapHint && snap.clock !== null ? (
+        <CutsceneTapHint label={t.cutsceneTapHint} clock={snap.clock} />
+      ) : null}
+      {cutscene !== null ? (
+        <_CutsceneSkipButton
+          key={cutscene.serial}
+          label={t.cutsceneSkipBtn}
+          onTap={() => controller._skipCutscene()}
+        />
+      ) : null}
+      {snap.deathMessage !== null ? (
+        <_CutsceneSubtitleOverlay text={snap.deathMessage} revealToken={0} />
+      ) : null}
+      {snap.bossLine !== null && (cutscene === null || cutscene.subtitle === null) ? (
+        <_CutsceneSubtitleOverlay text={snap.bossLine} revealToken={0} />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The game canvases in a rounded clip, with the drag detector: one pointer at a time, captured at
+ * touch-down, mapped through the board's size.
+ */
+function GameBoard({ controller }: { controller: PrototypeScreenController }) {
+  const box = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLCanvasElement>(null);
+  const front = useRef<HTMLCanvasElement>(null);
+  const [size, setSize] = useState<Size>(Size.zero);
+  const pointer = useRef<{ id: number; left: number; top: number } | null>(null);
+  const layers = useRef<GameCanvasLayers | null>(null);
+
+  useLayoutEffect(() => {
+    const b = back.current?.getContext('2d');
+    const f = front.current?.getContext('2d');
+    if (!b || !f || !back.current || !front.current) return;
+    const l = new GameCanvasLayers({ ctx: b, canvas: back.current }, { ctx: f, canvas: front.current });
+    layers.current = l;
+    return () => {
+      controller.attachBoard(null);
+      l.dispose();
+      layers.current = null;
+    };
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : new Size(r.width, r.height)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    window.addEventListener('resize', measure);
+    return () => {
+      ro.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const l = layers.current;
+    if (!l || size.isEmpty) return;
+    l.resize(size, window.devicePixelRatio || 1);
+    controller.attachBoard(l);
+  }, [controller, size]);
+
+  const local = (e: PointerEvent<HTMLDivElement>) => {
+    const p = pointer.current!;
+    return new Offset(e.clientX - p.left, e.clientY - p.top);
+  };
+  const end = (e: PointerEvent<HTMLDivElement>) => {
+    if (pointer.current?.id !== e.pointerId) return;
+    pointer.current = null;
+    controller._handlePanEnd();
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid="game-board"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 28,
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
+      onPointerDown={(e) => {
+        if (pointer.current !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        const r = e.currentTarget.getBoundingClientRect();
+        pointer.current = { id: e.pointerId, left: r.left, top: r.top };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        controller._handlePanStart(local(e), size);
+      }}
+      onPointerMove={(e) => {
+        if (pointer.current?.id !== e.pointerId) return;
+        controller._handlePanUpdate(local(e), size);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onLostPointerCapture={end}
+    >
+      <canvas
+        ref={back}
+        style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}
+        aria-hidden
+      />
+      <canvas
+        ref={front}
+        style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}
+        aria-hidden
+      />
+    </div>
+  );
+}

@@ -1,0 +1,691 @@
+import type { Offset, Size } from '../../../platform/geometry';
+import { clamp } from '../../../platform/math';
+import { Observable } from '../../../platform/observable';
+import { enterImmersive, exitImmersive } from '../../../platform/system_ui';
+import { BgmManager } from '../../audio/bgm_manager';
+import { AchievementProgress } from '../../home/presentation/achievement_progress';
+import { ChapterProgress } from '../../home/presentation/chapter_progress';
+import { CutsceneHintProgress } from '../../home/presentation/cutscene_hint_progress';
+import { DebugSettings } from '../../home/presentation/debug_settings';
+import { FragmentProgress } from '../../home/presentation/fragment_progress';
+import { FrostLockProgress } from '../../home/presentation/frost_lock_progress';
+import { KamuiProgress } from '../../home/presentation/kamui_progress';
+import { PathReplayProgress } from '../../home/presentation/path_replay_progress';
+import { PhantomShieldProgress } from '../../home/presentation/phantom_shield_progress';
+import { StoryFlagsProgress } from '../../home/presentation/story_flags_progress';
+import type { EchoMode } from '../domain/echo';
+import { GameState } from '../domain/game_state';
+import type { Level } from '../domain/level';
+import { chapterLevels } from '../domain/levels_catalog';
+import type { RunOutcome } from '../domain/run_records';
+import type { TimeFragmentId } from '../domain/time_fragment';
+import { CutsceneRunner } from '../engine/cutscene_runner';
+import { GameLoop } from '../engine/game_loop';
+import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
+import { frameIntervalMicros, tickDue } from './frame_rate_cap';
+import { PrototypePainter, type PainterScreenInput } from './prototype_painter';
+import { releaseFloorBatches } from './prop_renderer/floor_batches';
+import type { ScreenLoop, ScreenLoopFactory, StepResult } from './screen_loop';
+
+/** What opens the play screen. */
+export interface PrototypeScreenConfig {
+  /** 1 to 5 for a story chapter, 51 and up for a bonus chapter; a community level's chapter clamped to 1..3. */
+  readonly chapter: number;
+  /** Index of the first level to play; 0 for community levels and bonus chapters. */
+  readonly levelIndex: number;
+  /** The one community level to play, or null. */
+  readonly communityLevel?: Level | null;
+  /** Levels to play in place of the catalogue's chapter (a development page passes its own). */
+  readonly levels?: readonly Level[] | null;
+}
+
+export const PAGE_KINDS = ['storyChapter', 'bonusChapter', 'communityLevel'] as const;
+export type PageKind = (typeof PAGE_KINDS)[number];
+
+/** Calls a function once per display frame with the microseconds since the ticker started. */
+export interface FrameTicker {
+  start(): void;
+  dispose(): void;
+}
+
+/** Where the board's pictures go: the two canvas layers. */
+export interface BoardPainter {
+  paint(record: PrototypePainter): void;
+}
+
+/** The services the screen uses; tests replace them. */
+export interface ScreenServices {
+  createTicker(onTick: (elapsedMicros: number) => void): FrameTicker;
+  /** Runs `action` once after `ms`; the returned function cancels it. */
+  setTimer(ms: number, action: () => void): () => void;
+  enterImmersive(): void;
+  exitImmersive(): void;
+  playMusic(chapter: number, levelNumber: number): void;
+  stopMusic(): void;
+  createLoop: ScreenLoopFactory;
+  buildPainter(state: GameState, loop: ScreenLoop, screen: PainterScreenInput): PrototypePainter;
+  releaseFloorBatches(): void;
+  chapterLevels(chapter: number): readonly Level[];
+}
+
+/** A ticker on the browser's animation frames. */
+export function animationFrameTicker(onTick: (elapsedMicros: number) => void): FrameTicker {
+  let id: number | null = null;
+  let start: number | null = null;
+  const frame = (now: number): void => {
+    start ??= now;
+    id = requestAnimationFrame(frame);
+    onTick(Math.round((now - start) * 1000));
+  };
+  return {
+    start: () => {
+      if (id === null) id = requestAnimationFrame(frame);
+    },
+    dispose: () => {
+      if (id !== null) cancelAnimationFrame(id);
+      id = null;
+    },
+  };
+}
+
+export const BROWSER_SERVICES: ScreenServices = {
+  createTicker: animationFrameTicker,
+  setTimer: (ms, action) => {
+    const id = setTimeout(action, ms);
+    return () => clearTimeout(id);
+  },
+  enterImmersive: () => void enterImmersive(),
+  exitImmersive: () => void exitImmersive(),
+  playMusic: (chapter, level) => void BgmManager.instance.playFor(chapter, level),
+  stopMusic: () => void BgmManager.instance.stop(),
+  createLoop: (level, state, callbacks) => new GameLoop(level, state, callbacks),
+  buildPainter: (state, loop, screen) => PrototypePainter.fromTake(state, loop, screen),
+  releaseFloorBatches,
+  chapterLevels,
+};
+
+/** A held plot item as the top bar shows it. */
+export interface SlotView {
+  readonly label: string;
+  readonly count: number;
+}
+
+/** The echo row's inputs. */
+export interface EchoRowView {
+  readonly mode: EchoMode;
+  readonly showHint: boolean;
+  readonly phantomShieldCooldown: number;
+  readonly frostLockCooldown: number;
+  readonly kamuiCooldown: number;
+  readonly canCommit: boolean;
+  /** Two or more modes are available. */
+  readonly toggleEnabled: boolean;
+  readonly toggleShowHint: boolean;
+  /** HUD clock at which the toggle became available while the row was shown; null when it was from the start. */
+  readonly toggleEnabledAt: number | null;
+}
+
+/** The running cutscene as the overlays show it. */
+export interface CutsceneView {
+  /** Grows with every cutscene that begins; each one gets a fresh skip button. */
+  readonly serial: number;
+  /** The current subtitle line, or null when the current step is not a subtitle. */
+  readonly subtitle: string | null;
+  readonly showTapHint: boolean;
+}
+
+/** Everything the DOM around the board shows; published only when it changes. */
+export interface ScreenSnapshot {
+  readonly pageKind: PageKind;
+  readonly chapter: number;
+  /** Grows with every load of a level. */
+  readonly loadSerial: number;
+  readonly levelHasTimeSpider: boolean;
+  readonly energy: number;
+  readonly holding: boolean;
+  readonly capacity: number;
+  readonly slots: readonly (SlotView | null)[];
+  readonly echoRow: EchoRowView | null;
+  readonly outcome: RunOutcome;
+  readonly chapterComplete: boolean;
+  readonly deathMessage: string | null;
+  readonly bossLine: string | null;
+  readonly cutscene: CutsceneView | null;
+  readonly cutsceneTapCount: number;
+  /** The HUD clock while something on screen moves with it (tap hints, the toggle's pop-in); else null. */
+  readonly clock: number | null;
+}
+
+const TOGGLE_POP_SECONDS = 0.8;
+const DEATH_MESSAGE_BASE_MS = 2000;
+const DEATH_MESSAGE_PER_UNIT_MS = 80;
+const NO_CHANGE: StepResult = Object.freeze({ outcomeChanged: false, message: null });
+
+function sameSnapshot(a: ScreenSnapshot, b: ScreenSnapshot): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The play screen's state: the level list, the run state and simulation of the level in play, the
+ * frame ticker with the frame-rate cap, and the reactions to touches and outcomes. It paints the
+ * board after every processed frame and publishes a snapshot for the DOM overlays.
+ */
+export class PrototypeScreenController {
+  readonly chapter: number;
+  readonly levelIndex: number;
+  readonly communityLevel: Level | null;
+  readonly snapshot: Observable<ScreenSnapshot>;
+
+  _levels: readonly Level[] | null = null;
+  _currentLevelIndex: number;
+  _ticker: FrameTicker | null = null;
+  /** Microseconds of the last processed tick. */
+  _lastTick: number | null = null;
+  _deathMessage: string | null = null;
+  _loop!: ScreenLoop;
+  _state!: GameState;
+  _chapterComplete = false;
+  _chapterCompleteElapsed = 0;
+  _hudClock = 0;
+  _cutsceneTapCount = 0;
+  _cutsceneWasActive = false;
+  _cutsceneTapped = false;
+  _deathsThisLevel = 0;
+  _mounted = false;
+  _loadSerial = 0;
+  _cutsceneSerial = 0;
+  /** The world painter record of the last rebuild. */
+  _record: PrototypePainter | null = null;
+
+  private readonly levelsOverride: readonly Level[] | null;
+  private readonly services: ScreenServices;
+  private board: BoardPainter | null = null;
+  private cancelDeathReset: (() => void) | null = null;
+  private echoRowShown = false;
+  private toggleWasEnabled = false;
+  private toggleEnabledAt: number | null = null;
+
+  constructor(config: PrototypeScreenConfig, services: Partial<ScreenServices> = {}) {
+    this.chapter = config.chapter;
+    this.levelIndex = config.levelIndex;
+    this.communityLevel = config.communityLevel ?? null;
+    this.levelsOverride = config.levels ?? null;
+    this.services = { ...BROWSER_SERVICES, ...services };
+    this._currentLevelIndex = config.levelIndex;
+    this.snapshot = new Observable<ScreenSnapshot>(null as unknown as ScreenSnapshot);
+  }
+
+  // ---- page kinds ------------------------------------------------------------------------------
+
+  get pageKind(): PageKind {
+    if (this.communityLevel !== null) return 'communityLevel';
+    return this.chapter >= 51 ? 'bonusChapter' : 'storyChapter';
+  }
+
+  get isBonusChapter(): boolean {
+    return this.pageKind === 'bonusChapter';
+  }
+
+  get skipsStorySideEffects(): boolean {
+    return this.pageKind !== 'storyChapter';
+  }
+
+  get _levelsList(): readonly Level[] {
+    this._levels ??=
+      this.communityLevel !== null
+        ? [this.communityLevel]
+        : (this.levelsOverride ?? this.services.chapterLevels(this.chapter));
+    return this._levels;
+  }
+
+  get _level(): Level {
+    return this._levelsList[this._currentLevelIndex];
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------------
+
+  /** Set-up: immersive full screen, the first level, the ticker. */
+  mount(): void {
+    if (this._mounted) return;
+    this._mounted = true;
+    this.services.enterImmersive();
+    this._loadLevel(true);
+    this._ticker = this.services.createTicker((elapsed) => this._onTick(elapsed));
+    this._ticker.start();
+    this._rebuild();
+  }
+
+  /** Teardown: edge-to-edge again, the music stopped, the ticker and the pending reset dropped. */
+  unmount(): void {
+    if (!this._mounted) return;
+    this._mounted = false;
+    this.services.exitImmersive();
+    this.services.stopMusic();
+    this._ticker?.dispose();
+    this._ticker = null;
+    this.cancelDeathReset?.();
+    this.cancelDeathReset = null;
+    this.services.releaseFloorBatches();
+    this.board = null;
+  }
+
+  /** Where the board is painted; null while the board is not on the page. */
+  attachBoard(board: BoardPainter | null): void {
+    this.board = board;
+    if (board !== null && this._record !== null) board.paint(this._record);
+  }
+
+  // ---- level loading -----------------------------------------------------------------------------
+
+  _loadLevel(initial: boolean): void {
+    this._deathsThisLevel = 0;
+    this._clearDeathMessage();
+    this.services.playMusic(this.chapter, this._currentLevelIndex + 1);
+
+    const n = FragmentProgress.effectiveCount;
+    const s = this.chapter === 4 && this._currentLevelIndex >= 7 ? FragmentProgress.ch4Surrendered : 0;
+    const capacity = Math.max(1, n + 1 - s);
+    const collected = new Set<TimeFragmentId>(FragmentProgress.collected.value);
+    const level = this._level;
+    const state = GameState.forLevel(level, collected, capacity);
+
+    if (PathReplayProgress.unlocked.value) state.pathReplayUnlocked = true;
+    if (PhantomShieldProgress.unlocked.value) state.phantomShieldUnlocked = true;
+    if (FrostLockProgress.unlocked.value) state.frostLockUnlocked = true;
+    if (KamuiProgress.unlocked.value) state.kamuiUnlocked = true;
+    state.priestSpared = StoryFlagsProgress.isSet('priestSpared');
+
+    const pathReplayUsable =
+      state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
+    if (!pathReplayUsable) {
+      if (state.phantomShieldUnlocked) state.echoMode = 'phantomShield';
+      else if (state.frostLockUnlocked) state.echoMode = 'frostLock';
+      else if (state.kamuiUnlocked) state.echoMode = 'kamui';
+    }
+
+    this._state = state;
+    this._loop = this.services.createLoop(level, state, {
+      onFragmentPickup: (id) => this._onFragmentPickup(id),
+      onDialogueTriggerCompleted: (id) => this._onDialogueTriggerCompleted(id),
+      onSteamVentPatrolKill: () => {
+        if (this.pageKind === 'storyChapter' && this.chapter === 3 && this._currentLevelIndex === 5)
+          AchievementProgress.unlock('secret_ch3L6_steamKill');
+      },
+      onFrostLockIceMaiden: () => {
+        if (this.pageKind === 'storyChapter' && this.chapter === 3 && this._currentLevelIndex === 9)
+          AchievementProgress.unlock('secret_ch3L10_iceOnIce');
+      },
+      onSandAmbusherPatrolKill: () => {
+        if (!this.skipsStorySideEffects) AchievementProgress.unlock('secret_ch4_scorpionAteByAmbusher');
+      },
+    });
+
+    if (initial) {
+      this._chapterComplete = false;
+      this._chapterCompleteElapsed = 0;
+    }
+    this._loadSerial += 1;
+  }
+
+  _resetCurrentLevel(): void {
+    this._loadLevel(false);
+    this._rebuild();
+  }
+
+  _goToNextLevel(): void {
+    if (this._currentLevelIndex >= this._levelsList.length - 1) return;
+    this._currentLevelIndex += 1;
+    this._loadLevel(false);
+    this._rebuild();
+  }
+
+  // ---- frame loop ------------------------------------------------------------------------------
+
+  get _thermalHeavyLevel(): boolean {
+    return this.chapter === 1 && (this._currentLevelIndex === 8 || this._currentLevelIndex === 9);
+  }
+
+  /** Microseconds between processed frames. */
+  get _frameInterval(): number {
+    return frameIntervalMicros(DebugSettings.targetFps.value, {
+      idle: this._chapterComplete || this._state.outcome === 'won',
+      thermalHeavy: this._thermalHeavyLevel,
+    });
+  }
+
+  _onTick(elapsed: number): void {
+    if (!this._mounted) return;
+    if (!tickDue(elapsed, this._lastTick, this._frameInterval)) return;
+    const prev = this._lastTick;
+    this._lastTick = elapsed;
+    if (prev === null) return;
+
+    const dt = (elapsed - prev) / 1e6;
+    const c = clamp(dt, 0, 0.05);
+    this._hudClock += c;
+    if (this._chapterComplete) this._chapterCompleteElapsed += c;
+
+    const result = this._chapterComplete || this._deathMessage !== null ? NO_CHANGE : this._loop.step(dt);
+    if (result.outcomeChanged) this._handleOutcomeChanged(result);
+
+    const active = this._loop._activeCutscene !== null;
+    if (!this._cutsceneWasActive && active) {
+      this._cutsceneTapped = false;
+      this._cutsceneSerial += 1;
+    } else if (this._cutsceneWasActive && !active && !this._cutsceneTapped) {
+      CutsceneHintProgress.bump();
+    }
+    this._cutsceneWasActive = active;
+    this._rebuild();
+  }
+
+  // ---- outcomes --------------------------------------------------------------------------------
+
+  _handleOutcomeChanged(result: StepResult): void {
+    if (this._state.outcome === 'won') this._onWon();
+    else if (this._state.outcome === 'lost') this._onLost(result);
+  }
+
+  _maybeAwardWinSecrets(): void {
+    if (this.pageKind !== 'storyChapter') return;
+    if (this.chapter === 1 && this._currentLevelIndex === 9 && this._deathsThisLevel === 0)
+      AchievementProgress.unlock('secret_ch1_noDeathSpider');
+    if (
+      this.chapter === 2 &&
+      this._currentLevelIndex === 5 &&
+      this._deathsThisLevel === 0 &&
+      this._state.takeElapsed < 120
+    )
+      AchievementProgress.unlock('secret_ch2L6_speedrun');
+  }
+
+  private _onWon(): void {
+    this._maybeAwardWinSecrets();
+    const story = this.pageKind === 'storyChapter';
+    const level = this._level;
+    if (story) ChapterProgress.unlockThroughFor(this.chapter, this._currentLevelIndex + 1);
+    if (story && this.chapter === 4) {
+      if (level.bosses.some((b) => b.kind === 'sandwormQueen' && b.tag === 'sq_l7')) {
+        FragmentProgress.setCh4Surrendered(
+          Math.max(0, this._state.baseFreezeCapacity - this._state.freezeCapacity),
+        );
+      } else if (level.bosses.some((b) => b.kind === 'sandProphet')) {
+        FragmentProgress.unlock('gear');
+        FragmentProgress.setCh4Surrendered(0);
+      }
+    }
+    if (this._currentLevelIndex === this._levelsList.length - 1) {
+      this._chapterComplete = true;
+      this._chapterCompleteElapsed = 0;
+      if (level.bosses.length > 0 && story) {
+        ChapterProgress.unlockChapter(this.chapter + 1);
+        AchievementProgress.unlock(`chapter${this.chapter}_clear`);
+      }
+    }
+  }
+
+  private _onLost(result: StepResult): void {
+    this._deathsThisLevel += 1;
+    const message = result.message;
+    if (message !== null && this._level.deathQuipKey !== null) {
+      this._deathMessage = message;
+      const loop = this._loop;
+      const delay = DEATH_MESSAGE_BASE_MS + DEATH_MESSAGE_PER_UNIT_MS * message.length;
+      this.cancelDeathReset = this.services.setTimer(delay, () => {
+        this.cancelDeathReset = null;
+        if (!this._mounted || loop !== this._loop) return;
+        this._deathMessage = null;
+        this._loop._resetTake();
+        this._rebuild();
+      });
+      this._rebuild();
+    } else {
+      this._loop._resetTake();
+      this._rebuild();
+    }
+  }
+
+  /** Drops a death message and its pending restart (a new level or take replaces them). */
+  private _clearDeathMessage(): void {
+    this.cancelDeathReset?.();
+    this.cancelDeathReset = null;
+    this._deathMessage = null;
+  }
+
+  _onFragmentPickup(id: TimeFragmentId): void {
+    FragmentProgress.unlock(id);
+    if (this.pageKind === 'storyChapter') AchievementProgress.unlock(`fragment_${id}`);
+  }
+
+  _onDialogueTriggerCompleted(id: string): void {
+    AchievementProgress.markDialogueSeen(id);
+    if (this.pageKind === 'bonusChapter' && id === 'masters_lesson_trial2_return')
+      StoryFlagsProgress.set('musicBoxObtained');
+    if (this.pageKind !== 'storyChapter') return;
+    if (id === 'ch2_l10_priest_spared') {
+      StoryFlagsProgress.set('priestSpared');
+      AchievementProgress.unlock('secret_ch2L10_pacifist');
+    }
+    if (id === 'ch4_l10_truce') AchievementProgress.unlock('secret_ch4L10_truce');
+  }
+
+  // ---- touch -----------------------------------------------------------------------------------
+
+  _boardScale(size: Size): number {
+    return _boardScale(size);
+  }
+
+  _cameraOffset(): Offset {
+    return _cameraOffset(this._loop.level.worldBounds, this._state.playerPosition);
+  }
+
+  _toWorld(p: Offset, size: Size): Offset {
+    return _toWorld(p, size, this._cameraOffset());
+  }
+
+  _isInsideBoard(w: Offset): boolean {
+    return _isInsideBoard(w, this._loop.level.worldBounds);
+  }
+
+  _handlePanStart(position: Offset, size: Size): void {
+    if (this._chapterComplete || this._loop._activeCutscene !== null) return;
+    const w = this._toWorld(position, size);
+    if (!this._isInsideBoard(w)) return;
+    if (this._loop.tapPlayerToBreakRoot(w) || this._loop.tapPlayerToBreakWispFreeze(w)) {
+      this._rebuild();
+      return;
+    }
+    this._loop.beginHold(w);
+  }
+
+  _handlePanUpdate(position: Offset, size: Size): void {
+    if (!this._state.isHolding || this._loop._activeCutscene !== null) return;
+    this._loop.updateAim(this._toWorld(position, size));
+    this._rebuild();
+  }
+
+  _handlePanEnd(): void {
+    if (!this._state.isHolding) return;
+    if (this._loop._activeCutscene === null) this._loop.releaseHold();
+  }
+
+  _onCutsceneTap(): void {
+    const loop = this._loop;
+    if (loop._activeCutscene === null) return;
+    const text = loop.currentSubtitle;
+    const frost = text !== null && CutsceneRunner.isFrostStyleText(text);
+    if (frost && !loop.currentRevealComplete) {
+      loop.completeActiveCutsceneReveal();
+      this._cutsceneTapCount += 1;
+    } else {
+      if (!loop.currentCutsceneCanAdvance) return;
+      loop.advanceActiveCutsceneStep();
+    }
+    this._registerCutsceneTap();
+    this._rebuild();
+  }
+
+  _registerCutsceneTap(): void {
+    CutsceneHintProgress.bump();
+    this._cutsceneTapped = true;
+  }
+
+  _skipCutscene(): void {
+    this._loop.skipActiveCutscene();
+    this._rebuild();
+  }
+
+  // ---- echo controls ---------------------------------------------------------------------------
+
+  /** The echo modes usable on the level in play. */
+  get _availableEchoModeCount(): number {
+    const s = this._state;
+    const level = this._level;
+    let a = s.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1 ? 1 : 0;
+    if (s.phantomShieldUnlocked) a += 1;
+    if (s.frostLockUnlocked) a += 1;
+    if (s.kamuiUnlocked) a += 1;
+    return a;
+  }
+
+  _canCommitDeploy(): boolean {
+    const s = this._state;
+    if (this._chapterComplete || s.outcome === 'won') return false;
+    switch (s.echoMode) {
+      case 'pathReplay':
+        return this._loop.canCommitEcho();
+      case 'phantomShield':
+        return this._loop.canCommitPhantomShield();
+      case 'frostLock':
+        return (
+          s.frostLockUnlocked &&
+          !(s.frostLockCooldownTimer > 0) &&
+          s.frostLockProjectile === null &&
+          s.frostLockTarget !== null
+        );
+      case 'kamui':
+        return (
+          s.kamuiUnlocked &&
+          !(s.kamuiCooldownTimer > 0) &&
+          s.kamuiActiveCast === null &&
+          s.kamuiTarget !== null
+        );
+    }
+  }
+
+  _commitDeploy(): void {
+    if (!this._canCommitDeploy()) return;
+    let done = false;
+    switch (this._state.echoMode) {
+      case 'pathReplay':
+        done = this._loop.commitEcho();
+        // The echo restarts the take: a death message of the take before has nothing left to show.
+        if (done) this._clearDeathMessage();
+        break;
+      case 'phantomShield':
+        done = this._loop.commitPhantomShield();
+        break;
+      case 'frostLock':
+        done = this._loop.commitFrostLock();
+        break;
+      case 'kamui':
+        done = this._loop.commitKamui();
+        break;
+    }
+    if (done) this._rebuild();
+  }
+
+  _toggleEchoMode(): void {
+    if (this._availableEchoModeCount < 2) return;
+    if (!this._loop.toggleEchoMode()) return;
+    this._state.echoModeUnlockedHint = false;
+    this._rebuild();
+  }
+
+  // ---- rebuild ---------------------------------------------------------------------------------
+
+  /** A new world record painted onto the board, and a new snapshot for the DOM when it differs. */
+  _rebuild(): void {
+    if (!this._mounted) return;
+    this._record = this.services.buildPainter(this._state, this._loop, {
+      level: this._level,
+      hudClock: this._hudClock,
+      chapterComplete: this._chapterComplete,
+      chapterCompleteElapsed: this._chapterCompleteElapsed,
+    });
+    this.board?.paint(this._record);
+    const next = this._buildSnapshot();
+    const prev = this.snapshot.value;
+    if (prev === null || !sameSnapshot(prev, next)) this.snapshot.value = next;
+  }
+
+  private _echoRowView(): EchoRowView | null {
+    const a = this._availableEchoModeCount;
+    if (a < 1) {
+      this.echoRowShown = false;
+      return null;
+    }
+    const enabled = a >= 2;
+    if (!this.echoRowShown) {
+      this.echoRowShown = true;
+      this.toggleEnabledAt = null;
+    } else if (!this.toggleWasEnabled && enabled && this.toggleEnabledAt === null) {
+      this.toggleEnabledAt = this._hudClock;
+    }
+    this.toggleWasEnabled = enabled;
+    const s = this._state;
+    return {
+      mode: s.echoMode,
+      showHint: s.showEchoHint,
+      phantomShieldCooldown: s.phantomShieldCooldownTimer,
+      frostLockCooldown: s.frostLockCooldownTimer,
+      kamuiCooldown: s.kamuiCooldownTimer,
+      canCommit: this._canCommitDeploy(),
+      toggleEnabled: enabled,
+      toggleShowHint: s.echoModeUnlockedHint && enabled,
+      toggleEnabledAt: this.toggleEnabledAt,
+    };
+  }
+
+  private _cutsceneView(): CutsceneView | null {
+    const runner = this._loop._activeCutscene;
+    if (runner === null) return null;
+    const subtitle = runner.finished ? null : this._loop.currentSubtitle;
+    return {
+      serial: this._cutsceneSerial,
+      subtitle,
+      showTapHint: subtitle !== null && CutsceneHintProgress.shouldShow,
+    };
+  }
+
+  _buildSnapshot(): ScreenSnapshot {
+    const s = this._state;
+    const echoRow = this._echoRowView();
+    const cutscene = this._cutsceneView();
+    const popping =
+      echoRow !== null &&
+      echoRow.toggleEnabledAt !== null &&
+      this._hudClock - echoRow.toggleEnabledAt < TOGGLE_POP_SECONDS;
+    const clockShown =
+      (cutscene?.showTapHint ?? false) ||
+      (echoRow !== null && (echoRow.showHint || echoRow.toggleShowHint || popping));
+    return {
+      pageKind: this.pageKind,
+      chapter: this.chapter,
+      loadSerial: this._loadSerial,
+      levelHasTimeSpider: this._level.boss !== null,
+      energy: s.freezeEnergy,
+      holding: s.isHolding,
+      capacity: s.freezeCapacity,
+      slots: s.plotItemSlots.map((slot) => (slot === null ? null : { label: slot.label, count: slot.count })),
+      echoRow,
+      outcome: s.outcome,
+      chapterComplete: this._chapterComplete,
+      deathMessage: this._deathMessage,
+      bossLine: s.bossDialogueText,
+      cutscene,
+      cutsceneTapCount: this._cutsceneTapCount,
+      clock: clockShown ? this._hudClock : null,
+    };
+  }
+}

@@ -1,0 +1,312 @@
+import type { MaterialSymbol } from 'material-symbols';
+import { useCallback, type CSSProperties } from 'react';
+import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
+import { useAfterFirstFrame, useNavigator, useRoute } from '../../../app/navigator';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
+import { PlaceholderScreen } from '../../../app/placeholder_screen';
+import { css, textShadow } from '../../../app/theme/css';
+import { Icon } from '../../../app/theme/icons';
+import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
+import { usePress } from '../../../app/theme/press';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { LanguagePickerButton } from '../../../l10n/language_picker';
+import type { Color } from '../../../platform/canvas';
+import { useObservable } from '../../../platform/observable';
+import { UpdateService } from '../../update/update_service';
+import { AchievementsScreen } from './achievements_screen';
+import { ChapterSelectScreen } from './chapter_select_screen';
+import { GalleryScreen } from './gallery_screen';
+import { FragmentProgress } from './fragment_progress';
+import { SettingsScreen } from './settings_screen';
+import {
+  _CinematicBackdrop,
+  _DividerPainter,
+  _HeroSigilPainter,
+  _PrimaryButtonPainter,
+  _SigilMedallionPainter,
+  type _PrimaryPalette,
+} from './start_screen_painters';
+
+/** The primary button colourings, in declared order. */
+export const _PRIMARY_ACCENTS = ['gold', 'amethyst'] as const;
+export type _PrimaryAccent = (typeof _PRIMARY_ACCENTS)[number];
+
+export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>> = Object.freeze({
+  gold: Object.freeze({ light: 0xfffce9a8, mid: 0xffd4a84a, dark: 0xff6e4a14, glint: 0xfffce9a8 }),
+  amethyst: Object.freeze({ light: 0xffe5d5f0, mid: 0xffb89ac8, dark: 0xff5a4a78, glint: 0xffe5d5f0 }),
+});
+
+const DIVIDER = new _DividerPainter();
+const dividerPainter = () => DIVIDER;
+
+/** The start screen: the first page of the stack. */
+export function StartScreen() {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const route = useRoute();
+  const clock = useMenuClock();
+
+  useAfterFirstFrame(() => {
+    if (!route.isMounted()) return;
+    void UpdateService.instance.maybePrompt({ isMounted: route.isMounted, showDialog: nav.showDialog });
+  });
+
+  const goToGame = useCallback(() => void nav.push(() => <ChapterSelectScreen />), [nav]);
+  const goToExtras = useCallback(
+    () => void nav.push(() => <PlaceholderScreen title={(t) => t.startButtonExtras} testId="extras" />),
+    [nav],
+  );
+  const goToGallery = useCallback(
+    () => void nav.push(() => <GalleryScreen onBack={() => nav.pop()} />),
+    [nav],
+  );
+  const goToAchievements = useCallback(
+    () => void nav.push(() => <AchievementsScreen onBack={() => nav.pop()} />),
+    [nav],
+  );
+  const goToSettings = useCallback(() => void nav.push(() => <SettingsScreen />), [nav]);
+
+  return (
+    <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
+      <PainterCanvas
+        clock={clock}
+        painter={(t) => new _CinematicBackdrop(t)}
+        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+      />
+      <div style={{ ...FILL_COLUMN, ...safePadding({ top: 12, right: 24, bottom: 18, left: 24 }) }}>
+        <div style={{ display: 'flex', flex: 'none' }}>
+          <LanguagePickerButton size={38} />
+        </div>
+        <HeroArea clock={clock} />
+        <div style={{ height: 4, flex: 'none' }} />
+        <OrnamentalDivider />
+        <div style={{ height: 6, flex: 'none' }} />
+        <h1 style={TITLE}>{l10n.appTitle}</h1>
+        <div style={{ height: 2, flex: 'none' }} />
+        <div style={WORKING_TITLE}>ASHGROVE</div>
+        <div style={{ height: 6, flex: 'none' }} />
+        <OrnamentalDivider />
+        <div style={{ height: 14, flex: 'none' }} />
+        <p style={SLOGAN}>{l10n.startSlogan}</p>
+        <div style={{ flex: 1 }} />
+        <PrimaryButton
+          label={l10n.startButtonPlay}
+          icon="play_arrow"
+          clock={clock}
+          accent="gold"
+          onTap={goToGame}
+          testId="start-play"
+        />
+        <div style={{ height: 12, flex: 'none' }} />
+        <PrimaryButton
+          label={l10n.startButtonExtras}
+          icon="extension"
+          clock={clock}
+          accent="amethyst"
+          onTap={goToExtras}
+          testId="start-extras"
+        />
+        <div style={{ height: 14, flex: 'none' }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}>
+          <SigilMedallionButton
+            label={l10n.startButtonGallery}
+            icon="auto_stories"
+            color={0xffd9b85e}
+            onTap={goToGallery}
+            testId="start-gallery"
+          />
+          <SigilMedallionButton
+            label={l10n.startButtonAchievements}
+            icon="trophy"
+            color={0xffe6a455}
+            onTap={goToAchievements}
+            testId="start-achievements"
+          />
+          <SigilMedallionButton
+            label={l10n.startButtonSettings}
+            icon="settings"
+            color={0xff8fb8c8}
+            onTap={goToSettings}
+            testId="start-settings"
+          />
+        </div>
+      </div>
+    </main>
+  );
+}
+
+const TITLE: CSSProperties = {
+  margin: 0,
+  flex: 'none',
+  textAlign: 'center',
+  color: css(0xfff6e2a8),
+  fontSize: 40,
+  fontWeight: 900,
+  letterSpacing: 12,
+  lineHeight: 1.17,
+  // On a narrow window the title wraps rather than running out of the column.
+  overflowWrap: 'break-word',
+  textShadow: textShadow({ color: 0xff3a2810, dy: 2 }, { color: 0xcc050a14, dy: 4, blur: 12 }),
+};
+
+const WORKING_TITLE: CSSProperties = {
+  flex: 'none',
+  textAlign: 'center',
+  color: css(0xffd9b85e),
+  fontSize: 11,
+  fontWeight: 700,
+  letterSpacing: 6,
+  lineHeight: 1.17,
+};
+
+const SLOGAN: CSSProperties = {
+  margin: 0,
+  flex: 'none',
+  textAlign: 'center',
+  color: css(0xffe8e0d0),
+  fontSize: 13,
+  fontStyle: 'italic',
+  letterSpacing: 0.8,
+  lineHeight: 1.6,
+  whiteSpace: 'pre-line',
+};
+
+/** The hero sigil, which alone follows the collected fragments. */
+function HeroArea({ clock }: { clock: MenuClock }) {
+  const collected = useObservable(FragmentProgress.collected);
+  const count = collected.size;
+  return (
+    <div style={{ flex: 5, position: 'relative', minHeight: 0 }}>
+      <PainterCanvas clock={clock} painter={(t) => new _HeroSigilPainter(t, count)} bleed={48} />
+    </div>
+  );
+}
+
+/** An 8 px band with the divider ornament. */
+export function OrnamentalDivider() {
+  return (
+    <div style={{ height: 8, flex: 'none', position: 'relative' }}>
+      <PainterCanvas painter={dividerPainter} bleed={2} />
+    </div>
+  );
+}
+
+interface PrimaryButtonProps {
+  readonly label: string;
+  readonly icon: MaterialSymbol;
+  readonly clock: MenuClock;
+  readonly accent: _PrimaryAccent;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+/** A wide plate button that sinks 5 px when pressed. */
+export function PrimaryButton({ label, icon, clock, accent, onTap, testId }: PrimaryButtonProps) {
+  const { pressed, handlers } = usePress(onTap);
+  const palette = _PRIMARY_PALETTES[accent];
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="qm-tap"
+      data-testid={testId}
+      data-pressed={pressed || undefined}
+      {...handlers}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        height: 60,
+        marginTop: pressed ? 5 : 0,
+        marginBottom: pressed ? 0 : 5,
+        transition: 'margin 80ms linear',
+      }}
+    >
+      <PainterCanvas
+        clock={clock}
+        painter={(t) => new _PrimaryButtonPainter(t, pressed, palette)}
+        bleed={64}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+        }}
+      >
+        <Icon name={icon} size={24} color={0xff1a0a06} />
+        <span
+          style={{
+            color: css(0xff1a0a06),
+            fontSize: 20,
+            fontWeight: 900,
+            letterSpacing: 6,
+            lineHeight: 1.17,
+            whiteSpace: 'nowrap',
+            textShadow: textShadow({ color: 0x88ffffff, dy: 1 }),
+          }}
+        >
+          {label}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+interface MedallionProps {
+  readonly label: string;
+  readonly icon: MaterialSymbol;
+  readonly color: Color;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+/** A round medallion button with its caption below. */
+export function SigilMedallionButton({ label, icon, color, onTap, testId }: MedallionProps) {
+  const { pressed, handlers } = usePress(onTap);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className="qm-tap"
+      data-testid={testId}
+      data-pressed={pressed || undefined}
+      {...handlers}
+      style={{ width: 76, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: 62,
+          height: 62,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: `scale(${pressed ? 0.92 : 1})`,
+          transition: 'transform 80ms linear',
+        }}
+      >
+        <PainterCanvas painter={() => new _SigilMedallionPainter(color, pressed)} bleed={30} />
+        <Icon name={icon} size={24} color={0xff14080a} style={{ position: 'relative' }} />
+      </div>
+      <div style={{ height: 4 }} />
+      <div
+        className="qm-ellipsis"
+        style={{
+          maxWidth: '100%',
+          color: css(0xffd9b85e),
+          fontSize: 11,
+          fontWeight: 800,
+          letterSpacing: 2,
+          lineHeight: 1.17,
+          textShadow: textShadow({ color: 0xcc050a14, dy: 1, blur: 3 }),
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
