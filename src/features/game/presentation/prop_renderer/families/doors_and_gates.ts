@@ -1,0 +1,31 @@
+import type {
+  DoorRoutine,
+  HourglassDoorRoutine,
+  TimedDoorRoutine,
+  TimedWinchRoutine,
+  WeatheredDoorRoutine,
+} from '../routine_types';
+import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
+
+/**
+ * Doors and gates: the routines the prop painter calls for this family. Until the family is drawn, each
+ * entry is the stand-in with its final signature and its kind's handling of the rotation.
+ */
+export const DOORS_AND_GATES_ROUTINES = {
+  _paintDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintKeyDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintShrineDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintShrineKeyDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintIceDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintIceKeyDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintIceSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintShrineSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintSandstoneDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintSandstoneKeyDoor: _paintPendingPropRotated as DoorRoutine,
+  _paintSandstoneSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintWeatheredDoor: _paintPendingPropRotated as WeatheredDoorRoutine,
+  _paintHourglassDoor: _paintPendingPropRotated as HourglassDoorRoutine,
+  _paintWinchedCityGate: _paintPendingPropPushed as TimedWinchRoutine,
+  _paintWinchedGate: _paintPendingPropPushed as TimedWinchRoutine,
+};
