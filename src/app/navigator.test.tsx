@@ -58,6 +58,26 @@ test('a dialog shows over the page without covering it; its barrier closes it wh
   expect(closed).toBe(true);
 });
 
+test('the click that follows the tap which opened a dialog does not close it; a press on the barrier does', async () => {
+  app = await renderApp(() => <Counter name="home" />);
+  await act(async () => {
+    void app!.model.push(() => <div data-testid="dialog" />, {
+      barrierColor: 0xcc000000,
+      barrierDismissible: true,
+    });
+  });
+  await settle();
+  const barrier = () => app!.container.querySelector('.qm-barrier') as HTMLElement;
+  const pointerClick = () => barrier().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  await act(async () => void pointerClick());
+  await settle();
+  expect(app.byTestId('dialog')).not.toBeNull();
+  await tap(barrier());
+  await act(async () => void pointerClick());
+  await settle();
+  expect(app.byTestId('dialog')).toBeNull();
+});
+
 test('a barrier that may not close its dialog does nothing', async () => {
   app = await renderApp(() => <Counter name="home" />);
   await act(async () => {

@@ -203,16 +203,48 @@ function RouteView({ route, model, covered, isCurrent, transitionMs }: RouteView
         inert={phase === 'exiting' || !isCurrent ? true : undefined}
         style={motion}
       >
-        <div
-          className="qm-barrier"
-          role={d.barrierDismissible ? 'button' : undefined}
-          aria-label={d.barrierLabel}
-          style={{ background: css(d.barrierColor) }}
-          onClick={d.barrierDismissible ? () => model.remove(id) : undefined}
+        <DialogBarrier
+          color={d.barrierColor}
+          label={d.barrierLabel}
+          onDismiss={d.barrierDismissible ? () => model.remove(id) : undefined}
         />
         <div className="qm-dialog-body">{content}</div>
       </div>
     </RouteContext.Provider>
+  );
+}
+
+/**
+ * The dimmed backdrop of a dialog. It dismisses only a press that began on it: the click that follows
+ * the tap which opened the dialog lands here too, and must not close it at once.
+ */
+function DialogBarrier({
+  color,
+  label,
+  onDismiss,
+}: {
+  color: number;
+  label?: string;
+  onDismiss?: () => void;
+}) {
+  const pressedHere = useRef(false);
+  return (
+    <div
+      className="qm-barrier"
+      role={onDismiss ? 'button' : undefined}
+      aria-label={label}
+      style={{ background: css(color) }}
+      onPointerDown={() => (pressedHere.current = true)}
+      onClick={
+        onDismiss
+          ? (e) => {
+              const fromKeyboard = e.detail === 0;
+              if (pressedHere.current || fromKeyboard) onDismiss();
+              pressedHere.current = false;
+            }
+          : undefined
+      }
+    />
   );
 }
 
