@@ -11,7 +11,7 @@ interface PropState {
   readonly spec?: Partial<PropSpecInit>;
 }
 
-function registerProp(kind: PropKind, states: Record<string, PropState> = { resting: {} }): void {
+export function registerProp(kind: PropKind, states: Record<string, PropState> = { resting: {} }): void {
   registerPainter({
     name: `prop.${kind}`,
     states: Object.keys(states),
