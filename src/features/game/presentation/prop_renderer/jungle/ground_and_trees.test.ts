@@ -146,3 +146,8 @@ describe('tapered curves', () => {
     expect(knots.map((r) => +r.toFixed(6))).toEqual([0.045, 0.03, 0.045, 0.03, 0.025, 0.022, 0.02]);
   });
 });
+
+test('a step asking for a billion clods draws a bounded number', () => {
+  const c = recordProp('stairStep', { size: 40, extra: { dirtOverride: 1e9 } });
+  expect(c.ops.length).toBeLessThan(300);
+});

@@ -121,3 +121,13 @@ describe('tally wall, shrine mural and tall stone pillar', () => {
     expect((lying.ops[0] as Op<'drawOval'>).rect.top).toBeCloseTo(outline.rect.top + 2.5, 9);
   });
 });
+
+describe('numbers beyond any level', () => {
+  test.each([Number.POSITIVE_INFINITY, 1e12])('a slab of size %d finishes, its grid capped', (size) => {
+    for (const kind of SLABS) {
+      const c = slab(kind, { size });
+      expect(c.getSaveCount()).toBe(1);
+      expect(c.ops.length).toBeLessThan(128 * 128 * 5 + 100);
+    }
+  });
+});

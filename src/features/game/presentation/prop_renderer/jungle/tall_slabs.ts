@@ -30,7 +30,7 @@ export function xor5a17(n: number): number {
 }
 
 /** More tally cells than this on one axis is a size no level holds; the grid stops there. */
-const MAX_TALLY_CELLS = 256;
+const MAX_TALLY_CELLS = 128;
 
 function polyline(canvas: Canvas, points: readonly Offset[], paint: ReturnType<typeof strokePaint>): void {
   canvas.drawPath(pathThrough(points, false), paint);
