@@ -9,22 +9,29 @@ import { _paintCrackedMirror, _paintReplicaWorkbench, _paintShrineAltar } from '
 import { _paintShrineMural, _paintTallStonePillar, _paintTallyWall } from '../jungle/tall_slabs';
 import { _paintDeadTree, _paintPalmTree, _paintTree } from '../jungle/trees';
 import type { BellRoutine, PoisonRoutine, SpecRoutine, TimedRoutine } from '../routine_types';
-import { _paintPendingProp, _paintPendingPropRotated, _paintPendingVineBody } from '../pending';
+import { _paintCarvedStele } from '../vines/carved_stele';
+import { _paintFakeClockSilhouette } from '../vines/fake_clock_silhouette';
+import { _paintFallenLog } from '../vines/fallen_log';
+import { _paintGrowingVine, _paintVineCurtain } from '../vines/growing_vine';
+import { _paintMossWindow } from '../vines/moss_window';
+import { _paintPrayerBell } from '../vines/prayer_bell';
+import { _paintRitualBowl } from '../vines/ritual_bowl';
+import { _paintStoneIdol } from '../vines/stone_idol';
+import { paintVineMatriarchBody } from '../vines/vine_matriarch_body';
 
 /**
- * Vine shrine and jungle: the routines the prop painter calls for this family. Until the family is drawn, each
- * entry is the stand-in with its final signature and its kind's handling of the rotation.
+ * Vine shrine and jungle: the routines the prop painter calls for this family.
  */
 export const VINE_SHRINE_ROUTINES = {
-  _paintGrowingVine: _paintPendingProp as SpecRoutine,
-  _paintVineCurtain: _paintPendingProp as SpecRoutine,
-  _paintFakeClockSilhouette: _paintPendingProp as SpecRoutine,
-  _paintMossWindow: _paintPendingProp as SpecRoutine,
-  _paintStoneIdol: _paintPendingProp as SpecRoutine,
-  _paintCarvedStele: _paintPendingPropRotated as SpecRoutine,
-  _paintRitualBowl: _paintPendingProp as SpecRoutine,
-  _paintPrayerBell: _paintPendingProp as BellRoutine,
-  _paintFallenLog: _paintPendingPropRotated as SpecRoutine,
+  _paintGrowingVine: _paintGrowingVine as SpecRoutine,
+  _paintVineCurtain: _paintVineCurtain as SpecRoutine,
+  _paintFakeClockSilhouette: _paintFakeClockSilhouette as SpecRoutine,
+  _paintMossWindow: _paintMossWindow as SpecRoutine,
+  _paintStoneIdol: _paintStoneIdol as SpecRoutine,
+  _paintCarvedStele: _paintCarvedStele as SpecRoutine,
+  _paintRitualBowl: _paintRitualBowl as SpecRoutine,
+  _paintPrayerBell: _paintPrayerBell as BellRoutine,
+  _paintFallenLog: _paintFallenLog as SpecRoutine,
   _paintRootKnot: _paintRootKnot satisfies SpecRoutine,
   _paintMushroomCluster: _paintMushroomCluster satisfies SpecRoutine,
   _paintShallowPool: _paintShallowPool satisfies TimedRoutine,
@@ -47,5 +54,5 @@ export const VINE_SHRINE_ROUTINES = {
   _paintBonePile: _paintBonePile satisfies SpecRoutine,
   _paintHangingChains: _paintHangingChains satisfies TimedRoutine,
   _paintShrineMural: _paintShrineMural satisfies TimedRoutine,
-  paintVineMatriarchBody: _paintPendingVineBody,
+  paintVineMatriarchBody,
 };
