@@ -1,5 +1,14 @@
+import { _paintAlienEgg } from '../jungle/alien_egg';
+import { _paintBrazier, _paintIncenseBurner } from '../jungle/braziers';
+import { _paintMudFloor, _paintStairStep } from '../jungle/ground_tiles';
+import { _paintHangingBanner, _paintHangingChains } from '../jungle/hanging';
+import { _paintBonePile, _paintOfferingTable } from '../jungle/offerings';
+import { _paintPoisonFlower } from '../jungle/poison_flower';
+import { _paintMushroomCluster, _paintRootKnot, _paintShallowPool } from '../jungle/pool_and_roots';
+import { _paintCrackedMirror, _paintReplicaWorkbench, _paintShrineAltar } from '../jungle/shrine_furnishings';
+import { _paintShrineMural, _paintTallStonePillar, _paintTallyWall } from '../jungle/tall_slabs';
+import { _paintDeadTree, _paintPalmTree, _paintTree } from '../jungle/trees';
 import type { BellRoutine, PoisonRoutine, SpecRoutine, TimedRoutine } from '../routine_types';
-import { _paintPendingProp, _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintCarvedStele } from '../vines/carved_stele';
 import { _paintFakeClockSilhouette } from '../vines/fake_clock_silhouette';
 import { _paintFallenLog } from '../vines/fallen_log';
@@ -11,8 +20,7 @@ import { _paintStoneIdol } from '../vines/stone_idol';
 import { paintVineMatriarchBody } from '../vines/vine_matriarch_body';
 
 /**
- * Vine shrine and jungle: the routines the prop painter calls for this family. Until the family is drawn, each
- * entry is the stand-in with its final signature and its kind's handling of the rotation.
+ * Vine shrine and jungle: the routines the prop painter calls for this family.
  */
 export const VINE_SHRINE_ROUTINES = {
   _paintGrowingVine: _paintGrowingVine as SpecRoutine,
@@ -24,27 +32,27 @@ export const VINE_SHRINE_ROUTINES = {
   _paintRitualBowl: _paintRitualBowl as SpecRoutine,
   _paintPrayerBell: _paintPrayerBell as BellRoutine,
   _paintFallenLog: _paintFallenLog as SpecRoutine,
-  _paintRootKnot: _paintPendingPropRotated as SpecRoutine,
-  _paintMushroomCluster: _paintPendingProp as SpecRoutine,
-  _paintShallowPool: _paintPendingProp as TimedRoutine,
-  _paintReplicaWorkbench: _paintPendingPropRotated as SpecRoutine,
-  _paintCrackedMirror: _paintPendingPropRotated as SpecRoutine,
-  _paintMudFloor: _paintPendingProp as SpecRoutine,
-  _paintStairStep: _paintPendingPropRotated as SpecRoutine,
-  _paintTree: _paintPendingPropRotated as SpecRoutine,
-  _paintPalmTree: _paintPendingPropRotated as SpecRoutine,
-  _paintDeadTree: _paintPendingPropRotated as SpecRoutine,
-  _paintPoisonFlower: _paintPendingProp as PoisonRoutine,
-  _paintShrineAltar: _paintPendingPropRotated as SpecRoutine,
-  _paintTallyWall: _paintPendingPropRotated as SpecRoutine,
-  _paintTallStonePillar: _paintPendingPropRotated as SpecRoutine,
-  _paintAlienEgg: _paintPendingProp as PoisonRoutine,
-  _paintBrazier: _paintPendingPropRotated as TimedRoutine,
-  _paintIncenseBurner: _paintPendingPropRotated as TimedRoutine,
-  _paintHangingBanner: _paintPendingPropPushed as TimedRoutine,
-  _paintOfferingTable: _paintPendingPropRotated as SpecRoutine,
-  _paintBonePile: _paintPendingPropRotated as SpecRoutine,
-  _paintHangingChains: _paintPendingPropRotated as TimedRoutine,
-  _paintShrineMural: _paintPendingPropRotated as TimedRoutine,
+  _paintRootKnot: _paintRootKnot satisfies SpecRoutine,
+  _paintMushroomCluster: _paintMushroomCluster satisfies SpecRoutine,
+  _paintShallowPool: _paintShallowPool satisfies TimedRoutine,
+  _paintReplicaWorkbench: _paintReplicaWorkbench satisfies SpecRoutine,
+  _paintCrackedMirror: _paintCrackedMirror satisfies SpecRoutine,
+  _paintMudFloor: _paintMudFloor satisfies SpecRoutine,
+  _paintStairStep: _paintStairStep satisfies SpecRoutine,
+  _paintTree: _paintTree satisfies SpecRoutine,
+  _paintPalmTree: _paintPalmTree satisfies SpecRoutine,
+  _paintDeadTree: _paintDeadTree satisfies SpecRoutine,
+  _paintPoisonFlower: _paintPoisonFlower satisfies PoisonRoutine,
+  _paintShrineAltar: _paintShrineAltar satisfies SpecRoutine,
+  _paintTallyWall: _paintTallyWall satisfies SpecRoutine,
+  _paintTallStonePillar: _paintTallStonePillar satisfies SpecRoutine,
+  _paintAlienEgg: _paintAlienEgg satisfies PoisonRoutine,
+  _paintBrazier: _paintBrazier satisfies TimedRoutine,
+  _paintIncenseBurner: _paintIncenseBurner satisfies TimedRoutine,
+  _paintHangingBanner: _paintHangingBanner satisfies TimedRoutine,
+  _paintOfferingTable: _paintOfferingTable satisfies SpecRoutine,
+  _paintBonePile: _paintBonePile satisfies SpecRoutine,
+  _paintHangingChains: _paintHangingChains satisfies TimedRoutine,
+  _paintShrineMural: _paintShrineMural satisfies TimedRoutine,
   paintVineMatriarchBody,
 };
