@@ -1,5 +1,6 @@
 import type { SpecRoutine, WinchRoutine } from '../routine_types';
 import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
+import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 
 /**
  * Desert temple ruins and monuments: the routines the prop painter calls for this family. Until the family is drawn, each
@@ -15,4 +16,5 @@ export const DESERT_TEMPLE_ROUTINES = {
   _paintPrayerAltar: _paintPendingPropRotated as SpecRoutine,
   _paintPylonGateway: _paintPendingPropRotated as WinchRoutine,
   _paintPyramidBlock: _paintPendingPropRotated as SpecRoutine,
+  _drawGlyphMotif,
 };
