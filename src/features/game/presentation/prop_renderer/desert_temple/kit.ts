@@ -30,24 +30,33 @@ export function stroke(color: Color, width: number, alpha?: number, cap?: Stroke
 }
 
 /**
- * A path whose coordinates are given in multiples of a unit `u` (the prop size, or 1 for pixels);
- * each call appends to `path`.
+ * A path whose coordinates are given in multiples of a unit `u` (the prop size, or 1 for pixels) from
+ * the origin (ox, oy); each call appends to `path`.
  */
 export class UnitPath {
   readonly path = new Path();
-  constructor(readonly u: number) {}
+  constructor(
+    readonly u: number,
+    readonly ox = 0,
+    readonly oy = 0,
+  ) {}
 
+  private X(x: number): number {
+    return this.ox + x * this.u;
+  }
+  private Y(y: number): number {
+    return this.oy + y * this.u;
+  }
   m(x: number, y: number): this {
-    this.path.moveTo(x * this.u, y * this.u);
+    this.path.moveTo(this.X(x), this.Y(y));
     return this;
   }
   l(x: number, y: number): this {
-    this.path.lineTo(x * this.u, y * this.u);
+    this.path.lineTo(this.X(x), this.Y(y));
     return this;
   }
   q(cx: number, cy: number, x: number, y: number): this {
-    const u = this.u;
-    this.path.quadraticBezierTo(cx * u, cy * u, x * u, y * u);
+    this.path.quadraticBezierTo(this.X(cx), this.Y(cy), this.X(x), this.Y(y));
     return this;
   }
   z(): this {
@@ -56,60 +65,62 @@ export class UnitPath {
   }
   /** A polyline through flat (x, y) pairs, as a new sub-path; closed when asked. */
   poly(xy: readonly number[], close: boolean): this {
-    const u = this.u;
     for (let i = 0; i + 1 < xy.length; i += 2) {
-      if (i === 0) this.path.moveTo(xy[0] * u, xy[1] * u);
-      else this.path.lineTo(xy[i] * u, xy[i + 1] * u);
+      if (i === 0) this.path.moveTo(this.X(xy[0]), this.Y(xy[1]));
+      else this.path.lineTo(this.X(xy[i]), this.Y(xy[i + 1]));
     }
     if (close) this.path.close();
     return this;
   }
   /** One straight segment as its own sub-path. */
   seg(x1: number, y1: number, x2: number, y2: number): this {
-    const u = this.u;
-    this.path.moveTo(x1 * u, y1 * u);
-    this.path.lineTo(x2 * u, y2 * u);
+    this.path.moveTo(this.X(x1), this.Y(y1));
+    this.path.lineTo(this.X(x2), this.Y(y2));
     return this;
   }
   rect(l: number, t: number, r: number, b: number): this {
-    const u = this.u;
-    this.path.addRect(new Rect(l * u, t * u, r * u, b * u));
+    this.path.addRect(new Rect(this.X(l), this.Y(t), this.X(r), this.Y(b)));
     return this;
   }
   circle(x: number, y: number, r: number): this {
-    const u = this.u;
-    this.path.addOval(new Rect((x - r) * u, (y - r) * u, (x + r) * u, (y + r) * u));
+    this.path.addOval(new Rect(this.X(x - r), this.Y(y - r), this.X(x + r), this.Y(y + r)));
     return this;
   }
   oval(cx: number, cy: number, w: number, h: number): this {
-    const u = this.u;
-    this.path.addOval(new Rect((cx - w / 2) * u, (cy - h / 2) * u, (cx + w / 2) * u, (cy + h / 2) * u));
+    this.path.addOval(
+      new Rect(this.X(cx - w / 2), this.Y(cy - h / 2), this.X(cx + w / 2), this.Y(cy + h / 2)),
+    );
     return this;
   }
 }
 
-/** Drawing calls in multiples of a unit `u` about the canvas's current origin. */
+/**
+ * Drawing calls in multiples of a unit `u` from the origin (ox, oy) of the canvas's current frame:
+ * the prop centre, or the canvas origin when the canvas has been moved there.
+ */
 export class Units {
   constructor(
     readonly canvas: Canvas,
     readonly u: number,
+    readonly ox = 0,
+    readonly oy = 0,
   ) {}
 
   /** A new path in these units. */
   path(): UnitPath {
-    return new UnitPath(this.u);
+    return new UnitPath(this.u, this.ox, this.oy);
   }
   /** A closed polygon through flat (x, y) pairs. */
   polygon(xy: readonly number[]): Path {
-    return new UnitPath(this.u).poly(xy, true).path;
+    return this.path().poly(xy, true).path;
   }
   pt(x: number, y: number): Offset {
-    return new Offset(x * this.u, y * this.u);
+    return new Offset(this.ox + x * this.u, this.oy + y * this.u);
   }
   /** The rectangle from (l, t) to (r, b). */
   box(l: number, t: number, r: number, b: number): Rect {
     const u = this.u;
-    return new Rect(l * u, t * u, r * u, b * u);
+    return new Rect(this.ox + l * u, this.oy + t * u, this.ox + r * u, this.oy + b * u);
   }
   /** The rectangle of width w and height h centred on (cx, cy). */
   boxC(cx: number, cy: number, w: number, h: number): Rect {
