@@ -51,20 +51,21 @@ describe('where the temple props place their glyph motifs', () => {
     ]);
   });
 
-  test('pylon gateway: cartouches and panels per tower, then the doorway band, whatever the stage', () => {
-    const face = (i: number) => {
-      const x = (i === 0 ? -1 : 1) * 0.495;
-      return [
-        ...[0, 1, 2].map((j) => [x, +(-0.33 + 0.07 * j).toFixed(4), 3 * i + j + 1, 1.6]),
-        ...[0, 1, 2].map((j) => [x, +(0.025 + 0.08 * j).toFixed(4), 3 * i + j + 4, 1.2]),
-      ];
-    };
+  test('pylon gateway: cartouches and panels of both towers, then the doorway band, whatever the stage', () => {
+    const xf = [-0.495, 0.495];
+    // Both towers' cartouches, then panel by panel across both towers.
+    const cartouches = [0, 1].flatMap((i) =>
+      [0, 1, 2].map((j) => [xf[i], +(-0.33 + 0.07 * j).toFixed(4), 3 * i + j + 1, 1.6]),
+    );
+    const panels = [0, 1, 2].flatMap((j) =>
+      [0, 1].map((i) => [xf[i], +(0.025 + 0.08 * j).toFixed(4), 3 * i + j + 4, 1.2]),
+    );
     const door = [0, 1, 2, 3, 4].map((j) => [+(-0.18 + 0.09 * j).toFixed(4), -0.407, j + 1, 0.9]);
-    const expected = [...face(0), ...face(1), ...door];
+    const expected = [...cartouches, ...panels, ...door];
     expect(motifs('pylonGateway')).toEqual(expected);
     expect(motifs('pylonGateway', { winchedGateStage: 3, winchedGateTotalStages: 3 })).toEqual(expected);
     // Drawn motifs by index & 7: right panels 7, 0, 1.
-    expect(expected.slice(9, 12).map(([, , i]) => (i as number) & 7)).toEqual([7, 0, 1]);
+    expect(panels.filter(([x]) => (x as number) > 0).map(([, , i]) => (i as number) & 7)).toEqual([7, 0, 1]);
   });
 
   test('the other temple props carve no glyph motifs', () => {
