@@ -6,7 +6,7 @@ import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import { PropRenderer } from './index';
 import type { PropPaintState } from './paint_state';
 
-interface PropState {
+export interface PropState {
   readonly state?: PropPaintState;
   readonly spec?: Partial<PropSpecInit>;
 }

@@ -44,6 +44,15 @@ describe('lengths in pixels and in multiples of the size', () => {
     ['boss machine', 'bossMachine', undefined, 1, []],
     ['boss rubble', 'bossRubble', undefined, 0, []],
     ['creeping vine', 'creepingVine', undefined, 2, []],
+    ['obelisk', 'obelisk', undefined, 0, []],
+    ['standing pillar', 'standingPillar', undefined, 0, []],
+    ['temple stone chair', 'templeStoneChair', undefined, 0, []],
+    ['temple stone bed', 'templeStoneBed', undefined, 0, []],
+    ['prayer altar', 'prayerAltar', undefined, 0, []],
+    ['temple broken pillar', 'templeBrokenPillar', undefined, 0, []],
+    ['collapsed pillar', 'collapsedPillar', undefined, 0, []],
+    ['pylon gateway, shut', 'pylonGateway', undefined, 0, []],
+    ['pylon gateway, parting', 'pylonGateway', { winchedGateStage: 1, winchedGateTotalStages: 3 }, 0, []],
   ])('%s', (_name, kind, state, time, expected) => {
     expect(fixedLengths(kind, state, time, kind === 'timeFragment' ? { pairId: 'gear' } : {})).toEqual(
       [...expected].sort(),
