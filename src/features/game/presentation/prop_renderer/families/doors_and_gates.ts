@@ -6,15 +6,16 @@ import type {
   WeatheredDoorRoutine,
 } from '../routine_types';
 import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
+import { _paintDoor, _paintKeyDoor, _paintSwitchedDoor } from '../doors/basic_doors';
 
 /**
  * Doors and gates: the routines the prop painter calls for this family. Until the family is drawn, each
  * entry is the stand-in with its final signature and its kind's handling of the rotation.
  */
 export const DOORS_AND_GATES_ROUTINES = {
-  _paintDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintDoor: _paintDoor as DoorRoutine,
+  _paintKeyDoor: _paintKeyDoor as DoorRoutine,
+  _paintSwitchedDoor: _paintSwitchedDoor as TimedDoorRoutine,
   _paintShrineDoor: _paintPendingPropRotated as DoorRoutine,
   _paintShrineKeyDoor: _paintPendingPropRotated as DoorRoutine,
   _paintIceDoor: _paintPendingPropRotated as DoorRoutine,

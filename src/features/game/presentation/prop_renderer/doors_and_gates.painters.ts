@@ -1,0 +1,30 @@
+// The doors and gates, in every state, for the render command and the development sheet.
+import type { Canvas } from '../../../../platform/canvas';
+import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { PropKind } from '../../domain/prop_kind';
+import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
+import { PropRenderer } from './index';
+import type { PropPaintState } from './paint_state';
+
+interface PropState {
+  readonly state?: PropPaintState;
+  readonly spec?: Partial<PropSpecInit>;
+}
+
+function registerProp(kind: PropKind, states: Record<string, PropState>): void {
+  registerPainter({
+    name: `prop.${kind}`,
+    states: Object.keys(states),
+    defaultSize: 48,
+    draw(canvas: Canvas, { center, size, rotation, time, state }: PainterInputs): void {
+      const s = states[state ?? ''] ?? Object.values(states)[0];
+      const spec = new PropSpec({ kind, position: center, size, rotation, ...s.spec });
+      PropRenderer.paint(canvas, spec, time, s.state);
+    },
+  });
+}
+
+const SWINGING: Record<string, PropState> = { closed: {}, open: { state: { doorOpen: true } } };
+for (const kind of ['door', 'keyDoor', 'switchedDoor'] as const) {
+  registerProp(kind, SWINGING);
+}
