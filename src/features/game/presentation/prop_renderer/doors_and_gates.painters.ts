@@ -25,6 +25,16 @@ function registerProp(kind: PropKind, states: Record<string, PropState>): void {
 }
 
 const SWINGING: Record<string, PropState> = { closed: {}, open: { state: { doorOpen: true } } };
-for (const kind of ['door', 'keyDoor', 'switchedDoor'] as const) {
+for (const kind of [
+  'door',
+  'keyDoor',
+  'switchedDoor',
+  'shrineDoor',
+  'shrineKeyDoor',
+  'shrineSwitchedDoor',
+  'iceDoor',
+  'iceKeyDoor',
+  'iceSwitchedDoor',
+] as const) {
   registerProp(kind, SWINGING);
 }

@@ -7,6 +7,8 @@ import type {
 } from '../routine_types';
 import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintDoor, _paintKeyDoor, _paintSwitchedDoor } from '../doors/basic_doors';
+import { _paintIceDoor, _paintIceKeyDoor, _paintIceSwitchedDoor } from '../doors/ice_doors';
+import { _paintShrineDoor, _paintShrineKeyDoor, _paintShrineSwitchedDoor } from '../doors/shrine_doors';
 
 /**
  * Doors and gates: the routines the prop painter calls for this family. Until the family is drawn, each
@@ -16,12 +18,12 @@ export const DOORS_AND_GATES_ROUTINES = {
   _paintDoor: _paintDoor as DoorRoutine,
   _paintKeyDoor: _paintKeyDoor as DoorRoutine,
   _paintSwitchedDoor: _paintSwitchedDoor as TimedDoorRoutine,
-  _paintShrineDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintShrineKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintIceDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintIceKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintIceSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
-  _paintShrineSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintShrineDoor: _paintShrineDoor as DoorRoutine,
+  _paintShrineKeyDoor: _paintShrineKeyDoor as DoorRoutine,
+  _paintIceDoor: _paintIceDoor as DoorRoutine,
+  _paintIceKeyDoor: _paintIceKeyDoor as DoorRoutine,
+  _paintIceSwitchedDoor: _paintIceSwitchedDoor as TimedDoorRoutine,
+  _paintShrineSwitchedDoor: _paintShrineSwitchedDoor as TimedDoorRoutine,
   _paintSandstoneDoor: _paintPendingPropRotated as DoorRoutine,
   _paintSandstoneKeyDoor: _paintPendingPropRotated as DoorRoutine,
   _paintSandstoneSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
