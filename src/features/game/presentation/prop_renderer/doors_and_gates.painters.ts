@@ -35,6 +35,9 @@ for (const kind of [
   'iceDoor',
   'iceKeyDoor',
   'iceSwitchedDoor',
+  'sandstoneDoor',
+  'sandstoneKeyDoor',
+  'sandstoneSwitchedDoor',
 ] as const) {
   registerProp(kind, SWINGING);
 }

@@ -8,6 +8,11 @@ import type {
 import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintDoor, _paintKeyDoor, _paintSwitchedDoor } from '../doors/basic_doors';
 import { _paintIceDoor, _paintIceKeyDoor, _paintIceSwitchedDoor } from '../doors/ice_doors';
+import {
+  _paintSandstoneDoor,
+  _paintSandstoneKeyDoor,
+  _paintSandstoneSwitchedDoor,
+} from '../doors/sandstone_doors';
 import { _paintShrineDoor, _paintShrineKeyDoor, _paintShrineSwitchedDoor } from '../doors/shrine_doors';
 
 /**
@@ -24,9 +29,9 @@ export const DOORS_AND_GATES_ROUTINES = {
   _paintIceKeyDoor: _paintIceKeyDoor as DoorRoutine,
   _paintIceSwitchedDoor: _paintIceSwitchedDoor as TimedDoorRoutine,
   _paintShrineSwitchedDoor: _paintShrineSwitchedDoor as TimedDoorRoutine,
-  _paintSandstoneDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintSandstoneKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintSandstoneSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
+  _paintSandstoneDoor: _paintSandstoneDoor as DoorRoutine,
+  _paintSandstoneKeyDoor: _paintSandstoneKeyDoor as DoorRoutine,
+  _paintSandstoneSwitchedDoor: _paintSandstoneSwitchedDoor as TimedDoorRoutine,
   _paintWeatheredDoor: _paintPendingPropRotated as WeatheredDoorRoutine,
   _paintHourglassDoor: _paintPendingPropRotated as HourglassDoorRoutine,
   _paintWinchedCityGate: _paintPendingPropPushed as TimedWinchRoutine,
