@@ -41,3 +41,25 @@ for (const kind of [
 ] as const) {
   registerProp(kind, SWINGING);
 }
+
+registerProp('weatheredDoor', {
+  threeLeft: {},
+  twoLeft: { state: { weatheredDoorCurrentHits: 1 } },
+  lastHit: { state: { weatheredDoorCurrentHits: 2 } },
+  shaking: { state: { weatheredDoorCurrentHits: 1, weatheredDoorShakeStart: 0.95, takeElapsed: 1 } },
+  eightLeft: { spec: { dashHitsToBreak: 8 } },
+  wideNumeral: { spec: { dashHitsToBreak: 388 } },
+});
+registerProp('hourglassDoor', {
+  waiting: { state: { doorOpen: true } },
+  trigger: { state: { doorOpen: true, hourglassTriggeredAt: 10, takeElapsed: 10 } },
+  running: { state: { doorOpen: true, hourglassTriggeredAt: 10, takeElapsed: 12.5 } },
+  lastSecond: { state: { doorOpen: true, hourglassTriggeredAt: 10, takeElapsed: 15.4 } },
+  timeOut: { state: { doorOpen: true, hourglassTriggeredAt: 10, takeElapsed: 16 } },
+  closed: { state: { hourglassClosed: true, hourglassTriggeredAt: 10, takeElapsed: 16 } },
+  gallery: {},
+  longDelay: {
+    spec: { autoCloseDelay: 150 },
+    state: { doorOpen: true, hourglassTriggeredAt: 0, takeElapsed: 0 },
+  },
+});

@@ -7,12 +7,14 @@ import type {
 } from '../routine_types';
 import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintDoor, _paintKeyDoor, _paintSwitchedDoor } from '../doors/basic_doors';
+import { _paintHourglassDoor } from '../doors/hourglass_door';
 import { _paintIceDoor, _paintIceKeyDoor, _paintIceSwitchedDoor } from '../doors/ice_doors';
 import {
   _paintSandstoneDoor,
   _paintSandstoneKeyDoor,
   _paintSandstoneSwitchedDoor,
 } from '../doors/sandstone_doors';
+import { _paintWeatheredDoor } from '../doors/weathered_door';
 import { _paintShrineDoor, _paintShrineKeyDoor, _paintShrineSwitchedDoor } from '../doors/shrine_doors';
 
 /**
@@ -32,8 +34,8 @@ export const DOORS_AND_GATES_ROUTINES = {
   _paintSandstoneDoor: _paintSandstoneDoor as DoorRoutine,
   _paintSandstoneKeyDoor: _paintSandstoneKeyDoor as DoorRoutine,
   _paintSandstoneSwitchedDoor: _paintSandstoneSwitchedDoor as TimedDoorRoutine,
-  _paintWeatheredDoor: _paintPendingPropRotated as WeatheredDoorRoutine,
-  _paintHourglassDoor: _paintPendingPropRotated as HourglassDoorRoutine,
+  _paintWeatheredDoor: _paintWeatheredDoor as WeatheredDoorRoutine,
+  _paintHourglassDoor: _paintHourglassDoor as HourglassDoorRoutine,
   _paintWinchedCityGate: _paintPendingPropPushed as TimedWinchRoutine,
   _paintWinchedGate: _paintPendingPropPushed as TimedWinchRoutine,
 };
