@@ -63,3 +63,15 @@ registerProp('hourglassDoor', {
     state: { doorOpen: true, hourglassTriggeredAt: 0, takeElapsed: 0 },
   },
 });
+const WINCHED: Record<string, PropState> = {
+  closed: {},
+  stage1: { state: { winchedGateStage: 1 } },
+  stage2: { state: { winchedGateStage: 2 } },
+  open: { state: { winchedGateStage: 3 } },
+  noStages: { state: { winchedGateStage: 0, winchedGateTotalStages: 0 } },
+  beyondTotal: { state: { winchedGateStage: 5 } },
+  negativeStage: { state: { winchedGateStage: -1 } },
+  fiveStages: { state: { winchedGateStage: 2, winchedGateTotalStages: 5 } },
+};
+registerProp('winchedGate', WINCHED);
+registerProp('winchedCityGate', WINCHED);
