@@ -62,6 +62,13 @@ export function _doubleBitsKey(f: number): number {
   return ((view.getUint32(0) ^ view.getUint32(4)) & 0x3fffffff) >>> 0;
 }
 
+/** The upper strap's corrosion spots: where along it (fraction of the size) and the hash key of each. */
+const CORROSION = [0.06, 0.14, 0.22, 0.3].map((f) => ({
+  f,
+  key: _doubleBitsKey(f),
+  sizeKey: trunc(100 * f) + 1000,
+}));
+
 /** Two strokes of one path: a dark one, then a thin black core. */
 function crackStroke(canvas: Canvas, path: Path, outer: number, inner: number): void {
   canvas.drawPath(path, strokePaint(CHAR, outer, { cap: 'round' }));
@@ -269,9 +276,8 @@ function paintStraps(canvas: Canvas, s: number, u: (k: number) => number): void 
   ]);
   canvas.drawPath(upper, fillPaint(STRAP));
   const rust = withAlpha(RUST, 0.85);
-  for (const f of [0.06, 0.14, 0.22, 0.3]) {
-    const y = c + (u(_doubleBitsKey(f)) - 0.5) * 0.008 * s;
-    _disc(canvas, f * s, y, s * (0.005 + 0.004 * u(trunc(100 * f) + 1000)), rust);
+  for (const { f, key, sizeKey } of CORROSION) {
+    _disc(canvas, f * s, c + (u(key) - 0.5) * 0.008 * s, s * (0.005 + 0.004 * u(sizeKey)), rust);
   }
   _disc(canvas, 0.17 * s, c - 0.001 * s, 0.003 * s, withAlpha(RUST_STAIN, 0.7));
   _disc(canvas, 0.045 * s, c, 0.005 * s, BLACK);
