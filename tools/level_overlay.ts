@@ -3,6 +3,7 @@
 import { fillPaint, layoutText, Path, strokePaint, type Canvas } from '../src/platform/canvas';
 import { Offset, Rect } from '../src/platform/geometry';
 import type { GameLoop } from '../src/features/game/engine/game_loop';
+import { effectiveBeamLength } from '../src/features/game/engine/collision_math';
 
 const label = (c: Canvas, text: string, at: Offset, color: number): void => {
   const layout = layoutText(text, { fontSize: 10, fontWeight: 700, color });
@@ -74,9 +75,20 @@ export function paintDesignOverlay(c: Canvas, loop: GameLoop): void {
       0xffffc080,
     );
   });
+  const blockers = loop._currentBlockerRects();
   level.lasers.forEach((l, i) => {
     const a = s.laserAngles[i] ?? l.initialAngle;
-    const len = l.beamLength ?? 250;
+    // The whole sweep, faint, then the beam of this moment cut short by walls and props.
+    for (let k = 0; k <= 24; k++) {
+      const b = l.minAngle + ((l.maxAngle - l.minAngle) * k) / 24;
+      const reach = effectiveBeamLength(l.center, blockers, b, l.beamLength ?? 250);
+      c.drawLine(
+        l.center,
+        l.center.plus(new Offset(Math.cos(b) * reach, Math.sin(b) * reach)),
+        strokePaint(0x33ff2040, 2),
+      );
+    }
+    const len = effectiveBeamLength(l.center, blockers, a, l.beamLength ?? 250);
     c.drawLine(
       l.center,
       l.center.plus(new Offset(Math.cos(a) * len, Math.sin(a) * len)),

@@ -25,6 +25,7 @@ import {
   type RecordedLevel,
   type RecordedStep,
 } from '../tests/levels/solutions';
+import { formatRecorded } from './level_check/recorded_format';
 
 interface PlanMove {
   readonly to?: readonly [number, number];
@@ -55,6 +56,9 @@ function run(level: Level, plan: Plan, steps: readonly RecordedStep[], until: nu
 }
 
 /** The driver's clock at which the take clock of the last run reaches `takeTime`; rough. */
+/** The longest run of moves found so far, printed when no whole solution is found. */
+let longest: RecordedStep[] = [];
+
 /** The plan's moves with long hops split into dashes of at most 156 px. */
 function expandMoves(level: Level, plan: Plan): PlanMove[] {
   const out: PlanMove[] = [];
@@ -91,8 +95,9 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
   const earliest: number[] = new Array(moves.length).fill(0);
   let k = 0;
   let tries = 0;
+  longest = [];
   while (k < moves.length) {
-    if (++tries > 20000) return null;
+    if (++tries > 3000) return null;
     const move = moves[k];
     const prevAt = k === 0 ? 0.2 : starts[k - 1] + (moves[k - 1].echo ? 0.1 : 0.3);
     const after = afterOf(plan, move);
@@ -112,6 +117,11 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
         }
         if (report.outcome === 'lost') continue;
         continue;
+      }
+      // Lost before this move was even made: waiting longer cannot help, an earlier move must change.
+      if (report.outcome === 'lost' && report.clock - 0.9 < at - 1e-6) {
+        if (verbose) process.stderr.write(`  move ${k} waiting at the last spot is fatal\n`);
+        break;
       }
       if (report.outcome !== 'timeout') {
         if (verbose)
@@ -134,10 +144,11 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
       steps.push(step);
       starts.push(at);
       found = true;
-      process.stderr.write(`move ${k} at ${at.toFixed(2)}\n`);
+      process.stderr.write(`move ${k} ${JSON.stringify(move.to ?? 'echo')} at ${at.toFixed(2)}\n`);
       break;
     }
     if (found) {
+      if (steps.length > longest.length) longest = [...steps];
       k++;
       if (k < moves.length) earliest[k] = 0;
       continue;
@@ -184,7 +195,8 @@ const plan = JSON.parse(readFileSync(values.plan!, 'utf8')) as Plan;
 const level = (await loadShippedChapter(chapter))[levelNumber - 1];
 const steps = solve(level, plan);
 if (steps === null) {
-  console.error('No solution found for this plan.');
+  console.error('No solution found for this plan. The longest start found:');
+  console.error(JSON.stringify(longest));
   process.exitCode = 1;
 } else {
   const last = steps[steps.length - 1].at;
@@ -196,25 +208,7 @@ if (steps === null) {
     const file = solutionsFile(chapter);
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
     const levels = { ...all.levels, [String(levelNumber)]: recorded };
-    const sorted = Object.fromEntries(Object.entries(levels).sort((a, b) => Number(a[0]) - Number(b[0])));
-    writeFileSync(file, formatRecorded({ chapter, levels: sorted }));
+    writeFileSync(file, formatRecorded({ chapter, levels }));
     console.log(`written to ${file}`);
   }
-}
-
-/** One line per step, so that a changed solution reads well in a diff. */
-function formatRecorded(all: { chapter: number; levels: Record<string, RecordedLevel> }): string {
-  const out: string[] = ['{', `  "chapter": ${all.chapter},`, '  "levels": {'];
-  const entries = Object.entries(all.levels);
-  entries.forEach(([n, l], i) => {
-    out.push(`    "${n}": {`);
-    if (l.pathReplayUnlocked) out.push('      "pathReplayUnlocked": true,');
-    out.push(`      "maxSeconds": ${l.maxSeconds ?? 120},`);
-    out.push('      "steps": [');
-    l.steps.forEach((s, j) => out.push(`        ${JSON.stringify(s)}${j < l.steps.length - 1 ? ',' : ''}`));
-    out.push('      ]');
-    out.push(`    }${i < entries.length - 1 ? ',' : ''}`);
-  });
-  out.push('  }', '}', '');
-  return out.join('\n');
 }
