@@ -342,6 +342,7 @@ const { values } = parseArgs({
     write: { type: 'boolean', default: false },
     seconds: { type: 'string', default: '200' },
     attempts: { type: 'string', default: '1' },
+    first: { type: 'string', default: '1' },
   },
 });
 const chapter = Number(values.chapter);
@@ -356,7 +357,11 @@ const enter = values
   });
 let result = record(levelNumber - 1, level, enter, Number(values.seconds));
 console.log(`attempt 0: ${result.outcome} at ${result.clock.toFixed(2)} s ${result.message ?? ''}`);
-for (let a = 1; a < Number(values.attempts) && result.outcome !== 'won'; a++) {
+for (
+  let a = Number(values.first);
+  a < Number(values.first) + Number(values.attempts) && result.outcome !== 'won';
+  a++
+) {
   whim = new SeededRandom(a);
   result = record(levelNumber - 1, level, enter, Number(values.seconds));
   console.log(`attempt ${a}: ${result.outcome} at ${result.clock.toFixed(2)} s ${result.message ?? ''}`);
