@@ -3,6 +3,7 @@ import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PortalCollapseSpec } from '../../domain/level';
+import type { PropKind } from '../../domain/prop_kind';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
@@ -18,18 +19,49 @@ import type { StepResult } from '../game_loop/step_result';
 export function _tickIceMaidenTransitionTimer(_loop: GameLoop, _dt: number): void {}
 export function _tickIceMaidenDeactivationTimer(_loop: GameLoop, _dt: number): void {}
 
-// The Time Spider, world time.
+// The Time Spider and its machine, world time.
 
-export function _advanceBoss(_loop: GameLoop, _dt: number): void {}
-export function _tickBossAttacks(_loop: GameLoop, _dt: number): void {}
-export function _tickBossLaser(_loop: GameLoop, _dt: number): void {}
-export function _tickBossMachine(_loop: GameLoop, _dt: number): void {}
+export { _advanceBoss, _advanceBossWander, _checkBossVisionKill, _pickBossWanderTarget } from './time_spider';
+export {
+  _countLiveCovers,
+  _checkSpinningLaserKill,
+  _impactMissile,
+  _pickAndStartAttack,
+  _pickChargeEndpoint,
+  _pickMissileRubbleSpawns,
+  _pickMissileTargets,
+  _pickNextAttackCooldown,
+  _resolveChargeImpacts,
+  _startBossLaser,
+  _startChargeAttack,
+  _startMissileAttack,
+  _tickBossAttacks,
+  _tickBossLaser,
+} from './time_spider_attacks';
+export {
+  _fireMachine,
+  _isMachineTargetVulnerable,
+  _machineDamageableBoss,
+  _machineDamageableBossDead,
+  _pickActiveSwitch,
+  _tickBossMachine,
+} from './boss_machine';
 
 // The other bosses, world time, each advance followed by its dash-hit check.
 
 export function _advanceVineMothers(_loop: GameLoop, _dt: number): void {}
 export function _advancePriestBosses(_loop: GameLoop, _dt: number): void {}
-export function _advanceIceMaidens(_loop: GameLoop, _dt: number): void {}
+export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
+  // Last, on every level: the boss line on screen runs out here, whichever boss showed it.
+  const s = loop.state;
+  if (s.bossDialogueText !== null) {
+    s.bossDialogueTimer -= dt;
+    if (s.bossDialogueTimer <= 0) {
+      s.bossDialogueText = null;
+      s.bossDialogueTimer = 0;
+    }
+  }
+}
 export function _advanceFrostMarshals(_loop: GameLoop, _dt: number): void {}
 export function _frostMarshalCheckPlayerDashHit(_loop: GameLoop): void {}
 export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
@@ -63,17 +95,17 @@ export function _checkVineMotherKills(_loop: GameLoop): StepResult | null {
   return null;
 }
 
-/** The Time Spider sees the player. */
-export function _checkBossVisionKill(_loop: GameLoop): boolean {
-  return false;
-}
-
 // Small readings and writes shared with the simulation core.
+
+/** Whether the boss has frost-lock freeze time left. */
+export function _bossFrozen(loop: GameLoop, bossIndex: number): boolean {
+  return (loop.state.bossFrozenTimers.get(bossIndex) ?? 0) > 0;
+}
 
 /** Whether the level's first Time Spider is held by a frost lock. */
 export function _timeSpiderBossFrozen(loop: GameLoop): boolean {
   const i = loop.level.bosses.findIndex((b) => b.kind === 'timeSpider');
-  return i >= 0 && (loop.state.bossFrozenTimers.get(i) ?? 0) > 0;
+  return i >= 0 && _bossFrozen(loop, i);
 }
 
 export function _vineMatriarchCenter(loop: GameLoop, bossIndex: number, spec: BossSpec): Offset {
@@ -91,6 +123,14 @@ export function _showBossDialogue(loop: GameLoop, text: string): void {
   loop.state.bossDialogueTimer = Math.min(0.08 * n, 5) + 0.05 * n + 1;
 }
 
+/** Removes the damage hints stored to disappear when a boss takes damage; the others stay. */
+export function _clearBossDamageHints(loop: GameLoop): void {
+  const s = loop.state;
+  if (s.bossDamageHintKeys.size === 0) return;
+  for (const key of s.bossDamageHintKeys) s.bossDamageHints.delete(key);
+  s.bossDamageHintKeys.clear();
+}
+
 /** Ends a sandstorm forced by the Sand Prophet. */
 export function _clearCoreAxisSandstorm(loop: GameLoop): void {
   const s = loop.state;
@@ -98,14 +138,6 @@ export function _clearCoreAxisSandstorm(loop: GameLoop): void {
   s.sandstormPhaseTimer = 0;
   s.sandstormForced = false;
   s.sandstormPushOverride = null;
-}
-
-/** Removes the damage hints that were marked to go when a boss is next damaged. */
-export function _clearBossDamageHints(loop: GameLoop): void {
-  const s = loop.state;
-  if (s.bossDamageHintKeys.size === 0) return;
-  for (const key of s.bossDamageHintKeys) s.bossDamageHints.delete(key);
-  s.bossDamageHintKeys.clear();
 }
 
 /** How far an absolute zero has frozen the board: nothing before it spreads, all of it once active. */
@@ -142,26 +174,95 @@ export function _isPosInAbsoluteZeroOuterRing(loop: GameLoop, p: Offset): boolea
   return !(row > 0 && row < rows - 1 && col > 0 && col < cols - 1);
 }
 
-/** The prop is an intact pyramid block, which charging enemies smash instead of stopping at. */
-export function _isSmashableByChargers(loop: GameLoop, propIndex: number): boolean {
+/** Kinds of stone, ice and desert furniture that heavy bosses smash when they run into them. */
+export const HEAVY_BOSS_SMASHABLE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'stonePillarRound',
+  'stonePillarSquare',
+  'stonePillarBrokenRound',
+  'stonePillarBrokenSquare',
+  'stonePillarToppled',
+  'stoneIdol',
+  'carvedStele',
+  'ritualBowl',
+  'prayerBell',
+  'shrineAltar',
+  'tallyWall',
+  'tallStonePillar',
+  'brazier',
+  'offeringTable',
+  'bonePile',
+  'frozenThrone',
+  'bedFrozen',
+  'iceStatue',
+  'icePillar',
+  'frostedColumn',
+  'obelisk',
+  'cracedUrn',
+  'sandWell',
+  'dryWell',
+  'mummyCoffin',
+  'bleachedSkull',
+  'sandStatue',
+  'sunkenPendulum',
+  'dryFountain',
+  'windErodedArch',
+  'templeStoneChair',
+  'templeStoneBed',
+  'standingPillar',
+  'collapsedPillar',
+  'templeBrokenPillar',
+  'sarcophagusLid',
+  'prayerAltar',
+  'canopicJar',
+  'pylonGateway',
+  'pyramidBlock',
+]);
+
+/** An intact level prop at that index whose kind passes the test. */
+function intactPropOfKind(loop: GameLoop, propIndex: number, kindTest: (kind: PropKind) => boolean): boolean {
   const props = loop.level.props;
   return (
     Number.isInteger(propIndex) &&
     propIndex >= 0 &&
     propIndex < props.length &&
     !loop.state.destroyedProps.has(propIndex) &&
-    props[propIndex].kind === 'pyramidBlock'
+    kindTest(props[propIndex].kind)
   );
 }
 
-/** Smashes every intact pyramid block whose collision box the circle overlaps. */
-export function _smashBlocksUnderCharger(loop: GameLoop, center: Offset, radius: number): void {
+/** Smashes, in prop order, every level prop passing the test whose collision box the circle overlaps. */
+function smashPropsUnder(
+  loop: GameLoop,
+  center: Offset,
+  radius: number,
+  smashable: (propIndex: number) => boolean,
+): void {
   const s = loop.state;
   for (const j of loop._collisionPropIndices) {
-    if (!_isSmashableByChargers(loop, j)) continue;
+    if (!smashable(j)) continue;
     const rect = loop._propCollisionRect(j);
     if (rect === null || !loop._circleOverlapsRect(center, rect, radius)) continue;
     s.destroyedProps.add(j);
     if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);
   }
+}
+
+/** The prop is an intact pyramid block, which charging enemies smash instead of stopping at. */
+export function _isSmashableByChargers(loop: GameLoop, propIndex: number): boolean {
+  return intactPropOfKind(loop, propIndex, (kind) => kind === 'pyramidBlock');
+}
+
+/** Smashes every intact pyramid block whose collision box the circle overlaps. */
+export function _smashBlocksUnderCharger(loop: GameLoop, center: Offset, radius: number): void {
+  smashPropsUnder(loop, center, radius, (j) => _isSmashableByChargers(loop, j));
+}
+
+/** The prop is intact stone, ice or desert furniture that a heavy boss breaks. */
+export function _isStonePropSmashableByHeavyBoss(loop: GameLoop, propIndex: number): boolean {
+  return intactPropOfKind(loop, propIndex, (kind) => HEAVY_BOSS_SMASHABLE_KINDS.has(kind));
+}
+
+/** Smashes every such prop whose collision box the heavy boss's circle overlaps. */
+export function _smashStonePropsUnderHeavyBoss(loop: GameLoop, center: Offset, radius: number): void {
+  smashPropsUnder(loop, center, radius, (j) => _isStonePropSmashableByHeavyBoss(loop, j));
 }

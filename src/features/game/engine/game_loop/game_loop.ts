@@ -968,8 +968,74 @@ export class GameLoop {
   _clearCoreAxisSandstorm(): void {
     bosses._clearCoreAxisSandstorm(this);
   }
+  _bossFrozen(bossIndex: number): boolean {
+    return bosses._bossFrozen(this, bossIndex);
+  }
   _clearBossDamageHints(): void {
     bosses._clearBossDamageHints(this);
+  }
+  _advanceBossWander(dt: number): void {
+    bosses._advanceBossWander(this, dt);
+  }
+  _pickBossWanderTarget(): Offset {
+    return bosses._pickBossWanderTarget(this);
+  }
+  _pickAndStartAttack(): void {
+    bosses._pickAndStartAttack(this);
+  }
+  _pickNextAttackCooldown(): number {
+    return bosses._pickNextAttackCooldown(this);
+  }
+  _countLiveCovers(): number {
+    return bosses._countLiveCovers(this);
+  }
+  _startChargeAttack(): void {
+    bosses._startChargeAttack(this);
+  }
+  _pickChargeEndpoint(): Offset {
+    return bosses._pickChargeEndpoint(this);
+  }
+  _resolveChargeImpacts(boss: BossSpec): void {
+    bosses._resolveChargeImpacts(this, boss);
+  }
+  _startMissileAttack(): void {
+    bosses._startMissileAttack(this);
+  }
+  _pickMissileTargets(): Offset[] {
+    return bosses._pickMissileTargets(this);
+  }
+  _pickMissileRubbleSpawns(n: number): Set<number> {
+    return bosses._pickMissileRubbleSpawns(this, n);
+  }
+  _impactMissile(i: number): void {
+    bosses._impactMissile(this, i);
+  }
+  _startBossLaser(): void {
+    bosses._startBossLaser(this);
+  }
+  _checkSpinningLaserKill(): void {
+    bosses._checkSpinningLaserKill(this);
+  }
+  _machineDamageableBoss(): BossSpec | null {
+    return bosses._machineDamageableBoss(this);
+  }
+  _machineDamageableBossDead(boss: BossSpec): boolean {
+    return bosses._machineDamageableBossDead(this, boss);
+  }
+  _isMachineTargetVulnerable(boss: BossSpec): boolean {
+    return bosses._isMachineTargetVulnerable(this, boss);
+  }
+  _pickActiveSwitch(list: readonly number[], current: number): number {
+    return bosses._pickActiveSwitch(this, list, current);
+  }
+  _fireMachine(): void {
+    bosses._fireMachine(this);
+  }
+  _isStonePropSmashableByHeavyBoss(propIndex: number): boolean {
+    return bosses._isStonePropSmashableByHeavyBoss(this, propIndex);
+  }
+  _smashStonePropsUnderHeavyBoss(center: Offset, radius: number): void {
+    bosses._smashStonePropsUnderHeavyBoss(this, center, radius);
   }
   _iceMaidenAbsoluteZeroFrontRadius(maiden: IceMaidenState, params: IceMaidenParams): number {
     return bosses._iceMaidenAbsoluteZeroFrontRadius(this, maiden, params);

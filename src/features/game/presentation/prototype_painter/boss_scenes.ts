@@ -2,10 +2,10 @@ import type { Canvas } from '../../../../platform/canvas';
 import type { PrototypePainter } from './index';
 
 // Boss scenes of the first chapters: vine mothers, Priest, Ice Maiden, Frost Marshal, Scorpion Empress and
-// the Time Spider.
+// the Time Spider (drawn by its own modules, gathered here).
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
-// the canvas transform and clip as it found them and draws nothing when its subject is absent. Their
-// drawing is still to be written: for now they keep their places in the frame and draw nothing.
+// the canvas transform and clip as it found them and draws nothing when its subject is absent. The
+// drawing of the other bosses is still to be written: for now they keep their places and draw nothing.
 
 /** Tendrils of vine mothers and Vine Matriarchs. */
 export function _paintVineMotherTendrils(_p: PrototypePainter, _canvas: Canvas): void {}
@@ -34,20 +34,12 @@ export function _paintScorpionEmpressBosses(_p: PrototypePainter, _canvas: Canva
 /** Root overlays of vine mothers. */
 export function _paintVineMotherRootOverlays(_p: PrototypePainter, _canvas: Canvas): void {}
 
-/** The Time Spider's charge lane. */
-export function _paintChargeTelegraph(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** The Time Spider with its death animation and wreckage. */
-export function _paintBoss(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** Afterimages of the Time Spider's charge. */
-export function _paintChargeAfterimages(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** The boss machine's fire beam. */
-export function _paintMachineFireBeam(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** Missile targets and impacts. */
-export function _paintMissileTelegraph(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** The Time Spider's spinning laser. */
-export function _paintSpinningLaser(_p: PrototypePainter, _canvas: Canvas): void {}
+// The Time Spider's fight.
+export { _paintBoss } from './time_spider_scene';
+export {
+  _paintChargeAfterimages,
+  _paintChargeTelegraph,
+  _paintMissileTelegraph,
+  _paintSpinningLaser,
+} from './time_spider_attacks';
+export { _paintMachineFireBeam } from './machine_fire';

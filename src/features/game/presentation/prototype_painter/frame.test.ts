@@ -235,10 +235,15 @@ describe('view-space block', () => {
     const flags = (['snow', 'sandstorm', 'bossHpBar'] as const).filter((k) => plan[k]);
     const shown = [...flags, ...(plan.banner !== null ? ['banner'] : [])];
     expect(shown).toEqual(due === null ? [] : [due]);
-    // The block cancels the camera with one more translation of its own.
+    // The block cancels the camera with one more translation of its own. The camera of these small
+    // levels stands at the origin, so the frame's and the block's translations are all by (0, 0);
+    // the figures drawn in the world translate by their own positions and are left out.
     const canvas = new RecordingCanvas();
     p.paintDynamicForeground(canvas, new Size(480, 760));
-    expect(canvas.opsNamed('translate')).toHaveLength(due === null ? 2 : 3);
+    const frameTranslations = canvas
+      .opsNamed('translate')
+      .filter((op) => op.depth <= 3 && op.dx === 0 && op.dy === 0);
+    expect(frameTranslations).toHaveLength(due === null ? 2 : 3);
   });
 });
 
