@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { CutsceneShowPropHint, CutsceneSubtitle } from '../features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../features/game/domain/cutscene_table';
-import { parseChapter } from '../features/game/domain/level_loader';
+import type { Level } from '../features/game/domain/level';
+import { LevelLoader, parseChapter } from '../features/game/domain/level_loader';
 import { CutsceneRunner } from '../features/game/engine/cutscene_runner';
+import { MemoryAssetBundle, setAssets } from '../platform/assets';
+import { FileAssetBundle } from '../platform/assets_node';
 
 const CODES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'] as const;
 type Code = (typeof CODES)[number];
@@ -97,5 +100,51 @@ describe('the cutscene text files', () => {
       return typeof text !== 'string' || text.trim() === '';
     });
     expect(empty).toEqual([]);
+  });
+});
+
+/** The texts a level shows, by name: its title, subtitle and briefing, and each hint zone's text. */
+function levelTexts(level: Level): Map<string, string> {
+  const texts = new Map([
+    ['title', level.title],
+    ['subtitle', level.subtitle],
+    ['briefing', level.briefing],
+  ]);
+  level.hintZones.forEach((zone, j) => texts.set(`hint ${j}`, zone.text));
+  return texts;
+}
+
+describe('the level texts of chapter 1', () => {
+  afterEach(() => setAssets(new MemoryAssetBundle()));
+
+  async function chapterIn(code: Code): Promise<readonly Level[]> {
+    setAssets(new FileAssetBundle());
+    return LevelLoader.loadChapter(1, code);
+  }
+
+  test('the English file gives every level a title, a subtitle, a briefing and its hints', async () => {
+    const levels = await chapterIn('en');
+    expect(levels.length).toBe(chapter1.length);
+    const empty = levels.flatMap((level, i) =>
+      [...levelTexts(level)]
+        .filter(([, text]) => text.trim() === '')
+        .map(([name]) => `level ${i + 1} ${name}`),
+    );
+    expect(empty).toEqual([]);
+  });
+
+  test.each(TRANSLATIONS)('%s has its own wording of every level text', async (code) => {
+    const english = (await chapterIn('en')).map(levelTexts);
+    const translated = (await chapterIn(code)).map(levelTexts);
+    const faults: string[] = [];
+    translated.forEach((texts, i) => {
+      for (const [name, text] of texts) {
+        const where = `level ${i + 1} ${name}`;
+        if (text.trim() === '') faults.push(`${where} is empty`);
+        else if (text === english[i].get(name) && !PROPER_NAMES.has(text)) faults.push(`${where} is English`);
+        else if (cjk(code) && /[A-Za-z]{2,}/.test(text)) faults.push(`${where} has Latin words`);
+      }
+    });
+    expect(faults).toEqual([]);
   });
 });
