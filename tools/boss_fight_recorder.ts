@@ -378,7 +378,7 @@ if (result.outcome === 'won') {
   if (values.write && check.outcome === 'won') {
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
     const levels = { ...all.levels, [String(levelNumber)]: recorded };
-    writeFileSync(solutionsFile(chapter), formatRecorded({ chapter, levels }));
+    writeFileSync(solutionsFile(chapter), await formatRecorded({ chapter, levels }));
     console.log(`written to ${solutionsFile(chapter)}`);
   }
 }

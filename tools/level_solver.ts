@@ -208,7 +208,7 @@ if (steps === null) {
     const file = solutionsFile(chapter);
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
     const levels = { ...all.levels, [String(levelNumber)]: recorded };
-    writeFileSync(file, formatRecorded({ chapter, levels }));
+    writeFileSync(file, await formatRecorded({ chapter, levels }));
     console.log(`written to ${file}`);
   }
 }
