@@ -4,7 +4,11 @@
 // row,col;row,col…); from then on a simple player looks, before each dash, at the spider's cone,
 // laser, charge lane and missile rings, dashes to the armed machine plate when that is safe and the
 // machine is charged, and otherwise to the safest spot it can reach. Its touches are recorded on the
-// driver's clock and replayed through the headless driver before they are kept.
+// driver's clock and replayed through the headless driver before they are kept. Attempt 0 plays the
+// plain policy; attempts from --first on vary its choices a little (seeded by the attempt number),
+// so that one of them may get through where the plain one is caught. BOT_FAR and BOT_EDGE weigh how
+// much it values distance from the spider and from the walls; BOT_DEBUG=1 prints what it sees.
+// Chapter 1's level 10 was recorded by attempt 83: --first 83 --attempts 1.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { Offset } from '../src/platform/geometry';
@@ -374,7 +378,7 @@ if (result.outcome === 'won') {
   if (values.write && check.outcome === 'won') {
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
     const levels = { ...all.levels, [String(levelNumber)]: recorded };
-    writeFileSync(solutionsFile(chapter), formatRecorded({ chapter, levels }));
+    writeFileSync(solutionsFile(chapter), await formatRecorded({ chapter, levels }));
     console.log(`written to ${solutionsFile(chapter)}`);
   }
 }

@@ -1,4 +1,4 @@
-// npx tsx tools/level_solver.ts --chapter 1 --level 5 --plan plan.json [--write]
+// npx tsx tools/level_solver.ts --chapter 1 --level 5 --plan tests/levels/plans/chapter1-level5.json [--write]
 //
 // Finds when to make each move of a route so that the headless driver plays the level to a win,
 // and prints the recorded steps (with --write, stores them in tests/levels/chapterN.solutions.json).
@@ -208,7 +208,7 @@ if (steps === null) {
     const file = solutionsFile(chapter);
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
     const levels = { ...all.levels, [String(levelNumber)]: recorded };
-    writeFileSync(file, formatRecorded({ chapter, levels }));
+    writeFileSync(file, await formatRecorded({ chapter, levels }));
     console.log(`written to ${file}`);
   }
 }

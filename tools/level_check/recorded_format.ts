@@ -1,7 +1,11 @@
+import { format, resolveConfig } from 'prettier';
 import type { RecordedLevel } from '../../tests/levels/solutions';
 
 /** One line per step, so that a changed solution reads well in a diff. */
-export function formatRecorded(all: { chapter: number; levels: Record<string, RecordedLevel> }): string {
+export async function formatRecorded(all: {
+  chapter: number;
+  levels: Record<string, RecordedLevel>;
+}): Promise<string> {
   const out: string[] = ['{', `  "chapter": ${all.chapter},`, '  "levels": {'];
   const entries = Object.entries(all.levels).sort((a, b) => Number(a[0]) - Number(b[0]));
   entries.forEach(([n, l], i) => {
@@ -14,5 +18,7 @@ export function formatRecorded(all: { chapter: number; levels: Record<string, Re
     out.push(`    }${i < entries.length - 1 ? ',' : ''}`);
   });
   out.push('  }', '}', '');
-  return out.join('\n');
+  // Written as the formatter of the repository would write it, so that the lint passes.
+  const config = (await resolveConfig(import.meta.url)) ?? {};
+  return format(out.join('\n'), { ...config, parser: 'json' });
 }
