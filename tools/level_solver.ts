@@ -1,0 +1,214 @@
+// npx tsx tools/level_solver.ts --chapter 1 --level 5 --plan tests/levels/plans/chapter1-level5.json [--write]
+//
+// Finds when to make each move of a route so that the headless driver plays the level to a win,
+// and prints the recorded steps (with --write, stores them in tests/levels/chapterN.solutions.json).
+//
+// A plan is a JSON object { "pathReplayUnlocked"?: bool, "moves": [...] } whose moves are, in order:
+//   { "to": [row, col] }            one dash toward the centre of that cell (at most 160 px away);
+//   { "to": [row, col], "near": 30 } the same, accepted when the dash ends within 30 px (default 18);
+//   { "echo": true }                 commit the take as an echo (the take restarts);
+//   { "after": seconds }             the next move comes no sooner than this on the take clock;
+//   { "win": true }                  the previous move must win the level.
+// Each move is tried at the earliest moment, then later and later in small steps, until the player
+// survives it and ends where it should; when a move cannot be made at all, the one before is retried
+// later (backtracking).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { cell } from '../src/features/game/domain/grid';
+import type { Level } from '../src/features/game/domain/level';
+import { driveLevel } from '../src/features/game/engine/headless_driver';
+import { loadShippedChapter } from './level_check/shipped_levels';
+import {
+  readRecordedChapter,
+  solutionOf,
+  solutionsFile,
+  type RecordedLevel,
+  type RecordedStep,
+} from '../tests/levels/solutions';
+import { formatRecorded } from './level_check/recorded_format';
+
+interface PlanMove {
+  readonly to?: readonly [number, number];
+  readonly near?: number;
+  readonly echo?: boolean;
+  readonly after?: number;
+  readonly win?: boolean;
+}
+
+interface Plan {
+  readonly pathReplayUnlocked?: boolean;
+  readonly moves: readonly PlanMove[];
+}
+
+const TRY_STEP = 0.05;
+const verbose = process.env.SOLVER_VERBOSE === '1';
+const MAX_WAIT = 8;
+/** Seconds after a dash starts in which it must have ended and the player must still be alive. */
+const SETTLE = 0.45;
+
+function recordedOf(plan: Plan, steps: readonly RecordedStep[], maxSeconds: number): RecordedLevel {
+  return { pathReplayUnlocked: plan.pathReplayUnlocked, maxSeconds, steps };
+}
+
+function run(level: Level, plan: Plan, steps: readonly RecordedStep[], until: number) {
+  const s = solutionOf(recordedOf(plan, steps, until));
+  return driveLevel(level, s.touches, s.options);
+}
+
+/** The driver's clock at which the take clock of the last run reaches `takeTime`; rough. */
+/** The longest run of moves found so far, printed when no whole solution is found. */
+let longest: RecordedStep[] = [];
+
+/** The plan's moves with long hops split into dashes of at most 156 px. */
+function expandMoves(level: Level, plan: Plan): PlanMove[] {
+  const out: PlanMove[] = [];
+  let from = level.playerStart;
+  for (const m of plan.moves) {
+    if (m.echo === true) {
+      from = level.playerStart;
+      out.push(m);
+      continue;
+    }
+    if (m.to === undefined) {
+      out.push(m);
+      continue;
+    }
+    const to = cell(m.to[0], m.to[1]);
+    const d = Math.hypot(to.x - from.x, to.y - from.y);
+    const n = Math.ceil(d / 156);
+    for (let i = 1; i < n; i++) {
+      const x = from.x + ((to.x - from.x) * i) / n;
+      const y = from.y + ((to.y - from.y) * i) / n;
+      out.push({ to: [(y - 20) / 40, (x - 20) / 40], near: m.near });
+    }
+    out.push(m);
+    from = to;
+  }
+  return out;
+}
+
+function solve(level: Level, given: Plan): RecordedStep[] | null {
+  const plan: Plan = { ...given, moves: expandMoves(level, given) };
+  const moves = plan.moves.filter((m) => m.to !== undefined || m.echo === true);
+  const starts: number[] = [];
+  const steps: RecordedStep[] = [];
+  const earliest: number[] = new Array(moves.length).fill(0);
+  let k = 0;
+  let tries = 0;
+  longest = [];
+  while (k < moves.length) {
+    if (++tries > 3000) return null;
+    const move = moves[k];
+    const prevAt = k === 0 ? 0.2 : starts[k - 1] + (moves[k - 1].echo ? 0.1 : 0.3);
+    const after = afterOf(plan, move);
+    const from = Math.max(prevAt, earliest[k], after === null ? 0 : after);
+    let found = false;
+    for (let t = from; t <= from + MAX_WAIT; t += TRY_STEP) {
+      const at = Math.round(t * 60) / 60;
+      const step: RecordedStep = move.echo === true ? { at, echo: true } : { at, dash: targetOf(move) };
+      const trial = [...steps, step];
+      const isWin = winAfter(plan, move);
+      const report = run(level, plan, trial, at + SETTLE + (isWin ? 0.5 : 0));
+      if (isWin) {
+        if (report.outcome === 'won') {
+          steps.push(step);
+          starts.push(at);
+          return steps;
+        }
+        if (report.outcome === 'lost') continue;
+        continue;
+      }
+      // Lost before this move was even made: waiting longer cannot help, an earlier move must change.
+      if (report.outcome === 'lost' && report.clock - 0.9 < at - 1e-6) {
+        if (verbose) process.stderr.write(`  move ${k} waiting at the last spot is fatal\n`);
+        break;
+      }
+      if (report.outcome !== 'timeout') {
+        if (verbose)
+          process.stderr.write(
+            `  move ${k} at ${at.toFixed(2)}: ${report.outcome} ${report.message ?? ''}\n`,
+          );
+        continue;
+      }
+      if (move.to !== undefined) {
+        const p = report.loop.state.playerPosition;
+        const [x, y] = targetOf(move);
+        if (Math.hypot(p.x - x, p.y - y) > (move.near ?? 18)) {
+          if (verbose)
+            process.stderr.write(
+              `  move ${k} at ${at.toFixed(2)} ends at ${p.x.toFixed(0)},${p.y.toFixed(0)}\n`,
+            );
+          continue;
+        }
+      }
+      steps.push(step);
+      starts.push(at);
+      found = true;
+      process.stderr.write(`move ${k} ${JSON.stringify(move.to ?? 'echo')} at ${at.toFixed(2)}\n`);
+      break;
+    }
+    if (found) {
+      if (steps.length > longest.length) longest = [...steps];
+      k++;
+      if (k < moves.length) earliest[k] = 0;
+      continue;
+    }
+    // Backtrack: the move before comes later.
+    if (k === 0) return null;
+    k--;
+    earliest[k] = starts[k] + TRY_STEP * 2;
+    steps.pop();
+    starts.pop();
+    process.stderr.write(`backtrack to move ${k} from ${earliest[k].toFixed(2)}\n`);
+  }
+  return steps;
+}
+
+function afterOf(plan: Plan, move: PlanMove): number | null {
+  const i = plan.moves.indexOf(move);
+  const prev = i > 0 ? plan.moves[i - 1] : undefined;
+  return prev?.after ?? null;
+}
+
+function winAfter(plan: Plan, move: PlanMove): boolean {
+  const i = plan.moves.indexOf(move);
+  return plan.moves[i + 1]?.win === true;
+}
+
+function targetOf(move: PlanMove): [number, number] {
+  const [row, col] = move.to!;
+  const p = cell(row, col);
+  return [p.x, p.y];
+}
+
+const { values } = parseArgs({
+  options: {
+    chapter: { type: 'string', default: '1' },
+    level: { type: 'string' },
+    plan: { type: 'string' },
+    write: { type: 'boolean', default: false },
+  },
+});
+const chapter = Number(values.chapter);
+const levelNumber = Number(values.level);
+const plan = JSON.parse(readFileSync(values.plan!, 'utf8')) as Plan;
+const level = (await loadShippedChapter(chapter))[levelNumber - 1];
+const steps = solve(level, plan);
+if (steps === null) {
+  console.error('No solution found for this plan. The longest start found:');
+  console.error(JSON.stringify(longest));
+  process.exitCode = 1;
+} else {
+  const last = steps[steps.length - 1].at;
+  const recorded = recordedOf(plan, steps, Math.ceil(last + 5));
+  const check = run(level, plan, steps, recorded.maxSeconds!);
+  console.log(JSON.stringify(recorded));
+  console.log(`replay: ${check.outcome} at ${check.clock.toFixed(2)} s`);
+  if (values.write && check.outcome === 'won') {
+    const file = solutionsFile(chapter);
+    const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
+    const levels = { ...all.levels, [String(levelNumber)]: recorded };
+    writeFileSync(file, await formatRecorded({ chapter, levels }));
+    console.log(`written to ${file}`);
+  }
+}
