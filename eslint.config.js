@@ -19,6 +19,32 @@ export default tseslint.config(
     },
   },
   {
+    // The rules of the game run headless: no views, no DOM drawing, no painters.
+    files: ['src/features/game/domain/**/*.ts', 'src/features/game/engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+              message: 'Domain and engine code stays free of React.',
+            },
+            {
+              group: ['**/platform/canvas', '**/platform/canvas/*'],
+              message: 'Domain and engine code does not draw.',
+            },
+            {
+              group: ['**/game/presentation/**', '**/app/**'],
+              message: 'Domain and engine code does not reach into views or painters.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

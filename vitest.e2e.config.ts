@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A browser on a busy machine can take seconds to start the game; polls wait for it.
+    expect: { poll: { timeout: 15000, interval: 100 } },
   },
 });

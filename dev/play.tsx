@@ -6,9 +6,7 @@
 //   fps=N          frame-rate cap (0 automatic, 30, 45, 60, 90, 120)
 //   unlock=a,b     echo abilities: pathReplay, phantomShield, frostLock, kamui
 //   lang=xx        language of the texts (en)
-//   marks=0        hide the outline marks of the player, aim, patrols, echoes and exit that this page
-//                  draws over the board while the world painter has no figures for them
-import { StrictMode, useEffect, useRef, useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Offset, Size } from '../src/platform/geometry';
 import { AppLocalizationsScope, CutsceneTextStore, Locale } from '../src/l10n';
@@ -110,84 +108,6 @@ const api = {
 };
 (window as unknown as { __play: typeof api }).__play = api;
 
-/** Outlines of what the world painter does not draw yet, over the board, from the run state. */
-function DevMarks() {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    let id = 0;
-    const frame = () => {
-      id = requestAnimationFrame(frame);
-      const el = ref.current;
-      const c = current;
-      const r = api.boardRect();
-      const ctx = el?.getContext('2d');
-      if (!el || !c || !r || !ctx) return;
-      const dpr = window.devicePixelRatio || 1;
-      if (el.width !== Math.round(innerWidth * dpr)) el.width = Math.round(innerWidth * dpr);
-      if (el.height !== Math.round(innerHeight * dpr)) el.height = Math.round(innerHeight * dpr);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, innerWidth, innerHeight);
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(r.left, r.top, r.width, r.height);
-      ctx.clip();
-      const s = c._state;
-      const level = c._level;
-      const scale = Math.min(r.width / 480, r.height / 760);
-      const at = (x: number, y: number) => api.worldToScreen(x, y)!;
-      const ring = (x: number, y: number, radius: number, color: string, fill = false) => {
-        const p = at(x, y);
-        ctx.beginPath();
-        ctx.arc(p.x, p.y, radius * scale, 0, Math.PI * 2);
-        ctx.strokeStyle = color;
-        ctx.fillStyle = color;
-        ctx.lineWidth = 2;
-        if (fill) ctx.fill();
-        else ctx.stroke();
-      };
-      const e = level.exitRect;
-      const a = at(e.left, e.top);
-      ctx.strokeStyle = '#7cf29a';
-      ctx.setLineDash([4, 3]);
-      ctx.strokeRect(a.x, a.y, e.width * scale, e.height * scale);
-      ctx.setLineDash([]);
-      level.patrols.forEach((p, i) => {
-        if (s.deadPatrols.has(i)) return;
-        const q = p.positionAt(s.patrolProgresses[i] ?? 0);
-        ring(q.x, q.y, p.radius, 'rgba(255,90,90,0.85)', true);
-      });
-      s.echoes.forEach((echo, i) => {
-        if (s.destroyedEchoIndices.has(i)) return;
-        const q = echo.sampleAt(s.takeElapsed).position;
-        ring(q.x, q.y, 11, 'rgba(108,181,199,0.8)');
-      });
-      if (s.isHolding) {
-        const from = at(s.playerPosition.x, s.playerPosition.y);
-        const to = at(s.playerPosition.x + s.aimVector.x, s.playerPosition.y + s.aimVector.y);
-        ctx.strokeStyle = 'rgba(255,255,255,0.85)';
-        ctx.setLineDash([6, 5]);
-        ctx.beginPath();
-        ctx.moveTo(from.x, from.y);
-        ctx.lineTo(to.x, to.y);
-        ctx.stroke();
-        ctx.setLineDash([]);
-        ring(s.playerPosition.x + s.aimVector.x, s.playerPosition.y + s.aimVector.y, 13, '#66e3ff');
-      }
-      const color = s.isDying ? '#ff5a5a' : s.isDashing ? '#ffd166' : s.isHolding ? '#b8f6ff' : '#66e3ff';
-      ring(s.playerPosition.x, s.playerPosition.y, 13, color, !s.isDying);
-      ctx.restore();
-    };
-    id = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return (
-    <canvas
-      ref={ref}
-      style={{ position: 'fixed', inset: 0, width: '100vw', height: '100vh', pointerEvents: 'none' }}
-    />
-  );
-}
-
 function Harness() {
   const [closed, setClosed] = useState<string | null>(null);
   if (closed !== null)
@@ -209,7 +129,6 @@ function Harness() {
           onController={(c) => (current = c)}
         />
       </AppLocalizationsScope>
-      {q.get('marks') !== '0' ? <DevMarks /> : null}
     </div>
   );
 }

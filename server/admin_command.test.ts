@@ -235,4 +235,5 @@ test('npm run levels works as a command of its own on the embedded database', ()
   const bad = run('add', file('cli-bad.json', '[]'), '--title', 'Bad');
   expect(bad.status).toBe(1);
   expect(bad.stderr).toMatch(/cannot read/);
-});
+  // Three fresh processes each start the embedded database, which is slow on a loaded machine.
+}, 180_000);

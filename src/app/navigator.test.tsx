@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { afterEach, expect, test } from 'vitest';
-import { useNavigator, useRoute } from './navigator';
+import { useNavigator, useRoute, type DialogHandle } from './navigator';
 import { renderApp, settle, tap, type Rendered } from './testing/render';
 
 let app: Rendered | null = null;
@@ -58,6 +58,26 @@ test('a dialog shows over the page without covering it; its barrier closes it wh
   expect(closed).toBe(true);
 });
 
+test('the click that follows the tap which opened a dialog does not close it; a press on the barrier does', async () => {
+  app = await renderApp(() => <Counter name="home" />);
+  await act(async () => {
+    void app!.model.push(() => <div data-testid="dialog" />, {
+      barrierColor: 0xcc000000,
+      barrierDismissible: true,
+    });
+  });
+  await settle();
+  const barrier = () => app!.container.querySelector('.qm-barrier') as HTMLElement;
+  const pointerClick = () => barrier().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  await act(async () => void pointerClick());
+  await settle();
+  expect(app.byTestId('dialog')).not.toBeNull();
+  await tap(barrier());
+  await act(async () => void pointerClick());
+  await settle();
+  expect(app.byTestId('dialog')).toBeNull();
+});
+
 test('a barrier that may not close its dialog does nothing', async () => {
   app = await renderApp(() => <Counter name="home" />);
   await act(async () => {
@@ -70,4 +90,32 @@ test('a barrier that may not close its dialog does nothing', async () => {
   await tap(app.container.querySelector('.qm-barrier'));
   await act(async () => (app!.container.querySelector('.qm-barrier') as HTMLElement).click());
   expect(app.byTestId('dialog')).not.toBeNull();
+});
+
+test('a dialog’s handle closes that dialog only, wherever it lies on the stack', async () => {
+  const seen: ReturnType<typeof useNavigator>[] = [];
+  function Home() {
+    const nav = useNavigator();
+    useEffect(() => void seen.push(nav), [nav]);
+    return <div data-testid="home" />;
+  }
+  app = await renderApp(() => <Home />);
+  const api = seen[0];
+  const options = { barrierColor: 0xcc000000, barrierDismissible: false };
+  let handle: DialogHandle<string> | null = null;
+  let result: string | undefined = 'pending';
+  await act(async () => {
+    handle = api.openDialog<string>(() => <div data-testid="first" />, options);
+    void handle.closed.then((r) => (result = r));
+    void api.showDialog(() => <div data-testid="second" />, options);
+  });
+  expect(handle!.isOpen()).toBe(true);
+  await act(async () => handle!.close('done'));
+  await settle();
+  expect([app.byTestId('first'), app.byTestId('second') !== null, result]).toEqual([null, true, 'done']);
+  expect(handle!.isOpen()).toBe(false);
+  // Closing again, after the dialog has gone, leaves the rest of the stack alone.
+  await act(async () => handle!.close('again'));
+  expect(app.byTestId('second')).not.toBeNull();
+  expect(app.model.depth).toBe(1);
 });

@@ -33,6 +33,17 @@ export interface NavigatorApi {
   maybePop(): boolean;
   /** Shows a modal dialog above the current route; resolves with its result when it closes. */
   showDialog<T = void>(build: () => ReactNode, options: DialogOptions): Promise<T | undefined>;
+  /** Shows a modal dialog and gives the handle that closes it, and only it. */
+  openDialog<T = void>(build: () => ReactNode, options: DialogOptions): DialogHandle<T>;
+}
+
+/** A dialog that is open or was: closing it again, or after something else closed it, does nothing. */
+export interface DialogHandle<T = void> {
+  close(result?: T): void;
+  /** Whether the dialog is still open (not closed nor closing). */
+  isOpen(): boolean;
+  /** Resolves with the result when the dialog closes, by its handle or otherwise. */
+  readonly closed: Promise<T | undefined>;
 }
 
 /** The route a view belongs to. */
@@ -114,6 +125,14 @@ export function Navigator({ home, transitionMs = PAGE_TRANSITION_MS, history, on
       canPop: () => model.canPop(),
       maybePop: () => model.handleSystemBack(),
       showDialog: (build, options) => model.push(build, options),
+      openDialog: <T,>(build: () => ReactNode, options: DialogOptions): DialogHandle<T> => {
+        const { id, result } = model.pushRoute<T>(build, options);
+        return {
+          close: (r) => void model.remove(id, r),
+          isOpen: () => model.live.some((x) => x.id === id),
+          closed: result,
+        };
+      },
     }),
     [model],
   );
@@ -203,16 +222,48 @@ function RouteView({ route, model, covered, isCurrent, transitionMs }: RouteView
         inert={phase === 'exiting' || !isCurrent ? true : undefined}
         style={motion}
       >
-        <div
-          className="qm-barrier"
-          role={d.barrierDismissible ? 'button' : undefined}
-          aria-label={d.barrierLabel}
-          style={{ background: css(d.barrierColor) }}
-          onClick={d.barrierDismissible ? () => model.remove(id) : undefined}
+        <DialogBarrier
+          color={d.barrierColor}
+          label={d.barrierLabel}
+          onDismiss={d.barrierDismissible ? () => model.remove(id) : undefined}
         />
         <div className="qm-dialog-body">{content}</div>
       </div>
     </RouteContext.Provider>
+  );
+}
+
+/**
+ * The dimmed backdrop of a dialog. It dismisses only a press that began on it: the click that follows
+ * the tap which opened the dialog lands here too, and must not close it at once.
+ */
+function DialogBarrier({
+  color,
+  label,
+  onDismiss,
+}: {
+  color: number;
+  label?: string;
+  onDismiss?: () => void;
+}) {
+  const pressedHere = useRef(false);
+  return (
+    <div
+      className="qm-barrier"
+      role={onDismiss ? 'button' : undefined}
+      aria-label={label}
+      style={{ background: css(color) }}
+      onPointerDown={() => (pressedHere.current = true)}
+      onClick={
+        onDismiss
+          ? (e) => {
+              const fromKeyboard = e.detail === 0;
+              if (pressedHere.current || fromKeyboard) onDismiss();
+              pressedHere.current = false;
+            }
+          : undefined
+      }
+    />
   );
 }
 

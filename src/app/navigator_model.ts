@@ -85,16 +85,19 @@ export class NavigatorModel {
   }
 
   push<T>(build: () => ReactNode, dialog: DialogOptions | null = null): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const r = this.entry(
-        dialog ? 'dialog' : 'page',
-        build,
-        dialog,
-        resolve as (v: unknown) => void,
-        'entering',
-      );
-      this.set([...this._routes, r]);
-    });
+    return this.pushRoute<T>(build, dialog).result;
+  }
+
+  /** Pushes a route; gives its identifier (for `remove`) and the promise of its result. */
+  pushRoute<T>(
+    build: () => ReactNode,
+    dialog: DialogOptions | null = null,
+  ): { id: number; result: Promise<T | undefined> } {
+    let resolve: (v: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    const r = this.entry(dialog ? 'dialog' : 'page', build, dialog, resolve, 'entering');
+    this.set([...this._routes, r]);
+    return { id: r.id, result };
   }
 
   /** Whether a route above the home page can be popped. */

@@ -33,6 +33,8 @@ export interface PainterCanvasProps {
    * 2 on a denser screen and cost less than half the pixels.
    */
   readonly maxPixelRatio?: number;
+  /** Clock frames repaint the canvas only while some of it is on screen (long scrolling lists). */
+  readonly whileVisible?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -54,6 +56,7 @@ export function PainterCanvas({
   place,
   bleed = 0,
   maxPixelRatio = Infinity,
+  whileVisible = false,
   className,
   style,
 }: PainterCanvasProps) {
@@ -61,6 +64,7 @@ export function PainterCanvas({
   const wrapRef = useRef<HTMLDivElement>(null);
   const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio });
   const state = useRef<PaintState>({ last: null, width: 0, height: 0 });
+  const onScreen = useRef(true);
 
   const redraw = useRef((force: boolean): void => {
     const { painter: make, place: placeAt, clock: c, bleed: b, maxPixelRatio: maxRatio } = inputs.current;
@@ -100,8 +104,25 @@ export function PainterCanvas({
 
   useEffect(() => {
     if (!clock) return;
-    return clock.subscribe(() => redraw.current(false));
+    return clock.subscribe(() => {
+      if (onScreen.current) redraw.current(false);
+    });
   }, [clock]);
+
+  useEffect(() => {
+    const wrap = wrapRef.current;
+    if (!whileVisible || !wrap || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1].isIntersecting;
+      onScreen.current = seen;
+      if (seen) redraw.current(false);
+    });
+    observer.observe(wrap);
+    return () => {
+      observer.disconnect();
+      onScreen.current = true;
+    };
+  }, [whileVisible]);
 
   useEffect(() => {
     const wrap = wrapRef.current;

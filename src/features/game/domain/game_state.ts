@@ -46,7 +46,7 @@ import type {
 } from './patrol_phases';
 import type { PatrolKind } from './level_enums';
 import type { PatrolSpec } from './patrol_spec';
-import type { PropKind } from './prop_kind';
+import { SWITCHED_DOOR_KINDS } from './prop_kind';
 import type { PropSpec } from './prop_spec';
 import type {
   BossAttackKind,
@@ -64,13 +64,6 @@ import type {
   TornadoSweepFx,
 } from './run_records';
 import type { TimeFragmentId } from './time_fragment';
-
-const SWITCHED_DOOR_KINDS: ReadonlySet<PropKind> = new Set([
-  'switchedDoor',
-  'shrineSwitchedDoor',
-  'iceSwitchedDoor',
-  'sandstoneSwitchedDoor',
-]);
 
 /**
  * The mutable state of the takes of one level. Built by `GameState.forLevel`; from then on only the

@@ -292,3 +292,43 @@ export function defaultLayerForKind(kind: PropKind): number {
 
 export const VINE_MOTHER_BEHAVIORS = ['phase1', 'phase2'] as const;
 export type VineMotherBehavior = (typeof VINE_MOTHER_BEHAVIORS)[number];
+
+/** Doors that swing open at the dash's first touch. */
+export const PLAIN_DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'door',
+  'shrineDoor',
+  'iceDoor',
+  'sandstoneDoor',
+]);
+
+/** Doors that open only with a key held. */
+export const KEY_DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'keyDoor',
+  'shrineKeyDoor',
+  'iceKeyDoor',
+  'sandstoneKeyDoor',
+]);
+
+/** Doors that follow their floor switches (and can be sealed by tag). */
+export const SWITCHED_DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'switchedDoor',
+  'shrineSwitchedDoor',
+  'iceSwitchedDoor',
+  'sandstoneSwitchedDoor',
+]);
+
+/** Every door kind: the prop position is the hinge and the shut panel runs along the rotation. */
+export const DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  ...PLAIN_DOOR_KINDS,
+  ...KEY_DOOR_KINDS,
+  ...SWITCHED_DOOR_KINDS,
+  'weatheredDoor',
+  'hourglassDoor',
+]);
+
+/** Gates cranked open in stages by a winch. */
+export const WINCHED_GATE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'winchedGate',
+  'winchedCityGate',
+  'pylonGateway',
+]);

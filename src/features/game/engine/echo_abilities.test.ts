@@ -293,6 +293,30 @@ describe('frost lock', () => {
     expect(host.state.frostLockTarget).toEqual(expected);
   });
 
+  test.each<[string, number, 'idle' | 'chasing', Offset, boolean]>([
+    ['chasing 200 px away, its path out of range', 900, 'chasing', new Offset(600, 400), true],
+    ['chasing 360 px away, its path in range', 600, 'chasing', new Offset(760, 400), false],
+    ['idle on its path in range', 600, 'idle', Offset.zero, true],
+    ['idle on its path out of range', 900, 'idle', Offset.zero, false],
+  ])('a frost wisp is aimed at where it is: %s', (_name, pathX, phase, at, targeted) => {
+    const host = frostHost({ patrols: [patrolAt(pathX, 400, 'frostWisp')] });
+    host.state.frostWispPhases[0] = phase;
+    host.state.frostWispPositions[0] = at;
+    _advanceFrostLockTarget(host, 0.016);
+    expect(host.state.frostLockTarget).toEqual(targeted ? new FrostLockTarget('patrol', 0) : null);
+  });
+
+  test('a wisp that left its path reaches Kamui too, and the cast lands where it is', () => {
+    const host = targetingHost({ patrols: [patrolAt(900, 400, 'frostWisp')] });
+    host.state.kamuiUnlocked = true;
+    host.state.echoMode = 'kamui';
+    host.state.frostWispPhases[0] = 'chasing';
+    host.state.frostWispPositions[0] = new Offset(500, 420);
+    _advanceKamuiTarget(host, 0.016);
+    expect(commitKamui(host)).toBe(true);
+    expect(host.state.kamuiActiveCast?.position).toEqual(new Offset(500, 420));
+  });
+
   test('the target is kept between retargets and chosen afresh every 0.2 s', () => {
     const host = frostHost({ patrols: [patrolAt(600, 400), patrolAt(700, 400)] });
     _advanceFrostLockTarget(host, 0.05);

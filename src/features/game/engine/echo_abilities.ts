@@ -156,11 +156,20 @@ export function _frostLockHasLineOfSight(host: EchoHost, a: Offset, b: Offset): 
   return true;
 }
 
+/**
+ * Where the abilities aim at a patrol: a drone, and a frost wisp that has left its path, at its own
+ * position; every other patrol on its path.
+ */
 export function _frostLockPatrolPosition(host: EchoHost, i: number): Offset {
+  const state = host.state;
   const patrol = host.level.patrols[i];
-  if (patrol.kind === 'corruptedDrone' || patrol.kind === 'frostWisp')
-    return host.state.corruptedPositions[i];
-  return patrol.positionAt(host.state.patrolProgresses[i]);
+  if (patrol.kind === 'corruptedDrone') return state.corruptedPositions[i];
+  if (patrol.kind === 'frostWisp' && state.frostWispPhases[i] !== 'idle') {
+    // The wisp keeps its chase position in its own list; the drones' list holds only its start.
+    const at = state.frostWispPositions[i];
+    if (at !== undefined && (at.x !== 0 || at.y !== 0)) return at;
+  }
+  return patrol.positionAt(state.patrolProgresses[i]);
 }
 
 /** Where a boss stands for the frost lock, or null when it cannot be frozen now. */

@@ -1,5 +1,5 @@
 import { Offset, Rect } from '../../../platform/geometry';
-import type { PropKind } from '../domain/prop_kind';
+import { DOOR_KINDS, type PropKind } from '../domain/prop_kind';
 import type { PropSpec } from '../domain/prop_spec';
 
 /**
@@ -129,23 +129,7 @@ put(['iceQueen'], rule(0.65, 1.1, false, 0.18));
 put(['iceSentinel'], rule(0.55, 1, false, 0.18));
 put(['templeBrokenPillar'], rule(0.85, 1.04, true, 0.26, true));
 
-/** Every door kind: the position is the hinge and the shut panel runs along the rotation. */
-export const DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'door',
-  'keyDoor',
-  'switchedDoor',
-  'shrineDoor',
-  'shrineKeyDoor',
-  'iceDoor',
-  'iceKeyDoor',
-  'iceSwitchedDoor',
-  'shrineSwitchedDoor',
-  'sandstoneDoor',
-  'sandstoneKeyDoor',
-  'sandstoneSwitchedDoor',
-  'weatheredDoor',
-  'hourglassDoor',
-]);
+export { DOOR_KINDS };
 
 /** Footprint factors of the dunes: depth, offset x, offset y, length (multiples of size). */
 const DUNES = new Map<PropKind, readonly [number, number, number, number]>([

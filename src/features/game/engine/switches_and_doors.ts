@@ -1,7 +1,7 @@
 import type { RandomSource } from '../../../platform/random';
 import type { GameState } from '../domain/game_state';
 import type { Level, SwitchSpec } from '../domain/level';
-import type { PropKind } from '../domain/prop_kind';
+import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS, type PropKind } from '../domain/prop_kind';
 import type { PropSpec } from '../domain/prop_spec';
 import { showPickupFlash, showWrongSwitchFlash } from './flashes';
 import type { GameTextSource } from './sim_texts';
@@ -14,19 +14,7 @@ export interface SwitchHost {
   readonly texts: GameTextSource;
 }
 
-export const SWITCHED_DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'switchedDoor',
-  'shrineSwitchedDoor',
-  'iceSwitchedDoor',
-  'sandstoneSwitchedDoor',
-]);
-
-export const KEY_DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'keyDoor',
-  'shrineKeyDoor',
-  'iceKeyDoor',
-  'sandstoneKeyDoor',
-]);
+export { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS };
 
 /** How far above a switch or door its floating text shows. */
 const FLASH_LIFT = 24;

@@ -19,6 +19,11 @@ export interface ScreenLoopCallbacks {
   onSteamVentPatrolKill(): void;
   onFrostLockIceMaiden(): void;
   onSandAmbusherPatrolKill(): void;
+  /** Keeping an echo ability a cutscene unlocked; the simulation keeps it for the take either way. */
+  unlockPhantomShield?: () => void;
+  unlockPathReplay?: () => void;
+  unlockFrostLock?: () => void;
+  unlockKamui?: () => void;
 }
 
 /** What the play screen calls and reads of the simulation of one level. */

@@ -203,17 +203,43 @@ describe('losses', () => {
 
 describe('callbacks of the simulation', () => {
   test.each([
-    ['story', ['fragment_gear']],
-    ['bonus', []],
-    ['community', []],
-  ] as const)('a fragment picked up on a %s page is stored; achievements %j', (kind, achievements) => {
+    ['story', true],
+    ['bonus', true],
+    ['community', false],
+  ] as const)('echo abilities a cutscene unlocks on a %s page are kept: %s', (kind, kept) => {
     const level = kit.testLevel();
-    const config = kind === 'story' ? page.story(3) : kind === 'bonus' ? page.bonus : page.community(level);
+    const config = kind === 'story' ? page.story(2) : kind === 'bonus' ? page.bonus : page.community(level);
     const screen = kit.open([level], config);
-    screen._onFragmentPickup('gear');
-    expect([...kit.stores.FragmentProgress.collected.value]).toEqual(['gear']);
-    expect([...kit.stores.AchievementProgress.unlocked.value]).toEqual(achievements);
+    const loop = screen._loop as InstanceType<typeof kit.engine.GameLoop>;
+    loop.unlockPhantomShield();
+    loop.unlockPathReplay();
+    loop.unlockFrostLock();
+    loop.unlockKamui();
+    const stores = kit.stores;
+    expect([
+      stores.PhantomShieldProgress.unlocked.value,
+      stores.PathReplayProgress.unlocked.value,
+      stores.FrostLockProgress.unlocked.value,
+      stores.KamuiProgress.unlocked.value,
+    ]).toEqual(Array(4).fill(kept));
   });
+
+  test.each([
+    // [page, fragments stored, achievements]
+    ['story', ['gear'], ['fragment_gear']],
+    ['bonus', ['gear'], []],
+    ['community', [], []],
+  ] as const)(
+    'a fragment picked up on a %s page: fragments %j, achievements %j',
+    (kind, fragments, achievements) => {
+      const level = kit.testLevel();
+      const config = kind === 'story' ? page.story(3) : kind === 'bonus' ? page.bonus : page.community(level);
+      const screen = kit.open([level], config);
+      screen._onFragmentPickup('gear');
+      expect([...kit.stores.FragmentProgress.collected.value]).toEqual(fragments);
+      expect([...kit.stores.AchievementProgress.unlocked.value]).toEqual(achievements);
+    },
+  );
 
   test.each([
     // [page, dialogue id, story flags, achievements]
@@ -223,12 +249,14 @@ describe('callbacks of the simulation', () => {
     ['bonus', 'masters_lesson_trial2_return', ['musicBoxObtained'], []],
     ['bonus', 'ch2_l10_priest_spared', [], []],
     ['community', 'ch4_l10_truce', [], []],
+    ['community', 'ch2_l10_priest_spared', [], []],
   ] as const)('on a %s page the dialogue %s', (kind, id, flags, achievements) => {
     const level = kit.testLevel();
     const config = kind === 'story' ? page.story(2) : kind === 'bonus' ? page.bonus : page.community(level);
     const screen = kit.open([level], config);
     screen._onDialogueTriggerCompleted(id);
-    expect(kit.stores.AchievementProgress.seenDialogues.value.has(id)).toBe(true);
+    // A dialogue seen in a community level counts towards no dialogue achievement.
+    expect(kit.stores.AchievementProgress.seenDialogues.value.has(id)).toBe(kind !== 'community');
     expect([...kit.stores.StoryFlagsProgress.flags.value]).toEqual(flags);
     expect([...kit.stores.AchievementProgress.unlocked.value].filter((a) => a.startsWith('secret'))).toEqual(
       achievements,

@@ -3,7 +3,6 @@ import { useCallback, type CSSProperties } from 'react';
 import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '../../../app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
-import { PlaceholderScreen } from '../../../app/placeholder_screen';
 import { css, textShadow } from '../../../app/theme/css';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
@@ -13,7 +12,10 @@ import { LanguagePickerButton } from '../../../l10n/language_picker';
 import type { Color } from '../../../platform/canvas';
 import { useObservable } from '../../../platform/observable';
 import { UpdateService } from '../../update/update_service';
+import { AchievementsScreen } from './achievements_screen';
 import { ChapterSelectScreen } from './chapter_select_screen';
+import { ExtrasScreen } from './extras_screen';
+import { GalleryScreen } from './gallery_screen';
 import { FragmentProgress } from './fragment_progress';
 import { SettingsScreen } from './settings_screen';
 import {
@@ -50,19 +52,13 @@ export function StartScreen() {
   });
 
   const goToGame = useCallback(() => void nav.push(() => <ChapterSelectScreen />), [nav]);
-  const goToExtras = useCallback(
-    () => void nav.push(() => <PlaceholderScreen title={(t) => t.startButtonExtras} testId="extras" />),
-    [nav],
-  );
+  const goToExtras = useCallback(() => void nav.push(() => <ExtrasScreen />), [nav]);
   const goToGallery = useCallback(
-    () => void nav.push(() => <PlaceholderScreen title={(t) => t.galleryTitle} testId="gallery" />),
+    () => void nav.push(() => <GalleryScreen onBack={() => nav.pop()} />),
     [nav],
   );
   const goToAchievements = useCallback(
-    () =>
-      void nav.push(() => (
-        <PlaceholderScreen title={(t) => t.startButtonAchievements} testId="achievements" />
-      )),
+    () => void nav.push(() => <AchievementsScreen onBack={() => nav.pop()} />),
     [nav],
   );
   const goToSettings = useCallback(() => void nav.push(() => <SettingsScreen />), [nav]);

@@ -99,6 +99,16 @@ describe('walls and sliding', () => {
     expect(f.state.invulnerabilityTimer).toBe(0);
   });
 
+  test('a push out along the dash is no slide: a dash begun inside a wall stops once clear of it', () => {
+    const f = loopFor(levelFrom({ walls: [wall(0, 4, 19, 1)] }));
+    again(f, new Offset(205, 700));
+    dash(f, 160, 0);
+    expect(f.state.playerPosition).toEqual(new Offset(213.5, 700));
+    expect(f.state.isDashing).toBe(false);
+    // Not a head-on hit, so no protection.
+    expect(f.state.invulnerabilityTimer).toBe(0);
+  });
+
   test('a sand pile gives way and comes back only through a retake', () => {
     const f = loopFor(levelFrom({ walls: [wall(15, 0, 1, 12, { style: 'sandPileWall' })] }));
     dash(f, 0, -160);

@@ -1,7 +1,13 @@
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import { EchoFrame } from '../../domain/echo';
-import type { PropKind } from '../../domain/prop_kind';
+import {
+  KEY_DOOR_KINDS,
+  PLAIN_DOOR_KINDS,
+  SWITCHED_DOOR_KINDS,
+  WINCHED_GATE_KINDS,
+  type PropKind,
+} from '../../domain/prop_kind';
 import { isKeyLabel } from '../../domain/prop_spec';
 import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
 import { collisionRectFor } from '../prop_collision';
@@ -24,30 +30,18 @@ const FREEZE_REFILL_FACTOR = 1.5;
 const REVEAL_RISE = 10 / 3;
 const REVEAL_FALL = 2.5;
 
-const PLAIN_DOORS: ReadonlySet<PropKind> = new Set(['door', 'shrineDoor', 'iceDoor', 'sandstoneDoor']);
-const KEY_DOORS: ReadonlySet<PropKind> = new Set([
-  'keyDoor',
-  'shrineKeyDoor',
-  'iceKeyDoor',
-  'sandstoneKeyDoor',
-]);
-const SWITCHED_DOORS: ReadonlySet<PropKind> = new Set([
-  'switchedDoor',
-  'shrineSwitchedDoor',
-  'iceSwitchedDoor',
-  'sandstoneSwitchedDoor',
-]);
-const WINCHED_GATES: ReadonlySet<PropKind> = new Set(['winchedGate', 'winchedCityGate', 'pylonGateway']);
-
 /** The doors a dash opens, unlocks or is refused by on touch. */
 export function isTouchDoorKind(kind: PropKind): boolean {
-  return PLAIN_DOORS.has(kind) || KEY_DOORS.has(kind) || SWITCHED_DOORS.has(kind);
+  return PLAIN_DOOR_KINDS.has(kind) || KEY_DOOR_KINDS.has(kind) || SWITCHED_DOOR_KINDS.has(kind);
 }
 
 /** Doors and gates that stop blocking once they are open. */
 function opensToPass(kind: PropKind): boolean {
   return (
-    kind === 'hourglassDoor' || KEY_DOORS.has(kind) || SWITCHED_DOORS.has(kind) || WINCHED_GATES.has(kind)
+    kind === 'hourglassDoor' ||
+    KEY_DOOR_KINDS.has(kind) ||
+    SWITCHED_DOOR_KINDS.has(kind) ||
+    WINCHED_GATE_KINDS.has(kind)
   );
 }
 
@@ -177,7 +171,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     if (s.destroyedProps.has(i)) continue;
     const prop = props[i];
     const kind = prop.kind;
-    if (PLAIN_DOORS.has(kind)) continue;
+    if (PLAIN_DOOR_KINDS.has(kind)) continue;
     if (opensToPass(kind) && s.openDoors.has(i)) continue;
     const rect =
       kind === 'winchedGate' && prop.winchTotalStages > 0
@@ -287,11 +281,14 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     const nx = dx / dLen;
     const ny = dy / dLen;
     const f = v.x * nx + v.y * ny;
-    // Remove the part of the velocity that runs into the obstacle and go on along it.
-    const slid = f < 0 ? new Offset(v.x - nx * f, v.y - ny * f) : v;
-    if (slid.distance > SLIDE_MIN_SPEED_FRACTION * vLen) {
-      s.dashVelocity = slid;
-      return;
+    // Remove the part of the velocity that runs into the obstacle and go on along it. A push out
+    // along the dash has nothing to remove and stops it like any other block.
+    if (f < 0) {
+      const slid = new Offset(v.x - nx * f, v.y - ny * f);
+      if (slid.distance > SLIDE_MIN_SPEED_FRACTION * vLen) {
+        s.dashVelocity = slid;
+        return;
+      }
     }
   }
 
@@ -335,12 +332,12 @@ function touchDoors(loop: GameLoop, q: Offset): void {
     const door = props[i];
     const rect = loop._propCollisionRect(i);
     if (rect === null || resolveCircleWall(q, rect, PLAYER_RADIUS) === null) continue;
-    if (PLAIN_DOORS.has(door.kind)) {
+    if (PLAIN_DOOR_KINDS.has(door.kind)) {
       s.openDoors.add(i);
       loop._dashBeamLengths = null;
       continue;
     }
-    if (KEY_DOORS.has(door.kind)) {
+    if (KEY_DOOR_KINDS.has(door.kind)) {
       const slot = s.plotItemSlots.findIndex((k) => k !== null && isKeyLabel(k.label) && k.count > 0);
       if (slot >= 0) {
         const key = s.plotItemSlots[slot]!;

@@ -174,6 +174,16 @@ describe('the order of the end of a step', () => {
     expect(closed.state.deathLaserFrom).toEqual(new Offset(20, 20));
   });
 
+  test('a death inside the world step does not hold off the win of the same step, which is decided first', () => {
+    const { loop, state } = loopFor(levelFrom());
+    state.playerPosition = new Offset(284, 20);
+    loop._advancePortalCollapse = () => {
+      loop._triggerDeath('sandProphetPortalCollapse', null, 'caught');
+    };
+    expect(loop.step(1 / 60)).toBe(StepResult.win);
+    expect(state.outcome).toBe('won');
+  });
+
   test('the step start position and the recording follow the step', () => {
     const { loop, state } = loopFor(levelFrom());
     loop.beginHold(new Offset(220, 500));

@@ -7,15 +7,8 @@ import { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_stat
 import { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_state';
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { EchoFrame } from '../../domain/echo';
-import type { PropKind } from '../../domain/prop_kind';
+import { SWITCHED_DOOR_KINDS } from '../../domain/prop_kind';
 import type { GameLoop } from './game_loop';
-
-const SWITCHED_DOORS: ReadonlySet<PropKind> = new Set([
-  'switchedDoor',
-  'shrineSwitchedDoor',
-  'iceSwitchedDoor',
-  'sandstoneSwitchedDoor',
-]);
 
 function filled<T>(n: number, value: T): T[] {
   return new Array<T>(n).fill(value);
@@ -447,7 +440,7 @@ export function _resetTake(loop: GameLoop): void {
 
   // Sealed doors: tags sealed in an earlier take stay sealed.
   for (const prop of level.props) {
-    if (SWITCHED_DOORS.has(prop.kind) && prop.initiallySealed && prop.tag !== null)
+    if (SWITCHED_DOOR_KINDS.has(prop.kind) && prop.initiallySealed && prop.tag !== null)
       s.sealedDoorTags.add(prop.tag);
   }
 

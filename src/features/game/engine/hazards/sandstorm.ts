@@ -130,10 +130,3 @@ export function _advanceSandstormPushForPatrols(loop: GameLoop, dt: number): voi
     else s.patrolSandstormDriftX.delete(j);
   }
 }
-
-/** The storm carries the patrol now, or it is still drifting back to its path. */
-export function _isPatrolWindAffected(loop: GameLoop, j: number): boolean {
-  const s = loop.state;
-  if (!loop.level.sandstormEnabled || s.deadPatrols.has(j) || stormProof(loop, j)) return false;
-  return _sandstormPushFactor(loop) > 0.01 || Math.abs(s.patrolSandstormDriftX.get(j) ?? 0) > MIN_DRIFT;
-}

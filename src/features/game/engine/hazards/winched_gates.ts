@@ -1,5 +1,5 @@
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { PropKind } from '../../domain/prop_kind';
+import { WINCHED_GATE_KINDS } from '../../domain/prop_kind';
 import { showWrongSwitchFlash } from '../flashes';
 import type { GameLoop } from '../game_loop/game_loop';
 
@@ -8,12 +8,6 @@ import type { GameLoop } from '../game_loop/game_loop';
  * drawn at random, is live at a time; stepping on it cranks every gate of the pool one stage, then
  * the winch rests. A wrong step flashes a warning.
  */
-
-const GATE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'winchedGate',
-  'winchedCityGate',
-  'pylonGateway',
-]);
 
 type WinchScene = 'winch_gate_open' | 'winch_gate_crank' | 'winch_gate_jam';
 const SCENE_RANK: Readonly<Record<WinchScene, number>> = {
@@ -33,7 +27,7 @@ function poolIds(loop: GameLoop): string[] {
 function poolGates(loop: GameLoop, pool: string): number[] {
   const out: number[] = [];
   loop.level.props.forEach((p, i) => {
-    if (GATE_KINDS.has(p.kind) && p.winchPairId === pool) out.push(i);
+    if (WINCHED_GATE_KINDS.has(p.kind) && p.winchPairId === pool) out.push(i);
   });
   return out;
 }

@@ -81,6 +81,14 @@ import {
   _tallFlamePath,
 } from './traps';
 import { _paintCreepingVine } from './vines';
+import { DOORS_AND_GATES_ROUTINES } from './families/doors_and_gates';
+import { VINE_SHRINE_ROUTINES } from './families/vine_shrine';
+import { ICE_CASTLE_ROUTINES } from './families/ice_castle';
+import { FROZEN_FOREST_ROUTINES } from './families/frozen_forest';
+import { ICE_BANQUET_ROUTINES } from './families/ice_banquet';
+import { DESERT_TEMPLE_ROUTINES } from './families/desert_temple';
+import { DESERT_TERRAIN_ROUTINES } from './families/desert_terrain';
+import { TOMB_GOODS_ROUTINES } from './families/tomb_goods';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
@@ -763,217 +771,6 @@ function paint(canvas: Canvas, spec: PropSpec, time: number, state?: PropPaintSt
   }
 }
 
-// ---- routines of families still to be drawn --------------------------------------------------
-// Each stands in with its final signature and its kind's handling of the rotation; a family that
-// lands replaces its entries here with its own routines.
-
-type SpecRoutine = (canvas: Canvas, spec: PropSpec) => void;
-type TimedRoutine = (canvas: Canvas, spec: PropSpec, time: number) => void;
-type DoorRoutine = (canvas: Canvas, spec: PropSpec, doorOpen: boolean) => void;
-type TimedDoorRoutine = (canvas: Canvas, spec: PropSpec, doorOpen: boolean, time: number) => void;
-type WeatheredDoorRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  weatheredDoorCurrentHits: number,
-  weatheredDoorShakeStart: number | null,
-  takeElapsed: number,
-  time: number,
-) => void;
-type HourglassDoorRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  hourglassClosed: boolean,
-  doorOpen: boolean,
-  hourglassTriggeredAt: number | null,
-  takeElapsed: number,
-  time: number,
-) => void;
-type TimedWinchRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  winchedGateStage: number,
-  winchedGateTotalStages: number,
-  time: number,
-) => void;
-type WinchRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  winchedGateStage: number,
-  winchedGateTotalStages: number,
-) => void;
-type BellRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  bellCooldownDuration: number,
-  bellCooldownRemaining: number,
-) => void;
-type PoisonRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  poisonTriggerElapsed: number | null,
-  poisonTriggered: boolean,
-  time: number,
-) => void;
-type ThinIceRoutine = (canvas: Canvas, spec: PropSpec, thinIceCrackStage: number) => void;
-type FreezeTrapRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  freezeTrapArmed: boolean,
-  time: number,
-  freezeTrapCooldownRemaining: number,
-) => void;
-type SteamVentRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  steamVentPhase: number,
-  time: number,
-  steamVentPhaseProgress: number,
-) => void;
-
-/** The shape of a sand dune prop (its family declares the enumeration). */
-type SandDuneShape = 'dome' | 'crescent' | 'linear' | 'star';
-type SandDuneRoutine = (canvas: Canvas, spec: PropSpec, shape: SandDuneShape) => void;
-
-/** The prop families of the later chapters: pending until each family's own work replaces it. */
-const LATER_FAMILIES_PENDING = {
-  _paintDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
-  _paintShrineDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintShrineKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintIceDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintIceKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintIceSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
-  _paintShrineSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
-  _paintSandstoneDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintSandstoneKeyDoor: _paintPendingPropRotated as DoorRoutine,
-  _paintSandstoneSwitchedDoor: _paintPendingPropRotated as TimedDoorRoutine,
-  _paintWeatheredDoor: _paintPendingPropRotated as WeatheredDoorRoutine,
-  _paintHourglassDoor: _paintPendingPropRotated as HourglassDoorRoutine,
-  _paintWinchedCityGate: _paintPendingPropPushed as TimedWinchRoutine,
-  _paintWinchedGate: _paintPendingPropPushed as TimedWinchRoutine,
-  _paintGrowingVine: _paintPendingProp as SpecRoutine,
-  _paintVineCurtain: _paintPendingProp as SpecRoutine,
-  _paintFakeClockSilhouette: _paintPendingProp as SpecRoutine,
-  _paintMossWindow: _paintPendingProp as SpecRoutine,
-  _paintStoneIdol: _paintPendingProp as SpecRoutine,
-  _paintCarvedStele: _paintPendingPropRotated as SpecRoutine,
-  _paintRitualBowl: _paintPendingProp as SpecRoutine,
-  _paintPrayerBell: _paintPendingProp as BellRoutine,
-  _paintFallenLog: _paintPendingPropRotated as SpecRoutine,
-  _paintRootKnot: _paintPendingPropRotated as SpecRoutine,
-  _paintMushroomCluster: _paintPendingProp as SpecRoutine,
-  _paintShallowPool: _paintPendingProp as TimedRoutine,
-  _paintReplicaWorkbench: _paintPendingPropRotated as SpecRoutine,
-  _paintCrackedMirror: _paintPendingPropRotated as SpecRoutine,
-  _paintMudFloor: _paintPendingProp as SpecRoutine,
-  _paintStairStep: _paintPendingPropRotated as SpecRoutine,
-  _paintTree: _paintPendingPropRotated as SpecRoutine,
-  _paintPalmTree: _paintPendingPropRotated as SpecRoutine,
-  _paintDeadTree: _paintPendingPropRotated as SpecRoutine,
-  _paintPoisonFlower: _paintPendingProp as PoisonRoutine,
-  _paintShrineAltar: _paintPendingPropRotated as SpecRoutine,
-  _paintTallyWall: _paintPendingPropRotated as SpecRoutine,
-  _paintTallStonePillar: _paintPendingPropRotated as SpecRoutine,
-  _paintAlienEgg: _paintPendingProp as PoisonRoutine,
-  _paintBrazier: _paintPendingPropRotated as TimedRoutine,
-  _paintIncenseBurner: _paintPendingPropRotated as TimedRoutine,
-  _paintHangingBanner: _paintPendingPropPushed as TimedRoutine,
-  _paintOfferingTable: _paintPendingPropRotated as SpecRoutine,
-  _paintBonePile: _paintPendingPropRotated as SpecRoutine,
-  _paintHangingChains: _paintPendingPropRotated as TimedRoutine,
-  _paintShrineMural: _paintPendingPropRotated as TimedRoutine,
-  _paintSnowyTree: _paintPendingPropRotated as SpecRoutine,
-  _paintFrozenTree: _paintPendingPropRotated as SpecRoutine,
-  _paintFrostBirch: _paintPendingPropRotated as SpecRoutine,
-  _paintThinIce: _paintPendingProp as ThinIceRoutine,
-  _paintFreezeTrap: _paintPendingPropPushed as FreezeTrapRoutine,
-  _paintSteamVent: _paintPendingPropRotated as SteamVentRoutine,
-  _paintFrozenThrone: _paintPendingPropPushed as SpecRoutine,
-  _paintBedFrozen: _paintPendingPropRotated as SpecRoutine,
-  _paintIceStatue: _paintPendingPropPushed as TimedRoutine,
-  _paintLongBanquetTable: _paintPendingPropRotated as SpecRoutine,
-  _paintFrozenFlower: _paintPendingPropPushed as SpecRoutine,
-  _paintGardenTool: _paintPendingPropRotated as SpecRoutine,
-  _paintIceArch: _paintPendingPropPushed as SpecRoutine,
-  _paintIcePillar: _paintPendingPropPushed as SpecRoutine,
-  _paintFrostedColumn: _paintPendingPropPushed as SpecRoutine,
-  _paintFrostedWindow: _paintPendingPropPushed as TimedRoutine,
-  _paintCarpetRoyal: _paintPendingPropPushed as SpecRoutine,
-  _paintFrozenSconce: _paintPendingPropPushed as TimedRoutine,
-  _paintTorch: _paintPendingPropPushed as TimedRoutine,
-  _paintIceFloorPolished: _paintPendingPropPushed as SpecRoutine,
-  _paintIceStairsUp: _paintPendingPropPushed as SpecRoutine,
-  _paintFrozenTapestry: _paintPendingPropPushed as SpecRoutine,
-  _paintBattlement: _paintPendingPropPushed as SpecRoutine,
-  _paintTowerSpire: _paintPendingPropPushed as SpecRoutine,
-  _paintCastleGate: _paintPendingPropPushed as SpecRoutine,
-  _paintWallNiche: _paintPendingPropPushed as SpecRoutine,
-  _paintBannerStand: _paintPendingPropPushed as SpecRoutine,
-  _paintFrostFlowerPot: _paintPendingPropPushed as SpecRoutine,
-  _paintSnowDrift: _paintPendingPropPushed as SpecRoutine,
-  _paintIceCandelabra: _paintPendingPropPushed as SpecRoutine,
-  _paintBirthdayCake: _paintPendingPropPushed as SpecRoutine,
-  _paintTeaSet: _paintPendingPropPushed as SpecRoutine,
-  _paintPartyBanner: _paintPendingPropPushed as SpecRoutine,
-  _paintDiningTable: _paintPendingPropPushed as SpecRoutine,
-  _paintDiningChair: _paintPendingPropPushed as SpecRoutine,
-  _paintIceQueen: _paintPendingPropPushed as SpecRoutine,
-  _paintIceSentinel: _paintPendingPropPushed as SpecRoutine,
-  _paintCrystalCoffin: _paintPendingPropPushed as TimedRoutine,
-  _paintObelisk: _paintPendingPropRotated as SpecRoutine,
-  _paintSandPile: _paintPendingPropRotated as SpecRoutine,
-  _paintCracedUrn: _paintPendingPropRotated as SpecRoutine,
-  _paintSandWell: _paintPendingPropRotated as SpecRoutine,
-  _paintDryWell: _paintPendingPropRotated as SpecRoutine,
-  _paintCactusBush: _paintPendingPropRotated as SpecRoutine,
-  _paintMummyCoffin: _paintPendingPropRotated as SpecRoutine,
-  _paintHieroglyphTile: _paintPendingPropRotated as SpecRoutine,
-  _paintSandRipple: _paintPendingPropRotated as SpecRoutine,
-  _paintDustCloud: _paintPendingPropRotated as SpecRoutine,
-  _paintBleachedSkull: _paintPendingPropRotated as SpecRoutine,
-  _paintSandStatue: _paintPendingPropPushed as TimedRoutine,
-  _paintSandDune: _paintPendingPropRotated as SandDuneRoutine,
-  _paintDriedRiverbed: _paintPendingPropPushed as SpecRoutine,
-  _paintSunkenPendulum: _paintPendingPropPushed as TimedRoutine,
-  _paintDryFountain: _paintPendingPropPushed as SpecRoutine,
-  _paintWindErodedArch: _paintPendingPropPushed as SpecRoutine,
-  _paintTempleStoneChair: _paintPendingPropPushed as SpecRoutine,
-  _paintTempleStoneBed: _paintPendingPropPushed as SpecRoutine,
-  _paintStandingPillar: _paintPendingPropRotated as SpecRoutine,
-  _paintCollapsedPillar: _paintPendingPropRotated as SpecRoutine,
-  _paintTempleBrokenPillar: _paintPendingPropRotated as SpecRoutine,
-  _paintSarcophagusLid: _paintPendingPropRotated as SpecRoutine,
-  _paintPrayerAltar: _paintPendingPropRotated as SpecRoutine,
-  _paintCanopicJar: _paintPendingPropRotated as SpecRoutine,
-  _paintSandPatch: _paintPendingPropRotated as SpecRoutine,
-  _paintBloodSplatter: _paintPendingPropRotated as SpecRoutine,
-  _paintDeepSandPit: _paintPendingPropRotated as SpecRoutine,
-  _paintQuicksandPit: _paintPendingPropRotated as TimedRoutine,
-  _paintWitheredShrub: _paintPendingPropRotated as SpecRoutine,
-  _paintWitheredBush: _paintPendingPropRotated as SpecRoutine,
-  _paintPalmTreeSkeleton: _paintPendingPropRotated as SpecRoutine,
-  _paintPylonGateway: _paintPendingPropRotated as WinchRoutine,
-  _paintPyramidBlock: _paintPendingPropRotated as SpecRoutine,
-  _paintCrystalAltar: _paintPendingProp as SpecRoutine,
-  _paintLotusGarland: _paintPendingProp as SpecRoutine,
-  _paintReedMat: _paintPendingPropRotated as SpecRoutine,
-  _paintTombMoss: _paintPendingProp as SpecRoutine,
-  _paintWallMural: _paintPendingPropRotated as SpecRoutine,
-  _paintScarabRelief: _paintPendingProp as SpecRoutine,
-  _paintAnkhEngraving: _paintPendingProp as SpecRoutine,
-  _paintHangingPapyrus: _paintPendingPropRotated as SpecRoutine,
-  _paintAlabasterVase: _paintPendingProp as SpecRoutine,
-  _paintGildedChest: _paintPendingPropRotated as TimedRoutine,
-  _paintAnubisShrine: _paintPendingPropRotated as SpecRoutine,
-  _paintUshabtiRow: _paintPendingPropRotated as SpecRoutine,
-  _paintTimeShardShrine: _paintPendingProp as TimedRoutine,
-  paintVineMatriarchBody: _paintPendingVineBody,
-  paintSnowFloor: _paintPendingProp as SpecRoutine,
-  paintIceFloor: _paintPendingProp as SpecRoutine,
-  _drawSandPatchContent: _paintPendingSandPatchContent,
-};
-
 /** The prop painter: its entry, the floor batches, the shared routines and every kind's routine. */
 export const PropRenderer = {
   paint,
@@ -1067,5 +864,12 @@ export const PropRenderer = {
   // pending families
   _paintPictureFrame,
   _paintFramedCharacter,
-  ...LATER_FAMILIES_PENDING,
+  ...DOORS_AND_GATES_ROUTINES,
+  ...VINE_SHRINE_ROUTINES,
+  ...ICE_CASTLE_ROUTINES,
+  ...FROZEN_FOREST_ROUTINES,
+  ...ICE_BANQUET_ROUTINES,
+  ...DESERT_TEMPLE_ROUTINES,
+  ...DESERT_TERRAIN_ROUTINES,
+  ...TOMB_GOODS_ROUTINES,
 };

@@ -6,12 +6,12 @@ import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import { PropRenderer } from './index';
 import type { PropPaintState } from './paint_state';
 
-interface PropState {
+export interface PropState {
   readonly state?: PropPaintState;
   readonly spec?: Partial<PropSpecInit>;
 }
 
-function registerProp(kind: PropKind, states: Record<string, PropState> = { resting: {} }): void {
+export function registerProp(kind: PropKind, states: Record<string, PropState> = { resting: {} }): void {
   registerPainter({
     name: `prop.${kind}`,
     states: Object.keys(states),

@@ -1,4 +1,5 @@
 // Helpers for the prop painter's tests: record one prop, compare recordings, read numbers out of ops.
+import { expect } from 'vitest';
 import { RecordingCanvas, type RecordedOp } from '../../../../platform/canvas/recording_canvas';
 import { Verb } from '../../../../platform/canvas/path';
 import { alphaOf, type Color } from '../../../../platform/canvas/color';
@@ -134,4 +135,30 @@ export function lengthsOf(op: RecordedOp): [string, number][] {
     }
   }
   return out;
+}
+
+/**
+ * Draws a prop at the origin at two sizes and sorts every length it uses: a length that doubles with
+ * the size is in multiples of s; one that stays put is in pixels. Anything else mixes the two.
+ */
+export function fixedLengths(kind: PropKind, state: PropPaintState | undefined, time: number, extra = {}) {
+  const at = (size: number) =>
+    recordProp(kind, { size, time, state, position: Offset.zero, extra }).ops.map(lengthsOf);
+  const a = at(30);
+  const b = at(60);
+  expect(b).toHaveLength(a.length);
+  const fixed = new Set<string>();
+  const mixed: string[] = [];
+  a.forEach((op, i) => {
+    expect(b[i]).toHaveLength(op.length);
+    op.forEach(([label, v], j) => {
+      const w = b[i][j][1];
+      if (Math.abs(v) < 1e-12 && Math.abs(w) < 1e-12) return;
+      if (Math.abs(w - 2 * v) < 1e-9 * Math.max(1, Math.abs(w))) return;
+      if (Math.abs(w - v) < 1e-9) fixed.add(`${label}=${+v.toFixed(4)}`);
+      else mixed.push(`${label}: ${v} → ${w}`);
+    });
+  });
+  expect(mixed).toEqual([]);
+  return [...fixed].sort();
 }

@@ -1,34 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropPaintState } from './paint_state';
-import { lengthsOf, recordProp } from './test_support';
-
-/**
- * Draws a prop at the origin at two sizes and sorts every length it uses: a length that doubles with
- * the size is in multiples of s; one that stays put is in pixels. Anything else mixes the two.
- */
-function fixedLengths(kind: PropKind, state: PropPaintState | undefined, time: number, extra = {}) {
-  const at = (size: number) =>
-    recordProp(kind, { size, time, state, position: Offset.zero, extra }).ops.map(lengthsOf);
-  const a = at(30);
-  const b = at(60);
-  expect(b).toHaveLength(a.length);
-  const fixed = new Set<string>();
-  const mixed: string[] = [];
-  a.forEach((op, i) => {
-    expect(b[i]).toHaveLength(op.length);
-    op.forEach(([label, v], j) => {
-      const w = b[i][j][1];
-      if (Math.abs(v) < 1e-12 && Math.abs(w) < 1e-12) return;
-      if (Math.abs(w - 2 * v) < 1e-9 * Math.max(1, Math.abs(w))) return;
-      if (Math.abs(w - v) < 1e-9) fixed.add(`${label}=${+v.toFixed(4)}`);
-      else mixed.push(`${label}: ${v} → ${w}`);
-    });
-  });
-  expect(mixed).toEqual([]);
-  return [...fixed].sort();
-}
+import { fixedLengths } from './test_support';
 
 const emberRadii = [0, 1, 2, 3, 4].map((i) => `drawCircle.radius=${+(1.4 + 0.3 * Math.sin(i)).toFixed(4)}`);
 
@@ -71,6 +44,15 @@ describe('lengths in pixels and in multiples of the size', () => {
     ['boss machine', 'bossMachine', undefined, 1, []],
     ['boss rubble', 'bossRubble', undefined, 0, []],
     ['creeping vine', 'creepingVine', undefined, 2, []],
+    ['obelisk', 'obelisk', undefined, 0, []],
+    ['standing pillar', 'standingPillar', undefined, 0, []],
+    ['temple stone chair', 'templeStoneChair', undefined, 0, []],
+    ['temple stone bed', 'templeStoneBed', undefined, 0, []],
+    ['prayer altar', 'prayerAltar', undefined, 0, []],
+    ['temple broken pillar', 'templeBrokenPillar', undefined, 0, []],
+    ['collapsed pillar', 'collapsedPillar', undefined, 0, []],
+    ['pylon gateway, shut', 'pylonGateway', undefined, 0, []],
+    ['pylon gateway, parting', 'pylonGateway', { winchedGateStage: 1, winchedGateTotalStages: 3 }, 0, []],
   ])('%s', (_name, kind, state, time, expected) => {
     expect(fixedLengths(kind, state, time, kind === 'timeFragment' ? { pairId: 'gear' } : {})).toEqual(
       [...expected].sort(),

@@ -1,31 +1,198 @@
-import type { Canvas } from '../../../../platform/canvas';
+import {
+  fillPaint,
+  layoutText,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type Color,
+} from '../../../../platform/canvas';
+import { Offset, RRect, Rect } from '../../../../platform/geometry';
+import { clamp, mod, roundHalfAwayFromZero } from '../../../../platform/math';
+import { SeededRandom } from '../../../../platform/random';
+import { GameTexts } from '../../../../l10n/game_texts';
+import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import type { PrototypePainter } from './index';
 
 // Tutorial banner, fortress melt, flashes and the celebration.
 // The frame calls each routine with the canvas in world pixels, or in view units for the melt overlay and
 // the banner; a routine leaves the canvas transform and clip as it found them and draws nothing when its
-// subject is absent. Their drawing is still to be written: for now they keep their places in the frame and
-// draw nothing.
+// subject is absent.
 
-/** Fraction 0..1 of a running fortress melt, or null. */
-export function _fortressMeltProgress(_p: PrototypePainter): number | null {
-  return null;
+const WHITE = 0xffffffff;
+const NIGHT = 0xff0a1a2a;
+const GOLD = 0xffffd166;
+const LOCK_GOLD = 0xffffc933;
+const GAIN = 0xff7cf29a;
+const LOSS = 0xffe83a4b;
+const CONFETTI: readonly Color[] = [0xffffd166, 0xff66e3ff, 0xff7cf29a, 0xffff5e7e];
+
+/** Fraction 0..1 of a running fortress melt, or null when none runs. */
+export function _fortressMeltProgress(p: PrototypePainter): number | null {
+  const start = p.fortressMeltStart;
+  const duration = p.fortressMeltDuration;
+  if (start < 0 || duration <= 0) return null;
+  const e = p.presentationElapsed - start;
+  if (e < 0 || e >= duration) return null;
+  return clamp(e / duration, 0, 1);
 }
 
-/** The fortress melt over the view (view units). */
-export function _paintFortressMeltOverlay(_p: PrototypePainter, _canvas: Canvas, _progress: number): void {}
+/** How many of the 60 drips show at melt progress `progress`. */
+export function _meltDripCount(progress: number): number {
+  return roundHalfAwayFromZero(60 * clamp(progress / 0.3, 0, 1));
+}
 
-/** The hint zone banner (view units). */
-export function _paintTutorialBanner(_p: PrototypePainter, _canvas: Canvas, _text: string): void {}
+/** The frosty tint, falling drips and glints of a melting fortress over the view (view units). */
+export function _paintFortressMeltOverlay(p: PrototypePainter, canvas: Canvas, progress: number): void {
+  const r = clamp(progress / 0.3, 0, 1);
+  canvas.drawRect(new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT), fillPaint(withAlpha(0xffb8dce8, 0.12 * r)));
+  const t = p.presentationElapsed;
+  const drip = strokePaint(withAlpha(0xffd8ecf6, 0.85), 1.6, { cap: 'round' });
+  const drop = fillPaint(withAlpha(WHITE, 0.95));
+  const n = _meltDripCount(progress);
+  for (let i = 0; i < n; i++) {
+    const rnd = new SeededRandom(73 * i + 11);
+    const u1 = rnd.nextDouble();
+    const u2 = rnd.nextDouble();
+    const u3 = rnd.nextDouble();
+    const u4 = rnd.nextDouble();
+    const length = 8 + 14 * u3;
+    const x = VIEW_WIDTH * u1;
+    const y = mod(t * (120 + 220 * u2) + VIEW_HEIGHT * u4, VIEW_HEIGHT + length + 30);
+    canvas.drawLine(new Offset(x, y - length), new Offset(x, y), drip);
+    canvas.drawCircle(new Offset(x, y), 1.4, drop);
+  }
+  for (let j = 0; j < 10; j++) {
+    const rnd = new SeededRandom(137 * j + 5);
+    const g1 = rnd.nextDouble();
+    const g2 = rnd.nextDouble();
+    const g3 = rnd.nextDouble();
+    const s = clamp(Math.sin(4 * t + 2 * Math.PI * g3) + 0.4, 0, 1);
+    const q = 0.85 * s * r;
+    if (q < 0.02) continue;
+    const at = new Offset((0.05 + 0.9 * g1) * VIEW_WIDTH, (0.1 + 0.8 * g2) * VIEW_HEIGHT);
+    canvas.drawCircle(at, 4, fillPaint(withAlpha(WHITE, 0.5 * q), 2.5));
+    canvas.drawCircle(at, 1.5, fillPaint(withAlpha(WHITE, q)));
+  }
+}
 
-/** The flash over a lock whose requirement is missing. */
-export function _paintLockedFlash(_p: PrototypePainter, _canvas: Canvas): void {}
+/** The hint zone's text on a dark plate at the top of the view (view units), wrapping at 0.84 of its width. */
+export function _paintTutorialBanner(_p: PrototypePainter, canvas: Canvas, text: string): void {
+  const layout = layoutText(
+    text,
+    { fontSize: 16, fontWeight: 800, letterSpacing: 1.2, color: 0xffe9fbff },
+    { maxWidth: 0.84 * VIEW_WIDTH, align: 'center' },
+  );
+  const w = layout.width;
+  const h = layout.height;
+  const box = Rect.fromCenter(new Offset(VIEW_WIDTH / 2, 22 + h / 2), w + 28, h + 16);
+  canvas.drawRRect(RRect.fromRectAndRadius(box.inflate(6), 16), fillPaint(withAlpha(NIGHT, 0.5), 8));
+  const plate = RRect.fromRectAndRadius(box, 10);
+  canvas.drawRRect(plate, fillPaint(withAlpha(NIGHT, 0.85)));
+  canvas.drawRRect(plate, strokePaint(withAlpha(0xff7cf5ff, 0.7), 1.5));
+  canvas.drawText(layout, new Offset(VIEW_WIDTH / 2 - w / 2, box.center.y - h / 2));
+}
 
-/** The flash over a pickup. */
-export function _paintPickupFlash(_p: PrototypePainter, _canvas: Canvas): void {}
+/** The anchor and opacity of the locked flash: it rises 18 px and fades in its last sixth. */
+export function _lockedFlashPose(
+  p: PrototypePainter,
+): { readonly at: Offset; readonly opacity: number } | null {
+  const at = p.lockedFlashAt;
+  if (at === null) return null;
+  const k = clamp(p.lockedFlashTimer / 1.3, 0, 1);
+  return { at: at.translate(0, -18 * (1 - k)), opacity: clamp(1.2 * k, 0, 1) };
+}
 
-/** The flash over a switch stepped on out of order. */
-export function _paintWrongSwitchFlash(_p: PrototypePainter, _canvas: Canvas): void {}
+/** The message over a lock whose requirement is missing, rising and fading. */
+export function _paintLockedFlash(p: PrototypePainter, canvas: Canvas): void {
+  const pose = _lockedFlashPose(p);
+  if (pose === null) return;
+  const { at, opacity: a } = pose;
+  const layout = layoutText(p.lockedFlashLabel, {
+    fontSize: 16,
+    fontWeight: 900,
+    letterSpacing: 1.2,
+    color: withAlpha(LOCK_GOLD, a),
+    shadows: [{ color: withAlpha(0xff2a1a06, a), offset: new Offset(0, 1), blurRadius: 3 }],
+  });
+  const w = layout.width;
+  const h = layout.height;
+  const box = RRect.fromRectAndRadius(Rect.fromCenter(at, w + 20, h + 8), 10);
+  canvas.drawRRect(box, fillPaint(withAlpha(0xff1a1205, 0.92 * a)));
+  canvas.drawRRect(box, strokePaint(withAlpha(LOCK_GOLD, a), 1.8));
+  canvas.drawText(layout, new Offset(at.x - w / 2, at.y - h / 2));
+}
 
-/** The celebration when the chapter is complete. */
-export function _paintCelebration(_p: PrototypePainter, _canvas: Canvas): void {}
+/** The anchor and opacity of the pickup flash: it rises 28 px and fades in its last quarter. */
+export function _pickupFlashPose(
+  p: PrototypePainter,
+): { readonly at: Offset; readonly opacity: number } | null {
+  const at = p.pickupFlashAt;
+  if (at === null) return null;
+  const k = clamp(p.pickupFlashTimer / 1.8, 0, 1);
+  return { at: at.translate(0, -28 * (1 - k)), opacity: k > 0.25 ? 1 : k / 0.25 };
+}
+
+/** What was gained (green, with a plus) or lost (red, with a minus), rising over the place. */
+export function _paintPickupFlash(p: PrototypePainter, canvas: Canvas): void {
+  const pose = _pickupFlashPose(p);
+  const label = p.pickupFlashLabel;
+  if (pose === null || label === null) return;
+  const { at, opacity: a } = pose;
+  const badge = p.pickupFlashShowBadge;
+  const colour = p.pickupFlashIsLoss ? LOSS : GAIN;
+  const layout = layoutText(badge ? `  ${label}` : label, {
+    fontSize: 15,
+    fontWeight: 900,
+    letterSpacing: 1.4,
+    color: withAlpha(colour, a),
+    shadows: [{ color: withAlpha(NIGHT, 0.9 * a), offset: new Offset(0, 1.5), blurRadius: 4 }],
+  });
+  const w = layout.width;
+  const h = layout.height;
+  const rect = Rect.fromCenter(at, w + 24, h + 10);
+  const box = RRect.fromRectAndRadius(rect, 12);
+  canvas.drawRRect(box, fillPaint(withAlpha(NIGHT, 0.9 * a)));
+  canvas.drawRRect(box, strokePaint(withAlpha(colour, a), 1.8));
+  if (badge) {
+    const b = new Offset(rect.left + 12, at.y);
+    canvas.drawCircle(b, 7, fillPaint(withAlpha(colour, a)));
+    const sign = strokePaint(withAlpha(NIGHT, a), 1.8, { cap: 'round' });
+    canvas.drawLine(b.translate(-3, 0), b.translate(3, 0), sign);
+    if (!p.pickupFlashIsLoss) canvas.drawLine(b.translate(0, -3), b.translate(0, 3), sign);
+  }
+  canvas.drawText(layout, new Offset(at.x - w / 2 + (badge ? 6 : 0), at.y - h / 2));
+}
+
+/** The "wrong switch" text rising from the switch stepped on out of order. */
+export function _paintWrongSwitchFlash(p: PrototypePainter, canvas: Canvas): void {
+  const anchor = p.wrongSwitchFlashAt;
+  if (p.wrongSwitchFlashTimer <= 0 || anchor === null) return;
+  const k = clamp(p.wrongSwitchFlashTimer / 1.3, 0, 1);
+  const at = anchor.translate(0, -10 * (1 - k));
+  const layout = layoutText(GameTexts.promptWrongSwitch, {
+    fontSize: 12,
+    fontWeight: 600,
+    color: withAlpha(GOLD, k),
+    shadows: [{ color: withAlpha(0xff000000, 0.6 * k), offset: new Offset(0, 1), blurRadius: 4 }],
+  });
+  canvas.drawText(layout, new Offset(at.x - layout.width / 2, at.y - layout.height));
+}
+
+/** Rings and circling confetti in the middle of the view while the chapter-complete overlay shows. */
+export function _paintCelebration(p: PrototypePainter, canvas: Canvas): void {
+  const c = p._cameraOffset.translate(VIEW_WIDTH / 2, VIEW_HEIGHT / 2);
+  const t = p.chapterCompleteElapsed;
+  const pulse = 28 + 10 * Math.sin(4 * t);
+  const ring = strokePaint(withAlpha(GOLD, 0.18), 4);
+  canvas.drawCircle(c, 88 + pulse, ring);
+  canvas.drawCircle(c, 48 + 0.6 * pulse, ring);
+  for (let i = 0; i < 20; i++) {
+    const theta = (2 * Math.PI * i) / 20 + 0.9 * t;
+    const d = 70 + 24 * (i % 4) + 10 * Math.sin(3 * t + i);
+    canvas.drawCircle(
+      c.plus(Offset.fromDirection(theta, d)),
+      4 + (i % 3),
+      fillPaint(withAlpha(CONFETTI[i % 4], 0.85)),
+    );
+  }
+}

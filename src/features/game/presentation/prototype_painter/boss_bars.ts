@@ -1,11 +1,12 @@
-import type { Canvas } from '../../../../platform/canvas';
-import type { BossSpec } from '../../domain/boss_spec';
+import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '../../../../platform/canvas';
+import { RRect, Rect } from '../../../../platform/geometry';
+import { clamp } from '../../../../platform/math';
+import type { BossKind, BossSpec } from '../../domain/boss_spec';
 import type { PrototypePainter } from './index';
 
-// Boss top bars and the Time Spider hit-point bar.
-// The frame calls each routine with the canvas in view units (camera cancelled, shake kept); a routine
-// leaves the canvas transform and clip as it found them and draws nothing when its subject is absent. Their
-// drawing is still to be written: for now they keep their places in the frame and draw nothing.
+// Boss top bars and the Time Spider hit-point bar: a row of pips centred at the top of the view on a dark
+// plate, some with a gauge under it. The frame calls each routine with the canvas in view units (camera
+// cancelled, shake kept); a routine leaves the canvas transform and clip as it found them.
 
 /** A boss whose top bar is due: its index in the level's bosses and its spec. */
 export interface BossBarTarget {
@@ -13,83 +14,245 @@ export interface BossBarTarget {
   readonly spec: BossSpec;
 }
 
-/** The Vine Matriarch whose bar shows, or null. */
-export function _vineMatriarchTopBarTarget(_p: PrototypePainter): BossBarTarget | null {
+const PLATE = withAlpha(0xff0f1a26, 0.75);
+const EMPTY_PIP = 0xff3a4452;
+const PIP_OUTLINE = 0xff1b252f;
+const GAUGE_FILL = 0xffffc940;
+const PIP_RED = 0xffe0463a;
+const PIP_FRENZY = 0xffff6035;
+const PIP_SHEEN = withAlpha(0xffffb48f, 0.55);
+const PROPHET_PIP = 0xffe8b23a;
+const PROPHET_SHEEN = withAlpha(0xffffe29a, 0.6);
+
+/** The machine's cooldown after it fires, the divisor of the Time Spider's gauge. */
+const MACHINE_COOLDOWN = 30;
+/** The shared flame-trap cooldown (1.5 s of fire plus 30 s), the divisor of the Vine Matriarch's gauge. */
+const SHARED_FLAME_COOLDOWN = 31.5;
+/** The cooldown of a bell without its own setting. */
+const BELL_DEFAULT_COOLDOWN = 8;
+
+/** The first boss of `kind` in level order that passes `test`, or null. */
+function firstBoss(
+  p: PrototypePainter,
+  kind: BossKind,
+  test: (index: number, spec: BossSpec) => boolean,
+): BossBarTarget | null {
+  const bosses = p.level.bosses;
+  for (let i = 0; i < bosses.length; i++) {
+    if (bosses[i].kind === kind && test(i, bosses[i])) return { index: i, spec: bosses[i] };
+  }
   return null;
+}
+
+interface FightState {
+  readonly hp: number;
+  readonly phase: string;
+}
+
+function alive(s: FightState | undefined): boolean {
+  return s !== undefined && s.hp > 0 && s.phase !== 'dying';
+}
+
+/** The Vine Matriarch whose bar shows, or null. */
+export function _vineMatriarchTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+  return firstBoss(
+    p,
+    'vineMatriarch',
+    (i, b) => (p.bossVineMatriarchHp.get(i) ?? 0) > 0 && b.maxHp > 0 && p.bossVineMatriarchStates.has(i),
+  );
 }
 
 /** The Priest whose bar shows, or null. */
-export function _priestTopBarTarget(_p: PrototypePainter): BossBarTarget | null {
-  return null;
+export function _priestTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+  return firstBoss(
+    p,
+    'priest',
+    (i, b) => (p.priestHp.get(i) ?? 0) > 0 && b.maxHp > 0 && p.priestStates.has(i),
+  );
 }
 
 /** The Frost Marshal whose bar shows, or null. */
-export function _frostMarshalTopBarTarget(_p: PrototypePainter): BossBarTarget | null {
-  return null;
+export function _frostMarshalTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+  return firstBoss(p, 'frostMarshal', (i) => alive(p.frostMarshalStates.get(i)));
 }
 
 /** The Scorpion Empress whose bar shows, or null. */
-export function _scorpionEmpressTopBarTarget(_p: PrototypePainter): BossBarTarget | null {
-  return null;
+export function _scorpionEmpressTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+  return firstBoss(p, 'scorpionEmpress', (i) => alive(p.scorpionEmpressStates.get(i)));
 }
 
 /** The Sandworm Queen whose bar shows, or null. */
-export function _sandwormQueenTopBarTarget(_p: PrototypePainter): BossBarTarget | null {
-  return null;
+export function _sandwormQueenTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+  return firstBoss(p, 'sandwormQueen', (i) => alive(p.sandwormQueenStates.get(i)));
 }
 
 /** The Sand Prophet whose bar shows, or null. */
-export function _sandProphetTopBarTarget(_p: PrototypePainter): BossBarTarget | null {
+export function _sandProphetTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+  return firstBoss(p, 'sandProphet', (i) => {
+    const s = p.sandProphetStates.get(i);
+    return s !== undefined && s.phase !== 'dying';
+  });
+}
+
+/** What one bar shows. */
+export interface PipStrip {
+  readonly count: number;
+  readonly filled: number;
+  readonly color: Color;
+  readonly sheen: Color;
+  /** The gauge's fill fraction, or null for no gauge. */
+  readonly gauge: number | null;
+}
+
+/** The left edge and width of a row of `count` pips centred on x = 240. */
+export function _pipRowSpan(count: number): { readonly x0: number; readonly width: number } {
+  const width = 22 * count + 4 * (count - 1);
+  return { x0: 240 - width / 2, width };
+}
+
+/** The shared bar: the plate, `count` pips of which the first `filled` are lit, and the gauge. */
+export function _paintPipStrip(canvas: Canvas, strip: PipStrip): void {
+  const n = strip.count;
+  const { x0, width } = _pipRowSpan(n);
+  const gauge = strip.gauge;
+  canvas.drawRRect(
+    RRect.fromRectAndRadius(Rect.fromLTRB(x0 - 8, 4, x0 + width + 8, gauge !== null ? 36 : 24), 6),
+    fillPaint(PLATE),
+  );
+  const outline = strokePaint(PIP_OUTLINE, 1.5);
+  for (let i = 0; i < n; i++) {
+    const x = x0 + 26 * i;
+    const lit = i < strip.filled;
+    const pip = RRect.fromRectAndRadius(Rect.fromLTRB(x, 8, x + 22, 20), 3);
+    canvas.drawRRect(pip, fillPaint(lit ? strip.color : EMPTY_PIP));
+    canvas.drawRRect(pip, outline);
+    if (lit)
+      canvas.drawRRect(
+        RRect.fromRectAndRadius(Rect.fromLTRB(x + 2, 10, x + 20, 13), 2),
+        fillPaint(strip.sheen),
+      );
+  }
+  if (gauge !== null) {
+    canvas.drawRRect(RRect.fromRectAndRadius(Rect.fromLTRB(x0, 24, x0 + width, 30), 2), fillPaint(EMPTY_PIP));
+    canvas.drawRRect(
+      RRect.fromRectAndRadius(Rect.fromLTRB(x0, 24, x0 + width * gauge, 30), 2),
+      fillPaint(GAUGE_FILL),
+    );
+  }
+}
+
+function gaugeFraction(remaining: number, total: number): number {
+  return clamp(1 - remaining / total, 0, 1);
+}
+
+function redStrip(count: number, filled: number, frenzy: boolean, gauge: number | null): PipStrip {
+  return { count, filled, color: frenzy ? PIP_FRENZY : PIP_RED, sheen: PIP_SHEEN, gauge };
+}
+
+/** The Time Spider's hit-point bar, with the machine's recharge. */
+export function _paintBossHpBar(p: PrototypePainter, canvas: Canvas): void {
+  const boss = p.level.boss;
+  if (boss === null) return;
+  const cooldown = p.machineCooldownTimer;
+  _paintPipStrip(
+    canvas,
+    redStrip(boss.maxHp, p.bossHp, false, cooldown > 0 ? gaugeFraction(cooldown, MACHINE_COOLDOWN) : null),
+  );
+}
+
+/** The Vine Matriarch's bar, with the shared flame-trap recharge. */
+export function _paintVineMatriarchTopBar(
+  p: PrototypePainter,
+  canvas: Canvas,
+  bossIndex: number,
+  boss: BossSpec,
+): void {
+  const cooldown = p.flameTrapGlobalCooldownTimer;
+  const gauge =
+    p.level.flameTrapsSharedCooldown && cooldown > 0 ? gaugeFraction(cooldown, SHARED_FLAME_COOLDOWN) : null;
+  _paintPipStrip(canvas, redStrip(boss.maxHp, p.bossVineMatriarchHp.get(bossIndex) ?? 0, false, gauge));
+}
+
+/** The recharge of the first of the Priest's paired prayer bells that is cooling down, or null. */
+export function _priestBellGauge(p: PrototypePainter, boss: BossSpec): number | null {
+  const pair = boss.pairId;
+  if (pair === null) return null;
+  const props = p.level.props;
+  for (let i = 0; i < props.length; i++) {
+    const spec = props[i];
+    if (spec.kind !== 'prayerBell' || spec.bellPriestPairId !== pair) continue;
+    const total = spec.bellCooldown ?? BELL_DEFAULT_COOLDOWN;
+    const remaining = p.prayerBellCooldowns.get(i) ?? 0;
+    if (remaining > 0) return total > 0 ? gaugeFraction(remaining, total) : null;
+  }
   return null;
 }
 
-/** The Time Spider's hit-point bar. */
-export function _paintBossHpBar(_p: PrototypePainter, _canvas: Canvas): void {}
-
-/** The Vine Matriarch's top bar. */
-export function _paintVineMatriarchTopBar(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _bossIndex: number,
-  _boss: BossSpec,
-): void {}
-
-/** The Priest's top bar. */
+/** The Priest's bar, with the recharge of a paired prayer bell. */
 export function _paintPriestTopBar(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _bossIndex: number,
-  _boss: BossSpec,
-): void {}
+  p: PrototypePainter,
+  canvas: Canvas,
+  bossIndex: number,
+  boss: BossSpec,
+): void {
+  _paintPipStrip(
+    canvas,
+    redStrip(boss.maxHp, p.priestHp.get(bossIndex) ?? 0, false, _priestBellGauge(p, boss)),
+  );
+}
 
-/** The Frost Marshal's top bar. */
+/** The Frost Marshal's bar. */
 export function _paintFrostMarshalTopBar(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _bossIndex: number,
-  _boss: BossSpec,
-): void {}
+  p: PrototypePainter,
+  canvas: Canvas,
+  bossIndex: number,
+  boss: BossSpec,
+): void {
+  const s = p.frostMarshalStates.get(bossIndex);
+  const n = boss.frostMarshalTuning.maxHp;
+  if (s === undefined || n <= 0) return;
+  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null));
+}
 
-/** The Scorpion Empress's top bar. */
+/** The Scorpion Empress's bar. */
 export function _paintScorpionEmpressTopBar(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _bossIndex: number,
-  _boss: BossSpec,
-): void {}
+  p: PrototypePainter,
+  canvas: Canvas,
+  bossIndex: number,
+  boss: BossSpec,
+): void {
+  const s = p.scorpionEmpressStates.get(bossIndex);
+  const n = boss.scorpionEmpressTuning.maxHp;
+  if (s === undefined || n <= 0) return;
+  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null));
+}
 
-/** The Sandworm Queen's top bar. */
+/** The Sandworm Queen's bar, with the time until the next crystal altar lights. */
 export function _paintSandwormQueenTopBar(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _bossIndex: number,
-  _boss: BossSpec,
-): void {}
+  p: PrototypePainter,
+  canvas: Canvas,
+  bossIndex: number,
+  boss: BossSpec,
+): void {
+  const s = p.sandwormQueenStates.get(bossIndex);
+  const tuning = boss.sandwormQueenTuning;
+  const n = tuning.maxHp;
+  if (s === undefined || n <= 0) return;
+  const total = tuning.altarLightCooldownSeconds;
+  const gauge = s.altarLightTimer > 0 ? (total > 0 ? gaugeFraction(s.altarLightTimer, total) : 1) : null;
+  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, gauge));
+}
 
-/** The Sand Prophet's top bar. */
+/** The Sand Prophet's bar: the core-axis fragments picked up, in gold. */
 export function _paintSandProphetTopBar(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _bossIndex: number,
-  _boss: BossSpec,
-): void {}
+  p: PrototypePainter,
+  canvas: Canvas,
+  bossIndex: number,
+  boss: BossSpec,
+): void {
+  const s = p.sandProphetStates.get(bossIndex);
+  const n = boss.sandProphetTuning.coreAxisTotalFragments;
+  if (s === undefined || n <= 0) return;
+  const picked = clamp(s.fragmentsDropped - s.fragments.length, 0, n);
+  _paintPipStrip(canvas, { count: n, filled: picked, color: PROPHET_PIP, sheen: PROPHET_SHEEN, gauge: null });
+}

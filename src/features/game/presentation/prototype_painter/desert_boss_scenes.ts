@@ -31,3 +31,22 @@ export function _paintSandwormQueenBody(
   _emergence: number,
   _wigglePhase: number,
 ): void {}
+
+/** The time-stasis aura around the player while the stasis lasts. */
+export function _paintPlayerTimeStasisAura(_p: PrototypePainter, _canvas: Canvas): void {}
+
+/**
+ * The flattened purple time-rift vortex of `radius` px at `centre`, its opacities scaled by
+ * `intensity` 0..1, turning clockwise on screen when `clockwise` is set.
+ */
+export function _paintTimeRiftVortex(
+  _p: PrototypePainter,
+  _canvas: Canvas,
+  _centre: Offset,
+  _clockwise: boolean,
+  _radius: number,
+  _intensity: number,
+): void {}
+
+/** The Sand Prophet scene routines that other layers reuse. */
+export const _ProphetPainter = { _paintPlayerTimeStasisAura, _paintTimeRiftVortex };

@@ -3,6 +3,8 @@ import type { CutsceneActor } from '../../engine/cutscene_runner';
 
 export type { CutsceneActor } from '../../engine/cutscene_runner';
 export { collisionRectFor } from '../../engine/prop_collision';
+export { distanceToSegment, effectiveBeamLength } from '../../engine/collision_math';
+export { visionBlockerProps, visionBlockerRects, type VisionBlockerProp } from '../../engine/vision_blockers';
 
 /** The part of the simulation (`GameLoop`) that the painter record reads. */
 export interface PainterSimulation {

@@ -1,22 +1,311 @@
-import type { Canvas } from '../../../../platform/canvas';
+import {
+  Path,
+  fillPaint,
+  layoutText,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type Color,
+  type TextLayout,
+} from '../../../../platform/canvas';
+import { Offset, RRect, Rect, type Size } from '../../../../platform/geometry';
+import { mod } from '../../../../platform/math';
+import { GameTexts } from '../../../../l10n/game_texts';
+import { timeFragmentFromId } from '../../domain/time_fragment';
+import { ExitRenderer } from '../exit_renderer';
+import { _octagonPath as _originOctagon } from '../prop_renderer/shared';
 import type { PrototypePainter } from './index';
 
-// Exit, switches, pressure plates, prop hints and the tutorial waypoint.
+// The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
-// the canvas transform and clip as it found them and draws nothing when its subject is absent. Their
-// drawing is still to be written: for now they keep their places in the frame and draw nothing.
+// the canvas transform and clip as it found them and draws nothing when its subject is absent.
 
-/** Every floor switch and pressure plate of the level. */
-export function _paintSwitches(_p: PrototypePainter, _canvas: Canvas): void {}
+const PLATE_BASE = 0xff3a4452;
+const PLATE_DARK = 0xff2a3340;
+const PLATE_RAISED = 0xff4a5564;
+const BOLT = 0xff7a8590;
+const PRESSED_GREEN = 0xff7cf29a;
+const ARMED_GOLD = 0xffffc940;
+const ARMED_GLOW = 0xffffe9a8;
+const DIMMED_GREY = 0xff6b7785;
+const IDLE_GOLD = 0xffffd166;
+const LABEL_INK = 0xff1a1205;
+const WAYPOINT_GREEN = 0xff7cf29a;
+const WAYPOINT_INK = 0xff0a1a2a;
 
-/** The prompt over the first switch until it is used. */
-export function _paintFirstSwitchHint(_p: PrototypePainter, _canvas: Canvas): void {}
+/** The four plate directions: up, down, left, right. */
+const CROSS: readonly Offset[] = [new Offset(0, -1), new Offset(0, 1), new Offset(-1, 0), new Offset(1, 0)];
 
-/** Prompt labels over props that carry a hint. */
-export function _paintPropHints(_p: PrototypePainter, _canvas: Canvas): void {}
+/** A closed octagon of radius `radius` around `centre`, its first vertex at π/8. */
+export function _octagonPath(centre: Offset, radius: number): Path {
+  return _originOctagon(radius).shift(centre);
+}
 
-/** The exit, open or locked. */
-export function _paintExit(_p: PrototypePainter, _canvas: Canvas): void {}
+/** How switch `i` is drawn this frame. */
+export interface SwitchLook {
+  readonly pressed: boolean;
+  readonly armed: boolean;
+  readonly dimmed: boolean;
+}
 
-/** The current tutorial waypoint with its label. */
-export function _paintTutorialWaypoint(_p: PrototypePainter, _canvas: Canvas): void {}
+/** The pressed, armed and dimmed state of switch `i`, from the record. */
+export function _switchLook(p: PrototypePainter, i: number): SwitchLook {
+  const spec = p.level.switches[i];
+  const pressed = p.switchActive[i] === true;
+  const pool = spec.winchPairId;
+  const inPool = pool !== null && pool !== '';
+  const armed =
+    (spec.bossMachineSwitch && p.activeSwitchIndex === i) ||
+    (inPool && (p.winchActiveSwitches.get(pool) ?? -1) === i);
+  const inSequence = spec.bossMachineSwitch || inPool;
+  return { pressed, armed, dimmed: inSequence && !armed };
+}
+
+/** The accent colour of a plate: armed gold, dimmed grey, pressed green, else gold. */
+export function _plateAccent(dimmed: boolean, armed: boolean, pressed: boolean): Color {
+  if (armed) return ARMED_GOLD;
+  if (dimmed) return DIMMED_GREY;
+  if (pressed) return PRESSED_GREEN;
+  return IDLE_GOLD;
+}
+
+/** Every floor switch in level order, as a pressure plate. */
+export function _paintSwitches(p: PrototypePainter, canvas: Canvas): void {
+  const switches = p.level.switches;
+  for (let i = 0; i < switches.length; i++) {
+    const look = _switchLook(p, i);
+    const s = switches[i];
+    _paintPressurePlate(canvas, look.dimmed, look.armed, s.center, look.pressed, s.radius, p.hudClock);
+  }
+}
+
+/** One octagonal pressure plate of radius `r` at `centre`, animated by `t`. */
+export function _paintPressurePlate(
+  canvas: Canvas,
+  dimmed: boolean,
+  armed: boolean,
+  centre: Offset,
+  pressed: boolean,
+  r: number,
+  t: number,
+): void {
+  const accent = _plateAccent(dimmed, armed, pressed);
+  if (armed) {
+    const s = 0.7 + 0.3 * Math.sin(4 * t);
+    canvas.drawCircle(centre, r * (1.9 + 0.2 * s), fillPaint(withAlpha(ARMED_GLOW, 0.35 * s), 12));
+  } else if (!dimmed) {
+    canvas.drawCircle(
+      centre,
+      r * (pressed ? 1.7 : 1.5),
+      fillPaint(withAlpha(accent, pressed ? 0.22 : 0.1), 9),
+    );
+  }
+
+  const base = _octagonPath(centre, r);
+  canvas.drawPath(base, fillPaint(PLATE_BASE));
+  canvas.drawPath(base, strokePaint(PLATE_DARK, 1.5));
+
+  const c = 0.78 * r;
+  if (pressed) {
+    canvas.drawPath(_octagonPath(centre, c), fillPaint(PLATE_DARK));
+    canvas.drawCircle(centre.translate(0, -0.32 * c), 0.55 * c, fillPaint(withAlpha(0xff000000, 0.4), 4));
+  } else {
+    canvas.drawPath(_octagonPath(centre, c), fillPaint(PLATE_RAISED));
+  }
+
+  const groove = strokePaint(withAlpha(PLATE_DARK, 0.65), 1, { cap: 'round' });
+  const g = 0.78 * c;
+  const h = 0.7 * g;
+  const { x, y } = centre;
+  canvas.drawLine(new Offset(x - g, y), new Offset(x + g, y), groove);
+  canvas.drawLine(new Offset(x, y - g), new Offset(x, y + g), groove);
+  canvas.drawLine(new Offset(x - h, y - h), new Offset(x + h, y + h), groove);
+  canvas.drawLine(new Offset(x - h, y + h), new Offset(x + h, y - h), groove);
+
+  const boltOuter = fillPaint(BOLT);
+  const boltInner = fillPaint(PLATE_DARK);
+  for (const d of CROSS) {
+    const b = centre.plus(d.times(0.86 * r));
+    canvas.drawCircle(b, 0.1 * r, boltOuter);
+    canvas.drawCircle(b, 0.05 * r, boltInner);
+  }
+
+  const l = pressed ? 1 : 1 + 0.1 * Math.sin(3 * t);
+  canvas.drawCircle(centre, 0.2 * r * l, fillPaint(withAlpha(accent, pressed ? 0.95 : 0.75)));
+  const tick = strokePaint(accent, 1.8, { cap: 'round' });
+  for (const d of CROSS) {
+    canvas.drawLine(centre.plus(d.times(0.3 * r * l)), centre.plus(d.times(0.42 * r * l)), tick);
+  }
+
+  if (pressed) {
+    const rim = _octagonPath(centre, 0.94 * r);
+    canvas.drawPath(rim, strokePaint(withAlpha(PRESSED_GREEN, 0.55), 4.5, { blurSigma: 3 }));
+    canvas.drawPath(rim, strokePaint(PRESSED_GREEN, 2));
+  }
+}
+
+/** Style of the small prompt labels over switches and props. */
+function promptLayout(text: string, color: Color): TextLayout {
+  return layoutText(text, { fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color }, { align: 'center' });
+}
+
+/** The bobbing arrow and label over the armed boss machine switch, while the boss is unhurt. */
+export function _paintFirstSwitchHint(p: PrototypePainter, canvas: Canvas): void {
+  const boss = p.level.boss;
+  const i = p.activeSwitchIndex;
+  const switches = p.level.switches;
+  if (boss === null || !p.bossRevealed || p.bossHp !== boss.maxHp) return;
+  if (!(i >= 0 && i < switches.length) || !switches[i].bossMachineSwitch) return;
+  const { center: c, radius: r } = switches[i];
+  const t = p.hudClock;
+  const b = 4 * Math.sin(3 * t);
+  const tip = c.translate(0, -r - 14 + b);
+  const left = c.translate(-9, -r - 28 + b);
+  const right = c.translate(9, -r - 28 + b);
+  const notch = c.translate(0, -r - 22 + b);
+
+  const q = 0.7 + 0.3 * Math.sin(5 * t);
+  canvas.drawCircle(tip.translate(0, -6), 18 * q, fillPaint(withAlpha(ARMED_GOLD, 0.35 * q), 8));
+
+  const arrow = new Path()
+    .moveTo(tip.x, tip.y)
+    .lineTo(left.x, left.y)
+    .lineTo(notch.x, notch.y)
+    .lineTo(right.x, right.y)
+    .close();
+  canvas.drawPath(arrow, fillPaint(ARMED_GOLD));
+  canvas.drawPath(arrow, strokePaint(LABEL_INK, 1.5, { join: 'round' }));
+  canvas.drawCircle(tip.translate(0, -3), 2.5, fillPaint(ARMED_GLOW));
+
+  const layout = promptLayout(GameTexts.promptStepHereToActivate, LABEL_INK);
+  const centre = c.translate(0, -r - 44 + b);
+  const plate = RRect.fromRectAndRadius(Rect.fromCenter(centre, layout.width + 20, layout.height + 8), 8);
+  canvas.drawRRect(plate, fillPaint(ARMED_GOLD));
+  canvas.drawRRect(plate, strokePaint(LABEL_INK, 1.4));
+  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
+}
+
+/** The hint text of prop `i`: its boss damage hint, else the level file's hint; null for none. */
+export function _propHintText(p: PrototypePainter, i: number): string | null {
+  const spec = p.level.props[i];
+  const tag = spec.tag;
+  if (tag !== null) {
+    const hint = p.bossDamageHints.get(tag);
+    if (hint !== undefined) return hint;
+  }
+  return spec.hintText;
+}
+
+/** Hint labels over props, bobbing; a cooling prayer bell shows none. */
+export function _paintPropHints(p: PrototypePainter, canvas: Canvas): void {
+  const props = p.level.props;
+  if (p.bossDamageHints.size === 0 && !props.some((s) => s.hintText !== null)) return;
+  const b = 3 * Math.sin(2.4 * p.hudClock);
+  for (let i = 0; i < props.length; i++) {
+    const text = _propHintText(p, i);
+    if (text === null) continue;
+    const spec = props[i];
+    if (spec.kind === 'prayerBell' && (p.prayerBellCooldowns.get(i) ?? 0) > 0) continue;
+    const size = spec.size > 0 ? spec.size : 40;
+    const centre = new Offset(spec.position.x, spec.position.y - size * 0.5 - 18 + b);
+    const layout = promptLayout(text, LABEL_INK);
+    const plateRect = Rect.fromCenter(centre, layout.width + 20, layout.height + 8);
+    canvas.drawRRect(
+      RRect.fromRectAndRadius(plateRect.translate(0, 1.5), 8),
+      fillPaint(withAlpha(0xff000000, 0.35)),
+    );
+    const plate = RRect.fromRectAndRadius(plateRect, 8);
+    canvas.drawRRect(plate, fillPaint(ARMED_GOLD));
+    canvas.drawRRect(plate, strokePaint(LABEL_INK, 1.4));
+    canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
+  }
+}
+
+/** A level with a Time Spider or any other boss. */
+export function _isBossLevel(p: PrototypePainter): boolean {
+  return p.level.boss !== null || p.level.bosses.length > 0;
+}
+
+/** Whether the exit is still locked: a trigger not fired, a fragment missing, the shield not unlocked. */
+export function _exitLocked(p: PrototypePainter): boolean {
+  const level = p.level;
+  const trigger = level.exitRequiresFiredTrigger;
+  if (trigger !== null && _isBossLevel(p) && !p.firedCutscenes.has(trigger)) return true;
+  if (level.fragmentRequired) {
+    const props = level.props;
+    for (let i = 0; i < props.length; i++) {
+      const spec = props[i];
+      if (spec.kind !== 'timeFragment' || p.pickedFragmentProps.has(i)) continue;
+      const id = timeFragmentFromId(spec.pairId);
+      if (id === null || !p.collectedFragments.has(id)) return true;
+    }
+  }
+  return level.requirePhantomShieldUnlocked && !p.phantomShieldUnlocked;
+}
+
+/** The exit's rotation toward the nearest world edge: 0 top, π bottom, −π/2 left, π/2 right. */
+export function _exitRotationForRect(rect: Rect, world: Size): number {
+  const top = rect.top;
+  const bottom = world.height - rect.bottom;
+  const left = rect.left;
+  const right = world.width - rect.right;
+  const m = Math.min(top, bottom, left, right);
+  if (top === m) return 0;
+  if (bottom === m) return Math.PI;
+  if (left === m) return -Math.PI / 2;
+  return Math.PI / 2;
+}
+
+/** The exit, open or locked; hidden on boss levels without a trigger and until a non-boss level's trigger fired. */
+export function _paintExit(p: PrototypePainter, canvas: Canvas): void {
+  const level = p.level;
+  const trigger = level.exitRequiresFiredTrigger;
+  const bossLevel = _isBossLevel(p);
+  if (bossLevel && trigger === null) return;
+  if (!bossLevel && trigger !== null && !p.firedCutscenes.has(trigger)) return;
+  ExitRenderer.paint(canvas, level.exitRect, !_exitLocked(p), p.hudClock, {
+    rotation: _exitRotationForRect(level.exitRect, level.worldBounds),
+  });
+}
+
+/** The current tutorial waypoint: glow, widening rings, a disc, a dot and its label. */
+export function _paintTutorialWaypoint(p: PrototypePainter, canvas: Canvas): void {
+  const points = p.level.tutorialWaypoints;
+  const index = p.tutorialWaypointIndex;
+  if (!(index >= 0 && index < points.length)) return;
+  const at = points[index].position;
+  const t = p.hudClock;
+  canvas.drawCircle(at, 32, fillPaint(withAlpha(WAYPOINT_GREEN, 0.22), 10));
+  for (let j = 0; j < 3; j++) {
+    const m = mod(0.4 * t + j / 3, 1);
+    canvas.drawCircle(at, 18 + 32 * m, strokePaint(withAlpha(WAYPOINT_GREEN, (1 - m) * 0.65), 2.5));
+  }
+  const disc = 22 * (1 + 0.1 * Math.sin(2 * t));
+  canvas.drawCircle(at, disc, fillPaint(withAlpha(WAYPOINT_GREEN, 0.2)));
+  canvas.drawCircle(at, disc, strokePaint(WAYPOINT_GREEN, 3.5));
+  canvas.drawCircle(at, 4.5, fillPaint(WAYPOINT_GREEN));
+  canvas.drawCircle(at, 4.5, strokePaint(WAYPOINT_INK, 1.5));
+  _paintWaypointLabel(canvas, at, t);
+}
+
+/** The "move here" plate with its pointer, floating over the waypoint at `anchor`. */
+export function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number): void {
+  const layout = promptLayout(GameTexts.promptMoveHere, WAYPOINT_INK);
+  const centre = new Offset(anchor.x, anchor.y - 58 + 1.2 * Math.sin(1.6 * t));
+  const rect = Rect.fromCenter(centre, layout.width + 20, layout.height + 10);
+  canvas.drawRRect(RRect.fromRectAndRadius(rect.translate(0, 2), 9), fillPaint(withAlpha(0xff000000, 0.4)));
+  const plate = RRect.fromRectAndRadius(rect, 9);
+  canvas.drawRRect(plate, fillPaint(WAYPOINT_GREEN));
+  canvas.drawRRect(plate, strokePaint(WAYPOINT_INK, 2));
+  const b = rect.bottom;
+  const x = anchor.x;
+  const pointer = new Path()
+    .moveTo(x - 5, b - 1)
+    .lineTo(x, b + 5)
+    .lineTo(x + 5, b - 1)
+    .close();
+  canvas.drawPath(pointer, fillPaint(WAYPOINT_GREEN));
+  canvas.drawPath(pointer, strokePaint(WAYPOINT_INK, 2, { join: 'round' }));
+  canvas.drawLine(new Offset(x - 4, b - 1), new Offset(x + 4, b - 1), strokePaint(WAYPOINT_GREEN, 2));
+  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
+}

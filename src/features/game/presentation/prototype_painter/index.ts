@@ -75,7 +75,7 @@ import {
   _paintSandwormQueenBosses,
   _paintSandwormQueenUndergroundLayer,
 } from './desert_boss_scenes';
-import type { PainterSimulation } from './engine_adapter';
+import type { PainterSimulation, VisionBlockerProp } from './engine_adapter';
 import { _paintEchoes, _paintPhantomShields } from './echoes';
 import {
   _paintExit,
@@ -102,6 +102,7 @@ import {
   _paintLockOnCrosshair,
   _paintPatrols,
 } from './patrols';
+import { _visionBlockerProps, _visionBlockerRects } from './lasers';
 import { _paintDeathLaser, _paintPlayer } from './player';
 import { _paintProps, _sortedPropOrder } from './props_pass';
 import { _computeShakeOffset } from './shake';
@@ -116,7 +117,7 @@ import {
 } from './weather_overlays';
 
 export type { PainterRecordFields, PainterScreenInput } from './input_record';
-export type { PainterSimulation } from './engine_adapter';
+export type { PainterSimulation, VisionBlockerProp } from './engine_adapter';
 
 /** The two passes of a frame, each drawn into its own canvas layer. */
 export const _PAINT_PHASES = ['staticBackdrop', 'dynamicForeground'] as const;
@@ -182,6 +183,16 @@ export class PrototypePainter extends PainterRecord {
   /** The level's prop indices in draw-layer order (cached per level). */
   get _sortedPropOrder(): readonly number[] {
     return _sortedPropOrder(this.level);
+  }
+
+  /** The rectangles that stop sight lines and beams in this frame, in the simulation's order. */
+  _visionBlockerRects(): Rect[] {
+    return _visionBlockerRects(this);
+  }
+
+  /** The level's props that block sight when shut, with their shut boxes (kept per level). */
+  get _visionBlockerProps(): readonly VisionBlockerProp[] {
+    return _visionBlockerProps(this);
   }
 
   /** The foreground layer's repaint test against the record it painted last. */

@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { MenuClock } from './menu_clock';
+import { PainterCanvas, type CustomPainter } from './painter_canvas';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+/** An IntersectionObserver whose reports the test makes. */
+function fakeIntersections() {
+  const callbacks: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        callbacks.push(cb);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (isIntersecting: boolean) => act(() => callbacks.forEach((cb) => cb([{ isIntersecting }])));
+}
+
+async function renderCounting(whileVisible: boolean) {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(40);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+  const clock = new MenuClock();
+  const times: number[] = [];
+  const painter = (t: number): CustomPainter => {
+    times.push(t);
+    return { paint: () => undefined, shouldRepaint: () => true };
+  };
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  await act(async () => {
+    createRoot(el).render(<PainterCanvas painter={painter} clock={clock} whileVisible={whileVisible} />);
+  });
+  const frame = (ms: number) => act(() => void clock.tick(ms));
+  return { times, frame };
+}
+
+describe('a clocked painter canvas', () => {
+  test('with whileVisible, clock frames repaint only while the canvas is on screen', async () => {
+    const report = fakeIntersections();
+    const { times, frame } = await renderCounting(true);
+    await frame(0);
+    await frame(16);
+    const seen = times.length;
+    await report(false);
+    await frame(32);
+    await frame(48);
+    expect(times.length).toBe(seen);
+    await report(true);
+    // Coming back into view shows the current time at once, then every frame again.
+    expect(times.at(-1)).toBeCloseTo(0.048, 10);
+    await frame(64);
+    expect(times.at(-1)).toBeCloseTo(0.064, 10);
+  });
+
+  test('without it, every clock frame repaints whatever the viewport', async () => {
+    const report = fakeIntersections();
+    const { times, frame } = await renderCounting(false);
+    await report(false);
+    const before = times.length;
+    await frame(0);
+    await frame(16);
+    await frame(32);
+    expect(times.length - before).toBe(2);
+  });
+});

@@ -1,0 +1,113 @@
+import { describe, expect, test } from 'vitest';
+import { alphaOf, lerpColor } from '../../../../../platform/canvas/color';
+import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
+import { Offset } from '../../../../../platform/geometry';
+import type { PropPaintState } from '../paint_state';
+import { opsWithColor, recordProp, specOf } from '../test_support';
+import { _hourglassTimer } from './hourglass_door';
+
+type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;
+
+describe('hourglass timer', () => {
+  test.each<[string, number | null, boolean, number | null, number, string, number, number]>([
+    ['waiting', null, false, null, 40, 'waiting', 1, 0],
+    ['at the trigger', null, false, 10, 10, 'running', 1, 6],
+    ['2.5 s in', null, false, 10, 12.5, 'running', 0.583333, 4],
+    ['in the last second', null, false, 10, 15.4, 'running', 0.1, 1],
+    ['time out, not yet shut', null, false, 10, 17, 'running', 0, 1],
+    ['a take clock before the trigger', null, false, 10, 8, 'running', 1, 6],
+    ['a 4.5 s delay at its trigger', 4.5, false, 3, 3, 'running', 1, 5],
+    ['a 150 s delay at its trigger', 150, false, 3, 3, 'running', 1, 150],
+    ['closed, whatever the trigger', null, true, 10, 12, 'closed', 0, 0],
+    ['a zero delay', 0, false, 3, 3, 'running', 0, 1],
+    ['a negative delay', -2, false, 3, 5, 'running', 0, 1],
+  ])('%s', (_name, delay, closed, at, now, look, remaining, seconds) => {
+    const timer = _hourglassTimer(
+      specOf('hourglassDoor', { extra: { autoCloseDelay: delay } }),
+      closed,
+      at,
+      now,
+    );
+    expect(timer.look).toBe(look);
+    expect(timer.remaining).toBeCloseTo(remaining, 5);
+    expect(timer.seconds).toBe(seconds);
+  });
+});
+
+const draw = (state: PropPaintState, time = 0, extra = {}) =>
+  recordProp('hourglassDoor', { size: 100, position: Offset.zero, time, state, extra });
+
+describe('hourglass door looks', () => {
+  test('waiting: a full upper bulb, a faint cream glow breathing over 4 s, no plaque, stream or lower sand', () => {
+    const glow = (t: number) => {
+      const c = draw({}, t);
+      const g = opsWithColor(c, 0xffffe6b5).find((o) => o.op === 'drawCircle' && o.paint.blurSigma === 7);
+      return alphaOf((g as Op<'drawCircle'>).paint.color);
+    };
+    expect(glow(1)).toBe(Math.round(0.1 * 255));
+    expect(glow(3)).toBe(Math.round(0.08 * 255));
+    const c = draw({});
+    expect(c.opsNamed('drawText')).toHaveLength(0);
+    expect(c.opsNamed('clipPath')).toHaveLength(0); // no lower sand
+    const sand = opsWithColor(c, 0xffe6c188).filter((o) => o.op === 'drawPath') as Op<'drawPath'>[];
+    expect(sand).toHaveLength(1);
+    expect(sand[0].path.getBounds().top).toBeCloseTo(-0.108 * 100);
+  });
+
+  test('running 2.5 s into the default delay: the worked levels, glow and plaque', () => {
+    const c = draw({ hourglassTriggeredAt: 10, takeElapsed: 12.5 }, 0.5);
+    const K = lerpColor(0xffe08040, 0xffe6c188, 1 - 2.5 / 6);
+    const [upper, lower] = opsWithColor(c, K).filter((o) => o.op === 'drawPath') as Op<'drawPath'>[];
+    // Each body starts on its level at the left wall.
+    expect(upper.path.data.slice(1, 3).map((v) => +v.toFixed(3))).toEqual([82 - 4.273, -6.508]);
+    expect(lower.path.data.slice(1, 3).map((v) => +v.toFixed(3))).toEqual([82 - 4.273, 6.508]);
+    expect(lower.path.getBounds().bottom).toBeCloseTo(10.8, 5);
+    const glow = opsWithColor(c, 0xffe08040).find((o) => o.op === 'drawCircle' && o.paint.blurSigma === 5);
+    expect(alphaOf((glow as Op<'drawCircle'>).paint.color)).toBe(Math.round(0.305 * 255));
+    const [text] = c.opsNamed('drawText');
+    expect(text.layout.text).toBe('IV');
+    expect(text.layout.style.color).toBe(0xffffe6b5);
+    expect(c.getSaveCount()).toBe(1);
+  });
+
+  test('the last second reads I in white on a red face; at time out the stream stops and I stays', () => {
+    const last = draw({ hourglassTriggeredAt: 10, takeElapsed: 15.4 }, 0.5);
+    expect(last.opsNamed('drawText')[0].layout).toMatchObject({ text: 'I', style: { color: 0xffffffff } });
+    expect(last.opsNamed('drawRRect').map((o) => o.paint.color)).toContain(0xffe43a2e);
+    const stream = (c: ReturnType<typeof draw>) =>
+      c.opsNamed('drawLine').filter((o) => o.paint.color === 0xffffe6b5 && o.paint.strokeWidth === 0.6);
+    expect(stream(last)).toHaveLength(1);
+    const out = draw({ hourglassTriggeredAt: 10, takeElapsed: 17 }, 0.5);
+    expect(stream(out)).toHaveLength(0);
+    expect(out.opsNamed('drawText')[0].layout.text).toBe('I');
+  });
+
+  test('closed: the red cross and lamp replace plaque and stream, whatever the trigger time', () => {
+    for (const state of [
+      { hourglassClosed: true },
+      { hourglassClosed: true, hourglassTriggeredAt: 2, takeElapsed: 3 },
+    ]) {
+      const c = draw(state, 1);
+      expect(c.opsNamed('drawText')).toHaveLength(0);
+      const cross = opsWithColor(c, 0xffe43a2e).filter((o) => o.op === 'drawLine');
+      expect(cross).toHaveLength(2);
+      const glow = opsWithColor(c, 0xffe43a2e).find((o) => o.op === 'drawCircle' && o.paint.blurSigma === 5);
+      expect(glow).toBeDefined();
+    }
+  });
+
+  test('the splash grains sit where the seed puts them, the same for positions with the same seed', () => {
+    const splash = (x: number, t: number) =>
+      recordProp('hourglassDoor', {
+        size: 100,
+        position: new Offset(x, 0),
+        time: t,
+        state: { hourglassTriggeredAt: 1, takeElapsed: 3 },
+      })
+        .opsNamed('drawCircle')
+        .filter((o) => o.radius === 0.2)
+        .map((o) => o.center.x);
+    expect(splash(0, 0.2)).toEqual(splash(0.05, 0.7)); // seed 0 for both
+    expect(splash(0, 0.2)).not.toEqual(splash(10, 0.2));
+  });
+});

@@ -1,0 +1,296 @@
+// The hourglass door: the sandstone leaf with a framed hourglass whose sand, glow, stream and countdown
+// plaque follow the door's timer; a door that has shut for good shows a red cross and lamp instead.
+import type { Canvas } from '../../../../../platform/canvas/canvas';
+import { lerpColor, withAlpha } from '../../../../../platform/canvas/color';
+import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
+import { Path } from '../../../../../platform/canvas/path';
+import { Offset, Rect, RRect } from '../../../../../platform/geometry';
+import { integerUnitHash as rnd } from '../../../../../platform/hash';
+import { clamp, mod } from '../../../../../platform/math';
+import type { PropSpec } from '../../../domain/prop_spec';
+import { _disc, _line, _polyPath, _pushDoorFrame } from './door_kit';
+import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
+import {
+  _measureNumeralPlate,
+  _paintNumeral,
+  _paintNumeralPlateBody,
+  _toRoman,
+  type NumeralPlateLook,
+} from './numeral_plate';
+import { _paintSandstoneDoorPanel } from './sandstone_doors';
+
+const DEFAULT_DELAY = 6;
+const BRONZE_DARK = 0xff4a3018;
+const BRONZE = 0xff7a5520;
+const BRONZE_LIGHT = 0xffb58840;
+const GOLD = 0xffe6c868;
+const CREAM = 0xffffe6b5;
+const SAND_SHADE = 0xffb89060;
+const RED = 0xffe43a2e;
+
+const PLAQUE: NumeralPlateLook = {
+  rim: BRONZE_DARK,
+  face: BRONZE,
+  gloss: GOLD,
+  glossAlpha: 0.65,
+  glossAlphaHot: 0.4,
+  numeral: CREAM,
+};
+
+/** What the timer shows: the remaining fraction of the sand and, while running, the seconds left. */
+export interface HourglassTimer {
+  readonly look: 'waiting' | 'running' | 'closed';
+  /** 1 with the upper bulb full, 0 with it empty. */
+  readonly remaining: number;
+  /** Whole seconds on the plaque (at least 1) while running, else 0. */
+  readonly seconds: number;
+}
+
+/**
+ * The timer's state. A delay of zero or less (or not a number) counts as already run out: the door
+ * shuts as soon as it triggers, so it shows the last second with the sand gone.
+ */
+export function _hourglassTimer(
+  spec: PropSpec,
+  closed: boolean,
+  triggeredAt: number | null,
+  takeElapsed: number,
+): HourglassTimer {
+  if (closed) return { look: 'closed', remaining: 0, seconds: 0 };
+  if (triggeredAt === null) return { look: 'waiting', remaining: 1, seconds: 0 };
+  const D = spec.autoCloseDelay ?? DEFAULT_DELAY;
+  if (!(D > 0)) return { look: 'running', remaining: 0, seconds: 1 };
+  const elapsed = takeElapsed - triggeredAt;
+  const remaining = clamp(1 - clamp(elapsed, 0, D) / D, 0, 1);
+  const seconds = Math.max(1, Math.ceil(clamp(D - elapsed, 0, D)));
+  return { look: 'running', remaining, seconds };
+}
+
+/** The hourglass door, open in its starting state: the simulation starts it among the open doors. */
+export function _paintHourglassDoor(
+  canvas: Canvas,
+  spec: PropSpec,
+  hourglassClosed: boolean,
+  doorOpen: boolean,
+  hourglassTriggeredAt: number | null,
+  takeElapsed: number,
+  t: number,
+): void {
+  const s = spec.size;
+  const timer = _hourglassTimer(spec, hourglassClosed, hourglassTriggeredAt, takeElapsed);
+  const r = timer.remaining;
+  const m = 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
+  const q = 0.8 + 0.2 * (0.5 + 0.5 * Math.sin((Math.PI * t) / 2));
+  const S = Math.floor(spec.position.x * 19.7 + spec.position.y * 41.3);
+  const sand = lerpColor(0xffe08040, 0xffe6c188, r);
+
+  _pushDoorFrame(canvas, spec, doorOpen);
+  const T = _paintSandstoneDoorPanel(canvas, spec);
+  const gx = 0.82 * s;
+  const Lh = 0.36 * T;
+  const Hb = 0.21 * T;
+  const N = 0.012 * s;
+  const gap = 0.005 * s;
+  const upperBulb = _polyPath([gx - Hb, -Lh, gx + Hb, -Lh, gx + N, -gap, gx - N, -gap]);
+  const lowerBulb = _polyPath([gx - N, gap, gx + N, gap, gx + Hb, Lh, gx - Hb, Lh]);
+
+  if (timer.look === 'waiting') _disc(canvas, gx, 0, 1.4 * Lh, withAlpha(CREAM, 0.1 * q), 7);
+  else if (timer.look === 'running')
+    _disc(canvas, gx, 0, 1.3 * Lh, withAlpha(0xffe08040, (0.18 + 0.3 * (1 - r)) * m), 5);
+  else _disc(canvas, gx, 0, 1.35 * Lh, withAlpha(RED, 0.4 * m), 5);
+
+  const glassShadow = fillPaint(withAlpha(0xff050709, 0.5));
+  const shadowShift = new Offset(0.8, 0.8);
+  canvas.drawPath(upperBulb.shift(shadowShift), glassShadow);
+  canvas.drawPath(lowerBulb.shift(shadowShift), glassShadow);
+  canvas.drawPath(upperBulb, fillPaint(0xff3a2c1a));
+  canvas.drawPath(lowerBulb, fillPaint(0xff3a2c1a));
+
+  // The sand's surface: a half cosine from the left wall at `level` to the right wall 0.36 w off it,
+  // toward the neck (`toward` −1 rises, +1 falls).
+  const surface = (path: Path, level: number, w: number, toward: number): Path => {
+    for (let i = 1; i <= 14; i++) {
+      path.lineTo(gx - w + (2 * w * i) / 14, level + toward * 0.18 * w * (1 - Math.cos((Math.PI * i) / 14)));
+    }
+    return path;
+  };
+  const rim = strokePaint(CREAM, 0.005 * s);
+  const grain = (ya: number, yb: number, w: number, o: number): void => {
+    const b = S + o;
+    const span = Math.abs(yb - ya);
+    for (let i = 0; i < 14; i++) {
+      const y = ya + rnd(b + 7 * i) * (yb - ya);
+      const narrow = span > 0 ? Math.abs(y - ya) / span : 0;
+      const x = gx + (rnd(b + 11 * i) - 0.5) * 1.6 * w * (1 - 0.9 * narrow);
+      _disc(canvas, x, y, 0.0025 * s, withAlpha(rnd(b + 13 * i) < 0.4 ? SAND_SHADE : CREAM, 0.85));
+    }
+  };
+
+  if (r > 0.001) {
+    const yu = -Lh + (1 - r) * (Lh - gap);
+    const wu = Hb + (N - Hb) * clamp((yu + Lh) / Lh, 0, 1);
+    const body = surface(new Path().moveTo(gx - wu, yu), yu, wu, 1)
+      .lineTo(gx + N, -gap)
+      .lineTo(gx - N, -gap)
+      .close();
+    canvas.drawPath(body, fillPaint(sand));
+    canvas.drawPath(
+      _polyPath([
+        gx - 0.55 * wu,
+        yu + 0.072 * wu,
+        gx + 0.55 * wu,
+        yu + 0.072 * wu,
+        gx + N,
+        -gap,
+        gx - N,
+        -gap,
+      ]),
+      fillPaint(withAlpha(SAND_SHADE, 0.5)),
+    );
+    canvas.drawPath(surface(new Path().moveTo(gx - wu, yu), yu, wu, 1), rim);
+    grain(yu, -gap, wu, 100);
+  }
+
+  if (1 - r > 0.001) {
+    // The fallen sand piles up from the bulb's far end to the level, filling as the upper bulb empties.
+    const yl = Lh - (1 - r) * (Lh - gap);
+    const wl = N + (Hb - N) * clamp(yl / Lh, 0, 1);
+    canvas.save();
+    canvas.clipPath(lowerBulb);
+    const body = surface(new Path().moveTo(gx - wl, yl), yl, wl, -1)
+      .lineTo(gx + Hb, Lh)
+      .lineTo(gx - Hb, Lh)
+      .close();
+    canvas.drawPath(body, fillPaint(sand));
+    const bandTop = yl + 0.04 * wl;
+    canvas.drawPath(
+      _polyPath([gx - 0.6 * wl, bandTop, gx + 0.6 * wl, bandTop, gx + 0.6 * Hb, Lh, gx - 0.6 * Hb, Lh]),
+      fillPaint(withAlpha(SAND_SHADE, 0.45)),
+    );
+    canvas.drawPath(surface(new Path().moveTo(gx - wl, yl), yl, wl, -1), rim);
+    grain(Lh, yl, Hb, 200);
+    canvas.restore();
+  }
+
+  if (timer.look === 'running' && r > 0 && r < 1) {
+    const wobble = 0.003 * s * Math.sin(8 * t);
+    _line(canvas, gx + wobble, -gap, gx, gap, strokePaint(CREAM, 0.006 * s, { cap: 'round' }));
+    for (let k = 0; k < 6; k++) {
+      const u = mod(0.6 * t + 0.18 * k, 1);
+      const x = gx + 0.5 * wobble + Math.sin(11 * t + k) * 0.002 * s * u;
+      _disc(canvas, x, -gap + 0.012 * s * u, (0.003 + 0.002 * (1 - u)) * s, CREAM);
+    }
+    for (let k = 0; k < 2; k++) {
+      const u = mod(1.3 * t + 0.5 * k, 1);
+      const x = gx + (rnd(S + 500 + k) - 0.5) * 0.014 * s;
+      _disc(canvas, x, 0.006 * s + 0.006 * s * u, 0.002 * s, withAlpha(CREAM, 1 - u));
+    }
+  }
+
+  const glint = 0xfffff4d8;
+  const ax = gx - Hb + gap;
+  const ay = -Lh + gap;
+  _line(
+    canvas,
+    ax,
+    ay,
+    gx - 0.45 * Hb,
+    -0.3 * Lh,
+    strokePaint(withAlpha(glint, 0.55), 0.0035 * s, { cap: 'round' }),
+  );
+  _line(canvas, ax, ay, gx + Hb - gap, -Lh + gap, strokePaint(withAlpha(glint, 0.4), 0.002 * s));
+  _line(
+    canvas,
+    gx - 0.45 * Hb,
+    0.3 * Lh,
+    gx - Hb + gap,
+    Lh - gap,
+    strokePaint(withAlpha(glint, 0.45), 0.0035 * s, { cap: 'round' }),
+  );
+  const glassLine = strokePaint(BRONZE, 0.008 * s, { join: 'round' });
+  canvas.drawPath(upperBulb, glassLine);
+  canvas.drawPath(lowerBulb, glassLine);
+  const goldEdge = strokePaint(withAlpha(GOLD, 0.9), 0.003 * s);
+  _line(canvas, ax, ay, gx + Hb - gap, -Lh + gap, goldEdge);
+  _line(canvas, ax, ay, gx - N, -gap, goldEdge);
+
+  const collar = Rect.fromCenter(new Offset(gx, 0), 3.5 * N, 0.02 * s);
+  canvas.drawRRect(RRect.fromRectAndRadius(collar, 0.003 * s), fillPaint(BRONZE_DARK));
+  canvas.drawRRect(RRect.fromRectAndRadius(collar.deflate(0.0025 * s), 0.002 * s), fillPaint(BRONZE));
+  canvas.drawRRect(
+    RRect.fromRectAndRadius(
+      Rect.fromCenter(new Offset(gx, -0.0035 * s), 3.5 * N - 0.005 * s, 0.006 * s),
+      0.001 * s,
+    ),
+    fillPaint(GOLD),
+  );
+  _disc(canvas, gx - N, 0, 0.0025 * s, BRONZE_DARK);
+  _disc(canvas, gx + N, 0, 0.0025 * s, BRONZE_DARK);
+
+  const capL = gx - Hb - N;
+  const capR = gx + Hb + N;
+  const thin = 0.004 * s;
+  const stud = (y: number): void => {
+    _disc(canvas, gx, y, 0.003 * s, BRONZE_DARK);
+    _disc(canvas, gx, y, 0.0015 * s, BRONZE_LIGHT);
+  };
+  canvas.drawRect(Rect.fromLTRB(capL, -Lh - 0.014 * s, capR, -Lh), fillPaint(BRONZE));
+  canvas.drawRect(Rect.fromLTRB(capL, -Lh - 0.014 * s, capR, -Lh - 0.009 * s), fillPaint(GOLD));
+  _line(
+    canvas,
+    capL + thin,
+    -Lh - 0.001 * s,
+    capR - thin,
+    -Lh - 0.001 * s,
+    strokePaint(BRONZE_DARK, 0.0015 * s),
+  );
+  stud(-Lh - 0.007 * s);
+  canvas.drawRect(Rect.fromLTRB(capL, Lh, capR, Lh + 0.014 * s), fillPaint(BRONZE));
+  canvas.drawRect(Rect.fromLTRB(capL, Lh + 0.009 * s, capR, Lh + 0.014 * s), fillPaint(BRONZE_DARK));
+  _line(
+    canvas,
+    capL + thin,
+    Lh + 0.001 * s,
+    capR - thin,
+    Lh + 0.001 * s,
+    strokePaint(withAlpha(GOLD, 0.75), 0.0015 * s),
+  );
+  stud(Lh + 0.007 * s);
+
+  const post = strokePaint(BRONZE, 0.006 * s);
+  const postLight = strokePaint(withAlpha(GOLD, 0.7), 0.002 * s);
+  for (const x of [gx - Hb - 0.008 * s, gx + Hb + 0.008 * s]) {
+    _line(canvas, x, -Lh - N, x, Lh + N, post);
+    _line(canvas, x - 0.002 * s, -Lh - N, x - 0.002 * s, Lh + N, postLight);
+    for (const y of [-Lh - 0.005 * s, Lh + 0.005 * s]) {
+      _disc(canvas, x, y, 0.005 * s, BRONZE_DARK);
+      _disc(canvas, x - 0.001 * s, y - 0.001 * s, 0.002 * s, GOLD);
+    }
+  }
+
+  if (timer.look === 'running') {
+    const text = _toRoman(timer.seconds);
+    const { tw, W } = _measureNumeralPlate(text, s);
+    const centre = new Offset(gx, -Lh - 0.1 * s);
+    const lastSecond = timer.seconds === 1;
+    _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, lastSecond ? 0.7 + 0.3 * m : null);
+    _paintNumeral(canvas, s, centre, text, tw, W, lastSecond ? 0xffffffff : PLAQUE.numeral);
+  }
+
+  if (timer.look === 'closed') {
+    for (const [color, width] of [
+      [BRONZE_DARK, 0.013],
+      [RED, 0.01],
+    ] as const) {
+      const pen = strokePaint(color, width * s, { cap: 'round' });
+      _line(canvas, gx - Hb, -Lh, gx + Hb, Lh, pen);
+      _line(canvas, gx + Hb, -Lh, gx - Hb, Lh, pen);
+    }
+    _disc(canvas, gx, 0, 0.02 * s, BRONZE_DARK);
+    _disc(canvas, gx, 0, 0.016 * s, BRONZE);
+    _disc(canvas, gx, 0, 0.012 * s, RED);
+    _disc(canvas, gx - 0.003 * s, -0.003 * s, 0.004 * s, withAlpha(0xffffd8d0, 0.85));
+  }
+
+  _paintIceDoorPanelOutlineAndHinge(canvas, spec, T);
+}

@@ -1,0 +1,208 @@
+// The wide stone city gate whose two plank doors winch switches draw apart in stages: piers, lintel and
+// merlons, a dark passage with a faint light, the two panels and a row of golden lamps, one per stage.
+import type { Canvas } from '../../../../../platform/canvas/canvas';
+import { lerpColor, withAlpha } from '../../../../../platform/canvas/color';
+import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
+import { Offset, Rect } from '../../../../../platform/geometry';
+import type { PropSpec } from '../../../domain/prop_spec';
+import { _pushPropRotation } from '../shared';
+import { _disc, _line, _polar } from './door_kit';
+import {
+  FROST_BLUE,
+  FROST_WHITE,
+  STONE,
+  STONE_LIGHT,
+  STONE_SHADE,
+  STONE_SHADOW,
+  _frostSpokes,
+  _shadowedRect,
+  _stageLampX,
+  _stoneGradientRect,
+  _winchOpenFraction,
+} from './winched_gate';
+
+const PLANK_DARK = 0xff1a1208;
+
+interface DoorPanel {
+  readonly leftEdge: number;
+  readonly topEdge: number;
+  readonly width: number;
+  readonly height: number;
+  readonly isLeftPanel: boolean;
+}
+
+/** One plank door panel; everything on it scales with its width and height, so it squeezes as it opens. */
+function drawDoorPanel(canvas: Canvas, f: number, time: number, panel: DoorPanel): void {
+  const { leftEdge: left, topEdge: top, width: W, height: Hp, isLeftPanel } = panel;
+  if (!(W > 0.5)) return;
+  const rect = Rect.fromLTWH(left, top, W, Hp);
+  const bottom = top + Hp;
+  _shadowedRect(canvas, rect, 1.5, 2.5, withAlpha(PLANK_DARK, 0.85), 0xff3f2a18);
+
+  const d = W / 6;
+  const seam = strokePaint(withAlpha(PLANK_DARK, 0.65), 0.8);
+  for (let i = 0; i <= 6; i++) _line(canvas, left + i * d, top, left + i * d, bottom, seam);
+  for (let i = 0; i < 6; i++) {
+    canvas.drawRect(
+      Rect.fromLTWH(left + i * d + 0.2 * d, top + 1, 0.5 * d, Hp - 2),
+      fillPaint(withAlpha(0xff6b4a2a, 0.65)),
+    );
+  }
+  const grain = strokePaint(withAlpha(0xffa67e4d, 0.45), 0.6);
+  for (let i = 0; i < 6; i++) {
+    const x = left + i * d + 0.4 * d;
+    _line(canvas, x, top + 2, x, bottom - 2, grain);
+  }
+
+  for (let i = 0; i < 3; i++) {
+    const bh = 0.07 * Hp;
+    const cy = top + Hp * (0.18 + 0.32 * i);
+    const band = Rect.fromLTWH(left, cy - bh / 2, W, bh);
+    _shadowedRect(canvas, band, 0, 0.8, 0xff1a2030, 0xff394858);
+    canvas.drawRect(Rect.fromLTWH(left, band.top, W, 0.3 * bh), fillPaint(withAlpha(0xff6e7e92, 0.6)));
+    for (let j = 0; j < 4; j++) {
+      const x = left + W * (0.1 + 0.27 * j);
+      _disc(canvas, x, cy, 0.32 * bh, 0xff7c5a1a);
+      _disc(canvas, x, cy, 0.24 * bh, 0xffc09040);
+      _disc(canvas, x - 0.06 * bh, cy - 0.06 * bh, 0.1 * bh, 0xfff0ce7e);
+    }
+  }
+
+  canvas.drawRect(Rect.fromLTWH(left, top, W, 0.06 * Hp), fillPaint(withAlpha(FROST_WHITE, 0.55)));
+  const arm = strokePaint(withAlpha(FROST_BLUE, 0.85), 0.6);
+  for (let i = 0; i < 4; i++) {
+    const x = left + W * (0.15 + 0.22 * i);
+    const y = top + Hp * (0.1 + 0.08 * (i % 2));
+    for (let k = 0; k < 4; k++) {
+      const tip = _polar(x, y, (k * Math.PI) / 2, 2.2);
+      _line(canvas, x, y, tip.x, tip.y, arm);
+    }
+    _disc(canvas, x, y, 0.9, FROST_WHITE);
+  }
+
+  const c = lerpColor(0xff4a5c73, 0xffb8e2f0, f);
+  const o = 0.3 + 0.55 * f;
+  const R = 0.18 * Math.min(W, Hp);
+  const ex = left + W * (isLeftPanel ? 0.55 : 0.45);
+  const ey = top + 0.55 * Hp;
+  _disc(canvas, ex, ey, 1.2 * R, withAlpha(c, o * 0.5 * (0.7 + 0.3 * Math.sin(2.5 * time))), 4);
+  const spoke = strokePaint(withAlpha(c, o), 1.4, { cap: 'round' });
+  const barb = strokePaint(withAlpha(c, 0.85 * o), 0.9);
+  for (let k = 0; k < 6; k++) {
+    const a = (k * Math.PI) / 3;
+    canvas.drawLine(new Offset(ex, ey), _polar(ex, ey, a, R), spoke);
+    const p = _polar(ex, ey, a, 0.7 * R);
+    for (const turn of [Math.PI / 4, -Math.PI / 4])
+      canvas.drawLine(p, _polar(p.x, p.y, a + turn, 0.25 * R), barb);
+  }
+  _disc(canvas, ex, ey, 0.18 * R, withAlpha(c, 0.95));
+
+  canvas.drawRect(rect, strokePaint(PLANK_DARK, 1.2));
+  const jamb = isLeftPanel ? left : left + W - 1;
+  _line(canvas, jamb, top, jamb, bottom, strokePaint(PLANK_DARK, 1.5));
+}
+
+/** The winched city gate at `stage` of `total`, turned as a whole about the prop centre. */
+export function _paintWinchedCityGate(
+  canvas: Canvas,
+  spec: PropSpec,
+  stage: number,
+  total: number,
+  time: number,
+): void {
+  const pushed = _pushPropRotation(canvas, spec);
+  const s = spec.size;
+  const X = spec.position.x;
+  const Y = spec.position.y;
+  const f = _winchOpenFraction(stage, total);
+  const H = Y - 0.6 * s;
+  const w = 0.78 * s * (1 - f);
+
+  const course = strokePaint(withAlpha(STONE_SHADOW, 0.65), 1);
+  for (const pier of [
+    Rect.fromLTRB(X - s, Y - s, X - 0.78 * s, Y + s),
+    Rect.fromLTRB(X + 0.78 * s, Y - s, X + s, Y + s),
+  ]) {
+    _shadowedRect(canvas, pier, 1.5, 2, STONE_SHADOW, STONE);
+    const pw = pier.width;
+    canvas.drawRect(
+      Rect.fromLTWH(pier.left, pier.top, 0.3 * pw, pier.height),
+      fillPaint(withAlpha(STONE_LIGHT, 0.55)),
+    );
+    canvas.drawRect(
+      Rect.fromLTRB(pier.right - 0.25 * pw, pier.top, pier.right, pier.bottom),
+      fillPaint(withAlpha(STONE_SHADE, 0.6)),
+    );
+    for (const k of [1, 2, 3]) {
+      const y = pier.top + (pier.height * k) / 4;
+      _line(canvas, pier.left, y, pier.right, y, course);
+    }
+    canvas.drawRect(pier, strokePaint(STONE_SHADOW, 1));
+  }
+
+  const lintel = Rect.fromLTRB(X - s, Y - s, X + s, H);
+  canvas.drawRect(lintel.shift(new Offset(1.5, 2)), fillPaint(STONE_SHADOW));
+  _stoneGradientRect(canvas, lintel);
+  for (let i = 0; i < 5; i++) {
+    _frostSpokes(
+      canvas,
+      X - s + 2 * s * (0.18 + 0.16 * i),
+      Y - 0.8 * s,
+      0.072 * s,
+      withAlpha(FROST_BLUE, 0.65),
+      0.9,
+    );
+  }
+  canvas.drawRect(lintel, strokePaint(STONE_SHADOW, 1.4));
+
+  for (let i = 0; i < 5; i++) {
+    const merlon = Rect.fromLTWH(X - s + ((2 * s) / 11) * (2 * i + 1), Y - 1.16 * s, 0.4 * s, 0.16 * s);
+    _shadowedRect(canvas, merlon, 1, 2, STONE_SHADOW, STONE);
+    canvas.drawRect(
+      Rect.fromLTWH(merlon.left, merlon.top, merlon.width, 0.3 * merlon.height),
+      fillPaint(withAlpha(STONE_LIGHT, 0.55)),
+    );
+    canvas.drawRect(merlon, strokePaint(STONE_SHADOW, 0.8));
+  }
+
+  const passage = Rect.fromLTRB(X - 0.78 * s, H, X + 0.78 * s, Y + s);
+  const dark = new LinearGradient(
+    new Offset(0, passage.top),
+    new Offset(0, passage.bottom),
+    [0xff050810, 0xff0e1622, 0xff1a2638],
+  );
+  canvas.drawRect(passage, shaderPaint(dark));
+  _disc(
+    canvas,
+    X,
+    H + 0.55 * 1.6 * s,
+    0.35 * 1.56 * s,
+    withAlpha(FROST_BLUE, 0.1 * (0.4 + 0.2 * Math.sin(1.1 * time))),
+    6,
+  );
+
+  const height = 1.6 * s;
+  drawDoorPanel(canvas, f, time, { leftEdge: X - 0.78 * s, topEdge: H, width: w, height, isLeftPanel: true });
+  drawDoorPanel(canvas, f, time, {
+    leftEdge: X + 0.78 * s - w,
+    topEdge: H,
+    width: w,
+    height,
+    isLeftPanel: false,
+  });
+
+  const r = 0.06 * s;
+  const cy = Y - 1.28 * s;
+  for (let j = 0; j < total; j++) {
+    const cx = _stageLampX(X, s, total, j);
+    if (j >= stage) {
+      canvas.drawCircle(new Offset(cx, cy), r, strokePaint(0xff3f4956, 1.4));
+      continue;
+    }
+    _disc(canvas, cx, cy, r + 0.8, 0xff1a2030);
+    _disc(canvas, cx, cy, r, 0xffffe08a);
+    _disc(canvas, cx - 0.018 * s, cy - 0.018 * s, 0.018 * s, 0xfff0ce7e);
+  }
+
+  if (pushed) canvas.restore();
+}

@@ -1,0 +1,283 @@
+import type { Canvas } from '../../../../../platform/canvas/canvas';
+import { lerpColor, withAlpha, type Color } from '../../../../../platform/canvas/color';
+import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
+import { Path } from '../../../../../platform/canvas/path';
+import { Offset, Rect, RRect } from '../../../../../platform/geometry';
+import { clamp, clamp01, fract } from '../../../../../platform/math';
+import type { PropSpec } from '../../../domain/prop_spec';
+import { _pushPropRotation } from '../shared';
+import { PropFrame } from './frame';
+
+const GLOW_CENTRE = 0xffffe090;
+const GLOW_MIDDLE = 0xffffa840;
+const GLOW_RIM = 0xffd03808;
+const HOT = 0xfffffcee;
+const FLAME_HALO = 0xffff3010;
+const FLAME_BODY = 0xffff5818;
+const FLAME_MIDDLE = 0xffffa838;
+const FLAME_INNER = 0xffffe070;
+const FLAME_BASE = 0xff4070ff;
+const SMOKE = 0xff1a1614;
+const PLATE = 0xff4a3216;
+const PANEL = 0xff7a5424;
+const BRASS = 0xffb48642;
+const BRASS_LIGHT = 0xffe6bb68;
+const BOSS = 0xffc79c36;
+const BOSS_LIGHT = 0xfff4d670;
+const IRON = 0xff2a1808;
+const OUTLINE = 0xff120804;
+const HANDLE = 0xff4e2c12;
+const HANDLE_GRAIN = 0xff1a0c04;
+const HANDLE_SHADE = 0xff2c1808;
+const HANDLE_SHEEN = 0xff8a5a2a;
+const WRAP = 0xffae8852;
+const WRAP_SHEEN = 0xffd8b074;
+const CHAR = 0xff1e0c04;
+const EMBER = 0xffff7a20;
+
+/** The flicker of the torch at a time: the three signals and what follows from them, in units of s. */
+export interface TorchFlicker {
+  readonly f1: number;
+  readonly f2: number;
+  readonly f3: number;
+  /** The flame's base point's offset from the prop centre's x. */
+  readonly baseDx: number;
+  readonly height: number;
+  readonly width: number;
+  readonly glowGain: number;
+  readonly glowStrength: number;
+}
+
+export function torchFlicker(t: number): TorchFlicker {
+  const f1 = 0.5 * Math.sin(8 * t) + 0.5 * Math.sin(13 * t + 1.2);
+  const f2 = 0.5 * Math.cos(6.5 * t + 0.7) + 0.5 * Math.cos(11.3 * t + 2.1);
+  const f3 = 0.5 * Math.sin(4.7 * t + 2.4) + 0.5 * Math.sin(9.1 * t + 0.5);
+  const glowGain = 1 + 0.18 * f2 + 0.08 * f3;
+  return {
+    f1,
+    f2,
+    f3,
+    baseDx: 0.06 + 0.025 * (f1 + 0.5 * f3),
+    height: 0.62 * (1 + 0.13 * f1),
+    width: 0.14 * (1 + 0.08 * f2),
+    glowGain,
+    glowStrength: clamp(0.85 + 0.3 * (glowGain - 1), 0.55, 1.1),
+  };
+}
+
+/** A flame-shaped closed path: base point (x, y), half-width w, height h, the tip moved sideways by lean × w. */
+function teardrop(x: number, y: number, w: number, h: number, lean = 0): Path {
+  const px = x + lean * w;
+  const py = y - h;
+  return new Path()
+    .moveTo(px, py)
+    .cubicTo(px - 0.25 * w, y - 0.78 * h, x - 1.05 * w, y - 0.15 * h, x - 0.9 * w, y + 0.05 * h)
+    .cubicTo(x - 0.3 * w, y + 0.2 * h, x + 0.3 * w, y + 0.2 * h, x + 0.9 * w, y + 0.05 * h)
+    .cubicTo(x + 1.05 * w, y - 0.15 * h, px + 0.25 * w, y - 0.78 * h, px, py)
+    .close();
+}
+
+/** The colour of a spark at phase m of its cycle, before its alpha is set. */
+function sparkColor(m: number): Color {
+  if (m < 0.45) return lerpColor(HOT, FLAME_INNER, m / 0.45);
+  if (m < 0.75) return lerpColor(FLAME_INNER, FLAME_BODY, (m - 0.45) / 0.3);
+  return lerpColor(FLAME_BODY, SMOKE, (m - 0.75) / 0.25);
+}
+
+function wallPlate(canvas: Canvas, f: PropFrame): void {
+  const plate = f.rect(-0.3, -0.36, -0.1, 0.36);
+  canvas.drawRRect(
+    RRect.fromRectAndRadius(plate.translate(f.len(0.012), f.len(0.012)), f.len(0.035)),
+    fillPaint(withAlpha(IRON, 0.55)),
+  );
+  const plateShape = RRect.fromRectAndRadius(plate, f.len(0.035));
+  canvas.drawRRect(plateShape, fillPaint(PLATE));
+  canvas.drawRRect(
+    RRect.fromRectAndRadius(f.rect(-0.278, -0.33, -0.122, 0.33), f.len(0.028)),
+    fillPaint(PANEL),
+  );
+  for (let i = 0; i < 4; i++) {
+    const x = -0.25 + 0.04 * i;
+    for (const y of [-0.315, 0.315]) {
+      canvas.drawCircle(f.p(x, y), f.len(0.014), fillPaint(BRASS));
+      canvas.drawCircle(f.p(x - 0.004, y - 0.004), f.len(0.006), fillPaint(BRASS_LIGHT));
+    }
+  }
+  const boss = RRect.fromRectAndRadius(Rect.fromCenter(f.p(-0.2, 0), f.len(0.13), f.len(0.28)), f.len(0.06));
+  canvas.drawRRect(boss, fillPaint(BOSS));
+  canvas.drawRRect(boss, strokePaint(withAlpha(BOSS_LIGHT, 0.65), f.len(0.008)));
+  for (let i = 0; i < 3; i++) {
+    const y = (i - 1) * 0.075;
+    canvas.drawCircle(f.p(-0.2, y), f.len(0.02), fillPaint(IRON));
+    canvas.drawCircle(f.p(-0.204, y - 0.004), f.len(0.008), fillPaint(BOSS_LIGHT));
+  }
+  canvas.drawRRect(plateShape, strokePaint(OUTLINE, f.len(0.013)));
+}
+
+function bracketAndCup(canvas: Canvas, f: PropFrame, hx: number): void {
+  const arm = new Path()
+    .moveTo(f.x(-0.1), f.y(0.1))
+    .quadraticBezierTo(f.x(0.02), f.y(-0.02), f.x(hx), f.y(0.22));
+  canvas.drawPath(arm, strokePaint(IRON, f.len(0.08), { cap: 'round' }));
+  canvas.drawPath(arm, strokePaint(PANEL, f.len(0.058), { cap: 'round' }));
+  canvas.drawPath(arm, strokePaint(BRASS, f.len(0.022), { cap: 'round' }));
+  const scroll = f.p(-0.08, 0.105);
+  canvas.drawArc(
+    Rect.fromCenter(scroll, f.len(0.08), f.len(0.08)),
+    0.15 * Math.PI,
+    1.5 * Math.PI,
+    false,
+    strokePaint(PANEL, f.len(0.02), { cap: 'round' }),
+  );
+  canvas.drawCircle(scroll, f.len(0.014), fillPaint(IRON));
+  const ky = 0.225;
+  const oval = (dy: number, w: number, h: number): Rect =>
+    Rect.fromCenter(f.p(hx, ky + dy), f.len(w), f.len(h));
+  canvas.drawOval(oval(0, 0.3, 0.14), fillPaint(IRON));
+  canvas.drawOval(oval(-0.005, 0.26, 0.115), fillPaint(PANEL));
+  canvas.drawArc(
+    oval(0, 0.24, 0.1),
+    0.1 * Math.PI,
+    0.8 * Math.PI,
+    false,
+    strokePaint(withAlpha(IRON, 0.85), f.len(0.035)),
+  );
+  canvas.drawArc(
+    oval(-0.012, 0.26, 0.085),
+    1.05 * Math.PI,
+    0.9 * Math.PI,
+    false,
+    strokePaint(BRASS_LIGHT, f.len(0.012)),
+  );
+}
+
+function handleAndHead(canvas: Canvas, f: PropFrame, hx: number, f2: number): void {
+  const handle = RRect.fromRectAndRadius(f.rect(0.01, -0.18, 0.11, 0.25), f.len(0.02));
+  canvas.drawRRect(handle, fillPaint(HANDLE));
+  const grain = strokePaint(withAlpha(HANDLE_GRAIN, 0.4), f.len(0.005));
+  for (const g of [0.3, 0.55, 0.78]) {
+    const x = 0.01 + 0.1 * g;
+    canvas.drawLine(f.p(x, -0.16), f.p(x, 0.23), grain);
+  }
+  canvas.drawOval(Rect.fromCenter(f.p(hx, 0.05), f.len(0.03), f.len(0.018)), fillPaint(HANDLE_SHADE));
+  canvas.drawRect(f.rect(0.01, -0.18, 0.032, 0.25), fillPaint(withAlpha(HANDLE_SHADE, 0.85)));
+  canvas.drawRect(f.rect(0.09, -0.16, 0.11, 0.23), fillPaint(withAlpha(HANDLE_SHEEN, 0.55)));
+  canvas.drawRRect(handle, strokePaint(OUTLINE, f.len(0.01)));
+
+  const wrap = RRect.fromRectAndRadius(f.rect(-0.02, -0.205, 0.14, -0.05), f.len(0.022));
+  canvas.drawRRect(wrap, fillPaint(WRAP));
+  canvas.drawRect(f.rect(0.084, -0.19, 0.13, -0.065), fillPaint(withAlpha(WRAP_SHEEN, 0.65)));
+  canvas.drawPath(
+    f.polygon([
+      -0.02, -0.165, 0.02, -0.185, 0.044, -0.15, 0.072, -0.18, 0.108, -0.155, 0.14, -0.17, 0.14, -0.205,
+      -0.02, -0.205,
+    ]),
+    fillPaint(CHAR),
+  );
+  for (const g of [0.45, 0.75]) {
+    const y = -0.205 + 0.155 * g;
+    canvas.drawLine(f.p(-0.016, y), f.p(0.136, y), strokePaint(withAlpha(CHAR, 0.75), f.len(0.014)));
+    canvas.drawCircle(f.p(0.136, y), f.len(0.012), fillPaint(CHAR));
+  }
+  canvas.drawLine(
+    f.p(0.004, -0.145),
+    f.p(0.116, -0.145),
+    strokePaint(withAlpha(EMBER, 0.6 + 0.25 * f2), f.len(0.012)),
+  );
+  canvas.drawRRect(wrap, strokePaint(OUTLINE, f.len(0.01)));
+}
+
+/** A wall torch with a layered, flickering flame, a soft glow, smoke puffs and rising sparks. */
+export function _paintTorch(canvas: Canvas, spec: PropSpec, time: number): void {
+  const pushed = _pushPropRotation(canvas, spec);
+  const f = PropFrame.of(spec);
+  const s = spec.size;
+  const fl = torchFlicker(time);
+  const hx = 0.06;
+  const fx = f.x(fl.baseDx);
+  const fy = f.y(-0.18);
+  const H = fl.height * s;
+  const W = fl.width * s;
+  const G = fl.glowGain;
+  const k = fl.glowStrength;
+
+  const glowCentre = new Offset(fx, fy - 0.35 * H);
+  const R = 1.85 * s * G;
+  const glow = shaderPaint(
+    new RadialGradient(
+      glowCentre,
+      R,
+      [
+        withAlpha(GLOW_CENTRE, 0.95 * k),
+        withAlpha(GLOW_MIDDLE, 0.55 * k),
+        withAlpha(GLOW_RIM, 0.18 * k),
+        withAlpha(GLOW_RIM, 0),
+      ],
+      [0, 0.3, 0.65, 1],
+    ),
+  );
+  glow.blurSigma = 14;
+  canvas.drawCircle(glowCentre, R, glow);
+  canvas.drawCircle(new Offset(fx, fy - 0.45 * H), 0.18 * R, fillPaint(withAlpha(HOT, 0.85 * G), 4));
+
+  wallPlate(canvas, f);
+  bracketAndCup(canvas, f, hx);
+  handleAndHead(canvas, f, hx, fl.f2);
+
+  const lt = 1 + 0.2 * fl.f3;
+  const rt = 1 + 0.18 * fl.f1;
+  const lx = fx - 0.55 * W;
+  const rx = fx + 0.55 * W;
+  const ly = fy + 0.005 * s;
+  const ry = fy + 0.008 * s;
+  canvas.drawPath(
+    teardrop(fx, fy, 1.35 * W, 1.1 * H, 0.1 * fl.f1),
+    fillPaint(withAlpha(FLAME_HALO, 0.55), 6),
+  );
+  canvas.drawPath(
+    teardrop(lx, ly, 0.5 * W * lt, 0.55 * H * lt, -0.45),
+    fillPaint(withAlpha(FLAME_BODY, 0.85)),
+  );
+  canvas.drawPath(
+    teardrop(rx, ry, 0.48 * W * rt, 0.52 * H * rt, 0.45),
+    fillPaint(withAlpha(FLAME_BODY, 0.85)),
+  );
+  canvas.drawPath(
+    teardrop(lx, ly, 0.28 * W * lt, 0.42 * H * lt, -0.45),
+    fillPaint(withAlpha(FLAME_MIDDLE, 0.95)),
+  );
+  canvas.drawPath(
+    teardrop(rx, ry, 0.26 * W * rt, 0.4 * H * rt, 0.45),
+    fillPaint(withAlpha(FLAME_MIDDLE, 0.95)),
+  );
+  canvas.drawPath(teardrop(fx, fy, 1.05 * W, 1.05 * H, 0.08 * fl.f2), fillPaint(FLAME_BODY));
+  canvas.drawPath(teardrop(fx, fy + 0.01 * s, 0.78 * W, 0.88 * H, 0.06 * fl.f2), fillPaint(FLAME_MIDDLE));
+  canvas.drawPath(teardrop(fx, fy + 0.025 * s, 0.5 * W, 0.68 * H, 0.04 * fl.f2), fillPaint(FLAME_INNER));
+  canvas.drawPath(teardrop(fx, fy + 0.06 * s, 0.22 * W, 0.42 * H, 0.03 * fl.f2), fillPaint(HOT));
+  canvas.drawOval(
+    Rect.fromCenter(new Offset(fx, fy + 0.02 * s), 0.55 * W, 0.14 * H),
+    fillPaint(withAlpha(FLAME_BASE, 0.55)),
+  );
+
+  for (let i = 0; i < 2; i++) {
+    const m = fract(0.45 * time + 0.5 * i);
+    if (m < 0.15) continue;
+    const alpha = m < 0.6 ? 0.3 * 0.7 * m : 0.3 * 1.05 * (1 - m);
+    canvas.drawCircle(
+      new Offset(fx + 0.04 * s * Math.sin(1.5 * Math.PI * m + i), fy - H - 0.6 * s * (m - 0.15)),
+      0.04 * s * (0.6 + 0.8 * m),
+      fillPaint(withAlpha(SMOKE, alpha)),
+    );
+  }
+  for (let j = 0; j < 5; j++) {
+    const m = fract(0.9 * time + 0.21 * j);
+    if (m < 0.05) continue;
+    canvas.drawCircle(
+      new Offset(fx + 0.07 * s * Math.sin(2 * Math.PI * m + 1.3 * j), fy - 0.4 * H - 0.55 * s * m),
+      0.014 * s * (1 - 0.5 * m),
+      fillPaint(withAlpha(sparkColor(m), clamp01(1 - 0.95 * m))),
+    );
+  }
+
+  if (pushed) canvas.restore();
+}

@@ -1,0 +1,103 @@
+import { describe, expect, test } from 'vitest';
+import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
+import { Offset } from '../../../../../platform/geometry';
+import type { PropKind } from '../../../domain/prop_kind';
+import { drawn, opsWithColor, recordProp } from '../test_support';
+import { onCanvas } from '../vines/test_kit';
+
+type Op<K extends RecordedOp['op']> = Extract<RecordedOp, { op: K }>;
+const S = 50;
+const record = (kind: PropKind, a: { time?: number; rotation?: number; position?: Offset } = {}) =>
+  recordProp(kind, { size: S, position: a.position ?? new Offset(200, 300), ...a });
+const withoutTranslate = (ops: unknown[]) => ops.filter((o) => (o as { op: string }).op !== 'translate');
+
+describe('brazier and incense burner', () => {
+  test('at t = 0 the flame is centred at 0.9 of its height; the sparks start at phases 0, 9/28, 18/28', () => {
+    const c = record('brazier', { time: 0 });
+    const [outer] = opsWithColor(c, 0xffe85820).filter((o) => o.op === 'drawPath') as Op<'drawPath'>[];
+    // moveTo, quad (control, tip), quad, close: the tip is the end of the first curve.
+    expect(outer.path.data.slice(6, 8)).toEqual([0, -0.1 * S - 0.85 * S * 0.9]);
+    const sparks = opsWithColor(c, 0xffffce60) as Op<'drawCircle'>[];
+    const phases = [0, 0.45 / 1.4, 0.9 / 1.4];
+    sparks.forEach((sp, k) => {
+      expect(sp.center.x).toBeCloseTo(0.1 * S * (k - 1) + 0.04 * S * phases[k] * Math.sin(k), 9);
+      expect(sp.center.y).toBeCloseTo(-0.2 * S - 0.65 * S * phases[k], 9);
+    });
+  });
+
+  test.each<[PropKind, number, number]>([
+    // kind, colour of the topmost disc (flame core, ember), its height above the centre at t = 0
+    ['brazier', 0xfffff8e0, 0.1 + 0.42 * 0.9],
+    ['incenseBurner', 0xffffaa40, 0.48],
+  ])('%s: a quarter turn makes the vessel point right; two places draw the same in step', (kind, top, up) => {
+    const turned = record(kind, { rotation: Math.PI / 2, time: 0 });
+    expect(turned.ops.slice(0, 3).map((o) => o.op)).toEqual(['save', 'translate', 'rotate']);
+    const dots = opsWithColor(turned, top) as Op<'drawCircle'>[];
+    const highest = dots.reduce((a, b) => (b.center.y < a.center.y ? b : a));
+    const p = onCanvas(highest, highest.center);
+    expect(p.x).toBeCloseTo(200 + up * S, 9);
+    expect(p.y).toBeCloseTo(300, 9);
+    const here = withoutTranslate(drawn(record(kind, { time: 0.4 })));
+    const there = withoutTranslate(drawn(record(kind, { time: 0.4, position: new Offset(-70, 15.5) })));
+    expect(there).toEqual(here);
+  });
+
+  test('the bowl shade is clipped to the bowl, and the clip is gone before the rim', () => {
+    for (const kind of ['brazier', 'incenseBurner'] as const) {
+      const c = record(kind);
+      const clip = c.ops.findIndex((o) => o.op === 'clipPath');
+      expect(c.ops[clip - 1].op).toBe('save');
+      expect(c.ops[clip + 1]).toMatchObject({ op: 'drawArc', start: 0, sweep: Math.PI, useCenter: false });
+      expect(c.ops[clip + 2].op).toBe('restore');
+    }
+  });
+});
+
+describe('hanging chains and banner', () => {
+  test('at t = 0 the lowest links hang at offsets of 0.09 s times sin 0, sin 1.4, sin 2.7', () => {
+    const c = record('hangingChains', { time: 0 });
+    // The dark core line is the last stroke of each link: one per link, 8 + 9 + 7.
+    const cores = (opsWithColor(c, 0xff0a0604) as Op<'drawOval'>[]).filter(
+      (o) => o.op === 'drawOval' && o.paint.strokeWidth === 0.01 * S,
+    );
+    expect(cores).toHaveLength(24);
+    const lowest = [cores[7], cores[16], cores[23]].map((o) => o.rect.center);
+    const expected = [
+      [-0.22, 0, 7],
+      [0.04, 1.4, 8],
+      [0.25, 2.7, 6],
+    ];
+    lowest.forEach((p, i) => {
+      const [x, phase, last] = expected[i];
+      expect(p.x).toBeCloseTo(x * S + 0.09 * S * Math.sin(phase), 9);
+      expect(p.y).toBeCloseTo(-0.75 * S + 0.18 * S * last, 9);
+    });
+    // Links alternate upright and crosswise.
+    expect([cores[0].rect.height, cores[1].rect.height]).toEqual([0.165 * S, 0.08 * S]);
+  });
+
+  test('chains turn as a whole, brackets and end pieces included', () => {
+    const c = record('hangingChains', { rotation: Math.PI / 2 });
+    expect(c.ops.slice(0, 3).map((o) => o.op)).toEqual(['save', 'translate', 'rotate']);
+    const bracket = c.opsNamed('drawRect')[0] as Op<'drawRect'>;
+    const p = onCanvas(bracket, bracket.rect.center);
+    expect(p.x).toBeCloseTo(200 + 0.8 * S, 9);
+    expect(p.y).toBeCloseTo(300 - 0.22 * S, 9);
+  });
+
+  test('banner: unturned it leaves the transform alone; its clip ends before the emblem', () => {
+    const still = record('hangingBanner', { time: 1 });
+    expect(still.ops.some((o) => o.op === 'rotate' || o.op === 'translate')).toBe(false);
+    const turned = record('hangingBanner', { time: 1, rotation: 0.6 });
+    // The same drawing one save deeper, after save, translate, rotate and translate back.
+    expect(turned.ops.slice(0, 4).map((o) => o.op)).toEqual(['save', 'translate', 'rotate', 'translate']);
+    const deeper = drawn(still).map((o) => ({ ...(o as object), depth: (o as { depth: number }).depth + 1 }));
+    expect(drawn(turned).slice(4, -1)).toEqual(deeper);
+    const clip = still.ops.findIndex((o) => o.op === 'clipPath');
+    const plate = still.ops.findIndex((o) => o.op === 'drawRRect' && o.paint.color === 0xffc78a30);
+    const restore = still.ops.findIndex((o, i) => i > clip && o.op === 'restore');
+    expect(clip).toBeGreaterThan(0);
+    expect(restore).toBeLessThan(plate);
+    expect(still.ops[plate].depth).toBe(1);
+  });
+});

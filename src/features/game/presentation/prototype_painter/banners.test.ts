@@ -1,0 +1,182 @@
+import { describe, expect, test } from 'vitest';
+import { alphaOf } from '../../../../platform/canvas';
+import { Offset, Rect } from '../../../../platform/geometry';
+import { record } from '../../../../../tests/support/figure_recording';
+import type { GameState } from '../../domain/game_state';
+import { Level } from '../../domain/level';
+import {
+  _fortressMeltProgress,
+  _lockedFlashPose,
+  _meltDripCount,
+  _paintCelebration,
+  _paintFortressMeltOverlay,
+  _paintPickupFlash,
+  _paintTutorialBanner,
+  _paintWrongSwitchFlash,
+  _pickupFlashPose,
+} from './banners';
+import { fixtureRecord } from './fixtures';
+
+const LEVEL = new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
+const A = new Offset(200, 300);
+
+describe('pickup flash', () => {
+  const pickup = (timer: number, edit: (s: GameState) => void = () => {}) =>
+    fixtureRecord(LEVEL, (s) => {
+      s.pickupFlashAt = A;
+      s.pickupFlashTimer = timer;
+      s.pickupFlashLabel = 'Key';
+      edit(s);
+    });
+
+  test.each([
+    [1.8, 300, 1],
+    [0.9, 286, 1],
+    [0.225, 300 - 28 * 0.875, 0.5],
+  ])('at timer %s it stands at y = %s with opacity %s', (timer, y, a) => {
+    const pose = _pickupFlashPose(pickup(timer));
+    expect(pose?.at.x).toBe(200);
+    expect(pose?.at.y).toBeCloseTo(y, 9);
+    expect(pose?.opacity).toBeCloseTo(a, 12);
+  });
+
+  test('a loss shows a red minus, a gain a green plus; the label is padded and shifted for the badge', () => {
+    const loss = record((c) =>
+      _paintPickupFlash(
+        pickup(1.8, (s) => (s.pickupFlashIsLoss = true)),
+        c,
+      ),
+    );
+    expect(loss.opsNamed('drawLine')).toHaveLength(1);
+    expect(loss.opsNamed('drawCircle')[0].paint.color).toBe(0xffe83a4b);
+    const gain = record((c) => _paintPickupFlash(pickup(1.8), c));
+    expect(gain.opsNamed('drawLine')).toHaveLength(2);
+    expect(gain.opsNamed('drawCircle')[0].paint.color).toBe(0xff7cf29a);
+    const [text] = gain.opsNamed('drawText');
+    expect(text.layout.text).toBe('  Key');
+    expect(text.offset.x).toBeCloseTo(200 - text.layout.width / 2 + 6, 9);
+  });
+
+  test('without a badge the label is neither padded nor shifted; without a label nothing is drawn', () => {
+    const plain = record((c) =>
+      _paintPickupFlash(
+        pickup(1.8, (s) => (s.pickupFlashShowBadge = false)),
+        c,
+      ),
+    );
+    const [text] = plain.opsNamed('drawText');
+    expect(text.layout.text).toBe('Key');
+    expect(text.offset.x).toBeCloseTo(200 - text.layout.width / 2, 9);
+    expect(plain.opsNamed('drawCircle')).toEqual([]);
+    expect(
+      record((c) =>
+        _paintPickupFlash(
+          pickup(1.8, (s) => (s.pickupFlashLabel = null)),
+          c,
+        ),
+      ).ops,
+    ).toEqual([]);
+  });
+});
+
+describe('locked flash', () => {
+  const locked = (timer: number) =>
+    _lockedFlashPose(fixtureRecord(LEVEL, (s) => ((s.lockedFlashAt = A), (s.lockedFlashTimer = timer))));
+  test.each([
+    [1.3, 300, 1],
+    [1.3 / 1.2, 300 - 18 * (1 - 1 / 1.2), 1],
+    [0.65, 291, 0.6],
+  ])('at timer %s it stands at y = %s with opacity %s', (timer, y, a) => {
+    expect(locked(timer)?.at.y).toBeCloseTo(y, 9);
+    expect(locked(timer)?.opacity).toBeCloseTo(a, 12);
+  });
+});
+
+describe('wrong-switch flash', () => {
+  test('the text rises 10 px over its life with its bottom centre on the anchor; without a timer nothing', () => {
+    const p = fixtureRecord(LEVEL, (s) => ((s.wrongSwitchFlashAt = A), (s.wrongSwitchFlashTimer = 0.65)));
+    const [text] = record((c) => _paintWrongSwitchFlash(p, c)).opsNamed('drawText');
+    expect(text.offset.y + text.layout.height).toBeCloseTo(295, 9);
+    expect(alphaOf(text.layout.style.color ?? 0)).toBe(128);
+    const off = fixtureRecord(LEVEL, (s) => ((s.wrongSwitchFlashAt = A), (s.wrongSwitchFlashTimer = 0)));
+    expect(record((c) => _paintWrongSwitchFlash(off, c)).ops).toEqual([]);
+  });
+});
+
+describe('tutorial banner', () => {
+  test('a long text wraps at 403.2 and the box grows downwards from y = 14', () => {
+    const text =
+      'Hold to slow time, drag to aim and let go to dash through the gap before the drone turns around.';
+    const c = record((cv) => _paintTutorialBanner(fixtureRecord(LEVEL), cv, text));
+    const [glow, box] = c.opsNamed('drawRRect');
+    const [label] = c.opsNamed('drawText');
+    expect(label.layout.lines.length).toBeGreaterThan(1);
+    for (const line of label.layout.lines) expect(line.width).toBeLessThanOrEqual(403.2);
+    expect(box.rrect.top).toBeCloseTo(14, 9);
+    expect(box.rrect.height).toBeCloseTo(label.layout.height + 16, 9);
+    expect(glow.rrect.top).toBeCloseTo(8, 9);
+    expect(glow.paint.blurSigma).toBe(8);
+  });
+});
+
+describe('fortress melt', () => {
+  const melt = (clock: number, start = 2, duration = 4) =>
+    _fortressMeltProgress(
+      fixtureRecord(
+        LEVEL,
+        (s) => ((s.takeElapsed = clock), (s.fortressMeltStart = start), (s.fortressMeltDuration = duration)),
+      ),
+    );
+  test.each<[string, number, number, number, number | null]>([
+    ['exactly at the start', 2, 2, 4, 0],
+    ['halfway', 4, 2, 4, 0.5],
+    ['at start + duration', 6, 2, 4, null],
+    ['before a start in the future', 1, 2, 4, null],
+    ['without a start', 3, -1, 4, null],
+    ['without a duration', 3, 2, 0, null],
+  ])('%s', (_n, clock, start, duration, progress) => {
+    expect(melt(clock, start, duration)).toBe(progress);
+  });
+
+  test.each([
+    [0.15, 30, 0.06],
+    [0.3, 60, 0.12],
+    [0.9, 60, 0.12],
+  ])('at progress %s: %s drips and a tint of %s', (progress, drips, tint) => {
+    expect(_meltDripCount(progress)).toBe(drips);
+    const c = record((cv) => _paintFortressMeltOverlay(fixtureRecord(LEVEL), cv, progress));
+    expect(c.opsNamed('drawLine')).toHaveLength(drips);
+    expect(alphaOf(c.opsNamed('drawRect')[0].paint.color)).toBe(Math.round(tint * 255));
+  });
+
+  test('drips and glints are the same for the same clock, and move with it', () => {
+    const at = (t: number) =>
+      record((cv) =>
+        _paintFortressMeltOverlay(
+          fixtureRecord(LEVEL, (s) => (s.takeElapsed = t)),
+          cv,
+          0.5,
+        ),
+      ).ops;
+    expect(at(3.25)).toEqual(at(3.25));
+    expect(at(3.5)).not.toEqual(at(3.25));
+  });
+});
+
+describe('celebration', () => {
+  test('the rings stay centred in the view while the camera moves', () => {
+    const wide = new Level({
+      playerStart: new Offset(700, 380),
+      exitRect: Rect.fromLTWH(0, 0, 40, 40),
+      worldCols: 30,
+    });
+    const centres = [300, 700, 1100].map((x) => {
+      const p = fixtureRecord(wide, (s) => (s.playerPosition = new Offset(x, 380)), {
+        chapterComplete: true,
+      });
+      const ring = record((c) => _paintCelebration(p, c)).opsNamed('drawCircle')[0];
+      return ring.center.minus(p._cameraOffset);
+    });
+    expect(centres).toEqual([new Offset(240, 380), new Offset(240, 380), new Offset(240, 380)]);
+  });
+});

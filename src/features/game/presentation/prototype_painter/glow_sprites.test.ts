@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  CanvasPainter,
+  Matrix,
+  RecordingCanvas,
+  alphaOf,
+  fillPaint,
+  setSurfaceFactory,
+  withAlpha,
+} from '../../../../platform/canvas';
+import { Offset } from '../../../../platform/geometry';
+import { installNodeCanvas, nodeSurface } from '../../../../../tests/support/node_canvas';
+import { clearGlowSprites, drawBlurredDisc } from './glow_sprites';
+
+afterEach(() => {
+  installNodeCanvas();
+  clearGlowSprites();
+});
+
+/** Premultiplied RGBA of a 120 × 120 canvas at 3 device pixels a unit after `draw`. */
+function pixels(draw: (c: CanvasPainter) => void): number[] {
+  const surface = nodeSurface(120, 120);
+  const painter = new CanvasPainter(surface.ctx, Matrix.identity().scale(3, 3));
+  draw(painter);
+  const d = surface.ctx.getImageData(0, 0, 120, 120).data;
+  const out: number[] = [];
+  for (let i = 0; i < d.length; i += 4) {
+    for (let k = 0; k < 3; k++) out.push((d[i + k] * d[i + 3]) / 255);
+    out.push(d[i + 3]);
+  }
+  return out;
+}
+
+describe('blurred disc sprites', () => {
+  test.each([
+    [16, 4],
+    [10, 8],
+  ])('a disc of radius %s and blur %s looks as the blurred circle does', (radius, sigma) => {
+    const at = new Offset(20.3, 19.8);
+    const direct = pixels((c) => c.drawCircle(at, radius, fillPaint(withAlpha(0xffa0d88a, 0.55), sigma)));
+    const cached = pixels((c) => drawBlurredDisc(c, at, radius, 0xffa0d88a, 0.55, sigma));
+    let worst = 0;
+    direct.forEach((v, i) => (worst = Math.max(worst, Math.abs(v - cached[i]))));
+    expect(worst).toBeLessThanOrEqual(8);
+  });
+
+  test('one image per look and scale, blitted at the wanted opacity', () => {
+    const c = new RecordingCanvas();
+    drawBlurredDisc(c, new Offset(10, 10), 16, 0xffa0d88a, 0.5, 4);
+    drawBlurredDisc(c, new Offset(50, 10), 16, 0xffa0d88a, 0.25, 4);
+    const [a, b] = c.opsNamed('drawImageRect');
+    expect(a.image).toBe(b.image);
+    expect(a.dst.center).toEqual(new Offset(10, 10));
+    expect([alphaOf(a.paint.color), alphaOf(b.paint.color)]).toEqual([128, 64]);
+    expect(a.dst.width).toBeGreaterThanOrEqual(2 * (16 + 12));
+    c.scale(2);
+    drawBlurredDisc(c, new Offset(10, 10), 16, 0xffa0d88a, 0.5, 4);
+    expect(c.opsNamed('drawImageRect')[2].image).not.toBe(a.image);
+  });
+
+  test('without an offscreen surface the disc is drawn as a blurred circle', () => {
+    setSurfaceFactory(() => {
+      throw new Error('no surfaces here');
+    });
+    const c = new RecordingCanvas();
+    drawBlurredDisc(c, new Offset(10, 10), 7, 0xffa0d88a, 0.5, 4);
+    expect(c.opsNamed('drawCircle').map((o) => [o.radius, o.paint.blurSigma])).toEqual([[7, 4]]);
+    expect(c.opsNamed('drawImageRect')).toEqual([]);
+  });
+});

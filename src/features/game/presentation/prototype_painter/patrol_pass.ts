@@ -1,0 +1,494 @@
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
+import { Offset, Rect } from '../../../../platform/geometry';
+import { clamp } from '../../../../platform/math';
+import type { MummyRevenantPhase } from '../../domain/patrol_phases';
+import { anubisStatueFacing } from '../../engine/patrols/anubis_statues';
+import { sandAmbusherStageSeconds } from '../../engine/patrols/sand_ambushers';
+import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { QuicksandCapture } from '../../domain/run_records';
+import { MasterRenderer } from '../master_renderer';
+import { CartoonSpiderDroneRenderer } from '../spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../spider_drone_renderer';
+import { TimeSpiderRenderer } from '../time_spider_renderer';
+import { _paintCorruptedDronePatrol, stormBlind } from './corrupted_drone_patrol';
+import { _paintMummyRevenant, _paintSandAmbusher } from './cutscene_actors';
+import type { PrototypePainter } from './index';
+import { _paintCorruptedLaserCatPatrol } from './laser_cat_patrol';
+import { _paintFrostWispBurst } from './patrol_effects';
+import {
+  _paintDistractionBubble,
+  _paintPatrolDeathPoof,
+  _paintScorpionDying,
+  _paintScorpionStunHint,
+} from './patrol_overlays';
+import {
+  _paintAnubisStatue,
+  _paintCobraSentinel,
+  _paintFrostKnight,
+  _paintFrostWisp,
+  _paintScarabSwarm,
+  _paintScorpion,
+  _paintStoneGuardian,
+  _stationaryFacing,
+} from './patrol_sprites';
+import { _paintVisionCone, _patrolSeesPlayer } from './vision_cones';
+
+// The patrol pass: every patrol of the level with its vision cone, sprite, status marks or death.
+
+/** Side of the square round a patrol's first path point that must reach the view for it to be drawn. */
+const CULL_SIDE = 640;
+
+/** Seconds a death effect lasts. */
+const DEATH_EFFECT_SECONDS = 0.6;
+
+/** Where patrols without a position of their own stand: their first path point, or the origin. */
+function firstPoint(spec: PatrolSpec): Offset {
+  return spec.path.length === 0 ? Offset.zero : spec.path[0];
+}
+
+/** A patrol's point at its path progress; the origin without path points. */
+function pathPosition(p: PrototypePainter, i: number): Offset {
+  const spec = p.level.patrols[i];
+  return spec.path.length === 0 ? Offset.zero : spec.positionAt(p.patrolProgresses[i] ?? 0);
+}
+
+function isHidden(p: PrototypePainter, i: number): boolean {
+  return (p.patrolHiddenTimers[i] ?? 0) > 0;
+}
+
+/** Seconds of scene time since patrol `i` died, or null for a patrol without a death time. */
+function deathAge(p: PrototypePainter, i: number): number | null {
+  const died = p.patrolDeathTimes.get(i);
+  return died === undefined ? null : p.presentationElapsed - died;
+}
+
+/** The death age of a dead patrol whose effect still runs; null once it is over or never began. */
+function runningDeathAge(p: PrototypePainter, i: number): number | null {
+  const age = deathAge(p, i);
+  return age !== null && age < DEATH_EFFECT_SECONDS ? age : null;
+}
+
+function drift(p: PrototypePainter, i: number): number {
+  return p.patrolSandstormDriftX.get(i) ?? 0;
+}
+
+function withDrift(p: PrototypePainter, i: number, at: Offset): Offset {
+  const d = drift(p, i);
+  return d !== 0 ? at.translate(d, 0) : at;
+}
+
+/** Whether a patrol waits for a cutscene that has not yet played. */
+function cutsceneLocked(p: PrototypePainter, spec: PatrolSpec): boolean {
+  const scene = spec.unlockedByCutscene;
+  return scene !== null && scene !== '' && !p.firedCutscenes.has(scene);
+}
+
+/** Whether patrol `i` is left out of this frame because it lies far outside the view. */
+export function patrolCulled(p: PrototypePainter, i: number, visible: Rect): boolean {
+  const spec = p.level.patrols[i];
+  if (spec.path.length === 0) return false;
+  if (spec.kind === 'sandAmbusher' || spec.kind === 'timeSpider') return false;
+  if (spec.kind === 'mummyRevenant' && p.mummyRevenantPhases[i] === 'biting') return false;
+  return !Rect.fromCenter(spec.path[0], CULL_SIDE, CULL_SIDE).overlaps(visible);
+}
+
+/** Every patrol of the level: the ones sinking in quicksand first, then the rest in level order. */
+export function _paintPatrols(p: PrototypePainter, canvas: Canvas): void {
+  const patrols = p.level.patrols;
+  if (patrols.length === 0) return;
+  const blockers = p._visionBlockerRects();
+  for (const [k, capture] of p.patrolsInQuicksand) {
+    if (k < 0 || k >= patrols.length) continue;
+    if (p.deadPatrols.has(k) || isHidden(p, k)) continue;
+    _paintQuicksandTrappedPatrol(p, canvas, k, capture);
+  }
+  const visible = p._visibleWorldRect();
+  const cast = p.kamuiActiveCast;
+  const struck = cast !== null && cast.windupRemaining === 0 ? cast.target.patrolIndex : -1;
+  for (let i = 0; i < patrols.length; i++) {
+    if (p.patrolsInQuicksand.has(i) || i === struck) continue;
+    if (patrolCulled(p, i, visible)) continue;
+    _paintPatrol(p, canvas, i, blockers);
+  }
+}
+
+/** One patrol by its kind. */
+export function _paintPatrol(
+  p: PrototypePainter,
+  canvas: Canvas,
+  i: number,
+  blockers: readonly Rect[],
+): void {
+  const spec = p.level.patrols[i];
+  switch (spec.kind) {
+    case 'stoneGuardian':
+      _paintStoneGuardianPatrol(p, canvas, i);
+      return;
+    case 'sandAmbusher':
+      _paintSandAmbusherPatrol(p, canvas, i);
+      return;
+    case 'mummyRevenant':
+      paintMummyPatrol(p, canvas, i);
+      return;
+    case 'scorpion':
+      paintScorpionPatrol(p, canvas, i, blockers);
+      return;
+    case 'anubisStatue':
+    case 'cobraSentinel':
+      paintSentryPatrol(p, canvas, i);
+      return;
+    case 'scarabSwarm':
+      paintScarabPatrol(p, canvas, i);
+      return;
+    case 'corruptedDrone':
+      _paintCorruptedDronePatrol(p, canvas, i, blockers);
+      return;
+    case 'corruptedLaserCat':
+    case 'iceEye':
+      _paintCorruptedLaserCatPatrol(p, canvas, i);
+      return;
+    case 'master':
+      MasterRenderer.paint(canvas, pathPosition(p, i), 24.7, p.hudClock);
+      return;
+    default:
+      paintPathWalker(p, canvas, i, blockers);
+  }
+}
+
+/** Phase lengths of a mummy, as the simulation runs them. */
+const MUMMY_PHASE_SECONDS: Record<MummyRevenantPhase, number> = {
+  dormant: 1,
+  walking: 1,
+  felled: 5,
+  respawning: 1,
+  biting: 0.7,
+};
+
+function paintMummyPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+  const spec = p.level.patrols[i];
+  const phase = p.mummyRevenantPhases[i];
+  if (p.deadPatrols.has(i) || isHidden(p, i) || phase === undefined) return;
+  let at = p.mummyRevenantPositions[i] ?? firstPoint(spec);
+  const timer = p.mummyRevenantTimers[i];
+  const progress = timer === undefined ? 0 : clamp(1 - timer / MUMMY_PHASE_SECONDS[phase], 0, 1);
+  const anchor = p.mummyRevenantBiteAnchors[i];
+  const target = p.mummyRevenantBiteTargets[i];
+  let look: Offset;
+  if (phase === 'biting' && anchor !== undefined && target !== undefined) {
+    const g = Math.min(progress / 0.55, 1);
+    const lunge = 1 - (1 - g) ** 2;
+    at = anchor.plus(target.minus(anchor).times(0.7 * lunge));
+    look = target.minus(anchor);
+  } else {
+    look = p.playerPosition.minus(at);
+  }
+  const facing = look.distance > 0.5 ? Math.atan2(look.y, look.x) : 0;
+  _paintMummyRevenant(p, canvas, at, phase, facing, progress, p.hudClock, {
+    moving: p.mummyRevenantMoving[i] ?? true,
+    patrolSeed: i,
+    sizePercent: spec.sizePercent,
+  });
+}
+
+function paintScorpionPatrol(
+  p: PrototypePainter,
+  canvas: Canvas,
+  i: number,
+  blockers: readonly Rect[],
+): void {
+  const spec = p.level.patrols[i];
+  const at = p.scorpionPositions[i] ?? firstPoint(spec);
+  const timer = p.scorpionTimers[i] ?? 0;
+  const facing = p.scorpionFacings[i] ?? 0;
+  if (p.deadPatrols.has(i)) {
+    const age = runningDeathAge(p, i);
+    if (age !== null) _paintScorpionDying(p, canvas, at, i, spec.sizePercent, facing, age);
+    return;
+  }
+  const phase = p.scorpionPhases[i];
+  if (isHidden(p, i) || phase === undefined) return;
+  const silent = p.scorpionSilentTelegraph[i] ?? false;
+  const watching = phase === 'idle' || (phase === 'telegraph' && !silent);
+  if (watching && !spec.hideVisionCone) {
+    _paintVisionCone(
+      p,
+      canvas,
+      phase === 'telegraph',
+      blockers,
+      at,
+      false,
+      facing,
+      spec.visionHalfAngle,
+      spec.visionRange,
+    );
+  }
+  _paintScorpion(canvas, at, phase, i, facing, p.hudClock, timer, { sizePercent: spec.sizePercent });
+  if (phase === 'stunned') _paintScorpionStunHint(p, canvas, at, spec.sizePercent);
+}
+
+/** Anubis statues and cobra sentinels: they stand on their first path point, facing along the path. */
+function paintSentryPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+  const spec = p.level.patrols[i];
+  if (p.deadPatrols.has(i) || isHidden(p, i)) return;
+  const at = firstPoint(spec);
+  if (spec.kind === 'anubisStatue') {
+    const phase = p.anubisStatuePhases[i];
+    if (phase === undefined) return;
+    _paintAnubisStatue(canvas, at, phase, i, p.hudClock, p.anubisStatueTimers[i] ?? 0, {
+      facing: anubisStatueFacing(spec),
+      sizePercent: spec.sizePercent,
+    });
+  } else {
+    const phase = p.cobraSentinelPhases[i];
+    if (phase === undefined) return;
+    _paintCobraSentinel(canvas, at, phase, i, p.hudClock, p.cobraSentinelWindTimers[i] ?? 0, {
+      facing: _stationaryFacing(spec, -Math.PI / 2),
+      sizePercent: spec.sizePercent,
+    });
+  }
+}
+
+function paintScarabPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+  const spec = p.level.patrols[i];
+  if (p.deadPatrols.has(i) || isHidden(p, i)) return;
+  const t = p.hudClock;
+  const subs = p.scarabSwarmSubPositions[i];
+  if (spec.scarabSwarmBehavior === 'splittable' && subs !== undefined && subs.length > 0) {
+    subs.forEach((at, j) =>
+      _paintScarabSwarm(canvas, at, i * 100 + j, t, spec.radius * 0.5, { beetleCount: 13 }),
+    );
+    return;
+  }
+  const swarm = p.scarabSwarmPositions[i];
+  const at =
+    spec.scarabSwarmBehavior === 'reactive' && swarm !== undefined && !swarm.equals(Offset.zero)
+      ? swarm
+      : pathPosition(p, i);
+  _paintScarabSwarm(canvas, at, i, t, spec.radius);
+}
+
+/** The patrols that walk their path (and frost knights and wisps that leave it). */
+function paintPathWalker(p: PrototypePainter, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+  const spec = p.level.patrols[i];
+  const kind = spec.kind;
+  const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
+  const wispPhase = kind === 'frostWisp' ? p.frostWispPhases[i] : undefined;
+  const knightAway = knightPhase !== undefined && knightPhase !== 'idle';
+  let base: Offset | undefined;
+  if (knightAway) base = p.frostKnightPositions[i];
+  else if (wispPhase !== undefined && wispPhase !== 'idle') base = p.frostWispPositions[i];
+  const at = withDrift(p, i, base ?? pathPosition(p, i));
+
+  if (p.deadPatrols.has(i)) {
+    const age = runningDeathAge(p, i);
+    if (age === null) return;
+    if (kind === 'frostWisp') _paintFrostWispBurst(canvas, p.frostWispDetonateCenters[i] ?? at, age + 0.3);
+    else _paintPatrolDeathPoof(canvas, at, spec.radius, age);
+    return;
+  }
+  if (isHidden(p, i)) return;
+
+  const distraction = p.patrolDistractionTimers[i] ?? 0;
+  const distracted = distraction > 0;
+  const facing = knightAway
+    ? (p.frostKnightFacings[i] ?? 0)
+    : spec.facingAngle(p.patrolProgresses[i] ?? 0, p.patrolDirections[i] ?? 1) +
+      (p.patrolInspectAngleOffsets[i] ?? 0) +
+      (p.patrolDistractionAngleOffsets[i] ?? 0);
+  const sees =
+    !distracted && _patrolSeesPlayer(p, at, blockers, facing, spec.visionRange, spec.visionHalfAngle);
+  const blind = stormBlind(p, i);
+
+  if (!blind && !cutsceneLocked(p, spec) && kind !== 'frostWisp' && knightPhase !== 'hyperAlert') {
+    if (knightPhase === 'confused') {
+      _paintVisionCone(p, canvas, false, blockers, at, true, facing, spec.visionHalfAngle, spec.visionRange);
+    } else {
+      const knightTelegraph = knightPhase === 'telegraph';
+      const knightBlind =
+        knightPhase === 'dashing' ||
+        knightPhase === 'stunned' ||
+        knightPhase === 'returning' ||
+        (knightTelegraph && (p.frostKnightSilentTelegraph[i] ?? false));
+      const hidden = spec.hideVisionCone && !sees && !knightTelegraph;
+      if (!knightBlind && !hidden) {
+        _paintVisionCone(
+          p,
+          canvas,
+          sees || knightTelegraph,
+          blockers,
+          at,
+          distracted,
+          facing,
+          spec.visionHalfAngle,
+          spec.visionRange,
+        );
+      }
+    }
+  }
+
+  if (kind === 'frostKnight') {
+    const phase = knightPhase ?? 'idle';
+    const walking = phase === 'idle' || phase === 'returning';
+    _paintFrostKnight(
+      canvas,
+      walking,
+      at,
+      phase,
+      facing,
+      p.frostKnightTimers[i] ?? 0,
+      spec.radius,
+      p.hudClock,
+    );
+  } else if (kind === 'frostWisp') {
+    if (wispPhase === 'detonating') {
+      const left = p.frostWispDetonateTimers[i] ?? 0;
+      _paintFrostWispBurst(canvas, p.frostWispDetonateCenters[i] ?? at, 0.3 - left);
+    } else {
+      _paintFrostWisp(canvas, at, spec.radius, spec.visionRange, p.hudClock);
+    }
+  } else if (kind === 'timeSpider') {
+    _paintTimeSpiderDash(p, canvas, i, at);
+    TimeSpiderRenderer.paint(canvas, at, 'walk', 2 * spec.radius, facing, p.hudClock);
+  } else {
+    const style = new SpiderDroneStyle(spec.radius, spec.visionRange, spec.visionHalfAngle);
+    CartoonSpiderDroneRenderer._paintBlob(canvas, at, style, p.hudClock, facing);
+  }
+
+  if (!blind) {
+    if (distracted) _paintDistractionBubble(p, canvas, at, distraction);
+    if (knightPhase === 'confused') _paintDistractionBubble(p, canvas, at, p.frostKnightTimers[i] ?? 0);
+  }
+}
+
+/**
+ * A time spider's speed marks while it runs a fast segment (afterimages and streaks), or the lane it
+ * is about to dash along while it telegraphs.
+ */
+export function _paintTimeSpiderDash(p: PrototypePainter, canvas: Canvas, i: number, at: Offset): void {
+  const spec = p.level.patrols[i];
+  const left = p.patrolDashTelegraphTimers[i] ?? 0;
+  const total = p.patrolDashTelegraphTotals[i] ?? 0;
+  const progress = p.patrolProgresses[i] ?? 0;
+  const j = spec.segmentIndexAt(progress);
+  if (j < 0 || j >= spec.path.length - 1) return;
+  const q = spec.path[j + 1];
+  const radius = spec.radius;
+  const t = p.hudClock;
+  if (left <= 0) {
+    if ((spec.segmentBehaviors.get(j)?.speed ?? null) === null) return;
+    const seg = q.minus(spec.path[j]);
+    const length = seg.distance;
+    if (length <= 0.001) return;
+    const u = seg.div(length);
+    const n = new Offset(-u.y, u.x);
+    const K = 2 * radius;
+    for (let m = 1; m <= 3; m++) {
+      const c = at.minus(u.times(0.55 * K * m));
+      canvas.drawOval(
+        Rect.fromCenter(c, K * (1.05 - 0.1 * m), K * (0.85 - 0.08 * m)),
+        fillPaint(withAlpha(0xff552233, 0.4 - 0.1 * m), 4),
+      );
+    }
+    const streak = strokePaint(withAlpha(0xffffffff, 0.4), 1.6, { cap: 'round' });
+    for (let m = -1; m <= 1; m++) {
+      const f = Math.abs((14 * t + 0.25 * m) % 1);
+      const b = at.plus(n.times(0.4 * K * m));
+      canvas.drawLine(b.minus(u.times(0.6 * K * (1 - f))), b.plus(u.times(0.6 * K * f)), streak);
+    }
+    return;
+  }
+  if (!(total > 0)) return;
+  const k = clamp((total - left) / total, 0, 1);
+  const toQ = q.minus(at);
+  const d = toQ.distance;
+  if (d <= 0.1) return;
+  const u = toQ.div(d);
+  const n = new Offset(-u.y, u.x);
+  const b = 0.6 + 0.4 * Math.sin(6 * t);
+  const R = 0.35 + 0.45 * k;
+  const side = n.times(radius);
+  const lane = new Path().addPolygon([at.plus(side), q.plus(side), q.minus(side), at.minus(side)], true);
+  canvas.drawPath(lane, fillPaint(withAlpha(0xffff3838, 0.25 * R * b)));
+  canvas.drawPath(lane, strokePaint(withAlpha(0xffff3838, R), 2 + 1.5 * b));
+  canvas.drawLine(at, q, strokePaint(withAlpha(0xffffaa44, 0.85 * R), 2, { cap: 'round' }));
+  const chevron = strokePaint(withAlpha(0xffffcc55, R), 3, { cap: 'round' });
+  const r = 0.45 * radius;
+  for (const s of [0.25, 0.5, 0.75]) {
+    const v = at.plus(toQ.times(s));
+    const tip = v.plus(u.times(r));
+    const back = v.minus(u.times(r));
+    canvas.drawLine(back.plus(n.times(r)), tip, chevron);
+    canvas.drawLine(back.minus(n.times(r)), tip, chevron);
+  }
+}
+
+/** A stone guardian: petrified at home until woken, shaking as it wakes; a puff at home when defeated. */
+export function _paintStoneGuardianPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+  const spec = p.level.patrols[i];
+  const home = p.stoneGuardianHomePositions[i] ?? firstPoint(spec);
+  if (p.deadPatrols.has(i)) {
+    const age = runningDeathAge(p, i);
+    if (age !== null) _paintPatrolDeathPoof(canvas, home, spec.radius, age);
+    return;
+  }
+  const phase = p.stoneGuardianPhases[i];
+  if (isHidden(p, i) || phase === undefined) return;
+  const own = p.stoneGuardianPositions[i] ?? Offset.zero;
+  const at = withDrift(p, i, phase === 'petrified' || own.equals(Offset.zero) ? home : own);
+  const timer = p.stoneGuardianTimers[i] ?? 0;
+  const amount =
+    phase === 'awakening' ? clamp(1 - timer / 2, 0, 1) : phase === 'stunned' ? clamp(1 - timer / 1, 0, 1) : 0;
+  let shaken = at;
+  if (phase === 'awakening') {
+    const t = p.hudClock;
+    const k = 0.6 + 1.8 * amount;
+    shaken = at.translate(Math.sin(35 * t) * k, Math.cos(41 * t) * k);
+  }
+  _paintStoneGuardian(canvas, shaken, phase, amount, spec.radius);
+  if (phase === 'awakening' && amount < 0.2) {
+    canvas.drawCircle(home, 120, strokePaint(withAlpha(0xffff8030, 0.55 * clamp(1 - 5 * amount, 0, 1)), 1.4));
+  }
+}
+
+/** A sand ambusher at its home, striking at its target in the phases of its attack. */
+export function _paintSandAmbusherPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+  const spec = p.level.patrols[i];
+  const phase = p.sandAmbusherPhases[i];
+  if (p.deadPatrols.has(i) || isHidden(p, i) || phase === undefined) return;
+  const home = p.sandAmbusherHomePositions[i] ?? firstPoint(spec);
+  const target = p.sandAmbusherTargets[i] ?? Offset.zero;
+  const speed = spec.attackSpeedPercent / 100;
+  const scale = spec.sizePercent / 100;
+  const timer = p.sandAmbusherTimers[i];
+  const length = phase === 'hidden' ? 1 : phase === 'cooldown' ? 2.5 : sandAmbusherStageSeconds(spec);
+  const progress = timer === undefined ? 0 : clamp(1 - timer / length, 0, 1);
+  _paintSandAmbusher(p, canvas, home, phase, target, progress, {
+    scale,
+    killROverride: spec.killRadiusOverride ?? 40 * scale,
+    speedMul: speed,
+    patrolSeed: i,
+  });
+}
+
+/** A patrol swallowed by a quicksand pit: a disc sliding to the pit's centre and shrinking away. */
+export function _paintQuicksandTrappedPatrol(
+  p: PrototypePainter,
+  canvas: Canvas,
+  i: number,
+  capture: QuicksandCapture,
+): void {
+  const props = p.level.props;
+  const pit = capture.pitIndex;
+  if (pit < 0 || pit >= props.length || !Number.isInteger(pit)) return;
+  const k = clamp(capture.seconds / 4, 0, 1);
+  const centre = Offset.lerp(capture.entryPos, props[pit].position, k);
+  const r = p.level.patrols[i].radius * (1 - k);
+  if (r < 1) return;
+  canvas.drawCircle(centre, r, fillPaint(withAlpha(0xffb8804c, 0.92 - 0.2 * k)));
+  canvas.drawCircle(centre, r * (0.15 + 0.55 * k), fillPaint(withAlpha(0xff1a0a02, 0.7 + 0.25 * k)));
+  canvas.drawCircle(
+    centre,
+    r,
+    strokePaint(withAlpha(0xff3a2208, Math.max(0, 0.7 - 0.4 * k)), Math.max(1, 0.1 * r)),
+  );
+}

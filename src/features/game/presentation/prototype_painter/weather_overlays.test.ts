@@ -1,0 +1,250 @@
+import { describe, expect, test } from 'vitest';
+import type { RadialGradient } from '../../../../platform/canvas';
+import { alphaOf } from '../../../../platform/canvas';
+import { Offset, Rect } from '../../../../platform/geometry';
+import { record } from '../../../../../tests/support/figure_recording';
+import type { GameState } from '../../domain/game_state';
+import { Level, PatrolSpec, type LevelInit } from '../../domain/level';
+import { PropSpec } from '../../domain/prop_spec';
+import { fixtureRecord } from './fixtures';
+import {
+  EGG_CLOUD,
+  FLOWER_CLOUD,
+  _cloudPuffs,
+  _paintBellStunStars,
+  _paintPrayerBellOverlay,
+  _paintSandstormDebris,
+  _paintSandstormOverlay,
+  _paintSnowAmbient,
+  _sandstormIntensity,
+} from './weather_overlays';
+
+function level(init: Partial<LevelInit> = {}): Level {
+  return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40), ...init });
+}
+
+describe('sandstorm', () => {
+  const storm = level({
+    sandstormEnabled: true,
+    sandstormBuildingDuration: 4,
+    sandstormFadingDuration: 0.01,
+  });
+  test.each<[string, GameState['sandstormPhase'], number, number]>([
+    ['calm', 'calm', 3, 0],
+    ['just building', 'building', 4, 0],
+    ['half built', 'building', 2, 0.5],
+    ['at its peak', 'peak', 7, 1],
+    ['fading, the duration held at 0.1 s', 'fading', 0.05, 0.5],
+  ])('%s', (_n, phase, timer, k) => {
+    const p = fixtureRecord(storm, (s) => ((s.sandstormPhase = phase), (s.sandstormPhaseTimer = timer)));
+    expect(_sandstormIntensity(p)).toBeCloseTo(k, 12);
+  });
+
+  test('a storm just starting to build draws neither debris nor tint', () => {
+    const p = fixtureRecord(storm, (s) => ((s.sandstormPhase = 'building'), (s.sandstormPhaseTimer = 4)));
+    expect(record((c) => _paintSandstormDebris(p, c)).ops).toEqual([]);
+    expect(record((c) => _paintSandstormOverlay(p, c, Offset.zero)).ops).toEqual([]);
+  });
+
+  test.each([
+    ['clear 1.5 within fog 4', 1.5, 4],
+    ['the two radii swapped', 4, 1.5],
+  ])('the tint with %s: clear within 60 px, peak opacity from 160 px', (_n, clear, fog) => {
+    const lv = level({
+      sandstormEnabled: true,
+      sandstormPeakAlpha: 0.8,
+      sandstormClearRadiusCells: clear,
+      sandstormFogRadiusCells: fog,
+    });
+    const p = fixtureRecord(
+      lv,
+      (s) => ((s.sandstormPhase = 'peak'), (s.playerPosition = new Offset(300, 900))),
+    );
+    const fill = record((c) => _paintSandstormOverlay(p, c, new Offset(0, 200))).opsNamed('drawRect')[0];
+    expect(fill.rect).toEqual(new Rect(0, 0, 480, 760));
+    const g = fill.paint.shader as RadialGradient;
+    expect(g.center).toEqual(new Offset(300, 700));
+    expect(g.radius).toBe(160);
+    expect(g.stops).toEqual([0, 0.375, 1]);
+    expect(g.colors.map(alphaOf)).toEqual([0, 0, 204]);
+  });
+
+  const positions = (push: 'east' | 'north') => {
+    const lv = level({ sandstormEnabled: true });
+    const p = fixtureRecord(
+      lv,
+      (s) => ((s.sandstormPhase = 'peak'), (s.sandstormPushOverride = push === 'north' ? 'north' : null)),
+      { hudClock: 3.7 },
+    );
+    return record((c) => _paintSandstormDebris(p, c))
+      .opsNamed('translate')
+      .map((o) => new Offset(o.dx, o.dy));
+  };
+  test('east debris wraps across the width and fades near the side edges; north debris wraps and fades vertically', () => {
+    const east = positions('east');
+    expect(east.length).toBeGreaterThan(20);
+    for (const q of east) expect(Math.min(q.x, 480 - q.x)).toBeGreaterThan(0);
+    for (const q of east) expect(q.x).toBeLessThan(480);
+    const north = positions('north');
+    for (const q of north) expect(Math.min(q.y, 760 - q.y)).toBeGreaterThan(0);
+    // Particles that reach the edge they wrap at are faded out: none is closer than 30 × 0.05 / k px.
+    for (const q of north) expect(Math.min(q.y, 760 - q.y)).toBeGreaterThanOrEqual(30 * 0.05 * 0.99);
+  });
+});
+
+describe('snow', () => {
+  test('eighty flakes inside the view, the same for the same clock and drift', () => {
+    const lv = level({ outdoor: true });
+    const draw = (clock: number, drift: number) =>
+      record((c) =>
+        _paintSnowAmbient(
+          fixtureRecord(lv, (s) => (s.windDriftAccumX = drift), { hudClock: clock }),
+          c,
+        ),
+      );
+    const a = draw(12.5, -130);
+    const flakes = a.opsNamed('drawCircle');
+    expect(flakes).toHaveLength(80);
+    for (const f of flakes) {
+      expect(f.center.x).toBeGreaterThanOrEqual(0);
+      expect(f.center.x).toBeLessThan(480);
+      expect(f.center.y).toBeGreaterThanOrEqual(0);
+      expect(f.center.y).toBeLessThan(760);
+      expect(f.paint.blurSigma).toBe(0.6);
+    }
+    expect(draw(12.5, -130).ops).toEqual(a.ops);
+    // The drift wraps: a whole view width further is the same picture.
+    expect(draw(12.5, 350).ops).toEqual(a.ops);
+    expect(draw(12.5, 200).ops).not.toEqual(a.ops);
+  });
+});
+
+describe('hazard clouds', () => {
+  test.each([
+    [FLOWER_CLOUD, 0.2, 0.275],
+    [FLOWER_CLOUD, 2, 0.55],
+    [FLOWER_CLOUD, 4.5, 0.275],
+    [FLOWER_CLOUD, 5.01, null],
+    [FLOWER_CLOUD, -0.1, null],
+    [EGG_CLOUD, 9.5, 0.31],
+    [EGG_CLOUD, 5, 0.62],
+    [EGG_CLOUD, 10.2, null],
+  ])('envelope %#', (look, e, a) => {
+    const got = look.envelope(e);
+    if (a === null) expect(got).toBeNull();
+    else expect(got).toBeCloseTo(a, 12);
+  });
+
+  const lv = level({
+    props: [
+      new PropSpec({ kind: 'poisonFlower', position: new Offset(100, 100), size: 28 }),
+      new PropSpec({ kind: 'alienEgg', position: new Offset(300, 300), size: 28 }),
+    ],
+  });
+  const burst = (extra: (s: GameState) => void = () => {}) =>
+    fixtureRecord(lv, (s) => {
+      s.takeElapsed = 10;
+      s.triggeredPoisonProps = new Set([0, 1]);
+      s.poisonTriggerTimes.set(0, 8).set(1, 8);
+      extra(s);
+    });
+
+  test('a flower clouds its own cell and the four beside it; an egg the 3 × 3 block, row by row', () => {
+    const cores = (look: typeof FLOWER_CLOUD, i: number) =>
+      _cloudPuffs(burst(), look, i)
+        .filter((q) => q.radius === 16)
+        .map((q) => q.centre);
+    expect(cores(FLOWER_CLOUD, 0)).toEqual([
+      new Offset(100, 100),
+      new Offset(100, 60),
+      new Offset(100, 140),
+      new Offset(60, 100),
+      new Offset(140, 100),
+    ]);
+    const egg = cores(EGG_CLOUD, 1);
+    expect(egg[0]).toEqual(new Offset(300, 300));
+    expect(egg.slice(1)).toEqual(
+      [-40, 0, 40].flatMap((dy) =>
+        [-40, 0, 40].filter((dx) => dx !== 0 || dy !== 0).map((dx) => new Offset(300 + dx, 300 + dy)),
+      ),
+    );
+    // A cloud of the other kind, or a prop without a trigger time, has no puffs.
+    expect(_cloudPuffs(burst(), EGG_CLOUD, 0)).toEqual([]);
+    expect(
+      _cloudPuffs(
+        fixtureRecord(lv, (s) => (s.triggeredPoisonProps = new Set([0]))),
+        FLOWER_CLOUD,
+        0,
+      ),
+    ).toEqual([]);
+  });
+
+  test('the clouds move on the presentation clock while the player dies', () => {
+    const still = _cloudPuffs(burst(), FLOWER_CLOUD, 0);
+    const dying = _cloudPuffs(
+      burst((s) => ((s.isDying = true), (s.dyingTimer = 0.3))),
+      FLOWER_CLOUD,
+      0,
+    );
+    expect(dying).not.toEqual(still);
+    const later = _cloudPuffs(
+      burst((s) => (s.takeElapsed = 10.3)),
+      FLOWER_CLOUD,
+      0,
+    );
+    expect(dying).toEqual(later);
+  });
+});
+
+describe('prayer bells', () => {
+  const lv = level({
+    props: [
+      new PropSpec({ kind: 'prayerBell', position: new Offset(200, 200), size: 40, bellDistractRadius: 124 }),
+      new PropSpec({ kind: 'prayerBell', position: new Offset(300, 300), size: 40 }),
+    ],
+  });
+
+  test('a bell that has just rung shows the waves at 0.18 and 0.36 of the way out; the first is skipped', () => {
+    const p = fixtureRecord(lv, (s) => s.prayerBellRingTimers.set(0, 1));
+    const waves = record((c) => _paintPrayerBellOverlay(p, c)).opsNamed('drawCircle');
+    expect(waves.map((o) => o.radius)).toEqual(
+      [24 + 100 * 0.18, 24 + 100 * 0.36].map((r) => expect.closeTo(r, 9)),
+    );
+    expect(waves.map((o) => alphaOf(o.paint.color))).toEqual([
+      Math.round(0.82 * 0.55 * 255),
+      Math.round(0.64 * 0.55 * 255),
+    ]);
+  });
+
+  test('a bell without its own cooldown and 4 s left shows a half circle from the top', () => {
+    const p = fixtureRecord(lv, (s) => s.prayerBellCooldowns.set(1, 4));
+    const [arc] = record((c) => _paintPrayerBellOverlay(p, c)).opsNamed('drawArc');
+    expect(arc.start).toBe(-Math.PI / 2);
+    expect(arc.sweep).toBeCloseTo(Math.PI, 12);
+    expect(arc.rect).toEqual(Rect.fromCenter(new Offset(300, 300), 44, 44));
+  });
+
+  test('bell stun stars circle over the patrol, scaled by its radius', () => {
+    const p = fixtureRecord(
+      level({
+        patrols: [
+          new PatrolSpec({
+            label: 'd',
+            path: [new Offset(0, 0)],
+            speed: 1,
+            radius: 20,
+            initialProgress: 0,
+            initialDirection: 1,
+          }),
+        ],
+      }),
+      () => {},
+      { hudClock: 0 },
+    );
+    const c = record((cv) => _paintBellStunStars(p, cv, new Offset(100, 100), 20));
+    const [halo] = c.opsNamed('drawCircle');
+    expect(halo.center).toEqual(new Offset(100, 79));
+    expect(halo.radius).toBeCloseTo(26.35, 9);
+    expect(c.opsNamed('drawPath')).toHaveLength(6);
+  });
+});

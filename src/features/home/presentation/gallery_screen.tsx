@@ -1,0 +1,253 @@
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
+import { useNavigator } from '../../../app/navigator';
+import { PainterCanvas } from '../../../app/painter_canvas';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
+import type { Canvas } from '../../../platform/canvas/canvas';
+import { Offset, Rect, type Size } from '../../../platform/geometry';
+import { useObservable, type Observable } from '../../../platform/observable';
+import { ChapterProgress } from './chapter_progress';
+import { _MedallionTilePainter, type ChromePainter } from './collection_chrome';
+import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
+import { DEFAULT_TILE_CANVAS_SIZE, type GalleryDraw, type GalleryEntry } from './gallery_catalog';
+import { openGalleryEntryDialog } from './gallery_dialogs';
+import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
+import { isGalleryEntryUnlocked } from './gallery_unlock_map';
+import { useObservables } from './use_observables';
+
+/** Inset of the section list from the page's left and right edges. */
+const LIST_INSET = 20;
+/** Room between a tile's edge and its icon. */
+const ICON_INSET = 6;
+const PRESS_SCALE = 0.94;
+const PRESS_MS = 90;
+
+/** Every value the discovery of an entry reads. */
+export const CHAPTER_PROGRESS_OBSERVABLES: readonly Observable<unknown>[] = [
+  ChapterProgress.maxUnlockedIndex,
+  ChapterProgress.chapter2MaxUnlockedIndex,
+  ChapterProgress.chapter3MaxUnlockedIndex,
+  ChapterProgress.chapter4MaxUnlockedIndex,
+  ChapterProgress.chapter5MaxUnlockedIndex,
+  ChapterProgress.chapter2Unlocked,
+  ChapterProgress.chapter3Unlocked,
+  ChapterProgress.chapter4Unlocked,
+  ChapterProgress.chapter5Unlocked,
+];
+
+/**
+ * The gallery page: every catalogue entry as a medallion tile, one section per category, discovered
+ * entries first. Discovery is asked anew from the chapter progress whenever it changes.
+ */
+export function GalleryScreen({ onBack }: { onBack: () => void }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  useObservables(CHAPTER_PROGRESS_OBSERVABLES);
+  useObservable(ResourceGalleryStore.revision);
+  const clock = useMenuClock();
+
+  const _openEntryDialog = useCallback((entry: GalleryEntry) => openGalleryEntryDialog(nav, entry), [nav]);
+
+  const [width, setWidth] = useState(0);
+  const measureList = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const side = galleryTileSide(width);
+  const { sections, found, total } = groupGalleryEntries();
+
+  return (
+    <CollectionPage clock={clock} backdrop="gallery" testId="gallery-screen">
+      <CollectionHeader
+        title={l10n.galleryTitle}
+        counter={l10n.galleryDiscoveredCount(found, total)}
+        onBack={onBack}
+        backLabel={l10n.gameButtonBack}
+      />
+      <div
+        data-testid="gallery-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${LIST_INSET}px 28px` }}
+      >
+        <div ref={measureList}>
+          {width > 0
+            ? sections.map((section) => (
+                <CategorySection
+                  key={section.category}
+                  section={section}
+                  side={side}
+                  clock={clock}
+                  onOpen={_openEntryDialog}
+                />
+              ))
+            : null}
+        </div>
+      </div>
+    </CollectionPage>
+  );
+}
+
+function CategorySection({
+  section,
+  side,
+  clock,
+  onOpen,
+}: {
+  section: GallerySection;
+  side: number;
+  clock: MenuClock;
+  onOpen: (entry: GalleryEntry) => void;
+}) {
+  return (
+    <section data-testid={`gallery-section-${section.category}`}>
+      <SectionHeading
+        name={ResourceGalleryStore.categoryName(section.category)}
+        count={String(section.entries.length)}
+      />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP }}>
+        {section.entries.map((entry, position) => (
+          // Tiles keep their pressed state by position, as the section is rebuilt.
+          <MedallionTile
+            key={position}
+            entry={entry}
+            side={side}
+            clock={clock}
+            unlocked={isGalleryEntryUnlocked(entry.id)}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** A tile's icon: the entry's drawing on its square canvas of side `canvasSide`, clipped and scaled to the box. */
+export class _IconOnlyPainter implements ChromePainter<_IconOnlyPainter> {
+  constructor(
+    readonly draw: GalleryDraw,
+    readonly time: number,
+    readonly canvasSide: number = DEFAULT_TILE_CANVAS_SIZE,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const c = this.canvasSide;
+    const k = Math.min(size.width, size.height) / c;
+    canvas.save();
+    canvas.scale(k, k);
+    canvas.clipRect(new Rect(0, 0, c, c));
+    this.draw(canvas, new Offset(c / 2, c / 2), this.time);
+    canvas.restore();
+  }
+
+  shouldRepaint(old: _IconOnlyPainter): boolean {
+    return old.time !== this.time || old.draw !== this.draw || old.canvasSide !== this.canvasSide;
+  }
+}
+
+const MedallionTile = memo(function MedallionTile({
+  entry,
+  side,
+  clock,
+  unlocked,
+  onOpen,
+}: {
+  entry: GalleryEntry;
+  side: number;
+  clock: MenuClock;
+  unlocked: boolean;
+  onOpen: (entry: GalleryEntry) => void;
+}) {
+  const l10n = useAppLocalizations();
+  useObservable(ResourceGalleryStore.revision);
+  const [pressed, setPressed] = useState(false);
+  const pointer = useRef<number | null>(null);
+  const iconPainter = useMemo(
+    () => (t: number) => new _IconOnlyPainter(entry.draw, t, entry.tileCanvasSize),
+    [entry],
+  );
+  const facePainter = useMemo(() => {
+    const face = new _MedallionTilePainter(pressed, unlocked);
+    return () => face;
+  }, [pressed, unlocked]);
+
+  // A press arms the tile; sliding off or a cancelled gesture disarms it. The tap itself is the
+  // click that follows, so the dialog's barrier never receives the click of the opening tap.
+  const armed = useRef(false);
+  const release = () => {
+    pointer.current = null;
+    setPressed(false);
+  };
+  const disarm = () => {
+    armed.current = false;
+    release();
+  };
+  const inside = (e: ReactPointerEvent<HTMLDivElement>): boolean => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return e.clientX >= r.left && e.clientX < r.right && e.clientY >= r.top && e.clientY < r.bottom;
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={unlocked ? ResourceGalleryStore.entryName(entry.id) : l10n.galleryLockedTitle}
+      data-testid={`gallery-tile-${entry.id}`}
+      data-unlocked={unlocked ? 'true' : 'false'}
+      data-pressed={pressed ? 'true' : 'false'}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        pointer.current = e.pointerId;
+        armed.current = true;
+        setPressed(true);
+      }}
+      onPointerMove={(e) => {
+        if (pointer.current === e.pointerId && !inside(e)) disarm();
+      }}
+      onPointerUp={(e) => {
+        if (pointer.current !== e.pointerId) return;
+        if (inside(e)) release();
+        else disarm();
+      }}
+      onPointerCancel={disarm}
+      onPointerLeave={(e) => {
+        if (pointer.current === e.pointerId) disarm();
+      }}
+      onClick={(e) => {
+        // A click without a press (detail 0) comes from the keyboard or assistive technology.
+        const tapped = armed.current || e.detail === 0;
+        armed.current = false;
+        if (tapped) onOpen(entry);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen(entry);
+        }
+      }}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        flex: 'none',
+        cursor: 'pointer',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        transform: `scale(${pressed ? PRESS_SCALE : 1})`,
+        transition: `transform ${PRESS_MS}ms linear`,
+        outlineOffset: 2,
+      }}
+    >
+      <PainterCanvas painter={facePainter} bleed={4} />
+      {unlocked ? (
+        <div data-testid="gallery-tile-icon" style={{ position: 'absolute', inset: ICON_INSET }}>
+          <PainterCanvas painter={iconPainter} clock={clock} whileVisible />
+        </div>
+      ) : null}
+    </div>
+  );
+});
