@@ -45,7 +45,7 @@ describe('the menus', () => {
     await page.getByTestId('chapter-card-1').click();
     await shown(page, 'level-select');
     await expect.poll(() => page.getByTestId('station-1').getAttribute('data-current')).toBe('true');
-    await expect.poll(() => page.getByTestId('level-title').textContent()).toBe('Waking Hour');
+    await expect.poll(() => page.getByTestId('level-title').textContent()).toBe('Wake-Up Call');
     await page.getByTestId('station-2').click();
     await expect.poll(() => page.getByTestId('locked-badge').isVisible()).toBe(true);
     await page.getByTestId('station-1').click();
