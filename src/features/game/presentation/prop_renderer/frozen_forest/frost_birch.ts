@@ -4,12 +4,12 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { withAlpha } from '../../../../../platform/canvas/color';
 import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
 import { Path } from '../../../../../platform/canvas/path';
-import { Rect } from '../../../../../platform/geometry';
+import { Rect, type Offset } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { openFrame } from '../jungle/jungle_kit';
-import { cubicBranchEdges, drawBranchBand, raisedPolyline } from './kit';
+import { drawBranchTable, framePoints, raisedPolyline } from './kit';
 
 const SHADOW = 0xff0a0f14;
 const CONTACT = 0xcc000000;
@@ -132,42 +132,18 @@ export function _paintFrostBirch(canvas: Canvas, spec: PropSpec): void {
       stroke(MARK_LIGHT, 0.18 * k * s, 0.55, 'round'),
     );
   }
-  paintCurl(canvas, f, 0.06, -0.1, 0.09, 0.11, false);
-  paintCurl(canvas, f, -0.07, 0.2, 0.08, 0.1, true);
-  paintCurl(canvas, f, 0.04, 0.4, 0.07, 0.09, false);
+  drawBarkCurl(canvas, f, 0.06, -0.1, 0.09, 0.11, false);
+  drawBarkCurl(canvas, f, -0.07, 0.2, 0.08, 0.1, true);
+  drawBarkCurl(canvas, f, 0.04, 0.4, 0.07, 0.09, false);
 
-  const branchPaints = {
+  drawBranchTable(canvas, f, BIRCH_BRANCHES, BIRCH_BRANCH_SAMPLES, {
     body: fill(BRANCH),
     lit: strokePaint(BRANCH_LIT, 0.8, { cap: 'round' }),
     outline: stroke(BRANCH_OUTLINE, 0.5),
-  };
-  for (const [x0, y0, x1, y1, x2, y2, x3, y3, w0, w1] of BIRCH_BRANCHES) {
-    const edges = cubicBranchEdges(
-      f.p(x0, y0),
-      f.p(x1, y1),
-      f.p(x2, y2),
-      f.p(x3, y3),
-      BIRCH_BRANCH_SAMPLES - 1,
-      w0 * s,
-      w1 * s,
-    );
-    drawBranchBand(canvas, edges, branchPaints);
-  }
+  });
   const twig = stroke(BRANCH, 0.005 * s, undefined, 'round');
   for (const [a, b, c, d] of TWIGS) canvas.drawLine(f.p(a, b), f.p(c, d), twig);
-  for (const [coords, t] of DRIFTS) {
-    const points = coords.flatMap((v, i) => (i % 2 === 0 ? [f.p(v, coords[i + 1])] : []));
-    const band = t * s;
-    canvas.drawPath(
-      raisedPolyline(points, 0.5 * band),
-      strokePaint(SNOW, band, { cap: 'round', join: 'round' }),
-    );
-    canvas.drawPath(
-      raisedPolyline(points, 0.2 * band),
-      strokePaint(SNOW_SHADE, 0.7 * band, { cap: 'round' }),
-    );
-    canvas.drawPath(raisedPolyline(points, 0.7 * band), strokePaint(WHITE, 0.4 * band, { cap: 'round' }));
-  }
+  for (const [coords, t] of DRIFTS) drawSnowDrift(canvas, framePoints(f, coords), t * s);
   canvas.drawCircle(f.p(0, -0.55), 0.045 * s, fill(SNOW));
   canvas.drawCircle(f.p(0.005, -0.57), 0.03 * s, fill(WHITE));
   for (const [x, y] of SNOW_DOTS) canvas.drawCircle(f.p(x, y), 0.01 * s, fill(WHITE));
@@ -203,7 +179,7 @@ function paintTrunk(canvas: Canvas, f: PropFrame): void {
   canvas.drawPath(body, stroke(OUTLINE, 1));
 }
 
-function paintCurl(
+function drawBarkCurl(
   canvas: Canvas,
   f: PropFrame,
   x: number,
@@ -226,4 +202,11 @@ function paintCurl(
     fill(BARK_LIT),
   );
   canvas.drawPath(curl, stroke(OUTLINE, 0.7));
+}
+
+/** Snow of thickness t (pixels) lying along the points: a band, its shade and a white crest. */
+function drawSnowDrift(canvas: Canvas, points: readonly Offset[], t: number): void {
+  canvas.drawPath(raisedPolyline(points, 0.5 * t), strokePaint(SNOW, t, { cap: 'round', join: 'round' }));
+  canvas.drawPath(raisedPolyline(points, 0.2 * t), strokePaint(SNOW_SHADE, 0.7 * t, { cap: 'round' }));
+  canvas.drawPath(raisedPolyline(points, 0.7 * t), strokePaint(WHITE, 0.4 * t, { cap: 'round' }));
 }

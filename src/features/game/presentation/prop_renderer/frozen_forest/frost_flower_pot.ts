@@ -64,7 +64,7 @@ export function _paintFrostFlowerPot(canvas: Canvas, spec: PropSpec): void {
   canvas.drawCircle(f.p(-0.06, -0.18), 0.1 * s, fill(WHITE, 0.16));
   paintPot(canvas, f);
   const soilLine = f.y(0.088);
-  for (const [x, y, k, tilted] of FLOWERS) paintFlower(canvas, f, soilLine, f.p(x, y), k, tilted);
+  for (const [x, y, k, tilted] of FLOWERS) flower(canvas, f, soilLine, f.p(x, y), k, tilted);
   canvas.drawLine(f.p(-0.1, -0.08), f.p(-0.06, -0.302), stroke(STALK, 1.2));
   const bud = new Path()
     .moveTo(f.x(-0.06), f.y(-0.345))
@@ -174,14 +174,7 @@ function paintPot(canvas: Canvas, f: PropFrame): void {
 }
 
 /** One frost flower at F (world pixels), scale k, on its stem from the soil line with two leaves. */
-function paintFlower(
-  canvas: Canvas,
-  f: PropFrame,
-  soilLine: number,
-  F: Offset,
-  k: number,
-  tilted: boolean,
-): void {
+function flower(canvas: Canvas, f: PropFrame, soilLine: number, F: Offset, k: number, tilted: boolean): void {
   const s = f.s;
   const cx = f.cx;
   const e = 0.1 * s * k;
@@ -195,9 +188,9 @@ function paintFlower(
   canvas.drawPath(stem, stroke(STEM_LIGHT, 0.9));
   canvas.drawPath(stem, stroke(STEM_SHINE, 0.4, 0.55));
   const P = Offset.lerp(S0, S1, 0.45);
-  paintLeaf(canvas, P, P.translate(-0.075 * s * k, -0.02 * s * k), 1);
+  leaf(canvas, P, P.translate(-0.075 * s * k, -0.02 * s * k), 1);
   const Q = Offset.lerp(S0, S1, 0.65);
-  paintLeaf(canvas, Q, Q.translate(0.06 * s * k, -0.012 * s * k), -1);
+  leaf(canvas, Q, Q.translate(0.06 * s * k, -0.012 * s * k), -1);
 
   const at = (r: number, angle: number) => F.plus(unit(angle).times(r));
   for (let i = 0; i < 8; i++) {
@@ -261,7 +254,7 @@ function petalPath(
 }
 
 /** One leaf from its base to its tip; the bulge's sign does not change the shape. */
-function paintLeaf(canvas: Canvas, P0: Offset, P1: Offset, b: number): void {
+function leaf(canvas: Canvas, P0: Offset, P1: Offset, b: number): void {
   const D = P1.minus(P0);
   const N = new Offset(-D.y, D.x);
   const mid = P0.plus(D.times(0.3));

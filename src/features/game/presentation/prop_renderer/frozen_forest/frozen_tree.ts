@@ -4,12 +4,12 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { Path } from '../../../../../platform/canvas/path';
 import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
 import { withAlpha } from '../../../../../platform/canvas/color';
-import { Rect } from '../../../../../platform/geometry';
+import { Rect, type Offset } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { openFrame } from '../jungle/jungle_kit';
-import { cubicBranchEdges, drawBranchBand, raisedPolyline } from './kit';
+import { drawBranchTable, framePoints, raisedPolyline } from './kit';
 
 const SHADOW = 0xff0a1a2a;
 const CONTACT = 0xcc000000;
@@ -127,34 +127,17 @@ export function _paintFrozenTree(canvas: Canvas, spec: PropSpec): void {
   );
   canvas.drawOval(Rect.fromCenter(f.p(0.01, 0.61), 0.36 * s, 0.1 * s), fill(CONTACT));
   paintTrunk(canvas, f);
-  const branchPaints = {
+  drawBranchTable(canvas, f, FROZEN_TREE_BRANCHES, FROZEN_TREE_BRANCH_SAMPLES, {
     body: fill(BARK),
     lit: strokePaint(BARK_LIT, 1, { cap: 'round' }),
     outline: stroke(OUTLINE, 0.7),
-  };
-  for (const [x0, y0, x1, y1, x2, y2, x3, y3, w0, w1] of FROZEN_TREE_BRANCHES) {
-    const edges = cubicBranchEdges(
-      f.p(x0, y0),
-      f.p(x1, y1),
-      f.p(x2, y2),
-      f.p(x3, y3),
-      FROZEN_TREE_BRANCH_SAMPLES - 1,
-      w0 * s,
-      w1 * s,
-    );
-    drawBranchBand(canvas, edges, branchPaints);
-  }
+  });
   const twig = stroke(BARK, 0.008 * s, undefined, 'round');
   for (const [a, b, c, d] of TWIGS) canvas.drawLine(f.p(a, b), f.p(c, d), twig);
 
   paintIce(canvas, f);
-  for (const [x, y, L, w] of ICICLES) paintIcicle(canvas, f, x, y, L, w);
-  for (const [coords, t] of BRANCH_SNOW) {
-    const points = coords.flatMap((v, i) => (i % 2 === 0 ? [f.p(v, coords[i + 1])] : []));
-    const band = raisedPolyline(points, 0.5 * t * s);
-    canvas.drawPath(band, strokePaint(SNOW, t * s, { cap: 'round', join: 'round' }));
-    canvas.drawPath(band, strokePaint(WHITE, 0.45 * t * s, { cap: 'round' }));
-  }
+  for (const [x, y, L, w] of ICICLES) drawIcicle(canvas, f, x, y, L, w);
+  for (const [coords, t] of BRANCH_SNOW) drawSnowOnBranch(canvas, framePoints(f, coords), t * s);
   for (const [x, y, r] of BUBBLES) {
     canvas.drawCircle(f.p(x, y), r * s, fill(FROST, 0.75));
     canvas.drawCircle(f.p(x, y), r * s, stroke(ICE_DARK, 0.5, 0.65));
@@ -232,7 +215,7 @@ function paintIce(canvas: Canvas, f: PropFrame): void {
 }
 
 /** One icicle hanging from (x, y): length L, half-width w, units of s. */
-function paintIcicle(canvas: Canvas, f: PropFrame, x: number, y: number, L: number, w: number): void {
+function drawIcicle(canvas: Canvas, f: PropFrame, x: number, y: number, L: number, w: number): void {
   const body = f.polygon([
     x - w,
     y,
@@ -276,4 +259,11 @@ function paintFoot(canvas: Canvas, f: PropFrame): void {
     );
     canvas.drawPath(kite, stroke(ICE_DARK, 0.6, 0.85));
   }
+}
+
+/** A band of snow of thickness t (pixels) lying along the points, with a white crest. */
+function drawSnowOnBranch(canvas: Canvas, points: readonly Offset[], t: number): void {
+  const band = raisedPolyline(points, 0.5 * t);
+  canvas.drawPath(band, strokePaint(SNOW, t, { cap: 'round', join: 'round' }));
+  canvas.drawPath(band, strokePaint(WHITE, 0.45 * t, { cap: 'round' }));
 }

@@ -6,6 +6,7 @@ import { mod, trunc } from '../../../../../platform/math';
 import { Offset } from '../../../../../platform/geometry';
 import type { Paint } from '../../../../../platform/canvas/paint';
 import { bandPath, pathThrough } from '../jungle/jungle_kit';
+import type { PropFrame } from '../ice_castle/frame';
 
 /**
  * The position hash of a prop: h(k) = fract(sin(c₀ + k) × 43758.5453) with c₀ = N·f, where N is
@@ -99,6 +100,38 @@ export function drawBranchBand(canvas: Canvas, edges: BranchEdges, paints: Branc
   canvas.drawPath(body, paints.body);
   canvas.drawPath(pathThrough(edges.second, false), paints.lit);
   canvas.drawPath(body, paints.outline);
+}
+
+/**
+ * Every branch of a table, each row its start, first and second control and end (x, y pairs) and its
+ * widths at both ends, all in units of the frame's size; each curve is sampled at `samples` points.
+ */
+export function drawBranchTable(
+  canvas: Canvas,
+  f: PropFrame,
+  table: readonly (readonly number[])[],
+  samples: number,
+  paints: BranchPaints,
+): void {
+  for (const [x0, y0, x1, y1, x2, y2, x3, y3, w0, w1] of table) {
+    const edges = cubicBranchEdges(
+      f.p(x0, y0),
+      f.p(x1, y1),
+      f.p(x2, y2),
+      f.p(x3, y3),
+      samples - 1,
+      w0 * f.s,
+      w1 * f.s,
+    );
+    drawBranchBand(canvas, edges, paints);
+  }
+}
+
+/** The points of flat (x, y) pairs in units of the frame's size. */
+export function framePoints(f: PropFrame, coords: readonly number[]): Offset[] {
+  const points: Offset[] = [];
+  for (let i = 0; i + 1 < coords.length; i += 2) points.push(f.p(coords[i], coords[i + 1]));
+  return points;
 }
 
 /** The open polyline through the points, each raised by `lift` (its y reduced). */
