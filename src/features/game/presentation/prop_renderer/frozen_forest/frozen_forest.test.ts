@@ -531,7 +531,7 @@ describe('trees', () => {
       const bodies = recordProp(kind, { size }).draws.filter(
         (o) => o.op === 'drawPath' && o.paint.style === 'fill' && pathPoints(o).length === 2 * samples,
       );
-      expect(bodies.length).toBeGreaterThanOrEqual(branches.length);
+      expect(bodies).toHaveLength(branches.length);
     }
     // At size 0 no branch has a direction: the branches draw nothing and nothing fails.
     const empty = recordProp(kind, { size: 0 });
@@ -602,7 +602,7 @@ describe('lengths in pixels and in multiples of the size', () => {
     expect(fixedLengths(kind, state, 0.3)).toEqual(expected);
   });
 
-  /** The offset between the first shape of a colour and the next of another, at two sizes. */
+  // The drop shadow is the silhouette moved by a fixed offset in pixels, at every size.
   test.each<[PropKind, number, number, number, number]>([
     ['snowDrift', 0xff4a5868, 0xffdde6ef, 2, 3],
     ['frostFlowerPot', 0xff142540, 0xff1f3a5c, 1.4, 1.8],
