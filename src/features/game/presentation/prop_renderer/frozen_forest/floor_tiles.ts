@@ -1,4 +1,4 @@
-// The snow, ice and polished-ice floor tiles. They read only the spec, so the floor batches can record
+// The snow, ice and polished-ice floor tiles. They read nothing but the PropSpec, so the floor batches can record
 // them once per level; the snow and ice tiles are also drawn straight onto frozen cells.
 import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { Offset, Rect } from '../../../../../platform/geometry';
