@@ -351,3 +351,58 @@ describe('stun, dash hits and frenzy', () => {
     }
   });
 });
+
+describe('the fight played through', () => {
+  /*
+   * With only the lance dash on, a simple player keeps to the ice wall: when the lance comes it
+   * dashes aside, and when the marshal stands stunned against the wall it dashes into him.
+   */
+  test('three dashes into the stunned marshal beat him, and the player is never run through', () => {
+    CutsceneRegistry._data = new Map([['marshal_down', new Cutscene('marshal_down', [])]]);
+    // Ice walls all round, and a lance that reaches across the arena.
+    const walls = [
+      MARSHAL_ARENA.topWall,
+      Rect.fromLTWH(0, 0, 40, 760),
+      Rect.fromLTWH(440, 0, 40, 760),
+      Rect.fromLTWH(0, 720, 480, 40),
+    ].map((rect) => new WallSpec({ rect }));
+    const { loop, state, m } = fight({
+      params: { ...ALL_OFF, enableLanceDash: true, lanceDashMaxDistanceCells: 16 },
+      marshal: { defeatCutsceneId: 'marshal_down' },
+      level: { playerStart: new Offset(240, 140), walls, exitRect: Rect.fromLTWH(200, 680, 40, 40) },
+    });
+    let stuns = 0;
+    let wasStunned = false;
+    let dodged = false;
+    for (let k = 0; k < 60 / STEP && loop._activeCutscene === null; k++) {
+      const ready = !state.isDashing && state.dashCooldownTimer === 0;
+      const here = state.playerPosition;
+      if (m.phase !== 'executing') dodged = false;
+      if (ready && !dodged && m.phase === 'executing' && m.attack === 'lanceDash') {
+        // Aside, square to the lance, toward the roomier half of the arena.
+        const u = m.lanceDashDir;
+        const side = new Offset(-u.y, u.x);
+        const aside = side.x * (240 - here.x) + side.y * (380 - here.y) >= 0 ? side : side.neg();
+        loop.beginHold(here.plus(aside.times(100)));
+        loop.releaseHold();
+        dodged = true;
+      } else if (ready && m.phase === 'stunned') {
+        loop.beginHold(m.position);
+        loop.releaseHold();
+      } else if (ready && m.phase === 'idle' && (here.y > 130 || Math.abs(here.x - 240) > 120)) {
+        // Back to the wall, where a missed lance ends in a stun.
+        loop.beginHold(new Offset(240 + 0.5 * (here.x - 240), 110));
+        loop.releaseHold();
+      }
+      loop.step(STEP);
+      if (m.phase === 'stunned' && !wasStunned) stuns++;
+      wasStunned = m.phase === 'stunned';
+      expect(state.isDying).toBe(false);
+    }
+    expect(stuns).toBe(3);
+    expect(m.hp).toBe(0);
+    expect(m.frenzied).toBe(true);
+    expect(m.phase).toBe('dying');
+    expect(loop._activeCutscene?.cutscene.id).toBe('marshal_down');
+  });
+});
