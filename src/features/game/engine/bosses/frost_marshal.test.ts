@@ -48,19 +48,27 @@ describe('the reveal and the frost lock', () => {
 
   test('a frozen marshal keeps his phase, place and timers; his javelins hang where they are', () => {
     const { loop, state, m } = fight();
-    m.phase = 'executing';
-    m.attack = 'icicleJavelin';
-    m.javelinsThrown = 8;
-    m.sweepCooldown = 3;
+    Object.assign(m, {
+      phase: 'executing',
+      attack: 'icicleJavelin',
+      javelinOrigin: m.position,
+      sweepCooldown: 3,
+    });
     run(loop, 0.3);
-    const javelinCount = m.javelins.length;
+    expect(m.javelins.length).toBe(2);
     state.bossFrozenTimers.set(0, 5);
-    const before = { elapsed: m.phaseElapsed, cooldown: m.sweepCooldown, at: m.position };
+    const before = {
+      elapsed: m.phaseElapsed,
+      cooldown: m.sweepCooldown,
+      at: m.position,
+      javelins: m.javelins.map((j) => j.position),
+    };
     run(loop, 1);
     expect(m.phaseElapsed).toBe(before.elapsed);
     expect(m.sweepCooldown).toBe(before.cooldown);
     expect(m.position).toEqual(before.at);
-    expect(m.javelins.length).toBe(javelinCount);
+    expect(m.javelins.map((j) => j.position)).toEqual(before.javelins);
+    expect(state.isDying).toBe(false);
   });
 });
 

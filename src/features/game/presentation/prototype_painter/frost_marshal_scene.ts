@@ -61,8 +61,8 @@ function paintMarshal(p: PrototypePainter, canvas: Canvas, spec: BossSpec, state
   const executing = phase === 'executing';
   const dashing = executing && attack === 'lanceDash';
 
-  if (telegraph && (attack === 'lanceDash' || attack === 'icicleJavelin'))
-    _paintFrostMarshalAimLock(p, canvas);
+  const aimed = attack === 'lanceDash' || attack === 'icicleJavelin';
+  if (telegraph && aimed) _paintFrostMarshalAimLock(p, canvas);
   if (telegraph && attack === 'frostSweep') _paintFrostMarshalSweepTelegraph(p, canvas, state, spec);
   if (telegraph && attack === 'frostShockwave') _paintFrostMarshalShockwaveTelegraph(p, canvas, state, spec);
   if (executing && attack === 'frostShockwave') _paintFrostMarshalShockwaveActive(p, canvas, state, spec);
@@ -81,11 +81,12 @@ function paintMarshal(p: PrototypePainter, canvas: Canvas, spec: BossSpec, state
   const centre = dashing ? at.plus(ahead.times(0.18 * r)) : at;
   if (opacity > 0) {
     const layered = opacity < 0.999;
-    if (layered)
+    if (layered) {
       canvas.saveLayer(
         Rect.fromCenter(at, 6 * r, 6 * r),
         new Paint({ color: withAlpha(0xff000000, opacity) }),
       );
+    }
     const pose: FrostMarshalPaintOptions = {
       facingRight: Math.cos(state.facing) >= 0,
       gallopMode: dashing,
