@@ -1,9 +1,13 @@
 import type { SandDuneRoutine, SpecRoutine, TimedRoutine } from '../routine_types';
-import { _paintPendingPropPushed, _paintPendingPropRotated, _paintPendingSandPatchContent } from '../pending';
+import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
+import { _paintBloodSplatter } from '../desert_terrain/blood_splatter';
+import { _paintSandDune } from '../desert_terrain/sand_dune';
+import { _drawSandPatchContent, _paintSandPatch } from '../desert_terrain/sand_patch';
+import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pits';
 
 /**
- * Open desert terrain and vegetation: the routines the prop painter calls for this family. Until the family is drawn, each
- * entry is the stand-in with its final signature and its kind's handling of the rotation.
+ * Open desert terrain and vegetation: the routines the prop painter calls for this family, and the
+ * sand patch content the floor batch draws.
  */
 export const DESERT_TERRAIN_ROUTINES = {
   _paintSandPile: _paintPendingPropRotated as SpecRoutine,
@@ -15,17 +19,17 @@ export const DESERT_TERRAIN_ROUTINES = {
   _paintDustCloud: _paintPendingPropRotated as SpecRoutine,
   _paintBleachedSkull: _paintPendingPropRotated as SpecRoutine,
   _paintSandStatue: _paintPendingPropPushed as TimedRoutine,
-  _paintSandDune: _paintPendingPropRotated as SandDuneRoutine,
+  _paintSandDune: _paintSandDune as SandDuneRoutine,
   _paintDriedRiverbed: _paintPendingPropPushed as SpecRoutine,
   _paintSunkenPendulum: _paintPendingPropPushed as TimedRoutine,
   _paintDryFountain: _paintPendingPropPushed as SpecRoutine,
   _paintWindErodedArch: _paintPendingPropPushed as SpecRoutine,
-  _paintSandPatch: _paintPendingPropRotated as SpecRoutine,
-  _paintBloodSplatter: _paintPendingPropRotated as SpecRoutine,
-  _paintDeepSandPit: _paintPendingPropRotated as SpecRoutine,
-  _paintQuicksandPit: _paintPendingPropRotated as TimedRoutine,
+  _paintSandPatch: _paintSandPatch as SpecRoutine,
+  _paintBloodSplatter: _paintBloodSplatter as SpecRoutine,
+  _paintDeepSandPit: _paintDeepSandPit as SpecRoutine,
+  _paintQuicksandPit: _paintQuicksandPit as TimedRoutine,
   _paintWitheredShrub: _paintPendingPropRotated as SpecRoutine,
   _paintWitheredBush: _paintPendingPropRotated as SpecRoutine,
   _paintPalmTreeSkeleton: _paintPendingPropRotated as SpecRoutine,
-  _drawSandPatchContent: _paintPendingSandPatchContent,
+  _drawSandPatchContent,
 };

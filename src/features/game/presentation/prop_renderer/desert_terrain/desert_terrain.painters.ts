@@ -1,0 +1,11 @@
+// The open desert terrain props, every kind in its visible states, for the render command and the development sheet.
+import { registerProp } from '../props.painters';
+
+registerProp('sandPatch');
+registerProp('bloodSplatter');
+registerProp('sandDuneDome');
+registerProp('sandDuneCrescent');
+registerProp('sandDuneLinear');
+registerProp('sandDuneStar');
+registerProp('deepSandPit');
+registerProp('quicksandPit');
