@@ -3,6 +3,12 @@ import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintBloodSplatter } from '../desert_terrain/blood_splatter';
 import { _paintSandDune } from '../desert_terrain/sand_dune';
 import { _drawSandPatchContent, _paintSandPatch } from '../desert_terrain/sand_patch';
+import { _paintDriedRiverbed } from '../desert_terrain/dried_riverbed';
+import { _paintSunkenPendulum } from '../desert_terrain/sunken_pendulum';
+import { _paintWindErodedArch } from '../desert_terrain/wind_eroded_arch';
+import { _paintWitheredBush } from '../desert_terrain/withered_bush';
+import { _paintDryFountain } from '../desert_terrain/dry_fountain';
+import { _paintSandStatue } from '../desert_terrain/sand_statue';
 import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pits';
 
 /**
@@ -18,18 +24,18 @@ export const DESERT_TERRAIN_ROUTINES = {
   _paintSandRipple: _paintPendingPropRotated as SpecRoutine,
   _paintDustCloud: _paintPendingPropRotated as SpecRoutine,
   _paintBleachedSkull: _paintPendingPropRotated as SpecRoutine,
-  _paintSandStatue: _paintPendingPropPushed as TimedRoutine,
+  _paintSandStatue: _paintSandStatue as TimedRoutine,
   _paintSandDune: _paintSandDune as SandDuneRoutine,
-  _paintDriedRiverbed: _paintPendingPropPushed as SpecRoutine,
-  _paintSunkenPendulum: _paintPendingPropPushed as TimedRoutine,
-  _paintDryFountain: _paintPendingPropPushed as SpecRoutine,
-  _paintWindErodedArch: _paintPendingPropPushed as SpecRoutine,
+  _paintDriedRiverbed: _paintDriedRiverbed as SpecRoutine,
+  _paintSunkenPendulum: _paintSunkenPendulum as TimedRoutine,
+  _paintDryFountain: _paintDryFountain as SpecRoutine,
+  _paintWindErodedArch: _paintWindErodedArch as SpecRoutine,
   _paintSandPatch: _paintSandPatch as SpecRoutine,
   _paintBloodSplatter: _paintBloodSplatter as SpecRoutine,
   _paintDeepSandPit: _paintDeepSandPit as SpecRoutine,
   _paintQuicksandPit: _paintQuicksandPit as TimedRoutine,
   _paintWitheredShrub: _paintPendingPropRotated as SpecRoutine,
-  _paintWitheredBush: _paintPendingPropRotated as SpecRoutine,
+  _paintWitheredBush: _paintWitheredBush as SpecRoutine,
   _paintPalmTreeSkeleton: _paintPendingPropRotated as SpecRoutine,
   _drawSandPatchContent,
 };
