@@ -15,3 +15,5 @@ registerProp('windErodedArch');
 registerProp('witheredBush');
 registerProp('dryFountain');
 registerProp('sandStatue');
+registerProp('palmTreeSkeleton');
+registerProp('witheredShrub');

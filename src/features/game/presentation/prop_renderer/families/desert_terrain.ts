@@ -9,6 +9,8 @@ import { _paintWindErodedArch } from '../desert_terrain/wind_eroded_arch';
 import { _paintWitheredBush } from '../desert_terrain/withered_bush';
 import { _paintDryFountain } from '../desert_terrain/dry_fountain';
 import { _paintSandStatue } from '../desert_terrain/sand_statue';
+import { _paintPalmTreeSkeleton } from '../desert_terrain/palm_tree_skeleton';
+import { _paintWitheredShrub } from '../desert_terrain/withered_shrub';
 import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pits';
 
 /**
@@ -34,8 +36,8 @@ export const DESERT_TERRAIN_ROUTINES = {
   _paintBloodSplatter: _paintBloodSplatter as SpecRoutine,
   _paintDeepSandPit: _paintDeepSandPit as SpecRoutine,
   _paintQuicksandPit: _paintQuicksandPit as TimedRoutine,
-  _paintWitheredShrub: _paintPendingPropRotated as SpecRoutine,
+  _paintWitheredShrub: _paintWitheredShrub as SpecRoutine,
   _paintWitheredBush: _paintWitheredBush as SpecRoutine,
-  _paintPalmTreeSkeleton: _paintPendingPropRotated as SpecRoutine,
+  _paintPalmTreeSkeleton: _paintPalmTreeSkeleton as SpecRoutine,
   _drawSandPatchContent,
 };
