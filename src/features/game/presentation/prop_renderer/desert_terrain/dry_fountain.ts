@@ -40,10 +40,8 @@ export function _paintDryFountain(canvas: Canvas, spec: PropSpec): void {
   for (let k = 0; k < 8; k++) octagonXY.push(...onRing(0.45, 0.2475, 45 * k));
   const octagon = u.polygon(octagonXY);
 
-  canvas.save();
-  canvas.translate(0, 0.04 * s);
-  u.draw(octagon, fill(TEMPLE.darkStone));
-  canvas.restore();
+  // The underside: the basin outline moved 0.04 s down, a dark band under its front edge.
+  u.draw(new Units(canvas, s, cx, cy + 0.04 * s).polygon(octagonXY), fill(TEMPLE.darkStone));
   u.draw(octagon, fill(TEMPLE.shadedStone));
 
   for (let i = 0; i < 8; i++) {
