@@ -17,3 +17,8 @@ registerProp('dryFountain');
 registerProp('sandStatue');
 registerProp('palmTreeSkeleton');
 registerProp('witheredShrub');
+registerProp('bleachedSkull');
+registerProp('sandRipple');
+registerProp('hieroglyphTile');
+registerProp('dustCloud');
+registerProp('sandPile');

@@ -11,6 +11,11 @@ import { _paintDryFountain } from '../desert_terrain/dry_fountain';
 import { _paintSandStatue } from '../desert_terrain/sand_statue';
 import { _paintPalmTreeSkeleton } from '../desert_terrain/palm_tree_skeleton';
 import { _paintWitheredShrub } from '../desert_terrain/withered_shrub';
+import { _paintBleachedSkull } from '../desert_terrain/bleached_skull';
+import { _paintSandRipple } from '../desert_terrain/sand_ripple';
+import { _paintHieroglyphTile } from '../desert_terrain/hieroglyph_tile';
+import { _paintDustCloud } from '../desert_terrain/dust_cloud';
+import { _paintSandPile } from '../desert_terrain/sand_pile';
 import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pits';
 
 /**
@@ -18,14 +23,14 @@ import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pi
  * sand patch content the floor batch draws.
  */
 export const DESERT_TERRAIN_ROUTINES = {
-  _paintSandPile: _paintPendingPropRotated as SpecRoutine,
+  _paintSandPile: _paintSandPile as SpecRoutine,
   _paintSandWell: _paintPendingPropRotated as SpecRoutine,
   _paintDryWell: _paintPendingPropRotated as SpecRoutine,
   _paintCactusBush: _paintPendingPropRotated as SpecRoutine,
-  _paintHieroglyphTile: _paintPendingPropRotated as SpecRoutine,
-  _paintSandRipple: _paintPendingPropRotated as SpecRoutine,
-  _paintDustCloud: _paintPendingPropRotated as SpecRoutine,
-  _paintBleachedSkull: _paintPendingPropRotated as SpecRoutine,
+  _paintHieroglyphTile: _paintHieroglyphTile as SpecRoutine,
+  _paintSandRipple: _paintSandRipple as SpecRoutine,
+  _paintDustCloud: _paintDustCloud as SpecRoutine,
+  _paintBleachedSkull: _paintBleachedSkull as SpecRoutine,
   _paintSandStatue: _paintSandStatue as TimedRoutine,
   _paintSandDune: _paintSandDune as SandDuneRoutine,
   _paintDriedRiverbed: _paintDriedRiverbed as SpecRoutine,
