@@ -22,3 +22,6 @@ registerProp('sandRipple');
 registerProp('hieroglyphTile');
 registerProp('dustCloud');
 registerProp('sandPile');
+registerProp('cactusBush');
+registerProp('dryWell');
+registerProp('sandWell');

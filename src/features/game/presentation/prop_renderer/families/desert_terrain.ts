@@ -1,5 +1,4 @@
 import type { SandDuneRoutine, SpecRoutine, TimedRoutine } from '../routine_types';
-import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintBloodSplatter } from '../desert_terrain/blood_splatter';
 import { _paintSandDune } from '../desert_terrain/sand_dune';
 import { _drawSandPatchContent, _paintSandPatch } from '../desert_terrain/sand_patch';
@@ -16,6 +15,8 @@ import { _paintSandRipple } from '../desert_terrain/sand_ripple';
 import { _paintHieroglyphTile } from '../desert_terrain/hieroglyph_tile';
 import { _paintDustCloud } from '../desert_terrain/dust_cloud';
 import { _paintSandPile } from '../desert_terrain/sand_pile';
+import { _paintCactusBush } from '../desert_terrain/cactus_bush';
+import { _paintDryWell, _paintSandWell } from '../desert_terrain/wells';
 import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pits';
 
 /**
@@ -24,9 +25,9 @@ import { _paintDeepSandPit, _paintQuicksandPit } from '../desert_terrain/sand_pi
  */
 export const DESERT_TERRAIN_ROUTINES = {
   _paintSandPile: _paintSandPile as SpecRoutine,
-  _paintSandWell: _paintPendingPropRotated as SpecRoutine,
-  _paintDryWell: _paintPendingPropRotated as SpecRoutine,
-  _paintCactusBush: _paintPendingPropRotated as SpecRoutine,
+  _paintSandWell: _paintSandWell as SpecRoutine,
+  _paintDryWell: _paintDryWell as SpecRoutine,
+  _paintCactusBush: _paintCactusBush as SpecRoutine,
   _paintHieroglyphTile: _paintHieroglyphTile as SpecRoutine,
   _paintSandRipple: _paintSandRipple as SpecRoutine,
   _paintDustCloud: _paintDustCloud as SpecRoutine,
