@@ -4,7 +4,7 @@ import type { Path } from '../../../../../platform/canvas/path';
 import type { PropSpec } from '../../../domain/prop_spec';
 import type { SandDuneShape } from '../routine_types';
 import { fill, stroke, Units } from '../desert_temple/kit';
-import { PropImageCache, paintCachedProp } from './image_cache';
+import { PropImageCache, imageKeySize, paintCachedProp } from './image_cache';
 import { quadLine, quadOutline } from './quad_outline';
 
 const LIT = 0xffe9b27c;
@@ -149,7 +149,7 @@ export function _drawSandDuneContent(canvas: Canvas, shape: SandDuneShape, d: nu
   const b = sandDuneBounds(shape);
   const { L, T, R, B } = b;
   const Ht = B - T;
-  const H = sandDuneHash(shape, Math.round(d));
+  const H = sandDuneHash(shape, imageKeySize(d));
 
   u.oval(0, B - 0.05, 1.02, 0.22, blurred(fill(DEEP, 0.3), 6));
   u.oval(0, B - 0.02, 1.22, 0.18, blurred(fill(SHADE, 0.26), 4));

@@ -15,7 +15,7 @@ const PITS: readonly (readonly [number, number, number])[] = [
   [-0.25, 0.28, 0.02],
   [0.1, 0.32, 0.018],
 ];
-export const RIPPLE_PEBBLES: readonly (readonly [number, number, number, number])[] = [
+const RIPPLE_PEBBLES: readonly (readonly [number, number, number, number])[] = [
   [-0.18, -0.05, 0.035, 0xff6b5436],
   [0.22, 0.18, 0.028, 0xff4f3b22],
   [0.08, -0.2, 0.022, 0xff6b5436],
