@@ -1,5 +1,6 @@
 import type { Canvas } from '../../../../../platform/canvas/canvas';
 import type { PropSpec } from '../../../domain/prop_spec';
+import { drawClipped } from './path_helpers';
 import { beginLocal, fill, stroke, Units } from '../desert_temple/kit';
 
 const INK = 0xff1a100a;
@@ -38,12 +39,6 @@ export function _paintBleachedSkull(canvas: Canvas, spec: PropSpec): void {
     .q(-0.1, 0.14, -0.14, 0.08)
     .z().path;
   const jaw = u.path().m(-0.13, 0.13).q(-0.1, 0.2, 0, 0.2).q(0.1, 0.2, 0.13, 0.13).z().path;
-  const inCranium = (draw: () => void): void => {
-    canvas.save();
-    canvas.clipPath(cranium);
-    draw();
-    canvas.restore();
-  };
 
   u.oval(0, 0.2, 0.55, 0.12, fill(INK, 0.45));
   u.oval(0, 0.18, 0.7, 0.1, fill(SAND, 0.4));
@@ -62,19 +57,19 @@ export function _paintBleachedSkull(canvas: Canvas, spec: PropSpec): void {
     u.rectC(x, 0.14, 0.024, 0.03, fill(BONE));
     u.line(x, 0.14, x, 0.158, stroke(HORN, 0.008 * s, 0.65));
   }
-  inCranium(() => {
+  drawClipped(canvas, cranium, () => {
     const crack = stroke(LINE, 0.008 * s, 0.55, 'round');
     u.draw(u.path().poly([-0.16, -0.24, -0.08, -0.15, -0.04, -0.05], false), crack);
     u.draw(u.path().poly([0.12, -0.2, 0.14, -0.1], false), crack);
   });
-  inCranium(() => u.oval(-0.04, -0.2, 0.25, 0.1, fill(BONE, 0.75)));
-  inCranium(() => {
+  drawClipped(canvas, cranium, () => u.oval(-0.04, -0.2, 0.25, 0.1, fill(BONE, 0.75)));
+  drawClipped(canvas, cranium, () => {
     const suture = stroke(LINE, 0.007 * s, 0.55);
     u.draw(u.path().poly([0, -0.3, 0.01, -0.26, -0.01, -0.22, 0.012, -0.18, -0.008, -0.14], false), suture);
     u.draw(u.path().m(-0.06, -0.28).q(-0.14, -0.2, -0.16, -0.12), suture);
     u.draw(u.path().m(0.06, -0.28).q(0.14, -0.2, 0.16, -0.12), suture);
   });
-  inCranium(() => {
+  drawClipped(canvas, cranium, () => {
     for (const [x, y, w, h] of STAINS) u.oval(x, y, w, h, fill(STAIN, 0.55));
   });
   for (const g of [-1, 1]) {

@@ -3,7 +3,7 @@ import { SeededRandom } from '../../../../../platform/random';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { fill, Units } from '../desert_temple/kit';
 import { PropImageCache, paintCachedProp } from './image_cache';
-import { quadOutline } from './quad_outline';
+import { quadOutline } from './path_helpers';
 
 const POOL = 0xff581515;
 const STREAK = 0xff4a1a0e;
@@ -102,32 +102,28 @@ const LOBES: readonly (readonly number[])[] = [
   [0.18, 0.3, 0.28, 0.42, 0.38, 0.36, 0.42, 0.28, 0.36, 0.22, 0.28, 0.26, 0.2, 0.28, 0.16, 0.3, 0.18, 0.3],
 ];
 
-/** Drips: outline, its alpha, then the drop at its end (centre, radius, alpha). */
-const DRIPS: readonly (readonly [readonly number[], number, number, number, number, number])[] = [
-  [
-    [-0.06, 0.1, -0.1, 0.2, -0.08, 0.28, -0.06, 0.3, -0.05, 0.28, -0.07, 0.2, -0.04, 0.1],
-    0.9,
-    -0.06,
-    0.3,
-    0.012,
-    0.92,
-  ],
-  [
-    [0.18, -0.04, 0.24, -0.14, 0.26, -0.24, 0.28, -0.26, 0.28, -0.24, 0.26, -0.14, 0.2, -0.04],
-    0.82,
-    0.27,
-    -0.25,
-    0.01,
-    0.88,
-  ],
-  [
-    [-0.18, 0.16, -0.28, 0.24, -0.3, 0.34, -0.28, 0.36, -0.26, 0.34, -0.26, 0.24, -0.16, 0.16],
-    0.8,
-    -0.28,
-    0.36,
-    0.011,
-    0.88,
-  ],
+/** Drips: an outline at an alpha, then a drop at its end (centre, radius, alpha). */
+interface Drip {
+  readonly outline: readonly number[];
+  readonly alpha: number;
+  readonly drop: readonly [number, number, number, number];
+}
+const DRIPS: readonly Drip[] = [
+  {
+    outline: [-0.06, 0.1, -0.1, 0.2, -0.08, 0.28, -0.06, 0.3, -0.05, 0.28, -0.07, 0.2, -0.04, 0.1],
+    alpha: 0.9,
+    drop: [-0.06, 0.3, 0.012, 0.92],
+  },
+  {
+    outline: [0.18, -0.04, 0.24, -0.14, 0.26, -0.24, 0.28, -0.26, 0.28, -0.24, 0.26, -0.14, 0.2, -0.04],
+    alpha: 0.82,
+    drop: [0.27, -0.25, 0.01, 0.88],
+  },
+  {
+    outline: [-0.18, 0.16, -0.28, 0.24, -0.3, 0.34, -0.28, 0.36, -0.26, 0.34, -0.26, 0.24, -0.16, 0.16],
+    alpha: 0.8,
+    drop: [-0.28, 0.36, 0.011, 0.88],
+  },
 ];
 
 /** The 31-bit seed of a splatter, from its position and size truncated towards zero (64-bit products). */
@@ -256,9 +252,9 @@ export function _drawBloodSplatterContent(canvas: Canvas, seed: number, d: numbe
     u.circle(x + dx, y + dy, radius, fill(CLOT, 0.92));
   }
 
-  for (const [xy, alpha, dx, dy, dr, dropAlpha] of DRIPS) {
+  for (const { outline: xy, alpha, drop } of DRIPS) {
     u.draw(outline(u, xy), fill(STREAK, alpha));
-    u.circle(dx, dy, dr, fill(CLOT, dropAlpha));
+    u.circle(drop[0], drop[1], drop[2], fill(CLOT, drop[3]));
   }
 }
 

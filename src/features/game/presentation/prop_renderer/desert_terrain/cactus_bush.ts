@@ -2,7 +2,7 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import type { Path } from '../../../../../platform/canvas/path';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { beginLocal, fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
-import { quadOutline } from './quad_outline';
+import { drawClipped, quadOutline } from './path_helpers';
 
 const EARTH = 0xff8b6536;
 const EARTH_DARK = 0xff5b3f1f;
@@ -69,12 +69,6 @@ export function _paintCactusBush(canvas: Canvas, spec: PropSpec): void {
   beginLocal(canvas, spec.position, spec.rotation);
   const u = new Units(canvas, s);
   const outline = (xy: readonly number[]): Path => quadOutline(u, xy[0], xy[1], xy.slice(2)).path;
-  const clipped = (clip: Path, draw: () => void): void => {
-    canvas.save();
-    canvas.clipPath(clip);
-    draw();
-    canvas.restore();
-  };
   const vertical = (x: number, top: number, bottom: number, color: number, width: number): void =>
     u.line(x, top, x, bottom, stroke(color, width * s));
   const spines = (x: number, y: number, dot: number, count: number, spread: number, length: number): void => {
@@ -112,7 +106,7 @@ export function _paintCactusBush(canvas: Canvas, spec: PropSpec): void {
   u.oval(0, 0.5, 0.7, 0.16, fill(TEMPLE.ink, 0.55));
   const mound = outline(MOUND);
   canvas.drawPath(mound, fill(EARTH));
-  clipped(mound, () => u.rect(0.04, 0.36, 0.29, 0.52, fill(EARTH_DARK, 0.55)));
+  drawClipped(canvas, mound, () => u.rect(0.04, 0.36, 0.29, 0.52, fill(EARTH_DARK, 0.55)));
   for (const [x, y, r] of MOUND_PEBBLES) u.circle(x, y, r, fill(EARTH_DARK));
 
   const stem = outline(STEM);
@@ -120,46 +114,46 @@ export function _paintCactusBush(canvas: Canvas, spec: PropSpec): void {
   const rightArm = outline(RIGHT_ARM);
   for (const body of [stem, leftArm, rightArm]) canvas.drawPath(body, fill(GREEN));
 
-  clipped(stem, () => {
+  drawClipped(canvas, stem, () => {
     for (let i = -3; i <= 2; i++) vertical((i + 0.5) * 0.045, -0.4, 0.48, GROOVE, 0.02);
     for (let i = -3; i <= 3; i++) vertical(i * 0.045, -0.4, 0.48, CREST, 0.008);
   });
-  clipped(stem, () => {
+  drawClipped(canvas, stem, () => {
     for (let i = 0; i < 3; i++) u.rectWH(0.02 + (0.04 * i) / 3, -0.42, 0.2, 0.92, fill(GROOVE, 0.3));
     u.rect(0.13, -0.42, 0.19, 0.5, fill(DEEP_GREEN, 0.45));
   });
-  clipped(stem, () => u.rect(-0.19, -0.42, -0.15, 0.5, fill(CREST, 0.55)));
-  clipped(stem, () => u.oval(-0.02, -0.38, 0.16, 0.1, fill(CREST, 0.55)));
-  clipped(leftArm, () => {
+  drawClipped(canvas, stem, () => u.rect(-0.19, -0.42, -0.15, 0.5, fill(CREST, 0.55)));
+  drawClipped(canvas, stem, () => u.oval(-0.02, -0.38, 0.16, 0.1, fill(CREST, 0.55)));
+  drawClipped(canvas, leftArm, () => {
     for (let i = 0; i < 3; i++) {
       const x = -0.27 + 0.045 * i;
       vertical(x, -0.36, -0.04, GROOVE, 0.012);
       vertical(x + 0.022, -0.36, -0.04, CREST, 0.006);
     }
   });
-  clipped(rightArm, () => {
+  drawClipped(canvas, rightArm, () => {
     for (let i = 0; i < 3; i++) {
       const x = 0.15 + 0.04 * i;
       vertical(x, -0.32, -0.06, GROOVE, 0.012);
       vertical(x + 0.02, -0.32, -0.06, CREST, 0.006);
     }
   });
-  clipped(stem, () => {
+  drawClipped(canvas, stem, () => {
     for (let i = -3; i <= 3; i++)
       for (let j = 0; j <= 6; j++) spines(i * 0.045, -0.32 + 0.12 * j, 0.005, 5, 0.45, 0.015);
   });
-  clipped(leftArm, () => {
+  drawClipped(canvas, leftArm, () => {
     for (let i = 0; i < 5; i++)
       for (const x of [-0.26, -0.2]) spines(x, -0.34 + 0.075 * i, 0.004, 4, 0.5, 0.012);
   });
-  clipped(rightArm, () => {
+  drawClipped(canvas, rightArm, () => {
     for (let i = 0; i < 5; i++)
       for (const x of [0.17, 0.23]) spines(x, -0.32 + 0.06 * i, 0.004, 4, 0.5, 0.012);
   });
-  clipped(stem, () => {
+  drawClipped(canvas, stem, () => {
     for (const [x, y, r] of STEM_SPOTS) u.circle(x, y, r, fill(DEEP_GREEN, 0.3));
   });
-  clipped(stem, () => u.rect(-0.2, 0.36, 0.2, 0.5, fill(DEEP_GREEN, 0.45)));
+  drawClipped(canvas, stem, () => u.rect(-0.2, 0.36, 0.2, 0.5, fill(DEEP_GREEN, 0.45)));
 
   paintFlower(-0.05, -0.42, 1);
   paintFlower(0.06, -0.42, 0.85);
@@ -173,7 +167,7 @@ export function _paintCactusBush(canvas: Canvas, spec: PropSpec): void {
   );
   for (let i = -1; i <= 1; i++) u.circle(0.2 + 0.008 * i, -0.42, 0.0025, fill(AREOLE));
   u.oval(0.19, -0.388, 0.012, 0.018, fill(0xffe88b8b));
-  clipped(fruit, () => u.rect(0.205, -0.44, 0.245, -0.36, fill(AREOLE, 0.3)));
+  drawClipped(canvas, fruit, () => u.rect(0.205, -0.44, 0.245, -0.36, fill(AREOLE, 0.3)));
   canvas.drawPath(fruit, stroke(AREOLE, 0.005 * s));
 
   for (const [x, y, r] of ROCKS) {

@@ -5,7 +5,7 @@ import type { PropSpec } from '../../../domain/prop_spec';
 import type { SandDuneShape } from '../routine_types';
 import { fill, stroke, Units } from '../desert_temple/kit';
 import { PropImageCache, imageKeySize, paintCachedProp } from './image_cache';
-import { quadLine, quadOutline } from './quad_outline';
+import { drawClipped, quadLine, quadOutline } from './path_helpers';
 
 const LIT = 0xffe9b27c;
 const SAND = 0xffd49862;
@@ -158,23 +158,17 @@ export function _drawSandDuneContent(canvas: Canvas, shape: SandDuneShape, d: nu
   });
   canvas.drawPath(silhouette, body);
 
-  const clipped = (draw: () => void): void => {
-    canvas.save();
-    canvas.clipPath(silhouette);
-    draw();
-    canvas.restore();
-  };
-  clipped(() => {
+  drawClipped(canvas, silhouette, () => {
     const slip = _slipfacePath(u, shape, b);
     canvas.drawPath(slip, blurred(fill(DEEP, 0.32), 3));
     canvas.drawPath(slip, fill(DEEP, 0.3));
   });
-  clipped(() => {
+  drawClipped(canvas, silhouette, () => {
     const crest = _crestPath(u, shape, b);
     canvas.drawPath(crest, blurred(stroke(LIT, 0.05 * d, 0.55, 'round'), 4));
     canvas.drawPath(crest, stroke(LIT, 0.02 * d, undefined, 'round'));
   });
-  clipped(() => {
+  drawClipped(canvas, silhouette, () => {
     const ripple = stroke(SHADE, 0.008 * d, 0.2, 'round');
     for (let i = 0; i < 2; i++) {
       const j = 0.005 * (H(i + 50) - 0.5);

@@ -1,7 +1,7 @@
 import type { Canvas } from '../../../../../platform/canvas/canvas';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { beginLocal, fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
-import { quadLine, quadOutline } from './quad_outline';
+import { drawClipped, quadLine, quadOutline } from './path_helpers';
 import { drawPebbles } from './sand_ripple';
 
 const TWIG = 0xff4f3b22;
@@ -41,17 +41,11 @@ export function _paintSandPile(canvas: Canvas, spec: PropSpec): void {
   u.oval(0, 0.24, 0.95, 0.16, fill(TEMPLE.ink, 0.3));
   u.oval(0, 0.22, 1.05, 0.12, fill(TEMPLE.shadedStone, 0.35));
   canvas.drawPath(mound, fill(TEMPLE.stone));
-  const clipped = (draw: () => void): void => {
-    canvas.save();
-    canvas.clipPath(mound);
-    draw();
-    canvas.restore();
-  };
-  clipped(() => {
+  drawClipped(canvas, mound, () => {
     u.draw(u.path().m(0.02, -0.18).q(0.16, 0.02, 0.32, 0.18).l(0, 0.22).z(), fill(TEMPLE.shadedStone, 0.45));
     u.draw(u.path().m(0.16, -0.1).q(0.26, 0.05, 0.4, 0.2).l(0.2, 0.22).z(), fill(TEMPLE.darkStone, 0.35));
   });
-  clipped(() =>
+  drawClipped(canvas, mound, () =>
     u.draw(
       quadOutline(
         u,
@@ -62,7 +56,7 @@ export function _paintSandPile(canvas: Canvas, spec: PropSpec): void {
       fill(TEMPLE.lightStone),
     ),
   );
-  clipped(() => {
+  drawClipped(canvas, mound, () => {
     const strata = stroke(TEMPLE.shadedStone, 0.012 * s, 0.55, 'round');
     u.draw(quadLine(u, -0.3, 0.1, [-0.1, 0.02, 0.18, 0.12]), strata);
     u.draw(quadLine(u, -0.2, -0.05, [0, -0.12, 0.2, -0.02]), strata);

@@ -2,7 +2,7 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 import { PropImageCache, paintCachedProp } from './image_cache';
-import { quadLine, quadOutline } from './quad_outline';
+import { drawClipped, quadLine, quadOutline } from './path_helpers';
 
 const PEBBLE_LIGHT = 0xffa6845a;
 const SPARKLE = 0xfffff5da;
@@ -74,14 +74,8 @@ export function _drawSandRippleContent(canvas: Canvas, unit: number): void {
       0, -0.4, -0.3,
     ],
   ).path;
-  const clipped = (draw: () => void): void => {
-    canvas.save();
-    canvas.clipPath(patch);
-    draw();
-    canvas.restore();
-  };
   canvas.drawPath(patch, fill(TEMPLE.stone));
-  clipped(() => {
+  drawClipped(canvas, patch, () => {
     for (let i = 0; i < 4; i++) {
       const y = -0.22 + 0.16 * i;
       u.draw(
@@ -94,11 +88,11 @@ export function _drawSandRippleContent(canvas: Canvas, unit: number): void {
       );
     }
   });
-  clipped(() => {
+  drawClipped(canvas, patch, () => {
     for (const [x, y, r] of PITS) u.circle(x, y, r, fill(TEMPLE.shadedStone));
   });
-  clipped(() => drawPebbles(u, RIPPLE_PEBBLES));
-  clipped(() => {
+  drawClipped(canvas, patch, () => drawPebbles(u, RIPPLE_PEBBLES));
+  drawClipped(canvas, patch, () => {
     const print = fill(TEMPLE.ink, 0.55);
     for (const [x, y, side] of TRACKS) {
       const X = x + 0.02 * side;
@@ -106,8 +100,8 @@ export function _drawSandRippleContent(canvas: Canvas, unit: number): void {
       for (const dx of [-0.008, 0, 0.008]) u.circle(X + dx, y - 0.011, 0.004, print);
     }
   });
-  clipped(() => u.oval(0.22, 0.08, 0.45, 0.3, fill(TEMPLE.shadedStone, 0.4)));
-  clipped(() => {
+  drawClipped(canvas, patch, () => u.oval(0.22, 0.08, 0.45, 0.3, fill(TEMPLE.shadedStone, 0.4)));
+  drawClipped(canvas, patch, () => {
     for (let j = 0; j < 3; j++) {
       const x = -0.22 + 0.2 * j;
       u.draw(
@@ -120,13 +114,13 @@ export function _drawSandRippleContent(canvas: Canvas, unit: number): void {
       );
     }
   });
-  clipped(() => {
+  drawClipped(canvas, patch, () => {
     for (const [x, y] of SPARKLES) {
       u.circle(x, y, 0.005, fill(SPARKLE));
       u.circle(x, y, 0.01, fill(SPARKLE, 0.3));
     }
   });
-  clipped(() =>
+  drawClipped(canvas, patch, () =>
     u.draw(
       u.path().m(-0.4, -0.08).q(0, -0.16, 0.4, -0.06).l(0.4, 0.02).q(0, -0.08, -0.4, 0).z(),
       fill(TEMPLE.lightStone, 0.22),

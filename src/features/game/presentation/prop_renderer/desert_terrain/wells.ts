@@ -142,7 +142,7 @@ function drawClumps(u: Units, clumps: readonly (readonly number[])[], body: numb
   }
 }
 
-/** A post of the winch, centred on the origin of the current frame, its right part shaded. */
+/** A winch post centred on (x, y), its right 45 % shaded. */
 function drawPost(u: Units, x: number, y: number, shadeAlpha: number): void {
   u.rectC(x, y, 0.045, 0.21, fill(WOOD));
   u.rect(x - 0.0225 + 0.55 * 0.045, y - 0.105, x + 0.0225, y + 0.105, fill(WOOD_DARK, shadeAlpha));

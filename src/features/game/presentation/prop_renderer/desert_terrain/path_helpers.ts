@@ -1,3 +1,5 @@
+import type { Canvas } from '../../../../../platform/canvas/canvas';
+import type { Path } from '../../../../../platform/canvas/path';
 import type { UnitPath, Units } from '../desert_temple/kit';
 
 /**
@@ -14,4 +16,12 @@ export function quadLine(u: Units, x0: number, y0: number, curves: readonly numb
   const p = u.path().m(x0, y0);
   for (let i = 0; i + 3 < curves.length; i += 4) p.q(curves[i], curves[i + 1], curves[i + 2], curves[i + 3]);
   return p;
+}
+
+/** Draws `draw` clipped to `clip`, inside its own save and restore. */
+export function drawClipped(canvas: Canvas, clip: Path, draw: () => void): void {
+  canvas.save();
+  canvas.clipPath(clip);
+  draw();
+  canvas.restore();
 }
