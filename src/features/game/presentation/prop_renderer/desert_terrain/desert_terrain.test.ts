@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { alphaOf } from '../../../../../platform/canvas/color';
 import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset, Rect } from '../../../../../platform/geometry';
@@ -144,23 +145,30 @@ describe('every desert terrain kind', () => {
 
 describe('prop image caches', () => {
   const spec = (size: number, x = 0) => new PropSpec({ kind: 'sandPatch', position: new Offset(x, 0), size });
-  const draw = (calls: number[]) => (c: RecordingCanvas | { drawRect: unknown }, d: number) => {
-    calls.push(d);
-  };
+  /** A content drawer that notes its size and where its origin falls in the frame it is drawn in. */
+  const draw =
+    (calls: number[], origins: Offset[] = []) =>
+    (c: Canvas, d: number) => {
+      calls.push(d);
+      origins.push(c.getTransform().mapPoint(0, 0));
+    };
 
   test('sizes that round alike share one image of 2k pixels, each drawn into its own square', () => {
     const cache = new PropImageCache();
     const made: number[] = [];
+    const origins: Offset[] = [];
     const dst: Rect[] = [];
     for (const size of [23.6, 24.4, 24.5, 25.4]) {
       const c = new RecordingCanvas();
-      paintCachedProp(c, spec(size), cache, (k) => k, draw(made), true);
+      paintCachedProp(c, spec(size), cache, (k) => k, draw(made, origins), true);
       const op = c.opsNamed('drawImageRect')[0];
       dst.push(op.dst);
       expect(op.paint.filterQuality).toBe('medium');
       expect(op.src).toEqual(new Rect(0, 0, 2 * Math.round(size), 2 * Math.round(size)));
     }
     expect(made).toEqual([24, 25]);
+    // Two pixels per unit, the content's origin on the image's centre.
+    expect(origins).toEqual([new Offset(24, 24), new Offset(25, 25)]);
     expect(cache.count).toBe(2);
     expect(dst.map((r) => +r.width.toFixed(6))).toEqual([23.6, 24.4, 24.5, 25.4]);
   });
@@ -169,10 +177,11 @@ describe('prop image caches', () => {
     const cache = new PropImageCache(10_000);
     const made: number[] = [];
     const c = new RecordingCanvas();
-    paintCachedProp(c, spec(60), cache, (k) => k, draw(made), false);
+    paintCachedProp(c, spec(60.4), cache, (k) => k, draw(made), false);
     expect(cache.count).toBe(0);
     expect(made).toEqual([60]);
-    expect(c.opsNamed('clipRect')[0].rect).toEqual(new Rect(-30, -30, 30, 30));
+    expect(c.opsNamed('clipRect')[0].rect).toEqual(Rect.fromCenter(Offset.zero, 60.4, 60.4));
+    expect(c.opsNamed('scale')[0]).toMatchObject({ sx: 60.4 / 60, sy: 60.4 / 60 });
     expect(c.opsNamed('drawImageRect')).toHaveLength(0);
     expect(c.getSaveCount()).toBe(1);
   });
