@@ -13,7 +13,7 @@ import { radicalInverse } from './halton';
 import { tileGlyphIndex } from './hieroglyph_tile';
 import { PropImageCache, paintCachedProp } from './image_cache';
 import { palmFrondPoints, palmLeaflet } from './palm_tree_skeleton';
-import { sandDuneBounds, sandDuneHash, sandDuneKey } from './sand_dune';
+import { SAND_DUNE_IMAGE_REACH, sandDuneBounds, sandDuneHash, sandDuneKey } from './sand_dune';
 import { _drawSandPatchContent } from './sand_patch';
 import { quicksandPulsePhase } from './sand_pits';
 import { statueGrainDrift } from './sand_statue';
@@ -268,6 +268,13 @@ describe('sand dunes', () => {
     expect(sandDuneHash('star', 24)(950)).toBe(h(950, 3 * 7919 + 24 * 1009));
     expect(sandDuneBounds('dome')).toEqual({ L: -0.55, T: -0.462, R: 0.52, B: 0.1012 });
     expect(sandDuneBounds('star')).toEqual({ L: -0.55, T: -0.525, R: 0.55, B: 0.14 });
+  });
+
+  test('the image holds the flanks that reach past half the size, so the sides are not cut off', () => {
+    const [blit] = recordProp('sandDuneStar', { size: 80 }).opsNamed('drawImageRect');
+    expect(blit.dst.width).toBeCloseTo(2 * SAND_DUNE_IMAGE_REACH * 80);
+    expect(blit.image.width).toBe(Math.ceil(4 * SAND_DUNE_IMAGE_REACH * 80));
+    expect(-sandDuneBounds('star').L).toBeLessThan(SAND_DUNE_IMAGE_REACH);
   });
 
   test('two shapes of one size make two images; each grain lies left of the centre below the base', () => {

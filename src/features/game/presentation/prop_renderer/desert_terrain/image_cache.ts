@@ -18,12 +18,16 @@ export const PROP_IMAGE_CACHE_PIXEL_BUDGET = 4_000_000;
 
 /**
  * One kind's images, by integer key: each is its content drawn once at content size k into 2k × 2k
- * pixels (two pixels per unit), made on first use and then kept.
+ * pixels (two pixels per unit), made on first use and then kept. The image holds the content within
+ * `reach` × k of the centre each way: half the size, unless a kind's drawing reaches further.
  */
 export class PropImageCache {
   private readonly images = new Map<number, CanvasImage>();
   private pixels = 0;
-  constructor(readonly pixelBudget = PROP_IMAGE_CACHE_PIXEL_BUDGET) {}
+  constructor(
+    readonly pixelBudget = PROP_IMAGE_CACHE_PIXEL_BUDGET,
+    readonly reach = 0.5,
+  ) {}
 
   get count(): number {
     return this.images.size;
@@ -33,11 +37,11 @@ export class PropImageCache {
   image(key: number, k: number, draw: ContentDrawer): CanvasImage | null {
     const hit = this.images.get(key);
     if (hit) return hit;
-    const side = 2 * k;
+    const side = Math.ceil(4 * this.reach * k);
     if (this.pixels + side * side > this.pixelBudget) return null;
     const recorder = new PictureRecorder();
     recorder.canvas.scale(2, 2);
-    recorder.canvas.translate(k / 2, k / 2);
+    recorder.canvas.translate(this.reach * k, this.reach * k);
     draw(recorder.canvas, k);
     const picture = recorder.endRecording();
     const made = picture.toImageSync(side, side);
@@ -74,15 +78,16 @@ export function paintCachedProp(
   canvas.translate(spec.position.x, spec.position.y);
   if (rotateAlways || spec.rotation !== 0) canvas.rotate(spec.rotation);
   const image = cache.image(keyOf(k), k, draw);
+  const side = 2 * cache.reach * s;
   if (image) {
     canvas.drawImageRect(
       image,
       new Rect(0, 0, image.width, image.height),
-      Rect.fromCenter(Offset.zero, s, s),
+      Rect.fromCenter(Offset.zero, side, side),
       new Paint({ filterQuality: 'medium' }),
     );
   } else {
-    canvas.clipRect(Rect.fromCenter(Offset.zero, s, s));
+    canvas.clipRect(Rect.fromCenter(Offset.zero, side, side));
     canvas.scale(s / k, s / k);
     draw(canvas, k);
   }

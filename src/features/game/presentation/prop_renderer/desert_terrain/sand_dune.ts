@@ -189,8 +189,13 @@ export function _drawSandDuneContent(canvas: Canvas, shape: SandDuneShape, d: nu
   canvas.drawPath(silhouette, stroke(EDGE, 0.012 * d, 0.2));
 }
 
-/** The dune images, by shape and rounded size. */
-export const sandDuneImages = new PropImageCache();
+/**
+ * The dune images, by shape and rounded size. A dune's flanks, shadows and grains reach 0.61 of its
+ * size from the centre and its shadow's blur further still: its images hold 0.7 each way, where an
+ * image of half the size each way would cut its sides off straight.
+ */
+export const SAND_DUNE_IMAGE_REACH = 0.7;
+export const sandDuneImages = new PropImageCache(undefined, SAND_DUNE_IMAGE_REACH);
 
 /** A sand dune of the given shape seen from the side, copied from the image of its shape and rounded size. */
 export function _paintSandDune(canvas: Canvas, spec: PropSpec, shape: SandDuneShape): void {
