@@ -9,7 +9,7 @@ import {
   _pickNextVineMotherAttack,
   _pickVineMatriarchWanderTarget,
   _vineMatriarchWanderCage,
-  vineMotherPropParams,
+  _vineMatriarchParamsForProp,
 } from './vine_mother';
 import { ScriptedDraws, VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother_fixtures';
 
@@ -166,7 +166,7 @@ describe('the attack machine', () => {
 
   test('a prop mother uses the defaults with its own behaviour', () => {
     const f = vineFight({ tuning: null, mother: { vineMotherBehavior: 'phase2' } });
-    const params = vineMotherPropParams(f.level.props[0]);
+    const params = _vineMatriarchParamsForProp(f.level.props[0]);
     expect(params.behavior).toBe('phase2');
     expect({ ...params, behavior: 'phase1' }).toEqual({ ...VineMatriarchParams.defaults });
   });

@@ -33,7 +33,7 @@ const RECENT_PICKS = 2;
 const propParams = new Map<VineMotherBehavior, VineMatriarchParams>();
 
 /** The tuning of a vine-mother prop: the defaults with the prop's behaviour (phase1 when it has none). */
-export function vineMotherPropParams(prop: PropSpec): VineMatriarchParams {
+export function _vineMatriarchParamsForProp(prop: PropSpec): VineMatriarchParams {
   const behavior = prop.vineMotherBehavior ?? 'phase1';
   let params = propParams.get(behavior);
   if (params === undefined) {
@@ -41,10 +41,6 @@ export function vineMotherPropParams(prop: PropSpec): VineMatriarchParams {
     propParams.set(behavior, params);
   }
   return params;
-}
-
-export function _vineMatriarchParamsForProp(_loop: GameLoop, prop: PropSpec): VineMatriarchParams {
-  return vineMotherPropParams(prop);
 }
 
 /** The prop at that index when it is a vine mother with a behaviour, else null. */
@@ -123,7 +119,7 @@ export function _advanceVineMothers(loop: GameLoop, dt: number): void {
 
 /** One step of a vine-mother prop: its attack machine at its own place. */
 export function _advanceVineMother(loop: GameLoop, prop: PropSpec, state: VineMotherState, dt: number): void {
-  _advanceVineMotherFsm(loop, vineMotherPropParams(prop), state, prop.position, dt);
+  _advanceVineMotherFsm(loop, _vineMatriarchParamsForProp(prop), state, prop.position, dt);
 }
 
 function defeatVineMatriarch(loop: GameLoop, b: number, boss: BossSpec): void {

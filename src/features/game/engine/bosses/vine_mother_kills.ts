@@ -4,7 +4,7 @@ import type { VineMotherState } from '../../domain/boss_states/vine_mother_state
 import { distanceToSegment } from '../collision_math';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
-import { attackingVineMotherProp, vineMatriarchBoss, vineMotherPropParams } from './vine_mother';
+import { attackingVineMotherProp, vineMatriarchBoss, _vineMatriarchParamsForProp } from './vine_mother';
 
 /*
  * How the vine mothers and the Matriarch kill: the body by touch (a wider ball while she rolls), and the
@@ -25,7 +25,13 @@ export function _checkVineMotherKills(loop: GameLoop): StepResult | null {
     const prop = attackingVineMotherProp(props, i);
     if (prop === null) continue;
     const name = prop.label !== null ? texts.displayLabel(prop.label) : texts.labelVineMatriarch;
-    const killed = _checkVineMatriarchKill(loop, prop.position, name, vineMotherPropParams(prop), state);
+    const killed = _checkVineMatriarchKill(
+      loop,
+      prop.position,
+      name,
+      _vineMatriarchParamsForProp(prop),
+      state,
+    );
     if (killed !== null) return killed;
   }
   for (const [b, state] of s.bossVineMatriarchStates) {

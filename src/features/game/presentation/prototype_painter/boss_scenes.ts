@@ -10,8 +10,11 @@ import type { PrototypePainter } from './index';
 /** Tendrils of vine mothers and Vine Matriarchs. */
 export { _paintVineMotherTendrils } from './vine_mother_attacks';
 
-/** Bodies of attacking vine mother props; the Vine Matriarch bosses. */
-export { _paintActiveVineMotherPropBodies, _paintVineMatriarchBosses } from './vine_mother_scene';
+/** Bodies of attacking vine mother props. */
+export { _paintActiveVineMotherPropBodies } from './vine_mother_scene';
+
+/** The Vine Matriarch bosses. */
+export { _paintVineMatriarchBosses } from './vine_mother_scene';
 
 /** The Priest bosses, their attacks and the dormant, spared and fallen priests. */
 export function _paintPriestBosses(_p: PrototypePainter, _canvas: Canvas): void {}

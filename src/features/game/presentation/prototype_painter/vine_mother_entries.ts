@@ -5,7 +5,7 @@ import type { VineMotherState } from '../../domain/boss_states/vine_mother_state
 import {
   attackingVineMotherProp,
   vineMatriarchBoss,
-  vineMotherPropParams,
+  _vineMatriarchParamsForProp,
 } from '../../engine/bosses/vine_mother';
 import type { PrototypePainter } from './index';
 
@@ -30,7 +30,7 @@ export function vineMotherPropEntries(p: PrototypePainter): VineMotherEntry[] {
     out.push({
       centre: prop.position,
       radius: 0.5 * prop.size,
-      params: vineMotherPropParams(prop),
+      params: _vineMatriarchParamsForProp(prop),
       state,
       bossIndex: null,
     });

@@ -146,12 +146,12 @@ describe('the appear fade', () => {
   });
 
   test.each([
-    ['the body', _paintVineMatriarchBosses, 6],
-    ['the attack', _paintVineMotherTendrils, 24],
-    ['the roots', _paintVineMotherRootOverlays, 12],
+    ['the body', 6, _paintVineMatriarchBosses],
+    ['the attack', 24, _paintVineMotherTendrils],
+    ['the roots', 12, _paintVineMotherRootOverlays],
   ] as const)(
     '%s fades in a layer of side %d radii around her; once present, without a layer',
-    (_name, routine, side) => {
+    (_name, side, routine) => {
       const moment = { attackMode: 'spray', attackPhase: 'strike', phaseTimer: 0.5 } as const;
       const fading = draw(
         routine,
