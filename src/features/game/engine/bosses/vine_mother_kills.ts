@@ -67,10 +67,6 @@ export function _checkVineMatriarchKill(
   return null;
 }
 
-function ray(centre: Offset, angle: number, length: number): Offset {
-  return centre.translate(Math.cos(angle) * length, Math.sin(angle) * length);
-}
-
 /** Whether a tendril of the striking attack reaches the player's centre. */
 export function _vineMatriarchTendrilHitsPlayer(
   loop: GameLoop,
@@ -81,7 +77,7 @@ export function _vineMatriarchTendrilHitsPlayer(
   const p = loop.state.playerPosition;
   const a = state.attackAngle;
   const reaches = (length: number, angle: number, halfWidth: number): boolean =>
-    distanceToSegment(p, centre, ray(centre, angle, length)) <= halfWidth;
+    distanceToSegment(p, centre, centre.plus(Offset.fromDirection(angle, length))) <= halfWidth;
   switch (state.attackMode) {
     case 'crossSwipe': {
       const full = params.crossSwipeReachCells * CELL;
