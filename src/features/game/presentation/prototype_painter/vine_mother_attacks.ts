@@ -31,7 +31,7 @@ export function _paintVineMotherTendrils(p: PrototypePainter, canvas: Canvas): v
   }
   for (const e of vineMatriarchEntries(p)) {
     if (!vineAttackShowing(e.state)) continue;
-    withAppearFade(p, canvas, e.bossIndex!, e.centre, 24 * e.radius, () =>
+    withAppearFade(p, canvas, e.bossIndex, e.centre, 24 * e.radius, () =>
       _paintVineMatriarchAttack(canvas, e.centre, e.params, e.state, e.radius, T, p.hudClock),
     );
   }

@@ -38,9 +38,13 @@ export function vineMotherPropEntries(p: PrototypePainter): VineMotherEntry[] {
   return out;
 }
 
+export interface VineMatriarchEntry extends VineMotherEntry {
+  readonly bossIndex: number;
+}
+
 /** Every state of a Vine Matriarch boss, in the map's order, at her current centre. */
-export function vineMatriarchEntries(p: PrototypePainter): VineMotherEntry[] {
-  const out: VineMotherEntry[] = [];
+export function vineMatriarchEntries(p: PrototypePainter): VineMatriarchEntry[] {
+  const out: VineMatriarchEntry[] = [];
   for (const [b, state] of p.bossVineMatriarchStates) {
     const boss = vineMatriarchBoss(p.level.bosses, b);
     if (boss === null) continue;

@@ -27,11 +27,12 @@ export function _paintActiveVineMotherPropBodies(p: PrototypePainter, canvas: Ca
 export function _paintVineMatriarchBosses(p: PrototypePainter, canvas: Canvas): void {
   if (p.level.bosses.length === 0) return;
   const T = p.presentationElapsed;
-  const entries = vineMatriarchEntries(p).sort((a, b) => a.bossIndex! - b.bossIndex!);
+  const entries = vineMatriarchEntries(p).sort((a, b) => a.bossIndex - b.bossIndex);
   for (const e of entries) {
     const { centre: C, radius: R, params, state } = e;
     let spin = 0;
-    if (state.attackMode === 'ballCharge') {
+    // A body without a radius cannot roll.
+    if (state.attackMode === 'ballCharge' && R > 0) {
       const full = params.ballChargeSpeed / R;
       if (state.attackPhase === 'strike') spin = full;
       else if (state.attackPhase === 'telegraph') {
@@ -40,7 +41,7 @@ export function _paintVineMatriarchBosses(p: PrototypePainter, canvas: Canvas): 
         spin = full * (1 - left);
       }
     }
-    withAppearFade(p, canvas, e.bossIndex!, C, 6 * R, () => {
+    withAppearFade(p, canvas, e.bossIndex, C, 6 * R, () => {
       if (spin > 0) {
         canvas.save();
         canvas.translate(C.x, C.y);
@@ -52,7 +53,7 @@ export function _paintVineMatriarchBosses(p: PrototypePainter, canvas: Canvas): 
         PropRenderer.paintVineMatriarchBody(canvas, C, 2 * R, T);
       }
     });
-    _paintVineMatriarchBurning(p, canvas, e.bossIndex!, C, R);
+    _paintVineMatriarchBurning(p, canvas, e.bossIndex, C, R);
   }
 }
 

@@ -27,7 +27,7 @@ export function _paintVineMotherRootOverlays(p: PrototypePainter, canvas: Canvas
   }
   for (const e of vineMatriarchEntries(p)) {
     if (!vineAttackShowing(e.state)) continue;
-    withAppearFade(p, canvas, e.bossIndex!, e.centre, 12 * e.radius, () =>
+    withAppearFade(p, canvas, e.bossIndex, e.centre, 12 * e.radius, () =>
       _paintVineMatriarchRootOverlays(canvas, e.centre, e.params, e.state, e.radius),
     );
   }
