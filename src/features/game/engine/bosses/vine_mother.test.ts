@@ -11,7 +11,7 @@ import {
   _vineMatriarchWanderCage,
   _vineMatriarchParamsForProp,
 } from './vine_mother';
-import { ScriptedDraws, VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother_fixtures';
+import { ScriptedDraws, VINE_ARENA, vineFight } from './vine_mother_fixtures';
 
 const PI = Math.PI;
 const FAR = new Offset(440, 720);
@@ -25,12 +25,8 @@ function runAt(f: ReturnType<typeof vineFight>, at: Offset, n: number, dt = 0.01
 }
 
 /** A Matriarch that stands still (no wander), with the player far off. */
-function standing(
-  tuning: Partial<VineMatriarchParams> = {},
-  random = new ScriptedDraws(),
-  more: VineArenaOptions = {},
-) {
-  const f = vineFight({ tuning: { wanderEnabled: false, ...tuning }, ...more }, random);
+function standing(tuning: Partial<VineMatriarchParams> = {}, random = new ScriptedDraws()) {
+  const f = vineFight({ tuning: { wanderEnabled: false, ...tuning } }, random);
   f.state.playerPosition = FAR;
   return f;
 }
