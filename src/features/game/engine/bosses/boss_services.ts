@@ -6,7 +6,6 @@ import type { PortalCollapseSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
-import type { StepResult } from '../game_loop/step_result';
 
 /*
  * Boss services the simulation step, the dash and the collision pass call. Each is a `GameLoop`
@@ -49,7 +48,7 @@ export {
 
 // The other bosses, world time, each advance followed by its dash-hit check.
 
-export function _advanceVineMothers(_loop: GameLoop, _dt: number): void {}
+export { _advanceVineMothers } from './vine_mother';
 export function _advancePriestBosses(_loop: GameLoop, _dt: number): void {}
 export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
   // Last, on every level: the boss line on screen runs out here, whichever boss showed it.
@@ -90,9 +89,7 @@ export function _advancePortalCollapse(_loop: GameLoop, _dt: number): void {}
 
 // Checks of the collision pass.
 
-export function _checkVineMotherKills(_loop: GameLoop): StepResult | null {
-  return null;
-}
+export { _checkVineMotherKills } from './vine_mother_kills';
 
 // Small readings and writes shared with the simulation core.
 

@@ -8,13 +8,13 @@ import type { PrototypePainter } from './index';
 // drawing of the other bosses is still to be written: for now they keep their places and draw nothing.
 
 /** Tendrils of vine mothers and Vine Matriarchs. */
-export function _paintVineMotherTendrils(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintVineMotherTendrils } from './vine_mother_attacks';
 
 /** Bodies of attacking vine mother props. */
-export function _paintActiveVineMotherPropBodies(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintActiveVineMotherPropBodies } from './vine_mother_scene';
 
 /** The Vine Matriarch bosses. */
-export function _paintVineMatriarchBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintVineMatriarchBosses } from './vine_mother_scene';
 
 /** The Priest bosses, their attacks and the dormant, spared and fallen priests. */
 export function _paintPriestBosses(_p: PrototypePainter, _canvas: Canvas): void {}
@@ -32,7 +32,7 @@ export { _paintFrostMarshalBosses } from './frost_marshal_scene';
 export function _paintScorpionEmpressBosses(_p: PrototypePainter, _canvas: Canvas): void {}
 
 /** Root overlays of vine mothers. */
-export function _paintVineMotherRootOverlays(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintVineMotherRootOverlays } from './vine_roots';
 
 // The Time Spider's fight.
 export { _paintBoss } from './time_spider_scene';
