@@ -1,16 +1,21 @@
 import type { SpecRoutine, TimedRoutine } from '../routine_types';
 import { _paintPendingProp, _paintPendingPropRotated } from '../pending';
+import { _drawAnkh, _drawWedjatEye, _paintCrystalAltar } from '../tomb_goods/crystal_altar';
+import { _drawGlyph } from '../tomb_goods/glyphs';
+import { _octagonAround } from '../tomb_goods/octagon';
+import { _paintTimeShardShrine } from '../tomb_goods/time_shard_shrine';
+import { _drawUshabti, _paintUshabtiRow } from '../tomb_goods/ushabti_row';
 
 /**
- * Tomb goods, reliefs and shrines: the routines the prop painter calls for this family. Until the family is drawn, each
- * entry is the stand-in with its final signature and its kind's handling of the rotation.
+ * Tomb goods, reliefs and shrines: the routines the prop painter calls for this family, and the
+ * helpers they share (tomb glyphs, the octagon of shrines and altars, the altar's emblems).
  */
 export const TOMB_GOODS_ROUTINES = {
   _paintCracedUrn: _paintPendingPropRotated as SpecRoutine,
   _paintMummyCoffin: _paintPendingPropRotated as SpecRoutine,
   _paintSarcophagusLid: _paintPendingPropRotated as SpecRoutine,
   _paintCanopicJar: _paintPendingPropRotated as SpecRoutine,
-  _paintCrystalAltar: _paintPendingProp as SpecRoutine,
+  _paintCrystalAltar: _paintCrystalAltar as SpecRoutine,
   _paintLotusGarland: _paintPendingProp as SpecRoutine,
   _paintReedMat: _paintPendingPropRotated as SpecRoutine,
   _paintTombMoss: _paintPendingProp as SpecRoutine,
@@ -21,6 +26,11 @@ export const TOMB_GOODS_ROUTINES = {
   _paintAlabasterVase: _paintPendingProp as SpecRoutine,
   _paintGildedChest: _paintPendingPropRotated as TimedRoutine,
   _paintAnubisShrine: _paintPendingPropRotated as SpecRoutine,
-  _paintUshabtiRow: _paintPendingPropRotated as SpecRoutine,
-  _paintTimeShardShrine: _paintPendingProp as TimedRoutine,
+  _paintUshabtiRow: _paintUshabtiRow as SpecRoutine,
+  _paintTimeShardShrine: _paintTimeShardShrine as TimedRoutine,
+  _drawGlyph,
+  _octagonAround,
+  _drawAnkh,
+  _drawWedjatEye,
+  _drawUshabti,
 };

@@ -1,0 +1,6 @@
+// The tomb goods, reliefs and shrines, every kind in every state, for the render command and the development sheet.
+import { registerProp } from '../props.painters';
+
+registerProp('timeShardShrine');
+registerProp('crystalAltar');
+registerProp('ushabtiRow');

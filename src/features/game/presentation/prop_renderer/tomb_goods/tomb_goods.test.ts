@@ -1,0 +1,250 @@
+import { describe, expect, test } from 'vitest';
+import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
+import { Verb } from '../../../../../platform/canvas/path';
+import { Offset } from '../../../../../platform/geometry';
+import type { PropKind } from '../../../domain/prop_kind';
+import { alphaByte, lengthsOf, opsWithColor, recordProp } from '../test_support';
+import { _drawGlyph, tombGlyphOf } from './glyphs';
+import { _octagonAround } from './octagon';
+import { TOMB } from './palette';
+import { shardShrineMotion } from './time_shard_shrine';
+
+const S = 100;
+
+/** Every kind of the family, with whether it turns itself with the prop's rotation. */
+const KINDS: [PropKind, boolean][] = [
+  ['timeShardShrine', false],
+  ['crystalAltar', false],
+  ['ushabtiRow', true],
+];
+
+/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
+function bare(op: RecordedOp): unknown {
+  const { depth: _d, matrix: _m, ...rest } = op;
+  return rest;
+}
+
+/** Whether `needle` occurs in `haystack` as one unbroken run of ops. */
+function containsRun(haystack: readonly RecordedOp[], needle: readonly RecordedOp[]): boolean {
+  const key = (o: RecordedOp) =>
+    JSON.stringify(bare(o), (_k, v: unknown) => (typeof v === 'number' ? +v.toFixed(9) : v));
+  const h = haystack.map(key);
+  const n = needle.map(key);
+  for (let i = 0; i + n.length <= h.length; i++) if (n.every((x, j) => h[i + j] === x)) return true;
+  return false;
+}
+
+/** The ops one tomb glyph makes on its own, drawn at the origin frame. */
+function glyphOps(centre: Offset, index: number, size: number): RecordedOp[] {
+  const c = new RecordingCanvas();
+  _drawGlyph(c, centre, index, size);
+  return c.ops;
+}
+
+const at0 = (kind: PropKind, time = 0, size = S) => recordProp(kind, { size, time, position: Offset.zero });
+
+describe('every tomb kind', () => {
+  test.each(KINDS)('%s draws finite shapes, no stand-in, and leaves the canvas as it found it', (kind) => {
+    for (const time of [0, 1.7]) {
+      const c = recordProp(kind, { time, rotation: 0.6 });
+      expect(c.draws.length).toBeGreaterThan(10);
+      expect(c.ops.flatMap(lengthsOf).every(([, v]) => Number.isFinite(v))).toBe(true);
+      expect(opsWithColor(c, 0xffff00ff)).toEqual([]);
+      expect(c.getSaveCount()).toBe(1);
+      expect(c.getTransform().isIdentity).toBe(true);
+    }
+  });
+
+  test.each(KINDS)('%s: rotation handled as the kind asks (turns itself: %s)', (kind, turns) => {
+    const still = recordProp(kind, { rotation: 0, time: 0.4 }).ops;
+    const turned = recordProp(kind, { rotation: 1.1, time: 0.4 }).ops;
+    if (!turns) {
+      expect(turned).toEqual(still);
+      return;
+    }
+    for (const ops of [still, turned]) {
+      expect(ops.slice(0, 3).map((o) => o.op)).toEqual(['save', 'translate', 'rotate']);
+      expect(ops.at(-1)).toMatchObject({ op: 'restore', depth: 1 });
+    }
+    expect(turned[2]).toMatchObject({ radians: 1.1 });
+    expect(turned.slice(3).map(bare)).toEqual(still.slice(3).map(bare));
+  });
+
+  test.each(KINDS)('%s draws nothing of a bad size and stays bounded on a huge one', (kind) => {
+    const huge = recordProp(kind, { size: 1e9, time: 2 });
+    const normal = recordProp(kind, { size: 48, time: 2 });
+    expect(huge.ops.length).toBe(normal.ops.length);
+  });
+});
+
+describe('tomb glyphs', () => {
+  test.each([
+    [-1, 5],
+    [6, 0],
+    [8, 2],
+    [-6, 0],
+    [-7, 5],
+    [7, 1],
+  ])('index %i draws glyph %i', (index, glyph) => {
+    expect(tombGlyphOf(index)).toBe(glyph);
+    expect(glyphOps(new Offset(3, 4), index, 10)).toEqual(glyphOps(new Offset(3, 4), glyph, 10));
+  });
+
+  test('the six glyphs differ and are all in ink', () => {
+    const looks = [0, 1, 2, 3, 4, 5].map((i) => glyphOps(Offset.zero, i, 10));
+    expect(new Set(looks.map((l) => JSON.stringify(l))).size).toBe(6);
+    for (const ops of looks) for (const o of ops) expect('paint' in o && o.paint.color).toBe(TOMB.ink);
+    expect(looks.map((l) => l.length)).toEqual([2, 1, 5, 3, 2, 5]);
+  });
+
+  test('lines never get thinner than 0.7 px; the discs keep scaling', () => {
+    const small = glyphOps(Offset.zero, 2, 3);
+    expect(small[0]).toMatchObject({ op: 'drawCircle', radius: 0.6000000000000001 });
+    expect(small[1]).toMatchObject({ op: 'drawLine', paint: { strokeWidth: 0.7, strokeCap: 'round' } });
+    expect(glyphOps(Offset.zero, 4, 20)[0]).toMatchObject({ paint: { strokeWidth: 2 } });
+  });
+
+  test('every glyph keeps to its box about the centre', () => {
+    for (let i = 0; i < 6; i++) {
+      for (const o of glyphOps(new Offset(50, 50), i, 100)) {
+        const l = lengthsOf(o).filter(([k]) => k !== 'drawLine.strokeWidth' && !k.endsWith('strokeWidth'));
+        const xs = l.filter((_, j) => j % 2 === 0).map(([, v]) => v);
+        for (const v of xs) expect(Math.abs(v - 50)).toBeLessThanOrEqual(45 + 1e-9);
+      }
+    }
+  });
+});
+
+describe('octagon', () => {
+  test('eight corners 22.5° off the axes about the centre; radius 0 collapses onto it', () => {
+    const p = _octagonAround(new Offset(10, 20), 5);
+    expect(p.data.filter((v, i) => i % 3 === 0 && (v === Verb.Move || v === Verb.Line))).toHaveLength(8);
+    expect(p.data.at(-1)).toBe(Verb.Close);
+    expect(p.data[1]).toBeCloseTo(10 + 5 * Math.cos(Math.PI / 8), 12);
+    expect(p.data[2]).toBeCloseTo(20 + 5 * Math.sin(Math.PI / 8), 12);
+    const flat = _octagonAround(new Offset(10, 20), 0).getBounds();
+    expect([flat.width, flat.height, flat.left, flat.top]).toEqual([0, 0, 10, 20]);
+  });
+});
+
+describe('time-shard shrine', () => {
+  test('at t = 0 the glow is 0.925 and the rays at 0.37125; the bob is ±2 px', () => {
+    expect(shardShrineMotion(0)).toEqual({ bob: 0, glow: 0.925, rayAlpha: expect.closeTo(0.37125, 12) });
+    expect(shardShrineMotion(Math.PI / 3.6).bob).toBeCloseTo(2, 12);
+  });
+
+  test('the crystal hangs 0.214 s above the centre at t = 0; mote 0 is bright, at k + (0.25, 0.02) s', () => {
+    const c = at0('timeShardShrine');
+    const glow = c.opsNamed('drawCircle').find((o) => o.paint.blurSigma === 6)!;
+    expect(glow.center.y).toBeCloseTo(-0.214 * S, 12);
+    const motes = c.opsNamed('drawCircle').slice(-8);
+    expect(motes[0].center.x).toBeCloseTo(0.25 * S, 12);
+    expect(motes[0].center.y).toBeCloseTo(-0.194 * S, 12);
+    expect(motes[0].paint.color >>> 24).toBe(alphaByte(0.55 * 0.85));
+  });
+
+  test('the bob, the spoke dots and the strokes keep their pixel sizes', () => {
+    const t = Math.PI / 3.6;
+    for (const size of [30, 60]) {
+      const c = at0('timeShardShrine', t, size);
+      const glow = c.opsNamed('drawCircle').find((o) => o.paint.blurSigma === 6)!;
+      expect(glow.center.y).toBeCloseTo(-0.214 * size + 2, 12);
+      expect(
+        opsWithColor(c, TOMB.paleGold).filter((o) => o.op === 'drawCircle' && o.radius === 1.3),
+      ).toHaveLength(4);
+      const widths = new Set(
+        c.draws.flatMap((o) => ('paint' in o && o.paint.style === 'stroke' ? [o.paint.strokeWidth] : [])),
+      );
+      expect([...widths].sort()).toEqual([0.9, 1, 1.2, 1.3, 1.4, 1.6, 2]);
+    }
+  });
+});
+
+describe('crystal altar', () => {
+  test('marks round the socket: tick right, dot down-right, bar below, hook down-left', () => {
+    const c = at0('crystalAltar');
+    const A = 0.42 * S;
+    const G = 0.88 * A;
+    const inkLines = c
+      .opsNamed('drawLine')
+      .filter((o) => o.paint.color === TOMB.ink && o.paint.strokeWidth === 1.2);
+    const near = (x: number, y: number) =>
+      inkLines.filter((o) => Math.hypot((o.p1.x + o.p2.x) / 2 - x, (o.p1.y + o.p2.y) / 2 - y) < 0.1 * A);
+    const [tick] = near(0.78 * G, 0);
+    expect(tick.p1.x).toBeCloseTo(tick.p2.x, 12);
+    const [bar] = near(0, 0.78 * G);
+    expect(bar.p1.y).toBeCloseTo(bar.p2.y, 12);
+    const r = 0.78 * G * Math.SQRT1_2;
+    expect(near(-r, r)).toHaveLength(2);
+    expect(near(r, r)).toHaveLength(0);
+    const dots = c.opsNamed('drawCircle').filter((o) => o.paint.color === TOMB.ink && o.radius === 0.04 * A);
+    expect(dots.map((o) => [o.center.x, o.center.y].map((v) => +(v / r).toFixed(6)))).toEqual([
+      [1, 1],
+      [-1, -1],
+    ]);
+  });
+
+  test('the ankh thins with the size while the eye keeps its pixel lines', () => {
+    const widths = (size: number) =>
+      at0('crystalAltar', 0, size)
+        .draws.filter((o) => 'paint' in o && o.paint.style === 'stroke')
+        .map((o) => ('paint' in o ? o.paint.strokeWidth : 0));
+    const x = 0.14 * 0.42 * 10;
+    const small = widths(10);
+    expect(small).toContain(0.28 * x);
+    expect(small).toContain(0.1 * x);
+    const eyeLines = at0('crystalAltar', 0, 10).draws.filter(
+      (o) => 'paint' in o && o.paint.color === TOMB.ink && o.paint.strokeWidth === 1.4,
+    );
+    expect(eyeLines).toHaveLength(3);
+    expect(small).toContain(1.2);
+  });
+});
+
+describe('ushabti row', () => {
+  const b = 0.42 * S;
+  const w = 0.92 * S;
+
+  test('the band reads glyphs 2, 3, 4, 5, 0, 1 left to right; each figure shows glyph 1 over 2', () => {
+    const row = at0('ushabtiRow').ops;
+    const frame = (ops: RecordedOp[]) => ops.filter((o) => o.op.startsWith('draw'));
+    const yg = 0.5 * b - 0.16 * b - 0.06 * b;
+    for (let i = 0; i < 6; i++) {
+      const centre = new Offset(-0.4 * w + ((i + 0.5) / 6) * 0.8 * w, yg);
+      expect(containsRun(row, frame(glyphOps(centre, i + 2, 0.06 * b)))).toBe(true);
+    }
+    const a = (0.8 * w) / 3;
+    for (const x of [(-0.8 * w) / 3, 0, (0.8 * w) / 3]) {
+      const top = 0.04 * b - 0.5 * b;
+      const upper = frame(glyphOps(new Offset(x, top + 0.62 * 1.3 * b), 1, 0.16 * a));
+      const lower = frame(glyphOps(new Offset(x, top + 0.75 * 1.3 * b), 2, 0.16 * a));
+      expect(containsRun(row, [...upper, ...lower])).toBe(true);
+    }
+  });
+
+  test('each figure’s inset shrinks toward its own anchor, nudged the same half pixel', () => {
+    const c = at0('ushabtiRow');
+    const insets = opsWithColor(c, TOMB.ochre).filter((o) => o.depth === 3);
+    expect(insets).toHaveLength(3);
+    const anchors = [(-0.8 * w) / 3, 0, (0.8 * w) / 3];
+    insets.forEach((o, i) => {
+      const ax = anchors[i];
+      const p = o.matrix.mapPoint(ax, -0.46 * b);
+      expect(p.x).toBeCloseTo(ax - 0.5, 9);
+      expect(p.y).toBeCloseTo(-0.46 * b - 0.3, 9);
+    });
+  });
+
+  test('the trim, beads and hook keep their pixel sizes', () => {
+    for (const size of [30, 60]) {
+      const c = at0('ushabtiRow', 0, size);
+      expect(
+        opsWithColor(c, TOMB.paleGold).filter((o) => o.op === 'drawCircle' && o.radius === 0.9),
+      ).toHaveLength(9);
+      const hooks = c.opsNamed('drawArc').filter((o) => o.paint.strokeWidth === 1.4);
+      expect(hooks.map((o) => +o.rect.width.toFixed(9))).toEqual([3.2, 3.2, 3.2]);
+      const trim = opsWithColor(c, TOMB.darkGold).find((o) => o.op === 'drawRect');
+      expect(trim && trim.op === 'drawRect' && +trim.rect.height.toFixed(9)).toBe(2);
+    }
+  });
+});
