@@ -2,6 +2,14 @@ import type { SpecRoutine, TimedRoutine } from '../routine_types';
 import { _paintPendingProp, _paintPendingPropRotated } from '../pending';
 import { _drawAnkh, _drawWedjatEye, _paintCrystalAltar } from '../tomb_goods/crystal_altar';
 import { _drawGlyph } from '../tomb_goods/glyphs';
+import { _paintMummyCoffin } from '../tomb_goods/mummy_coffin';
+import { _paintAnkhEngraving } from '../tomb_goods/ankh_engraving';
+import {
+  _paintLidChestFragment,
+  _paintLidFootFragment,
+  _paintLidHeadFragment,
+  _paintSarcophagusLid,
+} from '../tomb_goods/sarcophagus_lid';
 import { _octagonAround } from '../tomb_goods/octagon';
 import { _paintTimeShardShrine } from '../tomb_goods/time_shard_shrine';
 import { _drawUshabti, _paintUshabtiRow } from '../tomb_goods/ushabti_row';
@@ -12,8 +20,8 @@ import { _drawUshabti, _paintUshabtiRow } from '../tomb_goods/ushabti_row';
  */
 export const TOMB_GOODS_ROUTINES = {
   _paintCracedUrn: _paintPendingPropRotated as SpecRoutine,
-  _paintMummyCoffin: _paintPendingPropRotated as SpecRoutine,
-  _paintSarcophagusLid: _paintPendingPropRotated as SpecRoutine,
+  _paintMummyCoffin: _paintMummyCoffin as SpecRoutine,
+  _paintSarcophagusLid: _paintSarcophagusLid as SpecRoutine,
   _paintCanopicJar: _paintPendingPropRotated as SpecRoutine,
   _paintCrystalAltar: _paintCrystalAltar as SpecRoutine,
   _paintLotusGarland: _paintPendingProp as SpecRoutine,
@@ -21,7 +29,7 @@ export const TOMB_GOODS_ROUTINES = {
   _paintTombMoss: _paintPendingProp as SpecRoutine,
   _paintWallMural: _paintPendingPropRotated as SpecRoutine,
   _paintScarabRelief: _paintPendingProp as SpecRoutine,
-  _paintAnkhEngraving: _paintPendingProp as SpecRoutine,
+  _paintAnkhEngraving: _paintAnkhEngraving as SpecRoutine,
   _paintHangingPapyrus: _paintPendingPropRotated as SpecRoutine,
   _paintAlabasterVase: _paintPendingProp as SpecRoutine,
   _paintGildedChest: _paintPendingPropRotated as TimedRoutine,
@@ -33,4 +41,7 @@ export const TOMB_GOODS_ROUTINES = {
   _drawAnkh,
   _drawWedjatEye,
   _drawUshabti,
+  _paintLidFootFragment,
+  _paintLidChestFragment,
+  _paintLidHeadFragment,
 };

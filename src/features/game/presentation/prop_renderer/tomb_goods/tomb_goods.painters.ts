@@ -4,3 +4,6 @@ import { registerProp } from '../props.painters';
 registerProp('timeShardShrine');
 registerProp('crystalAltar');
 registerProp('ushabtiRow');
+registerProp('mummyCoffin');
+registerProp('ankhEngraving');
+registerProp('sarcophagusLid');

@@ -6,6 +6,7 @@ import type { PropKind } from '../../../domain/prop_kind';
 import { alphaByte, lengthsOf, opsWithColor, recordProp } from '../test_support';
 import { _drawGlyph, tombGlyphOf } from './glyphs';
 import { _octagonAround } from './octagon';
+import { COFFIN } from './mummy_coffin_palette';
 import { TOMB } from './palette';
 import { shardShrineMotion } from './time_shard_shrine';
 
@@ -16,6 +17,9 @@ const KINDS: [PropKind, boolean][] = [
   ['timeShardShrine', false],
   ['crystalAltar', false],
   ['ushabtiRow', true],
+  ['mummyCoffin', true],
+  ['ankhEngraving', false],
+  ['sarcophagusLid', true],
 ];
 
 /** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
@@ -246,5 +250,144 @@ describe('ushabti row', () => {
       const trim = opsWithColor(c, TOMB.darkGold).find((o) => o.op === 'drawRect');
       expect(trim && trim.op === 'drawRect' && +trim.rect.height.toFixed(9)).toBe(2);
     }
+  });
+});
+
+/** The points of a path's moves, lines and curve ends and controls, flat. */
+function pathPoints(data: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < data.length;) {
+    const v = data[i];
+    const n = v === Verb.Close ? 0 : v === Verb.Quad ? 4 : v === Verb.Cubic ? 6 : v === Verb.Ellipse ? 8 : 2;
+    out.push(...data.slice(i + 1, i + 1 + n));
+    i += 1 + n;
+  }
+  return out;
+}
+
+describe('mummy coffin', () => {
+  const coffin = at0('mummyCoffin');
+  const feathers = (colour: number) =>
+    coffin
+      .opsNamed('drawPath')
+      .filter(
+        (o) =>
+          o.paint.style === 'fill' &&
+          o.paint.color === colour &&
+          o.path.data[0] === Verb.Move &&
+          o.path.data[1] === 0 &&
+          o.path.data[2] === -0.3 * S,
+      );
+
+  test('the wings are mirror images: every left feather reflects the right one of its group and index', () => {
+    for (const [colour, n] of [
+      [COFFIN.gold, 5],
+      [COFFIN.lightBlue, 5],
+      [COFFIN.paleGold, 4],
+    ] as const) {
+      const all = feathers(colour);
+      expect(all).toHaveLength(2 * n);
+      for (let i = 0; i < n; i++) {
+        const left = pathPoints(all[i].path.data);
+        const right = pathPoints(all[n + i].path.data);
+        // Mirrored, the leaf runs round the other way: its two control points change places.
+        const mirrored = [0, 1, 6, 7, 4, 5, 2, 3].map((j) => (j % 2 === 0 ? -left[j] : left[j]));
+        mirrored.forEach((v, j) => expect(v + 0).toBeCloseTo(right[j], 9));
+      }
+    }
+    const top = pathPoints(feathers(COFFIN.gold)[5].path.data);
+    expect([top[4], top[5]].map((v) => +(v / S).toFixed(3))).toEqual([0.342, -0.411]);
+  });
+
+  test('six blue stripes in the headdress and seven beard bands, blue at both ends, all under clips', () => {
+    const stripes = coffin
+      .opsNamed('drawRect')
+      .filter((o) => o.paint.color === COFFIN.lapis && Math.abs(o.rect.height - 0.55 * S) < 1e-9);
+    expect(stripes).toHaveLength(6);
+    expect(stripes.every((o) => o.depth === 3)).toBe(true);
+    const bands = coffin
+      .opsNamed('drawRect')
+      .filter((o) => +o.rect.height.toFixed(9) === 0.8 && o.rect.width === 0.06 * S);
+    expect(bands.map((o) => o.paint.color === COFFIN.lapis)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  test('the flail beads run gold, blue, gold, blue from the cross-piece', () => {
+    const beads = coffin.opsNamed('drawCircle').filter((o) => o.radius === 0.0075 * S);
+    expect(beads).toHaveLength(12);
+    expect(beads.slice(0, 4).map((o) => o.paint.color)).toEqual([
+      COFFIN.gold,
+      COFFIN.lapis,
+      COFFIN.gold,
+      COFFIN.lapis,
+    ]);
+  });
+
+  test('the outlines close the drawing, case then inner body, over the cracks', () => {
+    const last = coffin.draws.slice(-2) as Extract<RecordedOp, { op: 'drawPath' }>[];
+    expect(last.map((o) => [o.paint.color, o.paint.strokeWidth])).toEqual([
+      [COFFIN.ink, 0.028 * S],
+      [COFFIN.ink, 0.028 * S],
+    ]);
+    const b = last[0].path.getBounds();
+    expect([b.left, b.top, b.right, b.bottom].map((v) => +(v / S).toFixed(4))).toEqual([
+      -0.42, -0.95, 0.42, 0.92,
+    ]);
+    const cracks = opsWithColor(coffin, COFFIN.crack);
+    expect(cracks).toHaveLength(2);
+    expect(cracks.every((o) => o.depth === 3)).toBe(true);
+  });
+});
+
+describe('ankh engraving', () => {
+  test.each([
+    [24, 3.4272],
+    [80, 11.424],
+  ])('at size %d the ring has radius %f while its strokes keep their pixel widths', (size, r) => {
+    const rings = at0('ankhEngraving', 0, size)
+      .opsNamed('drawCircle')
+      .filter((o) => o.paint.style === 'stroke');
+    expect(rings.map((o) => +o.radius.toFixed(4))).toEqual([r, r, r, +(r + 0.4).toFixed(4)]);
+    expect(rings.map((o) => o.paint.strokeWidth)).toEqual([3.5, 2.8, 1.8, 0.7]);
+  });
+
+  test('the face sits half a pixel up and left of the body; the ridges shift toward the light', () => {
+    const rr = at0('ankhEngraving')
+      .opsNamed('drawRRect')
+      .map((o) => o.rrect.rect.center);
+    expect([rr[2].x, rr[2].y]).toEqual([-0.5, -0.5]);
+    expect(+(rr[5].y - rr[4].y).toFixed(9)).toBe(-1);
+    expect(+(rr[8].x - rr[7].x).toFixed(9)).toBe(-1);
+  });
+});
+
+describe('sarcophagus lid', () => {
+  test('three fragments placed foot, chest, head, each tilted, each clipped; saves all matched', () => {
+    const c = at0('sarcophagusLid');
+    expect(c.opsNamed('rotate').map((o) => o.radians)).toEqual([0, -0.12, 0.045, 0.21]);
+    expect(c.opsNamed('translate').map((o) => [o.dx / S, o.dy / S])).toEqual([
+      [0, 0],
+      [-0.52, 0.025],
+      [-0.02, -0.01],
+      [0.54, -0.025],
+    ]);
+    expect(c.opsNamed('clipPath')).toHaveLength(3);
+    expect(c.opsNamed('save')).toHaveLength(7);
+    expect(c.opsNamed('restore')).toHaveLength(7);
+  });
+
+  test('the lid does not depend on its position', () => {
+    const local = (x: number, y: number) =>
+      recordProp('sarcophagusLid', { position: new Offset(x, y) })
+        .ops.slice(2)
+        .map(bare);
+    expect(local(10, 20)).toEqual(local(-300, 77));
   });
 });
