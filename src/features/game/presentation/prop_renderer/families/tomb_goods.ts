@@ -4,6 +4,8 @@ import { _drawAnkh, _drawWedjatEye, _paintCrystalAltar } from '../tomb_goods/cry
 import { _drawGlyph } from '../tomb_goods/glyphs';
 import { _paintMummyCoffin } from '../tomb_goods/mummy_coffin';
 import { _paintAnkhEngraving } from '../tomb_goods/ankh_engraving';
+import { _paintAnubisShrine } from '../tomb_goods/anubis_shrine';
+import { _paintCanopicJar } from '../tomb_goods/canopic_jar';
 import {
   _paintLidChestFragment,
   _paintLidFootFragment,
@@ -22,7 +24,7 @@ export const TOMB_GOODS_ROUTINES = {
   _paintCracedUrn: _paintPendingPropRotated as SpecRoutine,
   _paintMummyCoffin: _paintMummyCoffin as SpecRoutine,
   _paintSarcophagusLid: _paintSarcophagusLid as SpecRoutine,
-  _paintCanopicJar: _paintPendingPropRotated as SpecRoutine,
+  _paintCanopicJar: _paintCanopicJar as SpecRoutine,
   _paintCrystalAltar: _paintCrystalAltar as SpecRoutine,
   _paintLotusGarland: _paintPendingProp as SpecRoutine,
   _paintReedMat: _paintPendingPropRotated as SpecRoutine,
@@ -33,7 +35,7 @@ export const TOMB_GOODS_ROUTINES = {
   _paintHangingPapyrus: _paintPendingPropRotated as SpecRoutine,
   _paintAlabasterVase: _paintPendingProp as SpecRoutine,
   _paintGildedChest: _paintPendingPropRotated as TimedRoutine,
-  _paintAnubisShrine: _paintPendingPropRotated as SpecRoutine,
+  _paintAnubisShrine: _paintAnubisShrine as SpecRoutine,
   _paintUshabtiRow: _paintUshabtiRow as SpecRoutine,
   _paintTimeShardShrine: _paintTimeShardShrine as TimedRoutine,
   _drawGlyph,

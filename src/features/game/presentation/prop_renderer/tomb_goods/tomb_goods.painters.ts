@@ -7,3 +7,5 @@ registerProp('ushabtiRow');
 registerProp('mummyCoffin');
 registerProp('ankhEngraving');
 registerProp('sarcophagusLid');
+registerProp('canopicJar');
+registerProp('anubisShrine');

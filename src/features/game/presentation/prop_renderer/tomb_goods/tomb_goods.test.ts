@@ -4,6 +4,9 @@ import { Verb } from '../../../../../platform/canvas/path';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import { alphaByte, lengthsOf, opsWithColor, recordProp } from '../test_support';
+import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
+import { anubisShrineMeasures } from './anubis_shrine';
+import { JAR } from './canopic_jar_palette';
 import { _drawGlyph, tombGlyphOf } from './glyphs';
 import { _octagonAround } from './octagon';
 import { COFFIN } from './mummy_coffin_palette';
@@ -20,6 +23,8 @@ const KINDS: [PropKind, boolean][] = [
   ['mummyCoffin', true],
   ['ankhEngraving', false],
   ['sarcophagusLid', true],
+  ['canopicJar', true],
+  ['anubisShrine', true],
 ];
 
 /** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
@@ -389,5 +394,106 @@ describe('sarcophagus lid', () => {
         .ops.slice(2)
         .map(bare);
     expect(local(10, 20)).toEqual(local(-300, 77));
+  });
+});
+
+/** The ops one desert glyph motif makes on its own. */
+function motifOps(centre: Offset, index: number, size: number): RecordedOp[] {
+  const c = new RecordingCanvas();
+  _drawGlyphMotif(c, centre, index, size);
+  return c.ops;
+}
+
+describe('canopic jar', () => {
+  const jar = at0('canopicJar');
+
+  test('the medallions carry motifs 3, 2, 1, 2, 3 and the cartouche 3, 4, 5, in that order', () => {
+    const run = [
+      ...[-2, -1, 0, 1, 2].map((i) => [new Offset(0.075 * i * S, 0.129 * S), Math.abs(i) + 1, S] as const),
+      ...[0.22, 0.265, 0.31].map((y, j) => [new Offset(0, y * S), 3 + j, 1.1 * S] as const),
+    ];
+    let from = 0;
+    for (const [centre, index, size] of run) {
+      const ops = motifOps(centre, index, size);
+      const rest = jar.ops.slice(from);
+      expect(containsRun(rest, ops)).toBe(true);
+      from += rest.findIndex((_, i) => containsRun(rest.slice(i, i + ops.length), ops)) + ops.length;
+    }
+  });
+
+  test('the rim beads read gold, blue, gold, blue, gold, blue, gold; the foot beads start gold and end blue', () => {
+    const rim = jar.opsNamed('drawCircle').filter((o) => Math.abs(o.radius - 0.007 * S) < 1e-9);
+    expect(rim.map((o) => o.paint.color === JAR.gold)).toEqual([true, false, true, false, true, false, true]);
+    const foot = jar.opsNamed('drawCircle').filter((o) => o.center.y === 0.389 * S);
+    expect(foot).toHaveLength(12);
+    expect([foot[0].paint.color, foot[11].paint.color]).toEqual([JAR.gold, JAR.blue]);
+  });
+
+  test('the body’s paint stays inside its clip; the stopper comes after the body outline', () => {
+    const clip = jar.opsNamed('clipPath')[0];
+    const outline = jar.ops.findIndex((o) => o.op === 'drawPath' && o.paint.strokeWidth === 0.008 * S);
+    const chips = opsWithColor(jar, JAR.darkStone, 255).filter((o) => o.op === 'drawCircle');
+    expect(chips).toHaveLength(5);
+    expect(chips.every((o) => o.depth === clip.depth && o.depth === 3)).toBe(true);
+    const neck = jar.ops.findIndex((o) => o.op === 'drawRect' && o.paint.color === JAR.gold);
+    expect(neck).toBeGreaterThan(outline);
+    expect(jar.ops[neck].depth).toBe(2);
+  });
+});
+
+describe('anubis shrine', () => {
+  test('its measures at size 100', () => {
+    const m = anubisShrineMeasures(100);
+    const want: Record<string, number> = {
+      W: 65,
+      H: 90,
+      yB: 45,
+      yP: 28.8,
+      Wb: 58.5,
+      yT: -42.3,
+      yL: -36.9,
+      Wn: 36.27,
+      yN: 25.5,
+      yA: -33.3,
+      yS: -28.8,
+      hf: 45.864,
+      uf: 19.9485,
+      m: -4.29,
+      yK: 0.2964,
+      yC: -13.4628,
+      yQ: -9.33504,
+      yR: -2.91408,
+      yH: -18.0492,
+      r: 5.98455,
+    };
+    for (const [k, v] of Object.entries(want)) expect(m[k as keyof typeof m]).toBeCloseTo(v, 9);
+  });
+
+  test('the jambs read 0, 2, 4, 0 on the left and 1, 3, 5, 1 on the right; the pedestal 1 to 4', () => {
+    const c = at0('anubisShrine');
+    const m = anubisShrineMeasures(S);
+    const frame = (ops: RecordedOp[]) => ops.filter((o) => o.op.startsWith('draw'));
+    for (const g of [-1, 1]) {
+      const x = g * (0.31 * m.W + ((m.Wb - 0.62 * m.W) / 2 - 2) / 2);
+      expect(x).toBeCloseTo(g * (0.247 * S - 1), 9);
+      for (let j = 0; j < 4; j++) {
+        const shown = [0, 2, 4, 0][j] + (g > 0 ? 1 : 0);
+        const at = new Offset(x, m.yL + ((j + 0.5) / 4) * 0.62 * m.H);
+        expect(containsRun(c.ops, frame(glyphOps(at, shown, 0.07 * m.H)))).toBe(true);
+      }
+    }
+    for (let j = 0; j < 4; j++) {
+      const at = new Offset(-0.32 * m.Wn + ((j + 0.5) / 4) * 0.64 * m.Wn, m.yN - 0.02 * m.H);
+      expect(containsRun(c.ops, frame(glyphOps(at, j + 1, 0.03 * m.H)))).toBe(true);
+    }
+  });
+
+  test('at size 24 the upper step is 9.6 px wide and the eyes and knob keep their radii', () => {
+    const c = at0('anubisShrine', 0, 24);
+    const step = c.opsNamed('drawRect').filter((o) => o.paint.color === TOMB.umber)[1];
+    expect(step.rect.width).toBeCloseTo(9.6, 9);
+    expect(opsWithColor(c, TOMB.paleGold).map((o) => (o.op === 'drawCircle' ? o.radius : 0))).toEqual([
+      1.2, 1.3, 1.3,
+    ]);
   });
 });
