@@ -435,7 +435,7 @@ describe('canopic jar', () => {
     const chips = opsWithColor(jar, JAR.darkStone, 255).filter((o) => o.op === 'drawCircle');
     expect(chips).toHaveLength(5);
     expect(chips.every((o) => o.depth === clip.depth && o.depth === 3)).toBe(true);
-    const neck = jar.ops.findIndex((o) => o.op === 'drawRect' && o.paint.color === JAR.gold);
+    const neck = jar.ops.findIndex((o) => o.op === 'drawRect' && o.rect.top === -0.18 * S);
     expect(neck).toBeGreaterThan(outline);
     expect(jar.ops[neck].depth).toBe(2);
   });
