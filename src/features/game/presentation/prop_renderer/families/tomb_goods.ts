@@ -1,7 +1,9 @@
 import type { SpecRoutine, TimedRoutine } from '../routine_types';
 import { _paintPendingProp, _paintPendingPropRotated } from '../pending';
 import { _drawAnkh, _drawWedjatEye, _paintCrystalAltar } from '../tomb_goods/crystal_altar';
+import { _paintGildedChest } from '../tomb_goods/gilded_chest';
 import { _drawGlyph } from '../tomb_goods/glyphs';
+import { _paintScarabRelief } from '../tomb_goods/scarab_relief';
 import { _paintMummyCoffin } from '../tomb_goods/mummy_coffin';
 import { _paintAnkhEngraving } from '../tomb_goods/ankh_engraving';
 import { _paintAnubisShrine } from '../tomb_goods/anubis_shrine';
@@ -30,11 +32,11 @@ export const TOMB_GOODS_ROUTINES = {
   _paintReedMat: _paintPendingPropRotated as SpecRoutine,
   _paintTombMoss: _paintPendingProp as SpecRoutine,
   _paintWallMural: _paintPendingPropRotated as SpecRoutine,
-  _paintScarabRelief: _paintPendingProp as SpecRoutine,
+  _paintScarabRelief: _paintScarabRelief as SpecRoutine,
   _paintAnkhEngraving: _paintAnkhEngraving as SpecRoutine,
   _paintHangingPapyrus: _paintPendingPropRotated as SpecRoutine,
   _paintAlabasterVase: _paintPendingProp as SpecRoutine,
-  _paintGildedChest: _paintPendingPropRotated as TimedRoutine,
+  _paintGildedChest: _paintGildedChest as TimedRoutine,
   _paintAnubisShrine: _paintAnubisShrine as SpecRoutine,
   _paintUshabtiRow: _paintUshabtiRow as SpecRoutine,
   _paintTimeShardShrine: _paintTimeShardShrine as TimedRoutine,

@@ -9,3 +9,5 @@ registerProp('ankhEngraving');
 registerProp('sarcophagusLid');
 registerProp('canopicJar');
 registerProp('anubisShrine');
+registerProp('gildedChest');
+registerProp('scarabRelief');

@@ -3,10 +3,12 @@ import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas
 import { Verb } from '../../../../../platform/canvas/path';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
-import { alphaByte, lengthsOf, opsWithColor, recordProp } from '../test_support';
+import { PropRenderer } from '../index';
+import { alphaByte, lengthsOf, opsWithColor, recordProp, specOf } from '../test_support';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { anubisShrineMeasures } from './anubis_shrine';
 import { JAR } from './canopic_jar_palette';
+import { chestGlint } from './gilded_chest';
 import { _drawGlyph, tombGlyphOf } from './glyphs';
 import { _octagonAround } from './octagon';
 import { COFFIN } from './mummy_coffin_palette';
@@ -25,6 +27,8 @@ const KINDS: [PropKind, boolean][] = [
   ['sarcophagusLid', true],
   ['canopicJar', true],
   ['anubisShrine', true],
+  ['gildedChest', true],
+  ['scarabRelief', false],
 ];
 
 /** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
@@ -495,5 +499,81 @@ describe('anubis shrine', () => {
     expect(opsWithColor(c, TOMB.paleGold).map((o) => (o.op === 'drawCircle' ? o.radius : 0))).toEqual([
       1.2, 1.3, 1.3,
     ]);
+  });
+});
+
+describe('gilded chest', () => {
+  test.each([
+    [0, 0.325, 0.5525],
+    [Math.PI / 5, 0.425, 0.7225],
+    [(3 * Math.PI) / 5, 0.225, 0.3825],
+  ])('at time %f the glint bar is at %f and its line at %f; nothing else changes', (time, bar, line) => {
+    const c = at0('gildedChest', time);
+    expect(chestGlint(time) * 0.5).toBeCloseTo(bar, 12);
+    const glintBar = c.opsNamed('drawRect').find((o) => o.paint.blurSigma === 2.5)!;
+    expect(glintBar.paint.color >>> 24).toBe(alphaByte(bar));
+    const glintLine = c.opsNamed('drawLine').find((o) => o.paint.strokeWidth === 0.8)!;
+    expect(glintLine.paint.color >>> 24).toBe(alphaByte(line));
+    const still = at0('gildedChest', 0).ops.map(bare);
+    const changed = c.ops.map(bare).filter((o, i) => JSON.stringify(o) !== JSON.stringify(still[i]));
+    expect(changed.length).toBeLessThanOrEqual(2);
+  });
+
+  test('the panel reads glyphs 2, 3, 4, 5, 0, 1 and the cartouche 1 to 4', () => {
+    const c = at0('gildedChest');
+    const frame = (ops: RecordedOp[]) => ops.filter((o) => o.op.startsWith('draw'));
+    const W = 0.95 * S;
+    const H = 0.6 * S;
+    const Pw = 0.75 * W;
+    for (let j = 0; j < 6; j++) {
+      const at = new Offset(-Pw / 2 + 3 + ((j + 0.5) / 6) * (Pw - 6), 0.021 * S);
+      expect(containsRun(c.ops, frame(glyphOps(at, [2, 3, 4, 5, 0, 1][j], 0.08 * H)))).toBe(true);
+    }
+    for (let j = 0; j < 4; j++) {
+      const at = new Offset(-0.18 * W + ((j + 0.5) / 4) * 0.36 * W, -0.186 * S);
+      expect(containsRun(c.ops, frame(glyphOps(at, j + 1, 0.09 * H)))).toBe(true);
+    }
+  });
+
+  test('the shadow turns with the chest; the bracket arms are 0.18 H long', () => {
+    const c = recordProp('gildedChest', { rotation: Math.PI, position: Offset.zero, size: S });
+    const shadow = c.opsNamed('drawRRect')[0];
+    const centre = shadow.matrix.mapPoint(shadow.rrect.rect.center.x, shadow.rrect.rect.center.y);
+    expect(centre.x).toBeCloseTo(-0.8, 9);
+    expect(centre.y).toBeCloseTo(-2.5, 9);
+    const arm = c.opsNamed('drawLine').find((o) => o.paint.strokeWidth === 2.4)!;
+    expect(Math.hypot(arm.p2.x - arm.p1.x, arm.p2.y - arm.p1.y)).toBeCloseTo(0.108 * S, 9);
+  });
+});
+
+describe('scarab relief', () => {
+  test('the glyph ring reads 1, 2, 3, 4, 5, 0 twice, clockwise from the top', () => {
+    const c = at0('scarabRelief');
+    const R = 0.42 * S;
+    for (let i = 0; i < 12; i++) {
+      const a = (i / 12) * 2 * Math.PI - Math.PI / 2;
+      const ops = glyphOps(new Offset(0.9 * R * Math.cos(a), 0.9 * R * Math.sin(a)), (i % 6) + 1, 0.18 * R);
+      expect(containsRun(c.ops, ops)).toBe(true);
+    }
+  });
+
+  test('at size 100 the parts sit where they should; it draws under the caller’s transform', () => {
+    const c = new RecordingCanvas();
+    c.translate(7, 9);
+    PropRenderer.paint(c, specOf('scarabRelief', { size: 100, position: Offset.zero }), 0);
+    expect(c.getTransform().equals(new RecordingCanvas().getTransform())).toBe(false);
+    expect(c.ops.slice(1).every((o) => o.op.startsWith('draw') && o.depth === 1)).toBe(true);
+    const circles = c.opsNamed('drawCircle');
+    expect(circles[0].radius).toBeCloseTo(42, 9);
+    expect(circles[3].radius).toBeCloseTo(34.44, 9);
+    const sun = circles.find((o) => o.paint.color === TOMB.darkGold && o.paint.style === 'fill')!;
+    expect(sun.center.y).toBeCloseTo(-15.12, 9);
+    const body = c.opsNamed('drawOval').find((o) => o.paint.color === TOMB.ink)!;
+    expect([body.rect.width, body.rect.height, body.rect.center.y].map((v) => +v.toFixed(6))).toEqual([
+      23.1, 18.9, 3.36,
+    ]);
+    const wing = c.opsNamed('drawPath').at(-1)!;
+    expect(c.draws.at(-1)!.op).toBe('drawLine');
+    expect(+wing.path.getBounds().right.toFixed(6)).toBe(26.04);
   });
 });
