@@ -8,6 +8,7 @@ import { _paintMummyCoffin } from '../tomb_goods/mummy_coffin';
 import { _paintAnkhEngraving } from '../tomb_goods/ankh_engraving';
 import { _paintAnubisShrine } from '../tomb_goods/anubis_shrine';
 import { _paintCanopicJar } from '../tomb_goods/canopic_jar';
+import { _paintCracedUrn } from '../tomb_goods/cracked_urn';
 import {
   _paintLidChestFragment,
   _paintLidFootFragment,
@@ -23,7 +24,7 @@ import { _drawUshabti, _paintUshabtiRow } from '../tomb_goods/ushabti_row';
  * helpers they share (tomb glyphs, the octagon of shrines and altars, the altar's emblems).
  */
 export const TOMB_GOODS_ROUTINES = {
-  _paintCracedUrn: _paintPendingPropRotated as SpecRoutine,
+  _paintCracedUrn: _paintCracedUrn as SpecRoutine,
   _paintMummyCoffin: _paintMummyCoffin as SpecRoutine,
   _paintSarcophagusLid: _paintSarcophagusLid as SpecRoutine,
   _paintCanopicJar: _paintCanopicJar as SpecRoutine,

@@ -11,3 +11,4 @@ registerProp('canopicJar');
 registerProp('anubisShrine');
 registerProp('gildedChest');
 registerProp('scarabRelief');
+registerProp('cracedUrn');

@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Verb } from '../../../../../platform/canvas/path';
+import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
 import { Offset } from '../../../../../platform/geometry';
+import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas';
+import { PropSpec } from '../../../domain/prop_spec';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropRenderer } from '../index';
 import { alphaByte, lengthsOf, opsWithColor, recordProp, specOf } from '../test_support';
@@ -29,6 +32,7 @@ const KINDS: [PropKind, boolean][] = [
   ['anubisShrine', true],
   ['gildedChest', true],
   ['scarabRelief', false],
+  ['cracedUrn', true],
 ];
 
 /** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
@@ -575,5 +579,75 @@ describe('scarab relief', () => {
     const wing = c.opsNamed('drawPath').at(-1)!;
     expect(c.draws.at(-1)!.op).toBe('drawLine');
     expect(+wing.path.getBounds().right.toFixed(6)).toBe(26.04);
+  });
+});
+
+describe('cracked urn', () => {
+  const S2 = 200;
+  const paintAt = (rotation = 0) => {
+    const surface = nodeSurface(400, 400);
+    const spec = new PropSpec({ kind: 'cracedUrn', position: new Offset(200, 200), size: S2, rotation });
+    PropRenderer.paint(new CanvasPainter(surface.ctx), spec, 0);
+    return (x: number, y: number) => pixel(surface, 200 + x * S2, 200 + y * S2);
+  };
+
+  test('the break is cut out of the body: its cavity shows, the shading and bands stop at its edge', () => {
+    const at = paintAt();
+    expect(at(0.2, 0.03)).toEqual([0x2a, 0x12, 0x08, 255]);
+    // The frieze ground shows on the body just left of the break, not inside it.
+    expect(at(-0.1, 0.05)).toEqual([0x6b, 0x35, 0x20, 255]);
+    // Outside the body and the break nothing is painted by the clipped layers.
+    expect(at(0.35, -0.2)[3]).toBe(0);
+  });
+
+  test('turned by π the break lies on the screen’s left', () => {
+    const at = paintAt(Math.PI);
+    expect(at(-0.2, -0.03)).toEqual([0x2a, 0x12, 0x08, 255]);
+  });
+
+  test('every clipped layer is clipped to the body and to the outside of the break', () => {
+    const c = at0('cracedUrn');
+    const clips = c.opsNamed('clipPath');
+    const bodyClips = clips.filter((o) => o.path.fillType === 'nonZero' && o.path.data.length > 40);
+    const outside = clips.filter((o) => o.path.fillType === 'evenOdd');
+    expect(bodyClips.length).toBeGreaterThanOrEqual(12);
+    expect(outside).toHaveLength(13);
+    expect(c.opsNamed('save')).toHaveLength(c.opsNamed('restore').length);
+    const last = c.draws.slice(-2).map((o) => ('paint' in o ? [o.paint.color, o.paint.strokeWidth] : null));
+    expect(last).toEqual([
+      [0xff1a100a, 0.026 * S],
+      [0xff1a100a, 0.026 * S],
+    ]);
+  });
+
+  test('everything stays within half the size of the centre', () => {
+    const c = at0('cracedUrn');
+    for (const o of c.draws) {
+      const pad = 'paint' in o && o.paint.style === 'stroke' ? o.paint.strokeWidth / 2 : 0;
+      const b =
+        o.op === 'drawPath'
+          ? o.path.getBounds()
+          : o.op === 'drawCircle'
+            ? {
+                left: o.center.x - o.radius,
+                right: o.center.x + o.radius,
+                top: o.center.y - o.radius,
+                bottom: o.center.y + o.radius,
+              }
+            : o.op === 'drawLine'
+              ? {
+                  left: Math.min(o.p1.x, o.p2.x),
+                  right: Math.max(o.p1.x, o.p2.x),
+                  top: Math.min(o.p1.y, o.p2.y),
+                  bottom: Math.max(o.p1.y, o.p2.y),
+                }
+              : 'rect' in o
+                ? o.rect
+                : 'rrect' in o
+                  ? o.rrect.rect
+                  : null;
+      if (!b || (o.op === 'drawPath' && o.path.fillType === 'evenOdd')) continue;
+      expect(Math.max(-b.left, b.right, -b.top, b.bottom) + pad).toBeLessThan(0.5 * S + 1e-9);
+    }
   });
 });
