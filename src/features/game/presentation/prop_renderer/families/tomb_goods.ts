@@ -3,8 +3,10 @@ import { _paintPendingProp, _paintPendingPropRotated } from '../pending';
 import { _drawAnkh, _drawWedjatEye, _paintCrystalAltar } from '../tomb_goods/crystal_altar';
 import { _paintGildedChest } from '../tomb_goods/gilded_chest';
 import { _drawGlyph } from '../tomb_goods/glyphs';
+import { _drawTinyGod, _paintHangingPapyrus } from '../tomb_goods/hanging_papyrus';
 import { _paintScarabRelief } from '../tomb_goods/scarab_relief';
 import { _paintMummyCoffin } from '../tomb_goods/mummy_coffin';
+import { _paintAlabasterVase } from '../tomb_goods/alabaster_vase';
 import { _paintAnkhEngraving } from '../tomb_goods/ankh_engraving';
 import { _paintAnubisShrine } from '../tomb_goods/anubis_shrine';
 import { _paintCanopicJar } from '../tomb_goods/canopic_jar';
@@ -18,6 +20,7 @@ import {
 import { _octagonAround } from '../tomb_goods/octagon';
 import { _paintTimeShardShrine } from '../tomb_goods/time_shard_shrine';
 import { _drawUshabti, _paintUshabtiRow } from '../tomb_goods/ushabti_row';
+import { _drawMuralFigure, _paintWallMural } from '../tomb_goods/wall_mural';
 
 /**
  * Tomb goods, reliefs and shrines: the routines the prop painter calls for this family, and the
@@ -32,11 +35,11 @@ export const TOMB_GOODS_ROUTINES = {
   _paintLotusGarland: _paintPendingProp as SpecRoutine,
   _paintReedMat: _paintPendingPropRotated as SpecRoutine,
   _paintTombMoss: _paintPendingProp as SpecRoutine,
-  _paintWallMural: _paintPendingPropRotated as SpecRoutine,
+  _paintWallMural: _paintWallMural as SpecRoutine,
   _paintScarabRelief: _paintScarabRelief as SpecRoutine,
   _paintAnkhEngraving: _paintAnkhEngraving as SpecRoutine,
-  _paintHangingPapyrus: _paintPendingPropRotated as SpecRoutine,
-  _paintAlabasterVase: _paintPendingProp as SpecRoutine,
+  _paintHangingPapyrus: _paintHangingPapyrus as SpecRoutine,
+  _paintAlabasterVase: _paintAlabasterVase as SpecRoutine,
   _paintGildedChest: _paintGildedChest as TimedRoutine,
   _paintAnubisShrine: _paintAnubisShrine as SpecRoutine,
   _paintUshabtiRow: _paintUshabtiRow as SpecRoutine,
@@ -49,4 +52,6 @@ export const TOMB_GOODS_ROUTINES = {
   _paintLidFootFragment,
   _paintLidChestFragment,
   _paintLidHeadFragment,
+  _drawMuralFigure,
+  _drawTinyGod,
 };

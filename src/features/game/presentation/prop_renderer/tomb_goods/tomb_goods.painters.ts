@@ -12,3 +12,6 @@ registerProp('anubisShrine');
 registerProp('gildedChest');
 registerProp('scarabRelief');
 registerProp('cracedUrn');
+registerProp('alabasterVase');
+registerProp('wallMural');
+registerProp('hangingPapyrus');

@@ -9,14 +9,17 @@ import type { PropKind } from '../../../domain/prop_kind';
 import { PropRenderer } from '../index';
 import { alphaByte, lengthsOf, opsWithColor, recordProp, specOf } from '../test_support';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
+import { vaseBeltFactor } from './alabaster_vase';
 import { anubisShrineMeasures } from './anubis_shrine';
 import { JAR } from './canopic_jar_palette';
 import { chestGlint } from './gilded_chest';
 import { _drawGlyph, tombGlyphOf } from './glyphs';
+import { _drawTinyGod } from './hanging_papyrus';
 import { _octagonAround } from './octagon';
 import { COFFIN } from './mummy_coffin_palette';
 import { TOMB } from './palette';
 import { shardShrineMotion } from './time_shard_shrine';
+import { _drawMuralFigure } from './wall_mural';
 
 const S = 100;
 
@@ -33,6 +36,9 @@ const KINDS: [PropKind, boolean][] = [
   ['gildedChest', true],
   ['scarabRelief', false],
   ['cracedUrn', true],
+  ['alabasterVase', false],
+  ['wallMural', true],
+  ['hangingPapyrus', true],
 ];
 
 /** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
@@ -649,5 +655,117 @@ describe('cracked urn', () => {
       if (!b || (o.op === 'drawPath' && o.path.fillType === 'evenOdd')) continue;
       expect(Math.max(-b.left, b.right, -b.top, b.bottom) + pad).toBeLessThan(0.5 * S + 1e-9);
     }
+  });
+});
+
+describe('alabaster vase', () => {
+  test.each([
+    [0, 0.42],
+    [0.04, 0.4072],
+    [-0.04, 0.4072],
+    [0.5, 0.26],
+    [1, 0.2],
+    [-7, 0.2],
+  ])('a belt band at %f H from the centre has the factor %f', (d, k) => {
+    expect(vaseBeltFactor(d)).toBeCloseTo(k, 12);
+  });
+
+  test.each([24, 80])(
+    'at size %d the outline, zig-zag amplitude and sparkle keep their pixel sizes',
+    (size) => {
+      const c = at0('alabasterVase', 0, size);
+      const outline = c
+        .opsNamed('drawPath')
+        .find((o) => o.paint.style === 'stroke' && o.paint.color === ((140 << 24) | 0x5c3f18) >>> 0)!;
+      expect(outline.paint.strokeWidth).toBe(0.7);
+      const zig = c.opsNamed('drawPath').find((o) => o.paint.strokeWidth === 0.8)!;
+      expect(+(zig.path.data[5] - zig.path.data[2]).toFixed(9)).toBe(2.4);
+      expect(c.opsNamed('drawCircle').filter((o) => o.radius === 1.4)).toHaveLength(1);
+      const bands = c.opsNamed('drawRect').filter((o) => Math.abs(o.rect.height - 0.05 * 0.62 * size) < 1e-9);
+      expect(bands.map((o) => +(o.rect.width / (0.38 * size)).toFixed(6))).toEqual([0.781824, 0.781824]);
+    },
+  );
+});
+
+describe('wall mural', () => {
+  const figure = (look: Parameters<typeof _drawMuralFigure>[6]) => {
+    const c = new RecordingCanvas();
+    _drawMuralFigure(c, 1, 2, new Offset(0, 0), 3, 100, look);
+    return c;
+  };
+
+  test('the jackal wins over the ibis; neither gives the human eye; facing left mirrors all but the ears', () => {
+    expect(figure({ jackalHead: true, ibisHead: true }).ops).toEqual(figure({ jackalHead: true }).ops);
+    const human = figure({});
+    expect(human.draws.at(-1)).toMatchObject({ op: 'drawCircle', radius: 1.68 });
+    const right = figure({ jackalHead: true })
+      .opsNamed('drawPath')
+      .map((o) => o.path.data);
+    const left = figure({ jackalHead: true, facingLeft: true })
+      .opsNamed('drawPath')
+      .map((o) => o.path.data);
+    const xs = (d: number[]) => d.filter((_, i) => i % 3 === 1);
+    expect(xs(left[1])).toEqual(xs(right[1]).map((x) => -x + 0));
+    expect(left.slice(2)).toEqual(right.slice(2));
+    const ibis = figure({ ibisHead: true });
+    expect(ibis.opsNamed('drawArc')[0]).toMatchObject({
+      useCenter: true,
+      start: Math.PI,
+      sweep: Math.PI,
+    });
+    expect(ibis.opsNamed('drawPath').at(-1)!.paint.strokeWidth).toBe(1.2);
+  });
+
+  test('the glyph band reads 3, 4, 5, 0, 1, 2, … and the panel keeps inside 0.975 s by 0.475 s', () => {
+    const c = at0('wallMural');
+    const A = 1.95 * S;
+    const B = 0.95 * S;
+    for (let k = 0; k < 14; k++) {
+      const at = new Offset(-A / 2 + 6 + ((k + 0.5) / 14) * (A - 12), 0.39 * B);
+      const ops = glyphOps(at, (k + 3) % 6, 0.085 * B).filter((o) => o.op.startsWith('draw'));
+      expect(containsRun(c.ops, ops)).toBe(true);
+    }
+    const panel = c.opsNamed('drawRRect')[1].rrect.rect;
+    expect([panel.left, panel.top, panel.right, panel.bottom].map((v) => +(v / S).toFixed(4))).toEqual([
+      -0.975, -0.475, 0.975, 0.475,
+    ]);
+  });
+});
+
+describe('hanging papyrus', () => {
+  test('the middle column leaves rows 3 and 4 to the two gods; 22 glyphs in all', () => {
+    const c = at0('hangingPapyrus');
+    const W = 0.68 * S;
+    const H = 1.18 * S;
+    const F = 0.68 * H;
+    const P = 0.26 * W;
+    const g = 0.85 * P;
+    const frame = (ops: RecordedOp[]) => ops.filter((o) => o.op.startsWith('draw'));
+    let glyphs = 0;
+    for (let j = 0; j < 3; j++) {
+      for (let k = 0; k < 8; k++) {
+        const at = new Offset(-0.39 * W + (j + 0.5) * P, -0.34 * H + ((k + 0.5) / 8) * F);
+        const shown = containsRun(c.ops, frame(glyphOps(at, 7 * j + k, g)));
+        expect(shown).toBe(!(j === 1 && (k === 3 || k === 4)));
+        if (shown) glyphs++;
+      }
+    }
+    expect(glyphs).toBe(22);
+    const god = new RecordingCanvas();
+    _drawTinyGod(god, new Offset(0, -0.34 * H + 0.5625 * F - 0.5), g);
+    expect(containsRun(c.ops, god.ops)).toBe(true);
+  });
+
+  test('at size 24 the rods overhang the sheet by 2 px and the caps sit 2.5 px beyond its edges', () => {
+    const c = at0('hangingPapyrus', 0, 24);
+    const W = 0.68 * 24;
+    const rods = c
+      .opsNamed('drawRRect')
+      .filter((o) => o.paint.color === 0xff3c2510 && o.paint.blurSigma === null);
+    expect(rods.map((o) => +o.rrect.rect.width.toFixed(9))).toEqual([W + 4, W + 4].map((v) => +v.toFixed(9)));
+    const caps = c.opsNamed('drawCircle').filter((o) => o.paint.color === TOMB.darkGold);
+    expect(caps.map((o) => +Math.abs(o.center.x).toFixed(9))).toEqual(
+      Array(4).fill(+(W / 2 + 2.5).toFixed(9)),
+    );
   });
 });
