@@ -1,8 +1,10 @@
 import type { SpecRoutine, TimedRoutine } from '../routine_types';
-import { _paintPendingProp, _paintPendingPropRotated } from '../pending';
 import { _drawAnkh, _drawWedjatEye, _paintCrystalAltar } from '../tomb_goods/crystal_altar';
 import { _paintGildedChest } from '../tomb_goods/gilded_chest';
 import { _drawGlyph } from '../tomb_goods/glyphs';
+import { _paintLotusGarland } from '../tomb_goods/lotus_garland';
+import { _paintReedMat } from '../tomb_goods/reed_mat';
+import { _paintTombMoss } from '../tomb_goods/tomb_moss';
 import { _drawTinyGod, _paintHangingPapyrus } from '../tomb_goods/hanging_papyrus';
 import { _paintScarabRelief } from '../tomb_goods/scarab_relief';
 import { _paintMummyCoffin } from '../tomb_goods/mummy_coffin';
@@ -32,9 +34,9 @@ export const TOMB_GOODS_ROUTINES = {
   _paintSarcophagusLid: _paintSarcophagusLid as SpecRoutine,
   _paintCanopicJar: _paintCanopicJar as SpecRoutine,
   _paintCrystalAltar: _paintCrystalAltar as SpecRoutine,
-  _paintLotusGarland: _paintPendingProp as SpecRoutine,
-  _paintReedMat: _paintPendingPropRotated as SpecRoutine,
-  _paintTombMoss: _paintPendingProp as SpecRoutine,
+  _paintLotusGarland: _paintLotusGarland as SpecRoutine,
+  _paintReedMat: _paintReedMat as SpecRoutine,
+  _paintTombMoss: _paintTombMoss as SpecRoutine,
   _paintWallMural: _paintWallMural as SpecRoutine,
   _paintScarabRelief: _paintScarabRelief as SpecRoutine,
   _paintAnkhEngraving: _paintAnkhEngraving as SpecRoutine,

@@ -15,3 +15,6 @@ registerProp('cracedUrn');
 registerProp('alabasterVase');
 registerProp('wallMural');
 registerProp('hangingPapyrus');
+registerProp('tombMoss');
+registerProp('reedMat');
+registerProp('lotusGarland');

@@ -15,10 +15,13 @@ import { JAR } from './canopic_jar_palette';
 import { chestGlint } from './gilded_chest';
 import { _drawGlyph, tombGlyphOf } from './glyphs';
 import { _drawTinyGod } from './hanging_papyrus';
+import { garlandTwistLit } from './lotus_garland';
 import { _octagonAround } from './octagon';
 import { COFFIN } from './mummy_coffin_palette';
 import { TOMB } from './palette';
+import { reedMatGlint } from './reed_mat';
 import { shardShrineMotion } from './time_shard_shrine';
+import { mossTuftPlace } from './tomb_moss';
 import { _drawMuralFigure } from './wall_mural';
 
 const S = 100;
@@ -39,6 +42,9 @@ const KINDS: [PropKind, boolean][] = [
   ['alabasterVase', false],
   ['wallMural', true],
   ['hangingPapyrus', true],
+  ['tombMoss', false],
+  ['reedMat', true],
+  ['lotusGarland', false],
 ];
 
 /** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
@@ -767,5 +773,109 @@ describe('hanging papyrus', () => {
     expect(caps.map((o) => +Math.abs(o.center.x).toFixed(9))).toEqual(
       Array(4).fill(+(W / 2 + 2.5).toFixed(9)),
     );
+  });
+});
+
+describe('tomb moss', () => {
+  test('each colony turns by its own angle about its own centre', () => {
+    const c = at0('tombMoss');
+    expect(c.opsNamed('rotate').map((o) => o.radians)).toEqual([0.25, -0.4, 0.55]);
+    const colonyMoves = c.opsNamed('translate').filter((o) => o.depth === 2);
+    expect(colonyMoves.map((o) => [o.dx / S, o.dy / S].map((v) => +v.toFixed(9)))).toEqual([
+      [-0.12, -0.04],
+      [0.18, 0.04],
+      [-0.02, 0.18],
+    ]);
+    expect(c.opsNamed('save')).toHaveLength(9);
+  });
+
+  test('tufts, spores and the lichen dots keep their pixel radii; 32 tufts a colony', () => {
+    for (const size of [24, 80]) {
+      const radii = at0('tombMoss', 0, size)
+        .opsNamed('drawCircle')
+        .filter((o) => o.paint.style === 'fill')
+        .map((o) => o.radius);
+      expect(radii.filter((r) => r === 1 || r === 0.7 || r === 0.85).length).toBe(3 * 32 + 2 + 5);
+      expect(radii.filter((r) => r === 1.15)).toHaveLength(5);
+    }
+    expect(mossTuftPlace(0)).toEqual([0.85 * 0.05, 0]);
+  });
+});
+
+describe('reed mat', () => {
+  test('glints fall on every fourth cell of the top four rows, fourteen in all', () => {
+    const cells: [number, number][] = [];
+    for (let i = 0; i < 9; i++) for (let j = 0; j < 14; j++) if (reedMatGlint(i, j)) cells.push([i, j]);
+    expect(cells).toEqual([
+      [0, 0],
+      [0, 4],
+      [0, 8],
+      [0, 12],
+      [1, 3],
+      [1, 7],
+      [1, 11],
+      [2, 2],
+      [2, 6],
+      [2, 10],
+      [3, 1],
+      [3, 5],
+      [3, 9],
+      [3, 13],
+    ]);
+    const c = at0('reedMat');
+    expect(c.opsNamed('drawCircle').filter((o) => o.radius === 0.7)).toHaveLength(14);
+  });
+
+  test('strands overlap their neighbours by 0.025 of a cell; the weave is clipped to the base', () => {
+    const c = at0('reedMat');
+    const d = (1.05 * S) / 14;
+    const strands = c.opsNamed('drawRRect').filter((o) => o.paint.color === 0xff9f7438);
+    expect(strands).toHaveLength(126);
+    expect(strands[0].rrect.rect.width).toBeCloseTo(1.05 * d, 9);
+    const clip = c.opsNamed('clipRRect')[0];
+    expect(strands.every((o) => o.depth === clip.depth)).toBe(true);
+  });
+
+  test('odd rays are 1 px longer at every size; tassels reach 0.055 s to 0.085 s and droop at most 0.42 px', () => {
+    for (const size of [24, 96]) {
+      const c = at0('reedMat', 0, size);
+      const rays = c.opsNamed('drawLine').filter((o) => o.paint.strokeWidth === 0.8);
+      const len = rays.map((o) => Math.hypot(o.p2.x - o.p1.x, o.p2.y - o.p1.y));
+      expect(len[1] - len[0]).toBeCloseTo(1, 9);
+      expect(len[3] - len[2]).toBeCloseTo(1, 9);
+      const cords = c.opsNamed('drawLine').filter((o) => o.paint.strokeWidth === 1.5);
+      expect(cords).toHaveLength(18);
+      for (const o of cords) {
+        const reach = Math.abs(o.p2.x - o.p1.x) / size;
+        expect(reach).toBeGreaterThanOrEqual(0.055 - 1e-12);
+        expect(reach).toBeLessThanOrEqual(0.085 + 1e-12);
+        expect(Math.abs(o.p2.y - o.p1.y)).toBeLessThanOrEqual(0.42 + 1e-12);
+      }
+    }
+  });
+});
+
+describe('lotus garland', () => {
+  test('only the even arcs of the upper half carry twist highlights', () => {
+    const lit = Array.from({ length: 36 }, (_, i) => i).filter(garlandTwistLit);
+    expect(lit).toEqual([20, 22, 24, 26, 28, 30, 32, 34]);
+  });
+
+  test('the lower right blossom points its first petal away from the centre', () => {
+    const c = at0('lotusGarland');
+    const petals = c.opsNamed('drawPath').filter((o) => o.paint.color === 0xffb58c50);
+    expect(petals).toHaveLength(4);
+    const tip = petals[0].matrix.mapPoint(petals[0].path.data[7], petals[0].path.data[8]);
+    const R = 0.36 * S;
+    const u = 0.115 * S;
+    expect(tip.x).toBeCloseTo((R + u) * Math.SQRT1_2, 9);
+    expect(tip.y).toBeCloseTo((R + u) * Math.SQRT1_2, 9);
+  });
+
+  test('at size 24 the cord base is 2.8 px wide and the cord 1.4 px', () => {
+    const rings = at0('lotusGarland', 0, 24)
+      .opsNamed('drawCircle')
+      .filter((o) => o.paint.style === 'stroke');
+    expect(rings.slice(0, 2).map((o) => +o.paint.strokeWidth.toFixed(9))).toEqual([2.8, 1.4]);
   });
 });
