@@ -89,7 +89,7 @@ export function _paintAlabasterVase(canvas: Canvas, spec: PropSpec): void {
   }
 
   drawBeltBand(y0 - 0.04 * H, BLUE, LIGHT_BLUE);
-  drawBeltBand(y0 + 0.04 * H, TOMB.darkGold, TOMB.glint);
+  drawBeltBand(y0 + 0.04 * H, TOMB.darkGold, TOMB.paleGold);
   const zig = px.path();
   for (let i = 0; i < 12; i++) {
     const x = -0.38 * W + (i / 11) * 0.76 * W;
@@ -97,7 +97,7 @@ export function _paintAlabasterVase(canvas: Canvas, spec: PropSpec): void {
     if (i === 0) zig.m(x, y);
     else zig.l(x, y);
   }
-  px.draw(zig, stroke(TOMB.paleGold, 0.8));
+  px.draw(zig, stroke(TOMB.brightGold, 0.8));
   for (let i = 0; i < 7; i++)
     px.circle(-0.36 * W + ((i + 0.5) / 7) * 0.72 * W, 0.04 * H, 0.7, fill(TOMB.gold));
 
@@ -120,7 +120,7 @@ export function _paintAlabasterVase(canvas: Canvas, spec: PropSpec): void {
 
   px.oval(...P(0, -0.46), 0.36 * W, 0.055 * H, fill(TOMB.darkGold));
   px.oval(...P(0, -0.45), 0.3 * W, 0.04 * H, fill(TOMB.gold));
-  px.arc(...P(0, -0.45), 0.3 * W, 0.04 * H, 1.1 * Math.PI, 0.4 * Math.PI, stroke(TOMB.glint, 0.6));
+  px.arc(...P(0, -0.45), 0.3 * W, 0.04 * H, 1.1 * Math.PI, 0.4 * Math.PI, stroke(TOMB.paleGold, 0.6));
   px.oval(...P(0, -0.45), 0.22 * W, 0.03 * H, fill(TOMB.umber));
   px.line(...P(-0.1, -0.448), ...P(0.1, -0.448), stroke(TOMB.ink, 0.5, 0.5));
 }

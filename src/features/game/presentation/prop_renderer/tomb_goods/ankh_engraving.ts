@@ -26,7 +26,7 @@ export function _paintAnkhEngraving(canvas: Canvas, spec: PropSpec): void {
   px.circle(0, ly, r, stroke(TOMB.ink, 3.5));
   px.circle(0, ly, r, stroke(TOMB.darkGold, 2.8));
   px.circle(0, ly, r, stroke(TOMB.gold, 1.8));
-  px.circle(0, ly, r + 0.4, stroke(TOMB.glint, 0.7, 0.7));
+  px.circle(0, ly, r + 0.4, stroke(TOMB.paleGold, 0.7, 0.7));
 
   const by = 0.08 * a;
   square(0, by, 1.1 * a, 0.2 * a, 0.8, TOMB.ink);
@@ -36,5 +36,5 @@ export function _paintAnkhEngraving(canvas: Canvas, spec: PropSpec): void {
   square(0, vy, 0.22 * a, 0.84 * a, 0.7, TOMB.ink);
   square(0, vy, 0.15 * a, 0.78 * a, 0.5, TOMB.darkGold);
   square(-1, vy, 0.08 * a, 0.74 * a, 0.3, TOMB.gold);
-  px.circle(-1, 0.1 * a, 0.9, fill(TOMB.glint));
+  px.circle(-1, 0.1 * a, 0.9, fill(TOMB.paleGold));
 }

@@ -129,9 +129,9 @@ export function _paintAnubisShrine(canvas: Canvas, spec: PropSpec): void {
   // Lintel with the winged sun.
   px.rect(-hb + 3, yL - 0.025 * H, hb - 3, yL + 0.02 * H, fill(TOMB.darkGold));
   px.rect(-hb + 3.5, yL - 0.02 * H, hb - 3.5, yL + 0.01 * H, fill(TOMB.gold));
-  px.line(-hb + 3.5, yL - 0.024 * H, hb - 3.5, yL - 0.024 * H, stroke(TOMB.glint, 0.5));
+  px.line(-hb + 3.5, yL - 0.024 * H, hb - 3.5, yL - 0.024 * H, stroke(TOMB.paleGold, 0.5));
   px.circle(0, yL, 0.022 * H, fill(RED));
-  px.circle(0, yL, 0.014 * H, fill(TOMB.glint));
+  px.circle(0, yL, 0.014 * H, fill(TOMB.paleGold));
   for (const g of [-1, 1]) {
     canvas.drawPath(
       px.polygon([
@@ -206,7 +206,7 @@ function paintJackalFigure(canvas: Canvas, px: Units, M: ReturnType<typeof anubi
   px.line(0.18 * uf, yR, -0.14 * uf, yR + 0.03 * hf, arm);
   const xs = 0.1 * uf;
   px.line(xs, yR - 0.04 * hf, xs, yR + 0.1 * hf, stroke(TOMB.gold, 1.3));
-  px.circle(xs, yR - 0.04 * hf, 1.2, fill(TOMB.paleGold));
+  px.circle(xs, yR - 0.04 * hf, 1.2, fill(TOMB.brightGold));
   const xa = -0.1 * uf;
   px.circle(xa, yR - 0.05 * hf, 0.025 * hf, stroke(TOMB.gold, 1));
   px.line(xa, yR - 0.02 * hf, xa, yR + 0.08 * hf, stroke(TOMB.gold, 1));
@@ -232,6 +232,6 @@ function paintJackalFigure(canvas: Canvas, px: Units, M: ReturnType<typeof anubi
       fill(EAR),
     );
   }
-  px.circle(-0.3 * r, yH + 0.12 * r, 1.3, fill(TOMB.paleGold));
-  px.circle(0.2 * r, yH + 0.18 * r, 1.3, fill(TOMB.paleGold));
+  px.circle(-0.3 * r, yH + 0.12 * r, 1.3, fill(TOMB.brightGold));
+  px.circle(0.2 * r, yH + 0.18 * r, 1.3, fill(TOMB.brightGold));
 }

@@ -78,7 +78,7 @@ export function _paintCrystalAltar(canvas: Canvas, spec: PropSpec): void {
   oct(0.96 * B, BRONZE_MID);
   oct(0.94 * B, TOMB.darkGold);
   oct(0.91 * B, TOMB.gold);
-  px.arc(0, 0, 1.84 * B, 1.84 * B, 1.1 * Math.PI, 0.8 * Math.PI, stroke(TOMB.paleGold, 1.8));
+  px.arc(0, 0, 1.84 * B, 1.84 * B, 1.1 * Math.PI, 0.8 * Math.PI, stroke(TOMB.brightGold, 1.8));
   const top = _octagonAround(c, A);
   canvas.drawPath(top, fill(TOMB.topRim));
   oct(G, TOMB.topFace);
@@ -100,7 +100,7 @@ export function _paintCrystalAltar(canvas: Canvas, spec: PropSpec): void {
 
   px.circle(0, 0, T, stroke(TOMB.darkGold, 3.6));
   px.circle(0, 0, T, stroke(TOMB.gold, 2.2));
-  px.circle(0, 0, T - 1.2, stroke(TOMB.paleGold, 0.9, 0.85));
+  px.circle(0, 0, T - 1.2, stroke(TOMB.brightGold, 0.9, 0.85));
   px.circle(0, 0, S, fill(TOMB.socket));
   px.circle(0, 0, 0.92 * S, fill(TOMB.socketRim));
   px.circle(0, 0, 0.76 * S, fill(SOCKET_DARK));
@@ -113,7 +113,7 @@ export function _paintCrystalAltar(canvas: Canvas, spec: PropSpec): void {
   }
   px.circle(0, 0, 0.85 * E, fill(TOMB.darkGold));
   px.circle(0, 0, 0.62 * E, fill(TOMB.gold));
-  px.circle(-0.18 * E, -0.18 * E, 0.22 * E, fill(TOMB.glint));
+  px.circle(-0.18 * E, -0.18 * E, 0.22 * E, fill(TOMB.paleGold));
 
   _drawWedjatEye(canvas, new Offset(c.x, c.y - 0.66 * T), 0.16 * A);
   _drawAnkh(canvas, new Offset(c.x, c.y + 0.66 * T), 0.14 * A);

@@ -61,12 +61,12 @@ export function _paintGildedChest(canvas: Canvas, spec: PropSpec, time: number):
     px.line(x, -hh + 3, x, yS - 2, stroke(DARK_WOOD, 0.4, 0.3));
   }
   const g = chestGlint(time);
-  px.rectC(0, yS, 0.82 * W, 3, blurredFill(TOMB.paleGold, 0.5 * g, 2.5));
-  px.line(-hw + 4, yS, hw - 4, yS, stroke(TOMB.glint, 0.8, 0.85 * g));
+  px.rectC(0, yS, 0.82 * W, 3, blurredFill(TOMB.brightGold, 0.5 * g, 2.5));
+  px.line(-hw + 4, yS, hw - 4, yS, stroke(TOMB.paleGold, 0.8, 0.85 * g));
 
   px.oval(0, yC, 0.45 * W, 0.15 * H, fill(TOMB.darkGold));
   px.oval(0, yC, 0.42 * W, 0.13 * H, fill(TOMB.gold));
-  px.arc(0, yC, 0.42 * W, 0.13 * H, 1.05 * Math.PI, 0.5 * Math.PI, stroke(TOMB.glint, 0.7));
+  px.arc(0, yC, 0.42 * W, 0.13 * H, 1.05 * Math.PI, 0.5 * Math.PI, stroke(TOMB.paleGold, 0.7));
   for (let j = 0; j < 4; j++)
     _drawGlyph(canvas, px.pt(-0.18 * W + ((j + 0.5) / 4) * 0.36 * W, yC), j + 1, 0.09 * H);
 
@@ -140,7 +140,7 @@ function paintBrackets(px: Units, hw: number, hh: number, k: number): void {
       for (let m = 1; m <= 3; m++) {
         const x = cx - (sx * k * m) / 4;
         px.circle(x, dy, 1, fill(TOMB.ink));
-        px.circle(x - 0.3, dy - 0.3, 0.5, fill(TOMB.glint));
+        px.circle(x - 0.3, dy - 0.3, 0.5, fill(TOMB.paleGold));
       }
     }
   }
@@ -150,7 +150,7 @@ function paintBrackets(px: Units, hw: number, hh: number, k: number): void {
 function paintLock(canvas: Canvas, px: Units, yL: number, G: number): void {
   px.oval(0, yL, 2.6 * G, 1.9 * G, fill(TOMB.darkGold));
   px.oval(0, yL, 2.2 * G, 1.6 * G, fill(TOMB.gold));
-  px.arc(0, yL, 2 * G, 1.4 * G, 1.1 * Math.PI, 0.5 * Math.PI, stroke(TOMB.glint, 0.7));
+  px.arc(0, yL, 2 * G, 1.4 * G, 1.1 * Math.PI, 0.5 * Math.PI, stroke(TOMB.paleGold, 0.7));
   px.oval(0, yL, 1.3 * G, G, fill(TOMB.ink));
   px.oval(0, yL, 1.1 * G, 0.85 * G, fill(LAPIS));
   canvas.drawPath(

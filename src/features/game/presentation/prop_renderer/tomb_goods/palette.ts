@@ -6,9 +6,9 @@ export const TOMB = {
   bronze: 0xff6b4b22,
   darkGold: 0xffb88b2a,
   gold: 0xffe0b040,
-  paleGold: 0xffffd060,
+  brightGold: 0xffffd060,
   /** The warm off-white of glints on gold and crystal. */
-  glint: 0xffffefb0,
+  paleGold: 0xffffefb0,
   gem: 0xffb73020,
   gemLight: 0xffe85540,
   socket: 0xff1f3f6f,

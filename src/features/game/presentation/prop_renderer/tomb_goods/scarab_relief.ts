@@ -28,8 +28,8 @@ export function _paintScarabRelief(canvas: Canvas, spec: PropSpec): void {
     _drawGlyph(canvas, px.pt(0.9 * R * Math.cos(a), 0.9 * R * Math.sin(a)), i + 1, 0.18 * R);
   }
   px.circle(0, -0.36 * R, 0.18 * R, fill(TOMB.darkGold));
-  px.circle(0, -0.36 * R, 0.14 * R, fill(TOMB.paleGold));
-  px.circle(-0.04 * R, -0.4 * R, 0.05 * R, fill(TOMB.glint));
+  px.circle(0, -0.36 * R, 0.14 * R, fill(TOMB.brightGold));
+  px.circle(-0.04 * R, -0.4 * R, 0.05 * R, fill(TOMB.paleGold));
 
   const S = 0.08 * R;
   const hb = 0.45 * R;

@@ -43,7 +43,7 @@ export function _paintTimeShardShrine(canvas: Canvas, spec: PropSpec, time: numb
   oct(0.96 * b, BRONZE_MID);
   oct(0.93 * b, TOMB.darkGold);
   oct(0.9 * b, TOMB.gold);
-  px.arc(0, 0, 1.82 * b, 1.82 * b, 1.1 * Math.PI, 0.8 * Math.PI, stroke(TOMB.paleGold, 2));
+  px.arc(0, 0, 1.82 * b, 1.82 * b, 1.1 * Math.PI, 0.8 * Math.PI, stroke(TOMB.brightGold, 2));
   oct(p, TOMB.bronze);
   oct(0.95 * p, TOMB.topRim);
   oct(h, TOMB.topRim);
@@ -56,7 +56,7 @@ export function _paintTimeShardShrine(canvas: Canvas, spec: PropSpec, time: numb
   const ey = 0.55 * h;
   px.oval(0, ey, U, W, ink(1.3));
   px.circle(0, ey, 0.4 * W, fill(TOMB.ink));
-  px.circle(-0.12 * W, ey - 0.12 * W, 0.12 * W, fill(TOMB.glint, 0.85));
+  px.circle(-0.12 * W, ey - 0.12 * W, 0.12 * W, fill(TOMB.paleGold, 0.85));
   px.arc(0, ey - 0.6 * W, 1.1 * U, 1.2 * W, 1.05 * Math.PI, 0.9 * Math.PI, ink(1.4));
   px.line(0.3 * U, ey + 0.35 * W, 0.55 * U, ey + 1.1 * W, ink(1.2, 'round'));
 
@@ -84,7 +84,7 @@ export function _paintTimeShardShrine(canvas: Canvas, spec: PropSpec, time: numb
       0.55 * h * dy,
       stroke(TOMB.gold, 1.6, undefined, 'round'),
     );
-    px.circle(0.55 * h * dx, 0.55 * h * dy, 1.3, fill(TOMB.paleGold));
+    px.circle(0.55 * h * dx, 0.55 * h * dy, 1.3, fill(TOMB.brightGold));
   }
   for (let i = 0; i < 4; i++) {
     const a = Math.PI / 4 + (i * Math.PI) / 2;

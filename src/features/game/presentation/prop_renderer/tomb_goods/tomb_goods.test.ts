@@ -99,7 +99,7 @@ describe('every tomb kind', () => {
     expect(turned.slice(3).map(bare)).toEqual(still.slice(3).map(bare));
   });
 
-  test.each(KINDS)('%s draws nothing of a bad size and stays bounded on a huge one', (kind) => {
+  test.each(KINDS)('%s draws no more shapes at a huge size than at a normal one', (kind) => {
     const huge = recordProp(kind, { size: 1e9, time: 2 });
     const normal = recordProp(kind, { size: 48, time: 2 });
     expect(huge.ops.length).toBe(normal.ops.length);
@@ -179,7 +179,7 @@ describe('time-shard shrine', () => {
       const glow = c.opsNamed('drawCircle').find((o) => o.paint.blurSigma === 6)!;
       expect(glow.center.y).toBeCloseTo(-0.214 * size + 2, 12);
       expect(
-        opsWithColor(c, TOMB.paleGold).filter((o) => o.op === 'drawCircle' && o.radius === 1.3),
+        opsWithColor(c, TOMB.brightGold).filter((o) => o.op === 'drawCircle' && o.radius === 1.3),
       ).toHaveLength(4);
       const widths = new Set(
         c.draws.flatMap((o) => ('paint' in o && o.paint.style === 'stroke' ? [o.paint.strokeWidth] : [])),
@@ -268,7 +268,7 @@ describe('ushabti row', () => {
     for (const size of [30, 60]) {
       const c = at0('ushabtiRow', 0, size);
       expect(
-        opsWithColor(c, TOMB.paleGold).filter((o) => o.op === 'drawCircle' && o.radius === 0.9),
+        opsWithColor(c, TOMB.brightGold).filter((o) => o.op === 'drawCircle' && o.radius === 0.9),
       ).toHaveLength(9);
       const hooks = c.opsNamed('drawArc').filter((o) => o.paint.strokeWidth === 1.4);
       expect(hooks.map((o) => +o.rect.width.toFixed(9))).toEqual([3.2, 3.2, 3.2]);
@@ -512,7 +512,7 @@ describe('anubis shrine', () => {
     const c = at0('anubisShrine', 0, 24);
     const step = c.opsNamed('drawRect').filter((o) => o.paint.color === TOMB.umber)[1];
     expect(step.rect.width).toBeCloseTo(9.6, 9);
-    expect(opsWithColor(c, TOMB.paleGold).map((o) => (o.op === 'drawCircle' ? o.radius : 0))).toEqual([
+    expect(opsWithColor(c, TOMB.brightGold).map((o) => (o.op === 'drawCircle' ? o.radius : 0))).toEqual([
       1.2, 1.3, 1.3,
     ]);
   });

@@ -83,7 +83,7 @@ export function _drawUshabti(canvas: Canvas, anchor: Offset, a: number, h: numbe
   canvas.drawArc(head.boxC(0, 0, 2.1, 2.1), Math.PI, Math.PI, true, fill(HEADDRESS));
   head.arc(0, 0, 1.9, 1.9, 0.95 * Math.PI, 1.1 * Math.PI, stroke(TOMB.darkGold, 1.8));
   head.circle(0, -0.85, 0.12, fill(TOMB.darkGold));
-  head.circle(0, -0.85, 0.08, fill(TOMB.paleGold));
+  head.circle(0, -0.85, 0.08, fill(TOMB.brightGold));
   head.circle(0, 0, 0.78, fill(FACE));
   head.circle(-0.2, -0.22, 0.28, fill(CHEEK, 0.65));
   head.line(-0.45, -0.15, -0.1, -0.2, stroke(TOMB.ink, 0.9));
@@ -103,7 +103,7 @@ export function _drawUshabti(canvas: Canvas, anchor: Offset, a: number, h: numbe
   canvas.drawLine(P(0.14, ya - 0.08), P(0.14, ya + 0.04), stroke(TOMB.darkGold, 1.5));
   canvas.drawLine(P(0.14, ya - 0.08), P(0.14, ya + 0.04), stroke(TOMB.gold, 0.7));
   for (let l = 0; l < 3; l++) {
-    canvas.drawCircle(new Offset(X(0.14) + (l - 1) * 1.5, Y(ya - 0.08) - 1.2), 0.9, fill(TOMB.paleGold));
+    canvas.drawCircle(new Offset(X(0.14) + (l - 1) * 1.5, Y(ya - 0.08) - 1.2), 0.9, fill(TOMB.brightGold));
   }
   const rodTop = new Offset(X(-0.14), Y(ya - 0.1) + 2);
   canvas.drawLine(rodTop, P(-0.14, ya + 0.04), stroke(TOMB.darkGold, 1.5));

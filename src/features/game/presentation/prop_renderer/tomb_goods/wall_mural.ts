@@ -80,11 +80,11 @@ export function _paintWallMural(canvas: Canvas, spec: PropSpec): void {
   canvas.drawRRect(panel, fill(TOMB.ochre));
   canvas.drawRRect(rr(A - 4, B - 4, 1.6), fill(TOMB.sand));
   canvas.drawRRect(panel, stroke(TOMB.gold, 1.8));
-  canvas.drawRRect(rr(A - 1.5, B - 1.5, 1.8), stroke(TOMB.glint, 0.6, 0.8));
+  canvas.drawRRect(rr(A - 1.5, B - 1.5, 1.8), stroke(TOMB.paleGold, 0.6, 0.8));
 
   b.circle(0, -0.34, 0.08, fill(TOMB.darkGold));
-  b.circle(0, -0.34, 0.062, fill(TOMB.paleGold));
-  b.circle(-0.018, -0.358, 0.025, fill(TOMB.glint));
+  b.circle(0, -0.34, 0.062, fill(TOMB.brightGold));
+  b.circle(-0.018, -0.358, 0.025, fill(TOMB.paleGold));
   const r = R / B;
   for (const g of [-1, 1]) {
     canvas.drawPath(
