@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Verb } from '../../../../../platform/canvas/path';
 import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
-import { Offset } from '../../../../../platform/geometry';
+import { Offset, Rect } from '../../../../../platform/geometry';
 import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas';
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropKind } from '../../../domain/prop_kind';
@@ -133,12 +133,22 @@ describe('tomb glyphs', () => {
     expect(glyphOps(Offset.zero, 4, 20)[0]).toMatchObject({ paint: { strokeWidth: 2 } });
   });
 
-  test('every glyph keeps to its box about the centre', () => {
+  test('every glyph keeps to its box: 0.45 u across and 0.42 u down either side of the centre', () => {
     for (let i = 0; i < 6; i++) {
       for (const o of glyphOps(new Offset(50, 50), i, 100)) {
-        const l = lengthsOf(o).filter(([k]) => k !== 'drawLine.strokeWidth' && !k.endsWith('strokeWidth'));
-        const xs = l.filter((_, j) => j % 2 === 0).map(([, v]) => v);
-        for (const v of xs) expect(Math.abs(v - 50)).toBeLessThanOrEqual(45 + 1e-9);
+        const b =
+          o.op === 'drawCircle'
+            ? Rect.fromCircle(o.center, o.radius)
+            : o.op === 'drawLine'
+              ? Rect.fromPoints(o.p1, o.p2)
+              : o.op === 'drawPath'
+                ? o.path.getBounds()
+                : o.op === 'drawArc'
+                  ? o.rect
+                  : null;
+        expect(b).not.toBeNull();
+        expect(Math.max(50 - b!.left, b!.right - 50)).toBeLessThanOrEqual(45 + 1e-9);
+        expect(Math.max(50 - b!.top, b!.bottom - 50)).toBeLessThanOrEqual(42 + 1e-9);
       }
     }
   });
