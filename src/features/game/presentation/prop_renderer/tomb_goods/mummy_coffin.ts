@@ -1,10 +1,9 @@
 import type { Canvas } from '../../../../../platform/canvas/canvas';
 import type { PropSpec } from '../../../domain/prop_spec';
-import { beginLocal, fill, stroke, Units } from './kit';
+import { beginLocal, fill, stroke, Units, type UnitPath } from './kit';
 import { COFFIN as C } from './mummy_coffin_palette';
 import { paintCoffinChest } from './mummy_coffin_chest';
 import { paintCoffinFootEnd } from './mummy_coffin_foot';
-import type { UnitPath } from './kit';
 
 /** The case outline and the lighter inner body, shared by the clips and the closing outlines. */
 export interface CoffinShapes {
