@@ -20,8 +20,11 @@ export interface BrowserCase {
   /** Frames measured at least (10 unless given; a slow case may ask for fewer) and warm-up frames (3). */
   readonly minFrames?: number;
   readonly warmup?: number;
-  /** Prepares the case on a fresh context and returns its frame routine. */
-  setup(ctx: CanvasRenderingContext2D, env: BrowserCaseEnv): (frame: number) => void;
+  /** Prepares the case on a fresh context and returns its frame routine (or a promise of it). */
+  setup(
+    ctx: CanvasRenderingContext2D,
+    env: BrowserCaseEnv,
+  ): ((frame: number) => void) | Promise<(frame: number) => void>;
 }
 
 export const PHONE = { width: 1440, height: 2280, dpr: 3 } as const;

@@ -46,7 +46,7 @@ async function run(name: string, opts: RunOptions): Promise<number[]> {
   document.body.append(el);
   const ctx = el.getContext('2d');
   if (!ctx) throw new Error('2D canvas is not available');
-  const frame = c.setup(ctx, env);
+  const frame = await c.setup(ctx, env);
   const flush = () => ctx.getImageData(0, 0, 1, 1);
   let i = 0;
   for (; i < opts.warmup; i++) {

@@ -82,7 +82,7 @@ describe('add', () => {
       chapter: 3,
       difficulty: 4,
       levelCount: 2,
-      jsonStoragePath: 'community_levels/good-one.json',
+      jsonStoragePath: expect.stringMatching(/^community_levels\/good-one\.[0-9a-f]{16}\.json$/),
       featured: false,
       likes: 0,
     });
@@ -97,7 +97,7 @@ describe('add', () => {
     expect(code).toBe(0);
     const [l] = await listFeaturedLevels(db);
     expect(l.id).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(l.jsonStoragePath).toBe(`community_levels/${l.id}.json`);
+    expect(l.jsonStoragePath).toMatch(new RegExp(`^community_levels/${l.id}\\.[0-9a-f]{16}\\.json$`));
   });
 
   const big = new TextEncoder().encode(levelFileText() + ' '.repeat(1_048_577));
@@ -162,6 +162,7 @@ describe('add', () => {
 describe('feature, unfeature, remove and list', () => {
   test('move a level into and out of the listing, and remove it with its votes and file', async () => {
     await admin('add', file('life.json', levelFileText()), '--title', 'Life', '--id', 'life');
+    const [{ jsonStoragePath }] = await listAllLevels(db);
     expect((await admin('feature', 'life')).code).toBe(0);
     expect((await listFeaturedLevels(db)).map((l) => l.id)).toEqual(['life']);
     expect((await admin('list')).out).toMatch(/^\* life .*"Life"/m);
@@ -173,8 +174,15 @@ describe('feature, unfeature, remove and list', () => {
     expect((await admin('remove', 'life')).code).toBe(0);
     expect(await listAllLevels(db)).toEqual([]);
     expect((await db.query('SELECT 1 FROM level_votes')).rows).toEqual([]);
-    expect(await readLevelFile(db, 'community_levels/life.json')).toBeNull();
+    expect(await readLevelFile(db, jsonStoragePath)).toBeNull();
     expect((await admin('list')).out).toBe('No levels.');
+
+    // Added again with another file, the level gets another path: a game's cached copy of the old
+    // file, kept by its path, is not taken for the new one.
+    await admin('add', file('life2.json', levelFileText(2)), '--title', 'Life', '--id', 'life');
+    const [again] = await listAllLevels(db);
+    expect(again.jsonStoragePath).not.toBe(jsonStoragePath);
+    expect(again.levelCount).toBe(2);
   });
 
   test.each(['feature', 'unfeature', 'remove'])('%s of an unknown level is an error', async (command) => {

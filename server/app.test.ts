@@ -83,7 +83,7 @@ describe('listing', () => {
       chapter: 2,
       difficulty: 3,
       levelCount: 3,
-      jsonStoragePath: 'community_levels/newer.json',
+      jsonStoragePath: expect.stringMatching(/^community_levels\/newer\.[0-9a-f]{16}\.json$/),
       featured: true,
       publishedAt: { seconds: Date.UTC(2025, 2, 1, 12) / 1000, nanoseconds: 250_000_000 },
       likes: 0,
@@ -119,11 +119,11 @@ describe('listing', () => {
 
 describe('level files', () => {
   test('are served by their storage path; an unknown path, or a level not featured, is not found', async () => {
-    await addTestLevel('served');
-    await addTestLevel('pulled', { featured: false });
-    const pulled = await app.inject({ method: 'GET', url: '/v1/files/community_levels/pulled.json' });
-    expect(pulled.statusCode).toBe(404);
-    const res = await app.inject({ method: 'GET', url: '/v1/files/community_levels/served.json' });
+    const served = await addTestLevel('served');
+    const pulled = await addTestLevel('pulled', { featured: false });
+    const notListed = await app.inject({ method: 'GET', url: `/v1/files/${pulled.storagePath}` });
+    expect(notListed.statusCode).toBe(404);
+    const res = await app.inject({ method: 'GET', url: `/v1/files/${served.storagePath}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(res.headers['x-content-type-options']).toBe('nosniff');

@@ -100,7 +100,7 @@ export function prepareLevel(file: Uint8Array, details: LevelDetails): NewLevel 
   checkDetails(details);
   const levelCount = validateLevelFile(file);
   const id = details.id ?? newLevelId();
-  const storagePath = defaultStoragePath(id);
+  const storagePath = defaultStoragePath(id, file);
   if (!isStoragePath(storagePath)) throw new LevelRejected(`Cannot store a file at ${storagePath}`);
   return {
     id,

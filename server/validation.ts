@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { isUuidV4 } from '../src/platform/uuid';
 import { isVoteType, type VoteType } from '../src/features/extras/vote_type';
 
@@ -18,9 +19,14 @@ export function isStoragePath(v: unknown): v is string {
   return typeof v === 'string' && v.length <= MAX_STORAGE_PATH_LENGTH && STORAGE_PATH.test(v);
 }
 
-/** Where a level's file is kept unless it names another place. */
-export function defaultStoragePath(id: string): string {
-  return `${FILES_FOLDER}/${id}.json`;
+/**
+ * Where a level's file is kept unless it names another place: its identifier and a digest of its
+ * content, so that a level removed and added again with another file gets a new path, and a game
+ * that cached the old file by its path downloads the new one.
+ */
+export function defaultStoragePath(id: string, file: Uint8Array): string {
+  const digest = createHash('sha256').update(file).digest('hex').slice(0, 16);
+  return `${FILES_FOLDER}/${id}.${digest}.json`;
 }
 
 export interface VoteRequest {

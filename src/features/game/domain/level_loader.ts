@@ -442,7 +442,7 @@ export function _parseWindResistance(raw: JsonValue): number {
 }
 
 /** Reads a strings file; null when it is not JSON or not of the strings file's shape. */
-function parseStrings(text: string): ChapterStrings | null {
+export function parseStrings(text: string): ChapterStrings | null {
   let root: JsonValue;
   try {
     root = decodeJson(text, STORY_JSON);

@@ -5,6 +5,7 @@ import type { Level } from '../domain/level';
 import type { DeathCause } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { GameLoop, type GameLoopInit } from './game_loop';
+import type { StepResult } from './game_loop/step_result';
 
 /**
  * Plays a level without a screen from a list of timed touches, at a fixed 60 steps per second, and
@@ -74,55 +75,90 @@ export interface DriveReport {
 
 const NOTHING = (): void => {};
 
+/**
+ * A run of a level, one driver step at a time: the touches due by the step's clock are applied,
+ * then the loop steps once. `driveLevel` runs it to its end; a benchmark paints after each step.
+ */
+export class LevelDriver {
+  readonly state: GameState;
+  readonly loop: GameLoop;
+  /** Steps taken so far. */
+  steps = 0;
+  private readonly queue: readonly TimedTouch[];
+  private next = 0;
+
+  constructor(
+    level: Level,
+    touches: readonly TimedTouch[],
+    private readonly options: DriveOptions = {},
+  ) {
+    this.state = GameState.forLevel(
+      level,
+      new Set(options.collectedFragments ?? []),
+      options.freezeCapacity ?? 1,
+    );
+    this.loop = new GameLoop(level, this.state, {
+      onFragmentPickup: NOTHING,
+      onDialogueTriggerCompleted: NOTHING,
+      onSteamVentPatrolKill: NOTHING,
+      onFrostLockIceMaiden: NOTHING,
+      onSandAmbusherPatrolKill: NOTHING,
+      unlockPhantomShield: NOTHING,
+      unlockPathReplay: NOTHING,
+      unlockFrostLock: NOTHING,
+      unlockKamui: NOTHING,
+      random: options.random ?? new SeededRandom(1),
+      ...options.callbacks,
+    });
+    options.setup?.(this.state, this.loop);
+    // Touches apply in time order; touches at the same time keep their list order.
+    this.queue = touches
+      .map((t, i) => ({ t, i }))
+      .sort((a, b) => a.t.at - b.t.at || a.i - b.i)
+      .map(({ t }) => t);
+  }
+
+  /** Seconds on the driver's clock before the next step. */
+  get clock(): number {
+    return this.steps * DRIVER_STEP;
+  }
+
+  /** Applies the touches now due and steps the loop once. */
+  step(): StepResult {
+    const clock = this.clock;
+    // A small tolerance keeps a touch written at k / 60 s on step k.
+    while (this.next < this.queue.length && this.queue[this.next].at <= clock + 1e-9) {
+      apply(this.loop, this.queue[this.next++]);
+    }
+    if (this.options.skipCutscenes) this.loop.skipActiveCutscene();
+    this.steps += 1;
+    return this.loop.step(DRIVER_STEP);
+  }
+}
+
 export function driveLevel(
   level: Level,
   touches: readonly TimedTouch[],
   options: DriveOptions = {},
 ): DriveReport {
-  const state = GameState.forLevel(
-    level,
-    new Set(options.collectedFragments ?? []),
-    options.freezeCapacity ?? 1,
-  );
-  const loop = new GameLoop(level, state, {
-    onFragmentPickup: NOTHING,
-    onDialogueTriggerCompleted: NOTHING,
-    onSteamVentPatrolKill: NOTHING,
-    onFrostLockIceMaiden: NOTHING,
-    onSandAmbusherPatrolKill: NOTHING,
-    unlockPhantomShield: NOTHING,
-    unlockPathReplay: NOTHING,
-    unlockFrostLock: NOTHING,
-    unlockKamui: NOTHING,
-    random: options.random ?? new SeededRandom(1),
-    ...options.callbacks,
-  });
-  options.setup?.(state, loop);
-
-  // Touches apply in time order; touches at the same time keep their list order.
-  const queue = touches.map((t, i) => ({ t, i })).sort((a, b) => a.t.at - b.t.at || a.i - b.i);
+  const driver = new LevelDriver(level, touches, options);
+  const { state, loop } = driver;
   const maxSteps = Math.ceil((options.maxSeconds ?? 120) / DRIVER_STEP);
   let retakesLeft = options.retakes ?? 0;
-  let next = 0;
   let losses = 0;
   let deathCause: DeathCause | null = null;
   let message: string | null = null;
 
-  for (let steps = 0; steps < maxSteps; steps++) {
-    const clock = steps * DRIVER_STEP;
-    // A small tolerance keeps a touch written at k / 60 s on step k.
-    while (next < queue.length && queue[next].t.at <= clock + 1e-9) apply(loop, queue[next++].t);
-    if (options.skipCutscenes) loop.skipActiveCutscene();
-
-    const result = loop.step(DRIVER_STEP);
+  while (driver.steps < maxSteps) {
+    const result = driver.step();
     if (!result.outcomeChanged) continue;
     const done = (outcome: 'won' | 'lost'): DriveReport => ({
       outcome,
       deathCause,
       message,
       takeTime: state.takeElapsed,
-      clock: (steps + 1) * DRIVER_STEP,
-      steps: steps + 1,
+      clock: driver.clock,
+      steps: driver.steps,
       losses,
       loop,
     });

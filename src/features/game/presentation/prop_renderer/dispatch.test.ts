@@ -7,7 +7,8 @@ import { PropSpec } from '../../domain/prop_spec';
 import { PROP_STATE_DEFAULTS, PropRenderer, type PropPaintState } from './index';
 import { drawn, recordProp, specOf } from './test_support';
 
-type RotationClass = 'ignores' | 'applies' | 'pushed' | 'none';
+/** `busyOnly`: only what the busy state adds turns (the steam vent's blast plume). */
+type RotationClass = 'ignores' | 'applies' | 'pushed' | 'none' | 'busyOnly';
 
 /** How each kind's routine treats `PropSpec.rotation`. */
 const ROTATION: Record<PropKind, RotationClass> = {
@@ -123,7 +124,7 @@ const ROTATION: Record<PropKind, RotationClass> = {
   iceFloor: 'ignores',
   thinIce: 'ignores',
   freezeTrap: 'pushed',
-  steamVent: 'applies',
+  steamVent: 'busyOnly',
   frozenThrone: 'pushed',
   bedFrozen: 'applies',
   iceStatue: 'pushed',
@@ -324,6 +325,11 @@ describe('PropRenderer.paint over every kind', () => {
           case 'applies':
             expect(still.draws.length).toBeGreaterThan(0);
             expect(drawn(turned)).not.toEqual(drawn(still));
+            break;
+          case 'busyOnly':
+            expect(still.draws.length).toBeGreaterThan(0);
+            if (state === BUSY) expect(drawn(turned)).not.toEqual(drawn(still));
+            else expect(drawn(turned)).toEqual(drawn(still));
             break;
           case 'pushed':
             expect(still.draws.length).toBeGreaterThan(0);

@@ -26,7 +26,7 @@ export function _paintIceMaidenBosses(_p: PrototypePainter, _canvas: Canvas): vo
 export function _paintIceMaidenRuneCircles(_p: PrototypePainter, _canvas: Canvas): void {}
 
 /** The Frost Marshal bosses with their attacks. */
-export function _paintFrostMarshalBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintFrostMarshalBosses } from './frost_marshal_scene';
 
 /** The Scorpion Empress bosses with their attacks. */
 export function _paintScorpionEmpressBosses(_p: PrototypePainter, _canvas: Canvas): void {}

@@ -14,7 +14,7 @@ import type { PriestParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { PriestState } from '../../domain/boss_states/priest_state';
 import { PriestRenderer } from '../priest_renderer';
-import { paintDashToDamageLabel } from './dash_to_damage_label';
+import { _paintDashToDamageLabel } from './dash_to_damage_label';
 import type { PrototypePainter } from './index';
 import { _paintLightPillarBurns } from './light_pillar_burns';
 import { _paintLightPillarStrike } from './light_pillar_strike';
@@ -287,7 +287,7 @@ export function _paintShrineGuardShield(
 
 /** The dash-to-damage label above a stunned Priest. */
 export function _paintPriestStunPrompt(p: PrototypePainter, canvas: Canvas, X: Offset, S: number): void {
-  paintDashToDamageLabel(canvas, p.hudClock, X.x, X.y - 0.95 * S - 16, STUN_BOX);
+  _paintDashToDamageLabel(p, canvas, X.x, X.y - 0.95 * S - 16, STUN_BOX);
 }
 
 /** Three stars circling above a stunned Priest's head, larger on the near side. */

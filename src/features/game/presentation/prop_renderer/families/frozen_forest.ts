@@ -1,22 +1,28 @@
-import type { FreezeTrapRoutine, SpecRoutine, SteamVentRoutine, ThinIceRoutine } from '../routine_types';
-import { _paintPendingProp, _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
+import { _paintFreezeTrap } from '../frozen_forest/freeze_trap';
+import { _paintFrostBirch } from '../frozen_forest/frost_birch';
+import { _paintFrostFlowerPot } from '../frozen_forest/frost_flower_pot';
+import { _paintFrozenFlower } from '../frozen_forest/frozen_flower';
+import { _paintFrozenTree } from '../frozen_forest/frozen_tree';
+import { _paintGardenTool } from '../frozen_forest/garden_tool';
+import { _paintIceFloorPolished, paintIceFloor, paintSnowFloor } from '../frozen_forest/floor_tiles';
+import { _paintSnowDrift } from '../frozen_forest/snow_drift';
+import { _paintSnowyTree } from '../frozen_forest/snowy_tree';
+import { _paintSteamVent } from '../frozen_forest/steam_vent';
+import { _paintThinIce } from '../frozen_forest/thin_ice';
 
-/**
- * Frozen forest, snow and ice floors: the routines the prop painter calls for this family. Until the family is drawn, each
- * entry is the stand-in with its final signature and its kind's handling of the rotation.
- */
+/** Frozen forest, snow and ice floors: the routines the prop painter calls for this family. */
 export const FROZEN_FOREST_ROUTINES = {
-  _paintSnowyTree: _paintPendingPropRotated as SpecRoutine,
-  _paintFrozenTree: _paintPendingPropRotated as SpecRoutine,
-  _paintFrostBirch: _paintPendingPropRotated as SpecRoutine,
-  _paintThinIce: _paintPendingProp as ThinIceRoutine,
-  _paintFreezeTrap: _paintPendingPropPushed as FreezeTrapRoutine,
-  _paintSteamVent: _paintPendingPropRotated as SteamVentRoutine,
-  _paintFrozenFlower: _paintPendingPropPushed as SpecRoutine,
-  _paintGardenTool: _paintPendingPropRotated as SpecRoutine,
-  _paintIceFloorPolished: _paintPendingPropPushed as SpecRoutine,
-  _paintFrostFlowerPot: _paintPendingPropPushed as SpecRoutine,
-  _paintSnowDrift: _paintPendingPropPushed as SpecRoutine,
-  paintSnowFloor: _paintPendingProp as SpecRoutine,
-  paintIceFloor: _paintPendingProp as SpecRoutine,
+  _paintSnowyTree,
+  _paintFrozenTree,
+  _paintFrostBirch,
+  _paintThinIce,
+  _paintFreezeTrap,
+  _paintSteamVent,
+  _paintFrozenFlower,
+  _paintGardenTool,
+  _paintIceFloorPolished,
+  _paintFrostFlowerPot,
+  _paintSnowDrift,
+  paintSnowFloor,
+  paintIceFloor,
 };

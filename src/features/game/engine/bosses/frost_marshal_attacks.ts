@@ -1,0 +1,318 @@
+import { Offset } from '../../../../platform/geometry';
+import { wrapAngle } from '../../../../platform/math';
+import type { FrostMarshalParams } from '../../domain/boss_params';
+import type { BossSpec } from '../../domain/boss_spec';
+import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
+import { rayRectEntryXY } from '../collision_math';
+import type { GameLoop } from '../game_loop/game_loop';
+
+/*
+ * The Frost Marshal's four attacks once their telegraph is over: the lance dash that ends in a stun
+ * against a wall, the frost sweep around him, the staggered icicle javelins and the fan-shaped frost
+ * shockwave that shatters the first stone cover it reaches. Also the kill tests of each.
+ */
+
+export const CELL = 40;
+/** The player's body radius, added in the hit tests. */
+export const PLAYER_RADIUS = 13;
+/** Radius of the circle at the lance tip that meets walls and props. */
+const LANCE_TIP_RADIUS = 6;
+/** Share of a lance-dash step that ice floor costs of the dash budget. */
+const ICE_DASH_COST = 0.15;
+const JAVELIN_RANGE = 720;
+const JAVELIN_RADIUS = 14;
+/** Player speeds at or above this (px/s) are not led: a teleport or a retake, not a run. */
+const JAVELIN_LEAD_SPEED_LIMIT = 600;
+
+export const FROST_MARSHAL_KILL_TEXTS = {
+  lanceDash: '冰霜领主长矛贯穿了你',
+  frostSweep: '冰霜领主寒霜旋扫击中了你',
+  icicleJavelin: '冰霜领主的冰锥贯穿了你',
+  frostShockwave: '冰霜领主寒冰冲击波击中了你',
+} as const;
+
+/** One Frost Marshal as the step sees it: its boss index, spec, run state and tuning. */
+export interface MarshalFight {
+  readonly index: number;
+  readonly spec: BossSpec;
+  readonly state: FrostMarshalState;
+  readonly params: FrostMarshalParams;
+}
+
+/** Back to idle with `t` seconds before the next attack choice; the attack's leftovers are cleared. */
+export function _enterFrostMarshalIdle(state: FrostMarshalState, t: number): void {
+  state.phase = 'idle';
+  state.attack = null;
+  state.phaseElapsed = 0;
+  state.idleTimer = t;
+  state.lanceDashDir = Offset.zero;
+  state.lanceDashPrevPos = Offset.zero;
+  state.lanceDashBudget = 0;
+  state.walking = false;
+  state.shockwaveCoverDestroyed = false;
+}
+
+/** Whether segment a-b touches an intact level wall or the collision box of an intact level prop. */
+export function _attackBlockedByObstacle(loop: GameLoop, a: Offset, b: Offset): boolean {
+  const walls = loop.level.walls;
+  const destroyed = loop.state.destroyedWalls;
+  for (let i = 0; i < walls.length; i++) {
+    if (!destroyed.has(i) && loop._segmentIntersectsRect(a, b, walls[i].rect)) return true;
+  }
+  return _segmentIntersectsAnySolidProp(loop, a, b);
+}
+
+/** Whether segment a-b touches the collision box of an intact level prop. */
+export function _segmentIntersectsAnySolidProp(loop: GameLoop, a: Offset, b: Offset): boolean {
+  const destroyed = loop.state.destroyedProps;
+  for (const i of loop._collisionPropIndices) {
+    if (destroyed.has(i)) continue;
+    const rect = loop._propCollisionRect(i);
+    if (rect !== null && loop._segmentIntersectsRect(a, b, rect)) return true;
+  }
+  return false;
+}
+
+/** The point of segment a-b nearest to p; a segment of squared length 1e-6 or less is the point a. */
+function closestPointOnSegment(a: Offset, b: Offset, p: Offset): Offset {
+  const abx = b.x - a.x;
+  const aby = b.y - a.y;
+  const l2 = abx * abx + aby * aby;
+  if (l2 <= 1e-6) return a;
+  let t = ((p.x - a.x) * abx + (p.y - a.y) * aby) / l2;
+  t = t < 0 ? 0 : t > 1 ? 1 : t;
+  return new Offset(a.x + abx * t, a.y + aby * t);
+}
+
+function kill(loop: GameLoop, attack: keyof typeof FROST_MARSHAL_KILL_TEXTS): void {
+  loop._triggerDeath('spike', null, FROST_MARSHAL_KILL_TEXTS[attack]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lance dash.
+
+/** One step of the lance dash: smash blocks, stop stunned at a wall, or ride on and test the lance. */
+export function _tickFrostMarshalLanceDashing(loop: GameLoop, m: MarshalFight, dt: number): void {
+  const st = m.state;
+  const r = m.spec.radius;
+  const dir = st.lanceDashDir;
+  const step = m.params.lanceDashSpeedPxPerSec * dt;
+  const next = st.position.plus(dir.times(step));
+  const tip = next.plus(dir.times(0.7 * r));
+  loop._smashBlocksUnderCharger(tip, LANCE_TIP_RADIUS);
+  loop._smashBlocksUnderCharger(next, r);
+  const blocked =
+    loop._circleOverlapsAnyWall(tip, LANCE_TIP_RADIUS) ||
+    loop._circleOverlapsAnySolidProp(tip, LANCE_TIP_RADIUS);
+  if (blocked) {
+    st.phase = 'stunned';
+    st.phaseElapsed = 0;
+    st.lanceDashBudget = 0;
+    st.lanceDashCooldown = m.params.lanceDashCooldownSeconds;
+    _checkFrostMarshalLanceDashKill(loop, m, st.lanceDashPrevPos, st.position);
+    return;
+  }
+  if (!loop.state.isDying) _checkFrostMarshalLanceDashKill(loop, m, st.lanceDashPrevPos, next);
+  st.lanceDashPrevPos = st.position;
+  st.position = next;
+  st.lanceDashBudget -= loop._isPosInIceFloor(next) ? ICE_DASH_COST * step : step;
+  if (st.lanceDashBudget <= 0) {
+    st.lanceDashCooldown = m.params.lanceDashCooldownSeconds;
+    _enterFrostMarshalIdle(st, 1.0);
+  }
+}
+
+/** The lance along segment a-b runs the player through unless shielded or behind an obstacle. */
+export function _checkFrostMarshalLanceDashKill(loop: GameLoop, m: MarshalFight, a: Offset, b: Offset): void {
+  const s = loop.state;
+  if (s.isDying) return;
+  const p = s.playerPosition;
+  const c = closestPointOnSegment(a, b, p);
+  if (p.minus(c).distance > 0.55 * m.spec.radius + PLAYER_RADIUS) return;
+  if (loop._playerInsideShield() || _attackBlockedByObstacle(loop, c, p)) return;
+  kill(loop, 'lanceDash');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frost sweep.
+
+/** One step of the active sweep: anyone within its reach and in the open dies; then it may end. */
+export function _tickFrostMarshalSweepActive(loop: GameLoop, m: MarshalFight): void {
+  const s = loop.state;
+  const st = m.state;
+  if (!s.isDying) {
+    const p = s.playerPosition;
+    const reach = m.params.sweepRadiusCells * CELL + PLAYER_RADIUS;
+    if (
+      p.minus(st.sweepCenter).distance <= reach &&
+      !loop._playerInsideShield() &&
+      !_attackBlockedByObstacle(loop, st.sweepCenter, p)
+    ) {
+      kill(loop, 'frostSweep');
+    }
+  }
+  if (st.phaseElapsed >= m.params.sweepActiveSeconds) {
+    st.sweepCooldown = m.params.sweepCooldownSeconds;
+    _enterFrostMarshalIdle(st, 0.6);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Icicle javelins.
+
+/** One step of the volley: the javelins fly, spent ones go, the next is thrown, and the volley may end. */
+export function _tickFrostMarshalIcicleJavelinExecuting(loop: GameLoop, m: MarshalFight, dt: number): void {
+  const s = loop.state;
+  const st = m.state;
+  const list = st.javelins;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const j = list[i];
+    const step = j.speed * dt;
+    const a = j.position;
+    const b = a.plus(j.direction.times(step));
+    if (!s.isDying) _checkFrostMarshalJavelinKill(loop, j, a, b);
+    j.position = b;
+    j.travelled += step;
+    if (
+      javelinMeetsWall(loop, a, b) ||
+      _segmentIntersectsAnySolidProp(loop, a, b) ||
+      j.travelled >= j.maxDistance
+    ) {
+      j.done = true;
+    }
+  }
+  if (list.some((j) => j.done)) st.javelins = list.filter((j) => !j.done);
+
+  const count = m.params.javelinCount;
+  if (st.javelinsThrown < count) {
+    st.javelinStaggerTimer = Math.max(st.javelinStaggerTimer - dt, 0);
+    if (st.javelinStaggerTimer === 0) throwJavelin(loop, m, dt);
+  }
+  if (st.javelinsThrown >= count && st.javelins.length === 0) {
+    st.javelinCooldown = m.params.javelinCooldownSeconds;
+    _enterFrostMarshalIdle(st, 0.7);
+  }
+}
+
+/** Aimed where the player will be after the lead time, at the speed of the last step. */
+function throwJavelin(loop: GameLoop, m: MarshalFight, dt: number): void {
+  const st = m.state;
+  const p = loop.state.playerPosition;
+  let target = p;
+  const last = st.lastPlayerPosition;
+  if (last !== null && dt > 0) {
+    const v = p.minus(last).div(dt);
+    if (v.distance < JAVELIN_LEAD_SPEED_LIMIT) target = p.plus(v.times(m.params.javelinLeadSeconds));
+  }
+  const to = target.minus(st.javelinOrigin);
+  const length = to.distance;
+  const direction = length <= 0.001 ? new Offset(1, 0) : to.div(length);
+  const javelin = new FrostMarshalJavelin(st.javelinOrigin, direction, m.params.javelinSpeedPxPerSec);
+  javelin.maxDistance = JAVELIN_RANGE;
+  javelin.radius = JAVELIN_RADIUS;
+  st.javelins.push(javelin);
+  st.javelinsThrown += 1;
+  st.javelinStaggerTimer = m.params.javelinStaggerSeconds;
+}
+
+/** The step a-b enters an intact level wall (a step too short to have a direction: starts inside one). */
+function javelinMeetsWall(loop: GameLoop, a: Offset, b: Offset): boolean {
+  const walls = loop.level.walls;
+  const destroyed = loop.state.destroyedWalls;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = Math.hypot(dx, dy);
+  for (let i = 0; i < walls.length; i++) {
+    if (destroyed.has(i)) continue;
+    const rect = walls[i].rect;
+    if (length < 1e-9) {
+      if (rect.contains(a)) return true;
+    } else if (rayRectEntryXY(rect, a.x, a.y, dx / length, dy / length) <= length) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** A javelin whose step a-b passes within its radius of the player kills and is spent; a shield lets it fly on. */
+export function _checkFrostMarshalJavelinKill(
+  loop: GameLoop,
+  javelin: FrostMarshalJavelin,
+  a: Offset,
+  b: Offset,
+): void {
+  const p = loop.state.playerPosition;
+  const c = closestPointOnSegment(a, b, p);
+  if (p.minus(c).distance > javelin.radius + PLAYER_RADIUS || loop._playerInsideShield()) return;
+  javelin.done = true;
+  kill(loop, 'icicleJavelin');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frost shockwave.
+
+/** Radius of the shockwave's front `elapsed` seconds into its run. */
+export function frostShockwaveFrontRadius(
+  spec: BossSpec,
+  params: FrostMarshalParams,
+  elapsed: number,
+): number {
+  return Math.min(
+    params.shockwaveMaxRadiusCells * CELL,
+    spec.radius + params.shockwaveExpansionSpeedPxPerSec * elapsed,
+  );
+}
+
+/** Whether the direction from the origin to q lies within the fan (half its angle either side of its axis). */
+function insideFan(st: FrostMarshalState, params: FrostMarshalParams, q: Offset): boolean {
+  const v = q.minus(st.shockwaveOrigin);
+  const off = wrapAngle(Math.atan2(v.y, v.x) - Math.atan2(st.shockwaveDir.y, st.shockwaveDir.x));
+  return Math.abs(off) <= (params.shockwaveFanAngleDegrees * Math.PI) / 360;
+}
+
+/** One step of the shockwave: the front grows, shatters the cover it reaches or kills, then may end. */
+export function _tickFrostMarshalShockwaveExecuting(loop: GameLoop, m: MarshalFight): void {
+  const st = m.state;
+  const front = frostShockwaveFrontRadius(m.spec, m.params, st.phaseElapsed);
+  _destroyFrostMarshalShockwaveCover(loop, m, front);
+  if (!loop.state.isDying && !st.shockwaveHit && !st.shockwaveCoverDestroyed) {
+    _checkFrostMarshalShockwaveKill(loop, m, front);
+  }
+  if (front >= m.params.shockwaveMaxRadiusCells * CELL || st.shockwaveCoverDestroyed) {
+    st.shockwaveCooldown = m.params.shockwaveCooldownSeconds;
+    _enterFrostMarshalIdle(st, 0.6);
+  }
+}
+
+/** Shatters at once every stone prop the front has reached inside the fan; the wave then ends. */
+export function _destroyFrostMarshalShockwaveCover(loop: GameLoop, m: MarshalFight, front: number): void {
+  const st = m.state;
+  const props = loop.level.props;
+  if (st.shockwaveCoverDestroyed || props.length === 0) return;
+  const reached: number[] = [];
+  for (let j = 0; j < props.length; j++) {
+    if (!loop._isStonePropSmashableByHeavyBoss(j)) continue;
+    const point = loop._propCollisionRect(j)?.center ?? props[j].position;
+    if (point.minus(st.shockwaveOrigin).distance <= front && insideFan(st, m.params, point)) reached.push(j);
+  }
+  if (reached.length === 0) return;
+  const s = loop.state;
+  for (const j of reached) {
+    s.destroyedProps.add(j);
+    s.propDestroyTimes.set(j, s.takeElapsed);
+  }
+  st.shockwaveCoverDestroyed = true;
+}
+
+/** The band of the front kills a player inside it and inside the fan, unless shielded or behind an obstacle. */
+export function _checkFrostMarshalShockwaveKill(loop: GameLoop, m: MarshalFight, front: number): void {
+  const st = m.state;
+  const p = loop.state.playerPosition;
+  const d = p.minus(st.shockwaveOrigin).distance;
+  if (d < 0.001) return;
+  if (Math.abs(d - front) > m.params.shockwaveBandThicknessPx / 2 + PLAYER_RADIUS) return;
+  if (!insideFan(st, m.params, p)) return;
+  if (loop._playerInsideShield() || _attackBlockedByObstacle(loop, st.shockwaveOrigin, p)) return;
+  st.shockwaveHit = true;
+  kill(loop, 'frostShockwave');
+}
