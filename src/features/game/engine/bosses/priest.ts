@@ -160,8 +160,7 @@ export function _advancePriestFsm(
       _onPriestEnterStrike(loop, boss, params, state, i);
       if (state.attackMode === 'shrineGuard') {
         // The guard goes up and the next attack is telegraphed at once behind it.
-        const bindingNow = s.priestScriptureBindingCooldowns.has(i);
-        beginTelegraph(loop, params, state, i, _pickNextPriestOffensiveAttack(loop, bindingNow, null), 1);
+        beginTelegraph(loop, params, state, i, _pickNextPriestOffensiveAttack(loop, bindingCooling, null), 1);
         return;
       }
       state.attackPhase = 'strike';
@@ -226,17 +225,18 @@ function endStrike(loop: GameLoop, params: PriestParams, state: PriestState, i: 
   state.phaseTimer = params.recoveryDuration;
 }
 
-/** Burned-out burns kept on the ground at most; older scorch marks give way to new ones. */
-export const MAX_SPENT_BURNS = 64;
+/**
+ * Burns kept on the ground at most, however the level tunes the pillars; a new one replaces the
+ * oldest burned-out scorch, else the oldest burn.
+ */
+export const MAX_BURNS = 64;
 
 function addBurn(loop: GameLoop, at: Offset, params: PriestParams): void {
   const s = loop.state;
   const burns = s.lightPillarBurns;
-  let spent = 0;
-  for (const b of burns) if (b.remaining <= 0) spent++;
-  if (spent >= MAX_SPENT_BURNS) {
-    const oldest = burns.findIndex((b) => b.remaining <= 0);
-    burns.splice(oldest, 1);
+  if (burns.length >= MAX_BURNS) {
+    const spent = burns.findIndex((b) => b.remaining <= 0);
+    burns.splice(spent >= 0 ? spent : 0, 1);
   }
   burns.push(
     new LightPillarBurn(at, params.lightPillarKillRadius, params.lightPillarBurnDuration, s.takeElapsed),

@@ -5,7 +5,7 @@ import { LightPillarBurn, PriestSpectre, type PriestState } from '../../domain/b
 import { PhantomShield } from '../../domain/echo';
 import { BUILTIN_GAME_TEXTS as T } from '../sim_texts';
 import { prop } from '../test_fixtures';
-import { MAX_SPENT_BURNS, _advancePriestFsm, telegraphLength } from './priest';
+import { MAX_BURNS, _advancePriestFsm, telegraphLength } from './priest';
 import {
   _checkPriestDashHits,
   _checkPriestStrikeKill,
@@ -144,24 +144,39 @@ describe('burning ground', () => {
     expect(f.state.isDying).toBe(false);
   });
 
-  test(`keeps at most ${MAX_SPENT_BURNS} burned-out scorches, dropping the oldest`, () => {
+  /** A pillar struck with the burns given already on the ground. */
+  function pillarOver(burns: LightPillarBurn[]): LightPillarBurn[] {
     const f = fight();
     f.state.playerPosition = FAR;
-    const spent = Array.from({ length: MAX_SPENT_BURNS }, (_, k) => {
-      const b = new LightPillarBurn(new Offset(100, 100), 30, 4, k);
-      b.remaining = 0;
-      return b;
-    });
-    const live = new LightPillarBurn(new Offset(200, 100), 30, 4, 99);
-    f.state.lightPillarBurns = [live, ...spent];
+    f.state.lightPillarBurns = burns;
     telegraph(f, 'lightPillar');
     strike(f);
     f.loop._advancePriestBosses(0.7);
-    const burns = f.state.lightPillarBurns;
-    expect(burns).toHaveLength(MAX_SPENT_BURNS + 1);
-    expect(burns[0]).toBe(live);
-    expect(burns.map((b) => b.startTime).slice(1, 3)).toEqual([1, 2]);
-    expect(burns[burns.length - 1].position).toEqual(FAR);
+    return f.state.lightPillarBurns;
+  }
+
+  function burnsAt(n: number, remaining: (k: number) => number): LightPillarBurn[] {
+    return Array.from({ length: n }, (_, k) => {
+      const b = new LightPillarBurn(new Offset(100, 100), 30, 4, k);
+      b.remaining = remaining(k);
+      return b;
+    });
+  }
+
+  test(`keeps at most ${MAX_BURNS} burns: a new one replaces the oldest scorch`, () => {
+    const before = burnsAt(MAX_BURNS, (k) => (k === 0 || k > 2 ? 4 : 0));
+    const after = pillarOver(before.slice());
+    expect(after).toHaveLength(MAX_BURNS);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[2]);
+    expect(after[MAX_BURNS - 1].position).toEqual(FAR);
+  });
+
+  test('with every burn still burning the oldest gives way', () => {
+    const before = burnsAt(MAX_BURNS, () => 4);
+    const after = pillarOver(before.slice());
+    expect(after).toHaveLength(MAX_BURNS);
+    expect(after[0]).toBe(before[1]);
   });
 });
 

@@ -26,7 +26,7 @@ const STRANDS = [
   [0.6, 1.2],
 ] as const;
 
-/** A four-cornered band from the foot line (half-width `foot`) to the top line (half-width `top`). */
+/** A four-cornered band around x from the foot line to the top line, its corners given as offsets from x. */
 function band(
   x: number,
   footY: number,
