@@ -43,6 +43,13 @@ function colours(ops: readonly RecordedOp[]): Set<number> {
   return new Set(ops.flatMap((op) => ('paint' in op ? [(op.paint.color | 0xff000000) >>> 0] : [])));
 }
 
+/** Some number inside the value is not a number. */
+function holdsNaN(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isNaN(value);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.values(value as object).some(holdsNaN);
+}
+
 function priestOf(s: GameState): PriestState {
   return s.priestStates.get(0)!;
 }
@@ -145,6 +152,21 @@ describe('an active Priest', () => {
     expect(rest.filter((op) => op.op === 'saveLayer')).toHaveLength(0);
     expect(colours(canvas.ops.slice(0, closed)).has(STAR)).toBe(false);
     expect(colours(canvas.draws).has(PILLAR_GOLD)).toBe(false);
+  });
+
+  test.each([
+    ['telegraph', { lightPillarTelegraph: 0 }],
+    ['strike', { lightPillarStrikeDuration: 0 }],
+  ] as const)('a light pillar %s of no length is drawn as finished, without a NaN', (phase, params) => {
+    const p = record((s) => {
+      const pr = priestOf(s);
+      pr.attackPhase = phase;
+      pr.phaseTimer = 0;
+      pr.telegraphTarget = new Offset(300, 500);
+    }, priestShrine({ params }));
+    const canvas = draw((c) => _paintPriestBosses(p, c));
+    expect(canvas.ops.some(holdsNaN)).toBe(false);
+    expect(canvas.draws.length).toBeGreaterThan(10);
   });
 
   test('at full opacity the body is drawn without a layer, with the attack visual', () => {

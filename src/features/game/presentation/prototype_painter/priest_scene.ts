@@ -102,9 +102,9 @@ export function _paintPriestBosses(p: PrototypePainter, canvas: Canvas): void {
   });
 }
 
-/** 1 − the share of `left` in `total`, clamped: how far a phase has gone. */
+/** 1 − the share of `left` in `total`, clamped: how far a phase has gone; a phase of no length is over. */
 function progressOf(left: number, total: number): number {
-  return 1 - clamp(left / total, 0, 1);
+  return total > 0 ? 1 - clamp(left / total, 0, 1) : 1;
 }
 
 function paintAttackVisual(
