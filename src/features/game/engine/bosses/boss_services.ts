@@ -49,7 +49,7 @@ export {
 // The other bosses, world time, each advance followed by its dash-hit check.
 
 export { _advanceVineMothers } from './vine_mother';
-export function _advancePriestBosses(_loop: GameLoop, _dt: number): void {}
+export { _advancePriestBosses } from './priest';
 export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
   // Last, on every level: the boss line on screen runs out here, whichever boss showed it.
   const s = loop.state;
@@ -70,11 +70,7 @@ export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
 export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
 
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
-export function _checkPriestDashHits(
-  _loop: GameLoop,
-  _dashStart: Offset | null,
-  _wasDashing: boolean,
-): void {}
+export { _checkPriestDashHits } from './priest_attacks';
 
 export function _advancePlayerTornadoSweep(_loop: GameLoop, _dt: number): void {}
 

@@ -17,7 +17,7 @@ export { _paintActiveVineMotherPropBodies } from './vine_mother_scene';
 export { _paintVineMatriarchBosses } from './vine_mother_scene';
 
 /** The Priest bosses, their attacks and the dormant, spared and fallen priests. */
-export function _paintPriestBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintPriestBosses } from './priest_scene';
 
 /** The Ice Maiden bosses with their attacks. */
 export function _paintIceMaidenBosses(_p: PrototypePainter, _canvas: Canvas): void {}
