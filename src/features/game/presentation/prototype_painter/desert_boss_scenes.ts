@@ -8,29 +8,19 @@ import type { PrototypePainter } from './index';
 // drawing is still to be written: for now they keep their places in the frame and draw nothing.
 
 /** The collapsing portal corridor over the visible cells. */
-export function _paintPortalCollapse(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintPortalCollapse } from './portal_collapse';
 
 /** The ripple of Sandworm Queens below the sand. */
-export function _paintSandwormQueenUndergroundLayer(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintSandwormQueenUndergroundLayer } from './sandworm_queen_ground';
 
 /** The Sandworm Queen bosses. */
-export function _paintSandwormQueenBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintSandwormQueenBosses } from './sandworm_queen_scene';
 
 /** The Sand Prophet bosses with their attacks. */
 export function _paintSandProphetBosses(_p: PrototypePainter, _canvas: Canvas): void {}
 
 /** The Sandworm Queen's segmented body trailing from its head point against the heading. */
-export function _paintSandwormQueenBody(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _head: Offset,
-  _visibleFraction: number,
-  _heading: number,
-  _bodyRadius: number,
-  _mouthOpen: number,
-  _emergence: number,
-  _wigglePhase: number,
-): void {}
+export { _paintSandwormQueenBody } from './sandworm_queen_body';
 
 /** The time-stasis aura around the player while the stasis lasts. */
 export function _paintPlayerTimeStasisAura(_p: PrototypePainter, _canvas: Canvas): void {}

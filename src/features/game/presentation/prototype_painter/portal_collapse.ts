@@ -1,0 +1,212 @@
+import { Paint, withAlpha, type Canvas, type Color } from '../../../../platform/canvas';
+import { Offset, RRect, Rect } from '../../../../platform/geometry';
+import { clamp, clamp01, mod } from '../../../../platform/math';
+import type { PortalCollapseRuntime } from '../../domain/run_records';
+import type { PrototypePainter } from './index';
+
+// The collapsing portal corridor: cells behind the front fall away into a starry void with pebble rims
+// where they border standing ground and crumble with falling chips just after they go; cells the front
+// is about to reach darken and crack, and shortly before they go a pebble trembles and grains trickle.
+
+const CELL = 40;
+const VOID = 0xff05030f;
+const BLOTCH_BLUE = 0xff0c1230;
+const BLOTCH_VIOLET = 0xff2a1a4a;
+const BLOTCH_PLUM = 0xff3a2150;
+const WHITE = 0xffffffff;
+const STAR_GOLD = 0xffffe6a8;
+const STAR_BLUE = 0xffbfd4ff;
+const PEBBLE_SHADOW = 0xff5a4a33;
+const PEBBLE = 0xffd9be8b;
+const PEBBLE_LIGHT = 0xfff1e0b6;
+const CHIP = 0xffa98c5e;
+const DUST = 0xffc9a86a;
+const DUST_LIGHT = 0xffe8d2a0;
+const CRACK = 0xff3a2c18;
+
+/** Neighbour directions that get rims, as (row offset, column offset). */
+const RIM_SIDES = [
+  [0, 1],
+  [0, -1],
+  [1, 0],
+  [-1, 0],
+] as const;
+
+/** The fixed detail hash of a cell. */
+export function portalCellHash(row: number, col: number): number {
+  return Math.imul(row + 17, 73856093) ^ Math.imul(col + 31, 19349663);
+}
+
+/** A fixed value in [0, 1) for a cell hash `H` and an index `n`. */
+export function portalCellDetail(H: number, n: number): number {
+  return (((Math.imul(n, 83492791) ^ H) & 0x7fffffff) % 10007) / 10007;
+}
+
+/** How far the front has passed a cell (0 or more: collapsed); null for a wall or an unreached cell. */
+export function portalLocalProgress(rt: PortalCollapseRuntime, row: number, col: number): number | null {
+  const d = rt.distances[row * rt.cols + col];
+  if (d === undefined || d < 0) return null;
+  return rt.front - (d + rt.edgeNoiseAt(row, col));
+}
+
+/** One fill and one stroke paint serve every cell; each element sets its colour first. */
+class CellPaints {
+  readonly fill = new Paint();
+  readonly stroke = new Paint({ style: 'stroke', strokeCap: 'round' });
+  fillOf(color: Color, opacity: number, blur: number | null = null): Paint {
+    this.fill.color = withAlpha(color, opacity);
+    this.fill.blurSigma = blur;
+    return this.fill;
+  }
+}
+
+/** The corridor over the visible cells, once the collapse has started. */
+export function _paintPortalCollapse(p: PrototypePainter, canvas: Canvas): void {
+  const rt = p.portalCollapse;
+  if (rt === null || rt.cols <= 0 || rt.rows <= 0) return;
+  const view = p._visibleWorldRect(CELL);
+  const c0 = clamp(Math.floor(view.left / CELL), 0, rt.cols - 1);
+  const c1 = clamp(Math.ceil(view.right / CELL), 0, rt.cols - 1);
+  const r0 = clamp(Math.floor(view.top / CELL), 0, rt.rows - 1);
+  const r1 = clamp(Math.ceil(view.bottom / CELL), 0, rt.rows - 1);
+  const paints = new CellPaints();
+  for (let row = r0; row <= r1; row++) {
+    for (let col = c0; col <= c1; col++) {
+      const s = portalLocalProgress(rt, row, col);
+      if (s === null) continue;
+      if (s >= 0) _paintCollapsedCell(p, canvas, paints, rt, row, col, s);
+      else if (s >= -4) _paintWarnedCell(p, canvas, paints, row, col, s);
+    }
+  }
+}
+
+function _paintCollapsedCell(
+  p: PrototypePainter,
+  canvas: Canvas,
+  paints: CellPaints,
+  rt: PortalCollapseRuntime,
+  row: number,
+  col: number,
+  s: number,
+): void {
+  const t = p.hudClock;
+  const x = (col + 0.5) * CELL;
+  const y = (row + 0.5) * CELL;
+  const H = portalCellHash(row, col);
+  const v = (n: number): number => portalCellDetail(H, n);
+  const V = clamp01(s / 0.9);
+
+  canvas.drawRect(Rect.fromCenter(new Offset(x, y), 41, 41), paints.fillOf(VOID, 0.97 * V));
+  if (mod(col - row, 4) === 0) canvas.drawCircle(new Offset(x, y), 22, paints.fillOf(BLOTCH_BLUE, 0.55 * V));
+  if (mod(row + 2 * col, 7) === 0)
+    canvas.drawCircle(new Offset(x + 4, y - 4), 20, paints.fillOf(BLOTCH_VIOLET, 0.22 * V));
+  if (mod(5 * row + 3 * col, 13) === 0) {
+    canvas.drawCircle(new Offset(x - 4.8, y + 4.8), 16.8, paints.fillOf(BLOTCH_PLUM, 0.16 * V));
+  }
+
+  const sparkles = (((H ^ 0xf3d9f207) & 0x7fffffff) % 10007) / 10007 < 0.4 ? 3 : 2;
+  for (let k = 0; k < sparkles; k++) {
+    const at = new Offset(x + (v(2 * k + 8) - 0.5) * 36.8, y + (v(2 * k + 9) - 0.5) * 36.8);
+    const colour = k === 0 ? WHITE : v(4 * k + 16) < 0.3 ? STAR_GOLD : STAR_BLUE;
+    const z = (k === 2 ? 1.4 : 0.8) + 0.9 * v(k + 10);
+    const w = 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(3 * t + 6.28 * v(k + 12)));
+    if (k === 2) canvas.drawCircle(at, 2.2 * z, paints.fillOf(colour, 0.18 * w * V));
+    canvas.drawCircle(at, z, paints.fillOf(colour, w * V));
+  }
+
+  if (V > 0.25) {
+    for (const [dr, dc] of RIM_SIDES) {
+      const nr = row + dr;
+      const nc = col + dc;
+      if (nr < 0 || nr >= rt.rows || nc < 0 || nc >= rt.cols) continue;
+      const ns = portalLocalProgress(rt, nr, nc);
+      if (ns === null || ns >= 0) continue;
+      for (let l = 0; l < 2; l++) {
+        const e = ((l + 0.5) / 2 - 0.5 + (v(3 * l + dr + 5 * dc + 7) - 0.5) * 0.16) * CELL;
+        const at = dr !== 0 ? new Offset(x + e, y + 15.2 * dr) : new Offset(x + 15.2 * dc, y + e);
+        const q = (0.1 + 0.06 * v(l + 38)) * CELL;
+        canvas.drawCircle(at.translate(dc, dr + 1), q, paints.fillOf(PEBBLE_SHADOW, 0.85 * V));
+        canvas.drawCircle(at, 0.85 * q, paints.fillOf(PEBBLE, 0.95 * V));
+        canvas.drawCircle(at.translate(-0.25 * q, -0.25 * q), 0.35 * q, paints.fillOf(PEBBLE_LIGHT, 0.8 * V));
+      }
+    }
+  }
+
+  if (s < 1.5) {
+    const u = s / 1.5;
+    const f = 1 - u;
+    if (0.6 * f > 0.02) {
+      canvas.drawCircle(new Offset(x, y), (0.28 + 0.45 * u) * CELL, paints.fillOf(DUST, 0.6 * f));
+      canvas.drawCircle(
+        new Offset(x, y - 4 * u),
+        (0.16 + 0.3 * u) * CELL,
+        paints.fillOf(DUST_LIGHT, 0.3 * f),
+      );
+    }
+    const g = 0.95 * f;
+    if (g > 0.02) {
+      const b = 6.8 * (1 - 0.6 * u);
+      for (let k = 0; k < 4; k++) {
+        canvas.save();
+        canvas.translate(x + (v(3 * k + 8) - 0.5) * 30, y + CELL * u * (0.5 + 0.9 * v(3 * k + 9)));
+        canvas.rotate(6.28 * v(k + 20) + 4 * u);
+        const c = b * (0.6 + 0.7 * v(k + 8));
+        canvas.drawRRect(
+          RRect.fromRectAndRadius(Rect.fromCenter(new Offset(0, 0.25 * c), 2 * c, 1.7 * c), 0.4 * c),
+          paints.fillOf(PEBBLE_SHADOW, g),
+        );
+        canvas.drawRRect(
+          RRect.fromRectAndRadius(Rect.fromCenter(Offset.zero, 1.8 * c, 1.5 * c), 0.4 * c),
+          paints.fillOf(CHIP, g),
+        );
+        canvas.drawCircle(new Offset(-0.3 * c, -0.3 * c), 0.45 * c, paints.fillOf(PEBBLE, 0.9 * g));
+        canvas.restore();
+      }
+    }
+  }
+}
+
+function _paintWarnedCell(
+  p: PrototypePainter,
+  canvas: Canvas,
+  paints: CellPaints,
+  row: number,
+  col: number,
+  s: number,
+): void {
+  const t = p.hudClock;
+  const x = (col + 0.5) * CELL;
+  const y = (row + 0.5) * CELL;
+  const H = portalCellHash(row, col);
+  const v = (n: number): number => portalCellDetail(H, n);
+  const W = clamp01(1 - -s / 4);
+  const centre = new Offset(x, y);
+
+  canvas.drawRect(Rect.fromCenter(centre, CELL, CELL), paints.fillOf(VOID, 0.14 * W));
+  const crack = paints.stroke;
+  crack.color = withAlpha(CRACK, 0.3 + 0.55 * W);
+  crack.strokeWidth = 0.8 + 1.6 * W;
+  for (let k = 0; k < 3; k++) {
+    const theta = 1.3 * row + 0.9 * col + 2.094 * k;
+    const L = 12 * (W + 0.45);
+    const E = centre.plus(Offset.fromDirection(theta, L + 1.6));
+    canvas.drawLine(centre.plus(Offset.fromDirection(theta, 1.6)), E, crack);
+    if (W > 0.4)
+      canvas.drawLine(E, E.plus(Offset.fromDirection(theta + (v(k + 28) - 0.5) * 1.4, 0.5 * L)), crack);
+  }
+  if (W > 0.55) {
+    canvas.drawCircle(
+      new Offset(x + 1.3 * Math.sin(30 * t + row + col), y),
+      1.7,
+      paints.fillOf(CHIP, 0.5 * W),
+    );
+    for (let k = 0; k < 2; k++) {
+      const m = mod(0.9 * t + v(k + 58), 1);
+      canvas.drawCircle(
+        new Offset(x + (v(k + 68) - 0.5) * 16, y - 4 + 14 * m),
+        0.9,
+        paints.fillOf(DUST, 0.4 * (1 - m) * W),
+      );
+    }
+  }
+}
