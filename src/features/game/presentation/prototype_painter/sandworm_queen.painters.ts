@@ -6,10 +6,10 @@ import { registerPainter, type PainterInputs } from '../../../../dev/painter_reg
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { DYNAMIC_WORLD_LAYERS, type PrototypePainter } from './index';
 import {
-  QUEEN_ARENA,
   SANDWORM_QUEEN_MOMENT_NAMES,
   dormantSandwormQueenRecord,
   portalCollapseRecord,
+  sandwormQueenMomentFocus,
   sandwormQueenMomentRecord,
 } from './sandworm_queen_moments';
 
@@ -41,16 +41,19 @@ registerPainter({
 });
 
 /** World px shown by the close-up. */
-const CLOSE_UP = 440;
+const CLOSE_UP = 300;
+const ALTAR_CLOSE_UP = 140;
 
 registerPainter({
   name: 'world.sandwormQueenCloseUp',
   states: QUEEN_STATES,
   defaultSize: 200,
   draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
-    const p = queenRecord(state, 1.25 + time);
-    const focus = Rect.fromCenter(QUEEN_ARENA.queen.translate(0, 90), CLOSE_UP, CLOSE_UP);
-    const k = (2 * size) / CLOSE_UP;
+    const name = state ?? QUEEN_STATES[0];
+    const p = queenRecord(name, 1.25 + time);
+    const side = name.startsWith('altar') || name === DORMANT ? ALTAR_CLOSE_UP : CLOSE_UP;
+    const focus = Rect.fromCenter(sandwormQueenMomentFocus(name), side, side);
+    const k = (2 * size) / side;
     canvas.save();
     canvas.translate(center.x, center.y);
     canvas.scale(k, k);

@@ -3,8 +3,7 @@
 import { Offset, Rect } from '../../../../platform/geometry';
 import { SandwormQueenParams } from '../../domain/boss_params';
 import { BossSpec } from '../../domain/boss_spec';
-import type {
-  SandwormQueenState} from '../../domain/boss_states/sandworm_queen_state';
+import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import {
   SandwormQueenSurgeSpike,
   SandwormQueenTornado,
@@ -216,12 +215,23 @@ export const SANDWORM_QUEEN_MOMENTS: Readonly<Record<string, Edit>> = {
     altarFragmentCycleIndex: 2,
   }),
   altarSmash: both(
-    queen({ phase: 'burrowing', attack: 'sandAmbush', phaseElapsed: 0.1, altarStruckAt: NOW - 0.12 }),
+    queen({ phase: 'idle', altarStruckAt: NOW - 0.12 }),
     (s) => (s.sandwormQueenStates.get(0)!.position = QUEEN_ARENA.altars[1]),
   ),
 };
 
 export const SANDWORM_QUEEN_MOMENT_NAMES = Object.keys(SANDWORM_QUEEN_MOMENTS);
+
+/** Where a close-up of a moment looks: the queen, unless the moment happens elsewhere. */
+export function sandwormQueenMomentFocus(name: string): Offset {
+  if (name === 'surge') return new Offset(220, 610);
+  if (name.startsWith('ambush')) return new Offset(260, 380);
+  if (name.startsWith('altar')) return QUEEN_ARENA.altars[1];
+  if (name === 'dormant') return QUEEN_ARENA.altars[0];
+  if (name.startsWith('intro')) return new Offset(240, 280);
+  if (name === 'summonedWorms') return new Offset(250, 560);
+  return QUEEN_ARENA.queen.translate(0, 60);
+}
 
 let arena: Level | undefined;
 let dormantArena: Level | undefined;
