@@ -30,15 +30,18 @@ export const QUEEN_ARENA = {
   altarSize: 44,
 } as const;
 
-/** A 12 × 19 cell arena with one Sandworm Queen (dormant when asked) and three crystal altars. */
-export function sandwormQueenArena({ dormant = false }: { dormant?: boolean } = {}): Level {
+/** A 12 × 19 cell arena with one Sandworm Queen (dormant when asked) and three crystal altars (unless not). */
+export function sandwormQueenArena({
+  dormant = false,
+  altars = true,
+}: { dormant?: boolean; altars?: boolean } = {}): Level {
   return new Level({
     playerStart: QUEEN_ARENA.player,
     exitRect: Rect.fromLTWH(200, 0, 80, 40),
     worldCols: 12,
     worldRows: 19,
     outdoor: true,
-    props: QUEEN_ARENA.altars.map(
+    props: (altars ? QUEEN_ARENA.altars : []).map(
       (position) => new PropSpec({ kind: 'crystalAltar', position, size: QUEEN_ARENA.altarSize }),
     ),
     bosses: [

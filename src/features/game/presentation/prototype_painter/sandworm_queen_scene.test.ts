@@ -367,8 +367,7 @@ describe('the crystal altars', () => {
   });
 
   test('a level without crystal altars draws nothing for a dormant queen', () => {
-    const level = sandwormQueenArena({ dormant: true });
-    const bare = new Level({ ...level, props: [], bosses: level.bosses } as never);
-    expect(draw(_paintSandwormQueenBosses, fixtureRecord(bare)).ops).toEqual([]);
+    const bare = fixtureRecord(sandwormQueenArena({ dormant: true, altars: false }));
+    expect(draw(_paintSandwormQueenBosses, bare).ops).toEqual([]);
   });
 });
