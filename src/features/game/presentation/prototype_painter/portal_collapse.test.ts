@@ -1,0 +1,119 @@
+import { describe, expect, test } from 'vitest';
+import { hasNonFinite } from '../../../../../tests/support/figure_recording';
+import { Matrix, RecordingCanvas, alphaOf, type Paint, type RecordedOp } from '../../../../platform/canvas';
+import { Offset, Rect } from '../../../../platform/geometry';
+import { Level } from '../../domain/level';
+import { PortalCollapseRuntime } from '../../domain/run_records';
+import { fixtureRecord } from './fixtures';
+import type { PrototypePainter } from './index';
+import { _paintPortalCollapse, portalCellDetail, portalCellHash } from './portal_collapse';
+import { portalCollapseRecord } from './sandworm_queen_moments';
+
+const VOID = 0x05030f;
+const DUST = 0xc9a86a;
+const CHIP = 0xa98c5e;
+const CRACK = 0x3a2c18;
+const PEBBLE = 0xd9be8b;
+
+/** A record of a `cols` × `rows` grid whose distances are given, with the front at `front`. */
+function grid(cols: number, rows: number, distances: number[], front: number): PrototypePainter {
+  const level = new Level({
+    playerStart: new Offset(20, 20),
+    exitRect: Rect.fromLTWH(0, 0, 40, 40),
+    worldCols: cols,
+    worldRows: rows,
+  });
+  return fixtureRecord(level, (s) => {
+    s.portalCollapse = new PortalCollapseRuntime(distances, cols, rows, Math.max(...distances), front, 0);
+  });
+}
+
+function draw(p: PrototypePainter): RecordingCanvas {
+  const c = new RecordingCanvas();
+  _paintPortalCollapse(p, c);
+  expect(c.getSaveCount()).toBe(1);
+  expect(c.getTransform()).toEqual(Matrix.identity());
+  expect(hasNonFinite(c.ops)).toBe(false);
+  return c;
+}
+
+type Painted = Extract<RecordedOp, { paint: Paint }>;
+
+function ofColour(ops: readonly RecordedOp[], colour: number): Painted[] {
+  return ops.filter((op): op is Painted => 'paint' in op && (op.paint.color & 0xffffff) === colour);
+}
+
+/** The front that puts cell (0, 0) of a one-cell grid of distance 0 at local progress `s`. */
+const frontFor = (s: number): number => s + new PortalCollapseRuntime([0], 1, 1, 0, 0, 0).edgeNoiseAt(0, 0);
+
+describe('the collapsing corridor', () => {
+  test('nothing is drawn before the collapse has started', () => {
+    const p = fixtureRecord(new Level({ playerStart: Offset.zero, exitRect: Rect.fromLTWH(0, 0, 40, 40) }));
+    expect(draw(p).ops).toEqual([]);
+  });
+
+  test('a cell right at the front shows no void yet but crumbles at full strength', () => {
+    const c = draw(grid(1, 1, [0], frontFor(0)));
+    const voidSquare = c.opsNamed('drawRect')[0];
+    expect(alphaOf(voidSquare.paint.color)).toBe(0);
+    expect(alphaOf(ofColour(c.ops, DUST)[0].paint.color)).toBe(Math.round(0.6 * 255));
+    expect(c.opsNamed('drawRRect')).toHaveLength(8);
+    expect(alphaOf(c.opsNamed('drawRRect')[1].paint.color)).toBe(Math.round(0.95 * 255));
+  });
+
+  test('the void reaches 0.97 at 0.9 past the front and the crumbling has ended at 1.5', () => {
+    const c = draw(grid(1, 1, [0], frontFor(1.5)));
+    expect(alphaOf(c.opsNamed('drawRect')[0].paint.color)).toBe(Math.round(0.97 * 255));
+    expect(ofColour(c.ops, DUST)).toEqual([]);
+    expect(c.opsNamed('drawRRect')).toEqual([]);
+  });
+
+  test('a cell four ahead shows three faint cracks; forks above 0.4 and the trembling pebble above 0.55', () => {
+    const cracks = (s: number): Painted[] => ofColour(draw(grid(1, 1, [0], frontFor(s))).ops, CRACK);
+    const far = cracks(-4);
+    expect(far).toHaveLength(3);
+    expect(alphaOf(far[0].paint.color)).toBe(Math.round(0.3 * 255));
+    expect(far[0].paint.strokeWidth).toBeCloseTo(0.8);
+    expect(cracks(-2.5)).toHaveLength(3);
+    expect(cracks(-2.3)).toHaveLength(6);
+    expect(ofColour(draw(grid(1, 1, [0], frontFor(-1.9))).ops, CHIP)).toEqual([]);
+    expect(ofColour(draw(grid(1, 1, [0], frontFor(-1.7))).ops, CHIP)).toHaveLength(1);
+    expect(draw(grid(1, 1, [0], frontFor(-4.1))).ops).toEqual([]);
+  });
+
+  test('walls and unreached cells never darken, however far the front has gone', () => {
+    expect(draw(grid(2, 1, [-1, -1], 100)).ops).toEqual([]);
+  });
+
+  test('rims stand only on sides that border standing open ground', () => {
+    // Three cells in a row: collapsed, wall, standing; and below the first, a standing cell.
+    const distances = [0, -1, 50, 50, 50, 50];
+    const c = draw(grid(3, 2, distances, 1.5 + 1.35));
+    const pebbles = ofColour(c.ops, PEBBLE).filter(
+      (op) => op.op === 'drawCircle' && alphaOf(op.paint.color) === 242,
+    );
+    // The collapsed cell borders the standing cell below it only: two pebbles, on its lower edge.
+    expect(pebbles).toHaveLength(2);
+    for (const op of pebbles) if (op.op === 'drawCircle') expect(op.center.y).toBeCloseTo(20 + 15.2);
+  });
+
+  test('a grid smaller than the view is drawn in full and never beyond', () => {
+    const c = draw(portalCollapseRecord(40));
+    const voids = ofColour(c.opsNamed('drawRect'), VOID).filter(
+      (op) => op.op === 'drawRect' && op.rect.width === 41,
+    );
+    const open = 12 * 19 - 4 * 3;
+    expect(voids).toHaveLength(open);
+  });
+
+  test('cell details are fixed values in 0..1 that differ from cell to cell', () => {
+    const a = portalCellHash(3, 4);
+    expect(portalCellHash(3, 4)).toBe(a);
+    expect(portalCellHash(4, 3)).not.toBe(a);
+    for (let n = 0; n < 80; n++) {
+      const v = portalCellDetail(a, n);
+      expect(v).toBeGreaterThanOrEqual(0);
+      expect(v).toBeLessThan(1);
+    }
+  });
+});
