@@ -16,8 +16,7 @@ import type { StepResult } from '../game_loop/step_result';
 
 // Real time, before the cutscene check.
 
-export function _tickIceMaidenTransitionTimer(_loop: GameLoop, _dt: number): void {}
-export function _tickIceMaidenDeactivationTimer(_loop: GameLoop, _dt: number): void {}
+export { _tickIceMaidenTransitionTimer, _tickIceMaidenDeactivationTimer } from './ice_maiden';
 
 // The Time Spider and its machine, world time.
 
@@ -51,17 +50,7 @@ export {
 
 export function _advanceVineMothers(_loop: GameLoop, _dt: number): void {}
 export function _advancePriestBosses(_loop: GameLoop, _dt: number): void {}
-export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
-  // Last, on every level: the boss line on screen runs out here, whichever boss showed it.
-  const s = loop.state;
-  if (s.bossDialogueText !== null) {
-    s.bossDialogueTimer -= dt;
-    if (s.bossDialogueTimer <= 0) {
-      s.bossDialogueText = null;
-      s.bossDialogueTimer = 0;
-    }
-  }
-}
+export { _advanceIceMaidens } from './ice_maiden';
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
 export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
