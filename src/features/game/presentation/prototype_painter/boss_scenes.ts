@@ -20,10 +20,10 @@ export function _paintVineMatriarchBosses(_p: PrototypePainter, _canvas: Canvas)
 export function _paintPriestBosses(_p: PrototypePainter, _canvas: Canvas): void {}
 
 /** The Ice Maiden bosses with their attacks. */
-export function _paintIceMaidenBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintIceMaidenBosses } from './ice_maiden_scene';
 
 /** The Ice Maidens' rune circles. */
-export function _paintIceMaidenRuneCircles(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintIceMaidenRuneCircles } from './ice_maiden_rune_circles';
 
 /** The Frost Marshal bosses with their attacks. */
 export { _paintFrostMarshalBosses } from './frost_marshal_scene';
