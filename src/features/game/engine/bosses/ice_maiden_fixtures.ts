@@ -14,7 +14,7 @@ export const MAIDEN_HALL = {
   runeCol: 3,
   rune: new Offset(140, 500),
   /** Her crystal coffin, where she lies before she wakes. */
-  coffin: new Offset(400, 120),
+  coffin: new Offset(380, 160),
   /** A short ice wall on the right, cover from the frost wind. */
   wall: Rect.fromLTWH(320, 400, 80, 40),
 } as const;
