@@ -103,7 +103,7 @@ describe('the attack choice', () => {
 describe('the icicle volley', () => {
   test('28 icicles: every sixth falls straight, the other 23 spread evenly around, launched 0.2 s apart', () => {
     const { loop, m, fight: f } = fight();
-    _spawnIceMaidenIcicleVolley(m, f.params, loop);
+    _spawnIceMaidenIcicleVolley(loop, m, f.params);
     expect(m.icicles.length).toBe(28);
     const straight = m.icicles.flatMap((c, j) => (c.distance === 0 ? [j] : []));
     expect(straight).toEqual([0, 6, 12, 18, 24]);
@@ -134,11 +134,11 @@ describe('the icicle volley', () => {
     ['a running player is led by the fall time', 120, true],
     ['a player faster than 500 px/s is aimed where it stands', 600, false],
   ])('%s', (_, speed, led) => {
-    const { loop, state, m } = fight();
+    const { loop, state, m, fight: f } = fight();
     const start = new Offset(100, 600);
     state.playerPosition = start;
     m.lastPlayerPosition = start.translate(-speed * STEP, 0);
-    _spawnIceMaidenIcicleVolley(m, { ...fight().fight.params, iciclesPerVolley: 1 }, loop);
+    _spawnIceMaidenIcicleVolley(loop, m, { ...f.params, iciclesPerVolley: 1 });
     loop.step(STEP);
     const expected = led ? start.translate(speed * 0.7, 0) : start;
     expect(m.icicles[0].position.x).toBeCloseTo(expected.x, 6);
@@ -147,7 +147,7 @@ describe('the icicle volley', () => {
   test('a phantom shield spares the player; the icicle stays its impact time and is gone', () => {
     const { loop, state, m, fight: f } = fight();
     state.phantomShields = [new PhantomShield(state.playerPosition, 0)];
-    _spawnIceMaidenIcicleVolley(m, { ...f.params, iciclesPerVolley: 1 }, loop);
+    _spawnIceMaidenIcicleVolley(loop, m, { ...f.params, iciclesPerVolley: 1 });
     run(loop, 0.72);
     expect(m.icicles[0].impacted).toBe(true);
     expect(state.isDying).toBe(false);

@@ -104,7 +104,7 @@ export function _pickIceMaidenRegularAttack(
 export function _dispatchIceMaidenAttack(loop: GameLoop, m: MaidenFight, kind: IceMaidenAttackKind): void {
   switch (kind) {
     case 'iciclesVolley':
-      _spawnIceMaidenIcicleVolley(m.state, m.params, loop);
+      _spawnIceMaidenIcicleVolley(loop, m.state, m.params);
       return;
     case 'summonFrostWisp':
       _spawnIceMaidenSummonedFrostWisps(loop, m);
@@ -127,9 +127,9 @@ export function _dispatchIceMaidenAttack(loop: GameLoop, m: MaidenFight, kind: I
 
 /** Appends a volley: every sixth icicle straight on the aim point, the rest spread evenly around it. */
 export function _spawnIceMaidenIcicleVolley(
+  loop: GameLoop,
   state: IceMaidenState,
   params: IceMaidenParams,
-  loop: GameLoop,
 ): void {
   const n = params.iciclesPerVolley;
   if (n <= 0) return;
