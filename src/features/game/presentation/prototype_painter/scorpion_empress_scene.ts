@@ -124,10 +124,11 @@ export function empressBodyLook(
 /** Runs `draw` inside a layer of side 4 r around B at opacity m when she is faded or shrunk. */
 function inFadeLayer(canvas: Canvas, B: Offset, r: number, look: EmpressBodyLook, draw: () => void): void {
   canvas.save();
-  if (look.m < 0.99 || look.k < 0.99) {
+  const faded = look.m < 0.99 || look.k < 0.99;
+  if (faded)
     canvas.saveLayer(Rect.fromCenter(B, 4 * r, 4 * r), new Paint({ color: withAlpha(0xffffffff, look.m) }));
-  }
   draw();
+  if (faded) canvas.restore();
   canvas.restore();
 }
 
