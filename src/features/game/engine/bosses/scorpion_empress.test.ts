@@ -638,3 +638,19 @@ describe('in the running simulation', () => {
     expect(f.state.deathLaserFrom).toBeNull();
   });
 });
+
+describe('a dash played through the touch interface', () => {
+  test('dashing into her after a charge into the wall takes a hit point, once per stun', () => {
+    const f = fight({ params: { ...only(), royalChargeStunSeconds: 100 } });
+    const e = f.empress();
+    e.phase = 'stunned';
+    f.state.playerPosition = new Offset(320, 420);
+    const p = f.state.playerPosition;
+    f.loop.beginHold(new Offset(p.x, p.y - 120));
+    expect(f.loop.releaseHold()).toBe(true);
+    for (let i = 0; i < 120 && f.state.isDashing; i++) f.loop.step(1 / 60);
+    expect(e.hp).toBe(3);
+    expect(e.phase).toBe('idle');
+    expect(f.state.isDying).toBe(false);
+  });
+});
