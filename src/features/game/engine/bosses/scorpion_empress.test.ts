@@ -57,7 +57,7 @@ function startAttack(f: ReturnType<typeof fight>, attack: ScorpionEmpressAttack)
   return e;
 }
 
-const SHOTS_DEATH = BUILTIN_GAME_TEXTS.deathScorpionDash;
+const STRIKE_DEATH = BUILTIN_GAME_TEXTS.deathScorpionDash;
 const VENOM_DEATH = BUILTIN_GAME_TEXTS.deathCobraVenom;
 
 describe('idle', () => {
@@ -224,7 +224,7 @@ describe('pincer slam', () => {
     const f = slam(at);
     f.loop._advanceScorpionEmpresses(0.01);
     expect(f.state.isDying).toBe(killed);
-    if (killed) expect(f.state.deathCauseMessage).toBe(SHOTS_DEATH);
+    if (killed) expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
   });
 
   test('ends after its active time with its cooldown and 0.6 s of idle', () => {
@@ -411,7 +411,7 @@ describe('royal charge', () => {
     expect(f.e.position.y).toBeCloseTo(before.y + 70, 6);
     f.loop._advanceScorpionEmpresses(0.1);
     expect(f.state.isDying).toBe(true);
-    expect(f.state.deathCauseMessage).toBe(SHOTS_DEATH);
+    expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
     expect(f.e.position.y).toBeCloseTo(before.y + 70, 6);
   });
 });
@@ -481,7 +481,7 @@ describe('sand burrow', () => {
     f.state.playerPosition = new Offset(200 + 112, 700);
     f.loop._advanceScorpionEmpresses(0.1);
     expect(f.state.isDying).toBe(true);
-    expect(f.state.deathCauseMessage).toBe(SHOTS_DEATH);
+    expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
   });
 });
 
@@ -633,7 +633,7 @@ describe('in the running simulation', () => {
     f.empress().idleTimer = 0.01;
     stepN(f.loop, 120);
     expect(f.state.outcome).toBe('lost');
-    expect(f.state.deathCauseMessage).toBe(SHOTS_DEATH);
+    expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
     expect(f.state.deathCause).toBe('patrol');
     expect(f.state.deathLaserFrom).toBeNull();
   });
