@@ -62,8 +62,7 @@ export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
   }
 }
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
-export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
-export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
+export { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
 export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
 export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
 export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}

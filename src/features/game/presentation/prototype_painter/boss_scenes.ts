@@ -29,7 +29,7 @@ export function _paintIceMaidenRuneCircles(_p: PrototypePainter, _canvas: Canvas
 export { _paintFrostMarshalBosses } from './frost_marshal_scene';
 
 /** The Scorpion Empress bosses with their attacks. */
-export function _paintScorpionEmpressBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintScorpionEmpressBosses } from './scorpion_empress_scene';
 
 /** Root overlays of vine mothers. */
 export { _paintVineMotherRootOverlays } from './vine_roots';
