@@ -1,18 +1,11 @@
-import {
-  Paint,
-  fillPaint,
-  layoutText,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
+import { Paint, withAlpha, type Canvas } from '../../../../platform/canvas';
+import { Rect, type Offset } from '../../../../platform/geometry';
 import { clamp01, trunc } from '../../../../platform/math';
-import { GameTexts } from '../../../../l10n/game_texts';
 import type { ScorpionEmpressParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_state';
 import type { ScorpionPhase } from '../../domain/patrol_phases';
+import { _paintDashToDamageLabel } from './dash_to_damage_label';
 import type { PrototypePainter } from './index';
 import { _paintScorpion } from './patrol_sprites';
 import { _paintEmpressSandBurrow } from './scorpion_empress_burrow';
@@ -224,22 +217,5 @@ export function _paintScorpionEmpressStunHint(
   state: ScorpionEmpressState,
   boss: BossSpec,
 ): void {
-  const layout = layoutText(
-    GameTexts.promptDashToDamage,
-    {
-      fontSize: 11,
-      fontWeight: 700,
-      color: withAlpha(0xffffffff, 0.92 + 0.08 * (0.5 + 0.5 * Math.sin(5 * p.hudClock))),
-      shadows: [{ color: 0xff000000, offset: new Offset(0, 1), blurRadius: 2 }],
-    },
-    { align: 'center' },
-  );
-  const w = layout.width;
-  const h = layout.height;
-  const P = state.position;
-  const bottom = P.y - 2.55 * boss.radius;
-  const box = RRect.fromRectAndRadius(Rect.fromCenter(new Offset(P.x, bottom - h / 2), w + 14, h + 6), 4);
-  canvas.drawRRect(box, fillPaint(withAlpha(0xff0a1a2a, 0.85)));
-  canvas.drawRRect(box, strokePaint(withAlpha(0xffffe066, 0.85), 1));
-  canvas.drawText(layout, new Offset(P.x - w / 2, bottom - h));
+  _paintDashToDamageLabel(p, canvas, state.position.x, state.position.y - 2.55 * boss.radius, 0xff0a1a2a);
 }
