@@ -1,5 +1,8 @@
 import type { SpecRoutine, TimedRoutine } from '../routine_types';
 import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
+import { _paintIceQueen } from '../ice_banquet/ice_queen';
+import { _paintCrystalCoffin } from '../ice_banquet/crystal_coffin';
+import { _paintIceSentinel } from '../ice_banquet/ice_sentinel';
 
 /**
  * Ice palace banquet hall and ice figures: the routines the prop painter calls for this family. Until the family is drawn, each
@@ -14,7 +17,7 @@ export const ICE_BANQUET_ROUTINES = {
   _paintPartyBanner: _paintPendingPropPushed as SpecRoutine,
   _paintDiningTable: _paintPendingPropPushed as SpecRoutine,
   _paintDiningChair: _paintPendingPropPushed as SpecRoutine,
-  _paintIceQueen: _paintPendingPropPushed as SpecRoutine,
-  _paintIceSentinel: _paintPendingPropPushed as SpecRoutine,
-  _paintCrystalCoffin: _paintPendingPropPushed as TimedRoutine,
+  _paintIceQueen,
+  _paintIceSentinel,
+  _paintCrystalCoffin,
 };
