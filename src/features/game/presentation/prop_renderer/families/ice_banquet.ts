@@ -3,6 +3,9 @@ import { _paintPendingPropPushed, _paintPendingPropRotated } from '../pending';
 import { _paintIceQueen } from '../ice_banquet/ice_queen';
 import { _paintCrystalCoffin } from '../ice_banquet/crystal_coffin';
 import { _paintIceSentinel } from '../ice_banquet/ice_sentinel';
+import { _paintIceCandelabra } from '../ice_banquet/ice_candelabra';
+import { _paintDiningChair } from '../ice_banquet/dining_chair';
+import { _paintDiningTable } from '../ice_banquet/dining_table';
 
 /**
  * Ice palace banquet hall and ice figures: the routines the prop painter calls for this family. Until the family is drawn, each
@@ -11,12 +14,12 @@ import { _paintIceSentinel } from '../ice_banquet/ice_sentinel';
 export const ICE_BANQUET_ROUTINES = {
   _paintIceStatue: _paintPendingPropPushed as TimedRoutine,
   _paintLongBanquetTable: _paintPendingPropRotated as SpecRoutine,
-  _paintIceCandelabra: _paintPendingPropPushed as SpecRoutine,
+  _paintIceCandelabra,
   _paintBirthdayCake: _paintPendingPropPushed as SpecRoutine,
   _paintTeaSet: _paintPendingPropPushed as SpecRoutine,
   _paintPartyBanner: _paintPendingPropPushed as SpecRoutine,
-  _paintDiningTable: _paintPendingPropPushed as SpecRoutine,
-  _paintDiningChair: _paintPendingPropPushed as SpecRoutine,
+  _paintDiningTable,
+  _paintDiningChair,
   _paintIceQueen,
   _paintIceSentinel,
   _paintCrystalCoffin,

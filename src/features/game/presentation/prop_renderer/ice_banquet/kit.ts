@@ -75,6 +75,11 @@ export class Pen {
     return new Pen(this.canvas, new PropFrame(this.f.x(x), this.f.y(y), unit * this.f.s));
   }
 
+  /** The same pen with its origin moved by (dx, dy) canvas units. */
+  nudged(dx: number, dy: number): Pen {
+    return new Pen(this.canvas, new PropFrame(this.f.cx + dx, this.f.cy + dy, this.f.s));
+  }
+
   /** A length of k units in canvas units. */
   len(k: number): number {
     return this.f.len(k);
@@ -153,4 +158,9 @@ export class Pen {
     draw();
     this.canvas.restore();
   }
+}
+
+/** A pen in world coordinates: points and lengths in canvas units. */
+export function worldPen(canvas: Canvas): Pen {
+  return new Pen(canvas, new PropFrame(0, 0, 1));
 }
