@@ -34,8 +34,9 @@ export class Trace {
     this.path.lineTo(this.f.x(x, pxX), this.f.y(y, pxY));
     return this;
   }
-  q(cx: number, cy: number, x: number, y: number): this {
-    this.path.quadraticBezierTo(this.f.x(cx), this.f.y(cy), this.f.x(x), this.f.y(y));
+  /** A quadratic curve; the end point may carry an offset in canvas units. */
+  q(cx: number, cy: number, x: number, y: number, pxX = 0, pxY = 0): this {
+    this.path.quadraticBezierTo(this.f.x(cx), this.f.y(cy), this.f.x(x, pxX), this.f.y(y, pxY));
     return this;
   }
   c(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): this {
