@@ -20,6 +20,11 @@ export function roundStroke(color: Color, width: number, alpha?: number): Paint 
   return stroke(color, width, alpha, 'round');
 }
 
+/** A stroke with round joins (and the default butt caps). */
+export function joinedStroke(color: Color, width: number, alpha?: number): Paint {
+  return strokePaint(alpha === undefined ? color : withAlpha(color, alpha), width, { join: 'round' });
+}
+
 /** A path written in the units of a frame: every coordinate is a multiple of its size from its origin. */
 export class Trace {
   readonly path = new Path();
