@@ -234,6 +234,21 @@ describe('party banner', () => {
   });
 });
 
+describe('ice candelabra', () => {
+  test("the right arm's icicle hangs from its curve at t = 0.45, the 1-px start offset weighted in", () => {
+    const fills = opsWithColor(recordProp('iceCandelabra'), 0xff8fbed9, 255).filter(
+      (o) => o.op === 'drawPath' && o.paint.style === 'fill',
+    );
+    // The stem's five facets, then for each arm three spikes and the icicle.
+    expect(fills).toHaveLength(5 + 4 + 4);
+    const icicle = fills[12];
+    if (icicle?.op !== 'drawPath') throw new Error('the icicle is a path');
+    const [x, y] = [icicle.path.data[1], icicle.path.data[2]];
+    expect(x).toBeCloseTo(100 + 0.2087205 * 48 - 1.5, 9);
+    expect(y).toBeCloseTo(200 - 0.213515 * 48 + 0.166375 + 1.5, 9);
+  });
+});
+
 describe('tea set', () => {
   test('only the front cup carries a spoon', () => {
     const spoon = opsWithColor(recordProp('teaSet'), 0xff6a7480);

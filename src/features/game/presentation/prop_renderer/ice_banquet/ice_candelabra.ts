@@ -32,7 +32,7 @@ const STEM_HALF_TOP = 0.04;
 const STEM_HALF_FOOT = 0.06;
 
 /** A point of a cubic Bézier curve at parameter t. */
-export function cubicPoint(p0: Offset, p1: Offset, p2: Offset, p3: Offset, t: number): Offset {
+function cubicPoint(p0: Offset, p1: Offset, p2: Offset, p3: Offset, t: number): Offset {
   const u = 1 - t;
   const a = u * u * u;
   const b = 3 * u * u * t;

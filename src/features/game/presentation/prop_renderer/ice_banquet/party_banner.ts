@@ -27,7 +27,7 @@ export const BANNER_TEXT = 'HAPPY BIRTHDAY';
 const TILE_W = 0.075;
 
 /** The quadratic Bézier through p0, p1, p2 at t, for one coordinate. */
-export function quad(p0: number, p1: number, p2: number, t: number): number {
+function quad(p0: number, p1: number, p2: number, t: number): number {
   const u = 1 - t;
   return u * u * p0 + 2 * t * u * p1 + t * t * p2;
 }
