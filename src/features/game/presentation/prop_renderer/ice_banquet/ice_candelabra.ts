@@ -114,13 +114,13 @@ function arm(canvas: Canvas, pen: Pen, side: number): void {
   const c1 = pen.p(0.18 * side, -0.16);
   const c2 = pen.p(0.3 * side, -0.3);
   const tip = pen.p(0.34 * side, -0.38);
-  const curve = worldPen(canvas).trace().m(start.x, start.y).c(c1.x, c1.y, c2.x, c2.y, tip.x, tip.y).open;
+  const world = worldPen(canvas);
+  const curve = world.trace().m(start.x, start.y).c(c1.x, c1.y, c2.x, c2.y, tip.x, tip.y).open;
   canvas.drawPath(curve, roundStroke(INK, pen.len(0.058)));
   canvas.drawPath(curve, roundStroke(ICE_DEEP, pen.len(0.048)));
   canvas.drawPath(curve, roundStroke(ICE_MID, pen.len(0.026)));
   canvas.drawPath(curve, roundStroke(FROST_BLUE, pen.len(0.01), 0.85));
   const at = (t: number) => cubicPoint(start, c1, c2, tip, t);
-  const world = worldPen(canvas);
   for (let i = 1; i <= 3; i++) {
     const q = at(i / 4);
     const o = i === 2 ? -1 : 1;

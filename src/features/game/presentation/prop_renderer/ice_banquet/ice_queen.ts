@@ -230,7 +230,7 @@ function drawEye(pen: Pen, x: number, y: number): void {
 
 function paintFace(canvas: Canvas, pen: Pen): void {
   // [x, y] in face units about the head's centre.
-  const face = new Pen(canvas, new PropFrame(pen.f.x(0), pen.f.y(HEAD_Y), pen.f.s));
+  const face = pen.at(0, HEAD_Y);
   const fx = (x: number) => x * FACE_A;
   const fy = (y: number) => y * FACE_B;
   const faceOval = (x: number, y: number, w: number, h: number) =>
@@ -292,16 +292,8 @@ function paintCrown(canvas: Canvas, pen: Pen): void {
     const x = 0.4 * w * i;
     const h = i === 0 ? 0.18 : Math.abs(i) === 1 ? 0.13 : 0.08;
     const spike = pen.polygon([
-      x,
-      y - h,
-      x + 0.03,
-      y - 0.015,
-      x + 0.018,
-      y,
-      x - 0.018,
-      y,
-      x - 0.03,
-      y - 0.015,
+      ...[x, y - h, x + 0.03, y - 0.015, x + 0.018, y],
+      ...[x - 0.018, y, x - 0.03, y - 0.015],
     ]);
     pen.path(spike, fill(ICE_BLUE));
     pen.path(pen.polygon([x, y - h, x + 0.005, y - 0.005, x - 0.005, y - 0.005]), fill(WHITE, 0.85));
