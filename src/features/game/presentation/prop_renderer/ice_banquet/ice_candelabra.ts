@@ -109,7 +109,8 @@ function candle(canvas: Canvas, x: number, y: number, w: number, h: number, e: n
 }
 
 /** One curved ice arm with its spikes, icicle and candle; side −1 is the viewer's left. */
-function arm(canvas: Canvas, pen: Pen, side: number): void {
+function arm(pen: Pen, side: number): void {
+  const canvas = pen.canvas;
   const start = pen.p(0.024 * side, STEM_TOP, 0, 1);
   const c1 = pen.p(0.18 * side, -0.16);
   const c2 = pen.p(0.3 * side, -0.3);
@@ -143,7 +144,8 @@ function arm(canvas: Canvas, pen: Pen, side: number): void {
   candle(canvas, tip.x, tip.y, pen.len(0.05), pen.len(0.13), pen.len(0.18), side);
 }
 
-function paintBase(canvas: Canvas, pen: Pen): void {
+function paintBase(pen: Pen): void {
+  const canvas = pen.canvas;
   canvas.drawOval(pen.box(0, 0.46, 0.528, 0.204).translate(1.4, 2), fill(PEWTER_SHADOW));
   const foot = pen.box(0, 0.46, 0.504, 0.1872);
   canvas.drawOval(foot, fill(PEWTER_DARK));
@@ -203,7 +205,7 @@ export function _paintIceCandelabra(canvas: Canvas, spec: PropSpec): void {
   const pushed = _pushPropRotation(canvas, spec);
   const pen = new Pen(canvas, PropFrame.of(spec));
 
-  paintBase(canvas, pen);
+  paintBase(pen);
   paintStem(pen);
   for (const [y, w, h] of [
     [-0.068, 0.096, 0.028],
@@ -212,8 +214,8 @@ export function _paintIceCandelabra(canvas: Canvas, spec: PropSpec): void {
   ]) {
     goldCollar(canvas, pen.p(0, y), pen.len(w), pen.len(h));
   }
-  arm(canvas, pen, -1);
-  arm(canvas, pen, 1);
+  arm(pen, -1);
+  arm(pen, 1);
   const centre = pen.p(0, -0.085);
   candle(canvas, centre.x, centre.y, pen.len(0.06), pen.len(0.16), pen.len(0.22), 1);
   for (const [x, y, color, r] of STARS) _paintFrostStar(canvas, pen.p(x, y), color, pen.len(r));

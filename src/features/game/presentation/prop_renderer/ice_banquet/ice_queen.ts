@@ -79,7 +79,8 @@ function hairLock(pen: Pen, σ: number) {
     .z();
 }
 
-function paintGown(canvas: Canvas, pen: Pen): void {
+function paintGown(pen: Pen): void {
+  const canvas = pen.canvas;
   const gown = gownPath(pen);
   pen.shifted(gown, 2.5, 3.5, fill(INK, 0.55));
   pen.path(gown, fill(GOWN));
@@ -123,7 +124,8 @@ function paintLongHair(pen: Pen): void {
   pen.line(0.08, -0.43, 0.1, -0.1, stroke(WHITE, 0.5));
 }
 
-function paintOverskirt(canvas: Canvas, pen: Pen): void {
+function paintOverskirt(pen: Pen): void {
+  const canvas = pen.canvas;
   const body = pen
     .trace()
     .m(-0.14, -0.18)
@@ -165,7 +167,8 @@ function paintOverskirt(canvas: Canvas, pen: Pen): void {
   pen.circle(0, 0.5, 0.025, stroke(GOLD, 1.2));
 }
 
-function paintBodice(canvas: Canvas, pen: Pen): void {
+function paintBodice(pen: Pen): void {
+  const canvas = pen.canvas;
   pen.rect(-0.14, -0.3, 0.14, -0.18, fill(ROYAL));
   pen.rect(-0.14, -0.3, -0.04, -0.18, fill(PLEAT_LINE, 0.5));
   for (let i = 0; i <= 3; i++) {
@@ -228,7 +231,8 @@ function drawEye(pen: Pen, x: number, y: number): void {
   e.line(-0.018, -0.008, 0.018, -0.012, stroke(INK, 1.2));
 }
 
-function paintFace(canvas: Canvas, pen: Pen): void {
+function paintFace(pen: Pen): void {
+  const canvas = pen.canvas;
   // [x, y] in face units about the head's centre.
   const face = pen.at(0, HEAD_Y);
   const fx = (x: number) => x * FACE_A;
@@ -277,7 +281,8 @@ function paintFace(canvas: Canvas, pen: Pen): void {
   face.line(-0.02, fy(0.5), 0.02, fy(0.5), stroke(LIP_UPPER, 0.6));
 }
 
-function paintCrown(canvas: Canvas, pen: Pen): void {
+function paintCrown(pen: Pen): void {
+  const canvas = pen.canvas;
   const w = 1.25 * FACE_A;
   const y = CROWN_Y;
   const f = pen.f;
@@ -316,7 +321,8 @@ function paintHand(pen: Pen): void {
 }
 
 /** One collar ring on the sceptre's shaft, centred at height y; width and height in canvas units. */
-function scepterCollar(canvas: Canvas, pen: Pen, y: number, width: number, height: number): void {
+function scepterCollar(pen: Pen, y: number, width: number, height: number): void {
+  const canvas = pen.canvas;
   const x = pen.f.x(SCEPTRE_X);
   canvas.drawRect(Rect.fromCenter(new Offset(x, y), width, 1.3 * height), fill(GOLD_DARK));
   canvas.drawRect(Rect.fromCenter(new Offset(x, y), width, height), fill(GOLD));
@@ -326,7 +332,8 @@ function scepterCollar(canvas: Canvas, pen: Pen, y: number, width: number, heigh
   );
 }
 
-function paintSceptre(canvas: Canvas, pen: Pen): void {
+function paintSceptre(pen: Pen): void {
+  const canvas = pen.canvas;
   const x = SCEPTRE_X;
   const shaft = (): void => {
     pen.line(x, SHAFT_TOP, x, SHAFT_FOOT, stroke(STEEL_BLUE, pen.len(0.034)));
@@ -350,7 +357,7 @@ function paintSceptre(canvas: Canvas, pen: Pen): void {
     [-0.05, 0.04, 0.014],
     [SHAFT_FOOT - 0.02, 0.05, 0.018],
   ]) {
-    scepterCollar(canvas, pen, pen.f.y(y), pen.len(w), pen.len(h));
+    scepterCollar(pen, pen.f.y(y), pen.len(w), pen.len(h));
   }
 
   pen.circle(x, ORB_Y, 0.075, fill(INK, 0.65));
@@ -385,14 +392,14 @@ export function _paintIceQueen(canvas: Canvas, spec: PropSpec): void {
   pen.circle(0, -0.45, 0.55, fill(ICE_BLUE, 0.1));
   pen.circle(0, -0.45, 0.4, fill(FROST_BLUE, 0.13));
   pen.circle(0, -0.45, 0.25, fill(WHITE, 0.1));
-  paintGown(canvas, pen);
+  paintGown(pen);
   paintLongHair(pen);
-  paintOverskirt(canvas, pen);
-  paintBodice(canvas, pen);
-  paintFace(canvas, pen);
-  paintCrown(canvas, pen);
+  paintOverskirt(pen);
+  paintBodice(pen);
+  paintFace(pen);
+  paintCrown(pen);
   paintHand(pen);
-  paintSceptre(canvas, pen);
+  paintSceptre(pen);
   for (const [x, y, color, r] of [
     [-0.4, -0.3, FROST_BLUE, 0.018],
     [0.42, 0.2, WHITE, 0.02],

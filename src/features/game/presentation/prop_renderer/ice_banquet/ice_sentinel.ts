@@ -269,7 +269,8 @@ function paintHelm(pen: Pen): void {
   canvas.drawLine(pen.p(-0.02, -0.615, 0, -1), pen.p(0.02, -0.615, 0, -1), stroke(GOLD_PALE, 0.6));
 }
 
-function paintHalberd(canvas: Canvas, pen: Pen): void {
+function paintHalberd(pen: Pen): void {
+  const canvas = pen.canvas;
   const x = HALBERD_X;
   pen.line(x, -0.82, x, 0.55, stroke(INK, pen.len(0.038)));
   pen.line(x, -0.82, x, 0.55, stroke(SHAFT_DARK, pen.len(0.03)));
@@ -378,7 +379,7 @@ export function _paintIceSentinel(canvas: Canvas, spec: PropSpec): void {
   pauldron(pen, 1);
   paintArm(pen);
   paintHelm(pen);
-  paintHalberd(canvas, pen);
+  paintHalberd(pen);
   for (const [x, y, color, r] of STARS) _paintFrostStar(canvas, pen.p(x, y), color, pen.len(r));
   paintIcicles(pen);
 

@@ -141,7 +141,8 @@ function paintPlace(pen: Pen, j: number): void {
   pen.line(xg - 0.035, yg - 0.045, xg + 0.035, yg - 0.045, roundStroke(ICE.frost, pen.len(0.005)));
 }
 
-function paintCandlestick(canvas: Canvas, pen: Pen): void {
+function paintCandlestick(pen: Pen): void {
+  const canvas = pen.canvas;
   const y = RUNNER_MID;
   pen.oval(0, y + 0.025, 0.09, 0.02, fill(GOLD_DARK));
   pen.oval(0, y + 0.02, 0.075, 0.014, fill(GOLD));
@@ -188,7 +189,7 @@ export function _paintLongBanquetTable(canvas: Canvas, spec: PropSpec): void {
   paintFrame(pen);
   paintRunner(pen);
   for (let j = 0; j <= 3; j++) paintPlace(pen, j);
-  paintCandlestick(canvas, pen);
+  paintCandlestick(pen);
   pen.line(-0.48 * L, -0.46 * D, 0.48 * L, -0.46 * D, roundStroke(ICE.frost, pen.len(0.024)));
   pen.line(-0.48 * L, 0.18 * D, 0.48 * L, 0.18 * D, roundStroke(ICE.frost, pen.len(0.018), 0.65));
   for (const [x, length] of APRON_ICICLES) {
