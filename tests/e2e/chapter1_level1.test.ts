@@ -62,8 +62,9 @@ test('the first level of chapter 1 is won in the built game by its recorded touc
   const page = await newPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The page's clock is stopped while the touches play, so the game advances exactly as far between
-  // two touches as the recording did, however slowly the machine draws.
+  // The page's clock is stopped while the touches play and stepped a frame at a time between them,
+  // so the take advances as far between two touches as the recording did, however slowly the
+  // machine draws.
   await page.clock.install();
   await page.goto(gameUrl());
   await shown(page, 'home');
@@ -81,17 +82,15 @@ test('the first level of chapter 1 is won in the built game by its recorded touc
   const board = (await page.getByTestId('game-board').boundingBox())!;
   const touch = boardTouch(await page.context().newCDPSession(page), board);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The recording skips a cutscene the moment it starts; so does this, after the frame that started it.
+  const frame = (ms = 16) => page.clock.runFor(ms);
   let clock = 0;
   for (const t of solution.touches) {
-    if (t.at > clock) {
-      await page.clock.runFor(Math.round((t.at - clock) * 1000));
-      clock = t.at;
+    for (let left = Math.round((t.at - clock) * 1000); left > 0; left -= 16) {
+      await frame(Math.min(16, left));
+      if ((await page.getByTestId('cutscene-catcher').count()) > 0) await skipCutscene(page, frame);
     }
-    // A cutscene stops the world; once skipped, the dash it broke into gets its time again.
-    if ((await page.getByTestId('cutscene-catcher').count()) > 0) {
-      await skipCutscene(page, () => page.clock.runFor(50));
-      await page.clock.runFor(500);
-    }
+    clock = Math.max(clock, t.at);
     await touch(t, world);
   }
   await page.clock.resume();
