@@ -65,9 +65,8 @@ export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_
 export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
 export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
 export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
-export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
-export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
-export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
+export { _advanceSandProphets, _sandProphetCheckPlayerDashHit } from './sand_prophet';
+export { _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
 export function _checkPriestDashHits(
