@@ -10,6 +10,7 @@ import {
   PROPHET_ARENA,
   runFor,
   sandProphetFight,
+  stepUntil,
   type ProphetArenaOptions,
 } from './sand_prophet_fixtures';
 import { _dropSandProphetFragment } from './sand_prophet_fragments';
@@ -113,14 +114,7 @@ describe('one attack from idle to idle', () => {
     const { loop, state, prophet } = sandProphetFight(onlyHourHand());
     // Far out of the bubbles' reach.
     state.playerPosition = new Offset(-1000, -1000);
-    const stepsUntil = (phase: string): number => {
-      let n = 0;
-      while (prophet.phase !== phase && n < 2000) {
-        loop.step(STEP);
-        n += 1;
-      }
-      return n * STEP;
-    };
+    const stepsUntil = (phase: string): number => stepUntil(loop, () => prophet.phase === phase);
     expect(stepsUntil('telegraphing')).toBeCloseTo(1.5, 1);
     expect(prophet).toMatchObject({ attack: 'hourHand', lastAttack: 'hourHand' });
     expect([...prophet.usedAttacks]).toEqual(['hourHand']);
@@ -281,11 +275,7 @@ describe('dash hits with the core axis off', () => {
     f.loop.step(STEP);
     expect(f.prophet).toMatchObject({ hp: 0, phase: 'dying', attack: null, dyingElapsed: 0 });
     f.state.isDashing = false;
-    let seconds = 0;
-    while (f.loop._activeCutscene === null && seconds < 4) {
-      f.loop.step(STEP);
-      seconds += STEP;
-    }
+    const seconds = stepUntil(f.loop, () => f.loop._activeCutscene !== null, 4);
     expect(seconds).toBeCloseTo(2.5, 1);
     expect(f.loop._activeCutscene?.cutscene.id).toBe('prophet_down');
     expect(f.prophet.defeatCutsceneFired).toBe(true);

@@ -112,3 +112,14 @@ export function sandProphetFight(
 export function runFor(loop: { step(dt: number): unknown }, seconds: number, dt = 1 / 60): void {
   for (let k = 0; k < Math.round(seconds / dt); k++) loop.step(dt);
 }
+
+/** Steps 1/60 s frames until the test holds (at most `maxSeconds`); gives the seconds stepped. */
+export function stepUntil(loop: { step(dt: number): unknown }, done: () => boolean, maxSeconds = 60): number {
+  const dt = 1 / 60;
+  let n = 0;
+  while (!done() && n * dt < maxSeconds) {
+    loop.step(dt);
+    n += 1;
+  }
+  return n * dt;
+}
