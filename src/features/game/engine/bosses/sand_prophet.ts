@@ -33,7 +33,7 @@ import { _tickSandProphetPendulumCut, createSandProphetPendulumCut } from './san
  * The Sand Prophet, the boss of chapter 4's last level: a robed figure with an orb above his right
  * shoulder. He telegraphs and runs one of four clock attacks, stands exhausted with his orb sunk
  * after each, and on a countdown calls his core-axis ultimate. With the core axis on, only
- * surviving ultimates beats him; with it off, the player dashes into the sunk orb.
+ * surviving his ultimates beats him; with it off, the player dashes into the sunk orb.
  */
 
 /** Seconds a beaten prophet shows his end before his defeat scene. */
