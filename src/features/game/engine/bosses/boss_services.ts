@@ -64,9 +64,8 @@ export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 export { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
 export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
-export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
-export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
-export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
+export { _advanceSandProphets, _sandProphetCheckPlayerDashHit } from './sand_prophet';
+export { _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
 export { _checkPriestDashHits } from './priest_attacks';
