@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { buildApp } from '../../../server/app';
 import type { Database } from '../../../server/db/database';
 import { addLevel } from '../../../server/level_admin';
+import { defaultStoragePath } from '../../../server/validation';
 import { openTestDatabase, testConfig } from '../../../server/test_support';
 import {
   FetchHttpClient,
@@ -45,6 +46,11 @@ function levelText(title: string): string {
   return JSON.stringify({ levels: [{ title, playerStart: at, safeZone: at, exitRect: { row: 1, col: 1 } }] });
 }
 
+/** Where the level server keeps a fixture's file. */
+function pathOf(f: Fixture): string {
+  return defaultStoragePath(f.id, new TextEncoder().encode(f.file));
+}
+
 /** The document the backend holds for a fixture, as the level server sends it. */
 function expectedData(f: Fixture): Record<string, unknown> {
   const ms = Date.parse(f.publishedAt);
@@ -55,7 +61,7 @@ function expectedData(f: Fixture): Record<string, unknown> {
     chapter: 2,
     difficulty: 3,
     levelCount: 1,
-    jsonStoragePath: `community_levels/${f.id}.json`,
+    jsonStoragePath: pathOf(f),
     featured: f.featured,
     publishedAt: new BackendTimestamp(Math.floor(ms / 1000), (ms % 1000) * 1_000_000),
     likes: 0,
@@ -129,12 +135,12 @@ describe.each([
   });
 
   test('downloads a level file by its storage path, within the size asked for', async () => {
-    const bytes = await backend.downloadFile('community_levels/old.json', LEVEL_FILE_MAX_BYTES);
+    const bytes = await backend.downloadFile(pathOf(FIXTURES[0]), LEVEL_FILE_MAX_BYTES);
     expect(new TextDecoder().decode(bytes)).toBe(FIXTURES[0].file);
-    for (const path of ['community_levels/gone.json', 'community_levels/hidden.json']) {
+    for (const path of ['community_levels/gone.json', pathOf(FIXTURES[2])]) {
       expect((await rejection(backend.downloadFile(path, LEVEL_FILE_MAX_BYTES))).code).toBe(OBJECT_NOT_FOUND);
     }
-    const tooBig = await rejection(backend.downloadFile('community_levels/old.json', 16));
+    const tooBig = await rejection(backend.downloadFile(pathOf(FIXTURES[0]), 16));
     expect(tooBig.code).not.toBe(OBJECT_NOT_FOUND);
   });
 

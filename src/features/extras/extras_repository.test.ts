@@ -14,6 +14,7 @@ import {
 import { LocalCacheManager } from './local_cache_manager';
 import { MemoryCommunityBackend } from './memory_community_backend';
 import {
+  fixtureStoragePath,
   installBackend,
   levelFileText,
   memoryLevelServer,
@@ -224,8 +225,8 @@ describe.each([
   test('the listing reads as records of the fixtures', async () => {
     const levels = await repo().fetchFeaturedLevels('newest');
     expect(levels.map((l) => [l.id, l.title.en, l.levelCount, l.jsonStoragePath])).toEqual([
-      ['five', 'Five', 5, 'community_levels/five.json'],
-      ['one', 'One', 1, 'community_levels/one.json'],
+      ['five', 'Five', 5, fixtureStoragePath(FIXTURES[1])],
+      ['one', 'One', 1, fixtureStoragePath(FIXTURES[0])],
     ]);
   });
 
@@ -237,7 +238,7 @@ describe.each([
     CloudBackend._reset();
     expect(await repo().fetchChapterJson(five)).toBe(text);
     const e = await failure(
-      repo().fetchChapterJson(level('one', { jsonStoragePath: 'community_levels/one.json' })),
+      repo().fetchChapterJson(level('one', { jsonStoragePath: fixtureStoragePath(FIXTURES[0]) })),
     );
     expect([e.kind, e.message]).toEqual(['offline', '关卡服务器未连通，且本地未缓存这一关']);
   });

@@ -3,6 +3,7 @@
 import { CloudBackend } from '../../cloud_backend';
 import { BackendTimestamp, type CommunityBackend } from './community_backend';
 import { MemoryCommunityBackend } from './memory_community_backend';
+import { defaultStoragePath } from '../../../server/validation';
 
 /** A small level file the game reads, holding `levels` copies of one plain level. */
 export function levelFileText(levels = 1): string {
@@ -32,6 +33,11 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
+/** Where the level server keeps a fixture's file. */
+export function fixtureStoragePath(f: LevelFixture): string {
+  return defaultStoragePath(f.id, new TextEncoder().encode(levelFileText(f.levels)));
+}
+
 /** The memory backend holding the same fixtures as the level server would. */
 export async function memoryLevelServer(fixtures: readonly LevelFixture[]): Promise<TestBackend> {
   const memory = new MemoryCommunityBackend();
@@ -46,7 +52,7 @@ export async function memoryLevelServer(fixtures: readonly LevelFixture[]): Prom
         chapter: f.chapter ?? 1,
         difficulty: 2,
         levelCount: f.levels,
-        jsonStoragePath: `community_levels/${f.id}.json`,
+        jsonStoragePath: fixtureStoragePath(f),
         featured: true,
         publishedAt: new BackendTimestamp(Math.floor(ms / 1000), (ms % 1000) * 1_000_000),
         likes: 0,

@@ -6,7 +6,6 @@ import type { PortalCollapseSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
-import type { StepResult } from '../game_loop/step_result';
 
 /*
  * Boss services the simulation step, the dash and the collision pass call. Each is a `GameLoop`
@@ -48,23 +47,17 @@ export {
 
 // The other bosses, world time, each advance followed by its dash-hit check.
 
-export function _advanceVineMothers(_loop: GameLoop, _dt: number): void {}
-export function _advancePriestBosses(_loop: GameLoop, _dt: number): void {}
+export { _advanceVineMothers } from './vine_mother';
+export { _advancePriestBosses } from './priest';
 export { _advanceIceMaidens } from './ice_maiden';
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
-export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
-export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
+export { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
 export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
-export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
-export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
-export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
+export { _advanceSandProphets, _sandProphetCheckPlayerDashHit } from './sand_prophet';
+export { _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
-export function _checkPriestDashHits(
-  _loop: GameLoop,
-  _dashStart: Offset | null,
-  _wasDashing: boolean,
-): void {}
+export { _checkPriestDashHits } from './priest_attacks';
 
 export function _advancePlayerTornadoSweep(_loop: GameLoop, _dt: number): void {}
 
@@ -79,9 +72,7 @@ export function _advancePortalCollapse(_loop: GameLoop, _dt: number): void {}
 
 // Checks of the collision pass.
 
-export function _checkVineMotherKills(_loop: GameLoop): StepResult | null {
-  return null;
-}
+export { _checkVineMotherKills } from './vine_mother_kills';
 
 // Small readings and writes shared with the simulation core.
 

@@ -206,6 +206,8 @@ describe('flame traps and the Vine Matriarch', () => {
   test('at 0 hit points she loses no more but is still stunned', () => {
     const f = matriarchLoop(1);
     f.state.bossVineMatriarchHp.set(0, 0);
+    // Still stunned from the fire that beat her; otherwise her step would remove her first.
+    f.state.vineMatriarchFlameStunTimers.set(0, 1);
     stepAt(f, AWAY);
     expect(f.state.bossVineMatriarchHp.get(0)).toBe(0);
     expect(f.state.vineMatriarchFlameStunTimers.get(0)).toBe(2.5);

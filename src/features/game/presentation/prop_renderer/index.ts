@@ -59,7 +59,6 @@ import {
   _paintPendingPropPushed,
   _paintPendingPropRotated,
   _paintPendingSandPatchContent,
-  _paintPendingVineBody,
 } from './pending';
 import {
   _paintGraniteSlab,

@@ -36,11 +36,6 @@ export function _paintPendingPropPushed(canvas: Canvas, spec: PropSpec): void {
   if (pushed) canvas.restore();
 }
 
-/** The stand-in for the vine mother's body: drawn upright around the centre, whatever the time. */
-export function _paintPendingVineBody(canvas: Canvas, centre: Offset, size: number, _time: number): void {
-  _paintPendingAt(canvas, centre, size);
-}
-
 /** The stand-in for one sand patch's picture, centred on the canvas origin. */
 export function _paintPendingSandPatchContent(canvas: Canvas, size: number): void {
   _paintPendingAt(canvas, Offset.zero, size);

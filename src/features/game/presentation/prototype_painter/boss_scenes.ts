@@ -1,23 +1,19 @@
-import type { Canvas } from '../../../../platform/canvas';
-import type { PrototypePainter } from './index';
-
 // Boss scenes of the first chapters: vine mothers, Priest, Ice Maiden, Frost Marshal, Scorpion Empress and
 // the Time Spider (drawn by its own modules, gathered here).
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
-// the canvas transform and clip as it found them and draws nothing when its subject is absent. The
-// drawing of the other bosses is still to be written: for now they keep their places and draw nothing.
+// the canvas transform and clip as it found them and draws nothing when its subject is absent.
 
 /** Tendrils of vine mothers and Vine Matriarchs. */
-export function _paintVineMotherTendrils(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintVineMotherTendrils } from './vine_mother_attacks';
 
 /** Bodies of attacking vine mother props. */
-export function _paintActiveVineMotherPropBodies(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintActiveVineMotherPropBodies } from './vine_mother_scene';
 
 /** The Vine Matriarch bosses. */
-export function _paintVineMatriarchBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintVineMatriarchBosses } from './vine_mother_scene';
 
 /** The Priest bosses, their attacks and the dormant, spared and fallen priests. */
-export function _paintPriestBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintPriestBosses } from './priest_scene';
 
 /** The Ice Maiden bosses with their attacks. */
 export { _paintIceMaidenBosses } from './ice_maiden_scene';
@@ -29,10 +25,10 @@ export { _paintIceMaidenRuneCircles } from './ice_maiden_rune_circles';
 export { _paintFrostMarshalBosses } from './frost_marshal_scene';
 
 /** The Scorpion Empress bosses with their attacks. */
-export function _paintScorpionEmpressBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintScorpionEmpressBosses } from './scorpion_empress_scene';
 
 /** Root overlays of vine mothers. */
-export function _paintVineMotherRootOverlays(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintVineMotherRootOverlays } from './vine_roots';
 
 // The Time Spider's fight.
 export { _paintBoss } from './time_spider_scene';

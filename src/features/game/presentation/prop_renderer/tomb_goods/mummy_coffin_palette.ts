@@ -1,0 +1,20 @@
+/** The painted coffin's colours. */
+export const COFFIN = {
+  ink: 0xff1a100a,
+  wood: 0xffa47f4a,
+  innerBody: 0xffc8a26c,
+  darkWood: 0xff7a5b2e,
+  pale: 0xffe6cfa0,
+  gold: 0xffe4c24a,
+  darkGold: 0xffb78f2a,
+  paleGold: 0xfff4dc85,
+  lapis: 0xff2c5da0,
+  lightBlue: 0xff5d87b8,
+  darkBlue: 0xff1a3f73,
+  carnelian: 0xffb94434,
+  skin: 0xffe0bb85,
+  skinShade: 0xffb28560,
+  kohl: 0xff0e0e08,
+  eyeWhite: 0xfff6ebd1,
+  crack: 0xff3a2a14,
+} as const;
