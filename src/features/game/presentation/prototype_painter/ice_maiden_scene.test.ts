@@ -19,7 +19,6 @@ import { ICE_MAIDEN_MOMENT_NAMES, iceMaidenMomentRecord } from './ice_maiden_mom
 import { _paintIceMaidenRuneCircles } from './ice_maiden_rune_circles';
 import { _iceMaidenDormantDaughterCenter, _paintIceMaidenBosses } from './ice_maiden_scene';
 import { iceMaidenUltimateStrength } from './ice_maiden_ultimate';
-import { _flickerAlphaForManifestation } from './ice_maiden_wisps';
 import type { PrototypePainter } from './index';
 
 const TAKE = 10;
@@ -263,16 +262,6 @@ describe('the attacks', () => {
       expect(h).toBeGreaterThanOrEqual(0);
       expect(h).toBeLessThan(1);
       expect(_hailstoneHash(p)).toBe(h);
-    }
-  });
-
-  test('the manifestation flicker starts at 0 and ends at 1', () => {
-    expect(_flickerAlphaForManifestation(0, 3)).toBe(0);
-    expect(_flickerAlphaForManifestation(1, 3)).toBe(1);
-    for (const f of [0.1, 0.5, 0.7, 0.95]) {
-      const a = _flickerAlphaForManifestation(f, 1.7);
-      expect(a).toBeGreaterThanOrEqual(0.05);
-      expect(a).toBeLessThanOrEqual(1);
     }
   });
 

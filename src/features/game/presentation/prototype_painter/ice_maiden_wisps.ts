@@ -1,8 +1,9 @@
 import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import type { Offset } from '../../../../platform/geometry';
-import { clamp, clamp01 } from '../../../../platform/math';
+import { clamp01 } from '../../../../platform/math';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PrototypePainter } from './index';
+import { _flickerAlphaForManifestation } from './manifestation_flicker';
 import { _paintFrostWispBurst } from './patrol_effects';
 
 // The frost wisps the Ice Maiden summons: a flickering manifestation while they warm up, a glowing
@@ -36,7 +37,7 @@ export function _paintIceMaidenSummonedFrostWisps(
           fillPaint(withAlpha(0xff7ac8e0, m * (0.7 + 0.3 * Math.sin(14 * t)))),
         );
         canvas.drawCircle(wisp.position, 1.3 * r * o, strokePaint(withAlpha(0xffe6f4fb, 0.85 * m), 1.2));
-        _paintFrostWispBodyInline(canvas, wisp.position, r, _flickerAlphaForManifestation(f, H), H);
+        _paintFrostWispBodyInline(canvas, wisp.position, r, _flickerAlphaForManifestation(p, f), H);
         break;
       }
     }
@@ -63,20 +64,4 @@ export function _paintFrostWispBodyInline(
     fillPaint(withAlpha(0xffeff8fd, (0.55 + 0.15 * (Math.sin(4.5 * hud) + 1)) * alpha)),
   );
   canvas.drawCircle(c, 0.18 * r, fillPaint(withAlpha(0xffffffff, 0.95 * alpha)));
-}
-
-/**
- * A body's opacity at warm-up progress f: a strong flicker rising from 0.15 to about 0.7, then a
- * weak one settling at 1. The flicker follows the real clock `hud`.
- */
-export function _flickerAlphaForManifestation(f: number, hud: number): number {
-  const x = clamp01(f);
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  if (x < 0.625) {
-    const g = x / 0.625;
-    return clamp(0.15 + 0.55 * g + 0.3 * Math.sin(18 * hud) * (1 - 0.4 * g), 0.05, 0.95);
-  }
-  const g = (x - 0.625) / 0.375;
-  return clamp(0.7 + 0.3 * g + 0.06 * Math.sin(14 * hud) * (1 - g), 0.5, 1);
 }
