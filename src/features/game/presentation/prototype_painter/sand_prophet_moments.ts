@@ -212,6 +212,7 @@ export const SAND_PROPHET_MOMENTS: Readonly<Record<string, Edit>> = {
       secondCut(c);
       Object.assign(c, { cutPhase: 'fall', fallStartedAt: T - 0.25 });
     }),
+    standingAt(330, 380),
   ),
   pendulumRestore: then(
     attack('executing', 'gear', 30.7),
@@ -219,6 +220,7 @@ export const SAND_PROPHET_MOMENTS: Readonly<Record<string, Edit>> = {
       c.remainingRect = new Rect(180, 120, 360, 440);
       Object.assign(c, { cutIndex: 6, finished: true, restoreStartedAt: 30, cutPhase: 'interCut' });
     }),
+    standingAt(270, 380),
   ),
   coreAxisAnnounce: then(attack('ultAnnounce', 'coreAxis', 1.2), coreAxis()),
   coreAxisBeam: then(attack('ultActive', 'coreAxis', 2), coreAxis()),
