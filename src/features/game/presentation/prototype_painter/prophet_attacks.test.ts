@@ -12,6 +12,7 @@ import {
   type SandProphetState,
 } from '../../domain/boss_states/sand_prophet_state';
 import type { GameState } from '../../domain/game_state';
+import { relicSparkles } from './core_axis_relics';
 import { fixtureRecord } from './fixtures';
 import type { PrototypePainter } from './index';
 import { _paintProphetBeatBullets } from './prophet_beat_bullets';
@@ -400,6 +401,12 @@ describe('the core axis', () => {
     const long = coreAxisBeam(Offset.zero, new Offset(0, 26 + 400), DEFAULTS, 0)!;
     expect(long.t2).toBeCloseTo(18 / 400, 12);
     expect(1 - long.t1).toBeCloseTo(70 / 400, 12);
+  });
+
+  test('each relic keeps its own pair of sparkles', () => {
+    const [a, b] = relicSparkles(0);
+    expect([a.x, a.y, b.x, b.y].map((v) => Number(v.toFixed(9)))).toEqual([-8.8, -6.6, -1.1, 5.5]);
+    expect(relicSparkles(5)).not.toEqual(relicSparkles(6));
   });
 
   test('a player nearer than the head offset turns the beam away from the player', () => {
