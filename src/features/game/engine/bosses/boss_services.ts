@@ -2,9 +2,7 @@ import type { Offset } from '../../../../platform/geometry';
 import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PortalCollapseSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 
 /*
@@ -64,7 +62,7 @@ export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
 export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
-export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
+export { _advanceSandwormQueens } from './sandworm_queen';
 export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
 export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
 export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
@@ -72,16 +70,9 @@ export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
 export { _checkPriestDashHits } from './priest_attacks';
 
-export function _advancePlayerTornadoSweep(_loop: GameLoop, _dt: number): void {}
+export { _advancePlayerTornadoSweep } from './sandworm_queen_tornado';
 
-export function _buildPortalCollapseRuntime(
-  _loop: GameLoop,
-  _spec: PortalCollapseSpec,
-): PortalCollapseRuntime | null {
-  return null;
-}
-
-export function _advancePortalCollapse(_loop: GameLoop, _dt: number): void {}
+export { _advancePortalCollapse, _buildPortalCollapseRuntime } from './portal_collapse';
 
 // Checks of the collision pass.
 
