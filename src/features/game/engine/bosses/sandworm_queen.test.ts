@@ -149,6 +149,20 @@ describe('the idle walk and the attack choice', () => {
     expect(q.facingAngle).toBeCloseTo(Math.PI / 2);
   });
 
+  test('her ripple trail takes a point every 0.08 s of roaming, keeps 2 s of them, and stops while she stands to attack', () => {
+    const { loop, state, q } = fight({ params: { ...ALL_OFF, sandWaveTelegraphSeconds: 10 } });
+    q.idleTimer = 100;
+    run(loop, 3);
+    const ages = q.rippleTrail.map((p) => state.takeElapsed - p.timeAt);
+    expect(Math.max(...ages)).toBeLessThanOrEqual(2);
+    expect(q.rippleTrail.length).toBeGreaterThanOrEqual(22);
+    const gaps = q.rippleTrail.slice(1).map((p, k) => p.timeAt - q.rippleTrail[k].timeAt);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(0.08 - 1e-9);
+    Object.assign(q, { phase: 'telegraph', attack: 'sandWaveUltimate', phaseElapsed: 0 });
+    run(loop, 2.1);
+    expect(q.rippleTrail).toEqual([]);
+  });
+
   test('with nothing to pick she waits another half second', () => {
     const { loop, q } = fight({ params: ALL_OFF });
     q.idleTimer = 0;
