@@ -18,7 +18,7 @@ import {
   spendAltar,
   type QueenFight,
 } from './sandworm_queen_core';
-import { _iceMaidenUltimateBlocked } from './ultimate_cover';
+import { _iceMaidenUltimateBlocked } from './ice_maiden';
 
 /*
  * Four of the Sandworm Queen's attacks once their telegraph is over: the triple surge of spikes
