@@ -2,9 +2,7 @@ import type { Offset } from '../../../../platform/geometry';
 import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PortalCollapseSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 
 /*
@@ -52,23 +50,16 @@ export { _advancePriestBosses } from './priest';
 export { _advanceIceMaidens } from './ice_maiden';
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 export { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
-export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
+export { _advanceSandwormQueens } from './sandworm_queen';
 export { _advanceSandProphets, _sandProphetCheckPlayerDashHit } from './sand_prophet';
 export { _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
 export { _checkPriestDashHits } from './priest_attacks';
 
-export function _advancePlayerTornadoSweep(_loop: GameLoop, _dt: number): void {}
+export { _advancePlayerTornadoSweep } from './sandworm_queen_tornado';
 
-export function _buildPortalCollapseRuntime(
-  _loop: GameLoop,
-  _spec: PortalCollapseSpec,
-): PortalCollapseRuntime | null {
-  return null;
-}
-
-export function _advancePortalCollapse(_loop: GameLoop, _dt: number): void {}
+export { _advancePortalCollapse, _buildPortalCollapseRuntime } from './portal_collapse';
 
 // Checks of the collision pass.
 
