@@ -13,12 +13,12 @@ import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { Offset } from '../src/platform/geometry';
 import { SeededRandom } from '../src/platform/random';
-import { GameState } from '../src/features/game/domain/game_state';
+import type { GameState } from '../src/features/game/domain/game_state';
 import { cell } from '../src/features/game/domain/grid';
 import { distanceToSegment } from '../src/features/game/engine/collision_math';
-import { GameLoop } from '../src/features/game/engine/game_loop';
+import type { GameLoop } from '../src/features/game/engine/game_loop';
 import { bossLaserLength } from '../src/features/game/engine/bosses/time_spider_attacks';
-import { DRIVER_STEP, driveLevel } from '../src/features/game/engine/headless_driver';
+import { DRIVER_STEP, LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from './level_check/shipped_levels';
 import {
   installCutsceneTable,
@@ -271,8 +271,6 @@ function escapeDash(loop: GameLoop): Offset | null {
   return best;
 }
 
-const NOTHING = (): void => {};
-
 /** Plays the level: the route in, then the fight; returns the recorded steps. */
 function record(
   levelIndex: number,
@@ -281,19 +279,9 @@ function record(
   maxSeconds: number,
 ) {
   installCutsceneTable();
-  const state = GameState.forLevel(level, new Set(), 1);
-  const loop = new GameLoop(level, state, {
-    onFragmentPickup: NOTHING,
-    onDialogueTriggerCompleted: NOTHING,
-    onSteamVentPatrolKill: NOTHING,
-    onFrostLockIceMaiden: NOTHING,
-    onSandAmbusherPatrolKill: NOTHING,
-    unlockPhantomShield: NOTHING,
-    unlockPathReplay: NOTHING,
-    unlockFrostLock: NOTHING,
-    unlockKamui: NOTHING,
-    random: new SeededRandom(1),
-  });
+  // The driver is given no touches: the player below decides each dash as the fight goes.
+  const driver = new LevelDriver(level, [], { skipCutscenes: true });
+  const { state, loop } = driver;
   const steps: RecordedStep[] = [];
   let route = 0;
   for (let k = 0; k < maxSeconds / DRIVER_STEP; k++) {
@@ -320,9 +308,8 @@ function record(
         `${clock.toFixed(1)} me ${state.playerPosition.x.toFixed(0)},${state.playerPosition.y.toFixed(0)} spider ${state.bossPosition.x.toFixed(0)},${state.bossPosition.y.toFixed(0)} armed ${armed} cd ${state.machineCooldownTimer.toFixed(1)} ${state.bossAttackKind} safeSw ${sw ? safeNow(loop, sw) : '-'} covers ${state.destroyedProps.size}`,
       );
     }
-    loop.skipActiveCutscene();
     const hpBefore = state.bossHp;
-    const result = loop.step(DRIVER_STEP);
+    const result = driver.step();
     if (state.bossHp < hpBefore && process.env.BOT_DEBUG === '1')
       console.log(`shot at ${clock.toFixed(2)} s: ${state.bossHp} left`);
     if (result.outcomeChanged) {

@@ -95,6 +95,9 @@ describe('wins', () => {
       const levels = [winningLevel({ bosses: [boss(b[0], b[1])] }), kit.testLevel()];
       const screen = kit.open(levels, page.story(4));
       screen._state.freezeCapacity = end;
+      // The watch queen's lost hit points are what shortens the hold; the simulation keeps the two in step.
+      const queen = screen._state.sandwormQueenStates.get(0);
+      if (queen !== undefined) queen.hp -= base - end;
       frames(screen, 2);
       expect(kit.stores.FragmentProgress.ch4Surrendered).toBe(after);
       expect(kit.stores.FragmentProgress.collected.value.has('gear')).toBe(gear || base - 1 >= 4);

@@ -2,9 +2,7 @@ import type { Offset } from '../../../../platform/geometry';
 import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PortalCollapseSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { GameLoop } from '../game_loop/game_loop';
 
 /*
@@ -15,8 +13,7 @@ import type { GameLoop } from '../game_loop/game_loop';
 
 // Real time, before the cutscene check.
 
-export function _tickIceMaidenTransitionTimer(_loop: GameLoop, _dt: number): void {}
-export function _tickIceMaidenDeactivationTimer(_loop: GameLoop, _dt: number): void {}
+export { _tickIceMaidenTransitionTimer, _tickIceMaidenDeactivationTimer } from './ice_maiden';
 
 // The Time Spider and its machine, world time.
 
@@ -50,38 +47,19 @@ export {
 
 export { _advanceVineMothers } from './vine_mother';
 export { _advancePriestBosses } from './priest';
-export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
-  // Last, on every level: the boss line on screen runs out here, whichever boss showed it.
-  const s = loop.state;
-  if (s.bossDialogueText !== null) {
-    s.bossDialogueTimer -= dt;
-    if (s.bossDialogueTimer <= 0) {
-      s.bossDialogueText = null;
-      s.bossDialogueTimer = 0;
-    }
-  }
-}
+export { _advanceIceMaidens } from './ice_maiden';
 export { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from './frost_marshal';
-export function _advanceScorpionEmpresses(_loop: GameLoop, _dt: number): void {}
-export function _scorpionEmpressCheckPlayerDashHit(_loop: GameLoop): void {}
-export function _advanceSandwormQueens(_loop: GameLoop, _dt: number): void {}
-export function _advanceSandProphets(_loop: GameLoop, _dt: number): void {}
-export function _sandProphetCheckPlayerDashHit(_loop: GameLoop): void {}
-export function _sandProphetCheckFragmentPickups(_loop: GameLoop): void {}
+export { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
+export { _advanceSandwormQueens } from './sandworm_queen';
+export { _advanceSandProphets, _sandProphetCheckPlayerDashHit } from './sand_prophet';
+export { _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 /** `dashStart` is the player position before this step's dash advance, null when not dashing then. */
 export { _checkPriestDashHits } from './priest_attacks';
 
-export function _advancePlayerTornadoSweep(_loop: GameLoop, _dt: number): void {}
+export { _advancePlayerTornadoSweep } from './sandworm_queen_tornado';
 
-export function _buildPortalCollapseRuntime(
-  _loop: GameLoop,
-  _spec: PortalCollapseSpec,
-): PortalCollapseRuntime | null {
-  return null;
-}
-
-export function _advancePortalCollapse(_loop: GameLoop, _dt: number): void {}
+export { _advancePortalCollapse, _buildPortalCollapseRuntime } from './portal_collapse';
 
 // Checks of the collision pass.
 

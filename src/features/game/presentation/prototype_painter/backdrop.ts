@@ -172,6 +172,18 @@ export function _paintWalls(
 
 /** The grey block look of a plain brick wall: body, face, courses and joints, highlight and outline. */
 function paintGreyBlockWall(canvas: Canvas, rect: Rect): void {
+  const { left, top, right } = rect;
+  _paintGreyBlockCourses(canvas, rect);
+  canvas.drawLine(
+    new Offset(left + 4, top + 3.5),
+    new Offset(right - 4, top + 3.5),
+    strokePaint(withAlpha(0xffd4d9e0, 0.5), 1.2),
+  );
+  canvas.drawRRect(RRect.fromRectAndRadius(rect, 2), strokePaint(OUTLINE, 2.2));
+}
+
+/** The grey blocks of a plain brick wall without highlight and outline: body, face, courses and joints. */
+export function _paintGreyBlockCourses(canvas: Canvas, rect: Rect): void {
   const { left, top, right, bottom } = rect;
   const body = RRect.fromRectAndRadius(rect, 2);
   canvas.drawRRect(body, fillPaint(BLOCK_BODY));
@@ -192,12 +204,6 @@ function paintGreyBlockWall(canvas: Canvas, rect: Rect): void {
     }
     canvas.restore();
   }
-  canvas.drawLine(
-    new Offset(left + 4, top + 3.5),
-    new Offset(right - 4, top + 3.5),
-    strokePaint(withAlpha(0xffd4d9e0, 0.5), 1.2),
-  );
-  canvas.drawRRect(body, strokePaint(OUTLINE, 2.2));
 }
 
 /** A wall breaking `age` seconds ago (0 ≤ age < 0.6): a flash, fourteen flying chunks and a dust cloud. */

@@ -117,6 +117,23 @@ describe('tutorial banner', () => {
     expect(glow.rrect.top).toBeCloseTo(8, 9);
     expect(glow.paint.blurSigma).toBe(8);
   });
+
+  test.each([
+    ['a short hint', 'Drag to aim, lift to dash.'],
+    ['a hint of two lines', 'Tap the echo button: your past self repeats this take.'],
+  ])('%s is centred on its plate', (_, text) => {
+    const c = record((cv) => _paintTutorialBanner(fixtureRecord(LEVEL), cv, text));
+    const [, box] = c.opsNamed('drawRRect');
+    const [label] = c.opsNamed('drawText');
+    const { layout, offset } = label;
+    // A centred line of a layout with a width limit is drawn in the middle of that limit.
+    for (const line of layout.lines) {
+      const left = offset.x + (layout.maxWidth - line.width) / 2;
+      expect(left + line.width / 2).toBeCloseTo(240, 9);
+      expect(left).toBeGreaterThanOrEqual(box.rrect.left);
+      expect(left + line.width).toBeLessThanOrEqual(box.rrect.right);
+    }
+  });
 });
 
 describe('fortress melt', () => {

@@ -89,7 +89,8 @@ export function _paintTutorialBanner(_p: PrototypePainter, canvas: Canvas, text:
   const plate = RRect.fromRectAndRadius(box, 10);
   canvas.drawRRect(plate, fillPaint(withAlpha(NIGHT, 0.85)));
   canvas.drawRRect(plate, strokePaint(withAlpha(0xff7cf5ff, 0.7), 1.5));
-  canvas.drawText(layout, new Offset(VIEW_WIDTH / 2 - w / 2, box.center.y - h / 2));
+  // Centred lines are placed within the layout's full width limit, so that box is what is centred.
+  canvas.drawText(layout, new Offset(VIEW_WIDTH / 2 - layout.maxWidth / 2, box.center.y - h / 2));
 }
 
 /** The anchor and opacity of the locked flash: it rises 18 px and fades in its last sixth. */

@@ -1,11 +1,7 @@
-import type { Canvas } from '../../../../platform/canvas';
-import type { PrototypePainter } from './index';
-
 // Boss scenes of the first chapters: vine mothers, Priest, Ice Maiden, Frost Marshal, Scorpion Empress and
 // the Time Spider (drawn by its own modules, gathered here).
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
-// the canvas transform and clip as it found them and draws nothing when its subject is absent. The
-// drawing of the other bosses is still to be written: for now they keep their places and draw nothing.
+// the canvas transform and clip as it found them and draws nothing when its subject is absent.
 
 /** Tendrils of vine mothers and Vine Matriarchs. */
 export { _paintVineMotherTendrils } from './vine_mother_attacks';
@@ -20,16 +16,16 @@ export { _paintVineMatriarchBosses } from './vine_mother_scene';
 export { _paintPriestBosses } from './priest_scene';
 
 /** The Ice Maiden bosses with their attacks. */
-export function _paintIceMaidenBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintIceMaidenBosses } from './ice_maiden_scene';
 
 /** The Ice Maidens' rune circles. */
-export function _paintIceMaidenRuneCircles(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintIceMaidenRuneCircles } from './ice_maiden_rune_circles';
 
 /** The Frost Marshal bosses with their attacks. */
 export { _paintFrostMarshalBosses } from './frost_marshal_scene';
 
 /** The Scorpion Empress bosses with their attacks. */
-export function _paintScorpionEmpressBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintScorpionEmpressBosses } from './scorpion_empress_scene';
 
 /** Root overlays of vine mothers. */
 export { _paintVineMotherRootOverlays } from './vine_roots';

@@ -1,6 +1,8 @@
 import type { Canvas } from '../../../../platform/canvas';
 import type { Offset } from '../../../../platform/geometry';
 import type { PrototypePainter } from './index';
+import { _paintPlayerTimeStasisAura } from './time_stasis_aura';
+import { _paintTimeRiftVortex } from './time_rift_vortex';
 
 // Desert boss scenes: the portal collapse, the Sandworm Queen and the Sand Prophet.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -17,26 +19,16 @@ export { _paintSandwormQueenUndergroundLayer } from './sandworm_queen_ground';
 export { _paintSandwormQueenBosses } from './sandworm_queen_scene';
 
 /** The Sand Prophet bosses with their attacks. */
-export function _paintSandProphetBosses(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintSandProphetBosses } from './sand_prophet_scene';
 
 /** The Sandworm Queen's segmented body trailing from its head point against the heading. */
 export { _paintSandwormQueenBody } from './sandworm_queen_body';
 
 /** The time-stasis aura around the player while the stasis lasts. */
-export function _paintPlayerTimeStasisAura(_p: PrototypePainter, _canvas: Canvas): void {}
+export { _paintPlayerTimeStasisAura };
 
-/**
- * The flattened purple time-rift vortex of `radius` px at `centre`, its opacities scaled by
- * `intensity` 0..1, turning clockwise on screen when `clockwise` is set.
- */
-export function _paintTimeRiftVortex(
-  _p: PrototypePainter,
-  _canvas: Canvas,
-  _centre: Offset,
-  _clockwise: boolean,
-  _radius: number,
-  _intensity: number,
-): void {}
+/** The flattened purple time-rift vortex. */
+export { _paintTimeRiftVortex };
 
 /** The Sand Prophet scene routines that other layers reuse. */
 export const _ProphetPainter = { _paintPlayerTimeStasisAura, _paintTimeRiftVortex };

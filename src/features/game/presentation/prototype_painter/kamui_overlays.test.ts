@@ -31,9 +31,9 @@ const LEVEL = new Level({
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The vortices drawn by `draw`, as (centre, clockwise, radius, intensity). */
+/** The vortices drawn by `draw`, as (centre, clockwise, radius, intensity); the canvas holds the rest. */
 function vortices(draw: Parameters<typeof record>[0]) {
-  const spy = vi.spyOn(_ProphetPainter, '_paintTimeRiftVortex');
+  const spy = vi.spyOn(_ProphetPainter, '_paintTimeRiftVortex').mockImplementation(() => {});
   const c = record(draw);
   const calls = spy.mock.calls.map(([, , centre, clockwise, radius, intensity]) => ({
     centre,

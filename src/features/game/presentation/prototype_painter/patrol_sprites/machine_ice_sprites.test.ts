@@ -209,6 +209,17 @@ describe('frost knight', () => {
 
   const draw = (phase: (typeof FROST_KNIGHT_PHASES)[number], timer: number, facing = 0, t = 0) =>
     record((c) => _paintFrostKnight(c, false, new Offset(100, 100), phase, facing, timer, 18, t));
+  /** The stun stars' gold: the draws in it outside the clipped body, which has gold glints of its own. */
+  const starGold = (rec: ReturnType<typeof draw>) => {
+    const clip = rec.ops.findIndex((o) => o.op === 'clipRect');
+    const end = rec.ops.findIndex(
+      (o, i) => i > clip && o.op === 'restore' && o.depth === rec.ops[clip].depth - 1,
+    );
+    return drawsInRgb(rec, 0xfce9a8).filter((o) => {
+      const i = rec.ops.indexOf(o);
+      return i < clip || i > end;
+    });
+  };
 
   test.each([
     [0, 0.5, 8],
@@ -228,13 +239,13 @@ describe('frost knight', () => {
     [0.25, 0.5],
     [0, 0],
   ])('stunned with %f s left: the three stars at opacity %f', (timer, alpha) => {
-    const stars = drawsInRgb(draw('stunned', timer), 0xfce9a8);
+    const stars = starGold(draw('stunned', timer));
     expect(stars).toHaveLength(3);
     stars.forEach((o) => expect(alphaByte(o)).toBe(Math.round(alpha * 255)));
   });
 
   test.each(FROST_KNIGHT_PHASES.filter((p) => p !== 'stunned'))('no stars while %s', (phase) => {
-    expect(drawsInRgb(draw(phase, 0.8), 0xfce9a8)).toHaveLength(0);
+    expect(starGold(draw(phase, 0.8))).toHaveLength(0);
   });
 
   test('the body is cut at 0.16 S right of the drawing point whatever the facing, and never turns', () => {

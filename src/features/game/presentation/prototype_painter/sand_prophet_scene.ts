@@ -1,0 +1,44 @@
+import type { Canvas } from '../../../../platform/canvas';
+import type { PrototypePainter } from './index';
+import { _paintProphetBeatBullets } from './prophet_beat_bullets';
+import { _paintProphetClockDial } from './prophet_clock_dial';
+import { _paintProphetCoreAxis } from './prophet_core_axis';
+import { _paintProphetDroppedFragments } from './prophet_fragments';
+import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
+import { _paintProphetTimeRift } from './prophet_time_rift';
+import { _paintProphetPendulumCut } from './pendulum_cut';
+import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_boss';
+
+// The Sand Prophet fight in the world: for every prophet in level order, its dropped fragments, the
+// minute hand's dial, the prophet (or its dissolve), its bubbles, bullets and time rift, then while
+// they run the pendulum cut and the core axis, each with the prophet drawn again on top.
+
+/** Every Sand Prophet boss of the level with the effects of its attacks. */
+export function _paintSandProphetBosses(p: PrototypePainter, canvas: Canvas): void {
+  p.level.bosses.forEach((spec, i) => {
+    if (spec.kind !== 'sandProphet') return;
+    const params = spec.sandProphetTuning;
+    const state = p.sandProphetStates.get(i);
+    const t = p.takeElapsed;
+    if (state === undefined) {
+      _paintSandProphet(canvas, spec, params, t);
+      return;
+    }
+    if (state.fragments.length > 0) _paintProphetDroppedFragments(p, canvas, state);
+    if (state.attack === 'minuteHand') _paintProphetClockDial(p, canvas, state, params);
+    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, spec, params, t);
+    else _paintSandProphetDissolve(p, canvas, spec, params, state);
+    if (state.timeBubbles.length > 0) _paintProphetTimeBubbles(p, canvas, state, params);
+    if (state.beatBullets.length > 0) _paintProphetBeatBullets(p, canvas, state, params);
+    if (state.timeRift !== null) _paintProphetTimeRift(p, canvas, state, params);
+    const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
+    if (state.attack === 'gear' && state.pendulumCut !== null && attacking) {
+      _paintProphetPendulumCut(p, canvas, state, params);
+      _paintSandProphet(canvas, spec, params, t);
+    }
+    if (state.phase === 'ultAnnounce' || state.phase === 'ultActive') {
+      _paintProphetCoreAxis(p, canvas, spec, state, params);
+      _paintSandProphet(canvas, spec, params, t);
+    }
+  });
+}

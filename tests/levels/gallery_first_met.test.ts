@@ -1,0 +1,59 @@
+import { describe, expect, test } from 'vitest';
+import type { Level } from '../../src/features/game/domain/level';
+import { isKeyLabel } from '../../src/features/game/domain/prop_spec';
+import { kGalleryUnlockMap } from '../../src/features/home/presentation/gallery_unlock_map';
+import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
+
+// The gallery names the level where each entry is first met; that level has to hold it.
+
+/** Gallery entries whose prop kind has another name. */
+const ENTRY_OF_KIND: Readonly<Record<string, string>> = {
+  door: 'doorClosed',
+  pictureFrame: 'framedProtagonist',
+  sign: 'warningSign',
+};
+
+/** The gallery entries a player meets in a level. */
+function entriesMetIn(level: Level): Set<string> {
+  const met = new Set<string>(['protagonist', 'exitUnlocked']);
+  if (level.fragmentRequired) met.add('exitLocked');
+  if (level.lasers.length > 0) met.add('laserCat');
+  if (level.switches.length > 0) met.add('switchPlate');
+  if (level.echoSlots > 0) met.add('timeEcho');
+  for (const boss of level.bosses) met.add(boss.kind);
+  for (const patrol of level.patrols) met.add(patrol.kind === 'drone' ? 'patrolDrone' : patrol.kind);
+  for (const prop of level.props) {
+    if (prop.kind === 'plotItem') {
+      if (isKeyLabel(prop.label)) met.add('plotItemKey');
+      else if (prop.label === '日记') met.add('plotItemDiary');
+    } else {
+      met.add(ENTRY_OF_KIND[prop.kind] ?? prop.kind);
+    }
+  }
+  return met;
+}
+
+/**
+ * Entries of chapter 1 that the named level does not show: the Master is met through the story
+ * (he is gone when it starts), and the rest are left for a later pass over the levels.
+ */
+const NOT_IN_THEIR_LEVEL = ['master', 'patrolDrone', 'plotItemDiary', 'spikeTrap'];
+
+describe('chapter 1 levels hold what the gallery says is first met there', () => {
+  test('every chapter 1 rule', async () => {
+    const levels = await loadShippedChapter(1);
+    const missing = [...kGalleryUnlockMap]
+      .filter(([, rule]) => rule.chapter === 1)
+      .filter(([id, rule]) => !entriesMetIn(levels[rule.level - 1]).has(id))
+      .map(([id, rule]) => `${id} (level ${rule.level})`);
+    expect(missing).toEqual(
+      NOT_IN_THEIR_LEVEL.map((id) => `${id} (level ${kGalleryUnlockMap.get(id)!.level})`),
+    );
+  });
+
+  test("the study's portrait is the girl its cutscene talks about", async () => {
+    const study = (await loadShippedChapter(1))[1].props.map((p) => p.kind);
+    expect(study).toContain('framedDaughter');
+    expect(study).not.toContain('pictureFrame');
+  });
+});
