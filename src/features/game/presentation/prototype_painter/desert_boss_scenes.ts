@@ -1,13 +1,10 @@
-import type { Canvas } from '../../../../platform/canvas';
-import type { Offset } from '../../../../platform/geometry';
-import type { PrototypePainter } from './index';
 import { _paintPlayerTimeStasisAura } from './time_stasis_aura';
 import { _paintTimeRiftVortex } from './time_rift_vortex';
 
 // Desert boss scenes: the portal collapse, the Sandworm Queen and the Sand Prophet.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
-// the canvas transform and clip as it found them and draws nothing when its subject is absent. Their
-// drawing is still to be written: for now they keep their places in the frame and draw nothing.
+// the canvas transform and clip as it found them and draws nothing when its subject is absent. Each is
+// drawn by its own modules, gathered here.
 
 /** The collapsing portal corridor over the visible cells. */
 export { _paintPortalCollapse } from './portal_collapse';
