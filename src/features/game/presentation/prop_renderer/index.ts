@@ -55,12 +55,6 @@ import { _paintMirrorTrap } from './mirror_trap';
 import { _CharacterPortrait, _paintFramedCharacter, _paintPictureFrame } from './portraits';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import {
-  _paintPendingProp,
-  _paintPendingPropPushed,
-  _paintPendingPropRotated,
-  _paintPendingSandPatchContent,
-} from './pending';
-import {
   _paintGraniteSlab,
   _paintGraniteSpeckles,
   _paintStonePillarBrokenRound,
