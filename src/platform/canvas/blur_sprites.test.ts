@@ -13,8 +13,8 @@ const H = 320;
 function picture(draw: Draw, base: Matrix, sprites: boolean): Uint8ClampedArray {
   blurSprites.clear();
   blurSprites.enabled = sprites;
-  // Seen once on a scratch canvas, so that the measured drawing comes from the kept look.
-  draw(new CanvasPainter(nodeSurface(W, H).ctx, base));
+  // Seen on scratch canvases first, so that the measured drawing comes from the kept look.
+  for (let i = 0; i < 2; i++) draw(new CanvasPainter(nodeSurface(W, H).ctx, base));
   const s = nodeSurface(W, H);
   s.ctx.fillStyle = '#1b2a3a';
   s.ctx.fillRect(0, 0, W, H);
@@ -97,11 +97,12 @@ describe('blurred shapes drawn from kept looks', () => {
     expect(r.mean).toBeLessThan(1);
   });
 
-  test('a look is kept once a later canvas draws it again, and only for plain colours', () => {
+  test('a look is kept once two earlier canvases drew it, and only for plain colours', () => {
     const disc = (c: CanvasPainter) => c.drawCircle(new Offset(50, 50), 10, fillPaint(0xff000000, 3));
     const first = new CanvasPainter(nodeSurface(100, 100).ctx);
     disc(first);
     disc(first);
+    disc(new CanvasPainter(nodeSurface(100, 100).ctx));
     expect(blurSprites.size).toBe(0);
     disc(new CanvasPainter(nodeSurface(100, 100).ctx));
     expect(blurSprites.size).toBe(1);

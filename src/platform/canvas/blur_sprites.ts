@@ -3,28 +3,30 @@ import { createSurface, type Surface } from './surface';
 // A blurred shape costs the rasteriser a blur over its whole bounding box every frame, while most of
 // them (shadow plates, drop shadows, glows) look the same from frame to frame. The canvas keeps each
 // such look, drawn once in device pixels, and afterwards only copies it at whole device pixels. A
-// look is kept once a later canvas (the next frame) asks for it again, so that shapes that change
-// every frame keep their direct drawing.
+// look is kept once two earlier canvases (frames) have drawn it, so that shapes that change every
+// frame, or come back only now and then, keep their direct drawing.
 
 /** Most device pixels the kept looks may hold together; beyond it the cache starts afresh. */
 const PIXEL_BUDGET = 8_000_000;
 /** Most device pixels of one kept look. */
 const MAX_SPRITE_PIXELS = 2_000_000;
-/** Looks seen once, remembered at most. */
+/** Looks not yet kept, remembered at most. */
 const SEEN_LIMIT = 2048;
+/** Earlier canvases that must have drawn a look before it is kept. */
+const SIGHTINGS = 2;
 
 export class BlurSpriteCache {
   /** Off in tests that draw the reference picture directly. */
   enabled = true;
   private readonly sprites = new Map<string, Surface>();
-  /** Looks seen once, with the canvas that drew them. */
-  private readonly seen = new Map<string, number>();
+  /** Looks not yet kept: the last canvas that drew each and how many canvases did. */
+  private readonly seen = new Map<string, { canvas: number; count: number }>();
   private pixels = 0;
 
   /**
    * The kept look of `key`, drawn by `draw` into a fresh `width` × `height` surface when canvas
-   * number `canvasId` asks for a look an earlier canvas drew; null while the look has not been seen
-   * by an earlier canvas (or is too big to keep).
+   * number `canvasId` asks for a look that earlier canvases drew often enough; null until then (and
+   * for looks too big to keep).
    */
   get(
     key: string,
@@ -38,10 +40,16 @@ export class BlurSpriteCache {
     if (hit !== undefined) return hit;
     const area = width * height;
     if (!(area > 0) || area > MAX_SPRITE_PIXELS) return null;
-    const seenBy = this.seen.get(key);
-    if (seenBy === undefined || seenBy === canvasId) {
+    const seen = this.seen.get(key);
+    if (seen === undefined) {
       if (this.seen.size >= SEEN_LIMIT) this.seen.clear();
-      this.seen.set(key, canvasId);
+      this.seen.set(key, { canvas: canvasId, count: 1 });
+      return null;
+    }
+    if (seen.canvas === canvasId) return null;
+    if (seen.count < SIGHTINGS) {
+      seen.canvas = canvasId;
+      seen.count++;
       return null;
     }
     let surface: Surface;
