@@ -25,8 +25,6 @@ function picture(draw: Draw, base: Matrix, sprites: boolean): Uint8ClampedArray 
 interface Difference {
   /** Largest difference of a channel, in levels of 255. */
   readonly max: number;
-  /** Pixels with a channel more than 4 levels apart. */
-  readonly over4: number;
   /** Mean channel difference over the pixels where either picture has drawn something. */
   readonly mean: number;
   /** Looks kept by the cached drawing. */
@@ -36,13 +34,8 @@ interface Difference {
 function compare(draw: Draw, base = Matrix.identity()): Difference {
   const direct = picture(draw, base, false);
   const cached = picture(draw, base, true);
-  return { ...difference(direct, cached), kept: blurSprites.size };
-}
-
-function difference(direct: Uint8ClampedArray, cached: Uint8ClampedArray): Omit<Difference, 'kept'> {
   const background = [0x1b, 0x2a, 0x3a];
   let max = 0;
-  let over4 = 0;
   let sum = 0;
   let drawn = 0;
   for (let i = 0; i < direct.length; i += 4) {
@@ -53,13 +46,12 @@ function difference(direct: Uint8ClampedArray, cached: Uint8ClampedArray): Omit<
       touched ||= direct[i + c] !== background[c] || cached[i + c] !== background[c];
     }
     max = Math.max(max, d);
-    if (d > 4) over4++;
     if (touched) {
       drawn++;
       sum += d;
     }
   }
-  return { max, over4, mean: drawn > 0 ? sum / drawn : 0 };
+  return { max, mean: drawn > 0 ? sum / drawn : 0, kept: blurSprites.size };
 }
 
 afterEach(() => {
@@ -95,6 +87,29 @@ describe('blurred shapes drawn from kept looks', () => {
     expect(r.kept).toBe(3);
     expect(r.max).toBeLessThanOrEqual(3);
     expect(r.mean).toBeLessThan(1);
+  });
+
+  test('inside a layer and a clip the kept look lands where the direct blur does', () => {
+    const r = compare(
+      (c) => {
+        c.saveLayer(Rect.fromLTWH(33.3, 21.7, 120, 80), fillPaint(withAlpha(0xff000000, 0.8)));
+        c.clipRect(Rect.fromLTWH(40, 30, 70, 60));
+        c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(50.2, 40.6, 60, 30), 6), fillPaint(0xffffd166, 4));
+        c.restore();
+      },
+      Matrix.identity().scale(2, 2),
+    );
+    expect(r.kept).toBe(1);
+    expect(r.max).toBeLessThanOrEqual(3);
+  });
+
+  test('a turned shape is drawn directly', () => {
+    const r = compare((c) => {
+      c.rotate(0.3);
+      c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(60, 20, 80, 40), 8), fillPaint(0xff000000, 4));
+    });
+    expect(r.kept).toBe(0);
+    expect(r.max).toBe(0);
   });
 
   test('a look is kept once two earlier canvases drew it, and only for plain colours', () => {
