@@ -5,6 +5,7 @@ import type { CanvasImage } from './image';
 import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path, scaledCorners } from './path';
+import { blurSprites, quantize } from './blur_sprites';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
 
@@ -66,6 +67,8 @@ interface Frame {
 
 type ShapeBuilder = (ctx: CanvasRenderingContext2D) => void;
 
+let canvasCount = 0;
+
 function finite(...v: number[]): boolean {
   for (const n of v) if (!Number.isFinite(n)) return false;
   return true;
@@ -89,6 +92,8 @@ export class CanvasPainter implements Canvas {
   private offsetX = 0;
   private offsetY = 0;
   private readonly gradients = new WeakMap<Shader, { ctx: CanvasRenderingContext2D; g: CanvasGradient }>();
+  /** Tells the kept blurred looks of one canvas (one frame) from those of the next. */
+  private readonly id = ++canvasCount;
 
   /** `base` maps canvas units to the context's pixels, e.g. a scale by the device pixel ratio. */
   constructor(ctx: CanvasRenderingContext2D, base: Matrix = Matrix.identity()) {
@@ -271,12 +276,20 @@ export class CanvasPainter implements Canvas {
   drawRect(rect: Rect, paint: Paint): void {
     if (!rectOk(rect)) return;
     const r = normalizeRect(rect);
-    this.shape(paint, r, false, false, (ctx) => ctx.rect(r.left, r.top, r.width, r.height));
+    const build: ShapeBuilder = (ctx) => ctx.rect(r.left, r.top, r.width, r.height);
+    if (this.blurredFillFromSprite(paint, r, `rect|${r.width}|${r.height}`, build)) return;
+    this.shape(paint, r, false, false, build);
   }
 
   drawRRect(rrect: RRect, paint: Paint): void {
     if (!rectOk(rrect.rect)) return;
-    this.shape(paint, normalizeRect(rrect.rect), false, false, (ctx) => traceRRect(ctx, rrect));
+    const r = normalizeRect(rrect.rect);
+    const build: ShapeBuilder = (ctx) => traceRRect(ctx, rrect);
+    const { tl, tr, br, bl } = rrect;
+    const corners = `${tl.x},${tl.y},${tr.x},${tr.y},${br.x},${br.y},${bl.x},${bl.y}`;
+    const key = `rrect|${rrect.rect.width}|${rrect.rect.height}|${corners}`;
+    if (this.blurredFillFromSprite(paint, r, key, build)) return;
+    this.shape(paint, r, false, false, build);
   }
 
   drawDRRect(outer: RRect, inner: RRect, paint: Paint): void {
@@ -289,11 +302,14 @@ export class CanvasPainter implements Canvas {
 
   drawCircle(center: Offset, radius: number, paint: Paint): void {
     if (!finite(center.x, center.y, radius) || radius <= 0) return;
-    this.shape(paint, Rect.fromCircle(center, radius), false, false, (ctx) => {
+    const bounds = Rect.fromCircle(center, radius);
+    const build: ShapeBuilder = (ctx) => {
       ctx.moveTo(center.x + radius, center.y);
       ctx.arc(center.x, center.y, radius, 0, Math.PI * 2);
       ctx.closePath();
-    });
+    };
+    if (this.blurredFillFromSprite(paint, bounds, `circle|${radius}`, build)) return;
+    this.shape(paint, bounds, false, false, build);
   }
 
   drawOval(rect: Rect, paint: Paint): void {
@@ -302,11 +318,14 @@ export class CanvasPainter implements Canvas {
     const ry = Math.abs(rect.height) / 2;
     if (!(rx > 0 && ry > 0)) return;
     const c = rect.center;
-    this.shape(paint, normalizeRect(rect), false, false, (ctx) => {
+    const build: ShapeBuilder = (ctx) => {
       ctx.moveTo(c.x + rx, c.y);
       ctx.ellipse(c.x, c.y, rx, ry, 0, 0, Math.PI * 2);
       ctx.closePath();
-    });
+    };
+    const bounds = normalizeRect(rect);
+    if (this.blurredFillFromSprite(paint, bounds, `oval|${rx}|${ry}`, build)) return;
+    this.shape(paint, bounds, false, false, build);
   }
 
   drawArc(rect: Rect, startAngle: number, sweepAngle: number, useCenter: boolean, paint: Paint): void {
@@ -482,6 +501,65 @@ export class CanvasPainter implements Canvas {
   }
 
   // ---- internals -----------------------------------------------------------------------------
+
+  /** Whether a blurred paint may come from kept looks: a plain colour, composited normally. */
+  private spriteablePaint(paint: Paint): boolean {
+    const sigma = paint.blurSigma ?? 0;
+    return (
+      blurSprites.enabled &&
+      sigma > 0 &&
+      Number.isFinite(sigma) &&
+      paint.shader === null &&
+      paint.blendMode === 'srcOver' &&
+      alphaOf(paint.color) > 0
+    );
+  }
+
+  /**
+   * A blurred fill under a transform without rotation, copied at whole device pixels from a kept
+   * look of the same shape, size, blur, colour and sub-pixel phase (to 1/16 px). False when the
+   * shape must be drawn directly.
+   */
+  private blurredFillFromSprite(paint: Paint, local: Rect, shapeKey: string, build: ShapeBuilder): boolean {
+    if (paint.style !== 'fill' || !this.spriteablePaint(paint)) return false;
+    const m = this.matrix;
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const sigma = (paint.blurSigma ?? 0) * m.scaleFactor;
+    const pad = Math.ceil(3 * sigma) + 2;
+    const x = m.a * local.left + m.e - this.offsetX;
+    const y = m.d * local.top + m.f - this.offsetY;
+    let ix = Math.floor(x);
+    let iy = Math.floor(y);
+    let px = quantize(x - ix, 16);
+    let py = quantize(y - iy, 16);
+    if (px === 1) [ix, px] = [ix + 1, 0];
+    if (py === 1) [iy, py] = [iy + 1, 0];
+    const w = Math.ceil(m.a * local.width + px) + 2 * pad;
+    const h = Math.ceil(m.d * local.height + py) + 2 * pad;
+    const rgb = paint.color | 0xff000000;
+    const key = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}|${px}|${py}`;
+    const sprite = blurSprites.get(key, this.id, w, h, (s) => {
+      const shift = 2 * w + Math.ceil(3 * sigma) + 16;
+      const g = s.ctx;
+      g.setTransform(m.a, 0, 0, m.d, pad + px - m.a * local.left + shift, pad + py - m.d * local.top);
+      g.shadowOffsetX = -shift;
+      g.shadowOffsetY = 0;
+      g.shadowBlur = 2 * sigma;
+      g.shadowColor = cssColor(rgb >>> 0);
+      g.fillStyle = '#000';
+      g.beginPath();
+      build(g);
+      g.fill();
+    });
+    if (sprite === null) return false;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = alphaOf(paint.color) / 255;
+    ctx.drawImage(sprite.canvas, ix - pad, iy - pad);
+    ctx.restore();
+    return true;
+  }
 
   private textDeviceBounds(layout: TextLayout, offset: Offset): Rect {
     const w = Number.isFinite(layout.maxWidth) ? Math.max(layout.maxWidth, layout.width) : layout.width;

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, RRect, Rect, fillPaint, withAlpha } from './index';
+import { blurSprites } from './blur_sprites';
+import { installNodeCanvas, nodeSurface } from '../../../tests/support/node_canvas';
+
+installNodeCanvas();
+
+type Draw = (c: CanvasPainter) => void;
+
+const W = 480;
+const H = 320;
+
+function picture(draw: Draw, base: Matrix, sprites: boolean): Uint8ClampedArray {
+  blurSprites.clear();
+  blurSprites.enabled = sprites;
+  // Seen on scratch canvases first, so that the measured drawing comes from the kept look.
+  for (let i = 0; i < 2; i++) draw(new CanvasPainter(nodeSurface(W, H).ctx, base));
+  const s = nodeSurface(W, H);
+  s.ctx.fillStyle = '#1b2a3a';
+  s.ctx.fillRect(0, 0, W, H);
+  draw(new CanvasPainter(s.ctx, base));
+  return s.ctx.getImageData(0, 0, W, H).data;
+}
+
+interface Difference {
+  /** Largest difference of a channel, in levels of 255. */
+  readonly max: number;
+  /** Mean channel difference over the pixels where either picture has drawn something. */
+  readonly mean: number;
+  /** Looks kept by the cached drawing. */
+  readonly kept: number;
+}
+
+function compare(draw: Draw, base = Matrix.identity()): Difference {
+  const direct = picture(draw, base, false);
+  const cached = picture(draw, base, true);
+  const background = [0x1b, 0x2a, 0x3a];
+  let max = 0;
+  let sum = 0;
+  let drawn = 0;
+  for (let i = 0; i < direct.length; i += 4) {
+    let d = 0;
+    let touched = false;
+    for (let c = 0; c < 3; c++) {
+      d = Math.max(d, Math.abs(direct[i + c] - cached[i + c]));
+      touched ||= direct[i + c] !== background[c] || cached[i + c] !== background[c];
+    }
+    max = Math.max(max, d);
+    if (touched) {
+      drawn++;
+      sum += d;
+    }
+  }
+  return { max, mean: drawn > 0 ? sum / drawn : 0, kept: blurSprites.size };
+}
+
+afterEach(() => {
+  blurSprites.enabled = true;
+  blurSprites.clear();
+});
+
+describe('blurred shapes drawn from kept looks', () => {
+  test.each([
+    ['shadow plate at whole pixels', 1, 40, 30],
+    ['shadow plate at a fraction of a pixel', 2, 20.3, 15.45],
+    ['shadow plate on a canvas of ratio 1.5', 1.5, 17.7, 9.2],
+  ])('%s matches the direct blur', (_name, scale, x, y) => {
+    const plate = RRect.fromRectAndRadius(Rect.fromLTWH(x, y, 150.37, 60.2), 16);
+    const r = compare(
+      (c) => c.drawRRect(plate, fillPaint(withAlpha(0xff0a1a2a, 0.5), 8)),
+      Matrix.identity().scale(scale, scale),
+    );
+    expect(r.kept).toBe(1);
+    expect(r.max).toBeLessThanOrEqual(3);
+    expect(r.mean).toBeLessThan(1);
+  });
+
+  test('small discs, ovals and rectangles match', () => {
+    const r = compare(
+      (c) => {
+        c.drawCircle(new Offset(40.25, 50.6), 6, fillPaint(withAlpha(0xffffb347, 0.6), 3));
+        c.drawOval(Rect.fromLTWH(80.1, 40, 40, 12), fillPaint(withAlpha(0xff000000, 0.28), 5));
+        c.drawRect(Rect.fromLTWH(150, 20.5, 30, 30), fillPaint(0xff66e3ff, 1.5));
+      },
+      Matrix.identity().scale(2, 2),
+    );
+    expect(r.kept).toBe(3);
+    expect(r.max).toBeLessThanOrEqual(3);
+    expect(r.mean).toBeLessThan(1);
+  });
+
+  test('inside a layer and a clip the kept look lands where the direct blur does', () => {
+    const r = compare(
+      (c) => {
+        c.saveLayer(Rect.fromLTWH(33.3, 21.7, 120, 80), fillPaint(withAlpha(0xff000000, 0.8)));
+        c.clipRect(Rect.fromLTWH(40, 30, 70, 60));
+        c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(50.2, 40.6, 60, 30), 6), fillPaint(0xffffd166, 4));
+        c.restore();
+      },
+      Matrix.identity().scale(2, 2),
+    );
+    expect(r.kept).toBe(1);
+    expect(r.max).toBeLessThanOrEqual(3);
+  });
+
+  test('a turned shape is drawn directly', () => {
+    const r = compare((c) => {
+      c.rotate(0.3);
+      c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(60, 20, 80, 40), 8), fillPaint(0xff000000, 4));
+    });
+    expect(r.kept).toBe(0);
+    expect(r.max).toBe(0);
+  });
+
+  test('a look is kept once two earlier canvases drew it, and only for plain colours', () => {
+    const disc = (c: CanvasPainter) => c.drawCircle(new Offset(50, 50), 10, fillPaint(0xff000000, 3));
+    const first = new CanvasPainter(nodeSurface(100, 100).ctx);
+    disc(first);
+    disc(first);
+    disc(new CanvasPainter(nodeSurface(100, 100).ctx));
+    expect(blurSprites.size).toBe(0);
+    disc(new CanvasPainter(nodeSurface(100, 100).ctx));
+    expect(blurSprites.size).toBe(1);
+
+    const added = fillPaint(0xff000000, 3);
+    added.blendMode = 'plus';
+    for (let i = 0; i < 3; i++)
+      new CanvasPainter(nodeSurface(100, 100).ctx).drawCircle(new Offset(50, 50), 12, added);
+    expect(blurSprites.size).toBe(1);
+  });
+});

@@ -1,0 +1,90 @@
+import { createSurface, type Surface } from './surface';
+
+// A blurred shape costs the rasteriser a blur over its whole bounding box every frame, while most of
+// them (shadow plates, drop shadows, glows) look the same from frame to frame. The canvas keeps each
+// such look, drawn once in device pixels, and afterwards only copies it at whole device pixels. A
+// look is kept once two earlier canvases (frames) have drawn it, so that shapes that change every
+// frame, or come back only now and then, keep their direct drawing.
+
+/** Most device pixels the kept looks may hold together; beyond it the cache starts afresh. */
+const PIXEL_BUDGET = 8_000_000;
+/** Most device pixels of one kept look. */
+const MAX_SPRITE_PIXELS = 2_000_000;
+/** Looks not yet kept, remembered at most. */
+const SEEN_LIMIT = 2048;
+/** Earlier canvases that must have drawn a look before it is kept. */
+const SIGHTINGS = 2;
+
+export class BlurSpriteCache {
+  /** Off in tests that draw the reference picture directly. */
+  enabled = true;
+  private readonly sprites = new Map<string, Surface>();
+  /** Looks not yet kept: the last canvas that drew each and how many canvases did. */
+  private readonly seen = new Map<string, { canvas: number; count: number }>();
+  private pixels = 0;
+
+  /**
+   * The kept look of `key`, drawn by `draw` into a fresh `width` × `height` surface when canvas
+   * number `canvasId` asks for a look that earlier canvases drew often enough; null until then (and
+   * for looks too big to keep).
+   */
+  get(
+    key: string,
+    canvasId: number,
+    width: number,
+    height: number,
+    draw: (s: Surface) => void,
+  ): Surface | null {
+    if (!this.enabled) return null;
+    const hit = this.sprites.get(key);
+    if (hit !== undefined) return hit;
+    const area = width * height;
+    if (!(area > 0) || area > MAX_SPRITE_PIXELS) return null;
+    const seen = this.seen.get(key);
+    if (seen === undefined) {
+      if (this.seen.size >= SEEN_LIMIT) this.seen.clear();
+      this.seen.set(key, { canvas: canvasId, count: 1 });
+      return null;
+    }
+    if (seen.canvas === canvasId) return null;
+    if (seen.count < SIGHTINGS) {
+      seen.canvas = canvasId;
+      seen.count++;
+      return null;
+    }
+    let surface: Surface;
+    try {
+      surface = createSurface(width, height);
+    } catch {
+      return null;
+    }
+    draw(surface);
+    if (this.pixels + area > PIXEL_BUDGET) this.clear();
+    this.seen.delete(key);
+    this.sprites.set(key, surface);
+    this.pixels += area;
+    return surface;
+  }
+
+  /** Forgets every kept look. */
+  clear(): void {
+    for (const s of this.sprites.values()) {
+      s.canvas.width = 0;
+      s.canvas.height = 0;
+    }
+    this.sprites.clear();
+    this.seen.clear();
+    this.pixels = 0;
+  }
+
+  get size(): number {
+    return this.sprites.size;
+  }
+}
+
+export const blurSprites = new BlurSpriteCache();
+
+/** `v` to the nearest 1/`steps`. */
+export function quantize(v: number, steps: number): number {
+  return Math.round(v * steps) / steps;
+}
