@@ -1,27 +1,12 @@
 // The Frost Marshal fight drawn through the world painter, one state per moment of the fight: the
 // whole view, and a close-up of the world around the marshal.
 import type { Canvas } from '../../../../platform/canvas';
-import { Rect, Size } from '../../../../platform/geometry';
+import { Rect } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
-import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { FROST_MARSHAL_MOMENT_NAMES, frostMarshalMomentRecord } from './frost_marshal_moments';
-import { DYNAMIC_WORLD_LAYERS } from './index';
+import { paintWorldIn, registerFightView, zoomOnto } from './painter_views';
 
-registerPainter({
-  name: 'world.frostMarshalFight',
-  states: FROST_MARSHAL_MOMENT_NAMES,
-  defaultSize: 380,
-  draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
-    const p = frostMarshalMomentRecord(state ?? FROST_MARSHAL_MOMENT_NAMES[0], 1.25 + time);
-    const h = 2 * size;
-    const w = (h * VIEW_WIDTH) / VIEW_HEIGHT;
-    canvas.save();
-    canvas.translate(center.x - w / 2, center.y - h / 2);
-    p.paintStaticBackdrop(canvas, new Size(w, h));
-    p.paintDynamicForeground(canvas, new Size(w, h));
-    canvas.restore();
-  },
-});
+registerFightView('world.frostMarshalFight', FROST_MARSHAL_MOMENT_NAMES, frostMarshalMomentRecord);
 
 /** World px shown around the marshal by the close-up. */
 const CLOSE_UP = 360;
@@ -39,14 +24,8 @@ registerPainter({
     );
     const k = (2 * size) / CLOSE_UP;
     canvas.save();
-    canvas.translate(center.x, center.y);
-    canvas.scale(k, k);
-    canvas.translate(-focus.center.x, -focus.center.y);
-    canvas.clipRect(focus);
-    p.paintStaticWorld(canvas, { visible: focus, pixelRatio: k });
-    for (const layer of DYNAMIC_WORLD_LAYERS) {
-      if (layer.when === undefined || layer.when(p)) layer.paint(p, canvas, k);
-    }
+    zoomOnto(canvas, center, k, focus);
+    paintWorldIn(canvas, p, focus, k);
     canvas.restore();
   },
 });
