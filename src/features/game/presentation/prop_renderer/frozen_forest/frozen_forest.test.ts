@@ -6,7 +6,14 @@ import { Offset } from '../../../../../platform/geometry';
 import { sinHash } from '../../../../../platform/hash';
 import type { PropKind } from '../../../domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
-import { alphaByte, drawn, fixedLengths, lengthsOf, opsWithColor, recordProp } from '../test_support';
+import {
+  alphaByte,
+  drawn,
+  expectSoundDrawing,
+  fixedLengths,
+  opsWithColor,
+  recordProp,
+} from '../test_support';
 import { PropFrame } from '../ice_castle/frame';
 import { floorTileHash } from './floor_tiles';
 import { freezeTrapRearmProgress } from './freeze_trap';
@@ -66,11 +73,7 @@ function pathPoints(op: RecordedOp): Offset[] {
 describe('every kind', () => {
   test.each(CASES)('%s draws finite shapes and leaves the canvas balanced', (_name, kind, state) => {
     for (const rotation of [0, 0.8]) {
-      const c = recordProp(kind, { state, rotation, time: 2.3 });
-      expect(c.draws.length).toBeGreaterThan(5);
-      expect(c.getSaveCount()).toBe(1);
-      expect(c.ops.every((o) => o.depth >= 1)).toBe(true);
-      for (const op of c.draws) for (const [, v] of lengthsOf(op)) expect(Number.isFinite(v)).toBe(true);
+      expectSoundDrawing(recordProp(kind, { state, rotation, time: 2.3 }), 5);
     }
   });
 
