@@ -41,6 +41,31 @@ export function drawn(canvas: RecordingCanvas): unknown[] {
   return canvas.ops.map(({ matrix: _m, ...rest }) => rest);
 }
 
+/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
+export function bare(op: RecordedOp): unknown {
+  const { depth: _d, matrix: _m, ...rest } = op;
+  return rest;
+}
+
+/**
+ * Checks that a prop turned by `rotation` draws exactly its unturned picture inside a save, a turn
+ * about its centre and a restore. Returns the unturned recording's ops.
+ */
+export function expectTurnedAboutCentre(kind: PropKind, rotation: number, time: number): RecordedOp[] {
+  const still = recordProp(kind, { rotation: 0, time }).ops;
+  const turned = recordProp(kind, { rotation, time }).ops;
+  const c = specOf(kind).position;
+  expect(turned.slice(0, 4).map(bare)).toEqual([
+    { op: 'save' },
+    { op: 'translate', dx: c.x, dy: c.y },
+    { op: 'rotate', radians: rotation },
+    { op: 'translate', dx: -c.x, dy: -c.y },
+  ]);
+  expect(turned.at(-1)?.op).toBe('restore');
+  expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
+  return still;
+}
+
 /** Drawn ops whose paint has this colour (alpha ignored unless `withAlphaByte` is given). */
 export function opsWithColor(canvas: RecordingCanvas, color: Color, withAlphaByte?: number): RecordedOp[] {
   return canvas.ops.filter((o) => {

@@ -13,6 +13,8 @@ import {
   fixedLengths,
   opsWithColor,
   recordProp,
+  bare,
+  expectTurnedAboutCentre,
 } from '../test_support';
 import { PropFrame } from '../ice_castle/frame';
 import { floorTileHash } from './floor_tiles';
@@ -50,12 +52,6 @@ const CASES: [string, PropKind, PropPaintState | undefined][] = [
 
 const C = new Offset(100, 200);
 const S = 48;
-
-/** An op without its save depth and transform. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
 
 /** The points of a path made of moves and lines only. */
 function pathPoints(op: RecordedOp): Offset[] {
@@ -109,17 +105,8 @@ describe('rotation', () => {
   test.each<PropKind>(['iceFloorPolished', 'freezeTrap', 'snowDrift', 'frostFlowerPot', 'frozenFlower'])(
     '%s turns its whole upright picture about its centre, and only when turned',
     (kind) => {
-      const still = recordProp(kind, { time: 0.7 }).ops;
+      const still = expectTurnedAboutCentre(kind, Math.PI / 4, 0.7);
       expect(still.some((o) => o.op === 'save')).toBe(false);
-      const turned = recordProp(kind, { rotation: Math.PI / 4, time: 0.7 }).ops;
-      expect(turned.slice(0, 4).map(bare)).toEqual([
-        { op: 'save' },
-        { op: 'translate', dx: C.x, dy: C.y },
-        { op: 'rotate', radians: Math.PI / 4 },
-        { op: 'translate', dx: -C.x, dy: -C.y },
-      ]);
-      expect(turned.at(-1)?.op).toBe('restore');
-      expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
     },
   );
 

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { alphaOf } from '../../../../../platform/canvas/color';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import {
@@ -10,6 +9,8 @@ import {
   opsWithColor,
   paintedExtent,
   recordProp,
+  bare,
+  expectTurnedAboutCentre,
 } from '../test_support';
 import { coffinGlowAlpha } from './crystal_coffin';
 import { longTableTurned } from './long_banquet_table';
@@ -31,12 +32,6 @@ const PUSHED: PropKind[] = [
 ];
 const ALL: PropKind[] = [...PUSHED, 'longBanquetTable'];
 
-/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
-
 describe('every kind', () => {
   test.each(ALL.map((k) => [k]))('%s draws finite shapes and leaves the canvas as it found it', (kind) => {
     for (const rotation of [0, 0.9]) {
@@ -55,16 +50,7 @@ describe('every kind', () => {
 
 describe('rotation', () => {
   test.each(PUSHED.map((k) => [k]))('%s turns its whole upright picture about its centre', (kind) => {
-    const still = recordProp(kind, { rotation: 0, time: 0.7 }).ops;
-    const turned = recordProp(kind, { rotation: 0.9, time: 0.7 }).ops;
-    expect(turned.slice(0, 4).map(bare)).toEqual([
-      { op: 'save' },
-      { op: 'translate', dx: 100, dy: 200 },
-      { op: 'rotate', radians: 0.9 },
-      { op: 'translate', dx: -100, dy: -200 },
-    ]);
-    expect(turned.at(-1)?.op).toBe('restore');
-    expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
+    const still = expectTurnedAboutCentre(kind, 0.9, 0.7);
     expect(still[0].op).not.toBe('save');
   });
 

@@ -4,7 +4,15 @@ import { Verb } from '../../../../../platform/canvas/path';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
-import { alphaByte, lengthsOf, opsWithColor, paintedExtent, recordProp } from '../test_support';
+import {
+  alphaByte,
+  lengthsOf,
+  opsWithColor,
+  paintedExtent,
+  recordProp,
+  bare,
+  expectTurnedAboutCentre,
+} from '../test_support';
 import { castleGateIcicleLength } from './castle_gate';
 import { icePillarBubble, icePillarCrack, icePillarSeed } from './columns';
 import { bedFrozenTurned } from './frozen_bed';
@@ -34,12 +42,6 @@ const PUSHED: PropKind[] = [
   'bannerStand',
 ];
 
-/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
-
 /** Number of corners of a path made of moves and lines only. */
 function corners(data: readonly number[]): number {
   let n = 0;
@@ -53,16 +55,7 @@ function corners(data: readonly number[]): number {
 
 describe('rotation', () => {
   test.each(PUSHED.map((k) => [k]))('%s turns its whole upright picture about its centre', (kind) => {
-    const still = recordProp(kind, { rotation: 0, time: 0.7 }).ops;
-    const turned = recordProp(kind, { rotation: 0.9, time: 0.7 }).ops;
-    expect(turned.slice(0, 4).map(bare)).toEqual([
-      { op: 'save' },
-      { op: 'translate', dx: 100, dy: 200 },
-      { op: 'rotate', radians: 0.9 },
-      { op: 'translate', dx: -100, dy: -200 },
-    ]);
-    expect(turned.at(-1)?.op).toBe('restore');
-    expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
+    expectTurnedAboutCentre(kind, 0.9, 0.7);
   });
 
   test.each<[number, boolean]>([

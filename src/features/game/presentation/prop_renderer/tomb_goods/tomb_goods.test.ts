@@ -7,7 +7,7 @@ import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas'
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropRenderer } from '../index';
-import { alphaByte, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../test_support';
+import { alphaByte, expectSoundDrawing, opsWithColor, recordProp, specOf, bare } from '../test_support';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { vaseBeltFactor } from './alabaster_vase';
 import { anubisShrineMeasures } from './anubis_shrine';
@@ -46,12 +46,6 @@ const KINDS: [PropKind, boolean][] = [
   ['reedMat', true],
   ['lotusGarland', false],
 ];
-
-/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
 
 /** Whether `needle` occurs in `haystack` as one unbroken run of ops. */
 function containsRun(haystack: readonly RecordedOp[], needle: readonly RecordedOp[]): boolean {
