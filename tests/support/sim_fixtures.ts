@@ -82,3 +82,8 @@ export class TimedRunner extends CutsceneRunner {
 export function stepN(loop: GameLoop, n: number, dt = 1 / 60): void {
   for (let i = 0; i < n; i++) loop.step(dt);
 }
+
+/** Steps `loop` for `seconds`, in whole steps of `dt`. */
+export function runFor(loop: { step(dt: number): unknown }, seconds: number, dt = 1 / 60): void {
+  for (let k = 0; k < Math.round(seconds / dt); k++) loop.step(dt);
+}
