@@ -8,13 +8,13 @@ import type { PropKind } from '../../../domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
 import {
   alphaByte,
+  bare,
   drawn,
   expectSoundDrawing,
+  expectTurnedAboutCentre,
   fixedLengths,
   opsWithColor,
   recordProp,
-  bare,
-  expectTurnedAboutCentre,
 } from '../test_support';
 import { PropFrame } from '../ice_castle/frame';
 import { floorTileHash } from './floor_tiles';

@@ -4,13 +4,13 @@ import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import {
   alphaByte,
+  bare,
   expectSoundDrawing,
+  expectTurnedAboutCentre,
   lengthsOf,
   opsWithColor,
   paintedExtent,
   recordProp,
-  bare,
-  expectTurnedAboutCentre,
 } from '../test_support';
 import { coffinGlowAlpha } from './crystal_coffin';
 import { longTableTurned } from './long_banquet_table';

@@ -6,12 +6,12 @@ import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import {
   alphaByte,
+  bare,
+  expectTurnedAboutCentre,
   lengthsOf,
   opsWithColor,
   paintedExtent,
   recordProp,
-  bare,
-  expectTurnedAboutCentre,
 } from '../test_support';
 import { castleGateIcicleLength } from './castle_gate';
 import { icePillarBubble, icePillarCrack, icePillarSeed } from './columns';
