@@ -1,7 +1,7 @@
 // How the development painters frame the world: the whole view fitted into a box, or a zoom onto a
 // part of the world. Called from the `*.painters.ts` modules only.
 import type { Canvas } from '../../../../platform/canvas';
-import { Size, type Offset, type Rect } from '../../../../platform/geometry';
+import { Rect, Size, type Offset } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { DYNAMIC_WORLD_LAYERS, type PrototypePainter } from './index';
@@ -41,7 +41,7 @@ export function zoomOnto(canvas: Canvas, center: Offset, k: number, focus: Rect)
 }
 
 /** The static world and every dynamic layer inside `focus`, drawn at scale `k`. */
-export function paintWorldIn(canvas: Canvas, p: PrototypePainter, focus: Rect, k: number): void {
+function paintWorldIn(canvas: Canvas, p: PrototypePainter, focus: Rect, k: number): void {
   p.paintStaticWorld(canvas, { visible: focus, pixelRatio: k });
   for (const layer of DYNAMIC_WORLD_LAYERS) {
     if (layer.when === undefined || layer.when(p)) layer.paint(p, canvas, k);
@@ -64,6 +64,33 @@ export function registerFightView(
     defaultSize: 380,
     draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
       paintWholeView(canvas, momentRecord(state ?? moments[0], hudClock + time), center, size);
+    },
+  });
+}
+
+/**
+ * Registers a close-up of a fight, one state per moment: the world and its dynamic layers in a square of
+ * `side` world px around `focusCentre` of the moment's record.
+ */
+export function registerFightCloseUp(
+  name: string,
+  moments: readonly string[],
+  momentRecord: (moment: string, hudClock: number) => PrototypePainter,
+  side: number,
+  focusCentre: (p: PrototypePainter) => Offset,
+): void {
+  registerPainter({
+    name,
+    states: moments,
+    defaultSize: 200,
+    draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
+      const p = momentRecord(state ?? moments[0], 1.25 + time);
+      const focus = Rect.fromCenter(focusCentre(p), side, side);
+      const k = (2 * size) / side;
+      canvas.save();
+      zoomOnto(canvas, center, k, focus);
+      paintWorldIn(canvas, p, focus, k);
+      canvas.restore();
     },
   });
 }
