@@ -6,7 +6,10 @@ import { registerPainter, type PainterInputs } from '../../../../dev/painter_reg
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { DYNAMIC_WORLD_LAYERS, type PrototypePainter } from './index';
 
-/** Runs `paint` in a view-shaped box of height 2 × size centred on `center`, its origin at the box's corner. */
+/**
+ * Runs `paint` in a view-shaped box of height 2 × size centred on `center`, with the origin moved to the
+ * box's corner.
+ */
 export function paintInViewBox(
   canvas: Canvas,
   center: Offset,
