@@ -1,5 +1,5 @@
 /** Small levels in the file format and a simulation around them, for the engine's tests. */
-import { SeededRandom } from '../../src/platform/random';
+import { SeededRandom, type RandomSource } from '../../src/platform/random';
 import type { Cutscene } from '../../src/features/game/domain/cutscene';
 import { GameState } from '../../src/features/game/domain/game_state';
 import type { Level } from '../../src/features/game/domain/level';
@@ -33,7 +33,7 @@ export interface LoopFixture {
 /** A run state and a simulation for the level, seeded, with the screen's callbacks recorded. */
 export function loopFor(
   level: Level,
-  opts: { freezeCapacity?: number; collected?: TimeFragmentId[]; seed?: number } = {},
+  opts: { freezeCapacity?: number; collected?: TimeFragmentId[]; seed?: number; random?: RandomSource } = {},
 ): LoopFixture {
   const state = GameState.forLevel(level, new Set(opts.collected ?? []), opts.freezeCapacity ?? 1);
   const calls: LoopCalls = { fragments: [], dialogues: [], unlocks: [] };
@@ -47,7 +47,7 @@ export function loopFor(
     unlockPathReplay: () => calls.unlocks.push('pathReplay'),
     unlockFrostLock: () => calls.unlocks.push('frostLock'),
     unlockKamui: () => calls.unlocks.push('kamui'),
-    random: new SeededRandom(opts.seed ?? 7),
+    random: opts.random ?? new SeededRandom(opts.seed ?? 7),
   });
   return { level, state, loop, calls };
 }
@@ -81,4 +81,9 @@ export class TimedRunner extends CutsceneRunner {
 /** Steps the loop n times by dt. */
 export function stepN(loop: GameLoop, n: number, dt = 1 / 60): void {
   for (let i = 0; i < n; i++) loop.step(dt);
+}
+
+/** Steps `loop` for `seconds`, in whole steps of `dt`. */
+export function runFor(loop: { step(dt: number): unknown }, seconds: number, dt = 1 / 60): void {
+  for (let k = 0; k < Math.round(seconds / dt); k++) loop.step(dt);
 }

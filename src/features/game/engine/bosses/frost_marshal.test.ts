@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { BossSpec } from '../../domain/boss_spec';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
@@ -25,10 +25,6 @@ function fight(options: MarshalArenaOptions = {}) {
   return { ...f, m: f.state.frostMarshalStates.get(0)! };
 }
 
-function run(loop: { step(dt: number): unknown }, seconds: number): void {
-  for (let k = 0; k < Math.round(seconds / STEP); k++) loop.step(STEP);
-}
-
 afterEach(() => {
   CutsceneRegistry._data = new Map();
 });
@@ -37,12 +33,12 @@ describe('the reveal and the frost lock', () => {
   test('a hidden marshal stands still with all his timers until revealed', () => {
     const { loop, state, m } = fight({ marshal: { initiallyHidden: true } });
     expect(state.bossRevealed).toBe(false);
-    run(loop, 2);
+    runFor(loop, 2);
     expect(m.phaseElapsed).toBe(0);
     expect(m.idleTimer).toBe(1.5);
     expect(m.position).toEqual(MARSHAL_ARENA.marshal);
     state.bossRevealed = true;
-    run(loop, 0.5);
+    runFor(loop, 0.5);
     expect(m.phaseElapsed).toBeGreaterThan(0);
   });
 
@@ -54,7 +50,7 @@ describe('the reveal and the frost lock', () => {
       javelinOrigin: m.position,
       sweepCooldown: 3,
     });
-    run(loop, 0.3);
+    runFor(loop, 0.3);
     expect(m.javelins.length).toBe(2);
     state.bossFrozenTimers.set(0, 5);
     const before = {
@@ -63,7 +59,7 @@ describe('the reveal and the frost lock', () => {
       at: m.position,
       javelins: m.javelins.map((j) => j.position),
     };
-    run(loop, 1);
+    runFor(loop, 1);
     expect(m.phaseElapsed).toBe(before.elapsed);
     expect(m.sweepCooldown).toBe(before.cooldown);
     expect(m.position).toEqual(before.at);
@@ -113,7 +109,7 @@ describe('the idle walk', () => {
   test('backing off he stops 8 px from the board edge', () => {
     const { loop, state, m } = fight({ params: ALL_OFF, marshal: { position: new Offset(20, 300) } });
     state.playerPosition = new Offset(100, 300);
-    run(loop, 1);
+    runFor(loop, 1);
     expect(m.position.x).toBe(8);
   });
 
@@ -180,9 +176,9 @@ describe('the attack choice', () => {
 
   test('the first choice comes after the 1.5 s idle of the start', () => {
     const { loop, m } = fight();
-    run(loop, 1.45);
+    runFor(loop, 1.45);
     expect(m.phase).toBe('idle');
-    run(loop, 0.1);
+    runFor(loop, 0.1);
     expect(m.phase).toBe('telegraph');
   });
 });
@@ -253,9 +249,9 @@ describe('stun, dash hits and frenzy', () => {
 
   test('the stun ends after 1.5 s into an idle of 1.2 s', () => {
     const { loop, m } = stunned({ params: ALL_OFF });
-    run(loop, 1.45);
+    runFor(loop, 1.45);
     expect(m.phase).toBe('stunned');
-    run(loop, 0.1);
+    runFor(loop, 0.1);
     expect(m.phase).toBe('idle');
     expect(m.idleTimer).toBeGreaterThan(1.1);
   });
@@ -322,7 +318,7 @@ describe('stun, dash hits and frenzy', () => {
     const f = stunned({ marshal: { defeatCutsceneId: 'not_there' } });
     f.m.hp = 1;
     dashIn(f);
-    run(f.loop, 3);
+    runFor(f.loop, 3);
     expect(f.m.phase).toBe('dying');
     expect(f.m.defeatCutsceneFired).toBe(false);
     expect(f.loop._activeCutscene).toBeNull();
@@ -341,7 +337,7 @@ describe('stun, dash hits and frenzy', () => {
     const second = state.frostMarshalStates.get(1)!;
     Object.assign(first, { phase: 'dying', hp: 0, phaseElapsed: 0 });
     second.idleTimer = 99;
-    run(loop, 2);
+    runFor(loop, 2);
     expect(loop._activeCutscene).toBeNull();
     Object.assign(second, { phase: 'dying', hp: 0, phaseElapsed: 0 });
     for (let k = 0; k < 200 && loop._activeCutscene === null; k++) loop.step(STEP);

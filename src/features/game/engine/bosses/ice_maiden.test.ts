@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, levelFrom } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, levelFrom, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
@@ -24,10 +24,6 @@ function fight(options: MaidenHallOptions = {}) {
   return { ...f, m: () => f.state.iceMaidenStates.get(0)! };
 }
 
-function run(loop: { step(dt: number): unknown }, seconds: number, dt = STEP): void {
-  for (let k = 0; k < Math.round(seconds / dt); k++) loop.step(dt);
-}
-
 afterEach(() => {
   CutsceneRegistry._data = new Map();
 });
@@ -41,25 +37,25 @@ describe('waking and leaving', () => {
     const m = state.iceMaidenStates.get(0)!;
     expect(m.attackTimer).toBe(3);
     state.isHolding = true;
-    run(loop, 0.95);
+    runFor(loop, 0.95);
     expect(m.phaseElapsed).toBe(0);
     expect(state.iceMaidenActivationTimers.get(0)).toBeCloseTo(0.95, 6);
-    run(loop, 0.5);
+    runFor(loop, 0.5);
     expect(m.phaseElapsed).toBeGreaterThan(0);
     // Holding slows her phase clock but not her appearance.
     expect(m.phaseElapsed).toBeLessThan(0.5 * 0.18 + 1e-6);
-    run(loop, 0.6);
+    runFor(loop, 0.6);
     expect(state.iceMaidenActivationTimers.has(0)).toBe(false);
   });
 
   test('sent away, she stands still for 2 real seconds, then her state and hazards are gone', () => {
     const { loop, state, level, m } = fight({ params: CALM });
-    run(loop, 0.5);
+    runFor(loop, 0.5);
     const before = m().phaseElapsed;
     onDeactivateIceMaiden(level, state, 'maiden');
-    run(loop, 1.9);
+    runFor(loop, 1.9);
     expect(m().phaseElapsed).toBe(before);
-    run(loop, 0.15);
+    runFor(loop, 0.15);
     expect(state.iceMaidenStates.has(0)).toBe(false);
     expect(state.iceMaidenDeactivationTimers.has(0)).toBe(false);
   });
@@ -84,9 +80,9 @@ describe('the boss line', () => {
     loop._showBossDialogue('abc');
     const shown = state.bossDialogueTimer;
     expect(shown).toBeCloseTo(0.24 + 0.15 + 1, 9);
-    run(loop, 1);
+    runFor(loop, 1);
     expect(state.bossDialogueTimer).toBeCloseTo(shown - 1, 6);
-    run(loop, 0.5);
+    runFor(loop, 0.5);
     expect(state.bossDialogueText).toBeNull();
     expect(state.bossDialogueTimer).toBe(0);
   });
@@ -99,9 +95,9 @@ describe('the ultimate', () => {
     });
     state.playerPosition = new Offset(420, 740);
     state.phantomShields = [new PhantomShield(state.playerPosition, 0)];
-    run(loop, 19.9);
+    runFor(loop, 19.9);
     expect(m().ultimatePhase).toBe('none');
-    run(loop, 0.2);
+    runFor(loop, 0.2);
     expect(m().ultimatePhase).toBe('telegraph');
     expect(m().ultimateOrigin).toEqual(MAIDEN_HALL.maiden);
     expect(m().ultimateSchedule).toEqual([]);
@@ -159,7 +155,7 @@ describe('the ultimate', () => {
       const st = m();
       st.ultimatePhase = 'strike';
       st.ultimateOrigin = MAIDEN_HALL.maiden;
-      run(loop, opts.stopEarly === true ? 2 : 3.3);
+      runFor(loop, opts.stopEarly === true ? 2 : 3.3);
       expect(state.isDying).toBe(dies);
       if (dies) expect(state.deathCauseMessage).toBe(BUILTIN_GAME_TEXTS.deathIceMaidenUltimate);
     },
@@ -177,7 +173,7 @@ describe('the rune circle', () => {
   test('before the unlock time standing in it does nothing and keeps the hold at 0', () => {
     const { loop, state, m } = fight({ params: CALM });
     state.playerPosition = MAIDEN_HALL.rune;
-    run(loop, 39.5);
+    runFor(loop, 39.5);
     expect(m().phase).toBe(1);
     expect(m().appeaseHold).toBe(0);
   });
@@ -186,14 +182,14 @@ describe('the rune circle', () => {
     const { loop, state, m } = fight({ params: CALM });
     m().phaseElapsed = 40;
     state.playerPosition = MAIDEN_HALL.rune.translate(15, 0);
-    run(loop, 0.3);
+    runFor(loop, 0.3);
     expect(m().appeaseHold).toBeCloseTo(0.3, 6);
     // Leaving the circle before the hold completes starts it again from 0.
     state.playerPosition = MAIDEN_HALL.rune.translate(30, 0);
     loop.step(STEP);
     expect(m().appeaseHold).toBe(0);
     state.playerPosition = MAIDEN_HALL.rune;
-    run(loop, 0.52);
+    runFor(loop, 0.52);
     expect(m().phase).toBe(2);
     expect(m().phaseElapsed).toBeLessThan(0.05);
     expect(m().attackTimer).toBeCloseTo(7, 1);
@@ -205,7 +201,7 @@ describe('the rune circle', () => {
     m().phaseElapsed = 40;
     loop._showBossDialogue('a long line to keep on screen');
     state.playerPosition = MAIDEN_HALL.rune;
-    run(loop, 0.55);
+    runFor(loop, 0.55);
     expect(m().phase).toBe(2);
     expect(m().phaseElapsed).toBeLessThan(0.05);
   });
@@ -224,10 +220,10 @@ describe('the rune circle', () => {
     loop.step(STEP);
     expect(state.isDashing).toBe(false);
     expect(state.iceMaidenRuneSnapElapsed.get(0)).toBe(0);
-    run(loop, 0.09);
+    runFor(loop, 0.09);
     expect(state.playerPosition.x).toBeGreaterThan(MAIDEN_HALL.rune.x);
     expect(state.playerPosition.x).toBeLessThan(MAIDEN_HALL.rune.x + 40);
-    run(loop, 0.1);
+    runFor(loop, 0.1);
     expect(state.playerPosition).toEqual(MAIDEN_HALL.rune);
     expect(state.iceMaidenRuneSnapElapsed.has(0)).toBe(false);
     // Still inside: no new pull.
@@ -245,7 +241,7 @@ describe('the rune circle', () => {
     const { loop, state, m } = fight({ params: CALM });
     m().phaseElapsed = 40;
     state.playerPosition = MAIDEN_HALL.rune.translate(40, 0);
-    run(loop, 0.3);
+    runFor(loop, 0.3);
     expect(state.playerPosition).toEqual(MAIDEN_HALL.rune.translate(40, 0));
   });
 
@@ -256,7 +252,7 @@ describe('the rune circle', () => {
     expect(tryAdvanceIceMaidenPhase(loop, 0)).toBe(false);
     m().phaseElapsed = 40;
     state.playerPosition = MAIDEN_HALL.rune;
-    run(loop, 1.9);
+    runFor(loop, 1.9);
     expect(m().phase).toBe(4);
     for (let k = 0; k < 12 && m().phase === 4; k++) loop.step(STEP);
     expect(m().phase).toBe(5);
@@ -282,7 +278,7 @@ describe('the rune circle', () => {
     tryAdvanceIceMaidenPhase(loop, 0);
     m().phaseElapsed = 40;
     state.playerPosition = MAIDEN_HALL.rune;
-    run(loop, 0.55);
+    runFor(loop, 0.55);
     expect(m().phase).toBe(3);
     expect(state.bossDialogueText).toBeNull();
   });

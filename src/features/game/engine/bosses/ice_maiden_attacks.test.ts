@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { IceMaidenAttackKind } from '../../domain/boss_states/ice_maiden_state';
 import { PhantomShield } from '../../domain/echo';
@@ -20,10 +20,6 @@ function fight(options: MaidenHallOptions = {}) {
   const m = f.state.iceMaidenStates.get(0)!;
   const spec = f.level.bosses[0];
   return { ...f, m, fight: { index: 0, state: m, params: spec.iceMaidenTuning } };
-}
-
-function run(loop: { step(dt: number): unknown }, seconds: number): void {
-  for (let k = 0; k < Math.round(seconds / STEP); k++) loop.step(STEP);
 }
 
 beforeEach(() => {
@@ -124,7 +120,7 @@ describe('the icicle volley', () => {
     expect(m.icicles[0].pending).toBe(false);
     expect(m.icicles[0].position).toEqual(state.playerPosition);
     expect(m.icicles[1].pending).toBe(true);
-    run(loop, 0.7);
+    runFor(loop, 0.7);
     expect(state.isDying).toBe(true);
     expect(state.deathCause).toBe('spike');
     expect(state.deathCauseMessage).toBe(BUILTIN_GAME_TEXTS.deathIceMaidenIcicle);
@@ -148,10 +144,10 @@ describe('the icicle volley', () => {
     const { loop, state, m, fight: f } = fight();
     state.phantomShields = [new PhantomShield(state.playerPosition, 0)];
     _spawnIceMaidenIcicleVolley(loop, m, { ...f.params, iciclesPerVolley: 1 });
-    run(loop, 0.72);
+    runFor(loop, 0.72);
     expect(m.icicles[0].impacted).toBe(true);
     expect(state.isDying).toBe(false);
-    run(loop, 0.36);
+    runFor(loop, 0.36);
     expect(m.icicles.length).toBe(0);
   });
 });
@@ -217,12 +213,12 @@ describe('the hailstorm', () => {
   test('all the hail lands together after the warning: in a safe spot the player lives, outside it dies', () => {
     const safe = storm();
     safe.state.playerPosition = safe.m.hailSafeSpots[0].center;
-    run(safe.loop, 2.95);
+    runFor(safe.loop, 2.95);
     expect(safe.m.hailstones.every((h) => !h.impacted)).toBe(true);
-    run(safe.loop, 0.1);
+    runFor(safe.loop, 0.1);
     expect(safe.m.hailstones.every((h) => h.impacted)).toBe(true);
     expect(safe.state.isDying).toBe(false);
-    run(safe.loop, 0.5);
+    runFor(safe.loop, 0.5);
     expect(safe.m.hailstones.length).toBe(0);
     expect(safe.m.hailSafeSpots.length).toBe(0);
     expect(safe.m.hailShelterRects.length).toBe(0);
@@ -233,7 +229,7 @@ describe('the hailstorm', () => {
       (s) => s.center.minus(open.state.playerPosition).distance > 100,
     );
     expect(clearOfSpots).toBe(true);
-    run(open.loop, 3.05);
+    runFor(open.loop, 3.05);
     expect(open.state.isDying).toBe(true);
   });
 });
@@ -248,9 +244,9 @@ describe('the summoned frost wisps', () => {
     const d = w.position.minus(state.playerPosition).distance;
     expect(d).toBeGreaterThanOrEqual(200);
     expect(d).toBeLessThanOrEqual(360);
-    run(loop, 0.72);
+    runFor(loop, 0.72);
     expect(w.wispPhase).toBe('chasing');
-    run(loop, 3);
+    runFor(loop, 3);
     expect(w.wispPhase === 'detonating' || !m.summonedWisps.includes(w)).toBe(true);
     expect(state.playerWispFrozen).toBe(true);
     expect(state.playerWispFrozenTapsToBreak).toBe(8);
@@ -282,9 +278,9 @@ describe('the summoned frost wisps', () => {
     state.playerPosition = new Offset(240, 380);
     _spawnIceMaidenSummonedFrostWisps(loop, f);
     m.attackTimer = 100;
-    run(loop, 9.9);
+    runFor(loop, 9.9);
     expect(m.summonedWisps[0].wispPhase).toBe('chasing');
-    run(loop, 0.2);
+    runFor(loop, 0.2);
     expect(m.summonedWisps.length).toBe(0);
   });
 });
@@ -300,9 +296,9 @@ describe('absolute zero', () => {
     const inner = new Offset(240, 380);
     const rim = new Offset(20, 380);
     expect(loop._isPosInIceFloor(inner)).toBe(false);
-    run(loop, 1.5);
+    runFor(loop, 1.5);
     expect(m.absoluteZeroPhase).toBe('spreading');
-    run(loop, 1.6);
+    runFor(loop, 1.6);
     expect(m.absoluteZeroPhase).toBe('active');
     expect(loop._isPosInIceFloor(inner)).toBe(true);
     expect(loop._isPosInIceFloor(rim)).toBe(false);

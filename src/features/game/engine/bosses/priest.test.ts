@@ -9,7 +9,7 @@ import {
 } from '../../domain/boss_states/priest_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
-import { GameLoop } from '../game_loop';
+import type { RandomSource } from '../../../../platform/random';
 import { ScriptedRandom } from '../test_fixtures';
 import { _pickNextPriestAttack, _pickNextPriestOffensiveAttack, _pickPriestTeleportTarget } from './priest';
 import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
@@ -21,24 +21,15 @@ afterEach(() => {
   CutsceneRegistry._data = new Map();
 });
 
-function fight(options: ShrineOptions = {}, seed = 7) {
-  const f = loopFor(priestShrine(options), { seed });
+function fight(options: ShrineOptions = {}, seed = 7, random?: RandomSource) {
+  const f = loopFor(priestShrine(options), { seed, random });
   return { ...f, priest: (): PriestState => f.state.priestStates.get(0)! };
 }
 
 /** The same fight with a generator that answers integers from a script and 0 for every real. */
 function scriptedFight(ints: number[], options: ShrineOptions = {}) {
-  const f = fight(options);
   const random = new ScriptedRandom(ints);
-  const loop = new GameLoop(f.level, f.state, {
-    onFragmentPickup: () => {},
-    onDialogueTriggerCompleted: () => {},
-    onSteamVentPatrolKill: () => {},
-    onFrostLockIceMaiden: () => {},
-    onSandAmbusherPatrolKill: () => {},
-    random,
-  });
-  return { ...f, loop, random };
+  return { ...fight(options, 7, random), random };
 }
 
 /** Steps for `seconds`, the player kept under a fresh phantom shield so that nothing can kill them. */

@@ -4,7 +4,7 @@ import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import { ScriptedRandom } from '../test_fixtures';
-import { GameLoop } from '../game_loop';
+import type { GameLoop } from '../game_loop';
 import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
 import { bossMachineGuardRect, nearestAxis, wrapSpiderAngle } from './time_spider';
 
@@ -17,17 +17,8 @@ function fight(options: ArenaOptions = {}, seed = 7) {
 
 /** The same fight with a scripted generator. */
 function scriptedFight(ints: number[], options: ArenaOptions = {}) {
-  const f = fight(options);
   const random = new ScriptedRandom(ints);
-  const loop = new GameLoop(f.level, f.state, {
-    onFragmentPickup: () => {},
-    onDialogueTriggerCompleted: () => {},
-    onSteamVentPatrolKill: () => {},
-    onFrostLockIceMaiden: () => {},
-    onSandAmbusherPatrolKill: () => {},
-    random,
-  });
-  return { ...f, loop, random };
+  return { ...loopFor(timeSpiderArena(options), { random }), random };
 }
 
 describe('the vision cone', () => {

@@ -1,9 +1,11 @@
 // Helpers for the prop painter's tests: record one prop, compare recordings, read numbers out of ops.
 import { expect } from 'vitest';
+import { nodeSurface } from '../../../../../tests/support/node_canvas';
+import { CanvasPainter } from '../../../../platform/canvas/canvas_painter';
 import { RecordingCanvas, type RecordedOp } from '../../../../platform/canvas/recording_canvas';
 import { Verb } from '../../../../platform/canvas/path';
 import { alphaOf, type Color } from '../../../../platform/canvas/color';
-import { Offset } from '../../../../platform/geometry';
+import { Offset, Rect } from '../../../../platform/geometry';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropRenderer, type PropPaintState } from './index';
@@ -37,6 +39,31 @@ export function recordProp(kind: PropKind, a: DrawArgs = {}): RecordingCanvas {
 /** The recording without transforms: what was drawn in which local frame. */
 export function drawn(canvas: RecordingCanvas): unknown[] {
   return canvas.ops.map(({ matrix: _m, ...rest }) => rest);
+}
+
+/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
+export function bare(op: RecordedOp): unknown {
+  const { depth: _d, matrix: _m, ...rest } = op;
+  return rest;
+}
+
+/**
+ * Checks that a prop turned by `rotation` draws exactly its unturned picture inside a save, a turn
+ * about its centre and a restore. Returns the unturned recording's ops.
+ */
+export function expectTurnedAboutCentre(kind: PropKind, rotation: number, time: number): RecordedOp[] {
+  const still = recordProp(kind, { rotation: 0, time }).ops;
+  const turned = recordProp(kind, { rotation, time }).ops;
+  const c = specOf(kind).position;
+  expect(turned.slice(0, 4).map(bare)).toEqual([
+    { op: 'save' },
+    { op: 'translate', dx: c.x, dy: c.y },
+    { op: 'rotate', radians: rotation },
+    { op: 'translate', dx: -c.x, dy: -c.y },
+  ]);
+  expect(turned.at(-1)?.op).toBe('restore');
+  expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
+  return still;
 }
 
 /** Drawn ops whose paint has this colour (alpha ignored unless `withAlphaByte` is given). */
@@ -135,6 +162,90 @@ export function lengthsOf(op: RecordedOp): [string, number][] {
     }
   }
   return out;
+}
+
+/**
+ * A sound recording: more than `minDraws` draws, every length finite, nothing drawn outside the outer
+ * save, and the canvas left at its one outer save.
+ */
+export function expectSoundDrawing(canvas: RecordingCanvas, minDraws: number): void {
+  expect(canvas.draws.length).toBeGreaterThan(minDraws);
+  for (const op of canvas.ops) {
+    for (const [label, v] of lengthsOf(op)) expect(Number.isFinite(v), label).toBe(true);
+    expect(op.depth).toBeGreaterThanOrEqual(1);
+  }
+  expect(canvas.getSaveCount()).toBe(1);
+}
+
+/** Local bounds of a drawing op (stroke widths left out), or null for other ops. */
+function localBounds(o: RecordedOp): Rect | null {
+  switch (o.op) {
+    case 'drawRect':
+    case 'drawOval':
+    case 'drawArc':
+      return o.rect;
+    case 'drawRRect':
+      return o.rrect.rect;
+    case 'drawCircle':
+      return Rect.fromCircle(o.center, o.radius);
+    case 'drawLine':
+      return Rect.fromPoints(o.p1, o.p2);
+    case 'drawPath':
+      return o.path.getBounds();
+    default:
+      return null;
+  }
+}
+
+/**
+ * The box a prop recorded at the origin covers, `[left, top, right, bottom]` in multiples of its size
+ * `s` to 4 places: every draw mapped through its transform, the draws made under a clip left out unless
+ * asked for. Empty when nothing is drawn.
+ */
+export function recordedExtent(c: RecordingCanvas, s: number, withClipped = false): number[] {
+  let clipDepth: number | null = null;
+  let box: Rect | null = null;
+  for (const o of c.ops) {
+    if (o.op.startsWith('clip')) clipDepth ??= o.depth;
+    else if (o.op === 'restore' && clipDepth !== null && o.depth < clipDepth) clipDepth = null;
+    const b = localBounds(o);
+    if (!b || (clipDepth !== null && !withClipped)) continue;
+    const r = o.matrix.mapRect(b);
+    box = box ? box.expandToInclude(r) : r;
+  }
+  return box ? [box.left, box.top, box.right, box.bottom].map((v) => +(v / s).toFixed(4)) : [];
+}
+
+/**
+ * Paints a prop of `size` on a real canvas `side` sizes square and finds the box its clearly painted
+ * pixels cover, in multiples of the size about its centre.
+ */
+export function paintedExtent(
+  kind: PropKind,
+  size: number,
+  side: number,
+): { left: number; top: number; right: number; bottom: number } {
+  const px = side * size;
+  const surface = nodeSurface(px, px);
+  const centre = px / 2;
+  PropRenderer.paint(
+    new CanvasPainter(surface.ctx),
+    specOf(kind, { size, position: new Offset(centre, centre) }),
+    0,
+  );
+  const data = surface.ctx.getImageData(0, 0, px, px).data;
+  let [left, top, right, bottom] = [px, px, -1, -1];
+  for (let y = 0; y < px; y++) {
+    for (let x = 0; x < px; x++) {
+      if (data[(y * px + x) * 4 + 3] < 48) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y + 1);
+    }
+  }
+  const u = (v: number) => (v - centre) / size;
+  return { left: u(left), top: u(top), right: u(right), bottom: u(bottom) };
 }
 
 /**

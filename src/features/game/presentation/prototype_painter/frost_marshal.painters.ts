@@ -1,52 +1,17 @@
 // The Frost Marshal fight drawn through the world painter, one state per moment of the fight: the
 // whole view, and a close-up of the world around the marshal.
-import type { Canvas } from '../../../../platform/canvas';
-import { Rect, Size } from '../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
-import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { FROST_MARSHAL_MOMENT_NAMES, frostMarshalMomentRecord } from './frost_marshal_moments';
-import { DYNAMIC_WORLD_LAYERS } from './index';
+import { registerFightCloseUp, registerFightView } from './painter_views';
 
-registerPainter({
-  name: 'world.frostMarshalFight',
-  states: FROST_MARSHAL_MOMENT_NAMES,
-  defaultSize: 380,
-  draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
-    const p = frostMarshalMomentRecord(state ?? FROST_MARSHAL_MOMENT_NAMES[0], 1.25 + time);
-    const h = 2 * size;
-    const w = (h * VIEW_WIDTH) / VIEW_HEIGHT;
-    canvas.save();
-    canvas.translate(center.x - w / 2, center.y - h / 2);
-    p.paintStaticBackdrop(canvas, new Size(w, h));
-    p.paintDynamicForeground(canvas, new Size(w, h));
-    canvas.restore();
-  },
-});
+registerFightView('world.frostMarshalFight', FROST_MARSHAL_MOMENT_NAMES, frostMarshalMomentRecord);
 
 /** World px shown around the marshal by the close-up. */
 const CLOSE_UP = 360;
 
-registerPainter({
-  name: 'world.frostMarshalCloseUp',
-  states: FROST_MARSHAL_MOMENT_NAMES,
-  defaultSize: 200,
-  draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
-    const p = frostMarshalMomentRecord(state ?? FROST_MARSHAL_MOMENT_NAMES[0], 1.25 + time);
-    const focus = Rect.fromCenter(
-      p.frostMarshalStates.get(0)?.position ?? p.level.bosses[0].position,
-      CLOSE_UP,
-      CLOSE_UP,
-    );
-    const k = (2 * size) / CLOSE_UP;
-    canvas.save();
-    canvas.translate(center.x, center.y);
-    canvas.scale(k, k);
-    canvas.translate(-focus.center.x, -focus.center.y);
-    canvas.clipRect(focus);
-    p.paintStaticWorld(canvas, { visible: focus, pixelRatio: k });
-    for (const layer of DYNAMIC_WORLD_LAYERS) {
-      if (layer.when === undefined || layer.when(p)) layer.paint(p, canvas, k);
-    }
-    canvas.restore();
-  },
-});
+registerFightCloseUp(
+  'world.frostMarshalCloseUp',
+  FROST_MARSHAL_MOMENT_NAMES,
+  frostMarshalMomentRecord,
+  CLOSE_UP,
+  (p) => p.frostMarshalStates.get(0)?.position ?? p.level.bosses[0].position,
+);

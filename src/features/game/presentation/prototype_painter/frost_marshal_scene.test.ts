@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { nodeSurface } from '../../../../../tests/support/node_canvas';
-import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '../../../../platform/canvas';
-import { Offset, Size } from '../../../../platform/geometry';
+import type { RecordedOp } from '../../../../platform/canvas';
+import { Offset } from '../../../../platform/geometry';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import type { GameState } from '../../domain/game_state';
 import { MARSHAL_ARENA, frostMarshalArena } from '../../engine/bosses/frost_marshal_fixtures';
@@ -15,6 +14,7 @@ import {
 import { FROST_MARSHAL_MOMENT_NAMES, frostMarshalMomentRecord } from './frost_marshal_moments';
 import { _paintFrostMarshalBosses, frostMarshalSpearAngle } from './frost_marshal_scene';
 import type { PrototypePainter } from './index';
+import { describeEveryMoment, drawScene } from './scene_test_support';
 
 const PI = Math.PI;
 const TAKE = 10;
@@ -29,17 +29,6 @@ function record(edit: (m: FrostMarshalState, s: GameState) => void = () => {}): 
   });
 }
 
-function draw(
-  routine: (p: PrototypePainter, c: RecordingCanvas) => void,
-  p: PrototypePainter,
-): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  routine(p, canvas);
-  expect(canvas.getSaveCount()).toBe(1);
-  expect(canvas.getTransform()).toEqual(Matrix.identity());
-  return canvas;
-}
-
 function rgb(op: RecordedOp): number | null {
   return 'paint' in op ? (op.paint.color | 0xff000000) >>> 0 : null;
 }
@@ -47,7 +36,7 @@ function rgb(op: RecordedOp): number | null {
 /** The rider's calls during one scene draw. */
 function riderCalls(p: PrototypePainter) {
   const spy = vi.spyOn(FrostMarshalRenderer, 'paint');
-  draw(_paintFrostMarshalBosses, p);
+  drawScene(_paintFrostMarshalBosses, p);
   const calls = spy.mock.calls.map(([, centre, time, size, pose]) => ({
     centre,
     time,
@@ -62,26 +51,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('every moment of the fight', () => {
-  test.each(FROST_MARSHAL_MOMENT_NAMES)('%s: both passes draw and leave the canvas as it was', (name) => {
-    const p = frostMarshalMomentRecord(name);
-    const canvas = new RecordingCanvas();
-    p.paintStaticBackdrop(canvas, new Size(1080, 1920), 2);
-    p.paintDynamicForeground(canvas, new Size(1080, 1920), 2);
-    expect(canvas.getSaveCount()).toBe(1);
-    expect(canvas.getTransform()).toEqual(Matrix.identity());
-  });
-
-  test.each(['sweep', 'shockwave', 'javelins', 'dashHit', 'falling'])(
-    '%s: drawn on a real canvas',
-    (name) => {
-      const surface = nodeSurface(240, 380);
-      const canvas = new CanvasPainter(surface.ctx);
-      frostMarshalMomentRecord(name).paintDynamicForeground(canvas, new Size(240, 380));
-      expect(canvas.getSaveCount()).toBe(1);
-    },
-  );
-});
+describeEveryMoment(FROST_MARSHAL_MOMENT_NAMES, frostMarshalMomentRecord, [
+  'sweep',
+  'shockwave',
+  'javelins',
+  'dashHit',
+  'falling',
+]);
 
 describe('the rider', () => {
   test('before the reveal nothing is drawn, even of a beaten marshal', () => {
@@ -89,7 +65,7 @@ describe('the rider', () => {
       s.bossRevealed = false;
       Object.assign(m, { phase: 'dying', phaseElapsed: 0.3, frenzied: true, lastHitAt: TAKE - 0.1 });
     });
-    expect(draw(_paintFrostMarshalBosses, p).draws).toEqual([]);
+    expect(drawScene(_paintFrostMarshalBosses, p).draws).toEqual([]);
   });
 
   test('a marshal without a state stands at his spawn point facing right, with nothing else', () => {
@@ -134,15 +110,15 @@ describe('the rider', () => {
 
   test('falling he fades out and grows in a layer, and after 1.4 s nothing of him shows', () => {
     const half = record((m) => Object.assign(m, { phase: 'dying', phaseElapsed: 0.7 }));
-    const layers = draw(_paintFrostMarshalBosses, half).opsNamed('saveLayer');
+    const layers = drawScene(_paintFrostMarshalBosses, half).opsNamed('saveLayer');
     expect(layers).toHaveLength(1);
     expect((layers[0].paint.color >>> 24) / 255).toBeCloseTo(0.5, 2);
     expect(riderCalls(half)[0].size).toBeCloseTo(20 * 1.075, 9);
 
     const gone = record((m) => Object.assign(m, { phase: 'dying', phaseElapsed: 1.9, frenzied: true }));
     expect(riderCalls(gone)).toHaveLength(0);
-    expect(draw(_paintFrostMarshalBosses, gone).draws).toEqual([]);
-    expect(draw(_paintFrostMarshalBosses, record()).opsNamed('saveLayer')).toHaveLength(0);
+    expect(drawScene(_paintFrostMarshalBosses, gone).draws).toEqual([]);
+    expect(drawScene(_paintFrostMarshalBosses, record()).opsNamed('saveLayer')).toHaveLength(0);
   });
 });
 
@@ -203,7 +179,7 @@ describe('the attack effects', () => {
       // The disc does not move on with the dying timer.
       Object.assign(s, { isDying: true, dyingTimer: 0.5 });
     });
-    const circles = draw(
+    const circles = drawScene(
       (q, c) => _paintFrostMarshalSweepTelegraph(q, c, q.frostMarshalStates.get(0)!, q.level.bosses[0]),
       p,
     ).opsNamed('drawCircle');
@@ -221,7 +197,9 @@ describe('the attack effects', () => {
         });
       });
     const lines = (p: PrototypePainter) =>
-      draw((q, c) => _paintFrostMarshalJavelins(q, c, q.frostMarshalStates.get(0)!), p).opsNamed('drawLine');
+      drawScene((q, c) => _paintFrostMarshalJavelins(q, c, q.frostMarshalStates.get(0)!), p).opsNamed(
+        'drawLine',
+      );
     expect(lines(javelinsAfter(2))).toEqual([]);
     const long = lines(javelinsAfter(300));
     expect(long).toHaveLength(2);
@@ -232,13 +210,13 @@ describe('the attack effects', () => {
     const p = record((m) => {
       m.javelins = [new FrostMarshalJavelin(new Offset(240, 400), new Offset(0, 1), 350)];
     });
-    const ops = draw(_paintFrostMarshalBosses, p).draws;
+    const ops = drawScene(_paintFrostMarshalBosses, p).draws;
     expect(ops.some((op) => op.op === 'drawCircle' && op.center.equals(new Offset(240, 407)))).toBe(true);
   });
 
   test('the shockwave band stops at its largest radius and is gone once it smashed cover', () => {
     const band = (elapsed: number, broke = false) =>
-      draw(
+      drawScene(
         (q, c) => _paintFrostMarshalShockwaveActive(q, c, q.frostMarshalStates.get(0)!, q.level.bosses[0]),
         record((m) =>
           Object.assign(m, {
@@ -264,7 +242,7 @@ describe('the attack effects', () => {
 
 describe('stun and hits', () => {
   test('a stunned marshal shows three stars and the prompt above him', () => {
-    const ops = draw(
+    const ops = drawScene(
       _paintFrostMarshalBosses,
       record((m) => Object.assign(m, { phase: 'stunned', attack: 'lanceDash' })),
     );
@@ -281,7 +259,7 @@ describe('stun and hits', () => {
     ['hit 0.5 s ago: no streak', TAKE - 0.5, new Offset(240, 324), true, false],
     ['hit 0.81 s ago: over', TAKE - 0.81, new Offset(240, 324), false, false],
   ])('%s: impact %s, streak %s', (_, at, where, impact, streak) => {
-    const ops = draw(
+    const ops = drawScene(
       _paintFrostMarshalBosses,
       record((m) => Object.assign(m, { lastHitAt: at, lastHitPosition: where })),
     ).draws;
@@ -291,7 +269,7 @@ describe('stun and hits', () => {
 
   test('the ice shards are the same in every frame of one impact', () => {
     const shards = (hudClock: number) =>
-      draw(
+      drawScene(
         _paintFrostMarshalBosses,
         fixtureRecord(
           frostMarshalArena(),
@@ -314,7 +292,7 @@ describe('stun and hits', () => {
 
   test('a frenzied marshal glows red, but not once he falls', () => {
     const glow = (edit: Partial<FrostMarshalState>) =>
-      draw(
+      drawScene(
         _paintFrostMarshalBosses,
         record((m) => Object.assign(m, { frenzied: true }, edit)),
       ).draws.some((op) => rgb(op) === 0xffff4d5c);

@@ -12,6 +12,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01, fract } from '../../../../platform/math';
 import type { IceMaidenHailstone, IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PrototypePainter } from './index';
+import { stageProgress } from './stage_progress';
 
 // The Ice Maiden's hailstorm: while the hail falls the board darkens, everything but the safe squares
 // is marked as danger, the safe squares glow green and the stones drop late in the warning; when they
@@ -30,10 +31,6 @@ const SHADE = 0xff0b1220;
 /** Landed stones younger than this (s) still darken the board. */
 const FRESH_SECONDS = 0.18;
 
-function progress(elapsed: number, duration: number): number {
-  return duration > 0 ? clamp01(elapsed / duration) : 1;
-}
-
 /** A fixed number in [0, 1) for a landing point, so each stone looks the same in every frame. */
 export function _hailstoneHash(point: Offset): number {
   return fract(Math.sin(12.9898 * point.x + 78.233 * point.y) * 43758.5453);
@@ -48,8 +45,8 @@ export function _paintIceMaidenHailstones(p: PrototypePainter, canvas: Canvas, s
   const firstFalling = hail.find((h) => !h.impacted);
   const falling = firstFalling !== undefined;
   const fresh = !falling && hail.some((h) => h.sinceImpact < FRESH_SECONDS);
-  const warn = falling ? progress(firstFalling.fallElapsed, firstFalling.fallSeconds) : 0;
-  const impact = !falling && hail.length > 0 ? progress(hail[0].sinceImpact, hail[0].impactSeconds) : 0;
+  const warn = falling ? stageProgress(firstFalling.fallElapsed, firstFalling.fallSeconds) : 0;
+  const impact = !falling && hail.length > 0 ? stageProgress(hail[0].sinceImpact, hail[0].impactSeconds) : 0;
 
   if (falling || fresh) {
     const a = falling ? 0.2 * Math.min(1.5 * warn, 1) : 0.2 * (1 - clamp01(impact / FRESH_SECONDS));
@@ -125,7 +122,7 @@ function paintSafeSpot(canvas: Canvas, centre: Offset, h: number): void {
 export function _paintHailstoneFallingIce(canvas: Canvas, stone: IceMaidenHailstone): void {
   const R = stone.killRadius;
   const eta = _hailstoneHash(stone.position);
-  const tau = progress(stone.fallElapsed, stone.fallSeconds);
+  const tau = stageProgress(stone.fallElapsed, stone.fallSeconds);
   const sigma = 0.55 + 0.3 * eta;
   if (tau < sigma) return;
   const k = clamp01((tau - sigma) / (1 - sigma));
@@ -153,7 +150,7 @@ export function _paintHailstoneImpact(
   const P = stone.position;
   const R = stone.killRadius;
   const eta = _hailstoneHash(P);
-  const v = fixedProgress ?? progress(stone.sinceImpact, stone.impactSeconds);
+  const v = fixedProgress ?? stageProgress(stone.sinceImpact, stone.impactSeconds);
 
   if (v < 0.12) {
     const d = 1 - v / 0.12;

@@ -11,6 +11,7 @@ import { Offset } from '../../../../platform/geometry';
 import { clamp01, fract } from '../../../../platform/math';
 import type { IceMaidenIcicle, IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PrototypePainter } from './index';
+import { stageProgress } from './stage_progress';
 
 // The Ice Maiden's icicle volley: a red warning disc at each landing point while an ice spike slides
 // in along a fixed slant, then a burst of shards and the icicle left stuck in the floor, fading.
@@ -28,10 +29,6 @@ const ACROSS = new Offset(-Math.cos(Math.PI / 6), Math.sin(Math.PI / 6));
 const SLIDE = 620;
 
 /** Share of a duration gone; a duration of 0 counts as done. */
-function progress(elapsed: number, duration: number): number {
-  return duration > 0 ? clamp01(elapsed / duration) : 1;
-}
-
 /** Every launched and aimed icicle of one Ice Maiden, in list order. */
 export function _paintIceMaidenIcicles(p: PrototypePainter, canvas: Canvas, state: IceMaidenState): void {
   for (const icicle of state.icicles) {
@@ -49,7 +46,7 @@ export function _paintIceMaidenIcicles(p: PrototypePainter, canvas: Canvas, stat
 export function _paintIcicleTelegraph(canvas: Canvas, icicle: IceMaidenIcicle, time: number): void {
   const P = icicle.position;
   const R = icicle.killRadius;
-  const tau = progress(icicle.fallElapsed, icicle.fallSeconds);
+  const tau = stageProgress(icicle.fallElapsed, icicle.fallSeconds);
   const s = 0.5 + 0.5 * Math.sin(8 * time);
   const c = Math.min(1.6 * tau, 1);
   canvas.drawCircle(
@@ -105,7 +102,7 @@ function makeSpike(tip: Offset, along: Offset, across: Offset, length: number, h
 
 /** The ice spike sliding in over 620 px to touch the landing point as the fall ends. */
 export function _paintIcicleFalling(canvas: Canvas, icicle: IceMaidenIcicle): void {
-  const tau = progress(icicle.fallElapsed, icicle.fallSeconds);
+  const tau = stageProgress(icicle.fallElapsed, icicle.fallSeconds);
   const T = icicle.position.minus(SLANT.times(SLIDE * (1 - tau)));
   const L = 26 + 6 * tau;
   const w = 2.4 + 0.4 * tau;
@@ -126,7 +123,7 @@ export function _paintIcicleFalling(canvas: Canvas, icicle: IceMaidenIcicle): vo
 export function _paintIcicleImpact(canvas: Canvas, icicle: IceMaidenIcicle): void {
   const P = icicle.position;
   const R = icicle.killRadius;
-  const v = progress(icicle.sinceImpact, icicle.impactSeconds);
+  const v = stageProgress(icicle.sinceImpact, icicle.impactSeconds);
   const S = Math.abs(73.1 * P.x + 131.7 * P.y);
   const f = (k: number): number => fract(S + 17.31 * k);
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { nodeSurface } from '../../../../../tests/support/node_canvas';
-import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '../../../../platform/canvas';
-import { Offset, Size } from '../../../../platform/geometry';
+import type { RecordedOp, RecordingCanvas } from '../../../../platform/canvas';
+import { Offset } from '../../../../platform/geometry';
 import { BossSpec } from '../../domain/boss_spec';
 import {
   IceMaidenHailstone,
@@ -20,6 +19,7 @@ import { _paintIceMaidenRuneCircles } from './ice_maiden_rune_circles';
 import { _iceMaidenDormantDaughterCenter, _paintIceMaidenBosses } from './ice_maiden_scene';
 import { iceMaidenUltimateStrength } from './ice_maiden_ultimate';
 import type { PrototypePainter } from './index';
+import { describeEveryMoment, drawScene } from './scene_test_support';
 
 const TAKE = 10;
 
@@ -28,17 +28,6 @@ function record(edit: (s: GameState) => void = () => {}, options: MaidenHallOpti
     s.takeElapsed = TAKE;
     edit(s);
   });
-}
-
-function draw(
-  routine: (p: PrototypePainter, c: RecordingCanvas) => void,
-  p: PrototypePainter,
-): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  routine(p, canvas);
-  expect(canvas.getSaveCount()).toBe(1);
-  expect(canvas.getTransform()).toEqual(Matrix.identity());
-  return canvas;
 }
 
 function layers(canvas: RecordingCanvas): number[] {
@@ -54,7 +43,7 @@ function colours(canvas: RecordingCanvas): Set<number> {
 /** The figure calls of one scene draw, with the fade layers drawn. */
 function figures(p: PrototypePainter) {
   const spy = vi.spyOn(IceDaughterRenderer, 'paint');
-  const canvas = draw(_paintIceMaidenBosses, p);
+  const canvas = drawScene(_paintIceMaidenBosses, p);
   const calls = spy.mock.calls.map(([, centre, state, size, , opts]) => ({ centre, state, size, opts }));
   spy.mockRestore();
   return { calls, layers: layers(canvas), canvas };
@@ -64,26 +53,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('every moment of the fight', () => {
-  test.each(ICE_MAIDEN_MOMENT_NAMES)('%s: both passes draw and leave the canvas as it was', (name) => {
-    const p = iceMaidenMomentRecord(name);
-    const canvas = new RecordingCanvas();
-    p.paintStaticBackdrop(canvas, new Size(1080, 1920), 2);
-    p.paintDynamicForeground(canvas, new Size(1080, 1920), 2);
-    expect(canvas.getSaveCount()).toBe(1);
-    expect(canvas.getTransform()).toEqual(Matrix.identity());
-  });
-
-  test.each(['hailDropping', 'iciclesLanding', 'ultimateWave', 'runeHolding', 'appearing'])(
-    '%s: drawn on a real canvas',
-    (name) => {
-      const surface = nodeSurface(240, 380);
-      const canvas = new CanvasPainter(surface.ctx);
-      iceMaidenMomentRecord(name).paintDynamicForeground(canvas, new Size(240, 380));
-      expect(canvas.getSaveCount()).toBe(1);
-    },
-  );
-});
+describeEveryMoment(ICE_MAIDEN_MOMENT_NAMES, iceMaidenMomentRecord, [
+  'hailDropping',
+  'iciclesLanding',
+  'ultimateWave',
+  'runeHolding',
+  'appearing',
+]);
 
 describe('which figure shows', () => {
   const dormant = { state: 'alive', size: 26, opts: { eyesOpen: false } };
@@ -130,15 +106,15 @@ describe('which figure shows', () => {
       s.iceMaidenDeactivationTimers.set(0, 0.5);
     });
     const spy = vi.spyOn(IceDaughterRenderer, 'paint').mockImplementation(() => {});
-    const canvas = draw(_paintIceMaidenBosses, p);
+    const canvas = drawScene(_paintIceMaidenBosses, p);
     expect(canvas.ops.filter((op) => op.op !== 'saveLayer' && op.op !== 'restore')).toEqual([]);
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
   test('a level without Ice Maidens draws nothing', () => {
     const p = record(() => {}, { level: { bosses: [] } });
-    expect(draw(_paintIceMaidenBosses, p).ops).toEqual([]);
-    expect(draw(_paintIceMaidenRuneCircles, p).ops).toEqual([]);
+    expect(drawScene(_paintIceMaidenBosses, p).ops).toEqual([]);
+    expect(drawScene(_paintIceMaidenRuneCircles, p).ops).toEqual([]);
   });
 });
 
@@ -147,7 +123,7 @@ describe('the rune circle', () => {
   const VIOLET = 0xff9b6bff;
   function rune(edit: (m: IceMaidenState) => void) {
     const p = record((s) => edit(s.iceMaidenStates.get(0)!));
-    const canvas = draw(_paintIceMaidenRuneCircles, p);
+    const canvas = drawScene(_paintIceMaidenRuneCircles, p);
     const texts = canvas.ops.flatMap((op: RecordedOp) => (op.op === 'drawText' ? [op.layout.text] : []));
     const arcs = canvas.ops.filter((op) => op.op === 'drawArc');
     return { canvas, texts, arcs, colours: colours(canvas) };
@@ -197,7 +173,9 @@ describe('the rune circle', () => {
       { params: { appeaseHoldSecondsRegular: 0 } },
     );
     expect(
-      draw(_paintIceMaidenRuneCircles, p).ops.some((op) => op.op === 'drawArc' && op.paint.strokeWidth === 3),
+      drawScene(_paintIceMaidenRuneCircles, p).ops.some(
+        (op) => op.op === 'drawArc' && op.paint.strokeWidth === 3,
+      ),
     ).toBe(false);
   });
 });
@@ -227,7 +205,7 @@ describe('the attacks', () => {
       });
       m.icicles = [waiting, unaimed];
     });
-    const canvas = draw((pp, c) => _paintIceMaidenIcicles(pp, c, pp.iceMaidenStates.get(0)!), p);
+    const canvas = drawScene((pp, c) => _paintIceMaidenIcicles(pp, c, pp.iceMaidenStates.get(0)!), p);
     expect(canvas.ops).toEqual([]);
   });
 
@@ -240,7 +218,7 @@ describe('the attacks', () => {
       return h;
     };
     const paint = (hail: IceMaidenHailstone[], dying: boolean) =>
-      draw(
+      drawScene(
         (pp, c) => _paintIceMaidenHailstones(pp, c, pp.iceMaidenStates.get(0)!),
         withState((m, s) => {
           m.hailstones = hail;
@@ -273,7 +251,7 @@ describe('the attacks', () => {
       m.absoluteZeroStartedAt = TAKE - 0.5;
     });
     vi.spyOn(IceDaughterRenderer, 'paint').mockImplementation(() => {});
-    const canvas = draw(_paintIceMaidenBosses, p);
+    const canvas = drawScene(_paintIceMaidenBosses, p);
     const rings = canvas.ops.filter((op) => op.op === 'drawCircle' && op.paint.style === 'stroke');
     expect(rings.length).toBeGreaterThan(0);
     for (const op of rings) if (op.op === 'drawCircle') expect(op.center).toEqual(MAIDEN_HALL.maiden);

@@ -14,6 +14,7 @@ import { SeededRandom } from '../../../../platform/random';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PrototypePainter } from './index';
+import { stageProgress } from './stage_progress';
 
 // The Ice Maiden's two board-wide attacks. The mournful frost wind in two layers around her figure:
 // under it a pale tint, floor cracks, a turning magic circle and the expanding wave; over it a frosty
@@ -32,10 +33,6 @@ const FLASH = 0xffeafaff;
 const TICK_BLUE = 0xff6fa8c8;
 const WHITE = 0xffffffff;
 
-function progress(elapsed: number, duration: number): number {
-  return duration > 0 ? clamp01(elapsed / duration) : 1;
-}
-
 /** A point that is (0, 0) stands for her own place. */
 function originOr(origin: Offset, spec: BossSpec): Offset {
   return origin.x === 0 && origin.y === 0 ? spec.position : origin;
@@ -51,11 +48,11 @@ export function iceMaidenUltimateStrength(state: IceMaidenState, spec: BossSpec)
   const t = spec.iceMaidenTuning;
   switch (state.ultimatePhase) {
     case 'telegraph':
-      return progress(state.ultimateElapsed, t.ultimateTelegraphSeconds);
+      return stageProgress(state.ultimateElapsed, t.ultimateTelegraphSeconds);
     case 'strike':
       return 1;
     case 'fading':
-      return 1 - progress(state.ultimateElapsed, t.ultimateFadingSeconds);
+      return 1 - stageProgress(state.ultimateElapsed, t.ultimateFadingSeconds);
     case 'none':
       return 0;
   }
@@ -158,7 +155,7 @@ export function _paintIceMaidenWaveFront(canvas: Canvas, state: IceMaidenState, 
     k = 1;
   } else if (state.ultimatePhase === 'fading') {
     rho = Math.min(t.ultimateMaxRadius, t.ultimateStrikeSeconds * t.ultimateExpansionSpeedPxPerSec);
-    k = 1 - progress(state.ultimateElapsed, t.ultimateFadingSeconds);
+    k = 1 - stageProgress(state.ultimateElapsed, t.ultimateFadingSeconds);
   } else {
     return;
   }
@@ -263,7 +260,7 @@ export function _paintIceMaidenAbsoluteZero(
   const T = p.takeElapsed;
   const t = p.presentationElapsed;
   if (state.absoluteZeroPhase === 'telegraph') {
-    const q = progress(T - state.absoluteZeroStartedAt, tuning.absoluteZeroTelegraphSeconds);
+    const q = stageProgress(T - state.absoluteZeroStartedAt, tuning.absoluteZeroTelegraphSeconds);
     const s = 0.7 + 0.3 * Math.sin(8 * t);
     const rho = 50 + 30 * q;
     canvas.drawCircle(A, rho * s, fillPaint(withAlpha(PALE_TINT, (0.18 + 0.32 * q) * s)));
@@ -278,7 +275,7 @@ export function _paintIceMaidenAbsoluteZero(
       );
     }
   } else if (state.absoluteZeroPhase === 'spreading') {
-    const q = progress(
+    const q = stageProgress(
       T - state.absoluteZeroStartedAt - tuning.absoluteZeroTelegraphSeconds,
       tuning.absoluteZeroSpreadSeconds,
     );

@@ -1,10 +1,10 @@
 import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import type { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PrototypePainter } from './index';
 import { _flickerAlphaForManifestation } from './manifestation_flicker';
 import { _paintFrostWispBurst } from './patrol_effects';
+import { stageProgress } from './stage_progress';
 
 // The frost wisps the Ice Maiden summons: a flickering manifestation while they warm up, a glowing
 // body while they chase, the frost-wisp burst when they detonate.
@@ -28,7 +28,7 @@ export function _paintIceMaidenSummonedFrostWisps(
         _paintFrostWispBodyInline(canvas, wisp.position, r, 1, H);
         break;
       case 'warmup': {
-        const f = wisp.warmup > 0 ? clamp01(wisp.wispElapsed / wisp.warmup) : 1;
+        const f = stageProgress(wisp.wispElapsed, wisp.warmup);
         const m = 0.7 * (1 - f);
         const o = 0.6 + 0.4 * f;
         canvas.drawCircle(

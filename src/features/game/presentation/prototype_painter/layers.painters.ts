@@ -1,11 +1,10 @@
 // The world painter's dynamic layers over their fixture scenes, for the render command and the
 // development sheet: one painter per scene, one state per look.
 import type { Canvas } from '../../../../platform/canvas';
-import { Rect, Size } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
-import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { LAYER_SCENES, paintSceneLayers, sceneRecord, type LayerScene } from './layer_fixtures';
 import type { PrototypePainter } from './index';
+import { paintWholeView, zoomOnto } from './painter_views';
 
 const records = new Map<string, PrototypePainter>();
 
@@ -29,22 +28,12 @@ for (const scene of LAYER_SCENES) {
       const focus = scene.focus;
       const layers = scene.layers;
       if (focus === undefined || layers === undefined) {
-        // The whole frame through the view fit, in a view-shaped box of height 2 × size.
-        const h = 2 * size;
-        const w = (h * VIEW_WIDTH) / VIEW_HEIGHT;
-        canvas.save();
-        canvas.translate(center.x - w / 2, center.y - h / 2);
-        p.paintStaticBackdrop(canvas, new Size(w, h));
-        p.paintDynamicForeground(canvas, new Size(w, h));
-        canvas.restore();
+        paintWholeView(canvas, p, center, size);
         return;
       }
       const k = (2 * size) / Math.max(focus.width, focus.height);
       canvas.save();
-      canvas.translate(center.x, center.y);
-      canvas.scale(k, k);
-      canvas.translate(-focus.center.x, -focus.center.y);
-      canvas.clipRect(Rect.fromCenter(focus.center, focus.width, focus.height));
+      zoomOnto(canvas, center, k, focus);
       paintSceneLayers(p, canvas, layers);
       canvas.restore();
     },

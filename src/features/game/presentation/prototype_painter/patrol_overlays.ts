@@ -7,9 +7,9 @@ import {
   withAlpha,
   type Canvas,
 } from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, mod } from '../../../../platform/math';
-import { GameTexts } from '../../../../l10n/game_texts';
+import { _paintDashToDamageLabel, type DashToDamageLabelLook } from './dash_to_damage_label';
 import type { PrototypePainter } from './index';
 import { _paintScorpionStunned, _scFill } from './patrol_sprites';
 
@@ -73,7 +73,9 @@ export function _paintPatrolDeathPoof(canvas: Canvas, centre: Offset, r: number,
   }
 }
 
-/** The "dash to damage" prompt over a stunned scorpion. */
+const SCORPION_LABEL: DashToDamageLabelLook = { fontSize: 10, padWidth: 12, padHeight: 4, cornerRadius: 3 };
+
+/** The "dash to damage" prompt over a stunned scorpion: smaller than a boss's. */
 export function _paintScorpionStunHint(
   p: PrototypePainter,
   canvas: Canvas,
@@ -81,24 +83,7 @@ export function _paintScorpionStunHint(
   sizePercent: number,
 ): void {
   const s = clamp(sizePercent / 100, 0.7, 2.5);
-  const layout = layoutText(
-    GameTexts.promptDashToDamage,
-    {
-      fontSize: 10,
-      fontWeight: 700,
-      color: withAlpha(0xffffffff, 0.92 + 0.08 * (0.5 + 0.5 * Math.sin(5 * p.hudClock))),
-      shadows: [{ color: 0xff000000, offset: new Offset(0, 1), blurRadius: 2 }],
-    },
-    { align: 'center' },
-  );
-  const w = layout.width;
-  const h = layout.height;
-  const x = position.x;
-  const y = position.y;
-  const plate = RRect.fromRectAndRadius(Rect.fromCenter(new Offset(x, y - 22 * s - h / 2), w + 12, h + 4), 3);
-  canvas.drawRRect(plate, fillPaint(withAlpha(0xff0a1a2a, 0.85)));
-  canvas.drawRRect(plate, strokePaint(withAlpha(0xffffe066, 0.85), 1));
-  canvas.drawText(layout, new Offset(x - w / 2, y - 22 * s - h));
+  _paintDashToDamageLabel(p, canvas, position.x, position.y - 22 * s, 0xff0a1a2a, SCORPION_LABEL);
 }
 
 /** A shared fill paint with its colour set for the next draw. */

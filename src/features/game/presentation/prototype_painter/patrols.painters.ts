@@ -1,11 +1,11 @@
 // Each patrol kind in each of its looks, and every kind in one frame, for the render command and the
 // development sheet.
 import type { Canvas } from '../../../../platform/canvas';
-import { Rect, Size } from '../../../../platform/geometry';
+import { Rect } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import { GameState } from '../../domain/game_state';
-import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { DYNAMIC_WORLD_LAYERS, PrototypePainter } from './index';
+import { paintWholeView } from './painter_views';
 import {
   PATROL_SCENES,
   emptyBoard,
@@ -77,12 +77,6 @@ registerPainter({
   defaultSize: 380,
   draw(canvas: Canvas, { center, size, state }: PainterInputs): void {
     const p = everyKindRecord(state ?? 'patrols');
-    const h = 2 * size;
-    const w = (h * VIEW_WIDTH) / VIEW_HEIGHT;
-    canvas.save();
-    canvas.translate(center.x - w / 2, center.y - h / 2);
-    p.paintStaticBackdrop(canvas, new Size(w, h));
-    p.paintDynamicForeground(canvas, new Size(w, h));
-    canvas.restore();
+    paintWholeView(canvas, p, center, size);
   },
 });

@@ -5,6 +5,7 @@ import type { PriestSpectre } from '../../domain/boss_states/priest_state';
 import { PropSpec } from '../../domain/prop_spec';
 import { PropRenderer } from '../prop_renderer';
 import type { PrototypePainter } from './index';
+import { _paintStrikeTargetMarker } from './target_marker';
 
 // What the Priest's attacks look like: curse runes with their poison fog in telegraph, strike and
 // wither, the glow before a shrine guard, the pentagram before the spectres and the spectres
@@ -180,29 +181,6 @@ export function _paintLightPillarTelegraph(
   rho: number,
   progress: number,
 ): void {
-  const s = Math.sin(5 * p.hudClock);
-  canvas.drawCircle(
-    target,
-    rho * (1.6 - 0.6 * progress),
-    fillPaint(withAlpha(PILLAR_PALE, 0.15 + 0.3 * progress), 6),
-  );
-  const ring = rho * (1 - 0.1 * s);
-  canvas.drawCircle(
-    target,
-    ring,
-    strokePaint(withAlpha(PILLAR_GOLD, 0.4 + 0.55 * progress), 2 + 2 * progress),
-  );
-  const tick = strokePaint(withAlpha(PILLAR_GOLD, 0.7 + 0.3 * progress), 1.5, { cap: 'round' });
-  for (const [dx, dy] of [
-    [-1, 0],
-    [1, 0],
-    [0, -1],
-    [0, 1],
-  ] as const) {
-    canvas.drawLine(
-      target.translate(dx * ring, dy * ring),
-      target.translate(1.2 * dx * ring, 1.2 * dy * ring),
-      tick,
-    );
-  }
+  const ring = rho * (1 - 0.1 * Math.sin(5 * p.hudClock));
+  _paintStrikeTargetMarker(canvas, target, rho, ring, progress, PILLAR_PALE, PILLAR_GOLD);
 }

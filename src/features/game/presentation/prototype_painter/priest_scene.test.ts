@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { nodeSurface, pixel } from '../../../../../tests/support/node_canvas';
 import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '../../../../platform/canvas';
-import { Offset, Size } from '../../../../platform/geometry';
+import { Offset } from '../../../../platform/geometry';
 import { BossSpec } from '../../domain/boss_spec';
 import { LightPillarBurn, PriestSpectre, PriestState } from '../../domain/boss_states/priest_state';
 import type { GameState } from '../../domain/game_state';
@@ -14,6 +14,7 @@ import { _flickerAlphaForManifestation } from './manifestation_flicker';
 import { _paintCurseRunesWither, _paintPoisonFogCross } from './priest_attacks';
 import { PRIEST_MOMENT_NAMES, priestMomentRecord } from './priest_moments';
 import { _paintPriestBosses, _priestTeleportAlpha } from './priest_scene';
+import { describeEveryMoment } from './scene_test_support';
 
 const SPECTRE_BODY = 0xffff5050;
 const STAR = 0xffffe066;
@@ -54,26 +55,13 @@ function priestOf(s: GameState): PriestState {
   return s.priestStates.get(0)!;
 }
 
-describe('every moment of the fight', () => {
-  test.each(PRIEST_MOMENT_NAMES)('%s: both passes draw and leave the canvas as it was', (name) => {
-    const p = priestMomentRecord(name);
-    const canvas = new RecordingCanvas();
-    p.paintStaticBackdrop(canvas, new Size(1080, 1920), 2);
-    p.paintDynamicForeground(canvas, new Size(1080, 1920), 2);
-    expect(canvas.getSaveCount()).toBe(1);
-    expect(canvas.getTransform()).toEqual(Matrix.identity());
-  });
-
-  test.each(['pillarStrike', 'shrineGuard', 'runesStrike', 'stunned', 'fadingIn'])(
-    '%s: drawn on a real canvas',
-    (name) => {
-      const surface = nodeSurface(240, 380);
-      const canvas = new CanvasPainter(surface.ctx);
-      priestMomentRecord(name).paintDynamicForeground(canvas, new Size(240, 380));
-      expect(canvas.getSaveCount()).toBe(1);
-    },
-  );
-});
+describeEveryMoment(PRIEST_MOMENT_NAMES, priestMomentRecord, [
+  'pillarStrike',
+  'shrineGuard',
+  'runesStrike',
+  'stunned',
+  'fadingIn',
+]);
 
 describe('the teleport fade', () => {
   const H = 0.4;

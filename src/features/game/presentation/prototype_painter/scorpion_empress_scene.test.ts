@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { nodeSurface } from '../../../../../tests/support/node_canvas';
-import {
-  CanvasPainter,
-  Matrix,
-  RecordingCanvas,
-  withAlpha,
-  type RecordedOp,
-} from '../../../../platform/canvas';
+import { CanvasPainter, RecordingCanvas, withAlpha, type RecordedOp } from '../../../../platform/canvas';
 import { Offset } from '../../../../platform/geometry';
 import { ScorpionEmpressParams } from '../../domain/boss_params';
 import {
@@ -28,6 +22,7 @@ import {
   scorpionEmpressMomentRecord,
 } from './scorpion_empress_moments';
 import { _paintScorpionEmpressBosses, empressBodyLook } from './scorpion_empress_scene';
+import { drawScene } from './scene_test_support';
 import {
   _paintEmpressVenomCharge,
   empressPuddleOpacity,
@@ -50,11 +45,7 @@ function record(edit: EmpressEdit = () => {}, options: EmpressArenaOptions = {})
 }
 
 function draw(p: PrototypePainter): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  _paintScorpionEmpressBosses(p, canvas);
-  expect(canvas.getSaveCount()).toBe(1);
-  expect(canvas.getTransform()).toEqual(Matrix.identity());
-  return canvas;
+  return drawScene(_paintScorpionEmpressBosses, p);
 }
 
 function colours(ops: readonly RecordedOp[]): number[] {

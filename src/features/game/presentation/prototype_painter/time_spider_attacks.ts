@@ -13,6 +13,7 @@ import { clamp01, mod, trunc } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import { rayRectEntryXY } from '../../engine/collision_math';
 import type { PrototypePainter } from './index';
+import { _paintStrikeTargetMarker } from './target_marker';
 import { _visionBlockerRects } from './vision_cones';
 
 // What the Time Spider's attacks look like: the lane before a charge, the dust of its run, the
@@ -121,21 +122,7 @@ export function _paintMissileTelegraph(p: PrototypePainter, canvas: Canvas): voi
     const T = 5.0 + 0.3 * i - e;
     if (T > 1.2) return;
     const G = clamp01(1 - T / 1.2);
-    canvas.drawCircle(target, R * (1.6 - 0.6 * G), fillPaint(withAlpha(0xffff8866, 0.15 + 0.3 * G), 6));
-    canvas.drawCircle(target, rho, strokePaint(withAlpha(0xffff3838, 0.4 + 0.55 * G), 2 + 2 * G));
-    const tick = strokePaint(withAlpha(0xffff3838, 0.7 + 0.3 * G), 1.5, { cap: 'round' });
-    for (const [ux, uy] of [
-      [-1, 0],
-      [1, 0],
-      [0, -1],
-      [0, 1],
-    ] as const) {
-      canvas.drawLine(
-        target.translate(ux * rho, uy * rho),
-        target.translate(ux * 1.2 * rho, uy * 1.2 * rho),
-        tick,
-      );
-    }
+    _paintStrikeTargetMarker(canvas, target, R, rho, G, 0xffff8866, 0xffff3838);
     if (T > 0 && T <= 0.8) {
       const k = 1 - T / 0.8;
       const at = new Offset(target.x, -40 + (target.y + 40) * k * k);

@@ -1,13 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '../../../../../tests/support/node_canvas';
-import {
-  CanvasPainter,
-  Matrix,
-  RecordingCanvas,
-  withAlpha,
-  type RecordedOp,
-} from '../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
+import { withAlpha, type RecordedOp } from '../../../../platform/canvas';
+import { Offset, Rect } from '../../../../platform/geometry';
 import { WallSpec } from '../../domain/level';
 import type { GameState } from '../../domain/game_state';
 import { ARENA, timeSpiderArena } from '../../engine/bosses/time_spider_fixtures';
@@ -22,6 +15,7 @@ import {
 } from './time_spider_attacks';
 import { TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord } from './time_spider_moments';
 import { _paintBoss, _paintBossWreckage, timeSpiderDamageLook } from './time_spider_scene';
+import { describeEveryMoment, drawScene } from './scene_test_support';
 
 const CONE_SAFE = 0x55a3f5b8;
 const CONE_ALERT = 0x66ff5e7e;
@@ -31,44 +25,16 @@ function record(edit: (s: GameState) => void = () => {}, hudClock = 1.25, option
   return fixtureRecord(timeSpiderArena(options), edit, { hudClock });
 }
 
-function draw(
-  routine: (p: PrototypePainter, c: RecordingCanvas) => void,
-  p: PrototypePainter,
-): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  routine(p, canvas);
-  expect(canvas.getSaveCount()).toBe(1);
-  expect(canvas.getTransform()).toEqual(Matrix.identity());
-  return canvas;
-}
-
 function colours(ops: readonly RecordedOp[]): number[] {
   return ops.flatMap((op) => ('paint' in op ? [op.paint.color] : []));
 }
 
-describe('every moment of the fight', () => {
-  test.each(TIME_SPIDER_MOMENT_NAMES)(
-    '%s: both passes draw on a recording canvas and leave it as it was',
-    (name) => {
-      const p = timeSpiderMomentRecord(name);
-      const canvas = new RecordingCanvas();
-      p.paintStaticBackdrop(canvas, new Size(1080, 1920), 2);
-      p.paintDynamicForeground(canvas, new Size(1080, 1920), 2);
-      expect(canvas.getSaveCount()).toBe(1);
-      expect(canvas.getTransform()).toEqual(Matrix.identity());
-    },
-  );
-
-  test.each(['deathFlash', 'missileImpact', 'machineBeam', 'laserSweep'])(
-    '%s: drawn on a real canvas',
-    (name) => {
-      const surface = nodeSurface(240, 380);
-      const canvas = new CanvasPainter(surface.ctx);
-      timeSpiderMomentRecord(name).paintDynamicForeground(canvas, new Size(240, 380));
-      expect(canvas.getSaveCount()).toBe(1);
-    },
-  );
-});
+describeEveryMoment(TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord, [
+  'deathFlash',
+  'missileImpact',
+  'machineBeam',
+  'laserSweep',
+]);
 
 describe('the spider scene', () => {
   test.each([
@@ -88,7 +54,7 @@ describe('the spider scene', () => {
     [1, 0.55, 5],
   ])('at %i of 4 the glow alpha is at most %s and the shake runs at %s Hz', (hp, alpha, f) => {
     const T = 0.05;
-    const canvas = draw(
+    const canvas = drawScene(
       _paintBoss,
       record((s) => ((s.bossHp = hp), (s.takeElapsed = T))),
     );
@@ -105,8 +71,8 @@ describe('the spider scene', () => {
     const seen = record(
       (s) => ((s.bossVisionAngle = Math.PI / 2), (s.playerPosition = new Offset(240, 320))),
     );
-    expect(colours(draw(_paintBoss, seen).draws)).toContain(CONE_ALERT);
-    expect(colours(draw(_paintBoss, record()).draws)).toContain(CONE_SAFE);
+    expect(colours(drawScene(_paintBoss, seen).draws)).toContain(CONE_ALERT);
+    expect(colours(drawScene(_paintBoss, record()).draws)).toContain(CONE_SAFE);
     for (const [elapsed, cone] of [
       [0.99, true],
       [1, false],
@@ -114,23 +80,25 @@ describe('the spider scene', () => {
       [2.2, true],
     ] as const) {
       const p = record((s) => ((s.bossAttackKind = 'charge'), (s.bossAttackElapsed = elapsed)));
-      expect(colours(draw(_paintBoss, p).draws).includes(CONE_SAFE)).toBe(cone);
+      expect(colours(drawScene(_paintBoss, p).draws).includes(CONE_SAFE)).toBe(cone);
     }
   });
 
   test('a hidden spider and a level without one draw nothing', () => {
     expect(
-      draw(
+      drawScene(
         _paintBoss,
         record((s) => (s.bossRevealed = false)),
       ).draws,
     ).toEqual([]);
-    expect(draw(_paintBoss, fixtureRecord(timeSpiderArena({ level: { bosses: [] } }))).draws).toEqual([]);
+    expect(drawScene(_paintBoss, fixtureRecord(timeSpiderArena({ level: { bosses: [] } }))).draws).toEqual(
+      [],
+    );
   });
 
   test('between the fatal shot and the death the spider is still drawn alive, dying, with its cone', () => {
     const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 10), (s.bossDeathTime = 10.5)));
-    const ops = draw(_paintBoss, p).draws;
+    const ops = drawScene(_paintBoss, p).draws;
     expect(colours(ops)).toContain(CONE_SAFE);
     expect(ops.some((op) => 'paint' in op && (op.paint.color | 0xff000000) >>> 0 === GLOW)).toBe(true);
   });
@@ -143,7 +111,7 @@ describe('the spider scene', () => {
     [9, 0],
   ])('%s s into the death the body layer is drawn %i times', (x, layers) => {
     const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 1 + x), (s.bossDeathTime = 1)));
-    const canvas = draw(_paintBoss, p);
+    const canvas = drawScene(_paintBoss, p);
     const found = canvas.opsNamed('saveLayer');
     expect(found).toHaveLength(layers);
     if (layers > 0) {
@@ -156,7 +124,7 @@ describe('the spider scene', () => {
   test('the body tilts 0.18 rad at the end of the shudder and stands straight from 0.9 s', () => {
     const tilt = (x: number): number[] => {
       const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 10), (s.bossDeathTime = 10 - x)));
-      return draw(_paintBoss, p)
+      return drawScene(_paintBoss, p)
         .opsNamed('rotate')
         .map((op) => op.radians)
         .slice(0, 1);
@@ -167,7 +135,7 @@ describe('the spider scene', () => {
 
   test('the wreckage is the same in every frame and take; only the ember pulses', () => {
     const at = (clock: number, T: number): RecordedOp[] =>
-      draw(
+      drawScene(
         (p, c) => _paintBossWreckage(p, c, p.level.boss!, ARENA.spider),
         record((s) => (s.takeElapsed = T), clock),
       ).draws;
@@ -192,15 +160,15 @@ describe('the attack drawing', () => {
     });
 
   test('the charge lane shows through the wind-up only, and not for a lane shorter than 0.1 px', () => {
-    expect(draw(_paintChargeTelegraph, charge(0.5)).draws).toHaveLength(9);
-    expect(draw(_paintChargeTelegraph, charge(1)).draws).toEqual([]);
-    expect(draw(_paintChargeTelegraph, charge(0.5, ARENA.spider.translate(0.05, 0))).draws).toEqual([]);
+    expect(drawScene(_paintChargeTelegraph, charge(0.5)).draws).toHaveLength(9);
+    expect(drawScene(_paintChargeTelegraph, charge(1)).draws).toEqual([]);
+    expect(drawScene(_paintChargeTelegraph, charge(0.5, ARENA.spider.translate(0.05, 0))).draws).toEqual([]);
   });
 
   test('the dust ring shows strictly between 1 s and 2.2 s of the charge', () => {
-    expect(draw(_paintChargeAfterimages, charge(1)).draws).toEqual([]);
-    expect(draw(_paintChargeAfterimages, charge(1.6)).draws).toHaveLength(6);
-    expect(draw(_paintChargeAfterimages, charge(2.2)).draws).toEqual([]);
+    expect(drawScene(_paintChargeAfterimages, charge(1)).draws).toEqual([]);
+    expect(drawScene(_paintChargeAfterimages, charge(1.6)).draws).toHaveLength(6);
+    expect(drawScene(_paintChargeAfterimages, charge(2.2)).draws).toEqual([]);
   });
 
   const salvo = (elapsed: number, targets: Offset[], landed = 0, times: [number, number][] = []) =>
@@ -213,19 +181,19 @@ describe('the attack drawing', () => {
     });
 
   test('with no targets the salvo draws nothing, not even the launch', () => {
-    expect(draw(_paintMissileTelegraph, salvo(0.05, [])).draws).toEqual([]);
+    expect(drawScene(_paintMissileTelegraph, salvo(0.05, [])).draws).toEqual([]);
   });
 
   test('a landed missile without an impact time shows nothing; an explosion lasts 0.4 s', () => {
     const P = new Offset(100, 600);
-    expect(draw(_paintMissileTelegraph, salvo(5.1, [P], 1)).draws).toEqual([]);
-    expect(draw(_paintMissileTelegraph, salvo(5.39, [P], 1, [[0, 5]])).draws.length).toBeGreaterThan(0);
-    expect(draw(_paintMissileTelegraph, salvo(5.41, [P], 1, [[0, 5]])).draws).toEqual([]);
+    expect(drawScene(_paintMissileTelegraph, salvo(5.1, [P], 1)).draws).toEqual([]);
+    expect(drawScene(_paintMissileTelegraph, salvo(5.39, [P], 1, [[0, 5]])).draws.length).toBeGreaterThan(0);
+    expect(drawScene(_paintMissileTelegraph, salvo(5.41, [P], 1, [[0, 5]])).draws).toEqual([]);
   });
 
   test('a missile overdue but not landed keeps its full warning ring and no falling sprite', () => {
     const P = new Offset(100, 600);
-    const ops = draw(_paintMissileTelegraph, salvo(5.2, [P])).draws;
+    const ops = drawScene(_paintMissileTelegraph, salvo(5.2, [P])).draws;
     // Glow, ring and four ticks: no sprite.
     expect(ops).toHaveLength(6);
     const ring = ops[1];
@@ -240,7 +208,8 @@ describe('the attack drawing', () => {
       s.bossPosition = at;
     });
 
-  const beamEnd = (p: PrototypePainter): Offset => draw(_paintSpinningLaser, p).opsNamed('drawLine')[0].p2;
+  const beamEnd = (p: PrototypePainter): Offset =>
+    drawScene(_paintSpinningLaser, p).opsNamed('drawLine')[0].p2;
 
   test.each([
     ['in the open it is 350 px long', laser(0), new Offset(590, 200)],
@@ -275,37 +244,37 @@ describe('the machine fire', () => {
 
   test('it gathers at the machine, then beams from the machine to the target, then blasts at the target', () => {
     const centres = (elapsed: number) =>
-      draw(_paintMachineFireBeam, fire(elapsed))
+      drawScene(_paintMachineFireBeam, fire(elapsed))
         .opsNamed('drawCircle')
         .map((op) => op.center);
     expect(centres(0.2).every((c) => c.minus(ARENA.machine).distance <= 0.55 * 48 + 1e-9)).toBe(true);
-    const beam = draw(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')[0];
+    const beam = drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')[0];
     expect([beam.p1, beam.p2]).toEqual([ARENA.machine, ARENA.spider]);
     expect(centres(0.85).every((c) => c.equals(ARENA.spider))).toBe(true);
     expect(centres(1.5).filter((c) => c.equals(ARENA.spider))).toHaveLength(4);
   });
 
   test('nothing is drawn once the timer runs out, without a target, or on a level without bosses', () => {
-    expect(draw(_paintMachineFireBeam, fire(1.8)).draws).toEqual([]);
-    expect(draw(_paintMachineFireBeam, fire(0.3, { level: { bosses: [] } })).draws).toEqual([]);
+    expect(drawScene(_paintMachineFireBeam, fire(1.8)).draws).toEqual([]);
+    expect(drawScene(_paintMachineFireBeam, fire(0.3, { level: { bosses: [] } })).draws).toEqual([]);
     const noTarget = fixtureRecord(timeSpiderArena(), (s) => (s.machineFireFlashTimer = 1));
-    expect(draw(_paintMachineFireBeam, noTarget).draws).toEqual([]);
+    expect(drawScene(_paintMachineFireBeam, noTarget).draws).toEqual([]);
   });
 
   test('without a machine the shot gathers at the target with size 40 and its beam has no lightning', () => {
     const options = { level: { props: [] } };
-    const charge = draw(_paintMachineFireBeam, fire(0.5 - 1e-9, options)).opsNamed('drawCircle');
+    const charge = drawScene(_paintMachineFireBeam, fire(0.5 - 1e-9, options)).opsNamed('drawCircle');
     expect(charge[0].center).toEqual(ARENA.spider);
     expect(charge[2].radius).toBeCloseTo(40 * 0.4, 6);
-    const beam = draw(_paintMachineFireBeam, fire(0.85, options));
+    const beam = drawScene(_paintMachineFireBeam, fire(0.85, options));
     // Four beam strokes and no lightning segments.
     expect(beam.opsNamed('drawLine')).toHaveLength(4);
-    expect(draw(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(13);
+    expect(drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(13);
   });
 
   test('the ring at the target shows only while the beam is at 0.6 of its strength or more', () => {
     const strokes = (elapsed: number) =>
-      draw(_paintMachineFireBeam, fire(elapsed))
+      drawScene(_paintMachineFireBeam, fire(elapsed))
         .opsNamed('drawCircle')
         .filter((op) => op.paint.style === 'stroke');
     expect(strokes(0.85)).toHaveLength(1);

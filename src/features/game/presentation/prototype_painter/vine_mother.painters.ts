@@ -1,44 +1,34 @@
 // The vine shrine fight drawn through the world painter, one state per moment, and single vine tendrils
 // up close.
 import type { Canvas } from '../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
+import { Offset, Rect } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import type { VineMotherAttackMode, VineMotherAttackPhase } from '../../domain/boss_states/vine_mother_state';
 import { VINE_ARENA } from '../../engine/bosses/vine_mother_fixtures';
-import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
+import { VIEW_HEIGHT } from './camera';
 import { _paintSpearStrike } from './cross_swipe';
 import { paintSceneLayers } from './layer_fixtures';
+import { paintInViewBox, registerFightView, zoomOnto } from './painter_views';
 import { VINE_MOTHER_MOMENT_NAMES, vineMotherMomentRecord } from './vine_mother_moments';
 import { _paintVineMotherTendril } from './vine_tendril';
 
-/** The whole frame of a moment, or only the named world layers over the backdrop. */
-function momentPainter(name: string, layers: readonly string[] | null): void {
-  registerPainter({
-    name,
-    states: VINE_MOTHER_MOMENT_NAMES,
-    defaultSize: 380,
-    draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
-      const p = vineMotherMomentRecord(state ?? VINE_MOTHER_MOMENT_NAMES[0], 3.2 + time);
-      const h = 2 * size;
-      const w = (h * VIEW_WIDTH) / VIEW_HEIGHT;
-      canvas.save();
-      canvas.translate(center.x - w / 2, center.y - h / 2);
-      p.paintStaticBackdrop(canvas, new Size(w, h));
-      if (layers === null) {
-        p.paintDynamicForeground(canvas, new Size(w, h));
-      } else {
-        const k = h / VIEW_HEIGHT;
-        canvas.scale(k, k);
-        paintSceneLayers(p, canvas, layers);
-      }
-      canvas.restore();
-    },
-  });
-}
+registerFightView('world.vineMotherFight', VINE_MOTHER_MOMENT_NAMES, vineMotherMomentRecord, 3.2);
 
-momentPainter('world.vineMotherFight', null);
-// The attacks alone, without the bodies that cover their roots.
-momentPainter('world.vineMotherAttacks', ['_paintVineMotherTendrils']);
+// The attacks alone over the backdrop, without the bodies that cover their roots.
+registerPainter({
+  name: 'world.vineMotherAttacks',
+  states: VINE_MOTHER_MOMENT_NAMES,
+  defaultSize: 380,
+  draw(canvas: Canvas, { center, size, state, time }: PainterInputs): void {
+    const p = vineMotherMomentRecord(state ?? VINE_MOTHER_MOMENT_NAMES[0], 3.2 + time);
+    paintInViewBox(canvas, center, size, (view) => {
+      p.paintStaticBackdrop(canvas, view);
+      const k = view.height / VIEW_HEIGHT;
+      canvas.scale(k, k);
+      paintSceneLayers(p, canvas, ['_paintVineMotherTendrils']);
+    });
+  },
+});
 
 const VINE_LAYERS = [
   '_paintVineMotherTendrils',
@@ -57,10 +47,7 @@ registerPainter({
     const focus = Rect.fromCenter(VINE_ARENA.matriarch, 160, 160);
     const k = (2 * size) / focus.width;
     canvas.save();
-    canvas.translate(center.x, center.y);
-    canvas.scale(k, k);
-    canvas.translate(-focus.center.x, -focus.center.y);
-    canvas.clipRect(focus);
+    zoomOnto(canvas, center, k, focus);
     paintSceneLayers(p, canvas, VINE_LAYERS);
     canvas.restore();
   },

@@ -7,12 +7,7 @@ import { vineStrikeSeconds, vineTelegraphSeconds } from '../../engine/bosses/vin
 import { _crossSwipeThrustProgress } from '../../engine/bosses/vine_mother_kills';
 import { _paintCrossSwipeLandingMarker, _paintCrossSwipeSpikes, _paintSpearStrike } from './cross_swipe';
 import type { PrototypePainter } from './index';
-import {
-  vineAttackShowing,
-  vineMatriarchEntries,
-  vineMotherPropEntries,
-  withAppearFade,
-} from './vine_mother_entries';
+import { forEachShowingAttack } from './vine_mother_entries';
 import { _paintVineMotherTendril } from './vine_tendril';
 
 // The attacks of the vine mothers while they are telegraphed or strike: cross-swipe spears, the
@@ -25,16 +20,9 @@ const ROOT_DEPTH = 0.28;
 /** Every showing attack: the vine-mother props' first, then the Matriarchs' at their appear fade. */
 export function _paintVineMotherTendrils(p: PrototypePainter, canvas: Canvas): void {
   const T = p.presentationElapsed;
-  for (const e of vineMotherPropEntries(p)) {
-    if (vineAttackShowing(e.state))
-      _paintVineMatriarchAttack(canvas, e.centre, e.params, e.state, e.radius, T, p.hudClock);
-  }
-  for (const e of vineMatriarchEntries(p)) {
-    if (!vineAttackShowing(e.state)) continue;
-    withAppearFade(p, canvas, e.bossIndex, e.centre, 24 * e.radius, () =>
-      _paintVineMatriarchAttack(canvas, e.centre, e.params, e.state, e.radius, T, p.hudClock),
-    );
-  }
+  forEachShowingAttack(p, canvas, 24, (e) =>
+    _paintVineMatriarchAttack(canvas, e.centre, e.params, e.state, e.radius, T, p.hudClock),
+  );
 }
 
 /** Progress 0 to 1 through the current phase (1 when the phase has no length). */

@@ -90,3 +90,22 @@ export function withAppearFade(
   draw();
   if (layered) canvas.restore();
 }
+
+/**
+ * Runs `draw` for every vine mother whose attack shows: the props' as they are, then the Matriarchs'
+ * at their appear fade, in a layer `fadeSide` radii across.
+ */
+export function forEachShowingAttack(
+  p: PrototypePainter,
+  canvas: Canvas,
+  fadeSide: number,
+  draw: (e: VineMotherEntry) => void,
+): void {
+  for (const e of vineMotherPropEntries(p)) {
+    if (vineAttackShowing(e.state)) draw(e);
+  }
+  for (const e of vineMatriarchEntries(p)) {
+    if (!vineAttackShowing(e.state)) continue;
+    withAppearFade(p, canvas, e.bossIndex, e.centre, fadeSide * e.radius, () => draw(e));
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { hasNonFinite } from '../../../../../tests/support/figure_recording';
-import { Matrix, RecordingCanvas, withAlpha, type RecordedOp } from '../../../../platform/canvas';
+import { RecordingCanvas, withAlpha, type RecordedOp } from '../../../../platform/canvas';
 import { Offset, Rect, Size } from '../../../../platform/geometry';
 import { VineMatriarchParams } from '../../domain/boss_params';
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
@@ -20,6 +20,7 @@ import { _vineMatriarchAppearAlpha } from './vine_mother_entries';
 import { VINE_MOTHER_MOMENT_NAMES, vineMotherMomentRecord } from './vine_mother_moments';
 import { _paintActiveVineMotherPropBodies, _paintVineMatriarchBosses } from './vine_mother_scene';
 import { _paintVineRootEmergence, _paintVineMotherRootOverlays } from './vine_roots';
+import { drawScene } from './scene_test_support';
 import { _paintVineTelegraph } from './vine_telegraphs';
 import { _paintVineMotherTendril, _paintVineStrike, _vineSpine } from './vine_tendril';
 
@@ -37,14 +38,6 @@ function record(edit: (s: GameState) => void = () => {}, options: VineArenaOptio
   return fixtureRecord(vineArena({ mother: { vineMotherBehavior: 'phase1' }, ...options }), edit, {
     hudClock: 2,
   });
-}
-
-function draw(routine: Routine, p: PrototypePainter): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  routine(p, canvas);
-  expect(canvas.getSaveCount()).toBe(1);
-  expect(canvas.getTransform()).toEqual(Matrix.identity());
-  return canvas;
 }
 
 function paints(ops: readonly RecordedOp[], color: number): number {
@@ -83,17 +76,17 @@ describe('who is drawn when', () => {
     'in %s the attacks, prop bodies and roots draw nothing; the Matriarch is drawn',
     (phase) => {
       const p = record(both({ attackMode: 'spray', attackPhase: phase, phaseTimer: 0.5 }));
-      for (const [, routine] of VINE_ROUTINES) expect(draw(routine, p).ops).toEqual([]);
-      expect(paints(draw(_paintVineMatriarchBosses, p).ops, BODY_DISC)).toBe(1);
+      for (const [, routine] of VINE_ROUTINES) expect(drawScene(routine, p).ops).toEqual([]);
+      expect(paints(drawScene(_paintVineMatriarchBosses, p).ops, BODY_DISC)).toBe(1);
     },
   );
 
   test('in the telegraph and the strike both kinds of mother draw their attack, body and roots', () => {
     for (const phase of ['telegraph', 'strike'] as const) {
       const p = record(both({ attackMode: 'rotatingSweep', attackPhase: phase, phaseTimer: 0.3 }));
-      for (const [, routine] of VINE_ROUTINES) expect(draw(routine, p).ops.length).toBeGreaterThan(0);
+      for (const [, routine] of VINE_ROUTINES) expect(drawScene(routine, p).ops.length).toBeGreaterThan(0);
       // One prop body here, one Matriarch body there.
-      expect(paints(draw(_paintActiveVineMotherPropBodies, p).ops, BODY_DISC)).toBe(1);
+      expect(paints(drawScene(_paintActiveVineMotherPropBodies, p).ops, BODY_DISC)).toBe(1);
     }
   });
 
@@ -110,19 +103,19 @@ describe('who is drawn when', () => {
       { mother: { kind: 'flameTrap' } as Partial<PropSpec> },
     );
     for (const [, routine] of [...VINE_ROUTINES, ['bosses', _paintVineMatriarchBosses] as const]) {
-      expect(draw(routine, p).ops).toEqual([]);
+      expect(drawScene(routine, p).ops).toEqual([]);
     }
   });
 
   test('a Matriarch without a state is not drawn; without a position entry she stands at her level position', () => {
     expect(
-      draw(
+      drawScene(
         _paintVineMatriarchBosses,
         record((s) => s.bossVineMatriarchStates.clear()),
       ).ops,
     ).toEqual([]);
     const p = record((s) => s.bossVineMatriarchPositions.clear(), { tuning: { wanderEnabled: false } });
-    const disc = draw(_paintVineMatriarchBosses, p).opsNamed('drawCircle')[0];
+    const disc = drawScene(_paintVineMatriarchBosses, p).opsNamed('drawCircle')[0];
     expect(disc.center).toEqual(C);
   });
 });
@@ -153,7 +146,7 @@ describe('the appear fade', () => {
     '%s fades in a layer of side %d radii around her; once present, without a layer',
     (_name, side, routine) => {
       const moment = { attackMode: 'spray', attackPhase: 'strike', phaseTimer: 0.5 } as const;
-      const fading = draw(
+      const fading = drawScene(
         routine,
         record((s) => {
           both(moment)(s);
@@ -172,7 +165,7 @@ describe('the appear fade', () => {
           ),
         ),
       );
-      const present = draw(
+      const present = drawScene(
         routine,
         record((s) => {
           both(moment)(s);
@@ -184,7 +177,7 @@ describe('the appear fade', () => {
   );
 
   test('her flames burn outside the fade layer', () => {
-    const c = draw(
+    const c = drawScene(
       _paintVineMatriarchBosses,
       record((s) => {
         s.vineMatriarchActiveSeconds.set(0, 0.5);
@@ -202,7 +195,7 @@ describe('the appear fade', () => {
 describe('the Matriarch’s spin and burn', () => {
   const T = 4;
   const spinOf = (moment: Partial<VineMotherState>, tuning: Partial<VineMatriarchParams> = {}): number[] =>
-    draw(
+    drawScene(
       _paintVineMatriarchBosses,
       fixtureRecord(vineArena({ tuning }), (s) => {
         s.takeElapsed = T;
@@ -249,7 +242,7 @@ describe('the Matriarch’s spin and burn', () => {
     [3, 0.9],
     [0.75, 0.45],
   ])('a burn of %s s draws its outer flames at opacity %s', (left, opacity) => {
-    const c = draw(
+    const c = drawScene(
       _paintVineMatriarchBosses,
       record((s) => s.vineMatriarchFlameStunTimers.set(0, left)),
     );
@@ -258,7 +251,7 @@ describe('the Matriarch’s spin and burn', () => {
   });
 
   test('no burn entry draws no flames', () => {
-    expect(paints(draw(_paintVineMatriarchBosses, record()).ops, FLAME_OUTER)).toBe(0);
+    expect(paints(drawScene(_paintVineMatriarchBosses, record()).ops, FLAME_OUTER)).toBe(0);
   });
 });
 
@@ -444,7 +437,7 @@ describe('one tendril', () => {
 
   test('a ball charge shows no roots; a spray’s eight roots turn with its angle', () => {
     const roots = (moment: Partial<VineMotherState>): RecordingCanvas =>
-      draw(
+      drawScene(
         _paintVineMotherRootOverlays,
         record((s) => Object.assign(s.bossVineMatriarchStates.get(0)!, moment)),
       );

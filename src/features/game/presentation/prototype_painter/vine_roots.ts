@@ -3,12 +3,7 @@ import { Offset } from '../../../../platform/geometry';
 import type { VineMatriarchParams } from '../../domain/boss_params';
 import type { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import type { PrototypePainter } from './index';
-import {
-  vineAttackShowing,
-  vineMatriarchEntries,
-  vineMotherPropEntries,
-  withAppearFade,
-} from './vine_mother_entries';
+import { forEachShowingAttack } from './vine_mother_entries';
 
 // Thick roots pushing out from under an attacking vine mother's body toward the directions of its attack.
 
@@ -21,16 +16,9 @@ const ROOT_HIGHLIGHT = 0xff80aa58;
 
 /** The roots of every attacking vine-mother prop, then of every attacking Matriarch. */
 export function _paintVineMotherRootOverlays(p: PrototypePainter, canvas: Canvas): void {
-  for (const e of vineMotherPropEntries(p)) {
-    if (vineAttackShowing(e.state))
-      _paintVineMatriarchRootOverlays(canvas, e.centre, e.params, e.state, e.radius);
-  }
-  for (const e of vineMatriarchEntries(p)) {
-    if (!vineAttackShowing(e.state)) continue;
-    withAppearFade(p, canvas, e.bossIndex, e.centre, 12 * e.radius, () =>
-      _paintVineMatriarchRootOverlays(canvas, e.centre, e.params, e.state, e.radius),
-    );
-  }
+  forEachShowingAttack(p, canvas, 12, (e) =>
+    _paintVineMatriarchRootOverlays(canvas, e.centre, e.params, e.state, e.radius),
+  );
 }
 
 /** One attacker's roots, by its attack mode. */

@@ -1,12 +1,12 @@
 // The world painter's backdrop, wall styles and frames, for the render command and the development sheet.
 import type { Canvas } from '../../../../platform/canvas';
-import { Rect, Size } from '../../../../platform/geometry';
+import { Rect } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import { WALL_STYLES } from '../../domain/level';
 import { WALL_STYLE_ROUTINES, _paintWallBreakAnimation } from './backdrop';
-import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { fixtureRecord, largeLevel, propsLevel, wallBreakEdit, wallStyleLevel } from './fixtures';
 import type { PrototypePainter } from './index';
+import { paintWholeView } from './painter_views';
 
 /** Wall shapes in multiples of the painter size: width, height. */
 const WALL_SHAPES: Record<string, readonly [number, number]> = {
@@ -75,12 +75,6 @@ registerPainter({
   defaultSize: 380,
   draw(canvas: Canvas, { center, size, state }: PainterInputs): void {
     const p = fixture(state ?? 'wallStyles');
-    const h = 2 * size;
-    const w = (h * VIEW_WIDTH) / VIEW_HEIGHT;
-    canvas.save();
-    canvas.translate(center.x - w / 2, center.y - h / 2);
-    p.paintStaticBackdrop(canvas, new Size(w, h));
-    p.paintDynamicForeground(canvas, new Size(w, h));
-    canvas.restore();
+    paintWholeView(canvas, p, center, size);
   },
 });

@@ -8,57 +8,13 @@ import type { PropKind } from '../../../domain/prop_kind';
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropPaintState } from '../paint_state';
 import { PropRenderer } from '../index';
-import { drawn, opsWithColor, recordProp } from '../test_support';
+import { drawn, opsWithColor, recordedExtent, recordProp } from '../test_support';
 import { _paintFallenDrum } from './collapsed_pillar';
 import { TEMPLE } from './kit';
 import { pylonOpenFraction } from './pylon_gateway';
 import { _drawPillarGlyph, brokenPillarJitter, brokenPillarSeed } from './temple_broken_pillar';
 
 const S = 100;
-
-/** Local bounds of a drawing op (stroke widths left out), or null for other ops. */
-function opBounds(o: RecordedOp): Rect | null {
-  switch (o.op) {
-    case 'drawRect':
-    case 'drawOval':
-    case 'drawArc':
-      return o.rect;
-    case 'drawRRect':
-      return o.rrect.rect;
-    case 'drawCircle':
-      return Rect.fromCircle(o.center, o.radius);
-    case 'drawLine':
-      return Rect.fromPoints(o.p1, o.p2);
-    case 'drawPath':
-      return o.path.getBounds();
-    default:
-      return null;
-  }
-}
-
-/**
- * The box a prop drawn at the origin covers, in multiples of its size: every draw mapped through its
- * transform, the draws made under a clip left out unless asked for.
- */
-function extent(c: RecordingCanvas, s: number, withClipped = false): [number, number, number, number] {
-  let clipDepth: number | null = null;
-  let box: Rect | null = null;
-  for (const o of c.ops) {
-    if (o.op.startsWith('clip')) clipDepth ??= o.depth;
-    else if (o.op === 'restore' && clipDepth !== null && o.depth < clipDepth) clipDepth = null;
-    const b = opBounds(o);
-    if (!b || (clipDepth !== null && !withClipped)) continue;
-    const r = o.matrix.mapRect(b);
-    box = box ? box.expandToInclude(r) : r;
-  }
-  if (!box) return [0, 0, 0, 0];
-  return [box.left / s, box.top / s, box.right / s, box.bottom / s].map((v) => +v.toFixed(4)) as [
-    number,
-    number,
-    number,
-    number,
-  ];
-}
 
 const at0 = (kind: PropKind, state?: PropPaintState, size = S) =>
   recordProp(kind, { size, position: Offset.zero, state });
@@ -92,7 +48,7 @@ describe('frames of the temple props', () => {
     ['prayerAltar', [-0.33, -0.45, 0.33, 0.45], false],
     ['pylonGateway', [-0.72, -0.625, 0.72, 0.72], false],
   ])('%s covers the box its shape gives', (kind, box, withClipped) => {
-    expect(extent(at0(kind), S, withClipped)).toEqual(box);
+    expect(recordedExtent(at0(kind), S, withClipped)).toEqual(box);
   });
 
   test.each<PropKind>(['templeStoneChair', 'templeStoneBed'])(

@@ -5,7 +5,7 @@ import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas
 import { Offset, Rect } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropSpec } from '../../../domain/prop_spec';
-import { lengthsOf, opsWithColor, recordProp } from '../test_support';
+import { expectSoundDrawing, lengthsOf, opsWithColor, recordedExtent, recordProp } from '../test_support';
 import { bloodSplatterKey, bloodSplatterSeed } from './blood_splatter';
 import { riverbedJitter, riverbedPebbleCount, riverbedSeed } from './dried_riverbed';
 import { fountainFacetShade } from './dry_fountain';
@@ -63,40 +63,8 @@ const TURN_WHEN_ROTATED: PropKind[] = [
   'hieroglyphTile',
 ];
 
-/** Local bounds of a drawing op (stroke widths left out), or null for other ops. */
-function opBounds(o: RecordedOp): Rect | null {
-  switch (o.op) {
-    case 'drawRect':
-    case 'drawOval':
-    case 'drawArc':
-      return o.rect;
-    case 'drawRRect':
-      return o.rrect.rect;
-    case 'drawCircle':
-      return Rect.fromCircle(o.center, o.radius);
-    case 'drawLine':
-      return Rect.fromPoints(o.p1, o.p2);
-    case 'drawPath':
-      return o.path.getBounds();
-    default:
-      return null;
-  }
-}
-
 /** The box the unclipped draws of a prop at the origin cover, in multiples of its size. */
-function extent(c: RecordingCanvas, s = S): number[] {
-  let clipDepth: number | null = null;
-  let box: Rect | null = null;
-  for (const o of c.ops) {
-    if (o.op.startsWith('clip')) clipDepth ??= o.depth;
-    else if (o.op === 'restore' && clipDepth !== null && o.depth < clipDepth) clipDepth = null;
-    const b = opBounds(o);
-    if (!b || clipDepth !== null) continue;
-    const r = o.matrix.mapRect(b);
-    box = box ? box.expandToInclude(r) : r;
-  }
-  return box ? [box.left, box.top, box.right, box.bottom].map((v) => +(v / s).toFixed(4)) : [];
-}
+const extent = (c: RecordingCanvas, s = S): number[] => recordedExtent(c, s);
 
 const at0 = (kind: PropKind, time = 0) => recordProp(kind, { size: S, position: Offset.zero, time });
 
@@ -104,10 +72,7 @@ describe('every desert terrain kind', () => {
   test.each(KINDS.map((k) => [k]))('%s draws finite shapes and leaves the canvas balanced', (kind) => {
     for (const size of [24, 96.3, 1e7]) {
       for (const rotation of [0, 1.1]) {
-        const c = recordProp(kind, { size, rotation, time: 2.5, position: new Offset(-37, 55) });
-        expect(c.draws.length).toBeGreaterThan(0);
-        expect(c.getSaveCount()).toBe(1);
-        for (const op of c.ops) for (const [, v] of lengthsOf(op)) expect(Number.isFinite(v)).toBe(true);
+        expectSoundDrawing(recordProp(kind, { size, rotation, time: 2.5, position: new Offset(-37, 55) }), 0);
       }
     }
   });

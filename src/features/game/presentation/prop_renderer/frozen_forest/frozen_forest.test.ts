@@ -6,7 +6,16 @@ import { Offset } from '../../../../../platform/geometry';
 import { sinHash } from '../../../../../platform/hash';
 import type { PropKind } from '../../../domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
-import { alphaByte, drawn, fixedLengths, lengthsOf, opsWithColor, recordProp } from '../test_support';
+import {
+  alphaByte,
+  bare,
+  drawn,
+  expectSoundDrawing,
+  expectTurnedAboutCentre,
+  fixedLengths,
+  opsWithColor,
+  recordProp,
+} from '../test_support';
 import { PropFrame } from '../ice_castle/frame';
 import { floorTileHash } from './floor_tiles';
 import { freezeTrapRearmProgress } from './freeze_trap';
@@ -44,12 +53,6 @@ const CASES: [string, PropKind, PropPaintState | undefined][] = [
 const C = new Offset(100, 200);
 const S = 48;
 
-/** An op without its save depth and transform. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
-
 /** The points of a path made of moves and lines only. */
 function pathPoints(op: RecordedOp): Offset[] {
   if (op.op !== 'drawPath') return [];
@@ -66,11 +69,7 @@ function pathPoints(op: RecordedOp): Offset[] {
 describe('every kind', () => {
   test.each(CASES)('%s draws finite shapes and leaves the canvas balanced', (_name, kind, state) => {
     for (const rotation of [0, 0.8]) {
-      const c = recordProp(kind, { state, rotation, time: 2.3 });
-      expect(c.draws.length).toBeGreaterThan(5);
-      expect(c.getSaveCount()).toBe(1);
-      expect(c.ops.every((o) => o.depth >= 1)).toBe(true);
-      for (const op of c.draws) for (const [, v] of lengthsOf(op)) expect(Number.isFinite(v)).toBe(true);
+      expectSoundDrawing(recordProp(kind, { state, rotation, time: 2.3 }), 5);
     }
   });
 
@@ -106,17 +105,8 @@ describe('rotation', () => {
   test.each<PropKind>(['iceFloorPolished', 'freezeTrap', 'snowDrift', 'frostFlowerPot', 'frozenFlower'])(
     '%s turns its whole upright picture about its centre, and only when turned',
     (kind) => {
-      const still = recordProp(kind, { time: 0.7 }).ops;
+      const still = expectTurnedAboutCentre(kind, Math.PI / 4, 0.7);
       expect(still.some((o) => o.op === 'save')).toBe(false);
-      const turned = recordProp(kind, { rotation: Math.PI / 4, time: 0.7 }).ops;
-      expect(turned.slice(0, 4).map(bare)).toEqual([
-        { op: 'save' },
-        { op: 'translate', dx: C.x, dy: C.y },
-        { op: 'rotate', radians: Math.PI / 4 },
-        { op: 'translate', dx: -C.x, dy: -C.y },
-      ]);
-      expect(turned.at(-1)?.op).toBe('restore');
-      expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
     },
   );
 

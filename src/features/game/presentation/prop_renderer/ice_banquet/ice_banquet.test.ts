@@ -1,12 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
 import { alphaOf } from '../../../../../platform/canvas/color';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas';
 import type { PropKind } from '../../../domain/prop_kind';
-import { PropRenderer } from '../index';
-import { alphaByte, lengthsOf, opsWithColor, recordProp, specOf } from '../test_support';
+import {
+  alphaByte,
+  bare,
+  expectSoundDrawing,
+  expectTurnedAboutCentre,
+  lengthsOf,
+  opsWithColor,
+  paintedExtent,
+  recordProp,
+} from '../test_support';
 import { coffinGlowAlpha } from './crystal_coffin';
 import { longTableTurned } from './long_banquet_table';
 import { BANNER_TEXT, bannerSlot } from './party_banner';
@@ -27,23 +32,12 @@ const PUSHED: PropKind[] = [
 ];
 const ALL: PropKind[] = [...PUSHED, 'longBanquetTable'];
 
-/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
-
 describe('every kind', () => {
   test.each(ALL.map((k) => [k]))('%s draws finite shapes and leaves the canvas as it found it', (kind) => {
     for (const rotation of [0, 0.9]) {
       const canvas = recordProp(kind, { rotation, time: 1.3 });
-      expect(canvas.draws.length).toBeGreaterThan(30);
-      for (const op of canvas.ops) {
-        for (const [label, v] of lengthsOf(op)) expect(Number.isFinite(v), label).toBe(true);
-        expect(op.depth).toBeGreaterThanOrEqual(1);
-      }
+      expectSoundDrawing(canvas, 30);
       expect(canvas.opsNamed('save')).toHaveLength(canvas.opsNamed('restore').length);
-      expect(canvas.getSaveCount()).toBe(1);
     }
   });
 
@@ -56,16 +50,7 @@ describe('every kind', () => {
 
 describe('rotation', () => {
   test.each(PUSHED.map((k) => [k]))('%s turns its whole upright picture about its centre', (kind) => {
-    const still = recordProp(kind, { rotation: 0, time: 0.7 }).ops;
-    const turned = recordProp(kind, { rotation: 0.9, time: 0.7 }).ops;
-    expect(turned.slice(0, 4).map(bare)).toEqual([
-      { op: 'save' },
-      { op: 'translate', dx: 100, dy: 200 },
-      { op: 'rotate', radians: 0.9 },
-      { op: 'translate', dx: -100, dy: -200 },
-    ]);
-    expect(turned.at(-1)?.op).toBe('restore');
-    expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
+    const still = expectTurnedAboutCentre(kind, 0.9, 0.7);
     expect(still[0].op).not.toBe('save');
   });
 
@@ -256,34 +241,6 @@ describe('tea set', () => {
   });
 });
 
-/** The box of the pixels a prop paints, in units of its size from its centre. */
-function paintedExtent(
-  kind: PropKind,
-  size: number,
-): { left: number; top: number; right: number; bottom: number } {
-  const side = 6 * size;
-  const surface = nodeSurface(side, side);
-  const centre = side / 2;
-  PropRenderer.paint(
-    new CanvasPainter(surface.ctx),
-    specOf(kind, { size, position: new Offset(centre, centre) }),
-    0,
-  );
-  const data = surface.ctx.getImageData(0, 0, side, side).data;
-  let [left, top, right, bottom] = [side, side, -1, -1];
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (data[(y * side + x) * 4 + 3] < 48) continue;
-      left = Math.min(left, x);
-      right = Math.max(right, x + 1);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y + 1);
-    }
-  }
-  const u = (v: number) => (v - centre) / size;
-  return { left: u(left), top: u(top), right: u(right), bottom: u(bottom) };
-}
-
 describe('extent of the drawing', () => {
   // Left, right, top and bottom of each prop in units of its size, outlines included.
   test.each<[PropKind, number, number, number, number]>([
@@ -292,7 +249,7 @@ describe('extent of the drawing', () => {
     ['longBanquetTable', -1.2, 1.2, -0.39, 0.45],
     ['crystalCoffin', -1.05, 1.13, -0.61, 0.69],
   ])('%s spans x %d to %d and y %d to %d', (kind, left, right, top, bottom) => {
-    const e = paintedExtent(kind, 150);
+    const e = paintedExtent(kind, 150, 6);
     const near = 0.025;
     expect(Math.abs(e.left - left)).toBeLessThan(near);
     expect(Math.abs(e.right - right)).toBeLessThan(near);

@@ -1,13 +1,18 @@
 import { describe, expect, test } from 'vitest';
-import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
 import { alphaOf } from '../../../../../platform/canvas/color';
 import { Verb } from '../../../../../platform/canvas/path';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas';
 import type { PropKind } from '../../../domain/prop_kind';
-import { PropRenderer } from '../index';
-import { alphaByte, lengthsOf, opsWithColor, recordProp, specOf } from '../test_support';
+import {
+  alphaByte,
+  bare,
+  expectTurnedAboutCentre,
+  lengthsOf,
+  opsWithColor,
+  paintedExtent,
+  recordProp,
+} from '../test_support';
 import { castleGateIcicleLength } from './castle_gate';
 import { icePillarBubble, icePillarCrack, icePillarSeed } from './columns';
 import { bedFrozenTurned } from './frozen_bed';
@@ -37,12 +42,6 @@ const PUSHED: PropKind[] = [
   'bannerStand',
 ];
 
-/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
-
 /** Number of corners of a path made of moves and lines only. */
 function corners(data: readonly number[]): number {
   let n = 0;
@@ -56,16 +55,7 @@ function corners(data: readonly number[]): number {
 
 describe('rotation', () => {
   test.each(PUSHED.map((k) => [k]))('%s turns its whole upright picture about its centre', (kind) => {
-    const still = recordProp(kind, { rotation: 0, time: 0.7 }).ops;
-    const turned = recordProp(kind, { rotation: 0.9, time: 0.7 }).ops;
-    expect(turned.slice(0, 4).map(bare)).toEqual([
-      { op: 'save' },
-      { op: 'translate', dx: 100, dy: 200 },
-      { op: 'rotate', radians: 0.9 },
-      { op: 'translate', dx: -100, dy: -200 },
-    ]);
-    expect(turned.at(-1)?.op).toBe('restore');
-    expect(turned.slice(4, -1).map(bare)).toEqual(still.map(bare));
+    expectTurnedAboutCentre(kind, 0.9, 0.7);
   });
 
   test.each<[number, boolean]>([
@@ -228,37 +218,6 @@ describe('lengths in pixels and in multiples of the size', () => {
   });
 });
 
-/** The box of the pixels a prop paints, in units of its size from its centre. */
-function paintedExtent(
-  kind: PropKind,
-  size: number,
-): { left: number; top: number; right: number; bottom: number } {
-  const side = 5 * size;
-  const surface = nodeSurface(side, side);
-  const centre = side / 2;
-  PropRenderer.paint(
-    new CanvasPainter(surface.ctx),
-    specOf(kind, { size, position: new Offset(centre, centre) }),
-    0,
-  );
-  const data = surface.ctx.getImageData(0, 0, side, side).data;
-  let left = side;
-  let top = side;
-  let right = -1;
-  let bottom = -1;
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (data[(y * side + x) * 4 + 3] < 48) continue;
-      left = Math.min(left, x);
-      right = Math.max(right, x + 1);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y + 1);
-    }
-  }
-  const u = (v: number) => (v - centre) / size;
-  return { left: u(left), top: u(top), right: u(right), bottom: u(bottom) };
-}
-
 describe('extent of the drawing', () => {
   // Half-width and top and bottom of each figure, in units of the size. The spire's outer eave
   // icicles hang from the cornice's very ends, so their top corners reach 0.02 beyond it.
@@ -278,7 +237,7 @@ describe('extent of the drawing', () => {
     ['bedFrozen', 0.775, -0.96, 0.5736],
     ['frozenThrone', 0.5815, -0.89, 0.67],
   ])('%s reaches ±%d across, from %d to %d', (kind, half, top, bottom) => {
-    const e = paintedExtent(kind, 200);
+    const e = paintedExtent(kind, 200, 5);
     const near = 0.025;
     expect(Math.abs(e.left + half)).toBeLessThan(near);
     expect(Math.abs(e.right - half)).toBeLessThan(near);

@@ -7,7 +7,7 @@ import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas'
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropRenderer } from '../index';
-import { alphaByte, lengthsOf, opsWithColor, recordProp, specOf } from '../test_support';
+import { alphaByte, bare, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../test_support';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { vaseBeltFactor } from './alabaster_vase';
 import { anubisShrineMeasures } from './anubis_shrine';
@@ -47,12 +47,6 @@ const KINDS: [PropKind, boolean][] = [
   ['lotusGarland', false],
 ];
 
-/** An op without its save depth and transform: what was drawn, in the coordinates it was given. */
-function bare(op: RecordedOp): unknown {
-  const { depth: _d, matrix: _m, ...rest } = op;
-  return rest;
-}
-
 /** Whether `needle` occurs in `haystack` as one unbroken run of ops. */
 function containsRun(haystack: readonly RecordedOp[], needle: readonly RecordedOp[]): boolean {
   const key = (o: RecordedOp) =>
@@ -76,10 +70,8 @@ describe('every tomb kind', () => {
   test.each(KINDS)('%s draws finite shapes, no stand-in, and leaves the canvas as it found it', (kind) => {
     for (const time of [0, 1.7]) {
       const c = recordProp(kind, { time, rotation: 0.6 });
-      expect(c.draws.length).toBeGreaterThan(10);
-      expect(c.ops.flatMap(lengthsOf).every(([, v]) => Number.isFinite(v))).toBe(true);
+      expectSoundDrawing(c, 10);
       expect(opsWithColor(c, 0xffff00ff)).toEqual([]);
-      expect(c.getSaveCount()).toBe(1);
       expect(c.getTransform().isIdentity).toBe(true);
     }
   });
