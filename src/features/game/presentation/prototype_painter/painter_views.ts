@@ -44,7 +44,7 @@ export function zoomOnto(canvas: Canvas, center: Offset, k: number, focus: Rect)
 }
 
 /** The static world and every dynamic layer inside `focus`, drawn at scale `k`. */
-function paintWorldIn(canvas: Canvas, p: PrototypePainter, focus: Rect, k: number): void {
+export function paintWorldIn(canvas: Canvas, p: PrototypePainter, focus: Rect, k: number): void {
   p.paintStaticWorld(canvas, { visible: focus, pixelRatio: k });
   for (const layer of DYNAMIC_WORLD_LAYERS) {
     if (layer.when === undefined || layer.when(p)) layer.paint(p, canvas, k);
