@@ -119,13 +119,6 @@ const ARENAS: readonly Arena[] = [
           maiden.attackCount = 1;
         },
       },
-      {
-        stage: 'appeased',
-        edit: ({ state }) => {
-          const maiden = state.iceMaidenStates.get(0);
-          if (maiden !== undefined) maiden.phase = 5;
-        },
-      },
     ],
   },
   {
@@ -276,6 +269,7 @@ function soak(makeLevel: () => Level, edit: StageEdit | null, seed: number, seco
     });
   let driver = start();
   let takeElapsed = driver.state.takeElapsed;
+  let playedSteps = 0;
   for (let step = 0; step < totalSteps; step++) {
     const when = () => `step ${step} (run ${run}, take time ${driver.state.takeElapsed.toFixed(3)})`;
     let outcomeChanged: boolean;
@@ -299,6 +293,7 @@ function soak(makeLevel: () => Level, edit: StageEdit | null, seed: number, seco
       }
       if (fault !== null) return `${when()}: ${fault}`;
     }
+    if (driver.state.takeElapsed > takeElapsed) playedSteps += 1;
     // A committed echo starts the take over, as a retake does.
     if (driver.state.takeElapsed < takeElapsed) edit?.(driver.loop);
     takeElapsed = driver.state.takeElapsed;
@@ -311,6 +306,8 @@ function soak(makeLevel: () => Level, edit: StageEdit | null, seed: number, seco
     }
     takeElapsed = driver.state.takeElapsed;
   }
+  // A fight that ends as soon as it starts proves nothing.
+  if (playedSteps < totalSteps / 2) return `only ${playedSteps} of ${totalSteps} steps moved the take on`;
   return null;
 }
 
