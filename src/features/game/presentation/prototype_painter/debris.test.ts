@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { alphaOf } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
-import { record, scaleProfile } from '../../../../../tests/support/figure_recording';
+import { hasNonFinite, record, scaleProfile } from '../../../../../tests/support/figure_recording';
+import { PriestParams } from '../../domain/boss_params';
 import { BossSpec } from '../../domain/boss_spec';
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
@@ -56,8 +57,8 @@ describe('machine fire', () => {
 
 describe('light pillar debris', () => {
   const lv = level({ bosses: [new BossSpec({ kind: 'priest', position: new Offset(240, 100) })] });
-  const striking = (progress: number) =>
-    fixtureRecord(lv, (s) => {
+  const striking = (progress: number, on: Level = lv) =>
+    fixtureRecord(on, (s) => {
       const st = s.priestStates.get(0);
       if (st === undefined) throw new Error('no priest state');
       st.attackMode = 'lightPillar';
@@ -76,6 +77,21 @@ describe('light pillar debris', () => {
       expect(b.center.y).toBeGreaterThan(-10 - 10);
       expect(b.center.y).toBeLessThan(-10 + 34 + 10);
     }
+  });
+
+  test('a strike that takes no time has come down at once: the field starts, in finite numbers', () => {
+    const instant = level({
+      bosses: [
+        new BossSpec({
+          kind: 'priest',
+          position: new Offset(240, 100),
+          priestParams: PriestParams.withFields({ lightPillarStrikeDuration: 0 }),
+        }),
+      ],
+    });
+    const c = record((cv) => _paintLightPillarCeilingDebris(striking(1, instant), cv));
+    expect(c.opsNamed('drawPath')).toHaveLength(6);
+    expect(hasNonFinite(c.draws)).toBe(false);
   });
 
   test('a stone below the world plus 24 px is no longer drawn', () => {

@@ -2,6 +2,7 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../.
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, roundHalfAwayFromZero } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
+import { pillarStrikeProgress } from '../../engine/bosses/priest_attacks';
 import type { PrototypePainter } from './index';
 
 // Ceiling debris, rubble and granite bursts, and the machine fire flash: stateless particles, each
@@ -91,7 +92,7 @@ export function _paintLightPillarCeilingDebris(p: PrototypePainter, canvas: Canv
     if (boss === undefined || boss.kind !== 'priest') continue;
     if (s.attackMode !== 'lightPillar' || s.attackPhase !== 'strike') continue;
     const d = boss.priestTuning.lightPillarStrikeDuration;
-    const progress = clamp01(1 - clamp01(s.phaseTimer / d));
+    const progress = pillarStrikeProgress(boss.priestTuning, s);
     if (progress < 0.35) continue;
     drawDebrisField(p, canvas, {
       target: s.telegraphTarget,

@@ -41,6 +41,11 @@ export function frostMarshalAttackTime(p: PrototypePainter, state: FrostMarshalS
   return state.phaseElapsed + (p.isDying ? p.dyingTimer : 0);
 }
 
+/** How far a stage of `seconds` has gone after `elapsed`, 0 to 1; a stage that takes no time is over. */
+export function frostMarshalStageShare(elapsed: number, seconds: number): number {
+  return seconds > 0 ? clamp01(elapsed / seconds) : 1;
+}
+
 function facingOf(state: FrostMarshalState): Offset {
   return new Offset(Math.cos(state.facing), Math.sin(state.facing));
 }
@@ -125,7 +130,7 @@ export function _paintFrostMarshalSweepTelegraph(
 ): void {
   const tuning = params(spec);
   _pushObstacleClip(p, canvas);
-  const q = clamp01(state.phaseElapsed / tuning.sweepTelegraphSeconds);
+  const q = frostMarshalStageShare(state.phaseElapsed, tuning.sweepTelegraphSeconds);
   const radius = tuning.sweepRadiusCells * CELL * (0.1 + 0.9 * q * q);
   canvas.drawCircle(state.sweepCenter, radius, fillPaint(withAlpha(SWEEP_WARNING, 0.2 + 0.15 * q)));
   canvas.drawCircle(state.sweepCenter, radius, strokePaint(withAlpha(SWEEP_WARNING, 0.7), 2.6));
@@ -143,7 +148,7 @@ export function _paintFrostMarshalSweepActive(
   _pushObstacleClip(p, canvas);
   const z = state.sweepCenter;
   const reach = tuning.sweepRadiusCells * CELL;
-  const q = clamp01(frostMarshalAttackTime(p, state) / tuning.sweepActiveSeconds);
+  const q = frostMarshalStageShare(frostMarshalAttackTime(p, state), tuning.sweepActiveSeconds);
   const head = 3 * Math.PI * q - Math.PI / 2;
   const circle = Rect.fromCircle(z, reach);
   const arcs: readonly (readonly [number, Paint])[] = [

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { hasNonFinite } from '../../../../../tests/support/figure_recording';
 import type { RecordedOp } from '../../../../platform/canvas';
 import { Offset } from '../../../../platform/geometry';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import type { GameState } from '../../domain/game_state';
+import type { Level } from '../../domain/level';
 import { MARSHAL_ARENA, frostMarshalArena } from '../../engine/bosses/frost_marshal_fixtures';
 import { FrostMarshalRenderer } from '../frost_marshal_renderer';
 import { fixtureRecord } from './fixtures';
@@ -22,8 +24,11 @@ const SHARD_ICE = 0xffb5e0f4;
 const HIT_STREAK = 0xff8fe0ff;
 
 /** A record of the arena with the marshal's state and the run state edited. */
-function record(edit: (m: FrostMarshalState, s: GameState) => void = () => {}): PrototypePainter {
-  return fixtureRecord(frostMarshalArena(), (s) => {
+function record(
+  edit: (m: FrostMarshalState, s: GameState) => void = () => {},
+  arena: Level = frostMarshalArena(),
+): PrototypePainter {
+  return fixtureRecord(arena, (s) => {
     s.takeElapsed = TAKE;
     edit(s.frostMarshalStates.get(0)!, s);
   });
@@ -152,6 +157,33 @@ describe('the spear', () => {
     expect(frostMarshalSpearAngle(p, p.level.bosses[0], p.frostMarshalStates.get(0)!)).toBeUndefined();
   });
 
+  // A level may give a stage no time at all: it is over as soon as it begins.
+  const instant = frostMarshalArena({
+    params: {
+      sweepTelegraphSeconds: 0,
+      sweepActiveSeconds: 0,
+      shockwaveTelegraphSeconds: 0,
+      javelinTelegraphSeconds: 0,
+    },
+  });
+  test.each([
+    ['telegraph', 'frostSweep', -PI / 2],
+    ['executing', 'frostSweep', 2.5 * PI],
+    ['telegraph', 'frostShockwave', -PI / 2],
+    ['telegraph', 'icicleJavelin', -PI / 3],
+  ] as const)(
+    'a %s stage of %s taking no time holds the spear where the stage ends',
+    (phase, attack, angle) => {
+      const p = record((m) => Object.assign(m, { phase, attack, phaseElapsed: 0 }), instant);
+      expect(frostMarshalSpearAngle(p, p.level.bosses[0], p.frostMarshalStates.get(0)!)).toBeCloseTo(
+        angle,
+        9,
+      );
+      const scene = drawScene(_paintFrostMarshalBosses, p);
+      expect(hasNonFinite(scene.draws)).toBe(false);
+    },
+  );
+
   test('while the player dies the sweep goes on turning with the dying timer', () => {
     const p = record((m, s) => {
       Object.assign(m, { phase: 'executing', attack: 'frostSweep', phaseElapsed: 0.1 });
@@ -185,6 +217,25 @@ describe('the attack effects', () => {
     ).opsNamed('drawCircle');
     expect(circles).toHaveLength(2);
     for (const circle of circles) expect(circle.radius).toBeCloseTo(160 * share, 9);
+  });
+
+  test('a sweep telegraph that takes no time shows the warning disc at its full reach at once', () => {
+    const arena = frostMarshalArena({ params: { sweepTelegraphSeconds: 0 } });
+    const p = record(
+      (m) =>
+        Object.assign(m, {
+          phase: 'telegraph',
+          attack: 'frostSweep',
+          phaseElapsed: 0,
+          sweepCenter: m.position,
+        }),
+      arena,
+    );
+    const circles = drawScene(
+      (q, c) => _paintFrostMarshalSweepTelegraph(q, c, q.frostMarshalStates.get(0)!, q.level.bosses[0]),
+      p,
+    ).opsNamed('drawCircle');
+    expect(circles.map((c) => c.radius)).toEqual([160, 160]);
   });
 
   test('a javelin that has flown 2 px or less shows no trail; a trail stops growing at 36 px', () => {

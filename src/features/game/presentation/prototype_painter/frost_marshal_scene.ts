@@ -16,6 +16,7 @@ import {
   _paintFrostMarshalSweepActive,
   _paintFrostMarshalSweepTelegraph,
   frostMarshalAttackTime,
+  frostMarshalStageShare,
 } from './frost_marshal_attacks';
 import type { PrototypePainter } from './index';
 
@@ -125,7 +126,8 @@ export function frostMarshalSpearAngle(
 ): number | undefined {
   const tuning = spec.frostMarshalTuning;
   const t = frostMarshalAttackTime(p, state);
-  const raised = (seconds: number, top: number): number => -0.61 - (top - 0.61) * ease(clamp01(t / seconds));
+  const raised = (seconds: number, top: number): number =>
+    -0.61 - (top - 0.61) * ease(frostMarshalStageShare(t, seconds));
   if (state.phase === 'telegraph') {
     switch (state.attack) {
       case 'frostSweep':
@@ -141,7 +143,7 @@ export function frostMarshalSpearAngle(
   if (state.phase === 'executing') {
     switch (state.attack) {
       case 'frostSweep':
-        return 3 * Math.PI * clamp01(t / tuning.sweepActiveSeconds) - Math.PI / 2;
+        return 3 * Math.PI * frostMarshalStageShare(t, tuning.sweepActiveSeconds) - Math.PI / 2;
       case 'frostShockwave':
         return 0.9 * Math.PI * clamp01(t / 0.15) ** 3 - Math.PI / 2;
       case 'icicleJavelin': {
