@@ -15,6 +15,7 @@ import { frostMarshalArena } from '../../src/features/game/engine/bosses/frost_m
 import { iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
 import { priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
 import { sandProphetArena } from '../../src/features/game/engine/bosses/sand_prophet_fixtures';
+import { sandwormQueenArena } from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
 import { scorpionEmpressArena } from '../../src/features/game/engine/bosses/scorpion_empress_fixtures';
 import { timeSpiderArena } from '../../src/features/game/engine/bosses/time_spider_fixtures';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother_fixtures';
@@ -132,6 +133,11 @@ const ARENAS: readonly Arena[] = [
       },
       { stage: 'beaten', edit: ({ state }) => laidDown(state.sandProphetStates.get(0)) },
     ],
+  },
+  {
+    name: 'Sandworm Queen',
+    level: () => sandwormQueenArena(),
+    later: [],
   },
 ];
 
