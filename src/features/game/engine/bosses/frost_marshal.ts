@@ -32,11 +32,11 @@ export function _advanceFrostMarshals(loop: GameLoop, dt: number): void {
   if (s.frostMarshalStates.size === 0 || !s.bossRevealed) return;
   const bosses = loop.level.bosses;
   for (let index = 0; index < bosses.length; index++) {
-    const spec = bosses[index];
-    if (spec.kind !== 'frostMarshal') continue;
+    const boss = bosses[index];
+    if (boss.kind !== 'frostMarshal') continue;
     const state = s.frostMarshalStates.get(index);
     if (state === undefined || loop._bossFrozen(index)) continue;
-    _advanceFrostMarshalFsm(loop, { index, spec, state, params: spec.frostMarshalTuning }, dt);
+    _advanceFrostMarshalFsm(loop, { index, boss: boss, state, params: boss.frostMarshalTuning }, dt);
   }
 }
 
@@ -237,7 +237,7 @@ export function _tickFrostMarshalTelegraph(loop: GameLoop, m: MarshalFight, d: n
 /** After his fall, the defeat scene starts once every marshal sharing it is down. */
 export function _tickFrostMarshalDefeat(loop: GameLoop, m: MarshalFight): void {
   const st = m.state;
-  const id = m.spec.defeatCutsceneId;
+  const id = m.boss.defeatCutsceneId;
   if (
     st.phaseElapsed < DYING_SECONDS ||
     st.defeatCutsceneFired ||
@@ -283,13 +283,13 @@ export function _frostMarshalCheckPlayerDashHit(loop: GameLoop): void {
   const indices = [...s.frostMarshalStates.keys()].sort((a, b) => a - b);
   for (const index of indices) {
     const st = s.frostMarshalStates.get(index)!;
-    const spec = bosses[index];
-    if (st.phase !== 'stunned' || spec === undefined || spec.kind !== 'frostMarshal') continue;
-    if (player.minus(st.position).distance > 0.85 * spec.radius + PLAYER_RADIUS) continue;
+    const boss = bosses[index];
+    if (st.phase !== 'stunned' || boss === undefined || boss.kind !== 'frostMarshal') continue;
+    if (player.minus(st.position).distance > 0.85 * boss.radius + PLAYER_RADIUS) continue;
     st.lastHitAt = s.takeElapsed;
     st.lastHitPosition = player;
     st.hp = Math.max(st.hp - 1, 0);
-    showPickupFlash(s, loop.texts.pickupMinusOneHp, st.position.translate(0, -2 * spec.radius), true, false);
+    showPickupFlash(s, loop.texts.pickupMinusOneHp, st.position.translate(0, -2 * boss.radius), true, false);
     if (st.hp <= 0) {
       st.phase = 'dying';
       st.phaseElapsed = 0;
@@ -298,7 +298,7 @@ export function _frostMarshalCheckPlayerDashHit(loop: GameLoop): void {
     }
     if (st.hp === 1 && !st.frenzied) {
       st.frenzied = true;
-      const k = spec.frostMarshalTuning.frenzyCooldownMultiplier;
+      const k = boss.frostMarshalTuning.frenzyCooldownMultiplier;
       st.lanceDashCooldown *= k;
       st.sweepCooldown *= k;
       st.javelinCooldown *= k;

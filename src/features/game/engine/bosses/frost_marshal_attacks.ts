@@ -31,10 +31,10 @@ export const FROST_MARSHAL_KILL_TEXTS = {
   frostShockwave: '冰霜领主寒冰冲击波击中了你',
 } as const;
 
-/** One Frost Marshal as the step sees it: its boss index, spec, run state and tuning. */
+/** One Frost Marshal as the step sees it: its boss index, its boss record, run state and tuning. */
 export interface MarshalFight {
   readonly index: number;
-  readonly spec: BossSpec;
+  readonly boss: BossSpec;
   readonly state: FrostMarshalState;
   readonly params: FrostMarshalParams;
 }
@@ -94,7 +94,7 @@ function kill(loop: GameLoop, attack: keyof typeof FROST_MARSHAL_KILL_TEXTS): vo
 /** One step of the lance dash: smash blocks, stop stunned at a wall, or ride on and test the lance. */
 export function _tickFrostMarshalLanceDashing(loop: GameLoop, m: MarshalFight, dt: number): void {
   const st = m.state;
-  const r = m.spec.radius;
+  const r = m.boss.radius;
   const dir = st.lanceDashDir;
   const step = m.params.lanceDashSpeedPxPerSec * dt;
   const next = st.position.plus(dir.times(step));
@@ -128,7 +128,7 @@ export function _checkFrostMarshalLanceDashKill(loop: GameLoop, m: MarshalFight,
   if (s.isDying) return;
   const p = s.playerPosition;
   const c = closestPointOnSegment(a, b, p);
-  if (p.minus(c).distance > 0.55 * m.spec.radius + PLAYER_RADIUS) return;
+  if (p.minus(c).distance > 0.55 * m.boss.radius + PLAYER_RADIUS) return;
   if (loop._playerInsideShield() || _attackBlockedByObstacle(loop, c, p)) return;
   kill(loop, 'lanceDash');
 }
@@ -253,13 +253,13 @@ export function _checkFrostMarshalJavelinKill(
 
 /** Radius of the shockwave's front `elapsed` seconds into its run. */
 export function frostShockwaveFrontRadius(
-  spec: BossSpec,
+  boss: BossSpec,
   params: FrostMarshalParams,
   elapsed: number,
 ): number {
   return Math.min(
     params.shockwaveMaxRadiusCells * CELL,
-    spec.radius + params.shockwaveExpansionSpeedPxPerSec * elapsed,
+    boss.radius + params.shockwaveExpansionSpeedPxPerSec * elapsed,
   );
 }
 
@@ -273,7 +273,7 @@ function insideFan(st: FrostMarshalState, params: FrostMarshalParams, q: Offset)
 /** One step of the shockwave: the front grows, shatters the cover it reaches or kills, then may end. */
 export function _tickFrostMarshalShockwaveExecuting(loop: GameLoop, m: MarshalFight): void {
   const st = m.state;
-  const front = frostShockwaveFrontRadius(m.spec, m.params, st.phaseElapsed);
+  const front = frostShockwaveFrontRadius(m.boss, m.params, st.phaseElapsed);
   _destroyFrostMarshalShockwaveCover(loop, m, front);
   if (!loop.state.isDying && !st.shockwaveHit && !st.shockwaveCoverDestroyed) {
     _checkFrostMarshalShockwaveKill(loop, m, front);

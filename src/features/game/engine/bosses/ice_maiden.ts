@@ -60,9 +60,9 @@ export function _tickIceMaidenDeactivationTimer(loop: GameLoop, dt: number): voi
 
 /** Her fight as the step sees it, or null when the index is no Ice Maiden of the level. */
 function maidenFight(loop: GameLoop, index: number, state: IceMaidenState): MaidenFight | null {
-  const spec = loop.level.bosses[index];
-  if (spec === undefined || spec.kind !== 'iceMaiden') return null;
-  return { index, state, params: spec.iceMaidenTuning };
+  const boss = loop.level.bosses[index];
+  if (boss === undefined || boss.kind !== 'iceMaiden') return null;
+  return { index, state, params: boss.iceMaidenTuning };
 }
 
 /**
@@ -205,10 +205,10 @@ function cancelDash(loop: GameLoop): void {
 export function tryAdvanceIceMaidenPhase(loop: GameLoop, index: number): boolean {
   const s = loop.state;
   const st = s.iceMaidenStates.get(index);
-  const spec = loop.level.bosses[index];
-  if (st === undefined || spec === undefined || spec.kind !== 'iceMaiden' || st.phase >= FINAL_PHASE)
+  const boss = loop.level.bosses[index];
+  if (st === undefined || boss === undefined || boss.kind !== 'iceMaiden' || st.phase >= FINAL_PHASE)
     return false;
-  const params = spec.iceMaidenTuning;
+  const params = boss.iceMaidenTuning;
   st.phase += 1;
   if (st.phase >= 3) s.iceMaidenCheckpoints.add(index);
   st.phaseElapsed = 0;
@@ -221,11 +221,11 @@ export function tryAdvanceIceMaidenPhase(loop: GameLoop, index: number): boolean
 
 /** Starts (or restarts) her mournful frost wind from her place. */
 export function _startIceMaidenUltimate(loop: GameLoop, index: number, state: IceMaidenState): void {
-  const spec = loop.level.bosses[index];
-  if (spec === undefined || spec.kind !== 'iceMaiden') return;
+  const boss = loop.level.bosses[index];
+  if (boss === undefined || boss.kind !== 'iceMaiden') return;
   state.ultimatePhase = 'telegraph';
   state.ultimateElapsed = 0;
-  state.ultimateOrigin = spec.position;
+  state.ultimateOrigin = boss.position;
 }
 
 /** Telegraph, strike (the wave grows and kills), fading, back to none. */

@@ -18,8 +18,8 @@ const NO_ULTIMATE = { enableMournfulFrostWind: false };
 function fight(options: MaidenHallOptions = {}) {
   const f = loopFor(iceMaidenHall({ ...options, params: { ...NO_ULTIMATE, ...options.params } }));
   const m = f.state.iceMaidenStates.get(0)!;
-  const spec = f.level.bosses[0];
-  return { ...f, m, fight: { index: 0, state: m, params: spec.iceMaidenTuning } };
+  const boss = f.level.bosses[0];
+  return { ...f, m, fight: { index: 0, state: m, params: boss.iceMaidenTuning } };
 }
 
 beforeEach(() => {

@@ -20,18 +20,18 @@ const NEIGHBOURS: readonly (readonly [number, number])[] = [
 
 /** Starts the collapse once its trigger has fired, moves its front and swallows the player behind it. */
 export function _advancePortalCollapse(loop: GameLoop, dt: number): void {
-  const spec = loop.level.portalCollapse;
-  if (spec === null || spec.startTrigger === '') return;
+  const collapseRecord = loop.level.portalCollapse;
+  if (collapseRecord === null || collapseRecord.startTrigger === '') return;
   const s = loop.state;
   if (s.portalCollapse === null) {
-    if (!s.firedCutscenes.has(spec.startTrigger)) return;
-    const built = _buildPortalCollapseRuntime(loop, spec);
+    if (!s.firedCutscenes.has(collapseRecord.startTrigger)) return;
+    const built = _buildPortalCollapseRuntime(loop, collapseRecord);
     if (built === null) return;
     s.portalCollapse = built;
   }
   const collapse = s.portalCollapse;
   if (collapse.graceRemaining > 0) collapse.graceRemaining = Math.max(collapse.graceRemaining - dt, 0);
-  else collapse.front += spec.advanceRate * dt;
+  else collapse.front += collapseRecord.advanceRate * dt;
 
   if (s.isDying) return;
   const p = s.playerPosition;
@@ -44,7 +44,7 @@ export function _advancePortalCollapse(loop: GameLoop, dt: number): void {
 /** Flood distances from the player's start cell over the cells not covered by walls; null when walled in. */
 export function _buildPortalCollapseRuntime(
   loop: GameLoop,
-  spec: PortalCollapseSpec,
+  collapse: PortalCollapseSpec,
 ): PortalCollapseRuntime | null {
   const level = loop.level;
   const cols = level.worldCols;
@@ -83,7 +83,7 @@ export function _buildPortalCollapseRuntime(
       queue.push(k);
     }
   }
-  return new PortalCollapseRuntime(distances, cols, rows, maxDistance, 0, spec.startGrace);
+  return new PortalCollapseRuntime(distances, cols, rows, maxDistance, 0, collapse.startGrace);
 }
 
 function clampIndex(i: number, count: number): number {

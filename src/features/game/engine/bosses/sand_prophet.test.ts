@@ -29,7 +29,7 @@ function onlyHourHand(more: ProphetArenaOptions['params'] = {}): ProphetArenaOpt
 /** Puts the player on the orb of an exhausted prophet, mid-dash. */
 function dashIntoOrb(f: ReturnType<typeof sandProphetFight>): void {
   const { state, prophet, fight } = f;
-  const r = fight.spec.radius;
+  const r = fight.boss.radius;
   state.playerPosition = prophet.position.translate(0.65 * r, prophet.orbOffset * r);
   state.isDashing = true;
   state.dashTimer = 0.2;
@@ -245,7 +245,7 @@ describe('dash hits with the core axis off', () => {
     });
     dashIntoOrb(f);
     f.loop.step(STEP);
-    const r = f.fight.spec.radius;
+    const r = f.fight.boss.radius;
     expect(f.prophet).toMatchObject({ hp: 4, phase: 'idle', attack: null });
     expect(f.prophet.minuteHandCooldown).toBe(10);
     expect(f.state.pickupFlashLabel).toBe('-1 血');

@@ -266,7 +266,7 @@ export function _tickSandProphetDying(loop: GameLoop, f: ProphetFight, dt: numbe
   const st = f.state;
   st.dyingElapsed += dt;
   if (st.dyingElapsed < DYING_SECONDS || st.defeatCutsceneFired) return;
-  const id = f.spec.defeatCutsceneId;
+  const id = f.boss.defeatCutsceneId;
   if (id === null) {
     st.defeatCutsceneFired = true;
     return;
@@ -298,7 +298,7 @@ export function _sandProphetCheckPlayerDashHit(loop: GameLoop): void {
   for (const f of activeSandProphets(loop)) {
     const st = f.state;
     if (st.phase !== 'exhausted' || st.hp <= 0 || f.params.enableCoreAxis) continue;
-    const r = f.spec.radius;
+    const r = f.boss.radius;
     const orb = st.position.translate(0.65 * r, st.orbOffset * r);
     if (s.playerPosition.minus(orb).distance > 0.55 * r + PLAYER_RADIUS) continue;
     st.hp = Math.max(st.hp - 1, 0);

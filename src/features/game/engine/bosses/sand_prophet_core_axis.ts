@@ -123,7 +123,7 @@ export function _tickSandProphetUltActive(loop: GameLoop, f: ProphetFight, dt: n
 function tryTruce(loop: GameLoop, f: ProphetFight): boolean {
   const s = loop.state;
   const st = f.state;
-  const id = f.spec.truceCutsceneId;
+  const id = f.boss.truceCutsceneId;
   if (
     id === null ||
     !s.priestSpared ||

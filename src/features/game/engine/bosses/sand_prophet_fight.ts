@@ -15,10 +15,10 @@ export { PLAYER_RADIUS } from '../hazards/hazard_common';
 export const ORB_RAISED = -2.85;
 export const ORB_LOWERED = -0.85;
 
-/** One Sand Prophet in the fight: his boss index, spec, run state and tuning. */
+/** One Sand Prophet in the fight: his boss index, his boss record, run state and tuning. */
 export interface ProphetFight {
   readonly index: number;
-  readonly spec: BossSpec;
+  readonly boss: BossSpec;
   readonly state: SandProphetState;
   readonly params: SandProphetParams;
 }
@@ -34,10 +34,11 @@ export function activeSandProphets(loop: GameLoop): ProphetFight[] {
   const out: ProphetFight[] = [];
   const states = loop.state.sandProphetStates;
   if (states.size === 0) return out;
-  loop.level.bosses.forEach((spec, index) => {
-    if (spec.kind !== 'sandProphet') return;
+  loop.level.bosses.forEach((bossRecord, index) => {
+    if (bossRecord.kind !== 'sandProphet') return;
     const state = states.get(index);
-    if (state !== undefined) out.push({ index, spec, state, params: spec.sandProphetTuning });
+    if (state !== undefined)
+      out.push({ index, boss: bossRecord, state, params: bossRecord.sandProphetTuning });
   });
   return out;
 }

@@ -102,9 +102,14 @@ export function sandProphetFight(
     texts: BUILTIN_GAME_TEXTS,
     cutsceneTexts: KEY_ONLY_CUTSCENE_TEXTS,
   });
-  const spec = level.bosses[0];
+  const bossRecord = level.bosses[0];
   const prophet = state.sandProphetStates.get(0)!;
-  const fight: ProphetFight = { index: 0, spec, state: prophet, params: spec.sandProphetTuning };
+  const fight: ProphetFight = {
+    index: 0,
+    boss: bossRecord,
+    state: prophet,
+    params: bossRecord.sandProphetTuning,
+  };
   return { level, state, loop, prophet, fight };
 }
 

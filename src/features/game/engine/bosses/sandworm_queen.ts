@@ -58,11 +58,11 @@ export function _advanceSandwormQueens(loop: GameLoop, dt: number): void {
   if (s.sandwormQueenStates.size === 0 || !s.bossRevealed) return;
   const bosses = loop.level.bosses;
   for (let index = 0; index < bosses.length; index++) {
-    const spec = bosses[index];
-    if (spec.kind !== 'sandwormQueen') continue;
+    const boss = bosses[index];
+    if (boss.kind !== 'sandwormQueen') continue;
     const state = s.sandwormQueenStates.get(index);
     if (state === undefined || loop._bossFrozen(index)) continue;
-    const q: QueenFight = { index, spec, state, params: spec.sandwormQueenTuning };
+    const q: QueenFight = { index, boss: boss, state, params: boss.sandwormQueenTuning };
     _advanceSandwormQueenAltars(loop, q, dt);
     _advanceSandwormQueenFsm(loop, q, dt);
     _advanceSandwormQueenTornadoes(loop, state, dt);
@@ -89,7 +89,7 @@ export function _advanceSandwormQueenFsm(loop: GameLoop, q: QueenFight, dt: numb
   st.sandTornadoCooldown = Math.max(st.sandTornadoCooldown - dt, 0);
   st.sandWaveCooldown = Math.max(st.sandWaveCooldown - dt, 0);
 
-  if (!s.isDying && !loop._playerInsideShield() && _playerTouchesQueenBody(loop, st, q.spec)) {
+  if (!s.isDying && !loop._playerInsideShield() && _playerTouchesQueenBody(loop, st, q.boss)) {
     loop._triggerDeath('sandwormQueenBite', null, loop.texts.deathSandwormQueenBite);
     return;
   }
@@ -359,13 +359,13 @@ export function _tickSandwormQueenExecuting(loop: GameLoop, q: QueenFight, dt: n
 }
 
 /** Whether the player touches her: her head in most phases, a capsule of her body otherwise. */
-export function _playerTouchesQueenBody(loop: GameLoop, st: SandwormQueenState, spec: BossSpec): boolean {
+export function _playerTouchesQueenBody(loop: GameLoop, st: SandwormQueenState, boss: BossSpec): boolean {
   const s = loop.state;
   if (st.phase === 'dying' || st.phase === 'fleeing' || st.phase === 'intro') return false;
   if (st.introCompletedAt >= 0 && s.takeElapsed - st.introCompletedAt < INTRO_GRACE_SECONDS) return false;
   if (st.phase === 'executing' && st.attack === 'sandAmbush') return false;
   const player = s.playerPosition;
-  const R = spec.radius;
+  const R = boss.radius;
   const headOnly =
     st.phase === 'idle' ||
     st.phase === 'recoiling' ||
@@ -395,7 +395,7 @@ export function _tickSandwormQueenIntro(loop: GameLoop, q: QueenFight, dt: numbe
     showPickupFlash(
       s,
       loop.texts.pickupMinusOneHp,
-      st.ambushTarget.translate(0, -2 * q.spec.radius),
+      st.ambushTarget.translate(0, -2 * q.boss.radius),
       true,
       false,
     );
@@ -405,7 +405,7 @@ export function _tickSandwormQueenIntro(loop: GameLoop, q: QueenFight, dt: numbe
     st.position = st.ambushTarget;
     st.introCompletedAt = s.takeElapsed;
     _enterSandwormQueenIdle(loop, st, q.params);
-    if (q.spec.tag === WATCH_QUEEN_TAG) startOnceCutscene(loop, WATCH_REVELATION_SCENE);
+    if (q.boss.tag === WATCH_QUEEN_TAG) startOnceCutscene(loop, WATCH_REVELATION_SCENE);
   }
 }
 
@@ -415,7 +415,7 @@ function tickDying(loop: GameLoop, q: QueenFight, dt: number): void {
   const s = loop.state;
   st.dyingElapsed += dt;
   if (st.dyingElapsed < DYING_SECONDS || st.defeatCutsceneFired) return;
-  const id = q.spec.defeatCutsceneId;
+  const id = q.boss.defeatCutsceneId;
   if (id !== null && loop._activeCutscene === null) {
     const scene = CutsceneRegistry.get(id);
     if (scene === null) return;
@@ -430,7 +430,7 @@ function tickFleeing(loop: GameLoop, q: QueenFight): void {
   const s = loop.state;
   if (q.state.phaseElapsed < FLEE_SECONDS || s.fledSandwormQueens.has(q.index)) return;
   s.fledSandwormQueens.add(q.index);
-  const id = q.spec.defeatCutsceneId;
+  const id = q.boss.defeatCutsceneId;
   if (id !== null) {
     const scene = loop._activeCutscene === null ? CutsceneRegistry.get(id) : null;
     if (scene !== null) loop._activeCutscene = loop._buildCutsceneRunner(scene);
@@ -456,7 +456,7 @@ export function _advanceSandwormQueenAltars(loop: GameLoop, q: QueenFight, dt: n
     if (st.altarLightTimer <= 0) {
       st.litAltarIndex = st.altarOrder[loop._random.nextInt(st.altarOrder.length)];
       st.altarLightTimer = q.params.altarLightCooldownSeconds;
-      if (q.spec.tag === WATCH_QUEEN_TAG) startOnceCutscene(loop, ALTAR_PROMPT_SCENE);
+      if (q.boss.tag === WATCH_QUEEN_TAG) startOnceCutscene(loop, ALTAR_PROMPT_SCENE);
     }
   }
   const altar = litAltarPosition(loop, st);

@@ -157,7 +157,7 @@ export function _tickSandwormQueenSandAmbush(loop: GameLoop, q: QueenFight, dt: 
       const altar = luredAltarPosition(loop, st);
       if (altar !== null && altar.minus(st.ambushTarget).distance <= ALTAR_STRIKE_REACH) {
         spendAltar(loop, st, params);
-        _damageSandwormQueen(loop, q.spec, st, params);
+        _damageSandwormQueen(loop, q.boss, st, params);
       }
       const k = params.sandAmbushCrashRadiusCells + (st.frenzied ? params.sandAmbushFrenzyCrashRadiusAdd : 0);
       if (playerCaught(loop, st.ambushTarget, k * CELL)) die(loop, 'sandwormQueenAmbush');

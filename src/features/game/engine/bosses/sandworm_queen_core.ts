@@ -17,10 +17,10 @@ export const PLAYER_RADIUS = 13;
 /** The tag of the chapter-four queen whose lost hit points shorten the player's hold. */
 export const WATCH_QUEEN_TAG = 'sq_l7';
 
-/** One Sandworm Queen as the step sees her: boss index, spec, run state and tuning. */
+/** One Sandworm Queen as the step sees her: boss index, boss record, run state and tuning. */
 export interface QueenFight {
   readonly index: number;
-  readonly spec: BossSpec;
+  readonly boss: BossSpec;
   readonly state: SandwormQueenState;
   readonly params: SandwormQueenParams;
 }
@@ -98,7 +98,7 @@ export function clearQueenHazards(state: SandwormQueenState): void {
 /** She loses a hit point; low enough, she flees or dies, else she may turn frenzied. */
 export function _damageSandwormQueen(
   loop: GameLoop,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
@@ -106,7 +106,7 @@ export function _damageSandwormQueen(
   state.lastHitAt = s.takeElapsed;
   state.hitFlashPosition = state.position;
   state.hp = Math.max(state.hp - 1, 0);
-  showPickupFlash(s, loop.texts.pickupMinusOneHp, state.position.translate(0, -2 * spec.radius), true, false);
+  showPickupFlash(s, loop.texts.pickupMinusOneHp, state.position.translate(0, -2 * boss.radius), true, false);
   if (params.fleeThresholdHp >= 1 && state.hp >= 1 && state.hp <= params.fleeThresholdHp) {
     state.phase = 'fleeing';
     state.phaseElapsed = 0;

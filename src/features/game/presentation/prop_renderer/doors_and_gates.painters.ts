@@ -8,7 +8,7 @@ import type { PropPaintState } from './paint_state';
 
 interface PropState {
   readonly state?: PropPaintState;
-  readonly spec?: Partial<PropSpecInit>;
+  readonly prop?: Partial<PropSpecInit>;
 }
 
 function registerProp(kind: PropKind, states: Record<string, PropState>): void {
@@ -18,8 +18,8 @@ function registerProp(kind: PropKind, states: Record<string, PropState>): void {
     defaultSize: 48,
     draw(canvas: Canvas, { center, size, rotation, time, state }: PainterInputs): void {
       const s = states[state ?? ''] ?? Object.values(states)[0];
-      const spec = new PropSpec({ kind, position: center, size, rotation, ...s.spec });
-      PropRenderer.paint(canvas, spec, time, s.state);
+      const prop = new PropSpec({ kind, position: center, size, rotation, ...s.prop });
+      PropRenderer.paint(canvas, prop, time, s.state);
     },
   });
 }
@@ -47,8 +47,8 @@ registerProp('weatheredDoor', {
   twoLeft: { state: { weatheredDoorCurrentHits: 1 } },
   lastHit: { state: { weatheredDoorCurrentHits: 2 } },
   shaking: { state: { weatheredDoorCurrentHits: 1, weatheredDoorShakeStart: 0.95, takeElapsed: 1 } },
-  eightLeft: { spec: { dashHitsToBreak: 8 } },
-  wideNumeral: { spec: { dashHitsToBreak: 388 } },
+  eightLeft: { prop: { dashHitsToBreak: 8 } },
+  wideNumeral: { prop: { dashHitsToBreak: 388 } },
 });
 registerProp('hourglassDoor', {
   waiting: { state: { doorOpen: true } },
@@ -59,7 +59,7 @@ registerProp('hourglassDoor', {
   closed: { state: { hourglassClosed: true, hourglassTriggeredAt: 10, takeElapsed: 16 } },
   gallery: {},
   longDelay: {
-    spec: { autoCloseDelay: 150 },
+    prop: { autoCloseDelay: 150 },
     state: { doorOpen: true, hourglassTriggeredAt: 0, takeElapsed: 0 },
   },
 });

@@ -8,7 +8,7 @@ import type { PropPaintState } from './paint_state';
 
 export interface PropState {
   readonly state?: PropPaintState;
-  readonly spec?: Partial<PropSpecInit>;
+  readonly prop?: Partial<PropSpecInit>;
 }
 
 export function registerProp(kind: PropKind, states: Record<string, PropState> = { resting: {} }): void {
@@ -18,8 +18,8 @@ export function registerProp(kind: PropKind, states: Record<string, PropState> =
     defaultSize: 48,
     draw(canvas: Canvas, { center, size, rotation, time, state }: PainterInputs): void {
       const s = states[state ?? ''] ?? Object.values(states)[0];
-      const spec = new PropSpec({ kind, position: center, size, rotation, ...s.spec });
-      PropRenderer.paint(canvas, spec, time, s.state);
+      const prop = new PropSpec({ kind, position: center, size, rotation, ...s.prop });
+      PropRenderer.paint(canvas, prop, time, s.state);
     },
   });
 }
@@ -40,15 +40,15 @@ registerProp('spikeTrap', {
   up: { state: { spikeTriggered: true } },
 });
 registerProp('timeFragment', {
-  hourHand: { spec: { pairId: 'hourHand' } },
-  minuteHand: { spec: { pairId: 'minuteHand' } },
-  secondHand: { spec: { pairId: 'secondHand' } },
-  gear: { spec: { pairId: 'gear' } },
-  coreAxis: { spec: { pairId: 'coreAxis' } },
+  hourHand: { prop: { pairId: 'hourHand' } },
+  minuteHand: { prop: { pairId: 'minuteHand' } },
+  secondHand: { prop: { pairId: 'secondHand' } },
+  gear: { prop: { pairId: 'gear' } },
+  coreAxis: { prop: { pairId: 'coreAxis' } },
   unnamed: {},
 });
 registerProp('displayPedestal');
-registerProp('plotItem', { key: { spec: { label: 'key' } }, story: { spec: { label: 'letter' } } });
+registerProp('plotItem', { key: { prop: { label: 'key' } }, story: { prop: { label: 'letter' } } });
 registerProp('mirrorTrap');
 registerProp('stonePillarRound');
 registerProp('stonePillarSquare');

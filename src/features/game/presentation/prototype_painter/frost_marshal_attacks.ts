@@ -50,8 +50,8 @@ function facingOf(state: FrostMarshalState): Offset {
   return new Offset(Math.cos(state.facing), Math.sin(state.facing));
 }
 
-function params(spec: BossSpec): FrostMarshalParams {
-  return spec.frostMarshalTuning;
+function params(boss: BossSpec): FrostMarshalParams {
+  return boss.frostMarshalTuning;
 }
 
 /** Saves the canvas and clips it to the world minus intact walls and solid props; the caller restores. */
@@ -126,9 +126,9 @@ export function _paintFrostMarshalSweepTelegraph(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
-  const tuning = params(spec);
+  const tuning = params(boss);
   _pushObstacleClip(p, canvas);
   const q = frostMarshalStageShare(state.phaseElapsed, tuning.sweepTelegraphSeconds);
   const radius = tuning.sweepRadiusCells * CELL * (0.1 + 0.9 * q * q);
@@ -142,9 +142,9 @@ export function _paintFrostMarshalSweepActive(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
-  const tuning = params(spec);
+  const tuning = params(boss);
   _pushObstacleClip(p, canvas);
   const z = state.sweepCenter;
   const reach = tuning.sweepRadiusCells * CELL;
@@ -186,10 +186,10 @@ export function _paintFrostMarshalShockwaveTelegraph(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
   _pushObstacleClip(p, canvas);
-  const r = spec.radius;
+  const r = boss.radius;
   const u = facingOf(state);
   const n = new Offset(-u.y, u.x);
   const base = state.shockwaveOrigin.translate(0, 1.2 * r);
@@ -229,16 +229,16 @@ export function _paintFrostMarshalShockwaveActive(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
   if (state.shockwaveCoverDestroyed) return;
-  const tuning = params(spec);
+  const tuning = params(boss);
   _pushObstacleClip(p, canvas);
   const o = state.shockwaveOrigin;
   const v = state.shockwaveDir;
   const radius = Math.min(
     tuning.shockwaveMaxRadiusCells * CELL,
-    spec.radius + tuning.shockwaveExpansionSpeedPxPerSec * frostMarshalAttackTime(p, state),
+    boss.radius + tuning.shockwaveExpansionSpeedPxPerSec * frostMarshalAttackTime(p, state),
   );
   const fan = (tuning.shockwaveFanAngleDegrees * Math.PI) / 180;
   const a0 = Math.atan2(v.y, v.x);
@@ -286,10 +286,10 @@ export function _paintFrostMarshalSpeedLines(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
   centre: Offset,
 ): void {
-  const d = 2 * spec.radius;
+  const d = 2 * boss.radius;
   const u = facingOf(state);
   const n = new Offset(-u.y, u.x);
   const c = p.presentationElapsed;
@@ -306,9 +306,9 @@ export function _paintFrostMarshalDashGhosts(
   _p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
-  const d = 2 * spec.radius;
+  const d = 2 * boss.radius;
   const u = facingOf(state);
   for (let i = 1; i <= 5; i++) {
     const paint = fillPaint(withAlpha(GHOST, 0.42 - 0.07 * i));

@@ -142,8 +142,8 @@ describe('the spear', () => {
     ['javelin drawn back', 'executing', 'icicleJavelin', 0.3, { javelinStaggerTimer: 0 }, -PI / 3],
   ] as const)('%s', (_, phase, attack, t, more, angle) => {
     const p = record((m) => Object.assign(m, { phase, attack, phaseElapsed: t }, more));
-    const spec = p.level.bosses[0];
-    expect(frostMarshalSpearAngle(p, spec, p.frostMarshalStates.get(0)!)).toBeCloseTo(angle, 9);
+    const boss = p.level.bosses[0];
+    expect(frostMarshalSpearAngle(p, boss, p.frostMarshalStates.get(0)!)).toBeCloseTo(angle, 9);
   });
 
   test.each([

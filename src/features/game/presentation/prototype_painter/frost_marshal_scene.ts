@@ -42,20 +42,20 @@ export function _paintFrostMarshalBosses(p: PrototypePainter, canvas: Canvas): v
   const bosses = p.level.bosses;
   if (bosses.length === 0 || !p.bossRevealed) return;
   const c = p.presentationElapsed;
-  bosses.forEach((spec, index) => {
-    if (spec.kind !== 'frostMarshal') return;
+  bosses.forEach((boss, index) => {
+    if (boss.kind !== 'frostMarshal') return;
     const state = p.frostMarshalStates.get(index);
     if (state === undefined) {
-      FrostMarshalRenderer.paint(canvas, spec.position, c, spec.radius, { facingRight: true });
+      FrostMarshalRenderer.paint(canvas, boss.position, c, boss.radius, { facingRight: true });
       return;
     }
-    paintMarshal(p, canvas, spec, state);
+    paintMarshal(p, canvas, boss, state);
   });
 }
 
-function paintMarshal(p: PrototypePainter, canvas: Canvas, spec: BossSpec, state: FrostMarshalState): void {
+function paintMarshal(p: PrototypePainter, canvas: Canvas, boss: BossSpec, state: FrostMarshalState): void {
   const c = p.presentationElapsed;
-  const r = spec.radius;
+  const r = boss.radius;
   const at = state.position;
   const { phase, attack } = state;
   const telegraph = phase === 'telegraph';
@@ -64,10 +64,10 @@ function paintMarshal(p: PrototypePainter, canvas: Canvas, spec: BossSpec, state
 
   const aimed = attack === 'lanceDash' || attack === 'icicleJavelin';
   if (telegraph && aimed) _paintFrostMarshalAimLock(p, canvas);
-  if (telegraph && attack === 'frostSweep') _paintFrostMarshalSweepTelegraph(p, canvas, state, spec);
-  if (telegraph && attack === 'frostShockwave') _paintFrostMarshalShockwaveTelegraph(p, canvas, state, spec);
-  if (executing && attack === 'frostShockwave') _paintFrostMarshalShockwaveActive(p, canvas, state, spec);
-  if (dashing) _paintFrostMarshalDashGhosts(p, canvas, state, spec);
+  if (telegraph && attack === 'frostSweep') _paintFrostMarshalSweepTelegraph(p, canvas, state, boss);
+  if (telegraph && attack === 'frostShockwave') _paintFrostMarshalShockwaveTelegraph(p, canvas, state, boss);
+  if (executing && attack === 'frostShockwave') _paintFrostMarshalShockwaveActive(p, canvas, state, boss);
+  if (dashing) _paintFrostMarshalDashGhosts(p, canvas, state, boss);
 
   const fall = phase === 'dying' ? clamp01(state.phaseElapsed / FALL_SECONDS) : 0;
   const opacity = 1 - fall;
@@ -93,23 +93,23 @@ function paintMarshal(p: PrototypePainter, canvas: Canvas, spec: BossSpec, state
       gallopMode: dashing,
       chargeUpMode: telegraph && attack === 'lanceDash',
       walkMode: phase === 'idle' && state.walking,
-      spearOverrideAngleRad: frostMarshalSpearAngle(p, spec, state),
+      spearOverrideAngleRad: frostMarshalSpearAngle(p, boss, state),
     };
     FrostMarshalRenderer.paint(canvas, centre, c, size, pose);
     if (layered) canvas.restore();
   }
 
-  if (dashing) _paintFrostMarshalSpeedLines(p, canvas, state, spec, centre);
-  if (executing && attack === 'frostSweep') _paintFrostMarshalSweepActive(p, canvas, state, spec);
+  if (dashing) _paintFrostMarshalSpeedLines(p, canvas, state, boss, centre);
+  if (executing && attack === 'frostSweep') _paintFrostMarshalSweepActive(p, canvas, state, boss);
   if (state.javelins.length > 0) _paintFrostMarshalJavelins(p, canvas, state);
   if (phase === 'stunned') {
-    _paintFrostMarshalStunStars(p, canvas, state, spec);
-    _paintFrostMarshalStunHint(p, canvas, state, spec);
+    _paintFrostMarshalStunStars(p, canvas, state, boss);
+    _paintFrostMarshalStunHint(p, canvas, state, boss);
   }
 
   const sinceHit = c - state.lastHitAt;
   if (state.lastHitAt >= 0 && sinceHit >= 0 && sinceHit <= IMPACT_SECONDS) {
-    _paintFrostMarshalHitImpact(p, canvas, state, spec, sinceHit);
+    _paintFrostMarshalHitImpact(p, canvas, state, boss, sinceHit);
   }
 }
 
@@ -121,10 +121,10 @@ function ease(f: number): number {
 /** The spear angle the attack holds (radians, negative raises it), or undefined for the rider's own pose. */
 export function frostMarshalSpearAngle(
   p: PrototypePainter,
-  spec: BossSpec,
+  boss: BossSpec,
   state: FrostMarshalState,
 ): number | undefined {
-  const tuning = spec.frostMarshalTuning;
+  const tuning = boss.frostMarshalTuning;
   const t = frostMarshalAttackTime(p, state);
   const raised = (seconds: number, top: number): number =>
     -0.61 - (top - 0.61) * ease(frostMarshalStageShare(t, seconds));
@@ -163,9 +163,9 @@ export function _paintFrostMarshalStunStars(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
-  const r = spec.radius;
+  const r = boss.radius;
   const orbit = state.position.translate(0, -1.25 * r);
   const c = p.presentationElapsed;
   const fill = fillPaint(STAR_GOLD);
@@ -190,9 +190,9 @@ export function _paintFrostMarshalStunHint(
   p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
-  _paintDashToDamageLabel(p, canvas, state.position.x, state.position.y - 2.55 * spec.radius, LABEL_BOX);
+  _paintDashToDamageLabel(p, canvas, state.position.x, state.position.y - 2.55 * boss.radius, LABEL_BOX);
 }
 
 /** The burst of a dash hit `x` seconds ago: a flash, frost rings, flying ice shards and a streak. */
@@ -200,10 +200,10 @@ export function _paintFrostMarshalHitImpact(
   _p: PrototypePainter,
   canvas: Canvas,
   state: FrostMarshalState,
-  spec: BossSpec,
+  boss: BossSpec,
   x: number,
 ): void {
-  const r = spec.radius;
+  const r = boss.radius;
   const at = state.position;
   const hit = state.lastHitPosition;
   if (x < 0.18) {

@@ -44,9 +44,9 @@ export function _paintIceMaidenRuneCircles(p: PrototypePainter, canvas: Canvas):
   const bosses = p.level.bosses;
   const h = p.hudClock;
   for (const [i, state] of p.iceMaidenStates) {
-    const spec = bosses[i];
-    if (spec === undefined || spec.kind !== 'iceMaiden' || state.phase > 4) continue;
-    const t = spec.iceMaidenTuning;
+    const boss = bosses[i];
+    if (boss === undefined || boss.kind !== 'iceMaiden' || state.phase > 4) continue;
+    const t = boss.iceMaidenTuning;
     const C = new Offset((t.runeCircleCellCol + 0.5) * 40, (t.runeCircleCellRow + 0.5) * 40);
     if (state.phase >= 3) _paintRuneCircleSnapRing(canvas, C, h);
     const open = state.phaseElapsed >= t.phaseAdvanceUnlockSeconds;

@@ -88,14 +88,14 @@ describe('which figure shows', () => {
   test('the sleeper lies in the coffin nearest her place, the first listed on a tie', () => {
     const coffin = (x: number, y: number) =>
       new PropSpec({ kind: 'crystalCoffin', position: new Offset(x, y), size: 40 });
-    const spec = new BossSpec({ kind: 'iceMaiden', position: new Offset(200, 200) });
+    const boss = new BossSpec({ kind: 'iceMaiden', position: new Offset(200, 200) });
     const level = iceMaidenHall({
       level: { props: [coffin(400, 200), coffin(290, 200), coffin(200, 320)] },
     });
     const p = fixtureRecord(level);
-    expect(_iceMaidenDormantDaughterCenter(p, spec)).toEqual(new Offset(290, 200));
+    expect(_iceMaidenDormantDaughterCenter(p, boss)).toEqual(new Offset(290, 200));
     const tie = fixtureRecord(iceMaidenHall({ level: { props: [coffin(100, 200), coffin(300, 200)] } }));
-    expect(_iceMaidenDormantDaughterCenter(tie, spec)).toEqual(new Offset(100, 200));
+    expect(_iceMaidenDormantDaughterCenter(tie, boss)).toEqual(new Offset(100, 200));
   });
 
   test('while she leaves, the hazards her state still holds are not drawn', () => {
@@ -266,7 +266,7 @@ describe('the attacks', () => {
     const m = new IceMaidenState(8, []);
     m.ultimatePhase = phase;
     m.ultimateElapsed = elapsed;
-    const spec = new BossSpec({ kind: 'iceMaiden', position: Offset.zero });
-    expect(iceMaidenUltimateStrength(m, spec)).toBeCloseTo(strength, 9);
+    const boss = new BossSpec({ kind: 'iceMaiden', position: Offset.zero });
+    expect(iceMaidenUltimateStrength(m, boss)).toBeCloseTo(strength, 9);
   });
 });

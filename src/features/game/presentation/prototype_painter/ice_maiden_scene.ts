@@ -24,36 +24,36 @@ const DORMANT_LAYER = 104;
 
 /** Every Ice Maiden of the level, in boss order. */
 export function _paintIceMaidenBosses(p: PrototypePainter, canvas: Canvas): void {
-  p.level.bosses.forEach((spec, i) => {
-    if (spec.kind !== 'iceMaiden') return;
+  p.level.bosses.forEach((boss, i) => {
+    if (boss.kind !== 'iceMaiden') return;
     const state = p.iceMaidenStates.get(i);
     const waking = p.iceMaidenActivationTimers.get(i);
     const leaving = p.iceMaidenDeactivationTimers.get(i);
     if (leaving !== undefined) {
-      if (leaving < 1) paintMaidenFigure(p, canvas, spec, clamp01(1 - leaving), true);
-      else paintDormantDaughter(p, canvas, spec, clamp01(leaving - 1));
+      if (leaving < 1) paintMaidenFigure(p, canvas, boss, clamp01(1 - leaving), true);
+      else paintDormantDaughter(p, canvas, boss, clamp01(leaving - 1));
       return;
     }
     if (state === undefined || (waking !== undefined && waking < 1)) {
-      paintDormantDaughter(p, canvas, spec, waking === undefined ? 1 : clamp01(1 - waking));
+      paintDormantDaughter(p, canvas, boss, waking === undefined ? 1 : clamp01(1 - waking));
       return;
     }
-    paintActiveMaiden(p, canvas, spec, state, waking === undefined ? 1 : clamp01(waking - 1));
+    paintActiveMaiden(p, canvas, boss, state, waking === undefined ? 1 : clamp01(waking - 1));
   });
 }
 
 function paintActiveMaiden(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: IceMaidenState,
   fade: number,
 ): void {
   const ultimate = state.ultimatePhase !== 'none';
-  if (ultimate) _paintIceMaidenUltimateBack(p, canvas, state, spec);
-  paintMaidenFigure(p, canvas, spec, fade, false);
-  if (ultimate) _paintIceMaidenUltimateFront(p, canvas, state, spec);
-  if (state.absoluteZeroPhase !== 'idle') _paintIceMaidenAbsoluteZero(p, canvas, state, spec);
+  if (ultimate) _paintIceMaidenUltimateBack(p, canvas, state, boss);
+  paintMaidenFigure(p, canvas, boss, fade, false);
+  if (ultimate) _paintIceMaidenUltimateFront(p, canvas, state, boss);
+  if (state.absoluteZeroPhase !== 'idle') _paintIceMaidenAbsoluteZero(p, canvas, state, boss);
   if (state.summonedWisps.length > 0) _paintIceMaidenSummonedFrostWisps(p, canvas, state);
   if (state.icicles.length > 0) _paintIceMaidenIcicles(p, canvas, state);
   if (state.hailstones.length > 0) _paintIceMaidenHailstones(p, canvas, state);
@@ -70,23 +70,23 @@ function inFadeLayer(canvas: Canvas, bounds: Rect, f: number, draw: () => void):
 function paintMaidenFigure(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   f: number,
   layered: boolean,
 ): void {
   const draw = (): void =>
-    IceDaughterRenderer.paint(canvas, spec.position, 'frozen', 2.5 * spec.radius, p.presentationElapsed);
+    IceDaughterRenderer.paint(canvas, boss.position, 'frozen', 2.5 * boss.radius, p.presentationElapsed);
   if (!layered && f >= 1) {
     draw();
     return;
   }
   if (!(f > 0)) return;
-  inFadeLayer(canvas, Rect.fromCenter(spec.position, 10 * spec.radius, 10 * spec.radius), f, draw);
+  inFadeLayer(canvas, Rect.fromCenter(boss.position, 10 * boss.radius, 10 * boss.radius), f, draw);
 }
 
 /** The daughter asleep in the coffin nearest her boss place, at opacity f. */
-function paintDormantDaughter(p: PrototypePainter, canvas: Canvas, spec: BossSpec, f: number): void {
-  const centre = _iceMaidenDormantDaughterCenter(p, spec);
+function paintDormantDaughter(p: PrototypePainter, canvas: Canvas, boss: BossSpec, f: number): void {
+  const centre = _iceMaidenDormantDaughterCenter(p, boss);
   if (centre === null || !(f > 0)) return;
   inFadeLayer(canvas, Rect.fromCenter(centre, DORMANT_LAYER, DORMANT_LAYER), f, () =>
     IceDaughterRenderer.paint(canvas, centre, 'alive', DORMANT_SIZE, p.presentationElapsed, {
@@ -96,12 +96,12 @@ function paintDormantDaughter(p: PrototypePainter, canvas: Canvas, spec: BossSpe
 }
 
 /** The crystal coffin of the level nearest to the boss's place (the first on a tie), or null. */
-export function _iceMaidenDormantDaughterCenter(p: PrototypePainter, spec: BossSpec): Offset | null {
+export function _iceMaidenDormantDaughterCenter(p: PrototypePainter, boss: BossSpec): Offset | null {
   let best: Offset | null = null;
   let bestD = Infinity;
   for (const prop of p.level.props) {
     if (prop.kind !== 'crystalCoffin') continue;
-    const d = prop.position.minus(spec.position).distanceSquared;
+    const d = prop.position.minus(boss.position).distanceSquared;
     if (d < bestD) {
       bestD = d;
       best = prop.position;

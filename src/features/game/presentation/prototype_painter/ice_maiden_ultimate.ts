@@ -34,8 +34,8 @@ const TICK_BLUE = 0xff6fa8c8;
 const WHITE = 0xffffffff;
 
 /** A point that is (0, 0) stands for her own place. */
-function originOr(origin: Offset, spec: BossSpec): Offset {
-  return origin.x === 0 && origin.y === 0 ? spec.position : origin;
+function originOr(origin: Offset, boss: BossSpec): Offset {
+  return origin.x === 0 && origin.y === 0 ? boss.position : origin;
 }
 
 function worldRect(p: PrototypePainter): Rect {
@@ -44,8 +44,8 @@ function worldRect(p: PrototypePainter): Rect {
 }
 
 /** The ultimate's strength: rising over the telegraph, full in the strike, falling over the fading. */
-export function iceMaidenUltimateStrength(state: IceMaidenState, spec: BossSpec): number {
-  const t = spec.iceMaidenTuning;
+export function iceMaidenUltimateStrength(state: IceMaidenState, boss: BossSpec): number {
+  const t = boss.iceMaidenTuning;
   switch (state.ultimatePhase) {
     case 'telegraph':
       return stageProgress(state.ultimateElapsed, t.ultimateTelegraphSeconds);
@@ -72,14 +72,14 @@ export function _paintIceMaidenUltimateBack(
   p: PrototypePainter,
   canvas: Canvas,
   state: IceMaidenState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
   if (state.ultimatePhase === 'none') return;
-  const v = iceMaidenUltimateStrength(state, spec);
-  const O = originOr(state.ultimateOrigin, spec);
+  const v = iceMaidenUltimateStrength(state, boss);
+  const O = originOr(state.ultimateOrigin, boss);
   const t = p.presentationElapsed;
   canvas.drawRect(worldRect(p), fillPaint(withAlpha(PALE_TINT, 0.1 * v)));
-  _paintIceMaidenFloorCracks(canvas, state, spec);
+  _paintIceMaidenFloorCracks(canvas, state, boss);
   if (state.ultimatePhase !== 'strike') _paintIceMaidenMagicCircle(canvas, O, v, t);
   if (state.ultimatePhase === 'telegraph') {
     canvas.drawCircle(
@@ -89,7 +89,7 @@ export function _paintIceMaidenUltimateBack(
     );
   }
   if (state.ultimatePhase === 'strike' || state.ultimatePhase === 'fading') {
-    _paintIceMaidenWaveFront(canvas, state, spec);
+    _paintIceMaidenWaveFront(canvas, state, boss);
   }
 }
 
@@ -98,12 +98,12 @@ export function _paintIceMaidenUltimateFront(
   p: PrototypePainter,
   canvas: Canvas,
   state: IceMaidenState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
   if (state.ultimatePhase === 'none') return;
-  const v = iceMaidenUltimateStrength(state, spec);
-  const O = originOr(state.ultimateOrigin, spec);
-  const F = 2.5 * spec.radius;
+  const v = iceMaidenUltimateStrength(state, boss);
+  const O = originOr(state.ultimateOrigin, boss);
+  const F = 2.5 * boss.radius;
   const t = p.presentationElapsed;
   const c = F * (0.7 + 0.4 * v);
   canvas.drawCircle(
@@ -144,9 +144,9 @@ export function _paintIceMaidenUltimateFront(
 }
 
 /** The wave: growing at the expansion speed in the strike, standing where it stopped while it fades. */
-export function _paintIceMaidenWaveFront(canvas: Canvas, state: IceMaidenState, spec: BossSpec): void {
-  const t = spec.iceMaidenTuning;
-  const O = originOr(state.ultimateOrigin, spec);
+export function _paintIceMaidenWaveFront(canvas: Canvas, state: IceMaidenState, boss: BossSpec): void {
+  const t = boss.iceMaidenTuning;
+  const O = originOr(state.ultimateOrigin, boss);
   const thickness = t.ultimateRingThickness;
   let rho: number;
   let k: number;
@@ -210,11 +210,11 @@ export function _paintIceMaidenMagicCircle(canvas: Canvas, centre: Offset, x: nu
 }
 
 /** Eight cracks running out from her, growing with the ultimate's strength, each with a side branch. */
-export function _paintIceMaidenFloorCracks(canvas: Canvas, state: IceMaidenState, spec: BossSpec): void {
+export function _paintIceMaidenFloorCracks(canvas: Canvas, state: IceMaidenState, boss: BossSpec): void {
   if (state.ultimatePhase === 'none') return;
-  const v = iceMaidenUltimateStrength(state, spec);
+  const v = iceMaidenUltimateStrength(state, boss);
   if (!(v > 0)) return;
-  const O = originOr(state.ultimateOrigin, spec);
+  const O = originOr(state.ultimateOrigin, boss);
   const under = strokePaint(withAlpha(CIRCLE_BLUE, 0.55 * v), 3, { cap: 'round' });
   const over = strokePaint(withAlpha(WHITE, 0.9 * v), 1.2, { cap: 'round' });
   const stroke = (points: readonly Offset[]): void => {
@@ -228,7 +228,7 @@ export function _paintIceMaidenFloorCracks(canvas: Canvas, state: IceMaidenState
     const phi = (2 * Math.PI * i) / 8 + 0.4 * (next() - 0.5);
     const d = Offset.fromDirection(phi);
     const n = new Offset(-d.y, d.x);
-    const H = 8 * spec.radius * v * (0.85 + 0.3 * next());
+    const H = 8 * boss.radius * v * (0.85 + 0.3 * next());
     const jitter = (size: number): Offset => {
       const px = next();
       const qy = next();
@@ -253,10 +253,10 @@ export function _paintIceMaidenAbsoluteZero(
   p: PrototypePainter,
   canvas: Canvas,
   state: IceMaidenState,
-  spec: BossSpec,
+  boss: BossSpec,
 ): void {
-  const tuning = spec.iceMaidenTuning;
-  const A = originOr(state.absoluteZeroOrigin, spec);
+  const tuning = boss.iceMaidenTuning;
+  const A = originOr(state.absoluteZeroOrigin, boss);
   const T = p.takeElapsed;
   const t = p.presentationElapsed;
   if (state.absoluteZeroPhase === 'telegraph') {

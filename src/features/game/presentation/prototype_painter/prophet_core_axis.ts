@@ -83,12 +83,12 @@ export function coreAxisBeam(
 export function _paintProphetCoreAxis(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandProphetState,
   params: SandProphetParams,
 ): void {
   if (state.phase !== 'ultAnnounce' && state.phase !== 'ultActive') return;
-  const r = spec.radius;
+  const r = boss.radius;
   const c = p.hudClock;
   const v = state.phase === 'ultAnnounce' ? clamp01(state.phaseElapsed / 0.5) : 1;
   const pulse = 0.7 + 0.3 * Math.sin(5 * c);

@@ -30,12 +30,12 @@ function figureTuning(params: SandProphetParams): ProphetFigureTuning {
 /** One prophet at its place at scene time `time`: the floor clock, then the bobbing figure. */
 export function _paintSandProphet(
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   params: SandProphetParams,
   time: number,
 ): void {
-  _paintProphetFloorClock(canvas, spec.position, spec.radius, time);
-  _paintProphetFigureComposition(canvas, spec.position, spec.radius, time, figureTuning(params));
+  _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
+  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, figureTuning(params));
 }
 
 /** The golden clock face of `radius` turning slowly on the floor at `centre`. */
@@ -62,14 +62,14 @@ export function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: 
 export function _paintSandProphetDissolve(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   params: SandProphetParams,
   state: SandProphetState,
 ): void {
   const startedAt = state.dissolveStartedAt;
   if (startedAt === null) return;
-  const P = spec.position;
-  const r = spec.radius;
+  const P = boss.position;
+  const r = boss.radius;
   const t = p.takeElapsed;
   const u = clamp01((t - startedAt) / DISSOLVE_SECONDS);
   const e = u < 0.6 ? u / 0.6 : (1 - u) / 0.4;
@@ -78,7 +78,7 @@ export function _paintSandProphetDissolve(
     const f = clamp01(1 - u / 0.82);
     canvas.saveLayer(Rect.fromCenter(P, 8 * r, 11 * r), new Paint({ color: withAlpha(0xffffffff, f) }));
     canvas.translate(0, 1.35 * r * u);
-    _paintSandProphet(canvas, spec, params, t);
+    _paintSandProphet(canvas, boss, params, t);
     canvas.restore();
   }
   for (let i = 0; i < 20; i++) {

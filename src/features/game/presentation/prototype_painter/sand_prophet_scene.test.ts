@@ -105,8 +105,8 @@ describe('the scene', () => {
 
   test('a prophet without a state is drawn alone, as the prophet routine draws it', () => {
     const c = scene((_, s) => s.sandProphetStates.clear());
-    const spec = sandProphetArena().bosses[0];
-    const alone = record((canvas) => _paintSandProphet(canvas, spec, spec.sandProphetTuning, T));
+    const boss = sandProphetArena().bosses[0];
+    const alone = record((canvas) => _paintSandProphet(canvas, boss, boss.sandProphetTuning, T));
     expect(c.ops).toEqual(alone.ops);
   });
 
@@ -198,15 +198,15 @@ describe('the scene', () => {
 });
 
 describe('the prophet', () => {
-  const spec = new BossSpec({ kind: 'sandProphet', position: new Offset(200, 300) });
+  const boss = new BossSpec({ kind: 'sandProphet', position: new Offset(200, 300) });
 
   test('the floor clock stays put while the figure bobs; without a bob amplitude the figure stands still', () => {
-    const at = (params: SandProphetParams, t: number) => record((c) => _paintSandProphet(c, spec, params, t));
+    const at = (params: SandProphetParams, t: number) => record((c) => _paintSandProphet(c, boss, params, t));
     const bobbing = SandProphetParams.defaults;
     const a = at(bobbing, 0);
     const b = at(bobbing, 0.6);
     expect(a.draws[0]).toEqual(b.draws[0]);
-    expect(a.draws[0].op === 'drawCircle' && a.draws[0].center).toEqual(spec.position);
+    expect(a.draws[0].op === 'drawCircle' && a.draws[0].center).toEqual(boss.position);
     const auraCentre = (c: RecordingCanvas) => c.opsNamed('drawCircle').find((o) => o.radius > 2 * R)!.center;
     expect(auraCentre(b)).not.toEqual(auraCentre(a));
     const still = SandProphetParams.withFields({ idleBobAmplitudePx: 0 });

@@ -15,30 +15,30 @@ import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_bos
 
 /** Every Sand Prophet boss of the level with the effects of its attacks. */
 export function _paintSandProphetBosses(p: PrototypePainter, canvas: Canvas): void {
-  p.level.bosses.forEach((spec, i) => {
-    if (spec.kind !== 'sandProphet') return;
-    const params = spec.sandProphetTuning;
+  p.level.bosses.forEach((boss, i) => {
+    if (boss.kind !== 'sandProphet') return;
+    const params = boss.sandProphetTuning;
     const state = p.sandProphetStates.get(i);
     const t = p.takeElapsed;
     if (state === undefined) {
-      _paintSandProphet(canvas, spec, params, t);
+      _paintSandProphet(canvas, boss, params, t);
       return;
     }
     if (state.fragments.length > 0) _paintProphetDroppedFragments(p, canvas, state);
     if (state.attack === 'minuteHand') _paintProphetClockDial(p, canvas, state, params);
-    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, spec, params, t);
-    else _paintSandProphetDissolve(p, canvas, spec, params, state);
+    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, boss, params, t);
+    else _paintSandProphetDissolve(p, canvas, boss, params, state);
     if (state.timeBubbles.length > 0) _paintProphetTimeBubbles(p, canvas, state, params);
     if (state.beatBullets.length > 0) _paintProphetBeatBullets(p, canvas, state, params);
     if (state.timeRift !== null) _paintProphetTimeRift(p, canvas, state, params);
     const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
     if (state.attack === 'gear' && state.pendulumCut !== null && attacking) {
       _paintProphetPendulumCut(p, canvas, state, params);
-      _paintSandProphet(canvas, spec, params, t);
+      _paintSandProphet(canvas, boss, params, t);
     }
     if (state.phase === 'ultAnnounce' || state.phase === 'ultActive') {
-      _paintProphetCoreAxis(p, canvas, spec, state, params);
-      _paintSandProphet(canvas, spec, params, t);
+      _paintProphetCoreAxis(p, canvas, boss, state, params);
+      _paintSandProphet(canvas, boss, params, t);
     }
   });
 }

@@ -25,23 +25,23 @@ import { _paintSurgeSpikeEruption, _paintSurgeSpikeTelegraph } from './surge_spi
 export function _paintSandwormQueenAttackEffects(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
 ): void {
-  const params = spec.sandwormQueenTuning;
+  const params = boss.sandwormQueenTuning;
   switch (state.attack) {
     case null:
       return;
     case 'tripleSurge':
       return _paintSandwormQueenTripleSurgeFx(p, canvas, state, params);
     case 'sandAmbush':
-      return _paintSandwormQueenSandAmbushFx(p, canvas, spec, state, params);
+      return _paintSandwormQueenSandAmbushFx(p, canvas, boss, state, params);
     case 'summonWorms':
-      return _paintSandwormQueenSummonWormsFx(p, canvas, spec, state, params);
+      return _paintSandwormQueenSummonWormsFx(p, canvas, boss, state, params);
     case 'sandTornado':
-      return _paintSandwormQueenSandTornadoFx(p, canvas, spec, state, params);
+      return _paintSandwormQueenSandTornadoFx(p, canvas, boss, state, params);
     case 'sandWaveUltimate':
-      return _paintSandwormQueenSandWaveFx(p, canvas, spec, state, params);
+      return _paintSandwormQueenSandWaveFx(p, canvas, boss, state, params);
   }
 }
 
@@ -49,7 +49,7 @@ export function _paintSandwormQueenAttackEffects(
 export function _paintSandwormQueenSummonWormsFx(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
@@ -65,7 +65,7 @@ export function _paintSandwormQueenSummonWormsFx(
       fillOf(0xff8b5a3c, (1 - 0.5 * pr) * 0.5, 4),
     );
   }
-  canvas.drawCircle(Q, spec.radius * (0.8 + 0.5 * pr), fillOf(0xffd09060, 0.4 + 0.3 * pr, 10));
+  canvas.drawCircle(Q, boss.radius * (0.8 + 0.5 * pr), fillOf(0xffd09060, 0.4 + 0.3 * pr, 10));
 }
 
 /** The stage of a sand ambush `e` seconds into its execution, with its progress. */
@@ -87,11 +87,11 @@ export function sandAmbushStage(
 export function _paintSandwormQueenSandAmbushFx(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
-  const R = spec.radius;
+  const R = boss.radius;
   const A = state.ambushAnchor;
   const B = state.ambushTarget;
   if (state.phase === 'telegraph') {

@@ -23,11 +23,11 @@ export function queenIsBelowSand(state: SandwormQueenState): boolean {
 /** The mound and trail of every revealed queen below the sand, under the upper props. */
 export function _paintSandwormQueenUndergroundLayer(p: PrototypePainter, canvas: Canvas): void {
   if (p.level.bosses.length === 0 || !p.bossRevealed) return;
-  p.level.bosses.forEach((spec, i) => {
-    if (spec.kind !== 'sandwormQueen') return;
+  p.level.bosses.forEach((boss, i) => {
+    if (boss.kind !== 'sandwormQueen') return;
     const state = p.sandwormQueenStates.get(i);
     if (state === undefined || !queenIsBelowSand(state)) return;
-    _paintSandwormQueenUndergroundRipple(p, canvas, state.position, spec.radius, { sq: state });
+    _paintSandwormQueenUndergroundRipple(p, canvas, state.position, boss.radius, { sq: state });
   });
 }
 
@@ -83,12 +83,12 @@ export interface SurfacedLook {
 export function _paintSandwormQueenSurfaced(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   centre: Offset,
   facing: number,
   { bodyVisibleFrac = 1, bodyYOffset = 0, emergeFrac = 1, mouthOpenScale = 1 }: SurfacedLook = {},
 ): void {
-  const r = spec.radius;
+  const r = boss.radius;
   if (emergeFrac < 1) _paintSandwormQueenEmergingDust(canvas, centre, r, emergeFrac);
   const at = bodyYOffset !== 0 ? centre.translate(0, bodyYOffset) : centre;
   _paintSandwormQueenBody(

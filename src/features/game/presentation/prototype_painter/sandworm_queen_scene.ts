@@ -29,28 +29,28 @@ const FLEEING_SECONDS = 1.8;
 /** Every queen of the level once the boss is revealed. */
 export function _paintSandwormQueenBosses(p: PrototypePainter, canvas: Canvas): void {
   if (p.level.bosses.length === 0 || !p.bossRevealed) return;
-  p.level.bosses.forEach((spec, i) => {
-    if (spec.kind !== 'sandwormQueen') return;
+  p.level.bosses.forEach((boss, i) => {
+    if (boss.kind !== 'sandwormQueen') return;
     const state = p.sandwormQueenStates.get(i);
     if (state === undefined) {
-      if (spec.sandwormQueenParams?.initiallyDormant === true) _paintDormantL7AltarFragment(p, canvas);
+      if (boss.sandwormQueenParams?.initiallyDormant === true) _paintDormantL7AltarFragment(p, canvas);
       return;
     }
     _paintCrystalAltarOverlays(p, canvas, state);
     if (state.phase === 'dying') {
-      if (state.dyingElapsed < DYING_SECONDS) _paintSandwormQueenDying(p, canvas, spec, state);
+      if (state.dyingElapsed < DYING_SECONDS) _paintSandwormQueenDying(p, canvas, boss, state);
       return;
     }
     if (state.phase === 'fleeing') {
-      if (state.phaseElapsed < FLEEING_SECONDS) _paintSandwormQueenFleeing(p, canvas, spec, state);
+      if (state.phaseElapsed < FLEEING_SECONDS) _paintSandwormQueenFleeing(p, canvas, boss, state);
       return;
     }
     if (state.phase === 'intro') {
-      _paintSandwormQueenIntro(p, canvas, spec, state);
+      _paintSandwormQueenIntro(p, canvas, boss, state);
       return;
     }
-    _paintSandwormQueenLook(p, canvas, spec, state);
-    _paintSandwormQueenAttackEffects(p, canvas, spec, state);
+    _paintSandwormQueenLook(p, canvas, boss, state);
+    _paintSandwormQueenAttackEffects(p, canvas, boss, state);
     _paintSandwormQueenSummonedWorms(p, canvas, state);
     if (state.lastHitAt >= 0) _paintSandwormQueenHitFlash(canvas, state);
   });
@@ -91,22 +91,22 @@ export function sandwormQueenMouthScale(state: SandwormQueenState, params: Sandw
 function _paintSandwormQueenLook(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
 ): void {
   if (queenIsBelowSand(state)) return;
   if (state.attack === 'sandAmbush' && state.phase === 'executing') return;
-  const params = spec.sandwormQueenTuning;
+  const params = boss.sandwormQueenTuning;
   const e = sandwormQueenEmergeFraction(state, params);
   if (e > 0) {
-    _paintSandwormQueenSurfaced(p, canvas, spec, state.position, state.facingAngle, {
+    _paintSandwormQueenSurfaced(p, canvas, boss, state.position, state.facingAngle, {
       emergeFrac: e,
       mouthOpenScale: sandwormQueenMouthScale(state, params),
       bodyVisibleFrac: state.attack === 'sandTornado' ? 0.15 : state.attack === 'sandWaveUltimate' ? 0.2 : 1,
-      bodyYOffset: (1 - e) * spec.radius * 0.85,
+      bodyYOffset: (1 - e) * boss.radius * 0.85,
     });
   } else {
-    _paintSandwormQueenUndergroundRipple(p, canvas, state.position, spec.radius, { sq: state });
+    _paintSandwormQueenUndergroundRipple(p, canvas, state.position, boss.radius, { sq: state });
   }
 }
 

@@ -37,13 +37,13 @@ const INTRO_CRASH = 0.6;
 export function _paintSandwormQueenIntro(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
 ): void {
   const t = state.phaseElapsed;
   const A = state.ambushAnchor;
   const B = state.ambushTarget;
-  const r = spec.radius;
+  const r = boss.radius;
   const heading = Math.atan2(B.y - A.y, B.x - A.x);
   const arc = (stage: 'bursting' | 'aerial' | 'crashing' | 'burying', s: number): void =>
     _paintSandwormQueenArcBody(canvas, A, stage, B, INTRO_AERIAL, INTRO_BURST, INTRO_CRASH, heading, r, s);
@@ -99,14 +99,14 @@ const FLEEING_FRAGMENTS: readonly (readonly [number, TimeFragmentId])[] = [
 export function _paintSandwormQueenFleeing(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
 ): void {
   const t = p.hudClock;
   const time = state.phaseElapsed;
   const P = state.position;
   const theta = state.facingAngle;
-  const r = spec.radius;
+  const r = boss.radius;
   const q = clamp01(time / 1.8);
   const w = time <= 0.55 ? 0 : clamp01((time - 0.55) / 0.85);
   const ahead = Offset.fromDirection(theta);
@@ -131,7 +131,7 @@ export function _paintSandwormQueenFleeing(
       Rect.fromCenter(P.translate(0, d + 0.3 * r), r * (2.4 - w), r * (0.85 - 0.4 * w)),
       fillOf(SHADOW_BROWN, 0.55, 6),
     );
-    inFadeLayer(canvas, at, 8 * r, T, () => _paintSandwormQueenSurfaced(p, canvas, spec, at, turned));
+    inFadeLayer(canvas, at, 8 * r, T, () => _paintSandwormQueenSurfaced(p, canvas, boss, at, turned));
     const dir = Offset.fromDirection(turned);
     for (const [j, id] of FLEEING_FRAGMENTS) {
       const F = P.plus(dir.times(r * (-0.2 - 0.18 * j))).translate(0, d);
@@ -153,11 +153,11 @@ export function _paintSandwormQueenFleeing(
 export function _paintSandwormQueenDying(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
 ): void {
   const P = state.position;
-  const r = spec.radius;
+  const r = boss.radius;
   const v = clamp01(state.dyingElapsed / 2.5);
   const c = v < 0.7 ? v / 0.7 : (1 - v) / 0.3;
   canvas.drawCircle(P.translate(0, 0.3 * r), r * (1.2 + c), fillOf(DARK_SAND, 0.55 * c, 12));
@@ -175,7 +175,7 @@ export function _paintSandwormQueenDying(
   if (v < 0.85) {
     const at = P.translate(0, 1.2 * r * v);
     inFadeLayer(canvas, at, 8 * r, 1 - 0.7 * v, () =>
-      _paintSandwormQueenSurfaced(p, canvas, spec, at, state.facingAngle + 0.6 * v),
+      _paintSandwormQueenSurfaced(p, canvas, boss, at, state.facingAngle + 0.6 * v),
     );
   }
 }

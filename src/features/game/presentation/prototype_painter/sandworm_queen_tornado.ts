@@ -47,13 +47,13 @@ export function tornadoTierWidthCurve(): readonly number[] {
 export function _paintSandwormQueenSandTornadoFx(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
   if (state.phase === 'telegraph') {
     const t = p.hudClock;
-    const R = spec.radius;
+    const R = boss.radius;
     const Q = state.position;
     const pr = stageProgress(state.phaseElapsed, params.sandTornadoTelegraphSeconds);
     const s = (0.5 + 0.5 * Math.sin(12 * t)) * 0.3;

@@ -25,13 +25,13 @@ const SPRAY_GRAINS = 80;
 export function _paintSandwormQueenSandWaveFx(
   p: PrototypePainter,
   canvas: Canvas,
-  spec: BossSpec,
+  boss: BossSpec,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
   if (state.phase === 'telegraph') {
     const pr = stageProgress(state.phaseElapsed, params.sandWaveTelegraphSeconds);
-    canvas.drawCircle(state.waveOrigin, spec.radius * (1.5 + 0.5 * pr), fillOf(LIGHT_SAND, 0.55 * pr, 14));
+    canvas.drawCircle(state.waveOrigin, boss.radius * (1.5 + 0.5 * pr), fillOf(LIGHT_SAND, 0.55 * pr, 14));
   } else if (state.phase === 'executing') {
     for (const wave of state.waves) _paintSandwormQueenWave(p, canvas, wave);
   }

@@ -24,9 +24,9 @@ const STAINS: readonly (readonly [number, number, number, number])[] = [
  * sockets and nose, teeth, a lower jaw, two upturned horns, and cracks, sutures, stains and a highlight
  * kept inside the cranium.
  */
-export function _paintBleachedSkull(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintBleachedSkull(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   const cranium = u
     .path()

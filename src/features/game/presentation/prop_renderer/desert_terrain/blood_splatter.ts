@@ -127,9 +127,9 @@ const DRIPS: readonly Drip[] = [
 ];
 
 /** The 31-bit seed of a splatter, from its position and size truncated towards zero (64-bit products). */
-export function bloodSplatterSeed(spec: PropSpec): number {
+export function bloodSplatterSeed(prop: PropSpec): number {
   const t = (v: number): bigint => BigInt(Number.isFinite(v) ? Math.trunc(v) : 0);
-  const h = (t(spec.position.x) * 7919n) ^ (t(spec.position.y) * 31337n) ^ (t(spec.size) * 17n);
+  const h = (t(prop.position.x) * 7919n) ^ (t(prop.position.y) * 31337n) ^ (t(prop.size) * 17n);
   return Number((h < 0n ? -h : h) & 0x7fffffffn);
 }
 
@@ -262,11 +262,11 @@ export function _drawBloodSplatterContent(canvas: Canvas, seed: number, d: numbe
  * A blood splatter on the floor, copied from the image of its key: the first splatter to miss a key
  * draws that image from its own seed, and later ones with the same key show it.
  */
-export function _paintBloodSplatter(canvas: Canvas, spec: PropSpec): void {
-  const seed = bloodSplatterSeed(spec);
+export function _paintBloodSplatter(canvas: Canvas, prop: PropSpec): void {
+  const seed = bloodSplatterSeed(prop);
   paintCachedProp(
     canvas,
-    spec,
+    prop,
     bloodSplatterImages,
     (k) => bloodSplatterKey(seed, k),
     (c, d) => _drawBloodSplatterContent(c, seed, d),

@@ -64,9 +64,9 @@ const RIGHT_ARM = [
  * A ribbed columnar cactus with two arms on a low earth mound, three white flowers on its crowns, a red
  * fruit on the right arm, and pebbles, rocks and grass round its foot.
  */
-export function _paintCactusBush(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintCactusBush(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   const outline = (xy: readonly number[]): Path => quadOutline(u, xy[0], xy[1], xy.slice(2)).path;
   const vertical = (x: number, top: number, bottom: number, color: number, width: number): void =>

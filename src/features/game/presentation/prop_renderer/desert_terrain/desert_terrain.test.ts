@@ -109,7 +109,8 @@ describe('every desert terrain kind', () => {
 });
 
 describe('prop image caches', () => {
-  const spec = (size: number, x = 0) => new PropSpec({ kind: 'sandPatch', position: new Offset(x, 0), size });
+  const patchOfSize = (size: number, x = 0) =>
+    new PropSpec({ kind: 'sandPatch', position: new Offset(x, 0), size });
   /** A content drawer that notes its size and where its origin falls in the frame it is drawn in. */
   const draw =
     (calls: number[], origins: Offset[] = []) =>
@@ -125,7 +126,7 @@ describe('prop image caches', () => {
     const dst: Rect[] = [];
     for (const size of [23.6, 24.4, 24.5, 25.4]) {
       const c = new RecordingCanvas();
-      paintCachedProp(c, spec(size), cache, (k) => k, draw(made, origins), true);
+      paintCachedProp(c, patchOfSize(size), cache, (k) => k, draw(made, origins), true);
       const op = c.opsNamed('drawImageRect')[0];
       dst.push(op.dst);
       expect(op.paint.filterQuality).toBe('medium');
@@ -142,7 +143,7 @@ describe('prop image caches', () => {
     const cache = new PropImageCache(10_000);
     const made: number[] = [];
     const c = new RecordingCanvas();
-    paintCachedProp(c, spec(60.4), cache, (k) => k, draw(made), false);
+    paintCachedProp(c, patchOfSize(60.4), cache, (k) => k, draw(made), false);
     expect(cache.count).toBe(0);
     expect(made).toEqual([60]);
     expect(c.opsNamed('clipRect')[0].rect).toEqual(Rect.fromCenter(Offset.zero, 60.4, 60.4));

@@ -79,10 +79,10 @@ export function riverbedPebbleCount(e: number): number {
  * cracks, crumbs, a few pebbles and sand grains, all varied by the tile's centre and kept inside its
  * square (the floor batch relies on that).
  */
-export function _paintDriedRiverbed(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const s = spec.size;
-  const { x: cx, y: cy } = spec.position;
+export function _paintDriedRiverbed(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const s = prop.size;
+  const { x: cx, y: cy } = prop.position;
   const e = riverbedSeed(cx, cy);
   const u = new Units(canvas, s, cx, cy);
 

@@ -25,10 +25,10 @@ export function fountainFacetShade(i: number): number {
  * plaques, its floor half buried in sand, a tapering column with a spout medallion and a sand-heaped
  * dish, cracks at the column's foot and three rubble stones.
  */
-export function _paintDryFountain(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const s = spec.size;
-  const { x: cx, y: cy } = spec.position;
+export function _paintDryFountain(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const s = prop.size;
+  const { x: cx, y: cy } = prop.position;
   const u = new Units(canvas, s, cx, cy);
   const heavy = stroke(TEMPLE.ink, 0.014 * s);
   const fine = stroke(TEMPLE.ink, 0.007 * s);

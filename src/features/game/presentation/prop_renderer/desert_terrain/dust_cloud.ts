@@ -58,9 +58,9 @@ const EDGE_PUFFS: readonly (readonly [number, number, number, number, number])[]
  * a twig and a leaf fragment, motes, a slanting shaft of sunlight with glints, falling grains, a band
  * where the dust settles and small puffs round its edge.
  */
-export function _paintDustCloud(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintDustCloud(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
 
   u.oval(0, 0.05, 0.95, 0.55, fill(TEMPLE.lightStone, 0.3));

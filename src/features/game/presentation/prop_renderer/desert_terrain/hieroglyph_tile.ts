@@ -110,6 +110,6 @@ export function _drawHieroglyphTileContent(canvas: Canvas, unit: number): void {
 }
 
 /** A carved sandstone floor tile, copied from the image of its rounded size. */
-export function _paintHieroglyphTile(canvas: Canvas, spec: PropSpec): void {
-  paintCachedProp(canvas, spec, hieroglyphTileImages, (k) => k, _drawHieroglyphTileContent, false);
+export function _paintHieroglyphTile(canvas: Canvas, prop: PropSpec): void {
+  paintCachedProp(canvas, prop, hieroglyphTileImages, (k) => k, _drawHieroglyphTileContent, false);
 }

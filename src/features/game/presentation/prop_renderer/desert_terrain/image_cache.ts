@@ -65,18 +65,18 @@ export function imageKeySize(size: number): number {
  */
 export function paintCachedProp(
   canvas: Canvas,
-  spec: PropSpec,
+  prop: PropSpec,
   cache: PropImageCache,
   keyOf: (k: number) => number,
   draw: ContentDrawer,
   rotateAlways: boolean,
 ): void {
-  const s = spec.size;
+  const s = prop.size;
   const k = imageKeySize(s);
   if (!(k >= 1)) return;
   canvas.save();
-  canvas.translate(spec.position.x, spec.position.y);
-  if (rotateAlways || spec.rotation !== 0) canvas.rotate(spec.rotation);
+  canvas.translate(prop.position.x, prop.position.y);
+  if (rotateAlways || prop.rotation !== 0) canvas.rotate(prop.rotation);
   const image = cache.image(keyOf(k), k, draw);
   const side = 2 * cache.reach * s;
   if (image) {

@@ -63,9 +63,9 @@ export function palmFrondPoints(i: number): number[] {
  * crack and knots, a stripped neck, a dark crown with empty sockets, two withered fruit clusters,
  * eight dried fronds with gappy drooping leaflets, and a broken spike on top.
  */
-export function _paintPalmTreeSkeleton(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintPalmTreeSkeleton(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
 
   const base = u.polygon([-0.105, 0.6, -0.15, 0.72, 0.15, 0.72, 0.105, 0.6]);

@@ -198,10 +198,10 @@ export const SAND_DUNE_IMAGE_REACH = 0.7;
 export const sandDuneImages = new PropImageCache(undefined, SAND_DUNE_IMAGE_REACH);
 
 /** A sand dune of the given shape seen from the side, copied from the image of its shape and rounded size. */
-export function _paintSandDune(canvas: Canvas, spec: PropSpec, shape: SandDuneShape): void {
+export function _paintSandDune(canvas: Canvas, prop: PropSpec, shape: SandDuneShape): void {
   paintCachedProp(
     canvas,
-    spec,
+    prop,
     sandDuneImages,
     (k) => sandDuneKey(shape, k),
     (c, d) => _drawSandDuneContent(c, shape, d),

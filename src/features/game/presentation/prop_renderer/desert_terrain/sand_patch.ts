@@ -71,6 +71,6 @@ export function _drawSandPatchContent(canvas: Canvas, d: number): void {
 }
 
 /** A flat square of sand, copied from the image of its rounded size and always turned by its rotation. */
-export function _paintSandPatch(canvas: Canvas, spec: PropSpec): void {
-  paintCachedProp(canvas, spec, sandPatchImages, (k) => k, _drawSandPatchContent, true);
+export function _paintSandPatch(canvas: Canvas, prop: PropSpec): void {
+  paintCachedProp(canvas, prop, sandPatchImages, (k) => k, _drawSandPatchContent, true);
 }

@@ -27,9 +27,9 @@ const GRAINS: readonly (readonly [number, number, number, number])[] = [
  * A heap of sand seen from the side: a rounded mound with a lit left flank, a shaded right flank and
  * strata, on its shadow and spill, with pebbles, grains along its foot and a forked twig in its top.
  */
-export function _paintSandPile(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintSandPile(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   const mound = quadOutline(
     u,

@@ -69,13 +69,13 @@ export function quicksandPulsePhase(t: number, i: number, position: Offset): num
 }
 
 /** Draws a pit in the frame scaled to its size; `pulses` draws the quicksand's rings over the funnel. */
-function paintPit(canvas: Canvas, spec: PropSpec, pulses: ((p: number) => void) | null): void {
-  const s = spec.size;
+function paintPit(canvas: Canvas, prop: PropSpec, pulses: ((p: number) => void) | null): void {
+  const s = prop.size;
   if (!(s > 0)) return;
   const paints = pitPaints();
   canvas.save();
-  canvas.translate(spec.position.x, spec.position.y);
-  canvas.rotate(spec.rotation);
+  canvas.translate(prop.position.x, prop.position.y);
+  canvas.rotate(prop.rotation);
   canvas.scale(s, s);
   const p = 1 / s;
   RINGS.forEach(([w, h], i) => canvas.drawOval(ellipse(w, h), paints.rings[i]));
@@ -91,16 +91,16 @@ function paintPit(canvas: Canvas, spec: PropSpec, pulses: ((p: number) => void) 
 }
 
 /** A deep sand pit: the funnel of sand ellipses round a dark maw, the same in every frame. */
-export function _paintDeepSandPit(canvas: Canvas, spec: PropSpec): void {
-  paintPit(canvas, spec, null);
+export function _paintDeepSandPit(canvas: Canvas, prop: PropSpec): void {
+  paintPit(canvas, prop, null);
 }
 
 /** A quicksand pit: the deep pit's funnel with four pale rings closing in on the maw. */
-export function _paintQuicksandPit(canvas: Canvas, spec: PropSpec, t: number): void {
-  paintPit(canvas, spec, (p) => {
+export function _paintQuicksandPit(canvas: Canvas, prop: PropSpec, t: number): void {
+  paintPit(canvas, prop, (p) => {
     const pulse = pitPaints().pulse;
     for (let i = 0; i < 4; i++) {
-      const m = quicksandPulsePhase(t, i, spec.position);
+      const m = quicksandPulsePhase(t, i, prop.position);
       const alpha = Math.min(5 * m, 1) * (1 - m) * 0.78;
       if (!(alpha >= 0.02)) continue;
       pulse.color = withAlpha(PULSE_COLOR, alpha);

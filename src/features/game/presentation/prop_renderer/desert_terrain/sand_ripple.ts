@@ -134,6 +134,6 @@ export function _drawSandRippleContent(canvas: Canvas, unit: number): void {
 }
 
 /** A patch of wind-rippled sand, copied from the image of its rounded size. */
-export function _paintSandRipple(canvas: Canvas, spec: PropSpec): void {
-  paintCachedProp(canvas, spec, sandRippleImages, (k) => k, _drawSandRippleContent, false);
+export function _paintSandRipple(canvas: Canvas, prop: PropSpec): void {
+  paintCachedProp(canvas, prop, sandRippleImages, (k) => k, _drawSandRippleContent, false);
 }

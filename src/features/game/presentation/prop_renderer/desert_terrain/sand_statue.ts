@@ -19,10 +19,10 @@ export function statueGrainDrift(t: number): number {
  * pleated kilt, a forked staff and a looped cross, on a three-step plinth with a drift of sand at its
  * foot. Only three loose grains on the headdress move.
  */
-export function _paintSandStatue(canvas: Canvas, spec: PropSpec, t: number): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const s = spec.size;
-  const u = new Units(canvas, s, spec.position.x, spec.position.y);
+export function _paintSandStatue(canvas: Canvas, prop: PropSpec, t: number): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const s = prop.size;
+  const u = new Units(canvas, s, prop.position.x, prop.position.y);
   const heavy = stroke(TEMPLE.ink, 0.018 * s);
   const fine = stroke(TEMPLE.ink, 0.01 * s);
   const shape = (xy: readonly number[], paint: number, outline?: typeof heavy, alpha?: number): void => {

@@ -30,10 +30,10 @@ export function pendulumGlint(t: number): number {
  * An upright brass pendulum sunk in a heap of sand: a rod broken off at the top over a disc bob with a
  * cracked clock dial stopped at three o'clock. Only the glint on the glass moves.
  */
-export function _paintSunkenPendulum(canvas: Canvas, spec: PropSpec, t: number): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const s = spec.size;
-  const u = new Units(canvas, s, spec.position.x, spec.position.y);
+export function _paintSunkenPendulum(canvas: Canvas, prop: PropSpec, t: number): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const s = prop.size;
+  const u = new Units(canvas, s, prop.position.x, prop.position.y);
   const outline = stroke(INK, 0.008 * s);
 
   const heap = u

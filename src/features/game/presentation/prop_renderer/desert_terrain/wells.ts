@@ -159,9 +159,9 @@ function drawWellOutlines(u: Units): void {
  * shaft, carvings, cracks and rocks, and a broken winch with a leaning post, a snapped crank and a
  * frayed rope hanging into the shaft.
  */
-export function _paintDryWell(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintDryWell(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   drawWellRing(u, {
     missing: DRY_WELL_MISSING_BLOCKS,
@@ -257,9 +257,9 @@ export function _paintDryWell(canvas: Canvas, spec: PropSpec): void {
  * the shaft, every carving, two cracks and three shrubs, and an intact winch with a coil of rope that
  * holds a dripping bucket.
  */
-export function _paintSandWell(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintSandWell(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   drawWellRing(u, { missing: [], blockOutlineAlpha: 0.55, litEdgeAlpha: 0.4, jointAlpha: 0.75 });
 

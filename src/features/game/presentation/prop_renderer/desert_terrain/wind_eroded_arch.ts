@@ -9,10 +9,10 @@ const MARK = 0xffa48246;
  * A sandstone gateway worn by the wind, seen from the front: two waisted pillars with inscription
  * panels under a glyph-marked lintel, on a low sand bank with ripples and a fallen block.
  */
-export function _paintWindErodedArch(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const s = spec.size;
-  const u = new Units(canvas, s, spec.position.x, spec.position.y);
+export function _paintWindErodedArch(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const s = prop.size;
+  const u = new Units(canvas, s, prop.position.x, prop.position.y);
   const heavy = stroke(TEMPLE.ink, 0.012 * s);
   const light = stroke(TEMPLE.ink, 0.006 * s);
 

@@ -53,9 +53,9 @@ export const bushTwigCount = (i: number): number => (i % 3 === 0 ? 2 : 1);
  * A dead desert bush: twelve dry branches fanning from one root with twigs and dark knots, four seed
  * pods, two last dried leaves, pale highlights and a fallen twig. The same shape at every size.
  */
-export function _paintWitheredBush(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintWitheredBush(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
 
   u.oval(0, RY, 0.14, 0.05, fill(SHADOW));

@@ -76,9 +76,9 @@ function shrubBranch(j: number): { pts: number[]; anchors: ShrubAnchor[]; twigs:
  * A dead shrub seen from the side: a flared woody stump with bark, a knot and a branch scar on a soft
  * ground shadow, six bare kinked branches with twigs and spurs, three dried pods and two leaves.
  */
-export function _paintWitheredShrub(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintWitheredShrub(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   const round = (color: number, w: number, alpha?: number) => stroke(color, w * s, alpha, 'round');
 

@@ -50,9 +50,9 @@ export function polishedTileHash(position: Offset): (k: number) => number {
 }
 
 /** Packed snow with a bright patch, a shadowed hollow, a few pebbles, a twig and sparkles. */
-export function paintSnowFloor(canvas: Canvas, spec: PropSpec): void {
-  const c = spec.position;
-  const s = spec.size;
+export function paintSnowFloor(canvas: Canvas, prop: PropSpec): void {
+  const c = prop.position;
+  const s = prop.size;
   const h = floorTileHash(c);
   const at = (dx: number, dy: number, k: number) => c.translate(dx * k * s, dy * k * s);
 
@@ -92,9 +92,9 @@ export function paintSnowFloor(canvas: Canvas, spec: PropSpec): void {
 }
 
 /** Blue ice with a light and a dark patch, two or three cracks from one point and a few bubbles. */
-export function paintIceFloor(canvas: Canvas, spec: PropSpec): void {
-  const c = spec.position;
-  const s = spec.size;
+export function paintIceFloor(canvas: Canvas, prop: PropSpec): void {
+  const c = prop.position;
+  const s = prop.size;
   const h = floorTileHash(c);
   const at = (dx: number, dy: number, k: number) => c.translate(dx * k * s, dy * k * s);
 
@@ -151,11 +151,11 @@ function diamond(c: Offset, half: number): Path {
 }
 
 /** A polished ice slab in four shaded quarters with a gold-trimmed diamond inlay, seams and glints. */
-export function _paintIceFloorPolished(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const c = spec.position;
+export function _paintIceFloorPolished(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const c = prop.position;
   const { x: cx, y: cy } = c;
-  const s = spec.size;
+  const s = prop.size;
   const a = s / 2;
   const p = (dx: number, dy: number) => new Offset(cx + dx * s, cy + dy * s);
 

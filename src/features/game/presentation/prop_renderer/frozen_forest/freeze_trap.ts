@@ -63,14 +63,14 @@ function roundedSquare(c: Offset, side: number, corner: number): RRect {
  */
 export function _paintFreezeTrap(
   canvas: Canvas,
-  spec: PropSpec,
+  prop: PropSpec,
   armed: boolean,
   t: number,
   remaining: number,
 ): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const c = spec.position;
-  const s = spec.size;
+  const pushed = _pushPropRotation(canvas, prop);
+  const c = prop.position;
+  const s = prop.size;
   const ring = (r: number, angle: number) => c.plus(unit(angle).times(r));
 
   canvas.drawRRect(roundedSquare(c, 0.96 * s, 0.11 * s), fill(RIM));

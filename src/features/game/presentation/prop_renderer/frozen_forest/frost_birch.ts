@@ -106,10 +106,10 @@ export function birchCurlPath(
 }
 
 /** A snowy white birch, turned with its prop about its centre. */
-export function _paintFrostBirch(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintFrostBirch(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const f = PropFrame.local(s);
-  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+  openFrame(canvas, prop.position.x, prop.position.y, prop.rotation);
 
   canvas.drawOval(
     Rect.fromCenter(f.p(0.02, 0.66), 0.4 * s, 0.12 * s),

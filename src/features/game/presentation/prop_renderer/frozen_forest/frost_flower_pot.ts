@@ -54,9 +54,9 @@ const STARS: readonly (readonly [number, number, number, number])[] = [
 ];
 
 /** A pot of frost flowers, turned with its prop through the shared rotation. */
-export function _paintFrostFlowerPot(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const f = PropFrame.of(spec);
+export function _paintFrostFlowerPot(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const f = PropFrame.of(prop);
   const s = f.s;
 
   canvas.drawCircle(f.p(0, -0.1), 0.32 * s, fill(GLOW, 0.1));

@@ -38,9 +38,9 @@ export const FROZEN_FLOWER_LEAVES: readonly (readonly [number, number, number, n
 const FLOWER = [0, -0.24] as const;
 
 /** A potted ice flower, turned with its prop through the shared rotation. */
-export function _paintFrozenFlower(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const f = PropFrame.of(spec);
+export function _paintFrozenFlower(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const f = PropFrame.of(prop);
   const s = f.s;
 
   const body = f.polygon([-0.22, 0.12, 0.22, 0.12, 0.18, 0.4, -0.18, 0.4]);

@@ -1,8 +1,8 @@
 // The frozen forest's props in their visible states, for the render command and the development sheet.
 import { registerProp } from '../props.painters';
 
-const UPRIGHT = { spec: { rotation: 0 } };
-const TURNED = { spec: { rotation: Math.PI / 4 } };
+const UPRIGHT = { prop: { rotation: 0 } };
+const TURNED = { prop: { rotation: Math.PI / 4 } };
 
 registerProp('snowFloor');
 registerProp('iceFloor');
@@ -26,7 +26,7 @@ registerProp('steamVent', {
   warningLate: { state: { steamVentPhase: 1, steamVentPhaseProgress: 1 } },
   blastRising: { state: { steamVentPhase: 2, steamVentPhaseProgress: 0.2 } },
   blastFull: { state: { steamVentPhase: 2, steamVentPhaseProgress: 0.5 } },
-  blastRight: { state: { steamVentPhase: 2, steamVentPhaseProgress: 0.5 }, spec: { rotation: Math.PI / 2 } },
+  blastRight: { state: { steamVentPhase: 2, steamVentPhaseProgress: 0.5 }, prop: { rotation: Math.PI / 2 } },
   bodyOnly: { state: { steamVentPhase: 3 } },
 });
 for (const kind of [
@@ -39,4 +39,4 @@ for (const kind of [
 ] as const) {
   registerProp(kind, { upright: UPRIGHT, turned: TURNED });
 }
-registerProp('gardenTool', { upright: UPRIGHT, turned: { spec: { rotation: -Math.PI / 3 } } });
+registerProp('gardenTool', { upright: UPRIGHT, turned: { prop: { rotation: -Math.PI / 3 } } });

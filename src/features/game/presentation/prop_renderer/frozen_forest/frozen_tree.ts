@@ -116,10 +116,10 @@ export function frozenTreeShell(f: PropFrame): Path {
 }
 
 /** A bare tree sealed in ice, turned with its prop about its centre. */
-export function _paintFrozenTree(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintFrozenTree(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const f = PropFrame.local(s);
-  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+  openFrame(canvas, prop.position.x, prop.position.y, prop.rotation);
 
   canvas.drawOval(
     Rect.fromCenter(f.p(0.02, 0.62), 0.55 * s, 0.16 * s),

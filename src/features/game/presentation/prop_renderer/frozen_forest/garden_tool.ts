@@ -36,17 +36,17 @@ export const SPADE_LEAN = 0.06 * Math.PI;
 export const SHEARS_ANGLE = -Math.PI / 5;
 
 /** A spade and shears in a snow mound; only the spade turns with the prop. */
-export function _paintGardenTool(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  const { x, y } = spec.position;
+export function _paintGardenTool(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  const { x, y } = prop.position;
   const local = PropFrame.local(s);
-  openFrame(canvas, x, y, spec.rotation + SPADE_LEAN);
+  openFrame(canvas, x, y, prop.rotation + SPADE_LEAN);
   paintSpade(canvas, local);
   canvas.restore();
   openFrame(canvas, x + 0.2 * s, y + 0.34 * s, SHEARS_ANGLE);
   paintShears(canvas, local);
   canvas.restore();
-  paintMound(canvas, PropFrame.of(spec));
+  paintMound(canvas, PropFrame.of(prop));
 }
 
 function paintSpade(canvas: Canvas, f: PropFrame): void {

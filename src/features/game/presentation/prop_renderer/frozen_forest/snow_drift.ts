@@ -28,11 +28,11 @@ class DriftFrame {
   readonly by: number;
   readonly A: number;
   readonly D: number;
-  constructor(spec: PropSpec) {
-    const s = spec.size;
+  constructor(prop: PropSpec) {
+    const s = prop.size;
     this.s = s;
-    this.bx = spec.position.x;
-    this.by = spec.position.y + 0.18 * s;
+    this.bx = prop.position.x;
+    this.by = prop.position.y + 0.18 * s;
     this.A = 1.05 * s;
     this.D = 0.5 * s;
   }
@@ -110,9 +110,9 @@ export function snowDriftHeap(f: DriftFrame): Path {
 }
 
 /** A low snow drift with three humps, turned with its prop about its centre. */
-export function _paintSnowDrift(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const f = new DriftFrame(spec);
+export function _paintSnowDrift(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const f = new DriftFrame(prop);
   const s = f.s;
   const round = (color: number, width: number) => strokePaint(color, width, { cap: 'round' });
 

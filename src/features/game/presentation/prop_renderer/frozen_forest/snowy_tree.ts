@@ -49,10 +49,10 @@ export function snowyTreeFlakes(position: Offset): Snowflake[] {
 }
 
 /** A snow-laden fir, turned with its prop about its centre. */
-export function _paintSnowyTree(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintSnowyTree(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const f = PropFrame.local(s);
-  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+  openFrame(canvas, prop.position.x, prop.position.y, prop.rotation);
 
   const trunk = f.polygon([-0.05, 0.55, -0.04, 0.36, 0.04, 0.36, 0.05, 0.55]);
   canvas.drawPath(trunk, fill(TRUNK));
@@ -60,7 +60,7 @@ export function _paintSnowyTree(canvas: Canvas, spec: PropSpec): void {
   canvas.drawLine(f.p(0, 0.52), f.p(0, 0.38), stroke(GROOVE, 0.012 * s));
   for (const [y, w] of TIERS) paintTier(canvas, f, y, w);
   const flake = fill(SNOW, 0.85);
-  for (const { x, y, r } of snowyTreeFlakes(spec.position)) canvas.drawCircle(f.p(x, y), r * s, flake);
+  for (const { x, y, r } of snowyTreeFlakes(prop.position)) canvas.drawCircle(f.p(x, y), r * s, flake);
   canvas.restore();
 }
 

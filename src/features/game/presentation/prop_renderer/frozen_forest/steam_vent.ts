@@ -48,11 +48,11 @@ export function steamVentHash(position: Offset): (k: number) => number {
  * A steam vent in its phase (0 idle, 1 warning, 2 blast; any other value shows the body alone) at the
  * time t and progress p through the phase. The body stays upright; only the plume turns.
  */
-export function _paintSteamVent(canvas: Canvas, spec: PropSpec, phase: number, t: number, p: number): void {
-  const c = spec.position;
-  const s = spec.size;
+export function _paintSteamVent(canvas: Canvas, prop: PropSpec, phase: number, t: number, p: number): void {
+  const c = prop.position;
+  const s = prop.size;
   const well = RRect.fromRectAndRadius(Rect.fromCenter(c, 0.78 * s, 0.78 * s), 0.05 * s);
-  paintPlate(canvas, spec);
+  paintPlate(canvas, prop);
   canvas.drawRRect(well, fill(WELL));
   canvas.save();
   canvas.clipRRect(well);
@@ -62,9 +62,9 @@ export function _paintSteamVent(canvas: Canvas, spec: PropSpec, phase: number, t
     fill(WELL_SHADOW, 0.65),
   );
   canvas.restore();
-  if (phase === STEAM_VENT_WARNING) paintWarning(canvas, spec, well, t, p);
+  if (phase === STEAM_VENT_WARNING) paintWarning(canvas, prop, well, t, p);
   canvas.drawRRect(well, stroke(IRON_DARK, 0.02 * s));
-  paintGrate(canvas, spec, well);
+  paintGrate(canvas, prop, well);
   if (phase === STEAM_VENT_IDLE) {
     for (let i = 0; i < 2; i++) {
       const at = new Offset(
@@ -74,13 +74,13 @@ export function _paintSteamVent(canvas: Canvas, spec: PropSpec, phase: number, t
       canvas.drawCircle(at, 0.02 * s, fill(STEAM, 0.2));
     }
   } else if (phase === STEAM_VENT_BLAST) {
-    paintPlume(canvas, spec, t, steamBlastIntensity(p));
+    paintPlume(canvas, prop, t, steamBlastIntensity(p));
   }
 }
 
-function paintPlate(canvas: Canvas, spec: PropSpec): void {
-  const c = spec.position;
-  const s = spec.size;
+function paintPlate(canvas: Canvas, prop: PropSpec): void {
+  const c = prop.position;
+  const s = prop.size;
   const plate = Rect.fromCenter(c, 0.96 * s, 0.96 * s);
   canvas.drawRRect(RRect.fromRectAndRadius(plate, 0.07 * s), fill(PLATE));
   const left = plate.left + 0.08 * s;
@@ -116,8 +116,8 @@ function barY(well: RRect, s: number, i: number): number {
   return well.rect.top + (0.78 * s * (i + 0.5)) / 5;
 }
 
-function paintGrate(canvas: Canvas, spec: PropSpec, well: RRect): void {
-  const s = spec.size;
+function paintGrate(canvas: Canvas, prop: PropSpec, well: RRect): void {
+  const s = prop.size;
   const x0 = well.rect.left + 0.05 * s;
   const x1 = well.rect.right - 0.05 * s;
   const shadow = stroke(BAR_SHADOW, 0.018 * s, undefined, 'round');
@@ -133,7 +133,7 @@ function paintGrate(canvas: Canvas, spec: PropSpec, well: RRect): void {
       light,
     );
   }
-  const h = steamVentHash(spec.position);
+  const h = steamVentHash(prop.position);
   for (let i = 0; i < 2; i++) {
     if (!(h(1.7 * i) < 0.6)) continue;
     const y = barY(well, s, Math.floor(5 * h(3.1 * i)));
@@ -142,9 +142,9 @@ function paintGrate(canvas: Canvas, spec: PropSpec, well: RRect): void {
   }
 }
 
-function paintWarning(canvas: Canvas, spec: PropSpec, well: RRect, t: number, p: number): void {
-  const c = spec.position;
-  const s = spec.size;
+function paintWarning(canvas: Canvas, prop: PropSpec, well: RRect, t: number, p: number): void {
+  const c = prop.position;
+  const s = prop.size;
   const q = steamWarningStrength(p);
   const k = 0.85 + 0.15 * Math.sin(8 * t);
   const glow = new RadialGradient(
@@ -173,11 +173,11 @@ function paintWarning(canvas: Canvas, spec: PropSpec, well: RRect, t: number, p:
 }
 
 /** The blast plume in its own frame: the vent centre at the origin, the steam rising along −y. */
-function paintPlume(canvas: Canvas, spec: PropSpec, t: number, R: number): void {
-  const s = spec.size;
+function paintPlume(canvas: Canvas, prop: PropSpec, t: number, R: number): void {
+  const s = prop.size;
   canvas.save();
-  canvas.translate(spec.position.x, spec.position.y);
-  canvas.rotate(spec.rotation);
+  canvas.translate(prop.position.x, prop.position.y);
+  canvas.rotate(prop.rotation);
 
   const glowCentre = new Offset(0, -0.5 * s);
   const column = new RadialGradient(

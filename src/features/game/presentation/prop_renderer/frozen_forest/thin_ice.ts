@@ -32,14 +32,14 @@ export function thinIceHash(position: Offset): (k: number) => number {
  * Thin ice at a crack stage: below 3 intact (stage 0 with hairlines and an outline, 1 with three short
  * cracks, 2 with eight long ones, a hole and chips), from 3 on broken. The rotation is ignored.
  */
-export function _paintThinIce(canvas: Canvas, spec: PropSpec, stage: number): void {
-  if (stage >= THIN_ICE_BROKEN_STAGE) paintBroken(canvas, spec);
-  else paintIntact(canvas, spec, stage);
+export function _paintThinIce(canvas: Canvas, prop: PropSpec, stage: number): void {
+  if (stage >= THIN_ICE_BROKEN_STAGE) paintBroken(canvas, prop);
+  else paintIntact(canvas, prop, stage);
 }
 
-function paintIntact(canvas: Canvas, spec: PropSpec, stage: number): void {
-  const c = spec.position;
-  const s = spec.size;
+function paintIntact(canvas: Canvas, prop: PropSpec, stage: number): void {
+  const c = prop.position;
+  const s = prop.size;
   const h = thinIceHash(c);
   const at = (dx: number, dy: number) => c.translate(dx * s, dy * s);
 
@@ -64,14 +64,14 @@ function paintIntact(canvas: Canvas, spec: PropSpec, stage: number): void {
     canvas.drawCircle(p, r, stroke(BRIGHT, 0.005 * s));
     canvas.drawCircle(p.translate(-0.3 * r, -0.3 * r), 0.3 * r, fill(BUBBLE_GLINT));
   }
-  if (stage === 0) paintHairlines(canvas, spec, h);
-  else if (stage === 1) paintFirstCracks(canvas, spec, h);
-  else if (stage === 2) paintDeepCracks(canvas, spec, h);
+  if (stage === 0) paintHairlines(canvas, prop, h);
+  else if (stage === 1) paintFirstCracks(canvas, prop, h);
+  else if (stage === 2) paintDeepCracks(canvas, prop, h);
 }
 
-function paintHairlines(canvas: Canvas, spec: PropSpec, h: (k: number) => number): void {
-  const c = spec.position;
-  const s = spec.size;
+function paintHairlines(canvas: Canvas, prop: PropSpec, h: (k: number) => number): void {
+  const c = prop.position;
+  const s = prop.size;
   const hairline = stroke(HAIRLINE, 0.005 * s, 0.55, 'round');
   for (let i = 0; i < 2; i++) {
     const m = c.translate((h(62 + 2.1 * i) - 0.5) * 0.4 * s, (h(63 + 2.1 * i) - 0.5) * 0.4 * s);
@@ -82,14 +82,14 @@ function paintHairlines(canvas: Canvas, spec: PropSpec, h: (k: number) => number
 }
 
 /** Where the cracks of stages 1 and 2 start. */
-function crackOrigin(spec: PropSpec, h: (k: number) => number): Offset {
-  const s = spec.size;
-  return spec.position.translate((h(70.3) - 0.5) * 0.16 * s, (h(72.7) - 0.5) * 0.16 * s);
+function crackOrigin(prop: PropSpec, h: (k: number) => number): Offset {
+  const s = prop.size;
+  return prop.position.translate((h(70.3) - 0.5) * 0.16 * s, (h(72.7) - 0.5) * 0.16 * s);
 }
 
-function paintFirstCracks(canvas: Canvas, spec: PropSpec, h: (k: number) => number): void {
-  const s = spec.size;
-  const o = crackOrigin(spec, h);
+function paintFirstCracks(canvas: Canvas, prop: PropSpec, h: (k: number) => number): void {
+  const s = prop.size;
+  const o = crackOrigin(prop, h);
   const shadow = stroke(DARK, 0.012 * s, 0.35, 'round');
   const crack = stroke(CRACK_LIGHT, 0.01 * s, undefined, 'round');
   const shift = new Offset(0.003 * s, 0.003 * s);
@@ -104,10 +104,10 @@ function paintFirstCracks(canvas: Canvas, spec: PropSpec, h: (k: number) => numb
   }
 }
 
-function paintDeepCracks(canvas: Canvas, spec: PropSpec, h: (k: number) => number): void {
-  const c = spec.position;
-  const s = spec.size;
-  const o = crackOrigin(spec, h);
+function paintDeepCracks(canvas: Canvas, prop: PropSpec, h: (k: number) => number): void {
+  const c = prop.position;
+  const s = prop.size;
+  const o = crackOrigin(prop, h);
   const shadow = stroke(DARK, 0.022 * s, 0.55, 'round');
   const crack = stroke(CRACK_DEEP, 0.018 * s, undefined, 'round');
   const branch = stroke(CRACK_LIGHT, 0.012 * s, undefined, 'round');
@@ -142,9 +142,9 @@ function paintDeepCracks(canvas: Canvas, spec: PropSpec, h: (k: number) => numbe
   }
 }
 
-function paintBroken(canvas: Canvas, spec: PropSpec): void {
-  const c = spec.position;
-  const s = spec.size;
+function paintBroken(canvas: Canvas, prop: PropSpec): void {
+  const c = prop.position;
+  const s = prop.size;
   const h = thinIceHash(c);
 
   canvas.drawRect(Rect.fromCenter(c, s, s), fill(DEEP_WATER));

@@ -305,9 +305,9 @@ function paintCandle(pen: Pen): void {
  * A two-tier iced cake, pale blue-white with blue piping and gold ribbons, sugar roses, cherries and
  * pearls on top and one candle whose flame is a blue ice crystal.
  */
-export function _paintBirthdayCake(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintBirthdayCake(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   pen.oval(0, 0.44, 0.86, 0.2, fill(SHADOW, 0.18));
   pen.oval(0, 0.43, 0.76, 0.15, fill(SHADOW_SOFT, 0.32));

@@ -167,9 +167,9 @@ const ICICLES: readonly (readonly [number, number, number])[] = [
  * A crystal coffin on a dark stone bier, seen from above at a slant: a pale figure lies under the glass,
  * head to the left, in a blue glow that breathes with the time.
  */
-export function _paintCrystalCoffin(canvas: Canvas, spec: PropSpec, time: number): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintCrystalCoffin(canvas: Canvas, prop: PropSpec, time: number): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   paintBier(pen);
   paintFrontBand(pen);

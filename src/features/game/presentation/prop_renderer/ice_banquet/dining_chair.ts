@@ -261,9 +261,9 @@ function paintCrest(pen: Pen): void {
  * An upholstered dining chair of dark wood with gilt fittings, seen from the front: cabriole legs on
  * gold sabots, a buttoned blue cushion, a damask backrest with a rosette, ear scrolls and a shell crest.
  */
-export function _paintDiningChair(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintDiningChair(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   pen.oval(0, 0.57, 1.05, 0.18, fill(WOOD.shadow, 0.18));
   pen.oval(0, 0.55, 0.92, 0.14, fill(WOOD.shadow, 0.36));

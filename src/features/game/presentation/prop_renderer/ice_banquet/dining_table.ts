@@ -187,9 +187,9 @@ function paintTop(pen: Pen): void {
  * A pedestal table with a round top, of dark polished wood with gilt fittings, seen from the front and a
  * little above: three cabriole feet, a turned pedestal with gilded collars, a rosette inlay and a gilded rim.
  */
-export function _paintDiningTable(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintDiningTable(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   pen.oval(0, 0.52, 1.4, 0.2, fill(WOOD.shadow, 0.18));
   pen.oval(0, 0.5, 1.2, 0.16, fill(WOOD.shadow, 0.32));

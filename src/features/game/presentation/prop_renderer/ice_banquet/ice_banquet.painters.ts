@@ -19,7 +19,7 @@ registerProp('crystalCoffin');
 registerProp('iceStatue');
 // The long table lies lengthwise or turned a quarter turn, never at the angle in between.
 registerProp('longBanquetTable', {
-  lengthwise: { spec: { rotation: 0 } },
-  turned: { spec: { rotation: Math.PI / 2 } },
-  halfTurned: { spec: { rotation: Math.PI } },
+  lengthwise: { prop: { rotation: 0 } },
+  turned: { prop: { rotation: Math.PI / 2 } },
+  halfTurned: { prop: { rotation: Math.PI } },
 });

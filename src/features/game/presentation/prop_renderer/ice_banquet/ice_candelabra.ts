@@ -201,9 +201,9 @@ const STARS: readonly (readonly [number, number, number, number])[] = [
  * A three-branched candelabra of blue ice on a stepped pewter base: a faceted stem with gold collars,
  * two curved arms and a taller centre candle, each candle burning with a still blue-white flame.
  */
-export function _paintIceCandelabra(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintIceCandelabra(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   paintBase(pen);
   paintStem(pen);

@@ -385,9 +385,9 @@ function paintSceptre(pen: Pen): void {
  * The ice queen, standing and facing the viewer: dark gown with a gold-trimmed overskirt, silver
  * hair, fur collar, five-spiked ice crown and a crystal sceptre in her hand on the viewer's right.
  */
-export function _paintIceQueen(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintIceQueen(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   pen.circle(0, -0.45, 0.55, fill(ICE_BLUE, 0.1));
   pen.circle(0, -0.45, 0.4, fill(FROST_BLUE, 0.13));

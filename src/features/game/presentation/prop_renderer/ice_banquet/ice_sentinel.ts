@@ -365,9 +365,9 @@ function paintIcicles(pen: Pen): void {
  * An armoured ice guard on a stone plinth, facing the viewer, with a halberd in its right hand (on the
  * viewer's right). The frost knight patrols wear this figure too.
  */
-export function _paintIceSentinel(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintIceSentinel(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   paintCape(pen);
   paintPlinth(pen);

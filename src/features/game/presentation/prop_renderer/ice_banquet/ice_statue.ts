@@ -274,9 +274,9 @@ function paintCrown(pen: Pen): void {
  * A crowned lady carved from ice on a two-tier pedestal sunk in a snow drift, an ice flower in her
  * clasped hands; the eight sparkles about her torso twinkle with the time.
  */
-export function _paintIceStatue(canvas: Canvas, spec: PropSpec, time: number): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintIceStatue(canvas: Canvas, prop: PropSpec, time: number): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   paintPedestal(pen);
   paintSkirt(pen);

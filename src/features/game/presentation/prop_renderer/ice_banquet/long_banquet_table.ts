@@ -180,11 +180,11 @@ const APRON_ICICLES: readonly (readonly [number, number])[] = [
  * four place settings and a candlestick, frost along its edges and icicles under the apron. It lies
  * lengthwise or turned a quarter turn, whichever its rotation is nearer.
  */
-export function _paintLongBanquetTable(canvas: Canvas, spec: PropSpec): void {
+export function _paintLongBanquetTable(canvas: Canvas, prop: PropSpec): void {
   canvas.save();
-  canvas.translate(spec.position.x, spec.position.y);
-  if (longTableTurned(spec.rotation)) canvas.rotate(Math.PI / 2);
-  const pen = new Pen(canvas, PropFrame.local(spec.size));
+  canvas.translate(prop.position.x, prop.position.y);
+  if (longTableTurned(prop.rotation)) canvas.rotate(Math.PI / 2);
+  const pen = new Pen(canvas, PropFrame.local(prop.size));
 
   paintFrame(pen);
   paintRunner(pen);

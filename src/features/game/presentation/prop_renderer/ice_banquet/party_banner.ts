@@ -253,9 +253,9 @@ function paintRosette(pen: Pen, xe: number): void {
  * A blue swag between two gold rosettes spelling "HAPPY BIRTHDAY" on pale tiles along its sag, with a
  * gold cord, a frosted garland, icicles and sparkles.
  */
-export function _paintPartyBanner(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintPartyBanner(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   const back = bandPath(pen, BACK_BAND);
   pen.shifted(back, 1.6, 2, fill(SHADOW, 0.28));

@@ -291,9 +291,9 @@ function paintSugarBowl(pen: Pen): void {
  * An iced porcelain tea service over a soft ground shadow: a teapot breathing two curls of frozen steam,
  * two cups of iced tea on beaded saucers (the front one with a spoon) and a lidded sugar bowl.
  */
-export function _paintTeaSet(canvas: Canvas, spec: PropSpec): void {
-  const pushed = _pushPropRotation(canvas, spec);
-  const pen = new Pen(canvas, PropFrame.of(spec));
+export function _paintTeaSet(canvas: Canvas, prop: PropSpec): void {
+  const pushed = _pushPropRotation(canvas, prop);
+  const pen = new Pen(canvas, PropFrame.of(prop));
 
   pen.oval(0, 0.36, 0.96, 0.18, fill(SHADOW, 0.16));
   pen.oval(0, 0.34, 0.86, 0.14, fill(SHADOW_SOFT, 0.3));

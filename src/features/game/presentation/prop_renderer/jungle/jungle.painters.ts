@@ -28,8 +28,8 @@ registerProp('deadTree');
 registerProp('mudFloor');
 registerProp('stairStep', {
   hashed: {},
-  clean: { spec: { dirtOverride: 0 } },
-  dirty: { spec: { dirtOverride: 5 } },
+  clean: { prop: { dirtOverride: 0 } },
+  dirty: { prop: { dirtOverride: 5 } },
 });
 registerProp('shallowPool');
 registerProp('mushroomCluster');

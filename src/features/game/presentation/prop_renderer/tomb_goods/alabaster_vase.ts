@@ -24,9 +24,9 @@ export function vaseBeltFactor(d: number): number {
  * and gold belt bands, a gold cartouche of glyphs, faint veins and a glossy highlight. Always upright;
  * its outline, lines and sparkles keep pixel sizes.
  */
-export function _paintAlabasterVase(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  const { x: x0, y: y0 } = spec.position;
+export function _paintAlabasterVase(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  const { x: x0, y: y0 } = prop.position;
   const W = 0.38 * s;
   const H = 0.62 * s;
   const px = new Units(canvas, 1, x0, y0);

@@ -9,9 +9,9 @@ import { TOMB } from './palette';
  * underlay, a dark gold body and a gold ridge set toward the light. Always upright; its corner radii,
  * strokes and light offsets keep pixel sizes, so small plaques keep crisp edges.
  */
-export function _paintAnkhEngraving(canvas: Canvas, spec: PropSpec): void {
-  const a = 0.42 * spec.size;
-  const p = spec.position;
+export function _paintAnkhEngraving(canvas: Canvas, prop: PropSpec): void {
+  const a = 0.42 * prop.size;
+  const p = prop.position;
   const px = new Units(canvas, 1, p.x, p.y);
   const square = (dx: number, dy: number, w: number, h: number, radius: number, colour: number): void =>
     canvas.drawRRect(RRect.fromRectAndRadius(px.boxC(dx, dy, w, h), radius), fill(colour));

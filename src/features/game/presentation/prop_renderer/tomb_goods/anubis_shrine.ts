@@ -64,11 +64,11 @@ export function anubisShrineMeasures(s: number) {
  * glyphs on the jambs, and in its arched niche a jackal-headed figure on an inscribed pedestal holding
  * a staff and an ankh. Turns with the prop; insets and strokes keep their pixel sizes.
  */
-export function _paintAnubisShrine(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintAnubisShrine(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const M = anubisShrineMeasures(s);
   const { W, H, yB, yP, Wb, hb, yT, yL, Wn, hn, yN, yA, yS } = M;
-  beginLocal(canvas, spec.position, spec.rotation);
+  beginLocal(canvas, prop.position, prop.rotation);
   const px = new Units(canvas, 1);
 
   canvas.drawRRect(

@@ -24,9 +24,9 @@ const CHIPS: readonly (readonly [number, number, number])[] = [
  * a band of gold medallions, a red band, a cartouche and a beaded foot band, closed by a dark jackal
  * head stopper. Turns with the prop.
  */
-export function _paintCanopicJar(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintCanopicJar(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   u.oval(0, 0.49, 0.32, 0.055, fill(JAR.ink, 0.55));
   const body = u

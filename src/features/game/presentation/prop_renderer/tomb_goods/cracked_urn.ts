@@ -91,9 +91,9 @@ class UrnShape {
  * with bird, cartouche and dots, squares, triangles), a jagged piece broken out of its right flank,
  * cracks and glaze, and two shards and five pebbles by its foot. Turns with the prop.
  */
-export function _paintCracedUrn(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintCracedUrn(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   const body = u
     .path()

@@ -60,9 +60,9 @@ function drawMark(px: Units, mx: number, my: number, i: number, A: number): void
  * top, a gold ring round a blue-rimmed socket holding a rayed gold boss, a small wedjat eye above and
  * an ankh below. Always upright.
  */
-export function _paintCrystalAltar(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  const c = spec.position;
+export function _paintCrystalAltar(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  const c = prop.position;
   const A = 0.42 * s;
   const B = 1.1 * A;
   const G = 0.88 * A;

@@ -25,8 +25,8 @@ export function chestGlint(t: number): number {
  * glyphs, a seam whose gold glint pulses with time, an ivory front panel with glyphs, two eyes and a
  * jackal statuette, gold corner brackets, and an oval lock plate with a scarab. Turns with the prop.
  */
-export function _paintGildedChest(canvas: Canvas, spec: PropSpec, time: number): void {
-  const s = spec.size;
+export function _paintGildedChest(canvas: Canvas, prop: PropSpec, time: number): void {
+  const s = prop.size;
   const W = 0.95 * s;
   const H = 0.6 * s;
   const hw = W / 2;
@@ -37,7 +37,7 @@ export function _paintGildedChest(canvas: Canvas, spec: PropSpec, time: number):
   const Pw = 0.75 * W;
   const Ph = 0.45 * H;
   const k = 0.18 * Math.min(W, H);
-  beginLocal(canvas, spec.position, spec.rotation);
+  beginLocal(canvas, prop.position, prop.rotation);
   const px = new Units(canvas, 1);
 
   canvas.drawRRect(

@@ -25,11 +25,11 @@ export function _drawTinyGod(canvas: Canvas, centre: Offset, size: number): void
  * An upright papyrus scroll between two dark rods with gold end caps, written in three columns of
  * glyphs with two small gods in the middle of the centre column. Turns with the prop.
  */
-export function _paintHangingPapyrus(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintHangingPapyrus(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const W = 0.68 * s;
   const H = 1.18 * s;
-  beginLocal(canvas, spec.position, spec.rotation);
+  beginLocal(canvas, prop.position, prop.rotation);
   const px = new Units(canvas, 1);
   const rod = (y: number, face: number, highlight: boolean): void => {
     canvas.drawRRect(RRect.fromRectAndRadius(px.boxC(0, y, W + 4, 0.1 * H), 2.5), fill(ROD_DARK));

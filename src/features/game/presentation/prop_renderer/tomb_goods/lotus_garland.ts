@@ -96,9 +96,9 @@ function paintSpray(canvas: Canvas, u: Units, unit: number): void {
  * blossoms on the diagonals and four fan-shaped sprays, each ornament turned to face outward. Always
  * lies the same way whatever the prop's rotation.
  */
-export function _paintLotusGarland(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  const { x, y } = spec.position;
+export function _paintLotusGarland(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  const { x, y } = prop.position;
   const R = 0.36 * s;
   const t = 0.075 * s;
   const unit = 0.115 * s;

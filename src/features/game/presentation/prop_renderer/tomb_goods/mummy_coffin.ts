@@ -17,9 +17,9 @@ export interface CoffinShapes {
  * chest panel with sun and scarab, crook and flail, painted bands and sign columns, sandalled feet,
  * cracks, a chip and debris on the ground. Turns with the prop.
  */
-export function _paintMummyCoffin(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintMummyCoffin(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const u = new Units(canvas, s);
   u.oval(0, 0.98, 0.882, 0.18, fill(C.ink, 0.5));
   const shapes = paintCase(canvas, u);

@@ -23,15 +23,15 @@ export function reedMatGlint(i: number, j: number): boolean {
  * stains and a small hole, a bound edge with stitches, and nine tassels on each short side. Turns
  * with the prop.
  */
-export function _paintReedMat(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintReedMat(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const M = 1.05 * s;
   const A = 0.7 * s;
   const B = A / 2;
   const d = M / 14;
   const e = A / 9;
   const k = 0.78 * Math.min(d, e);
-  beginLocal(canvas, spec.position, spec.rotation);
+  beginLocal(canvas, prop.position, prop.rotation);
   const px = new Units(canvas, 1);
   const rr = (cx: number, cy: number, w: number, h: number, radius: number) =>
     RRect.fromRectAndRadius(px.boxC(cx, cy, w, h), radius);

@@ -184,9 +184,9 @@ export function _paintLidHeadFragment(canvas: Canvas, size: number): void {
  * A stone sarcophagus lid broken into three fragments, foot, chest and head, laid in a row along x
  * with narrow gaps, each with its own small tilt. Turns with the prop.
  */
-export function _paintSarcophagusLid(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  beginLocal(canvas, spec.position, spec.rotation);
+export function _paintSarcophagusLid(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  beginLocal(canvas, prop.position, prop.rotation);
   const place = (x: number, y: number, tilt: number, paint: (c: Canvas, size: number) => void): void => {
     canvas.save();
     canvas.translate(x * s, y * s);

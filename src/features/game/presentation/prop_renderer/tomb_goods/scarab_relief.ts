@@ -12,9 +12,9 @@ const LAPIS = 0xff1f4c76;
  * A round carved plaque in wood and gold ringed by twelve glyphs, with a dark scarab in the middle,
  * green wing cases and spread blue wings, holding a gold sun above its head. Always upright.
  */
-export function _paintScarabRelief(canvas: Canvas, spec: PropSpec): void {
-  const R = 0.42 * spec.size;
-  const p = spec.position;
+export function _paintScarabRelief(canvas: Canvas, prop: PropSpec): void {
+  const R = 0.42 * prop.size;
+  const p = prop.position;
   const px = new Units(canvas, 1, p.x, p.y);
 
   px.oval(0.5, 1.5, 2.2 * R, 0.55 * R, blurredFill(TOMB.umber, 0.45, 2));

@@ -26,9 +26,9 @@ export function shardShrineMotion(t: number): { bob: number; glow: number; rayAl
  * gold spokes and red corner gems, and above it an amber shard that bobs, glows, sends out four rays
  * and is circled by eight twinkling motes. Always upright.
  */
-export function _paintTimeShardShrine(canvas: Canvas, spec: PropSpec, time: number): void {
-  const s = spec.size;
-  const c = spec.position;
+export function _paintTimeShardShrine(canvas: Canvas, prop: PropSpec, time: number): void {
+  const s = prop.size;
+  const c = prop.position;
   const { x: cx, y: cy } = c;
   const b = 0.4 * s;
   const p = 0.34 * s;

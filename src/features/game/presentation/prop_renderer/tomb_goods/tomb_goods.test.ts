@@ -600,8 +600,8 @@ describe('cracked urn', () => {
   const S2 = 200;
   const paintAt = (rotation = 0) => {
     const surface = nodeSurface(400, 400);
-    const spec = new PropSpec({ kind: 'cracedUrn', position: new Offset(200, 200), size: S2, rotation });
-    PropRenderer.paint(new CanvasPainter(surface.ctx), spec, 0);
+    const prop = new PropSpec({ kind: 'cracedUrn', position: new Offset(200, 200), size: S2, rotation });
+    PropRenderer.paint(new CanvasPainter(surface.ctx), prop, 0);
     return (x: number, y: number) => pixel(surface, 200 + x * S2, 200 + y * S2);
   };
 

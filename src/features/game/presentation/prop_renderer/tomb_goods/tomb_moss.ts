@@ -94,9 +94,9 @@ function paintColony(canvas: Canvas, origin: Offset, c: MossColony): void {
  * shaded and a lit rim, two pale lichen rosettes and loose spores. Always lies the same way; only the
  * colonies turn, each by its own angle. Tufts, spores and strokes keep their pixel sizes.
  */
-export function _paintTombMoss(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  const p = spec.position;
+export function _paintTombMoss(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
+  const p = prop.position;
   const px = new Units(canvas, 1, p.x, p.y);
   px.oval(0, 0.5, 0.95 * s, 0.72 * s, blurredFill(GROUND, 0.4, 3.5));
   for (const [dx, dy, rx, ry, angle] of COLONIES) {

@@ -116,15 +116,15 @@ export function _drawUshabti(canvas: Canvas, anchor: Offset, a: number, h: numbe
  * A low two-step plinth with a gold trim and a band of six hieroglyphs, with three ushabti figures
  * standing in a row over it. Turns with the prop.
  */
-export function _paintUshabtiRow(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintUshabtiRow(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const b = 0.42 * s;
   const w = 0.92 * s;
   const y0 = 0.5 * b;
   const d = 0.16 * b;
   const f = 0.12 * b;
   const yg = y0 - d - f / 2;
-  beginLocal(canvas, spec.position, spec.rotation);
+  beginLocal(canvas, prop.position, prop.rotation);
   const px = new Units(canvas, 1);
   const rr = (cy: number, width: number, height: number, radius: number, colour: number) =>
     canvas.drawRRect(RRect.fromRectAndRadius(px.boxC(0, cy, width, height), radius), fill(colour));

@@ -62,12 +62,12 @@ export function _drawMuralFigure(
  * jackal-headed figure, a balance with heart and feather, an ibis-headed scribe and a smaller human,
  * and a band of fourteen glyphs along the bottom. Turns with the prop.
  */
-export function _paintWallMural(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
+export function _paintWallMural(canvas: Canvas, prop: PropSpec): void {
+  const s = prop.size;
   const A = 1.95 * s;
   const B = 0.95 * s;
   const R = A / 2;
-  beginLocal(canvas, spec.position, spec.rotation);
+  beginLocal(canvas, prop.position, prop.rotation);
   const px = new Units(canvas, 1);
   const b = new Units(canvas, B);
   const rr = (w: number, h: number, radius: number) => RRect.fromRectAndRadius(px.boxC(0, 0, w, h), radius);
