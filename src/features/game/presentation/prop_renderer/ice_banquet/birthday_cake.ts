@@ -2,14 +2,10 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import type { Path } from '../../../../../platform/canvas/path';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, roundStroke, stroke } from './kit';
-import { WHITE, WOOD } from './palette';
+import { GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, SHADOW, SHADOW_SOFT, WHITE, WOOD } from './palette';
 
-const { goldDark: GOLD_DARK, gold: GOLD, goldLight: GOLD_PALE, goldGlint: GOLD_SHINE } = STONE_GOLD;
-const SHADOW = 0xff0e1525;
-const SHADOW_SOFT = 0xff1a2030;
 const ICING = 0xffb8c8d8;
 const ICING_LIGHT = 0xffd0dce8;
 const ICING_TOP = 0xffe8eff7;

@@ -2,12 +2,10 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { Radius, RRect } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, stroke } from './kit';
-import { FURNITURE_ICE, WHITE, WOOD } from './palette';
+import { FURNITURE_ICE, GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, WHITE, WOOD } from './palette';
 
-const { goldDark: GOLD_DARK, gold: GOLD, goldLight: GOLD_PALE, goldGlint: GOLD_SHINE } = STONE_GOLD;
 const SILK_DEEP = 0xff235578;
 const SILK = 0xff3675a0;
 const SILK_LIT = 0xff5b9bc8;

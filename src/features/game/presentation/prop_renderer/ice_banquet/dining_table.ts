@@ -2,12 +2,9 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { Path } from '../../../../../platform/canvas/path';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, stroke } from './kit';
-import { FURNITURE_ICE, WHITE, WOOD } from './palette';
-
-const { goldDark: GOLD_DARK, gold: GOLD, goldLight: GOLD_PALE, goldGlint: GOLD_SHINE } = STONE_GOLD;
+import { FURNITURE_ICE, GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, WHITE, WOOD } from './palette';
 
 /** The floor line the feet stand on. */
 const FLOOR = 0.42;

@@ -3,12 +3,10 @@ import { Offset, Rect } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { _paintFrostStar } from '../ice_ornaments';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, roundStroke, stroke, worldPen } from './kit';
-import { FROST_BLUE, WHITE } from './palette';
+import { FROST_BLUE, GOLD, GOLD_DARK, GOLD_PALE, INK, WHITE } from './palette';
 
-const { outline: INK, goldDark: GOLD_DARK, gold: GOLD, goldLight: GOLD_PALE } = STONE_GOLD;
 const PEWTER_SHADOW = 0xff252b33;
 const PEWTER_DARK = 0xff3f4953;
 const PEWTER = 0xff5c6470;

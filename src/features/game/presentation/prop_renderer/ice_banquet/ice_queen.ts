@@ -3,18 +3,10 @@ import { Offset, Rect } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { _paintFrostStar } from '../ice_ornaments';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, roundStroke, stroke } from './kit';
-import { FROST_BLUE, WHITE } from './palette';
+import { FROST_BLUE, GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, INK, WHITE } from './palette';
 
-const {
-  outline: INK,
-  goldDark: GOLD_DARK,
-  gold: GOLD,
-  goldLight: GOLD_PALE,
-  goldGlint: GOLD_SHINE,
-} = STONE_GOLD;
 const ICE_BLUE = 0xff8fbed9;
 const GOWN = 0xff0e1b36;
 const FOLD = 0xff1f3260;

@@ -3,18 +3,11 @@ import { Rect } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { _paintFrostStar } from '../ice_ornaments';
 import { PropFrame } from '../ice_castle/frame';
-import { ICE, STONE_GOLD } from '../ice_castle/palette';
+import { ICE } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, stroke } from './kit';
-import { WHITE } from './palette';
+import { GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, INK, WHITE } from './palette';
 
-const {
-  outline: INK,
-  goldDark: GOLD_DARK,
-  gold: GOLD,
-  goldLight: GOLD_PALE,
-  goldGlint: GOLD_SHINE,
-} = STONE_GOLD;
 const ARMOUR_EDGE = 0xff0a111b;
 const NAVY = 0xff132857;
 const ROYAL = 0xff2e5aa0;

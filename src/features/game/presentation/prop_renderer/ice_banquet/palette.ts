@@ -1,4 +1,18 @@
 /** Colours shared by several banquet props; each prop keeps its own further colours beside its drawing. */
+import { STONE_GOLD } from '../ice_castle/palette';
+
+/** The ice castle's gilding, under the names the banquet drawings use. */
+export const {
+  outline: INK,
+  goldDark: GOLD_DARK,
+  gold: GOLD,
+  goldLight: GOLD_PALE,
+  goldGlint: GOLD_SHINE,
+} = STONE_GOLD;
+
+/** The cloth-shadow pair under the cake, the banner and the tea set. */
+export const SHADOW = 0xff0e1525;
+export const SHADOW_SOFT = 0xff1a2030;
 
 /** The dark wood and its lights of the dining table and chair, with their outline and shadow. */
 export const WOOD = {

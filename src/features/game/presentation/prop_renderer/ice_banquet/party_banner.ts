@@ -2,14 +2,10 @@ import type { Canvas } from '../../../../../platform/canvas/canvas';
 import { Rect, RRect } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, roundStroke, stroke } from './kit';
-import { FURNITURE_ICE, WHITE } from './palette';
+import { FURNITURE_ICE, GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, SHADOW, SHADOW_SOFT, WHITE } from './palette';
 
-const { goldDark: GOLD_DARK, gold: GOLD, goldLight: GOLD_PALE, goldGlint: GOLD_SHINE } = STONE_GOLD;
-const SHADOW = 0xff0e1525;
-const SHADOW_SOFT = 0xff1a2030;
 const BAND_BACK = 0xff173e60;
 const BAND = 0xff235578;
 const BAND_INNER = 0xff3675a0;

@@ -4,14 +4,10 @@ import type { Path } from '../../../../../platform/canvas/path';
 import { Rect } from '../../../../../platform/geometry';
 import type { PropSpec } from '../../../domain/prop_spec';
 import { PropFrame } from '../ice_castle/frame';
-import { STONE_GOLD } from '../ice_castle/palette';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, roundStroke, stroke } from './kit';
-import { FROST_BLUE, WHITE } from './palette';
+import { FROST_BLUE, GOLD, GOLD_DARK, GOLD_PALE, GOLD_SHINE, SHADOW, SHADOW_SOFT, WHITE } from './palette';
 
-const { goldDark: GOLD_DARK, gold: GOLD, goldLight: GOLD_PALE, goldGlint: GOLD_SHINE } = STONE_GOLD;
-const SHADOW = 0xff0e1525;
-const SHADOW_SOFT = 0xff1a2030;
 const PORCELAIN = 0xff9cb0c4;
 const PORCELAIN_LIT = 0xffc4d2e0;
 const PORCELAIN_LIGHT = 0xffe2ebf4;
