@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry, CutsceneWait } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
@@ -10,24 +10,13 @@ import {
 } from '../../domain/boss_states/sandworm_queen_state';
 import { _pickSandwormQueenAttack } from './sandworm_queen';
 import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
+import { QUEEN_ATTACKS_OFF } from './sandworm_queen_test_support';
 
 const STEP = 1 / 60;
 const R = 48;
-const ALL_OFF = {
-  enableTripleSurge: false,
-  enableSandAmbush: false,
-  enableSummonWorms: false,
-  enableSandTornado: false,
-  enableSandWaveUltimate: false,
-};
-
 function fight(options: QueenArenaOptions = {}, freezeCapacity = 3) {
   const f = loopFor(sandwormQueenArena(options), { freezeCapacity });
   return { ...f, q: f.state.sandwormQueenStates.get(0)! };
-}
-
-function run(loop: { step(dt: number): unknown }, seconds: number): void {
-  for (let k = 0; k < Math.round(seconds / STEP); k++) loop.step(STEP);
 }
 
 afterEach(() => {
@@ -36,7 +25,7 @@ afterEach(() => {
 
 describe('the intro leap', () => {
   function introFight(tag: string | null = null) {
-    const f = fight({ params: { ...ALL_OFF, playIntro: true }, queen: { tag } });
+    const f = fight({ params: { ...QUEEN_ATTACKS_OFF, playIntro: true }, queen: { tag } });
     Object.assign(f.q, {
       ambushAnchor: QUEEN_ARENA.queen,
       ambushTarget: QUEEN_ARENA.altar,
@@ -49,10 +38,10 @@ describe('the intro leap', () => {
   test('she shakes the ground, crashes on the altar for a hit point and then roams from it', () => {
     const { loop, state, q } = introFight();
     expect(q.phase).toBe('intro');
-    run(loop, 0.85);
+    runFor(loop, 0.85);
     expect(state.cutsceneShakeAmplitude).toBe(5);
     expect(q.hp).toBe(5);
-    run(loop, 1.4);
+    runFor(loop, 1.4);
     expect(q.hp).toBe(4);
     expect(q.introDamageApplied).toBe(true);
     expect(state.cutsceneShakeAmplitude).toBe(11);
@@ -64,7 +53,7 @@ describe('the intro leap', () => {
       1,
     ]);
     expect(q.position).toEqual(QUEEN_ARENA.queen);
-    run(loop, 1.8);
+    runFor(loop, 1.8);
     expect(q.phase).toBe('idle');
     expect(q.position.minus(QUEEN_ARENA.altar).distance).toBeLessThan(5);
     expect(q.introCompletedAt).toBeGreaterThan(0);
@@ -73,12 +62,12 @@ describe('the intro leap', () => {
   test('her body is harmless during the intro and for 0.6 s after it', () => {
     const { loop, state, q } = introFight();
     state.playerPosition = QUEEN_ARENA.altar;
-    run(loop, 4.02);
+    runFor(loop, 4.02);
     expect(q.phase).toBe('idle');
     expect(state.isDying).toBe(false);
-    run(loop, 0.5);
+    runFor(loop, 0.5);
     expect(state.isDying).toBe(false);
-    run(loop, 0.2);
+    runFor(loop, 0.2);
     expect(state.deathCause).toBe('sandwormQueenBite');
   });
 
@@ -87,15 +76,15 @@ describe('the intro leap', () => {
       ['ch4_l7_watch_revelation', new Cutscene('ch4_l7_watch_revelation', [])],
     ]);
     const { loop, state } = introFight('sq_l7');
-    run(loop, 2.3);
+    runFor(loop, 2.3);
     expect(state.freezeCapacity).toBe(2);
-    run(loop, 1.8);
+    runFor(loop, 1.8);
     expect(state.firedCutscenes.has('ch4_l7_watch_revelation')).toBe(true);
   });
 
   test('another queen leaves the hold alone', () => {
     const { loop, state } = introFight('sq_other');
-    run(loop, 2.3);
+    runFor(loop, 2.3);
     expect(state.freezeCapacity).toBe(3);
   });
 });
@@ -121,7 +110,7 @@ describe('the body bite', () => {
     ],
     ['sand ambush in the air: no contact', 'executing', 'sandAmbush', 0, false],
   ] as const)('%s', (_, phase, attack, behind, dies) => {
-    const { loop, state, q } = fight({ params: ALL_OFF });
+    const { loop, state, q } = fight({ params: QUEEN_ATTACKS_OFF });
     Object.assign(q, { phase, attack, facingAngle: -Math.PI / 2, idleTimer: 5, phaseElapsed: 0 });
     // Facing up, her body trails downward.
     state.playerPosition = QUEEN_ARENA.queen.translate(0, behind);
@@ -132,7 +121,7 @@ describe('the body bite', () => {
   });
 
   test('a shielded player touches her unharmed', () => {
-    const { loop, state } = fight({ params: ALL_OFF });
+    const { loop, state } = fight({ params: QUEEN_ATTACKS_OFF });
     state.playerPosition = QUEEN_ARENA.queen;
     state.phantomShields = [new PhantomShield(QUEEN_ARENA.queen, 5)];
     loop.step(STEP);
@@ -142,29 +131,29 @@ describe('the body bite', () => {
 
 describe('the idle walk and the attack choice', () => {
   test('she roams toward the player at her walking speed', () => {
-    const { loop, q } = fight({ params: ALL_OFF });
+    const { loop, q } = fight({ params: QUEEN_ATTACKS_OFF });
     q.idleTimer = 10;
-    run(loop, 1);
+    runFor(loop, 1);
     expect(q.position.y).toBeCloseTo(QUEEN_ARENA.queen.y + 80, 0);
     expect(q.facingAngle).toBeCloseTo(Math.PI / 2);
   });
 
   test('her ripple trail takes a point every 0.08 s of roaming, keeps 2 s of them, and stops while she stands to attack', () => {
-    const { loop, state, q } = fight({ params: { ...ALL_OFF, sandWaveTelegraphSeconds: 10 } });
+    const { loop, state, q } = fight({ params: { ...QUEEN_ATTACKS_OFF, sandWaveTelegraphSeconds: 10 } });
     q.idleTimer = 100;
-    run(loop, 3);
+    runFor(loop, 3);
     const ages = q.rippleTrail.map((p) => state.takeElapsed - p.timeAt);
     expect(Math.max(...ages)).toBeLessThanOrEqual(2);
     expect(q.rippleTrail.length).toBeGreaterThanOrEqual(22);
     const gaps = q.rippleTrail.slice(1).map((p, k) => p.timeAt - q.rippleTrail[k].timeAt);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(0.08 - 1e-9);
     Object.assign(q, { phase: 'telegraph', attack: 'sandWaveUltimate', phaseElapsed: 0 });
-    run(loop, 2.1);
+    runFor(loop, 2.1);
     expect(q.rippleTrail).toEqual([]);
   });
 
   test('with nothing to pick she waits another half second', () => {
-    const { loop, q } = fight({ params: ALL_OFF });
+    const { loop, q } = fight({ params: QUEEN_ATTACKS_OFF });
     q.idleTimer = 0;
     _pickSandwormQueenAttack(loop, q, loop.level.bosses[0].sandwormQueenTuning);
     expect([q.phase, q.idleTimer]).toEqual(['idle', 0.5]);
@@ -187,21 +176,24 @@ describe('the idle walk and the attack choice', () => {
   }
 
   test('she does not repeat her last attack while another is enabled', () => {
-    const seen = picks({ params: { ...ALL_OFF, enableTripleSurge: true, enableSandTornado: true } }, (q) => {
-      q.lastAttack = 'sandTornado';
-    });
+    const seen = picks(
+      { params: { ...QUEEN_ATTACKS_OFF, enableTripleSurge: true, enableSandTornado: true } },
+      (q) => {
+        q.lastAttack = 'sandTornado';
+      },
+    );
     expect([...seen]).toEqual(['tripleSurge']);
   });
 
   test('a single enabled attack may follow itself', () => {
-    const seen = picks({ params: { ...ALL_OFF, enableSandTornado: true } }, (q) => {
+    const seen = picks({ params: { ...QUEEN_ATTACKS_OFF, enableSandTornado: true } }, (q) => {
       q.lastAttack = 'sandTornado';
     });
     expect([...seen]).toEqual(['sandTornado']);
   });
 
   test('the sand wave waits for her hit points to fall and summons wait for the last worms to go', () => {
-    const both = { params: { ...ALL_OFF, enableSandWaveUltimate: true, enableSummonWorms: true } };
+    const both = { params: { ...QUEEN_ATTACKS_OFF, enableSandWaveUltimate: true, enableSummonWorms: true } };
     const healthy = picks(both, (q) => {
       q.summonedWorms = [new SummonedSandAmbusher(Offset.zero, 60, 150, 240)];
     });
@@ -215,7 +207,7 @@ describe('the idle walk and the attack choice', () => {
   });
 
   test('each pick prepares its attack: the tornado aims at the player, the wave clears the old rings', () => {
-    const { loop, q, state } = fight({ params: { ...ALL_OFF, enableSandTornado: true } });
+    const { loop, q, state } = fight({ params: { ...QUEEN_ATTACKS_OFF, enableSandTornado: true } });
     state.playerPosition = QUEEN_ARENA.queen.translate(100, 0);
     _pickSandwormQueenAttack(loop, q, loop.level.bosses[0].sandwormQueenTuning);
     expect([q.phase, q.attack, q.lastAttack]).toEqual(['telegraph', 'sandTornado', 'sandTornado']);
@@ -224,14 +216,14 @@ describe('the idle walk and the attack choice', () => {
     state.playerPosition = QUEEN_ARENA.queen.translate(0, 100);
     loop.step(STEP);
     expect(q.tornadoAngle).toBeCloseTo(Math.PI / 2);
-    run(loop, 0.8);
+    runFor(loop, 0.8);
     expect(q.phase).toBe('executing');
   });
 });
 
 describe('the altars', () => {
   test('the altar lights at once, and touching it lures her: she picks the ambush when far enough', () => {
-    const { loop, state, q } = fight({ params: { ...ALL_OFF, enableSandAmbush: true } });
+    const { loop, state, q } = fight({ params: { ...QUEEN_ATTACKS_OFF, enableSandAmbush: true } });
     state.bossDamageHints.set('l7_altar', 'touch the altar');
     q.idleTimer = 10;
     q.sandAmbushCooldown = 5;
@@ -248,7 +240,7 @@ describe('the altars', () => {
   });
 
   test('lured too close to the altar she backs off toward 360 px from it and asks again every 0.3 s', () => {
-    const { loop, state, q } = fight({ params: { ...ALL_OFF, enableSandAmbush: true } });
+    const { loop, state, q } = fight({ params: { ...QUEEN_ATTACKS_OFF, enableSandAmbush: true } });
     Object.assign(q, {
       position: QUEEN_ARENA.altar.translate(0, -200),
       litAltarIndex: 0,
@@ -260,23 +252,26 @@ describe('the altars', () => {
     expect(q.phase).toBe('idle');
     expect(q.idleTimer).toBeCloseTo(0.3);
     expect(q.position.y).toBeLessThan(QUEEN_ARENA.altar.y - 200);
-    run(loop, 1.2);
+    runFor(loop, 1.2);
     expect(q.phase).toBe('idle');
-    run(loop, 0.7);
+    runFor(loop, 0.7);
     expect([q.phase, q.attack]).toEqual(['telegraph', 'sandAmbush']);
     expect(QUEEN_ARENA.altar.minus(q.position).distance).toBeGreaterThanOrEqual(320);
   });
 
   test('without altars she is never lured and keeps her hit points', () => {
-    const { loop, q } = fight({ params: { ...ALL_OFF, enableSandAmbush: true }, level: { props: [] } });
-    run(loop, 20);
+    const { loop, q } = fight({
+      params: { ...QUEEN_ATTACKS_OFF, enableSandAmbush: true },
+      level: { props: [] },
+    });
+    runFor(loop, 20);
     expect([q.altarOrder.length, q.litAltarIndex, q.hp]).toEqual([0, -1, 5]);
   });
 
   test('the watch queen prompts the player once when the first altar lights', () => {
     CutsceneRegistry._data = new Map([['ch4_l7_altar_prompt', new Cutscene('ch4_l7_altar_prompt', [])]]);
     const { loop, state, q } = fight({
-      params: { ...ALL_OFF, altarLightCooldownSeconds: 0.5 },
+      params: { ...QUEEN_ATTACKS_OFF, altarLightCooldownSeconds: 0.5 },
       queen: { tag: 'sq_l7' },
     });
     loop.step(STEP);
@@ -296,10 +291,10 @@ describe('her hit points, flight and death', () => {
     const f = fight(options);
     Object.assign(f.q, { hp, litAltarIndex: 0, altarLit: true, idleTimer: 0 });
     f.state.playerPosition = new Offset(440, 80);
-    run(f.loop, 0.25 + 1.8);
+    runFor(f.loop, 0.25 + 1.8);
     return f;
   }
-  const AMBUSH_ONLY = { ...ALL_OFF, enableSandAmbush: true };
+  const AMBUSH_ONLY = { ...QUEEN_ATTACKS_OFF, enableSandAmbush: true };
 
   test('a crash onto the lured altar costs her a hit point and spends the altar', () => {
     const { q, state } = lureAndCrash({ params: AMBUSH_ONLY }, 5);
@@ -316,7 +311,7 @@ describe('her hit points, flight and death', () => {
     const f = fight({ params: AMBUSH_ONLY });
     Object.assign(f.q, { hp: 3, litAltarIndex: 0, altarLit: true, idleTimer: 0, sandTornadoCooldown: 10 });
     f.state.playerPosition = new Offset(440, 80);
-    run(f.loop, 0.25 + 1.6);
+    runFor(f.loop, 0.25 + 1.6);
     expect(f.q.hp).toBe(2);
     expect(f.q.frenzied).toBe(true);
     // Unfrenzied it would still be above 8 s.
@@ -344,9 +339,9 @@ describe('her hit points, flight and death', () => {
     ];
     f.q.waves = [new SandwormQueenWave(new Offset(40, 40), 1, 600)];
     f.state.playerPosition = new Offset(440, 80);
-    run(f.loop, 0.25 + 1.6);
+    runFor(f.loop, 0.25 + 1.6);
     expect([f.q.hp, f.q.phase, f.q.tornadoes.length, f.q.waves.length]).toEqual([1, 'fleeing', 0, 0]);
-    run(f.loop, 1.9);
+    runFor(f.loop, 1.9);
     expect(f.state.fledSandwormQueens.has(0)).toBe(true);
     expect(f.state.bossFinaleCutsceneFired).toBe(true);
     expect(f.state.firedCutscenes.has('queen_gone')).toBe(true);
@@ -363,9 +358,9 @@ describe('her hit points, flight and death', () => {
     });
     Object.assign(f.q, { hp: 1, litAltarIndex: 0, altarLit: true, idleTimer: 0 });
     f.state.playerPosition = new Offset(440, 80);
-    run(f.loop, 0.25 + 1.6);
+    runFor(f.loop, 0.25 + 1.6);
     expect([f.q.hp, f.q.phase]).toEqual([0, 'dying']);
-    run(f.loop, 3);
+    runFor(f.loop, 3);
     expect(f.q.defeatCutsceneFired).toBe(false);
     CutsceneRegistry._data = new Map([['queen_dead', new Cutscene('queen_dead', [])]]);
     f.loop.step(STEP);
@@ -377,18 +372,18 @@ describe('her hit points, flight and death', () => {
 
 describe('the frost lock and the reveal', () => {
   test('a frozen queen keeps her place, timers and hazards', () => {
-    const { loop, state, q } = fight({ params: ALL_OFF });
+    const { loop, state, q } = fight({ params: QUEEN_ATTACKS_OFF });
     q.waves = [new SandwormQueenWave(new Offset(40, 40), 10, 600)];
     q.idleTimer = 5;
     state.bossFrozenTimers.set(0, 5);
-    run(loop, 1);
+    runFor(loop, 1);
     expect([q.phaseElapsed, q.idleTimer, q.waves[0].elapsed]).toEqual([0, 5, 0]);
     expect(q.position).toEqual(QUEEN_ARENA.queen);
   });
 
   test('a hidden queen waits for the reveal', () => {
-    const { loop, state, q } = fight({ params: ALL_OFF, queen: { initiallyHidden: true } });
-    run(loop, 1);
+    const { loop, state, q } = fight({ params: QUEEN_ATTACKS_OFF, queen: { initiallyHidden: true } });
+    runFor(loop, 1);
     expect(q.phaseElapsed).toBe(0);
     state.bossRevealed = true;
     loop.step(STEP);

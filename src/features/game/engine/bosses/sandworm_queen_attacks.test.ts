@@ -1,32 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
 import { SummonedSandAmbusher } from '../../domain/boss_states/sandworm_queen_state';
-import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
+import { QUEEN_ARENA, type QueenArenaOptions } from './sandworm_queen_fixtures';
+import { quietQueenFight } from './sandworm_queen_test_support';
 
 const STEP = 1 / 60;
-const ALL_OFF = {
-  enableTripleSurge: false,
-  enableSandAmbush: false,
-  enableSummonWorms: false,
-  enableSandTornado: false,
-  enableSandWaveUltimate: false,
-};
-
-/** A queen far from the player (no bite) with every attack off, so that only the attack set up runs. */
-function fight(options: QueenArenaOptions = {}) {
-  const f = loopFor(sandwormQueenArena({ ...options, params: { ...ALL_OFF, ...options.params } }));
-  const q = f.state.sandwormQueenStates.get(0)!;
-  q.idleTimer = 100;
-  return { ...f, q };
-}
-
-function run(loop: { step(dt: number): unknown }, seconds: number): void {
-  for (let k = 0; k < Math.round(seconds / STEP); k++) loop.step(STEP);
-}
-
 function runUntil(loop: { step(dt: number): unknown }, done: () => boolean, maxSeconds = 30): number {
   let t = 0;
   while (!done() && t < maxSeconds) {
@@ -38,7 +19,7 @@ function runUntil(loop: { step(dt: number): unknown }, done: () => boolean, maxS
 
 describe('the triple surge', () => {
   function surge(options: QueenArenaOptions = {}) {
-    const f = fight(options);
+    const f = quietQueenFight(options);
     Object.assign(f.q, { phase: 'executing', attack: 'tripleSurge', phaseElapsed: 0 });
     f.state.playerPosition = new Offset(240, 500);
     return f;
@@ -49,10 +30,10 @@ describe('the triple surge', () => {
     loop.step(STEP);
     expect(q.surgeSpikes.length).toBe(1);
     expect(q.surgeSpikes[0].position).toEqual(new Offset(240, 500));
-    run(loop, 0.65);
+    runFor(loop, 0.65);
     expect(state.isDying).toBe(false);
     state.playerPosition = new Offset(240 + 24, 500);
-    run(loop, 0.1);
+    runFor(loop, 0.1);
     expect(state.deathCause).toBe('sandwormQueenSurge');
   });
 
@@ -65,7 +46,7 @@ describe('the triple surge', () => {
     loop.step(STEP);
     if (!dies && at.x === 250) state.phantomShields = [new PhantomShield(at, 0)];
     state.playerPosition = at;
-    run(loop, 0.9);
+    runFor(loop, 0.9);
     expect(state.isDying).toBe(dies);
   });
 
@@ -102,7 +83,7 @@ describe('the triple surge', () => {
 
 describe('the sand ambush', () => {
   function ambush(player: Offset, options: QueenArenaOptions = {}) {
-    const f = fight(options);
+    const f = quietQueenFight(options);
     const target = new Offset(240, 600);
     Object.assign(f.q, {
       phase: 'executing',
@@ -120,7 +101,7 @@ describe('the sand ambush', () => {
     ['49 px from it survives the burst', new Offset(240, 249), false],
   ])('a player %s', (_, at, dies) => {
     const { loop, state } = ambush(at);
-    run(loop, 0.3);
+    runFor(loop, 0.3);
     expect(state.isDying).toBe(dies);
   });
 
@@ -128,10 +109,10 @@ describe('the sand ambush', () => {
     const { loop, state } = ambush(new Offset(240, 679));
     loop.step(STEP);
     expect(state.cutsceneShakeAmplitude).toBe(5);
-    run(loop, 0.8 + 0.5 * 0.7 - 2 * STEP);
+    runFor(loop, 0.8 + 0.5 * 0.7 - 2 * STEP);
     expect(state.cutsceneShakeAmplitude).toBe(11);
     expect(state.isDying).toBe(false);
-    run(loop, 0.05);
+    runFor(loop, 0.05);
     expect(state.deathCause).toBe('sandwormQueenAmbush');
   });
 
@@ -147,16 +128,16 @@ describe('the sand ambush', () => {
   test('frenzied, her crash reaches 100 px after a longer flight', () => {
     const { loop, state, q } = ambush(new Offset(240, 699));
     q.frenzied = true;
-    run(loop, 0.9 + 0.5 * 0.7 - 2 * STEP);
+    runFor(loop, 0.9 + 0.5 * 0.7 - 2 * STEP);
     expect(state.isDying).toBe(false);
-    run(loop, 0.05);
+    runFor(loop, 0.05);
     expect(state.isDying).toBe(true);
   });
 });
 
 describe('the summoned worms', () => {
   function summon(options: QueenArenaOptions = {}) {
-    const f = fight(options);
+    const f = quietQueenFight(options);
     Object.assign(f.q, { phase: 'executing', attack: 'summonWorms', phaseElapsed: 0 });
     f.state.playerPosition = new Offset(240, 600);
     f.loop.step(STEP);
@@ -178,7 +159,7 @@ describe('the summoned worms', () => {
   });
 
   function oneWorm() {
-    const f = fight();
+    const f = quietQueenFight();
     const worm = new SummonedSandAmbusher(new Offset(240, 400), 60, 150, 240);
     f.q.summonedWorms = [worm];
     f.q.summonLifetime = 45;
@@ -192,9 +173,9 @@ describe('the summoned worms', () => {
     loop.step(STEP);
     expect([worm.wormPhase, worm.target]).toEqual(['bursting', new Offset(240, 620)]);
     state.playerPosition = new Offset(264, 620);
-    run(loop, 0.95);
+    runFor(loop, 0.95);
     expect(state.isDying).toBe(false);
-    run(loop, 0.1);
+    runFor(loop, 0.1);
     expect(state.deathCause).toBe('sandwormQueenAmbush');
   });
 
@@ -203,15 +184,15 @@ describe('the summoned worms', () => {
     state.playerPosition = new Offset(240, 620);
     loop.step(STEP);
     state.playerPosition = new Offset(265, 620);
-    run(loop, 1.05);
+    runFor(loop, 1.05);
     expect(state.isDying).toBe(false);
     expect(worm.wormPhase).toBe('burying');
-    run(loop, 0.35);
+    runFor(loop, 0.35);
     expect(worm.wormPhase).toBe('cooldown');
-    run(loop, 2.4);
+    runFor(loop, 2.4);
     expect(worm.wormPhase).toBe('cooldown');
     state.playerPosition = new Offset(240, 700);
-    run(loop, 0.15);
+    runFor(loop, 0.15);
     expect(worm.wormPhase).toBe('hidden');
     expect(worm.target).toEqual(Offset.zero);
   });
@@ -219,12 +200,12 @@ describe('the summoned worms', () => {
   test('the worms vanish together when their time is up', () => {
     const { loop, q } = oneWorm();
     q.summonLifetime = 0.5;
-    run(loop, 0.6);
+    runFor(loop, 0.6);
     expect([q.summonedWorms.length, q.summonLifetime]).toEqual([0, 0]);
   });
 
   test('frenzied she summons six', () => {
-    const f = fight();
+    const f = quietQueenFight();
     Object.assign(f.q, { phase: 'executing', attack: 'summonWorms', phaseElapsed: 0, frenzied: true });
     f.loop.step(STEP);
     expect(f.q.summonedWorms.length).toBe(6);
@@ -233,7 +214,7 @@ describe('the summoned worms', () => {
 
 describe('the sand waves', () => {
   function waves(player: Offset, options: QueenArenaOptions = {}) {
-    const f = fight(options);
+    const f = quietQueenFight(options);
     Object.assign(f.q, {
       phase: 'executing',
       attack: 'sandWaveUltimate',
@@ -246,9 +227,9 @@ describe('the sand waves', () => {
 
   test('in the open the player dies as soon as the first disc reaches them', () => {
     const { loop, state } = waves(new Offset(240, 520));
-    run(loop, 1.98);
+    runFor(loop, 1.98);
     expect(state.isDying).toBe(false);
-    run(loop, 0.05);
+    runFor(loop, 0.05);
     expect(state.deathCause).toBe('sandwormQueenWave');
   });
 
@@ -265,7 +246,7 @@ describe('the sand waves', () => {
     // The last of three waves starts about 4 s in and lives 600 / 160 = 3.75 s.
     expect(t).toBeCloseTo(4 + 3.75 + 0.05, 1);
     expect(q.sandWaveCooldown).toBeCloseTo(25, 1);
-    run(loop, 0.75);
+    runFor(loop, 0.75);
     expect(q.phase).toBe('idle');
   });
 

@@ -1,32 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
 import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
 import { _advancePlayerTornadoSweep, _advanceSandwormQueenTornadoes } from './sandworm_queen_tornado';
-import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
+import { QUEEN_ARENA } from './sandworm_queen_fixtures';
+import { quietQueenFight } from './sandworm_queen_test_support';
 
 const STEP = 1 / 60;
-const ALL_OFF = {
-  enableTripleSurge: false,
-  enableSandAmbush: false,
-  enableSummonWorms: false,
-  enableSandTornado: false,
-  enableSandWaveUltimate: false,
-};
-
-function fight(options: QueenArenaOptions = {}) {
-  const f = loopFor(sandwormQueenArena({ ...options, params: { ...ALL_OFF, ...options.params } }));
-  const q = f.state.sandwormQueenStates.get(0)!;
-  q.idleTimer = 100;
-  return { ...f, q };
-}
-
-function run(loop: { step(dt: number): unknown }, seconds: number): void {
-  for (let k = 0; k < Math.round(seconds / STEP); k++) loop.step(STEP);
-}
-
 /** A default tornado standing at `at`, heading right. */
 function tornadoAt(at: Offset, more: Partial<ConstructorParameters<typeof SandwormQueenTornado>[0]> = {}) {
   return new SandwormQueenTornado({
@@ -47,7 +29,7 @@ function tornadoAt(at: Offset, more: Partial<ConstructorParameters<typeof Sandwo
 
 describe('the tornado fan', () => {
   function fire(frenzied: boolean) {
-    const f = fight();
+    const f = quietQueenFight();
     Object.assign(f.q, {
       phase: 'executing',
       attack: 'sandTornado',
@@ -85,7 +67,7 @@ describe('the tornado fan', () => {
     expect(q.phase).toBe('burrowing');
     expect([q.burrowSeconds, q.tornadoes.length]).toEqual([0.7, 0]);
     expect(q.sandTornadoCooldown).toBeCloseTo(7, 1);
-    run(loop, 0.72);
+    runFor(loop, 0.72);
     expect(q.phase).toBe('idle');
   });
 });
@@ -97,7 +79,7 @@ describe('a tornado on its way', () => {
     [200, 60],
     [500, 60],
   ])('after %s px it has a radius of %s px', (travelled, radius) => {
-    const { loop, q } = fight();
+    const { loop, q } = quietQueenFight();
     q.tornadoes = [tornadoAt(new Offset(40, 100), { speed: 1 })];
     q.tornadoes[0].travelled = travelled - 0.001;
     _advanceSandwormQueenTornadoes(loop, q, 0.001);
@@ -113,7 +95,7 @@ describe('a tornado on its way', () => {
       [new WallSpec({ rect: Rect.fromLTWH(44, 80, 20, 40) })],
     ],
   ])('it retracts on %s and is gone 0.45 s later', (_, tornado, walls) => {
-    const { loop, q } = fight({ level: { walls } });
+    const { loop, q } = quietQueenFight({ level: { walls } });
     q.tornadoes = [tornado];
     _advanceSandwormQueenTornadoes(loop, q, 0.02);
     expect(tornado.retractElapsed).toBe(0);
@@ -125,8 +107,8 @@ describe('a tornado on its way', () => {
 });
 
 describe('the sweep', () => {
-  function near(setup: (f: ReturnType<typeof fight>) => void = () => {}) {
-    const f = fight();
+  function near(setup: (f: ReturnType<typeof quietQueenFight>) => void = () => {}) {
+    const f = quietQueenFight();
     const tornado = tornadoAt(new Offset(240, 500));
     f.q.tornadoes = [tornado];
     f.state.playerPosition = new Offset(240 + 14 + 13, 500);
@@ -145,16 +127,19 @@ describe('the sweep', () => {
   });
 
   test.each([
-    ['a dashing player', (f: ReturnType<typeof fight>) => (f.state.isDashing = true)],
-    ['a player already swept', (f: ReturnType<typeof fight>) => (f.state.playerSweepFrom = new Offset(1, 1))],
+    ['a dashing player', (f: ReturnType<typeof quietQueenFight>) => (f.state.isDashing = true)],
+    [
+      'a player already swept',
+      (f: ReturnType<typeof quietQueenFight>) => (f.state.playerSweepFrom = new Offset(1, 1)),
+    ],
     [
       'a shielded player',
-      (f: ReturnType<typeof fight>) =>
+      (f: ReturnType<typeof quietQueenFight>) =>
         (f.state.phantomShields = [new PhantomShield(new Offset(267, 500), 0)]),
     ],
     [
       'a player one pixel too far',
-      (f: ReturnType<typeof fight>) => (f.state.playerPosition = new Offset(268, 500)),
+      (f: ReturnType<typeof quietQueenFight>) => (f.state.playerPosition = new Offset(268, 500)),
     ],
   ])('%s passes through', (_, setup) => {
     const { state, tornado } = near(setup);
@@ -168,7 +153,7 @@ describe('the sweep', () => {
   });
 
   test('the player flies an arc 30 px high at its middle and lands stunned after 0.5 s', () => {
-    const { loop, state } = fight();
+    const { loop, state } = quietQueenFight();
     state.playerSweepFrom = new Offset(100, 400);
     state.playerSweepTo = new Offset(200, 400);
     state.playerSweepPendingStun = 3;
@@ -188,12 +173,12 @@ describe('the sweep', () => {
   });
 
   test('in the running game a swept player cannot start a hold and lands after half a second', () => {
-    const { loop, state } = fight();
+    const { loop, state } = quietQueenFight();
     state.playerSweepFrom = new Offset(100, 400);
     state.playerSweepTo = new Offset(200, 400);
     loop.step(STEP);
     expect(loop.beginHold(new Offset(150, 400))).toBe(false);
-    run(loop, 0.6);
+    runFor(loop, 0.6);
     expect(state.playerPosition).toEqual(new Offset(200, 400));
     expect(state.tornadoSweepFx.length).toBe(1);
   });
