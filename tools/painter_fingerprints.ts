@@ -1,0 +1,75 @@
+// npx tsx tools/painter_fingerprints.ts --write FILE | --compare FILE [--filter TEXT]
+//
+// Renders every registered painter in each of its states at a few moments and rotations, and keeps
+// a SHA-256 of each PNG. `--write` stores them; `--compare` renders again and lists every render
+// whose bytes changed, exiting 1 if any did. Used to prove that a change of code shape leaves every
+// drawing exactly as it was.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { painterRegistry, painterStates, DEFAULT_PAINTER_SIZE } from '../src/dev/painter_registry';
+import { defaultCanvasSide, parseColor } from '../src/dev/painter_scene';
+import { loadPainterModules } from './load_painters';
+import { renderPainterPng } from './render_command';
+
+const TIMES = [0, 0.37, 1.3, 4.1];
+const ROTATIONS = [0, 0.6];
+
+export async function painterFingerprints(filter?: string): Promise<Record<string, string>> {
+  await loadPainterModules();
+  const background = parseColor('#0b1a2b');
+  const out: Record<string, string> = {};
+  for (const painter of painterRegistry.all()) {
+    if (filter !== undefined && !painter.name.includes(filter)) continue;
+    const size = painter.defaultSize ?? DEFAULT_PAINTER_SIZE;
+    const side = defaultCanvasSide(size);
+    for (const state of painterStates(painter)) {
+      for (const time of TIMES) {
+        for (const rotation of ROTATIONS) {
+          const png = renderPainterPng({
+            painter,
+            size,
+            rotation,
+            time,
+            state,
+            width: side,
+            height: side,
+            background,
+            dpr: 2,
+          });
+          const key = `${painter.name}|${state ?? '-'}|t${time}|r${rotation}`;
+          out[key] = createHash('sha256').update(png).digest('hex');
+        }
+      }
+    }
+  }
+  return out;
+}
+
+async function main(): Promise<number> {
+  const { values } = parseArgs({
+    options: { write: { type: 'string' }, compare: { type: 'string' }, filter: { type: 'string' } },
+  });
+  const prints = await painterFingerprints(values.filter);
+  if (values.write) {
+    writeFileSync(values.write, JSON.stringify(prints, null, 1) + '\n');
+    console.log(`${Object.keys(prints).length} renders written to ${values.write}`);
+    return 0;
+  }
+  if (values.compare) {
+    const before = JSON.parse(readFileSync(values.compare, 'utf8')) as Record<string, string>;
+    const keys = new Set([...Object.keys(before), ...Object.keys(prints)]);
+    const changed = [...keys].filter(
+      (k) => (values.filter === undefined || k.includes(values.filter)) && before[k] !== prints[k],
+    );
+    for (const k of changed) {
+      console.log(`${k}: ${before[k] === undefined ? 'new' : prints[k] === undefined ? 'gone' : 'changed'}`);
+    }
+    console.log(`${Object.keys(prints).length} renders, ${changed.length} differ`);
+    return changed.length === 0 ? 0 : 1;
+  }
+  console.error('Give --write FILE or --compare FILE');
+  return 2;
+}
+
+process.exitCode = await main();
