@@ -118,6 +118,16 @@ describe('route search', () => {
     ]);
   });
 
+  test('a diagonal step costs a little less than the distance counts it, so it wins a tie', () => {
+    // From (0, 0) to (2, 1) on an open grid, straight-then-diagonal and diagonal-then-straight cost
+    // the same but for that difference: the diagonal comes first.
+    expect(cells(gridOf(5, 5, []).findPath(0, 0, 2, 1))).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
   test('a blocked goal gives no route; a blocked start still does; start = goal gives the one cell', () => {
     const grid = gridOf(3, 3, [
       [0, 0],

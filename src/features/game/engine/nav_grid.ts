@@ -7,7 +7,10 @@ import { collisionRectFor } from './prop_collision';
 
 /** Half the side of the square around a cell centre that must stay clear of obstacles. */
 const CLEARANCE = 13;
-const DIAGONAL_COST = 1.4142135623730951;
+/** What a diagonal step adds to a route: a little less than √2, so a diagonal step wins a tie. */
+const DIAGONAL_STEP_COST = 1.41421356;
+/** √2 in the octile distance to the goal. */
+const DIAGONAL_DISTANCE = 1.4142135623730951;
 /** Props a drone may cross although they have a collision box. */
 const PASSABLE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>(['poisonFlower', 'shallowPool', 'mudFloor']);
 
@@ -17,10 +20,10 @@ const STEPS: readonly (readonly [number, number, number])[] = [
   [1, 0, 1],
   [0, -1, 1],
   [0, 1, 1],
-  [-1, -1, DIAGONAL_COST],
-  [-1, 1, DIAGONAL_COST],
-  [1, -1, DIAGONAL_COST],
-  [1, 1, DIAGONAL_COST],
+  [-1, -1, DIAGONAL_STEP_COST],
+  [-1, 1, DIAGONAL_STEP_COST],
+  [1, -1, DIAGONAL_STEP_COST],
+  [1, 1, DIAGONAL_STEP_COST],
 ];
 
 /**
@@ -86,8 +89,8 @@ export class NavGrid {
   }
 
   /**
-   * A* over eight neighbours (straight steps cost 1, diagonal ones √2) with the octile distance as
-   * heuristic. Returns the cells from start to goal, both included, or null when the goal cannot be
+   * A* over eight neighbours (straight steps cost 1, diagonal ones 1.41421356) with the octile
+   * distance (with the full √2) as heuristic. Returns the cells from start to goal, both included, or null when the goal cannot be
    * reached or is blocked. Diagonal steps never cut a blocked corner. Of two open entries with the
    * same f the one added first is expanded first. The start cell need not be walkable.
    */
@@ -103,7 +106,7 @@ export class NavGrid {
       const dr = Math.abs(row - gr);
       const dc = Math.abs(col - gc);
       const lo = Math.min(dr, dc);
-      return Math.max(dr, dc) - lo + lo * DIAGONAL_COST;
+      return Math.max(dr, dc) - lo + lo * DIAGONAL_DISTANCE;
     };
     // Cells inside the grid are keyed row × cols + col; a start outside it gets its own key, −1.
     const startInside = sr >= 0 && sr < this.rows && sc >= 0 && sc < cols;
