@@ -1,11 +1,13 @@
-// npx tsx tools/painter_fingerprints.ts --write FILE | --compare FILE [--filter TEXT]
+// npx tsx tools/painter_fingerprints.ts --write FILE | --compare FILE [--filter TEXT] [--jobs N]
 //
 // Renders every registered painter in each of its states at a few moments and rotations, and keeps
 // a SHA-256 of each PNG. `--write` stores them; `--compare` renders again and lists every render
 // whose bytes changed, exiting 1 if any did. Used to prove that a change of code shape leaves every
-// drawing exactly as it was.
+// drawing exactly as it was. `--jobs N` splits the painters over N processes.
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { painterRegistry, painterStates, DEFAULT_PAINTER_SIZE } from '../src/dev/painter_registry';
 import { defaultCanvasSide, parseColor } from '../src/dev/painter_scene';
@@ -15,11 +17,16 @@ import { renderPainterPng } from './render_command';
 const TIMES = [0, 0.37, 1.3, 4.1];
 const ROTATIONS = [0, 0.6];
 
-export async function painterFingerprints(filter?: string): Promise<Record<string, string>> {
+export async function painterFingerprints(
+  filter?: string,
+  shard = 0,
+  shards = 1,
+): Promise<Record<string, string>> {
   await loadPainterModules();
   const background = parseColor('#0b1a2b');
   const out: Record<string, string> = {};
-  for (const painter of painterRegistry.all()) {
+  const painters = painterRegistry.all().filter((p, i) => i % shards === shard);
+  for (const painter of painters) {
     if (filter !== undefined && !painter.name.includes(filter)) continue;
     const size = painter.defaultSize ?? DEFAULT_PAINTER_SIZE;
     const side = defaultCanvasSide(size);
@@ -46,11 +53,38 @@ export async function painterFingerprints(filter?: string): Promise<Record<strin
   return out;
 }
 
+async function shardedFingerprints(jobs: number, filter?: string): Promise<Record<string, string>> {
+  if (jobs === 1) return painterFingerprints(filter);
+  const script = fileURLToPath(import.meta.url);
+  const runs = Array.from({ length: jobs }, (_, i) => {
+    const args = ['tsx', script, '--shard', `${i}/${jobs}`, ...(filter ? ['--filter', filter] : [])];
+    return new Promise<Record<string, string>>((done, fail) => {
+      execFile('npx', args, { maxBuffer: 1 << 28 }, (err, stdout) =>
+        err ? fail(err) : done(JSON.parse(stdout) as Record<string, string>),
+      );
+    });
+  });
+  const parts = await Promise.all(runs);
+  return Object.fromEntries(parts.flatMap((p) => Object.entries(p)).sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
 async function main(): Promise<number> {
   const { values } = parseArgs({
-    options: { write: { type: 'string' }, compare: { type: 'string' }, filter: { type: 'string' } },
+    options: {
+      write: { type: 'string' },
+      compare: { type: 'string' },
+      filter: { type: 'string' },
+      jobs: { type: 'string' },
+      shard: { type: 'string' },
+    },
   });
-  const prints = await painterFingerprints(values.filter);
+  if (values.shard !== undefined) {
+    // A worker: print this shard's fingerprints as JSON.
+    const [i, n] = values.shard.split('/').map(Number);
+    process.stdout.write(JSON.stringify(await painterFingerprints(values.filter, i, n)));
+    return 0;
+  }
+  const prints = await shardedFingerprints(Math.max(1, Number(values.jobs ?? 1)), values.filter);
   if (values.write) {
     writeFileSync(values.write, JSON.stringify(prints, null, 1) + '\n');
     console.log(`${Object.keys(prints).length} renders written to ${values.write}`);
