@@ -159,13 +159,6 @@ export interface ScreenSnapshot {
 const TOGGLE_POP_SECONDS = 0.8;
 const DEATH_MESSAGE_BASE_MS = 2000;
 const DEATH_MESSAGE_PER_UNIT_MS = 80;
-const KEEP_NOTHING = (): void => {};
-const KEEPS_NO_UNLOCK = Object.freeze({
-  unlockPhantomShield: KEEP_NOTHING,
-  unlockPathReplay: KEEP_NOTHING,
-  unlockFrostLock: KEEP_NOTHING,
-  unlockKamui: KEEP_NOTHING,
-});
 const NO_CHANGE: StepResult = Object.freeze({ outcomeChanged: false, message: null });
 
 function sameSnapshot(a: ScreenSnapshot, b: ScreenSnapshot): boolean {
@@ -325,8 +318,6 @@ export class PrototypeScreenController {
       onSandAmbusherPatrolKill: () => {
         if (!this.skipsStorySideEffects) AchievementProgress.unlock('secret_ch4_scorpionAteByAmbusher');
       },
-      // An ability a community level's cutscene unlocks lasts for that level only.
-      ...(this.pageKind === 'communityLevel' ? KEEPS_NO_UNLOCK : {}),
     });
 
     if (initial) {
@@ -462,15 +453,12 @@ export class PrototypeScreenController {
   }
 
   _onFragmentPickup(id: TimeFragmentId): void {
-    // A community level grants nothing: no fragment, no achievement.
-    if (this.pageKind === 'communityLevel') return;
+    // A fragment counts for the collection wherever it is found; only a story chapter awards it.
     FragmentProgress.unlock(id);
     if (this.pageKind === 'storyChapter') AchievementProgress.unlock(`fragment_${id}`);
   }
 
   _onDialogueTriggerCompleted(id: string): void {
-    // Seen dialogues complete the dialogue achievements, which a community level never grants.
-    if (this.pageKind === 'communityLevel') return;
     AchievementProgress.markDialogueSeen(id);
     if (this.pageKind === 'bonusChapter' && id === 'masters_lesson_trial2_return')
       StoryFlagsProgress.set('musicBoxObtained');

@@ -208,7 +208,7 @@ describe('callbacks of the simulation', () => {
   test.each([
     ['story', true],
     ['bonus', true],
-    ['community', false],
+    ['community', true],
   ] as const)('echo abilities a cutscene unlocks on a %s page are kept: %s', (kind, kept) => {
     const level = kit.testLevel();
     const config = kind === 'story' ? page.story(2) : kind === 'bonus' ? page.bonus : page.community(level);
@@ -231,7 +231,8 @@ describe('callbacks of the simulation', () => {
     // [page, fragments stored, achievements]
     ['story', ['gear'], ['fragment_gear']],
     ['bonus', ['gear'], []],
-    ['community', [], []],
+    // A fragment found in a community level joins the collection, without the achievement.
+    ['community', ['gear'], []],
   ] as const)(
     'a fragment picked up on a %s page: fragments %j, achievements %j',
     (kind, fragments, achievements) => {
@@ -258,8 +259,8 @@ describe('callbacks of the simulation', () => {
     const config = kind === 'story' ? page.story(2) : kind === 'bonus' ? page.bonus : page.community(level);
     const screen = kit.open([level], config);
     screen._onDialogueTriggerCompleted(id);
-    // A dialogue seen in a community level counts towards no dialogue achievement.
-    expect(kit.stores.AchievementProgress.seenDialogues.value.has(id)).toBe(kind !== 'community');
+    // A finished dialogue is marked seen on every kind of page.
+    expect(kit.stores.AchievementProgress.seenDialogues.value.has(id)).toBe(true);
     expect([...kit.stores.StoryFlagsProgress.flags.value]).toEqual(flags);
     expect([...kit.stores.AchievementProgress.unlocked.value].filter((a) => a.startsWith('secret'))).toEqual(
       achievements,
