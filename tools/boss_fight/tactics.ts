@@ -1,0 +1,91 @@
+// The cautious players of the boss fights, one tactic per boss kind, each on its fixture arena.
+import { Offset } from '../../src/platform/geometry';
+import type { GameLoop } from '../../src/features/game/engine/game_loop';
+import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
+import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
+import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import { towards, type BossTactic } from './arena_fight';
+
+/** Where the Priest's attacks of this moment would kill a player standing at `q`. */
+function priestThreatens(loop: GameLoop, q: Offset): boolean {
+  const st = loop.state.priestStates.get(0);
+  if (st === undefined) return false;
+  const armed = st.attackPhase === 'telegraph' || st.attackPhase === 'strike';
+  if (armed && st.attackMode === 'lightPillar' && q.minus(st.telegraphTarget).distance < 30 + 30) return true;
+  if (st.attackMode === 'curseRunes' && st.attackPhase !== 'idle') {
+    // A rune poisons its cell and the four beside it; keep a cell of room around the cross.
+    for (const r of st.curseRunes) {
+      const dx = Math.abs(q.x - r.x);
+      const dy = Math.abs(q.y - r.y);
+      if ((dx < 70 && dy < 30) || (dy < 70 && dx < 30) || (dx < 45 && dy < 45)) return true;
+    }
+  }
+  for (const sp of st.spectres) {
+    for (let t = 0; t <= 0.6; t += 0.1) {
+      if (sp.position.plus(sp.velocity.times(t)).minus(q).distance < 40) return true;
+    }
+  }
+  return false;
+}
+
+/** `goal` if the way there is clear of the Priest's attacks, else the clear dash that ends nearest to it. */
+function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | null {
+  const here = loop.state.playerPosition;
+  const world = loop.level.worldBounds;
+  const clear = (q: Offset) => {
+    if (q.x < 20 || q.y < 20 || q.x > world.width - 20 || q.y > world.height - 20) return false;
+    // A dash is over in a moment: where it ends is what matters.
+    return !priestThreatens(loop, q);
+  };
+  if (clear(goal)) return goal;
+  let best: Offset | null = null;
+  let bestScore = Infinity;
+  for (let a = 0; a < 24; a++) {
+    for (const len of [60, 110, 160]) {
+      const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
+      const score = q.minus(goal).distance + 60 * whim();
+      if (clear(q) && (best === null || score < bestScore)) {
+        best = q;
+        bestScore = score;
+      }
+    }
+  }
+  // Staying put is a choice too, when it is safe.
+  return best === null || (!priestThreatens(loop, here) && best.minus(goal).distance > here.minus(goal).distance)
+    ? null
+    : best;
+}
+
+/**
+ * The Priest: ring the paired bell, dash through him while he is stunned, and go back to the bell
+ * (it cools down between rings), until he falls.
+ */
+const priest: BossTactic = {
+  kind: 'priest',
+  seconds: 150,
+  arena: () => priestShrine(),
+  beaten: (loop) => loop.state.priestDefeatedPositions.has(0) || loop.state.priestSparedPositions.has(0),
+  choose: ({ loop, whim }) => {
+    const s = loop.state;
+    if (!s.priestStates.has(0)) return null;
+    const here = s.playerPosition;
+    const boss = loop.level.bosses[0];
+    if (s.priestStunTimers.has(0) && !s.priestStunHitIndices.has(0)) {
+      // Through the body: aim 30 px past its centre.
+      const c = priestBodyCircle(loop, 0, boss).center;
+      const to = c.minus(here);
+      return safeDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
+    }
+    return safeDash(loop, bellGoal(here, whim()), whim);
+  },
+};
+
+function bellGoal(here: Offset, whim: number): Offset {
+  const bell: Offset = SHRINE.bell;
+  const to = bell.minus(here);
+  // At the bell (it stands in the way): step off so that it rings again on the way back.
+  if (to.distance < 45) return here.plus(to.times(-(80 + 40 * whim) / Math.max(1, to.distance)));
+  return towards(here, bell, 300);
+}
+
+export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map([[priest.kind, priest]]);
