@@ -6,7 +6,7 @@ import { SeededRandom } from '../../src/platform/random';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import type { Level } from '../../src/features/game/domain/level';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { DRIVER_STEP, LevelDriver, driveLevel } from '../../src/features/game/engine/headless_driver';
+import { DRIVER_STEP, LevelDriver, applyTouch, driveLevel } from '../../src/features/game/engine/headless_driver';
 import { solutionOf, type RecordedLevel, type RecordedStep } from '../../tests/levels/recorded_steps';
 
 /** How far one dash carries the player at most. */
@@ -39,10 +39,15 @@ export interface FightResult {
   readonly steps: RecordedStep[];
 }
 
-/** Whether the player can dash now: not dashing, cooled down, not dying. */
+/** Whether the player can act now: not dashing, cooled down, not dying. */
 function free(loop: GameLoop): boolean {
   const s = loop.state;
   return !s.isDashing && s.dashCooldownTimer === 0 && !s.isDying;
+}
+
+/** A player held in place taps on himself to break free, as on the play screen. */
+function held(loop: GameLoop): boolean {
+  return loop.state.playerRooted || loop.state.playerWispFrozen;
 }
 
 /** The point one dash toward `goal` reaches at most. */
@@ -63,14 +68,14 @@ export function playFight(tactic: BossTactic, attempt: number): FightResult {
   while (driver.steps < maxSteps) {
     const clock = driver.clock;
     if (clock >= 0.2 && free(loop)) {
-      const target = tactic.choose(view);
-      if (target !== null && target.minus(state.playerPosition).distance >= 8) {
+      const target = held(loop) ? state.playerPosition : tactic.choose(view);
+      if (target !== null && (held(loop) || target.minus(state.playerPosition).distance >= 8)) {
         // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
         const at = Math.floor(clock * 1e4) / 1e4;
         const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
         steps.push({ at, dash });
-        loop.beginHold(new Offset(dash[0], dash[1]));
-        loop.releaseHold();
+        applyTouch(loop, { at, action: 'press', x: dash[0], y: dash[1] });
+        applyTouch(loop, { at, action: 'release' });
       }
     }
     const result = driver.step();

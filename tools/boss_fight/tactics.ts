@@ -20,10 +20,14 @@ function priestThreatens(loop: GameLoop, q: Offset): boolean {
       if ((dx < 70 && dy < 30) || (dy < 70 && dx < 30) || (dx < 45 && dy < 45)) return true;
     }
   }
+  const spectreReach = loop.level.bosses[0].priestTuning.spectreKillRadius + 22;
   for (const sp of st.spectres) {
-    for (let t = 0; t <= 0.6; t += 0.1) {
-      if (sp.position.plus(sp.velocity.times(t)).minus(q).distance < 40) return true;
+    for (let t = 0; t <= 0.9; t += 0.05) {
+      if (sp.position.plus(sp.velocity.times(t)).minus(q).distance < spectreReach) return true;
     }
+  }
+  for (const b of loop.state.lightPillarBurns) {
+    if (b.remaining > 0 && q.minus(b.position).distance < b.killRadius + 18) return true;
   }
   return false;
 }
@@ -34,8 +38,12 @@ function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | nu
   const world = loop.level.worldBounds;
   const clear = (q: Offset) => {
     if (q.x < 20 || q.y < 20 || q.x > world.width - 20 || q.y > world.height - 20) return false;
-    // A dash is over in a moment: where it ends is what matters.
-    return !priestThreatens(loop, q);
+    // A dash is over in a moment: where it ends matters most, and the way only for the spectres.
+    if (priestThreatens(loop, q)) return false;
+    return !loop.state.priestStates.get(0)?.spectres.some((sp) => {
+      for (let k = 1; k < 4; k++) if (sp.position.minus(Offset.lerp(here, q, k / 4)).distance < 40) return true;
+      return false;
+    });
   };
   if (clear(goal)) return goal;
   let best: Offset | null = null;
@@ -63,7 +71,7 @@ function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | nu
 const priest: BossTactic = {
   kind: 'priest',
   seconds: 150,
-  arena: () => priestShrine(),
+  arena: () => priestShrine({ priest: { defeatCutsceneId: 'ch2_l10_priest_defeated' } }),
   beaten: (loop) => loop.state.priestDefeatedPositions.has(0) || loop.state.priestSparedPositions.has(0),
   choose: ({ loop, whim }) => {
     const s = loop.state;
@@ -85,7 +93,8 @@ function bellGoal(here: Offset, whim: number): Offset {
   const to = bell.minus(here);
   // At the bell (it stands in the way): step off so that it rings again on the way back.
   if (to.distance < 45) return here.plus(to.times(-(80 + 40 * whim) / Math.max(1, to.distance)));
-  return towards(here, bell, 300);
+  // Into the bell's side rather than its centre, which a dash cannot aim at.
+  return towards(here, bell.minus(to.times(20 / to.distance)), 300);
 }
 
 export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map([[priest.kind, priest]]);
