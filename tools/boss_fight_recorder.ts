@@ -343,7 +343,12 @@ const { values } = parseArgs({
   },
 });
 if (values.boss !== undefined) {
-  process.exitCode = await recordArenaFight(values.boss, Number(values.attempts), Number(values.first), values.write!);
+  process.exitCode = await recordArenaFight(
+    values.boss,
+    Number(values.attempts),
+    Number(values.first),
+    values.write!,
+  );
   process.exit();
 }
 const chapter = Number(values.chapter);

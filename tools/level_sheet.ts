@@ -8,7 +8,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createCanvas, type Canvas as NodeCanvas } from '@napi-rs/canvas';
-import { CanvasPainter, fillPaint, layoutText, Matrix, Path, strokePaint, type Canvas } from '../src/platform/canvas';
+import {
+  CanvasPainter,
+  fillPaint,
+  layoutText,
+  Matrix,
+  Path,
+  strokePaint,
+  type Canvas,
+} from '../src/platform/canvas';
 import { Offset, Rect } from '../src/platform/geometry';
 import type { Level } from '../src/features/game/domain/level';
 import { driveLevel } from '../src/features/game/engine/headless_driver';

@@ -232,7 +232,12 @@ if (steps === null) {
     const before = all.levels[String(levelNumber)];
     // Scene steps join the level's skipping steps; new skipping steps keep its scene steps.
     const kept: RecordedLevel = playScenes
-      ? { ...before, steps: before?.steps ?? [], sceneSteps: recorded.sceneSteps, maxSeconds: Math.max(before?.maxSeconds ?? 0, recorded.maxSeconds!) }
+      ? {
+          ...before,
+          steps: before?.steps ?? [],
+          sceneSteps: recorded.sceneSteps,
+          maxSeconds: Math.max(before?.maxSeconds ?? 0, recorded.maxSeconds!),
+        }
       : { ...recorded, sceneSteps: before?.sceneSteps };
     const levels = { ...all.levels, [String(levelNumber)]: kept };
     writeFileSync(file, await formatRecorded({ chapter, levels }));

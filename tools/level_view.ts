@@ -46,7 +46,9 @@ const loop = run.loop;
 
 const world = level.worldBounds;
 writeFileSync(`${base}-world.png`, worldPicture(loop, dpr).toBuffer('image/png'));
-console.log(`${base}-world.png (${world.width} x ${world.height}) at ${run.clock.toFixed(2)} s: ${run.outcome}`);
+console.log(
+  `${base}-world.png (${world.width} x ${world.height}) at ${run.clock.toFixed(2)} s: ${run.outcome}`,
+);
 
 if (values.at !== undefined) {
   const canvas = createCanvas(Math.round(VIEW_WIDTH * dpr), Math.round(VIEW_HEIGHT * dpr));

@@ -35,7 +35,9 @@ const cutsceneTexts = Object.fromEntries(
 
 /** Every text key that the scenes named for a chapter show: their subtitles and their prop hints. */
 function sceneKeys(chapter: number): string[] {
-  return [...CUTSCENE_TABLE].filter(([id]) => id.startsWith(`ch${chapter}_`)).flatMap(([, s]) => keysOfScene(s));
+  return [...CUTSCENE_TABLE]
+    .filter(([id]) => id.startsWith(`ch${chapter}_`))
+    .flatMap(([, s]) => keysOfScene(s));
 }
 
 /** The shipped chapters that hold levels, each with the story keys its levels show. */
@@ -65,28 +67,34 @@ describe('the story texts of every chapter with levels', () => {
     expect(missing).toEqual([]);
   });
 
-  test.each(translatedCases)('no line of chapter %i in %s is left in English, except names', (_c, code, keys) => {
-    const english = cutsceneTexts.en;
-    const same = keys.filter(
-      (key) => cutsceneTexts[code][key] === english[key] && !PROPER_NAMES.has(String(english[key])),
-    );
-    expect(same).toEqual([]);
-    if (cjk(code)) {
-      const latinWords = keys.filter((key) => /[A-Za-z]{2,}/.test(String(cutsceneTexts[code][key])));
-      expect(latinWords).toEqual([]);
-    }
-  });
+  test.each(translatedCases)(
+    'no line of chapter %i in %s is left in English, except names',
+    (_c, code, keys) => {
+      const english = cutsceneTexts.en;
+      const same = keys.filter(
+        (key) => cutsceneTexts[code][key] === english[key] && !PROPER_NAMES.has(String(english[key])),
+      );
+      expect(same).toEqual([]);
+      if (cjk(code)) {
+        const latinWords = keys.filter((key) => /[A-Za-z]{2,}/.test(String(cutsceneTexts[code][key])));
+        expect(latinWords).toEqual([]);
+      }
+    },
+  );
 
   // Quoted speech and written words type themselves out; narration shows at once. A translation
   // that drops or adds the quotes would change how its line is shown.
-  test.each(translatedCases)('spoken and written lines of chapter %i in %s are shown as the English ones', (_c, code, keys) => {
-    const differing = keys.filter(
-      (key) =>
-        CutsceneRunner.isFrostStyleText(String(cutsceneTexts[code][key])) !==
-        CutsceneRunner.isFrostStyleText(String(cutsceneTexts.en[key])),
-    );
-    expect(differing).toEqual([]);
-  });
+  test.each(translatedCases)(
+    'spoken and written lines of chapter %i in %s are shown as the English ones',
+    (_c, code, keys) => {
+      const differing = keys.filter(
+        (key) =>
+          CutsceneRunner.isFrostStyleText(String(cutsceneTexts[code][key])) !==
+          CutsceneRunner.isFrostStyleText(String(cutsceneTexts.en[key])),
+      );
+      expect(differing).toEqual([]);
+    },
+  );
 });
 
 describe('the cutscene text files', () => {

@@ -172,7 +172,10 @@ export function solutionVariants(
     { variant: 'every scene played', solution: sceneSolutionOf(recorded) },
   ];
   if (level.bosses.length > 0) {
-    variants.push({ variant: 'most progress', solution: solutionOf(recorded, recorded.most ?? MOST_PROGRESS) });
+    variants.push({
+      variant: 'most progress',
+      solution: solutionOf(recorded, recorded.most ?? MOST_PROGRESS),
+    });
   }
   return variants;
 }

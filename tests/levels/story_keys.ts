@@ -1,6 +1,10 @@
 // The story text keys that a chapter's levels show: the lines of the scenes they start and owe, their
 // death quips, and the lines the bosses and the Master say during play.
-import { CutsceneShowPropHint, CutsceneSubtitle, type Cutscene } from '../../src/features/game/domain/cutscene';
+import {
+  CutsceneShowPropHint,
+  CutsceneSubtitle,
+  type Cutscene,
+} from '../../src/features/game/domain/cutscene';
 import { CUTSCENE_TABLE, ICE_MAIDEN_SCOLD_CUTSCENE } from '../../src/features/game/domain/cutscene_table';
 import type { Level } from '../../src/features/game/domain/level';
 import { chapterScenePrefix } from '../../tools/level_check/check_levels';

@@ -43,6 +43,8 @@ test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 },
   if (run.played.includes(1)) {
     expect(run.abilities.pathReplay).toBe(true);
     expect(run.fragments).toContain('hourHand');
-    expect([...run.achievements]).toEqual(expect.arrayContaining(['fragment_hourHand', 'secret_ch1_noDeathSpider']));
+    expect([...run.achievements]).toEqual(
+      expect.arrayContaining(['fragment_hourHand', 'secret_ch1_noDeathSpider']),
+    );
   }
 });

@@ -34,7 +34,9 @@ export interface StoryRun {
  * Plays the story from fresh stores. Every module is loaded anew (stores, screen, engine, level
  * reader), so the scenes, levels and stores all belong to one module graph.
  */
-export async function playWholeStory(recordedFor: (chapter: number) => RecordedChapter | null): Promise<StoryRun> {
+export async function playWholeStory(
+  recordedFor: (chapter: number) => RecordedChapter | null,
+): Promise<StoryRun> {
   const kit = await loadScreen();
   const { stores, clock, cutscene, engine } = kit;
   const [{ CUTSCENE_TABLE }, { applyTouch, DRIVER_STEP }, { loadShippedChapter }, { SeededRandom }] =

@@ -7,7 +7,9 @@ import { installCutsceneTable, type RecordedLevel } from '../../tests/levels/rec
 import { recordFight } from './arena_fight';
 import { TACTICS } from './tactics';
 
-export const ARENA_FIGHTS_FILE = fileURLToPath(new URL('../../tests/levels/boss_fights.json', import.meta.url));
+export const ARENA_FIGHTS_FILE = fileURLToPath(
+  new URL('../../tests/levels/boss_fights.json', import.meta.url),
+);
 
 export function readArenaFights(): Record<string, RecordedLevel> {
   return existsSync(ARENA_FIGHTS_FILE)
@@ -16,7 +18,12 @@ export function readArenaFights(): Record<string, RecordedLevel> {
 }
 
 /** Exit code: 0 when a fight was won (and written with `write`). */
-export async function recordArenaFight(kind: string, attempts: number, first: number, write: boolean): Promise<number> {
+export async function recordArenaFight(
+  kind: string,
+  attempts: number,
+  first: number,
+  write: boolean,
+): Promise<number> {
   const tactic = TACTICS.get(kind as never);
   if (tactic === undefined) {
     console.error(`No tactic for "${kind}"; there are: ${[...TACTICS.keys()].join(', ')}`);

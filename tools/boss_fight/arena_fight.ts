@@ -1,12 +1,17 @@
 // Records a won fight against one boss kind on its fixture arena: a simple cautious player, one
 // tactic per kind, decides each dash as the fight goes; its touches are recorded on the driver's
 // clock and kept only when the headless driver replays them to the same win.
-import { Offset } from '../../src/platform/geometry';
+import type { Offset } from '../../src/platform/geometry';
 import { SeededRandom } from '../../src/platform/random';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import type { Level } from '../../src/features/game/domain/level';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { DRIVER_STEP, LevelDriver, applyTouch, driveLevel } from '../../src/features/game/engine/headless_driver';
+import {
+  DRIVER_STEP,
+  LevelDriver,
+  applyTouch,
+  driveLevel,
+} from '../../src/features/game/engine/headless_driver';
 import { solutionOf, type RecordedLevel, type RecordedStep } from '../../tests/levels/recorded_steps';
 
 /** How far one dash carries the player at most. */
@@ -102,7 +107,9 @@ export function recordFight(
   const tries = [0, ...Array.from({ length: attempts }, (_, i) => first + i)];
   for (const a of tries) {
     const r = playFight(tactic, a);
-    log(`${tactic.kind} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`);
+    log(
+      `${tactic.kind} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
+    );
     if (r.outcome !== 'won' || !r.beaten) continue;
     const recorded: RecordedLevel = { maxSeconds: Math.ceil(r.clock + 2), steps: r.steps };
     const replay = replayFight(tactic, recorded);
@@ -113,7 +120,10 @@ export function recordFight(
 }
 
 /** A recorded fight played again through the headless driver. */
-export function replayFight(tactic: BossTactic, recorded: RecordedLevel): { outcome: string; beaten: boolean } {
+export function replayFight(
+  tactic: BossTactic,
+  recorded: RecordedLevel,
+): { outcome: string; beaten: boolean } {
   const s = solutionOf(recorded);
   const report = driveLevel(tactic.arena(), s.touches, s.options);
   return { outcome: report.outcome, beaten: tactic.beaten(report.loop) };

@@ -3,6 +3,7 @@ import { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
 import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
+import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import { towards, type BossTactic } from './arena_fight';
 
@@ -41,7 +42,8 @@ function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | nu
     // A dash is over in a moment: where it ends matters most, and the way only for the spectres.
     if (priestThreatens(loop, q)) return false;
     return !loop.state.priestStates.get(0)?.spectres.some((sp) => {
-      for (let k = 1; k < 4; k++) if (sp.position.minus(Offset.lerp(here, q, k / 4)).distance < 40) return true;
+      for (let k = 1; k < 4; k++)
+        if (sp.position.minus(Offset.lerp(here, q, k / 4)).distance < 40) return true;
       return false;
     });
   };
@@ -59,7 +61,8 @@ function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | nu
     }
   }
   // Staying put is a choice too, when it is safe.
-  return best === null || (!priestThreatens(loop, here) && best.minus(goal).distance > here.minus(goal).distance)
+  return best === null ||
+    (!priestThreatens(loop, here) && best.minus(goal).distance > here.minus(goal).distance)
     ? null
     : best;
 }
@@ -97,4 +100,77 @@ function bellGoal(here: Offset, whim: number): Offset {
   return towards(here, bell.minus(to.times(20 / to.distance)), 300);
 }
 
-export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map([[priest.kind, priest]]);
+/** Where the Ice Maiden's falling ice of this moment would hit a player standing at `q`. */
+function iceThreatens(loop: GameLoop, q: Offset): boolean {
+  const st = loop.state.iceMaidenStates.get(0);
+  if (st === undefined) return false;
+  for (const ice of st.icicles) {
+    if (!ice.pending && (!ice.impacted || ice.sinceImpact < ice.impactSeconds)) {
+      if (q.minus(ice.position).distance < ice.killRadius + 18) return true;
+    }
+  }
+  for (const stone of st.hailstones)
+    if (q.minus(stone.position).distance < stone.killRadius + 18) return true;
+  return false;
+}
+
+/** The nearest clear dash toward `goal`: the goal itself if clear, else the clear point nearest it. */
+function clearDash(
+  loop: GameLoop,
+  goal: Offset,
+  threatens: (q: Offset) => boolean,
+  whim: () => number,
+): Offset | null {
+  const here = loop.state.playerPosition;
+  const world = loop.level.worldBounds;
+  const clear = (q: Offset) =>
+    q.x >= 20 && q.y >= 20 && q.x <= world.width - 20 && q.y <= world.height - 20 && !threatens(q);
+  if (clear(goal)) return goal;
+  let best: Offset | null = null;
+  let bestScore = Infinity;
+  for (let a = 0; a < 24; a++) {
+    for (const len of [60, 110, 160]) {
+      const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
+      const score = q.minus(goal).distance + 60 * whim();
+      if (clear(q) && score < bestScore) {
+        best = q;
+        bestScore = score;
+      }
+    }
+  }
+  if (!threatens(here) && (best === null || best.minus(goal).distance > here.minus(goal).distance))
+    return null;
+  return best;
+}
+
+/**
+ * The Ice Maiden: wait in her rune circle, where she is appeased phase by phase; step out of the
+ * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave.
+ */
+const iceMaiden: BossTactic = {
+  kind: 'iceMaiden',
+  seconds: 300,
+  arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
+  beaten: (loop) => loop.state.bossFinaleCutsceneFired,
+  choose: ({ loop, whim }) => {
+    const here = loop.state.playerPosition;
+    const st = loop.state.iceMaidenStates.get(0);
+    let goal: Offset = MAIDEN_HALL.rune;
+    if (st !== undefined && (st.ultimatePhase === 'telegraph' || st.ultimatePhase === 'strike')) {
+      // Behind the wall, seen from where the wave starts.
+      const wall = MAIDEN_HALL.wall;
+      const away = wall.center.minus(st.ultimateOrigin);
+      goal = wall.center.plus(away.times((wall.height / 2 + 22) / Math.max(1, away.distance)));
+    } else if (st !== undefined && st.hailSafeSpots.length > 0) {
+      goal = st.hailSafeSpots.reduce((a, b) =>
+        a.center.minus(here).distance <= b.center.minus(here).distance ? a : b,
+      ).center;
+    }
+    if (here.minus(goal).distance < 10 && !iceThreatens(loop, here)) return null;
+    return clearDash(loop, towards(here, goal, 300), (q) => iceThreatens(loop, q), whim);
+  },
+};
+
+export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map(
+  [priest, iceMaiden].map((t) => [t.kind, t] as const),
+);

@@ -126,7 +126,10 @@ describe('the story rules', () => {
 
   test.each([
     ['a trigger scene that unlocks', { triggers: [trigger('t_unlock')] }],
-    ['an exit waiting for a trigger scene', { exitRequiresFiredTrigger: 't_letter', triggers: [trigger('t_letter')] }],
+    [
+      'an exit waiting for a trigger scene',
+      { exitRequiresFiredTrigger: 't_letter', triggers: [trigger('t_letter')] },
+    ],
     [
       'an exit waiting for the Empress defeat',
       {
@@ -156,7 +159,7 @@ describe('the story rules', () => {
     expect(rules(extra)).toEqual([]);
   });
 
-  test("the steps of the scenes the simulation starts are checked against the level", () => {
+  test('the steps of the scenes the simulation starts are checked against the level', () => {
     const queen = levelOf({ bosses: [boss('sandwormQueen', { tag: 'sq_l7' })] });
     expect(checkLevel(queen, TABLE)).toContain(
       'the cutscene "ch4_l7_altar_prompt" shows a hint over the prop tagged "l7_altar", and no prop has it',
@@ -191,7 +194,9 @@ describe('the story rules', () => {
       ['ch4_l7_watch_revelation', scene('ch4_l7_watch_revelation')],
       ['ch4_l7_altar_prompt', scene('ch4_l7_altar_prompt')],
     ]);
-    const levels = parseChapter(chapterText([minimalLevel({ bosses: [boss('sandwormQueen', { tag: 'sq_l7' })] })]));
+    const levels = parseChapter(
+      chapterText([minimalLevel({ bosses: [boss('sandwormQueen', { tag: 'sq_l7' })] })]),
+    );
     expect(checkChapters([{ chapter: 4, levels, solvedLevels: new Set([1]) }], table)).toEqual([
       'chapter 4: no level starts the cutscene "ch4_l10_intro"',
     ]);

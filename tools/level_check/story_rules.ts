@@ -98,7 +98,8 @@ export function sceneStarters(level: Level, table: ReadonlyMap<string, Cutscene>
   });
   level.bosses.forEach((b, i) => {
     for (const id of [b.defeatCutsceneId, b.spareCutsceneId, b.truceCutsceneId]) {
-      if (id !== null) out.push({ id, kind: 'boss', where: `boss ${i} (${b.kind})`, replays: false, boss: b.kind });
+      if (id !== null)
+        out.push({ id, kind: 'boss', where: `boss ${i} (${b.kind})`, replays: false, boss: b.kind });
     }
   });
   for (const id of simulationScenes(level)) {
@@ -125,7 +126,8 @@ export function idsThatFire(level: Level): Set<string> {
       if (b.defeatCutsceneId !== null) ids.add(b.defeatCutsceneId);
     }
     if (b.kind === 'sandProphet' && b.truceCutsceneId !== null) ids.add(b.truceCutsceneId);
-    if (b.kind === 'sandwormQueen' && b.tag === WATCH_QUEEN_TAG) for (const id of WATCH_QUEEN_SCENES) ids.add(id);
+    if (b.kind === 'sandwormQueen' && b.tag === WATCH_QUEEN_TAG)
+      for (const id of WATCH_QUEEN_SCENES) ids.add(id);
   }
   return ids;
 }
@@ -193,7 +195,12 @@ export function checkStoryRules(level: Level, table: ReadonlyMap<string, Cutscen
 
   // A key whose pickup starts a scene goes into no slot.
   level.props.forEach((p, i) => {
-    if (p.kind === 'plotItem' && isKeyLabel(p.label) && p.cutsceneOnPickup !== null && table.has(p.cutsceneOnPickup)) {
+    if (
+      p.kind === 'plotItem' &&
+      isKeyLabel(p.label) &&
+      p.cutsceneOnPickup !== null &&
+      table.has(p.cutsceneOnPickup)
+    ) {
       problems.push(
         `prop ${i} (key) starts "${p.cutsceneOnPickup}" on pickup, so it is never held and opens no door; use a trigger at the key`,
       );
@@ -209,7 +216,9 @@ export function checkStoryRules(level: Level, table: ReadonlyMap<string, Cutscen
       const at = new Offset(step.col * 40 + 20, step.row * 40 + 20);
       const blocked = blockedAt(level, at);
       if (blocked !== null) {
-        problems.push(`the cutscene "${s.id}" sets a respawn point (${step.row}, ${step.col}) inside ${blocked}`);
+        problems.push(
+          `the cutscene "${s.id}" sets a respawn point (${step.row}, ${step.col}) inside ${blocked}`,
+        );
       }
     }
   }
@@ -220,10 +229,14 @@ export function checkStoryRules(level: Level, table: ReadonlyMap<string, Cutscen
   );
   level.bosses.forEach((b, i) => {
     if (b.initiallyHidden && WAIT_FOR_REVEAL.has(b.kind) && !activates) {
-      problems.push(`boss ${i} (${b.kind}) starts hidden and no scene of the level activates it, so it never fights`);
+      problems.push(
+        `boss ${i} (${b.kind}) starts hidden and no scene of the level activates it, so it never fights`,
+      );
     }
     if (b.kind === 'frostMarshal' && !b.initiallyHidden && activates) {
-      problems.push(`boss ${i} (frostMarshal) is not initiallyHidden, so he fights from the start and the scene that activates him changes nothing`);
+      problems.push(
+        `boss ${i} (frostMarshal) is not initiallyHidden, so he fights from the start and the scene that activates him changes nothing`,
+      );
     }
   });
 
@@ -242,15 +255,22 @@ export function checkStoryRules(level: Level, table: ReadonlyMap<string, Cutscen
   });
 
   // The Sand Prophet's intro has no starter but a level trigger.
-  if (level.bosses.some((b) => b.kind === 'sandProphet') && !level.triggers.some((t) => t.cutsceneId === PROPHET_INTRO)) {
-    problems.push(`the Sand Prophet's level has no trigger for "${PROPHET_INTRO}", which nothing else starts`);
+  if (
+    level.bosses.some((b) => b.kind === 'sandProphet') &&
+    !level.triggers.some((t) => t.cutsceneId === PROPHET_INTRO)
+  ) {
+    problems.push(
+      `the Sand Prophet's level has no trigger for "${PROPHET_INTRO}", which nothing else starts`,
+    );
   }
 
   // The Queen lights one altar at random, and her prompt points at the altar with the tag.
   if (level.bosses.some((b) => b.kind === 'sandwormQueen' && b.tag === WATCH_QUEEN_TAG)) {
     const altars = level.props.filter((p) => p.kind === 'crystalAltar');
     if (altars.length > 1 && altars.some((p) => p.tag !== ALTAR_TAG)) {
-      problems.push(`the Queen may light an altar that is not tagged "${ALTAR_TAG}", and her prompt would point at another`);
+      problems.push(
+        `the Queen may light an altar that is not tagged "${ALTAR_TAG}", and her prompt would point at another`,
+      );
     }
   }
   return problems;

@@ -41,7 +41,10 @@ export function tileStarts(extent: number, view: number): number[] {
  */
 export function worldPicture(loop: GameLoop, dpr: number, overlay = true): NodeCanvas {
   const world = loop.level.worldBounds;
-  const sheet = createCanvas(Math.max(1, Math.round(world.width * dpr)), Math.max(1, Math.round(world.height * dpr)));
+  const sheet = createCanvas(
+    Math.max(1, Math.round(world.width * dpr)),
+    Math.max(1, Math.round(world.height * dpr)),
+  );
   const ctx = sheet.getContext('2d') as unknown as CanvasRenderingContext2D;
   const xs = tileStarts(world.width, VIEW_WIDTH);
   const ys = tileStarts(world.height, VIEW_HEIGHT);
