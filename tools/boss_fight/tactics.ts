@@ -4,6 +4,10 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
 import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
 import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
+import {
+  crystalAltar,
+  sandwormQueenArena,
+} from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import { towards, type BossTactic } from './arena_fight';
 
@@ -145,7 +149,8 @@ function clearDash(
 
 /**
  * The Ice Maiden: wait in her rune circle, where she is appeased phase by phase; step out of the
- * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave.
+ * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave. It does
+ * not win yet: the hail of her second phase catches it (about 53 s in).
  */
 const iceMaiden: BossTactic = {
   kind: 'iceMaiden',
@@ -171,6 +176,39 @@ const iceMaiden: BossTactic = {
   },
 };
 
+/**
+ * The Sandworm Queen: wait on the altar she has lit, so that her ambush crashes onto it, and keep to
+ * a far corner while no altar is lit, until she flees. It does not win yet: her underground chase
+ * and swarm ambush catch it within 15 s.
+ */
+const sandwormQueen: BossTactic = {
+  kind: 'sandwormQueen',
+  seconds: 400,
+  arena: () =>
+    sandwormQueenArena({
+      params: { enableSandTornado: false, altarLightCooldownSeconds: 3 },
+      queen: { defeatCutsceneId: 'ch4_l7_queen_fled' },
+      level: { props: [crystalAltar(new Offset(80, 700)), crystalAltar(new Offset(400, 60))] },
+    }),
+  beaten: (loop) => loop.state.fledSandwormQueens.has(0),
+  choose: ({ loop, whim }) => {
+    const s = loop.state;
+    const q = s.sandwormQueenStates.get(0);
+    const here = s.playerPosition;
+    if (q === undefined) return null;
+    const lit = q.litAltarIndex >= 0 && !q.altarLit ? loop.level.props[q.litAltarIndex].position : null;
+    // The far side of the arena from her.
+    const corner = new Offset(
+      q.position.x < 240 ? 430 : 50,
+      q.position.y < 380 ? 700 - 80 * whim() : 60 + 80 * whim(),
+    );
+    const goal = lit ?? corner;
+    const near = (p: Offset) => p.minus(q.position).distance < loop.level.bosses[0].radius + 110;
+    if (here.minus(goal).distance < 12 && !near(here)) return null;
+    return clearDash(loop, towards(here, goal, 300), (p) => near(p) && p.minus(goal).distance > 30, whim);
+  },
+};
+
 export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map(
-  [priest, iceMaiden].map((t) => [t.kind, t] as const),
+  [priest, iceMaiden, sandwormQueen].map((t) => [t.kind, t] as const),
 );
