@@ -37,20 +37,39 @@ function priestThreatens(loop: GameLoop, q: Offset): boolean {
   return false;
 }
 
-/** `goal` if the way there is clear of the Priest's attacks, else the clear dash that ends nearest to it. */
-function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | null {
+/** Whether one of the Priest's spectres lies on the way from the player to `q`. */
+function spectreOnTheWay(loop: GameLoop, q: Offset): boolean {
   const here = loop.state.playerPosition;
-  const world = loop.level.worldBounds;
-  const clear = (q: Offset) => {
-    if (q.x < 20 || q.y < 20 || q.x > world.width - 20 || q.y > world.height - 20) return false;
-    // A dash is over in a moment: where it ends matters most, and the way only for the spectres.
-    if (priestThreatens(loop, q)) return false;
-    return !loop.state.priestStates.get(0)?.spectres.some((sp) => {
+  return (
+    loop.state.priestStates.get(0)?.spectres.some((sp) => {
       for (let k = 1; k < 4; k++)
         if (sp.position.minus(Offset.lerp(here, q, k / 4)).distance < 40) return true;
       return false;
-    });
-  };
+    }) ?? false
+  );
+}
+
+/**
+ * The nearest clear dash toward `goal`: the goal itself if clear, else the clear point nearest it
+ * (a dash is over in a moment, so where it ends is what `threatens` judges); null to stay where the
+ * player stands, when that is safe and no nearer to the goal.
+ */
+function clearDash(
+  loop: GameLoop,
+  goal: Offset,
+  threatens: (q: Offset) => boolean,
+  whim: () => number,
+  wayBlocked: (q: Offset) => boolean = () => false,
+): Offset | null {
+  const here = loop.state.playerPosition;
+  const world = loop.level.worldBounds;
+  const clear = (q: Offset) =>
+    q.x >= 20 &&
+    q.y >= 20 &&
+    q.x <= world.width - 20 &&
+    q.y <= world.height - 20 &&
+    !threatens(q) &&
+    !wayBlocked(q);
   if (clear(goal)) return goal;
   let best: Offset | null = null;
   let bestScore = Infinity;
@@ -58,17 +77,15 @@ function safeDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | nu
     for (const len of [60, 110, 160]) {
       const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
       const score = q.minus(goal).distance + 60 * whim();
-      if (clear(q) && (best === null || score < bestScore)) {
+      if (clear(q) && score < bestScore) {
         best = q;
         bestScore = score;
       }
     }
   }
-  // Staying put is a choice too, when it is safe.
-  return best === null ||
-    (!priestThreatens(loop, here) && best.minus(goal).distance > here.minus(goal).distance)
-    ? null
-    : best;
+  if (!threatens(here) && (best === null || best.minus(goal).distance > here.minus(goal).distance))
+    return null;
+  return best;
 }
 
 /**
@@ -89,11 +106,21 @@ const priest: BossTactic = {
       // Through the body: aim 30 px past its centre.
       const c = priestBodyCircle(loop, 0, boss).center;
       const to = c.minus(here);
-      return safeDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
+      return priestDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
     }
-    return safeDash(loop, bellGoal(here, whim()), whim);
+    return priestDash(loop, bellGoal(here, whim()), whim);
   },
 };
+
+function priestDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | null {
+  return clearDash(
+    loop,
+    goal,
+    (q) => priestThreatens(loop, q),
+    whim,
+    (q) => spectreOnTheWay(loop, q),
+  );
+}
 
 function bellGoal(here: Offset, whim: number): Offset {
   const bell: Offset = SHRINE.bell;
@@ -116,35 +143,6 @@ function iceThreatens(loop: GameLoop, q: Offset): boolean {
   for (const stone of st.hailstones)
     if (q.minus(stone.position).distance < stone.killRadius + 18) return true;
   return false;
-}
-
-/** The nearest clear dash toward `goal`: the goal itself if clear, else the clear point nearest it. */
-function clearDash(
-  loop: GameLoop,
-  goal: Offset,
-  threatens: (q: Offset) => boolean,
-  whim: () => number,
-): Offset | null {
-  const here = loop.state.playerPosition;
-  const world = loop.level.worldBounds;
-  const clear = (q: Offset) =>
-    q.x >= 20 && q.y >= 20 && q.x <= world.width - 20 && q.y <= world.height - 20 && !threatens(q);
-  if (clear(goal)) return goal;
-  let best: Offset | null = null;
-  let bestScore = Infinity;
-  for (let a = 0; a < 24; a++) {
-    for (const len of [60, 110, 160]) {
-      const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
-      const score = q.minus(goal).distance + 60 * whim();
-      if (clear(q) && score < bestScore) {
-        best = q;
-        bestScore = score;
-      }
-    }
-  }
-  if (!threatens(here) && (best === null || best.minus(goal).distance > here.minus(goal).distance))
-    return null;
-  return best;
 }
 
 /**
