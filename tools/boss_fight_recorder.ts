@@ -9,6 +9,10 @@
 // so that one of them may get through where the plain one is caught. BOT_FAR and BOT_EDGE weigh how
 // much it values distance from the spider and from the walls; BOT_DEBUG=1 prints what it sees.
 // Chapter 1's level 10 was recorded by attempt 83: --first 83 --attempts 1.
+//
+// npx tsx tools/boss_fight_recorder.ts --boss priest [--attempts 50] [--write]
+// plays another boss kind on its fixture arena with that kind's cautious tactic
+// (tools/boss_fight/tactics.ts) and keeps the first won fight in tests/levels/boss_fights.json.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { Offset } from '../src/platform/geometry';
@@ -29,6 +33,7 @@ import {
   type RecordedStep,
 } from '../tests/levels/solutions';
 import { formatRecorded } from './level_check/recorded_format';
+import { recordArenaFight } from './boss_fight/arena_command';
 
 const REACH = 150;
 const FAR_ENOUGH = Number(process.env.BOT_FAR ?? 260);
@@ -334,8 +339,18 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '200' },
     attempts: { type: 'string', default: '1' },
     first: { type: 'string', default: '1' },
+    boss: { type: 'string' },
   },
 });
+if (values.boss !== undefined) {
+  process.exitCode = await recordArenaFight(
+    values.boss,
+    Number(values.attempts),
+    Number(values.first),
+    values.write!,
+  );
+  process.exit();
+}
 const chapter = Number(values.chapter);
 const levelNumber = Number(values.level);
 const level = (await loadShippedChapter(chapter))[levelNumber - 1];

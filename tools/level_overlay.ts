@@ -37,7 +37,9 @@ export function paintDesignOverlay(c: Canvas, loop: GameLoop): void {
   });
   level.props.forEach((p, i) => {
     if (p.kind === 'plotItem' || p.kind === 'timeFragment' || p.tag !== null || p.pairId !== null) {
-      const text = [p.kind, p.label, p.pairId, p.tag].filter((x) => x).join(' ');
+      // Labels as the game shows them in English, so the overlay reads without Chinese fonts.
+      const shown = p.label === null || p.label === '' ? null : loop.texts.displayLabel(p.label);
+      const text = [p.kind, shown, p.pairId, p.tag].filter((x) => x).join(' ');
       const gone = s.destroyedProps.has(i) || s.pickedPlotItems.has(i) || s.pickedFragmentProps.has(i);
       label(c, gone ? `(${text})` : text, p.position.plus(new Offset(-20, 10)), 0xffffb347);
     }

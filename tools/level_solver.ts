@@ -3,7 +3,13 @@
 // Finds when to make each move of a route so that the headless driver plays the level to a win,
 // and prints the recorded steps (with --write, stores them in tests/levels/chapterN.solutions.json).
 //
-// A plan is a JSON object { "pathReplayUnlocked"?: bool, "moves": [...] } whose moves are, in order:
+// With --scenes it finds the touches of a player who plays every scene to its end (kept beside the
+// skipping ones as `sceneSteps`); use it when the skipping steps do not survive the scenes. --wait S
+// lets a move wait up to S seconds for its moment (8 by default).
+//
+// A plan is a JSON object { "pathReplayUnlocked"?: bool, "least"?: progress, "most"?: progress,
+// "moves": [...] } (progress as in tests/levels/recorded_steps.ts: abilities, fragments,
+// surrenderedSeconds, flags) whose moves are, in order:
 //   { "to": [row, col] }            one dash toward the centre of that cell (at most 160 px away);
 //   { "to": [row, col], "near": 30 } the same, accepted when the dash ends within 30 px (default 18);
 //   { "echo": true }                 commit the take as an echo (the take restarts);
@@ -20,7 +26,9 @@ import { driveLevel } from '../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from './level_check/shipped_levels';
 import {
   readRecordedChapter,
+  sceneSolutionOf,
   solutionOf,
+  type RecordedProgress,
   solutionsFile,
   type RecordedLevel,
   type RecordedStep,
@@ -37,21 +45,31 @@ interface PlanMove {
 
 interface Plan {
   readonly pathReplayUnlocked?: boolean;
+  readonly least?: RecordedProgress;
+  readonly most?: RecordedProgress;
   readonly moves: readonly PlanMove[];
 }
 
+/** Whether the touches being found are those of a player who plays the scenes. */
+let playScenes = false;
+
 const TRY_STEP = 0.05;
 const verbose = process.env.SOLVER_VERBOSE === '1';
-const MAX_WAIT = 8;
+/** Seconds a move may wait for its moment; --wait changes it (an echo that lags a long scene needs more). */
+let maxWait = 8;
 /** Seconds after a dash starts in which it must have ended and the player must still be alive. */
 const SETTLE = 0.45;
 
 function recordedOf(plan: Plan, steps: readonly RecordedStep[], maxSeconds: number): RecordedLevel {
-  return { pathReplayUnlocked: plan.pathReplayUnlocked, maxSeconds, steps };
+  const progress = { pathReplayUnlocked: plan.pathReplayUnlocked, least: plan.least, most: plan.most };
+  return playScenes
+    ? { ...progress, maxSeconds, steps: [], sceneSteps: steps }
+    : { ...progress, maxSeconds, steps };
 }
 
 function run(level: Level, plan: Plan, steps: readonly RecordedStep[], until: number) {
-  const s = solutionOf(recordedOf(plan, steps, until));
+  const recorded = recordedOf(plan, steps, until);
+  const s = playScenes ? sceneSolutionOf(recorded) : solutionOf(recorded);
   return driveLevel(level, s.touches, s.options);
 }
 
@@ -103,7 +121,7 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
     const after = afterOf(plan, move);
     const from = Math.max(prevAt, earliest[k], after === null ? 0 : after);
     let found = false;
-    for (let t = from; t <= from + MAX_WAIT; t += TRY_STEP) {
+    for (let t = from; t <= from + maxWait; t += TRY_STEP) {
       const at = Math.round(t * 60) / 60;
       const step: RecordedStep = move.echo === true ? { at, echo: true } : { at, dash: targetOf(move) };
       const trial = [...steps, step];
@@ -187,8 +205,12 @@ const { values } = parseArgs({
     level: { type: 'string' },
     plan: { type: 'string' },
     write: { type: 'boolean', default: false },
+    scenes: { type: 'boolean', default: false },
+    wait: { type: 'string', default: '8' },
   },
 });
+playScenes = values.scenes!;
+maxWait = Number(values.wait);
 const chapter = Number(values.chapter);
 const levelNumber = Number(values.level);
 const plan = JSON.parse(readFileSync(values.plan!, 'utf8')) as Plan;
@@ -207,7 +229,17 @@ if (steps === null) {
   if (values.write && check.outcome === 'won') {
     const file = solutionsFile(chapter);
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
-    const levels = { ...all.levels, [String(levelNumber)]: recorded };
+    const before = all.levels[String(levelNumber)];
+    // Scene steps join the level's skipping steps; new skipping steps keep its scene steps.
+    const kept: RecordedLevel = playScenes
+      ? {
+          ...before,
+          steps: before?.steps ?? [],
+          sceneSteps: recorded.sceneSteps,
+          maxSeconds: Math.max(before?.maxSeconds ?? 0, recorded.maxSeconds!),
+        }
+      : { ...recorded, sceneSteps: before?.sceneSteps };
+    const levels = { ...all.levels, [String(levelNumber)]: kept };
     writeFileSync(file, await formatRecorded({ chapter, levels }));
     console.log(`written to ${file}`);
   }

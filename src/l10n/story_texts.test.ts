@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { CutsceneShowPropHint, CutsceneSubtitle } from '../features/game/domain/cutscene';
-import { CUTSCENE_TABLE } from '../features/game/domain/cutscene_table';
 import type { Level } from '../features/game/domain/level';
 import { LevelLoader, parseChapter } from '../features/game/domain/level_loader';
 import { CutsceneRunner } from '../features/game/engine/cutscene_runner';
 import { MemoryAssetBundle, setAssets } from '../platform/assets';
 import { FileAssetBundle } from '../platform/assets_node';
+import { keysOfScene, storyKeysOf } from '../../tests/levels/story_keys';
+import { CUTSCENE_TABLE } from '../features/game/domain/cutscene_table';
+import { shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
 
 const CODES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'] as const;
 type Code = (typeof CODES)[number];
@@ -32,63 +33,68 @@ const cutsceneTexts = Object.fromEntries(
   CODES.map((c) => [c, flatTexts(`assets/cutscenes/cutscenes.${c}.json`)]),
 ) as Record<Code, Record<string, unknown>>;
 
-/** Every text key that the scenes of a chapter show: their subtitles and their prop hints. */
+/** Every text key that the scenes named for a chapter show: their subtitles and their prop hints. */
 function sceneKeys(chapter: number): string[] {
-  const keys: string[] = [];
-  for (const [id, scene] of CUTSCENE_TABLE) {
-    if (!id.startsWith(`ch${chapter}_`)) continue;
-    for (const step of scene.steps) {
-      if (step instanceof CutsceneSubtitle && step.textId !== null) keys.push(step.textId);
-      if (step instanceof CutsceneShowPropHint) keys.push(step.textId);
-    }
-  }
-  return keys;
+  return [...CUTSCENE_TABLE]
+    .filter(([id]) => id.startsWith(`ch${chapter}_`))
+    .flatMap(([, s]) => keysOfScene(s));
 }
 
-const chapter1 = parseChapter(asset('assets/levels/chapter1.json'));
-const chapter1Keys = [
-  ...sceneKeys(1),
-  ...chapter1.flatMap((level) => (level.deathQuipKey ? [level.deathQuipKey] : [])),
-];
+/** The shipped chapters that hold levels, each with the story keys its levels show. */
+const chapters = shippedChapterNumbers()
+  .map((chapter) => {
+    const levels = parseChapter(asset(`assets/levels/chapter${chapter}.json`));
+    return { chapter, levels, keys: storyKeysOf(chapter, levels) };
+  })
+  .filter((c) => c.levels.length > 0);
+const storyCases = chapters.flatMap((c) => CODES.map((code) => [c.chapter, code, c.keys] as const));
+const translatedCases = storyCases.filter(([, code]) => code !== 'en');
 
 const cjk = (code: Code) => code === 'zh' || code === 'ja' || code === 'ko';
 
-describe('the story texts of chapter 1', () => {
-  test('the scenes of the chapter show lines of their own', () => {
+describe('the story texts of every chapter with levels', () => {
+  test('chapter 1 is among them, and its scenes show lines of their own', () => {
+    expect(chapters.map((c) => c.chapter)).toContain(1);
     expect(sceneKeys(1).length).toBeGreaterThan(60);
     expect(new Set(sceneKeys(1)).size).toBe(sceneKeys(1).length);
   });
 
-  test.each(CODES)('every subtitle, hint and death message of the chapter has a text in %s', (code) => {
-    const missing = chapter1Keys.filter((key) => {
+  test.each(storyCases)('every line of chapter %i has a text in %s', (_chapter, code, keys) => {
+    const missing = keys.filter((key) => {
       const text = cutsceneTexts[code][key];
       return typeof text !== 'string' || text.trim() === '';
     });
     expect(missing).toEqual([]);
   });
 
-  test.each(TRANSLATIONS)('no line in %s is left in English, except names', (code) => {
-    const english = cutsceneTexts.en;
-    const same = chapter1Keys.filter(
-      (key) => cutsceneTexts[code][key] === english[key] && !PROPER_NAMES.has(String(english[key])),
-    );
-    expect(same).toEqual([]);
-    if (cjk(code)) {
-      const latinWords = chapter1Keys.filter((key) => /[A-Za-z]{2,}/.test(String(cutsceneTexts[code][key])));
-      expect(latinWords).toEqual([]);
-    }
-  });
+  test.each(translatedCases)(
+    'no line of chapter %i in %s is left in English, except names',
+    (_c, code, keys) => {
+      const english = cutsceneTexts.en;
+      const same = keys.filter(
+        (key) => cutsceneTexts[code][key] === english[key] && !PROPER_NAMES.has(String(english[key])),
+      );
+      expect(same).toEqual([]);
+      if (cjk(code)) {
+        const latinWords = keys.filter((key) => /[A-Za-z]{2,}/.test(String(cutsceneTexts[code][key])));
+        expect(latinWords).toEqual([]);
+      }
+    },
+  );
 
   // Quoted speech and written words type themselves out; narration shows at once. A translation
   // that drops or adds the quotes would change how its line is shown.
-  test.each(TRANSLATIONS)('spoken and written lines in %s are shown the way the English ones are', (code) => {
-    const differing = chapter1Keys.filter(
-      (key) =>
-        CutsceneRunner.isFrostStyleText(String(cutsceneTexts[code][key])) !==
-        CutsceneRunner.isFrostStyleText(String(cutsceneTexts.en[key])),
-    );
-    expect(differing).toEqual([]);
-  });
+  test.each(translatedCases)(
+    'spoken and written lines of chapter %i in %s are shown as the English ones',
+    (_c, code, keys) => {
+      const differing = keys.filter(
+        (key) =>
+          CutsceneRunner.isFrostStyleText(String(cutsceneTexts[code][key])) !==
+          CutsceneRunner.isFrostStyleText(String(cutsceneTexts.en[key])),
+      );
+      expect(differing).toEqual([]);
+    },
+  );
 });
 
 describe('the cutscene text files', () => {
@@ -114,17 +120,17 @@ function levelTexts(level: Level): Map<string, string> {
   return texts;
 }
 
-describe('the level texts of chapter 1', () => {
+describe.each(chapters)('the level texts of chapter $chapter', ({ chapter, levels: shipped }) => {
   afterEach(() => setAssets(new MemoryAssetBundle()));
 
   async function chapterIn(code: Code): Promise<readonly Level[]> {
     setAssets(new FileAssetBundle());
-    return LevelLoader.loadChapter(1, code);
+    return LevelLoader.loadChapter(chapter, code);
   }
 
   test('the English file gives every level a title, a subtitle, a briefing and its hints', async () => {
     const levels = await chapterIn('en');
-    expect(levels.length).toBe(chapter1.length);
+    expect(levels.length).toBe(shipped.length);
     const empty = levels.flatMap((level, i) =>
       [...levelTexts(level)]
         .filter(([, text]) => text.trim() === '')

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Level } from '../../src/features/game/domain/level';
 import { isKeyLabel } from '../../src/features/game/domain/prop_spec';
 import { kGalleryUnlockMap } from '../../src/features/home/presentation/gallery_unlock_map';
-import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
+import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
 
 // The gallery names the level where each entry is first met; that level has to hold it.
 
@@ -34,23 +34,37 @@ function entriesMetIn(level: Level): Set<string> {
 }
 
 /**
- * Entries of chapter 1 that the named level does not show: the Master is met through the story
- * (he is gone when it starts), and the rest are left for a later pass over the levels.
+ * Entries that the named level does not show, by chapter. Chapter 1: the Master is met through the
+ * story (he is gone when it starts), and the rest are left for a later pass over the levels. The
+ * ancient Priest and the frozen daughter are met in the story of their chapters' first levels.
  */
-const NOT_IN_THEIR_LEVEL = ['master', 'patrolDrone', 'plotItemDiary', 'spikeTrap'];
+const NOT_IN_THEIR_LEVEL: Readonly<Record<number, readonly string[]>> = {
+  1: ['master', 'patrolDrone', 'plotItemDiary', 'spikeTrap'],
+  2: ['priestAncient'],
+  3: ['iceDaughterFrozen'],
+};
 
-describe('chapter 1 levels hold what the gallery says is first met there', () => {
-  test('every chapter 1 rule', async () => {
-    const levels = await loadShippedChapter(1);
-    const missing = [...kGalleryUnlockMap]
-      .filter(([, rule]) => rule.chapter === 1)
-      .filter(([id, rule]) => !entriesMetIn(levels[rule.level - 1]).has(id))
+const chapters = shippedChapterNumbers();
+
+describe.each(chapters)('chapter %i levels hold what the gallery says is first met there', (chapter) => {
+  test('every rule of the chapter, and each listed exception is still one', async () => {
+    const levels = await loadShippedChapter(chapter);
+    if (levels.length === 0) return;
+    const rules = [...kGalleryUnlockMap].filter(([, rule]) => rule.chapter === chapter);
+    const missing = rules
+      .filter(([id, rule]) => {
+        const level = levels[rule.level - 1];
+        return level === undefined || !entriesMetIn(level).has(id);
+      })
       .map(([id, rule]) => `${id} (level ${rule.level})`);
+    const listed = NOT_IN_THEIR_LEVEL[chapter] ?? [];
     expect(missing).toEqual(
-      NOT_IN_THEIR_LEVEL.map((id) => `${id} (level ${kGalleryUnlockMap.get(id)!.level})`),
+      rules.filter(([id]) => listed.includes(id)).map(([id, rule]) => `${id} (level ${rule.level})`),
     );
   });
+});
 
+describe('chapter 1 levels', () => {
   test("the study's portrait is the girl its cutscene talks about", async () => {
     const study = (await loadShippedChapter(1))[1].props.map((p) => p.kind);
     expect(study).toContain('framedDaughter');

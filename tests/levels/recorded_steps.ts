@@ -2,6 +2,10 @@
 // to a win. Free of Node's modules, so the benchmark page can replay them in the browser too.
 import { CutsceneRegistry } from '../../src/features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
+import { ECHO_MODES, type EchoMode } from '../../src/features/game/domain/echo';
+import type { GameState } from '../../src/features/game/domain/game_state';
+import type { Level } from '../../src/features/game/domain/level';
+import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../src/features/game/domain/time_fragment';
 import type { DriveOptions, TimedTouch } from '../../src/features/game/engine/headless_driver';
 
 /**
@@ -15,11 +19,83 @@ export type RecordedStep =
   | { readonly at: number; readonly echo: true }
   | { readonly at: number; readonly toggle: true };
 
+/** The story flags that the simulation reads. */
+export type RecordedFlag = 'priestSpared';
+
+/** What a player brings into a level from the levels before it. */
+export interface RecordedProgress {
+  /** Echo abilities unlocked by the story so far. */
+  readonly abilities?: readonly EchoMode[];
+  /** Fragments held: each adds a second to the freeze gauge, and they count for fragment exits. */
+  readonly fragments?: readonly TimeFragmentId[];
+  /** Freeze seconds given up at the Sandworm Queen's altar, taken off the gauge in chapter 4 from level 8. */
+  readonly surrenderedSeconds?: number;
+  readonly flags?: readonly RecordedFlag[];
+}
+
 export interface RecordedLevel {
   /** The take starts with path replay unlocked, as it does once the story has granted it. */
   readonly pathReplayUnlocked?: boolean;
+  /** The least progress a player can arrive with (none by default); the solution must win with it. */
+  readonly least?: RecordedProgress;
+  /** Boss levels are also won with the most progress; everything the story gives, by default. */
+  readonly most?: RecordedProgress;
+  /** Losses the solution takes on purpose; each is followed by a retake, as the play screen does. */
+  readonly retakes?: number;
   readonly maxSeconds?: number;
   readonly steps: readonly RecordedStep[];
+  /**
+   * Touches for a player who plays every scene to its end, on the world's clock (they wait while a
+   * scene plays); the steps above serve when this is absent.
+   */
+  readonly sceneSteps?: readonly RecordedStep[];
+}
+
+/** Everything a player can hold: every ability, every fragment, every flag. */
+export const MOST_PROGRESS: RecordedProgress = {
+  abilities: ECHO_MODES,
+  fragments: TIME_FRAGMENT_IDS,
+  flags: ['priestSpared'],
+};
+
+/** The progress a recorded level starts with: `least`, with the older `pathReplayUnlocked` folded in. */
+export function leastProgressOf(recorded: RecordedLevel): RecordedProgress {
+  const least = recorded.least ?? {};
+  if (!recorded.pathReplayUnlocked || least.abilities?.includes('pathReplay')) return least;
+  return { ...least, abilities: ['pathReplay', ...(least.abilities ?? [])] };
+}
+
+/** Freeze seconds of a full gauge, as the play screen works them out: one, plus one a fragment, less the surrendered. */
+export function freezeCapacityOf(progress: RecordedProgress): number {
+  return Math.max(1, (progress.fragments?.length ?? 0) + 1 - (progress.surrenderedSeconds ?? 0));
+}
+
+/** Which ability the echo button starts on: path replay where the level allows it, else the first other unlocked. */
+export function startingEchoMode(state: GameState, level: Level): EchoMode {
+  const pathReplayUsable =
+    state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
+  if (pathReplayUsable) return state.echoMode;
+  if (state.phantomShieldUnlocked) return 'phantomShield';
+  if (state.frostLockUnlocked) return 'frostLock';
+  if (state.kamuiUnlocked) return 'kamui';
+  return state.echoMode;
+}
+
+/** The driver options that start a take with `progress`, as the play screen starts it. */
+export function progressOptions(progress: RecordedProgress): DriveOptions {
+  const has = (mode: EchoMode) => progress.abilities?.includes(mode) ?? false;
+  return {
+    collectedFragments: progress.fragments ?? [],
+    freezeCapacity: freezeCapacityOf(progress),
+    setup: (state, loop) => {
+      state.pathReplayUnlocked = has('pathReplay');
+      state.phantomShieldUnlocked = has('phantomShield');
+      state.frostLockUnlocked = has('frostLock');
+      state.kamuiUnlocked = has('kamui');
+      state.priestSpared = progress.flags?.includes('priestSpared') ?? false;
+      state.echoMode = startingEchoMode(state, loop.level);
+    },
+  };
 }
 
 export interface RecordedChapter {
@@ -54,19 +130,52 @@ export function installCutsceneTable(): void {
   CutsceneRegistry._data = CUTSCENE_TABLE;
 }
 
-/** Cutscenes are skipped as the skip button does, so a solution does not hang on subtitle lengths. */
-export function solutionOf(recorded: RecordedLevel): Solution {
+/**
+ * The solution with the least progress. Cutscenes are skipped as the skip button does, so a
+ * solution does not hang on subtitle lengths.
+ */
+export function solutionOf(recorded: RecordedLevel, progress = leastProgressOf(recorded)): Solution {
   installCutsceneTable();
   return {
     touches: touchesOf(recorded.steps),
     options: {
+      ...progressOptions(progress),
       skipCutscenes: true,
+      retakes: recorded.retakes ?? 0,
       maxSeconds: recorded.maxSeconds ?? 120,
-      setup: recorded.pathReplayUnlocked
-        ? (state) => {
-            state.pathReplayUnlocked = true;
-          }
-        : undefined,
     },
   };
+}
+
+/** The least progress with every scene played to its end by a player who waits for it. */
+export function sceneSolutionOf(recorded: RecordedLevel): Solution {
+  const skipping = solutionOf(recorded);
+  return {
+    touches: touchesOf(recorded.sceneSteps ?? recorded.steps),
+    options: {
+      ...skipping.options,
+      skipCutscenes: false,
+      touchesWaitForScenes: true,
+    },
+  };
+}
+
+export type SolutionVariant = 'least progress' | 'most progress' | 'every scene played';
+
+/** Every way a recorded level must be won: least progress, scenes played, and on boss levels most progress. */
+export function solutionVariants(
+  recorded: RecordedLevel,
+  level: Level,
+): { readonly variant: SolutionVariant; readonly solution: Solution }[] {
+  const variants: { variant: SolutionVariant; solution: Solution }[] = [
+    { variant: 'least progress', solution: solutionOf(recorded) },
+    { variant: 'every scene played', solution: sceneSolutionOf(recorded) },
+  ];
+  if (level.bosses.length > 0) {
+    variants.push({
+      variant: 'most progress',
+      solution: solutionOf(recorded, recorded.most ?? MOST_PROGRESS),
+    });
+  }
+  return variants;
 }

@@ -1,23 +1,43 @@
 import { describe, expect, test } from 'vitest';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
-import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
-import { readRecordedChapter, solutionOf } from './solutions';
+import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
+import { readRecordedChapter, solutionVariants } from './solutions';
 
 // Every recorded solution is played through the headless driver and must still win its level, so a
-// change to a level (or to the rules) that breaks its solution fails here.
-const recorded = readRecordedChapter(1);
-const cases = Object.entries(recorded?.levels ?? {}).map(([n, l]) => [Number(n), l] as const);
+// change to a level (or to the rules) that breaks its solution fails here. Each is played with the
+// least progress a player can bring, with every scene played to its end, and on boss levels with
+// the most progress too.
+const chapters = shippedChapterNumbers();
 
-describe('chapter 1 solutions', () => {
-  test('every level of the chapter has one', async () => {
-    const levels = await loadShippedChapter(1);
+/**
+ * Levels whose echo does not yet survive its scenes being read: in chapter 1's level 8 the echo on
+ * the plate starts a 35 s scene, and the echo replays that much ahead of the world afterwards. No
+ * touches found so far win it that way (the solver's --scenes); a level leaves this list once they
+ * are recorded, and the test fails while a listed level wins, so that the list stays true.
+ */
+const NOT_YET_WON_WITH_SCENES: Readonly<Record<number, readonly number[]>> = { 1: [8] };
+
+describe.each(chapters)('chapter %i solutions', (chapter) => {
+  const recorded = readRecordedChapter(chapter);
+  const cases = Object.entries(recorded?.levels ?? {}).map(([n, l]) => [Number(n), l] as const);
+
+  test('every level of the chapter has one, and none is recorded for a level that is not there', async () => {
+    const levels = await loadShippedChapter(chapter);
     expect(cases.map(([n]) => n)).toEqual(levels.map((_, i) => i + 1));
   });
 
-  test.each(cases)('level %i is won by its recorded touches', async (n, level) => {
-    const shipped = (await loadShippedChapter(1))[n - 1];
-    const solution = solutionOf(level);
-    const report = driveLevel(shipped, solution.touches, solution.options);
-    expect({ outcome: report.outcome, message: report.message }).toEqual({ outcome: 'won', message: null });
+  test.runIf(cases.length > 0).each(cases)('level %i is won by its recorded touches', async (n, level) => {
+    const shipped = (await loadShippedChapter(chapter))[n - 1];
+    const outcomes = solutionVariants(level, shipped).map(({ variant, solution }) => {
+      const report = driveLevel(shipped, solution.touches, solution.options);
+      return { variant, outcome: report.outcome, message: report.message };
+    });
+    const pending = NOT_YET_WON_WITH_SCENES[chapter]?.includes(n) ?? false;
+    const expected = outcomes.map(({ variant, outcome, message }) =>
+      pending && variant === 'every scene played'
+        ? { variant, outcome: outcome === 'won' ? 'not won' : outcome, message }
+        : { variant, outcome: 'won', message: null },
+    );
+    expect(outcomes).toEqual(expected);
   });
 });

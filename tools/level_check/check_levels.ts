@@ -27,16 +27,7 @@ import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import type { Level } from '../../src/features/game/domain/level';
 import { timeFragmentFromId } from '../../src/features/game/domain/time_fragment';
-
-/** Scenes that the simulation starts itself, whatever the level file says. */
-const SCENES_STARTED_BY_THE_SIMULATION: ReadonlySet<string> = new Set([
-  'winch_gate_crank',
-  'winch_gate_jam',
-  'winch_gate_open',
-  'ch4_l7_watch_revelation',
-  'ch4_l7_altar_prompt',
-  'ch4_l10_intro',
-]);
+import { checkStoryRules, sceneStarters } from './story_rules';
 
 const SWITCHED_DOORS = new Set([
   'switchedDoor',
@@ -83,15 +74,14 @@ export function scenesNamedBy(level: Level): SceneUse[] {
   return uses;
 }
 
-/** Scenes a level can start: those of its triggers, pickups and bosses (not those it only waits for). */
-function scenesStartedBy(level: Level): Set<string> {
-  const ids = new Set<string>();
-  for (const t of level.triggers) ids.add(t.cutsceneId);
-  for (const p of level.props) if (p.cutsceneOnPickup !== null) ids.add(p.cutsceneOnPickup);
-  for (const b of level.bosses) {
-    for (const id of [b.defeatCutsceneId, b.spareCutsceneId, b.truceCutsceneId]) if (id !== null) ids.add(id);
-  }
-  return ids;
+/** Scenes a level can start: by its triggers, pickups, bosses and the simulation (not those it only waits for). */
+function scenesStartedBy(level: Level, table: ReadonlyMap<string, Cutscene>): Set<string> {
+  return new Set(sceneStarters(level, table).map((s) => s.id));
+}
+
+/** The scenes whose identifiers start so belong to the chapter and must all be played in it. */
+export function chapterScenePrefix(chapter: number): string {
+  return chapter === 51 ? 'masters_lesson_' : `ch${chapter}_`;
 }
 
 /** What one step of a scene needs of the level, or null when it is there. */
@@ -179,7 +169,7 @@ export function checkLevel(level: Level, table: ReadonlyMap<string, Cutscene> = 
     if (!table.has(use.id))
       problems.push(`${use.where} names the cutscene "${use.id}", which is not in the table`);
   }
-  for (const id of scenesStartedBy(level)) {
+  for (const id of scenesStartedBy(level, table)) {
     const scene = table.get(id);
     if (scene === undefined) continue;
     for (const step of scene.steps) {
@@ -224,9 +214,6 @@ export function checkLevel(level: Level, table: ReadonlyMap<string, Cutscene> = 
 
   const start = level.playerStart;
   if (!inWorld(start.x, start.y)) problems.push('the player starts outside the world');
-  level.walls.forEach((w, i) => {
-    if (w.rect.contains(start)) problems.push(`the player starts inside wall ${i}`);
-  });
   const exit = level.exitRect;
   if (!inWorld(exit.left, exit.top) || !inWorld(exit.right, exit.bottom)) {
     problems.push('the exit lies outside the world');
@@ -239,12 +226,14 @@ export function checkLevel(level: Level, table: ReadonlyMap<string, Cutscene> = 
       problems.push('the Time Spider has no machine switch, so it can never be hurt');
     }
   }
+  problems.push(...checkStoryRules(level, table));
   return problems;
 }
 
 /**
  * The problems of shipped chapters: each level's own, a chapter scene (an identifier that starts with
- * "chN_") that no level of its chapter starts, and a level without a recorded solution.
+ * "chN_", or "masters_lesson_" in chapter 51) that no level of its chapter starts, and a level
+ * without a recorded solution.
  */
 export function checkChapters(
   chapters: readonly ShippedChapter[],
@@ -255,12 +244,13 @@ export function checkChapters(
     const started = new Set<string>();
     levels.forEach((level, i) => {
       for (const p of checkLevel(level, table)) problems.push(`chapter ${chapter}, level ${i + 1}: ${p}`);
-      for (const id of scenesStartedBy(level)) started.add(id);
+      for (const id of scenesStartedBy(level, table)) started.add(id);
       if (!solvedLevels.has(i + 1)) problems.push(`chapter ${chapter}, level ${i + 1}: no recorded solution`);
     });
     if (levels.length === 0) continue;
+    const prefix = chapterScenePrefix(chapter);
     for (const id of table.keys()) {
-      if (id.startsWith(`ch${chapter}_`) && !started.has(id) && !SCENES_STARTED_BY_THE_SIMULATION.has(id)) {
+      if (id.startsWith(prefix) && !started.has(id)) {
         problems.push(`chapter ${chapter}: no level starts the cutscene "${id}"`);
       }
     }

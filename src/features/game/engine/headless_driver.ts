@@ -20,6 +20,9 @@ import type { StepResult } from './game_loop/step_result';
 /** Seconds per driver step. */
 export const DRIVER_STEP = 1 / 60;
 
+/** Seconds of scenes a run whose touches wait for them may spend beyond its limit. */
+export const SCENE_ALLOWANCE = 600;
+
 export type TouchAction = 'press' | 'move' | 'release' | 'commitEcho' | 'toggleEchoMode' | 'skipCutscene';
 
 export interface TimedTouch {
@@ -47,12 +50,21 @@ export interface DriveOptions {
   readonly freezeCapacity?: number;
   /** The simulation's randomness; a generator seeded with 1 by default, so runs repeat. */
   readonly random?: RandomSource;
-  /** The run stops when the driver's clock passes this; 120 s by default. */
+  /**
+   * The run stops when the driver's clock passes this; 120 s by default. When touches wait for
+   * scenes it is counted on their clock, and scenes may add at most `SCENE_ALLOWANCE` to it.
+   */
   readonly maxSeconds?: number;
   /** Losses after which the take is reset and the run goes on; 0 by default (the first loss ends it). */
   readonly retakes?: number;
   /** Skip every cutscene as soon as it starts. */
   readonly skipCutscenes?: boolean;
+  /**
+   * Touch times count only the steps in which the world moves, as for a player who reads each scene
+   * to its end before going on: the clock of the touches stands still while a scene plays, except
+   * for the one step that a skipped scene takes too.
+   */
+  readonly touchesWaitForScenes?: boolean;
   /** Changes the fresh run state before the first step (unlocks, echo mode, …). */
   readonly setup?: (state: GameState, loop: GameLoop) => void;
   /** Callbacks into the screen; they do nothing by default. */
@@ -86,6 +98,9 @@ export class LevelDriver {
   steps = 0;
   private readonly queue: readonly TimedTouch[];
   private next = 0;
+  /** Steps spent inside scenes beyond their first, when touches wait for scenes. */
+  private sceneSteps = 0;
+  private sceneWasActive = false;
 
   constructor(
     level: Level,
@@ -123,12 +138,22 @@ export class LevelDriver {
     return this.steps * DRIVER_STEP;
   }
 
+  /** Seconds on the clock of the touches: the driver's, less the time spent waiting for scenes. */
+  get touchClock(): number {
+    return (this.steps - this.sceneSteps) * DRIVER_STEP;
+  }
+
   /** Applies the touches now due and steps the loop once. */
   step(): StepResult {
-    const clock = this.clock;
+    if (this.options.touchesWaitForScenes) {
+      const active = this.loop._activeCutscene !== null;
+      if (active && this.sceneWasActive) this.sceneSteps += 1;
+      this.sceneWasActive = active;
+    }
+    const clock = this.touchClock;
     // A small tolerance keeps a touch written at k / 60 s on step k.
     while (this.next < this.queue.length && this.queue[this.next].at <= clock + 1e-9) {
-      apply(this.loop, this.queue[this.next++]);
+      applyTouch(this.loop, this.queue[this.next++]);
     }
     if (this.options.skipCutscenes) this.loop.skipActiveCutscene();
     this.steps += 1;
@@ -143,13 +168,15 @@ export function driveLevel(
 ): DriveReport {
   const driver = new LevelDriver(level, touches, options);
   const { state, loop } = driver;
-  const maxSteps = Math.ceil((options.maxSeconds ?? 120) / DRIVER_STEP);
+  const limit = options.maxSeconds ?? 120;
+  const maxSteps = Math.ceil((limit + (options.touchesWaitForScenes ? SCENE_ALLOWANCE : 0)) / DRIVER_STEP);
   let retakesLeft = options.retakes ?? 0;
   let losses = 0;
   let deathCause: DeathCause | null = null;
   let message: string | null = null;
 
-  while (driver.steps < maxSteps) {
+  const waits = options.touchesWaitForScenes ?? false;
+  while (driver.steps < maxSteps && (!waits || driver.touchClock < limit - 1e-9)) {
     const result = driver.step();
     if (!result.outcomeChanged) continue;
     const done = (outcome: 'won' | 'lost'): DriveReport => ({
@@ -175,14 +202,15 @@ export function driveLevel(
     deathCause,
     message,
     takeTime: state.takeElapsed,
-    clock: maxSteps * DRIVER_STEP,
-    steps: maxSteps,
+    clock: driver.clock,
+    steps: driver.steps,
     losses,
     loop,
   };
 }
 
-function apply(loop: GameLoop, touch: TimedTouch): void {
+/** Does to the loop what the play screen does with one touch or button press. */
+export function applyTouch(loop: GameLoop, touch: TimedTouch): void {
   const point = (): Offset => {
     const x = touch.x ?? 0;
     const y = touch.y ?? 0;

@@ -1,0 +1,21 @@
+import { describe, expect, test } from 'vitest';
+import { readArenaFights } from '../../tools/boss_fight/arena_command';
+import { replayFight } from '../../tools/boss_fight/arena_fight';
+import { TACTICS } from '../../tools/boss_fight/tactics';
+import { installCutsceneTable } from './recorded_steps';
+
+// Each recorded boss fight is replayed on its fixture arena and must still beat the boss and win,
+// so that a change to a boss's rules that its cautious player no longer survives fails here.
+const fights = Object.entries(readArenaFights());
+
+describe('recorded boss fights', () => {
+  test('every recorded fight belongs to a boss kind with a tactic', () => {
+    expect(fights.length).toBeGreaterThan(0);
+    expect(fights.map(([kind]) => kind).filter((kind) => !TACTICS.has(kind as never))).toEqual([]);
+  });
+
+  test.each(fights)('the %s fight is won again by its recorded dashes', (kind, recorded) => {
+    installCutsceneTable();
+    expect(replayFight(TACTICS.get(kind as never)!, recorded)).toEqual({ outcome: 'won', beaten: true });
+  });
+});

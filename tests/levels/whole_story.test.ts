@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from 'vitest';
+import { playWholeStory, STORY_CHAPTERS } from '../support/story_run';
+import { readRecordedChapter } from './solutions';
+
+// The story from its first level to its last, each level by its recorded solution on the play
+// screen, so that what one level grants (abilities, fragments, surrendered seconds, unlocked
+// chapters) is what the next is played with. Chapters without levels yet are skipped.
+
+function levelCount(chapter: number): number {
+  const file = join(process.cwd(), 'public', 'assets', 'levels', `chapter${chapter}.json`);
+  return (JSON.parse(readFileSync(file, 'utf8')) as { levels: unknown[] }).levels.length;
+}
+
+const counts = STORY_CHAPTERS.map((c) => [c, levelCount(c)] as const);
+const covered = counts.filter(([, n]) => n > 0);
+const coverage =
+  covered.map(([c, n]) => `chapter ${c} (${n} levels)`).join(', ') +
+  (covered.length < counts.length
+    ? `; no levels yet in chapter ${counts
+        .filter(([, n]) => n === 0)
+        .map(([c]) => c)
+        .join(', ')}`
+    : '');
+
+test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 }, async () => {
+  const run = await playWholeStory(readRecordedChapter);
+  expect(run.played).toEqual(covered.map(([c]) => c));
+  expect(run.levels.filter((l) => l.outcome !== 'won')).toEqual([]);
+  expect(run.levels.length).toBe(covered.reduce((n, [, k]) => n + k, 0));
+
+  // Each chapter played to its end is cleared and opens the next one.
+  const last = STORY_CHAPTERS[STORY_CHAPTERS.length - 1];
+  for (const c of run.played) {
+    expect(run.achievements).toContain(`chapter${c}_clear`);
+    if (c < last) expect(run.unlockedChapters).toContain(c + 1);
+  }
+  // Every scene of a chapter played through is seen, whether read or skipped.
+  for (const c of run.played) expect(run.achievements).toContain(`dialogue_chapter${c}`);
+  // What a straight playthrough of chapter 1 earns on the way: path replay, the hour hand, and the
+  // spider beaten without a death.
+  if (run.played.includes(1)) {
+    expect(run.abilities.pathReplay).toBe(true);
+    expect(run.fragments).toContain('hourHand');
+    expect([...run.achievements]).toEqual(
+      expect.arrayContaining(['fragment_hourHand', 'secret_ch1_noDeathSpider']),
+    );
+  }
+});

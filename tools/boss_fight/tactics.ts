@@ -1,0 +1,212 @@
+// The cautious players of the boss fights, one tactic per boss kind, each on its fixture arena.
+import { Offset } from '../../src/platform/geometry';
+import type { GameLoop } from '../../src/features/game/engine/game_loop';
+import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
+import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
+import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
+import {
+  crystalAltar,
+  sandwormQueenArena,
+} from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
+import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import { towards, type BossTactic } from './arena_fight';
+
+/** Where the Priest's attacks of this moment would kill a player standing at `q`. */
+function priestThreatens(loop: GameLoop, q: Offset): boolean {
+  const st = loop.state.priestStates.get(0);
+  if (st === undefined) return false;
+  const armed = st.attackPhase === 'telegraph' || st.attackPhase === 'strike';
+  if (armed && st.attackMode === 'lightPillar' && q.minus(st.telegraphTarget).distance < 30 + 30) return true;
+  if (st.attackMode === 'curseRunes' && st.attackPhase !== 'idle') {
+    // A rune poisons its cell and the four beside it; keep a cell of room around the cross.
+    for (const r of st.curseRunes) {
+      const dx = Math.abs(q.x - r.x);
+      const dy = Math.abs(q.y - r.y);
+      if ((dx < 70 && dy < 30) || (dy < 70 && dx < 30) || (dx < 45 && dy < 45)) return true;
+    }
+  }
+  const spectreReach = loop.level.bosses[0].priestTuning.spectreKillRadius + 22;
+  for (const sp of st.spectres) {
+    for (let t = 0; t <= 0.9; t += 0.05) {
+      if (sp.position.plus(sp.velocity.times(t)).minus(q).distance < spectreReach) return true;
+    }
+  }
+  for (const b of loop.state.lightPillarBurns) {
+    if (b.remaining > 0 && q.minus(b.position).distance < b.killRadius + 18) return true;
+  }
+  return false;
+}
+
+/** Whether one of the Priest's spectres lies on the way from the player to `q`. */
+function spectreOnTheWay(loop: GameLoop, q: Offset): boolean {
+  const here = loop.state.playerPosition;
+  return (
+    loop.state.priestStates.get(0)?.spectres.some((sp) => {
+      for (let k = 1; k < 4; k++)
+        if (sp.position.minus(Offset.lerp(here, q, k / 4)).distance < 40) return true;
+      return false;
+    }) ?? false
+  );
+}
+
+/**
+ * The nearest clear dash toward `goal`: the goal itself if clear, else the clear point nearest it
+ * (a dash is over in a moment, so where it ends is what `threatens` judges); null to stay where the
+ * player stands, when that is safe and no nearer to the goal.
+ */
+function clearDash(
+  loop: GameLoop,
+  goal: Offset,
+  threatens: (q: Offset) => boolean,
+  whim: () => number,
+  wayBlocked: (q: Offset) => boolean = () => false,
+): Offset | null {
+  const here = loop.state.playerPosition;
+  const world = loop.level.worldBounds;
+  const clear = (q: Offset) =>
+    q.x >= 20 &&
+    q.y >= 20 &&
+    q.x <= world.width - 20 &&
+    q.y <= world.height - 20 &&
+    !threatens(q) &&
+    !wayBlocked(q);
+  if (clear(goal)) return goal;
+  let best: Offset | null = null;
+  let bestScore = Infinity;
+  for (let a = 0; a < 24; a++) {
+    for (const len of [60, 110, 160]) {
+      const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
+      const score = q.minus(goal).distance + 60 * whim();
+      if (clear(q) && score < bestScore) {
+        best = q;
+        bestScore = score;
+      }
+    }
+  }
+  if (!threatens(here) && (best === null || best.minus(goal).distance > here.minus(goal).distance))
+    return null;
+  return best;
+}
+
+/**
+ * The Priest: ring the paired bell, dash through him while he is stunned, and go back to the bell
+ * (it cools down between rings), until he falls.
+ */
+const priest: BossTactic = {
+  kind: 'priest',
+  seconds: 150,
+  arena: () => priestShrine({ priest: { defeatCutsceneId: 'ch2_l10_priest_defeated' } }),
+  beaten: (loop) => loop.state.priestDefeatedPositions.has(0) || loop.state.priestSparedPositions.has(0),
+  choose: ({ loop, whim }) => {
+    const s = loop.state;
+    if (!s.priestStates.has(0)) return null;
+    const here = s.playerPosition;
+    const boss = loop.level.bosses[0];
+    if (s.priestStunTimers.has(0) && !s.priestStunHitIndices.has(0)) {
+      // Through the body: aim 30 px past its centre.
+      const c = priestBodyCircle(loop, 0, boss).center;
+      const to = c.minus(here);
+      return priestDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
+    }
+    return priestDash(loop, bellGoal(here, whim()), whim);
+  },
+};
+
+function priestDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | null {
+  return clearDash(
+    loop,
+    goal,
+    (q) => priestThreatens(loop, q),
+    whim,
+    (q) => spectreOnTheWay(loop, q),
+  );
+}
+
+function bellGoal(here: Offset, whim: number): Offset {
+  const bell: Offset = SHRINE.bell;
+  const to = bell.minus(here);
+  // At the bell (it stands in the way): step off so that it rings again on the way back.
+  if (to.distance < 45) return here.plus(to.times(-(80 + 40 * whim) / Math.max(1, to.distance)));
+  // Into the bell's side rather than its centre, which a dash cannot aim at.
+  return towards(here, bell.minus(to.times(20 / to.distance)), 300);
+}
+
+/** Where the Ice Maiden's falling ice of this moment would hit a player standing at `q`. */
+function iceThreatens(loop: GameLoop, q: Offset): boolean {
+  const st = loop.state.iceMaidenStates.get(0);
+  if (st === undefined) return false;
+  for (const ice of st.icicles) {
+    if (!ice.pending && (!ice.impacted || ice.sinceImpact < ice.impactSeconds)) {
+      if (q.minus(ice.position).distance < ice.killRadius + 18) return true;
+    }
+  }
+  for (const stone of st.hailstones)
+    if (q.minus(stone.position).distance < stone.killRadius + 18) return true;
+  return false;
+}
+
+/**
+ * The Ice Maiden: wait in her rune circle, where she is appeased phase by phase; step out of the
+ * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave. It does
+ * not win yet: the hail of her second phase catches it (about 53 s in).
+ */
+const iceMaiden: BossTactic = {
+  kind: 'iceMaiden',
+  seconds: 300,
+  arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
+  beaten: (loop) => loop.state.bossFinaleCutsceneFired,
+  choose: ({ loop, whim }) => {
+    const here = loop.state.playerPosition;
+    const st = loop.state.iceMaidenStates.get(0);
+    let goal: Offset = MAIDEN_HALL.rune;
+    if (st !== undefined && (st.ultimatePhase === 'telegraph' || st.ultimatePhase === 'strike')) {
+      // Behind the wall, seen from where the wave starts.
+      const wall = MAIDEN_HALL.wall;
+      const away = wall.center.minus(st.ultimateOrigin);
+      goal = wall.center.plus(away.times((wall.height / 2 + 22) / Math.max(1, away.distance)));
+    } else if (st !== undefined && st.hailSafeSpots.length > 0) {
+      goal = st.hailSafeSpots.reduce((a, b) =>
+        a.center.minus(here).distance <= b.center.minus(here).distance ? a : b,
+      ).center;
+    }
+    if (here.minus(goal).distance < 10 && !iceThreatens(loop, here)) return null;
+    return clearDash(loop, towards(here, goal, 300), (q) => iceThreatens(loop, q), whim);
+  },
+};
+
+/**
+ * The Sandworm Queen: wait on the altar she has lit, so that her ambush crashes onto it, and keep to
+ * a far corner while no altar is lit, until she flees. It does not win yet: her underground chase
+ * and swarm ambush catch it within 15 s.
+ */
+const sandwormQueen: BossTactic = {
+  kind: 'sandwormQueen',
+  seconds: 400,
+  arena: () =>
+    sandwormQueenArena({
+      params: { enableSandTornado: false, altarLightCooldownSeconds: 3 },
+      queen: { defeatCutsceneId: 'ch4_l7_queen_fled' },
+      level: { props: [crystalAltar(new Offset(80, 700)), crystalAltar(new Offset(400, 60))] },
+    }),
+  beaten: (loop) => loop.state.fledSandwormQueens.has(0),
+  choose: ({ loop, whim }) => {
+    const s = loop.state;
+    const q = s.sandwormQueenStates.get(0);
+    const here = s.playerPosition;
+    if (q === undefined) return null;
+    const lit = q.litAltarIndex >= 0 && !q.altarLit ? loop.level.props[q.litAltarIndex].position : null;
+    // The far side of the arena from her.
+    const corner = new Offset(
+      q.position.x < 240 ? 430 : 50,
+      q.position.y < 380 ? 700 - 80 * whim() : 60 + 80 * whim(),
+    );
+    const goal = lit ?? corner;
+    const near = (p: Offset) => p.minus(q.position).distance < loop.level.bosses[0].radius + 110;
+    if (here.minus(goal).distance < 12 && !near(here)) return null;
+    return clearDash(loop, towards(here, goal, 300), (p) => near(p) && p.minus(goal).distance > 30, whim);
+  },
+};
+
+export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map(
+  [priest, iceMaiden, sandwormQueen].map((t) => [t.kind, t] as const),
+);
