@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { blurSprites } from '../src/platform/canvas/blur_sprites';
 import { painterRegistry, painterStates, DEFAULT_PAINTER_SIZE } from '../src/dev/painter_registry';
 import { defaultCanvasSide, parseColor } from '../src/dev/painter_scene';
 import { loadPainterModules } from './load_painters';
@@ -33,6 +34,9 @@ export async function painterFingerprints(
     for (const state of painterStates(painter)) {
       for (const time of TIMES) {
         for (const rotation of ROTATIONS) {
+          // A blurred look is copied from a kept one only once earlier canvases drew it: forget
+          // them, so that each render is the same whatever was drawn before it.
+          blurSprites.clear();
           const png = renderPainterPng({
             painter,
             size,

@@ -452,7 +452,7 @@ describe('choosing a table', () => {
     expect(AppLocalizations.delegate.shouldReload()).toBe(false);
     const a = await AppLocalizations.delegate.load(Locale.of('de'));
     const b = await AppLocalizations.delegate.load(Locale.of('de'));
-    expect(a.startButtonSettings).toBe('Einstellungen');
+    expect(a.startButtonSettings).toBe('Optionen');
     expect(a).not.toBe(b);
     expect(Object.isFrozen(a)).toBe(true);
   });

@@ -74,7 +74,7 @@ describe('the menus', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
     await expect
       .poll(() => page.getByTestId('start-settings').getAttribute('aria-label'))
-      .toBe('Einstellungen');
+      .toBe('Optionen');
     await page.getByTestId('language-button').click();
     await page.getByTestId('language-zh').click();
     await expect.poll(() => page.title()).toBe('静刻之境');

@@ -1,6 +1,7 @@
 import { css, textShadow } from './css';
 import { Icon } from './icons';
 import { usePress } from './press';
+import { ScaleDownText } from './scale_down_text';
 import { useNavigator } from '../navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 
@@ -22,14 +23,11 @@ export function HeaderBar({ title, bottomPadding }: HeaderBarProps) {
       }}
     >
       <BackArrow color={0xffd9b85e} />
-      <div
-        className="qm-ellipsis"
+      <ScaleDownText
         role="heading"
         aria-level={1}
+        boxStyle={{ flex: 1, paddingRight: 48 }}
         style={{
-          flex: 1,
-          paddingRight: 48,
-          textAlign: 'center',
           color: css(0xfff6e2a8),
           fontSize: 18,
           fontWeight: 900,
@@ -39,7 +37,7 @@ export function HeaderBar({ title, bottomPadding }: HeaderBarProps) {
         }}
       >
         {title}
-      </div>
+      </ScaleDownText>
     </div>
   );
 }
@@ -91,19 +89,19 @@ export function AppBar({ title }: { title: string }) {
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
         <BackArrow color={0xffd9b85e} />
-        <h1
-          className="qm-ellipsis"
-          style={{
-            margin: '0 0 0 4px',
-            flex: 1,
-            color: css(0xfff6e2a8),
-            fontSize: 22,
-            fontWeight: 900,
-            letterSpacing: 2.4,
-            lineHeight: 1.27,
-          }}
-        >
-          {title}
+        <h1 style={{ margin: '0 0 0 4px', flex: 1, minWidth: 0, font: 'inherit' }}>
+          <ScaleDownText
+            align="start"
+            style={{
+              color: css(0xfff6e2a8),
+              fontSize: 22,
+              fontWeight: 900,
+              letterSpacing: 2.4,
+              lineHeight: 1.27,
+            }}
+          >
+            {title}
+          </ScaleDownText>
         </h1>
       </div>
     </header>

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { useMenuClock } from '../../../app/menu_clock';
 import { PainterCanvas } from '../../../app/painter_canvas';
 import { css } from '../../../app/theme/css';
+import { ScaleDownText } from '../../../app/theme/scale_down_text';
 import { Icon } from '../../../app/theme/icons';
 import type { Observable } from '../../../platform/observable';
 import {
@@ -136,8 +137,6 @@ const TEXT_COLORS = {
   condition: [0xffb58d2e, 0xff6e5a38],
 } as const;
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 function TreasureCard({ achievement }: { achievement: Achievement }) {
   const unlocked = isAchievementUnlocked(achievement.id);
   const texts = treasureCardTexts(achievement, unlocked);
@@ -171,12 +170,13 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
           <PainterCanvas painter={badge} bleed={2} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <div
+          <ScaleDownText
+            align="start"
             data-testid="achievement-name"
-            style={{ ...ellipsis, fontSize: 14.5, fontWeight: 900, color: pick(TEXT_COLORS.name) }}
+            style={{ fontSize: 14.5, fontWeight: 900, color: pick(TEXT_COLORS.name) }}
           >
             {texts.name}
-          </div>
+          </ScaleDownText>
           <div
             data-testid="achievement-description"
             style={{
@@ -205,9 +205,9 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
             }}
           >
             <Icon name="bookmark" size={14} color={pickColor(TEXT_COLORS.condition)} outlined />
-            <span data-testid="achievement-condition" style={ellipsis}>
+            <ScaleDownText align="start" boxStyle={{ flex: 1 }} data-testid="achievement-condition">
               {texts.condition}
-            </span>
+            </ScaleDownText>
           </div>
         </div>
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>

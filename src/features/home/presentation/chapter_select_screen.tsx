@@ -3,6 +3,7 @@ import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
 import { useNavigator } from '../../../app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
 import { boxShadow, css, textShadow } from '../../../app/theme/css';
+import { ScaleDownText } from '../../../app/theme/scale_down_text';
 import { HeaderBar } from '../../../app/theme/header_bar';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
@@ -204,8 +205,9 @@ export function ChapterCard({
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         >
-          <div
-            className="qm-ellipsis"
+          <ScaleDownText
+            align="start"
+            lines={2}
             style={{
               color: css(available ? _mix(accent.color) : 0xff8a7b5a),
               fontSize: 17,
@@ -216,7 +218,7 @@ export function ChapterCard({
             }}
           >
             {chapterTitle(l10n, meta)}
-          </div>
+          </ScaleDownText>
           <div style={{ height: 3 }} />
           <div
             className="qm-clamp2"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { MenuClock } from '../../../app/menu_clock';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
 import { css } from '../../../app/theme/css';
+import { ScaleDownText } from '../../../app/theme/scale_down_text';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { DEFAULT_FONT_FAMILY } from '../../../platform/canvas/text';
@@ -73,25 +74,20 @@ export function CollectionHeader({
         >
           <Icon name="arrow_back" size={26} color={GOLD} />
         </button>
-        <h1
-          data-testid="collection-title"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            textAlign: 'center',
-            fontFamily: DEFAULT_FONT_FAMILY,
-            fontSize: 24,
-            fontWeight: 900,
-            letterSpacing: 3,
-            color: css(LIGHT_GOLD),
-            textShadow: '0 2px 6px rgba(0, 0, 0, 0.85)',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
+        <h1 style={{ flex: 1, minWidth: 0, margin: 0, font: 'inherit' }}>
+          <ScaleDownText
+            data-testid="collection-title"
+            style={{
+              fontFamily: DEFAULT_FONT_FAMILY,
+              fontSize: 24,
+              fontWeight: 900,
+              letterSpacing: 3,
+              color: css(LIGHT_GOLD),
+              textShadow: '0 2px 6px rgba(0, 0, 0, 0.85)',
+            }}
+          >
+            {title}
+          </ScaleDownText>
         </h1>
         <div style={{ width: BACK_BUTTON_SIZE, flex: 'none' }} />
       </div>
@@ -132,21 +128,10 @@ export function SectionHeading({ name, count }: { name: string; count: string })
       }}
     >
       <span style={{ width: 4, height: 18, borderRadius: 2, background: css(GOLD), flex: 'none' }} />
-      <h2
-        style={{
-          margin: 0,
-          fontSize: 16,
-          fontWeight: 900,
-          color: css(LIGHT_GOLD),
-          letterSpacing: 1,
-          flex: 'none',
-          maxWidth: '75%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {name}
+      <h2 style={{ margin: 0, flex: 'none', maxWidth: '75%', minWidth: 0, font: 'inherit' }}>
+        <ScaleDownText style={{ fontSize: 16, fontWeight: 900, color: css(LIGHT_GOLD), letterSpacing: 1 }}>
+          {name}
+        </ScaleDownText>
       </h2>
       <span
         style={{

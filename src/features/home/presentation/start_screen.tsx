@@ -4,6 +4,7 @@ import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '../../../app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
 import { css, textShadow } from '../../../app/theme/css';
+import { ScaleDownText } from '../../../app/theme/scale_down_text';
 import { Icon } from '../../../app/theme/icons';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
@@ -78,7 +79,9 @@ export function StartScreen() {
         <div style={{ height: 4, flex: 'none' }} />
         <OrnamentalDivider />
         <div style={{ height: 6, flex: 'none' }} />
-        <h1 style={TITLE}>{l10n.appTitle}</h1>
+        <h1 style={{ margin: 0, flex: 'none', font: 'inherit' }}>
+          <ScaleDownText style={TITLE}>{l10n.appTitle}</ScaleDownText>
+        </h1>
         <div style={{ height: 2, flex: 'none' }} />
         <div style={WORKING_TITLE}>ASHGROVE</div>
         <div style={{ height: 6, flex: 'none' }} />
@@ -133,16 +136,11 @@ export function StartScreen() {
 }
 
 const TITLE: CSSProperties = {
-  margin: 0,
-  flex: 'none',
-  textAlign: 'center',
   color: css(0xfff6e2a8),
   fontSize: 40,
   fontWeight: 900,
   letterSpacing: 12,
   lineHeight: 1.17,
-  // On a narrow window the title wraps rather than running out of the column.
-  overflowWrap: 'break-word',
   textShadow: textShadow({ color: 0xff3a2810, dy: 2 }, { color: 0xcc050a14, dy: 4, blur: 12 }),
 };
 
@@ -272,7 +270,14 @@ export function SigilMedallionButton({ label, icon, color, onTap, testId }: Meda
       data-testid={testId}
       data-pressed={pressed || undefined}
       {...handlers}
-      style={{ width: 76, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      // At least the medallion's width; a long label may take a third of the row.
+      style={{
+        minWidth: 76,
+        flex: '0 1 33%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <div
         style={{
@@ -290,10 +295,9 @@ export function SigilMedallionButton({ label, icon, color, onTap, testId }: Meda
         <Icon name={icon} size={24} color={0xff14080a} style={{ position: 'relative' }} />
       </div>
       <div style={{ height: 4 }} />
-      <div
-        className="qm-ellipsis"
+      <ScaleDownText
+        boxStyle={{ maxWidth: '100%' }}
         style={{
-          maxWidth: '100%',
           color: css(0xffd9b85e),
           fontSize: 11,
           fontWeight: 800,
@@ -303,7 +307,7 @@ export function SigilMedallionButton({ label, icon, color, onTap, testId }: Meda
         }}
       >
         {label}
-      </div>
+      </ScaleDownText>
     </div>
   );
 }
