@@ -67,6 +67,8 @@ export interface PropKindFacts {
   readonly floorBatch: boolean;
   /** Heavy bosses smash it when they run into it. */
   readonly heavyBossSmashable: boolean;
+  /** The kind a destroyed prop of this kind is drawn as, or null when nothing of it stays. */
+  readonly brokenForm: PropKind | null;
   readonly rotation: RotationClass;
 }
 
@@ -84,6 +86,7 @@ const DEFAULTS: Omit<PropKindFacts, 'rotation'> = {
   floorDecoration: false,
   floorBatch: false,
   heavyBossSmashable: false,
+  brokenForm: null,
 };
 
 function box(w: number, h: number, swaps: boolean, k = 0, offsetTurns = false): CentredBox {
@@ -174,6 +177,7 @@ const ENTRIES = {
     blocksSight: true,
     stopsBullets: true,
     heavyBossSmashable: true,
+    brokenForm: 'stonePillarBrokenRound',
     rotation: 'applies',
   },
   stonePillarSquare: {
@@ -181,6 +185,7 @@ const ENTRIES = {
     blocksSight: true,
     stopsBullets: true,
     heavyBossSmashable: true,
+    brokenForm: 'stonePillarBrokenSquare',
     rotation: 'applies',
   },
   stonePillarBrokenRound: {

@@ -13,6 +13,7 @@ import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import {
   DOOR_KINDS,
+  PROP_KIND_FACTS,
   WINCHED_GATE_KINDS,
   defaultLayerForKind,
   isFloorBatchKind,
@@ -118,9 +119,10 @@ export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsP
         if (elapsed >= 0 && elapsed < SHATTER_SECONDS) _paintPyramidBlockShatter(canvas, spec, elapsed);
         continue;
       }
-      if (kind !== 'stonePillarRound' && kind !== 'stonePillarSquare') continue;
+      const brokenForm = PROP_KIND_FACTS[kind].brokenForm;
+      if (brokenForm === null) continue;
       spec = new PropSpec({
-        kind: kind === 'stonePillarRound' ? 'stonePillarBrokenRound' : 'stonePillarBrokenSquare',
+        kind: brokenForm,
         position: spec.position,
         size: spec.size,
         rotation: spec.rotation,
