@@ -18,7 +18,7 @@ export type PropDrawer = (
   state: PropPaintState,
 ) => void;
 
-/** The two kinds that draw nothing: the ice maiden's wall and the sandworm's corpse are drawn by their scenes. */
+/** The two kinds without a picture here: the ice maiden's wall, and the sandworm's corpse, which the props pass draws. */
 const nothing: PropDrawer = () => {};
 
 /** Every kind's drawing, keyed by kind in the declared order. */
