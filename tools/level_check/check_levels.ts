@@ -26,16 +26,9 @@ import {
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import type { Level } from '../../src/features/game/domain/level';
+import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS } from '../../src/features/game/domain/prop_kind_facts';
 import { timeFragmentFromId } from '../../src/features/game/domain/time_fragment';
 import { checkStoryRules, sceneStarters } from './story_rules';
-
-const SWITCHED_DOORS = new Set([
-  'switchedDoor',
-  'shrineSwitchedDoor',
-  'iceSwitchedDoor',
-  'sandstoneSwitchedDoor',
-]);
-const KEY_DOORS = new Set(['keyDoor', 'shrineKeyDoor', 'iceKeyDoor', 'sandstoneKeyDoor']);
 
 export interface ShippedChapter {
   readonly chapter: number;
@@ -106,7 +99,7 @@ function stepProblem(step: CutsceneStep, level: Level): string | null {
   }
   if (step instanceof CutsceneSealDoor || step instanceof CutsceneUnsealDoor) {
     return level.props.some(
-      (p) => p.tag === step.tag && (SWITCHED_DOORS.has(p.kind) || KEY_DOORS.has(p.kind)),
+      (p) => p.tag === step.tag && (SWITCHED_DOOR_KINDS.has(p.kind) || KEY_DOOR_KINDS.has(p.kind)),
     )
       ? null
       : `seals or unseals the door tagged "${step.tag}", and no door has that tag`;
@@ -188,13 +181,13 @@ export function checkLevel(level: Level, table: ReadonlyMap<string, Cutscene> = 
       problems.push(`trigger ${i} has neither an area nor a switch`);
   });
   level.props.forEach((p, i) => {
-    if (SWITCHED_DOORS.has(p.kind) && p.pairId !== null && p.pairId !== '') {
+    if (SWITCHED_DOOR_KINDS.has(p.kind) && p.pairId !== null && p.pairId !== '') {
       if (!level.switches.some((s) => s.pairId === p.pairId)) {
         problems.push(`prop ${i} (${p.kind}) opens with the switches "${p.pairId}", and there are none`);
       }
     }
     if (
-      KEY_DOORS.has(p.kind) &&
+      KEY_DOOR_KINDS.has(p.kind) &&
       !level.props.some((q) => q.kind === 'plotItem' && (q.label === 'key' || q.label === '钥匙'))
     ) {
       problems.push(`prop ${i} (${p.kind}) needs a key, and the level holds none`);

@@ -46,7 +46,7 @@ import type {
 } from './patrol_phases';
 import type { PatrolKind } from './level_enums';
 import type { PatrolSpec } from './patrol_spec';
-import { SWITCHED_DOOR_KINDS } from './prop_kind';
+import { SWITCHED_DOOR_KINDS } from './prop_kind_facts';
 import type { PropSpec } from './prop_spec';
 import type {
   BossAttackKind,

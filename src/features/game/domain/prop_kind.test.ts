@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../platform/geometry';
-import { defaultLayerForKind, PROP_KINDS, propKindByName, propKindIndex, propKindText } from './prop_kind';
+import { PROP_KINDS, propKindByName, propKindIndex, propKindText } from './prop_kind';
+import { defaultLayerForKind } from './prop_kind_facts';
 import { isKeyLabel, PropSpec } from './prop_spec';
 
 describe('prop kinds', () => {

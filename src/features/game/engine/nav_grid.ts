@@ -2,6 +2,7 @@ import { Offset, Rect } from '../../../platform/geometry';
 import { CELL_SIZE } from '../domain/grid';
 import type { Level } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';
+import { kindsWhere } from '../domain/prop_kind_facts';
 import type { GridCell } from '../domain/run_records';
 import { collisionRectFor } from './prop_collision';
 
@@ -12,7 +13,7 @@ const DIAGONAL_STEP_COST = 1.41421356;
 /** √2 in the octile distance to the goal. */
 const DIAGONAL_DISTANCE = 1.4142135623730951;
 /** Props a drone may cross although they have a collision box. */
-const PASSABLE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>(['poisonFlower', 'shallowPool', 'mudFloor']);
+const PASSABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.dronePassable);
 
 /** Neighbour steps in search order: the four straight ones, then the four diagonals. */
 const STEPS: readonly (readonly [number, number, number])[] = [

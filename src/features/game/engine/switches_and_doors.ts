@@ -1,7 +1,8 @@
 import type { RandomSource } from '../../../platform/random';
 import type { GameState } from '../domain/game_state';
 import type { Level, SwitchSpec } from '../domain/level';
-import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS, type PropKind } from '../domain/prop_kind';
+import type { PropKind } from '../domain/prop_kind';
+import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS } from '../domain/prop_kind_facts';
 import type { PropSpec } from '../domain/prop_spec';
 import { showPickupFlash, showWrongSwitchFlash } from './flashes';
 import type { GameTextSource } from './sim_texts';

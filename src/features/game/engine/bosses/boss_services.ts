@@ -3,6 +3,7 @@ import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PropKind } from '../../domain/prop_kind';
+import { kindsWhere } from '../../domain/prop_kind_facts';
 import type { GameLoop } from '../game_loop/game_loop';
 
 /*
@@ -145,48 +146,7 @@ export function _isPosInAbsoluteZeroOuterRing(loop: GameLoop, p: Offset): boolea
 }
 
 /** Kinds of stone, ice and desert furniture that heavy bosses smash when they run into them. */
-export const HEAVY_BOSS_SMASHABLE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'stonePillarRound',
-  'stonePillarSquare',
-  'stonePillarBrokenRound',
-  'stonePillarBrokenSquare',
-  'stonePillarToppled',
-  'stoneIdol',
-  'carvedStele',
-  'ritualBowl',
-  'prayerBell',
-  'shrineAltar',
-  'tallyWall',
-  'tallStonePillar',
-  'brazier',
-  'offeringTable',
-  'bonePile',
-  'frozenThrone',
-  'bedFrozen',
-  'iceStatue',
-  'icePillar',
-  'frostedColumn',
-  'obelisk',
-  'cracedUrn',
-  'sandWell',
-  'dryWell',
-  'mummyCoffin',
-  'bleachedSkull',
-  'sandStatue',
-  'sunkenPendulum',
-  'dryFountain',
-  'windErodedArch',
-  'templeStoneChair',
-  'templeStoneBed',
-  'standingPillar',
-  'collapsedPillar',
-  'templeBrokenPillar',
-  'sarcophagusLid',
-  'prayerAltar',
-  'canopicJar',
-  'pylonGateway',
-  'pyramidBlock',
-]);
+export const HEAVY_BOSS_SMASHABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.heavyBossSmashable);
 
 /** An intact level prop at that index whose kind passes the test. */
 function intactPropOfKind(loop: GameLoop, propIndex: number, kindTest: (kind: PropKind) => boolean): boolean {

@@ -2,7 +2,7 @@ import { Offset, type Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import { DOOR_KINDS } from '../../domain/prop_kind';
+import { DOOR_KINDS } from '../../domain/prop_kind_facts';
 import { rayRectEntryXY } from '../collision_math';
 import type { GameLoop } from '../game_loop/game_loop';
 import {

@@ -1,13 +1,13 @@
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import { EchoFrame } from '../../domain/echo';
+import type { PropKind } from '../../domain/prop_kind';
 import {
   KEY_DOOR_KINDS,
   PLAIN_DOOR_KINDS,
   SWITCHED_DOOR_KINDS,
   WINCHED_GATE_KINDS,
-  type PropKind,
-} from '../../domain/prop_kind';
+} from '../../domain/prop_kind_facts';
 import { isKeyLabel } from '../../domain/prop_spec';
 import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
 import { collisionRectFor } from '../prop_collision';

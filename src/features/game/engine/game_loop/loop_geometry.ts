@@ -1,21 +1,13 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
+import { kindsWhere } from '../../domain/prop_kind_facts';
 import { rayRectEntryXY } from '../collision_math';
 import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
 import type { GameLoop } from './game_loop';
 
 /** Geometry that reads the level and the run state; nothing here changes either. */
 
-const BULLET_BLOCKING_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'stonePillarRound',
-  'stonePillarSquare',
-  'stonePillarBrokenRound',
-  'stonePillarBrokenSquare',
-  'stonePillarToppled',
-  'tallStonePillar',
-  'standingPillar',
-  'collapsedPillar',
-]);
+const BULLET_BLOCKING_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.stopsBullets);
 
 /** Distance from p to the segment a–b; a segment with squared length below 1e-9 is the point a. */
 export function _pointToSegmentDistance(a: Offset, b: Offset, p: Offset): number {

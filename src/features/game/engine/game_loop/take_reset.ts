@@ -7,7 +7,7 @@ import { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_stat
 import { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_state';
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { EchoFrame } from '../../domain/echo';
-import { SWITCHED_DOOR_KINDS } from '../../domain/prop_kind';
+import { SWITCHED_DOOR_KINDS } from '../../domain/prop_kind_facts';
 import type { GameLoop } from './game_loop';
 
 function filled<T>(n: number, value: T): T[] {

@@ -1,5 +1,5 @@
 import { CutsceneRegistry } from '../../domain/cutscene';
-import { WINCHED_GATE_KINDS } from '../../domain/prop_kind';
+import { WINCHED_GATE_KINDS } from '../../domain/prop_kind_facts';
 import { showWrongSwitchFlash } from '../flashes';
 import type { GameLoop } from '../game_loop/game_loop';
 

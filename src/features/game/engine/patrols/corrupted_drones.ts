@@ -1,6 +1,7 @@
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import type { PropKind } from '../../domain/prop_kind';
+import { kindsWhere } from '../../domain/prop_kind_facts';
 import { resolveCircleWall } from '../collision_math';
 import type { GameLoop } from '../game_loop/game_loop';
 import type { StepResult } from '../game_loop/step_result';
@@ -28,7 +29,7 @@ const TRAIL_INTERVAL = 0.05;
 const STEER_REACH = 16;
 const RETURN_ARRIVAL = 8;
 /** Props a drone floats over although they have a collision box. */
-const PASSABLE_KINDS: ReadonlySet<PropKind> = new Set<PropKind>(['poisonFlower', 'shallowPool', 'mudFloor']);
+const PASSABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.dronePassable);
 
 /** px/s: the patrol's speed, or 90 for a stationary drone without one when it hunts or returns. */
 export function droneSpeed(loop: GameLoop, i: number): number {

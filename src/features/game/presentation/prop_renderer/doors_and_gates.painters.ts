@@ -2,6 +2,7 @@
 import type { Canvas } from '../../../../platform/canvas';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import type { PropKind } from '../../domain/prop_kind';
+import { kindsWhere } from '../../domain/prop_kind_facts';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import { PropRenderer } from './index';
 import type { PropPaintState } from './paint_state';
@@ -25,20 +26,7 @@ function registerProp(kind: PropKind, states: Record<string, PropState>): void {
 }
 
 const SWINGING: Record<string, PropState> = { closed: {}, open: { state: { doorOpen: true } } };
-for (const kind of [
-  'door',
-  'keyDoor',
-  'switchedDoor',
-  'shrineDoor',
-  'shrineKeyDoor',
-  'shrineSwitchedDoor',
-  'iceDoor',
-  'iceKeyDoor',
-  'iceSwitchedDoor',
-  'sandstoneDoor',
-  'sandstoneKeyDoor',
-  'sandstoneSwitchedDoor',
-] as const) {
+for (const kind of kindsWhere((f) => f.door === 'plain' || f.door === 'key' || f.door === 'switched')) {
   registerProp(kind, SWINGING);
 }
 

@@ -4,6 +4,7 @@ import { clamp } from '../../../../platform/math';
 import { resolveCircleWall } from '../../engine/collision_math';
 import { collisionRectFor } from '../../engine/prop_collision';
 import type { PropKind } from '../../domain/prop_kind';
+import { kindsWhere } from '../../domain/prop_kind_facts';
 import type { PrototypePainter } from './index';
 import { PLAYER_RADIUS } from './player';
 
@@ -18,14 +19,8 @@ const STEP = 5;
 const DASH_ON = 11;
 const DASH_PERIOD = 18;
 
-/** Doors a dash always passes through in the prediction. */
-const PASSED_DOORS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'door',
-  'shrineDoor',
-  'iceDoor',
-  'sandstoneDoor',
-  'weatheredDoor',
-]);
+/** Doors a dash always passes through in the prediction: those that swing open or break at its touch. */
+const PASSED_DOORS: ReadonlySet<PropKind> = kindsWhere((f) => f.door === 'plain' || f.door === 'weathered');
 
 /** While holding: the dashed line along the aim and the ring where a dash released now would end. */
 export function _paintAim(p: PrototypePainter, canvas: Canvas): void {

@@ -12,12 +12,13 @@ import { SeededRandom } from '../../../../platform/random';
 import { IceMaidenParams } from '../../domain/boss_params';
 import type { WallStyle } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
+import { isFloorBatchKind, type FloorBatchKind } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/prop_spec';
 import { PropRenderer } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { collisionRectFor } from './engine_adapter';
 import type { PrototypePainter } from './index';
-import { FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
+import { FLOOR_BATCH_PAINTERS, FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
 import { _paintSunkenClockWall } from './walls_brick_clock';
 import { _paintGlassWall } from './walls_glass';
 import { _paintIceCastleOrnateWall } from './walls_ice_ornate';
@@ -267,8 +268,8 @@ export function _paintWallBreakAnimation(canvas: Canvas, rect: Rect, index: numb
 }
 
 /**
- * The props of the twenty floor-decoration kinds, in draw-layer order, at animation time 0; sand
- * patches and dried riverbeds from their level images when those are ready.
+ * The props of the twenty floor-decoration kinds, in draw-layer order, at animation time 0; the
+ * batched ones (sand patches and dried riverbeds) from their level images when those are ready.
  */
 export function _paintStaticDecorationProps(
   p: PrototypePainter,
@@ -279,13 +280,10 @@ export function _paintStaticDecorationProps(
   const level = p.level;
   if (level.props.length === 0) return;
   const memo = new Map<PropKind, boolean>();
-  const batched = (kind: 'sandPatch' | 'driedRiverbed'): boolean => {
+  const batched = (kind: FloorBatchKind): boolean => {
     let answer = memo.get(kind);
     if (answer === undefined) {
-      answer =
-        kind === 'sandPatch'
-          ? PropRenderer.paintSandPatchBatch(canvas, level, pixelRatio)
-          : PropRenderer.paintDriedRiverbedBatch(canvas, level, pixelRatio);
+      answer = FLOOR_BATCH_PAINTERS[kind](canvas, level, pixelRatio);
       memo.set(kind, answer);
     }
     return answer;
@@ -294,7 +292,7 @@ export function _paintStaticDecorationProps(
     const spec = level.props[i];
     if (!FLOOR_DECORATION_KINDS.has(spec.kind)) continue;
     if (p.destroyedProps.has(i)) continue;
-    if ((spec.kind === 'sandPatch' || spec.kind === 'driedRiverbed') && batched(spec.kind)) continue;
+    if (isFloorBatchKind(spec.kind) && batched(spec.kind)) continue;
     if (!cullSquareVisible(spec.position, spec.size, visible)) continue;
     PropRenderer.paint(canvas, spec, 0);
   }

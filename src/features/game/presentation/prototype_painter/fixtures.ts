@@ -4,10 +4,10 @@ import { SeededRandom } from '../../../../platform/random';
 import { GameState } from '../../domain/game_state';
 import { Level, WALL_STYLES, WallSpec, type WallStyle } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
+import { PROP_KIND_FACTS } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/prop_spec';
 import type { PainterScreenInput } from './input_record';
 import { PrototypePainter } from './index';
-import { FLOOR_DECORATION_KIND_LIST } from './props_pass';
 
 /** A simulation without a running cutscene. */
 export const NO_CUTSCENE = { cutsceneActors: [] } as const;
@@ -83,9 +83,7 @@ export function wallBreakEdit(level: Level): (s: GameState) => void {
 }
 
 /** The props kinds a props level shows: every kind that is not a floor decoration. */
-const SHOWN_KINDS: readonly PropKind[] = PROP_KINDS.filter(
-  (k) => !(FLOOR_DECORATION_KIND_LIST as readonly PropKind[]).includes(k),
-);
+const SHOWN_KINDS: readonly PropKind[] = PROP_KINDS.filter((k) => !PROP_KIND_FACTS[k].floorDecoration);
 
 /** A board of `cols` × `rows` cells with one prop per cell, kinds in declared order, sizes 24 to 44. */
 export function propsLevel(cols = 12, rows = 19, kinds: readonly PropKind[] = SHOWN_KINDS): Level {

@@ -10,7 +10,16 @@ import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import type { Level } from '../../domain/level';
-import { defaultLayerForKind, type PropKind } from '../../domain/prop_kind';
+import type { PropKind } from '../../domain/prop_kind';
+import {
+  DOOR_KINDS,
+  PROP_KIND_FACTS,
+  WINCHED_GATE_KINDS,
+  defaultLayerForKind,
+  isFloorBatchKind,
+  kindsWhere,
+  type FloorBatchKind,
+} from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/prop_spec';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
@@ -20,63 +29,20 @@ import type { PrototypePainter } from './index';
 import { GameTexts } from '../../../../l10n/game_texts';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
-export const FLOOR_DECORATION_KIND_LIST = [
-  'hieroglyphTile',
-  'sandRipple',
-  'driedRiverbed',
-  'sandPile',
-  'sandPatch',
-  'ankhEngraving',
-  'scarabRelief',
-  'bloodSplatter',
-  'tombMoss',
-  'reedMat',
-  'wallMural',
-  'obelisk',
-  'pyramidBlock',
-  'collapsedPillar',
-  'sarcophagusLid',
-  'witheredBush',
-  'canopicJar',
-  'cracedUrn',
-  'alabasterVase',
-  'bleachedSkull',
-] as const satisfies readonly PropKind[];
-export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = new Set<PropKind>(FLOOR_DECORATION_KIND_LIST);
+export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.floorDecoration);
 
 type BatchPainter = (canvas: Canvas, level: Level, pixelRatio: number) => boolean;
 
-/** Floor kinds drawn from one cached image per level, with their batch painters. */
-const BATCH_PAINTERS: ReadonlyMap<PropKind, BatchPainter> = new Map<PropKind, BatchPainter>([
-  ['mudFloor', (c, l, r) => PropRenderer.paintMudFloorBatch(c, l, r)],
-  ['snowFloor', (c, l, r) => PropRenderer.paintSnowFloorBatch(c, l, r)],
-  ['iceFloor', (c, l, r) => PropRenderer.paintIceFloorBatch(c, l, r)],
-  ['iceFloorPolished', (c, l, r) => PropRenderer.paintIceFloorPolishedBatch(c, l, r)],
-  ['thinIce', (c, l, r) => PropRenderer.paintThinIceBatch(c, l, r)],
-]);
-
-const DOOR_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'door',
-  'keyDoor',
-  'switchedDoor',
-  'shrineDoor',
-  'shrineKeyDoor',
-  'shrineSwitchedDoor',
-  'iceDoor',
-  'iceKeyDoor',
-  'iceSwitchedDoor',
-  'sandstoneDoor',
-  'sandstoneKeyDoor',
-  'sandstoneSwitchedDoor',
-  'hourglassDoor',
-  'weatheredDoor',
-]);
-
-const WINCHED_KINDS: ReadonlySet<PropKind> = new Set<PropKind>([
-  'winchedGate',
-  'winchedCityGate',
-  'pylonGateway',
-]);
+/** The batch painter of each floor kind drawn from one cached image per level. */
+export const FLOOR_BATCH_PAINTERS: Readonly<Record<FloorBatchKind, BatchPainter>> = {
+  mudFloor: (c, l, r) => PropRenderer.paintMudFloorBatch(c, l, r),
+  snowFloor: (c, l, r) => PropRenderer.paintSnowFloorBatch(c, l, r),
+  iceFloor: (c, l, r) => PropRenderer.paintIceFloorBatch(c, l, r),
+  thinIce: (c, l, r) => PropRenderer.paintThinIceBatch(c, l, r),
+  iceFloorPolished: (c, l, r) => PropRenderer.paintIceFloorPolishedBatch(c, l, r),
+  driedRiverbed: (c, l, r) => PropRenderer.paintDriedRiverbedBatch(c, l, r),
+  sandPatch: (c, l, r) => PropRenderer.paintSandPatchBatch(c, l, r),
+};
 
 /** The cooldown a bell without its own setting starts after ringing, as the simulation runs it. */
 const BELL_DEFAULT_COOLDOWN = 8;
@@ -122,11 +88,10 @@ export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsP
   const level = p.level;
   const visible = p._visibleWorldRect();
   const memo = new Map<PropKind, boolean>();
-  const batchKindOnce = (kind: PropKind): boolean => {
+  const batchKindOnce = (kind: FloorBatchKind): boolean => {
     let answer = memo.get(kind);
     if (answer === undefined) {
-      const batch = BATCH_PAINTERS.get(kind);
-      answer = batch !== undefined && batch(canvas, level, pixelRatio);
+      answer = FLOOR_BATCH_PAINTERS[kind](canvas, level, pixelRatio);
       memo.set(kind, answer);
     }
     return answer;
@@ -143,11 +108,9 @@ export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsP
     const layer = propLayer(spec);
     if ((maxLayer !== undefined && layer > maxLayer) || (minLayer !== undefined && layer < minLayer))
       continue;
-    if (kind === 'mudFloor' || kind === 'snowFloor' || kind === 'iceFloor' || kind === 'iceFloorPolished') {
-      if (batchKindOnce(kind)) continue;
-    } else if (kind === 'thinIce') {
-      const drawn = batchKindOnce(kind);
-      if (drawn && !p.brokenThinIce.has(i) && (p.thinIceStress.get(i) ?? 0) < 0.5) continue;
+    if (isFloorBatchKind(kind) && !FLOOR_DECORATION_KINDS.has(kind) && batchKindOnce(kind)) {
+      // Thin ice that cracks or has broken is drawn on its own, over its floor image.
+      if (kind !== 'thinIce' || (!p.brokenThinIce.has(i) && (p.thinIceStress.get(i) ?? 0) < 0.5)) continue;
     }
     if (!cullSquareVisible(spec.position, spec.size, visible)) continue;
     if (destroyed) {
@@ -156,9 +119,10 @@ export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsP
         if (elapsed >= 0 && elapsed < SHATTER_SECONDS) _paintPyramidBlockShatter(canvas, spec, elapsed);
         continue;
       }
-      if (kind !== 'stonePillarRound' && kind !== 'stonePillarSquare') continue;
+      const brokenForm = PROP_KIND_FACTS[kind].brokenForm;
+      if (brokenForm === null) continue;
       spec = new PropSpec({
-        kind: kind === 'stonePillarRound' ? 'stonePillarBrokenRound' : 'stonePillarBrokenSquare',
+        kind: brokenForm,
         position: spec.position,
         size: spec.size,
         rotation: spec.rotation,
@@ -240,7 +204,7 @@ export function _propStateArguments(p: PrototypePainter, i: number, spec: PropSp
     const length = ventPhase === 0 ? 5 : ventPhase === 1 ? 1 : 2;
     ventProgress = clamp(1 - (p.steamVentPhaseRemaining.get(i) ?? 0) / length, 0, 1);
   }
-  const winched = WINCHED_KINDS.has(kind);
+  const winched = WINCHED_GATE_KINDS.has(kind);
   return {
     doorOpen: DOOR_KINDS.has(kind) && p.openDoors.has(i),
     spikeTriggered,
