@@ -10,9 +10,9 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01, mod } from '../../../../platform/math';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import type { TimeFragmentId } from '../../domain/time_fragment';
-import type { PrototypePainter } from './index';
 import { _paintLightPillarStrike } from './light_pillar_strike';
 import { CRACK_BROWN, fillOf, paintTimeFragmentProp, roundStrokeOf, strokeOf } from './sandworm_queen_kit';
+import type { WorldFrame } from './world_frame';
 
 // The crystal altars of the Queen's fight: the lit altar's beam and arrow, the fragment that rises over
 // the altar the player has reached, and the burst of light and bronze clock parts when she smashes it.
@@ -39,7 +39,7 @@ export function altarFragmentFor(cycleIndex: number): TimeFragmentId {
 
 /** The overlays of one queen's altars: the lit pulse, the risen fragment and a smash. */
 export function _paintCrystalAltarOverlays(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'level' | 'takeElapsed'>,
   canvas: Canvas,
   state: SandwormQueenState,
 ): void {
@@ -167,7 +167,7 @@ export function _paintAltarFragmentCog(
 
 /** The smash of the altar at `c`, `b` seconds ago: a pillar of light, a flash, rings, bronze shards and sparks. */
 export function _paintAltarFragmentDetonation(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   c: Offset,
   a: number,
@@ -243,7 +243,10 @@ function _paintClockShard(canvas: Canvas, kind: number, a: number, s: number, h:
 }
 
 /** Before a dormant queen wakes, the gear floating over the level's first crystal altar. */
-export function _paintDormantL7AltarFragment(p: PrototypePainter, canvas: Canvas): void {
+export function _paintDormantL7AltarFragment(
+  p: Pick<WorldFrame, 'level' | 'takeElapsed'>,
+  canvas: Canvas,
+): void {
   const altar = p.level.props.find((s) => s.kind === 'crystalAltar');
   if (altar === undefined) return;
   _paintAltarFragmentCog(canvas, altar.position, 0, 0.42 * altar.size, p.takeElapsed, -1);

@@ -10,7 +10,6 @@ import { PriestRenderer } from '../priest_renderer';
 import { CartoonSpiderDroneRenderer } from '../spider_drone_cartoon_renderer';
 import { SpiderDroneStyle } from '../spider_drone_renderer';
 import { TimeSpiderRenderer, type TimeSpiderState } from '../time_spider_renderer';
-import type { PrototypePainter } from './index';
 import {
   _paintAnubisStatue,
   _paintCobraSentinel,
@@ -28,6 +27,7 @@ import {
   _paintStoneGuardian,
 } from './patrol_sprites';
 import { _paintProphetFigure, _paintProphetSandEmergeFx } from './sand_prophet_figure';
+import type { WorldFrame } from './world_frame';
 
 // The actors a running cutscene places in the world, each drawn as the figure or sprite of its kind;
 // and the two sprite entry points that take a patrol's size and speed settings.
@@ -57,12 +57,19 @@ export function iceDaughterActorState(text: string): IceDaughterState {
 }
 
 /** Every actor of the running cutscene, in the order the scene made them. */
-export function _paintCutsceneActors(p: PrototypePainter, canvas: Canvas): void {
+export function _paintCutsceneActors(
+  p: Pick<WorldFrame, 'cutsceneActors' | 'hudClock'>,
+  canvas: Canvas,
+): void {
   for (const actor of p.cutsceneActors) _paintCutsceneActor(p, canvas, actor);
 }
 
 /** One actor at its position, by its kind. */
-export function _paintCutsceneActor(p: PrototypePainter, canvas: Canvas, actor: CutsceneActor): void {
+export function _paintCutsceneActor(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  actor: CutsceneActor,
+): void {
   const t = p.hudClock;
   const at = actor.position;
   const facing = actor.facing;
@@ -128,7 +135,7 @@ export function _paintCutsceneActor(p: PrototypePainter, canvas: Canvas, actor: 
  * The Sand Prophet rising through the sand line: clipped to what stands above it, with a burst of sand
  * where the figure breaks through, until it stands clear.
  */
-export function _paintSandProphetActor(p: PrototypePainter, canvas: Canvas, at: Offset): void {
+export function _paintSandProphetActor(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, at: Offset): void {
   const t = p.hudClock;
   const depth = at.y - 95;
   if (depth <= 0.5) {
@@ -145,7 +152,7 @@ export function _paintSandProphetActor(p: PrototypePainter, canvas: Canvas, at: 
 
 /** The mummy revenant, grown or shrunk about its position by `sizePercent`. */
 export function _paintMummyRevenant(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, never>,
   canvas: Canvas,
   position: Offset,
   phase: MummyRevenantPhase,
@@ -172,7 +179,7 @@ export function _paintMummyRevenant(
 
 /** The sand ambusher's three layers: the ground ripples, the dust clouds and the worm. */
 export function _paintSandAmbusher(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   position: Offset,
   phase: SandAmbusherPhase,

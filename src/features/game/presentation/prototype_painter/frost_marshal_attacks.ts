@@ -15,7 +15,7 @@ import type { FrostMarshalParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { collisionRectFor } from './engine_adapter';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The Frost Marshal's attacks on the board: the lock ring on the aimed-at player, the icicle
 // javelins, the sweep's warning disc and spinning blades, the shockwave's ground arrow and its
@@ -37,7 +37,10 @@ const SPEED_LINE = 0xffe6f4fb;
 const GHOST = 0xff8fb7d9;
 
 /** Attack time: the boss's phase time, running on with the dying timer while the player dies. */
-export function frostMarshalAttackTime(p: PrototypePainter, state: FrostMarshalState): number {
+export function frostMarshalAttackTime(
+  p: Pick<WorldFrame, 'dyingTimer' | 'isDying'>,
+  state: FrostMarshalState,
+): number {
   return state.phaseElapsed + (p.isDying ? p.dyingTimer : 0);
 }
 
@@ -55,7 +58,10 @@ function params(boss: BossSpec): FrostMarshalParams {
 }
 
 /** Saves the canvas and clips it to the world minus intact walls and solid props; the caller restores. */
-export function _pushObstacleClip(p: PrototypePainter, canvas: Canvas): void {
+export function _pushObstacleClip(
+  p: Pick<WorldFrame, 'destroyedProps' | 'destroyedWalls' | 'level'>,
+  canvas: Canvas,
+): void {
   const board = p.level.worldBounds;
   const path = new Path();
   path.fillType = 'evenOdd';
@@ -73,7 +79,10 @@ export function _pushObstacleClip(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** The pulsing red ring with four turning ticks on the player being aimed at. */
-export function _paintFrostMarshalAimLock(p: PrototypePainter, canvas: Canvas): void {
+export function _paintFrostMarshalAimLock(
+  p: Pick<WorldFrame, 'hudClock' | 'playerPosition'>,
+  canvas: Canvas,
+): void {
   const x = p.playerPosition;
   const h = p.hudClock;
   const a = 0.55 + 0.45 * (0.5 + 0.5 * Math.sin(8.8 * h));
@@ -89,7 +98,7 @@ export function _paintFrostMarshalAimLock(p: PrototypePainter, canvas: Canvas): 
 
 /** Each javelin in flight: its glowing trail, its ice head and the spark at its tip. */
 export function _paintFrostMarshalJavelins(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'destroyedProps' | 'destroyedWalls' | 'level'>,
   canvas: Canvas,
   state: FrostMarshalState,
 ): void {
@@ -123,7 +132,7 @@ export function _paintFrostMarshalJavelins(
 
 /** The warning disc of a coming sweep, growing to its reach as the telegraph ends. */
 export function _paintFrostMarshalSweepTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'destroyedProps' | 'destroyedWalls' | 'level'>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -139,7 +148,10 @@ export function _paintFrostMarshalSweepTelegraph(
 
 /** The sweep: a bright arc with five trailing blades turning one and a half times round him. */
 export function _paintFrostMarshalSweepActive(
-  p: PrototypePainter,
+  p: Pick<
+    WorldFrame,
+    'destroyedProps' | 'destroyedWalls' | 'dyingTimer' | 'isDying' | 'level' | 'presentationElapsed'
+  >,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -183,7 +195,7 @@ export function _paintFrostMarshalSweepActive(
 
 /** The red warning arrow on the ground, from under the rider along his facing, its shaft breathing. */
 export function _paintFrostMarshalShockwaveTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'destroyedProps' | 'destroyedWalls' | 'level' | 'presentationElapsed'>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -226,7 +238,7 @@ export function _paintFrostMarshalShockwaveTelegraph(
 
 /** The shockwave's crescent band at its front radius, dark behind and white at its leading edge. */
 export function _paintFrostMarshalShockwaveActive(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'destroyedProps' | 'destroyedWalls' | 'dyingTimer' | 'isDying' | 'level'>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -283,7 +295,7 @@ export function _paintFrostMarshalShockwaveActive(
 
 /** Three lanes of speed lines sliding forward past the galloping rider drawn at `centre`. */
 export function _paintFrostMarshalSpeedLines(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -303,7 +315,7 @@ export function _paintFrostMarshalSpeedLines(
 
 /** Five fading silhouettes of horse and rider trailing behind the dash. */
 export function _paintFrostMarshalDashGhosts(
-  _p: PrototypePainter,
+  _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,

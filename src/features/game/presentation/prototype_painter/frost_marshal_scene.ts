@@ -18,7 +18,7 @@ import {
   frostMarshalAttackTime,
   frostMarshalStageShare,
 } from './frost_marshal_attacks';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The Frost Marshal in the world: the mounted rider in the pose of his phase, his attacks before
 // and after him, the red glow of his frenzy, the stars and prompt while he is stunned, the burst of
@@ -38,7 +38,22 @@ const FALL_SECONDS = 1.4;
 const IMPACT_SECONDS = 0.8;
 
 /** Every Frost Marshal of the level, with his attacks, once the bosses are revealed. */
-export function _paintFrostMarshalBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintFrostMarshalBosses(
+  p: Pick<
+    WorldFrame,
+    | 'bossRevealed'
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'dyingTimer'
+    | 'frostMarshalStates'
+    | 'hudClock'
+    | 'isDying'
+    | 'level'
+    | 'playerPosition'
+    | 'presentationElapsed'
+  >,
+  canvas: Canvas,
+): void {
   const bosses = p.level.bosses;
   if (bosses.length === 0 || !p.bossRevealed) return;
   const c = p.presentationElapsed;
@@ -53,7 +68,22 @@ export function _paintFrostMarshalBosses(p: PrototypePainter, canvas: Canvas): v
   });
 }
 
-function paintMarshal(p: PrototypePainter, canvas: Canvas, boss: BossSpec, state: FrostMarshalState): void {
+function paintMarshal(
+  p: Pick<
+    WorldFrame,
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'dyingTimer'
+    | 'hudClock'
+    | 'isDying'
+    | 'level'
+    | 'playerPosition'
+    | 'presentationElapsed'
+  >,
+  canvas: Canvas,
+  boss: BossSpec,
+  state: FrostMarshalState,
+): void {
   const c = p.presentationElapsed;
   const r = boss.radius;
   const at = state.position;
@@ -120,7 +150,7 @@ function ease(f: number): number {
 
 /** The spear angle the attack holds (radians, negative raises it), or undefined for the rider's own pose. */
 export function frostMarshalSpearAngle(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'dyingTimer' | 'isDying'>,
   boss: BossSpec,
   state: FrostMarshalState,
 ): number | undefined {
@@ -160,7 +190,7 @@ export function frostMarshalSpearAngle(
 
 /** Three gold stars circling over the stunned marshal's head. */
 export function _paintFrostMarshalStunStars(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -187,7 +217,7 @@ export function _paintFrostMarshalStunStars(
 
 /** The dash-to-damage prompt high over the stunned marshal. */
 export function _paintFrostMarshalStunHint(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,
@@ -197,7 +227,7 @@ export function _paintFrostMarshalStunHint(
 
 /** The burst of a dash hit `x` seconds ago: a flash, frost rings, flying ice shards and a streak. */
 export function _paintFrostMarshalHitImpact(
-  _p: PrototypePainter,
+  _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   state: FrostMarshalState,
   boss: BossSpec,

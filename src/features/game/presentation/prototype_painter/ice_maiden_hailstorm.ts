@@ -11,8 +11,8 @@ import {
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01, fract } from '../../../../platform/math';
 import type { IceMaidenHailstone, IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PrototypePainter } from './index';
 import { stageProgress } from './stage_progress';
+import type { WorldFrame } from './world_frame';
 
 // The Ice Maiden's hailstorm: while the hail falls the board darkens, everything but the safe squares
 // is marked as danger, the safe squares glow green and the stones drop late in the warning; when they
@@ -37,7 +37,11 @@ export function _hailstoneHash(point: Offset): number {
 }
 
 /** The whole hailstorm of one Ice Maiden. */
-export function _paintIceMaidenHailstones(p: PrototypePainter, canvas: Canvas, state: IceMaidenState): void {
+export function _paintIceMaidenHailstones(
+  p: Pick<WorldFrame, 'isDying' | 'level' | 'presentationElapsed'>,
+  canvas: Canvas,
+  state: IceMaidenState,
+): void {
   const hail = state.hailstones;
   const t = p.presentationElapsed;
   const board = p.level.worldBounds;

@@ -10,8 +10,8 @@ import {
 import { Offset } from '../../../../platform/geometry';
 import { clamp01, fract } from '../../../../platform/math';
 import type { IceMaidenIcicle, IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PrototypePainter } from './index';
 import { stageProgress } from './stage_progress';
+import type { WorldFrame } from './world_frame';
 
 // The Ice Maiden's icicle volley: a red warning disc at each landing point while an ice spike slides
 // in along a fixed slant, then a burst of shards and the icicle left stuck in the floor, fading.
@@ -30,7 +30,11 @@ const SLIDE = 620;
 
 /** Share of a duration gone; a duration of 0 counts as done. */
 /** Every launched and aimed icicle of one Ice Maiden, in list order. */
-export function _paintIceMaidenIcicles(p: PrototypePainter, canvas: Canvas, state: IceMaidenState): void {
+export function _paintIceMaidenIcicles(
+  p: Pick<WorldFrame, 'presentationElapsed'>,
+  canvas: Canvas,
+  state: IceMaidenState,
+): void {
   for (const icicle of state.icicles) {
     if (icicle.delay > 0 || icicle.pending) continue;
     if (icicle.impacted) {

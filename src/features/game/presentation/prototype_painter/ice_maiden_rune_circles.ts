@@ -9,7 +9,7 @@ import {
 import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import { CutsceneTextStore } from '../../../../l10n/cutscene_text_store';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The rune circle of every Ice Maiden still in the fight: icy while closed, golden and turning once
 // open, a progress arc while the player holds, a hint while nobody does, the violet snap ring in the
@@ -39,7 +39,10 @@ function at(c: Offset, angle: number, distance: number): Offset {
 }
 
 /** Every rune circle, in the order of the Ice Maiden states. */
-export function _paintIceMaidenRuneCircles(p: PrototypePainter, canvas: Canvas): void {
+export function _paintIceMaidenRuneCircles(
+  p: Pick<WorldFrame, 'hudClock' | 'iceMaidenStates' | 'level'>,
+  canvas: Canvas,
+): void {
   if (p.iceMaidenStates.size === 0) return;
   const bosses = p.level.bosses;
   const h = p.hudClock;

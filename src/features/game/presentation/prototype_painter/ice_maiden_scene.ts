@@ -13,7 +13,7 @@ import {
   _paintIceMaidenUltimateFront,
 } from './ice_maiden_ultimate';
 import { _paintIceMaidenSummonedFrostWisps } from './ice_maiden_wisps';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The Ice Maiden in the world: the daughter frozen in ice while she fights, with her attacks around
 // her; before a scene wakes her, and after one sends her away, the daughter asleep in the crystal
@@ -23,7 +23,20 @@ const DORMANT_SIZE = 26;
 const DORMANT_LAYER = 104;
 
 /** Every Ice Maiden of the level, in boss order. */
-export function _paintIceMaidenBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintIceMaidenBosses(
+  p: Pick<
+    WorldFrame,
+    | 'hudClock'
+    | 'iceMaidenActivationTimers'
+    | 'iceMaidenDeactivationTimers'
+    | 'iceMaidenStates'
+    | 'isDying'
+    | 'level'
+    | 'presentationElapsed'
+    | 'takeElapsed'
+  >,
+  canvas: Canvas,
+): void {
   p.level.bosses.forEach((boss, i) => {
     if (boss.kind !== 'iceMaiden') return;
     const state = p.iceMaidenStates.get(i);
@@ -43,7 +56,7 @@ export function _paintIceMaidenBosses(p: PrototypePainter, canvas: Canvas): void
 }
 
 function paintActiveMaiden(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'isDying' | 'level' | 'presentationElapsed' | 'takeElapsed'>,
   canvas: Canvas,
   boss: BossSpec,
   state: IceMaidenState,
@@ -68,7 +81,7 @@ function inFadeLayer(canvas: Canvas, bounds: Rect, f: number, draw: () => void):
 
 /** The frozen daughter at her place; in a fade layer when fading, or always when `layered`. */
 function paintMaidenFigure(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   boss: BossSpec,
   f: number,
@@ -85,7 +98,12 @@ function paintMaidenFigure(
 }
 
 /** The daughter asleep in the coffin nearest her boss place, at opacity f. */
-function paintDormantDaughter(p: PrototypePainter, canvas: Canvas, boss: BossSpec, f: number): void {
+function paintDormantDaughter(
+  p: Pick<WorldFrame, 'level' | 'presentationElapsed'>,
+  canvas: Canvas,
+  boss: BossSpec,
+  f: number,
+): void {
   const centre = _iceMaidenDormantDaughterCenter(p, boss);
   if (centre === null || !(f > 0)) return;
   inFadeLayer(canvas, Rect.fromCenter(centre, DORMANT_LAYER, DORMANT_LAYER), f, () =>
@@ -96,7 +114,7 @@ function paintDormantDaughter(p: PrototypePainter, canvas: Canvas, boss: BossSpe
 }
 
 /** The crystal coffin of the level nearest to the boss's place (the first on a tie), or null. */
-export function _iceMaidenDormantDaughterCenter(p: PrototypePainter, boss: BossSpec): Offset | null {
+export function _iceMaidenDormantDaughterCenter(p: Pick<WorldFrame, 'level'>, boss: BossSpec): Offset | null {
   let best: Offset | null = null;
   let bestD = Infinity;
   for (const prop of p.level.props) {

@@ -13,8 +13,8 @@ import { clamp01 } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PrototypePainter } from './index';
 import { stageProgress } from './stage_progress';
+import type { WorldFrame } from './world_frame';
 
 // The Ice Maiden's two board-wide attacks. The mournful frost wind in two layers around her figure:
 // under it a pale tint, floor cracks, a turning magic circle and the expanding wave; over it a frosty
@@ -38,7 +38,7 @@ function originOr(origin: Offset, boss: BossSpec): Offset {
   return origin.x === 0 && origin.y === 0 ? boss.position : origin;
 }
 
-function worldRect(p: PrototypePainter): Rect {
+function worldRect(p: Pick<WorldFrame, 'level'>): Rect {
   const board = p.level.worldBounds;
   return new Rect(0, 0, board.width, board.height);
 }
@@ -69,7 +69,7 @@ function fillRing(canvas: Canvas, c: Offset, inner: number, outer: number, paint
 
 /** Under her figure: tint, cracks, the magic circle (not during the strike), the telegraph ring, the wave. */
 export function _paintIceMaidenUltimateBack(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'level' | 'presentationElapsed'>,
   canvas: Canvas,
   state: IceMaidenState,
   boss: BossSpec,
@@ -95,7 +95,7 @@ export function _paintIceMaidenUltimateBack(
 
 /** Over her figure: the frosty aura, the inward streaks (not while fading) and the strike's flash. */
 export function _paintIceMaidenUltimateFront(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   state: IceMaidenState,
   boss: BossSpec,
@@ -250,7 +250,7 @@ export function _paintIceMaidenFloorCracks(canvas: Canvas, state: IceMaidenState
 
 /** Absolute zero's warning at her feet, then its front sweeping the board; nothing once it is active. */
 export function _paintIceMaidenAbsoluteZero(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'level' | 'presentationElapsed' | 'takeElapsed'>,
   canvas: Canvas,
   state: IceMaidenState,
   boss: BossSpec,

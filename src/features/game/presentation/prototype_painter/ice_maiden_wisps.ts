@@ -1,17 +1,17 @@
 import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import type { Offset } from '../../../../platform/geometry';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
-import type { PrototypePainter } from './index';
 import { _flickerAlphaForManifestation } from './manifestation_flicker';
 import { _paintFrostWispBurst } from './patrol_effects';
 import { stageProgress } from './stage_progress';
+import type { WorldFrame } from './world_frame';
 
 // The frost wisps the Ice Maiden summons: a flickering manifestation while they warm up, a glowing
 // body while they chase, the frost-wisp burst when they detonate.
 
 /** Her summoned wisps, in list order. */
 export function _paintIceMaidenSummonedFrostWisps(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'presentationElapsed'>,
   canvas: Canvas,
   state: IceMaidenState,
 ): void {

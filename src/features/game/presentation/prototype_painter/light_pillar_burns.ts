@@ -3,7 +3,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, mod, trunc } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import type { LightPillarBurn } from '../../domain/boss_states/priest_state';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The ground a light pillar has struck: flames while it burns, then a cold scorch mark that stays for
 // the rest of the take. Every wobble comes from seeds of the burn itself, so a burn keeps its look.
@@ -11,7 +11,10 @@ import type { PrototypePainter } from './index';
 const TWO_PI = 2 * Math.PI;
 
 /** Every burn of the level in list order: fire while it burns, afterwards its scorch mark. */
-export function _paintLightPillarBurns(p: PrototypePainter, canvas: Canvas): void {
+export function _paintLightPillarBurns(
+  p: Pick<WorldFrame, 'hudClock' | 'lightPillarBurns'>,
+  canvas: Canvas,
+): void {
   for (const burn of p.lightPillarBurns) {
     if (burn.remaining > 0) _paintLightPillarBurnFlames(p, canvas, burn);
     else _paintLightPillarBurnScorch(canvas, burn);
@@ -111,7 +114,7 @@ interface Flame {
 
 /** The fire of a burn that still burns, fading as it runs down. */
 export function _paintLightPillarBurnFlames(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   burn: LightPillarBurn,
 ): void {

@@ -2,7 +2,7 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../.
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, mod, roundHalfAwayFromZero, trunc } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // A pillar of holy light that comes down from high above onto a point and strikes it: the light
 // gathers in a source above while the pillar's foot slides down, then a flash, flares, rings, rays and
@@ -46,7 +46,7 @@ function band(
 
 /** The light pillar at `centre` with kill radius `radius`, `progress` 0..1 through its strike. */
 export function _paintLightPillarStrike(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   radius: number,

@@ -2,7 +2,7 @@ import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../plat
 import { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
 // machine, the beam from the machine to the target, and the blast spreading at the target.
@@ -13,7 +13,10 @@ const AMBER = 0xffffb155;
 const HOT = 0xffffe6b0;
 
 /** Picks the stage of the shot from the flash timer and draws it. */
-export function _paintMachineFireBeam(p: PrototypePainter, canvas: Canvas): void {
+export function _paintMachineFireBeam(
+  p: Pick<WorldFrame, 'hudClock' | 'level' | 'machineFireFlashTimer' | 'machineFireTarget'>,
+  canvas: Canvas,
+): void {
   const timer = p.machineFireFlashTimer;
   const target = p.machineFireTarget;
   if (!(timer > 0) || target === null || p.level.bosses.length === 0) return;
@@ -28,7 +31,7 @@ export function _paintMachineFireBeam(p: PrototypePainter, canvas: Canvas): void
 
 /** Glows growing at the muzzle with five streams of energy drawn into its core. */
 export function _paintMachineFireChargeUp(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   muzzle: Offset,
   s: number,
@@ -54,7 +57,7 @@ export function _paintMachineFireChargeUp(
 
 /** The beam from the muzzle to the target, swelling and fading with a flickering lightning line. */
 export function _paintMachineFireBeamMain(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   muzzle: Offset,
   target: Offset,
@@ -110,7 +113,7 @@ export function _paintMachineFireBeamMain(
 
 /** Shock rings, smoke and embers spreading from the struck spider. */
 export function _paintMachineFireAftermath(
-  _p: PrototypePainter,
+  _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   target: Offset,
   progress: number,

@@ -3,9 +3,9 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, fract } from '../../../../platform/math';
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { SandProphetPendulumCut, SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
 import { _paintPendulumDoomedHalf } from './pendulum_doomed_half';
 import { _paintGroundCrack } from './pendulum_ground_crack';
+import type { WorldFrame } from './world_frame';
 
 // The gear attack, the pendulum cut: the void left by the cuts, the rim of the standing region and
 // the motes drifting in the void; the doomed half, the cut line with its crack and its pendulum, the
@@ -48,9 +48,51 @@ export function pendulumRestoreProgress(
   return clamp01((phaseElapsed - cut.restoreStartedAt) / Math.max(params.pendulumRestoreSeconds, 0.01));
 }
 
+/** What `_paintProphetPendulumCut` reads of the frame. */
+type ProphetPendulumCutFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'collectedFragments'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'dynamicProps'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'pickedFragmentProps'
+  | 'pickedPlotItems'
+  | 'playerPosition'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'sandwormCorpseFadeStart'
+  | 'smashedPropTimes'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'wallDestroyTimes'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
 /** The whole pendulum cut of one prophet. */
 export function _paintProphetPendulumCut(
-  p: PrototypePainter,
+  p: ProphetPendulumCutFrame,
   canvas: Canvas,
   state: SandProphetState,
   params: SandProphetParams,
@@ -82,7 +124,12 @@ export function _paintProphetPendulumCut(
 }
 
 /** Motes drifting outward in the void V around the arena's centre. */
-export function _paintPendulumVoidSwirl(p: PrototypePainter, canvas: Canvas, V: Path, arena: Rect): void {
+export function _paintPendulumVoidSwirl(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  V: Path,
+  arena: Rect,
+): void {
   const t = p.hudClock;
   const { x: cx, y: cy } = arena.center;
   canvas.save();
@@ -102,7 +149,7 @@ export function _paintPendulumVoidSwirl(p: PrototypePainter, canvas: Canvas, V: 
 
 /** The cut line at phase time `elapsed`: its crack, and while it is drawn the pendulum at its tip. */
 export function _paintPendulumCrackLine(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   cut: SandProphetPendulumCut,
   params: SandProphetParams,
@@ -218,7 +265,7 @@ export function _paintPendulumRestoreFX(canvas: Canvas, arena: Rect, restore: nu
 
 /** The anchor light with its cross at the top of the arena, at `strength` 0..1. */
 export function _paintPendulumStaffAnchor(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   arena: Rect,
   strength: number,

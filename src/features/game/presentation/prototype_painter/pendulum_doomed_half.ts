@@ -11,9 +11,9 @@ import {
   _paintWalls,
   _paintGreyBlockCourses,
 } from './backdrop';
-import type { PrototypePainter } from './index';
 import { _paintProps } from './props_pass';
 import { _paintTimeRiftVortex } from './time_rift_vortex';
+import type { WorldFrame } from './world_frame';
 
 // The doomed half of a pendulum cut: a red, pulsing warning that shakes while the prophet decides;
 // then a black hole with a vortex into which a slab of the world spins, shrinks and fades, with wall
@@ -42,9 +42,51 @@ export function _paintDoomedEdge(
   }
 }
 
+/** What `_paintPendulumDoomedHalf` reads of the frame. */
+type PendulumDoomedHalfFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'collectedFragments'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'dynamicProps'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'pickedFragmentProps'
+  | 'pickedPlotItems'
+  | 'playerPosition'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'sandwormCorpseFadeStart'
+  | 'smashedPropTimes'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'wallDestroyTimes'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
 /** The warning over the doomed half D while solidifying and deciding, or its fall. */
 export function _paintPendulumDoomedHalf(
-  p: PrototypePainter,
+  p: PendulumDoomedHalfFrame,
   canvas: Canvas,
   cut: SandProphetPendulumCut,
   D: Rect,
@@ -54,7 +96,12 @@ export function _paintPendulumDoomedHalf(
   else if (cut.cutPhase === 'fall') paintFall(p, canvas, cut, D, params);
 }
 
-function paintWarning(p: PrototypePainter, canvas: Canvas, cut: SandProphetPendulumCut, D: Rect): void {
+function paintWarning(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  cut: SandProphetPendulumCut,
+  D: Rect,
+): void {
   const t = p.hudClock;
   const A = cut.cutPhase === 'decide' ? 3 : 0;
   canvas.save();
@@ -75,8 +122,50 @@ function paintWarning(p: PrototypePainter, canvas: Canvas, cut: SandProphetPendu
   canvas.restore();
 }
 
+/** What `paintFall` reads of the frame. */
+type FallFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'collectedFragments'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'dynamicProps'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'pickedFragmentProps'
+  | 'pickedPlotItems'
+  | 'playerPosition'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'sandwormCorpseFadeStart'
+  | 'smashedPropTimes'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'wallDestroyTimes'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
 function paintFall(
-  p: PrototypePainter,
+  p: FallFrame,
   canvas: Canvas,
   cut: SandProphetPendulumCut,
   D: Rect,
@@ -111,7 +200,7 @@ function paintFall(
 }
 
 /** The wall strips of the slab D along the sides that lie on the arena's border. */
-export function _paintSlabWallEdge(p: PrototypePainter, canvas: Canvas, D: Rect, arena: Rect): void {
+export function _paintSlabWallEdge(p: Pick<WorldFrame, 'level'>, canvas: Canvas, D: Rect, arena: Rect): void {
   const style = p.level.walls[0]?.style ?? 'brick';
   const onTop = Math.abs(D.top - arena.top) < 0.5;
   const onBottom = Math.abs(D.bottom - arena.bottom) < 0.5;

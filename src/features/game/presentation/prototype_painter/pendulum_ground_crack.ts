@@ -2,7 +2,7 @@ import { Path, fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from 
 import { Offset } from '../../../../platform/geometry';
 import { clamp, clamp01, fract, mod, roundHalfAwayFromZero } from '../../../../platform/math';
 import type { SandProphetPendulumCut } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The ground crack along which the pendulum cut splits the arena: a dark jagged fissure opening from
 // the start of the line to its tip, spitting dust and chips at the tip and glowing orange while the
@@ -58,7 +58,7 @@ export function groundCrackPoints(start: Offset, end: Offset, seed: number, prog
 
 /** The crack from `start` to `end` of `cut`, opened to `progress`, glowing when `glow` is set. */
 export function _paintGroundCrack(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   start: Offset,
   end: Offset,

@@ -4,8 +4,8 @@ import { clamp, mod } from '../../../../platform/math';
 import type { PriestSpectre } from '../../domain/boss_states/priest_state';
 import { PropSpec } from '../../domain/prop_spec';
 import { PropRenderer } from '../prop_renderer';
-import type { PrototypePainter } from './index';
 import { _paintStrikeTargetMarker } from './target_marker';
+import type { WorldFrame } from './world_frame';
 
 // What the Priest's attacks look like: curse runes with their poison fog in telegraph, strike and
 // wither, the glow before a shrine guard, the pentagram before the spectres and the spectres
@@ -31,7 +31,7 @@ const CROSS = [
 
 /** The fog over the five cells of rune `j`'s cross at strength `x`. */
 export function _paintPoisonFogCross(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   cell: Offset,
   j: number,
@@ -64,7 +64,7 @@ function runeFlower(cell: Offset): PropSpec {
 
 /** Faint pulsing fog and live flowers while the runes are telegraphed, `progress` 0..1. */
 export function _paintCurseRunesTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'presentationElapsed'>,
   canvas: Canvas,
   cells: readonly Offset[],
   progress: number,
@@ -84,7 +84,7 @@ export function _paintCurseRunesTelegraph(
 
 /** Full fog and bursting flowers, `elapsed` seconds into the strike. */
 export function _paintCurseRunesActive(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   cells: readonly Offset[],
   elapsed: number,
@@ -100,7 +100,7 @@ export function _paintCurseRunesActive(
 
 /** Wilted flowers fading out: full at `fraction` 0, gone at 1. */
 export function _paintCurseRunesWither(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   cells: readonly Offset[],
   fraction: number,
@@ -120,7 +120,7 @@ export function _paintCurseRunesWither(
 
 /** The golden glow around the Priest before his guard goes up. */
 export function _paintShrineGuardTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   R: number,
@@ -131,7 +131,7 @@ export function _paintShrineGuardTelegraph(
 
 /** The red pentagram turning around the Priest before he sends his spectres, `progress` 0..1. */
 export function _paintSpectreTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   R: number,
@@ -175,7 +175,7 @@ export function _paintSpectreStrike(canvas: Canvas, spectres: readonly PriestSpe
 
 /** The golden ring on the spot a light pillar will strike, closing in as `progress` nears 1. */
 export function _paintLightPillarTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   target: Offset,
   rho: number,

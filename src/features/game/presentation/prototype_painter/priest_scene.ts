@@ -15,7 +15,6 @@ import type { BossSpec } from '../../domain/boss_spec';
 import type { PriestState } from '../../domain/boss_states/priest_state';
 import { PriestRenderer } from '../priest_renderer';
 import { _paintDashToDamageLabel } from './dash_to_damage_label';
-import type { PrototypePainter } from './index';
 import { _paintLightPillarBurns } from './light_pillar_burns';
 import { _paintLightPillarStrike } from './light_pillar_strike';
 import { _flickerAlphaForManifestation } from './manifestation_flicker';
@@ -28,6 +27,7 @@ import {
   _paintSpectreStrike,
   _paintSpectreTelegraph,
 } from './priest_attacks';
+import type { WorldFrame } from './world_frame';
 
 // The Priest fights: the burning and burned-out ground, the priests that lie fallen, stand spared or
 // wait dormant, and each active Priest with his attack, his spectres, his body fading through a
@@ -49,13 +49,28 @@ function figureSize(boss: BossSpec): number {
 }
 
 /** A Priest index that lies within the boss list and names a Priest. */
-function priestAt(p: PrototypePainter, i: number): BossSpec | null {
+function priestAt(p: Pick<WorldFrame, 'level'>, i: number): BossSpec | null {
   const boss = p.level.bosses[i];
   return boss !== undefined && boss.kind === 'priest' ? boss : null;
 }
 
 /** Everything of the Priest fights, once per frame. */
-export function _paintPriestBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPriestBosses(
+  p: Pick<
+    WorldFrame,
+    | 'hudClock'
+    | 'level'
+    | 'lightPillarBurns'
+    | 'presentationElapsed'
+    | 'priestDefeatedPositions'
+    | 'priestPositions'
+    | 'priestShrineGuardTimers'
+    | 'priestSparedPositions'
+    | 'priestStates'
+    | 'priestStunTimers'
+  >,
+  canvas: Canvas,
+): void {
   _paintLightPillarBurns(p, canvas);
   const bosses = p.level.bosses;
   if (bosses.length === 0) return;
@@ -108,7 +123,7 @@ function progressOf(left: number, total: number): number {
 }
 
 function paintAttackVisual(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'presentationElapsed'>,
   canvas: Canvas,
   state: PriestState,
   params: PriestParams,
@@ -152,7 +167,11 @@ function paintAttackVisual(
 }
 
 /** The body's opacity through a teleport: it flickers away, is gone, and flickers back in. */
-export function _priestTeleportAlpha(p: PrototypePainter, state: PriestState, params: PriestParams): number {
+export function _priestTeleportAlpha(
+  p: Pick<WorldFrame, 'hudClock'>,
+  state: PriestState,
+  params: PriestParams,
+): number {
   const tau = state.phaseTimer;
   switch (state.teleportSubphase) {
     case 'none':
@@ -171,7 +190,10 @@ export function _priestTeleportAlpha(p: PrototypePainter, state: PriestState, pa
 }
 
 /** Defeated priests: flat dark silhouettes lying on their side where they fell, head to the right. */
-export function _paintFallenPriests(p: PrototypePainter, canvas: Canvas): void {
+export function _paintFallenPriests(
+  p: Pick<WorldFrame, 'level' | 'priestDefeatedPositions'>,
+  canvas: Canvas,
+): void {
   for (const [i, at] of p.priestDefeatedPositions) {
     const boss = priestAt(p, i);
     if (boss === null) continue;
@@ -191,7 +213,10 @@ export function _paintFallenPriests(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** Spared priests stand still where they were spared. */
-export function _paintSparedPriests(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSparedPriests(
+  p: Pick<WorldFrame, 'level' | 'priestSparedPositions'>,
+  canvas: Canvas,
+): void {
   for (const [i, at] of p.priestSparedPositions) {
     const boss = priestAt(p, i);
     if (boss !== null) PriestRenderer.paint(canvas, at, figureSize(boss), 0);
@@ -199,7 +224,13 @@ export function _paintSparedPriests(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** Priests whose fight has not begun wait, animated, at their spawn points. */
-export function _paintDormantPriests(p: PrototypePainter, canvas: Canvas): void {
+export function _paintDormantPriests(
+  p: Pick<
+    WorldFrame,
+    'level' | 'presentationElapsed' | 'priestDefeatedPositions' | 'priestSparedPositions' | 'priestStates'
+  >,
+  canvas: Canvas,
+): void {
   const c = p.presentationElapsed;
   p.level.bosses.forEach((boss, i) => {
     if (boss.kind !== 'priest') return;
@@ -210,7 +241,7 @@ export function _paintDormantPriests(p: PrototypePainter, canvas: Canvas): void 
 
 /** The golden shield of the shrine guard around the Priest's figure. */
 export function _paintShrineGuardShield(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   X: Offset,
   R: number,
@@ -286,12 +317,22 @@ export function _paintShrineGuardShield(
 }
 
 /** The dash-to-damage label above a stunned Priest. */
-export function _paintPriestStunPrompt(p: PrototypePainter, canvas: Canvas, X: Offset, S: number): void {
+export function _paintPriestStunPrompt(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  X: Offset,
+  S: number,
+): void {
   _paintDashToDamageLabel(p, canvas, X.x, X.y - 0.95 * S - 16, STUN_BOX);
 }
 
 /** Three stars circling above a stunned Priest's head, larger on the near side. */
-export function _paintPriestDizzyStars(p: PrototypePainter, canvas: Canvas, X: Offset, S: number): void {
+export function _paintPriestDizzyStars(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  X: Offset,
+  S: number,
+): void {
   for (let k = 0; k < 3; k++) {
     const beta = 2 * p.hudClock + (TWO_PI * k) / 3;
     const at = new Offset(X.x + 12 * Math.cos(beta), X.y - 0.85 * S + 4.2 * Math.sin(beta));

@@ -3,7 +3,7 @@ import { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The minute hand's beat bullets in flight: amber arrowheads along their flight with a glowing core
 // and a fading trail.
@@ -16,7 +16,7 @@ const FADE_IN = 0.08;
 
 /** Every beat bullet of one prophet that is not spent, in list order. */
 export function _paintProphetBeatBullets(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   state: SandProphetState,
   params: SandProphetParams,

@@ -10,7 +10,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The minute hand's great clock dial around the prophet: a studded bronze rim, a lapis face with gold
 // stars, ticks, hour dots and hieroglyph numerals, the sweeping minute hand with its wedge, the beat
@@ -27,7 +27,7 @@ const UP = -Math.PI / 2;
 
 /** The whole dial of one prophet, centred on the prophet. */
 export function _paintProphetClockDial(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: SandProphetState,
   params: SandProphetParams,

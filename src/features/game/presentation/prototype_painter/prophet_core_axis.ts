@@ -5,7 +5,7 @@ import type { SandProphetParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
 import { RELIC_PAINTERS } from './core_axis_relics';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -81,7 +81,7 @@ export function coreAxisBeam(
 
 /** The darkened world and the orb's glow while announced, and the whole beam while active. */
 export function _paintProphetCoreAxis(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'level' | 'playerPosition'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandProphetState,

@@ -13,7 +13,7 @@ import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01 } from '../../../../platform/math';
 import { GameTexts } from '../../../../l10n/game_texts';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The clock fragments the prophet has dropped: a golden hand or gear glowing, bobbing and turning on
 // the floor, and above each, once it has landed, the pick-up prompt.
@@ -61,13 +61,13 @@ const GEAR_OUTLINE = ((): Path => {
 })();
 
 /** The fragment's age at the scene clock. */
-function ageOf(p: PrototypePainter, droppedAt: number): number {
+function ageOf(p: Pick<WorldFrame, 'takeElapsed'>, droppedAt: number): number {
   return p.takeElapsed - droppedAt;
 }
 
 /** Every fragment of one prophet on the floor, then every prompt above them. */
 export function _paintProphetDroppedFragments(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   state: SandProphetState,
 ): void {

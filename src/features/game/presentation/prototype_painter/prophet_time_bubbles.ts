@@ -11,7 +11,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01, trunc } from '../../../../platform/math';
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { SandProphetState, SandProphetTimeBubble } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The hour hand's time bubbles: golden spheres with a spinning clock hand that drift, swell and blink
 // before they all explode; a bubble the player touched shatters instead.
@@ -33,7 +33,7 @@ function hash24(x: number): number {
 
 /** Every bubble of one prophet, in the look of the execution's window. */
 export function _paintProphetTimeBubbles(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   state: SandProphetState,
   params: SandProphetParams,
@@ -60,7 +60,7 @@ export function _paintProphetTimeBubbles(
 
 /** A floating bubble of `radius` px at `fade` strength, swelling and blinking as `pulse` runs 0..1. */
 export function _paintTimeBubbleBody(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   bubble: SandProphetTimeBubble,
   radius: number,
@@ -153,7 +153,7 @@ export function _paintTimeBubbleExplosion(
 
 /** A bubble the player touched: a flash, a widening ring, eight shards and four grains flying out. */
 export function _paintTimeBubbleShatter(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   bubble: SandProphetTimeBubble,
   radius: number,

@@ -10,8 +10,8 @@ import {
 import { clamp01 } from '../../../../platform/math';
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
 import { _paintTimeRiftVortex } from './time_rift_vortex';
+import type { WorldFrame } from './world_frame';
 
 // The second hand's time rift: a pit of sand-gold light in the middle of the world, the vortex that
 // swallows the player where they stood and the one that drops them above the pit.
@@ -25,7 +25,7 @@ const CREAM = 0xfffff3d6;
 
 /** The pit, and while the attack executes the vortex of the suck or of the spit. */
 export function _paintProphetTimeRift(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: SandProphetState,
   params: SandProphetParams,

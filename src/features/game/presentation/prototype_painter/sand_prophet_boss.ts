@@ -4,8 +4,8 @@ import { clamp01, mod } from '../../../../platform/math';
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { PrototypePainter } from './index';
 import { _paintProphetFigureComposition, type ProphetFigureTuning } from './sand_prophet_figure';
+import type { WorldFrame } from './world_frame';
 
 // The Sand Prophet boss itself: the turning golden clock on the floor under it and the hovering
 // figure; and, once a cutscene has started it, the figure's dissolve into sand.
@@ -60,7 +60,7 @@ export function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: 
 
 /** The prophet sinking and fading into a swelling sand cloud with falling grains, over 2 s from its start. */
 export function _paintSandProphetDissolve(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   boss: BossSpec,
   params: SandProphetParams,

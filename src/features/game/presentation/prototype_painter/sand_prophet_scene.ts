@@ -1,5 +1,4 @@
 import type { Canvas } from '../../../../platform/canvas';
-import type { PrototypePainter } from './index';
 import { _paintProphetBeatBullets } from './prophet_beat_bullets';
 import { _paintProphetClockDial } from './prophet_clock_dial';
 import { _paintProphetCoreAxis } from './prophet_core_axis';
@@ -8,13 +7,57 @@ import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
 import { _paintProphetTimeRift } from './prophet_time_rift';
 import { _paintProphetPendulumCut } from './pendulum_cut';
 import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_boss';
+import type { WorldFrame } from './world_frame';
 
 // The Sand Prophet fight in the world: for every prophet in level order, its dropped fragments, the
 // minute hand's dial, the prophet (or its dissolve), its bubbles, bullets and time rift, then while
 // they run the pendulum cut and the core axis, each with the prophet drawn again on top.
 
+/** What `_paintSandProphetBosses` reads of the frame. */
+type SandProphetBossesFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'collectedFragments'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'dynamicProps'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'pickedFragmentProps'
+  | 'pickedPlotItems'
+  | 'playerPosition'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'sandProphetStates'
+  | 'sandwormCorpseFadeStart'
+  | 'smashedPropTimes'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'wallDestroyTimes'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
 /** Every Sand Prophet boss of the level with the effects of its attacks. */
-export function _paintSandProphetBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canvas): void {
   p.level.bosses.forEach((boss, i) => {
     if (boss.kind !== 'sandProphet') return;
     const params = boss.sandProphetTuning;

@@ -6,7 +6,6 @@ import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import type { SandAmbusherPhase } from '../../domain/patrol_phases';
 import { _paintSandAmbusher } from './cutscene_actors';
-import type { PrototypePainter } from './index';
 import { _sandAmbusherAttackSeconds } from './patrol_sprites/ambusher';
 import { _paintSandwormQueenArcBody } from './sandworm_queen_arc_body';
 import {
@@ -17,13 +16,14 @@ import { DARK_SAND, fillOf, stageProgress } from './sandworm_queen_kit';
 import { _paintSandwormQueenSandTornadoFx } from './sandworm_queen_tornado';
 import { _paintSandwormQueenSandWaveFx } from './sandworm_queen_wave';
 import { _paintSurgeSpikeEruption, _paintSurgeSpikeTelegraph } from './surge_spike';
+import type { WorldFrame } from './world_frame';
 
 // The effects of the Queen's attacks: the dispatch by attack, and the three fought below the sand or in
 // the air (the summons, the sand ambush and the triple surge).
 
 /** The effect of the Queen's current attack; nothing without one. */
 export function _paintSandwormQueenAttackEffects(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'takeElapsed'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -47,7 +47,7 @@ export function _paintSandwormQueenAttackEffects(
 
 /** Dust boiling up around the Queen and a warm glow over her while she calls her brood. */
 export function _paintSandwormQueenSummonWormsFx(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -85,7 +85,7 @@ export function sandAmbushStage(
 
 /** The warning ripple at the anchor, then the burst, the leap, the crash and the settling dust. */
 export function _paintSandwormQueenSandAmbushFx(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -118,7 +118,7 @@ export function _paintSandwormQueenSandAmbushFx(
 
 /** Every live spike of a triple surge, each by its own age: its target, then its eruption. */
 export function _paintSandwormQueenTripleSurgeFx(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'takeElapsed'>,
   canvas: Canvas,
   state: SandwormQueenState,
   params: SandwormQueenParams,
@@ -138,7 +138,7 @@ export function _paintSandwormQueenTripleSurgeFx(
 
 /** The sand ambushers the Queen has summoned, each at its stage. */
 export function _paintSandwormQueenSummonedWorms(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: SandwormQueenState,
 ): void {

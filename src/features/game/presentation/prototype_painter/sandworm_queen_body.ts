@@ -1,7 +1,6 @@
 import { Path, type Canvas } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, roundHalfAwayFromZero } from '../../../../platform/math';
-import type { PrototypePainter } from './index';
 import { _paintQueenEgyptianArmor } from './sandworm_queen_armour';
 import {
   BELLY,
@@ -16,6 +15,7 @@ import {
   type QueenSegment,
 } from './sandworm_queen_kit';
 import { _paintSandwormQueenMouth } from './sandworm_queen_mouth';
+import type { WorldFrame } from './world_frame';
 
 // The Queen standing above the sand: a head with its round mouth and a tapering body of 48 round
 // segments trailing behind it, undulating in a wave that runs toward the tail, dressed in gold. Light
@@ -55,7 +55,7 @@ export function queenVisibleCount(v: number): number {
  * angle, `R` the head radius, `m` the mouth scale, `s` the undulation amplitude and `phi` its phase.
  */
 export function _paintSandwormQueenBody(
-  _p: PrototypePainter,
+  _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   C: Offset,
   v: number,

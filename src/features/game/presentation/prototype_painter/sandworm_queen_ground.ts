@@ -4,9 +4,9 @@ import { clamp, clamp01, mod, trunc } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
-import type { PrototypePainter } from './index';
 import { _paintSandwormQueenBody } from './sandworm_queen_body';
 import { CRACK_BROWN, DARK_SAND, LIGHT_SAND, fillOf, strokeOf } from './sandworm_queen_kit';
+import type { WorldFrame } from './world_frame';
 
 // The Queen under the sand (a pulsing mound with a fading trail) and breaking through it (a dust burst
 // with ground cracks, then her body rising out of the ground).
@@ -21,7 +21,10 @@ export function queenIsBelowSand(state: SandwormQueenState): boolean {
 }
 
 /** The mound and trail of every revealed queen below the sand, under the upper props. */
-export function _paintSandwormQueenUndergroundLayer(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSandwormQueenUndergroundLayer(
+  p: Pick<WorldFrame, 'bossRevealed' | 'hudClock' | 'level' | 'sandwormQueenStates'>,
+  canvas: Canvas,
+): void {
   if (p.level.bosses.length === 0 || !p.bossRevealed) return;
   p.level.bosses.forEach((boss, i) => {
     if (boss.kind !== 'sandwormQueen') return;
@@ -33,7 +36,7 @@ export function _paintSandwormQueenUndergroundLayer(p: PrototypePainter, canvas:
 
 /** The mound of radius `r` at `centre` with its circling grains, and the trail of `sq` when given. */
 export function _paintSandwormQueenUndergroundRipple(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   r: number,
@@ -81,7 +84,7 @@ export interface SurfacedLook {
 
 /** The Queen above the sand at `centre`, still breaking through while `emergeFrac` is below 1. */
 export function _paintSandwormQueenSurfaced(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   centre: Offset,

@@ -4,7 +4,6 @@ import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { _paintCrystalAltarOverlays, _paintDormantL7AltarFragment } from './crystal_altar_overlays';
-import type { PrototypePainter } from './index';
 import { _paintSandwormQueenAttackEffects, _paintSandwormQueenSummonedWorms } from './sandworm_queen_attacks';
 import {
   _paintSandwormQueenSurfaced,
@@ -17,6 +16,7 @@ import {
   _paintSandwormQueenFleeing,
   _paintSandwormQueenIntro,
 } from './sandworm_queen_story';
+import type { WorldFrame } from './world_frame';
 
 // Every Sandworm Queen above the sand or acting, once a frame: her look for the moment (dormant altar
 // fragment, dying, fleeing, intro, surfaced body or ripple), her attack, her summoned worms and a hit's
@@ -27,7 +27,10 @@ const DYING_SECONDS = 2.5;
 const FLEEING_SECONDS = 1.8;
 
 /** Every queen of the level once the boss is revealed. */
-export function _paintSandwormQueenBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSandwormQueenBosses(
+  p: Pick<WorldFrame, 'bossRevealed' | 'hudClock' | 'level' | 'sandwormQueenStates' | 'takeElapsed'>,
+  canvas: Canvas,
+): void {
   if (p.level.bosses.length === 0 || !p.bossRevealed) return;
   p.level.bosses.forEach((boss, i) => {
     if (boss.kind !== 'sandwormQueen') return;
@@ -89,7 +92,7 @@ export function sandwormQueenMouthScale(state: SandwormQueenState, params: Sandw
 
 /** Her body risen for a surfacing attack, or her ripple while she is still below. */
 function _paintSandwormQueenLook(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,

@@ -4,7 +4,6 @@ import { clamp01 } from '../../../../platform/math';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import type { TimeFragmentId } from '../../domain/time_fragment';
-import type { PrototypePainter } from './index';
 import { _paintLightPillarStrike } from './light_pillar_strike';
 import { _paintSandwormQueenArcBody } from './sandworm_queen_arc_body';
 import {
@@ -21,6 +20,7 @@ import {
   paintTimeFragmentProp,
   strokeOf,
 } from './sandworm_queen_kit';
+import type { WorldFrame } from './world_frame';
 
 // The Queen's scripted scenes: her intro leap onto the first altar, her flight into the sand and her death.
 
@@ -35,7 +35,7 @@ const INTRO_CRASH = 0.6;
 
 /** The intro, timed by her phase clock: she stirs, bursts out, leaps onto the altar, is struck and buries herself. */
 export function _paintSandwormQueenIntro(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -97,7 +97,7 @@ const FLEEING_FRAGMENTS: readonly (readonly [number, TimeFragmentId])[] = [
 
 /** She turns away and sinks into the sand with four glowing fragments, leaving a golden glow. */
 export function _paintSandwormQueenFleeing(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -151,7 +151,7 @@ export function _paintSandwormQueenFleeing(
 
 /** A dust cloud swells and settles, sand spurts up, and her body sinks, turns and fades. */
 export function _paintSandwormQueenDying(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,

@@ -4,7 +4,6 @@ import { clamp01, fract, mod } from '../../../../platform/math';
 import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState, SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
-import type { PrototypePainter } from './index';
 import {
   CREAM,
   DARK_SAND,
@@ -15,6 +14,7 @@ import {
   roundStrokeOf,
   stageProgress,
 } from './sandworm_queen_kit';
+import type { WorldFrame } from './world_frame';
 
 // The sand tornado: a green-lit aim line toward the player while the Queen gathers, then squat columns
 // of swaying sand tiers with swirling feet, spiral streaks, motes, clouds and flung grains.
@@ -45,7 +45,7 @@ export function tornadoTierWidthCurve(): readonly number[] {
 
 /** The aim line and glow while the tornadoes are telegraphed, and every tornado while they run. */
 export function _paintSandwormQueenSandTornadoFx(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -77,7 +77,7 @@ export function _paintSandwormQueenSandTornadoFx(
 
 /** One tornado at its ground centre, widening and fading while it dissipates. */
 export function _paintSandwormQueenTornado(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   tornado: SandwormQueenTornado,
 ): void {

@@ -4,7 +4,6 @@ import { clamp01, fract } from '../../../../platform/math';
 import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState, SandwormQueenWave } from '../../domain/boss_states/sandworm_queen_state';
-import type { PrototypePainter } from './index';
 import {
   DARK_SAND,
   EARTH,
@@ -15,6 +14,7 @@ import {
   stageProgress,
   strokeOf,
 } from './sandworm_queen_kit';
+import type { WorldFrame } from './world_frame';
 
 // The Queen's ultimate: a glow gathers where she rises, then rings of sand sweep out over the arena.
 
@@ -23,7 +23,7 @@ const SPRAY_GRAINS = 80;
 
 /** The gathering glow while the sand wave is telegraphed, and every ring while it runs. */
 export function _paintSandwormQueenSandWaveFx(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
   state: SandwormQueenState,
@@ -38,7 +38,11 @@ export function _paintSandwormQueenSandWaveFx(
 }
 
 /** One ring of sand: haze, back and main rings, a wavy crest and flying spray. */
-export function _paintSandwormQueenWave(p: PrototypePainter, canvas: Canvas, wave: SandwormQueenWave): void {
+export function _paintSandwormQueenWave(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  wave: SandwormQueenWave,
+): void {
   const r = wave.elapsed * wave.speed;
   if (!(r > 0)) return;
   const t = p.hudClock;

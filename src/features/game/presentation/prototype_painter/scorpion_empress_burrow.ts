@@ -5,8 +5,8 @@ import { SeededRandom } from '../../../../platform/random';
 import type { ScorpionEmpressParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_state';
-import type { PrototypePainter } from './index';
 import { disc, oval, ring, roundLine } from './scorpion_empress_paints';
+import type { WorldFrame } from './world_frame';
 
 // Everything of the sand burrow but the Empress's body: the hole she sinks into and that closes behind
 // her, the dust where she dives and where she bursts out, the target marker (amber while tracking,
@@ -21,7 +21,7 @@ const LOCKED_RED = 0xffff3838;
 
 /** The burrow's effects, drawn during its telegraph and execution only. */
 export function _paintEmpressSandBurrow(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
   boss: BossSpec,
@@ -88,7 +88,7 @@ function paintClosingHole(canvas: Canvas, at: Offset, r: number, o: number): voi
 
 /** Where she will surface: a glowing marker with circling pebbles, its danger ring and a cross. */
 function paintTargetMarker(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   Tg: Offset,
   Rb: number,
@@ -147,7 +147,7 @@ function paintEmergence(canvas: Canvas, Tg: Offset, r: number, Rb: number, o: nu
 
 /** The danger ring of the spin, with bright arcs sweeping round with her and grains drifting off it. */
 function paintSpinRing(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   Tg: Offset,
   Rb: number,

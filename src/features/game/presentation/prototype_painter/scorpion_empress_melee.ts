@@ -5,8 +5,8 @@ import { SeededRandom } from '../../../../platform/random';
 import type { ScorpionEmpressParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_state';
-import type { PrototypePainter } from './index';
 import { disc, facingAxes, oval, progress, roundLine } from './scorpion_empress_paints';
+import type { WorldFrame } from './world_frame';
 
 // The Scorpion Empress's melee attacks: the warning sector of the pincer slam, the slam itself with
 // two big pincers swinging down and the shockwave it leaves, and the warning lane of the royal charge.
@@ -29,7 +29,7 @@ function slamSector(state: ScorpionEmpressState, params: ScorpionEmpressParams):
 
 /** The pulsing sector where the slam will land, drawn while it winds up. */
 export function _paintEmpressSlamTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
@@ -54,7 +54,7 @@ export function empressSlamSwing(state: ScorpionEmpressState, params: ScorpionEm
 
 /** The two big pincers winding up and striking, with afterimages and the shockwave of the strike. */
 export function _paintEmpressSlamAnimation(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
   boss: BossSpec,
@@ -128,7 +128,7 @@ function paintSlamShockwave(
  * colour's alpha, `b` (0..1) lights the blade tips, `c` scales every width and size.
  */
 export function _drawEmpressSlamPincer(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   M: Offset,
   S: Offset,
@@ -176,7 +176,7 @@ export function _drawEmpressSlamPincer(
 
 /** The lane the royal charge will run along, as wide as the Empress, with chevrons and its end marked. */
 export function _paintEmpressChargeTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
   boss: BossSpec,

@@ -1,7 +1,7 @@
 import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import type { PrototypePainter } from './index';
 import { disc } from './scorpion_empress_paints';
+import type { WorldFrame } from './world_frame';
 
 // The Scorpion Empress's regalia over the scorpion body: three golden mantle plates on her back, a
 // sapphire seal, and a crown with five points, a ruby and two side sapphires. Each piece is drawn from
@@ -71,7 +71,7 @@ const CROWN_POINTS: readonly (readonly [number, number])[] = [
 
 /** The crown on her head: a band, five points lying flat toward her front, a pulsing ruby, two sapphires. */
 export function _paintEmpressCrown(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   B: Offset,
   facing: number,

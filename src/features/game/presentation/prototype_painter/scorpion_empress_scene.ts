@@ -6,7 +6,6 @@ import type { BossSpec } from '../../domain/boss_spec';
 import type { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_state';
 import type { ScorpionPhase } from '../../domain/patrol_phases';
 import { _paintDashToDamageLabel } from './dash_to_damage_label';
-import type { PrototypePainter } from './index';
 import { _paintScorpion } from './patrol_sprites';
 import { _paintEmpressSandBurrow } from './scorpion_empress_burrow';
 import {
@@ -26,6 +25,7 @@ import {
   _paintEmpressVenomPuddles,
   _paintEmpressVenomShots,
 } from './scorpion_empress_venom';
+import type { WorldFrame } from './world_frame';
 
 // The Scorpion Empress in the world: the desert scorpion sprite grown to her size and posed from her
 // phase, her regalia and golden ground halo, her sinking and rising in the sand burrow, the flash of a
@@ -126,7 +126,13 @@ function inFadeLayer(canvas: Canvas, B: Offset, r: number, look: EmpressBodyLook
 }
 
 /** Every awake Scorpion Empress of the level with her attacks, in boss order. */
-export function _paintScorpionEmpressBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintScorpionEmpressBosses(
+  p: Pick<
+    WorldFrame,
+    'bossRevealed' | 'hudClock' | 'level' | 'presentationElapsed' | 'scorpionEmpressStates'
+  >,
+  canvas: Canvas,
+): void {
   const bosses = p.level.bosses;
   if (bosses.length === 0 || !p.bossRevealed) return;
   for (let i = 0; i < bosses.length; i++) {
@@ -138,7 +144,7 @@ export function _paintScorpionEmpressBosses(p: PrototypePainter, canvas: Canvas)
 }
 
 function paintEmpress(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'presentationElapsed'>,
   canvas: Canvas,
   index: number,
   boss: BossSpec,
@@ -199,7 +205,7 @@ function paintEmpress(
 
 /** The pulsing golden glow and ring on the ground under her. */
 export function _paintEmpressGroundHalo(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   r: number,
@@ -212,7 +218,7 @@ export function _paintEmpressGroundHalo(
 
 /** The blinking "dash to damage" prompt high above a stunned Empress. */
 export function _paintScorpionEmpressStunHint(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
   boss: BossSpec,

@@ -8,9 +8,9 @@ import {
   type ScorpionEmpressState,
   type ScorpionEmpressVenomPuddle,
 } from '../../domain/boss_states/scorpion_empress_state';
-import type { PrototypePainter } from './index';
 import { _drawIrregularVenomPuddle } from './patrol_effects';
 import { disc, oval, progress } from './scorpion_empress_paints';
+import type { WorldFrame } from './world_frame';
 
 // The Scorpion Empress's venom volley: the charge gathering at her tail while she winds up, the flash
 // of each shot, the globs in flight and the puddles they leave (the cobra's puddle picture).
@@ -25,7 +25,7 @@ const TAIL_SNAP_SECONDS = 0.25;
 
 /** The ball of venom growing at the volley origin during the telegraph. */
 export function _paintEmpressVenomCharge(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
@@ -64,7 +64,7 @@ export function _paintEmpressVenomCharge(
 
 /** The flash at the volley origin for a quarter second after each shot, turned along its aim. */
 export function _paintEmpressTailSnap(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   state: ScorpionEmpressState,
 ): void {

@@ -1,8 +1,8 @@
 import { Path, lerpColor, type Canvas, type Color } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, trunc } from '../../../../platform/math';
-import type { PrototypePainter } from './index';
 import { DARK_SAND, EARTH, LIGHT_SAND, PALE_SAND, fillOf, hash24, strokeOf } from './sandworm_queen_kit';
+import type { WorldFrame } from './world_frame';
 
 // One spike of the Queen's triple surge: a pulsing red target while it is telegraphed, then a flash, a
 // tall spike of packed sand that stands, and its collapse into sliding slabs, a dust puff and a
@@ -20,7 +20,7 @@ export function surgeGrainColourLut(): readonly Color[] {
 
 /** The red target of a spike of radius `S` at `centre`, `progress` 0..1 through its warning. */
 export function _paintSurgeSpikeTelegraph(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   S: number,

@@ -1,6 +1,6 @@
 import { fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The purple time-rift whirlpool lying flat on the ground: where something is swallowed into time or
 // thrown out of it.
@@ -26,7 +26,7 @@ function flatOval(c: Offset, width: number): Rect {
  * `intensity` 0..1, turning clockwise on screen when `clockwise` is set.
  */
 export function _paintTimeRiftVortex(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   clockwise: boolean,

@@ -12,9 +12,9 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01, mod, trunc } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import { rayRectEntryXY } from '../../engine/collision_math';
-import type { PrototypePainter } from './index';
 import { _paintStrikeTargetMarker } from './target_marker';
 import { _visionBlockerRects } from './vision_cones';
+import type { WorldFrame } from './world_frame';
 
 // What the Time Spider's attacks look like: the lane before a charge, the dust of its run, the
 // missile salvo from launch to explosion, and the spinning laser. The timings are the attack
@@ -27,7 +27,13 @@ const CHARGE_WINDUP = 1;
 const CHARGE_RUN = 1.2;
 
 /** The warning lane of a charge, during its wind-up. */
-export function _paintChargeTelegraph(p: PrototypePainter, canvas: Canvas): void {
+export function _paintChargeTelegraph(
+  p: Pick<
+    WorldFrame,
+    'bossAttackElapsed' | 'bossAttackKind' | 'chargeEnd' | 'chargeStart' | 'hudClock' | 'level'
+  >,
+  canvas: Canvas,
+): void {
   const boss = p.level.boss;
   if (boss === null || p.bossAttackKind !== 'charge') return;
   const e = p.bossAttackElapsed;
@@ -65,7 +71,10 @@ export function _paintChargeTelegraph(p: PrototypePainter, canvas: Canvas): void
 }
 
 /** The dust ring kicked up where the run began, widening and fading through the run. */
-export function _paintChargeAfterimages(p: PrototypePainter, canvas: Canvas): void {
+export function _paintChargeAfterimages(
+  p: Pick<WorldFrame, 'bossAttackElapsed' | 'bossAttackKind' | 'chargeStart' | 'hudClock' | 'level'>,
+  canvas: Canvas,
+): void {
   const boss = p.level.boss;
   if (boss === null || p.bossAttackKind !== 'charge') return;
   const a = p.bossAttackElapsed - CHARGE_WINDUP;
@@ -82,7 +91,20 @@ export function _paintChargeAfterimages(p: PrototypePainter, canvas: Canvas): vo
 }
 
 /** The salvo: launch from the spider, warning rings at the targets, missiles falling in, explosions. */
-export function _paintMissileTelegraph(p: PrototypePainter, canvas: Canvas): void {
+export function _paintMissileTelegraph(
+  p: Pick<
+    WorldFrame,
+    | 'bossAttackElapsed'
+    | 'bossAttackKind'
+    | 'bossPosition'
+    | 'hudClock'
+    | 'level'
+    | 'missileImpactTimes'
+    | 'missileImpactedCount'
+    | 'missileTargets'
+  >,
+  canvas: Canvas,
+): void {
   const targets = p.missileTargets;
   if (p.bossAttackKind !== 'missile' || targets.length === 0) return;
   const e = p.bossAttackElapsed;
@@ -154,7 +176,7 @@ function paintExplosion(canvas: Canvas, at: Offset, H: number): void {
 
 /** One missile with its flickering flame and its trail of smoke puffs; the nose points to −y. */
 export function _paintMissileSprite(
-  _p: PrototypePainter,
+  _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   position: Offset,
   falling: boolean,
@@ -229,7 +251,22 @@ export function _paintMissileSprite(
 }
 
 /** The spinning laser, cut by the sight blockers, aiming faintly and sweeping at full strength. */
-export function _paintSpinningLaser(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSpinningLaser(
+  p: Pick<
+    WorldFrame,
+    | 'bossLaserActive'
+    | 'bossLaserElapsed'
+    | 'bossPosition'
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'dynamicProps'
+    | 'hudClock'
+    | 'laserAngle'
+    | 'level'
+    | 'openDoors'
+  >,
+  canvas: Canvas,
+): void {
   const boss = p.level.boss;
   if (boss === null || !p.bossLaserActive) return;
   const o = p.bossPosition;

@@ -4,8 +4,8 @@ import { clamp01, mod } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import type { BossSpec } from '../../domain/boss_spec';
 import { TimeSpiderRenderer, type TimeSpiderDamagePhase } from '../time_spider_renderer';
-import type { PrototypePainter } from './index';
 import { _paintVisionCone, _patrolSeesPlayer, _visionBlockerRects } from './vision_cones';
+import type { WorldFrame } from './world_frame';
 
 // The Time Spider in the world: its cone, its figure in the look of its wounds, the glow and sparks
 // of a badly hurt spider, the death animation after the machine has destroyed it, and the wreckage.
@@ -39,14 +39,34 @@ export function timeSpiderDamageLook(hp: number, maxHp: number): DamageLook {
 }
 
 /** The 1.2 s run of a charge after its 1 s wind-up, when the cone is not shown. */
-function chargeRuns(p: PrototypePainter): boolean {
+function chargeRuns(p: Pick<WorldFrame, 'bossAttackElapsed' | 'bossAttackKind'>): boolean {
   if (p.bossAttackKind !== 'charge') return false;
   const run = p.bossAttackElapsed - 1;
   return run >= 0 && run < 1.2;
 }
 
+/** What `_paintBoss` reads of the frame. */
+type BossFrame = Pick<
+  WorldFrame,
+  | 'bossAttackElapsed'
+  | 'bossAttackKind'
+  | 'bossDeathTime'
+  | 'bossHp'
+  | 'bossPosition'
+  | 'bossRevealed'
+  | 'bossVisionAngle'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'dynamicProps'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'playerPosition'
+  | 'presentationElapsed'
+>;
+
 /** The Time Spider scene: cone, figure, glow and sparks; or its death animation, or its wreckage. */
-export function _paintBoss(p: PrototypePainter, canvas: Canvas): void {
+export function _paintBoss(p: BossFrame, canvas: Canvas): void {
   const boss = p.level.boss;
   if (boss === null || boss.kind !== 'timeSpider' || !p.bossRevealed) return;
   const T = p.presentationElapsed;
@@ -114,7 +134,7 @@ function _paintBossSparks(canvas: Canvas, c: Offset, r: number, T: number): void
 
 /** The destroyed spider flashing, shuddering, bursting into debris and fading into its wreckage. */
 export function _paintBossDeathAnim(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'bossVisionAngle' | 'hudClock' | 'presentationElapsed'>,
   canvas: Canvas,
   boss: BossSpec,
   center: Offset,
@@ -214,7 +234,12 @@ const SCATTERED_GEARS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** The wreck on the floor: loose legs, gears and jaws around the broken clock body, with an ember. */
-export function _paintBossWreckage(p: PrototypePainter, canvas: Canvas, boss: BossSpec, c: Offset): void {
+export function _paintBossWreckage(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  boss: BossSpec,
+  c: Offset,
+): void {
   const r = boss.radius;
   canvas.drawOval(
     Rect.fromCenter(c.translate(0, 0.55 * r), 2.8 * r, 0.6 * r),

@@ -8,7 +8,7 @@ import {
 } from '../../../../platform/canvas';
 import { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The glow around a player under time stasis and the small clock over the head, both fading as the
 // stasis runs out while the clock's pulse quickens.
@@ -19,7 +19,10 @@ const STASIS_GLOW_RADIUS = 26;
 const CLOCK_GOLD = 0xfff4d670;
 
 /** The cream-to-cyan glow and the small clock over the player while a time stasis lasts. */
-export function _paintPlayerTimeStasisAura(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPlayerTimeStasisAura(
+  p: Pick<WorldFrame, 'hudClock' | 'playerPosition' | 'playerTimeStasisRemaining'>,
+  canvas: Canvas,
+): void {
   const r = p.playerTimeStasisRemaining;
   if (!(r > 0)) return;
   const k = clamp01(r / STASIS_FULL_SECONDS);

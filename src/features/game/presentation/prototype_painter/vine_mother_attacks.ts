@@ -6,9 +6,9 @@ import type { VineMotherState } from '../../domain/boss_states/vine_mother_state
 import { vineStrikeSeconds, vineTelegraphSeconds } from '../../engine/bosses/vine_mother';
 import { _crossSwipeThrustProgress } from '../../engine/bosses/vine_mother_kills';
 import { _paintCrossSwipeLandingMarker, _paintCrossSwipeSpikes, _paintSpearStrike } from './cross_swipe';
-import type { PrototypePainter } from './index';
 import { forEachShowingAttack } from './vine_mother_entries';
 import { _paintVineMotherTendril } from './vine_tendril';
+import type { WorldFrame } from './world_frame';
 
 // The attacks of the vine mothers while they are telegraphed or strike: cross-swipe spears, the
 // rotating sweep, the eight-vine spray, the tracking tendril with its lock ring, the ball charge.
@@ -18,7 +18,19 @@ const QUARTER_TURN = Math.PI / 2;
 const ROOT_DEPTH = 0.28;
 
 /** Every showing attack: the vine-mother props' first, then the Matriarchs' at their appear fade. */
-export function _paintVineMotherTendrils(p: PrototypePainter, canvas: Canvas): void {
+export function _paintVineMotherTendrils(
+  p: Pick<
+    WorldFrame,
+    | 'bossVineMatriarchPositions'
+    | 'bossVineMatriarchStates'
+    | 'hudClock'
+    | 'level'
+    | 'presentationElapsed'
+    | 'vineMatriarchActiveSeconds'
+    | 'vineMotherStates'
+  >,
+  canvas: Canvas,
+): void {
   const T = p.presentationElapsed;
   forEachShowingAttack(p, canvas, 24, (e) =>
     _paintVineMatriarchAttack(canvas, e.centre, e.params, e.state, e.radius, T, p.hudClock),

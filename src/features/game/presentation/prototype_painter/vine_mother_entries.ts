@@ -7,7 +7,7 @@ import {
   vineMatriarchBoss,
   _vineMatriarchParamsForProp,
 } from '../../engine/bosses/vine_mother';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The vine mothers of a frame as the vine painters see them: each with its centre, radius, tuning and
 // attack state, props first, then the Matriarchs with their appear fade.
@@ -22,7 +22,7 @@ export interface VineMotherEntry {
 }
 
 /** Every state of a `vineMother` prop with a behaviour, in the map's order. */
-export function vineMotherPropEntries(p: PrototypePainter): VineMotherEntry[] {
+export function vineMotherPropEntries(p: Pick<WorldFrame, 'level' | 'vineMotherStates'>): VineMotherEntry[] {
   const out: VineMotherEntry[] = [];
   for (const [i, state] of p.vineMotherStates) {
     const prop = attackingVineMotherProp(p.level.props, i);
@@ -43,7 +43,9 @@ export interface VineMatriarchEntry extends VineMotherEntry {
 }
 
 /** Every state of a Vine Matriarch boss, in the map's order, at her current centre. */
-export function vineMatriarchEntries(p: PrototypePainter): VineMatriarchEntry[] {
+export function vineMatriarchEntries(
+  p: Pick<WorldFrame, 'bossVineMatriarchPositions' | 'bossVineMatriarchStates' | 'level'>,
+): VineMatriarchEntry[] {
   const out: VineMatriarchEntry[] = [];
   for (const [b, state] of p.bossVineMatriarchStates) {
     const boss = vineMatriarchBoss(p.level.bosses, b);
@@ -63,7 +65,10 @@ export function vineAttackShowing(state: VineMotherState): boolean {
  * The appear fade of a Matriarch a scene has just woken: a flicker that brightens over 1.5 s, then
  * settles to full by 2.4 s; 1 when she has no appear time.
  */
-export function _vineMatriarchAppearAlpha(p: PrototypePainter, bossIndex: number): number {
+export function _vineMatriarchAppearAlpha(
+  p: Pick<WorldFrame, 'vineMatriarchActiveSeconds'>,
+  bossIndex: number,
+): number {
   const v = p.vineMatriarchActiveSeconds.get(bossIndex);
   if (v === undefined || !(v < 2.4)) return 1;
   if (v < 1.5) {
@@ -76,7 +81,7 @@ export function _vineMatriarchAppearAlpha(p: PrototypePainter, bossIndex: number
 
 /** Draws `draw` at the Matriarch's appear fade: inside a layer of side `side` around `centre` while she fades in. */
 export function withAppearFade(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'vineMatriarchActiveSeconds'>,
   canvas: Canvas,
   bossIndex: number,
   centre: Offset,
@@ -96,7 +101,14 @@ export function withAppearFade(
  * at their appear fade, in a layer `fadeSide` radii across.
  */
 export function forEachShowingAttack(
-  p: PrototypePainter,
+  p: Pick<
+    WorldFrame,
+    | 'bossVineMatriarchPositions'
+    | 'bossVineMatriarchStates'
+    | 'level'
+    | 'vineMatriarchActiveSeconds'
+    | 'vineMotherStates'
+  >,
   canvas: Canvas,
   fadeSide: number,
   draw: (e: VineMotherEntry) => void,

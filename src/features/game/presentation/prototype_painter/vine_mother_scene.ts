@@ -1,13 +1,13 @@
 import { Path, fillPaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import type { Offset } from '../../../../platform/geometry';
 import { PropRenderer } from '../prop_renderer';
-import type { PrototypePainter } from './index';
 import {
   vineAttackShowing,
   vineMatriarchEntries,
   vineMotherPropEntries,
   withAppearFade,
 } from './vine_mother_entries';
+import type { WorldFrame } from './world_frame';
 
 // The bodies of the vine mothers over the roots of their tendrils: the attacking vine-mother props and
 // every Vine Matriarch, who spins up and rolls as a ball in her charge and burns after a flame trap.
@@ -16,7 +16,10 @@ import {
 const BURN_FADE = 1.5;
 
 /** The body of every vine-mother prop whose attack is telegraphed or strikes. */
-export function _paintActiveVineMotherPropBodies(p: PrototypePainter, canvas: Canvas): void {
+export function _paintActiveVineMotherPropBodies(
+  p: Pick<WorldFrame, 'level' | 'presentationElapsed' | 'vineMotherStates'>,
+  canvas: Canvas,
+): void {
   const T = p.presentationElapsed;
   for (const e of vineMotherPropEntries(p)) {
     if (vineAttackShowing(e.state)) PropRenderer.paintVineMatriarchBody(canvas, e.centre, 2 * e.radius, T);
@@ -24,7 +27,18 @@ export function _paintActiveVineMotherPropBodies(p: PrototypePainter, canvas: Ca
 }
 
 /** Every Vine Matriarch with a state, in boss order: her body, spun during a ball charge, then her burn. */
-export function _paintVineMatriarchBosses(p: PrototypePainter, canvas: Canvas): void {
+export function _paintVineMatriarchBosses(
+  p: Pick<
+    WorldFrame,
+    | 'bossVineMatriarchPositions'
+    | 'bossVineMatriarchStates'
+    | 'level'
+    | 'presentationElapsed'
+    | 'vineMatriarchActiveSeconds'
+    | 'vineMatriarchFlameStunTimers'
+  >,
+  canvas: Canvas,
+): void {
   if (p.level.bosses.length === 0) return;
   const T = p.presentationElapsed;
   const entries = vineMatriarchEntries(p).sort((a, b) => a.bossIndex - b.bossIndex);
@@ -59,7 +73,7 @@ export function _paintVineMatriarchBosses(p: PrototypePainter, canvas: Canvas): 
 
 /** Flames leaping on a Matriarch that a flame trap has set burning, dying down over its last 1.5 s. */
 export function _paintVineMatriarchBurning(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed' | 'vineMatriarchFlameStunTimers'>,
   canvas: Canvas,
   bossIndex: number,
   C: Offset,

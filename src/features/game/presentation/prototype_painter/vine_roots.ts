@@ -2,8 +2,8 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../.
 import { Offset } from '../../../../platform/geometry';
 import type { VineMatriarchParams } from '../../domain/boss_params';
 import type { VineMotherState } from '../../domain/boss_states/vine_mother_state';
-import type { PrototypePainter } from './index';
 import { forEachShowingAttack } from './vine_mother_entries';
+import type { WorldFrame } from './world_frame';
 
 // Thick roots pushing out from under an attacking vine mother's body toward the directions of its attack.
 
@@ -15,7 +15,17 @@ const ROOTLET_LIGHT = 0xff49723a;
 const ROOT_HIGHLIGHT = 0xff80aa58;
 
 /** The roots of every attacking vine-mother prop, then of every attacking Matriarch. */
-export function _paintVineMotherRootOverlays(p: PrototypePainter, canvas: Canvas): void {
+export function _paintVineMotherRootOverlays(
+  p: Pick<
+    WorldFrame,
+    | 'bossVineMatriarchPositions'
+    | 'bossVineMatriarchStates'
+    | 'level'
+    | 'vineMatriarchActiveSeconds'
+    | 'vineMotherStates'
+  >,
+  canvas: Canvas,
+): void {
   forEachShowingAttack(p, canvas, 12, (e) =>
     _paintVineMatriarchRootOverlays(canvas, e.centre, e.params, e.state, e.radius),
   );
