@@ -5,7 +5,7 @@ import { Offset } from '../../../../platform/geometry';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
 import { PROP_STATE_DEFAULTS, PropRenderer, type PropPaintState } from './index';
-import { drawn, recordProp, specOf } from './test_support';
+import { drawn, recordProp, specOf } from './props.fixtures';
 
 /** `busyOnly`: only what the busy state adds turns (the steam vent's blast plume). */
 type RotationClass = 'ignores' | 'applies' | 'pushed' | 'none' | 'busyOnly';

@@ -7,9 +7,9 @@ import { roundHalfAwayFromZero } from '../../../../platform/math';
 import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/prop_spec';
-// The per-prop routines are read from the assembled painter at call time, so a family that replaces
-// its stand-in there is drawn into the batches too. (index.ts imports this module: the cycle is safe
-// because nothing here touches `PropRenderer` while the modules load.)
+// The per-prop routines are read from the assembled painter at call time, so the batches draw with
+// the same routine as the props pass. (index.ts imports this module: the cycle is safe because
+// nothing here touches `PropRenderer` while the modules load.)
 import { PropRenderer } from './index';
 
 /** What the batches read of a level: its props in file order. Its identity keys the caches. */

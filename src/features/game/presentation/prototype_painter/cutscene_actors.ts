@@ -3,13 +3,13 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import type { MummyRevenantPhase, SandAmbusherPhase } from '../../domain/patrol_phases';
 import type { CutsceneActor } from '../../engine/cutscene_runner';
-import type { IceDaughterState } from '../ice_daughter_renderer';
-import { IceDaughterRenderer } from '../ice_daughter_renderer';
-import { MasterRenderer } from '../master_renderer';
-import { PriestRenderer } from '../priest_renderer';
-import { CartoonSpiderDroneRenderer } from '../spider_drone_cartoon_renderer';
-import { SpiderDroneStyle } from '../spider_drone_renderer';
-import { TimeSpiderRenderer, type TimeSpiderState } from '../time_spider_renderer';
+import type { IceDaughterState } from '../bosses/ice_maiden/ice_daughter_renderer';
+import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
+import { MasterRenderer } from '../figures/master_renderer';
+import { PriestRenderer } from '../bosses/priest/priest_renderer';
+import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../figures/spider_drone_renderer';
+import { TimeSpiderRenderer, type TimeSpiderState } from '../bosses/time_spider/time_spider_renderer';
 import {
   _paintAnubisStatue,
   _paintCobraSentinel,
@@ -26,7 +26,7 @@ import {
   _paintScorpion,
   _paintStoneGuardian,
 } from './patrol_sprites';
-import { _paintProphetFigure, _paintProphetSandEmergeFx } from './sand_prophet_figure';
+import { _paintProphetFigure, _paintProphetSandEmergeFx } from '../bosses/sand_prophet/sand_prophet_figure';
 import type { WorldFrame } from './world_frame';
 
 // The actors a running cutscene places in the world, each drawn as the figure or sprite of its kind;

@@ -12,7 +12,7 @@ import { Offset, RRect, Rect, type Size } from '../../../../platform/geometry';
 import { mod } from '../../../../platform/math';
 import { GameTexts } from '../../../../l10n/game_texts';
 import { timeFragmentFromId } from '../../domain/time_fragment';
-import { ExitRenderer } from '../exit_renderer';
+import { ExitRenderer } from '../figures/exit_renderer';
 import { _octagonPath as _originOctagon } from '../prop_renderer/shared';
 import type { WorldFrame } from './world_frame';
 

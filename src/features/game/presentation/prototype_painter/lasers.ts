@@ -1,6 +1,6 @@
 import type { Canvas } from '../../../../platform/canvas';
 import type { Rect } from '../../../../platform/geometry';
-import { CartoonLaserTurretRenderer } from '../laser_turret_cartoon_renderer';
+import { CartoonLaserTurretRenderer } from '../figures/laser_turret_cartoon_renderer';
 import {
   effectiveBeamLength,
   visionBlockerProps,

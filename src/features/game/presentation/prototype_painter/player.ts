@@ -10,8 +10,8 @@ import {
 import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, mod } from '../../../../platform/math';
 import { GameTexts } from '../../../../l10n/game_texts';
-import { CartoonTemporalCoreRenderer } from '../temporal_core_cartoon_renderer';
-import type { TemporalCoreState } from '../temporal_core_renderer';
+import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
+import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _ProphetPainter } from './desert_boss_scenes';
 import type { WorldFrame } from './world_frame';
 

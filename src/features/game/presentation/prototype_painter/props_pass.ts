@@ -15,7 +15,7 @@ import { PropSpec } from '../../domain/prop_spec';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
-import { _paintSandwormQueenBody } from './sandworm_queen_body';
+import { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen_body';
 import { GameTexts } from '../../../../l10n/game_texts';
 import type { WorldFrame } from './world_frame';
 
