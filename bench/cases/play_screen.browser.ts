@@ -14,7 +14,7 @@ import {
   StaticBackdropPainter,
 } from '../../src/features/game/presentation/game_canvas_layers';
 import { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
-import { largeLevel } from '../../src/features/game/presentation/prototype_painter/fixtures';
+import { largeLevel } from '../../src/features/game/presentation/prototype_painter/painter.fixtures';
 import { registerBrowserCase, type BrowserCaseEnv } from '../browser_registry';
 
 const LEVEL = largeLevel();

@@ -11,7 +11,10 @@ import {
   type Canvas,
 } from '../../src/platform/canvas';
 import { Offset } from '../../src/platform/geometry';
-import { fixtureRecord, largeLevel } from '../../src/features/game/presentation/prototype_painter/fixtures';
+import {
+  fixtureRecord,
+  largeLevel,
+} from '../../src/features/game/presentation/prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
 import { PHONE, registerPainterCase } from '../browser_registry';
 

@@ -4,7 +4,7 @@ import { Size } from '../../src/platform/geometry';
 import {
   LAYER_SCENES,
   sceneRecord,
-} from '../../src/features/game/presentation/prototype_painter/layer_fixtures';
+} from '../../src/features/game/presentation/prototype_painter/layers.fixtures';
 import type { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
 import { PHONE, registerPainterCase } from '../browser_registry';
 

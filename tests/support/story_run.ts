@@ -1,7 +1,7 @@
 // The whole story played on the play screen without a page: every story level in order by its
 // recorded touches, with the progress stores carried from level to level as the screen carries
 // them. This module is the one place the tests reach the stores and the screen for it.
-import { loadScreen } from '../../src/features/game/presentation/play_test_support';
+import { loadScreen } from '../../src/features/game/presentation/play.fixtures';
 import type { RecordedChapter } from '../levels/recorded_steps';
 import { touchesOf } from '../levels/recorded_steps';
 

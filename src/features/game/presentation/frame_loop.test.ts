@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { FRAME_TOLERANCE_MICROS, frameIntervalMicros, tickDue } from './frame_rate_cap';
-import { loadScreen, type ScreenKit } from './play_test_support';
+import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { ScreenLoop } from './screen_loop';
 
 let kit: ScreenKit;

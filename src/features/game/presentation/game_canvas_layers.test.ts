@@ -7,7 +7,7 @@ import type { GameState } from '../domain/game_state';
 import { Level } from '../domain/level';
 import { GameCanvasLayers, StaticBackdropPainter, type BackdropOptions } from './game_canvas_layers';
 import { PrototypePainter } from './prototype_painter';
-import { fixtureRecord } from './prototype_painter/fixtures';
+import { fixtureRecord } from './prototype_painter/painter.fixtures';
 import { _absoluteZeroNeedsRepaint } from './prototype_painter/static_layer';
 
 let staticWorld: ReturnType<typeof vi.spyOn>;

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadScreen, type ScreenKit } from './play_test_support';
+import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { PrototypeScreenController } from './prototype_screen_controller';
 import type * as PageModule from './prototype_screen';
 import type * as L10nModule from '../../../l10n';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Echo, EchoFrame } from '../domain/echo';
-import { loadScreen, type ScreenKit } from './play_test_support';
+import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { PrototypeScreenController } from './prototype_screen_controller';
 
 let kit: ScreenKit;

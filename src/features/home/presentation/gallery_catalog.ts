@@ -5,17 +5,17 @@ import type { Offset } from '../../../platform/geometry';
 import { Rect } from '../../../platform/geometry';
 import type { PropKind } from '../../game/domain/prop_kind';
 import { PropSpec } from '../../game/domain/prop_spec';
-import { CartoonLaserTurretRenderer } from '../../game/presentation/laser_turret_cartoon_renderer';
-import { ExitRenderer } from '../../game/presentation/exit_renderer';
-import { FrostMarshalRenderer } from '../../game/presentation/frost_marshal_renderer';
-import { IceDaughterRenderer } from '../../game/presentation/ice_daughter_renderer';
-import { MasterRenderer } from '../../game/presentation/master_renderer';
-import { PriestRenderer } from '../../game/presentation/priest_renderer';
+import { CartoonLaserTurretRenderer } from '../../game/presentation/figures/laser_turret_cartoon_renderer';
+import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';
+import { FrostMarshalRenderer } from '../../game/presentation/bosses/frost_marshal/frost_marshal_renderer';
+import { IceDaughterRenderer } from '../../game/presentation/bosses/ice_maiden/ice_daughter_renderer';
+import { MasterRenderer } from '../../game/presentation/figures/master_renderer';
+import { PriestRenderer } from '../../game/presentation/bosses/priest/priest_renderer';
 import { PropRenderer } from '../../game/presentation/prop_renderer';
-import { CartoonSpiderDroneRenderer } from '../../game/presentation/spider_drone_cartoon_renderer';
-import { SpiderDroneStyle } from '../../game/presentation/spider_drone_renderer';
-import { CartoonTemporalCoreRenderer } from '../../game/presentation/temporal_core_cartoon_renderer';
-import { TimeSpiderRenderer } from '../../game/presentation/time_spider_renderer';
+import { CartoonSpiderDroneRenderer } from '../../game/presentation/figures/spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../../game/presentation/figures/spider_drone_renderer';
+import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
+import { TimeSpiderRenderer } from '../../game/presentation/bosses/time_spider/time_spider_renderer';
 import {
   paintCorruptedDroneIcon,
   paintCorruptedLaserCatIcon,

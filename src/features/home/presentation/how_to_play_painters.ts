@@ -12,10 +12,10 @@ import {
 } from '../../../platform/canvas';
 import { clamp, mod } from '../../../platform/math';
 import type { CustomPainter } from '../../../app/painter_canvas';
-import { ExitRenderer } from '../../game/presentation/exit_renderer';
-import { CartoonTemporalCoreRenderer } from '../../game/presentation/temporal_core_cartoon_renderer';
-import type { TemporalCoreState } from '../../game/presentation/temporal_core_renderer';
-import { TimeSpiderRenderer } from '../../game/presentation/time_spider_renderer';
+import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';
+import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
+import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';
+import { TimeSpiderRenderer } from '../../game/presentation/bosses/time_spider/time_spider_renderer';
 import { polar, polygon } from './menu_particles';
 
 export const _ECHO_ICON_KINDS = ['pathReplay', 'phantomShield', 'frostLock'] as const;

@@ -16,7 +16,7 @@ import { withAlpha, type Color } from '../../../platform/canvas';
 import { useObservable } from '../../../platform/observable';
 import type { Level } from '../../game/domain/level';
 import { chapterLevels } from '../../game/domain/levels_catalog';
-import type { TemporalCoreState } from '../../game/presentation/temporal_core_renderer';
+import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';
 import { ChapterProgress } from './chapter_progress';
 import {
   _AvatarFootprint,

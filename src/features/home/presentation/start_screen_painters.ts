@@ -19,7 +19,7 @@ import {
 import { mod, roundHalfAwayFromZero } from '../../../platform/math';
 import { SeededRandom } from '../../../platform/random';
 import type { CustomPainter } from '../../../app/painter_canvas';
-import { CartoonTemporalCoreRenderer } from '../../game/presentation/temporal_core_cartoon_renderer';
+import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../platform/geometry';
 import { _drawFragmentOrnament } from './collectables';
-import { alphaByte, drawn, opsWithColor, recordProp } from './test_support';
+import { alphaByte, drawn, opsWithColor, recordProp } from './props.fixtures';
 
 const S = 50;
 const fragment = (pairId: string | null, time = 0, rotation = 0) =>

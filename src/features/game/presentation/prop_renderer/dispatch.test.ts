@@ -7,7 +7,7 @@ import { PROP_KIND_FACTS } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/prop_spec';
 import { PROP_STATE_DEFAULTS, PropRenderer, type PropPaintState } from './index';
 import { PROP_DRAWERS } from './prop_drawers';
-import { drawn, recordProp, specOf } from './test_support';
+import { drawn, recordProp, specOf } from './props.fixtures';
 
 /** Kinds whose routine receives the time (alone or with state values). */
 const TIMED = new Set<PropKind>([

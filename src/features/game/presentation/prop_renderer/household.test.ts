@@ -9,9 +9,9 @@ import { RecordingCanvas, type RecordedOp } from '../../../../platform/canvas/re
 import { nodeSurface, pixel } from '../../../../../tests/support/node_canvas';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
-import { IceDaughterRenderer } from '../ice_daughter_renderer';
-import { MasterRenderer } from '../master_renderer';
-import { CartoonTemporalCoreRenderer } from '../temporal_core_cartoon_renderer';
+import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
+import { MasterRenderer } from '../figures/master_renderer';
+import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import * as clocks from './clocks';
 import * as desks from './desks';
 import * as floors from './floor_coverings';

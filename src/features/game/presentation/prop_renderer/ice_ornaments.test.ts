@@ -3,7 +3,7 @@ import { alphaOf } from '../../../../platform/canvas/color';
 import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../platform/geometry';
 import { _paintFrostStar, _paintIcicle } from './ice_ornaments';
-import { alphaByte } from './test_support';
+import { alphaByte } from './props.fixtures';
 
 describe('frost star', () => {
   test.each([

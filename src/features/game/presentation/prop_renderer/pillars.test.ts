@@ -3,7 +3,7 @@ import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { _paintGraniteSlab, _paintGraniteSpeckles } from './pillars';
-import { drawn, recordProp } from './test_support';
+import { drawn, recordProp } from './props.fixtures';
 
 const SEEDED: PropKind[] = [
   'stonePillarRound',

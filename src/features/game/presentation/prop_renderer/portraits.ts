@@ -2,9 +2,9 @@ import type { Canvas } from '../../../../platform/canvas/canvas';
 import type { Color } from '../../../../platform/canvas/color';
 import type { Offset } from '../../../../platform/canvas/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
-import { IceDaughterRenderer } from '../ice_daughter_renderer';
-import { MasterRenderer } from '../master_renderer';
-import { CartoonTemporalCoreRenderer } from '../temporal_core_cartoon_renderer';
+import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
+import { MasterRenderer } from '../figures/master_renderer';
+import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { paintInPropFrame } from './household_kit';
 
 /** The characters a framed portrait can show, in their fixed order. */

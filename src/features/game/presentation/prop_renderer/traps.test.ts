@@ -4,7 +4,7 @@ import type { RecordedOp } from '../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../platform/geometry';
 import type { PropPaintState } from './paint_state';
 import { _smoothstep01 } from './traps';
-import { alphaByte, opsWithColor, recordProp } from './test_support';
+import { alphaByte, opsWithColor, recordProp } from './props.fixtures';
 
 const S = 40;
 const AT = new Offset(100, 200);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropPaintState } from './paint_state';
-import { fixedLengths } from './test_support';
+import { fixedLengths } from './props.fixtures';
 
 const emberRadii = [0, 1, 2, 3, 4].map((i) => `drawCircle.radius=${+(1.4 + 0.3 * Math.sin(i)).toFixed(4)}`);
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import { opsWithColor, recordProp } from './test_support';
+import { opsWithColor, recordProp } from './props.fixtures';
 
 const vine = (size: number, time = 0, rotation = 0) =>
   recordProp('creepingVine', { size, time, rotation, position: Offset.zero });

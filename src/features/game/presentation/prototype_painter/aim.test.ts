@@ -7,7 +7,7 @@ import { Level, WallSpec, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
 import { _paintAim, _predictDashTarget } from './aim';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 const START = new Offset(240, 380);
 

@@ -5,8 +5,8 @@ import { resolveCircleWall } from '../../engine/collision_math';
 import { collisionRectFor } from '../../engine/prop_collision';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
-import type { PrototypePainter } from './index';
 import { PLAYER_RADIUS } from './player';
+import type { WorldFrame } from './world_frame';
 
 // The aim line and landing ring while the player holds, with the painter's own walk of the dash.
 // The frame calls `_paintAim` with the canvas in world pixels (camera and shake applied); it leaves the canvas
@@ -23,7 +23,10 @@ const DASH_PERIOD = 18;
 const PASSED_DOORS: ReadonlySet<PropKind> = kindsWhere((f) => f.door === 'plain' || f.door === 'weathered');
 
 /** While holding: the dashed line along the aim and the ring where a dash released now would end. */
-export function _paintAim(p: PrototypePainter, canvas: Canvas): void {
+export function _paintAim(
+  p: Pick<WorldFrame, 'aimVector' | 'hudClock' | 'isHolding' | 'level' | 'openDoors' | 'playerPosition'>,
+  canvas: Canvas,
+): void {
   if (!p.isHolding) return;
   const aim = p.aimVector;
   const length = aim.distance;
@@ -45,7 +48,7 @@ export function _paintAim(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** The pulsing gold ring where the dash lands. */
-export function _paintLandingRing(p: PrototypePainter, canvas: Canvas, centre: Offset): void {
+export function _paintLandingRing(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, centre: Offset): void {
   const w = (Math.sin(9 * p.hudClock) + 1) / 2;
   canvas.drawCircle(centre, 35.36, fillPaint(withAlpha(GOLD, 0.18 + 0.22 * w), 10));
   canvas.drawCircle(centre, 22.1, fillPaint(withAlpha(GOLD, 0.12 + 0.18 * w)));
@@ -54,7 +57,7 @@ export function _paintLandingRing(p: PrototypePainter, canvas: Canvas, centre: O
 }
 
 /** The rectangles that stop the predicted dash: every wall, then every prop box but passed doors. */
-function dashBlockers(p: PrototypePainter): Rect[] {
+function dashBlockers(p: Pick<WorldFrame, 'level' | 'openDoors'>): Rect[] {
   const out: Rect[] = p.level.walls.map((w) => w.rect);
   const props = p.level.props;
   for (let i = 0; i < props.length; i++) {
@@ -71,7 +74,10 @@ function dashBlockers(p: PrototypePainter): Rect[] {
  * Where a dash along the unit vector `u` would end: 5 px steps over the aim's length, kept 13 px
  * inside the world, stopping at the first wall or prop box met, pushed out of it.
  */
-export function _predictDashTarget(p: PrototypePainter, u: Offset): Offset {
+export function _predictDashTarget(
+  p: Pick<WorldFrame, 'aimVector' | 'level' | 'openDoors' | 'playerPosition'>,
+  u: Offset,
+): Offset {
   const level = p.level;
   const n = Math.ceil(p.aimVector.distance / STEP);
   const xMax = level.worldCols * 40 - PLAYER_RADIUS;

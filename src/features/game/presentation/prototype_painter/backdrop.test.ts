@@ -16,7 +16,7 @@ import {
   _paintStaticDecorationProps,
   _paintWalls,
 } from './backdrop';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 // Props tagged "cover N" report a collision rectangle from their left top corner of N px² (40 px high).
 vi.mock('./engine_adapter', () => ({

@@ -17,13 +17,13 @@ import { PropSpec } from '../../domain/prop_spec';
 import { PropRenderer } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { collisionRectFor } from './engine_adapter';
-import type { PrototypePainter } from './index';
 import { FLOOR_BATCH_PAINTERS, FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
 import { _paintSunkenClockWall } from './walls_brick_clock';
 import { _paintGlassWall } from './walls_glass';
 import { _paintIceCastleOrnateWall } from './walls_ice_ornate';
 import { _paintIceCastleWall, _paintShrineStoneWall } from './walls_ice_shrine';
 import { _paintSandPileWall, _paintSandstoneWall } from './walls_sand';
+import type { WorldFrame } from './world_frame';
 
 // The static backdrop: background, grid, frozen floors, walls and floor decorations, in world pixels.
 
@@ -36,7 +36,7 @@ const OUTLINE = 0xff0a1a2a;
 export const WALL_BREAK_SECONDS = 0.6;
 
 /** The world's vertical gradient. */
-export function _paintBackground(p: PrototypePainter, canvas: Canvas): void {
+export function _paintBackground(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {
   const { width: w, height: h } = p.level.worldBounds;
   canvas.drawRect(
     new Rect(0, 0, w, h),
@@ -45,7 +45,7 @@ export function _paintBackground(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** The 40 px cell grid; no line lies on the world's border. */
-export function _paintGrid(p: PrototypePainter, canvas: Canvas): void {
+export function _paintGrid(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {
   const { width: w, height: h } = p.level.worldBounds;
   const paint = strokePaint(0xff183147, 1);
   for (let x = CELL; x < w; x += CELL) canvas.drawLine(new Offset(x, 0), new Offset(x, h), paint);
@@ -64,7 +64,10 @@ interface FrostFront {
  * Cells wholly outside `visible` are left out.
  */
 export function _paintIceMaidenAbsoluteZeroFloors(
-  p: PrototypePainter,
+  p: Pick<
+    WorldFrame,
+    '_visibleWorldRect' | 'destroyedProps' | 'destroyedWalls' | 'iceMaidenStates' | 'level' | 'takeElapsed'
+  >,
   canvas: Canvas,
   visible: Rect = p._visibleWorldRect(),
 ): void {
@@ -146,7 +149,10 @@ export const WALL_STYLE_ROUTINES: Readonly<Record<WallStyle, WallStyleRoutine>> 
  * out (their drawing reaches at most a few pixels past their rectangle).
  */
 export function _paintWalls(
-  p: PrototypePainter,
+  p: Pick<
+    WorldFrame,
+    '_visibleWorldRect' | 'destroyedWalls' | 'level' | 'presentationElapsed' | 'wallDestroyTimes'
+  >,
   canvas: Canvas,
   visible: Rect = p._visibleWorldRect(),
 ): void {
@@ -272,7 +278,7 @@ export function _paintWallBreakAnimation(canvas: Canvas, rect: Rect, index: numb
  * batched ones (sand patches and dried riverbeds) from their level images when those are ready.
  */
 export function _paintStaticDecorationProps(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'destroyedProps' | 'level'>,
   canvas: Canvas,
   visible: Rect = p._visibleWorldRect(),
   pixelRatio = 1,

@@ -15,7 +15,7 @@ import {
   _paintWrongSwitchFlash,
   _pickupFlashPose,
 } from './banners';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 const LEVEL = new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
 const A = new Offset(200, 300);

@@ -11,7 +11,7 @@ import { clamp, mod, roundHalfAwayFromZero } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import { GameTexts } from '../../../../l10n/game_texts';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // Tutorial banner, fortress melt, flashes and the celebration.
 // The frame calls each routine with the canvas in world pixels, or in view units for the melt overlay and
@@ -27,7 +27,9 @@ const LOSS = 0xffe83a4b;
 const CONFETTI: readonly Color[] = [0xffffd166, 0xff66e3ff, 0xff7cf29a, 0xffff5e7e];
 
 /** Fraction 0..1 of a running fortress melt, or null when none runs. */
-export function _fortressMeltProgress(p: PrototypePainter): number | null {
+export function _fortressMeltProgress(
+  p: Pick<WorldFrame, 'fortressMeltDuration' | 'fortressMeltStart' | 'presentationElapsed'>,
+): number | null {
   const start = p.fortressMeltStart;
   const duration = p.fortressMeltDuration;
   if (start < 0 || duration <= 0) return null;
@@ -42,7 +44,11 @@ export function _meltDripCount(progress: number): number {
 }
 
 /** The frosty tint, falling drips and glints of a melting fortress over the view (view units). */
-export function _paintFortressMeltOverlay(p: PrototypePainter, canvas: Canvas, progress: number): void {
+export function _paintFortressMeltOverlay(
+  p: Pick<WorldFrame, 'presentationElapsed'>,
+  canvas: Canvas,
+  progress: number,
+): void {
   const r = clamp(progress / 0.3, 0, 1);
   canvas.drawRect(new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT), fillPaint(withAlpha(0xffb8dce8, 0.12 * r)));
   const t = p.presentationElapsed;
@@ -76,7 +82,7 @@ export function _paintFortressMeltOverlay(p: PrototypePainter, canvas: Canvas, p
 }
 
 /** The hint zone's text on a dark plate at the top of the view (view units), wrapping at 0.84 of its width. */
-export function _paintTutorialBanner(_p: PrototypePainter, canvas: Canvas, text: string): void {
+export function _paintTutorialBanner(_p: Pick<WorldFrame, never>, canvas: Canvas, text: string): void {
   const layout = layoutText(
     text,
     { fontSize: 16, fontWeight: 800, letterSpacing: 1.2, color: 0xffe9fbff },
@@ -95,7 +101,7 @@ export function _paintTutorialBanner(_p: PrototypePainter, canvas: Canvas, text:
 
 /** The anchor and opacity of the locked flash: it rises 18 px and fades in its last sixth. */
 export function _lockedFlashPose(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'lockedFlashAt' | 'lockedFlashTimer'>,
 ): { readonly at: Offset; readonly opacity: number } | null {
   const at = p.lockedFlashAt;
   if (at === null) return null;
@@ -104,7 +110,10 @@ export function _lockedFlashPose(
 }
 
 /** The message over a lock whose requirement is missing, rising and fading. */
-export function _paintLockedFlash(p: PrototypePainter, canvas: Canvas): void {
+export function _paintLockedFlash(
+  p: Pick<WorldFrame, 'lockedFlashAt' | 'lockedFlashLabel' | 'lockedFlashTimer'>,
+  canvas: Canvas,
+): void {
   const pose = _lockedFlashPose(p);
   if (pose === null) return;
   const { at, opacity: a } = pose;
@@ -125,7 +134,7 @@ export function _paintLockedFlash(p: PrototypePainter, canvas: Canvas): void {
 
 /** The anchor and opacity of the pickup flash: it rises 28 px and fades in its last quarter. */
 export function _pickupFlashPose(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'pickupFlashAt' | 'pickupFlashTimer'>,
 ): { readonly at: Offset; readonly opacity: number } | null {
   const at = p.pickupFlashAt;
   if (at === null) return null;
@@ -134,7 +143,13 @@ export function _pickupFlashPose(
 }
 
 /** What was gained (green, with a plus) or lost (red, with a minus), rising over the place. */
-export function _paintPickupFlash(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPickupFlash(
+  p: Pick<
+    WorldFrame,
+    'pickupFlashAt' | 'pickupFlashIsLoss' | 'pickupFlashLabel' | 'pickupFlashShowBadge' | 'pickupFlashTimer'
+  >,
+  canvas: Canvas,
+): void {
   const pose = _pickupFlashPose(p);
   const label = p.pickupFlashLabel;
   if (pose === null || label === null) return;
@@ -165,7 +180,10 @@ export function _paintPickupFlash(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** The "wrong switch" text rising from the switch stepped on out of order. */
-export function _paintWrongSwitchFlash(p: PrototypePainter, canvas: Canvas): void {
+export function _paintWrongSwitchFlash(
+  p: Pick<WorldFrame, 'wrongSwitchFlashAt' | 'wrongSwitchFlashTimer'>,
+  canvas: Canvas,
+): void {
   const anchor = p.wrongSwitchFlashAt;
   if (p.wrongSwitchFlashTimer <= 0 || anchor === null) return;
   const k = clamp(p.wrongSwitchFlashTimer / 1.3, 0, 1);
@@ -180,7 +198,10 @@ export function _paintWrongSwitchFlash(p: PrototypePainter, canvas: Canvas): voi
 }
 
 /** Rings and circling confetti in the middle of the view while the chapter-complete overlay shows. */
-export function _paintCelebration(p: PrototypePainter, canvas: Canvas): void {
+export function _paintCelebration(
+  p: Pick<WorldFrame, '_cameraOffset' | 'chapterCompleteElapsed'>,
+  canvas: Canvas,
+): void {
   const c = p._cameraOffset.translate(VIEW_WIDTH / 2, VIEW_HEIGHT / 2);
   const t = p.chapterCompleteElapsed;
   const pulse = 28 + 10 * Math.sin(4 * t);

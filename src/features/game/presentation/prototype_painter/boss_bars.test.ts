@@ -19,7 +19,7 @@ import {
   _sandwormQueenTopBarTarget,
   _vineMatriarchTopBarTarget,
 } from './boss_bars';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import { _viewSpacePlan } from './index';
 
 function level(init: Partial<LevelInit> = {}): Level {

@@ -2,7 +2,7 @@ import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '../.
 import { RRect, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import type { BossKind, BossSpec } from '../../domain/boss_spec';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // Boss top bars and the Time Spider hit-point bar: a row of pips centred at the top of the view on a dark
 // plate, some with a gauge under it. The frame calls each routine with the canvas in view units (camera
@@ -33,7 +33,7 @@ const BELL_DEFAULT_COOLDOWN = 8;
 
 /** The first boss of `kind` in level order that passes `test`, or null. */
 function firstBoss(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'level'>,
   kind: BossKind,
   test: (index: number, spec: BossSpec) => boolean,
 ): BossBarTarget | null {
@@ -54,7 +54,9 @@ function alive(s: FightState | undefined): boolean {
 }
 
 /** The Vine Matriarch whose bar shows, or null. */
-export function _vineMatriarchTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+export function _vineMatriarchTopBarTarget(
+  p: Pick<WorldFrame, 'bossVineMatriarchHp' | 'bossVineMatriarchStates' | 'level'>,
+): BossBarTarget | null {
   return firstBoss(
     p,
     'vineMatriarch',
@@ -63,7 +65,9 @@ export function _vineMatriarchTopBarTarget(p: PrototypePainter): BossBarTarget |
 }
 
 /** The Priest whose bar shows, or null. */
-export function _priestTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+export function _priestTopBarTarget(
+  p: Pick<WorldFrame, 'level' | 'priestHp' | 'priestStates'>,
+): BossBarTarget | null {
   return firstBoss(
     p,
     'priest',
@@ -72,22 +76,30 @@ export function _priestTopBarTarget(p: PrototypePainter): BossBarTarget | null {
 }
 
 /** The Frost Marshal whose bar shows, or null. */
-export function _frostMarshalTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+export function _frostMarshalTopBarTarget(
+  p: Pick<WorldFrame, 'frostMarshalStates' | 'level'>,
+): BossBarTarget | null {
   return firstBoss(p, 'frostMarshal', (i) => alive(p.frostMarshalStates.get(i)));
 }
 
 /** The Scorpion Empress whose bar shows, or null. */
-export function _scorpionEmpressTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+export function _scorpionEmpressTopBarTarget(
+  p: Pick<WorldFrame, 'level' | 'scorpionEmpressStates'>,
+): BossBarTarget | null {
   return firstBoss(p, 'scorpionEmpress', (i) => alive(p.scorpionEmpressStates.get(i)));
 }
 
 /** The Sandworm Queen whose bar shows, or null. */
-export function _sandwormQueenTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+export function _sandwormQueenTopBarTarget(
+  p: Pick<WorldFrame, 'level' | 'sandwormQueenStates'>,
+): BossBarTarget | null {
   return firstBoss(p, 'sandwormQueen', (i) => alive(p.sandwormQueenStates.get(i)));
 }
 
 /** The Sand Prophet whose bar shows, or null. */
-export function _sandProphetTopBarTarget(p: PrototypePainter): BossBarTarget | null {
+export function _sandProphetTopBarTarget(
+  p: Pick<WorldFrame, 'level' | 'sandProphetStates'>,
+): BossBarTarget | null {
   return firstBoss(p, 'sandProphet', (i) => {
     const s = p.sandProphetStates.get(i);
     return s !== undefined && s.phase !== 'dying';
@@ -150,7 +162,10 @@ function redStrip(count: number, filled: number, frenzy: boolean, gauge: number 
 }
 
 /** The Time Spider's hit-point bar, with the machine's recharge. */
-export function _paintBossHpBar(p: PrototypePainter, canvas: Canvas): void {
+export function _paintBossHpBar(
+  p: Pick<WorldFrame, 'bossHp' | 'level' | 'machineCooldownTimer'>,
+  canvas: Canvas,
+): void {
   const boss = p.level.boss;
   if (boss === null) return;
   const cooldown = p.machineCooldownTimer;
@@ -162,7 +177,7 @@ export function _paintBossHpBar(p: PrototypePainter, canvas: Canvas): void {
 
 /** The Vine Matriarch's bar, with the shared flame-trap recharge. */
 export function _paintVineMatriarchTopBar(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'bossVineMatriarchHp' | 'flameTrapGlobalCooldownTimer' | 'level'>,
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
@@ -174,7 +189,10 @@ export function _paintVineMatriarchTopBar(
 }
 
 /** The recharge of the first of the Priest's paired prayer bells that is cooling down, or null. */
-export function _priestBellGauge(p: PrototypePainter, boss: BossSpec): number | null {
+export function _priestBellGauge(
+  p: Pick<WorldFrame, 'level' | 'prayerBellCooldowns'>,
+  boss: BossSpec,
+): number | null {
   const pair = boss.pairId;
   if (pair === null) return null;
   const props = p.level.props;
@@ -190,7 +208,7 @@ export function _priestBellGauge(p: PrototypePainter, boss: BossSpec): number | 
 
 /** The Priest's bar, with the recharge of a paired prayer bell. */
 export function _paintPriestTopBar(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'level' | 'prayerBellCooldowns' | 'priestHp'>,
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
@@ -203,7 +221,7 @@ export function _paintPriestTopBar(
 
 /** The Frost Marshal's bar. */
 export function _paintFrostMarshalTopBar(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'frostMarshalStates'>,
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
@@ -216,7 +234,7 @@ export function _paintFrostMarshalTopBar(
 
 /** The Scorpion Empress's bar. */
 export function _paintScorpionEmpressTopBar(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'scorpionEmpressStates'>,
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
@@ -229,7 +247,7 @@ export function _paintScorpionEmpressTopBar(
 
 /** The Sandworm Queen's bar, with the time until the next crystal altar lights. */
 export function _paintSandwormQueenTopBar(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'sandwormQueenStates'>,
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
@@ -245,7 +263,7 @@ export function _paintSandwormQueenTopBar(
 
 /** The Sand Prophet's bar: the core-axis fragments picked up, in gold. */
 export function _paintSandProphetTopBar(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'sandProphetStates'>,
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,

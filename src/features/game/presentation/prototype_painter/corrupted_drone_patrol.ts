@@ -1,10 +1,10 @@
 import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
-import type { PrototypePainter } from './index';
 import { _paintDistractionBubble, _paintPatrolDeathPoof } from './patrol_overlays';
 import { _paintCorruptedDroneSprite } from './patrol_sprites';
 import { _paintVisionCone } from './vision_cones';
+import type { WorldFrame } from './world_frame';
 
 // A corrupted drone: its trail, the warning square while the player is near its blast, its cone, its
 // sprite and bubbles, or its explosion once it has gone off.
@@ -15,7 +15,10 @@ const BLAST_SIDE = 120;
 const WARNING_SIDE = 200;
 
 /** The drawn position of drone `i`: its free position, else its path point; plus its storm drift. */
-export function corruptedDronePosition(p: PrototypePainter, i: number): Offset {
+export function corruptedDronePosition(
+  p: Pick<WorldFrame, 'corruptedPositions' | 'level' | 'patrolProgresses' | 'patrolSandstormDriftX'>,
+  i: number,
+): Offset {
   const spec = p.level.patrols[i];
   const free = p.corruptedPositions[i];
   const base =
@@ -29,14 +32,42 @@ export function corruptedDronePosition(p: PrototypePainter, i: number): Offset {
 }
 
 /** Whether a patrol is blinded by the storm: a raging sandstorm, or being pushed by one. */
-export function stormBlind(p: PrototypePainter, i: number): boolean {
+export function stormBlind(
+  p: Pick<WorldFrame, 'level' | 'patrolSandstormDriftX' | 'sandstormPhase'>,
+  i: number,
+): boolean {
   const drift = p.patrolSandstormDriftX.get(i) ?? 0;
   return (p.level.sandstormEnabled && p.sandstormPhase !== 'calm') || Math.abs(drift) > 0.5;
 }
 
+/** What `_paintCorruptedDronePatrol` reads of the frame. */
+type CorruptedDronePatrolFrame = Pick<
+  WorldFrame,
+  | 'corruptedAlertTimes'
+  | 'corruptedFacings'
+  | 'corruptedPhases'
+  | 'corruptedPositions'
+  | 'corruptedStunTimers'
+  | 'corruptedTrailPositions'
+  | 'deadPatrols'
+  | 'detonatedDrones'
+  | 'droneDetonationTimes'
+  | 'hudClock'
+  | 'level'
+  | 'patrolDeathTimes'
+  | 'patrolDistractionAngleOffsets'
+  | 'patrolDistractionTimers'
+  | 'patrolHiddenTimers'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+  | 'playerPosition'
+  | 'presentationElapsed'
+  | 'sandstormPhase'
+>;
+
 /** Everything of corrupted drone `i`, bottom to top. */
 export function _paintCorruptedDronePatrol(
-  p: PrototypePainter,
+  p: CorruptedDronePatrolFrame,
   canvas: Canvas,
   i: number,
   blockers: readonly Rect[],
@@ -106,14 +137,18 @@ export function _paintCorruptedDronePatrol(
 }
 
 /** True while the player is inside the 200 px square round the drone but outside its 120 px blast. */
-export function _playerInCorruptedWarning(p: PrototypePainter, at: Offset): boolean {
+export function _playerInCorruptedWarning(p: Pick<WorldFrame, 'playerPosition'>, at: Offset): boolean {
   const player = p.playerPosition;
   if (Rect.fromCenter(at, BLAST_SIDE, BLAST_SIDE).contains(player)) return false;
   return Rect.fromCenter(at, WARNING_SIDE, WARNING_SIDE).contains(player);
 }
 
 /** The drone's last positions as fading red blurs, oldest faintest. */
-export function _paintCorruptedTrail(p: PrototypePainter, canvas: Canvas, i: number): void {
+export function _paintCorruptedTrail(
+  p: Pick<WorldFrame, 'corruptedTrailPositions' | 'level'>,
+  canvas: Canvas,
+  i: number,
+): void {
   const trail = p.corruptedTrailPositions[i];
   if (trail === undefined || trail.length === 0) return;
   const r = 0.78 * p.level.patrols[i].radius;
@@ -124,7 +159,11 @@ export function _paintCorruptedTrail(p: PrototypePainter, canvas: Canvas, i: num
 }
 
 /** The pulsing blast square round a drone the player is close to. */
-export function _paintCorruptedDetonationOutline(p: PrototypePainter, canvas: Canvas, at: Offset): void {
+export function _paintCorruptedDetonationOutline(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  at: Offset,
+): void {
   const b = 0.55 + 0.35 * Math.sin(8 * p.hudClock);
   const square = Rect.fromCenter(at, BLAST_SIDE, BLAST_SIDE);
   canvas.drawRect(square, fillPaint(withAlpha(0xffff3030, 0.1 * b)));
@@ -153,7 +192,7 @@ export function _paintCorruptedAlertBubble(canvas: Canvas, at: Offset, r: number
 
 /** The green ring and circling dots of a stunned drone with `stun` seconds left. */
 export function _paintCorruptedStunOverlay(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   at: Offset,
   r: number,

@@ -3,14 +3,13 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import type { MummyRevenantPhase, SandAmbusherPhase } from '../../domain/patrol_phases';
 import type { CutsceneActor } from '../../engine/cutscene_runner';
-import type { IceDaughterState } from '../ice_daughter_renderer';
-import { IceDaughterRenderer } from '../ice_daughter_renderer';
-import { MasterRenderer } from '../master_renderer';
-import { PriestRenderer } from '../priest_renderer';
-import { CartoonSpiderDroneRenderer } from '../spider_drone_cartoon_renderer';
-import { SpiderDroneStyle } from '../spider_drone_renderer';
-import { TimeSpiderRenderer, type TimeSpiderState } from '../time_spider_renderer';
-import type { PrototypePainter } from './index';
+import type { IceDaughterState } from '../bosses/ice_maiden/ice_daughter_renderer';
+import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
+import { MasterRenderer } from '../figures/master_renderer';
+import { PriestRenderer } from '../bosses/priest/priest_renderer';
+import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../figures/spider_drone_renderer';
+import { TimeSpiderRenderer, type TimeSpiderState } from '../bosses/time_spider/time_spider_renderer';
 import {
   _paintAnubisStatue,
   _paintCobraSentinel,
@@ -27,7 +26,8 @@ import {
   _paintScorpion,
   _paintStoneGuardian,
 } from './patrol_sprites';
-import { _paintProphetFigure, _paintProphetSandEmergeFx } from './sand_prophet_figure';
+import { _paintProphetFigure, _paintProphetSandEmergeFx } from '../bosses/sand_prophet/sand_prophet_figure';
+import type { WorldFrame } from './world_frame';
 
 // The actors a running cutscene places in the world, each drawn as the figure or sprite of its kind;
 // and the two sprite entry points that take a patrol's size and speed settings.
@@ -57,12 +57,19 @@ export function iceDaughterActorState(text: string): IceDaughterState {
 }
 
 /** Every actor of the running cutscene, in the order the scene made them. */
-export function _paintCutsceneActors(p: PrototypePainter, canvas: Canvas): void {
+export function _paintCutsceneActors(
+  p: Pick<WorldFrame, 'cutsceneActors' | 'hudClock'>,
+  canvas: Canvas,
+): void {
   for (const actor of p.cutsceneActors) _paintCutsceneActor(p, canvas, actor);
 }
 
 /** One actor at its position, by its kind. */
-export function _paintCutsceneActor(p: PrototypePainter, canvas: Canvas, actor: CutsceneActor): void {
+export function _paintCutsceneActor(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  actor: CutsceneActor,
+): void {
   const t = p.hudClock;
   const at = actor.position;
   const facing = actor.facing;
@@ -128,7 +135,7 @@ export function _paintCutsceneActor(p: PrototypePainter, canvas: Canvas, actor: 
  * The Sand Prophet rising through the sand line: clipped to what stands above it, with a burst of sand
  * where the figure breaks through, until it stands clear.
  */
-export function _paintSandProphetActor(p: PrototypePainter, canvas: Canvas, at: Offset): void {
+export function _paintSandProphetActor(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, at: Offset): void {
   const t = p.hudClock;
   const depth = at.y - 95;
   if (depth <= 0.5) {
@@ -145,7 +152,7 @@ export function _paintSandProphetActor(p: PrototypePainter, canvas: Canvas, at: 
 
 /** The mummy revenant, grown or shrunk about its position by `sizePercent`. */
 export function _paintMummyRevenant(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, never>,
   canvas: Canvas,
   position: Offset,
   phase: MummyRevenantPhase,
@@ -172,7 +179,7 @@ export function _paintMummyRevenant(
 
 /** The sand ambusher's three layers: the ground ripples, the dust clouds and the worm. */
 export function _paintSandAmbusher(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   position: Offset,
   phase: SandAmbusherPhase,

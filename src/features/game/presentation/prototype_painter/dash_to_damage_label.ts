@@ -1,7 +1,7 @@
 import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
 import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { GameTexts } from '../../../../l10n/game_texts';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 /** The prompt's text size and how far its box reaches past the text (in all, across and down). */
 export interface DashToDamageLabelLook {
@@ -20,7 +20,7 @@ const BOSS_LABEL: DashToDamageLabelLook = { fontSize: 11, padWidth: 14, padHeigh
  * longer translation widens it evenly on both sides.
  */
 export function _paintDashToDamageLabel(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centreX: number,
   bottom: number,

@@ -5,7 +5,7 @@ import { record } from '../../../../../tests/support/figure_recording';
 import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec } from '../../domain/level';
 import { _paintFallingDebris, _paintPoisonDeathEffect, _paintScorchEffect } from './death_effects';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 const C = new Offset(240, 380);
 const LEVEL = new Level({

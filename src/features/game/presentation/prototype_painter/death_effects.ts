@@ -2,8 +2,8 @@ import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../plat
 import { Offset } from '../../../../platform/geometry';
 import { clamp, clamp01 } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
-import type { PrototypePainter } from './index';
 import { DYING_SECONDS } from './player';
+import type { WorldFrame } from './world_frame';
 
 // The marks of a death by laser or poison over the dying player, and stones falling after a wall broke.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -16,7 +16,10 @@ const STONE_LIGHT = 0xffa4acb4;
 const DEBRIS_SECONDS = 1.2;
 
 /** A death by laser: white-hot flash, a heat ring, rising embers and a black mark. */
-export function _paintScorchEffect(p: PrototypePainter, canvas: Canvas): void {
+export function _paintScorchEffect(
+  p: Pick<WorldFrame, 'dyingTimer' | 'hudClock' | 'playerPosition'>,
+  canvas: Canvas,
+): void {
   const k = clamp01(p.dyingTimer / DYING_SECONDS);
   const c = p.playerPosition;
   const t = p.hudClock;
@@ -48,7 +51,10 @@ export function _paintScorchEffect(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** A death by poison: a green burst, a ring, rising bubbles and a stain. */
-export function _paintPoisonDeathEffect(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPoisonDeathEffect(
+  p: Pick<WorldFrame, 'dyingTimer' | 'hudClock' | 'playerPosition'>,
+  canvas: Canvas,
+): void {
   const k = clamp01(p.dyingTimer / DYING_SECONDS);
   const c = p.playerPosition;
   const t = p.hudClock;
@@ -85,7 +91,10 @@ export function _paintPoisonDeathEffect(p: PrototypePainter, canvas: Canvas): vo
 }
 
 /** Stones dropping from the top of the world for 1.2 s after each destroyed wall. */
-export function _paintFallingDebris(p: PrototypePainter, canvas: Canvas): void {
+export function _paintFallingDebris(
+  p: Pick<WorldFrame, 'level' | 'presentationElapsed' | 'wallDestroyTimes'>,
+  canvas: Canvas,
+): void {
   if (p.wallDestroyTimes.size === 0) return;
   const level = p.level;
   const width = level.worldCols * 40;

@@ -16,7 +16,7 @@ import {
   _paintRubbleBursts,
   drawDebrisField,
 } from './debris';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 function level(init: Partial<LevelInit> = {}): Level {
   return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40), ...init });

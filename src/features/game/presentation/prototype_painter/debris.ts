@@ -3,7 +3,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, roundHalfAwayFromZero } from '../../../../platform/math';
 import { SeededRandom } from '../../../../platform/random';
 import { pillarStrikeProgress } from '../../engine/bosses/priest_attacks';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // Ceiling debris, rubble and granite bursts, and the machine fire flash: stateless particles, each
 // recomputed every frame from its effect's start time and a generator seeded by its index.
@@ -25,7 +25,10 @@ const BURST_SECONDS = 1.5;
 const MACHINE_FLASH_SECONDS = 1.8;
 
 /** White over the whole view (200 px beyond it) between 0.7 and 1.05 s after the machine fired. */
-export function _paintMachineFireScreenFlash(p: PrototypePainter, canvas: Canvas): void {
+export function _paintMachineFireScreenFlash(
+  p: Pick<WorldFrame, '_cameraOffset' | 'machineFireFlashTimer' | 'machineFireTarget'>,
+  canvas: Canvas,
+): void {
   const timer = p.machineFireFlashTimer;
   if (timer <= 0 || p.machineFireTarget === null) return;
   const e = MACHINE_FLASH_SECONDS - timer;
@@ -37,7 +40,10 @@ export function _paintMachineFireScreenFlash(p: PrototypePainter, canvas: Canvas
 }
 
 /** Eight stones falling from the top of the level 0.2 to 1 s after the machine fired. */
-export function _paintMachineFireCeilingDebris(p: PrototypePainter, canvas: Canvas): void {
+export function _paintMachineFireCeilingDebris(
+  p: Pick<WorldFrame, 'level' | 'machineFireFlashTimer' | 'machineFireTarget'>,
+  canvas: Canvas,
+): void {
   const timer = p.machineFireFlashTimer;
   const target = p.machineFireTarget;
   if (timer <= 0 || target === null) return;
@@ -84,7 +90,10 @@ export interface DebrisField {
 }
 
 /** Stones raining around a priest's light pillar while it strikes. */
-export function _paintLightPillarCeilingDebris(p: PrototypePainter, canvas: Canvas): void {
+export function _paintLightPillarCeilingDebris(
+  p: Pick<WorldFrame, 'level' | 'priestStates'>,
+  canvas: Canvas,
+): void {
   if (p.priestStates.size === 0) return;
   const bosses = p.level.bosses;
   for (const [j, s] of p.priestStates) {
@@ -108,7 +117,7 @@ export function _paintLightPillarCeilingDebris(p: PrototypePainter, canvas: Canv
 }
 
 /** `count` jagged stones falling over the world's width around `target`, `dt` seconds in. */
-export function drawDebrisField(p: PrototypePainter, canvas: Canvas, field: DebrisField): void {
+export function drawDebrisField(p: Pick<WorldFrame, 'level'>, canvas: Canvas, field: DebrisField): void {
   const { target, dt, seed, duration, count } = field;
   const startDelayMax = field.startDelayMax ?? 0.08;
   const spawnYMin = field.spawnYMin ?? -8;
@@ -158,7 +167,10 @@ export function drawDebrisField(p: PrototypePainter, canvas: Canvas, field: Debr
 }
 
 /** Granite bursts of rubble smashed by the Time Spider's charge. */
-export function _paintRubbleBursts(p: PrototypePainter, canvas: Canvas): void {
+export function _paintRubbleBursts(
+  p: Pick<WorldFrame, 'presentationElapsed' | 'rubbleBreakBursts'>,
+  canvas: Canvas,
+): void {
   const bursts = p.rubbleBreakBursts;
   if (bursts.length === 0) return;
   const clock = p.presentationElapsed;
@@ -172,7 +184,10 @@ export function _paintRubbleBursts(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** Granite bursts of destroyed props. */
-export function _paintPillarDebris(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPillarDebris(
+  p: Pick<WorldFrame, 'level' | 'presentationElapsed' | 'propDestroyTimes'>,
+  canvas: Canvas,
+): void {
   if (p.propDestroyTimes.size === 0) return;
   const props = p.level.props;
   const clock = p.presentationElapsed;

@@ -1,5 +1,5 @@
-import { _paintPlayerTimeStasisAura } from './time_stasis_aura';
-import { _paintTimeRiftVortex } from './time_rift_vortex';
+import { _paintPlayerTimeStasisAura } from '../bosses/sand_prophet/time_stasis_aura';
+import { _paintTimeRiftVortex } from '../bosses/sand_prophet/time_rift_vortex';
 
 // Desert boss scenes: the portal collapse, the Sandworm Queen and the Sand Prophet.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -10,16 +10,16 @@ import { _paintTimeRiftVortex } from './time_rift_vortex';
 export { _paintPortalCollapse } from './portal_collapse';
 
 /** The ripple of Sandworm Queens below the sand. */
-export { _paintSandwormQueenUndergroundLayer } from './sandworm_queen_ground';
+export { _paintSandwormQueenUndergroundLayer } from '../bosses/sandworm_queen/sandworm_queen_ground';
 
 /** The Sandworm Queen bosses. */
-export { _paintSandwormQueenBosses } from './sandworm_queen_scene';
+export { _paintSandwormQueenBosses } from '../bosses/sandworm_queen/sandworm_queen_scene';
 
 /** The Sand Prophet bosses with their attacks. */
-export { _paintSandProphetBosses } from './sand_prophet_scene';
+export { _paintSandProphetBosses } from '../bosses/sand_prophet/sand_prophet_scene';
 
 /** The Sandworm Queen's segmented body trailing from its head point against the heading. */
-export { _paintSandwormQueenBody } from './sandworm_queen_body';
+export { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen_body';
 
 /** The time-stasis aura around the player while the stasis lasts. */
 export { _paintPlayerTimeStasisAura };

@@ -6,7 +6,7 @@ import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import { Level } from '../../domain/level';
 import { _paintEchoes, _paintPhantomShields } from './echoes';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 const LEVEL = new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
 

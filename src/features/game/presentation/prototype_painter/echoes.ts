@@ -9,9 +9,9 @@ import {
 } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
-import type { TemporalCoreState } from '../temporal_core_renderer';
-import type { PrototypePainter } from './index';
+import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _paintPlayerCore } from './player';
+import type { WorldFrame } from './world_frame';
 
 // Echoes of past takes and phantom shields.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -46,7 +46,10 @@ function inFigureLayer(canvas: Canvas, centre: Offset, opacity: number, draw: ()
 }
 
 /** Every echo that is not destroyed, at its replay position, translucent. */
-export function _paintEchoes(p: PrototypePainter, canvas: Canvas): void {
+export function _paintEchoes(
+  p: Pick<WorldFrame, 'destroyedEchoIndices' | 'echoes' | 'hudClock' | 'takeElapsed'>,
+  canvas: Canvas,
+): void {
   p.echoes.forEach((echo, i) => {
     if (p.destroyedEchoIndices.has(i)) return;
     const s = echo.sampleAt(p.takeElapsed);
@@ -58,7 +61,10 @@ export function _paintEchoes(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** Every placed phantom shield: a glassy bubble with a ghost inside, growing in and fading out. */
-export function _paintPhantomShields(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPhantomShields(
+  p: Pick<WorldFrame, 'hudClock' | 'phantomShields' | 'presentationElapsed'>,
+  canvas: Canvas,
+): void {
   const clock = p.presentationElapsed;
   for (const shield of p.phantomShields) {
     const a = shield.age;

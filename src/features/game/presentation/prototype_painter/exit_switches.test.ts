@@ -16,7 +16,7 @@ import {
   _paintTutorialWaypoint,
   _switchLook,
 } from './exit_switches';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 function level(init: Partial<LevelInit> = {}): Level {
   return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(200, 0, 80, 40), ...init });

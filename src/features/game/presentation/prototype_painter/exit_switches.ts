@@ -12,9 +12,9 @@ import { Offset, RRect, Rect, type Size } from '../../../../platform/geometry';
 import { mod } from '../../../../platform/math';
 import { GameTexts } from '../../../../l10n/game_texts';
 import { timeFragmentFromId } from '../../domain/time_fragment';
-import { ExitRenderer } from '../exit_renderer';
+import { ExitRenderer } from '../figures/exit_renderer';
 import { _octagonPath as _originOctagon } from '../prop_renderer/shared';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -49,7 +49,10 @@ export interface SwitchLook {
 }
 
 /** The pressed, armed and dimmed state of switch `i`, from the record. */
-export function _switchLook(p: PrototypePainter, i: number): SwitchLook {
+export function _switchLook(
+  p: Pick<WorldFrame, 'activeSwitchIndex' | 'level' | 'switchActive' | 'winchActiveSwitches'>,
+  i: number,
+): SwitchLook {
   const spec = p.level.switches[i];
   const pressed = p.switchActive[i] === true;
   const pool = spec.winchPairId;
@@ -70,7 +73,10 @@ export function _plateAccent(dimmed: boolean, armed: boolean, pressed: boolean):
 }
 
 /** Every floor switch in level order, as a pressure plate. */
-export function _paintSwitches(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSwitches(
+  p: Pick<WorldFrame, 'activeSwitchIndex' | 'hudClock' | 'level' | 'switchActive' | 'winchActiveSwitches'>,
+  canvas: Canvas,
+): void {
   const switches = p.level.switches;
   for (let i = 0; i < switches.length; i++) {
     const look = _switchLook(p, i);
@@ -150,7 +156,10 @@ function promptLayout(text: string, color: Color): TextLayout {
 }
 
 /** The bobbing arrow and label over the armed boss machine switch, while the boss is unhurt. */
-export function _paintFirstSwitchHint(p: PrototypePainter, canvas: Canvas): void {
+export function _paintFirstSwitchHint(
+  p: Pick<WorldFrame, 'activeSwitchIndex' | 'bossHp' | 'bossRevealed' | 'hudClock' | 'level'>,
+  canvas: Canvas,
+): void {
   const boss = p.level.boss;
   const i = p.activeSwitchIndex;
   const switches = p.level.switches;
@@ -186,7 +195,7 @@ export function _paintFirstSwitchHint(p: PrototypePainter, canvas: Canvas): void
 }
 
 /** The hint text of prop `i`: its boss damage hint, else the level file's hint; null for none. */
-export function _propHintText(p: PrototypePainter, i: number): string | null {
+export function _propHintText(p: Pick<WorldFrame, 'bossDamageHints' | 'level'>, i: number): string | null {
   const spec = p.level.props[i];
   const tag = spec.tag;
   if (tag !== null) {
@@ -197,7 +206,10 @@ export function _propHintText(p: PrototypePainter, i: number): string | null {
 }
 
 /** Hint labels over props, bobbing; a cooling prayer bell shows none. */
-export function _paintPropHints(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPropHints(
+  p: Pick<WorldFrame, 'bossDamageHints' | 'hudClock' | 'level' | 'prayerBellCooldowns'>,
+  canvas: Canvas,
+): void {
   const props = p.level.props;
   if (p.bossDamageHints.size === 0 && !props.some((s) => s.hintText !== null)) return;
   const b = 3 * Math.sin(2.4 * p.hudClock);
@@ -222,12 +234,17 @@ export function _paintPropHints(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** A level with a Time Spider or any other boss. */
-export function _isBossLevel(p: PrototypePainter): boolean {
+export function _isBossLevel(p: Pick<WorldFrame, 'level'>): boolean {
   return p.level.boss !== null || p.level.bosses.length > 0;
 }
 
 /** Whether the exit is still locked: a trigger not fired, a fragment missing, the shield not unlocked. */
-export function _exitLocked(p: PrototypePainter): boolean {
+export function _exitLocked(
+  p: Pick<
+    WorldFrame,
+    'collectedFragments' | 'firedCutscenes' | 'level' | 'phantomShieldUnlocked' | 'pickedFragmentProps'
+  >,
+): boolean {
   const level = p.level;
   const trigger = level.exitRequiresFiredTrigger;
   if (trigger !== null && _isBossLevel(p) && !p.firedCutscenes.has(trigger)) return true;
@@ -257,7 +274,18 @@ export function _exitRotationForRect(rect: Rect, world: Size): number {
 }
 
 /** The exit, open or locked; hidden on boss levels without a trigger and until a non-boss level's trigger fired. */
-export function _paintExit(p: PrototypePainter, canvas: Canvas): void {
+export function _paintExit(
+  p: Pick<
+    WorldFrame,
+    | 'collectedFragments'
+    | 'firedCutscenes'
+    | 'hudClock'
+    | 'level'
+    | 'phantomShieldUnlocked'
+    | 'pickedFragmentProps'
+  >,
+  canvas: Canvas,
+): void {
   const level = p.level;
   const trigger = level.exitRequiresFiredTrigger;
   const bossLevel = _isBossLevel(p);
@@ -269,7 +297,10 @@ export function _paintExit(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** The current tutorial waypoint: glow, widening rings, a disc, a dot and its label. */
-export function _paintTutorialWaypoint(p: PrototypePainter, canvas: Canvas): void {
+export function _paintTutorialWaypoint(
+  p: Pick<WorldFrame, 'hudClock' | 'level' | 'tutorialWaypointIndex'>,
+  canvas: Canvas,
+): void {
   const points = p.level.tutorialWaypoints;
   const index = p.tutorialWaypointIndex;
   if (!(index >= 0 && index < points.length)) return;

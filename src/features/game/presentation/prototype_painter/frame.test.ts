@@ -14,7 +14,7 @@ import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
 import { cameraOffsetOf, viewFit, visibleWorldRectOf } from './camera';
-import { fixtureRecord, largeLevel, propsLevel, wallBreakEdit, wallStyleLevel } from './fixtures';
+import { fixtureRecord, largeLevel, propsLevel, wallBreakEdit, wallStyleLevel } from './painter.fixtures';
 import { DYNAMIC_WORLD_LAYERS, _viewSpacePlan, type PrototypePainter } from './index';
 
 function level(cols = 12, rows = 19, extra: Partial<ConstructorParameters<typeof Level>[0]> = {}): Level {

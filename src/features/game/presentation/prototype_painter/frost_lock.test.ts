@@ -6,7 +6,7 @@ import { BossSpec, type BossKind } from '../../domain/boss_spec';
 import { FrostLockProjectile, FrostLockTarget, KamuiCast, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import { LaserSpec, Level, PatrolSpec, type LevelInit, type PatrolKind } from '../../domain/level';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import {
   _frostLockResolveBossPos,
   _frostLockResolvePatrolPos,

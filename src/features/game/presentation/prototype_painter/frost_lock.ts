@@ -2,8 +2,8 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../.
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, fract, mod } from '../../../../platform/math';
 import type { FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
-import type { PrototypePainter } from './index';
 import { _paintBellStunStars } from './weather_overlays';
+import type { WorldFrame } from './world_frame';
 
 // Frost lock: the ring over the aimed target, the snowball, its impact and the ice shells of frozen
 // patrols, bosses and lasers; and where those targets stand this frame.
@@ -26,7 +26,22 @@ const SNOWBALL_SECONDS = 0.3;
 const IMPACT_SECONDS = 0.4;
 
 /** Where patrol `i` stands this frame, or null; `i` must lie within the level's patrols. */
-export function _frostLockResolvePatrolPos(p: PrototypePainter, i: number): Offset | null {
+export function _frostLockResolvePatrolPos(
+  p: Pick<
+    WorldFrame,
+    | 'corruptedPositions'
+    | 'frostKnightPhases'
+    | 'frostKnightPositions'
+    | 'frostWispPhases'
+    | 'frostWispPositions'
+    | 'level'
+    | 'mummyRevenantPositions'
+    | 'patrolProgresses'
+    | 'scorpionPositions'
+    | 'stoneGuardianPositions'
+  >,
+  i: number,
+): Offset | null {
   const patrol = p.level.patrols[i];
   switch (patrol.kind) {
     case 'corruptedDrone':
@@ -69,7 +84,20 @@ export function _frostLockResolvePatrolPos(p: PrototypePainter, i: number): Offs
 }
 
 /** Where boss `j` stands this frame: its live position where it has one, else its start; null outside the list. */
-export function _frostLockResolveBossPos(p: PrototypePainter, j: number): Offset | null {
+export function _frostLockResolveBossPos(
+  p: Pick<
+    WorldFrame,
+    | 'bossPosition'
+    | 'bossVineMatriarchPositions'
+    | 'frostMarshalStates'
+    | 'level'
+    | 'priestDefeatedPositions'
+    | 'priestPositions'
+    | 'priestSparedPositions'
+    | 'scorpionEmpressStates'
+  >,
+  j: number,
+): Offset | null {
   const boss = p.level.bosses[j];
   if (boss === undefined) return null;
   let live: Offset | undefined;
@@ -94,8 +122,33 @@ export function _frostLockResolveBossPos(p: PrototypePainter, j: number): Offset
   return live ?? boss.position;
 }
 
+/** What `_frostLockResolveTargetPos` reads of the frame. */
+type FrostLockResolveTargetPosFrame = Pick<
+  WorldFrame,
+  | 'bossPosition'
+  | 'bossVineMatriarchPositions'
+  | 'corruptedPositions'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostMarshalStates'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'level'
+  | 'mummyRevenantPositions'
+  | 'patrolProgresses'
+  | 'priestDefeatedPositions'
+  | 'priestPositions'
+  | 'priestSparedPositions'
+  | 'scorpionEmpressStates'
+  | 'scorpionPositions'
+  | 'stoneGuardianPositions'
+>;
+
 /** Where a frost lock target stands this frame, or null when it names nothing. */
-export function _frostLockResolveTargetPos(p: PrototypePainter, target: FrostLockTarget): Offset | null {
+export function _frostLockResolveTargetPos(
+  p: FrostLockResolveTargetPosFrame,
+  target: FrostLockTarget,
+): Offset | null {
   const level = p.level;
   const i = target.index;
   switch (target.kind) {
@@ -108,13 +161,51 @@ export function _frostLockResolveTargetPos(p: PrototypePainter, target: FrostLoc
   }
 }
 
-function targets(p: PrototypePainter, kind: FrostLockTarget['kind'], index: number): boolean {
+function targets(
+  p: Pick<WorldFrame, 'frostLockTarget'>,
+  kind: FrostLockTarget['kind'],
+  index: number,
+): boolean {
   const t = p.frostLockTarget;
   return t !== null && t.kind === kind && t.index === index;
 }
 
+/** What `_paintFrostLockOverlays` reads of the frame. */
+type FrostLockOverlaysFrame = Pick<
+  WorldFrame,
+  | 'bossFrozenTimers'
+  | 'bossPosition'
+  | 'bossVineMatriarchPositions'
+  | 'corruptedPositions'
+  | 'deadPatrols'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostLockImpactElapsed'
+  | 'frostLockImpactTarget'
+  | 'frostLockProjectile'
+  | 'frostLockTarget'
+  | 'frostMarshalStates'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'hudClock'
+  | 'kamuiActiveCast'
+  | 'laserFrozenTimers'
+  | 'level'
+  | 'mummyRevenantPositions'
+  | 'patrolFrozenTimers'
+  | 'patrolHiddenTimers'
+  | 'patrolProgresses'
+  | 'patrolStunBellSource'
+  | 'priestDefeatedPositions'
+  | 'priestPositions'
+  | 'priestSparedPositions'
+  | 'scorpionEmpressStates'
+  | 'scorpionPositions'
+  | 'stoneGuardianPositions'
+>;
+
 /** Shells over frozen targets, the ring over the aimed one, the snowball and the impact burst. */
-export function _paintFrostLockOverlays(p: PrototypePainter, canvas: Canvas): void {
+export function _paintFrostLockOverlays(p: FrostLockOverlaysFrame, canvas: Canvas): void {
   const level = p.level;
   const castOn = p.kamuiActiveCast?.target.patrolIndex ?? null;
   level.patrols.forEach((patrol, i) => {
@@ -186,7 +277,7 @@ const CIRCULAR_BOSS_SHELLS: Record<
 
 /** A pulsing snowflake ring floating over the target at `anchor`. */
 export function _paintFrostLockTargetRing(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   anchor: Offset,
   r: number,
@@ -267,7 +358,7 @@ function paintShellGloss(canvas: Canvas, outline: Path, c: Offset, a: number, b:
 
 /** Two wisps of frost rising from the top of a shell. */
 function paintShellWisps(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   c: Offset,
   a: number,
@@ -304,7 +395,7 @@ function paintShellCracks(canvas: Canvas, c: Offset, a: number, b: number, f: nu
 
 /** The round ice shell around a frozen target of radius `r` at `c`, `f` seconds of freeze left. */
 export function _paintFrostLockIceShell(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   c: Offset,
   r: number,
@@ -329,7 +420,7 @@ export function _paintFrostLockIceShell(
 
 /** The upright oval block of ice around a frozen Priest of figure size `size` standing on `foot`. */
 export function _paintFrostLockIceShellPriest(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   foot: Offset,
   r: number,

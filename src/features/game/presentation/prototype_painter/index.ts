@@ -115,6 +115,7 @@ import {
   _paintSandstormOverlay,
   _paintSnowAmbient,
 } from './weather_overlays';
+import type { WorldFrame } from './world_frame';
 
 export type { PainterRecordFields, PainterScreenInput } from './input_record';
 export type { PainterSimulation, VisionBlockerProp } from './engine_adapter';
@@ -142,7 +143,7 @@ const PainterRecord = class {
  * The world painter: an immutable record of everything one frame of a take may draw, and the frame
  * that draws it through the camera in two passes over the fixed 480 × 760 view.
  */
-export class PrototypePainter extends PainterRecord {
+export class PrototypePainter extends PainterRecord implements WorldFrame {
   /** The integer hash behind all wall detail. */
   static readonly _pseudoRand = _pseudoRand;
 
@@ -275,7 +276,22 @@ export class PrototypePainter extends PainterRecord {
 }
 
 /** The five static layers, in world pixels, culled against `visible`. */
-function paintStaticLayers(p: PrototypePainter, canvas: Canvas, visible: Rect, pixelRatio: number): void {
+function paintStaticLayers(
+  p: Pick<
+    WorldFrame,
+    | '_visibleWorldRect'
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'iceMaidenStates'
+    | 'level'
+    | 'presentationElapsed'
+    | 'takeElapsed'
+    | 'wallDestroyTimes'
+  >,
+  canvas: Canvas,
+  visible: Rect,
+  pixelRatio: number,
+): void {
   _paintBackground(p, canvas);
   _paintGrid(p, canvas);
   _paintIceMaidenAbsoluteZeroFloors(p, canvas, visible);
@@ -287,12 +303,12 @@ function paintStaticLayers(p: PrototypePainter, canvas: Canvas, visible: Rect, p
 export interface WorldLayer {
   readonly routine: string;
   /** Called only when this holds; always when absent. */
-  readonly when?: (p: PrototypePainter) => boolean;
-  readonly paint: (p: PrototypePainter, canvas: Canvas, pixelRatio: number) => void;
+  readonly when?: (p: WorldFrame) => boolean;
+  readonly paint: (p: WorldFrame, canvas: Canvas, pixelRatio: number) => void;
 }
 
-const dying = (p: PrototypePainter): boolean => p.isDying;
-const alive = (p: PrototypePainter): boolean => !p.isDying;
+const dying = (p: Pick<WorldFrame, 'isDying'>): boolean => p.isDying;
+const alive = (p: Pick<WorldFrame, 'isDying'>): boolean => !p.isDying;
 
 /** The world layers of the foreground pass in drawing order; later rows draw over earlier ones. */
 export const DYNAMIC_WORLD_LAYERS: readonly WorldLayer[] = [
@@ -400,8 +416,30 @@ export interface ViewSpacePlan {
   readonly sandProphet: BossBarTarget | null;
 }
 
+/** What `_viewSpacePlan` reads of the frame. */
+type ViewSpacePlanFrame = Pick<
+  WorldFrame,
+  | 'bossHp'
+  | 'bossRevealed'
+  | 'bossVineMatriarchHp'
+  | 'bossVineMatriarchStates'
+  | 'fortressMeltDuration'
+  | 'fortressMeltStart'
+  | 'frostMarshalStates'
+  | 'hintZoneBannerText'
+  | 'level'
+  | 'presentationElapsed'
+  | 'priestHp'
+  | 'priestStates'
+  | 'sandProphetStates'
+  | 'sandstormForced'
+  | 'sandstormPhase'
+  | 'sandwormQueenStates'
+  | 'scorpionEmpressStates'
+>;
+
 /** The view-space overlays due in this frame; the block runs when any is. */
-export function _viewSpacePlan(p: PrototypePainter): ViewSpacePlan {
+export function _viewSpacePlan(p: ViewSpacePlanFrame): ViewSpacePlan {
   const vineMatriarch = _vineMatriarchTopBarTarget(p);
   const priest = _priestTopBarTarget(p);
   const frostMarshal = _frostMarshalTopBarTarget(p);
@@ -442,8 +480,38 @@ function anyViewSpace(v: ViewSpacePlan): boolean {
   );
 }
 
+/** What `paintViewSpaceBlock` reads of the frame. */
+type ViewSpaceBlockFrame = Pick<
+  WorldFrame,
+  | 'bossHp'
+  | 'bossRevealed'
+  | 'bossVineMatriarchHp'
+  | 'bossVineMatriarchStates'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'fortressMeltDuration'
+  | 'fortressMeltStart'
+  | 'frostMarshalStates'
+  | 'hintZoneBannerText'
+  | 'hudClock'
+  | 'level'
+  | 'machineCooldownTimer'
+  | 'playerPosition'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'priestHp'
+  | 'priestStates'
+  | 'sandProphetStates'
+  | 'sandstormForced'
+  | 'sandstormPhase'
+  | 'sandstormPhaseTimer'
+  | 'sandstormPushOverride'
+  | 'sandwormQueenStates'
+  | 'scorpionEmpressStates'
+  | 'windDriftAccumX'
+>;
+
 /** The overlays drawn in view units: the camera is cancelled, the shake kept. */
-function paintViewSpaceBlock(p: PrototypePainter, canvas: Canvas, camera: Offset): void {
+function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Offset): void {
   const v = _viewSpacePlan(p);
   if (!anyViewSpace(v)) return;
   canvas.save();

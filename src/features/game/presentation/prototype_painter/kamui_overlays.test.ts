@@ -6,7 +6,7 @@ import type { GameState } from '../../domain/game_state';
 import { Level, PatrolSpec } from '../../domain/level';
 import { MirrorTrapTeleport } from '../../domain/run_records';
 import { _ProphetPainter } from './desert_boss_scenes';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import {
   _kamuiVictimPose,
   _kamuiVortexCentre,

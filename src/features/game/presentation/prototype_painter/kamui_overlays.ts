@@ -4,7 +4,7 @@ import { clamp } from '../../../../platform/math';
 import type { KamuiCast } from '../../domain/echo';
 import { _ProphetPainter } from './desert_boss_scenes';
 import { _frostLockResolvePatrolPos } from './frost_lock';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // Kamui (the marker over its target, the vortex that swallows the patrol) and the vortices of a
 // mirror-trap teleport, all drawn with the time-rift vortex.
@@ -16,8 +16,28 @@ const SPARK = 0xffe6b35a;
 /** Seconds of a cast's windup and of its strike. */
 const CAST_PHASE_SECONDS = 0.6;
 
+/** What `_paintKamuiOverlays` reads of the frame. */
+type KamuiOverlaysFrame = Pick<
+  WorldFrame,
+  | 'corruptedPositions'
+  | 'deadPatrols'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'hudClock'
+  | 'kamuiActiveCast'
+  | 'kamuiTarget'
+  | 'level'
+  | 'mummyRevenantPositions'
+  | 'patrolHiddenTimers'
+  | 'patrolProgresses'
+  | 'scorpionPositions'
+  | 'stoneGuardianPositions'
+>;
+
 /** The running cast, then the marker over the patrol Kamui aims at. */
-export function _paintKamuiOverlays(p: PrototypePainter, canvas: Canvas): void {
+export function _paintKamuiOverlays(p: KamuiOverlaysFrame, canvas: Canvas): void {
   const cast = p.kamuiActiveCast;
   if (cast !== null) _paintKamuiCast(p, canvas, cast);
   const target = p.kamuiTarget;
@@ -30,24 +50,33 @@ export function _paintKamuiOverlays(p: PrototypePainter, canvas: Canvas): void {
 }
 
 /** A small vortex floating over the aimed patrol, with a pointer down to it. */
-export function _paintKamuiTargetRing(p: PrototypePainter, canvas: Canvas, anchor: Offset, r: number): void {
+export function _paintKamuiTargetRing(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  anchor: Offset,
+  r: number,
+): void {
   const c = anchor.translate(0, -r - 14);
   _ProphetPainter._paintTimeRiftVortex(p, canvas, c, true, 9, 0.55 + 0.2 * Math.sin(4 * p.hudClock));
   canvas.drawLine(c.translate(0, 10), c.translate(0, 16), strokePaint(withAlpha(MAGENTA, 0.65), 1.2));
 }
 
 /** The radius of the patrol a cast takes, 18 when its index names none. */
-function castRadius(p: PrototypePainter, cast: KamuiCast): number {
+function castRadius(p: Pick<WorldFrame, 'level'>, cast: KamuiCast): number {
   return p.level.patrols[cast.target.patrolIndex]?.radius ?? 18;
 }
 
 /** Where a cast's vortex opens: over the cast position by the patrol's radius plus 18. */
-export function _kamuiVortexCentre(p: PrototypePainter, cast: KamuiCast): Offset {
+export function _kamuiVortexCentre(p: Pick<WorldFrame, 'level'>, cast: KamuiCast): Offset {
   return cast.position.translate(0, -(castRadius(p, cast) + 18));
 }
 
 /** The vortex opening over the victim during the windup, then swallowing it during the strike. */
-export function _paintKamuiCast(p: PrototypePainter, canvas: Canvas, cast: KamuiCast): void {
+export function _paintKamuiCast(
+  p: Pick<WorldFrame, 'hudClock' | 'level'>,
+  canvas: Canvas,
+  cast: KamuiCast,
+): void {
   const v = _kamuiVortexCentre(p, cast);
   if (cast.windupRemaining > 0) {
     const w = 1 - clamp(cast.windupRemaining / CAST_PHASE_SECONDS, 0, 1);
@@ -81,7 +110,7 @@ export function _kamuiVictimPose(
 
 /** The victim, a brown body with two eyes whatever its kind, sucked up spinning into the vortex. */
 export function _paintKamuiVictimSilhouette(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock' | 'level'>,
   canvas: Canvas,
   cast: KamuiCast,
   vortex: Offset,
@@ -116,7 +145,10 @@ export function _paintKamuiVictimSilhouette(
 }
 
 /** The vortex opening over the entered mirror trap, then closing over the destination trap. */
-export function _paintMirrorTrapTeleportFX(p: PrototypePainter, canvas: Canvas): void {
+export function _paintMirrorTrapTeleportFX(
+  p: Pick<WorldFrame, 'hudClock' | 'mirrorTrapTeleport'>,
+  canvas: Canvas,
+): void {
   const m = p.mirrorTrapTeleport;
   if (m === null) return;
   if (m.outRemaining > 0) {

@@ -9,9 +9,9 @@ import {
   sentryFacing,
   telegraphSeconds,
 } from '../../engine/patrols/laser_cats';
-import type { PrototypePainter } from './index';
 import { _paintPatrolDeathPoof } from './patrol_overlays';
 import { _paintCorruptedLaserCatSprite, _paintIceEyeSprite } from './patrol_sprites';
+import type { WorldFrame } from './world_frame';
 
 // The stationary shooters: a corrupted laser cat fires a red laser, an ice eye throws an ice dagger.
 // Each sits on the first point of its path; the shot is drawn under the sprite.
@@ -32,7 +32,22 @@ export function _laserCatPhaseProgress(
 }
 
 /** A laser cat or ice eye: its death poof, or its shot and then its sprite. */
-export function _paintCorruptedLaserCatPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+export function _paintCorruptedLaserCatPatrol(
+  p: Pick<
+    WorldFrame,
+    | 'corruptedLaserCatPhases'
+    | 'corruptedLaserCatTargets'
+    | 'corruptedLaserCatTimers'
+    | 'deadPatrols'
+    | 'hudClock'
+    | 'level'
+    | 'patrolDeathTimes'
+    | 'patrolHiddenTimers'
+    | 'presentationElapsed'
+  >,
+  canvas: Canvas,
+  i: number,
+): void {
   const spec = p.level.patrols[i];
   if (spec.path.length === 0) return;
   const at = spec.path[0];

@@ -7,9 +7,9 @@ import { WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
 import { doorPanelAabb, visionBlockerRectFor } from '../../engine/prop_collision';
 import { DYNAMIC_WORLD_LAYERS } from './index';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import { _paintLasers, _visionBlockerRects } from './lasers';
-import { boardLevel, laserAt } from './patrol_sprites/fixtures';
+import { boardLevel, laserAt } from './patrol_sprites/sprites.fixtures';
 
 const TURRET = new Offset(60, 100);
 

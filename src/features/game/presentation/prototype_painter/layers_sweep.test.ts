@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { RecordingCanvas } from '../../../../platform/canvas';
 import { Size } from '../../../../platform/geometry';
 import { hasNonFinite } from '../../../../../tests/support/figure_recording';
-import { fixtureRecord } from './fixtures';
-import { LAYER_SCENES } from './layer_fixtures';
+import { fixtureRecord } from './painter.fixtures';
+import { LAYER_SCENES } from './layers.fixtures';
 
 const CASES = LAYER_SCENES.flatMap((scene) =>
   Object.entries(scene.states).map(([state, look]) => [`${scene.name}/${state}`, scene, look] as const),

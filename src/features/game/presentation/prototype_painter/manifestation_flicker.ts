@@ -1,12 +1,12 @@
 import { clamp, clamp01 } from '../../../../platform/math';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 /**
  * The opacity of a figure `f` (0..1) of the way into appearing: a strong flicker that rises on
  * average from 0.15 to 0.7 over the first 62.5 %, then a weak one that settles at 1. The ends are
  * exact (0 gives 0, 1 gives 1); the flicker runs on the HUD clock.
  */
-export function _flickerAlphaForManifestation(p: PrototypePainter, f: number): number {
+export function _flickerAlphaForManifestation(p: Pick<WorldFrame, 'hudClock'>, f: number): number {
   const x = clamp01(f);
   if (x === 0) return 0;
   if (x === 1) return 1;

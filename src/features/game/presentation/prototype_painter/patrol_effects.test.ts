@@ -20,7 +20,7 @@ import {
   _paintScorpionStunHint,
 } from './patrol_overlays';
 import { _paintPatrols } from './patrol_pass';
-import { PATROL_SCENES, SCENE_CENTRE, sceneRecord, type PatrolScene } from './patrol_scenes';
+import { PATROL_SCENES, SCENE_CENTRE, sceneRecord, type PatrolScene } from './patrol_scenes.fixtures';
 import type { PatrolKind } from '../../domain/level_enums';
 import type { GameState } from '../../domain/game_state';
 

@@ -2,14 +2,17 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../.
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, roundHalfAwayFromZero } from '../../../../platform/math';
 import { anubisBeamLength, anubisTelegraphSeconds } from '../../engine/patrols/anubis_statues';
-import type { PrototypePainter } from './index';
 import { _anubisStatueEyeWorldPos, _csFill, _csStroke08 } from './patrol_sprites';
+import type { WorldFrame } from './world_frame';
 
 // The ranged attacks of desert and ice patrols: the Anubis eye beams, the cobras' venom in flight and
 // on the floor, and the burst of a detonating frost wisp.
 
 /** The eye beam of every Anubis statue that is aiming (dashed) or firing (solid). */
-export function _paintAnubisBeams(p: PrototypePainter, canvas: Canvas): void {
+export function _paintAnubisBeams(
+  p: Pick<WorldFrame, 'anubisStatuePhases' | 'anubisStatueTargets' | 'anubisStatueTimers' | 'level'>,
+  canvas: Canvas,
+): void {
   const phases = p.anubisStatuePhases;
   const patrols = p.level.patrols;
   for (let i = 0; i < phases.length; i++) {
@@ -71,7 +74,10 @@ export function venomPuddleOpacity(age: number, duration: number): number {
 }
 
 /** Every venom puddle on the floor, then every venom drop in flight. */
-export function _paintCobraVenomAndPuddles(p: PrototypePainter, canvas: Canvas): void {
+export function _paintCobraVenomAndPuddles(
+  p: Pick<WorldFrame, 'cobraVenomProjectiles' | 'cobraVenomPuddles'>,
+  canvas: Canvas,
+): void {
   for (const puddle of p.cobraVenomPuddles) {
     _drawIrregularVenomPuddle(canvas, puddle.position, venomPuddleOpacity(puddle.age, puddle.duration));
   }

@@ -10,8 +10,8 @@ import {
 import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp, mod } from '../../../../platform/math';
 import { _paintDashToDamageLabel, type DashToDamageLabelLook } from './dash_to_damage_label';
-import type { PrototypePainter } from './index';
 import { _paintScorpionStunned, _scFill } from './patrol_sprites';
+import type { WorldFrame } from './world_frame';
 
 // The small marks that the patrols share: the "?" over a distracted patrol, the death poof, the
 // prompt over a stunned scorpion and a scorpion's death.
@@ -24,7 +24,7 @@ const POOF_PALE = 0xffffb2ce;
 
 /** The "?" bubble over a distracted patrol, fading out over the last second of `timer`. */
 export function _paintDistractionBubble(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   position: Offset,
   timer: number,
@@ -77,7 +77,7 @@ const SCORPION_LABEL: DashToDamageLabelLook = { fontSize: 10, padWidth: 12, padH
 
 /** The "dash to damage" prompt over a stunned scorpion: smaller than a boss's. */
 export function _paintScorpionStunHint(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   position: Offset,
   sizePercent: number,
@@ -95,7 +95,7 @@ function scFill(color: number): Paint {
 
 /** The 0.6 s death of a scorpion: a flash, a dust glow, the body fading upside down, shell bits. */
 export function _paintScorpionDying(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, never>,
   canvas: Canvas,
   position: Offset,
   patrolIndex: number,

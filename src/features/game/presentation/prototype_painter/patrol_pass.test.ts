@@ -22,7 +22,7 @@ import {
   iceDaughterActorState,
   timeSpiderActorState,
 } from './cutscene_actors';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import { PrototypePainter } from './index';
 import { _paintPatrols } from './patrol_pass';
 import {
@@ -32,9 +32,9 @@ import {
   everyPatrolLevel,
   sceneRecord,
   type PatrolScene,
-} from './patrol_scenes';
+} from './patrol_scenes.fixtures';
 import { _paintMummyRevenantImpl, _paintSandAmbusherGroundRipples } from './patrol_sprites';
-import { _paintProphetFigure, _paintProphetSandEmergeFx } from './sand_prophet_figure';
+import { _paintProphetFigure, _paintProphetSandEmergeFx } from '../bosses/sand_prophet/sand_prophet_figure';
 import { VISION_LOOKS, _visionPaints, type VisionLook } from './vision_cones';
 
 const P = (x: number, y: number): Offset => new Offset(x, y);

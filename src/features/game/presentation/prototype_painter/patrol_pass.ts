@@ -6,13 +6,12 @@ import { anubisStatueFacing } from '../../engine/patrols/anubis_statues';
 import { sandAmbusherStageSeconds } from '../../engine/patrols/sand_ambushers';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import type { QuicksandCapture } from '../../domain/run_records';
-import { MasterRenderer } from '../master_renderer';
-import { CartoonSpiderDroneRenderer } from '../spider_drone_cartoon_renderer';
-import { SpiderDroneStyle } from '../spider_drone_renderer';
-import { TimeSpiderRenderer } from '../time_spider_renderer';
+import { MasterRenderer } from '../figures/master_renderer';
+import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../figures/spider_drone_renderer';
+import { TimeSpiderRenderer } from '../bosses/time_spider/time_spider_renderer';
 import { _paintCorruptedDronePatrol, stormBlind } from './corrupted_drone_patrol';
 import { _paintMummyRevenant, _paintSandAmbusher } from './cutscene_actors';
-import type { PrototypePainter } from './index';
 import { _paintCorruptedLaserCatPatrol } from './laser_cat_patrol';
 import { _paintFrostWispBurst } from './patrol_effects';
 import {
@@ -32,6 +31,7 @@ import {
   _stationaryFacing,
 } from './patrol_sprites';
 import { _paintVisionCone, _patrolSeesPlayer } from './vision_cones';
+import type { WorldFrame } from './world_frame';
 
 // The patrol pass: every patrol of the level with its vision cone, sprite, status marks or death.
 
@@ -47,44 +47,51 @@ function firstPoint(spec: PatrolSpec): Offset {
 }
 
 /** A patrol's point at its path progress; the origin without path points. */
-function pathPosition(p: PrototypePainter, i: number): Offset {
+function pathPosition(p: Pick<WorldFrame, 'level' | 'patrolProgresses'>, i: number): Offset {
   const spec = p.level.patrols[i];
   return spec.path.length === 0 ? Offset.zero : spec.positionAt(p.patrolProgresses[i] ?? 0);
 }
 
-function isHidden(p: PrototypePainter, i: number): boolean {
+function isHidden(p: Pick<WorldFrame, 'patrolHiddenTimers'>, i: number): boolean {
   return (p.patrolHiddenTimers[i] ?? 0) > 0;
 }
 
 /** Seconds of scene time since patrol `i` died, or null for a patrol without a death time. */
-function deathAge(p: PrototypePainter, i: number): number | null {
+function deathAge(p: Pick<WorldFrame, 'patrolDeathTimes' | 'presentationElapsed'>, i: number): number | null {
   const died = p.patrolDeathTimes.get(i);
   return died === undefined ? null : p.presentationElapsed - died;
 }
 
 /** The death age of a dead patrol whose effect still runs; null once it is over or never began. */
-function runningDeathAge(p: PrototypePainter, i: number): number | null {
+function runningDeathAge(
+  p: Pick<WorldFrame, 'patrolDeathTimes' | 'presentationElapsed'>,
+  i: number,
+): number | null {
   const age = deathAge(p, i);
   return age !== null && age < DEATH_EFFECT_SECONDS ? age : null;
 }
 
-function drift(p: PrototypePainter, i: number): number {
+function drift(p: Pick<WorldFrame, 'patrolSandstormDriftX'>, i: number): number {
   return p.patrolSandstormDriftX.get(i) ?? 0;
 }
 
-function withDrift(p: PrototypePainter, i: number, at: Offset): Offset {
+function withDrift(p: Pick<WorldFrame, 'patrolSandstormDriftX'>, i: number, at: Offset): Offset {
   const d = drift(p, i);
   return d !== 0 ? at.translate(d, 0) : at;
 }
 
 /** Whether a patrol waits for a cutscene that has not yet played. */
-function cutsceneLocked(p: PrototypePainter, spec: PatrolSpec): boolean {
+function cutsceneLocked(p: Pick<WorldFrame, 'firedCutscenes'>, spec: PatrolSpec): boolean {
   const scene = spec.unlockedByCutscene;
   return scene !== null && scene !== '' && !p.firedCutscenes.has(scene);
 }
 
 /** Whether patrol `i` is left out of this frame because it lies far outside the view. */
-export function patrolCulled(p: PrototypePainter, i: number, visible: Rect): boolean {
+export function patrolCulled(
+  p: Pick<WorldFrame, 'level' | 'mummyRevenantPhases'>,
+  i: number,
+  visible: Rect,
+): boolean {
   const spec = p.level.patrols[i];
   if (spec.path.length === 0) return false;
   if (spec.kind === 'sandAmbusher' || spec.kind === 'timeSpider') return false;
@@ -92,8 +99,79 @@ export function patrolCulled(p: PrototypePainter, i: number, visible: Rect): boo
   return !Rect.fromCenter(spec.path[0], CULL_SIDE, CULL_SIDE).overlaps(visible);
 }
 
+/** What `_paintPatrols` reads of the frame. */
+type PatrolsFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | '_visionBlockerRects'
+  | 'anubisStatuePhases'
+  | 'anubisStatueTimers'
+  | 'cobraSentinelPhases'
+  | 'cobraSentinelWindTimers'
+  | 'corruptedAlertTimes'
+  | 'corruptedFacings'
+  | 'corruptedLaserCatPhases'
+  | 'corruptedLaserCatTargets'
+  | 'corruptedLaserCatTimers'
+  | 'corruptedPhases'
+  | 'corruptedPositions'
+  | 'corruptedStunTimers'
+  | 'corruptedTrailPositions'
+  | 'deadPatrols'
+  | 'detonatedDrones'
+  | 'droneDetonationTimes'
+  | 'firedCutscenes'
+  | 'frostKnightFacings'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostKnightSilentTelegraph'
+  | 'frostKnightTimers'
+  | 'frostWispDetonateCenters'
+  | 'frostWispDetonateTimers'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'hudClock'
+  | 'kamuiActiveCast'
+  | 'level'
+  | 'mummyRevenantBiteAnchors'
+  | 'mummyRevenantBiteTargets'
+  | 'mummyRevenantMoving'
+  | 'mummyRevenantPhases'
+  | 'mummyRevenantPositions'
+  | 'mummyRevenantTimers'
+  | 'patrolDashTelegraphTimers'
+  | 'patrolDashTelegraphTotals'
+  | 'patrolDeathTimes'
+  | 'patrolDirections'
+  | 'patrolDistractionAngleOffsets'
+  | 'patrolDistractionTimers'
+  | 'patrolHiddenTimers'
+  | 'patrolInspectAngleOffsets'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+  | 'patrolsInQuicksand'
+  | 'playerPosition'
+  | 'presentationElapsed'
+  | 'sandAmbusherHomePositions'
+  | 'sandAmbusherPhases'
+  | 'sandAmbusherTargets'
+  | 'sandAmbusherTimers'
+  | 'sandstormPhase'
+  | 'scarabSwarmPositions'
+  | 'scarabSwarmSubPositions'
+  | 'scorpionFacings'
+  | 'scorpionPhases'
+  | 'scorpionPositions'
+  | 'scorpionSilentTelegraph'
+  | 'scorpionTimers'
+  | 'stoneGuardianHomePositions'
+  | 'stoneGuardianPhases'
+  | 'stoneGuardianPositions'
+  | 'stoneGuardianTimers'
+>;
+
 /** Every patrol of the level: the ones sinking in quicksand first, then the rest in level order. */
-export function _paintPatrols(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPatrols(p: PatrolsFrame, canvas: Canvas): void {
   const patrols = p.level.patrols;
   if (patrols.length === 0) return;
   const blockers = p._visionBlockerRects();
@@ -112,13 +190,75 @@ export function _paintPatrols(p: PrototypePainter, canvas: Canvas): void {
   }
 }
 
+/** What `_paintPatrol` reads of the frame. */
+type PatrolFrame = Pick<
+  WorldFrame,
+  | 'anubisStatuePhases'
+  | 'anubisStatueTimers'
+  | 'cobraSentinelPhases'
+  | 'cobraSentinelWindTimers'
+  | 'corruptedAlertTimes'
+  | 'corruptedFacings'
+  | 'corruptedLaserCatPhases'
+  | 'corruptedLaserCatTargets'
+  | 'corruptedLaserCatTimers'
+  | 'corruptedPhases'
+  | 'corruptedPositions'
+  | 'corruptedStunTimers'
+  | 'corruptedTrailPositions'
+  | 'deadPatrols'
+  | 'detonatedDrones'
+  | 'droneDetonationTimes'
+  | 'firedCutscenes'
+  | 'frostKnightFacings'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostKnightSilentTelegraph'
+  | 'frostKnightTimers'
+  | 'frostWispDetonateCenters'
+  | 'frostWispDetonateTimers'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'hudClock'
+  | 'level'
+  | 'mummyRevenantBiteAnchors'
+  | 'mummyRevenantBiteTargets'
+  | 'mummyRevenantMoving'
+  | 'mummyRevenantPhases'
+  | 'mummyRevenantPositions'
+  | 'mummyRevenantTimers'
+  | 'patrolDashTelegraphTimers'
+  | 'patrolDashTelegraphTotals'
+  | 'patrolDeathTimes'
+  | 'patrolDirections'
+  | 'patrolDistractionAngleOffsets'
+  | 'patrolDistractionTimers'
+  | 'patrolHiddenTimers'
+  | 'patrolInspectAngleOffsets'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+  | 'playerPosition'
+  | 'presentationElapsed'
+  | 'sandAmbusherHomePositions'
+  | 'sandAmbusherPhases'
+  | 'sandAmbusherTargets'
+  | 'sandAmbusherTimers'
+  | 'sandstormPhase'
+  | 'scarabSwarmPositions'
+  | 'scarabSwarmSubPositions'
+  | 'scorpionFacings'
+  | 'scorpionPhases'
+  | 'scorpionPositions'
+  | 'scorpionSilentTelegraph'
+  | 'scorpionTimers'
+  | 'stoneGuardianHomePositions'
+  | 'stoneGuardianPhases'
+  | 'stoneGuardianPositions'
+  | 'stoneGuardianTimers'
+>;
+
 /** One patrol by its kind. */
-export function _paintPatrol(
-  p: PrototypePainter,
-  canvas: Canvas,
-  i: number,
-  blockers: readonly Rect[],
-): void {
+export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
   const spec = p.level.patrols[i];
   switch (spec.kind) {
     case 'stoneGuardian':
@@ -164,7 +304,23 @@ const MUMMY_PHASE_SECONDS: Record<MummyRevenantPhase, number> = {
   biting: 0.7,
 };
 
-function paintMummyPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+/** What `paintMummyPatrol` reads of the frame. */
+type MummyPatrolFrame = Pick<
+  WorldFrame,
+  | 'deadPatrols'
+  | 'hudClock'
+  | 'level'
+  | 'mummyRevenantBiteAnchors'
+  | 'mummyRevenantBiteTargets'
+  | 'mummyRevenantMoving'
+  | 'mummyRevenantPhases'
+  | 'mummyRevenantPositions'
+  | 'mummyRevenantTimers'
+  | 'patrolHiddenTimers'
+  | 'playerPosition'
+>;
+
+function paintMummyPatrol(p: MummyPatrolFrame, canvas: Canvas, i: number): void {
   const spec = p.level.patrols[i];
   const phase = p.mummyRevenantPhases[i];
   if (p.deadPatrols.has(i) || isHidden(p, i) || phase === undefined) return;
@@ -190,8 +346,24 @@ function paintMummyPatrol(p: PrototypePainter, canvas: Canvas, i: number): void 
   });
 }
 
+/** What `paintScorpionPatrol` reads of the frame. */
+type ScorpionPatrolFrame = Pick<
+  WorldFrame,
+  | 'deadPatrols'
+  | 'hudClock'
+  | 'level'
+  | 'patrolDeathTimes'
+  | 'patrolHiddenTimers'
+  | 'presentationElapsed'
+  | 'scorpionFacings'
+  | 'scorpionPhases'
+  | 'scorpionPositions'
+  | 'scorpionSilentTelegraph'
+  | 'scorpionTimers'
+>;
+
 function paintScorpionPatrol(
-  p: PrototypePainter,
+  p: ScorpionPatrolFrame,
   canvas: Canvas,
   i: number,
   blockers: readonly Rect[],
@@ -227,7 +399,21 @@ function paintScorpionPatrol(
 }
 
 /** Anubis statues and cobra sentinels: they stand on their first path point, facing along the path. */
-function paintSentryPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+function paintSentryPatrol(
+  p: Pick<
+    WorldFrame,
+    | 'anubisStatuePhases'
+    | 'anubisStatueTimers'
+    | 'cobraSentinelPhases'
+    | 'cobraSentinelWindTimers'
+    | 'deadPatrols'
+    | 'hudClock'
+    | 'level'
+    | 'patrolHiddenTimers'
+  >,
+  canvas: Canvas,
+  i: number,
+): void {
   const spec = p.level.patrols[i];
   if (p.deadPatrols.has(i) || isHidden(p, i)) return;
   const at = firstPoint(spec);
@@ -248,7 +434,20 @@ function paintSentryPatrol(p: PrototypePainter, canvas: Canvas, i: number): void
   }
 }
 
-function paintScarabPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+function paintScarabPatrol(
+  p: Pick<
+    WorldFrame,
+    | 'deadPatrols'
+    | 'hudClock'
+    | 'level'
+    | 'patrolHiddenTimers'
+    | 'patrolProgresses'
+    | 'scarabSwarmPositions'
+    | 'scarabSwarmSubPositions'
+  >,
+  canvas: Canvas,
+  i: number,
+): void {
   const spec = p.level.patrols[i];
   if (p.deadPatrols.has(i) || isHidden(p, i)) return;
   const t = p.hudClock;
@@ -267,8 +466,39 @@ function paintScarabPatrol(p: PrototypePainter, canvas: Canvas, i: number): void
   _paintScarabSwarm(canvas, at, i, t, spec.radius);
 }
 
+/** What `paintPathWalker` reads of the frame. */
+type PathWalkerFrame = Pick<
+  WorldFrame,
+  | 'deadPatrols'
+  | 'firedCutscenes'
+  | 'frostKnightFacings'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostKnightSilentTelegraph'
+  | 'frostKnightTimers'
+  | 'frostWispDetonateCenters'
+  | 'frostWispDetonateTimers'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'hudClock'
+  | 'level'
+  | 'patrolDashTelegraphTimers'
+  | 'patrolDashTelegraphTotals'
+  | 'patrolDeathTimes'
+  | 'patrolDirections'
+  | 'patrolDistractionAngleOffsets'
+  | 'patrolDistractionTimers'
+  | 'patrolHiddenTimers'
+  | 'patrolInspectAngleOffsets'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+  | 'playerPosition'
+  | 'presentationElapsed'
+  | 'sandstormPhase'
+>;
+
 /** The patrols that walk their path (and frost knights and wisps that leave it). */
-function paintPathWalker(p: PrototypePainter, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
   const spec = p.level.patrols[i];
   const kind = spec.kind;
   const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
@@ -364,7 +594,15 @@ function paintPathWalker(p: PrototypePainter, canvas: Canvas, i: number, blocker
  * A time spider's speed marks while it runs a fast segment (afterimages and streaks), or the lane it
  * is about to dash along while it telegraphs.
  */
-export function _paintTimeSpiderDash(p: PrototypePainter, canvas: Canvas, i: number, at: Offset): void {
+export function _paintTimeSpiderDash(
+  p: Pick<
+    WorldFrame,
+    'hudClock' | 'level' | 'patrolDashTelegraphTimers' | 'patrolDashTelegraphTotals' | 'patrolProgresses'
+  >,
+  canvas: Canvas,
+  i: number,
+  at: Offset,
+): void {
   const spec = p.level.patrols[i];
   const left = p.patrolDashTelegraphTimers[i] ?? 0;
   const total = p.patrolDashTelegraphTotals[i] ?? 0;
@@ -422,8 +660,24 @@ export function _paintTimeSpiderDash(p: PrototypePainter, canvas: Canvas, i: num
   }
 }
 
+/** What `_paintStoneGuardianPatrol` reads of the frame. */
+type StoneGuardianPatrolFrame = Pick<
+  WorldFrame,
+  | 'deadPatrols'
+  | 'hudClock'
+  | 'level'
+  | 'patrolDeathTimes'
+  | 'patrolHiddenTimers'
+  | 'patrolSandstormDriftX'
+  | 'presentationElapsed'
+  | 'stoneGuardianHomePositions'
+  | 'stoneGuardianPhases'
+  | 'stoneGuardianPositions'
+  | 'stoneGuardianTimers'
+>;
+
 /** A stone guardian: petrified at home until woken, shaking as it wakes; a puff at home when defeated. */
-export function _paintStoneGuardianPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+export function _paintStoneGuardianPatrol(p: StoneGuardianPatrolFrame, canvas: Canvas, i: number): void {
   const spec = p.level.patrols[i];
   const home = p.stoneGuardianHomePositions[i] ?? firstPoint(spec);
   if (p.deadPatrols.has(i)) {
@@ -451,7 +705,21 @@ export function _paintStoneGuardianPatrol(p: PrototypePainter, canvas: Canvas, i
 }
 
 /** A sand ambusher at its home, striking at its target in the phases of its attack. */
-export function _paintSandAmbusherPatrol(p: PrototypePainter, canvas: Canvas, i: number): void {
+export function _paintSandAmbusherPatrol(
+  p: Pick<
+    WorldFrame,
+    | 'deadPatrols'
+    | 'hudClock'
+    | 'level'
+    | 'patrolHiddenTimers'
+    | 'sandAmbusherHomePositions'
+    | 'sandAmbusherPhases'
+    | 'sandAmbusherTargets'
+    | 'sandAmbusherTimers'
+  >,
+  canvas: Canvas,
+  i: number,
+): void {
   const spec = p.level.patrols[i];
   const phase = p.sandAmbusherPhases[i];
   if (p.deadPatrols.has(i) || isHidden(p, i) || phase === undefined) return;
@@ -472,7 +740,7 @@ export function _paintSandAmbusherPatrol(p: PrototypePainter, canvas: Canvas, i:
 
 /** A patrol swallowed by a quicksand pit: a disc sliding to the pit's centre and shrinking away. */
 export function _paintQuicksandTrappedPatrol(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'level'>,
   canvas: Canvas,
   i: number,
   capture: QuicksandCapture,

@@ -38,8 +38,8 @@ import {
   laserSheetLevel,
   reticleRecord,
   type ReticleFixture,
-} from './patrol_sprites/fixtures';
-import { fixtureRecord } from './fixtures';
+} from './patrol_sprites/sprites.fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import type { Level } from '../../domain/level';
 import {
   CUTSCENE_PROPHET_RADIUS,
@@ -48,7 +48,7 @@ import {
   _paintProphetSandEmergeFx,
   _prophetSandEmergeAmount,
   CUTSCENE_PROPHET_TUNING,
-} from './sand_prophet_figure';
+} from '../bosses/sand_prophet/sand_prophet_figure';
 
 /** The phase word of a state and the number after it, if any. */
 function parse<P extends string>(state: string | null, fallback: P): [P, number | null, string[]] {

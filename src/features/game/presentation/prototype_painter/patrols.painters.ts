@@ -14,7 +14,7 @@ import {
   sceneLevel,
   sceneRecord,
   type PatrolScene,
-} from './patrol_scenes';
+} from './patrol_scenes.fixtures';
 
 /** The world layers of a record drawn in world pixels, with no view fit or camera. */
 export function paintWorldLayers(p: PrototypePainter, canvas: Canvas): void {

@@ -7,9 +7,9 @@ import { SandProphetTimeRift } from '../../domain/boss_states/sand_prophet_state
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
 import { MirrorTrapTeleport } from '../../domain/run_records';
-import { CartoonTemporalCoreRenderer } from '../temporal_core_cartoon_renderer';
-import type { TemporalCoreState } from '../temporal_core_renderer';
-import { fixtureRecord } from './fixtures';
+import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
+import type { TemporalCoreState } from '../figures/temporal_core_renderer';
+import { fixtureRecord } from './painter.fixtures';
 import {
   _mirrorTrapTransitPose,
   _paintDeathLaser,

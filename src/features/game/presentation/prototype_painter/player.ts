@@ -10,10 +10,10 @@ import {
 import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, mod } from '../../../../platform/math';
 import { GameTexts } from '../../../../l10n/game_texts';
-import { CartoonTemporalCoreRenderer } from '../temporal_core_cartoon_renderer';
-import type { TemporalCoreState } from '../temporal_core_renderer';
+import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
+import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _ProphetPainter } from './desert_boss_scenes';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The player's figure with its status effects and transits, and the beam that kills it.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -44,7 +44,7 @@ const DUST_DARK = 0xff6e4220;
 
 /** The player's figure in `state` at `centre`, animated by the HUD clock. */
 export function _paintPlayerCore(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   state: TemporalCoreState,
@@ -54,7 +54,19 @@ export function _paintPlayerCore(
 }
 
 /** The figure's state from the take: celebrate, dizzy, dash, freeze or idle, in that precedence. */
-export function _playerState(p: PrototypePainter): TemporalCoreState {
+export function _playerState(
+  p: Pick<
+    WorldFrame,
+    | 'chapterComplete'
+    | 'invulnerabilityTimer'
+    | 'isDashing'
+    | 'isHolding'
+    | 'playerFrozenRemaining'
+    | 'playerRooted'
+    | 'playerSweepFrom'
+    | 'playerWispFrozen'
+  >,
+): TemporalCoreState {
   if (p.chapterComplete) return 'celebrate';
   if (
     p.invulnerabilityTimer > 0 ||
@@ -70,8 +82,39 @@ export function _playerState(p: PrototypePainter): TemporalCoreState {
   return 'idle';
 }
 
+/** What `_paintPlayer` reads of the frame. */
+type PlayerFrame = Pick<
+  WorldFrame,
+  | 'bossRevealed'
+  | 'chapterComplete'
+  | 'dyingTimer'
+  | 'hudClock'
+  | 'invulnerabilityTimer'
+  | 'isDashing'
+  | 'isDying'
+  | 'isHolding'
+  | 'level'
+  | 'mirrorTrapTeleport'
+  | 'playerFrozenAsTornado'
+  | 'playerFrozenRemaining'
+  | 'playerPosition'
+  | 'playerRooted'
+  | 'playerRootedTapCount'
+  | 'playerRootedTapsToBreak'
+  | 'playerSweepElapsed'
+  | 'playerSweepFrom'
+  | 'playerSweepTo'
+  | 'playerTimeStasisRemaining'
+  | 'playerWispFrozen'
+  | 'playerWispFrozenTapCount'
+  | 'playerWispFrozenTapsToBreak'
+  | 'sandProphetStates'
+  | 'takeElapsed'
+  | 'tornadoSweepFx'
+>;
+
 /** The player: dying, in a transit, or the figure with its status effects. */
-export function _paintPlayer(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPlayer(p: PlayerFrame, canvas: Canvas): void {
   const at = p.playerPosition;
   if (p.isDying) {
     const k = clamp01(p.dyingTimer / DYING_SECONDS);
@@ -107,7 +150,9 @@ export interface TransitPose {
  * The pose of the player carried through a Sand Prophet's time rift: `'hidden'` while the figure has
  * shrunk to nothing, null when no rift owns the player.
  */
-export function _riftTransitPose(p: PrototypePainter): TransitPose | 'hidden' | null {
+export function _riftTransitPose(
+  p: Pick<WorldFrame, 'bossRevealed' | 'level' | 'sandProphetStates'>,
+): TransitPose | 'hidden' | null {
   const bosses = p.level.bosses;
   if (bosses.length === 0 || !p.bossRevealed) return null;
   for (let i = 0; i < bosses.length; i++) {
@@ -150,7 +195,9 @@ export function _riftTransitPose(p: PrototypePainter): TransitPose | 'hidden' | 
 }
 
 /** The pose of the player sinking into and rising from mirror traps; as `_riftTransitPose`. */
-export function _mirrorTrapTransitPose(p: PrototypePainter): TransitPose | 'hidden' | null {
+export function _mirrorTrapTransitPose(
+  p: Pick<WorldFrame, 'mirrorTrapTeleport'>,
+): TransitPose | 'hidden' | null {
   const m = p.mirrorTrapTeleport;
   if (m === null) return null;
   if (m.outRemaining > 0) {
@@ -176,24 +223,38 @@ export function _mirrorTrapTransitPose(p: PrototypePainter): TransitPose | 'hidd
   return null;
 }
 
-function paintTransit(p: PrototypePainter, canvas: Canvas, pose: TransitPose | 'hidden' | null): boolean {
+function paintTransit(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  pose: TransitPose | 'hidden' | null,
+): boolean {
   if (pose === null) return false;
   if (pose !== 'hidden') _paintTransitFigure(p, canvas, pose);
   return true;
 }
 
 /** True when a time rift carries the player this frame (the figure drawn or hidden). */
-export function _paintPlayerRiftTransit(p: PrototypePainter, canvas: Canvas): boolean {
+export function _paintPlayerRiftTransit(
+  p: Pick<WorldFrame, 'bossRevealed' | 'hudClock' | 'level' | 'sandProphetStates'>,
+  canvas: Canvas,
+): boolean {
   return paintTransit(p, canvas, _riftTransitPose(p));
 }
 
 /** True when a mirror-trap teleport carries the player this frame (the figure drawn or hidden). */
-export function _paintPlayerMirrorTrapTransit(p: PrototypePainter, canvas: Canvas): boolean {
+export function _paintPlayerMirrorTrapTransit(
+  p: Pick<WorldFrame, 'hudClock' | 'mirrorTrapTeleport'>,
+  canvas: Canvas,
+): boolean {
   return paintTransit(p, canvas, _mirrorTrapTransitPose(p));
 }
 
 /** The dizzy figure turned, scaled and faded as the pose says. */
-export function _paintTransitFigure(p: PrototypePainter, canvas: Canvas, pose: TransitPose): void {
+export function _paintTransitFigure(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  pose: TransitPose,
+): void {
   canvas.save();
   canvas.translate(pose.centre.x, pose.centre.y);
   if (pose.rotation !== 0) canvas.rotate(pose.rotation);
@@ -248,7 +309,11 @@ const LEAF_PATH = new Path()
   .close();
 
 /** Vine roots wound round the rooted player, with the tap prompt and the taps made. */
-export function _paintPlayerRootChains(p: PrototypePainter, canvas: Canvas, centre: Offset): void {
+export function _paintPlayerRootChains(
+  p: Pick<WorldFrame, 'hudClock' | 'playerRooted' | 'playerRootedTapCount' | 'playerRootedTapsToBreak'>,
+  canvas: Canvas,
+  centre: Offset,
+): void {
   if (!p.playerRooted) return;
   const t = p.hudClock;
   const n = p.playerRootedTapsToBreak;
@@ -346,7 +411,11 @@ export function _playerShellMelt(frozenRemaining: number): number {
 const DEG = Math.PI / 180;
 
 /** The ice shell round a frozen player: it melts and cracks over the last 0.2 s. */
-export function _paintPlayerFrozenShell(p: PrototypePainter, canvas: Canvas, centre: Offset): void {
+export function _paintPlayerFrozenShell(
+  p: Pick<WorldFrame, 'hudClock' | 'playerFrozenRemaining'>,
+  canvas: Canvas,
+  centre: Offset,
+): void {
   const t = p.hudClock;
   const radius = 1.65 * R;
   const m = _playerShellMelt(p.playerFrozenRemaining);
@@ -417,7 +486,7 @@ export function _paintPlayerFrozenShell(p: PrototypePainter, canvas: Canvas, cen
 
 /** Dust circling a player frozen inside a tornado, fading over its last 2 s. */
 export function _paintPlayerTornadoDizzySwirl(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   frozenRemaining: number,
@@ -443,7 +512,13 @@ export function _paintPlayerTornadoDizzySwirl(
 }
 
 /** The arc the swept player flies along, with dust around it. */
-export function _paintPlayerSweepArc(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPlayerSweepArc(
+  p: Pick<
+    WorldFrame,
+    'hudClock' | 'playerPosition' | 'playerSweepElapsed' | 'playerSweepFrom' | 'playerSweepTo'
+  >,
+  canvas: Canvas,
+): void {
   const from = p.playerSweepFrom;
   const to = p.playerSweepTo;
   if (from === null || to === null) return;
@@ -470,7 +545,10 @@ export function _paintPlayerSweepArc(p: PrototypePainter, canvas: Canvas): void 
 }
 
 /** The dust puffs where swept players landed, for half a second each. */
-export function _paintTornadoSweepFx(p: PrototypePainter, canvas: Canvas): void {
+export function _paintTornadoSweepFx(
+  p: Pick<WorldFrame, 'takeElapsed' | 'tornadoSweepFx'>,
+  canvas: Canvas,
+): void {
   for (const fx of p.tornadoSweepFx) {
     const a = p.takeElapsed - fx.startTime;
     if (!(a >= 0 && a < 0.5)) continue;
@@ -497,7 +575,7 @@ export function _paintTornadoSweepFx(p: PrototypePainter, canvas: Canvas): void 
 
 /** Cracks spreading through a wisp-frozen player's ice as taps land, and the taps still needed. */
 export function _paintPlayerWispFreezeProgress(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   tapCount: number,
@@ -533,7 +611,10 @@ export function _paintPlayerWispFreezeProgress(
 }
 
 /** The killing beam reaching from its source to the player, its impact and sparks. */
-export function _paintDeathLaser(p: PrototypePainter, canvas: Canvas): void {
+export function _paintDeathLaser(
+  p: Pick<WorldFrame, 'deathLaserFrom' | 'dyingTimer' | 'playerPosition'>,
+  canvas: Canvas,
+): void {
   const from = p.deathLaserFrom;
   if (from === null) return;
   const at = p.playerPosition;

@@ -4,10 +4,10 @@ import { Matrix, RecordingCanvas, alphaOf, type Paint, type RecordedOp } from '.
 import { Offset, Rect } from '../../../../platform/geometry';
 import { Level } from '../../domain/level';
 import { PortalCollapseRuntime } from '../../domain/run_records';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import type { PrototypePainter } from './index';
 import { _paintPortalCollapse, portalCellDetail, portalCellHash } from './portal_collapse';
-import { portalCollapseRecord } from './sandworm_queen_moments';
+import { portalCollapseRecord } from '../bosses/sandworm_queen/sandworm_queen_moments.fixtures';
 
 const VOID = 0x05030f;
 const DUST = 0xc9a86a;

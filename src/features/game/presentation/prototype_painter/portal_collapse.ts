@@ -2,7 +2,7 @@ import { Paint, withAlpha, type Canvas, type Color } from '../../../../platform/
 import { Offset, RRect, Rect } from '../../../../platform/geometry';
 import { clamp, clamp01, mod } from '../../../../platform/math';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // The collapsing portal corridor: cells behind the front fall away into a starry void with pebble rims
 // where they border standing ground and crumble with falling chips just after they go; cells the front
@@ -61,7 +61,10 @@ class CellPaints {
 }
 
 /** The corridor over the visible cells, once the collapse has started. */
-export function _paintPortalCollapse(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPortalCollapse(
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock' | 'portalCollapse'>,
+  canvas: Canvas,
+): void {
   const rt = p.portalCollapse;
   if (rt === null || rt.cols <= 0 || rt.rows <= 0) return;
   const view = p._visibleWorldRect(CELL);
@@ -81,7 +84,7 @@ export function _paintPortalCollapse(p: PrototypePainter, canvas: Canvas): void 
 }
 
 function _paintCollapsedCell(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   paints: CellPaints,
   rt: PortalCollapseRuntime,
@@ -167,7 +170,7 @@ function _paintCollapsedCell(
 }
 
 function _paintWarnedCell(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   paints: CellPaints,
   row: number,

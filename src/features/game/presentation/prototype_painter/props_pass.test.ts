@@ -6,7 +6,7 @@ import { Level, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import { _paintProps, _propStateArguments, _sortedPropOrder } from './props_pass';
 
 function level(init: Partial<LevelInit> = {}): Level {

@@ -24,9 +24,9 @@ import { PropSpec } from '../../domain/prop_spec';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
-import { _paintSandwormQueenBody } from './desert_boss_scenes';
-import type { PrototypePainter } from './index';
+import { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen_body';
 import { GameTexts } from '../../../../l10n/game_texts';
+import type { WorldFrame } from './world_frame';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
 export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.floorDecoration);
@@ -79,11 +79,51 @@ export interface PropsPassOptions {
   readonly pixelRatio?: number;
 }
 
+/** What `_paintProps` reads of the frame. */
+type PropsFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'collectedFragments'
+  | 'destroyedProps'
+  | 'dynamicProps'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'pickedFragmentProps'
+  | 'pickedPlotItems'
+  | 'playerPosition'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'sandwormCorpseFadeStart'
+  | 'smashedPropTimes'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
 /**
  * The level's props in draw-layer order within the given layer bounds, each with its run-time
  * state, then every prop created during the take.
  */
-export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsPassOptions = {}): void {
+export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOptions = {}): void {
   const { maxLayer, minLayer, pixelRatio = 1 } = options;
   const level = p.level;
   const visible = p._visibleWorldRect();
@@ -154,7 +194,12 @@ export function _paintProps(p: PrototypePainter, canvas: Canvas, options: PropsP
   }
 }
 
-function paintCorpseWithFade(p: PrototypePainter, canvas: Canvas, spec: PropSpec, visible: Rect): void {
+function paintCorpseWithFade(
+  p: Pick<WorldFrame, 'sandwormCorpseFadeStart' | 'takeElapsed'>,
+  canvas: Canvas,
+  spec: PropSpec,
+  visible: Rect,
+): void {
   let f = 1;
   const start = p.sandwormCorpseFadeStart;
   if (start !== null) {
@@ -171,8 +216,38 @@ function paintCorpseWithFade(p: PrototypePainter, canvas: Canvas, spec: PropSpec
   }
 }
 
+/** What `_propStateArguments` reads of the frame. */
+type PropStateArgumentsFrame = Pick<
+  WorldFrame,
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'level'
+  | 'openDoors'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
 /** The run-time state arguments of prop `i` (its spec `spec`), read from the record. */
-export function _propStateArguments(p: PrototypePainter, i: number, spec: PropSpec): PropPaintState {
+export function _propStateArguments(p: PropStateArgumentsFrame, i: number, spec: PropSpec): PropPaintState {
   const kind = spec.kind;
   const clock = p.presentationElapsed;
   const spikeTriggered =
@@ -233,7 +308,7 @@ export function _propStateArguments(p: PrototypePainter, i: number, spec: PropSp
 
 /** The "dash to break" label over a weathered door, at `strength` 0..1 of its full opacity. */
 export function _paintWeatheredDoorHint(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   anchor: Offset,
   size: number,
@@ -267,7 +342,7 @@ export function _paintWeatheredDoorHint(
 }
 
 /** A sandworm corpse: a blood splatter under the still body of the worm. */
-export function _paintSandwormCorpseProp(p: PrototypePainter, canvas: Canvas, spec: PropSpec): void {
+export function _paintSandwormCorpseProp(p: Pick<WorldFrame, never>, canvas: Canvas, spec: PropSpec): void {
   const blood = new PropSpec({
     kind: 'bloodSplatter',
     position: spec.position.translate(0, 0.12 * spec.size),

@@ -12,7 +12,7 @@ import {
 import type { GameState } from '../../domain/game_state';
 import { Level } from '../../domain/level';
 import { PortalCollapseRuntime } from '../../domain/run_records';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 
 const plain = new Level({ playerStart: new Offset(100, 100), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
 

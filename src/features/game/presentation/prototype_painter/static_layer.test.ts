@@ -3,7 +3,7 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec } from '../../domain/level';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import type { PrototypePainter } from './index';
 import { staticBackdropNeedsRepaint, staticWorldNeedsRepaint } from './static_layer';
 

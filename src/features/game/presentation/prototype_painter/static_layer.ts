@@ -1,6 +1,6 @@
 import type { AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';
 import { WALL_BREAK_SECONDS } from './backdrop';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // When the static backdrop must be drawn again. The backdrop layer repaints through the camera
 // (`staticBackdropNeedsRepaint`); a cache of the static layer in world pixels, moved with the camera,
@@ -11,7 +11,10 @@ import type { PrototypePainter } from './index';
  * spreading, any phase that differs, or a state that went away while its absolute zero was on.
  * Phases are those taken when each record was built; a missing state counts as idle.
  */
-export function _absoluteZeroNeedsRepaint(o: PrototypePainter, n: PrototypePainter): boolean {
+export function _absoluteZeroNeedsRepaint(
+  o: Pick<WorldFrame, 'iceMaidenAbsoluteZeroPhases'>,
+  n: Pick<WorldFrame, 'iceMaidenAbsoluteZeroPhases'>,
+): boolean {
   const before = o.iceMaidenAbsoluteZeroPhases;
   const after = n.iceMaidenAbsoluteZeroPhases;
   for (const [i, phase] of after) {
@@ -28,7 +31,26 @@ function phaseOf(m: ReadonlyMap<number, AbsoluteZeroPhase>, i: number): Absolute
 }
 
 /** The backdrop layer's repaint test through the camera: new level, moved view, broken walls or gone props, frozen floors. */
-export function staticBackdropNeedsRepaint(o: PrototypePainter, n: PrototypePainter): boolean {
+export function staticBackdropNeedsRepaint(
+  o: Pick<
+    WorldFrame,
+    | 'cameraShakeOffset'
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'iceMaidenAbsoluteZeroPhases'
+    | 'iceMaidenStates'
+    | 'level'
+  >,
+  n: Pick<
+    WorldFrame,
+    | 'cameraShakeOffset'
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'iceMaidenAbsoluteZeroPhases'
+    | 'iceMaidenStates'
+    | 'level'
+  >,
+): boolean {
   return (
     o.level !== n.level ||
     !o.cameraShakeOffset.equals(n.cameraShakeOffset) ||
@@ -40,7 +62,9 @@ export function staticBackdropNeedsRepaint(o: PrototypePainter, n: PrototypePain
 }
 
 /** True while some broken wall of the record plays its break. */
-export function wallBreakRunning(p: PrototypePainter): boolean {
+export function wallBreakRunning(
+  p: Pick<WorldFrame, 'destroyedWalls' | 'presentationElapsed' | 'wallDestroyTimes'>,
+): boolean {
   if (p.destroyedWalls.size === 0) return false;
   const now = p.presentationElapsed;
   for (const i of p.destroyedWalls) {
@@ -61,7 +85,28 @@ function sameMembers(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
  * shake: a new level, other broken walls or gone props, a changed set of Ice Maidens or frozen
  * floors, or a wall break playing in either record (the last frame of a break must be cleared).
  */
-export function staticWorldNeedsRepaint(o: PrototypePainter, n: PrototypePainter): boolean {
+export function staticWorldNeedsRepaint(
+  o: Pick<
+    WorldFrame,
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'iceMaidenAbsoluteZeroPhases'
+    | 'iceMaidenStates'
+    | 'level'
+    | 'presentationElapsed'
+    | 'wallDestroyTimes'
+  >,
+  n: Pick<
+    WorldFrame,
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'iceMaidenAbsoluteZeroPhases'
+    | 'iceMaidenStates'
+    | 'level'
+    | 'presentationElapsed'
+    | 'wallDestroyTimes'
+  >,
+): boolean {
   return (
     o.level !== n.level ||
     !sameMembers(o.destroyedWalls, n.destroyedWalls) ||

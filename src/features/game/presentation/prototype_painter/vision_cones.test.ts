@@ -6,7 +6,7 @@ import { levelFrom, loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Level, WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
 import { seesInCone } from '../../engine/patrols/patrol_sight';
-import { NO_CUTSCENE, fixtureRecord } from './fixtures';
+import { NO_CUTSCENE, fixtureRecord } from './painter.fixtures';
 import { PrototypePainter } from './index';
 import {
   _paintVisionCone,

@@ -2,7 +2,7 @@ import { Paint, Path, type Canvas } from '../../../../platform/canvas';
 import { Offset, type Rect } from '../../../../platform/geometry';
 import { wrapAngleClosed } from '../../../../platform/math';
 import { rayRectEntry, rayRectEntryXY } from '../../engine/collision_math';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 export { _visionBlockerRects } from './lasers';
 
@@ -83,7 +83,7 @@ export function _visionConePath(
 
 /** Draws a watcher's field of view: the fan cut by the blockers, filled, then outlined. */
 export function _paintVisionCone(
-  _p: PrototypePainter,
+  _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   alert: boolean,
   blockers: readonly Rect[],
@@ -127,7 +127,7 @@ export function patrolSeesPoint(
 
 /** `patrolSeesPoint` for the painter's copy of the player's position. */
 export function _patrolSeesPlayer(
-  p: PrototypePainter,
+  p: Pick<WorldFrame, 'playerPosition'>,
   centre: Offset,
   blockers: readonly Rect[],
   facing: number,

@@ -6,7 +6,7 @@ import { record } from '../../../../../tests/support/figure_recording';
 import type { GameState } from '../../domain/game_state';
 import { Level, PatrolSpec, type LevelInit } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
-import { fixtureRecord } from './fixtures';
+import { fixtureRecord } from './painter.fixtures';
 import {
   EGG_CLOUD,
   FLOWER_CLOUD,

@@ -16,7 +16,7 @@ import type { SandstormPushDirection } from '../../domain/level_enums';
 import type { PropKind } from '../../domain/prop_kind';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { drawBlurredDisc } from './glow_sprites';
-import type { PrototypePainter } from './index';
+import type { WorldFrame } from './world_frame';
 
 // Weather over the view (snow, sand debris, the sand tint) and hazard clouds and rings in the world.
 // The view-space routines draw in view units (camera cancelled, shake kept), the others in world pixels; a
@@ -40,7 +40,7 @@ const BELL_DEFAULT_COOLDOWN = 8;
 const BELL_DEFAULT_REACH = 240;
 
 /** Falling snow over the whole view. */
-export function _paintSnowAmbient(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSnowAmbient(p: Pick<WorldFrame, 'hudClock' | 'windDriftAccumX'>, canvas: Canvas): void {
   const t = p.hudClock;
   const drift = p.windDriftAccumX;
   const paint = fillPaint(SNOW, 0.6);
@@ -62,7 +62,9 @@ function stormSeconds(seconds: number | null): number {
 }
 
 /** How strong the sandstorm is now, 0..1; 0 while calm. */
-export function _sandstormIntensity(p: PrototypePainter): number {
+export function _sandstormIntensity(
+  p: Pick<WorldFrame, 'level' | 'sandstormPhase' | 'sandstormPhaseTimer'>,
+): number {
   const level = p.level;
   const timer = p.sandstormPhaseTimer;
   switch (p.sandstormPhase) {
@@ -78,7 +80,9 @@ export function _sandstormIntensity(p: PrototypePainter): number {
 }
 
 /** The direction the storm pushes: the override when set, else the level's. */
-export function _sandstormPush(p: PrototypePainter): SandstormPushDirection {
+export function _sandstormPush(
+  p: Pick<WorldFrame, 'level' | 'sandstormPushOverride'>,
+): SandstormPushDirection {
   return p.sandstormPushOverride ?? p.level.sandstormPushDirection;
 }
 
@@ -87,7 +91,13 @@ function driftVector(push: SandstormPushDirection): Offset {
 }
 
 /** Sand particles blown across the view in the push direction, fading at the edges they wrap at. */
-export function _paintSandstormDebris(p: PrototypePainter, canvas: Canvas): void {
+export function _paintSandstormDebris(
+  p: Pick<
+    WorldFrame,
+    'hudClock' | 'level' | 'sandstormPhase' | 'sandstormPhaseTimer' | 'sandstormPushOverride'
+  >,
+  canvas: Canvas,
+): void {
   const k = _sandstormIntensity(p);
   if (k < 0.05) return;
   const t = p.hudClock;
@@ -128,7 +138,11 @@ export function _paintSandstormDebris(p: PrototypePainter, canvas: Canvas): void
 }
 
 /** The sand tint over the view, clear around the player and thickening outward. */
-export function _paintSandstormOverlay(p: PrototypePainter, canvas: Canvas, camera: Offset): void {
+export function _paintSandstormOverlay(
+  p: Pick<WorldFrame, 'level' | 'playerPosition' | 'sandstormPhase' | 'sandstormPhaseTimer'>,
+  canvas: Canvas,
+  camera: Offset,
+): void {
   const level = p.level;
   const peak = clamp(level.sandstormPeakAlpha ?? 1, 0, 1);
   const alpha = peak * _sandstormIntensity(p);
@@ -188,7 +202,11 @@ export const EGG_CLOUD: CloudLook = {
 };
 
 /** The strength of the cloud of prop `i` now (null when it shows none), for clouds of `look`'s kind. */
-function cloudStrength(p: PrototypePainter, look: CloudLook, i: number): number | null {
+function cloudStrength(
+  p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed'>,
+  look: CloudLook,
+  i: number,
+): number | null {
   const level: Level = p.level;
   if (level.props[i]?.kind !== look.kind) return null;
   const at = p.poisonTriggerTimes.get(i);
@@ -207,7 +225,11 @@ export interface CloudPuff {
 }
 
 /** The puffs of the cloud over prop `i` in drawing order: per cell a halo, a core and its rising spores. */
-export function _cloudPuffs(p: PrototypePainter, look: CloudLook, i: number): CloudPuff[] {
+export function _cloudPuffs(
+  p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed'>,
+  look: CloudLook,
+  i: number,
+): CloudPuff[] {
   const a = cloudStrength(p, look, i);
   if (a === null) return [];
   const time = p.presentationElapsed;
@@ -229,7 +251,11 @@ export function _cloudPuffs(p: PrototypePainter, look: CloudLook, i: number): Cl
   return out;
 }
 
-function paintClouds(p: PrototypePainter, canvas: Canvas, look: CloudLook): void {
+function paintClouds(
+  p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed' | 'triggeredPoisonProps'>,
+  canvas: Canvas,
+  look: CloudLook,
+): void {
   const props = p.level.props;
   if (p.triggeredPoisonProps.size === 0 || props.length === 0) return;
   for (let i = 0; i < props.length; i++) {
@@ -250,17 +276,26 @@ function paintClouds(p: PrototypePainter, canvas: Canvas, look: CloudLook): void
 }
 
 /** The poison cloud over a burst poison flower and the four cells beside it. */
-export function _paintPoisonFog(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPoisonFog(
+  p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed' | 'triggeredPoisonProps'>,
+  canvas: Canvas,
+): void {
   paintClouds(p, canvas, FLOWER_CLOUD);
 }
 
 /** The spore cloud over the 3 × 3 cells around a hatched alien egg. */
-export function _paintAlienEggCloud(p: PrototypePainter, canvas: Canvas): void {
+export function _paintAlienEggCloud(
+  p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed' | 'triggeredPoisonProps'>,
+  canvas: Canvas,
+): void {
   paintClouds(p, canvas, EGG_CLOUD);
 }
 
 /** The ring waves of a ringing prayer bell and the arc of its cooldown. */
-export function _paintPrayerBellOverlay(p: PrototypePainter, canvas: Canvas): void {
+export function _paintPrayerBellOverlay(
+  p: Pick<WorldFrame, 'level' | 'prayerBellCooldowns' | 'prayerBellRingTimers'>,
+  canvas: Canvas,
+): void {
   const props = p.level.props;
   const rings = p.prayerBellRingTimers;
   const cooldowns = p.prayerBellCooldowns;
@@ -299,7 +334,12 @@ export function _paintPrayerBellOverlay(p: PrototypePainter, canvas: Canvas): vo
 }
 
 /** The dizzy stars circling over a patrol stunned by a prayer bell. */
-export function _paintBellStunStars(p: PrototypePainter, canvas: Canvas, at: Offset, r: number): void {
+export function _paintBellStunStars(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  at: Offset,
+  r: number,
+): void {
   const t = p.hudClock;
   const halo = at.translate(0, -1.05 * r);
   canvas.drawCircle(halo, 0.85 * r * 1.55, fillPaint(withAlpha(STUN_HALO, 0.12)));

@@ -4,7 +4,7 @@ import { Rect } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import { WALL_STYLES } from '../../domain/level';
 import { WALL_STYLE_ROUTINES, _paintWallBreakAnimation } from './backdrop';
-import { fixtureRecord, largeLevel, propsLevel, wallBreakEdit, wallStyleLevel } from './fixtures';
+import { fixtureRecord, largeLevel, propsLevel, wallBreakEdit, wallStyleLevel } from './painter.fixtures';
 import type { PrototypePainter } from './index';
 import { paintWholeView } from './painter_views';
 

@@ -8,7 +8,7 @@ import type { PropKind } from '../../../domain/prop_kind';
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropPaintState } from '../paint_state';
 import { PropRenderer } from '../index';
-import { drawn, opsWithColor, recordedExtent, recordProp } from '../test_support';
+import { drawn, opsWithColor, recordedExtent, recordProp } from '../props.fixtures';
 import { _paintFallenDrum } from './collapsed_pillar';
 import { TEMPLE } from './kit';
 import { pylonOpenFraction } from './pylon_gateway';

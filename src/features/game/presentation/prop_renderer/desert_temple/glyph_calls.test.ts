@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
-import { recordProp } from '../test_support';
+import { recordProp } from '../props.fixtures';
 import { _drawGlyphMotif } from './glyph_motif';
 import type * as GlyphMotif from './glyph_motif';
 

@@ -5,7 +5,7 @@ import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas
 import { Offset, Rect } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropSpec } from '../../../domain/prop_spec';
-import { expectSoundDrawing, lengthsOf, opsWithColor, recordedExtent, recordProp } from '../test_support';
+import { expectSoundDrawing, lengthsOf, opsWithColor, recordedExtent, recordProp } from '../props.fixtures';
 import { bloodSplatterKey, bloodSplatterSeed } from './blood_splatter';
 import { riverbedJitter, riverbedPebbleCount, riverbedSeed } from './dried_riverbed';
 import { fountainFacetShade } from './dry_fountain';

@@ -3,7 +3,7 @@ import { alphaOf } from '../../../../../platform/canvas/color';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
-import { drawn, opsWithColor, recordProp } from '../test_support';
+import { drawn, opsWithColor, recordProp } from '../props.fixtures';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;
 

@@ -3,7 +3,7 @@ import { alphaOf, lerpColor } from '../../../../../platform/canvas/color';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropPaintState } from '../paint_state';
-import { opsWithColor, recordProp, specOf } from '../test_support';
+import { opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _hourglassTimer } from './hourglass_door';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { alphaOf } from '../../../../../platform/canvas/color';
 import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
-import { drawn, opsWithColor, recordProp, specOf } from '../test_support';
+import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _paintIceDoorPanel, _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;

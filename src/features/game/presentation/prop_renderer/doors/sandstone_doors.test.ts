@@ -4,7 +4,7 @@ import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas
 import { Offset } from '../../../../../platform/geometry';
 import { integerUnitHash } from '../../../../../platform/hash';
 import type { PropKind } from '../../../domain/prop_kind';
-import { drawn, opsWithColor, recordProp, specOf } from '../test_support';
+import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _paintSandstoneDoorPanel, _sandstoneSeed } from './sandstone_doors';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;

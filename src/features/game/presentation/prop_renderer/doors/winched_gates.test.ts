@@ -3,7 +3,7 @@ import { alphaOf, lerpColor } from '../../../../../platform/canvas/color';
 import type { RecordingCanvas, RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
-import { opsWithColor, recordProp } from '../test_support';
+import { opsWithColor, recordProp } from '../props.fixtures';
 import { _winchOpenFraction } from './winched_gate';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;

@@ -15,7 +15,7 @@ import {
   fixedLengths,
   opsWithColor,
   recordProp,
-} from '../test_support';
+} from '../props.fixtures';
 import { PropFrame } from '../ice_castle/frame';
 import { floorTileHash } from './floor_tiles';
 import { freezeTrapRearmProgress } from './freeze_trap';

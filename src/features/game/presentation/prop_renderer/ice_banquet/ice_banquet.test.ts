@@ -11,7 +11,7 @@ import {
   opsWithColor,
   paintedExtent,
   recordProp,
-} from '../test_support';
+} from '../props.fixtures';
 import { coffinGlowAlpha } from './crystal_coffin';
 import { longTableTurned } from './long_banquet_table';
 import { BANNER_TEXT, bannerSlot } from './party_banner';

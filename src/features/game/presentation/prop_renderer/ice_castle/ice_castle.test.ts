@@ -12,7 +12,7 @@ import {
   opsWithColor,
   paintedExtent,
   recordProp,
-} from '../test_support';
+} from '../props.fixtures';
 import { castleGateIcicleLength } from './castle_gate';
 import { icePillarBubble, icePillarCrack, icePillarSeed } from './columns';
 import { bedFrozenTurned } from './frozen_bed';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset } from '../../../../../platform/geometry';
-import { drawn, opsWithColor, recordProp } from '../test_support';
+import { drawn, opsWithColor, recordProp } from '../props.fixtures';
 import { alienEggOpenFraction } from './alien_egg';
 
 const burst = (elapsed: number | null) => ({ poisonTriggered: true, poisonTriggerElapsed: elapsed });

@@ -4,7 +4,7 @@ import { sinHash } from '../../../../../platform/hash';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Offset, Rect } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
-import { drawn, fixedLengths, opsWithColor, recordProp } from '../test_support';
+import { drawn, fixedLengths, opsWithColor, recordProp } from '../props.fixtures';
 import { taperedEdges } from './jungle_kit';
 import { tileHash } from './ground_tiles';
 import { relativeTo } from './test_kit';

@@ -4,7 +4,7 @@ import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas
 import { Offset } from '../../../../../platform/geometry';
 import type { PropKind } from '../../../domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
-import { alphaByte, fixedLengths, opsWithColor, recordProp } from '../test_support';
+import { alphaByte, fixedLengths, opsWithColor, recordProp } from '../props.fixtures';
 import { poolRadius } from './pool_and_roots';
 import { relativeTo } from './test_kit';
 

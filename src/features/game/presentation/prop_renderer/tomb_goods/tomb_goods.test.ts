@@ -7,7 +7,7 @@ import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas'
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropRenderer } from '../index';
-import { alphaByte, bare, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../test_support';
+import { alphaByte, bare, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { vaseBeltFactor } from './alabaster_vase';
 import { anubisShrineMeasures } from './anubis_shrine';

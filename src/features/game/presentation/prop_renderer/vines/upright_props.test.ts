@@ -3,7 +3,7 @@ import { Offset, Rect } from '../../../../../platform/geometry';
 import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import type { PropKind } from '../../../domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
-import { lengthsOf, opsWithColor, recordProp } from '../test_support';
+import { lengthsOf, opsWithColor, recordProp } from '../props.fixtures';
 import { clippedDraws, drawingBounds, onCanvas, opBounds } from './test_kit';
 
 const S = 100;

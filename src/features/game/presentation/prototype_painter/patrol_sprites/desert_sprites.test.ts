@@ -21,7 +21,15 @@ import {
   _scorpionPose,
   _stoneGuardianCrackCount,
 } from './index';
-import { alphaByte, circlesOf, drawsIn, drawsInRgb, near, withoutMatrix, worldOf } from './test_support';
+import {
+  alphaByte,
+  circlesOf,
+  drawsIn,
+  drawsInRgb,
+  near,
+  withoutMatrix,
+  worldOf,
+} from './sprite_queries.fixtures';
 
 const O = Offset.zero;
 

@@ -12,7 +12,7 @@ import {
   _paintFrostWisp,
   _paintIceEyeSprite,
 } from './index';
-import { alphaByte, blurred, circlesOf, drawsIn, drawsInRgb, near, worldOf } from './test_support';
+import { alphaByte, blurred, circlesOf, drawsIn, drawsInRgb, near, worldOf } from './sprite_queries.fixtures';
 
 const O = Offset.zero;
 

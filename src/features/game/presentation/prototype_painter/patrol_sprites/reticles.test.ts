@@ -6,8 +6,8 @@ import type { GameState } from '../../../domain/game_state';
 import type { PatrolKind } from '../../../domain/level_enums';
 import type { PatrolSpecInit } from '../../../domain/patrol_spec';
 import { DYNAMIC_WORLD_LAYERS } from '../index';
-import { fixtureRecord } from '../fixtures';
-import { boardLevel, patrolAt } from './fixtures';
+import { fixtureRecord } from '../painter.fixtures';
+import { boardLevel, patrolAt } from './sprites.fixtures';
 import {
   _anubisStatueEyeWorldPos,
   _paintAnubisStatue,
@@ -15,7 +15,7 @@ import {
   _paintLaserCatTargetingReticle,
   _paintLockOnCrosshair,
 } from './index';
-import { circlesOf, worldOf } from './test_support';
+import { circlesOf, worldOf } from './sprite_queries.fixtures';
 
 const PLAYER = new Offset(200, 200);
 

@@ -9,8 +9,8 @@ import {
 import { clamp } from '../../../../../platform/math';
 import type { PatrolSpec } from '../../../domain/patrol_spec';
 import { distanceToSegment } from '../engine_adapter';
-import type { PrototypePainter } from '../index';
 import { ANUBIS_BASE_SCALE, ANUBIS_EYE_LOCAL_Y } from './anubis';
+import type { WorldFrame } from '../world_frame';
 
 // Warning marks drawn on their targets: a crosshair on whatever a corrupted drone has locked on to,
 // and reticles on the player while a beam is being aimed near them.
@@ -55,7 +55,20 @@ function telegraphProgress(duration: number, timer: number): number {
 }
 
 /** One crosshair per target of the drones that are locked on, red where any is fully locked. */
-export function _paintLockOnCrosshair(p: PrototypePainter, canvas: Canvas): void {
+export function _paintLockOnCrosshair(
+  p: Pick<
+    WorldFrame,
+    | 'corruptedLockedTargetIndex'
+    | 'corruptedPhases'
+    | 'deadPatrols'
+    | 'echoes'
+    | 'hudClock'
+    | 'level'
+    | 'playerPosition'
+    | 'takeElapsed'
+  >,
+  canvas: Canvas,
+): void {
   const phases = p.corruptedPhases;
   const patrols = p.level.patrols;
   if (phases.length === 0 || patrols.length === 0) return;
@@ -86,7 +99,19 @@ export function _paintLockOnCrosshair(p: PrototypePainter, canvas: Canvas): void
 }
 
 /** A reticle on the player while a laser cat or ice eye telegraphs a shot passing near them. */
-export function _paintLaserCatTargetingReticle(p: PrototypePainter, canvas: Canvas): void {
+export function _paintLaserCatTargetingReticle(
+  p: Pick<
+    WorldFrame,
+    | 'corruptedLaserCatPhases'
+    | 'corruptedLaserCatTargets'
+    | 'corruptedLaserCatTimers'
+    | 'deadPatrols'
+    | 'hudClock'
+    | 'level'
+    | 'playerPosition'
+  >,
+  canvas: Canvas,
+): void {
   const phases = p.corruptedLaserCatPhases;
   const patrols = p.level.patrols;
   if (phases.length === 0 || patrols.length === 0) return;
@@ -123,7 +148,19 @@ export function _paintLaserCatTargetingReticle(p: PrototypePainter, canvas: Canv
 }
 
 /** A reticle with corner brackets on the player while an Anubis statue aims its beam near them. */
-export function _paintAnubisTargetingReticle(p: PrototypePainter, canvas: Canvas): void {
+export function _paintAnubisTargetingReticle(
+  p: Pick<
+    WorldFrame,
+    | 'anubisStatuePhases'
+    | 'anubisStatueTargets'
+    | 'anubisStatueTimers'
+    | 'deadPatrols'
+    | 'hudClock'
+    | 'level'
+    | 'playerPosition'
+  >,
+  canvas: Canvas,
+): void {
   const phases = p.anubisStatuePhases;
   const patrols = p.level.patrols;
   if (phases.length === 0 || patrols.length === 0) return;

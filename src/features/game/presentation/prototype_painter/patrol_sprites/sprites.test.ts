@@ -32,7 +32,7 @@ import {
   _paintProphetFigureComposition,
   _paintProphetSandEmergeFx,
   CUTSCENE_PROPHET_TUNING,
-} from '../sand_prophet_figure';
+} from '../../bosses/sand_prophet/sand_prophet_figure';
 
 /** A drawing of one sprite state at a centre, a size unit, a progress in 0..1 and a clock. */
 type Draw = (canvas: Canvas, at: Offset, size: number, p: number, t: number) => void;

@@ -1,0 +1,186 @@
+import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
+import { Offset, Rect } from '../../../../../platform/geometry';
+import { clamp, mod } from '../../../../../platform/math';
+import type { PriestSpectre } from '../../../domain/boss_states/priest_state';
+import { PropSpec } from '../../../domain/prop_spec';
+import { PropRenderer } from '../../prop_renderer';
+import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
+import type { WorldFrame } from '../../prototype_painter/world_frame';
+
+// What the Priest's attacks look like: curse runes with their poison fog in telegraph, strike and
+// wither, the glow before a shrine guard, the pentagram before the spectres and the spectres
+// themselves, and the target ring of a coming light pillar.
+
+const FOG_PALE = 0xffa0d88a;
+const FOG = 0xff7cb85c;
+const GUARD_GOLD = 0xffffd24a;
+const SPECTRE_GLOW = 0xffb22222;
+const SPECTRE_RED = 0xffff3030;
+const SPECTRE_BODY = 0xffff5050;
+const SPECTRE_CORE = 0xffffe0e0;
+const PILLAR_PALE = 0xffffeaaa;
+const PILLAR_GOLD = 0xffffd700;
+/** The rune cell and its four neighbours, where the poison kills. */
+const CROSS = [
+  [0, 0],
+  [0, -40],
+  [0, 40],
+  [-40, 0],
+  [40, 0],
+] as const;
+
+/** The fog over the five cells of rune `j`'s cross at strength `x`. */
+export function _paintPoisonFogCross(
+  p: Pick<WorldFrame, 'presentationElapsed'>,
+  canvas: Canvas,
+  cell: Offset,
+  j: number,
+  x: number,
+): void {
+  if (x <= 0.01) return;
+  const c = p.presentationElapsed;
+  CROSS.forEach(([dx, dy], i) => {
+    const at = cell.translate(dx, dy);
+    const s = x * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * c + 1.7 * i + 0.9 * j)));
+    canvas.drawCircle(at, 22, fillPaint(withAlpha(FOG_PALE, 0.55 * s), 8));
+    canvas.drawCircle(at, 16, fillPaint(withAlpha(FOG, s), 4));
+    for (let k = 0; k < 3; k++) {
+      const m = mod(c + 0.2 * i + 0.3 * k, 1.5);
+      const sway = Math.sin(0.6 * c + i + k);
+      const alpha = 0.85 * s * (1 - m / 1.5);
+      if (alpha <= 0.01) continue;
+      canvas.drawCircle(
+        at.translate(7.2 * sway, 10 - (22 * m) / 1.5),
+        2,
+        fillPaint(withAlpha(FOG, alpha), 2),
+      );
+    }
+  });
+}
+
+function runeFlower(cell: Offset): PropSpec {
+  return new PropSpec({ kind: 'poisonFlower', position: cell, size: 40, rotation: 0 });
+}
+
+/** Faint pulsing fog and live flowers while the runes are telegraphed, `progress` 0..1. */
+export function _paintCurseRunesTelegraph(
+  p: Pick<WorldFrame, 'hudClock' | 'presentationElapsed'>,
+  canvas: Canvas,
+  cells: readonly Offset[],
+  progress: number,
+): void {
+  const h = p.hudClock;
+  cells.forEach((cell, j) => {
+    _paintPoisonFogCross(
+      p,
+      canvas,
+      cell,
+      j,
+      (0.1 + 0.2 * progress) * (0.5 + 0.5 * Math.sin(3 * h + 0.7 * j)),
+    );
+    PropRenderer.paint(canvas, runeFlower(cell), p.presentationElapsed);
+  });
+}
+
+/** Full fog and bursting flowers, `elapsed` seconds into the strike. */
+export function _paintCurseRunesActive(
+  p: Pick<WorldFrame, 'presentationElapsed'>,
+  canvas: Canvas,
+  cells: readonly Offset[],
+  elapsed: number,
+): void {
+  cells.forEach((cell, j) => {
+    _paintPoisonFogCross(p, canvas, cell, j, 0.55);
+    PropRenderer.paint(canvas, runeFlower(cell), p.presentationElapsed, {
+      poisonTriggered: true,
+      poisonTriggerElapsed: elapsed,
+    });
+  });
+}
+
+/** Wilted flowers fading out: full at `fraction` 0, gone at 1. */
+export function _paintCurseRunesWither(
+  p: Pick<WorldFrame, 'presentationElapsed'>,
+  canvas: Canvas,
+  cells: readonly Offset[],
+  fraction: number,
+): void {
+  const o = clamp(1 - fraction, 0, 1);
+  if (cells.length === 0 || o <= 0.01) return;
+  const layer = new Paint({ color: withAlpha(0xffffffff, o) });
+  for (const cell of cells) {
+    canvas.saveLayer(Rect.fromCenter(cell, 80, 80), layer);
+    PropRenderer.paint(canvas, runeFlower(cell), p.presentationElapsed, {
+      poisonTriggered: true,
+      poisonTriggerElapsed: 1,
+    });
+    canvas.restore();
+  }
+}
+
+/** The golden glow around the Priest before his guard goes up. */
+export function _paintShrineGuardTelegraph(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  centre: Offset,
+  R: number,
+): void {
+  const alpha = 0.55 * (0.55 + 0.45 * Math.sin(10 * p.hudClock));
+  canvas.drawCircle(centre, 1.5 * R, fillPaint(withAlpha(GUARD_GOLD, alpha), 6));
+}
+
+/** The red pentagram turning around the Priest before he sends his spectres, `progress` 0..1. */
+export function _paintSpectreTelegraph(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  centre: Offset,
+  R: number,
+  progress: number,
+): void {
+  const h = p.hudClock;
+  const A = 1.8 * R * (0.85 + 0.15 * progress);
+  canvas.drawCircle(centre, 1.2 * A, fillPaint(withAlpha(SPECTRE_GLOW, 0.18 * progress), 8));
+  const star = new Path();
+  for (let k = 0; k < 5; k++) {
+    const angle = 0.6 * h - Math.PI / 2 + (2 * Math.PI * mod(2 * k, 5)) / 5;
+    const v = centre.plus(Offset.fromDirection(angle, A));
+    if (k === 0) star.moveTo(v.x, v.y);
+    else star.lineTo(v.x, v.y);
+  }
+  star.close();
+  const alpha = (0.55 + 0.4 * progress) * (0.5 + 0.5 * Math.sin(7 * h));
+  canvas.drawPath(star, strokePaint(withAlpha(SPECTRE_RED, alpha), 2 + 1.5 * progress, { join: 'round' }));
+}
+
+/** The spectres in flight, each a red orb with a trail behind it; `rho` is their kill radius. */
+export function _paintSpectreStrike(canvas: Canvas, spectres: readonly PriestSpectre[], rho: number): void {
+  for (const sp of spectres) {
+    const q = sp.position;
+    canvas.drawCircle(q, 1.5 * rho, fillPaint(withAlpha(SPECTRE_RED, 0.3), 6));
+    canvas.drawCircle(q, 0.95 * rho, fillPaint(withAlpha(SPECTRE_BODY, 0.85)));
+    canvas.drawCircle(q, 0.45 * rho, fillPaint(withAlpha(SPECTRE_CORE, 0.95)));
+    const speed = sp.velocity.distance;
+    // A spectre that does not move has no direction to trail in.
+    if (!(speed > 0)) continue;
+    const d = sp.velocity.div(speed);
+    for (let k = 1; k <= 3; k++) {
+      canvas.drawCircle(
+        q.minus(d.times(1.2 * rho * k)),
+        rho * (0.7 - 0.18 * k),
+        fillPaint(withAlpha(SPECTRE_RED, 0.45 - 0.12 * k)),
+      );
+    }
+  }
+}
+
+/** The golden ring on the spot a light pillar will strike, closing in as `progress` nears 1. */
+export function _paintLightPillarTelegraph(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  target: Offset,
+  rho: number,
+  progress: number,
+): void {
+  const ring = rho * (1 - 0.1 * Math.sin(5 * p.hudClock));
+  _paintStrikeTargetMarker(canvas, target, rho, ring, progress, PILLAR_PALE, PILLAR_GOLD);
+}

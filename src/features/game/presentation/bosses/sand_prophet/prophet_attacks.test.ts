@@ -1,0 +1,416 @@
+import { describe, expect, test } from 'vitest';
+import { record, scaleProfile } from '../../../../../../tests/support/figure_recording';
+import { alphaOf, strokePaint, type Paint, type RecordedOp } from '../../../../../platform/canvas';
+import { Offset, Rect } from '../../../../../platform/geometry';
+import { SandProphetParams } from '../../../domain/boss_params';
+import {
+  SandProphetBeatBullet,
+  SandProphetCoreAxis,
+  SandProphetFragment,
+  SandProphetTimeBubble,
+  SandProphetTimeRift,
+  type SandProphetState,
+} from '../../../domain/boss_states/sand_prophet_state';
+import type { GameState } from '../../../domain/game_state';
+import { relicSparkles } from './core_axis_relics';
+import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
+import type { PrototypePainter } from '../../prototype_painter/index';
+import { _paintProphetBeatBullets } from './prophet_beat_bullets';
+import { _paintEgyptianNumeral, _paintProphetClockDial } from './prophet_clock_dial';
+import { _paintProphetCoreAxis, coreAxisBeam } from './prophet_core_axis';
+import { _paintProphetDroppedFragments } from './prophet_fragments';
+import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
+import { _paintProphetTimeRift } from './prophet_time_rift';
+import { PROPHET_ARENA, PROPHET_TAKE_TIME, sandProphetArena } from './sand_prophet_moments.fixtures';
+import { _paintPlayerTimeStasisAura } from './time_stasis_aura';
+import { _paintTimeRiftVortex } from './time_rift_vortex';
+
+const T = PROPHET_TAKE_TIME;
+const DEFAULTS = SandProphetParams.defaults;
+
+function rgb(op: RecordedOp): number | null {
+  return 'paint' in op ? (op.paint.color | 0xff000000) >>> 0 : null;
+}
+
+function alpha(op: RecordedOp): number {
+  return 'paint' in op ? alphaOf(op.paint.color) / 255 : 1;
+}
+
+/** The painter and the prophet's state after `edit`, at take time T. */
+function fixture(
+  edit: (m: SandProphetState, s: GameState) => void = () => {},
+  params: Partial<SandProphetParams> = {},
+): { p: PrototypePainter; m: SandProphetState; params: SandProphetParams } {
+  const level = sandProphetArena(params);
+  const p = fixtureRecord(level, (s) => {
+    s.takeElapsed = T;
+    edit(s.sandProphetStates.get(0)!, s);
+  });
+  return { p, m: p.sandProphetStates.get(0)!, params: level.bosses[0].sandProphetTuning };
+}
+
+describe('the time-rift vortex', () => {
+  const p = fixture().p;
+  const at = new Offset(100, 100);
+
+  test.each([
+    [1, 1],
+    [0.5, 1],
+    [20, 0.01],
+    [20, 0],
+  ])('radius %s at intensity %s draws nothing', (radius, intensity) => {
+    expect(record((c) => _paintTimeRiftVortex(p, c, at, true, radius, intensity)).ops).toEqual([]);
+  });
+
+  test('every size follows the radius; only the blurs are fixed', () => {
+    const a = record((c) => _paintTimeRiftVortex(p, c, at, false, 9, 0.7)).ops;
+    const b = record((c) => _paintTimeRiftVortex(p, c, at, false, 18, 0.7)).ops;
+    const profile = scaleProfile(a, b);
+    expect(profile.fixedStrokes).toEqual([]);
+    expect(profile.odd).toEqual([]);
+    expect([...new Set(profile.fixedBlurs)]).toEqual([2, 5, 8, 14]);
+  });
+
+  test('the arms and arcs turn clockwise when swallowing and the other way when releasing', () => {
+    const arcStart = (clockwise: boolean, clock: number) =>
+      record((c) =>
+        _paintTimeRiftVortex(
+          fixtureRecord(sandProphetArena(), () => {}, { hudClock: clock }),
+          c,
+          at,
+          clockwise,
+          20,
+          1,
+        ),
+      ).opsNamed('drawArc')[0].start;
+    expect(arcStart(true, 0.1) - arcStart(true, 0)).toBeCloseTo(0.7, 9);
+    expect(arcStart(false, 0.1) - arcStart(false, 0)).toBeCloseTo(-0.7, 9);
+  });
+});
+
+describe('the player’s time-stasis aura', () => {
+  const aura = (remaining: number) => {
+    const p = fixtureRecord(sandProphetArena(), (s) => (s.playerTimeStasisRemaining = remaining));
+    return record((c) => _paintPlayerTimeStasisAura(p, c));
+  };
+
+  test.each([0, -1])('no stasis left (%s s) draws nothing', (r) => {
+    expect(aura(r).ops).toEqual([]);
+  });
+
+  test.each([
+    [15, 1],
+    [40, 1],
+    [7.5, 0.5],
+  ])('with %s s left the clock face is at 0.85 × %s, its sizes unchanged', (r, k) => {
+    const c = aura(r);
+    const face = c.opsNamed('drawCircle').find((o) => rgb(o) === 0xff1a1340)!;
+    expect(alpha(face)).toBeCloseTo(0.85 * k, 2);
+    expect(face.radius).toBeCloseTo(7.15, 12);
+    expect(face.center).toEqual(PROPHET_ARENA.playerStart.translate(0, -31.2));
+    expect(c.opsNamed('drawCircle')[0].radius).toBe(26);
+  });
+});
+
+describe('the time rift', () => {
+  const rift =
+    (edit: (r: SandProphetTimeRift) => void = () => {}) =>
+    (m: SandProphetState) => {
+      m.timeRift = new SandProphetTimeRift(new Offset(240, 380));
+      m.timeRift.exitPoint = new Offset(240, 560);
+      edit(m.timeRift);
+    };
+  const draw = (f: ReturnType<typeof fixture>) => record((c) => _paintProphetTimeRift(f.p, c, f.m, f.params));
+
+  test('at the start of the telegraph every part is transparent; the pit is whole when it ends', () => {
+    const start = draw(
+      fixture((m) => (rift()(m), Object.assign(m, { phase: 'telegraphing', phaseElapsed: 0 }))),
+    );
+    expect(
+      start.draws.every((o) => o.op === 'drawCircle' && (o.paint.shader !== null || alpha(o) === 0)),
+    ).toBe(true);
+    const end = draw(
+      fixture((m) => (rift()(m), Object.assign(m, { phase: 'telegraphing', phaseElapsed: 1.2 }))),
+    );
+    expect(alpha(end.draws[3])).toBe(1);
+  });
+
+  test.each([
+    ['the first frame of the suck has no vortex yet', 0, false, []],
+    ['the suck vortex stands where the player stood', 0.5, false, [new Offset(240, 560)]],
+    ['the spit vortex opens 91.52 px above the pit', 1.2, true, [new Offset(240, 380 - 91.52)]],
+    ['after the spit no vortex is left', 1.9, true, []],
+  ])('%s', (_, elapsed, entered, centres) => {
+    const c = draw(
+      fixture(
+        (m) => (
+          rift((r) => (r.entered = entered))(m),
+          Object.assign(m, { phase: 'executing', phaseElapsed: elapsed })
+        ),
+      ),
+    );
+    const hazes = c.opsNamed('drawOval').filter((o) => rgb(o) === 0xff3a1860 && o.paint.blurSigma === 14);
+    expect(hazes.map((o) => o.rect.center)).toEqual(centres);
+  });
+
+  test('the rim reddens as the player sinks, and stays orange when sinking cannot kill', () => {
+    const rim = (params: Partial<SandProphetParams>) =>
+      rgb(
+        draw(fixture((m) => (rift((r) => (r.sinkElapsed = 3))(m), (m.phase = 'exhausted')), params)).draws[0],
+      );
+    expect(rim({})).toBe(0xffff683c);
+    expect(rim({ secondHandSinkDeathSeconds: 0 })).toBe(0xffff8a3c);
+  });
+});
+
+describe('beat bullets', () => {
+  const bullets = (list: SandProphetBeatBullet[]) => {
+    const f = fixture((m) => (m.beatBullets = list));
+    return record((c) => _paintProphetBeatBullets(f.p, c, f.m, f.params));
+  };
+  const at = new Offset(200, 300);
+
+  test('a bullet fades in over 0.08 s from its beat', () => {
+    const core = (firedAt: number) =>
+      bullets([new SandProphetBeatBullet(at, new Offset(0, 160), firedAt)]).draws.at(-1)!;
+    expect(alpha(core(T))).toBe(0);
+    expect(alpha(core(T - 0.04))).toBeCloseTo(0.5, 2);
+    expect(alpha(core(T - 1))).toBe(1);
+  });
+
+  test('a spent bullet is not drawn', () => {
+    const spent = new SandProphetBeatBullet(at, new Offset(0, 160), T - 1);
+    spent.done = true;
+    expect(bullets([spent]).ops).toEqual([]);
+  });
+
+  test('the arrowhead points along the flight and the trail lies behind', () => {
+    const c = bullets([new SandProphetBeatBullet(at, new Offset(160, 0), T - 1)]);
+    expect(c.opsNamed('drawCircle')[0].center).toEqual(at.translate(-20, 0));
+    const core = c.opsNamed('drawCircle').at(-1)!;
+    expect(core.center).toEqual(at.translate(2.4, 0));
+  });
+
+  test('a bullet standing still is a stack at its centre', () => {
+    const c = bullets([new SandProphetBeatBullet(at, Offset.zero, T - 1)]);
+    expect(c.opsNamed('drawCircle').every((o) => o.center.equals(at))).toBe(true);
+  });
+});
+
+describe('time bubbles', () => {
+  function bubblesAt(
+    elapsed: number,
+    edit: (b: SandProphetTimeBubble[]) => void = () => {},
+    attack = 'hourHand',
+  ) {
+    const f = fixture((m) => {
+      Object.assign(m, { phase: 'executing', attack, phaseElapsed: elapsed });
+      m.timeBubbles = [new Offset(100, 200), new Offset(300, 200)].map((at, k) => {
+        const b = new SandProphetTimeBubble(at, new Offset(10, 0), T - 2, 4242 + k);
+        b.age = 2;
+        return b;
+      });
+      edit(m.timeBubbles);
+    });
+    return record((c) => _paintProphetTimeBubbles(f.p, c, f.m, f.params));
+  }
+  const blast = (c: ReturnType<typeof bubblesAt>) => c.draws.filter((o) => rgb(o) === 0xffffd050).length;
+  const spheres = (c: ReturnType<typeof bubblesAt>) =>
+    c.draws.filter((o) => o.op === 'drawCircle' && o.paint.shader !== null).length;
+  const burst = (b: SandProphetTimeBubble[]) => Object.assign(b[1], { burst: true, burstAt: T - 0.1 });
+
+  test('outside the hour hand’s execution nothing is drawn, touched bubbles included', () => {
+    expect(bubblesAt(3, burst, 'minuteHand').ops).toEqual([]);
+  });
+
+  test.each([
+    ['drifting', 3, 2, 0],
+    ['blinking before the blast', 6.2, 2, 0],
+    ['exploding', 6.6, 0, 2],
+    ['after the blast', 6.8, 0, 0],
+  ])('%s: %s spheres and %s blasts', (_, elapsed, sphereCount, blastCount) => {
+    const c = bubblesAt(elapsed);
+    expect([spheres(c), blast(c)]).toEqual([sphereCount, blastCount]);
+  });
+
+  test('a touched bubble shatters in every window, the blast window included', () => {
+    for (const elapsed of [3, 6.6, 7]) {
+      const shards = bubblesAt(elapsed, burst)
+        .opsNamed('drawPath')
+        .filter((o) => rgb(o) === 0xffe8c880);
+      expect(shards.length).toBe(8);
+    }
+  });
+
+  test('a new bubble is invisible and reaches full strength after 0.3 s of age', () => {
+    const hub = (age: number) =>
+      bubblesAt(3, (b) => ((b.length = 1), (b[0].age = age)))
+        .opsNamed('drawCircle')
+        .find((o) => o.radius === 0.05 * 32)!;
+    expect(alpha(hub(0))).toBe(0);
+    expect(alpha(hub(0.3))).toBeCloseTo(0.85, 2);
+  });
+
+  test('bubbles at the same place explode alike; touched bubbles with other seeds shatter differently', () => {
+    const sparks = bubblesAt(6.6, (b) => (b[1].position = b[0].position))
+      .opsNamed('drawCircle')
+      .filter((o) => rgb(o) === 0xffc8a878);
+    expect(sparks.slice(0, 12).map((o) => o.center)).toEqual(sparks.slice(12).map((o) => o.center));
+    const shards = bubblesAt(3, (b) =>
+      b.forEach((x) => Object.assign(x, { burst: true, burstAt: T - 0.1, position: b[0].position })),
+    ).opsNamed('translate');
+    expect(shards.slice(0, 8)).not.toEqual(shards.slice(8, 16));
+  });
+});
+
+describe('the minute-hand dial', () => {
+  const dial = (edit: (m: SandProphetState) => void, params: Partial<SandProphetParams> = {}) => {
+    const f = fixture((m) => (Object.assign(m, { attack: 'minuteHand' }), edit(m)), params);
+    return record((c) => _paintProphetClockDial(f.p, c, f.m, f.params));
+  };
+  const WEDGE = 0xffffe070;
+
+  test('at the start of the telegraph everything is transparent and there is no wedge', () => {
+    const c = dial((m) => Object.assign(m, { phase: 'telegraphing', phaseElapsed: 0 }));
+    expect(c.draws.every((o) => alpha(o) === 0)).toBe(true);
+  });
+
+  test('the execution adds the wedge behind the hand, and the exhausted dial keeps the hand without it', () => {
+    const wedges = (phase: SandProphetState['phase']) =>
+      dial((m) => Object.assign(m, { phase, minuteHandAngle: 0.3 }))
+        .opsNamed('drawPath')
+        .filter((o) => rgb(o) === WEDGE && o.paint.blurSigma === 6);
+    expect(wedges('executing').length).toBe(1);
+    expect(wedges('exhausted')).toEqual([]);
+  });
+
+  test('each beat flashes its hour mark for 0.45 s, the first one at the top', () => {
+    const flashes = (elapsed: number, fired: number) =>
+      dial((m) => Object.assign(m, { phase: 'executing', phaseElapsed: elapsed, beatsFired: fired }))
+        .opsNamed('drawCircle')
+        .filter((o) => rgb(o) === 0xffffe070 && o.paint.blurSigma === 5);
+    const R = 140;
+    expect(flashes(0.8, 0)).toEqual([]);
+    const [first] = flashes(10 / 12 + 0.1, 1);
+    expect(first.center.x).toBeCloseTo(240, 9);
+    expect(first.center.y).toBeCloseTo(240 - 0.83 * R, 9);
+    expect(first.radius).toBeCloseTo(0.1 * R * 1.08, 9);
+    expect(flashes(10 / 12 + 0.45, 1)).toEqual([]);
+  });
+
+  test('fixed px sizes stay when the dial grows; only places and radii follow it', () => {
+    const a = dial((m) => (m.phase = 'exhausted'), { minuteHandDialRadiusCells: 3 }).ops;
+    const b = dial((m) => (m.phase = 'exhausted'), { minuteHandDialRadiusCells: 6 }).ops;
+    const profile = scaleProfile(a, b);
+    expect(profile.fixedStrokes).toContain(2.4);
+    expect(profile.fixedRadii).toContain(0.72);
+  });
+
+  test.each([
+    [10, 0, 2],
+    [12, 2, 2],
+    [9, 9, 0],
+    [0, 0, 0],
+    [13, 0, 0],
+  ])('the numeral %s has %s strokes and %s heel paths, each with its shadow', (value, lines, arches) => {
+    const c = record((canvas) =>
+      _paintEgyptianNumeral(canvas, new Offset(0, 0), value, fixtureStroke(), fixtureStroke(), 13.6),
+    );
+    expect(c.opsNamed('drawLine').length).toBe(2 * lines);
+    expect(c.opsNamed('drawPath').length).toBe(arches);
+  });
+});
+
+/** A fresh stroke paint for each numeral: the numeral sets the width of the paints it is given. */
+function fixtureStroke(): Paint {
+  return strokePaint(0xffffe070, 1, { cap: 'round' });
+}
+
+describe('dropped fragments', () => {
+  const fragments = (list: SandProphetFragment[]) => {
+    const f = fixture((m) => (m.fragments = list));
+    return record((c) => _paintProphetDroppedFragments(f.p, c, f.m));
+  };
+
+  test('a fragment dropped this frame shows its glows and the full flash but no prompt', () => {
+    const c = fragments([new SandProphetFragment(new Offset(200, 300), 1, T)]);
+    const flash = c.opsNamed('drawCircle').find((o) => o.radius === 28)!;
+    expect(alpha(flash)).toBeCloseTo(0.9, 2);
+    expect(c.opsNamed('drawText')).toEqual([]);
+  });
+
+  test('every prompt lies over every fragment', () => {
+    const c = fragments([
+      new SandProphetFragment(new Offset(100, 300), 0, T - 2),
+      new SandProphetFragment(new Offset(300, 300), 3, T - 2),
+    ]);
+    const names = c.draws.map((o) => o.op);
+    expect(names.lastIndexOf('drawCircle')).toBeLessThan(names.indexOf('drawRRect'));
+    expect(c.opsNamed('drawText').length).toBe(2);
+  });
+
+  test('a fragment of an unknown picture shows only its glow', () => {
+    const c = fragments([new SandProphetFragment(new Offset(100, 300), 7, T - 0.2)]);
+    expect(c.opsNamed('drawPath')).toEqual([]);
+    expect(c.opsNamed('drawCircle').length).toBe(3);
+  });
+});
+
+describe('the core axis', () => {
+  const axis = (phase: SandProphetState['phase'], elapsed: number, player: Offset, withAxis = true) => {
+    const f = fixture((m, s) => {
+      Object.assign(m, { phase, attack: 'coreAxis', phaseElapsed: elapsed });
+      if (withAxis) m.coreAxis = new SandProphetCoreAxis(false, m.position, false);
+      s.playerPosition = player;
+    });
+    return record((c) => _paintProphetCoreAxis(f.p, c, f.p.level.bosses[0], f.m, f.params));
+  };
+  const orb = PROPHET_ARENA.prophet.translate(0.65 * 28, -2.85 * 28);
+
+  test('outside the ultimate nothing is drawn', () => {
+    expect(axis('exhausted', 1, new Offset(240, 560)).ops).toEqual([]);
+  });
+
+  test('the announce darkens exactly the world and lights the orb, fading in from nothing', () => {
+    const c = axis('ultAnnounce', 0, new Offset(240, 560));
+    expect(c.draws.length).toBe(3);
+    expect(c.draws.every((o) => alpha(o) === 0)).toBe(true);
+    expect(c.opsNamed('drawRect')[0].rect).toEqual(new Rect(0, 0, 480, 760));
+    expect(c.opsNamed('drawCircle')[0].center).toEqual(orb);
+    expect(alpha(axis('ultAnnounce', 0.5, new Offset(240, 560)).draws[0])).toBeCloseTo(0.55, 2);
+  });
+
+  test.each([
+    ['without a core axis', new Offset(240, 560), false],
+    ['with the player on the orb', orb.translate(3, 0), true],
+    ['with the head point on the orb', orb.translate(0, 27), true],
+  ])('active %s, only the darkening and the orb glow are drawn', (_, player, withAxis) => {
+    expect(axis('ultActive', 1, player, withAxis).draws.length).toBe(3);
+  });
+
+  test('a full beam draws funnels, streaks, relics and maw lights', () => {
+    const c = axis('ultActive', 1, new Offset(240, 560));
+    expect(c.draws.length).toBeGreaterThan(3 + 2 * 12 + 95 * 2);
+    expect(c.getSaveCount()).toBe(1);
+  });
+
+  test('a short beam keeps its proportions; a long one keeps its lengths', () => {
+    const short = coreAxisBeam(Offset.zero, new Offset(0, 26 + 94), DEFAULTS, 0)!;
+    expect(short.t2).toBeCloseTo(18 / 188, 12);
+    expect(1 - short.t1).toBeCloseTo(70 / 188, 12);
+    const long = coreAxisBeam(Offset.zero, new Offset(0, 26 + 400), DEFAULTS, 0)!;
+    expect(long.t2).toBeCloseTo(18 / 400, 12);
+    expect(1 - long.t1).toBeCloseTo(70 / 400, 12);
+  });
+
+  test('each relic keeps its own pair of sparkles', () => {
+    const [a, b] = relicSparkles(0);
+    expect([a.x, a.y, b.x, b.y].map((v) => Number(v.toFixed(9)))).toEqual([-8.8, -6.6, -1.1, 5.5]);
+    expect(relicSparkles(5)).not.toEqual(relicSparkles(6));
+  });
+
+  test('a player nearer than the head offset turns the beam away from the player', () => {
+    const beam = coreAxisBeam(Offset.zero, new Offset(0, 10), DEFAULTS, 0)!;
+    expect(beam.head).toEqual(new Offset(0, -16));
+  });
+});

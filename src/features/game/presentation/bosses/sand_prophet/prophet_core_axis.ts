@@ -1,0 +1,235 @@
+import {
+  Path,
+  fillPaint,
+  lerpColor,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+} from '../../../../../platform/canvas';
+import { Offset, Rect } from '../../../../../platform/geometry';
+import { clamp, clamp01, fract } from '../../../../../platform/math';
+import type { SandProphetParams } from '../../../domain/boss_params';
+import type { BossSpec } from '../../../domain/boss_spec';
+import type { SandProphetState } from '../../../domain/boss_states/sand_prophet_state';
+import { RELIC_PAINTERS } from './core_axis_relics';
+import type { WorldFrame } from '../../prototype_painter/world_frame';
+
+// The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
+// announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
+// with streaks flowing along it and clock relics tumbling through the gap, swaying with a wave that is
+// strongest at the player's end.
+
+const NIGHT = 0xff0a0820;
+const VIOLET = 0xff6b2ea8;
+const DEEP_VIOLET = 0xff3a1860;
+const MAGENTA = 0xffff3ca0;
+const GOLD = 0xffffc840;
+const PALE_GOLD = 0xffffe070;
+const WHITE = 0xffffffff;
+/** Half-width of both funnels at their narrow ends. */
+const NECK = 5.5;
+const STREAK_PERIOD = 0.55;
+const GOLDEN = 0.61803;
+
+/** The beam of one frame: its centre line from the head (t = 0) to the orb (t = 1) and its funnels. */
+interface Beam {
+  readonly head: Offset;
+  /** From the orb to the head. */
+  readonly axis: Offset;
+  readonly unit: Offset;
+  readonly normal: Offset;
+  readonly clock: number;
+  /** The orb funnel spans t1..1, the player funnel 0..t2. */
+  readonly t1: number;
+  readonly t2: number;
+}
+
+/** The sideways sway of the centre line at t: 6 px at the head, none at the orb. */
+function bendOff(beam: Beam, t: number): number {
+  return 6 * (1 - t) * Math.sin(1.8 * beam.clock + 4 * t);
+}
+
+/** The point at axis position t, `side` px off the swaying centre line. */
+function beamPoint(beam: Beam, t: number, side = 0): Offset {
+  return beam.head.minus(beam.axis.times(t)).plus(beam.normal.times(bendOff(beam, t) + side));
+}
+
+/** The beam from the orb O to the player, or null when the two are too close for one. */
+export function coreAxisBeam(
+  O: Offset,
+  player: Offset,
+  params: SandProphetParams,
+  clock: number,
+): Beam | null {
+  const toPlayer = player.minus(O);
+  const d = toPlayer.distance;
+  if (d < 4) return null;
+  const head = player.minus(toPlayer.div(d).times(params.coreAxisFunnelHeadOffsetPx));
+  const axis = head.minus(O);
+  const g = axis.distance;
+  if (g < 4) return null;
+  let L1 = params.coreAxisFunnel1LengthPx;
+  let L2 = params.coreAxisFunnel2LengthPx;
+  const total = L1 + L2 + params.coreAxisFunnelGapPx;
+  if (g < total) {
+    L1 *= g / total;
+    L2 *= g / total;
+  }
+  return {
+    head,
+    axis,
+    unit: axis.div(g),
+    normal: new Offset(-axis.y / g, axis.x / g),
+    clock,
+    t1: 1 - L1 / g,
+    t2: L2 / g,
+  };
+}
+
+/** The darkened world and the orb's glow while announced, and the whole beam while active. */
+export function _paintProphetCoreAxis(
+  p: Pick<WorldFrame, 'hudClock' | 'level' | 'playerPosition'>,
+  canvas: Canvas,
+  boss: BossSpec,
+  state: SandProphetState,
+  params: SandProphetParams,
+): void {
+  if (state.phase !== 'ultAnnounce' && state.phase !== 'ultActive') return;
+  const r = boss.radius;
+  const c = p.hudClock;
+  const v = state.phase === 'ultAnnounce' ? clamp01(state.phaseElapsed / 0.5) : 1;
+  const pulse = 0.7 + 0.3 * Math.sin(5 * c);
+  const O = state.position.translate(0.65 * r, state.orbOffset * r);
+  const { width: W, height: H } = p.level.worldBounds;
+  canvas.drawRect(new Rect(0, 0, W, H), fillPaint(withAlpha(NIGHT, 0.55 * v)));
+  canvas.drawCircle(O, 0.55 * r * pulse, fillPaint(withAlpha(VIOLET, 0.55 * v), 14));
+  canvas.drawCircle(O, 0.28 * r * pulse, fillPaint(withAlpha(MAGENTA, 0.85 * v), 6));
+  if (state.phase !== 'ultActive' || state.coreAxis === null) return;
+  const beam = coreAxisBeam(O, p.playerPosition, params, c);
+  if (beam === null) return;
+  const Rb = params.coreAxisBossMawRadiusPx;
+  const Rp = params.coreAxisPlayerMawRadiusPx;
+
+  paintFunnelLayers(canvas, beam, beam.t1, 1, NECK, Rb, true);
+  paintFunnelLayers(canvas, beam, 0, beam.t2, Rp, NECK, false);
+  paintStreaks(canvas, beam, 55, true, Rb);
+  paintStreaks(canvas, beam, 40, false, Rp);
+  paintRelics(canvas, beam);
+
+  const b = 0.85 + 0.15 * Math.sin((2 * Math.PI * c) / STREAK_PERIOD);
+  canvas.drawCircle(O, 1.15 * Rb * b, fillPaint(withAlpha(VIOLET, 0.4), 18));
+  canvas.drawCircle(O, 0.85 * Rb, fillPaint(withAlpha(GOLD, 0.55), 10));
+  const arcPaint = strokePaint(withAlpha(WHITE, 0.85), 2.4, { cap: 'round', blurSigma: 2 });
+  for (let j = 0; j < 4; j++) {
+    canvas.drawArc(Rect.fromCircle(O, 0.65 * Rb), 4 * c + (j * Math.PI) / 2, 0.6 * Math.PI, false, arcPaint);
+  }
+  for (let j = 0; j < 3; j++) {
+    const q = fract(c / STREAK_PERIOD + j / 3);
+    canvas.drawCircle(
+      O,
+      Rb * (0.3 + 0.6 * q),
+      strokePaint(withAlpha(GOLD, 0.7 * (1 - q)), 2, { blurSigma: 2 }),
+    );
+  }
+  canvas.drawCircle(O, 10 * b, fillPaint(withAlpha(WHITE, 0.95), 4));
+  canvas.drawCircle(O, 3.5, fillPaint(WHITE));
+  canvas.drawCircle(beam.head, 0.6 * Rp, fillPaint(withAlpha(GOLD, 0.55), 8));
+  canvas.drawCircle(beam.head, 5, fillPaint(withAlpha(WHITE, 0.95), 2));
+}
+
+/** One funnel from tStart to tEnd, widening toward the orb (bossSide) or toward the head. */
+function paintFunnelLayers(
+  canvas: Canvas,
+  beam: Beam,
+  tStart: number,
+  tEnd: number,
+  widthStart: number,
+  widthEnd: number,
+  bossSide: boolean,
+): void {
+  const centres: Offset[] = [];
+  const halfWidths: number[] = [];
+  for (let j = 0; j <= 32; j++) {
+    const h = j / 32;
+    centres.push(beamPoint(beam, tStart + (tEnd - tStart) * h));
+    halfWidths.push(
+      bossSide
+        ? widthStart + (widthEnd - widthStart) * h ** 3
+        : widthEnd + (widthStart - widthEnd) * (1 - h) ** 3,
+    );
+  }
+  const n = beam.normal;
+  const edge = (j: number, side: number): Offset => centres[j].plus(n.times(side * halfWidths[j]));
+  const closedPath = (k: number): Path => {
+    const points: Offset[] = [];
+    for (let j = 0; j <= 32; j++) points.push(edge(j, k));
+    for (let j = 32; j >= 0; j--) points.push(edge(j, -k));
+    return new Path().addPolygon(points, true);
+  };
+  const polyline = (side: number): Path =>
+    new Path().addPolygon(
+      centres.map((_, j) => edge(j, side)),
+      false,
+    );
+  canvas.drawPath(closedPath(1.65), fillPaint(withAlpha(DEEP_VIOLET, 0.32), 14));
+  canvas.drawPath(closedPath(1.2), fillPaint(withAlpha(VIOLET, 0.55), 7));
+  canvas.drawPath(closedPath(0.92), fillPaint(withAlpha(GOLD, 0.82), 3));
+  canvas.drawPath(closedPath(0.58), fillPaint(withAlpha(PALE_GOLD, 0.85), 1.4));
+  for (const [colour, alpha, width] of [
+    [0xff7a4a18, 0.85, 1.6],
+    [PALE_GOLD, 0.95, 0.9],
+  ] as const) {
+    const paint = strokePaint(withAlpha(colour, alpha), width, { cap: 'round' });
+    canvas.drawPath(polyline(0.92), paint);
+    canvas.drawPath(polyline(-0.92), paint);
+  }
+  canvas.drawPath(polyline(0), strokePaint(withAlpha(WHITE, 0.85), 1.2, { cap: 'round', blurSigma: 1.2 }));
+  const maw = bossSide ? 32 : 0;
+  canvas.drawCircle(
+    centres[maw],
+    0.95 * halfWidths[maw],
+    strokePaint(withAlpha(PALE_GOLD, 0.5), 2.2, { blurSigma: 2 }),
+  );
+}
+
+/** The streaks flowing from the wide maw of a funnel toward its narrow end. */
+function paintStreaks(canvas: Canvas, beam: Beam, count: number, bossSide: boolean, maw: number): void {
+  for (let k = 0; k < count; k++) {
+    const q = fract(beam.clock / STREAK_PERIOD + GOLDEN * k);
+    const s = clamp(2 * fract(0.37 * k) - 1 + 0.18 * Math.sin(6 * q + 0.5 * k), -0.95, 0.95);
+    const t = bossSide ? 1 - (1 - beam.t1) * q : beam.t2 * q;
+    const w = NECK + (maw - NECK) * (1 - q) ** 3;
+    const X = beamPoint(beam, t, w * s);
+    const m = q < 0.1 ? q / 0.1 : q > 0.85 ? (1 - q) / 0.15 : 1;
+    const colour = bossSide ? lerpColor(WHITE, GOLD, q * q) : lerpColor(GOLD, WHITE, q * q);
+    const A = (0.65 + 0.35 * (1 - q)) * m;
+    const z = 1.2 + 1.2 * (1 - q);
+    const L = (bossSide ? 14 : 12) * (0.6 + 0.4 * q);
+    canvas.drawLine(
+      X.minus(beam.unit.times(L)),
+      X,
+      strokePaint(withAlpha(colour, 0.6 * A), 1.2 * z, { cap: 'round' }),
+    );
+    canvas.drawCircle(X, z, fillPaint(withAlpha(colour, A), 0.8));
+  }
+}
+
+/** The fourteen relics drifting through the gap between the funnels. */
+function paintRelics(canvas: Canvas, beam: Beam): void {
+  const c = beam.clock;
+  for (let i = 0; i < 14; i++) {
+    const q = fract(c / (0.7 * (((11 * i) % 100) / 100 + 0.55)) + GOLDEN * i);
+    const s = clamp(2 * fract(0.37 * i) - 1 + 0.1 * Math.sin(4 * q + 1.3 * i), -0.95, 0.95);
+    const t = beam.t2 + (beam.t1 - beam.t2) * q;
+    const o = 0.95 * (q < 0.12 ? q / 0.12 : q > 0.85 ? (1 - q) / 0.15 : 1);
+    if (o < 0.05) continue;
+    const X = beamPoint(beam, t, 16 * s);
+    const scale = ((17 * i) % 23) / 100 + 0.42;
+    canvas.save();
+    canvas.translate(X.x, X.y);
+    canvas.rotate(0.6 * c + 0.9 * i);
+    canvas.scale(scale, scale);
+    RELIC_PAINTERS[i % 4](canvas, o, i);
+    canvas.restore();
+  }
+}

@@ -1,0 +1,95 @@
+import { Paint, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
+import { Offset, Rect } from '../../../../../platform/geometry';
+import { clamp01, mod } from '../../../../../platform/math';
+import type { SandProphetParams } from '../../../domain/boss_params';
+import type { BossSpec } from '../../../domain/boss_spec';
+import type { SandProphetState } from '../../../domain/boss_states/sand_prophet_state';
+import { _paintProphetFigureComposition, type ProphetFigureTuning } from './sand_prophet_figure';
+import type { WorldFrame } from '../../prototype_painter/world_frame';
+
+// The Sand Prophet boss itself: the turning golden clock on the floor under it and the hovering
+// figure; and, once a cutscene has started it, the figure's dissolve into sand.
+
+const GOLD = 0xffd4a848;
+const PALE_GOLD = 0xfff4d670;
+const SAND = 0xffc9a878;
+/** Seconds the dissolve lasts. */
+const DISSOLVE_SECONDS = 2;
+
+/** The figure's motion as the boss's tuning gives it. */
+function figureTuning(params: SandProphetParams): ProphetFigureTuning {
+  return {
+    bobAmplitudePx: params.idleBobAmplitudePx,
+    bobPeriodSeconds: params.idleBobPeriodSeconds,
+    eyeBreathPeriodSeconds: params.eyeBreathPeriodSeconds,
+    orbSpinPeriodSeconds: params.orbSpinPeriodSeconds,
+    orbitalCount: params.orbitalCount,
+  };
+}
+
+/** One prophet at its place at scene time `time`: the floor clock, then the bobbing figure. */
+export function _paintSandProphet(
+  canvas: Canvas,
+  boss: BossSpec,
+  params: SandProphetParams,
+  time: number,
+): void {
+  _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
+  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, figureTuning(params));
+}
+
+/** The golden clock face of `radius` turning slowly on the floor at `centre`. */
+export function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number, time: number): void {
+  const r = radius;
+  const R = 1.2 * r;
+  const turn = mod(0.3 * time, 2 * Math.PI);
+  canvas.drawCircle(centre, 1.05 * R, fillPaint(withAlpha(0xff0a0820, 0.3), 6));
+  canvas.drawCircle(centre, R, strokePaint(withAlpha(GOLD, 0.55), 0.08 * r));
+  for (let i = 0; i < 12; i++) {
+    const major = i % 3 === 0;
+    const u = Offset.fromDirection((i * Math.PI) / 6 + turn);
+    canvas.drawLine(
+      centre.plus(u.times(R * (major ? 0.78 : 0.88))),
+      centre.plus(u.times(0.96 * R)),
+      strokePaint(withAlpha(PALE_GOLD, major ? 0.85 : 0.55), (major ? 0.08 : 0.05) * r, { cap: 'round' }),
+    );
+  }
+  canvas.drawCircle(centre, 0.55 * R, strokePaint(withAlpha(GOLD, 0.35), 0.035 * r));
+  canvas.drawCircle(centre, 0.08 * r, fillPaint(withAlpha(PALE_GOLD, 0.7)));
+}
+
+/** The prophet sinking and fading into a swelling sand cloud with falling grains, over 2 s from its start. */
+export function _paintSandProphetDissolve(
+  p: Pick<WorldFrame, 'takeElapsed'>,
+  canvas: Canvas,
+  boss: BossSpec,
+  params: SandProphetParams,
+  state: SandProphetState,
+): void {
+  const startedAt = state.dissolveStartedAt;
+  if (startedAt === null) return;
+  const P = boss.position;
+  const r = boss.radius;
+  const t = p.takeElapsed;
+  const u = clamp01((t - startedAt) / DISSOLVE_SECONDS);
+  const e = u < 0.6 ? u / 0.6 : (1 - u) / 0.4;
+  canvas.drawCircle(P.translate(0, 0.5 * r), r * (1 + 1.4 * e), fillPaint(withAlpha(SAND, 0.5 * e), 10));
+  if (u < 0.82) {
+    const f = clamp01(1 - u / 0.82);
+    canvas.saveLayer(Rect.fromCenter(P, 8 * r, 11 * r), new Paint({ color: withAlpha(0xffffffff, f) }));
+    canvas.translate(0, 1.35 * r * u);
+    _paintSandProphet(canvas, boss, params, t);
+    canvas.restore();
+  }
+  for (let i = 0; i < 20; i++) {
+    const a = Math.sin(12.9898 * i);
+    const b = Math.sin(1.7 * 12.9898 * i);
+    const q = clamp01((u - (0.5 * b + 0.5) * 0.45) / 0.5);
+    if (!(q > 0 && q < 1)) continue;
+    canvas.drawCircle(
+      new Offset(P.x + 0.6 * r * a, P.y - r * (0.4 + 0.16 * (i % 5)) + 1.7 * r * q),
+      0.055 * r,
+      fillPaint(withAlpha(SAND, 0.65 * (1 - q))),
+    );
+  }
+}

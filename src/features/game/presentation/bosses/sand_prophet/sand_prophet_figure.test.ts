@@ -1,0 +1,212 @@
+import { describe, expect, test } from 'vitest';
+import { Offset, type RadialGradient } from '../../../../../platform/canvas';
+import { record } from '../../../../../../tests/support/figure_recording';
+import {
+  CUTSCENE_PROPHET_TUNING,
+  _ProphetPainter,
+  _paintProphetFigure,
+  _paintProphetFigureComposition,
+  _paintProphetOrb,
+  _paintProphetOrbitals,
+  _paintProphetRobe,
+  _paintProphetSandEmergeFx,
+  _prophetFigureMotion,
+  _prophetSandEmergeAmount,
+} from './sand_prophet_figure';
+import { alphaByte, circlesOf, near } from '../../prototype_painter/patrol_sprites/sprite_queries.fixtures';
+
+const C = new Offset(100, 200);
+
+describe('Sand Prophet figure', () => {
+  test('at t = 0 the figure stands unbobbed, eyes at 0.85, orb unturned', () => {
+    const m = _prophetFigureMotion(C, 0, CUTSCENE_PROPHET_TUNING);
+    expect(m.C).toEqual(C);
+    expect(m.glow).toBeCloseTo(0.85, 12);
+    expect(m.spin).toBe(0);
+  });
+
+  test.each([
+    [0.625, 2, 0.625 * Math.PI],
+    [1.875, -2, 1.875 * Math.PI],
+    [2.5, 0, 0.5 * Math.PI],
+  ])('at t = %f the bob is %f px and the orb has turned by π·t mod 2π', (t, bob, spin) => {
+    const m = _prophetFigureMotion(C, t, CUTSCENE_PROPHET_TUNING);
+    expect(m.C.y - C.y).toBeCloseTo(bob, 9);
+    expect(m.glow).toBeCloseTo(0.7 + (0.3 * (Math.sin((2 * Math.PI * t) / 3) + 1)) / 2, 12);
+    expect(m.spin).toBeCloseTo(spin, 9);
+  });
+
+  test('a period that is not a positive number stands that motion still instead of dividing by it', () => {
+    const still = {
+      ...CUTSCENE_PROPHET_TUNING,
+      bobPeriodSeconds: 0,
+      eyeBreathPeriodSeconds: -1,
+      orbSpinPeriodSeconds: NaN,
+    };
+    const m = _prophetFigureMotion(C, 1.3, still);
+    expect(m).toEqual({ C, glow: 0.85, spin: 0 });
+  });
+
+  test('the cutscene figure is the composition at radius 15 with the fixed cutscene motion', () => {
+    for (const t of [0, 0.9]) {
+      expect(record((c) => _paintProphetFigure(c, C, t)).ops).toEqual(
+        record((c) => _paintProphetFigureComposition(c, C, 15, t, CUTSCENE_PROPHET_TUNING)).ops,
+      );
+    }
+  });
+
+  test('the parts come in their fixed order: aura, sand, robe, hood, hands, staff with orb, orbitals', () => {
+    const t = 0.4;
+    const { C: bobbed, glow, spin } = _prophetFigureMotion(C, t, CUTSCENE_PROPHET_TUNING);
+    const s = 15;
+    const P = _ProphetPainter;
+    const parts = record((c) => {
+      P._paintProphetAura(c, bobbed, s, t);
+      P._paintProphetAmbientSand(c, bobbed, s, t);
+      P._paintProphetRobe(c, bobbed, s, t);
+      P._paintProphetHood(c, bobbed, s, glow);
+      P._paintProphetHands(c, bobbed, s);
+      P._paintProphetStaff(c, bobbed, s, spin, t);
+      P._paintProphetOrbitals(c, bobbed, 5, s, t);
+    });
+    expect(record((c) => _paintProphetFigure(c, C, t)).ops).toEqual(parts.ops);
+  });
+
+  test('the skirt outline stays closed and symmetric for every flare', () => {
+    for (const t of [0, 1, 2.6]) {
+      const outline = record((c) => _paintProphetRobe(c, C, 10, t)).opsNamed('drawPath')[1];
+      const b = outline.path.getBounds();
+      expect((b.left + b.right) / 2).toBeCloseTo(C.x, 9);
+    }
+  });
+
+  test.each([0, -2])('an orbital count of %i draws no diamonds', (n) => {
+    expect(record((c) => _paintProphetOrbitals(c, C, n, 15, 1)).ops).toEqual([]);
+  });
+
+  test('with five orbitals, two ride the inner ring, two the middle and one the outer', () => {
+    const glows = circlesOf(
+      record((c) => _paintProphetOrbitals(c, C, 5, 10, 0)),
+      1.8,
+    );
+    const rings = glows.map((o) => {
+      const dx = (o.center.x - C.x) / 10;
+      const dy = (o.center.y - C.y + 4) / (0.55 * 10);
+      return Math.round(Math.hypot(dx, dy) * 100) / 100;
+    });
+    expect(rings).toEqual([1.3, 1.65, 2.05, 1.3, 1.65]);
+  });
+
+  /** The orb's four panel wedges, by their gradient's light colour. */
+  const panels = (spin: number, t = 0) =>
+    record((c) => _paintProphetOrb(c, Offset.zero, spin, 20, t))
+      .opsNamed('drawPath')
+      .filter((o) => o.paint.shader !== null && (o.paint.shader as RadialGradient).radius === 0.55 * 0.92 * 9)
+      .map((o) => {
+        const g = o.paint.shader as RadialGradient;
+        return { light: g.colors[0] & 0xffffff, centre: g.center };
+      });
+
+  test('at spin 0 the first panel faces straight up and the third, with the star, straight down', () => {
+    const [first, , third] = panels(0);
+    expect(first.light).toBe(0xf4d670);
+    expect(first.centre.x).toBeCloseTo(0, 9);
+    expect(first.centre.y).toBeLessThan(0);
+    expect(third.light).toBe(0xb78a52);
+    expect(third.centre.x).toBeCloseTo(0, 9);
+    expect(third.centre.y).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [0, 0],
+    [0.5 / 1.3, 0.85],
+  ])('the upward panel at t = %f pulses to %f; a pulse of 0.1 or less draws no line', (t, q) => {
+    const pulses = record((c) => _paintProphetOrb(c, Offset.zero, 0, 20, t))
+      .opsNamed('drawLine')
+      .filter((o) => o.paint.blurSigma === 2);
+    // Panels 0 and 2 pulse together, 1 and 3 half a period later: two lines at any time.
+    expect(pulses).toHaveLength(2);
+    const up = pulses.filter((o) => near(o.p1.x, 0) && o.p1.y < 0);
+    if (q === 0) expect(up).toHaveLength(0);
+    else {
+      expect(up).toHaveLength(1);
+      expect(alphaByte(up[0])).toBe(Math.round(q * 255));
+      expect(up[0].p1.y).toBeCloseTo(-0.32 * 9, 9);
+    }
+  });
+
+  test('twinkles below 0.4 are skipped; the rest start at 0.4 of their size', () => {
+    for (const t of [0, 0.3, 1.1, 2.2]) {
+      const shown = [0, 1, 2, 3, 4]
+        .map((j) => (Math.sin(4 * t + 1.7 * j) + 1) / 2)
+        .filter((tau) => tau >= 0.4);
+      const sparkles = record((c) => _paintProphetOrb(c, Offset.zero, 0, 20, t))
+        .opsNamed('drawCircle')
+        .filter((o) => o.paint.color >>> 0 === 0xffffe090);
+      expect(sparkles.map((o) => o.radius)).toEqual(shown.map((tau) => 0.015 * 9 * tau));
+    }
+  });
+
+  test('a meridian narrower than 0.05 is skipped', () => {
+    // At spin φ with 0.3 φ = π/4, meridian 1 stands edge on.
+    const meridians = (spin: number) =>
+      record((c) => _paintProphetOrb(c, Offset.zero, spin, 20, 0))
+        .opsNamed('drawOval')
+        .filter((o) => (o.paint.color & 0xffffff) === 0xd4a848 && near(o.rect.height, 18));
+    expect(meridians(0)).toHaveLength(3);
+    expect(meridians(Math.PI / 1.2)).toHaveLength(3);
+    expect(meridians(0.5)).toHaveLength(4);
+  });
+
+  test('the orb stands 2.85 s above the centre and 0.65 s right of it, following the bob', () => {
+    const t = 0.625;
+    const orb = circlesOf(
+      record((c) => _paintProphetFigure(c, C, t)),
+      0.45 * 15,
+    ).find((o) => o.paint.shader !== null)!;
+    expect(orb.center.x).toBeCloseTo(C.x + 0.65 * 15, 9);
+    expect(orb.center.y).toBeCloseTo(C.y + 2 - 2.85 * 15, 9);
+  });
+});
+
+describe('sand-emerge effect', () => {
+  test.each([
+    [80, 0],
+    [95, 0],
+    [96, 1 / 30],
+    [110, 0.5],
+    [125, 1],
+    [145, 1],
+  ])('a figure at y = %f gives a burst of %f', (y, a) => {
+    expect(_prophetSandEmergeAmount(y)).toBeCloseTo(a, 12);
+  });
+
+  test('at amount 0 nothing shows: empty ovals and every grain skipped', () => {
+    const rec = record((c) => _paintProphetSandEmergeFx(c, C, 0, 0.3));
+    expect(rec.opsNamed('drawCircle')).toEqual([]);
+    rec.opsNamed('drawOval').forEach((o) => {
+      expect(o.rect.width).toBe(0);
+      expect(alphaByte(o)).toBe(0);
+    });
+  });
+
+  test('grains hop out to 4–19 px times their spread, and fade out at the end of their cycle', () => {
+    // Grain 0 at the start of its cycle: 4 px right, on the line, radius 1.7.
+    const start = record((c) => _paintProphetSandEmergeFx(c, Offset.zero, 1, 0)).opsNamed('drawCircle');
+    expect(start[0].center.x).toBeCloseTo(4 * 0.4, 12);
+    expect(start[0].center.y).toBeCloseTo(0, 12);
+    expect(start[0].radius).toBeCloseTo(1.7, 12);
+    expect(start[0].paint.color >>> 0).toBe(0xbfe6cf95);
+    // Near the end of its cycle (m ≥ 0.9867 at amount 1) a grain's opacity is at most 0.01 and it is skipped.
+    const late = (0.99 - 0) / 1.7;
+    const grains = record((c) => _paintProphetSandEmergeFx(c, Offset.zero, 1, late)).opsNamed('drawCircle');
+    expect(grains.some((o) => near(o.radius, 1.7 - 0.9 * 0.99))).toBe(false);
+  });
+
+  test('a small amount keeps half the spread but hardly rises', () => {
+    const t = 0.2 / 1.7;
+    const grain = record((c) => _paintProphetSandEmergeFx(c, Offset.zero, 0.1, t)).opsNamed('drawCircle')[0];
+    expect(grain.center.x).toBeCloseTo((4 + 15 * 0.2) * 0.55 * 0.4, 9);
+    expect(grain.center.y).toBeCloseTo(-0.1 * (20 * 0.2 - 22 * 0.04), 9);
+  });
+});

@@ -1,0 +1,608 @@
+import {
+  Offset,
+  Path,
+  RRect,
+  RadialGradient,
+  Rect,
+  fillPaint,
+  shaderPaint,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type Color,
+  type Paint,
+} from '../../../../../platform/canvas';
+import { clamp, fract, mod, trunc } from '../../../../../platform/math';
+
+// The Sand Prophet: a hooded sage in an indigo robe with golden trim, holding a staff crowned by a
+// dial orb, with diamonds orbiting and sand drifting around it. Every part is a pure routine of the
+// canvas, the bobbed centre C, the figure radius s and, where it moves, the clock. A point (a, b)
+// of the design is C + (a·s, b·s); blur sigmas are px and do not scale with s.
+
+const INDIGO = 0xff1a1340;
+const NIGHT = 0xff0a0820;
+const FOLD = 0xff2e2168;
+const PANEL = 0xff2a1f58;
+const SEAM = 0xff3e2f78;
+const GOLD = 0xffd4a848;
+const PALE_GOLD = 0xfff4d670;
+const BRONZE = 0xff8a6a1a;
+const AMBER = 0xffffb058;
+const GLINT = 0xffffe090;
+const SAND = 0xffc8a878;
+const SKIN = 0xffd8c8b0;
+const SKIN_LINE = 0xff8c7a5e;
+const WOOD = 0xff2c1808;
+const WOOD_SHEEN = 0xff5a3e20;
+
+/** The motion of a figure: bob, eye breath, orb spin and the number of orbiting diamonds. */
+export interface ProphetFigureTuning {
+  readonly bobAmplitudePx: number;
+  readonly bobPeriodSeconds: number;
+  readonly eyeBreathPeriodSeconds: number;
+  readonly orbSpinPeriodSeconds: number;
+  readonly orbitalCount: number;
+}
+
+/** The cutscene figure's motion, the same on every level. */
+export const CUTSCENE_PROPHET_TUNING: ProphetFigureTuning = Object.freeze({
+  bobAmplitudePx: 2,
+  bobPeriodSeconds: 2.5,
+  eyeBreathPeriodSeconds: 3,
+  orbSpinPeriodSeconds: 2,
+  orbitalCount: 5,
+});
+
+/** The cutscene figure's radius. */
+export const CUTSCENE_PROPHET_RADIUS = 15;
+
+/** The phase 2π·t / period; a period that is not a positive number stands still. */
+function cycle(t: number, period: number): number {
+  return period > 0 && Number.isFinite(period) ? (2 * Math.PI * t) / period : 0;
+}
+
+function dir(theta: number): Offset {
+  return Offset.fromDirection(theta);
+}
+
+/** Maps design points of a figure of radius s around C. */
+function frame(C: Offset, s: number): (a: number, b: number) => Offset {
+  return (a, b) => new Offset(C.x + a * s, C.y + b * s);
+}
+
+function round(color: Color, width: number): Paint {
+  return strokePaint(color, width, { cap: 'round' });
+}
+
+/** Bob, eye glow and orb spin of the composition at clock t. */
+export function _prophetFigureMotion(
+  centre: Offset,
+  t: number,
+  tuning: ProphetFigureTuning,
+): { C: Offset; glow: number; spin: number } {
+  return {
+    C: centre.translate(0, tuning.bobAmplitudePx * Math.sin(cycle(t, tuning.bobPeriodSeconds))),
+    glow: 0.7 + (0.3 * (Math.sin(cycle(t, tuning.eyeBreathPeriodSeconds)) + 1)) / 2,
+    spin: mod(cycle(t, tuning.orbSpinPeriodSeconds), 2 * Math.PI),
+  };
+}
+
+/** The whole figure around the unbobbed `centre`, in its fixed order of parts. */
+export function _paintProphetFigureComposition(
+  canvas: Canvas,
+  centre: Offset,
+  s: number,
+  t: number,
+  tuning: ProphetFigureTuning,
+): void {
+  const { C, glow, spin } = _prophetFigureMotion(centre, t, tuning);
+  _paintProphetAura(canvas, C, s, t);
+  _paintProphetAmbientSand(canvas, C, s, t);
+  _paintProphetRobe(canvas, C, s, t);
+  _paintProphetHood(canvas, C, s, glow);
+  _paintProphetHands(canvas, C, s);
+  _paintProphetStaff(canvas, C, s, spin, t);
+  _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t);
+}
+
+/** The figure of a cutscene actor at `position`. */
+export function _paintProphetFigure(canvas: Canvas, position: Offset, t: number): void {
+  _paintProphetFigureComposition(canvas, position, CUTSCENE_PROPHET_RADIUS, t, CUTSCENE_PROPHET_TUNING);
+}
+
+/** The warm aura behind the figure, breathing by 10 %. */
+export function _paintProphetAura(canvas: Canvas, C: Offset, s: number, t: number): void {
+  const G = C.translate(0, -0.5 * s);
+  const r = 2.4 * s * (1 + 0.1 * Math.sin(0.8 * t));
+  const paint = shaderPaint(
+    new RadialGradient(
+      G,
+      r,
+      [withAlpha(PALE_GOLD, 0.3), withAlpha(GOLD, 0.15), withAlpha(INDIGO, 0)],
+      [0, 0.45, 1],
+    ),
+  );
+  paint.blurSigma = 10;
+  canvas.drawCircle(G, r, paint);
+}
+
+/** Eight sand grains drifting on flattened orbits. */
+export function _paintProphetAmbientSand(canvas: Canvas, C: Offset, s: number, t: number): void {
+  for (let i = 0; i < 8; i++) {
+    const d = s * (1.4 + (0.8 * ((311 * i) % 100)) / 100);
+    const phase = 1.3 + 0.7 * i;
+    const w = 0.25 + (0.2 * ((173 * i) % 100)) / 100;
+    const a = w * t + phase;
+    const opacity = 0.45 + (0.25 * (Math.sin(1.5 * t + phase) + 1)) / 2;
+    canvas.drawCircle(
+      new Offset(C.x + d * Math.cos(a), C.y + 0.55 * d * Math.sin(a) - 0.2 * s),
+      0.06 * s,
+      fillPaint(withAlpha(SAND, opacity)),
+    );
+  }
+}
+
+/** The robe with its panel, belt, hem medallions, mantle and pendants; the skirt flares with t. */
+export function _paintProphetRobe(canvas: Canvas, C: Offset, s: number, t: number): void {
+  const P = frame(C, s);
+  const f = 0.04 * Math.sin(0.6 * t);
+  const path = (build: (p: Path, at: (a: number, b: number) => [number, number]) => void): Path => {
+    const p = new Path();
+    build(p, (a, b) => {
+      const o = P(a, b);
+      return [o.x, o.y];
+    });
+    return p;
+  };
+  const outline = path((p, at) => {
+    p.moveTo(...at(-0.7875, -0.65));
+    p.cubicTo(...at(-0.8625, -0.35), ...at(-0.65, 0), ...at(-0.6, 0.35));
+    p.cubicTo(...at(-0.99 + f, 0.95), ...at(-1.035 + f, 1.4), ...at(-0.855 + f, 1.5));
+    p.quadraticBezierTo(...at(0, 1.65), ...at(0.855 - f, 1.5));
+    p.cubicTo(...at(1.035 - f, 1.4), ...at(0.99 - f, 0.95), ...at(0.6, 0.35));
+    p.cubicTo(...at(0.65, 0), ...at(0.8625, -0.35), ...at(0.7875, -0.65));
+    p.close();
+  });
+  canvas.drawPath(outline.shift(new Offset(0, 0.1 * s)), fillPaint(withAlpha(NIGHT, 0.5), 4));
+  canvas.drawPath(outline, fillPaint(INDIGO));
+  canvas.drawPath(
+    path((p, at) => {
+      p.moveTo(...at(0.7125, -0.6));
+      p.quadraticBezierTo(...at(0.425, 0.05), ...at(0.45 - f, 1.45));
+    }),
+    strokePaint(withAlpha(FOLD, 0.85), 0.08 * s),
+  );
+  canvas.drawPath(
+    new Path().addPolygon(
+      [P(-0.4, -0.5), P(-0.42, 0.05), P(-0.44, 1.45), P(0.44, 1.45), P(0.42, 0.05), P(0.4, -0.5)],
+      true,
+    ),
+    fillPaint(PANEL),
+  );
+  canvas.drawLine(P(0, -0.45), P(0, 1.4), strokePaint(withAlpha(SEAM, 0.55), 0.1 * s));
+  canvas.drawLine(P(0, -0.5), P(0, 1.4), round(GOLD, 0.04 * s));
+  canvas.drawLine(P(0, -0.5), P(0, 1.4), strokePaint(withAlpha(PALE_GOLD, 0.8), 0.015 * s));
+
+  const belt = Rect.fromCenter(P(0, 0.25), 0.85 * s, 0.2 * s);
+  canvas.drawRRect(RRect.fromRectAndRadius(belt, 0.04 * s), fillPaint(BRONZE));
+  canvas.drawRRect(RRect.fromRectAndRadius(belt.deflate(0.02 * s), 0.03 * s), fillPaint(GOLD));
+  canvas.drawOval(Rect.fromCenter(P(0, 0.25), 0.16 * s, 0.12 * s), fillPaint(AMBER));
+  canvas.drawOval(Rect.fromCenter(P(-0.02, 0.235), 0.08 * s, 0.05 * s), fillPaint(withAlpha(GLINT, 0.75)));
+
+  for (const y of [1.1, 1.42])
+    canvas.drawLine(P(-0.765 + f, y), P(0.765 - f, y), strokePaint(GOLD, 0.025 * s));
+
+  const glyph = 0.014 * s;
+  for (let i = 0; i < 5; i++) {
+    const mx = 0.32 * (i - 2);
+    const M = (a: number, b: number): Offset => P(mx + a, 1.26 + b);
+    canvas.drawOval(Rect.fromCenter(M(0, 0), 0.24 * s, 0.2 * s), fillPaint(BRONZE));
+    canvas.drawOval(Rect.fromCenter(M(0, 0), 0.22 * s, 0.18 * s), fillPaint(GOLD));
+    if (i === 0 || i === 4) {
+      canvas.drawOval(Rect.fromCenter(M(0, -0.005), 0.14 * s, 0.08 * s), fillPaint(NIGHT));
+      canvas.drawCircle(M(0, -0.005), 0.018 * s, fillPaint(INDIGO));
+      const a = M(0.05, 0.025);
+      const c = M(0.08, 0.055);
+      const e = M(0.04, 0.075);
+      canvas.drawPath(new Path().moveTo(a.x, a.y).quadraticBezierTo(c.x, c.y, e.x, e.y), round(NIGHT, glyph));
+    } else if (i === 1 || i === 3) {
+      canvas.drawCircle(M(0, -0.03), 0.03 * s, strokePaint(NIGHT, glyph));
+      canvas.drawLine(M(0, -0.005), M(0, 0.07), round(NIGHT, glyph));
+      canvas.drawLine(M(-0.04, 0.018), M(0.04, 0.018), round(NIGHT, glyph));
+    } else {
+      canvas.drawCircle(M(0, 0), 0.04 * s, fillPaint(NIGHT));
+      for (let k = 0; k < 4; k++) {
+        const u = dir((k * Math.PI) / 2);
+        canvas.drawLine(
+          M(0, 0).plus(u.times(0.05 * s)),
+          M(0, 0).plus(u.times(0.085 * s)),
+          round(NIGHT, glyph),
+        );
+      }
+    }
+  }
+
+  const mantle = path((p, at) => {
+    p.moveTo(...at(-0.825, -0.7));
+    p.quadraticBezierTo(...at(0, -1.0), ...at(0.825, -0.7));
+    p.lineTo(...at(0.7125, -0.52));
+    p.quadraticBezierTo(...at(0, -0.8), ...at(-0.7125, -0.52));
+    p.close();
+  });
+  canvas.drawPath(mantle, fillPaint(GOLD));
+  canvas.drawPath(mantle, strokePaint(withAlpha(PALE_GOLD, 0.65), 0.025 * s));
+  for (let i = 0; i < 3; i++) {
+    const x = 0.42 * (i - 1);
+    canvas.drawCircle(P(x, -0.42), 0.05 * s, fillPaint(GOLD));
+    canvas.drawLine(P(x, -0.52), P(x, -0.44), strokePaint(BRONZE, 0.015 * s));
+  }
+}
+
+/** The hood around the dark face, with its sun emblem, circlet and the glowing eyes at glow g. */
+export function _paintProphetHood(canvas: Canvas, C: Offset, s: number, g: number): void {
+  const P = frame(C, s);
+  const quad = (p: Path, c: Offset, e: Offset): void => void p.quadraticBezierTo(c.x, c.y, e.x, e.y);
+  const cubic = (p: Path, c1: Offset, c2: Offset, e: Offset): void =>
+    void p.cubicTo(c1.x, c1.y, c2.x, c2.y, e.x, e.y);
+  const start = P(-0.156, -2.05);
+  const hood = new Path().moveTo(start.x, start.y);
+  quad(hood, P(-0.78, -1.95), P(-0.78, -1.45));
+  cubic(hood, P(-0.819, -1.3), P(-0.819, -0.7), P(-0.663, -0.65));
+  quad(hood, P(-0.3, -1.05), P(-0.35, -1.55));
+  quad(hood, P(0, -1.73), P(0.35, -1.55));
+  quad(hood, P(0.3, -1.05), P(0.663, -0.65));
+  cubic(hood, P(0.819, -0.7), P(0.819, -1.3), P(0.78, -1.45));
+  quad(hood, P(0.78, -1.95), P(0.156, -2.05));
+  hood.close();
+  canvas.drawPath(hood.shift(new Offset(0, 0.06 * s)), fillPaint(withAlpha(NIGHT, 0.55), 3));
+  canvas.drawPath(hood, fillPaint(INDIGO));
+  canvas.drawPath(hood, strokePaint(withAlpha(GOLD, 0.55), 0.018 * s));
+  for (const sigma of [-1, 1]) {
+    for (const k of [0.3, 0.6]) {
+      const x = 0.78 * sigma * k;
+      const a = P(x, -1.7);
+      const fold = new Path().moveTo(a.x, a.y);
+      quad(fold, P(x + 0.04 * sigma, -1.35), P(x, -0.7));
+      canvas.drawPath(fold, round(withAlpha(FOLD, 0.55), 0.02 * s));
+    }
+  }
+  const sun = P(0, -2.01);
+  for (let i = 0; i < 8; i++) {
+    const u = dir((i * Math.PI) / 4);
+    canvas.drawLine(sun.plus(u.times(0.1 * s)), sun.plus(u.times(0.16 * s)), round(GOLD, 0.025 * s));
+  }
+  canvas.drawCircle(sun, 0.1 * s, fillPaint(GOLD));
+  canvas.drawCircle(sun, 0.06 * s, fillPaint(PALE_GOLD));
+  canvas.drawCircle(P(-0.015, -2.025), 0.025 * s, fillPaint(GLINT));
+
+  const a = P(-0.35, -1.53);
+  const circlet = new Path().moveTo(a.x, a.y);
+  quad(circlet, P(0, -1.7), P(0.35, -1.53));
+  canvas.drawPath(circlet, round(GOLD, 0.045 * s));
+  canvas.drawPath(circlet, round(withAlpha(PALE_GOLD, 0.7), 0.015 * s));
+  for (const x of [-0.35, 0.35]) {
+    canvas.drawCircle(P(x, -1.53), 0.07 * s, fillPaint(GOLD));
+    canvas.drawCircle(P(x - 0.01, -1.545), 0.025 * s, fillPaint(PALE_GOLD));
+  }
+
+  const v = P(-0.3, -1.47);
+  const face = new Path().moveTo(v.x, v.y);
+  quad(face, P(0, -1.6), P(0.3, -1.47));
+  quad(face, P(0.32, -0.9), P(0.1, -0.7));
+  quad(face, P(0, -0.65), P(-0.1, -0.7));
+  quad(face, P(-0.32, -0.9), P(-0.3, -1.47));
+  canvas.drawPath(face.close(), fillPaint(NIGHT));
+  canvas.drawPath(
+    new Path().addPolygon([P(-0.04, -1.1), P(0, -1.0), P(0.04, -1.1)], false),
+    strokePaint(withAlpha(INDIGO, 0.35), 0.012 * s),
+  );
+
+  for (const ex of [-0.15, 0.15]) {
+    const E = (da: number, db: number): Offset => P(ex + da, -1.25 + db);
+    const eye = E(0, 0);
+    canvas.drawCircle(eye, 0.22 * s, fillPaint(withAlpha(AMBER, 0.35 * g), 6));
+    canvas.drawCircle(eye, 0.13 * s, fillPaint(withAlpha(AMBER, 0.55 * g), 2.5));
+    canvas.drawOval(Rect.fromCenter(eye, 0.2 * s, 0.16 * s), strokePaint(NIGHT, 0.012 * s));
+    canvas.drawOval(Rect.fromCenter(eye, 0.16 * s, 0.13 * s), fillPaint(withAlpha(AMBER, 0.95 * g)));
+    canvas.drawOval(Rect.fromCenter(E(0.018, -0.022), 0.085 * s, 0.065 * s), fillPaint(withAlpha(GLINT, g)));
+    canvas.drawRRect(
+      RRect.fromRectAndRadius(Rect.fromCenter(eye, 0.022 * s, 0.115 * s), 0.011 * s),
+      fillPaint(NIGHT),
+    );
+    canvas.drawCircle(E(0.005, -0.03), 0.008 * s, fillPaint(withAlpha(GLINT, 0.85 * g)));
+    const tear = new Path().moveTo(E(0.06, 0.05).x, E(0.06, 0.05).y);
+    quad(tear, E(0.1, 0.18), E(0.04, 0.32));
+    canvas.drawPath(tear, round(withAlpha(GOLD, 0.85 * g), 0.018 * s));
+    canvas.drawCircle(E(0.04, 0.34), 0.015 * s, fillPaint(withAlpha(PALE_GOLD, 0.85 * g)));
+  }
+}
+
+/** The free left hand and the right hand on the staff. */
+export function _paintProphetHands(canvas: Canvas, C: Offset, s: number): void {
+  const P = frame(C, s);
+  canvas.drawRRect(
+    RRect.fromRectAndRadius(Rect.fromCenter(P(-0.65, 0.2), 0.3 * s, 0.18 * s), 0.04 * s),
+    fillPaint(GOLD),
+  );
+  const left = P(-0.55, 0.3);
+  canvas.drawCircle(left, 0.16 * s, fillPaint(SKIN));
+  canvas.drawCircle(left, 0.16 * s, strokePaint(withAlpha(SKIN_LINE, 0.55), 0.018 * s));
+  for (let k = 0; k < 4; k++) {
+    const x = -0.55 + 0.07 * (k - 1.5);
+    canvas.drawLine(P(x, 0.17), P(x, 0.25), round(SKIN_LINE, 0.018 * s));
+  }
+  canvas.drawRRect(
+    RRect.fromRectAndRadius(Rect.fromCenter(P(0.61, 0.02), 0.25 * s, 0.16 * s), 0.04 * s),
+    fillPaint(GOLD),
+  );
+  const right = P(0.65, 0.1);
+  canvas.drawCircle(right, 0.13 * s, fillPaint(SKIN));
+  canvas.drawCircle(right, 0.13 * s, strokePaint(withAlpha(SKIN_LINE, 0.65), 0.018 * s));
+}
+
+/** The staff on the figure's right, ending in the orb at its top. */
+export function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: number, t: number): void {
+  const xs = C.x + 0.65 * s;
+  const yT = C.y - 2.3 * s;
+  const yB = C.y + 1.4 * s;
+  const L = 3.7 * s;
+  const X = (k: number, y: number): Offset => new Offset(xs + k * s, y);
+  const shaft = RRect.fromLTRBR(xs - 0.07 * s, yT, xs + 0.07 * s, yB, 0.04 * s);
+  canvas.drawRRect(shaft, fillPaint(WOOD));
+  canvas.drawRect(
+    Rect.fromLTRB(xs + 0.045 * s, yT + 0.1 * s, xs + 0.07 * s, yB - 0.1 * s),
+    fillPaint(withAlpha(WOOD_SHEEN, 0.55)),
+  );
+  for (const f of [0.18, 0.5, 0.82]) {
+    const yb = yT + f * L;
+    canvas.drawRect(
+      Rect.fromLTRB(xs - 0.084 * s, yb - 0.05 * s, xs + 0.084 * s, yb + 0.05 * s),
+      fillPaint(GOLD),
+    );
+    canvas.drawLine(X(-0.077, yb - 0.025 * s), X(0.077, yb - 0.025 * s), strokePaint(PALE_GOLD, 0.018 * s));
+  }
+  for (let k = 0; k < 8; k++) {
+    const y = yT + L * (0.26 + 0.065 * k);
+    const e = (k % 2 === 0 ? 0.025 : -0.025) * s;
+    canvas.drawLine(X(-0.077, y - e), X(0.077, y + e), round(GOLD, 0.022 * s));
+    canvas.drawLine(
+      X(-0.0735, y - e - 0.005 * s),
+      X(0.0735, y + e - 0.005 * s),
+      strokePaint(withAlpha(PALE_GOLD, 0.8), 0.01 * s),
+    );
+  }
+  for (let k = 0; k < 3; k++) {
+    canvas.drawCircle(X(0, yT + L * (0.06 + 0.05 * k)), 0.022 * s, fillPaint(withAlpha(PALE_GOLD, 0.85)));
+  }
+  canvas.drawCircle(X(0, yB + 0.04 * s), 0.05 * s, fillPaint(AMBER));
+  canvas.drawCircle(X(-0.012, yB + 0.025 * s), 0.02 * s, fillPaint(withAlpha(GLINT, 0.85)));
+  const K = X(0, yB + 0.12 * s);
+  canvas.drawCircle(K, 0.115 * s, strokePaint(GOLD, 0.042 * s));
+  canvas.drawCircle(K, 0.115 * s, strokePaint(withAlpha(PALE_GOLD, 0.7), 0.012 * s));
+  canvas.drawCircle(K, 0.045 * s, fillPaint(withAlpha(AMBER, 0.85)));
+  canvas.drawCircle(K, 0.02 * s, fillPaint(withAlpha(GLINT, 0.75)));
+  canvas.drawLine(X(0, yB + 0.22 * s), X(0, yB + 0.44 * s), round(GOLD, 0.042 * s));
+  canvas.drawLine(X(-0.11, yB + 0.26 * s), X(0.11, yB + 0.26 * s), round(GOLD, 0.042 * s));
+  canvas.drawLine(
+    X(-0.1, yB + 0.252 * s),
+    X(0.1, yB + 0.252 * s),
+    strokePaint(withAlpha(PALE_GOLD, 0.75), 0.012 * s),
+  );
+  canvas.drawRRect(shaft, strokePaint(NIGHT, 0.02 * s));
+  _paintProphetOrb(canvas, new Offset(xs, yT - 0.55 * s), spin, s, t);
+}
+
+/** The four dial panels' light and dark colours, from the one facing up at spin 0, clockwise. */
+const ORB_PANELS: readonly [Color, Color][] = [
+  [0xfff4d670, 0xffb07820],
+  [0xffffb07a, 0xffb85020],
+  [0xffb78a52, 0xff684022],
+  [0xff80e0ff, 0xff2070a8],
+];
+
+/** The dial orb centred on O, turned by `spin`. */
+export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: number, t: number): void {
+  const R = 0.45 * s;
+  const m = 0.92 * R;
+  const { x: ox, y: oy } = O;
+  canvas.drawCircle(O, 2.4 * R, fillPaint(withAlpha(PALE_GOLD, 0.18), 14));
+  canvas.drawCircle(O, 1.7 * R, fillPaint(withAlpha(PALE_GOLD, 0.28), 9));
+  canvas.drawCircle(O, 1.25 * R, fillPaint(withAlpha(AMBER, 0.5), 5));
+  canvas.drawCircle(
+    O,
+    R,
+    shaderPaint(
+      new RadialGradient(
+        O.translate(-0.32 * R, -0.32 * R),
+        1.15 * R,
+        [
+          withAlpha(GLINT, 0.65),
+          withAlpha(0xffe8c880, 0.82),
+          withAlpha(0xffe8c880, 0.55),
+          withAlpha(BRONZE, 0.55),
+        ],
+        [0, 0.3, 0.7, 1],
+      ),
+    ),
+  );
+  for (let i = 0; i < 16; i++) {
+    const even = i % 2 === 0;
+    const at = O.plus(dir((even ? -1.2 : -1.7) * spin + (i * Math.PI) / 8).times((even ? 0.62 : 0.36) * R));
+    canvas.drawCircle(at, (even ? 0.035 : 0.045) * R, fillPaint(withAlpha(SAND, even ? 0.55 : 0.75)));
+  }
+  for (let k = 0; k < 3; k++) {
+    const points: Offset[] = [];
+    for (let j = 0; j <= 14; j++) {
+      points.push(
+        O.plus(
+          dir(-1.1 * spin + (k * 2 * Math.PI) / 3 + (1.4 * Math.PI * j) / 14).times(
+            R * (0.72 - (0.42 * j) / 14),
+          ),
+        ),
+      );
+    }
+    canvas.drawPath(new Path().addPolygon(points, false), round(withAlpha(AMBER, 0.35), 0.012 * s));
+  }
+  const delta = 0.22 * Math.PI;
+  const circle = Rect.fromCircle(O, m);
+  ORB_PANELS.forEach(([light, dark], k) => {
+    const alpha = spin - Math.PI / 2 + (k * Math.PI) / 2;
+    const I = O.plus(dir(alpha).times(0.32 * R));
+    const M = O.plus(dir(alpha).times(0.65 * m));
+    const edge = O.plus(dir(alpha - delta).times(m));
+    const wedge = new Path()
+      .moveTo(I.x, I.y)
+      .lineTo(edge.x, edge.y)
+      .arcTo(circle, alpha - delta, 2 * delta)
+      .lineTo(I.x, I.y)
+      .close();
+    canvas.drawPath(
+      wedge,
+      shaderPaint(
+        new RadialGradient(
+          M,
+          0.55 * m,
+          [withAlpha(light, 0.95), withAlpha(light, 0.78), withAlpha(dark, 0.7)],
+          [0, 0.55, 1],
+        ),
+      ),
+    );
+    canvas.drawPath(wedge, strokePaint(light, 0.022 * s));
+    canvas.drawArc(
+      circle,
+      alpha - delta,
+      2 * delta,
+      false,
+      strokePaint(withAlpha(light, 0.85), 0.03 * s, { blurSigma: 1.5 }),
+    );
+    if (k === 2) {
+      for (let j = 0; j < 6; j++) {
+        const u = dir((j * Math.PI) / 6).times(0.045 * s);
+        canvas.drawLine(M.plus(u), M.minus(u), round(PALE_GOLD, 0.014 * s));
+      }
+      canvas.drawCircle(M, 0.02 * s, fillPaint(dark));
+    } else {
+      const u = dir(alpha);
+      canvas.drawLine(M.minus(u.times(0.02 * s)), M.plus(u.times(0.08 * s)), round(PALE_GOLD, 0.022 * s));
+      canvas.drawCircle(M.minus(u.times(0.02 * s)), 0.022 * s, fillPaint(PALE_GOLD));
+    }
+    const p = fract(1.3 * t + 0.5 * k) - 0.5;
+    const q = 0.85 * (1 - 2 * Math.abs(p));
+    if (q > 0.1) canvas.drawLine(I, O, strokePaint(withAlpha(light, q), 0.01 * s, { blurSigma: 2 }));
+  });
+  const W = trunc(17 * ox + 31 * oy);
+  for (let j = 0; j < 5; j++) {
+    const tau = (Math.sin(4 * t + 1.7 * j) + 1) / 2;
+    if (tau < 0.4) continue;
+    const u = ((W + 41 * j) & 0xffffff) / 16777215;
+    const P = O.plus(dir(2 * Math.PI * u).times(R * (0.2 + 0.55 * u)));
+    const reach = 0.06 * R * tau;
+    const sparkle = round(withAlpha(GLINT, tau), 0.01 * s);
+    canvas.drawLine(P.translate(-reach, 0), P.translate(reach, 0), sparkle);
+    canvas.drawLine(P.translate(0, -reach), P.translate(0, reach), sparkle);
+    canvas.drawCircle(P, 0.015 * R * tau, fillPaint(GLINT));
+  }
+  canvas.drawCircle(
+    O,
+    0.288 * R,
+    shaderPaint(
+      new RadialGradient(O, 0.288 * R, [NIGHT, withAlpha(INDIGO, 0.85), withAlpha(INDIGO, 0)], [0, 0.65, 1]),
+    ),
+  );
+  canvas.drawCircle(O, 0.24 * R, strokePaint(withAlpha(GOLD, 0.75), 0.014 * s));
+  canvas.drawCircle(O, 0.2208 * R, strokePaint(withAlpha(PALE_GOLD, 0.45), 0.005 * s));
+  for (let k = 0; k < 4; k++) {
+    const f = fract(0.7 * t + 0.25 * k);
+    canvas.drawCircle(
+      O.plus(dir(2 * Math.PI * f + 1.6 * k).times(0.24 * R * (0.85 - 0.7 * f))),
+      0.03 * R * (1 - 0.5 * f),
+      fillPaint(withAlpha(AMBER, 0.95 * (1 - f))),
+    );
+  }
+  for (let k = 0; k < 4; k++) {
+    const c = Math.abs(Math.cos((k * Math.PI) / 4 + 0.3 * spin));
+    if (c < 0.05) continue;
+    canvas.drawOval(Rect.fromCenter(O, 2 * R * c, 2 * R), strokePaint(withAlpha(GOLD, 0.4), 0.012 * s));
+  }
+  canvas.drawOval(
+    Rect.fromCenter(O.translate(-0.4 * R, -0.4 * R), 0.45 * R, 0.25 * R),
+    fillPaint(withAlpha(GLINT, 0.95)),
+  );
+  canvas.drawOval(
+    Rect.fromCenter(O.translate(-0.22 * R, -0.18 * R), 0.18 * R, 0.1 * R),
+    fillPaint(withAlpha(GLINT, 0.85)),
+  );
+  canvas.drawArc(circle, 1.05 * Math.PI, Math.PI / 2, false, round(withAlpha(GLINT, 0.9), 0.028 * s));
+  canvas.drawCircle(O, R, strokePaint(withAlpha(BRONZE, 0.85), 0.028 * s));
+  const Q = O.translate(0, -0.85 * R);
+  canvas.drawArc(Rect.fromCircle(Q, 0.2 * R), Math.PI, Math.PI, false, strokePaint(GOLD, 0.02 * s));
+  for (const a of [1.125, 1.375, 1.625]) {
+    const u = dir(a * Math.PI);
+    canvas.drawLine(Q.plus(u.times(0.2 * R)), Q.plus(u.times(0.3 * R)), round(GOLD, 0.02 * s));
+  }
+}
+
+const RING_FACTOR = [1.3, 1.65, 2.05] as const;
+const RING_SPEED = [1.6, 1.1, 0.7] as const;
+
+/** `count` golden diamonds on three flattened rings around the figure. */
+export function _paintProphetOrbitals(canvas: Canvas, C: Offset, count: number, s: number, t: number): void {
+  for (let i = 0; i < count; i++) {
+    const j = i % 3;
+    const rho = RING_FACTOR[j];
+    const theta = RING_SPEED[j] * t + 1.1 * i + 0.7 * j;
+    const Q = new Offset(C.x + rho * s * Math.cos(theta), C.y + 0.55 * rho * s * Math.sin(theta) - 0.4 * s);
+    canvas.drawCircle(Q, 0.18 * s, fillPaint(withAlpha(PALE_GOLD, 0.4), 4));
+    const u = dir(theta + Math.PI / 2);
+    const v = dir(theta + Math.PI);
+    const diamond = new Path().addPolygon(
+      [
+        Q.plus(u.times(0.1 * s)),
+        Q.plus(v.times(0.04 * s)),
+        Q.minus(u.times(0.1 * s)),
+        Q.minus(v.times(0.04 * s)),
+      ],
+      true,
+    );
+    canvas.drawPath(diamond, fillPaint(AMBER));
+    canvas.drawPath(diamond, strokePaint(PALE_GOLD, 0.015 * s));
+  }
+}
+
+/** The burst of sand at E where the rising figure breaks the surface, scaled by the amount a. */
+export function _paintProphetSandEmergeFx(canvas: Canvas, E: Offset, a: number, t: number): void {
+  canvas.drawOval(Rect.fromCenter(E, 46 * a, 13 * a), fillPaint(withAlpha(0xffcba86a, 0.42 * a)));
+  canvas.drawOval(
+    Rect.fromCenter(E.translate(0, -2), 30 * a, 9 * a),
+    fillPaint(withAlpha(0xffe6cf95, 0.4 * a)),
+  );
+  for (let i = 0; i < 10; i++) {
+    const m = fract(1.7 * t + 0.61 * i);
+    const o = 0.75 * (1 - m) * a;
+    if (o <= 0.01) continue;
+    const side = i % 2 === 0 ? 1 : -1;
+    const k = 0.4 + (0.6 * ((7 * i) % 5)) / 5;
+    canvas.drawCircle(
+      new Offset(E.x + side * (4 + 15 * m) * (0.5 + 0.5 * a) * k, E.y - a * (20 * m - 22 * m * m)),
+      1.7 - 0.9 * m,
+      fillPaint(withAlpha(i % 3 === 0 ? 0xffe6cf95 : 0xffcba86a, o)),
+    );
+  }
+}
+
+/** The amount of the sand burst for a rising figure at height y: 0 at y = 95, 1 from y = 125 down. */
+export function _prophetSandEmergeAmount(y: number): number {
+  return clamp((y - 95) / 30, 0, 1);
+}
+
+/** The Sand Prophet's part routines. */
+export const _ProphetPainter = {
+  _paintProphetAura,
+  _paintProphetAmbientSand,
+  _paintProphetRobe,
+  _paintProphetHood,
+  _paintProphetHands,
+  _paintProphetStaff,
+  _paintProphetOrb,
+  _paintProphetOrbitals,
+};

@@ -1,0 +1,87 @@
+import type { Canvas } from '../../../../../platform/canvas';
+import { _paintProphetBeatBullets } from './prophet_beat_bullets';
+import { _paintProphetClockDial } from './prophet_clock_dial';
+import { _paintProphetCoreAxis } from './prophet_core_axis';
+import { _paintProphetDroppedFragments } from './prophet_fragments';
+import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
+import { _paintProphetTimeRift } from './prophet_time_rift';
+import { _paintProphetPendulumCut } from './pendulum_cut';
+import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_boss';
+import type { WorldFrame } from '../../prototype_painter/world_frame';
+
+// The Sand Prophet fight in the world: for every prophet in level order, its dropped fragments, the
+// minute hand's dial, the prophet (or its dissolve), its bubbles, bullets and time rift, then while
+// they run the pendulum cut and the core axis, each with the prophet drawn again on top.
+
+/** What `_paintSandProphetBosses` reads of the frame. */
+type SandProphetBossesFrame = Pick<
+  WorldFrame,
+  | '_visibleWorldRect'
+  | 'brokenThinIce'
+  | 'closedHourglassDoors'
+  | 'collectedFragments'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'dynamicProps'
+  | 'flameTrapCooldownRemaining'
+  | 'flameTrapFiringRemaining'
+  | 'flameTrapGlobalCooldownTimer'
+  | 'freezeRevealStrength'
+  | 'freezeTrapCooldowns'
+  | 'hourglassTriggeredAt'
+  | 'hudClock'
+  | 'level'
+  | 'openDoors'
+  | 'pickedFragmentProps'
+  | 'pickedPlotItems'
+  | 'playerPosition'
+  | 'poisonTriggerTimes'
+  | 'prayerBellCooldowns'
+  | 'presentationElapsed'
+  | 'sandProphetStates'
+  | 'sandwormCorpseFadeStart'
+  | 'smashedPropTimes'
+  | 'spentFlameTraps'
+  | 'spikeTrapFireEndTimes'
+  | 'spikeTrapTriggerTimes'
+  | 'steamVentPhaseRemaining'
+  | 'steamVentPhases'
+  | 'takeElapsed'
+  | 'thinIceStress'
+  | 'triggeredPoisonProps'
+  | 'triggeredSpikeTraps'
+  | 'wallDestroyTimes'
+  | 'weatheredDoorHits'
+  | 'weatheredDoorShakeStarts'
+  | 'winchedGateStages'
+>;
+
+/** Every Sand Prophet boss of the level with the effects of its attacks. */
+export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canvas): void {
+  p.level.bosses.forEach((boss, i) => {
+    if (boss.kind !== 'sandProphet') return;
+    const params = boss.sandProphetTuning;
+    const state = p.sandProphetStates.get(i);
+    const t = p.takeElapsed;
+    if (state === undefined) {
+      _paintSandProphet(canvas, boss, params, t);
+      return;
+    }
+    if (state.fragments.length > 0) _paintProphetDroppedFragments(p, canvas, state);
+    if (state.attack === 'minuteHand') _paintProphetClockDial(p, canvas, state, params);
+    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, boss, params, t);
+    else _paintSandProphetDissolve(p, canvas, boss, params, state);
+    if (state.timeBubbles.length > 0) _paintProphetTimeBubbles(p, canvas, state, params);
+    if (state.beatBullets.length > 0) _paintProphetBeatBullets(p, canvas, state, params);
+    if (state.timeRift !== null) _paintProphetTimeRift(p, canvas, state, params);
+    const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
+    if (state.attack === 'gear' && state.pendulumCut !== null && attacking) {
+      _paintProphetPendulumCut(p, canvas, state, params);
+      _paintSandProphet(canvas, boss, params, t);
+    }
+    if (state.phase === 'ultAnnounce' || state.phase === 'ultActive') {
+      _paintProphetCoreAxis(p, canvas, boss, state, params);
+      _paintSandProphet(canvas, boss, params, t);
+    }
+  });
+}

@@ -1,0 +1,143 @@
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
+import { Offset } from '../../../../../platform/geometry';
+import { clamp01 } from '../../../../../platform/math';
+import { SeededRandom } from '../../../../../platform/random';
+import type { WorldFrame } from '../../prototype_painter/world_frame';
+
+// The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
+// machine, the beam from the machine to the target, and the blast spreading at the target.
+
+const FIRE_FLASH = 1.8;
+const WHITE = 0xffffffff;
+const AMBER = 0xffffb155;
+const HOT = 0xffffe6b0;
+
+/** Picks the stage of the shot from the flash timer and draws it. */
+export function _paintMachineFireBeam(
+  p: Pick<WorldFrame, 'hudClock' | 'level' | 'machineFireFlashTimer' | 'machineFireTarget'>,
+  canvas: Canvas,
+): void {
+  const timer = p.machineFireFlashTimer;
+  const target = p.machineFireTarget;
+  if (!(timer > 0) || target === null || p.level.bosses.length === 0) return;
+  const machine = p.level.props.find((prop) => prop.kind === 'bossMachine');
+  const muzzle = machine?.position ?? target;
+  const size = machine?.size ?? 40;
+  const e = FIRE_FLASH - timer;
+  if (e < 0.5) _paintMachineFireChargeUp(p, canvas, muzzle, size, clamp01(e / 0.5));
+  else if (e < 1.2) _paintMachineFireBeamMain(p, canvas, muzzle, target, clamp01((e - 0.5) / 0.7));
+  else if (e < FIRE_FLASH) _paintMachineFireAftermath(p, canvas, target, clamp01((e - 1.2) / 0.6));
+}
+
+/** Glows growing at the muzzle with five streams of energy drawn into its core. */
+export function _paintMachineFireChargeUp(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  muzzle: Offset,
+  s: number,
+  progress: number,
+): void {
+  const q = progress;
+  const w = 0.7 + 0.3 * Math.sin(25 * p.hudClock);
+  canvas.drawCircle(muzzle, s * (0.7 + 1.6 * q) * w, fillPaint(withAlpha(AMBER, 0.2 + 0.3 * q), 0.45 * s));
+  canvas.drawCircle(muzzle, s * (0.5 + 0.7 * q) * w, fillPaint(withAlpha(AMBER, 0.55 + 0.4 * q), 0.2 * s));
+  canvas.drawCircle(muzzle, s * (0.18 + 0.22 * q), fillPaint(withAlpha(HOT, 0.9 + 0.1 * q)));
+  for (let k = 0; k < 5; k++) {
+    const a = ((72 * k - 90) * Math.PI) / 180;
+    const from = muzzle.plus(Offset.fromDirection(a, 0.55 * s));
+    canvas.drawLine(
+      from,
+      muzzle,
+      strokePaint(withAlpha(AMBER, 0.7 * q), 3 + 4 * q, { cap: 'round', blurSigma: 4 }),
+    );
+    canvas.drawLine(from, muzzle, strokePaint(withAlpha(HOT, 0.95 * q), 1.5 + 2 * q, { cap: 'round' }));
+    canvas.drawCircle(from, 3 + 4 * q * w, fillPaint(withAlpha(HOT, 0.95 * q), 2));
+  }
+}
+
+/** The beam from the muzzle to the target, swelling and fading with a flickering lightning line. */
+export function _paintMachineFireBeamMain(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  muzzle: Offset,
+  target: Offset,
+  progress: number,
+): void {
+  const t = p.hudClock;
+  const b = Math.sin(Math.PI * progress);
+  const c = 0.4 + 0.6 * b;
+  const f = 0.85 + 0.2 * Math.sin(40 * t);
+  const M = muzzle;
+  const P = target;
+  canvas.drawLine(
+    M,
+    P,
+    strokePaint(withAlpha(0xffb8e0ff, 0.65 * b), 64 * c * f, { cap: 'round', blurSigma: 22 }),
+  );
+  canvas.drawLine(
+    M,
+    P,
+    strokePaint(withAlpha(0xffddf4ff, 0.9 * b), 32 * c * f, { cap: 'round', blurSigma: 6 }),
+  );
+  canvas.drawLine(M, P, strokePaint(withAlpha(WHITE, 0.98 * b), 16 * c * f, { cap: 'round' }));
+  canvas.drawLine(M, P, strokePaint(withAlpha(WHITE, b), 7 * c * f, { cap: 'round' }));
+
+  const d = P.minus(M);
+  const len = d.distance;
+  if (len > 1) {
+    const rnd = new SeededRandom(Math.trunc(60 * t));
+    const n = new Offset(-d.y / len, d.x / len);
+    const bolt = strokePaint(withAlpha(WHITE, 0.85 * b), 3, { cap: 'round' });
+    let prev = M;
+    for (let j = 1; j <= 9; j++) {
+      let next = M.plus(d.times(j / 9));
+      if (j < 9) next = next.plus(n.times((rnd.nextDouble() - 0.5) * 18));
+      else next = P;
+      canvas.drawLine(prev, next, bolt);
+      prev = next;
+    }
+  }
+
+  canvas.drawCircle(P, 90 * b, fillPaint(withAlpha(WHITE, 0.55 * b), 28));
+  canvas.drawCircle(P, 55 * b * c, fillPaint(withAlpha(WHITE, 0.85 * b), 10));
+  canvas.drawCircle(P, 28 * b, fillPaint(withAlpha(WHITE, b)));
+  if (b >= 0.6) {
+    const k = (b - 0.6) / 0.4;
+    canvas.drawCircle(
+      P,
+      50 + 70 * k,
+      strokePaint(withAlpha(0xffb8e0ff, 0.9 * (1 - k)), 8 * (1 - 0.5 * k), { blurSigma: 4 }),
+    );
+  }
+}
+
+/** Shock rings, smoke and embers spreading from the struck spider. */
+export function _paintMachineFireAftermath(
+  _p: Pick<WorldFrame, never>,
+  canvas: Canvas,
+  target: Offset,
+  progress: number,
+): void {
+  const q = progress;
+  const f = clamp01(1 - q);
+  canvas.drawCircle(
+    target,
+    40 + 180 * q,
+    strokePaint(withAlpha(0xffff8033, 0.8 * f), 10 * f, { blurSigma: 6 }),
+  );
+  canvas.drawCircle(
+    target,
+    25 + 110 * q,
+    strokePaint(withAlpha(0xffffaa55, 0.65 * f), 5 * f, { blurSigma: 3 }),
+  );
+  canvas.drawCircle(target, 15 + 60 * q, strokePaint(withAlpha(HOT, 0.7 * f), 3 * f));
+  canvas.drawCircle(target, 45 + 35 * q, fillPaint(withAlpha(0xff6e6e6e, 0.45 * f), 18));
+  const ember = fillPaint(withAlpha(HOT, 0.9 * f), 2.5);
+  for (let k = 0; k < 16; k++) {
+    canvas.drawCircle(
+      target.plus(Offset.fromDirection((k * Math.PI) / 8 + 0.4 * q, 30 + 120 * q)),
+      5 * f,
+      ember,
+    );
+  }
+}

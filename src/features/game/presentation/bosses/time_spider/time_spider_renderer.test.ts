@@ -1,0 +1,227 @@
+import { describe, expect, test } from 'vitest';
+import { Offset, Verb, type Path } from '../../../../../platform/canvas';
+import { record } from '../../../../../../tests/support/figure_recording';
+import {
+  TIME_SPIDER_DAMAGE_PHASES,
+  TIME_SPIDER_STATES,
+  TimeSpiderRenderer,
+  timeSpiderDamagePhaseToString,
+  timeSpiderStateToString,
+  type TimeSpiderDamagePhase,
+  type TimeSpiderState,
+} from './time_spider_renderer';
+
+const C = new Offset(120, 90);
+const BRASS = 0xffd4a84a;
+const DEG = Math.PI / 180;
+const LEG_ANGLES = [-65, -115, -25, -155, 25, 155, 65, 115];
+
+function paint(
+  state: TimeSpiderState,
+  size: number,
+  facing: number,
+  t: number,
+  damagePhase?: TimeSpiderDamagePhase,
+) {
+  return record((c) =>
+    TimeSpiderRenderer.paint(c, C, state, size, facing, t, damagePhase ? { damagePhase } : {}),
+  );
+}
+
+/** Feet of the drawn legs, in the figure's frame: the end of each leg's second brass segment. */
+function feet(rec: ReturnType<typeof paint>, r: number): Offset[] {
+  const brass = rec
+    .opsNamed('drawLine')
+    .filter((l) => l.paint.color === BRASS && l.paint.strokeWidth === 0.12 * r);
+  return brass.filter((_, i) => i % 2 === 1).map((l) => l.p2);
+}
+
+function expectedFoot(leg: number, k: number, r: number): Offset {
+  const u = Offset.fromDirection(LEG_ANGLES[leg] * DEG);
+  return u.times((1.55 - 0.3 * k) * r).translate(0, -0.18 * k * r);
+}
+
+function subpaths(path: Path): number {
+  let n = 0;
+  for (let i = 0; i < path.data.length;) {
+    const v = path.data[i];
+    if (v === Verb.Move) n++;
+    i += 1 + ({ 0: 2, 1: 2, 2: 4, 3: 6, 4: 8, 5: 0 } as Record<number, number>)[v];
+  }
+  return n;
+}
+
+describe('enumerations', () => {
+  test('order and text forms', () => {
+    expect(TIME_SPIDER_STATES).toEqual(['idle', 'walk', 'confused']);
+    expect(TIME_SPIDER_DAMAGE_PHASES).toEqual(['pristine', 'wounded', 'dying']);
+    expect(timeSpiderStateToString('confused')).toBe('TimeSpiderState.confused');
+    expect(timeSpiderDamagePhaseToString('dying')).toBe('TimeSpiderDamagePhase.dying');
+  });
+});
+
+describe('frame', () => {
+  test.each([
+    ['idle', 1.1, 0],
+    ['walk', 1.1, 2 * Math.sin(6 * 1.1)],
+  ] as const)('%s turns to facing + π/2 and bobs by %s px', (state, t, bob) => {
+    const rec = paint(state, 80, 0.4, t);
+    expect(rec.opsNamed('rotate')[0].radians).toBe(0.4 + Math.PI / 2);
+    const [, shift] = rec.opsNamed('translate');
+    expect(shift.dx).toBe(0);
+    expect(shift.dy).toBeCloseTo(bob, 9);
+  });
+
+  test('confused wobbles', () => {
+    const t = 0.9;
+    const rec = paint('confused', 80, 0, t);
+    expect(rec.opsNamed('rotate')[0].radians).toBeCloseTo(
+      Math.PI / 2 + 0.7 * Math.sin(1.4 * t) + 0.4 * Math.cos(0.5 * t),
+      12,
+    );
+  });
+
+  test.each([
+    ['walk', 0.3, 'pristine'],
+    ['confused', 2.1, 'dying'],
+    ['confused', 5.0, 'wounded'],
+  ] as const)(
+    'numerals and hands stay upright (%s, facing %s); cracks turn with the figure',
+    (state, facing, phase) => {
+      const rec = paint(state, 80, facing, 1.7, phase);
+      const texts = rec.opsNamed('drawText');
+      const numerals = texts.filter((o) => o.layout.text !== '?');
+      expect(numerals.map((o) => o.layout.text)).toEqual(['XII', 'III', 'VI', 'IX']);
+      for (const o of numerals) {
+        expect(o.matrix.b).toBeCloseTo(0, 12);
+        expect(o.matrix.c).toBeCloseTo(0, 12);
+      }
+      const crack = rec
+        .opsNamed('drawPath')
+        .find((o) => o.paint.strokeCap === 'round' && o.paint.color >>> 24 < 255)!;
+      const rho = rec.opsNamed('rotate')[0].radians;
+      expect(Math.atan2(crack.matrix.b, crack.matrix.a)).toBeCloseTo(
+        Math.atan2(Math.sin(rho), Math.cos(rho)),
+        9,
+      );
+    },
+  );
+
+  test('the question mark floats upright above the unbobbed centre', () => {
+    const r = 40;
+    const t = 0.3;
+    const rec = paint('confused', 2 * r, 1, t);
+    const q = rec.opsNamed('drawText').find((o) => o.layout.text === '?')!;
+    expect(q.depth).toBe(1);
+    expect(q.matrix.isIdentity).toBe(true);
+    expect(q.offset.x + q.layout.width / 2).toBeCloseTo(C.x, 9);
+    expect(q.offset.y + q.layout.height / 2).toBeCloseTo(C.y - 1.55 * r + 6 * Math.sin(5.2 * t), 9);
+    expect(q.layout.style.shadows!.map((s) => [s.offset.x, s.offset.y, s.blurRadius])).toEqual([
+      [2, 2, 0],
+      [-2, -2, 0],
+      [2, -2, 0],
+      [-2, 2, 0],
+    ]);
+    expect(rec.opsNamed('drawPath').some((o) => o.paint.color === 0x55ffd166)).toBe(true);
+  });
+
+  test('not confused: no fan and no question mark', () => {
+    const rec = paint('walk', 80, 1, 0.3);
+    expect(rec.opsNamed('drawText').map((o) => o.layout.text)).toEqual(['XII', 'III', 'VI', 'IX']);
+    expect(rec.opsNamed('drawPath').some((o) => o.paint.color === 0x55ffd166)).toBe(false);
+  });
+});
+
+describe('legs', () => {
+  const r = 30;
+  test('walk at p = 0.3: legs 0, 3, 4, 7 down, legs 1, 2, 5, 6 at the top of their lift', () => {
+    const got = feet(paint('walk', 2 * r, 0, 0.24), r);
+    got.forEach((f, leg) => {
+      const k = [0, 3, 4, 7].includes(leg) ? 0 : 1;
+      const e = expectedFoot(leg, k, r);
+      expect(f.x).toBeCloseTo(e.x, 9);
+      expect(f.y).toBeCloseTo(e.y, 9);
+    });
+  });
+
+  test('negative time keeps the gait phase in [0, 1)', () => {
+    expect(feet(paint('walk', 2 * r, 0, -0.56), r)).toEqual(feet(paint('walk', 2 * r, 0, 0.24), r));
+  });
+
+  test('idle: every leg sways on its own phase; confused: none lifts', () => {
+    const t = 0.8;
+    feet(paint('idle', 2 * r, 0, t), r).forEach((f, leg) => {
+      const e = expectedFoot(leg, 0.6 * Math.sin(1.2 * t + 1.7 * leg), r);
+      expect(f.x).toBeCloseTo(e.x, 9);
+      expect(f.y).toBeCloseTo(e.y, 9);
+    });
+    feet(paint('confused', 2 * r, 0, 0.7), r).forEach((f, leg) => expect(f).toEqual(expectedFoot(leg, 0, r)));
+  });
+
+  test.each([
+    ['pristine', []],
+    ['wounded', [1]],
+    ['dying', [1, 5, 7]],
+  ] as const)('%s snaps legs %j into twitching stumps', (phase, snapped) => {
+    const t = 0.4;
+    const rec = paint('walk', 2 * r, 0, t, phase);
+    const stumps = rec.opsNamed('drawLine').filter((l) => l.paint.color === 0xff8b6914);
+    expect(stumps).toHaveLength(snapped.length);
+    stumps.forEach((l, i) => {
+      const leg = snapped[i];
+      const a = LEG_ANGLES[leg] * DEG;
+      const base = Offset.fromDirection(a, r);
+      const end = base.plus(Offset.fromDirection(a + 0.06 * Math.sin(1.4 * t + 1.7 * leg), 0.4 * r));
+      expect(l.p1.x).toBeCloseTo(base.x, 9);
+      expect(l.p2.x).toBeCloseTo(end.x, 9);
+      expect(l.p2.y).toBeCloseTo(end.y, 9);
+    });
+    expect(feet(rec, r)).toHaveLength(8 - snapped.length);
+  });
+});
+
+describe('clock face', () => {
+  const hands = (rec: ReturnType<typeof paint>) =>
+    rec
+      .opsNamed('rotate')
+      .slice(-2)
+      .map((o) => o.radians);
+
+  test.each([
+    ['pristine', -0.18, -0.9],
+    ['wounded', -0.09, -0.45],
+  ] as const)('%s hands run backwards', (phase, short, long) => {
+    const t = 3.3;
+    const got = hands(paint('walk', 80, 0, t, phase));
+    expect(got[0]).toBeCloseTo(short * t, 12);
+    expect(got[1]).toBeCloseTo(long * t, 12);
+  });
+
+  test('dying hands stand still at -95 and -30 degrees', () => {
+    for (const t of [0, 4.4]) expect(hands(paint('walk', 80, 0, t, 'dying'))).toEqual([-95 * DEG, -30 * DEG]);
+  });
+
+  test.each([
+    [undefined, 2, 0, 0.45, false],
+    ['pristine', 2, 0, 0.45, false],
+    ['wounded', 4, 1, 0.6, false],
+    ['dying', 11, 1, 0.75, true],
+  ] as const)(
+    'cracks of %s: %s strokes, %s glows, dark at %s, hairline %s',
+    (phase, count, glows, alpha, hair) => {
+      const r = 40;
+      const rec = paint('idle', 2 * r, 0, 0, phase);
+      const m = phase === 'wounded' ? 1.3 : phase === 'dying' ? 1.7 : 1;
+      const cracks = rec.opsNamed('drawPath').filter((o) => o.paint.strokeCap === 'round');
+      const dark = cracks.find((o) => Math.abs(o.paint.strokeWidth - 0.018 * m * r) < 1e-9)!;
+      expect(subpaths(dark.path)).toBe(count);
+      expect(dark.paint.color >>> 24).toBe(Math.round(alpha * 255));
+      expect(cracks.filter((o) => o.paint.blurSigma !== null)).toHaveLength(glows);
+      expect(cracks.some((o) => o.paint.strokeWidth === 0.008 * r)).toBe(hair);
+    },
+  );
+
+  test('no damage phase draws as pristine', () => {
+    expect(paint('walk', 60, 1, 2).ops).toEqual(paint('walk', 60, 1, 2, 'pristine').ops);
+  });
+});

@@ -1,0 +1,283 @@
+import { describe, expect, test } from 'vitest';
+import { withAlpha, type RecordedOp } from '../../../../../platform/canvas';
+import { Offset, Rect } from '../../../../../platform/geometry';
+import { WallSpec } from '../../../domain/level';
+import type { GameState } from '../../../domain/game_state';
+import { ARENA, timeSpiderArena } from '../../../engine/bosses/time_spider_fixtures';
+import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
+import type { PrototypePainter } from '../../prototype_painter/index';
+import { _paintMachineFireBeam } from './machine_fire';
+import {
+  _paintChargeAfterimages,
+  _paintChargeTelegraph,
+  _paintMissileTelegraph,
+  _paintSpinningLaser,
+} from './time_spider_attacks';
+import { TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord } from './time_spider_moments.fixtures';
+import { _paintBoss, _paintBossWreckage, timeSpiderDamageLook } from './time_spider_scene';
+import { describeEveryMoment, drawScene } from '../../prototype_painter/scenes.fixtures';
+
+const CONE_SAFE = 0x55a3f5b8;
+const CONE_ALERT = 0x66ff5e7e;
+const GLOW = 0xffff3030;
+
+function record(edit: (s: GameState) => void = () => {}, hudClock = 1.25, options = {}): PrototypePainter {
+  return fixtureRecord(timeSpiderArena(options), edit, { hudClock });
+}
+
+function colours(ops: readonly RecordedOp[]): number[] {
+  return ops.flatMap((op) => ('paint' in op ? [op.paint.color] : []));
+}
+
+describeEveryMoment(TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord, [
+  'deathFlash',
+  'missileImpact',
+  'machineBeam',
+  'laserSweep',
+]);
+
+describe('the spider scene', () => {
+  test.each([
+    [4, 4, 'pristine'],
+    [3, 4, 'pristine'],
+    [2, 4, 'wounded'],
+    [1, 4, 'dying'],
+    [0, 4, 'dying'],
+    [0, 0, 'pristine'],
+  ])('%i of %i hit points look %s', (hp, max, phase) => {
+    expect(timeSpiderDamageLook(hp, max).phase).toBe(phase);
+  });
+
+  test.each([
+    [3, 0, 0],
+    [2, 0.28, 3],
+    [1, 0.55, 5],
+  ])('at %i of 4 the glow alpha is at most %s and the shake runs at %s Hz', (hp, alpha, f) => {
+    const T = 0.05;
+    const canvas = drawScene(
+      _paintBoss,
+      record((s) => ((s.bossHp = hp), (s.takeElapsed = T))),
+    );
+    const glow = canvas.opsNamed('drawCircle').filter((op) => (op.paint.color | 0xff000000) >>> 0 === GLOW);
+    expect(glow.length).toBe(alpha === 0 ? 0 : 1);
+    if (alpha > 0) {
+      expect((glow[0].paint.color >>> 24) / 255).toBeLessThanOrEqual(alpha + 0.003);
+      const A = f === 3 ? 1.5 : 3;
+      expect(glow[0].center.x - ARENA.spider.x).toBeCloseTo(Math.sin(2 * Math.PI * f * T) * A, 9);
+    }
+  });
+
+  test('the cone is red when the spider sees the player, green otherwise, and hidden during the charge run', () => {
+    const seen = record(
+      (s) => ((s.bossVisionAngle = Math.PI / 2), (s.playerPosition = new Offset(240, 320))),
+    );
+    expect(colours(drawScene(_paintBoss, seen).draws)).toContain(CONE_ALERT);
+    expect(colours(drawScene(_paintBoss, record()).draws)).toContain(CONE_SAFE);
+    for (const [elapsed, cone] of [
+      [0.99, true],
+      [1, false],
+      [2.19, false],
+      [2.2, true],
+    ] as const) {
+      const p = record((s) => ((s.bossAttackKind = 'charge'), (s.bossAttackElapsed = elapsed)));
+      expect(colours(drawScene(_paintBoss, p).draws).includes(CONE_SAFE)).toBe(cone);
+    }
+  });
+
+  test('a hidden spider and a level without one draw nothing', () => {
+    expect(
+      drawScene(
+        _paintBoss,
+        record((s) => (s.bossRevealed = false)),
+      ).draws,
+    ).toEqual([]);
+    expect(drawScene(_paintBoss, fixtureRecord(timeSpiderArena({ level: { bosses: [] } }))).draws).toEqual(
+      [],
+    );
+  });
+
+  test('between the fatal shot and the death the spider is still drawn alive, dying, with its cone', () => {
+    const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 10), (s.bossDeathTime = 10.5)));
+    const ops = drawScene(_paintBoss, p).draws;
+    expect(colours(ops)).toContain(CONE_SAFE);
+    expect(ops.some((op) => 'paint' in op && (op.paint.color | 0xff000000) >>> 0 === GLOW)).toBe(true);
+  });
+
+  test.each([
+    [0.1, 1],
+    [0.89, 1],
+    [1.2, 1],
+    [1.6, 0],
+    [9, 0],
+  ])('%s s into the death the body layer is drawn %i times', (x, layers) => {
+    const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 1 + x), (s.bossDeathTime = 1)));
+    const canvas = drawScene(_paintBoss, p);
+    const found = canvas.opsNamed('saveLayer');
+    expect(found).toHaveLength(layers);
+    if (layers > 0) {
+      expect(found[0].bounds).toEqual(Rect.fromCenter(ARENA.spider, 300, 300));
+      const alpha = (found[0].paint.color >>> 24) / 255;
+      expect(alpha).toBeCloseTo(x < 0.9 ? 1 : 1 - (x - 0.9) / 0.7, 2);
+    }
+  });
+
+  test('the body tilts 0.18 rad at the end of the shudder and stands straight from 0.9 s', () => {
+    const tilt = (x: number): number[] => {
+      const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 10), (s.bossDeathTime = 10 - x)));
+      return drawScene(_paintBoss, p)
+        .opsNamed('rotate')
+        .map((op) => op.radians)
+        .slice(0, 1);
+    };
+    expect(tilt(0.8999)[0]).toBeCloseTo(0.18, 3);
+    expect(tilt(0.9)[0]).toBe(0);
+  });
+
+  test('the wreckage is the same in every frame and take; only the ember pulses', () => {
+    const at = (clock: number, T: number): RecordedOp[] =>
+      drawScene(
+        (p, c) => _paintBossWreckage(p, c, p.level.boss!, ARENA.spider),
+        record((s) => (s.takeElapsed = T), clock),
+      ).draws;
+    const a = at(1, 3);
+    const b = at(1, 40);
+    const c = at(2, 3);
+    expect(b).toEqual(a);
+    // Everything but the last two discs, the ember, is unchanged by the clock.
+    expect(c.slice(0, -2)).toEqual(a.slice(0, -2));
+    expect(c.slice(-2)).not.toEqual(a.slice(-2));
+    expect(a.filter((op) => op.op === 'drawCircle').length).toBeGreaterThan(20);
+  });
+});
+
+describe('the attack drawing', () => {
+  const charge = (elapsed: number, end = new Offset(240, 720)) =>
+    record((s) => {
+      s.bossAttackKind = 'charge';
+      s.bossAttackElapsed = elapsed;
+      s.chargeStart = ARENA.spider;
+      s.chargeEnd = end;
+    });
+
+  test('the charge lane shows through the wind-up only, and not for a lane shorter than 0.1 px', () => {
+    expect(drawScene(_paintChargeTelegraph, charge(0.5)).draws).toHaveLength(9);
+    expect(drawScene(_paintChargeTelegraph, charge(1)).draws).toEqual([]);
+    expect(drawScene(_paintChargeTelegraph, charge(0.5, ARENA.spider.translate(0.05, 0))).draws).toEqual([]);
+  });
+
+  test('the dust ring shows strictly between 1 s and 2.2 s of the charge', () => {
+    expect(drawScene(_paintChargeAfterimages, charge(1)).draws).toEqual([]);
+    expect(drawScene(_paintChargeAfterimages, charge(1.6)).draws).toHaveLength(6);
+    expect(drawScene(_paintChargeAfterimages, charge(2.2)).draws).toEqual([]);
+  });
+
+  const salvo = (elapsed: number, targets: Offset[], landed = 0, times: [number, number][] = []) =>
+    record((s) => {
+      s.bossAttackKind = 'missile';
+      s.bossAttackElapsed = elapsed;
+      s.missileTargets = targets;
+      s.missileImpactedCount = landed;
+      s.missileImpactTimes = new Map(times);
+    });
+
+  test('with no targets the salvo draws nothing, not even the launch', () => {
+    expect(drawScene(_paintMissileTelegraph, salvo(0.05, [])).draws).toEqual([]);
+  });
+
+  test('a landed missile without an impact time shows nothing; an explosion lasts 0.4 s', () => {
+    const P = new Offset(100, 600);
+    expect(drawScene(_paintMissileTelegraph, salvo(5.1, [P], 1)).draws).toEqual([]);
+    expect(drawScene(_paintMissileTelegraph, salvo(5.39, [P], 1, [[0, 5]])).draws.length).toBeGreaterThan(0);
+    expect(drawScene(_paintMissileTelegraph, salvo(5.41, [P], 1, [[0, 5]])).draws).toEqual([]);
+  });
+
+  test('a missile overdue but not landed keeps its full warning ring and no falling sprite', () => {
+    const P = new Offset(100, 600);
+    const ops = drawScene(_paintMissileTelegraph, salvo(5.2, [P])).draws;
+    // Glow, ring and four ticks: no sprite.
+    expect(ops).toHaveLength(6);
+    const ring = ops[1];
+    expect(ring.op === 'drawCircle' && ring.paint.color).toBe(withAlpha(0xffff3838, 0.95));
+  });
+
+  const laser = (angle: number, at = ARENA.spider, walls: WallSpec[] = []) =>
+    fixtureRecord(timeSpiderArena({ pillars: [], level: { walls } }), (s) => {
+      s.bossLaserActive = true;
+      s.bossLaserElapsed = 2.5;
+      s.laserAngle = angle;
+      s.bossPosition = at;
+    });
+
+  const beamEnd = (p: PrototypePainter): Offset =>
+    drawScene(_paintSpinningLaser, p).opsNamed('drawLine')[0].p2;
+
+  test.each([
+    ['in the open it is 350 px long', laser(0), new Offset(590, 200)],
+    [
+      'facing a wall it ends at the wall’s face',
+      laser(0, ARENA.spider, [new WallSpec({ rect: Rect.fromLTWH(300, 150, 40, 100) })]),
+      new Offset(300, 200),
+    ],
+    [
+      'from inside a blocker it has length 0',
+      laser(0, ARENA.spider, [new WallSpec({ rect: Rect.fromLTWH(200, 150, 100, 100) })]),
+      ARENA.spider,
+    ],
+    [
+      'a glass wall lets the drawn beam through',
+      laser(0, ARENA.spider, [new WallSpec({ rect: Rect.fromLTWH(300, 150, 40, 100), style: 'glassWall' })]),
+      new Offset(590, 200),
+    ],
+  ])('the laser: %s', (_name, p, end) => {
+    const e = beamEnd(p);
+    expect(e.x).toBeCloseTo(end.x, 9);
+    expect(e.y).toBeCloseTo(end.y, 9);
+  });
+});
+
+describe('the machine fire', () => {
+  const fire = (elapsed: number, options = {}) =>
+    fixtureRecord(timeSpiderArena(options), (s) => {
+      s.machineFireFlashTimer = 1.8 - elapsed;
+      s.machineFireTarget = ARENA.spider;
+    });
+
+  test('it gathers at the machine, then beams from the machine to the target, then blasts at the target', () => {
+    const centres = (elapsed: number) =>
+      drawScene(_paintMachineFireBeam, fire(elapsed))
+        .opsNamed('drawCircle')
+        .map((op) => op.center);
+    expect(centres(0.2).every((c) => c.minus(ARENA.machine).distance <= 0.55 * 48 + 1e-9)).toBe(true);
+    const beam = drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')[0];
+    expect([beam.p1, beam.p2]).toEqual([ARENA.machine, ARENA.spider]);
+    expect(centres(0.85).every((c) => c.equals(ARENA.spider))).toBe(true);
+    expect(centres(1.5).filter((c) => c.equals(ARENA.spider))).toHaveLength(4);
+  });
+
+  test('nothing is drawn once the timer runs out, without a target, or on a level without bosses', () => {
+    expect(drawScene(_paintMachineFireBeam, fire(1.8)).draws).toEqual([]);
+    expect(drawScene(_paintMachineFireBeam, fire(0.3, { level: { bosses: [] } })).draws).toEqual([]);
+    const noTarget = fixtureRecord(timeSpiderArena(), (s) => (s.machineFireFlashTimer = 1));
+    expect(drawScene(_paintMachineFireBeam, noTarget).draws).toEqual([]);
+  });
+
+  test('without a machine the shot gathers at the target with size 40 and its beam has no lightning', () => {
+    const options = { level: { props: [] } };
+    const charge = drawScene(_paintMachineFireBeam, fire(0.5 - 1e-9, options)).opsNamed('drawCircle');
+    expect(charge[0].center).toEqual(ARENA.spider);
+    expect(charge[2].radius).toBeCloseTo(40 * 0.4, 6);
+    const beam = drawScene(_paintMachineFireBeam, fire(0.85, options));
+    // Four beam strokes and no lightning segments.
+    expect(beam.opsNamed('drawLine')).toHaveLength(4);
+    expect(drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(13);
+  });
+
+  test('the ring at the target shows only while the beam is at 0.6 of its strength or more', () => {
+    const strokes = (elapsed: number) =>
+      drawScene(_paintMachineFireBeam, fire(elapsed))
+        .opsNamed('drawCircle')
+        .filter((op) => op.paint.style === 'stroke');
+    expect(strokes(0.85)).toHaveLength(1);
+    expect(strokes(0.52)).toHaveLength(0);
+  });
+});

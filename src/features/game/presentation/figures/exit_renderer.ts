@@ -1,0 +1,156 @@
+import { GameTexts } from '../../../../l10n/game_texts';
+import {
+  Offset,
+  Path,
+  RRect,
+  Rect,
+  fillPaint,
+  layoutText,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type TextStyle,
+} from '../../../../platform/canvas';
+
+const OUTLINE = 0xff0a1a2a;
+const GOLD = 0xffffd166;
+const CYAN_GLOW = 0xff7cf5ff;
+const WHITE = 0xffffffff;
+
+/** The exit's label when its source fails. */
+export const DEFAULT_EXIT_LABEL = '出口';
+
+const gameTextsLabel = (): string => GameTexts.exitLabel;
+
+let exitLabelSource: () => string = gameTextsLabel;
+
+/** Where the exit's label text comes from; it is read on every frame, so a language change shows at once. */
+export function setExitLabelSource(source: () => string): void {
+  exitLabelSource = source;
+}
+
+/** Resets the label source to the game texts. */
+export function resetExitLabelSource(): void {
+  exitLabelSource = gameTextsLabel;
+}
+
+function exitLabel(): string {
+  try {
+    const text = exitLabelSource();
+    return typeof text === 'string' ? text : DEFAULT_EXIT_LABEL;
+  } catch {
+    return DEFAULT_EXIT_LABEL;
+  }
+}
+
+export function paint(
+  canvas: Canvas,
+  rect: Rect,
+  open: boolean,
+  time: number,
+  { rotation = 0 }: { rotation?: number } = {},
+): void {
+  _paintFloorAccent(canvas, rect, open, time);
+  _paintArrow(canvas, rect, open, time, rotation);
+  _paintLabel(canvas, rect, open, rotation);
+}
+
+function shortSide(rect: Rect): number {
+  return Math.min(rect.width, rect.height);
+}
+
+export function _paintFloorAccent(canvas: Canvas, rect: Rect, open: boolean, t: number): void {
+  const c = rect.center;
+  const w = rect.width;
+  const h = rect.height;
+  if (!open) {
+    canvas.drawOval(Rect.fromCenter(c, 1.05 * w, 1.05 * h), fillPaint(withAlpha(0xff6e7680, 0.18), 6));
+    return;
+  }
+  const u = 0.5 + 0.5 * Math.sin(2 * Math.PI * t);
+  const k = 1.05 * (1 + 0.08 * u);
+  canvas.drawOval(Rect.fromCenter(c, k * w, k * h), fillPaint(withAlpha(CYAN_GLOW, 0.18 + 0.14 * u), 8));
+  canvas.drawOval(Rect.fromCenter(c, 0.65 * w, 0.65 * h), fillPaint(withAlpha(CYAN_GLOW, 0.1 + 0.1 * u), 4));
+}
+
+export function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: number): void {
+  const m = shortSide(rect);
+  const anchor = rect.center.plus(new Offset(Math.sin(r), -Math.cos(r)).times(0.18 * m));
+  canvas.save();
+  canvas.translate(anchor.x, anchor.y);
+  canvas.rotate(r);
+  if (open) canvas.translate(0, -2 * Math.sin(3 * Math.PI * t));
+  const arrow = new Path().addPolygon(
+    [
+      new Offset(0, -0.2 * m),
+      new Offset(0.225 * m, -0.02 * m),
+      new Offset(0.09 * m, -0.02 * m),
+      new Offset(0.09 * m, 0.2 * m),
+      new Offset(-0.09 * m, 0.2 * m),
+      new Offset(-0.09 * m, -0.02 * m),
+      new Offset(-0.225 * m, -0.02 * m),
+    ],
+    true,
+  );
+  const fill = open ? GOLD : 0xff7a8590;
+  const rim = open ? 0xffa86f1a : 0xff3a4048;
+  if (open) {
+    canvas.drawPath(arrow, fillPaint(withAlpha(GOLD, 0.45 * (0.5 + 0.5 * Math.sin(2 * Math.PI * t))), 5));
+  }
+  canvas.drawPath(arrow, fillPaint(fill));
+  if (open) {
+    canvas.drawLine(
+      new Offset(-0.065 * m, -0.12 * m),
+      new Offset(-0.065 * m, 0.16 * m),
+      strokePaint(withAlpha(WHITE, 0.45), 0.025 * m, { cap: 'round' }),
+    );
+  }
+  canvas.drawPath(arrow, strokePaint(rim, 0.05 * m));
+  canvas.drawPath(arrow, strokePaint(OUTLINE, 0.025 * m));
+  canvas.restore();
+}
+
+export function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number): void {
+  const m = shortSide(rect);
+  // Only the label's place follows the rotation; its text stays upright.
+  const anchor = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
+  const f = 0.32 * m;
+  const style: TextStyle = {
+    fontSize: f,
+    fontWeight: 900,
+    letterSpacing: 1,
+    color: open ? WHITE : 0xffb6bec9,
+    shadows: [
+      { color: open ? 0xffc2913e : 0xff424a56, offset: new Offset(0, 1), blurRadius: 2.5 },
+      { color: withAlpha(OUTLINE, 0.85), offset: Offset.zero, blurRadius: 0.5 },
+    ],
+  };
+  const layout = layoutText(exitLabel(), style);
+  const k = 0.55 * f;
+  const g = k + 0.18 * f;
+  const rowWidth = open ? layout.width : g + layout.width;
+  const left = anchor.x - rowWidth / 2;
+  if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
+  canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));
+}
+
+export function _paintMiniPadlock(canvas: Canvas, q: Offset, k: number): void {
+  const body = Rect.fromCenter(q.translate(0, 0.1 * k), 0.95 * k, 0.65 * k);
+  const rr = RRect.fromRectAndRadius(body, 0.12 * k);
+  canvas.drawRRect(rr, fillPaint(GOLD));
+  canvas.drawRRect(rr, strokePaint(OUTLINE, 0.1 * k));
+  const shackle = Rect.fromCenter(
+    body.topCenter.translate(0, -0.05 * k),
+    0.55 * body.width,
+    0.65 * body.height,
+  );
+  canvas.drawArc(shackle, Math.PI, Math.PI, false, strokePaint(OUTLINE, 0.13 * k, { cap: 'round' }));
+}
+
+export const ExitRenderer = {
+  paint,
+  _paintFloorAccent,
+  _paintArrow,
+  _paintLabel,
+  _paintMiniPadlock,
+};

@@ -1,0 +1,137 @@
+import {
+  LinearGradient,
+  Offset,
+  Path,
+  Rect,
+  fillPaint,
+  shaderPaint,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+} from '../../../../platform/canvas';
+import { mod } from '../../../../platform/math';
+
+const OUTLINE = 0xff0a1a2a;
+const BEAM_CYAN = 0xff66e3ff;
+const PINK = 0xffff99ac;
+const WHITE = 0xffffffff;
+
+export function paint(
+  canvas: Canvas,
+  centre: Offset,
+  angle: number,
+  length: number,
+  width: number,
+  time: number,
+  { bodyRadius }: { bodyRadius?: number } = {},
+): void {
+  const end = centre.plus(Offset.fromDirection(angle, length));
+  const R = bodyRadius ?? 1.6 * width;
+  _paintBeam(canvas, centre, end, width, time);
+  _paintFace(canvas, centre, R, angle, time);
+}
+
+export function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number, t: number): void {
+  if (!(end.minus(start).distance >= 0.5)) return;
+  const u = Math.sin(14 * t);
+  const v = Math.sin(9.5 * t + 1.3);
+  const wf = w * (1 + 0.035 * u);
+  const layers: readonly [number, number, number | undefined][] = [
+    [withAlpha(BEAM_CYAN, 0.28 * (1 + 0.12 * v)), 4.5 * wf, 1.2 * wf],
+    [withAlpha(BEAM_CYAN, 0.85), 2.4 * wf, 0.28 * wf],
+    [withAlpha(0xffbcf2ff, 0.9), 1.3 * wf, undefined],
+    [WHITE, 0.85 * wf, undefined],
+  ];
+  for (const [color, width, blur] of layers) {
+    canvas.drawLine(start, end, strokePaint(color, width, { cap: 'round', blurSigma: blur }));
+  }
+}
+
+export function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
+  _paintCatEars(canvas, c, R);
+  canvas.drawOval(
+    Rect.fromCenter(c.translate(0, 0.75 * R), 2 * R, 0.4 * R),
+    fillPaint(withAlpha(0xff000000, 0.28), 5),
+  );
+  canvas.drawCircle(
+    c,
+    R,
+    shaderPaint(new LinearGradient(c.translate(0, -R), c.translate(0, R), [0xffffd166, 0xffe8a82e])),
+  );
+  canvas.drawCircle(c, R, strokePaint(OUTLINE, 0.14 * R));
+  const cheek = fillPaint(withAlpha(PINK, 0.8));
+  for (const side of [-1, 1]) {
+    canvas.drawOval(Rect.fromCenter(c.translate(side * 0.5 * R, 0.18 * R), 0.34 * R, 0.2 * R), cheek);
+  }
+  _paintWhiskers(canvas, c, R);
+  _paintEyes(canvas, c, R, angle, t);
+  _paintMouth(canvas, c, R);
+}
+
+export function _paintCatEars(canvas: Canvas, c: Offset, R: number): void {
+  for (const side of [-1, 1]) {
+    const v = side * R;
+    const a = c.translate(0.55 * v, -0.55 * R);
+    const outer = new Path().addPolygon(
+      [a.translate(-0.16 * v, 0.16 * R), a.translate(0.14 * v, -0.5 * R), a.translate(0.28 * v, 0.02 * R)],
+      true,
+    );
+    canvas.drawPath(outer, fillPaint(0xffe8a82e));
+    canvas.drawPath(outer, strokePaint(OUTLINE, 0.14 * R, { join: 'round' }));
+    const inner = new Path().addPolygon(
+      [a.translate(-0.05 * v, 0.05 * R), a.translate(0.12 * v, -0.32 * R), a.translate(0.2 * v, -0.02 * R)],
+      true,
+    );
+    canvas.drawPath(inner, fillPaint(PINK));
+  }
+}
+
+export function _paintWhiskers(canvas: Canvas, c: Offset, R: number): void {
+  const whisker = strokePaint(OUTLINE, 0.06 * R, { cap: 'round' });
+  for (const side of [-1, 1]) {
+    for (const j of [-1, 0, 1]) {
+      canvas.drawLine(
+        c.translate(side * 0.42 * R, 0.18 * R + 0.12 * R * j),
+        c.translate(side * 0.88 * R, 0.12 * R + 0.18 * R * j),
+        whisker,
+      );
+    }
+  }
+}
+
+export function _paintEyes(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
+  const e = 0.24 * R;
+  const shut = mod(t, 3.2) > 3.05;
+  for (const side of [-1, 1]) {
+    const eye = c.translate(side * 0.3 * R, -0.22 * R);
+    if (shut) {
+      canvas.drawLine(
+        eye.translate(-0.9 * e, 0),
+        eye.translate(0.9 * e, 0),
+        strokePaint(OUTLINE, 0.1 * R, { cap: 'round' }),
+      );
+      continue;
+    }
+    canvas.drawCircle(eye, e, fillPaint(WHITE));
+    canvas.drawCircle(eye, e, strokePaint(OUTLINE, 0.08 * R));
+    const pupil = eye.plus(Offset.fromDirection(angle, 0.42 * e));
+    canvas.drawCircle(pupil, 0.6 * e, fillPaint(OUTLINE));
+    canvas.drawCircle(pupil.translate(-0.18 * e, -0.18 * e), 0.18 * e, fillPaint(WHITE));
+  }
+}
+
+export function _paintMouth(canvas: Canvas, c: Offset, R: number): void {
+  canvas.drawCircle(c, 0.22 * R, fillPaint(OUTLINE));
+  canvas.drawCircle(c, 0.14 * R, fillPaint(withAlpha(BEAM_CYAN, 0.9)));
+  canvas.drawCircle(c, 0.08 * R, fillPaint(WHITE));
+}
+
+export const CartoonLaserTurretRenderer = {
+  paint,
+  _paintBeam,
+  _paintFace,
+  _paintCatEars,
+  _paintWhiskers,
+  _paintEyes,
+  _paintMouth,
+};

@@ -1,0 +1,80 @@
+import { describe, expect, test } from 'vitest';
+import { Offset, type Path } from '../../../../platform/canvas';
+import { record } from '../../../../../tests/support/figure_recording';
+import { CartoonSpiderDroneRenderer, facesLeft } from './spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from './spider_drone_renderer';
+
+const C = new Offset(50, 60);
+const paint = (style: SpiderDroneStyle, t: number, facing: number) =>
+  record((c) => CartoonSpiderDroneRenderer._paintBlob(c, C, style, t, facing));
+
+/** The path's points as x, y pairs (moves and lines only). */
+function points(path: Path): Offset[] {
+  const out: Offset[] = [];
+  for (let i = 0; i < path.data.length;) {
+    const verb = path.data[i];
+    if (verb === 0 || verb === 1) {
+      out.push(new Offset(path.data[i + 1], path.data[i + 2]));
+      i += 3;
+    } else i += 1;
+  }
+  return out;
+}
+
+describe('facing', () => {
+  test.each([
+    [0, false],
+    [Math.PI / 2, false],
+    [-Math.PI / 2, false],
+    [(3 * Math.PI) / 2, false],
+    [Math.PI / 2 + 1e-6, true],
+    [Math.PI, true],
+    [2, true],
+    [-2.5, true],
+    [4.75, false],
+  ])('facing %s is mirrored: %s', (facing, mirrored) => {
+    expect(facesLeft(facing)).toBe(mirrored);
+    const rec = paint(new SpiderDroneStyle(15, 90, 0.3), 1, facing);
+    expect(rec.opsNamed('scale').map((o) => [o.sx, o.sy])).toEqual(mirrored ? [[-1, 1]] : []);
+    // Mirroring flips every draw: the body shine lies on the far side.
+    const shine = rec.opsNamed('drawOval').find((o) => o.paint.color === 0xb3ffffff)!;
+    expect(shine.matrix.mapPoint(shine.rect.center.x, 0).x - C.x).toBeCloseTo(mirrored ? 6 : -6, 9);
+  });
+});
+
+describe('animation', () => {
+  test('at t = 0: no bob, symmetric feet, the eye looks slightly down', () => {
+    const r = 20;
+    const rec = paint(new SpiderDroneStyle(r, 90, 0.3), 0, 0);
+    const [move] = rec.opsNamed('translate');
+    expect([move.dx, move.dy]).toEqual([C.x, C.y]);
+    const [back, , front] = rec.opsNamed('drawPath');
+    const b = points(back.path);
+    const f = points(front.path);
+    f.forEach((p, i) => {
+      expect(p.x).toBeCloseTo(-b[i < 2 ? 1 - i : 5 - i].x, 9);
+      expect(p.y).toBeCloseTo(b[i < 2 ? 1 - i : 5 - i].y, 9);
+    });
+    const iris = rec.opsNamed('drawCircle').find((o) => o.paint.color === 0xffff5e7e)!;
+    expect(iris.center.x).toBeCloseTo(0, 9);
+    expect(iris.center.y).toBeCloseTo(-0.15 * r + 0.068 * r, 9);
+  });
+
+  test('bob, shuffle and look follow the time', () => {
+    const r = 10;
+    const t = 0.8;
+    const rec = paint(new SpiderDroneStyle(r, 90, 0.3), t, 0);
+    expect(rec.opsNamed('translate')[0].dy - C.y).toBeCloseTo(Math.sin(2.6 * t) * 0.08 * r, 9);
+    const w = Math.sin(6 * t) * 0.05 * r;
+    const front = points(rec.opsNamed('drawPath')[2].path);
+    expect(front[2].x).toBeCloseTo(0.5 * r + 0.2 * r + w, 9);
+    const glint = rec.opsNamed('drawCircle').find((o) => o.radius === 0.07 * r)!;
+    expect(glint.center.x).toBeCloseTo(Math.sin(1.3 * t) * 0.2584 * r - 0.112 * r, 9);
+  });
+
+  test('the vision numbers do not change the picture', () => {
+    expect(paint(new SpiderDroneStyle(16, 84, 0.28), 2, 1).ops).toEqual(
+      paint(new SpiderDroneStyle(16, 1e9, -3), 2, 1).ops,
+    );
+  });
+});

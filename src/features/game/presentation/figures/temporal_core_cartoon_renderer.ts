@@ -1,0 +1,285 @@
+import {
+  LinearGradient,
+  Offset,
+  Path,
+  RRect,
+  Radius,
+  Rect,
+  fillPaint,
+  shaderPaint,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type Paint,
+} from '../../../../platform/canvas';
+import { mod } from '../../../../platform/math';
+import { _paintShadow } from './master_renderer';
+import { temporalCoreStateIndex, type TemporalCoreState } from './temporal_core_renderer';
+
+const OUTLINE = 0xff0a1a2a;
+const GOLD = 0xffffd166;
+const PINK = 0xffff99ac;
+const WHITE = 0xffffffff;
+
+/** Body gradient (top, bottom) by state index. */
+const BODY_COLORS: readonly (readonly [number, number])[] = [
+  [0xff7fe8ff, 0xff3cafd6],
+  [0xffd6f8ff, 0xff73cee8],
+  [0xffffe488, 0xffe8a82e],
+  [0xffff99ac, 0xffd14062],
+  [0xffffe488, 0xffe8a82e],
+  [0xffbbcedc, 0xff6a7a8a],
+];
+
+const CONFETTI_COLORS = [0xffffd166, 0xff66e3ff, 0xff7cf29a, 0xffff99ac];
+const DIZZY_STAR_COLORS = [GOLD, 0xfffff1ae, PINK];
+
+export function paint(
+  canvas: Canvas,
+  centre: Offset,
+  state: TemporalCoreState,
+  size: number,
+  time: number,
+): void {
+  const s = size;
+  const t = time;
+  let dx = 0;
+  let dy = 0;
+  if (state === 'dizzy') {
+    dx = Math.sin(6 * t) * 0.04 * s;
+    dy = Math.sin(9 * t) * 0.03 * s;
+  } else if (state !== 'dash') {
+    dy = Math.sin(2.8 * t) * 0.04 * s;
+  }
+  const p = centre.translate(dx, dy);
+
+  _paintShadow(canvas, centre, s);
+  if (state === 'freeze') _paintFreezeAura(canvas, p, s, t);
+  if (state === 'breakApart') {
+    _paintBrokenPieces(canvas, p, s);
+    return;
+  }
+  _paintBody(canvas, p, state, s);
+  _paintAntenna(canvas, p, s, t);
+  _paintFace(canvas, p, state, s, t);
+  if (state === 'dash') _paintDashPuff(canvas, p, s);
+  else if (state === 'celebrate') _paintConfetti(canvas, p, s, t);
+  else if (state === 'dizzy') _paintDizzyStars(canvas, p, s, t);
+}
+
+/** A four-pointed star: 8 vertices from straight up, long and short radii alternating. */
+function starPath(centre: Offset, radius: number): Path {
+  const path = new Path();
+  for (let k = 0; k < 8; k++) {
+    const a = -Math.PI / 2 + (k * Math.PI) / 4;
+    const r = k % 2 === 0 ? radius : 0.42 * radius;
+    const x = centre.x + Math.cos(a) * r;
+    const y = centre.y + Math.sin(a) * r;
+    if (k === 0) path.moveTo(x, y);
+    else path.lineTo(x, y);
+  }
+  return path.close();
+}
+
+export function _paintBody(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number): void {
+  const k = state === 'dash' ? 1.24 : state === 'freeze' ? 1.03 : 1;
+  const h = 1.35 * s * k;
+  const w = state === 'dash' ? 0.82 * 1.05 * s : 1.05 * s;
+  const rect = Rect.fromCenter(p, w, h);
+  const body = RRect.fromRectAndRadius(rect, Radius.circular(w / 2));
+  const [top, bottom] = BODY_COLORS[temporalCoreStateIndex(state)];
+  canvas.drawRRect(body, shaderPaint(new LinearGradient(rect.topCenter, rect.bottomCenter, [top, bottom])));
+  canvas.drawRRect(body, strokePaint(OUTLINE, 0.07 * s, { join: 'round' }));
+  canvas.drawOval(
+    Rect.fromCenter(p.translate(0, 0.18 * h), 0.65 * w, 0.45 * h),
+    fillPaint(withAlpha(WHITE, 0.5)),
+  );
+  canvas.drawOval(
+    Rect.fromCenter(p.translate(-0.22 * w, -0.28 * h), 0.28 * w, 0.16 * h),
+    fillPaint(withAlpha(WHITE, 0.7)),
+  );
+}
+
+export function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number): void {
+  const base = p.translate(0, -0.72 * s);
+  const sway = Math.sin(3.2 * t) * 0.04 * s;
+  const tip = base.translate(sway, -0.32 * s);
+  const stalk = new Path()
+    .moveTo(base.x, base.y)
+    .quadraticBezierTo(base.x + 0.5 * sway, base.y - 0.18 * s, tip.x, tip.y);
+  canvas.drawPath(stalk, strokePaint(OUTLINE, 0.055 * s, { cap: 'round' }));
+  const star = starPath(tip, 0.18 * s);
+  canvas.drawPath(star, fillPaint(GOLD));
+  canvas.drawPath(star, strokePaint(OUTLINE, 0.045 * s, { join: 'round' }));
+  canvas.drawCircle(tip.translate(-0.0324 * s, -0.0324 * s), 0.0324 * s, fillPaint(withAlpha(WHITE, 0.9)));
+}
+
+export function _paintFace(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number, t: number): void {
+  const blinking = state === 'idle' && mod(t, 4) > 3.82;
+  _paintEye(canvas, p.translate(-0.22 * s, -0.12 * s), state, blinking, true, s);
+  _paintEye(canvas, p.translate(0.22 * s, -0.12 * s), state, blinking, false, s);
+  _paintMouth(canvas, p, state, s);
+}
+
+export function _paintEye(
+  canvas: Canvas,
+  e: Offset,
+  state: TemporalCoreState,
+  blinking: boolean,
+  isLeft: boolean,
+  s: number,
+): void {
+  const eyeStroke = (): Paint => strokePaint(OUTLINE, 0.07 * s, { cap: 'round' });
+  switch (temporalCoreStateIndex(state)) {
+    case 0: // idle
+      if (blinking) {
+        canvas.drawLine(e.translate(-0.09 * s, 0), e.translate(0.09 * s, 0), eyeStroke());
+      } else {
+        canvas.drawCircle(e, 0.11 * s, fillPaint(OUTLINE));
+        canvas.drawCircle(e.translate(-0.035 * s, -0.035 * s), 0.035 * s, fillPaint(WHITE));
+      }
+      break;
+    case 1: // freeze
+      canvas.drawArc(Rect.fromCenter(e, 0.2 * s, 0.14 * s), Math.PI, Math.PI, false, eyeStroke());
+      break;
+    case 2: {
+      // dash: a chevron pointing to the middle of the face
+      const m = isLeft ? 1 : -1;
+      const inner = e.translate(m * 0.09 * s, 0);
+      canvas.drawLine(e.translate(-m * 0.09 * s, -0.05 * s), inner, eyeStroke());
+      canvas.drawLine(e.translate(-m * 0.09 * s, 0.05 * s), inner, eyeStroke());
+      break;
+    }
+    case 3: // breakApart
+      break;
+    case 4: // celebrate
+      canvas.drawArc(Rect.fromCenter(e, 0.22 * s, 0.18 * s), 0, Math.PI, false, eyeStroke());
+      break;
+    default: {
+      // dizzy: a spiral eye
+      canvas.drawCircle(e, 0.13 * s, fillPaint(WHITE));
+      canvas.drawCircle(e, 0.13 * s, eyeStroke());
+      const ring = strokePaint(OUTLINE, 0.04 * s);
+      canvas.drawCircle(e, 0.09 * s, ring);
+      canvas.drawCircle(e, 0.05 * s, ring);
+      canvas.drawCircle(e, 0.025 * s, fillPaint(OUTLINE));
+    }
+  }
+}
+
+export function _paintMouth(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number): void {
+  const m = p.translate(0, 0.1 * s);
+  const mouthStroke = (): Paint => strokePaint(OUTLINE, 0.055 * s, { cap: 'round' });
+  switch (temporalCoreStateIndex(state)) {
+    case 0: // idle
+      canvas.drawArc(Rect.fromCenter(m, 0.18 * s, 0.14 * s), 0, Math.PI, false, mouthStroke());
+      break;
+    case 1: // freeze
+      canvas.drawCircle(m, 0.05 * s, fillPaint(OUTLINE));
+      break;
+    case 2: // dash
+      canvas.drawOval(Rect.fromCenter(m, 0.12 * s, 0.16 * s), fillPaint(OUTLINE));
+      break;
+    case 3: // breakApart
+      break;
+    case 4: {
+      // celebrate: an open mouth, the chord segment filled, the curve alone stroked
+      const oval = Rect.fromCenter(m, 0.32 * s, 0.3 * s);
+      canvas.drawArc(oval, 0.15, Math.PI - 0.3, false, fillPaint(0xffff5e7e));
+      canvas.drawArc(oval, 0.15, Math.PI - 0.3, false, mouthStroke());
+      break;
+    }
+    default: {
+      // dizzy: a wavy line
+      const wave = new Path()
+        .moveTo(m.x - 0.12 * s, m.y)
+        .quadraticBezierTo(m.x - 0.06 * s, m.y - 0.06 * s, m.x, m.y)
+        .quadraticBezierTo(m.x + 0.06 * s, m.y + 0.06 * s, m.x + 0.12 * s, m.y);
+      canvas.drawPath(wave, mouthStroke());
+    }
+  }
+}
+
+export function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number): void {
+  canvas.drawCircle(p, 1.05 * s, fillPaint(withAlpha(0xffd6f8ff, 0.55), 10));
+  for (let i = 0; i < 3; i++) {
+    const a = 0.6 * t + (i * 2 * Math.PI) / 3;
+    _paintSnowflake(canvas, p.translate(Math.cos(a) * 0.95 * s, (Math.sin(a) - 0.5) * 0.95 * s), 0.1 * s);
+  }
+}
+
+export function _paintSnowflake(canvas: Canvas, c: Offset, r: number): void {
+  const line = strokePaint(WHITE, 0.35 * r, { cap: 'round' });
+  for (const a of [0, Math.PI / 3, (2 * Math.PI) / 3]) {
+    const d = Offset.fromDirection(a, r);
+    canvas.drawLine(c.plus(d), c.minus(d), line);
+  }
+}
+
+export function _paintBrokenPieces(canvas: Canvas, p: Offset, s: number): void {
+  for (let i = 0; i < 4; i++) {
+    const a = Math.PI / 4 + (i * Math.PI) / 2;
+    const shard = Rect.fromCenter(p.plus(Offset.fromDirection(a, 0.35 * s)), 0.32 * s, 0.42 * s);
+    canvas.drawOval(shard, fillPaint(PINK));
+    canvas.drawOval(shard, strokePaint(OUTLINE, 0.06 * s));
+  }
+  // Crossed-out eyes: the arms stay 6 px long at every size.
+  const cross = strokePaint(OUTLINE, 0.08 * s, { cap: 'round' });
+  for (const side of [-1, 1]) {
+    const e = p.translate(side * 0.22 * s, -0.12 * s);
+    canvas.drawLine(e.translate(-6, -6), e.translate(6, 6), cross);
+    canvas.drawLine(e.translate(-6, 6), e.translate(6, -6), cross);
+  }
+}
+
+export function _paintDashPuff(canvas: Canvas, p: Offset, s: number): void {
+  for (let i = 1; i <= 3; i++) {
+    canvas.drawCircle(
+      p.translate(0, 0.38 * s * i),
+      0.28 * s * (1 - 0.2 * i),
+      fillPaint(withAlpha(WHITE, 0.55 / i), 3),
+    );
+  }
+  const streak = strokePaint(GOLD, 0.05 * s, { cap: 'round' });
+  for (const x of [-0.4 * s, 0.4 * s]) {
+    for (let j = 0; j < 3; j++) {
+      canvas.drawLine(p.translate(x, (0.3 + 0.18 * j) * s), p.translate(x, (0.44 + 0.18 * j) * s), streak);
+    }
+  }
+}
+
+export function _paintConfetti(canvas: Canvas, p: Offset, s: number, t: number): void {
+  for (let i = 0; i < 10; i++) {
+    const a = (i * 2 * Math.PI) / 10 - Math.PI / 2 + 0.8 * t;
+    const dot = p.plus(Offset.fromDirection(a, s * (1 + 0.15 * (i % 3))));
+    canvas.drawCircle(dot, 0.08 * s, fillPaint(CONFETTI_COLORS[i % 4]));
+    canvas.drawCircle(dot, 0.08 * s, strokePaint(OUTLINE, 0.02 * s));
+  }
+}
+
+export function _paintDizzyStars(canvas: Canvas, p: Offset, s: number, t: number): void {
+  for (let i = 0; i < 3; i++) {
+    const a = 4.5 * t + (i * 2 * Math.PI) / 3;
+    const star = starPath(
+      new Offset(p.x + Math.cos(a) * 0.55 * s, p.y - 0.95 * s + Math.sin(a) * 0.18 * s),
+      0.12 * s,
+    );
+    canvas.drawPath(star, fillPaint(DIZZY_STAR_COLORS[i]));
+    canvas.drawPath(star, strokePaint(OUTLINE, 0.035 * s, { join: 'round' }));
+  }
+}
+
+export const CartoonTemporalCoreRenderer = {
+  paint,
+  _paintBody,
+  _paintAntenna,
+  _paintFace,
+  _paintEye,
+  _paintMouth,
+  _paintFreezeAura,
+  _paintSnowflake,
+  _paintBrokenPieces,
+  _paintDashPuff,
+  _paintConfetti,
+  _paintDizzyStars,
+};

@@ -1,5 +1,0 @@
-// The Time Spider fight drawn through the world painter, one state per moment of the fight.
-import { registerFightView } from './painter_views';
-import { TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord } from './time_spider_moments';
-
-registerFightView('world.timeSpiderFight', TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord);
