@@ -239,3 +239,12 @@ export function _checkSpikeTrapsForPatrols(loop: GameLoop): void {
     }
   }
 }
+
+/** Every timed flame and spike trap gets its first countdown. */
+export function _seedTimedTrapCountdowns(loop: GameLoop): void {
+  loop.level.props.forEach((prop, i) => {
+    if ((prop.kind === 'flameTrap' || prop.kind === 'spikeTrap') && prop.trapTriggerMode === 'timed') {
+      loop.state.timedTrapCountdowns.set(i, prop.trapTriggerInitialDelay ?? 0);
+    }
+  });
+}

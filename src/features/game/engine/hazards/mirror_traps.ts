@@ -67,3 +67,16 @@ function holdFrozen(loop: GameLoop, seconds: number): void {
   s.playerFrozenRemaining = Math.max(s.playerFrozenRemaining, seconds);
   s.playerFrozenAsTornado = true;
 }
+
+/** The mirror traps by pairing identifier, in the order of the loop's mirror trap list. */
+export function _buildMirrorTrapPairIndex(loop: GameLoop): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const i of loop._mirrorTrapPropIndices) {
+    const id = loop.level.props[i].pairId;
+    if (id === null) continue;
+    const list = out.get(id);
+    if (list === undefined) out.set(id, [i]);
+    else list.push(i);
+  }
+  return out;
+}
