@@ -4,6 +4,7 @@ import { fillPaint, layoutText, Path, strokePaint, type Canvas } from '../src/pl
 import { Offset, Rect } from '../src/platform/geometry';
 import type { GameLoop } from '../src/features/game/engine/game_loop';
 import { effectiveBeamLength } from '../src/features/game/engine/collision_math';
+import { _currentBlockerRects } from '../src/features/game/engine/game_loop/loop_geometry';
 
 const label = (c: Canvas, text: string, at: Offset, color: number): void => {
   const layout = layoutText(text, { fontSize: 10, fontWeight: 700, color });
@@ -75,7 +76,7 @@ export function paintDesignOverlay(c: Canvas, loop: GameLoop): void {
       0xffffc080,
     );
   });
-  const blockers = loop._currentBlockerRects();
+  const blockers = _currentBlockerRects(loop.sim);
   level.lasers.forEach((l, i) => {
     const a = s.laserAngles[i] ?? l.initialAngle;
     // The whole sweep, faint, then the beam of this moment cut short by walls and props.

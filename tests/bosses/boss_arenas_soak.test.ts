@@ -113,7 +113,7 @@ const ARENAS: readonly Arena[] = [
         // Her third phase (a retake goes on to the last) just before her ultimate, a hailstorm next.
         stage: 'in her last phases',
         edit: (loop) => {
-          [1, 2].forEach(() => tryAdvanceIceMaidenPhase(loop, 0));
+          [1, 2].forEach(() => tryAdvanceIceMaidenPhase(loop.sim, 0));
           const maiden = loop.state.iceMaidenStates.get(0);
           if (maiden === undefined) return;
           maiden.phaseElapsed = maiden.ultimateSchedule[0] - 1;

@@ -144,7 +144,7 @@ describe('a level of switches, doors, pickups, triggers, scenes and echoes, play
     travelTo(run, new Offset(240, 440));
     dashToward(run, new Offset(240, 300));
     expect(state.playerPosition.y).toBeGreaterThan(391);
-    expect(state.lockedFlashLabel).toBe(loop.texts.lockNeedSwitch);
+    expect(state.lockedFlashLabel).toBe(loop.sim.texts.lockNeedSwitch);
 
     // Take 1: stand on the switch and commit the take as an echo.
     travelTo(run, new Offset(400, 640));
@@ -212,7 +212,7 @@ describe('a level of switches, doors, pickups, triggers, scenes and echoes, play
     const run = start(smallLevel({ ...vault, playerStart: new Offset(400, 240) }));
     travelTo(run, new Offset(240, 40));
     expect(run.state.outcome).toBe('live');
-    expect(run.state.lockedFlashLabel).toBe(run.loop.texts.lockNeedFragment);
+    expect(run.state.lockedFlashLabel).toBe(run.loop.sim.texts.lockNeedFragment);
   });
 });
 

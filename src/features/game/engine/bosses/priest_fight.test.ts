@@ -32,7 +32,7 @@ test('four bell stuns and four dashes through him end the fight with his defeat 
       let goal: Offset = SHRINE.bell;
       if (open) {
         // Through the body: aim 30 px past its centre.
-        const c = priestBodyCircle(loop, 0, boss).center;
+        const c = priestBodyCircle(loop.sim, 0, boss).center;
         const to = c.minus(here);
         goal = c.plus(to.times(30 / Math.max(1, to.distance)));
       }

@@ -187,8 +187,8 @@ describe('a take reset', () => {
       }
       fields[key] = scramble(fields[key]);
     }
-    loop._activeCutscene = new TimedRunner(new Cutscene('x', []), level, 5);
-    loop._pendingTriggerCutsceneId = 'x';
+    loop.sim._activeCutscene = new TimedRunner(new Cutscene('x', []), level, 5);
+    loop.sim._pendingTriggerCutsceneId = 'x';
 
     loop._resetTake();
 
@@ -204,7 +204,7 @@ describe('a take reset', () => {
     }
     expect(wrong).toEqual([]);
     expect(loop._activeCutscene).toBeNull();
-    expect(loop._pendingTriggerCutsceneId).toBeNull();
+    expect(loop.sim._pendingTriggerCutsceneId).toBeNull();
   });
 
   test('keeps what earlier takes achieved, and dates it before the take', () => {

@@ -10,6 +10,7 @@ import { DYNAMIC_WORLD_LAYERS } from './index';
 import { fixtureRecord } from './fixtures';
 import { _paintLasers, _visionBlockerRects } from './lasers';
 import { boardLevel, laserAt } from './patrol_sprites/fixtures';
+import { _currentBlockerRects } from '../../engine/game_loop/loop_geometry';
 
 const TURRET = new Offset(60, 100);
 
@@ -139,7 +140,7 @@ describe('vision blockers', () => {
     const p = fixtureRecord(level, edit);
     const { loop, state } = loopFor(level);
     edit(state);
-    expect(_visionBlockerRects(p)).toEqual(loop._currentBlockerRects());
+    expect(_visionBlockerRects(p)).toEqual(_currentBlockerRects(loop.sim));
     expect(p._visionBlockerRects()).toEqual(_visionBlockerRects(p));
     expect(_visionBlockerRects(p)).toHaveLength(1 + 2 + 1);
     expect(p._visionBlockerProps.map((b) => b.index)).toEqual([0, 1, 2]);

@@ -169,7 +169,7 @@ describe('the painter’s sight test against the simulation’s', () => {
         for (let y = 5.1; y < 760; y += 13) {
           const player = P(x, y);
           const painter = patrolSeesPoint(player, centre, blockers, facing, range, half);
-          const sim = seesInCone(f.loop, centre, facing, player, range, half, 'edgeSees');
+          const sim = seesInCone(f.loop.sim, centre, facing, player, range, half, 'edgeSees');
           if (painter !== sim)
             throw new Error(`${centre} facing ${facing}: ${player} painter ${painter}, sim ${sim}`);
           compared++;
