@@ -11,15 +11,19 @@
 // Chapter 1's level 10 was recorded by attempt 83: --first 83 --attempts 1.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { Offset } from '../src/platform/geometry';
-import { SeededRandom } from '../src/platform/random';
 import type { GameState } from '../src/features/game/domain/game_state';
 import { cell } from '../src/features/game/domain/grid';
+import { bossLaserLength } from '../src/features/game/engine/bosses/time_spider_attacks';
 import { distanceToSegment } from '../src/features/game/engine/collision_math';
 import type { GameLoop } from '../src/features/game/engine/game_loop';
-import { bossLaserLength } from '../src/features/game/engine/bosses/time_spider_attacks';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _segmentIntersectsRect,
+} from '../src/features/game/engine/game_loop/loop_geometry';
 import { DRIVER_STEP, LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { Offset } from '../src/platform/geometry';
+import { SeededRandom } from '../src/platform/random';
 import {
   installCutsceneTable,
   readRecordedChapter,
@@ -29,11 +33,7 @@ import {
   type RecordedStep,
 } from '../tests/levels/solutions';
 import { formatRecorded } from './level_check/recorded_format';
-import {
-  _circleOverlapsAnySolidProp,
-  _circleOverlapsAnyWall,
-  _segmentIntersectsRect,
-} from '../src/features/game/engine/game_loop/loop_geometry';
+import { loadShippedChapter } from './level_check/shipped_levels';
 
 const REACH = 150;
 const FAR_ENOUGH = Number(process.env.BOT_FAR ?? 260);

@@ -1,10 +1,10 @@
 // A designer's overlay for a level drawn by the world painter: what the simulation sees, on top of
 // what the player sees. Used by tools/level_view.ts.
+import { effectiveBeamLength } from '../src/features/game/engine/collision_math';
+import type { GameLoop } from '../src/features/game/engine/game_loop';
+import { _currentBlockerRects } from '../src/features/game/engine/game_loop/loop_geometry';
 import { fillPaint, layoutText, Path, strokePaint, type Canvas } from '../src/platform/canvas';
 import { Offset, Rect } from '../src/platform/geometry';
-import type { GameLoop } from '../src/features/game/engine/game_loop';
-import { effectiveBeamLength } from '../src/features/game/engine/collision_math';
-import { _currentBlockerRects } from '../src/features/game/engine/game_loop/loop_geometry';
 
 const label = (c: Canvas, text: string, at: Offset, color: number): void => {
   const layout = layoutText(text, { fontSize: 10, fontWeight: 700, color });

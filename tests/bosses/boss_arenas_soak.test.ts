@@ -2,16 +2,13 @@
 // them: the simulation must not throw or lose a boss or the player to NaN, and both world passes must
 // stay balanced and finite, whatever the fight has come to.
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../src/platform/canvas';
-import { Offset, Size } from '../../src/platform/geometry';
-import { SeededRandom } from '../../src/platform/random';
 import type { FrostMarshalState } from '../../src/features/game/domain/boss_states/frost_marshal_state';
 import { SandProphetState } from '../../src/features/game/domain/boss_states/sand_prophet_state';
 import type { ScorpionEmpressState } from '../../src/features/game/domain/boss_states/scorpion_empress_state';
 import type { GameState } from '../../src/features/game/domain/game_state';
 import type { Level } from '../../src/features/game/domain/level';
-import { tryAdvanceIceMaidenPhase } from '../../src/features/game/engine/bosses/ice_maiden';
 import { frostMarshalArena } from '../../src/features/game/engine/bosses/frost_marshal_fixtures';
+import { tryAdvanceIceMaidenPhase } from '../../src/features/game/engine/bosses/ice_maiden';
 import { iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
 import { priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
 import { sandProphetArena } from '../../src/features/game/engine/bosses/sand_prophet_fixtures';
@@ -23,6 +20,9 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { LevelDriver, type TimedTouch } from '../../src/features/game/engine/headless_driver';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
 import { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
+import { RecordingCanvas } from '../../src/platform/canvas';
+import { Offset, Size } from '../../src/platform/geometry';
+import { SeededRandom } from '../../src/platform/random';
 import { hasNonFinite } from '../support/figure_recording';
 
 /** Simulated seconds of play per stage of a fight, and how often a frame is drawn. */

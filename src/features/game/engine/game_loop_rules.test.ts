@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
+import { GameTexts } from '../../../l10n/game_texts';
 import { Offset, Rect } from '../../../platform/geometry';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { SeededRandom } from '../../../platform/random';
@@ -19,8 +21,6 @@ import {
 import type { GameState } from '../domain/game_state';
 import { SwitchSpec, TriggerSpec, WallSpec, type Level } from '../domain/level';
 import type { TimeFragmentId } from '../domain/time_fragment';
-import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
-import { GameTexts } from '../../../l10n/game_texts';
 import { GameLoop, type GameLoopInit } from './game_loop';
 import { dashTouches, driveLevel, type TimedTouch } from './headless_driver';
 import { prop, smallLevel, stateFor } from './test_fixtures';

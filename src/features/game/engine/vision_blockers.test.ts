@@ -3,9 +3,9 @@ import { propAt, wallCells } from '../../../../tests/support/patrol_fixtures';
 import { levelFrom, loopFor } from '../../../../tests/support/sim_fixtures';
 import { Rect } from '../../../platform/geometry';
 import { PropSpec } from '../domain/prop_spec';
+import { _currentBlockerRects, _visionBlocked } from './game_loop/loop_geometry';
 import { collisionRectFor, doorPanelAabb } from './prop_collision';
 import { visionBlockerProps, visionBlockerRects } from './vision_blockers';
-import { _currentBlockerRects, _visionBlocked } from './game_loop/loop_geometry';
 
 describe('the blockers of sight and beams', () => {
   const level = levelFrom({

@@ -3,7 +3,6 @@ import { Offset, Size } from '../../../platform/geometry';
 import { _cameraOffset, _isInsideBoard, _toBoard, _toWorld } from './board_geometry';
 import { loadScreen, type ScreenKit } from './play_test_support';
 import type { PrototypeScreenController } from './prototype_screen_controller';
-import { _buildCutsceneRunner } from '../engine/cutscene_effects';
 
 describe('board to world', () => {
   test.each([
@@ -155,7 +154,7 @@ describe('cutscene taps', () => {
   function withCutscene(...steps: InstanceType<ScreenKit['cutscene']['CutsceneStep']>[]) {
     const screen = kit.open([kit.testLevel()]);
     const loop = screen._loop as InstanceType<ScreenKit['engine']['GameLoop']>;
-    loop.sim._activeCutscene = _buildCutsceneRunner(loop.sim, new kit.cutscene.Cutscene('test_scene', steps));
+    loop.fireCutscene(new kit.cutscene.Cutscene('test_scene', steps));
     frames(screen, 2);
     return { screen, loop };
   }

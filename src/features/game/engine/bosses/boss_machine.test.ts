@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { SwitchSpec } from '../../domain/level';
-import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
 import { _pickActiveSwitch, _tickBossMachine } from './boss_machine';
+import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
 
 const AWAY = new Offset(60, 720);
 const [LEFT, MIDDLE] = ARENA.switches;

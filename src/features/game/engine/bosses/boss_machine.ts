@@ -23,7 +23,7 @@ export function _machineDamageableBossDead(sim: Sim, _boss: BossSpec): boolean {
 }
 
 /** The Time Spider can always be hurt by the machine. */
-export function _isMachineTargetVulnerable(sim: Sim, _boss: BossSpec): boolean {
+export function _isMachineTargetVulnerable(_sim: Sim, _boss: BossSpec): boolean {
   return true;
 }
 

@@ -5,13 +5,13 @@ import { BossSpec } from '../../domain/boss_spec';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { WallSpec } from '../../domain/level';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
+import { _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 import {
   MARSHAL_ARENA,
   frostMarshalArena,
   frostMarshalSpec,
   type MarshalArenaOptions,
 } from './frost_marshal_fixtures';
-import { _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 
 const STEP = 1 / 60;
 const ALL_OFF = {

@@ -1,7 +1,15 @@
 import { Offset } from '../../../../platform/geometry';
-import { CutsceneRegistry } from '../../domain/cutscene';
 import type { FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
+import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _visionBlocked,
+} from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   CELL,
   PLAYER_RADIUS,
@@ -12,14 +20,6 @@ import {
   _tickFrostMarshalSweepActive,
   type MarshalFight,
 } from './frost_marshal_attacks';
-import { _bossFrozen } from './boss_common';
-import {
-  _circleOverlapsAnySolidProp,
-  _circleOverlapsAnyWall,
-  _visionBlocked,
-} from '../game_loop/loop_geometry';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import type { Sim } from '../sim';
 
 /*
  * The Frost Marshal: a mounted knight who keeps the player at a set distance, picks one of four

@@ -4,15 +4,15 @@ import type { FrostMarshalParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { rayRectEntryXY } from '../collision_math';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import {
   _circleOverlapsAnySolidProp,
   _circleOverlapsAnyWall,
   _segmentIntersectsRect,
 } from '../game_loop/loop_geometry';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
-import { _isStonePropSmashableByHeavyBoss, _smashBlocksUnderCharger } from './boss_common';
 import { _isPosInIceFloor } from '../hazards/floors';
 import type { Sim } from '../sim';
+import { _isStonePropSmashableByHeavyBoss, _smashBlocksUnderCharger } from './boss_common';
 
 /*
  * The Frost Marshal's four attacks once their telegraph is over: the lance dash that ends in a stun

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, levelFrom, runFor } from '../../../../../tests/support/sim_fixtures';
+import { levelFrom, loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import { onActivateIceMaiden, onDeactivateIceMaiden } from '../cutscene_effects';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
-import { _iceMaidenUltimateBlocked, tryAdvanceIceMaidenPhase } from './ice_maiden';
 import { _showBossDialogue } from './boss_common';
+import { _iceMaidenUltimateBlocked, tryAdvanceIceMaidenPhase } from './ice_maiden';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
 
 const STEP = 1 / 60;
 /** No regular attacks and no ultimates: only the phases and the rune circle. */

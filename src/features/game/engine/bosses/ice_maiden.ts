@@ -1,9 +1,13 @@
 import { Offset, type Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
-import { CutsceneRegistry } from '../../domain/cutscene';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
+import { CutsceneRegistry } from '../../domain/cutscene';
 import { DOOR_KINDS } from '../../domain/prop_kind';
 import { rayRectEntryXY } from '../collision_math';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _haltPlayer, _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
+import { _showBossDialogue } from './boss_common';
 import {
   _dispatchIceMaidenAttack,
   _pickIceMaidenRegularAttack,
@@ -15,11 +19,6 @@ import {
   iceMaidenUltimateTimings,
   type MaidenFight,
 } from './ice_maiden_attacks';
-import { _haltPlayer } from '../game_loop/dash';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import { _showBossDialogue } from './boss_common';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
-import type { Sim } from '../sim';
 
 /*
  * The Ice Maiden cannot be hurt. She stands at her place and attacks in four rising phases; once a

@@ -3,15 +3,15 @@ import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { IceMaidenAttackKind } from '../../domain/boss_states/ice_maiden_state';
 import { PhantomShield } from '../../domain/echo';
+import { _isPosInIceFloor } from '../hazards/floors';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
 import {
   _pickIceMaidenRegularAttack,
   _spawnIceMaidenHailstorm,
   _spawnIceMaidenIcicleVolley,
   _spawnIceMaidenSummonedFrostWisps,
 } from './ice_maiden_attacks';
-import { _isPosInIceFloor } from '../hazards/floors';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
 
 const STEP = 1 / 60;
 const NO_ULTIMATE = { enableMournfulFrostWind: false };

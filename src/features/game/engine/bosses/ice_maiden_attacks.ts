@@ -9,10 +9,9 @@ import {
   type IceMaidenAttackKind,
   type IceMaidenState,
 } from '../../domain/boss_states/ice_maiden_state';
-import { collisionRectFor } from '../prop_collision';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _haltPlayer, _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { _currentBlockerRects } from '../game_loop/loop_geometry';
-import { _haltPlayer } from '../game_loop/dash';
+import { collisionRectFor } from '../prop_collision';
 import type { Sim } from '../sim';
 
 /*

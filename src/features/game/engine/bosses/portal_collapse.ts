@@ -1,6 +1,6 @@
 import type { PortalCollapseSpec } from '../../domain/level';
 import { PortalCollapseRuntime } from '../../domain/run_records';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { Sim } from '../sim';
 
 /*

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
+import type { RandomSource } from '../../../../platform/random';
 import type { PriestParams } from '../../domain/boss_params';
 import {
   PriestSpectre,
@@ -9,16 +10,15 @@ import {
 } from '../../domain/boss_states/priest_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
-import type { RandomSource } from '../../../../platform/random';
 import { ScriptedRandom } from '../test_fixtures';
+import { _priestPos } from './boss_common';
 import {
+  _advancePriestBosses,
   _pickNextPriestAttack,
   _pickNextPriestOffensiveAttack,
   _pickPriestTeleportTarget,
-  _advancePriestBosses,
 } from './priest';
 import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
-import { _priestPos } from './boss_common';
 
 const STEP = 1 / 60;
 const SLACK = STEP + 1e-9;

@@ -7,6 +7,10 @@ import {
   type PriestState,
 } from '../../domain/boss_states/priest_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen, _priestPos } from './boss_common';
 import {
   _checkPriestStrikeKill,
   _checkSpectreKill,
@@ -15,10 +19,6 @@ import {
   _tickLightPillarBurns,
   _tickPriestSpectres,
 } from './priest_attacks';
-import { _bossFrozen, _priestPos } from './boss_common';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import type { Sim } from '../sim';
 
 /*
  * The Priest of the rainforest shrine: the rest, telegraph, strike and recovery of his five attacks,

@@ -3,9 +3,10 @@ import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/s
 import { Offset } from '../../../../platform/geometry';
 import { LightPillarBurn, PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';
 import { PhantomShield } from '../../domain/echo';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import { BUILTIN_GAME_TEXTS as T } from '../sim_texts';
 import { prop } from '../test_fixtures';
-import { MAX_BURNS, _advancePriestFsm, telegraphLength, _advancePriestBosses } from './priest';
+import { MAX_BURNS, _advancePriestBosses, _advancePriestFsm, telegraphLength } from './priest';
 import {
   _checkPriestDashHits,
   _checkPriestStrikeKill,
@@ -16,7 +17,6 @@ import {
   _tickPriestSpectres,
 } from './priest_attacks';
 import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
-import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 
 const DEG = Math.PI / 180;
 const FAR = new Offset(40, 720);

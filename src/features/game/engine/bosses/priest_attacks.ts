@@ -4,11 +4,11 @@ import type { BossSpec } from '../../domain/boss_spec';
 import { PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';
 import { distanceToSegment } from '../collision_math';
 import { showPickupFlash } from '../flashes';
-import { priestBodyCircle } from './priest_body';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import { _clearBossDamageHints, _priestPos } from './boss_common';
 import type { Sim } from '../sim';
+import { _clearBossDamageHints, _priestPos } from './boss_common';
+import { priestBodyCircle } from './priest_body';
 
 /*
  * What the Priest's attacks do: where a light pillar falls, where curse runes lie, the binding that

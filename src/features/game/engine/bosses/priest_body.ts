@@ -1,6 +1,6 @@
 import type { BossSpec } from '../../domain/boss_spec';
-import { _priestPos } from './boss_common';
 import type { Sim } from '../sim';
+import { _priestPos } from './boss_common';
 
 // The Priest's body as the dash sees it: a circle around the middle of his figure.
 

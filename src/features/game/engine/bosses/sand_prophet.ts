@@ -1,6 +1,9 @@
 import type { SandProphetAttack } from '../../domain/boss_states/sand_prophet_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   _advanceSandProphetBeatBullets,
   _advanceSandProphetTimeBubbles,
@@ -27,9 +30,6 @@ import {
   type ProphetFight,
 } from './sand_prophet_fight';
 import { _tickSandProphetPendulumCut, createSandProphetPendulumCut } from './sand_prophet_pendulum';
-import { _bossFrozen } from './boss_common';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import type { Sim } from '../sim';
 
 /*
  * The Sand Prophet, the boss of chapter 4's last level: a robed figure with an orb above his right

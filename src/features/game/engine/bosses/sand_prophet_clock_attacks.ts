@@ -7,14 +7,14 @@ import {
   type SandProphetState,
 } from '../../domain/boss_states/sand_prophet_state';
 import type { DeathCause } from '../../domain/run_records';
-import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import {
   _circleOverlapsAnyBulletBlockingProp,
   _circleOverlapsAnySolidProp,
   _circleOverlapsAnyWall,
 } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
+import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
 
 /*
  * Three of the Sand Prophet's clock attacks. The hour hand fills the arena with drifting time

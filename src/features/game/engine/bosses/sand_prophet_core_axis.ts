@@ -1,11 +1,11 @@
 import { Offset } from '../../../../platform/geometry';
 import { SandProphetCoreAxis } from '../../domain/boss_states/sand_prophet_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
 import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
 import { _dropSandProphetFragment } from './sand_prophet_fragments';
-import { _triggerDeath } from '../game_loop/collisions';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import type { Sim } from '../sim';
 
 /*
  * The core axis, the Sand Prophet's ultimate: a forced sandstorm builds while he announces it, then

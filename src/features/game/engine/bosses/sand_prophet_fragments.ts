@@ -1,10 +1,10 @@
 import { Offset } from '../../../../platform/geometry';
 import { SandProphetFragment } from '../../domain/boss_states/sand_prophet_state';
 import { showPickupFlash } from '../flashes';
-import { CELL, PLAYER_RADIUS, activeSandProphets, type ProphetFight } from './sand_prophet_fight';
-import { _showBossDialogue } from './boss_common';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
+import { _showBossDialogue } from './boss_common';
+import { CELL, PLAYER_RADIUS, activeSandProphets, type ProphetFight } from './sand_prophet_fight';
 
 /*
  * Clock fragments: a survived ultimate drops one near the player; picking it up queues the next

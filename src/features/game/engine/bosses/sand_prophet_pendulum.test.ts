@@ -2,6 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import {
+  ALL_ATTACKS_OFF,
+  NotedDraws,
+  sandProphetFight,
+  stepUntil,
+  type ProphetArenaOptions,
+} from './sand_prophet_fixtures';
+import {
   _canCutFurther,
   _pendulumDoomedHalf,
   _pendulumPlayableRect,
@@ -9,13 +16,6 @@ import {
   _seedPendulumCut,
   createSandProphetPendulumCut,
 } from './sand_prophet_pendulum';
-import {
-  ALL_ATTACKS_OFF,
-  NotedDraws,
-  sandProphetFight,
-  stepUntil,
-  type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
 
 const STEP = 1 / 60;
 const GEAR_ONLY = { ...ALL_ATTACKS_OFF, enableGear: true };

@@ -5,9 +5,9 @@ import {
   type SandProphetPendulumPhase,
   type SandProphetState,
 } from '../../domain/boss_states/sand_prophet_state';
-import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { Sim } from '../sim';
+import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
 
 /*
  * The pendulum cut (the gear attack) slices the arena again and again: a line is drawn across what

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
-import { Cutscene, CutsceneRegistry, CutsceneWait } from '../../domain/cutscene';
-import { PhantomShield } from '../../domain/echo';
 import {
   SandwormQueenTornado,
   SandwormQueenWave,
   SummonedSandAmbusher,
 } from '../../domain/boss_states/sandworm_queen_state';
+import { Cutscene, CutsceneRegistry, CutsceneWait } from '../../domain/cutscene';
+import { PhantomShield } from '../../domain/echo';
 import { _pickSandwormQueenAttack } from './sandworm_queen';
 import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
 import { QUEEN_ATTACKS_OFF } from './sandworm_queen_test_support';

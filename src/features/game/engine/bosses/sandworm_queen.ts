@@ -3,7 +3,12 @@ import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenAttack, SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _pointToSegmentDistance } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   _advanceSandwormQueenSummonLifetime,
   _advanceSandwormQueenWaves,
@@ -28,11 +33,6 @@ import {
   type QueenFight,
 } from './sandworm_queen_core';
 import { _advanceSandwormQueenTornadoes, _tickSandwormQueenSandTornado } from './sandworm_queen_tornado';
-import { _bossFrozen } from './boss_common';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
-import { _pointToSegmentDistance } from '../game_loop/loop_geometry';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import type { Sim } from '../sim';
 
 /*
  * The Sandworm Queen: she roams under the sand after the player, surfaces for one of five attacks

@@ -7,6 +7,10 @@ import {
   SummonedSandAmbusher,
   type SandwormQueenState,
 } from '../../domain/boss_states/sandworm_queen_state';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _iceMaidenUltimateBlocked } from './ice_maiden';
 import {
   CELL,
   _damageSandwormQueen,
@@ -17,10 +21,6 @@ import {
   spendAltar,
   type QueenFight,
 } from './sandworm_queen_core';
-import { _iceMaidenUltimateBlocked } from './ice_maiden';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
-import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import type { Sim } from '../sim';
 
 /*
  * Four of the Sandworm Queen's attacks once their telegraph is over: the triple surge of spikes

@@ -3,8 +3,8 @@ import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import { showPickupFlash } from '../flashes';
 import { _buildCutsceneRunner } from '../cutscene_effects';
+import { showPickupFlash } from '../flashes';
 import type { Sim } from '../sim';
 
 /*

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
+import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
-import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
-import { _advancePlayerTornadoSweep, _advanceSandwormQueenTornadoes } from './sandworm_queen_tornado';
 import { QUEEN_ARENA } from './sandworm_queen_fixtures';
 import { quietQueenFight } from './sandworm_queen_test_support';
+import { _advancePlayerTornadoSweep, _advanceSandwormQueenTornadoes } from './sandworm_queen_tornado';
 
 const STEP = 1 / 60;
 /** A default tornado standing at `at`, heading right. */

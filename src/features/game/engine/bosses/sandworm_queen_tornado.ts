@@ -3,10 +3,10 @@ import { clamp01 } from '../../../../platform/math';
 import type { SandwormQueenParams } from '../../domain/boss_params';
 import { SandwormQueenTornado, type SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { TornadoSweepFx } from '../../domain/run_records';
-import { CELL, PLAYER_RADIUS, frenzyMultiplier } from './sandworm_queen_core';
+import { _playerInsideShield } from '../game_loop/deaths';
 import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import { _playerInsideShield } from '../game_loop/collisions';
 import type { Sim } from '../sim';
+import { CELL, PLAYER_RADIUS, frenzyMultiplier } from './sandworm_queen_core';
 
 /*
  * The Sandworm Queen's sand tornado: a fan of tornadoes that grow as they travel and sweep a

@@ -6,7 +6,15 @@ import type {
   ScorpionEmpressState,
 } from '../../domain/boss_states/scorpion_empress_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _visionBlocked,
+} from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   _advanceScorpionEmpressVenom,
   _advanceScorpionEmpressVenomPuddles,
@@ -22,14 +30,6 @@ import {
   _enterScorpionEmpressIdle,
   angleToward,
 } from './scorpion_empress_rules';
-import { _bossFrozen } from './boss_common';
-import {
-  _circleOverlapsAnySolidProp,
-  _circleOverlapsAnyWall,
-  _visionBlocked,
-} from '../game_loop/loop_geometry';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import type { Sim } from '../sim';
 
 /*
  * The Scorpion Empress: keeps the player at a middle distance, picks one of four attacks by the take

@@ -6,6 +6,9 @@ import {
   ScorpionEmpressVenomPuddle,
   type ScorpionEmpressState,
 } from '../../domain/boss_states/scorpion_empress_state';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _smashStonePropsUnderHeavyBoss } from './boss_common';
 import {
   CELL,
   IDLE_AFTER,
@@ -16,9 +19,6 @@ import {
   empressVenomKill,
   startEmpressCooldown,
 } from './scorpion_empress_rules';
-import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import { _smashStonePropsUnderHeavyBoss } from './boss_common';
-import type { Sim } from '../sim';
 
 // The Scorpion Empress's four attacks, one executing step at a time, and her venom globs and puddles,
 // which live on after the volley that made them.

@@ -4,7 +4,7 @@ import type {
   ScorpionEmpressAttack,
   ScorpionEmpressState,
 } from '../../domain/boss_states/scorpion_empress_state';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { Sim } from '../sim';
 
 // Small rules the Scorpion Empress's machine and her attacks share.

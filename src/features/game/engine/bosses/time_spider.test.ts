@@ -3,22 +3,22 @@ import { loopFor, stepN } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
-import { ScriptedRandom } from '../test_fixtures';
 import type { GameLoop } from '../game_loop';
-import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
+import { _resolveCollisions } from '../game_loop/collisions';
+import { ScriptedRandom } from '../test_fixtures';
+import { _clearBossDamageHints, _showBossDialogue } from './boss_common';
+import { _fireMachine } from './boss_machine';
+import { _advanceIceMaidens } from './ice_maiden';
 import {
-  bossMachineGuardRect,
-  nearestAxis,
-  wrapSpiderAngle,
   _advanceBoss,
   _advanceBossWander,
   _checkBossVisionKill,
   _pickBossWanderTarget,
+  bossMachineGuardRect,
+  nearestAxis,
+  wrapSpiderAngle,
 } from './time_spider';
-import { _resolveCollisions } from '../game_loop/collisions';
-import { _clearBossDamageHints, _showBossDialogue } from './boss_common';
-import { _advanceIceMaidens } from './ice_maiden';
-import { _fireMachine } from './boss_machine';
+import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
 
 const PI = Math.PI;
 

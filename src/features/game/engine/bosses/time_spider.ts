@@ -1,9 +1,9 @@
 import { Offset, type Rect } from '../../../../platform/geometry';
 import type { BossSpec } from '../../domain/boss_spec';
-import type { GameLoop } from '../game_loop/game_loop';
-import { _timeSpiderBossFrozen } from './boss_common';
+import type { GameState } from '../../domain/game_state';
 import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
+import { _timeSpiderBossFrozen } from './boss_common';
 
 /*
  * The Time Spider: its turning vision cone, its kill by sight and its wander between attacks. It has
@@ -85,7 +85,7 @@ export function _advanceBoss(sim: Sim, dt: number): void {
   else arrive(s, spider);
 }
 
-function arrive(s: GameLoop['state'], spider: BossSpec): void {
+function arrive(s: GameState, spider: BossSpec): void {
   s.bossVisionAngle = s.bossVisionTargetAngle;
   s.bossVisionHoldTimer = spider.visionRotateInterval;
 }

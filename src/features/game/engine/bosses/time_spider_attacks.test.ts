@@ -1,13 +1,13 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
+import { _segmentIntersectsRect } from '../game_loop/loop_geometry';
 import { collisionRectFor } from '../prop_collision';
-import { bossMachineGuardRect, _checkBossVisionKill } from './time_spider';
+import { _checkBossVisionKill, bossMachineGuardRect } from './time_spider';
 import {
-  rubbleAt,
   _countLiveCovers,
   _impactMissile,
   _pickAndStartAttack,
@@ -19,9 +19,9 @@ import {
   _startMissileAttack,
   _tickBossAttacks,
   _tickBossLaser,
+  rubbleAt,
 } from './time_spider_attacks';
 import { ARENA, arenaPillars, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
-import { _segmentIntersectsRect } from '../game_loop/loop_geometry';
 
 const PI = Math.PI;
 

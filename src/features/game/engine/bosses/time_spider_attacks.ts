@@ -2,11 +2,11 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import type { BossSpec } from '../../domain/boss_spec';
 import { PropSpec } from '../../domain/prop_spec';
 import { distanceToSegmentXY, rayRectEntry, rayRectEntryXY } from '../collision_math';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { collisionRectFor } from '../prop_collision';
-import { bossMachineGuardRect, clampInside, timeSpiderActive, _advanceBossWander } from './time_spider';
-import { _smashStonePropsUnderHeavyBoss } from './boss_common';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
 import type { Sim } from '../sim';
+import { _smashStonePropsUnderHeavyBoss } from './boss_common';
+import { _advanceBossWander, bossMachineGuardRect, clampInside, timeSpiderActive } from './time_spider';
 
 /*
  * The Time Spider's attacks: the rest and wander between them, the charge that smashes cover, the

@@ -3,13 +3,13 @@ import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { distanceToSegment } from '../collision_math';
 import type { GameLoop } from '../game_loop';
-import { bossLaserLength } from './time_spider_attacks';
-import { timeSpiderArena } from './time_spider_fixtures';
 import {
   _circleOverlapsAnySolidProp,
   _circleOverlapsAnyWall,
   _segmentIntersectsRect,
 } from '../game_loop/loop_geometry';
+import { bossLaserLength } from './time_spider_attacks';
+import { timeSpiderArena } from './time_spider_fixtures';
 
 /*
  * The whole fight played through the touch interface by a simple player: before each dash it looks

@@ -6,11 +6,11 @@ import { VineMotherState, type VineMotherAttackMode } from '../../domain/boss_st
 import { WallSpec } from '../../domain/level';
 import {
   _advanceVineMotherFsm,
+  _advanceVineMothers,
   _pickNextVineMotherAttack,
   _pickVineMatriarchWanderTarget,
-  _vineMatriarchWanderCage,
   _vineMatriarchParamsForProp,
-  _advanceVineMothers,
+  _vineMatriarchWanderCage,
 } from './vine_mother';
 import { ScriptedDraws, VINE_ARENA, vineFight } from './vine_mother_fixtures';
 

@@ -3,13 +3,13 @@ import { VineMatriarchParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { VineMotherAttackMode, VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { PropSpec } from '../../domain/prop_spec';
 import type { VineMotherBehavior } from '../../domain/prop_kind';
-import { clampInside } from './time_spider';
-import { _bossFrozen, _vineMatriarchCenter } from './boss_common';
+import type { PropSpec } from '../../domain/prop_spec';
 import { _buildCutsceneRunner } from '../cutscene_effects';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
+import { _bossFrozen, _vineMatriarchCenter } from './boss_common';
+import { clampInside } from './time_spider';
 
 /*
  * The vine mothers and the Vine Matriarch: one attack machine of tendril attacks on a cycle, shared by

@@ -6,15 +6,15 @@ import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import { onActivateVineMother } from '../cutscene_effects';
-import {
-  _crossSwipeSpikeThrustProgress,
-  _crossSwipeThrustProgress,
-  _checkVineMotherKills,
-} from './vine_mother_kills';
-import { VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother_fixtures';
+import { _fireFlameTrap } from '../hazards/flame_and_spike_traps';
 import { _vineMatriarchCenter } from './boss_common';
 import { _advanceVineMothers } from './vine_mother';
-import { _fireFlameTrap } from '../hazards/flame_and_spike_traps';
+import { VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother_fixtures';
+import {
+  _checkVineMotherKills,
+  _crossSwipeSpikeThrustProgress,
+  _crossSwipeThrustProgress,
+} from './vine_mother_kills';
 
 afterEach(() => {
   CutsceneRegistry._data = new Map();

@@ -2,11 +2,11 @@ import { Offset } from '../../../../platform/geometry';
 import type { VineMatriarchParams } from '../../domain/boss_params';
 import type { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { distanceToSegment } from '../collision_math';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
-import { attackingVineMotherProp, vineMatriarchBoss, _vineMatriarchParamsForProp } from './vine_mother';
-import { _bossFrozen, _vineMatriarchCenter } from './boss_common';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
 import type { Sim } from '../sim';
+import { _bossFrozen, _vineMatriarchCenter } from './boss_common';
+import { _vineMatriarchParamsForProp, attackingVineMotherProp, vineMatriarchBoss } from './vine_mother';
 
 /*
  * How the vine mothers and the Matriarch kill: the body by touch (a wider ball while she rolls), and the

@@ -1,25 +1,22 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
-import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
-import { PhantomShield } from '../../domain/echo';
 import {
   levelFrom,
   loopFor,
   TimedRunner,
-  type LoopFixture,
   type Fields,
+  type LoopFixture,
 } from '../../../../../tests/support/sim_fixtures';
+import { Offset } from '../../../../platform/geometry';
+import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
+import { PhantomShield } from '../../domain/echo';
+import type * as CutsceneEffectsModule from '../cutscene_effects';
 import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _allRequiredFragmentsCollected, _resolveCollisions } from './collisions';
+import { _findShieldBlockingBeam, _triggerDeath } from './deaths';
 import { StepResult } from './step_result';
-import {
-  _allRequiredFragmentsCollected,
-  _findShieldBlockingBeam,
-  _resolveCollisions,
-  _triggerDeath,
-} from './collisions';
 // The runner builder stays the real one unless a test puts a timed runner in its place.
 vi.mock('../cutscene_effects', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../cutscene_effects')>();
+  const actual = await importOriginal<typeof CutsceneEffectsModule>();
   return { ...actual, _buildCutsceneRunner: vi.fn(actual._buildCutsceneRunner) };
 });
 

@@ -1,29 +1,26 @@
 import type { Offset } from '../../../../platform/geometry';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { DeathCause } from '../../domain/run_records';
 import { timeFragmentFromId } from '../../domain/time_fragment';
-import { distanceToSegment, distanceToSegmentXY, effectiveBeamLength } from '../collision_math';
-import { StepResult } from './step_result';
-import { _haltPlayer } from './dash';
-import { _buildCutsceneRunner } from '../cutscene_effects';
-import { _checkFlameTrapsForPlayer, _checkSpikeTrapsForPlayer } from '../hazards/flame_and_spike_traps';
-import { _checkThinIceForPlayer } from '../hazards/thin_ice';
-import { _checkSteamVentsForPlayer } from '../hazards/steam_vents';
-import { _checkQuicksandPitForPlayer } from '../hazards/quicksand';
-import { _checkCobraVenomForPlayer } from '../patrols/cobra_sentinels';
-import { _checkAnubisBeamsForPlayer } from '../patrols/anubis_statues';
-import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from '../hazards/poison';
-import { _checkCorruptedDroneDetonations, _checkPhantomShieldVsDrones } from '../patrols/corrupted_drones';
-import { _checkCorruptedLaserCatBeams } from '../patrols/laser_cats';
-import { _checkVineMotherKills } from '../bosses/vine_mother_kills';
 import { _timeSpiderBossFrozen } from '../bosses/boss_common';
 import { _checkBossVisionKill } from '../bosses/time_spider';
-import { _currentBlockerRects, _visionBlocked } from './loop_geometry';
+import { _checkVineMotherKills } from '../bosses/vine_mother_kills';
+import { distanceToSegmentXY, effectiveBeamLength } from '../collision_math';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _checkFlameTrapsForPlayer, _checkSpikeTrapsForPlayer } from '../hazards/flame_and_spike_traps';
+import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from '../hazards/poison';
+import { _checkQuicksandPitForPlayer } from '../hazards/quicksand';
+import { _checkSteamVentsForPlayer } from '../hazards/steam_vents';
+import { _checkThinIceForPlayer } from '../hazards/thin_ice';
+import { _checkAnubisBeamsForPlayer } from '../patrols/anubis_statues';
+import { _checkCobraVenomForPlayer } from '../patrols/cobra_sentinels';
+import { _checkCorruptedDroneDetonations, _checkPhantomShieldVsDrones } from '../patrols/corrupted_drones';
+import { _checkCorruptedLaserCatBeams } from '../patrols/laser_cats';
 import { _isPatrolWindAffected, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';
+import { _haltPlayer, _playerInsideShield, _triggerDeath } from './deaths';
+import { _currentBlockerRects, _visionBlocked } from './loop_geometry';
+import { StepResult } from './step_result';
 
-/** A phantom shield protects the player within this distance (inclusive). */
-export const SHIELD_RADIUS = 35;
 const TIME_SPIDER_WIN_DELAY = 1.6;
 const EXIT_GROWTH = 6;
 const SIGHT_MIN = 0.001;
@@ -292,41 +289,6 @@ function insideEllipse(p: Offset, c: Offset, ax: number, ay: number): boolean {
   const u = (p.x - c.x) / ax;
   const w = (p.y - c.y) / ay;
   return u * u + w * w <= 1;
-}
-
-/** Starts dying: the player stops, and the take is lost 0.9 s of real time later. */
-export function _triggerDeath(
-  sim: Sim,
-  cause: DeathCause,
-  laserFrom: Offset | null,
-  message: string,
-): StepResult {
-  const s = sim.state;
-  _haltPlayer(sim);
-  s.isDying = true;
-  s.dyingTimer = 0;
-  s.deathLaserFrom = laserFrom;
-  s.deathCauseMessage = message;
-  s.deathCause = cause;
-  return StepResult.noChange;
-}
-
-export function _playerInsideShield(sim: Sim): boolean {
-  const shields = sim.state.phantomShields;
-  if (shields.length === 0) return false;
-  const p = sim.state.playerPosition;
-  const r2 = SHIELD_RADIUS * SHIELD_RADIUS;
-  for (const shield of shields) if (shield.position.minus(p).distanceSquared <= r2) return true;
-  return false;
-}
-
-/** Index of the first shield within 35 px of the segment a–b, or null. */
-export function _findShieldBlockingBeam(sim: Sim, a: Offset, b: Offset): number | null {
-  const shields = sim.state.phantomShields;
-  for (let k = 0; k < shields.length; k++) {
-    if (distanceToSegment(shields[k].position, a, b) <= SHIELD_RADIUS) return k;
-  }
-  return null;
 }
 
 export function _exitStoryGateOpen(sim: Sim): boolean {

@@ -9,16 +9,16 @@ import {
   type PropKind,
 } from '../../domain/prop_kind';
 import { isKeyLabel } from '../../domain/prop_spec';
-import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
-import { collisionRectFor } from '../prop_collision';
 import { _priestPos, _showBossDialogue } from '../bosses/boss_common';
-import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
-import { _playerInsideShield, _triggerDeath } from './collisions';
+import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
 import { _crossedShallowPoolBoundary, _isPosInIceFloor } from '../hazards/floors';
-import { _currentBlockerRects } from './loop_geometry';
-import { _resolveLockedHintText } from '../switches_and_doors';
 import { _isWindShielded } from '../hazards/wind';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import { collisionRectFor } from '../prop_collision';
 import type { Sim } from '../sim';
+import { _resolveLockedHintText } from '../switches_and_doors';
+import { _playerInsideShield, _triggerDeath } from './deaths';
+import { _currentBlockerRects } from './loop_geometry';
 
 /** The player's collision radius and the margin its centre keeps from the world's edges. */
 export const PLAYER_RADIUS = 13;
@@ -483,13 +483,4 @@ export function _updateFreezeEnergy(sim: Sim, holding: boolean, dt: number): voi
 export function _recordFrame(sim: Sim): void {
   const s = sim.state;
   s.recording.push(new EchoFrame(s.takeElapsed, s.playerPosition, s.isDashing, s.isHolding));
-}
-
-/** Stops the player at once; the dash timer and cooldown stay as they are. */
-export function _haltPlayer(sim: Sim): void {
-  const s = sim.state;
-  s.isHolding = false;
-  s.isDashing = false;
-  s.dashVelocity = Offset.zero;
-  s.dashDurationBonus = 0;
 }

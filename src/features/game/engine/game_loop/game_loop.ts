@@ -1,4 +1,3 @@
-import { echoHost } from './hosts';
 import type { Offset } from '../../../../platform/geometry';
 import type { Cutscene } from '../../domain/cutscene';
 import type { GameState } from '../../domain/game_state';
@@ -18,6 +17,7 @@ import { _rollWindShiftDuration } from '../hazards/wind';
 import { tapPlayerToBreakRoot, tapPlayerToBreakWispFreeze } from '../pickups_and_triggers';
 import { Sim, type GameLoopInit } from '../sim';
 import { beginHold, releaseHold, updateAim } from './dash';
+import { echoHost } from './hosts';
 import { step } from './step';
 import type { StepResult } from './step_result';
 import { _resetTake } from './take_reset';

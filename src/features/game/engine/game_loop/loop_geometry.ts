@@ -1,8 +1,8 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { rayRectEntryXY } from '../collision_math';
-import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
 import type { Sim } from '../sim';
+import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
 
 /** Geometry that reads the level and the run state; nothing here changes either. */
 

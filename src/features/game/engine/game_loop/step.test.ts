@@ -1,19 +1,21 @@
 import { describe, expect, test, vi } from 'vitest';
+import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
-import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim_fixtures';
-import { StepResult } from './step_result';
+import type * as PortalCollapseModule from '../bosses/portal_collapse';
 import { _advancePortalCollapse } from '../bosses/portal_collapse';
+import type * as PickupsModule from '../pickups_and_triggers';
 import { _checkTriggers } from '../pickups_and_triggers';
-import { _triggerDeath } from './collisions';
+import { _triggerDeath } from './deaths';
+import { StepResult } from './step_result';
 
 // The step's parts stay the real ones unless a test puts one of its own in for a single step.
 vi.mock('../pickups_and_triggers', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../pickups_and_triggers')>();
+  const actual = await importOriginal<typeof PickupsModule>();
   return { ...actual, _checkTriggers: vi.fn(actual._checkTriggers) };
 });
 vi.mock('../bosses/portal_collapse', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../bosses/portal_collapse')>();
+  const actual = await importOriginal<typeof PortalCollapseModule>();
   return { ...actual, _advancePortalCollapse: vi.fn(actual._advancePortalCollapse) };
 });
 const SCENE = new Cutscene('test_scene', []);

@@ -1,6 +1,3 @@
-import { echoHost, pickupHost } from './hosts';
-import type { Sim } from '../sim';
-import { StepResult } from './step_result';
 import { _tickBossMachine } from '../bosses/boss_machine';
 import { _advanceFrostMarshals, _frostMarshalCheckPlayerDashHit } from '../bosses/frost_marshal';
 import {
@@ -27,8 +24,6 @@ import {
   _advanceKamuiTarget,
   _advancePhantomShields,
 } from '../echo_abilities';
-import { _resolveCollisions } from './collisions';
-import { _advanceDash, _recordFrame, _updateFreezeEnergy } from './dash';
 import {
   _advanceFlameTraps,
   _advanceSpikeTraps,
@@ -62,7 +57,12 @@ import {
   _checkTriggers,
   _updateHintZoneBanner,
 } from '../pickups_and_triggers';
+import type { Sim } from '../sim';
 import { _computeSwitchStates } from '../switches_and_doors';
+import { _resolveCollisions } from './collisions';
+import { _advanceDash, _recordFrame, _updateFreezeEnergy } from './dash';
+import { echoHost, pickupHost } from './hosts';
+import { StepResult } from './step_result';
 
 /*
  * One frame of the simulation, in its fixed order: the scene in play, the dying delay, timers, patrols,

@@ -1,10 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
-import { Cutscene } from '../../domain/cutscene';
-import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
-import { GameState } from '../../domain/game_state';
-import { PropSpec } from '../../domain/prop_spec';
-import { PlotItemSlot } from '../../domain/run_records';
 import {
   levelFrom,
   loopFor,
@@ -12,6 +6,12 @@ import {
   TimedRunner,
   type Fields,
 } from '../../../../../tests/support/sim_fixtures';
+import { Offset } from '../../../../platform/geometry';
+import { Cutscene } from '../../domain/cutscene';
+import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
+import { GameState } from '../../domain/game_state';
+import { PropSpec } from '../../domain/prop_spec';
+import { PlotItemSlot } from '../../domain/run_records';
 
 const patrol = (kind: string, row: number, col: number): Fields => ({
   label: kind,

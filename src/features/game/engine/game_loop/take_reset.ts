@@ -8,9 +8,9 @@ import { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { EchoFrame } from '../../domain/echo';
 import { SWITCHED_DOOR_KINDS } from '../../domain/prop_kind';
-import { _rollWindShiftDuration } from '../hazards/wind';
 import { _clearCoreAxisSandstorm } from '../bosses/boss_common';
 import { _seedTimedTrapCountdowns } from '../hazards/flame_and_spike_traps';
+import { _rollWindShiftDuration } from '../hazards/wind';
 import type { Sim } from '../sim';
 
 function filled<T>(n: number, value: T): T[] {

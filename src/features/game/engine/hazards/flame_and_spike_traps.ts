@@ -1,11 +1,11 @@
 import type { Rect } from '../../../../platform/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
-import type { StepResult } from '../game_loop/step_result';
-import { _patrolSweptIntersectsRect, defeatPatrol, tileAt } from './hazard_common';
 import { _clearBossDamageHints, _vineMatriarchCenter } from '../bosses/boss_common';
-import { _triggerDeath } from '../game_loop/collisions';
+import { _triggerDeath } from '../game_loop/deaths';
+import type { StepResult } from '../game_loop/step_result';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';
+import { _patrolSweptIntersectsRect, defeatPatrol, tileAt } from './hazard_common';
 
 /*
  * Flame and spike traps. A timed trap fires on its own every interval; a triggered one when somebody

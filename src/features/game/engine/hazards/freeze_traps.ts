@@ -1,6 +1,6 @@
 import type { PatrolKind } from '../../domain/level_enums';
-import { _patrolSweptIntersectsRect, tileAt } from './hazard_common';
 import type { Sim } from '../sim';
+import { _patrolSweptIntersectsRect, tileAt } from './hazard_common';
 
 /** Freeze traps: the player is frozen for a second, patrols for three; then the trap re-arms in 4 s. */
 

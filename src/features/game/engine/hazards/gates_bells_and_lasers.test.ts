@@ -2,13 +2,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
+import { _circleOverlapsAnySolidProp } from '../game_loop/loop_geometry';
 import { ScriptedRandom } from '../test_fixtures';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type Fields } from './hazard_fixtures';
-import { _winchPoolAllGatesOpen } from './winched_gates';
 import { _advanceHourglassDoors } from './hourglass_doors';
-import { _circleOverlapsAnySolidProp } from '../game_loop/loop_geometry';
-import { _advancePrayerBells } from './prayer_bells';
 import { _advanceLasers } from './laser_turrets';
+import { _advancePrayerBells } from './prayer_bells';
+import { _winchPoolAllGatesOpen } from './winched_gates';
 
 const AWAY = cellAt(15, 2);
 

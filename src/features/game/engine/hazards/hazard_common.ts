@@ -1,7 +1,7 @@
 import { Offset, type Rect } from '../../../../platform/geometry';
 import { resolveCircleWall } from '../collision_math';
-import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { _segmentIntersectsRect } from '../game_loop/loop_geometry';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';
 
 /** The player's radius: positions moved by hazards keep this far from the world's edge and from boxes. */

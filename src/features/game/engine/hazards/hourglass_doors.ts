@@ -1,8 +1,8 @@
 import { Offset } from '../../../../platform/geometry';
 import { resolveCircleWall } from '../collision_math';
-import { PLAYER_RADIUS } from './hazard_common';
 import { _circleOverlapsRect } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
+import { PLAYER_RADIUS } from './hazard_common';
 
 /**
  * Hourglass doors stand open until the player comes within 120 px (not in the first 0.5 s of the

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '../../../../platform/geometry';
+import { _crossedShallowPoolBoundary, _isPosInIceFloor, _isPosInShallowPool } from './floors';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard_fixtures';
 import { _steamVentBlastRect } from './steam_vents';
-import { _crossedShallowPoolBoundary, _isPosInIceFloor, _isPosInShallowPool } from './floors';
 
 const AWAY = cellAt(15, 2);
 const VENT = cellAt(8, 5);

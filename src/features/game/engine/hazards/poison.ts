@@ -1,8 +1,8 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
-import type { StepResult } from '../game_loop/step_result';
+import { _triggerDeath } from '../game_loop/deaths';
 import { _visionBlocked } from '../game_loop/loop_geometry';
-import { _triggerDeath } from '../game_loop/collisions';
+import type { StepResult } from '../game_loop/step_result';
 import type { Sim } from '../sim';
 
 /*

@@ -1,7 +1,7 @@
 import type { PropSpec } from '../../domain/prop_spec';
+import { _priestPos } from '../bosses/boss_common';
 import { showPickupFlash } from '../flashes';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
-import { _priestPos } from '../bosses/boss_common';
 import type { Sim } from '../sim';
 
 /*

@@ -1,7 +1,7 @@
 import { Offset } from '../../../../platform/geometry';
-import type { StepResult } from '../game_loop/step_result';
+import { _triggerDeath } from '../game_loop/deaths';
 import { _segmentIntersectsCircle } from '../game_loop/loop_geometry';
-import { _triggerDeath } from '../game_loop/collisions';
+import type { StepResult } from '../game_loop/step_result';
 import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';
 

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import { ScriptedRandom } from '../test_fixtures';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
 import {
   _isPatrolWindAffected,
   _isQuicksandImmunePatrol,
   _patrolEffectiveWorldPos,
 } from '../patrols/patrol_positions';
+import { ScriptedRandom } from '../test_fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
 import { _advanceMirrorTraps } from './mirror_traps';
 import { _advanceSteamVents } from './steam_vents';
 

@@ -1,8 +1,8 @@
 import { Offset } from '../../../../platform/geometry';
 import type { SandstormPhase } from '../../domain/run_records';
-import { PLAYER_RADIUS, playerHeldAgainstPush, settleCircle } from './hazard_common';
 import { _isQuicksandImmunePatrol } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';
+import { PLAYER_RADIUS, playerHeldAgainstPush, settleCircle } from './hazard_common';
 
 /*
  * The sandstorm of desert levels cycles calm, building, peak and fading. While it blows it pushes the

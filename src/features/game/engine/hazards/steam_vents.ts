@@ -1,10 +1,10 @@
 import { Rect } from '../../../../platform/geometry';
 import { mod, roundHalfAwayFromZero } from '../../../../platform/math';
 import type { PropSpec } from '../../domain/prop_spec';
+import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
-import { _patrolSweptIntersectsRect, defeatPatrol } from './hazard_common';
-import { _triggerDeath } from '../game_loop/collisions';
 import type { Sim } from '../sim';
+import { _patrolSweptIntersectsRect, defeatPatrol } from './hazard_common';
 
 /*
  * Steam vents: rest 5 s, warning 1 s, blast 2 s, an 8 s cycle started at each vent's offset every

@@ -1,11 +1,11 @@
-import { echoHost } from '../game_loop/hosts';
 import type { Offset } from '../../../../platform/geometry';
-import type { StepResult } from '../game_loop/step_result';
-import { _patrolSweptIntersectsRect, tileAt } from './hazard_common';
 import { _frostLockPatrolPosition } from '../echo_abilities';
+import { _triggerDeath } from '../game_loop/deaths';
+import { echoHost } from '../game_loop/hosts';
+import type { StepResult } from '../game_loop/step_result';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
-import { _triggerDeath } from '../game_loop/collisions';
 import type { Sim } from '../sim';
+import { _patrolSweptIntersectsRect, tileAt } from './hazard_common';
 
 /*
  * Thin ice carries weight for a while: every newcomer adds 0.5 to its stress and every step with

@@ -1,7 +1,7 @@
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { WINCHED_GATE_KINDS } from '../../domain/prop_kind';
-import { showWrongSwitchFlash } from '../flashes';
 import { _buildCutsceneRunner } from '../cutscene_effects';
+import { showWrongSwitchFlash } from '../flashes';
 import type { Sim } from '../sim';
 
 /*

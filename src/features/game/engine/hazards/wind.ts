@@ -1,7 +1,7 @@
 import type { WindDirection } from '../../domain/level_enums';
 import { rayRectEntryXY } from '../collision_math';
-import { PLAYER_RADIUS, playerHeldAgainstPush, settleCircle } from './hazard_common';
 import type { Sim } from '../sim';
+import { PLAYER_RADIUS, playerHeldAgainstPush, settleCircle } from './hazard_common';
 
 /*
  * Wind of outdoor levels: calm, left or right, shifting at random every 15 to 25 s unless the level

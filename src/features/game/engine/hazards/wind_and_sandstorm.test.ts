@@ -2,12 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import type { SandstormPhase } from '../../domain/run_records';
+import { _windDashMultiplier } from '../game_loop/dash';
+import { _isPatrolWindAffected, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { ScriptedRandom } from '../test_fixtures';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
-import { _windDashMultiplier } from '../game_loop/dash';
-import { _advanceWindDrift, _currentWindXVel, _isWindShielded } from './wind';
 import { _advanceSandstormPush } from './sandstorm';
-import { _isPatrolWindAffected, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import { _advanceWindDrift, _currentWindXVel, _isWindShielded } from './wind';
 
 const OPEN = new Offset(240, 420);
 

@@ -1,14 +1,14 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import type { StepResult } from '../game_loop/step_result';
-import { firstPathPoint } from './patrol_sight';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import {
   _circleOverlapsAnySolidProp,
   _circleOverlapsAnyWall,
   _pointToSegmentDistance,
 } from '../game_loop/loop_geometry';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import type { StepResult } from '../game_loop/step_result';
 import type { Sim } from '../sim';
+import { firstPathPoint } from './patrol_sight';
 
 /**
  * The Anubis statue wakes when the player comes within range (walls do not hide the player from

@@ -1,11 +1,11 @@
 import type { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
-import type { StepResult } from '../game_loop/step_result';
-import { firstPathPoint } from './patrol_sight';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import type { StepResult } from '../game_loop/step_result';
 import type { Sim } from '../sim';
+import { firstPathPoint } from './patrol_sight';
 
 /**
  * The cobra sentinel rears up while the player is within range and spits venom at where the player

@@ -10,12 +10,12 @@ import {
 import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import type { Offset } from '../../../../platform/geometry';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import {
   _checkCorruptedDroneDetonations,
   _checkPhantomShieldVsDrones,
   _enterCorruptedLockedGrace,
 } from './corrupted_drones';
-import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 
 const DT = 1 / 60;
 

@@ -2,13 +2,13 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
 import type { PropKind } from '../../domain/prop_kind';
 import { resolveCircleWall } from '../collision_math';
+import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
-import { NavGrid } from '../nav_grid';
-import { countDown, pathPoint, seesInCone, tickDistraction, wrapProgress } from './patrol_sight';
-import { _nearestPatrolProgressFor } from './path_patrols';
 import { _isPosInShallowPool } from '../hazards/floors';
-import { _triggerDeath } from '../game_loop/collisions';
+import { NavGrid } from '../nav_grid';
 import type { Sim } from '../sim';
+import { _nearestPatrolProgressFor } from './path_patrols';
+import { countDown, pathPoint, seesInCone, tickDistraction, wrapProgress } from './patrol_sight';
 
 /**
  * The corrupted drone walks its path until it sees the player, an echo or a phantom shield, then

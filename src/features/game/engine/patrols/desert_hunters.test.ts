@@ -9,9 +9,9 @@ import {
 } from '../../../../../tests/support/patrol_fixtures';
 import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { PhantomShield } from '../../domain/echo';
-import { sandAmbusherStageSeconds } from './sand_ambushers';
-import { _advancePatrols } from './path_patrols';
 import { _resolveCollisions } from '../game_loop/collisions';
+import { _advancePatrols } from './path_patrols';
+import { sandAmbusherStageSeconds } from './sand_ambushers';
 
 const DT = 1 / 60;
 

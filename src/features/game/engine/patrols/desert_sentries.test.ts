@@ -11,10 +11,10 @@ import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
-import { anubisStatueEyePoint, anubisStatueFacing, _checkAnubisBeamsForPlayer } from './anubis_statues';
 import { _resolveCollisions } from '../game_loop/collisions';
-import { _advancePatrols } from './path_patrols';
+import { _checkAnubisBeamsForPlayer, anubisStatueEyePoint, anubisStatueFacing } from './anubis_statues';
 import { _advanceCobraVenom, _checkCobraVenomForPlayer } from './cobra_sentinels';
+import { _advancePatrols } from './path_patrols';
 
 const DT = 1 / 60;
 

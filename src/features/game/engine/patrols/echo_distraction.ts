@@ -1,5 +1,5 @@
-import { distractionSeconds, pathPoint, seesInCone } from './patrol_sight';
 import type { Sim } from '../sim';
+import { distractionSeconds, pathPoint, seesInCone } from './patrol_sight';
 
 /**
  * Echoes of earlier takes draw the eye: a patrol that sees a live echo it has not reacted to in this

@@ -9,9 +9,9 @@ import {
 } from '../../../../../tests/support/patrol_fixtures';
 import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
-import { _advancePatrols, _closestProgressOnPath } from './path_patrols';
-import { _visionBlocked } from '../game_loop/loop_geometry';
 import { _resolveCollisions } from '../game_loop/collisions';
+import { _visionBlocked } from '../game_loop/loop_geometry';
+import { _advancePatrols, _closestProgressOnPath } from './path_patrols';
 
 const DT = 1 / 60;
 

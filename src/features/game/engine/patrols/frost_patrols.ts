@@ -1,11 +1,11 @@
 import { Offset } from '../../../../platform/geometry';
-import { countDown, moveToward, pathPoint, seesInCone, unitToward } from './patrol_sight';
-import { _circleOverlapsAnyWall, _visionBlocked } from '../game_loop/loop_geometry';
-import { _closestProgressOnPath } from './path_patrols';
 import { _smashBlocksUnderCharger } from '../bosses/boss_common';
+import { _haltPlayer } from '../game_loop/deaths';
+import { _circleOverlapsAnyWall, _visionBlocked } from '../game_loop/loop_geometry';
 import { _isPosInIceFloor } from '../hazards/floors';
-import { _haltPlayer } from '../game_loop/dash';
 import type { Sim } from '../sim';
+import { _closestProgressOnPath } from './path_patrols';
+import { countDown, moveToward, pathPoint, seesInCone, unitToward } from './patrol_sight';
 
 /**
  * Frost knights walk their path until they see the player in their cone, then aim and charge in a

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { P, patrolLoop, patrolOf, wallCells } from '../../../../../tests/support/patrol_fixtures';
 import type { Fields } from '../../../../../tests/support/sim_fixtures';
 import { PhantomShield } from '../../domain/echo';
-import { iceShardAt, _checkCorruptedLaserCatBeams } from './laser_cats';
+import { _checkCorruptedLaserCatBeams, iceShardAt } from './laser_cats';
 import { _advancePatrols } from './path_patrols';
 
 /** A sentry posted at (220, 300) watching to the right. */

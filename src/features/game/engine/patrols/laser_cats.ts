@@ -2,11 +2,11 @@ import { Offset } from '../../../../platform/geometry';
 import { clamp, clamp01 } from '../../../../platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { distanceToSegmentXY } from '../collision_math';
-import type { StepResult } from '../game_loop/step_result';
-import { countDown, seesInCone } from './patrol_sight';
-import { _findShieldBlockingBeam, _triggerDeath } from '../game_loop/collisions';
+import { _findShieldBlockingBeam, _triggerDeath } from '../game_loop/deaths';
 import { _visionBlocked } from '../game_loop/loop_geometry';
+import type { StepResult } from '../game_loop/step_result';
 import type { Sim } from '../sim';
+import { countDown, seesInCone } from './patrol_sight';
 
 /**
  * Corrupted laser cats and ice eyes: sentries at the first point of their path that watch a cone

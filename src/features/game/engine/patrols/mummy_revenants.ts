@@ -1,8 +1,8 @@
 import { Offset } from '../../../../platform/geometry';
-import { countDown, firstPathPoint } from './patrol_sight';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
 import type { Sim } from '../sim';
+import { countDown, firstPathPoint } from './patrol_sight';
 
 /**
  * The mummy revenant lies dormant until the player comes within range, then shambles straight at

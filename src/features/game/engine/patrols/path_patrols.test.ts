@@ -13,13 +13,13 @@ import type { Fields } from '../../../../../tests/support/sim_fixtures';
 import { stepN } from '../../../../../tests/support/sim_fixtures';
 import { SeededRandom } from '../../../../platform/random';
 import { _resolveCollisions } from '../game_loop/collisions';
+import { _currentBlockerRects, _visionBlocked } from '../game_loop/loop_geometry';
 import {
   _advancePatrols,
   _checkPatrolPillarBreaks,
   _closestProgressOnPath,
   _nearestPatrolProgressFor,
 } from './path_patrols';
-import { _currentBlockerRects, _visionBlocked } from '../game_loop/loop_geometry';
 
 const DT = 1 / 60;
 

@@ -1,6 +1,8 @@
 import type { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
+import { _circleOverlapsRect } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 import { _advanceAnubisStatue } from './anubis_statues';
 import { _advanceCobraSentinel } from './cobra_sentinels';
 import { _advanceCorruptedDrone } from './corrupted_drones';
@@ -12,14 +14,12 @@ import {
 } from './frost_patrols';
 import { _advanceCorruptedLaserCat } from './laser_cats';
 import { _advanceMummyRevenant } from './mummy_revenants';
+import { _isPatrolWindAffected } from './patrol_positions';
 import { countDown, pathPoint, tickDistraction, wrapProgress } from './patrol_sight';
 import { _advanceSandAmbusher } from './sand_ambushers';
 import { _advanceScarabSwarmReactive, _advanceScarabSwarmSplittable } from './scarab_swarms';
 import { _advanceScorpion } from './scorpions';
 import { _advanceStoneGuardian } from './stone_guardians';
-import { _isPatrolWindAffected } from './patrol_positions';
-import { _circleOverlapsRect } from '../game_loop/loop_geometry';
-import type { Sim } from '../sim';
 
 /**
  * Stepping of every patrol: which may act this step, the kinds with a behaviour of their own, and

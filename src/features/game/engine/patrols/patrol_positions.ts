@@ -1,9 +1,9 @@
 import { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import type { PatrolKind } from '../../domain/level_enums';
-import { pathPoint } from './patrol_sight';
 import { _sandstormPushFactor } from '../hazards/sandstorm';
 import type { Sim } from '../sim';
+import { pathPoint } from './patrol_sight';
 
 /** Where each patrol is, and which patrols quicksand and the sandstorm can move. */
 

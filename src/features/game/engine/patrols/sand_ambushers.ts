@@ -1,9 +1,9 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import { countDown, firstPathPoint } from './patrol_sight';
-import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from './patrol_positions';
-import { _playerInsideShield, _triggerDeath } from '../game_loop/collisions';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { Sim } from '../sim';
+import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from './patrol_positions';
+import { countDown, firstPathPoint } from './patrol_sight';
 
 /**
  * The sand ambusher hides under the sand at home; when the player comes near it marks the spot,

@@ -1,6 +1,6 @@
 import { Offset } from '../../../../platform/geometry';
-import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 import type { Sim } from '../sim';
+import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
 /**
  * Scarab swarms: a reactive swarm rushes a player who comes near and flows home when the player

@@ -1,13 +1,13 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import { _frostKnightSeesPlayer } from './frost_patrols';
-import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 import {
   _circleOverlapsAnySolidProp,
   _circleOverlapsAnyWall,
   _visionBlocked,
 } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
+import { _frostKnightSeesPlayer } from './frost_patrols';
+import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
 /**
  * The scorpion crouches at home watching a cone; on sighting the player it telegraphs and charges

@@ -1,9 +1,9 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import { resolveCircleWall } from '../collision_math';
-import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 import { _isSmashableByChargers } from '../bosses/boss_common';
+import { resolveCircleWall } from '../collision_math';
 import type { Sim } from '../sim';
+import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
 /**
  * The stone guardian stands petrified at home; when the player comes near it wakes for 2 s,

@@ -1,16 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect, type RecordingCanvas } from '../../../../platform/canvas';
 import { record } from '../../../../../tests/support/figure_recording';
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { Offset, Rect, type RecordingCanvas } from '../../../../platform/canvas';
 import type { GameState } from '../../domain/game_state';
 import { WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
+import { _currentBlockerRects } from '../../engine/game_loop/loop_geometry';
 import { doorPanelAabb, visionBlockerRectFor } from '../../engine/prop_collision';
-import { DYNAMIC_WORLD_LAYERS } from './index';
 import { fixtureRecord } from './fixtures';
+import { DYNAMIC_WORLD_LAYERS } from './index';
 import { _paintLasers, _visionBlockerRects } from './lasers';
 import { boardLevel, laserAt } from './patrol_sprites/fixtures';
-import { _currentBlockerRects } from '../../engine/game_loop/loop_geometry';
 
 const TURRET = new Offset(60, 100);
 
