@@ -1,13 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import {
-  _isPatrolWindAffected,
-  _isQuicksandImmunePatrol,
-  _patrolEffectiveWorldPos,
-} from '../patrols/patrol_positions';
+import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { ScriptedRandom } from '../test_fixtures';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
 import { _advanceMirrorTraps } from './mirror_traps';
+import { _isPatrolWindAffected } from './sandstorm';
 import { _advanceSteamVents } from './steam_vents';
 
 const AWAY = cellAt(15, 2);

@@ -131,3 +131,18 @@ export function _advanceSandstormPushForPatrols(sim: Sim, dt: number): void {
     else s.patrolSandstormDriftX.delete(j);
   }
 }
+
+/**
+ * The level's own sandstorm pushes the patrol right now, or its drift has not yet decayed; such a
+ * patrol neither acts nor catches anyone. Scorpions, scarab swarms and patrols quicksand cannot catch
+ * are never pushed.
+ */
+export function _isPatrolWindAffected(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  if (!sim.level.sandstormEnabled) return false;
+  if (s.deadPatrols.has(i) || s.patrolsInQuicksand.has(i) || (s.patrolHiddenTimers[i] ?? 0) > 0) return false;
+  const kind = sim.level.patrols[i].kind;
+  if (kind === 'scorpion' || kind === 'scarabSwarm') return false;
+  if (_isQuicksandImmunePatrol(sim, i)) return false;
+  return _sandstormPushFactor(sim) > 0.01 || Math.abs(s.patrolSandstormDriftX.get(i) ?? 0) > 0.5;
+}

@@ -3,10 +3,10 @@ import { Offset } from '../../../../platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import type { SandstormPhase } from '../../domain/run_records';
 import { _windDashMultiplier } from '../game_loop/dash';
-import { _isPatrolWindAffected, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { ScriptedRandom } from '../test_fixtures';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
-import { _advanceSandstormPush } from './sandstorm';
+import { _advanceSandstormPush, _isPatrolWindAffected } from './sandstorm';
 import { _advanceWindDrift, _currentWindXVel, _isWindShielded } from './wind';
 
 const OPEN = new Offset(240, 420);

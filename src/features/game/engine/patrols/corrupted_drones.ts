@@ -7,7 +7,7 @@ import type { StepResult } from '../game_loop/step_result';
 import { _isPosInShallowPool } from '../hazards/floors';
 import { NavGrid } from '../nav_grid';
 import type { Sim } from '../sim';
-import { _nearestPatrolProgressFor } from './path_patrols';
+import { _nearestPatrolProgressFor } from './path_progress';
 import { countDown, pathPoint, seesInCone, tickDistraction, wrapProgress } from './patrol_sight';
 
 /**

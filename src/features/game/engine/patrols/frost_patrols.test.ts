@@ -11,7 +11,8 @@ import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { _visionBlocked } from '../game_loop/loop_geometry';
-import { _advancePatrols, _closestProgressOnPath } from './path_patrols';
+import { _advancePatrols } from './path_patrols';
+import { _closestProgressOnPath } from './path_progress';
 
 const DT = 1 / 60;
 

@@ -4,7 +4,7 @@ import { _haltPlayer } from '../game_loop/deaths';
 import { _circleOverlapsAnyWall, _visionBlocked } from '../game_loop/loop_geometry';
 import { _isPosInIceFloor } from '../hazards/floors';
 import type { Sim } from '../sim';
-import { _closestProgressOnPath } from './path_patrols';
+import { _closestProgressOnPath } from './path_progress';
 import { countDown, moveToward, pathPoint, seesInCone, unitToward } from './patrol_sight';
 
 /**

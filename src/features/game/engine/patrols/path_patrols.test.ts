@@ -14,12 +14,8 @@ import { stepN } from '../../../../../tests/support/sim_fixtures';
 import { SeededRandom } from '../../../../platform/random';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { _currentBlockerRects, _visionBlocked } from '../game_loop/loop_geometry';
-import {
-  _advancePatrols,
-  _checkPatrolPillarBreaks,
-  _closestProgressOnPath,
-  _nearestPatrolProgressFor,
-} from './path_patrols';
+import { _advancePatrols, _checkPatrolPillarBreaks } from './path_patrols';
+import { _closestProgressOnPath, _nearestPatrolProgressFor } from './path_progress';
 
 const DT = 1 / 60;
 

@@ -2,12 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { P, patrolLoop, patrolOf, propAt } from '../../../../../tests/support/patrol_fixtures';
 import type { Fields } from '../../../../../tests/support/sim_fixtures';
 import type { PatrolKind } from '../../domain/level_enums';
+import { _isPatrolWindAffected } from '../hazards/sandstorm';
 import { _advancePatrols } from './path_patrols';
-import {
-  _isPatrolWindAffected,
-  _isQuicksandImmunePatrol,
-  _patrolEffectiveWorldPos,
-} from './patrol_positions';
+import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from './patrol_positions';
 
 /** One patrol of `kind` on a path from (100, 300) to (300, 300), halfway along. */
 const one = (kind: string, extra: Fields = {}) =>

@@ -1,7 +1,6 @@
 import { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import type { PatrolKind } from '../../domain/level_enums';
-import { _sandstormPushFactor } from '../hazards/sandstorm';
 import type { Sim } from '../sim';
 import { pathPoint } from './patrol_sight';
 
@@ -102,19 +101,4 @@ export function _patrolEffectiveWorldPos(sim: Sim, i: number): Offset {
   }
   const drift = drifts ? (s.patrolSandstormDriftX.get(i) ?? 0) : 0;
   return drift === 0 ? base : base.translate(drift, 0);
-}
-
-/**
- * The level's own sandstorm pushes the patrol right now, or its drift has not yet decayed; such a
- * patrol neither acts nor catches anyone. Scorpions, scarab swarms and patrols quicksand cannot catch
- * are never pushed.
- */
-export function _isPatrolWindAffected(sim: Sim, i: number): boolean {
-  const s = sim.state;
-  if (!sim.level.sandstormEnabled) return false;
-  if (s.deadPatrols.has(i) || s.patrolsInQuicksand.has(i) || (s.patrolHiddenTimers[i] ?? 0) > 0) return false;
-  const kind = sim.level.patrols[i].kind;
-  if (kind === 'scorpion' || kind === 'scarabSwarm') return false;
-  if (_isQuicksandImmunePatrol(sim, i)) return false;
-  return _sandstormPushFactor(sim) > 0.01 || Math.abs(s.patrolSandstormDriftX.get(i) ?? 0) > 0.5;
 }
