@@ -23,7 +23,7 @@ import { SwitchSpec, TriggerSpec, WallSpec, type Level } from '../domain/level';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { GameLoop, type GameLoopInit } from './game_loop';
 import { dashTouches, driveLevel, type TimedTouch } from './headless_driver';
-import { prop, smallLevel, stateFor } from './test_fixtures';
+import { prop, smallLevel, stateFor } from './engine.fixtures';
 
 const FRAME = 1 / 60;
 

@@ -3,7 +3,7 @@ import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { SwitchSpec } from '../../domain/level';
 import { _pickActiveSwitch, _tickBossMachine } from './boss_machine';
-import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
+import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';
 
 const AWAY = new Offset(60, 720);
 const [LEFT, MIDDLE] = ARENA.switches;

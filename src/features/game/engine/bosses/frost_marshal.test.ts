@@ -11,7 +11,7 @@ import {
   frostMarshalArena,
   frostMarshalSpec,
   type MarshalArenaOptions,
-} from './frost_marshal_fixtures';
+} from './frost_marshal.fixtures';
 
 const STEP = 1 / 60;
 const ALL_OFF = {

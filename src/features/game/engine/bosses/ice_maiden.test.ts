@@ -8,7 +8,7 @@ import { onActivateIceMaiden, onDeactivateIceMaiden } from '../cutscene_effects'
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
 import { _showBossDialogue } from './boss_common';
 import { _iceMaidenUltimateBlocked, tryAdvanceIceMaidenPhase } from './ice_maiden';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden.fixtures';
 
 const STEP = 1 / 60;
 /** No regular attacks and no ultimates: only the phases and the rune circle. */

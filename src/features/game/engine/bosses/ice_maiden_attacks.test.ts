@@ -11,7 +11,7 @@ import {
   _spawnIceMaidenIcicleVolley,
   _spawnIceMaidenSummonedFrostWisps,
 } from './ice_maiden_attacks';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden.fixtures';
 
 const STEP = 1 / 60;
 const NO_ULTIMATE = { enableMournfulFrostWind: false };

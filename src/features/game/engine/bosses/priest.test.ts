@@ -10,7 +10,7 @@ import {
 } from '../../domain/boss_states/priest_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
-import { ScriptedRandom } from '../test_fixtures';
+import { ScriptedRandom } from '../engine.fixtures';
 import { _priestPos } from './boss_common';
 import {
   _advancePriestBosses,
@@ -18,7 +18,7 @@ import {
   _pickNextPriestOffensiveAttack,
   _pickPriestTeleportTarget,
 } from './priest';
-import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
+import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest.fixtures';
 
 const STEP = 1 / 60;
 const SLACK = STEP + 1e-9;

@@ -5,7 +5,7 @@ import { LightPillarBurn, PriestSpectre, type PriestState } from '../../domain/b
 import { PhantomShield } from '../../domain/echo';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import { BUILTIN_GAME_TEXTS as T } from '../sim_texts';
-import { prop } from '../test_fixtures';
+import { prop } from '../engine.fixtures';
 import { MAX_BURNS, _advancePriestBosses, _advancePriestFsm, telegraphLength } from './priest';
 import {
   _checkPriestDashHits,
@@ -16,7 +16,7 @@ import {
   _tickLightPillarBurns,
   _tickPriestSpectres,
 } from './priest_attacks';
-import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
+import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest.fixtures';
 
 const DEG = Math.PI / 180;
 const FAR = new Offset(40, 720);

@@ -4,7 +4,7 @@ import type { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { priestBodyCircle } from './priest_body';
-import { SHRINE, priestShrine } from './priest_fixtures';
+import { SHRINE, priestShrine } from './priest.fixtures';
 
 /*
  * The whole fight played through the touch interface: the player rings the bell, dashes through the

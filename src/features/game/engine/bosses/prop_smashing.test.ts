@@ -3,7 +3,7 @@ import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
-import { smallLevel } from '../test_fixtures';
+import { smallLevel } from '../engine.fixtures';
 import {
   _isSmashableByChargers,
   _isStonePropSmashableByHeavyBoss,

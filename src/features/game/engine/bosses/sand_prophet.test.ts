@@ -12,7 +12,7 @@ import {
   sandProphetFight,
   stepUntil,
   type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
+} from './sand_prophet.fixtures';
 import { _dropSandProphetFragment, _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 const STEP = 1 / 60;

@@ -14,8 +14,8 @@ import {
   sandProphetFight,
   stepUntil,
   type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
-import { ScriptedDraws } from './vine_mother_fixtures';
+} from './sand_prophet.fixtures';
+import { ScriptedDraws } from './vine_mother.fixtures';
 
 const STEP = 1 / 60;
 const PLAYER = new Offset(240, 560);

@@ -7,7 +7,7 @@ import {
   sandProphetFight,
   stepUntil,
   type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
+} from './sand_prophet.fixtures';
 import {
   _canCutFurther,
   _pendulumDoomedHalf,

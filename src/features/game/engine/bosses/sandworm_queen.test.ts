@@ -9,8 +9,8 @@ import {
 import { Cutscene, CutsceneRegistry, CutsceneWait } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { _pickSandwormQueenAttack } from './sandworm_queen';
-import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
-import { QUEEN_ATTACKS_OFF } from './sandworm_queen_test_support';
+import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen.fixtures';
+import { QUEEN_ATTACKS_OFF } from './sandworm_queen_fight.fixtures';
 
 const STEP = 1 / 60;
 const R = 48;

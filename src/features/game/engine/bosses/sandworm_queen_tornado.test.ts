@@ -4,8 +4,8 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
-import { QUEEN_ARENA } from './sandworm_queen_fixtures';
-import { quietQueenFight } from './sandworm_queen_test_support';
+import { QUEEN_ARENA } from './sandworm_queen.fixtures';
+import { quietQueenFight } from './sandworm_queen_fight.fixtures';
 import { _advancePlayerTornadoSweep, _advanceSandwormQueenTornadoes } from './sandworm_queen_tornado';
 
 const STEP = 1 / 60;

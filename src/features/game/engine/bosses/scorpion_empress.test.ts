@@ -11,9 +11,9 @@ import { Cutscene, CutsceneActivateScorpionEmpress, CutsceneRegistry } from '../
 import { PhantomShield } from '../../domain/echo';
 import { _buildCutsceneRunner } from '../cutscene_effects';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
-import { prop } from '../test_fixtures';
+import { prop } from '../engine.fixtures';
 import { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
-import { EMPRESS_ARENA, scorpionEmpressArena, type EmpressArenaOptions } from './scorpion_empress_fixtures';
+import { EMPRESS_ARENA, scorpionEmpressArena, type EmpressArenaOptions } from './scorpion_empress.fixtures';
 
 /*
  * The Scorpion Empress's machine: her walk and attack choice, the telegraphs, the hit and kill of each

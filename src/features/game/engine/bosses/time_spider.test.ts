@@ -5,7 +5,7 @@ import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import type { GameLoop } from '../game_loop';
 import { _resolveCollisions } from '../game_loop/collisions';
-import { ScriptedRandom } from '../test_fixtures';
+import { ScriptedRandom } from '../engine.fixtures';
 import { _clearBossDamageHints, _showBossDialogue } from './boss_common';
 import { _fireMachine } from './boss_machine';
 import { _advanceIceMaidens } from './ice_maiden';
@@ -18,7 +18,7 @@ import {
   nearestAxis,
   wrapSpiderAngle,
 } from './time_spider';
-import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
+import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';
 
 const PI = Math.PI;
 

@@ -21,7 +21,7 @@ import {
   _tickBossLaser,
   rubbleAt,
 } from './time_spider_attacks';
-import { ARENA, arenaPillars, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
+import { ARENA, arenaPillars, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';
 
 const PI = Math.PI;
 

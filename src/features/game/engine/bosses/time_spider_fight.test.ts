@@ -9,7 +9,7 @@ import {
   _segmentIntersectsRect,
 } from '../game_loop/loop_geometry';
 import { bossLaserLength } from './time_spider_attacks';
-import { timeSpiderArena } from './time_spider_fixtures';
+import { timeSpiderArena } from './time_spider.fixtures';
 
 /*
  * The whole fight played through the touch interface by a simple player: before each dash it looks

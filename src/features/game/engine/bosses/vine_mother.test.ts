@@ -12,7 +12,7 @@ import {
   _vineMatriarchParamsForProp,
   _vineMatriarchWanderCage,
 } from './vine_mother';
-import { ScriptedDraws, VINE_ARENA, vineFight } from './vine_mother_fixtures';
+import { ScriptedDraws, VINE_ARENA, vineFight } from './vine_mother.fixtures';
 
 const PI = Math.PI;
 const FAR = new Offset(440, 720);

@@ -9,7 +9,7 @@ import { onActivateVineMother } from '../cutscene_effects';
 import { _fireFlameTrap } from '../hazards/flame_and_spike_traps';
 import { _vineMatriarchCenter } from './boss_common';
 import { _advanceVineMothers } from './vine_mother';
-import { VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother_fixtures';
+import { VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother.fixtures';
 import {
   _checkVineMotherKills,
   _crossSwipeSpikeThrustProgress,

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import { _checkSpikeTrapsForPatrols } from './flame_and_spike_traps';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard_fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard.fixtures';
 
 const TRAP = cellAt(8, 5);
 const AWAY = cellAt(15, 2);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import { cellAt, hazardLoop, patrolAt, stepAt, type HazardFixture } from './hazard_fixtures';
+import { cellAt, hazardLoop, patrolAt, stepAt, type HazardFixture } from './hazard.fixtures';
 import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from './poison';
 
 const AWAY = cellAt(15, 2);

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
-import { ScriptedRandom } from '../test_fixtures';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
+import { ScriptedRandom } from '../engine.fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard.fixtures';
 import { _advanceMirrorTraps } from './mirror_traps';
 import { _isPatrolWindAffected } from './sandstorm';
 import { _advanceSteamVents } from './steam_vents';

@@ -4,8 +4,8 @@ import type { GameState } from '../../domain/game_state';
 import type { SandstormPhase } from '../../domain/run_records';
 import { _windDashMultiplier } from '../game_loop/dash';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
-import { ScriptedRandom } from '../test_fixtures';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
+import { ScriptedRandom } from '../engine.fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard.fixtures';
 import { _advanceSandstormPush, _isPatrolWindAffected } from './sandstorm';
 import { _advanceWindDrift, _currentWindXVel, _isWindShielded } from './wind';
 

@@ -9,7 +9,7 @@ import {
 } from '../../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../../domain/game_state';
 import { PropSpec } from '../../domain/prop_spec';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from '../../engine/bosses/ice_maiden_fixtures';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from '../../engine/bosses/ice_maiden.fixtures';
 import { IceDaughterRenderer } from '../ice_daughter_renderer';
 import { fixtureRecord } from './fixtures';
 import { _hailstoneHash, _paintIceMaidenHailstones } from './ice_maiden_hailstorm';

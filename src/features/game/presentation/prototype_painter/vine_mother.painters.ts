@@ -4,7 +4,7 @@ import type { Canvas } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
 import type { VineMotherAttackMode, VineMotherAttackPhase } from '../../domain/boss_states/vine_mother_state';
-import { VINE_ARENA } from '../../engine/bosses/vine_mother_fixtures';
+import { VINE_ARENA } from '../../engine/bosses/vine_mother.fixtures';
 import { VIEW_HEIGHT } from './camera';
 import { _paintSpearStrike } from './cross_swipe';
 import { paintSceneLayers } from './layer_fixtures';
