@@ -467,7 +467,7 @@ export function _resetTake(sim: Sim): void {
     if (boss.maxHp > 0) s.priestHp.set(b, boss.maxHp);
   });
 
-  // The loop: a scene cut off by the reset is not marked fired.
+  // The simulation: a scene cut off by the reset is not marked fired.
   sim._activeCutscene = null;
   sim._pendingTriggerCutsceneId = null;
 
