@@ -15,15 +15,19 @@
 // (tools/boss_fight/tactics.ts) and keeps the first won fight in tests/levels/boss_fights.json.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { Offset } from '../src/platform/geometry';
-import { SeededRandom } from '../src/platform/random';
 import type { GameState } from '../src/features/game/domain/game_state';
 import { cell } from '../src/features/game/domain/grid';
+import { bossLaserLength } from '../src/features/game/engine/bosses/time_spider_attacks';
 import { distanceToSegment } from '../src/features/game/engine/collision_math';
 import type { GameLoop } from '../src/features/game/engine/game_loop';
-import { bossLaserLength } from '../src/features/game/engine/bosses/time_spider_attacks';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _segmentIntersectsRect,
+} from '../src/features/game/engine/game_loop/loop_geometry';
 import { DRIVER_STEP, LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { Offset } from '../src/platform/geometry';
+import { SeededRandom } from '../src/platform/random';
 import {
   installCutsceneTable,
   readRecordedChapter,
@@ -34,6 +38,7 @@ import {
 } from '../tests/levels/solutions';
 import { formatRecorded } from './level_check/recorded_format';
 import { recordArenaFight } from './boss_fight/arena_command';
+import { loadShippedChapter } from './level_check/shipped_levels';
 
 const REACH = 150;
 const FAR_ENOUGH = Number(process.env.BOT_FAR ?? 260);
@@ -46,7 +51,7 @@ function safeNow(loop: GameLoop, q: Offset, bold = false): boolean {
   const spider = loop.level.boss!;
   const world = loop.level.worldBounds;
   if (q.x < 20 || q.y < 20 || q.x > world.width - 20 || q.y > world.height - 20) return false;
-  if (loop._circleOverlapsAnySolidProp(q, 14) || loop._circleOverlapsAnyWall(q, 14)) return false;
+  if (_circleOverlapsAnySolidProp(loop.sim, q, 14) || _circleOverlapsAnyWall(loop.sim, q, 14)) return false;
   for (const d of s.dynamicProps) if (d.position.minus(q).distance < 45) return false;
   const boss = s.bossPosition;
   const v = q.minus(boss);
@@ -59,7 +64,7 @@ function safeNow(loop: GameLoop, q: Offset, bold = false): boolean {
     return Math.abs(diff) < spider.visionHalfAngle + 0.2;
   };
   const covered = (reach: number): boolean =>
-    bossLaserLength(loop, boss, v.x / d, v.y / d) < Math.min(d, reach) - 25;
+    bossLaserLength(loop.sim, boss, v.x / d, v.y / d) < Math.min(d, reach) - 25;
   if (d < spider.visionRange + 40 && !covered(d)) {
     // Inside the cone's reach and in the open: safe only while it looks elsewhere and holds still.
     if (seenAlong(s.bossVisionAngle)) return false;
@@ -91,19 +96,19 @@ function goodPlace(loop: GameLoop, q: Offset): boolean {
   const d = v.distance;
   // The spider walks up to 120 px/s between attacks: keep well away from it.
   if (d < loop.level.boss!.radius + 110) return false;
-  return d >= 380 || bossLaserLength(loop, boss, v.x / d, v.y / d) < d - 30;
+  return d >= 380 || bossLaserLength(loop.sim, boss, v.x / d, v.y / d) < d - 30;
 }
 
 function safePath(loop: GameLoop, q: Offset, bold = false): boolean {
   const here = loop.state.playerPosition;
-  for (const i of loop._collisionPropIndices) {
+  for (const i of loop.sim._collisionPropIndices) {
     if (loop.state.destroyedProps.has(i)) continue;
-    const box = loop._propCollisionRect(i)!.inflate(14);
-    if (loop._segmentIntersectsRect(here, q, box)) return false;
+    const box = loop.sim._propCollisionRect(i)!.inflate(14);
+    if (_segmentIntersectsRect(here, q, box)) return false;
   }
   for (let w = 0; w < loop.level.walls.length; w++) {
     if (loop.state.destroyedWalls.has(w)) continue;
-    if (loop._segmentIntersectsRect(here, q, loop.level.walls[w].rect.inflate(14))) return false;
+    if (_segmentIntersectsRect(here, q, loop.level.walls[w].rect.inflate(14))) return false;
   }
   if (!safeNow(loop, here, bold)) return safeNow(loop, q, bold);
   for (let j = 1; j <= 5; j++) if (!safeNow(loop, Offset.lerp(here, q, j / 5), bold)) return false;
@@ -130,8 +135,8 @@ function passableGrid(loop: GameLoop): { cols: number; rows: number; ok: boolean
           q.y >= 20 &&
           q.x <= world.width - 20 &&
           q.y <= world.height - 20 &&
-          !loop._circleOverlapsAnySolidProp(q, 14) &&
-          !loop._circleOverlapsAnyWall(q, 14),
+          !_circleOverlapsAnySolidProp(loop.sim, q, 14) &&
+          !_circleOverlapsAnyWall(loop.sim, q, 14),
       );
     }
   }
@@ -242,20 +247,17 @@ function escapeDash(loop: GameLoop): Offset | null {
     for (const len of [REACH, REACH * 0.6]) {
       const q = here.plus(new Offset(Math.cos(a) * len, Math.sin(a) * len));
       if (q.x < 20 || q.y < 20 || q.x > world.width - 20 || q.y > world.height - 20) continue;
-      if (loop._circleOverlapsAnySolidProp(q, 14) || loop._circleOverlapsAnyWall(q, 14)) continue;
+      if (_circleOverlapsAnySolidProp(loop.sim, q, 14) || _circleOverlapsAnyWall(loop.sim, q, 14)) continue;
       let blocked = false;
-      for (const i of loop._collisionPropIndices) {
+      for (const i of loop.sim._collisionPropIndices) {
         if (
           !s.destroyedProps.has(i) &&
-          loop._segmentIntersectsRect(here, q, loop._propCollisionRect(i)!.inflate(13))
+          _segmentIntersectsRect(here, q, loop.sim._propCollisionRect(i)!.inflate(13))
         )
           blocked = true;
       }
       for (let w = 0; w < loop.level.walls.length; w++) {
-        if (
-          !s.destroyedWalls.has(w) &&
-          loop._segmentIntersectsRect(here, q, loop.level.walls[w].rect.inflate(13))
-        )
+        if (!s.destroyedWalls.has(w) && _segmentIntersectsRect(here, q, loop.level.walls[w].rect.inflate(13)))
           blocked = true;
       }
       if (blocked) continue;

@@ -1,9 +1,10 @@
 // A designer's overlay for a level drawn by the world painter: what the simulation sees, on top of
 // what the player sees. Used by tools/level_view.ts.
+import { effectiveBeamLength } from '../src/features/game/engine/collision_math';
+import type { GameLoop } from '../src/features/game/engine/game_loop';
+import { _currentBlockerRects } from '../src/features/game/engine/game_loop/loop_geometry';
 import { fillPaint, layoutText, Path, strokePaint, type Canvas } from '../src/platform/canvas';
 import { Offset, Rect } from '../src/platform/geometry';
-import type { GameLoop } from '../src/features/game/engine/game_loop';
-import { effectiveBeamLength } from '../src/features/game/engine/collision_math';
 
 const label = (c: Canvas, text: string, at: Offset, color: number): void => {
   const layout = layoutText(text, { fontSize: 10, fontWeight: 700, color });
@@ -38,7 +39,7 @@ export function paintDesignOverlay(c: Canvas, loop: GameLoop): void {
   level.props.forEach((p, i) => {
     if (p.kind === 'plotItem' || p.kind === 'timeFragment' || p.tag !== null || p.pairId !== null) {
       // Labels as the game shows them in English, so the overlay reads without Chinese fonts.
-      const shown = p.label === null || p.label === '' ? null : loop.texts.displayLabel(p.label);
+      const shown = p.label === null || p.label === '' ? null : loop.sim.texts.displayLabel(p.label);
       const text = [p.kind, shown, p.pairId, p.tag].filter((x) => x).join(' ');
       const gone = s.destroyedProps.has(i) || s.pickedPlotItems.has(i) || s.pickedFragmentProps.has(i);
       label(c, gone ? `(${text})` : text, p.position.plus(new Offset(-20, 10)), 0xffffb347);
@@ -77,7 +78,7 @@ export function paintDesignOverlay(c: Canvas, loop: GameLoop): void {
       0xffffc080,
     );
   });
-  const blockers = loop._currentBlockerRects();
+  const blockers = _currentBlockerRects(loop.sim);
   level.lasers.forEach((l, i) => {
     const a = s.laserAngles[i] ?? l.initialAngle;
     // The whole sweep, faint, then the beam of this moment cut short by walls and props.

@@ -2,27 +2,27 @@
 // them: the simulation must not throw or lose a boss or the player to NaN, and both world passes must
 // stay balanced and finite, whatever the fight has come to.
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../src/platform/canvas';
-import { Offset, Size } from '../../src/platform/geometry';
-import { SeededRandom } from '../../src/platform/random';
 import type { FrostMarshalState } from '../../src/features/game/domain/boss_states/frost_marshal_state';
 import { SandProphetState } from '../../src/features/game/domain/boss_states/sand_prophet_state';
 import type { ScorpionEmpressState } from '../../src/features/game/domain/boss_states/scorpion_empress_state';
 import type { GameState } from '../../src/features/game/domain/game_state';
 import type { Level } from '../../src/features/game/domain/level';
+import { frostMarshalArena } from '../../src/features/game/engine/bosses/frost_marshal.fixtures';
 import { tryAdvanceIceMaidenPhase } from '../../src/features/game/engine/bosses/ice_maiden';
-import { frostMarshalArena } from '../../src/features/game/engine/bosses/frost_marshal_fixtures';
-import { iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
-import { priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
-import { sandProphetArena } from '../../src/features/game/engine/bosses/sand_prophet_fixtures';
-import { sandwormQueenArena } from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
-import { scorpionEmpressArena } from '../../src/features/game/engine/bosses/scorpion_empress_fixtures';
-import { timeSpiderArena } from '../../src/features/game/engine/bosses/time_spider_fixtures';
-import { vineArena } from '../../src/features/game/engine/bosses/vine_mother_fixtures';
+import { iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
+import { priestShrine } from '../../src/features/game/engine/bosses/priest.fixtures';
+import { sandProphetArena } from '../../src/features/game/engine/bosses/sand_prophet.fixtures';
+import { sandwormQueenArena } from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
+import { scorpionEmpressArena } from '../../src/features/game/engine/bosses/scorpion_empress.fixtures';
+import { timeSpiderArena } from '../../src/features/game/engine/bosses/time_spider.fixtures';
+import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { LevelDriver, type TimedTouch } from '../../src/features/game/engine/headless_driver';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
 import { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
+import { RecordingCanvas } from '../../src/platform/canvas';
+import { Offset, Size } from '../../src/platform/geometry';
+import { SeededRandom } from '../../src/platform/random';
 import { hasNonFinite } from '../support/figure_recording';
 
 /** Simulated seconds of play per stage of a fight, and how often a frame is drawn. */
@@ -113,7 +113,7 @@ const ARENAS: readonly Arena[] = [
         // Her third phase (a retake goes on to the last) just before her ultimate, a hailstorm next.
         stage: 'in her last phases',
         edit: (loop) => {
-          [1, 2].forEach(() => tryAdvanceIceMaidenPhase(loop, 0));
+          [1, 2].forEach(() => tryAdvanceIceMaidenPhase(loop.sim, 0));
           const maiden = loop.state.iceMaidenStates.get(0);
           if (maiden === undefined) return;
           maiden.phaseElapsed = maiden.ultimateSchedule[0] - 1;

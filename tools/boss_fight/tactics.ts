@@ -2,12 +2,12 @@
 import { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
-import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest_fixtures';
-import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden_fixtures';
+import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest.fixtures';
+import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
 import {
   crystalAltar,
   sandwormQueenArena,
-} from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
+} from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import { towards, type BossTactic } from './arena_fight';
 
@@ -104,7 +104,7 @@ const priest: BossTactic = {
     const boss = loop.level.bosses[0];
     if (s.priestStunTimers.has(0) && !s.priestStunHitIndices.has(0)) {
       // Through the body: aim 30 px past its centre.
-      const c = priestBodyCircle(loop, 0, boss).center;
+      const c = priestBodyCircle(loop.sim, 0, boss).center;
       const to = c.minus(here);
       return priestDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
     }

@@ -28,7 +28,7 @@ import {
   type EffectsHost,
 } from './cutscene_effects';
 import { BUILTIN_GAME_TEXTS as T } from './sim_texts';
-import { prop, rulesHost, smallLevel, stateFor } from './test_fixtures';
+import { prop, rulesHost, smallLevel, stateFor } from './engine.fixtures';
 
 type TestHost = EffectsHost & { picked: TimeFragmentId[]; unlocked: string[] };
 

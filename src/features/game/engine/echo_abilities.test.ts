@@ -28,7 +28,7 @@ import {
   type EchoHost,
 } from './echo_abilities';
 import { _segmentIntersectsRect } from './game_loop/loop_geometry';
-import { prop, smallLevel, stateFor } from './test_fixtures';
+import { prop, smallLevel, stateFor } from './engine.fixtures';
 
 type TestEchoHost = EchoHost & { resets: number; fired: string[]; scolds: number; graces: unknown[][] };
 

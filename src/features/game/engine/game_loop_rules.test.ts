@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
+import { GameTexts } from '../../../l10n/game_texts';
 import { Offset, Rect } from '../../../platform/geometry';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { SeededRandom } from '../../../platform/random';
@@ -19,11 +21,9 @@ import {
 import type { GameState } from '../domain/game_state';
 import { SwitchSpec, TriggerSpec, WallSpec, type Level } from '../domain/level';
 import type { TimeFragmentId } from '../domain/time_fragment';
-import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
-import { GameTexts } from '../../../l10n/game_texts';
 import { GameLoop, type GameLoopInit } from './game_loop';
 import { dashTouches, driveLevel, type TimedTouch } from './headless_driver';
-import { prop, smallLevel, stateFor } from './test_fixtures';
+import { prop, smallLevel, stateFor } from './engine.fixtures';
 
 const FRAME = 1 / 60;
 
@@ -144,7 +144,7 @@ describe('a level of switches, doors, pickups, triggers, scenes and echoes, play
     travelTo(run, new Offset(240, 440));
     dashToward(run, new Offset(240, 300));
     expect(state.playerPosition.y).toBeGreaterThan(391);
-    expect(state.lockedFlashLabel).toBe(loop.texts.lockNeedSwitch);
+    expect(state.lockedFlashLabel).toBe(loop.sim.texts.lockNeedSwitch);
 
     // Take 1: stand on the switch and commit the take as an echo.
     travelTo(run, new Offset(400, 640));
@@ -212,7 +212,7 @@ describe('a level of switches, doors, pickups, triggers, scenes and echoes, play
     const run = start(smallLevel({ ...vault, playerStart: new Offset(400, 240) }));
     travelTo(run, new Offset(240, 40));
     expect(run.state.outcome).toBe('live');
-    expect(run.state.lockedFlashLabel).toBe(run.loop.texts.lockNeedFragment);
+    expect(run.state.lockedFlashLabel).toBe(run.loop.sim.texts.lockNeedFragment);
   });
 });
 

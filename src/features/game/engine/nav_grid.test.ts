@@ -50,9 +50,9 @@ describe('building the grid', () => {
   test('glass walls count, and walls broken before the grid is first built still count', () => {
     const f = loopFor(levelFrom({ walls: [wallCells(2, 2, 1, 1, { style: 'glassWall' }), wallCells(4, 4)] }));
     f.state.destroyedWalls.add(1);
-    const grid = f.loop._droneNavGrid;
+    const grid = f.loop.sim._droneNavGrid;
     expect([grid.isWalkable(2, 2), grid.isWalkable(4, 4)]).toEqual([false, false]);
-    expect(f.loop._droneNavGrid).toBe(grid);
+    expect(f.loop.sim._droneNavGrid).toBe(grid);
   });
 
   test('outside the grid nothing is walkable; cells and centres are 40 px', () => {

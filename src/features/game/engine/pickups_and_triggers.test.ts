@@ -32,7 +32,7 @@ import {
   type PickupHost,
 } from './pickups_and_triggers';
 import { _computeSwitchStates, type SwitchHost } from './switches_and_doors';
-import { prop, rulesHost, smallLevel, standingRecording, stateFor } from './test_fixtures';
+import { prop, rulesHost, smallLevel, standingRecording, stateFor } from './engine.fixtures';
 
 const OUTSIDE = new Offset(440, 740);
 

@@ -12,7 +12,7 @@ import {
   type SwitchHost,
 } from './switches_and_doors';
 import { BUILTIN_GAME_TEXTS as T } from './sim_texts';
-import { prop, rulesHost, ScriptedRandom, smallLevel, standingRecording } from './test_fixtures';
+import { prop, rulesHost, ScriptedRandom, smallLevel, standingRecording } from './engine.fixtures';
 
 const FAR = new Offset(440, 740);
 

@@ -3,6 +3,7 @@ import { propAt, wallCells } from '../../../../tests/support/patrol_fixtures';
 import { levelFrom, loopFor } from '../../../../tests/support/sim_fixtures';
 import { Rect } from '../../../platform/geometry';
 import { PropSpec } from '../domain/prop_spec';
+import { _currentBlockerRects, _visionBlocked } from './game_loop/loop_geometry';
 import { collisionRectFor, doorPanelAabb } from './prop_collision';
 import { visionBlockerProps, visionBlockerRects } from './vision_blockers';
 
@@ -41,14 +42,14 @@ describe('the blockers of sight and beams', () => {
     const f = loopFor(level);
     f.state.openDoors.add(2);
     f.state.destroyedProps.add(0);
-    const rects = f.loop._currentBlockerRects();
+    const rects = _currentBlockerRects(f.loop.sim);
     expect(rects).toEqual(visionBlockerRects(level, f.state));
     // A sight line through each rectangle's middle is blocked; one through the glass wall is not.
     for (const rect of rects) {
       const c = rect.center;
-      expect(f.loop._visionBlocked(c.translate(-100, 0), c.translate(100, 0))).toBe(true);
+      expect(_visionBlocked(f.loop.sim, c.translate(-100, 0), c.translate(100, 0))).toBe(true);
     }
     const glass = Rect.fromLTWH(80, 80, 40, 40).center;
-    expect(f.loop._visionBlocked(glass.translate(0, -5), glass.translate(0, 5))).toBe(false);
+    expect(_visionBlocked(f.loop.sim, glass.translate(0, -5), glass.translate(0, 5))).toBe(false);
   });
 });

@@ -154,7 +154,7 @@ describe('cutscene taps', () => {
   function withCutscene(...steps: InstanceType<ScreenKit['cutscene']['CutsceneStep']>[]) {
     const screen = kit.open([kit.testLevel()]);
     const loop = screen._loop as InstanceType<ScreenKit['engine']['GameLoop']>;
-    loop._activeCutscene = loop._buildCutsceneRunner(new kit.cutscene.Cutscene('test_scene', steps));
+    loop.fireCutscene(new kit.cutscene.Cutscene('test_scene', steps));
     frames(screen, 2);
     return { screen, loop };
   }

@@ -214,10 +214,10 @@ describe('callbacks of the simulation', () => {
     const config = kind === 'story' ? page.story(2) : kind === 'bonus' ? page.bonus : page.community(level);
     const screen = kit.open([level], config);
     const loop = screen._loop as InstanceType<typeof kit.engine.GameLoop>;
-    loop.unlockPhantomShield();
-    loop.unlockPathReplay();
-    loop.unlockFrostLock();
-    loop.unlockKamui();
+    loop.sim.unlockPhantomShield();
+    loop.sim.unlockPathReplay();
+    loop.sim.unlockFrostLock();
+    loop.sim.unlockKamui();
     const stores = kit.stores;
     expect([
       stores.PhantomShieldProgress.unlocked.value,

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { SwitchSpec } from '../../domain/level';
-import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
+import { _pickActiveSwitch, _tickBossMachine } from './boss_machine';
+import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';
 
 const AWAY = new Offset(60, 720);
 const [LEFT, MIDDLE] = ARENA.switches;
@@ -16,7 +17,7 @@ function fight(options: ArenaOptions = {}, seed = 7) {
 /** Runs the machine for `seconds` in steps of 0.05 s with the player at `at`. */
 function standAt(f: ReturnType<typeof fight>, at: Offset, seconds = 0.05): void {
   f.state.playerPosition = at;
-  for (let t = 0; t < seconds - 1e-9; t += 0.05) f.loop._tickBossMachine(0.05);
+  for (let t = 0; t < seconds - 1e-9; t += 0.05) _tickBossMachine(f.loop.sim, 0.05);
 }
 
 describe('arming', () => {
@@ -50,7 +51,7 @@ describe('arming', () => {
     [[2, 4], 2, 4],
     [[2, 4], 4, 2],
   ])('picking from %j with %i armed gives %i', (list, current, expected) => {
-    expect(fight().loop._pickActiveSwitch(list, current)).toBe(expected);
+    expect(_pickActiveSwitch(fight().loop.sim, list, current)).toBe(expected);
   });
 
   test('with two switches both are equally likely after a shot', () => {

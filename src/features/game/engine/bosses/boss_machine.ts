@@ -1,5 +1,5 @@
 import type { BossSpec } from '../../domain/boss_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /*
  * The boss machine: one machine switch is armed at a time; stepping onto it while the machine is
@@ -14,27 +14,27 @@ const WRONG_SWITCH_FLASH = 1.3;
 const DEATH_DELAY = 0.85;
 
 /** The boss the machine serves: the level's first Time Spider. */
-export function _machineDamageableBoss(loop: GameLoop): BossSpec | null {
-  return loop.level.bosses.find((b) => b.kind === 'timeSpider') ?? null;
+export function _machineDamageableBoss(sim: Sim): BossSpec | null {
+  return sim.level.bosses.find((b) => b.kind === 'timeSpider') ?? null;
 }
 
-export function _machineDamageableBossDead(loop: GameLoop, _boss: BossSpec): boolean {
-  return loop.state.bossHp < 1;
+export function _machineDamageableBossDead(sim: Sim, _boss: BossSpec): boolean {
+  return sim.state.bossHp < 1;
 }
 
 /** The Time Spider can always be hurt by the machine. */
-export function _isMachineTargetVulnerable(_loop: GameLoop, _boss: BossSpec): boolean {
+export function _isMachineTargetVulnerable(_sim: Sim, _boss: BossSpec): boolean {
   return true;
 }
 
-export function _tickBossMachine(loop: GameLoop, dt: number): void {
-  const boss = loop._machineDamageableBoss();
-  const s = loop.state;
+export function _tickBossMachine(sim: Sim, dt: number): void {
+  const boss = _machineDamageableBoss(sim);
+  const s = sim.state;
   if (boss === null || !s.bossRevealed) return;
   if (s.machineFireFlashTimer > 0) s.machineFireFlashTimer = Math.max(0, s.machineFireFlashTimer - dt);
-  if (loop._machineDamageableBossDead(boss)) return;
+  if (_machineDamageableBossDead(sim, boss)) return;
 
-  const switches = loop.level.switches;
+  const switches = sim.level.switches;
   if (s.switchInside.length !== switches.length)
     s.switchInside = new Array<boolean>(switches.length).fill(false);
   const machineSwitches: number[] = [];
@@ -46,14 +46,14 @@ export function _tickBossMachine(loop: GameLoop, dt: number): void {
   if (s.machineCooldownTimer > 0) {
     s.machineCooldownTimer = Math.max(0, s.machineCooldownTimer - dt);
     if (s.machineCooldownTimer === 0) {
-      s.activeSwitchIndex = loop._pickActiveSwitch(machineSwitches, s.activeSwitchIndex);
+      s.activeSwitchIndex = _pickActiveSwitch(sim, machineSwitches, s.activeSwitchIndex);
     }
   }
   if (
     s.machineCooldownTimer === 0 &&
     (s.activeSwitchIndex < 0 || !machineSwitches.includes(s.activeSwitchIndex))
   ) {
-    s.activeSwitchIndex = loop._pickActiveSwitch(machineSwitches, -1);
+    s.activeSwitchIndex = _pickActiveSwitch(sim, machineSwitches, -1);
   }
 
   const p = s.playerPosition;
@@ -63,8 +63,8 @@ export function _tickBossMachine(loop: GameLoop, dt: number): void {
     const before = s.switchInside[i];
     s.switchInside[i] = inside;
     if (!inside || before) continue;
-    if (i === s.activeSwitchIndex && s.machineCooldownTimer === 0 && loop._isMachineTargetVulnerable(boss)) {
-      loop._fireMachine();
+    if (i === s.activeSwitchIndex && s.machineCooldownTimer === 0 && _isMachineTargetVulnerable(sim, boss)) {
+      _fireMachine(sim);
     } else if (!(s.wrongSwitchFlashTimer > 0)) {
       s.wrongSwitchFlashTimer = WRONG_SWITCH_FLASH;
       s.wrongSwitchFlashAt = sw.center.translate(0, -22);
@@ -73,17 +73,17 @@ export function _tickBossMachine(loop: GameLoop, dt: number): void {
 }
 
 /** The switch to arm: a random one other than `current`, the only one, or −1 without any. */
-export function _pickActiveSwitch(loop: GameLoop, list: readonly number[], current: number): number {
+export function _pickActiveSwitch(sim: Sim, list: readonly number[], current: number): number {
   if (list.length === 0) return -1;
   if (list.length === 1) return list[0];
   const candidates = list.filter((i) => i !== current);
   if (candidates.length === 0) return list[0];
-  return candidates[loop._random.nextInt(candidates.length)];
+  return candidates[sim._random.nextInt(candidates.length)];
 }
 
 /** The shot: the spider loses a hit point and the machine recharges with no switch armed. */
-export function _fireMachine(loop: GameLoop): void {
-  const s = loop.state;
+export function _fireMachine(sim: Sim): void {
+  const s = sim.state;
   s.bossHp = Math.max(0, s.bossHp - 1);
   s.machineFireTarget = s.bossPosition;
   if (s.bossHp < 1 && s.bossDeathTime === null) s.bossDeathTime = s.takeElapsed + DEATH_DELAY;

@@ -5,12 +5,13 @@ import { BossSpec } from '../../domain/boss_spec';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { WallSpec } from '../../domain/level';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
+import { _frostMarshalCheckPlayerDashHit } from './frost_marshal';
 import {
   MARSHAL_ARENA,
   frostMarshalArena,
   frostMarshalSpec,
   type MarshalArenaOptions,
-} from './frost_marshal_fixtures';
+} from './frost_marshal.fixtures';
 
 const STEP = 1 / 60;
 const ALL_OFF = {
@@ -288,7 +289,7 @@ describe('stun, dash hits and frenzy', () => {
     Object.assign(f.m, { lanceDashCooldown: 4, sweepCooldown: 2, javelinCooldown: 1, shockwaveCooldown: 0 });
     f.state.playerPosition = f.m.position.translate(0, 20);
     f.state.isDashing = true;
-    f.loop._frostMarshalCheckPlayerDashHit();
+    _frostMarshalCheckPlayerDashHit(f.loop.sim);
     expect(f.m.hp).toBe(1);
     expect(f.m.frenzied).toBe(true);
     expect(f.m.lanceDashCooldown).toBeCloseTo(2.2, 12);
@@ -345,7 +346,7 @@ describe('stun, dash hits and frenzy', () => {
     expect([first.defeatCutsceneFired, second.defeatCutsceneFired]).toEqual([true, true]);
     expect([...state.defeatedFrostMarshals].sort()).toEqual([0, 1]);
 
-    loop._activeCutscene = null;
+    loop.sim._activeCutscene = null;
     loop._resetTake();
     for (const i of [0, 1]) {
       const back = state.frostMarshalStates.get(i)!;

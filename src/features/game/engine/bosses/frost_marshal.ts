@@ -1,8 +1,15 @@
 import { Offset } from '../../../../platform/geometry';
-import { CutsceneRegistry } from '../../domain/cutscene';
 import type { FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
+import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _visionBlocked,
+} from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   CELL,
   PLAYER_RADIUS,
@@ -27,24 +34,24 @@ const ENGAGE_SLACK = 20;
 const WALK_CLEARANCE = 8;
 
 /** Advances every revealed, unfrozen Frost Marshal of the level, in boss index order. */
-export function _advanceFrostMarshals(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceFrostMarshals(sim: Sim, dt: number): void {
+  const s = sim.state;
   if (s.frostMarshalStates.size === 0 || !s.bossRevealed) return;
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   for (let index = 0; index < bosses.length; index++) {
     const boss = bosses[index];
     if (boss.kind !== 'frostMarshal') continue;
     const state = s.frostMarshalStates.get(index);
-    if (state === undefined || loop._bossFrozen(index)) continue;
-    _advanceFrostMarshalFsm(loop, { index, boss: boss, state, params: boss.frostMarshalTuning }, dt);
+    if (state === undefined || _bossFrozen(sim, index)) continue;
+    _advanceFrostMarshalFsm(sim, { index, boss: boss, state, params: boss.frostMarshalTuning }, dt);
   }
 }
 
 /** One step of one marshal's state machine. */
-export function _advanceFrostMarshalFsm(loop: GameLoop, m: MarshalFight, dt: number): void {
+export function _advanceFrostMarshalFsm(sim: Sim, m: MarshalFight, dt: number): void {
   const st = m.state;
   const params = m.params;
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   const d = st.position.minus(player).distance;
 
   st.phaseElapsed += dt;
@@ -57,21 +64,21 @@ export function _advanceFrostMarshalFsm(loop: GameLoop, m: MarshalFight, dt: num
   switch (st.phase) {
     case 'idle':
       if (d > 0.001) faceToward(st, player);
-      _tickFrostMarshalIdleWalk(loop, m, d, dt);
+      _tickFrostMarshalIdleWalk(sim, m, d, dt);
       st.idleTimer = Math.max(st.idleTimer - dt, 0);
-      if (st.idleTimer === 0) _pickFrostMarshalAttack(loop, m, d);
+      if (st.idleTimer === 0) _pickFrostMarshalAttack(sim, m, d);
       break;
     case 'telegraph':
-      _tickFrostMarshalTelegraph(loop, m, d);
+      _tickFrostMarshalTelegraph(sim, m, d);
       break;
     case 'executing':
-      tickExecuting(loop, m, dt);
+      tickExecuting(sim, m, dt);
       break;
     case 'stunned':
       if (st.phaseElapsed >= params.lanceDashStunSeconds) _enterFrostMarshalIdle(st, 1.2);
       break;
     case 'dying':
-      _tickFrostMarshalDefeat(loop, m);
+      _tickFrostMarshalDefeat(sim, m);
       break;
   }
   st.lastPlayerPosition = player;
@@ -85,19 +92,19 @@ function facingVector(st: FrostMarshalState): Offset {
   return new Offset(Math.cos(st.facing), Math.sin(st.facing));
 }
 
-function tickExecuting(loop: GameLoop, m: MarshalFight, dt: number): void {
+function tickExecuting(sim: Sim, m: MarshalFight, dt: number): void {
   switch (m.state.attack) {
     case 'lanceDash':
-      _tickFrostMarshalLanceDashing(loop, m, dt);
+      _tickFrostMarshalLanceDashing(sim, m, dt);
       break;
     case 'frostSweep':
-      _tickFrostMarshalSweepActive(loop, m);
+      _tickFrostMarshalSweepActive(sim, m);
       break;
     case 'icicleJavelin':
-      _tickFrostMarshalIcicleJavelinExecuting(loop, m, dt);
+      _tickFrostMarshalIcicleJavelinExecuting(sim, m, dt);
       break;
     case 'frostShockwave':
-      _tickFrostMarshalShockwaveExecuting(loop, m);
+      _tickFrostMarshalShockwaveExecuting(sim, m);
       break;
     case null:
       _enterFrostMarshalIdle(m.state, 1.0);
@@ -106,10 +113,10 @@ function tickExecuting(loop: GameLoop, m: MarshalFight, dt: number): void {
 }
 
 /** Keeps to the engage distance: closes in or backs off, sidestepping walls and props, or stands. */
-export function _tickFrostMarshalIdleWalk(loop: GameLoop, m: MarshalFight, d: number, dt: number): void {
+export function _tickFrostMarshalIdleWalk(sim: Sim, m: MarshalFight, d: number, dt: number): void {
   const st = m.state;
   const engage = m.params.idleEngageDistanceCells * CELL;
-  const toPlayer = loop.state.playerPosition.minus(st.position);
+  const toPlayer = sim.state.playerPosition.minus(st.position);
   let u: Offset;
   if (d > engage + ENGAGE_SLACK) u = toPlayer.div(d);
   else if (d < engage - ENGAGE_SLACK) u = d < 0.001 ? new Offset(1, 0) : toPlayer.div(-d);
@@ -121,8 +128,8 @@ export function _tickFrostMarshalIdleWalk(loop: GameLoop, m: MarshalFight, d: nu
   const attempt = (dir: Offset): Offset | null => {
     const q = st.position.plus(dir.times(step));
     if (
-      loop._circleOverlapsAnyWall(q, WALK_CLEARANCE) ||
-      loop._circleOverlapsAnySolidProp(q, WALK_CLEARANCE)
+      _circleOverlapsAnyWall(sim, q, WALK_CLEARANCE) ||
+      _circleOverlapsAnySolidProp(sim, q, WALK_CLEARANCE)
     ) {
       return null;
     }
@@ -133,7 +140,7 @@ export function _tickFrostMarshalIdleWalk(loop: GameLoop, m: MarshalFight, d: nu
     st.walking = false;
     return;
   }
-  const board = loop.level.worldBounds;
+  const board = sim.level.worldBounds;
   st.position = new Offset(
     clampTo(q.x, WALK_CLEARANCE, board.width - WALK_CLEARANCE),
     clampTo(q.y, WALK_CLEARANCE, board.height - WALK_CLEARANCE),
@@ -146,10 +153,10 @@ function clampTo(v: number, lo: number, hi: number): number {
 }
 
 /** The first attack whose rule holds is telegraphed; with none he asks again in 0.5 s. */
-export function _pickFrostMarshalAttack(loop: GameLoop, m: MarshalFight, d: number): void {
+export function _pickFrostMarshalAttack(sim: Sim, m: MarshalFight, d: number): void {
   const st = m.state;
   const params = m.params;
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   const start = (attack: NonNullable<FrostMarshalState['attack']>): void => {
     st.phase = 'telegraph';
     st.attack = attack;
@@ -189,12 +196,12 @@ export function _pickFrostMarshalAttack(loop: GameLoop, m: MarshalFight, d: numb
 }
 
 /** He stands and, for the aimed attacks, turns to a player he can see; then the attack runs. */
-export function _tickFrostMarshalTelegraph(loop: GameLoop, m: MarshalFight, d: number): void {
+export function _tickFrostMarshalTelegraph(sim: Sim, m: MarshalFight, d: number): void {
   const st = m.state;
   const params = m.params;
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   const aim = (): void => {
-    if (d > 0.001 && !loop._visionBlocked(st.position, player)) faceToward(st, player);
+    if (d > 0.001 && !_visionBlocked(sim, st.position, player)) faceToward(st, player);
   };
   const execute = (): void => {
     st.phase = 'executing';
@@ -235,19 +242,19 @@ export function _tickFrostMarshalTelegraph(loop: GameLoop, m: MarshalFight, d: n
 }
 
 /** After his fall, the defeat scene starts once every marshal sharing it is down. */
-export function _tickFrostMarshalDefeat(loop: GameLoop, m: MarshalFight): void {
+export function _tickFrostMarshalDefeat(sim: Sim, m: MarshalFight): void {
   const st = m.state;
   const id = m.boss.defeatCutsceneId;
   if (
     st.phaseElapsed < DYING_SECONDS ||
     st.defeatCutsceneFired ||
     id === null ||
-    loop._activeCutscene !== null
+    sim._activeCutscene !== null
   ) {
     return;
   }
-  const s = loop.state;
-  const partners = sameSceneMarshals(loop, m.index, id);
+  const s = sim.state;
+  const partners = sameSceneMarshals(sim, m.index, id);
   for (const j of partners) {
     if (s.defeatedFrostMarshals.has(j)) continue;
     const other = s.frostMarshalStates.get(j);
@@ -255,7 +262,7 @@ export function _tickFrostMarshalDefeat(loop: GameLoop, m: MarshalFight): void {
   }
   const scene = CutsceneRegistry.get(id);
   if (scene === null) return;
-  loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   st.defeatCutsceneFired = true;
   s.defeatedFrostMarshals.add(m.index);
   for (const j of partners) {
@@ -266,19 +273,19 @@ export function _tickFrostMarshalDefeat(loop: GameLoop, m: MarshalFight): void {
 }
 
 /** The other Frost Marshals of the level with the same defeat scene. */
-function sameSceneMarshals(loop: GameLoop, index: number, id: string): number[] {
+function sameSceneMarshals(sim: Sim, index: number, id: string): number[] {
   const out: number[] = [];
-  loop.level.bosses.forEach((b, j) => {
+  sim.level.bosses.forEach((b, j) => {
     if (j !== index && b.kind === 'frostMarshal' && b.defeatCutsceneId === id) out.push(j);
   });
   return out;
 }
 
 /** A dash into a stunned marshal costs him a hit point: he turns frenzied at 1, falls at 0. */
-export function _frostMarshalCheckPlayerDashHit(loop: GameLoop): void {
-  const s = loop.state;
+export function _frostMarshalCheckPlayerDashHit(sim: Sim): void {
+  const s = sim.state;
   if (!s.isDashing || s.isDying) return;
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   const player = s.playerPosition;
   const indices = [...s.frostMarshalStates.keys()].sort((a, b) => a - b);
   for (const index of indices) {
@@ -289,7 +296,7 @@ export function _frostMarshalCheckPlayerDashHit(loop: GameLoop): void {
     st.lastHitAt = s.takeElapsed;
     st.lastHitPosition = player;
     st.hp = Math.max(st.hp - 1, 0);
-    showPickupFlash(s, loop.texts.pickupMinusOneHp, st.position.translate(0, -2 * boss.radius), true, false);
+    showPickupFlash(s, sim.texts.pickupMinusOneHp, st.position.translate(0, -2 * boss.radius), true, false);
     if (st.hp <= 0) {
       st.phase = 'dying';
       st.phaseElapsed = 0;

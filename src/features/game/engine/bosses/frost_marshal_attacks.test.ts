@@ -11,7 +11,7 @@ import {
   frostMarshalArena,
   marshalArenaPillar,
   type MarshalArenaOptions,
-} from './frost_marshal_fixtures';
+} from './frost_marshal.fixtures';
 
 const STEP = 1 / 60;
 const UP = new Offset(0, -1);

@@ -4,7 +4,15 @@ import type { FrostMarshalParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { rayRectEntryXY } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _segmentIntersectsRect,
+} from '../game_loop/loop_geometry';
+import { _isPosInIceFloor } from '../hazards/floors';
+import type { Sim } from '../sim';
+import { _isStonePropSmashableByHeavyBoss, _smashBlocksUnderCharger } from './boss_common';
 
 /*
  * The Frost Marshal's four attacks once their telegraph is over: the lance dash that ends in a stun
@@ -53,22 +61,22 @@ export function _enterFrostMarshalIdle(state: FrostMarshalState, t: number): voi
 }
 
 /** Whether segment a-b touches an intact level wall or the collision box of an intact level prop. */
-export function _attackBlockedByObstacle(loop: GameLoop, a: Offset, b: Offset): boolean {
-  const walls = loop.level.walls;
-  const destroyed = loop.state.destroyedWalls;
+export function _attackBlockedByObstacle(sim: Sim, a: Offset, b: Offset): boolean {
+  const walls = sim.level.walls;
+  const destroyed = sim.state.destroyedWalls;
   for (let i = 0; i < walls.length; i++) {
-    if (!destroyed.has(i) && loop._segmentIntersectsRect(a, b, walls[i].rect)) return true;
+    if (!destroyed.has(i) && _segmentIntersectsRect(a, b, walls[i].rect)) return true;
   }
-  return _segmentIntersectsAnySolidProp(loop, a, b);
+  return _segmentIntersectsAnySolidProp(sim, a, b);
 }
 
 /** Whether segment a-b touches the collision box of an intact level prop. */
-export function _segmentIntersectsAnySolidProp(loop: GameLoop, a: Offset, b: Offset): boolean {
-  const destroyed = loop.state.destroyedProps;
-  for (const i of loop._collisionPropIndices) {
+export function _segmentIntersectsAnySolidProp(sim: Sim, a: Offset, b: Offset): boolean {
+  const destroyed = sim.state.destroyedProps;
+  for (const i of sim._collisionPropIndices) {
     if (destroyed.has(i)) continue;
-    const rect = loop._propCollisionRect(i);
-    if (rect !== null && loop._segmentIntersectsRect(a, b, rect)) return true;
+    const rect = sim._propCollisionRect(i);
+    if (rect !== null && _segmentIntersectsRect(a, b, rect)) return true;
   }
   return false;
 }
@@ -84,38 +92,38 @@ function closestPointOnSegment(a: Offset, b: Offset, p: Offset): Offset {
   return new Offset(a.x + abx * t, a.y + aby * t);
 }
 
-function kill(loop: GameLoop, attack: keyof typeof FROST_MARSHAL_KILL_TEXTS): void {
-  loop._triggerDeath('spike', null, FROST_MARSHAL_KILL_TEXTS[attack]);
+function kill(sim: Sim, attack: keyof typeof FROST_MARSHAL_KILL_TEXTS): void {
+  _triggerDeath(sim, 'spike', null, FROST_MARSHAL_KILL_TEXTS[attack]);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Lance dash.
 
 /** One step of the lance dash: smash blocks, stop stunned at a wall, or ride on and test the lance. */
-export function _tickFrostMarshalLanceDashing(loop: GameLoop, m: MarshalFight, dt: number): void {
+export function _tickFrostMarshalLanceDashing(sim: Sim, m: MarshalFight, dt: number): void {
   const st = m.state;
   const r = m.boss.radius;
   const dir = st.lanceDashDir;
   const step = m.params.lanceDashSpeedPxPerSec * dt;
   const next = st.position.plus(dir.times(step));
   const tip = next.plus(dir.times(0.7 * r));
-  loop._smashBlocksUnderCharger(tip, LANCE_TIP_RADIUS);
-  loop._smashBlocksUnderCharger(next, r);
+  _smashBlocksUnderCharger(sim, tip, LANCE_TIP_RADIUS);
+  _smashBlocksUnderCharger(sim, next, r);
   const blocked =
-    loop._circleOverlapsAnyWall(tip, LANCE_TIP_RADIUS) ||
-    loop._circleOverlapsAnySolidProp(tip, LANCE_TIP_RADIUS);
+    _circleOverlapsAnyWall(sim, tip, LANCE_TIP_RADIUS) ||
+    _circleOverlapsAnySolidProp(sim, tip, LANCE_TIP_RADIUS);
   if (blocked) {
     st.phase = 'stunned';
     st.phaseElapsed = 0;
     st.lanceDashBudget = 0;
     st.lanceDashCooldown = m.params.lanceDashCooldownSeconds;
-    _checkFrostMarshalLanceDashKill(loop, m, st.lanceDashPrevPos, st.position);
+    _checkFrostMarshalLanceDashKill(sim, m, st.lanceDashPrevPos, st.position);
     return;
   }
-  if (!loop.state.isDying) _checkFrostMarshalLanceDashKill(loop, m, st.lanceDashPrevPos, next);
+  if (!sim.state.isDying) _checkFrostMarshalLanceDashKill(sim, m, st.lanceDashPrevPos, next);
   st.lanceDashPrevPos = st.position;
   st.position = next;
-  st.lanceDashBudget -= loop._isPosInIceFloor(next) ? ICE_DASH_COST * step : step;
+  st.lanceDashBudget -= _isPosInIceFloor(sim, next) ? ICE_DASH_COST * step : step;
   if (st.lanceDashBudget <= 0) {
     st.lanceDashCooldown = m.params.lanceDashCooldownSeconds;
     _enterFrostMarshalIdle(st, 1.0);
@@ -123,32 +131,32 @@ export function _tickFrostMarshalLanceDashing(loop: GameLoop, m: MarshalFight, d
 }
 
 /** The lance along segment a-b runs the player through unless shielded or behind an obstacle. */
-export function _checkFrostMarshalLanceDashKill(loop: GameLoop, m: MarshalFight, a: Offset, b: Offset): void {
-  const s = loop.state;
+export function _checkFrostMarshalLanceDashKill(sim: Sim, m: MarshalFight, a: Offset, b: Offset): void {
+  const s = sim.state;
   if (s.isDying) return;
   const p = s.playerPosition;
   const c = closestPointOnSegment(a, b, p);
   if (p.minus(c).distance > 0.55 * m.boss.radius + PLAYER_RADIUS) return;
-  if (loop._playerInsideShield() || _attackBlockedByObstacle(loop, c, p)) return;
-  kill(loop, 'lanceDash');
+  if (_playerInsideShield(sim) || _attackBlockedByObstacle(sim, c, p)) return;
+  kill(sim, 'lanceDash');
 }
 
 // ---------------------------------------------------------------------------------------------
 // Frost sweep.
 
 /** One step of the active sweep: anyone within its reach and in the open dies; then it may end. */
-export function _tickFrostMarshalSweepActive(loop: GameLoop, m: MarshalFight): void {
-  const s = loop.state;
+export function _tickFrostMarshalSweepActive(sim: Sim, m: MarshalFight): void {
+  const s = sim.state;
   const st = m.state;
   if (!s.isDying) {
     const p = s.playerPosition;
     const reach = m.params.sweepRadiusCells * CELL + PLAYER_RADIUS;
     if (
       p.minus(st.sweepCenter).distance <= reach &&
-      !loop._playerInsideShield() &&
-      !_attackBlockedByObstacle(loop, st.sweepCenter, p)
+      !_playerInsideShield(sim) &&
+      !_attackBlockedByObstacle(sim, st.sweepCenter, p)
     ) {
-      kill(loop, 'frostSweep');
+      kill(sim, 'frostSweep');
     }
   }
   if (st.phaseElapsed >= m.params.sweepActiveSeconds) {
@@ -161,8 +169,8 @@ export function _tickFrostMarshalSweepActive(loop: GameLoop, m: MarshalFight): v
 // Icicle javelins.
 
 /** One step of the volley: the javelins fly, spent ones go, the next is thrown, and the volley may end. */
-export function _tickFrostMarshalIcicleJavelinExecuting(loop: GameLoop, m: MarshalFight, dt: number): void {
-  const s = loop.state;
+export function _tickFrostMarshalIcicleJavelinExecuting(sim: Sim, m: MarshalFight, dt: number): void {
+  const s = sim.state;
   const st = m.state;
   const list = st.javelins;
   for (let i = list.length - 1; i >= 0; i--) {
@@ -170,12 +178,12 @@ export function _tickFrostMarshalIcicleJavelinExecuting(loop: GameLoop, m: Marsh
     const step = j.speed * dt;
     const a = j.position;
     const b = a.plus(j.direction.times(step));
-    if (!s.isDying) _checkFrostMarshalJavelinKill(loop, j, a, b);
+    if (!s.isDying) _checkFrostMarshalJavelinKill(sim, j, a, b);
     j.position = b;
     j.travelled += step;
     if (
-      javelinMeetsWall(loop, a, b) ||
-      _segmentIntersectsAnySolidProp(loop, a, b) ||
+      javelinMeetsWall(sim, a, b) ||
+      _segmentIntersectsAnySolidProp(sim, a, b) ||
       j.travelled >= j.maxDistance
     ) {
       j.done = true;
@@ -186,7 +194,7 @@ export function _tickFrostMarshalIcicleJavelinExecuting(loop: GameLoop, m: Marsh
   const count = m.params.javelinCount;
   if (st.javelinsThrown < count) {
     st.javelinStaggerTimer = Math.max(st.javelinStaggerTimer - dt, 0);
-    if (st.javelinStaggerTimer === 0) throwJavelin(loop, m, dt);
+    if (st.javelinStaggerTimer === 0) throwJavelin(sim, m, dt);
   }
   if (st.javelinsThrown >= count && st.javelins.length === 0) {
     st.javelinCooldown = m.params.javelinCooldownSeconds;
@@ -195,9 +203,9 @@ export function _tickFrostMarshalIcicleJavelinExecuting(loop: GameLoop, m: Marsh
 }
 
 /** Aimed where the player will be after the lead time, at the speed of the last step. */
-function throwJavelin(loop: GameLoop, m: MarshalFight, dt: number): void {
+function throwJavelin(sim: Sim, m: MarshalFight, dt: number): void {
   const st = m.state;
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   let target = p;
   const last = st.lastPlayerPosition;
   if (last !== null && dt > 0) {
@@ -216,9 +224,9 @@ function throwJavelin(loop: GameLoop, m: MarshalFight, dt: number): void {
 }
 
 /** The step a-b enters an intact level wall (a step too short to have a direction: starts inside one). */
-function javelinMeetsWall(loop: GameLoop, a: Offset, b: Offset): boolean {
-  const walls = loop.level.walls;
-  const destroyed = loop.state.destroyedWalls;
+function javelinMeetsWall(sim: Sim, a: Offset, b: Offset): boolean {
+  const walls = sim.level.walls;
+  const destroyed = sim.state.destroyedWalls;
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const length = Math.hypot(dx, dy);
@@ -236,16 +244,16 @@ function javelinMeetsWall(loop: GameLoop, a: Offset, b: Offset): boolean {
 
 /** A javelin whose step a-b passes within its radius of the player kills and is spent; a shield lets it fly on. */
 export function _checkFrostMarshalJavelinKill(
-  loop: GameLoop,
+  sim: Sim,
   javelin: FrostMarshalJavelin,
   a: Offset,
   b: Offset,
 ): void {
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   const c = closestPointOnSegment(a, b, p);
-  if (p.minus(c).distance > javelin.radius + PLAYER_RADIUS || loop._playerInsideShield()) return;
+  if (p.minus(c).distance > javelin.radius + PLAYER_RADIUS || _playerInsideShield(sim)) return;
   javelin.done = true;
-  kill(loop, 'icicleJavelin');
+  kill(sim, 'icicleJavelin');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -271,12 +279,12 @@ function insideFan(st: FrostMarshalState, params: FrostMarshalParams, q: Offset)
 }
 
 /** One step of the shockwave: the front grows, shatters the cover it reaches or kills, then may end. */
-export function _tickFrostMarshalShockwaveExecuting(loop: GameLoop, m: MarshalFight): void {
+export function _tickFrostMarshalShockwaveExecuting(sim: Sim, m: MarshalFight): void {
   const st = m.state;
   const front = frostShockwaveFrontRadius(m.boss, m.params, st.phaseElapsed);
-  _destroyFrostMarshalShockwaveCover(loop, m, front);
-  if (!loop.state.isDying && !st.shockwaveHit && !st.shockwaveCoverDestroyed) {
-    _checkFrostMarshalShockwaveKill(loop, m, front);
+  _destroyFrostMarshalShockwaveCover(sim, m, front);
+  if (!sim.state.isDying && !st.shockwaveHit && !st.shockwaveCoverDestroyed) {
+    _checkFrostMarshalShockwaveKill(sim, m, front);
   }
   if (front >= m.params.shockwaveMaxRadiusCells * CELL || st.shockwaveCoverDestroyed) {
     st.shockwaveCooldown = m.params.shockwaveCooldownSeconds;
@@ -285,18 +293,18 @@ export function _tickFrostMarshalShockwaveExecuting(loop: GameLoop, m: MarshalFi
 }
 
 /** Shatters at once every stone prop the front has reached inside the fan; the wave then ends. */
-export function _destroyFrostMarshalShockwaveCover(loop: GameLoop, m: MarshalFight, front: number): void {
+export function _destroyFrostMarshalShockwaveCover(sim: Sim, m: MarshalFight, front: number): void {
   const st = m.state;
-  const props = loop.level.props;
+  const props = sim.level.props;
   if (st.shockwaveCoverDestroyed || props.length === 0) return;
   const reached: number[] = [];
   for (let j = 0; j < props.length; j++) {
-    if (!loop._isStonePropSmashableByHeavyBoss(j)) continue;
-    const point = loop._propCollisionRect(j)?.center ?? props[j].position;
+    if (!_isStonePropSmashableByHeavyBoss(sim, j)) continue;
+    const point = sim._propCollisionRect(j)?.center ?? props[j].position;
     if (point.minus(st.shockwaveOrigin).distance <= front && insideFan(st, m.params, point)) reached.push(j);
   }
   if (reached.length === 0) return;
-  const s = loop.state;
+  const s = sim.state;
   for (const j of reached) {
     s.destroyedProps.add(j);
     s.propDestroyTimes.set(j, s.takeElapsed);
@@ -305,14 +313,14 @@ export function _destroyFrostMarshalShockwaveCover(loop: GameLoop, m: MarshalFig
 }
 
 /** The band of the front kills a player inside it and inside the fan, unless shielded or behind an obstacle. */
-export function _checkFrostMarshalShockwaveKill(loop: GameLoop, m: MarshalFight, front: number): void {
+export function _checkFrostMarshalShockwaveKill(sim: Sim, m: MarshalFight, front: number): void {
   const st = m.state;
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   const d = p.minus(st.shockwaveOrigin).distance;
   if (d < 0.001) return;
   if (Math.abs(d - front) > m.params.shockwaveBandThicknessPx / 2 + PLAYER_RADIUS) return;
   if (!insideFan(st, m.params, p)) return;
-  if (loop._playerInsideShield() || _attackBlockedByObstacle(loop, st.shockwaveOrigin, p)) return;
+  if (_playerInsideShield(sim) || _attackBlockedByObstacle(sim, st.shockwaveOrigin, p)) return;
   st.shockwaveHit = true;
-  kill(loop, 'frostShockwave');
+  kill(sim, 'frostShockwave');
 }

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, levelFrom, runFor } from '../../../../../tests/support/sim_fixtures';
+import { levelFrom, loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import { onActivateIceMaiden, onDeactivateIceMaiden } from '../cutscene_effects';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
+import { _showBossDialogue } from './boss_common';
 import { _iceMaidenUltimateBlocked, tryAdvanceIceMaidenPhase } from './ice_maiden';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden.fixtures';
 
 const STEP = 1 / 60;
 /** No regular attacks and no ultimates: only the phases and the rune circle. */
@@ -62,9 +63,9 @@ describe('waking and leaving', () => {
 
   test('a retake after she reached phase 3 restarts her in phase 3 with its interval and ultimates', () => {
     const { loop, state } = fight();
-    tryAdvanceIceMaidenPhase(loop, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
     expect(state.iceMaidenCheckpoints.has(0)).toBe(false);
-    tryAdvanceIceMaidenPhase(loop, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
     expect(state.iceMaidenCheckpoints.has(0)).toBe(true);
     loop._resetTake();
     const m = state.iceMaidenStates.get(0)!;
@@ -77,7 +78,7 @@ describe('waking and leaving', () => {
 describe('the boss line', () => {
   test('runs out on a level without any Ice Maiden', () => {
     const { loop, state } = loopFor(levelFrom());
-    loop._showBossDialogue('abc');
+    _showBossDialogue(loop.sim, 'abc');
     const shown = state.bossDialogueTimer;
     expect(shown).toBeCloseTo(0.24 + 0.15 + 1, 9);
     runFor(loop, 1);
@@ -101,11 +102,11 @@ describe('the ultimate', () => {
     expect(m().ultimatePhase).toBe('telegraph');
     expect(m().ultimateOrigin).toEqual(MAIDEN_HALL.maiden);
     expect(m().ultimateSchedule).toEqual([]);
-    tryAdvanceIceMaidenPhase(loop, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
     expect(m().ultimateSchedule).toEqual([20, 35]);
     expect(m().ultimatePhase).toBe('telegraph');
-    tryAdvanceIceMaidenPhase(loop, 0);
-    tryAdvanceIceMaidenPhase(loop, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
     expect(m().ultimateSchedule).toEqual([10, 25, 40]);
   });
 
@@ -145,7 +146,7 @@ describe('the ultimate', () => {
       });
       if (opts.door === 'open') state.openDoors.add(0);
       if (opts.door === 'shut') {
-        const rect = loop._propCollisionRect(0)!;
+        const rect = loop.sim._propCollisionRect(0)!;
         // The door's panel lies across the line from her to the player.
         expect(rect.top <= 320 && rect.bottom >= 320 && rect.left <= 240 && rect.right >= 240).toBe(true);
         expect(level.props[0].kind).toBe('iceDoor');
@@ -164,8 +165,8 @@ describe('the ultimate', () => {
   test('the cover test at a single point asks whether a blocker holds it', () => {
     const { loop } = fight();
     const inWall = MAIDEN_HALL.wall.center;
-    expect(_iceMaidenUltimateBlocked(loop, inWall, inWall)).toBe(true);
-    expect(_iceMaidenUltimateBlocked(loop, MAIDEN_HALL.maiden, MAIDEN_HALL.maiden)).toBe(false);
+    expect(_iceMaidenUltimateBlocked(loop.sim, inWall, inWall)).toBe(true);
+    expect(_iceMaidenUltimateBlocked(loop.sim, MAIDEN_HALL.maiden, MAIDEN_HALL.maiden)).toBe(false);
   });
 });
 
@@ -199,7 +200,7 @@ describe('the rune circle', () => {
   test('the appeasement goes on while her attacks pause for a line', () => {
     const { loop, state, m } = fight({ params: { ...CALM, pauseAttacksDuringDialogue: true } });
     m().phaseElapsed = 40;
-    loop._showBossDialogue('a long line to keep on screen');
+    _showBossDialogue(loop.sim, 'a long line to keep on screen');
     state.playerPosition = MAIDEN_HALL.rune;
     runFor(loop, 0.55);
     expect(m().phase).toBe(2);
@@ -208,8 +209,8 @@ describe('the rune circle', () => {
 
   test('in phase 3 a player entering within 48 px is pulled to the centre in 0.18 s and loses the dash; again after leaving', () => {
     const { loop, state, m } = fight({ params: CALM });
-    tryAdvanceIceMaidenPhase(loop, 0);
-    tryAdvanceIceMaidenPhase(loop, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
     m().phaseElapsed = 40;
     const enter = () => {
       state.playerPosition = MAIDEN_HALL.rune.translate(40, 0);
@@ -248,8 +249,8 @@ describe('the rune circle', () => {
   test('phase 4 needs a 2 s hold; then she is at peace and her defeat scene plays once, halting the player', () => {
     CutsceneRegistry._data = new Map([['maiden_peace', new Cutscene('maiden_peace', [])]]);
     const { loop, state, m } = fight({ params: CALM, maiden: { defeatCutsceneId: 'maiden_peace' } });
-    for (let k = 0; k < 3; k++) tryAdvanceIceMaidenPhase(loop, 0);
-    expect(tryAdvanceIceMaidenPhase(loop, 0)).toBe(false);
+    for (let k = 0; k < 3; k++) tryAdvanceIceMaidenPhase(loop.sim, 0);
+    expect(tryAdvanceIceMaidenPhase(loop.sim, 0)).toBe(false);
     m().phaseElapsed = 40;
     state.playerPosition = MAIDEN_HALL.rune;
     runFor(loop, 1.9);
@@ -275,7 +276,7 @@ describe('the rune circle', () => {
 
   test('a dialogue list without the phase entry shows no line', () => {
     const { loop, state, m } = fight({ params: { ...CALM, dialogueLines: ['only'] } });
-    tryAdvanceIceMaidenPhase(loop, 0);
+    tryAdvanceIceMaidenPhase(loop.sim, 0);
     m().phaseElapsed = 40;
     state.playerPosition = MAIDEN_HALL.rune;
     runFor(loop, 0.55);

@@ -1,10 +1,13 @@
 import { Offset, type Rect } from '../../../../platform/geometry';
 import { clamp } from '../../../../platform/math';
-import { CutsceneRegistry } from '../../domain/cutscene';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
+import { CutsceneRegistry } from '../../domain/cutscene';
 import { DOOR_KINDS } from '../../domain/prop_kind_facts';
 import { rayRectEntryXY } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _haltPlayer, _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
+import { _showBossDialogue } from './boss_common';
 import {
   _dispatchIceMaidenAttack,
   _pickIceMaidenRegularAttack,
@@ -36,8 +39,8 @@ const RUNE_HOLD_RADIUS = 22;
 const FINAL_PHASE = 4;
 
 /** Counts every woken Ice Maiden's 2 s appearance on real time; the entry goes at 2 s. */
-export function _tickIceMaidenTransitionTimer(loop: GameLoop, dt: number): void {
-  const timers = loop.state.iceMaidenActivationTimers;
+export function _tickIceMaidenTransitionTimer(sim: Sim, dt: number): void {
+  const timers = sim.state.iceMaidenActivationTimers;
   for (const [i, t] of timers) {
     if (t + dt >= TRANSITION_SECONDS) timers.delete(i);
     else timers.set(i, t + dt);
@@ -45,8 +48,8 @@ export function _tickIceMaidenTransitionTimer(loop: GameLoop, dt: number): void 
 }
 
 /** Counts every leaving Ice Maiden's 2 s on real time; at 2 s she is gone with all her hazards. */
-export function _tickIceMaidenDeactivationTimer(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _tickIceMaidenDeactivationTimer(sim: Sim, dt: number): void {
+  const s = sim.state;
   const timers = s.iceMaidenDeactivationTimers;
   for (const [i, t] of timers) {
     if (t + dt >= TRANSITION_SECONDS) {
@@ -59,8 +62,8 @@ export function _tickIceMaidenDeactivationTimer(loop: GameLoop, dt: number): voi
 }
 
 /** Her fight as the step sees it, or null when the index is no Ice Maiden of the level. */
-function maidenFight(loop: GameLoop, index: number, state: IceMaidenState): MaidenFight | null {
-  const boss = loop.level.bosses[index];
+function maidenFight(sim: Sim, index: number, state: IceMaidenState): MaidenFight | null {
+  const boss = sim.level.bosses[index];
   if (boss === undefined || boss.kind !== 'iceMaiden') return null;
   return { index, state, params: boss.iceMaidenTuning };
 }
@@ -69,9 +72,9 @@ function maidenFight(loop: GameLoop, index: number, state: IceMaidenState): Maid
  * Every awake Ice Maiden, in the order she woke: her attacks (unless paused for a line), then her
  * appeasement. Then, on every level, the boss line on screen runs out, whichever boss showed it.
  */
-export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
-  advanceMaidens(loop, dt);
-  const s = loop.state;
+export function _advanceIceMaidens(sim: Sim, dt: number): void {
+  advanceMaidens(sim, dt);
+  const s = sim.state;
   if (s.bossDialogueText !== null) {
     s.bossDialogueTimer -= dt;
     if (s.bossDialogueTimer <= 0) {
@@ -81,25 +84,25 @@ export function _advanceIceMaidens(loop: GameLoop, dt: number): void {
   }
 }
 
-function advanceMaidens(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+function advanceMaidens(sim: Sim, dt: number): void {
+  const s = sim.state;
   if (s.iceMaidenStates.size === 0) return;
   for (const [index, state] of s.iceMaidenStates) {
-    const m = maidenFight(loop, index, state);
+    const m = maidenFight(sim, index, state);
     if (m === null) continue;
     const waking = s.iceMaidenActivationTimers.get(index);
     if ((waking !== undefined && waking < WAKE_IDLE_SECONDS) || s.iceMaidenDeactivationTimers.has(index)) {
       continue;
     }
     if (!(m.params.pauseAttacksDuringDialogue && s.bossDialogueText !== null)) {
-      _advanceIceMaidenFsm(loop, m, dt);
+      _advanceIceMaidenFsm(sim, m, dt);
     }
-    _tickIceMaidenAppease(loop, m, dt);
+    _tickIceMaidenAppease(sim, m, dt);
   }
 }
 
 /** One step of her machine: phase clock, regular attacks, the ultimate's timetable, then every hazard. */
-export function _advanceIceMaidenFsm(loop: GameLoop, m: MaidenFight, dt: number): void {
+export function _advanceIceMaidenFsm(sim: Sim, m: MaidenFight, dt: number): void {
   const st = m.state;
   st.phaseElapsed += dt;
   st.attackTimer -= dt;
@@ -108,19 +111,19 @@ export function _advanceIceMaidenFsm(loop: GameLoop, m: MaidenFight, dt: number)
     const kind = _pickIceMaidenRegularAttack(st, m.params);
     if (kind !== null) {
       st.attackCount += 1;
-      _dispatchIceMaidenAttack(loop, m, kind);
+      _dispatchIceMaidenAttack(sim, m, kind);
     }
   }
   const schedule = st.ultimateSchedule;
   while (schedule.length > 0 && st.phaseElapsed >= schedule[0]) {
     schedule.shift();
-    if (m.params.enableMournfulFrostWind) _startIceMaidenUltimate(loop, m.index, st);
+    if (m.params.enableMournfulFrostWind) _startIceMaidenUltimate(sim, m.index, st);
   }
-  _tickIceMaidenIcicles(loop, st, dt);
-  _tickIceMaidenSummonedFrostWisps(loop, st, dt);
-  _tickIceMaidenAbsoluteZero(loop, st, m.params);
-  _tickIceMaidenHailstones(loop, st, dt);
-  _tickIceMaidenUltimate(loop, m, dt);
+  _tickIceMaidenIcicles(sim, st, dt);
+  _tickIceMaidenSummonedFrostWisps(sim, st, dt);
+  _tickIceMaidenAbsoluteZero(sim, st, m.params);
+  _tickIceMaidenHailstones(sim, st, dt);
+  _tickIceMaidenUltimate(sim, m, dt);
 }
 
 /** The centre of her rune circle: the centre of its cell. */
@@ -129,20 +132,20 @@ export function _iceMaidenRuneCircleCenter(m: MaidenFight): Offset {
 }
 
 /** The rune circle: pulls the player in (phases 3 and 4), counts the hold and moves her on; the finale once at peace. */
-export function _tickIceMaidenAppease(loop: GameLoop, m: MaidenFight, dt: number): void {
-  const s = loop.state;
+export function _tickIceMaidenAppease(sim: Sim, m: MaidenFight, dt: number): void {
+  const s = sim.state;
   const st = m.state;
   const i = m.index;
   const p = st.phase;
   if (p > FINAL_PHASE) {
     if (s.bossFinaleCutsceneFired) return;
     s.bossFinaleCutsceneFired = true;
-    loop._haltPlayer();
+    _haltPlayer(sim);
     s.bossDialogueText = null;
     s.bossDialogueTimer = 0;
-    const id = loop.level.bosses[i].defeatCutsceneId;
+    const id = sim.level.bosses[i].defeatCutsceneId;
     const scene = id === null ? null : CutsceneRegistry.get(id);
-    if (scene !== null) loop._activeCutscene = loop._buildCutsceneRunner(scene);
+    if (scene !== null) sim._activeCutscene = _buildCutsceneRunner(sim, scene);
     return;
   }
   if (st.phaseElapsed < m.params.phaseAdvanceUnlockSeconds) {
@@ -159,7 +162,7 @@ export function _tickIceMaidenAppease(loop: GameLoop, m: MaidenFight, dt: number
       if (inside && !(s.iceMaidenRuneCircleInsidePrev.get(i) ?? false)) {
         s.iceMaidenRuneSnapFrom.set(i, s.playerPosition);
         s.iceMaidenRuneSnapElapsed.set(i, 0);
-        cancelDash(loop);
+        cancelDash(sim);
       }
       s.iceMaidenRuneCircleInsidePrev.set(i, inside);
     } else {
@@ -168,7 +171,7 @@ export function _tickIceMaidenAppease(loop: GameLoop, m: MaidenFight, dt: number
       const F = s.iceMaidenRuneSnapFrom.get(i) ?? s.playerPosition;
       const k = 1 - (1 - u) ** 3;
       s.playerPosition = F.plus(C.minus(F).times(k));
-      cancelDash(loop);
+      cancelDash(sim);
       if (e >= RUNE_PULL_SECONDS) {
         s.playerPosition = C;
         s.iceMaidenRuneSnapElapsed.delete(i);
@@ -187,25 +190,25 @@ export function _tickIceMaidenAppease(loop: GameLoop, m: MaidenFight, dt: number
   const need = p === FINAL_PHASE ? m.params.appeaseHoldSecondsFinal : m.params.appeaseHoldSecondsRegular;
   if (st.appeaseHold < need) return;
   const key = m.params.dialogueLines[p - 1];
-  const line = key === undefined ? null : loop.cutsceneTexts.resolve(key);
-  if (!tryAdvanceIceMaidenPhase(loop, i)) {
+  const line = key === undefined ? null : sim.cutsceneTexts.resolve(key);
+  if (!tryAdvanceIceMaidenPhase(sim, i)) {
     if (p < FINAL_PHASE) return;
     st.phase = FINAL_PHASE + 1;
   }
   st.appeaseHold = 0;
-  if (line !== null && line !== '') loop._showBossDialogue(line);
+  if (line !== null && line !== '') _showBossDialogue(sim, line);
 }
 
-function cancelDash(loop: GameLoop): void {
-  loop.state.isDashing = false;
-  loop.state.dashTimer = 0;
+function cancelDash(sim: Sim): void {
+  sim.state.isDashing = false;
+  sim.state.dashTimer = 0;
 }
 
 /** Moves her to her next phase with its attack interval and ultimates; false from phase 4 on or without a state. */
-export function tryAdvanceIceMaidenPhase(loop: GameLoop, index: number): boolean {
-  const s = loop.state;
+export function tryAdvanceIceMaidenPhase(sim: Sim, index: number): boolean {
+  const s = sim.state;
   const st = s.iceMaidenStates.get(index);
-  const boss = loop.level.bosses[index];
+  const boss = sim.level.bosses[index];
   if (st === undefined || boss === undefined || boss.kind !== 'iceMaiden' || st.phase >= FINAL_PHASE)
     return false;
   const params = boss.iceMaidenTuning;
@@ -220,8 +223,8 @@ export function tryAdvanceIceMaidenPhase(loop: GameLoop, index: number): boolean
 }
 
 /** Starts (or restarts) her mournful frost wind from her place. */
-export function _startIceMaidenUltimate(loop: GameLoop, index: number, state: IceMaidenState): void {
-  const boss = loop.level.bosses[index];
+export function _startIceMaidenUltimate(sim: Sim, index: number, state: IceMaidenState): void {
+  const boss = sim.level.bosses[index];
   if (boss === undefined || boss.kind !== 'iceMaiden') return;
   state.ultimatePhase = 'telegraph';
   state.ultimateElapsed = 0;
@@ -229,7 +232,7 @@ export function _startIceMaidenUltimate(loop: GameLoop, index: number, state: Ic
 }
 
 /** Telegraph, strike (the wave grows and kills), fading, back to none. */
-export function _tickIceMaidenUltimate(loop: GameLoop, m: MaidenFight, dt: number): void {
+export function _tickIceMaidenUltimate(sim: Sim, m: MaidenFight, dt: number): void {
   const st = m.state;
   const params = m.params;
   if (st.ultimatePhase === 'none') return;
@@ -243,7 +246,7 @@ export function _tickIceMaidenUltimate(loop: GameLoop, m: MaidenFight, dt: numbe
       if (st.ultimateElapsed >= params.ultimateTelegraphSeconds) next('strike');
       break;
     case 'strike':
-      _checkIceMaidenWaveKill(loop, m);
+      _checkIceMaidenWaveKill(sim, m);
       if (
         params.ultimateMaxRadius <= st.ultimateElapsed * params.ultimateExpansionSpeedPxPerSec ||
         st.ultimateElapsed >= params.ultimateStrikeSeconds
@@ -258,35 +261,35 @@ export function _tickIceMaidenUltimate(loop: GameLoop, m: MaidenFight, dt: numbe
 }
 
 /** Everything within the wave's radius dies unless a wall, a closed door or a solid prop stands between, or a shield. */
-export function _checkIceMaidenWaveKill(loop: GameLoop, m: MaidenFight): void {
-  const s = loop.state;
+export function _checkIceMaidenWaveKill(sim: Sim, m: MaidenFight): void {
+  const s = sim.state;
   if (s.isDying) return;
   const st = m.state;
   const R = st.ultimateElapsed * m.params.ultimateExpansionSpeedPxPerSec;
   const P = s.playerPosition;
   if (P.minus(st.ultimateOrigin).distance > R) return;
-  if (_iceMaidenUltimateBlocked(loop, st.ultimateOrigin, P)) return;
-  if (loop._playerInsideShield()) return;
-  loop._triggerDeath('spike', null, loop.texts.deathIceMaidenUltimate);
+  if (_iceMaidenUltimateBlocked(sim, st.ultimateOrigin, P)) return;
+  if (_playerInsideShield(sim)) return;
+  _triggerDeath(sim, 'spike', null, sim.texts.deathIceMaidenUltimate);
 }
 
 /** Cover from her waves: an intact wall, or an intact level prop with a collision box other than an open door, between a and b. */
-export function _iceMaidenUltimateBlocked(loop: GameLoop, a: Offset, b: Offset): boolean {
-  const s = loop.state;
+export function _iceMaidenUltimateBlocked(sim: Sim, a: Offset, b: Offset): boolean {
+  const s = sim.state;
   const L = b.minus(a).distance;
   const ux = L < 1e-9 ? 0 : (b.x - a.x) / L;
   const uy = L < 1e-9 ? 0 : (b.y - a.y) / L;
   const covers = (rect: Rect): boolean =>
     L < 1e-9 ? rect.contains(a) : rayRectEntryXY(rect, a.x, a.y, ux, uy) <= L;
-  const walls = loop.level.walls;
+  const walls = sim.level.walls;
   for (let i = 0; i < walls.length; i++) {
     if (!s.destroyedWalls.has(i) && covers(walls[i].rect)) return true;
   }
-  const props = loop.level.props;
-  for (const i of loop._collisionPropIndices) {
+  const props = sim.level.props;
+  for (const i of sim._collisionPropIndices) {
     if (s.destroyedProps.has(i)) continue;
     if (DOOR_KINDS.has(props[i].kind) && s.openDoors.has(i)) continue;
-    const rect = loop._propCollisionRect(i);
+    const rect = sim._propCollisionRect(i);
     if (rect !== null && covers(rect)) return true;
   }
   return false;

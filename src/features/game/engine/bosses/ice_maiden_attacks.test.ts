@@ -3,14 +3,15 @@ import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { IceMaidenAttackKind } from '../../domain/boss_states/ice_maiden_state';
 import { PhantomShield } from '../../domain/echo';
+import { _isPosInIceFloor } from '../hazards/floors';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
-import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden_fixtures';
 import {
   _pickIceMaidenRegularAttack,
   _spawnIceMaidenHailstorm,
   _spawnIceMaidenIcicleVolley,
   _spawnIceMaidenSummonedFrostWisps,
 } from './ice_maiden_attacks';
+import { MAIDEN_HALL, iceMaidenHall, type MaidenHallOptions } from './ice_maiden.fixtures';
 
 const STEP = 1 / 60;
 const NO_ULTIMATE = { enableMournfulFrostWind: false };
@@ -99,7 +100,7 @@ describe('the attack choice', () => {
 describe('the icicle volley', () => {
   test('28 icicles: every sixth falls straight, the other 23 spread evenly around, launched 0.2 s apart', () => {
     const { loop, m, fight: f } = fight();
-    _spawnIceMaidenIcicleVolley(loop, m, f.params);
+    _spawnIceMaidenIcicleVolley(loop.sim, m, f.params);
     expect(m.icicles.length).toBe(28);
     const straight = m.icicles.flatMap((c, j) => (c.distance === 0 ? [j] : []));
     expect(straight).toEqual([0, 6, 12, 18, 24]);
@@ -134,7 +135,7 @@ describe('the icicle volley', () => {
     const start = new Offset(100, 600);
     state.playerPosition = start;
     m.lastPlayerPosition = start.translate(-speed * STEP, 0);
-    _spawnIceMaidenIcicleVolley(loop, m, { ...f.params, iciclesPerVolley: 1 });
+    _spawnIceMaidenIcicleVolley(loop.sim, m, { ...f.params, iciclesPerVolley: 1 });
     loop.step(STEP);
     const expected = led ? start.translate(speed * 0.7, 0) : start;
     expect(m.icicles[0].position.x).toBeCloseTo(expected.x, 6);
@@ -143,7 +144,7 @@ describe('the icicle volley', () => {
   test('a phantom shield spares the player; the icicle stays its impact time and is gone', () => {
     const { loop, state, m, fight: f } = fight();
     state.phantomShields = [new PhantomShield(state.playerPosition, 0)];
-    _spawnIceMaidenIcicleVolley(loop, m, { ...f.params, iciclesPerVolley: 1 });
+    _spawnIceMaidenIcicleVolley(loop.sim, m, { ...f.params, iciclesPerVolley: 1 });
     runFor(loop, 0.72);
     expect(m.icicles[0].impacted).toBe(true);
     expect(state.isDying).toBe(false);
@@ -156,7 +157,7 @@ describe('the hailstorm', () => {
   function storm(options: MaidenHallOptions = {}) {
     const f = fight(options);
     f.state.takeElapsed = 12.3;
-    _spawnIceMaidenHailstorm(f.loop, f.fight);
+    _spawnIceMaidenHailstorm(f.loop.sim, f.fight);
     return f;
   }
 
@@ -199,7 +200,7 @@ describe('the hailstorm', () => {
   test('a phase-4 storm has two spots; a phase with a count of 0 casts nothing, and the volley still follows', () => {
     const f4 = fight();
     f4.m.phase = 4;
-    _spawnIceMaidenHailstorm(f4.loop, f4.fight);
+    _spawnIceMaidenHailstorm(f4.loop.sim, f4.fight);
     expect(f4.m.hailSafeSpots.length).toBeLessThanOrEqual(2);
 
     const z = fight({ params: { hailstormSafeSpotCountByPhase: [0] } });
@@ -238,7 +239,7 @@ describe('the summoned frost wisps', () => {
   test('a wisp appears 5 to 9 cells from the player, warms up, chases and freezes it', () => {
     const { loop, state, m, fight: f } = fight();
     state.playerPosition = new Offset(240, 380);
-    _spawnIceMaidenSummonedFrostWisps(loop, f);
+    _spawnIceMaidenSummonedFrostWisps(loop.sim, f);
     expect(m.summonedWisps.length).toBe(1);
     const w = m.summonedWisps[0];
     const d = w.position.minus(state.playerPosition).distance;
@@ -256,7 +257,7 @@ describe('the summoned frost wisps', () => {
   test('a second burst while frozen restarts the taps', () => {
     const { loop, state, m, fight: f } = fight();
     state.playerPosition = new Offset(240, 380);
-    _spawnIceMaidenSummonedFrostWisps(loop, f);
+    _spawnIceMaidenSummonedFrostWisps(loop.sim, f);
     state.playerWispFrozen = true;
     state.playerWispFrozenTapCount = 5;
     state.playerWispFrozenTapsToBreak = 8;
@@ -269,14 +270,14 @@ describe('the summoned frost wisps', () => {
   test('no room 5 to 9 cells away on a small board: no wisp', () => {
     const { loop, m, fight: f } = fight({ level: { worldCols: 6, worldRows: 6, walls: [], props: [] } });
     loop.state.playerPosition = new Offset(120, 120);
-    _spawnIceMaidenSummonedFrostWisps(loop, { ...f, state: m });
+    _spawnIceMaidenSummonedFrostWisps(loop.sim, { ...f, state: m });
     expect(m.summonedWisps.length).toBe(0);
   });
 
   test('a wisp expires after its lifetime even while chasing', () => {
     const { loop, state, m, fight: f } = fight({ params: { frostWispSummonChaseSpeed: 0 } });
     state.playerPosition = new Offset(240, 380);
-    _spawnIceMaidenSummonedFrostWisps(loop, f);
+    _spawnIceMaidenSummonedFrostWisps(loop.sim, f);
     m.attackTimer = 100;
     runFor(loop, 9.9);
     expect(m.summonedWisps[0].wispPhase).toBe('chasing');
@@ -295,13 +296,13 @@ describe('absolute zero', () => {
     expect(m.absoluteZeroOrigin).toEqual(MAIDEN_HALL.maiden);
     const inner = new Offset(240, 380);
     const rim = new Offset(20, 380);
-    expect(loop._isPosInIceFloor(inner)).toBe(false);
+    expect(_isPosInIceFloor(loop.sim, inner)).toBe(false);
     runFor(loop, 1.5);
     expect(m.absoluteZeroPhase).toBe('spreading');
     runFor(loop, 1.6);
     expect(m.absoluteZeroPhase).toBe('active');
-    expect(loop._isPosInIceFloor(inner)).toBe(true);
-    expect(loop._isPosInIceFloor(rim)).toBe(false);
+    expect(_isPosInIceFloor(loop.sim, inner)).toBe(true);
+    expect(_isPosInIceFloor(loop.sim, rim)).toBe(false);
     state.takeElapsed = m.absoluteZeroStartedAt + 63;
     loop.step(STEP);
     expect(m.absoluteZeroPhase).toBe('idle');

@@ -9,8 +9,10 @@ import {
   type IceMaidenAttackKind,
   type IceMaidenState,
 } from '../../domain/boss_states/ice_maiden_state';
+import { _haltPlayer, _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _currentBlockerRects } from '../game_loop/loop_geometry';
 import { collisionRectFor } from '../prop_collision';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /*
  * The Ice Maiden's regular attacks: the icicle volley around the player, the hailstorm with its few
@@ -101,19 +103,19 @@ export function _pickIceMaidenRegularAttack(
 }
 
 /** Starts the chosen attack; the slower ones are followed by an icicle volley. */
-export function _dispatchIceMaidenAttack(loop: GameLoop, m: MaidenFight, kind: IceMaidenAttackKind): void {
+export function _dispatchIceMaidenAttack(sim: Sim, m: MaidenFight, kind: IceMaidenAttackKind): void {
   switch (kind) {
     case 'iciclesVolley':
-      _spawnIceMaidenIcicleVolley(loop, m.state, m.params);
+      _spawnIceMaidenIcicleVolley(sim, m.state, m.params);
       return;
     case 'summonFrostWisp':
-      _spawnIceMaidenSummonedFrostWisps(loop, m);
+      _spawnIceMaidenSummonedFrostWisps(sim, m);
       break;
     case 'absoluteZero':
-      _startIceMaidenAbsoluteZero(loop, m);
+      _startIceMaidenAbsoluteZero(sim, m);
       break;
     case 'hailstorm':
-      _spawnIceMaidenHailstorm(loop, m);
+      _spawnIceMaidenHailstorm(sim, m);
       break;
     case 'iceWall':
     case 'mournfulFrostWind':
@@ -126,11 +128,7 @@ export function _dispatchIceMaidenAttack(loop: GameLoop, m: MaidenFight, kind: I
 // Icicle volley.
 
 /** Appends a volley: every sixth icicle straight on the aim point, the rest spread evenly around it. */
-export function _spawnIceMaidenIcicleVolley(
-  loop: GameLoop,
-  state: IceMaidenState,
-  params: IceMaidenParams,
-): void {
+export function _spawnIceMaidenIcicleVolley(sim: Sim, state: IceMaidenState, params: IceMaidenParams): void {
   const n = params.iciclesPerVolley;
   if (n <= 0) return;
   let scattered = 0;
@@ -141,8 +139,8 @@ export function _spawnIceMaidenIcicleVolley(
     let angle = 0;
     let distance = 0;
     if (j % STRAIGHT_ICICLE_EVERY !== 0) {
-      const u1 = loop._random.nextDouble();
-      const u2 = loop._random.nextDouble();
+      const u1 = sim._random.nextDouble();
+      const u2 = sim._random.nextDouble();
       angle = k * a + (u1 - 0.5) * a * 0.3;
       distance = params.iciclesScatterRadius * Math.sqrt(0.9 * u2 + 0.1);
       k++;
@@ -161,8 +159,8 @@ export function _spawnIceMaidenIcicleVolley(
 }
 
 /** Launches, aims (leading a running player by the fall time), drops and clears the icicles. */
-export function _tickIceMaidenIcicles(loop: GameLoop, state: IceMaidenState, dt: number): void {
-  const player = loop.state.playerPosition;
+export function _tickIceMaidenIcicles(sim: Sim, state: IceMaidenState, dt: number): void {
+  const player = sim.state.playerPosition;
   let velocity = Offset.zero;
   const last = state.lastPlayerPosition;
   if (last !== null && dt > 0) {
@@ -187,7 +185,7 @@ export function _tickIceMaidenIcicles(loop: GameLoop, state: IceMaidenState, dt:
       icicle.fallElapsed += dt;
       if (icicle.fallElapsed >= icicle.fallSeconds) {
         icicle.impacted = true;
-        _checkIceMaidenIcicleImpactKill(loop, icicle.position, icicle.killRadius);
+        _checkIceMaidenIcicleImpactKill(sim, icicle.position, icicle.killRadius);
       }
     } else {
       icicle.sinceImpact += dt;
@@ -197,12 +195,12 @@ export function _tickIceMaidenIcicles(loop: GameLoop, state: IceMaidenState, dt:
 }
 
 /** An icicle or hailstone landing within its kill radius of the player kills; only a shield protects. */
-export function _checkIceMaidenIcicleImpactKill(loop: GameLoop, at: Offset, killRadius: number): void {
-  const s = loop.state;
+export function _checkIceMaidenIcicleImpactKill(sim: Sim, at: Offset, killRadius: number): void {
+  const s = sim.state;
   if (s.isDying) return;
   if (s.playerPosition.minus(at).distance > killRadius + PLAYER_RADIUS) return;
-  if (loop._playerInsideShield()) return;
-  loop._triggerDeath('spike', null, loop.texts.deathIceMaidenIcicle);
+  if (_playerInsideShield(sim)) return;
+  _triggerDeath(sim, 'spike', null, sim.texts.deathIceMaidenIcicle);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -213,12 +211,12 @@ function insideGrown(rect: Rect, by: number, x: number, y: number): boolean {
 }
 
 /** Covers the board with hail except a few safe squares, the first near the player, and the blockers. */
-export function _spawnIceMaidenHailstorm(loop: GameLoop, m: MaidenFight): void {
+export function _spawnIceMaidenHailstorm(sim: Sim, m: MaidenFight): void {
   const { state, params } = m;
   const c = perPhase(params.hailstormSafeSpotCountByPhase, state.phase) ?? 0;
   if (c <= 0) return;
-  const s = loop.state;
-  const board = loop.level.worldBounds;
+  const s = sim.state;
+  const board = sim.level.worldBounds;
   const W = board.width;
   const H = board.height;
   const h = params.hailstormSafeSpotHalfSizeCells * CELL;
@@ -226,7 +224,7 @@ export function _spawnIceMaidenHailstorm(loop: GameLoop, m: MaidenFight): void {
   const reach = params.hailstormSafeSpotPlayerReachCells * CELL;
   const g = params.hailstormGridSpacingCells * CELL;
   const k = params.hailstormKillRadius;
-  const blockers = loop._currentBlockerRects();
+  const blockers = _currentBlockerRects(sim);
   const P = s.playerPosition;
   // The same place at the same second gives the same storm.
   const random = new SeededRandom((Math.trunc(P.x) << 8) ^ Math.trunc(s.takeElapsed) ^ Math.trunc(P.y));
@@ -305,7 +303,7 @@ export function _spawnIceMaidenHailstorm(loop: GameLoop, m: MaidenFight): void {
 }
 
 /** Drops the hail; all of one storm lands in the same step, then clears after its impact time. */
-export function _tickIceMaidenHailstones(loop: GameLoop, state: IceMaidenState, dt: number): void {
+export function _tickIceMaidenHailstones(sim: Sim, state: IceMaidenState, dt: number): void {
   const hail = state.hailstones;
   if (hail.length === 0) {
     if (state.hailSafeSpots.length > 0) state.hailSafeSpots = [];
@@ -318,7 +316,7 @@ export function _tickIceMaidenHailstones(loop: GameLoop, state: IceMaidenState, 
       stone.fallElapsed += dt;
       if (stone.fallElapsed >= stone.fallSeconds) {
         stone.impacted = true;
-        _checkIceMaidenIcicleImpactKill(loop, stone.position, stone.killRadius);
+        _checkIceMaidenIcicleImpactKill(sim, stone.position, stone.killRadius);
       }
     } else {
       stone.sinceImpact += dt;
@@ -331,17 +329,17 @@ export function _tickIceMaidenHailstones(loop: GameLoop, state: IceMaidenState, 
 // Summoned frost wisps.
 
 /** Summons her wisps 5 to 9 cells from the player where there is room; a wisp without room is not summoned. */
-export function _spawnIceMaidenSummonedFrostWisps(loop: GameLoop, m: MaidenFight): void {
+export function _spawnIceMaidenSummonedFrostWisps(sim: Sim, m: MaidenFight): void {
   const params = m.params;
-  const board = loop.level.worldBounds;
+  const board = sim.level.worldBounds;
   const min = params.frostWispSummonMinDistCells * CELL;
   const max = params.frostWispSummonMaxDistCells * CELL;
   const clearance = params.frostWispSummonBodyRadius + 20;
   for (let n = 0; n < params.frostWispSummonCount; n++) {
     for (let t = 0; t < WISP_PLACE_TRIES; t++) {
-      const u = loop._random.nextDouble();
-      const v = loop._random.nextDouble();
-      const at = loop.state.playerPosition.plus(Offset.fromDirection(2 * Math.PI * u, min + v * (max - min)));
+      const u = sim._random.nextDouble();
+      const v = sim._random.nextDouble();
+      const at = sim.state.playerPosition.plus(Offset.fromDirection(2 * Math.PI * u, min + v * (max - min)));
       if (
         at.x < WISP_EDGE ||
         at.y < WISP_EDGE ||
@@ -350,11 +348,11 @@ export function _spawnIceMaidenSummonedFrostWisps(loop: GameLoop, m: MaidenFight
       ) {
         continue;
       }
-      if (!_isIceMaidenFrostWispSpotClear(loop, at, clearance)) continue;
+      if (!_isIceMaidenFrostWispSpotClear(sim, at, clearance)) continue;
       m.state.summonedWisps.push(
         new IceMaidenSummonedFrostWisp({
           position: at,
-          spawnedAt: loop.state.takeElapsed,
+          spawnedAt: sim.state.takeElapsed,
           lifetime: params.frostWispSummonLifetimeSeconds,
           warmup: params.frostWispSummonWarmupSeconds,
           chaseSpeed: params.frostWispSummonChaseSpeed,
@@ -368,32 +366,32 @@ export function _spawnIceMaidenSummonedFrostWisps(loop: GameLoop, m: MaidenFight
 }
 
 /** Room for a wisp: no wall or prop within the square of side 2c, bosses and the player not too near. */
-export function _isIceMaidenFrostWispSpotClear(loop: GameLoop, at: Offset, c: number): boolean {
-  const s = loop.state;
+export function _isIceMaidenFrostWispSpotClear(sim: Sim, at: Offset, c: number): boolean {
+  const s = sim.state;
   const box = Rect.fromCenter(at, 2 * c, 2 * c);
-  const walls = loop.level.walls;
+  const walls = sim.level.walls;
   for (let i = 0; i < walls.length; i++) {
     if (!s.destroyedWalls.has(i) && box.overlaps(walls[i].rect)) return false;
   }
-  for (const i of loop._collisionPropIndices) {
+  for (const i of sim._collisionPropIndices) {
     if (s.destroyedProps.has(i)) continue;
-    const rect = loop._propCollisionRect(i);
+    const rect = sim._propCollisionRect(i);
     if (rect !== null && box.overlaps(rect)) return false;
   }
   for (const prop of s.dynamicProps) {
     const rect = collisionRectFor(prop);
     if (rect !== null && box.overlaps(rect)) return false;
   }
-  for (const boss of loop.level.bosses) {
+  for (const boss of sim.level.bosses) {
     if (boss.position.minus(at).distance < boss.radius + c / 2) return false;
   }
   return s.playerPosition.minus(at).distance >= c / 2 + PLAYER_RADIUS;
 }
 
 /** Warms up, chases and detonates the wisps; a wisp expires after its lifetime unless detonating. */
-export function _tickIceMaidenSummonedFrostWisps(loop: GameLoop, state: IceMaidenState, dt: number): void {
-  const now = loop.state.takeElapsed;
-  const player = loop.state.playerPosition;
+export function _tickIceMaidenSummonedFrostWisps(sim: Sim, state: IceMaidenState, dt: number): void {
+  const now = sim.state.takeElapsed;
+  const player = sim.state.playerPosition;
   const wisps = state.summonedWisps;
   for (let i = wisps.length - 1; i >= 0; i--) {
     const wisp = wisps[i];
@@ -413,8 +411,8 @@ export function _tickIceMaidenSummonedFrostWisps(loop: GameLoop, state: IceMaide
         const to = player.minus(wisp.position);
         const g = to.distance;
         const step = wisp.chaseSpeed * dt;
-        if (g <= wisp.bodyRadius + PLAYER_RADIUS) _iceMaidenFrostWispDetonate(loop, wisp, wisp.position);
-        else if (g <= step) _iceMaidenFrostWispDetonate(loop, wisp, player);
+        if (g <= wisp.bodyRadius + PLAYER_RADIUS) _iceMaidenFrostWispDetonate(sim, wisp, wisp.position);
+        else if (g <= step) _iceMaidenFrostWispDetonate(sim, wisp, player);
         else wisp.position = wisp.position.plus(to.times(step / g));
         break;
       }
@@ -426,42 +424,34 @@ export function _tickIceMaidenSummonedFrostWisps(loop: GameLoop, state: IceMaide
 }
 
 /** The wisp bursts at `at` and freezes the player until tapped free; a second burst restarts the taps. */
-export function _iceMaidenFrostWispDetonate(
-  loop: GameLoop,
-  wisp: IceMaidenSummonedFrostWisp,
-  at: Offset,
-): void {
+export function _iceMaidenFrostWispDetonate(sim: Sim, wisp: IceMaidenSummonedFrostWisp, at: Offset): void {
   wisp.wispPhase = 'detonating';
   wisp.wispElapsed = 0;
   wisp.position = at;
-  const s = loop.state;
+  const s = sim.state;
   s.playerWispFrozenTapCount = 0;
   if (s.playerWispFrozen) return;
   s.playerWispFrozen = true;
   s.playerWispFrozenTapsToBreak = WISP_FREEZE_TAPS;
-  loop._haltPlayer();
+  _haltPlayer(sim);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Absolute zero.
 
 /** Casts absolute zero from her place. */
-export function _startIceMaidenAbsoluteZero(loop: GameLoop, m: MaidenFight): void {
+export function _startIceMaidenAbsoluteZero(sim: Sim, m: MaidenFight): void {
   const st = m.state;
   st.absoluteZeroPhase = 'telegraph';
-  st.absoluteZeroStartedAt = loop.state.takeElapsed;
+  st.absoluteZeroStartedAt = sim.state.takeElapsed;
   st.absoluteZeroOrigin =
-    loop.state.iceMaidenStates.get(m.index) === st ? loop.level.bosses[m.index].position : Offset.zero;
+    sim.state.iceMaidenStates.get(m.index) === st ? sim.level.bosses[m.index].position : Offset.zero;
 }
 
 /** Moves absolute zero through telegraph, spreading and active by the take time, and back to idle. */
-export function _tickIceMaidenAbsoluteZero(
-  loop: GameLoop,
-  state: IceMaidenState,
-  params: IceMaidenParams,
-): void {
+export function _tickIceMaidenAbsoluteZero(sim: Sim, state: IceMaidenState, params: IceMaidenParams): void {
   if (state.absoluteZeroPhase === 'idle') return;
-  const e = loop.state.takeElapsed - state.absoluteZeroStartedAt;
+  const e = sim.state.takeElapsed - state.absoluteZeroStartedAt;
   const T = params.absoluteZeroTelegraphSeconds;
   const S = params.absoluteZeroSpreadSeconds;
   const D = params.absoluteZeroDurationSeconds;

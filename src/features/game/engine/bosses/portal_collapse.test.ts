@@ -27,7 +27,7 @@ function wallCells(col: number, r0: number, r1: number): WallSpec {
 
 function grid(level: Level): (number | '#')[][] | null {
   const { loop } = loopFor(level);
-  const g = _buildPortalCollapseRuntime(loop, level.portalCollapse!);
+  const g = _buildPortalCollapseRuntime(loop.sim, level.portalCollapse!);
   if (g === null) return null;
   const rows: (number | '#')[][] = [];
   for (let r = 0; r < g.rows; r++) {
@@ -50,7 +50,7 @@ describe('the collapse grid', () => {
       [2, 3, 4, '#', '#'],
     ]);
     const { loop } = loopFor(level);
-    const g = _buildPortalCollapseRuntime(loop, level.portalCollapse!)!;
+    const g = _buildPortalCollapseRuntime(loop.sim, level.portalCollapse!)!;
     expect([g.maxDistance, g.front, g.graceRemaining]).toEqual([6, 0, 1]);
     expect(g.collapseThresholdAt(0, 4)).toBe(2 ** 30);
   });
@@ -127,7 +127,7 @@ describe('the collapse front', () => {
 
   test('a cell collapses between its distance and 1.35 steps past it, neighbours at different moments', () => {
     const { loop } = loopFor(corridor());
-    const g = _buildPortalCollapseRuntime(loop, loop.level.portalCollapse!)!;
+    const g = _buildPortalCollapseRuntime(loop.sim, loop.level.portalCollapse!)!;
     const thresholds = [g.collapseThresholdAt(1, 0), g.collapseThresholdAt(0, 1)];
     for (const t of thresholds) expect(t >= 1 && t < 2.35).toBe(true);
     expect(thresholds[0]).not.toBe(thresholds[1]);

@@ -1,6 +1,7 @@
 import type { PortalCollapseSpec } from '../../domain/level';
 import { PortalCollapseRuntime } from '../../domain/run_records';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
 
 /*
  * The collapsing corridor: once its trigger has fired, a front spreads from the player's start cell
@@ -19,13 +20,13 @@ const NEIGHBOURS: readonly (readonly [number, number])[] = [
 ];
 
 /** Starts the collapse once its trigger has fired, moves its front and swallows the player behind it. */
-export function _advancePortalCollapse(loop: GameLoop, dt: number): void {
-  const collapseRecord = loop.level.portalCollapse;
+export function _advancePortalCollapse(sim: Sim, dt: number): void {
+  const collapseRecord = sim.level.portalCollapse;
   if (collapseRecord === null || collapseRecord.startTrigger === '') return;
-  const s = loop.state;
+  const s = sim.state;
   if (s.portalCollapse === null) {
     if (!s.firedCutscenes.has(collapseRecord.startTrigger)) return;
-    const built = _buildPortalCollapseRuntime(loop, collapseRecord);
+    const built = _buildPortalCollapseRuntime(sim, collapseRecord);
     if (built === null) return;
     s.portalCollapse = built;
   }
@@ -36,21 +37,21 @@ export function _advancePortalCollapse(loop: GameLoop, dt: number): void {
   if (s.isDying) return;
   const p = s.playerPosition;
   const threshold = collapse.collapseThresholdAt(Math.floor(p.y / CELL), Math.floor(p.x / CELL));
-  if (threshold < collapse.front && !loop._playerInsideShield()) {
-    loop._triggerDeath('sandProphetPortalCollapse', null, loop.texts.deathSandProphetPortalCollapse);
+  if (threshold < collapse.front && !_playerInsideShield(sim)) {
+    _triggerDeath(sim, 'sandProphetPortalCollapse', null, sim.texts.deathSandProphetPortalCollapse);
   }
 }
 
 /** Flood distances from the player's start cell over the cells not covered by walls; null when walled in. */
 export function _buildPortalCollapseRuntime(
-  loop: GameLoop,
+  sim: Sim,
   collapse: PortalCollapseSpec,
 ): PortalCollapseRuntime | null {
-  const level = loop.level;
+  const level = sim.level;
   const cols = level.worldCols;
   const rows = level.worldRows;
   if (!(cols >= 1 && rows >= 1)) return null;
-  const open = openCells(loop, cols, rows);
+  const open = openCells(sim, cols, rows);
 
   const start = level.playerStart;
   let row = clampIndex(Math.floor(start.y / CELL), rows);
@@ -91,9 +92,9 @@ function clampIndex(i: number, count: number): number {
 }
 
 /** Every cell is open except those whose centre lies inside a wall, broken or not. */
-function openCells(loop: GameLoop, cols: number, rows: number): boolean[] {
+function openCells(sim: Sim, cols: number, rows: number): boolean[] {
   const open = new Array<boolean>(cols * rows).fill(true);
-  for (const wall of loop.level.walls) {
+  for (const wall of sim.level.walls) {
     const rect = wall.rect;
     // Only the cells under the wall's box can have their centre inside it.
     const c0 = Math.max(0, Math.floor(rect.left / CELL - 0.5));

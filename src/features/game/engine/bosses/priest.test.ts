@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
+import type { RandomSource } from '../../../../platform/random';
 import type { PriestParams } from '../../domain/boss_params';
 import {
   PriestSpectre,
@@ -9,10 +10,15 @@ import {
 } from '../../domain/boss_states/priest_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
-import type { RandomSource } from '../../../../platform/random';
-import { ScriptedRandom } from '../test_fixtures';
-import { _pickNextPriestAttack, _pickNextPriestOffensiveAttack, _pickPriestTeleportTarget } from './priest';
-import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
+import { ScriptedRandom } from '../engine.fixtures';
+import { _priestPos } from './boss_common';
+import {
+  _advancePriestBosses,
+  _pickNextPriestAttack,
+  _pickNextPriestOffensiveAttack,
+  _pickPriestTeleportTarget,
+} from './priest';
+import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest.fixtures';
 
 const STEP = 1 / 60;
 const SLACK = STEP + 1e-9;
@@ -75,7 +81,7 @@ function spanOf(p: PriestState, start: number, f: ReturnType<typeof fight>): Omi
     sub: p.teleportSubphase,
     mode: p.attackMode,
     start,
-    at: f.loop._priestPos(0, f.level.bosses[0]),
+    at: _priestPos(f.loop.sim, 0, f.level.bosses[0]),
   };
 }
 
@@ -188,7 +194,7 @@ describe('attack choice', () => {
     [true, ['lightPillar', 'spectreSummon', 'curseRunes', 'shrineGuard']],
   ])('the next attack (binding left out: %s) is one of %j, uniformly', (exclude, modes) => {
     const { loop } = scriptedFight(modes.map((_, k) => k));
-    expect(modes.map(() => _pickNextPriestAttack(loop, exclude))).toEqual(modes);
+    expect(modes.map(() => _pickNextPriestAttack(loop.sim, exclude))).toEqual(modes);
   });
 
   test.each([
@@ -198,7 +204,7 @@ describe('attack choice', () => {
     [true, 'curseRunes', ['lightPillar', 'spectreSummon']],
   ] as const)('an offensive attack (binding out: %s, also out: %s) is one of %j', (binding, mode, modes) => {
     const { loop, random } = scriptedFight(modes.map((_, k) => k));
-    expect(modes.map(() => _pickNextPriestOffensiveAttack(loop, binding, mode))).toEqual(modes);
+    expect(modes.map(() => _pickNextPriestOffensiveAttack(loop.sim, binding, mode))).toEqual(modes);
     expect(random.asked.every((n) => n === modes.length)).toBe(true);
   });
 });
@@ -212,7 +218,7 @@ describe('rest and teleport', () => {
     const p = f.priest();
     p.attackPhase = 'recovery';
     p.phaseTimer = 0.01;
-    f.loop._advancePriestBosses(0.02);
+    _advancePriestBosses(f.loop.sim, 0.02);
     expect(p.attackPhase).toBe('idle');
     expect(p.phaseTimer).toBeGreaterThanOrEqual(1.5);
     expect(f.state.priestPositions.size).toBe(0);
@@ -227,12 +233,12 @@ describe('rest and teleport', () => {
   ])('with %s he finds no point and fades back in where he was', (_name, options) => {
     const f = fight(options);
     const boss = f.level.bosses[0];
-    expect(_pickPriestTeleportTarget(f.loop, 0, boss, boss.priestTuning)).toBeNull();
+    expect(_pickPriestTeleportTarget(f.loop.sim, 0, boss, boss.priestTuning)).toBeNull();
     const p = f.priest();
     p.attackPhase = 'teleport';
     p.teleportSubphase = 'fadingOut';
     p.phaseTimer = 0.01;
-    f.loop._advancePriestBosses(0.02);
+    _advancePriestBosses(f.loop.sim, 0.02);
     expect(p.teleportSubphase).toBe('invisible');
     expect(f.state.priestPositions.has(0)).toBe(false);
   });
@@ -241,9 +247,9 @@ describe('rest and teleport', () => {
     // Tries at u = 0 land on (178, 178), 88 px from the shrine's Priest and 0 px once he stands there.
     const f = scriptedFight([]);
     const boss = f.level.bosses[0];
-    expect(_pickPriestTeleportTarget(f.loop, 0, boss, boss.priestTuning)).toEqual(new Offset(178, 178));
+    expect(_pickPriestTeleportTarget(f.loop.sim, 0, boss, boss.priestTuning)).toEqual(new Offset(178, 178));
     f.state.priestPositions.set(0, new Offset(178, 178));
-    expect(_pickPriestTeleportTarget(f.loop, 0, boss, boss.priestTuning)).toBeNull();
+    expect(_pickPriestTeleportTarget(f.loop.sim, 0, boss, boss.priestTuning)).toBeNull();
   });
 
   test('a bell cannot stun him while he teleports', () => {
@@ -361,11 +367,11 @@ describe('stuns and freezes', () => {
     const { loop, state, p } = withSpectre();
     state.priestStunTimers.set(0, 0.5);
     state.priestStunHitIndices.add(0);
-    loop._advancePriestBosses(0.25);
+    _advancePriestBosses(loop.sim, 0.25);
     expect(p.phaseTimer).toBe(1);
     expect(p.spectres[0].position.x).toBeCloseTo(255, 9);
     expect(state.priestStunTimers.get(0)).toBe(0.25);
-    loop._advancePriestBosses(0.25);
+    _advancePriestBosses(loop.sim, 0.25);
     expect(state.priestStunTimers.has(0)).toBe(false);
     expect(state.priestStunHitIndices.has(0)).toBe(false);
     expect(p.phaseTimer).toBe(0.75);
@@ -374,7 +380,7 @@ describe('stuns and freezes', () => {
   test('a frost-locked Priest and his spectres stand still', () => {
     const { loop, state, p } = withSpectre();
     state.bossFrozenTimers.set(0, 2);
-    loop._advancePriestBosses(0.25);
+    _advancePriestBosses(loop.sim, 0.25);
     expect(p.phaseTimer).toBe(1);
     expect(p.spectres[0].position.x).toBe(240);
   });
@@ -423,7 +429,7 @@ describe('the end of the fight', () => {
     const f = fight({ priest: SPARE });
     edit(f);
     f.state.takeElapsed = 40;
-    f.loop._advancePriestBosses(STEP);
+    _advancePriestBosses(f.loop.sim, STEP);
     expect(f.state.priestStates.has(0)).toBe(true);
     expect(f.state.priestSparedPositions.size).toBe(0);
   });
@@ -432,7 +438,7 @@ describe('the end of the fight', () => {
     const f = fight({ priest: SPARE });
     const p = f.priest();
     f.state.takeElapsed = 40;
-    f.loop._advancePriestBosses(1);
+    _advancePriestBosses(f.loop.sim, 1);
     expect(p.phaseTimer).toBe(1.5);
     expect(f.state.priestStates.has(0)).toBe(true);
     expect(f.state.bossFinaleCutsceneFired).toBe(false);

@@ -7,7 +7,10 @@ import {
   type PriestState,
 } from '../../domain/boss_states/priest_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen, _priestPos } from './boss_common';
 import {
   _checkPriestStrikeKill,
   _checkSpectreKill,
@@ -31,9 +34,9 @@ const CELL = 40;
 const BINDING_STRIKE = 0.05;
 
 /** Burns, stuns, then each Priest: spectres, the spare and defeat rules and the attack machine. */
-export function _advancePriestBosses(loop: GameLoop, dt: number): void {
-  _tickLightPillarBurns(loop, dt);
-  const s = loop.state;
+export function _advancePriestBosses(sim: Sim, dt: number): void {
+  _tickLightPillarBurns(sim, dt);
+  const s = sim.state;
   if (s.priestStates.size === 0) return;
   for (const [i, left] of [...s.priestStunTimers]) {
     if (left - dt <= 0) {
@@ -43,65 +46,65 @@ export function _advancePriestBosses(loop: GameLoop, dt: number): void {
       s.priestStunTimers.set(i, left - dt);
     }
   }
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   for (const i of [...s.priestStates.keys()]) {
     const boss = bosses[i];
     if (boss === undefined || boss.kind !== 'priest') continue;
     const params = boss.priestTuning;
-    const frozen = loop._bossFrozen(i);
+    const frozen = _bossFrozen(sim, i);
     const state = s.priestStates.get(i);
     if (state !== undefined && state.spectres.length > 0 && !frozen) {
-      _tickPriestSpectres(loop, state, params, dt);
-      _checkSpectreKill(loop, state, params);
+      _tickPriestSpectres(sim, state, params, dt);
+      _checkSpectreKill(sim, state, params);
     }
     const hp = s.priestHp.get(i);
     if (hp === undefined || hp > 0) {
-      if (spareDue(loop, boss, hp)) {
+      if (spareDue(sim, boss, hp)) {
         const scene = CutsceneRegistry.get(boss.spareCutsceneId!);
         if (scene === null) continue;
-        s.priestSparedPositions.set(i, loop._priestPos(i, boss));
-        removeFromFight(loop, i);
-        loop._activeCutscene = loop._buildCutsceneRunner(scene);
+        s.priestSparedPositions.set(i, _priestPos(sim, i, boss));
+        removeFromFight(sim, i);
+        sim._activeCutscene = _buildCutsceneRunner(sim, scene);
         s.bossFinaleCutsceneFired = true;
         continue;
       }
       if (state !== undefined && !s.priestStunTimers.has(i) && !frozen) {
-        _advancePriestFsm(loop, boss, params, state, i, dt);
-        if (state.attackPhase === 'strike') _checkPriestStrikeKill(loop, params, state);
+        _advancePriestFsm(sim, boss, params, state, i, dt);
+        if (state.attackPhase === 'strike') _checkPriestStrikeKill(sim, params, state);
       }
     }
     const left = s.priestHp.get(i);
-    if (left !== undefined && left <= 0) defeat(loop, boss, i);
+    if (left !== undefined && left <= 0) defeat(sim, boss, i);
   }
 }
 
 /** Untouched at full hit points for the survival time, with no finale or cutscene under way. */
-function spareDue(loop: GameLoop, boss: BossSpec, hp: number | undefined): boolean {
-  const s = loop.state;
+function spareDue(sim: Sim, boss: BossSpec, hp: number | undefined): boolean {
+  const s = sim.state;
   return (
     boss.spareCutsceneId !== null &&
     boss.spareSurvivalSeconds !== null &&
     !s.bossFinaleCutsceneFired &&
-    loop._activeCutscene === null &&
+    sim._activeCutscene === null &&
     s.takeElapsed >= boss.spareSurvivalSeconds &&
     hp === boss.maxHp
   );
 }
 
-function defeat(loop: GameLoop, boss: BossSpec, i: number): void {
-  const s = loop.state;
-  s.priestDefeatedPositions.set(i, loop._priestPos(i, boss));
-  removeFromFight(loop, i);
-  if (boss.defeatCutsceneId === null || loop._activeCutscene !== null) return;
+function defeat(sim: Sim, boss: BossSpec, i: number): void {
+  const s = sim.state;
+  s.priestDefeatedPositions.set(i, _priestPos(sim, i, boss));
+  removeFromFight(sim, i);
+  if (boss.defeatCutsceneId === null || sim._activeCutscene !== null) return;
   const scene = CutsceneRegistry.get(boss.defeatCutsceneId);
   if (scene === null) return;
-  loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   s.bossFinaleCutsceneFired = true;
 }
 
 /** Drops the Priest from every map of the fight; his burns stay on the ground. */
-function removeFromFight(loop: GameLoop, i: number): void {
-  const s = loop.state;
+function removeFromFight(sim: Sim, i: number): void {
+  const s = sim.state;
   s.priestStates.delete(i);
   s.priestHp.delete(i);
   s.priestStunTimers.delete(i);
@@ -126,14 +129,14 @@ function countDown(map: Map<number, number>, i: number, dt: number): boolean {
 
 /** The attack machine of one Priest. */
 export function _advancePriestFsm(
-  loop: GameLoop,
+  sim: Sim,
   boss: BossSpec,
   params: PriestParams,
   state: PriestState,
   i: number,
   dt: number,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   state.phaseTimer = Math.max(0, state.phaseTimer - dt);
   if (state.curseRuneWitherTimer > 0) {
     state.curseRuneWitherTimer = Math.max(0, state.curseRuneWitherTimer - dt);
@@ -151,23 +154,23 @@ export function _advancePriestFsm(
     case 'idle': {
       const guarded = s.priestShrineGuardTimers.has(i) || s.priestShrineGuardCooldowns.has(i);
       const mode = guarded
-        ? _pickNextPriestOffensiveAttack(loop, bindingCooling, null)
-        : _pickNextPriestAttack(loop, bindingCooling);
-      beginTelegraph(loop, params, state, i, mode, 1);
+        ? _pickNextPriestOffensiveAttack(sim, bindingCooling, null)
+        : _pickNextPriestAttack(sim, bindingCooling);
+      beginTelegraph(sim, params, state, i, mode, 1);
       return;
     }
     case 'telegraph':
-      _onPriestEnterStrike(loop, boss, params, state, i);
+      _onPriestEnterStrike(sim, boss, params, state, i);
       if (state.attackMode === 'shrineGuard') {
         // The guard goes up and the next attack is telegraphed at once behind it.
-        beginTelegraph(loop, params, state, i, _pickNextPriestOffensiveAttack(loop, bindingCooling, null), 1);
+        beginTelegraph(sim, params, state, i, _pickNextPriestOffensiveAttack(sim, bindingCooling, null), 1);
         return;
       }
       state.attackPhase = 'strike';
       state.phaseTimer = strikeLength(params, state);
       return;
     case 'strike':
-      endStrike(loop, params, state, i);
+      endStrike(sim, params, state, i);
       return;
     case 'recovery':
       if (params.teleportEnabled && params.teleportFadeOutDuration > 0) {
@@ -175,20 +178,20 @@ export function _advancePriestFsm(
         state.teleportSubphase = 'fadingOut';
         state.phaseTimer = params.teleportFadeOutDuration;
       } else {
-        rest(loop, params, state);
+        rest(sim, params, state);
       }
       return;
     case 'teleport':
-      advanceTeleport(loop, boss, params, state, i);
+      advanceTeleport(sim, boss, params, state, i);
       return;
   }
 }
 
-function endStrike(loop: GameLoop, params: PriestParams, state: PriestState, i: number): void {
-  const s = loop.state;
+function endStrike(sim: Sim, params: PriestParams, state: PriestState, i: number): void {
+  const s = sim.state;
   const mode = state.attackMode;
   if (mode === 'lightPillar' && params.lightPillarBurnDuration > 0) {
-    addBurn(loop, state.telegraphTarget, params);
+    addBurn(sim, state.telegraphTarget, params);
   }
   if (mode === 'curseRunes' && state.curseRunes.length > 0) {
     state.curseRuneWitherTimer = Math.max(0, params.curseRuneWitherDuration);
@@ -205,18 +208,18 @@ function endStrike(loop: GameLoop, params: PriestParams, state: PriestState, i: 
       mode === 'spectreSummon' && params.phase2ChainSpectreTelegraphFactor >= 0
         ? params.phase2ChainSpectreTelegraphFactor
         : params.phase2ChainTelegraphFactor;
-    beginTelegraph(loop, params, state, i, mode, Math.max(0, factor));
+    beginTelegraph(sim, params, state, i, mode, Math.max(0, factor));
     return;
   }
   if (mode === 'curseRunes') {
     // Runes are followed at once by another attack, never by runes again.
     const bindingCooling = s.priestScriptureBindingCooldowns.has(i);
     beginTelegraph(
-      loop,
+      sim,
       params,
       state,
       i,
-      _pickNextPriestOffensiveAttack(loop, bindingCooling, 'curseRunes'),
+      _pickNextPriestOffensiveAttack(sim, bindingCooling, 'curseRunes'),
       1,
     );
     return;
@@ -231,8 +234,8 @@ function endStrike(loop: GameLoop, params: PriestParams, state: PriestState, i: 
  */
 export const MAX_BURNS = 64;
 
-function addBurn(loop: GameLoop, at: Offset, params: PriestParams): void {
-  const s = loop.state;
+function addBurn(sim: Sim, at: Offset, params: PriestParams): void {
+  const s = sim.state;
   const burns = s.lightPillarBurns;
   if (burns.length >= MAX_BURNS) {
     const spent = burns.findIndex((b) => b.remaining <= 0);
@@ -244,7 +247,7 @@ function addBurn(loop: GameLoop, at: Offset, params: PriestParams): void {
 }
 
 function beginTelegraph(
-  loop: GameLoop,
+  sim: Sim,
   params: PriestParams,
   state: PriestState,
   i: number,
@@ -252,7 +255,7 @@ function beginTelegraph(
   factor: number,
 ): void {
   state.attackMode = mode;
-  _onPriestEnterTelegraph(loop, params, state, i);
+  _onPriestEnterTelegraph(sim, params, state, i);
   state.attackPhase = 'telegraph';
   state.phaseTimer = telegraphLength(params, mode) * factor;
 }
@@ -291,13 +294,13 @@ function strikeLength(params: PriestParams, state: PriestState): number {
 }
 
 /** A random rest between the idle gaps. */
-function rest(loop: GameLoop, params: PriestParams, state: PriestState): void {
+function rest(sim: Sim, params: PriestParams, state: PriestState): void {
   state.attackPhase = 'idle';
-  state.phaseTimer = params.idleGapMin + loop._random.nextDouble() * (params.idleGapMax - params.idleGapMin);
+  state.phaseTimer = params.idleGapMin + sim._random.nextDouble() * (params.idleGapMax - params.idleGapMin);
 }
 
 function advanceTeleport(
-  loop: GameLoop,
+  sim: Sim,
   boss: BossSpec,
   params: PriestParams,
   state: PriestState,
@@ -306,8 +309,8 @@ function advanceTeleport(
   switch (state.teleportSubphase) {
     case 'none':
     case 'fadingOut': {
-      const target = _pickPriestTeleportTarget(loop, i, boss, params);
-      if (target !== null) loop.state.priestPositions.set(i, target);
+      const target = _pickPriestTeleportTarget(sim, i, boss, params);
+      if (target !== null) sim.state.priestPositions.set(i, target);
       state.teleportSubphase = 'invisible';
       state.phaseTimer = params.teleportInvisibleDuration;
       return;
@@ -318,29 +321,29 @@ function advanceTeleport(
       return;
     case 'fadingIn':
       state.teleportSubphase = 'none';
-      rest(loop, params, state);
+      rest(sim, params, state);
       return;
   }
 }
 
 /** Uniform over the five attacks, the binding left out when asked. */
-export function _pickNextPriestAttack(loop: GameLoop, excludeBinding: boolean): PriestAttackMode {
+export function _pickNextPriestAttack(sim: Sim, excludeBinding: boolean): PriestAttackMode {
   const modes: PriestAttackMode[] = ['lightPillar', 'spectreSummon', 'curseRunes'];
   if (!excludeBinding) modes.push('scriptureBinding');
   modes.push('shrineGuard');
-  return modes[loop._random.nextInt(modes.length)];
+  return modes[sim._random.nextInt(modes.length)];
 }
 
 /** Uniform over the four attacks that hurt, never the guard, without `excludeMode` and maybe the binding. */
 export function _pickNextPriestOffensiveAttack(
-  loop: GameLoop,
+  sim: Sim,
   excludeBinding: boolean,
   excludeMode: PriestAttackMode | null,
 ): PriestAttackMode {
   const modes = OFFENSIVE_MODES.filter(
     (m) => m !== excludeMode && !(excludeBinding && m === 'scriptureBinding'),
   );
-  return modes[loop._random.nextInt(modes.length)];
+  return modes[sim._random.nextInt(modes.length)];
 }
 
 const OFFENSIVE_MODES: readonly PriestAttackMode[] = [
@@ -355,23 +358,23 @@ const OFFENSIVE_MODES: readonly PriestAttackMode[] = [
  * plus the clearance, and at least 80 px from where he stands; null when none is found.
  */
 export function _pickPriestTeleportTarget(
-  loop: GameLoop,
+  sim: Sim,
   i: number,
   boss: BossSpec,
   params: PriestParams,
 ): Offset | null {
-  const world = loop.level.worldBounds;
+  const world = sim.level.worldBounds;
   const W = world.width;
   const H = world.height;
   const a = boss.radius + params.teleportClearance * CELL;
   if (!(a < W - a && a < H - a)) return null;
-  const here = loop._priestPos(i, boss);
+  const here = _priestPos(sim, i, boss);
   for (let k = 0; k < PICK_TRIES; k++) {
-    const u1 = loop._random.nextDouble();
-    const u2 = loop._random.nextDouble();
+    const u1 = sim._random.nextDouble();
+    const u2 = sim._random.nextDouble();
     const q = new Offset(a + u1 * (W - 2 * a), a + u2 * (H - 2 * a));
     if (q.minus(here).distance < TELEPORT_MIN_MOVE) continue;
-    if (loop._circleOverlapsAnyWall(q, a)) continue;
+    if (_circleOverlapsAnyWall(sim, q, a)) continue;
     return q;
   }
   return null;

@@ -3,9 +3,10 @@ import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/s
 import { Offset } from '../../../../platform/geometry';
 import { LightPillarBurn, PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';
 import { PhantomShield } from '../../domain/echo';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import { BUILTIN_GAME_TEXTS as T } from '../sim_texts';
-import { prop } from '../test_fixtures';
-import { MAX_BURNS, _advancePriestFsm, telegraphLength } from './priest';
+import { prop } from '../engine.fixtures';
+import { MAX_BURNS, _advancePriestBosses, _advancePriestFsm, telegraphLength } from './priest';
 import {
   _checkPriestDashHits,
   _checkPriestStrikeKill,
@@ -15,7 +16,7 @@ import {
   _tickLightPillarBurns,
   _tickPriestSpectres,
 } from './priest_attacks';
-import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest_fixtures';
+import { SHRINE, priestShrine, shrineWall, type ShrineOptions } from './priest.fixtures';
 
 const DEG = Math.PI / 180;
 const FAR = new Offset(40, 720);
@@ -34,13 +35,13 @@ function telegraph(f: Fight, mode: PriestState['attackMode']): void {
   f.priest.attackMode = mode;
   f.priest.attackPhase = 'telegraph';
   f.priest.phaseTimer = telegraphLength(f.params, mode);
-  _onPriestEnterTelegraph(f.loop, f.params, f.priest, 0);
+  _onPriestEnterTelegraph(f.loop.sim, f.params, f.priest, 0);
 }
 
 /** Ends the telegraph now: the next advance enters the strike. */
 function strike(f: Fight): void {
   f.priest.phaseTimer = 0;
-  _advancePriestFsm(f.loop, f.boss, f.params, f.priest, 0, 0);
+  _advancePriestFsm(f.loop.sim, f.boss, f.params, f.priest, 0, 0);
 }
 
 function dead(f: LoopFixture): string | null {
@@ -57,14 +58,14 @@ describe('the light pillar', () => {
     strike(f);
     expect(f.priest.attackPhase).toBe('strike');
     expect(f.priest.phaseTimer).toBe(0.6);
-    f.loop._advancePriestBosses(0.2);
+    _advancePriestBosses(f.loop.sim, 0.2);
     expect(dead(f)).toBeNull();
-    f.loop._advancePriestBosses(0.0101);
+    _advancePriestBosses(f.loop.sim, 0.0101);
     expect(dead(f)).toBe(T.priestPillarOfLight);
     expect(f.state.deathCause).toBe('spike');
     expect(f.state.deathLaserFrom).toBeNull();
 
-    f.loop._advancePriestBosses(0.39);
+    _advancePriestBosses(f.loop.sim, 0.39);
     expect(f.priest.attackPhase).toBe('recovery');
     expect(f.state.lightPillarBurns).toHaveLength(1);
     expect(f.state.lightPillarBurns[0]).toMatchObject({
@@ -84,7 +85,7 @@ describe('the light pillar', () => {
     strike(f);
     f.priest.phaseTimer = 0.3;
     f.state.playerPosition = f.priest.telegraphTarget.translate(d, 0);
-    _checkPriestStrikeKill(f.loop, f.params, f.priest);
+    _checkPriestStrikeKill(f.loop.sim, f.params, f.priest);
     expect(dead(f)).toBe(message);
   });
 
@@ -93,7 +94,7 @@ describe('the light pillar', () => {
     f.state.playerPosition = FAR;
     telegraph(f, 'lightPillar');
     strike(f);
-    f.loop._advancePriestBosses(0.7);
+    _advancePriestBosses(f.loop.sim, 0.7);
     expect(f.state.lightPillarBurns).toHaveLength(0);
   });
 });
@@ -110,12 +111,12 @@ describe('burning ground', () => {
 
   test('burns down to 0 and then stays, harmless, until the take restarts', () => {
     const { loop, state, burn } = burning(0.5);
-    loop._advancePriestBosses(0.3);
+    _advancePriestBosses(loop.sim, 0.3);
     expect(burn.remaining).toBeCloseTo(0.2, 9);
-    loop._advancePriestBosses(0.3);
+    _advancePriestBosses(loop.sim, 0.3);
     expect(burn.remaining).toBe(0);
     state.playerPosition = burn.position;
-    loop._advancePriestBosses(0.1);
+    _advancePriestBosses(loop.sim, 0.1);
     expect(state.isDying).toBe(false);
     expect(state.lightPillarBurns).toEqual([burn]);
     loop._resetTake();
@@ -126,7 +127,7 @@ describe('burning ground', () => {
     const f = burning();
     f.state.priestStates.clear();
     f.state.playerPosition = f.burn.position.translate(0, 30);
-    _tickLightPillarBurns(f.loop, 0.01);
+    _tickLightPillarBurns(f.loop.sim, 0.01);
     expect(dead(f)).toBe(T.priestEmber);
   });
 
@@ -140,7 +141,7 @@ describe('burning ground', () => {
     const f = burning();
     f.state.playerPosition = f.burn.position;
     edit(f);
-    _tickLightPillarBurns(f.loop, 0.01);
+    _tickLightPillarBurns(f.loop.sim, 0.01);
     expect(f.state.isDying).toBe(false);
   });
 
@@ -151,7 +152,7 @@ describe('burning ground', () => {
     f.state.lightPillarBurns = burns;
     telegraph(f, 'lightPillar');
     strike(f);
-    f.loop._advancePriestBosses(0.7);
+    _advancePriestBosses(f.loop.sim, 0.7);
     return f.state.lightPillarBurns;
   }
 
@@ -205,7 +206,7 @@ describe('spectres', () => {
     const f = fight({ params: { spectreCount: 1 } });
     f.state.playerPosition = SHRINE.priest;
     f.priest.attackMode = 'spectreSummon';
-    _onPriestEnterStrike(f.loop, f.boss, f.params, f.priest, 0);
+    _onPriestEnterStrike(f.loop.sim, f.boss, f.params, f.priest, 0);
     expect(f.priest.spectres[0].velocity.direction).toBe(0);
   });
 
@@ -225,7 +226,7 @@ describe('spectres', () => {
     const goes = new PriestSpectre(at, velocity, 0.5);
     const last = new PriestSpectre(new Offset(100, 600), new Offset(0, -10), 2);
     f.priest.spectres = [stays, goes, last];
-    for (let k = 0; k < 10; k++) _tickPriestSpectres(f.loop, f.priest, f.params, 0.06);
+    for (let k = 0; k < 10; k++) _tickPriestSpectres(f.loop.sim, f.priest, f.params, 0.06);
     expect(f.priest.spectres).toEqual([stays, last]);
     expect(stays.position.y).toBeCloseTo(306, 9);
     expect(stays.lifetime).toBeCloseTo(1.4, 9);
@@ -237,7 +238,7 @@ describe('spectres', () => {
   ])('a spectre %f px from the player kills: %s', (d, message) => {
     const f = fight();
     f.priest.spectres = [new PriestSpectre(f.state.playerPosition.translate(0, d), new Offset(1, 0), 2)];
-    _checkSpectreKill(f.loop, f.priest, f.params);
+    _checkSpectreKill(f.loop.sim, f.priest, f.params);
     expect(dead(f)).toBe(message);
   });
 
@@ -248,7 +249,7 @@ describe('spectres', () => {
     strike(f);
     f.priest.phaseTimer = 0;
     f.state.playerPosition = new Offset(240, 560);
-    f.loop._advancePriestBosses(0.01);
+    _advancePriestBosses(f.loop.sim, 0.01);
     expect(f.priest.attackPhase).toBe('recovery');
     stepN(f.loop, 120);
     expect(dead(f)).toBe(T.priestPyromancy);
@@ -294,7 +295,7 @@ describe('curse runes', () => {
     const f = fight({ level: { walls: [shrineWall(0, 9, 8, 1)] } }, 5);
     telegraph(f, 'curseRunes');
     for (const g of cornersOf(f.priest.curseRunes)) {
-      expect(f.loop._circleOverlapsAnyWall(g, 120)).toBe(false);
+      expect(_circleOverlapsAnyWall(f.loop.sim, g, 120)).toBe(false);
     }
   });
 
@@ -304,7 +305,7 @@ describe('curse runes', () => {
     telegraph(f, 'curseRunes');
     expect(f.priest.curseRunes).toEqual([]);
     strike(f);
-    _checkPriestStrikeKill(f.loop, f.params, f.priest);
+    _checkPriestStrikeKill(f.loop.sim, f.params, f.priest);
     expect(f.state.isDying).toBe(false);
   });
 
@@ -320,10 +321,10 @@ describe('curse runes', () => {
     telegraph(f, 'curseRunes');
     f.priest.curseRunes = [new Offset(100, 300)];
     f.state.playerPosition = new Offset(100 + dx, 300 + dy);
-    f.loop._advancePriestBosses(0.01);
+    _advancePriestBosses(f.loop.sim, 0.01);
     expect(dead(f)).toBeNull();
     f.priest.phaseTimer = 0;
-    f.loop._advancePriestBosses(0.01);
+    _advancePriestBosses(f.loop.sim, 0.01);
     expect(f.priest.attackPhase).toBe('strike');
     expect(dead(f)).toBe(dies ? T.priestPoisonMist : null);
   });
@@ -336,16 +337,16 @@ describe('curse runes', () => {
     f.state.playerPosition = runes[0];
     f.state.phantomShields = [new PhantomShield(runes[0], 0)];
     f.priest.phaseTimer = 0.001;
-    f.loop._advancePriestBosses(0.01);
+    _advancePriestBosses(f.loop.sim, 0.01);
     expect(f.priest.attackPhase).toBe('telegraph');
     expect(f.priest.curseRuneWitherTimer).toBe(1.5);
     f.state.phantomShields = [];
     f.priest.attackMode = 'scriptureBinding';
     f.priest.phaseTimer = 5;
-    f.loop._advancePriestBosses(1.4);
+    _advancePriestBosses(f.loop.sim, 1.4);
     expect(f.priest.curseRunes).toEqual(runes);
     expect(f.state.isDying).toBe(false);
-    f.loop._advancePriestBosses(0.11);
+    _advancePriestBosses(f.loop.sim, 0.11);
     expect(f.priest.curseRunes).toEqual([]);
   });
 });
@@ -426,9 +427,9 @@ describe('the shrine guard', () => {
     f.state.playerPosition = FAR;
     f.priest.phaseTimer = 100;
     f.priest.attackMode = 'lightPillar';
-    f.loop._advancePriestBosses(4.9);
+    _advancePriestBosses(f.loop.sim, 4.9);
     expect(f.state.priestShrineGuardCooldowns.has(0)).toBe(false);
-    f.loop._advancePriestBosses(0.1);
+    _advancePriestBosses(f.loop.sim, 0.1);
     expect(f.state.priestShrineGuardTimers.has(0)).toBe(false);
     // The cooldown starts at 30 s and runs from the same step.
     expect(f.state.priestShrineGuardCooldowns.get(0)).toBeCloseTo(29.9, 9);
@@ -477,9 +478,9 @@ describe('dash hits', () => {
     const f = stunned();
     f.state.isDashing = true;
     f.state.playerPosition = new Offset(240, 100);
-    _checkPriestDashHits(f.loop, null, true);
+    _checkPriestDashHits(f.loop.sim, null, true);
     expect(f.state.priestHp.get(0)).toBe(4);
-    _checkPriestDashHits(f.loop, new Offset(240, 330), true);
+    _checkPriestDashHits(f.loop.sim, new Offset(240, 330), true);
     expect(f.state.priestHp.get(0)).toBe(3);
   });
 
@@ -490,17 +491,17 @@ describe('dash hits', () => {
     const f = stunned();
     f.state.isDashing = true;
     f.state.playerPosition = new Offset(x, y);
-    _checkPriestDashHits(f.loop, null, true);
+    _checkPriestDashHits(f.loop.sim, null, true);
     expect(f.state.priestStunHitIndices.has(0)).toBe(hits);
   });
 
   test('without a dash, or without a stun, nothing is hit', () => {
     const f = stunned();
     f.state.playerPosition = new Offset(240, 200);
-    _checkPriestDashHits(f.loop, null, false);
+    _checkPriestDashHits(f.loop.sim, null, false);
     f.state.priestStunTimers.clear();
     f.state.isDashing = true;
-    _checkPriestDashHits(f.loop, null, true);
+    _checkPriestDashHits(f.loop.sim, null, true);
     expect(f.state.priestHp.get(0)).toBe(4);
     expect(f.state.priestStunHitIndices.size).toBe(0);
   });
@@ -527,7 +528,7 @@ describe('dash hits', () => {
     const f = stunned({ params: { dashDamage: 3 }, priest: { maxHp: 2 } });
     f.state.isDashing = true;
     f.state.playerPosition = new Offset(240, 200);
-    _checkPriestDashHits(f.loop, null, true);
+    _checkPriestDashHits(f.loop.sim, null, true);
     expect(f.state.priestHp.get(0)).toBe(0);
   });
 
@@ -550,7 +551,7 @@ describe('a phantom shield', () => {
         telegraph(f, 'lightPillar');
         strike(f);
         f.priest.phaseTimer = 0.1;
-        _checkPriestStrikeKill(f.loop, f.params, f.priest);
+        _checkPriestStrikeKill(f.loop.sim, f.params, f.priest);
       },
     ],
     [
@@ -559,21 +560,21 @@ describe('a phantom shield', () => {
         telegraph(f, 'curseRunes');
         strike(f);
         f.priest.curseRunes = [f.state.playerPosition];
-        _checkPriestStrikeKill(f.loop, f.params, f.priest);
+        _checkPriestStrikeKill(f.loop.sim, f.params, f.priest);
       },
     ],
     [
       'a spectre',
       (f: Fight) => {
         f.priest.spectres = [new PriestSpectre(f.state.playerPosition, new Offset(1, 0), 1)];
-        _checkSpectreKill(f.loop, f.priest, f.params);
+        _checkSpectreKill(f.loop.sim, f.priest, f.params);
       },
     ],
     [
       'burning ground',
       (f: Fight) => {
         f.state.lightPillarBurns = [new LightPillarBurn(f.state.playerPosition, 30, 4, 0)];
-        _tickLightPillarBurns(f.loop, 0.01);
+        _tickLightPillarBurns(f.loop.sim, 0.01);
       },
     ],
   ])('keeps the player alive through %s', (_name, attack) => {

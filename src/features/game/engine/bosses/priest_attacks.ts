@@ -4,7 +4,10 @@ import type { BossSpec } from '../../domain/boss_spec';
 import { PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';
 import { distanceToSegment } from '../collision_math';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _clearBossDamageHints, _priestPos } from './boss_common';
 import { priestBodyCircle } from './priest_body';
 
 /*
@@ -41,22 +44,17 @@ const SPECTRE_BODY_SHARE = 0.6;
 const FLASH_RISE = 36;
 
 /** The player is dying or shielded: the Priest's hazards pass over them. */
-function playerSafe(loop: GameLoop): boolean {
-  return loop.state.isDying || loop._playerInsideShield();
+function playerSafe(sim: Sim): boolean {
+  return sim.state.isDying || _playerInsideShield(sim);
 }
 
-function kill(loop: GameLoop, message: string): void {
-  loop._triggerDeath('spike', null, message);
+function kill(sim: Sim, message: string): void {
+  _triggerDeath(sim, 'spike', null, message);
 }
 
 /** Marks the pillar's target, places the runes, and may start a chain of the second phase. */
-export function _onPriestEnterTelegraph(
-  loop: GameLoop,
-  params: PriestParams,
-  state: PriestState,
-  i: number,
-): void {
-  const s = loop.state;
+export function _onPriestEnterTelegraph(sim: Sim, params: PriestParams, state: PriestState, i: number): void {
+  const s = sim.state;
   const mode = state.attackMode;
   const hp = s.priestHp.get(i);
   if (
@@ -78,7 +76,7 @@ export function _onPriestEnterTelegraph(
     for (let k = 0; k < params.curseRuneCount; k++) {
       let g: Offset | null = null;
       for (const cells of RUNE_SEPARATIONS) {
-        g = _pickPoisonClusterCenter(loop, params, placed, cells * CELL);
+        g = _pickPoisonClusterCenter(sim, params, placed, cells * CELL);
         if (g !== null) break;
       }
       if (g === null) continue;
@@ -93,12 +91,12 @@ export function _onPriestEnterTelegraph(
  * world's edge, and at least `minSeparation` px from the runes placed; null when none is found.
  */
 export function _pickPoisonClusterCenter(
-  loop: GameLoop,
+  sim: Sim,
   params: PriestParams,
   placed: readonly Offset[],
   minSeparation: number,
 ): Offset | null {
-  const world = loop.level.worldBounds;
+  const world = sim.level.worldBounds;
   const c = Math.max(params.curseRuneClearance, 0);
   const cols = Math.floor(world.width / CELL);
   const rows = Math.floor(world.height / CELL);
@@ -106,10 +104,10 @@ export function _pickPoisonClusterCenter(
   if (cols - m < m || rows - m < m) return null;
   const reach = (c + 2.5) * CELL;
   for (let k = 0; k < PICK_TRIES; k++) {
-    const a = loop._random.nextInt(cols - 2 * m + 1);
-    const b = loop._random.nextInt(rows - 2 * m + 1);
+    const a = sim._random.nextInt(cols - 2 * m + 1);
+    const b = sim._random.nextInt(rows - 2 * m + 1);
     const g = new Offset((m + a) * CELL, (m + b) * CELL);
-    if (loop._circleOverlapsAnyWall(g, reach)) continue;
+    if (_circleOverlapsAnyWall(sim, g, reach)) continue;
     if (minSeparation > 0 && placed.some((q) => q.minus(g).distance < minSeparation)) continue;
     return g;
   }
@@ -118,13 +116,13 @@ export function _pickPoisonClusterCenter(
 
 /** Raises the guard, binds the player, or releases the spectres. */
 export function _onPriestEnterStrike(
-  loop: GameLoop,
+  sim: Sim,
   boss: BossSpec,
   params: PriestParams,
   state: PriestState,
   i: number,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   switch (state.attackMode) {
     case 'shrineGuard':
       s.priestShrineGuardTimers.set(i, params.shrineGuardDuration);
@@ -133,7 +131,7 @@ export function _onPriestEnterStrike(
       if (params.scriptureBindingCooldown > 0) {
         s.priestScriptureBindingCooldowns.set(i, params.scriptureBindingCooldown);
       }
-      if (!s.playerRooted && s.outcome === 'live' && !playerSafe(loop)) {
+      if (!s.playerRooted && s.outcome === 'live' && !playerSafe(sim)) {
         s.playerRooted = true;
         s.playerRootedTapCount = 0;
         s.playerRootedTapsToBreak = Math.max(1, params.scriptureBindingTapsToBreak);
@@ -141,7 +139,7 @@ export function _onPriestEnterStrike(
       return;
     case 'spectreSummon': {
       state.strikeTarget = s.playerPosition;
-      const from = loop._priestPos(i, boss);
+      const from = _priestPos(sim, i, boss);
       const to = s.playerPosition.minus(from);
       const aim = to.distance < 0.001 ? 0 : to.direction;
       const n = params.spectreCount;
@@ -172,19 +170,19 @@ export function pillarStrikeProgress(params: PriestParams, state: PriestState): 
 }
 
 /** During a strike: the pillar once it has come down, or the poison of the runes. */
-export function _checkPriestStrikeKill(loop: GameLoop, params: PriestParams, state: PriestState): void {
-  if (playerSafe(loop)) return;
-  const p = loop.state.playerPosition;
+export function _checkPriestStrikeKill(sim: Sim, params: PriestParams, state: PriestState): void {
+  if (playerSafe(sim)) return;
+  const p = sim.state.playerPosition;
   if (state.attackMode === 'lightPillar') {
     if (pillarStrikeProgress(params, state) < PILLAR_KILL_PROGRESS) return;
     if (p.minus(state.telegraphTarget).distance <= params.lightPillarKillRadius) {
-      kill(loop, loop.texts.priestPillarOfLight);
+      kill(sim, sim.texts.priestPillarOfLight);
     }
   } else if (state.attackMode === 'curseRunes') {
     for (const cell of state.curseRunes) {
       for (const [dx, dy] of POISON_CROSS) {
         if (inCell(p, cell.x + dx, cell.y + dy)) {
-          kill(loop, loop.texts.priestPoisonMist);
+          kill(sim, sim.texts.priestPoisonMist);
           return;
         }
       }
@@ -196,13 +194,8 @@ export function _checkPriestStrikeKill(loop: GameLoop, params: PriestParams, sta
  * Moves the spectres; one that leaves the world, runs into a wall or a solid prop, or whose lifetime
  * has run out is gone.
  */
-export function _tickPriestSpectres(
-  loop: GameLoop,
-  state: PriestState,
-  params: PriestParams,
-  dt: number,
-): void {
-  const world = loop.level.worldBounds;
+export function _tickPriestSpectres(sim: Sim, state: PriestState, params: PriestParams, dt: number): void {
+  const world = sim.level.worldBounds;
   const body = SPECTRE_BODY_SHARE * params.spectreKillRadius;
   const kept: PriestSpectre[] = [];
   for (const sp of state.spectres) {
@@ -211,35 +204,35 @@ export function _tickPriestSpectres(
     const q = sp.position;
     if (sp.lifetime <= 0) continue;
     if (q.x < 0 || q.y < 0 || q.x > world.width || q.y > world.height) continue;
-    if (loop._circleOverlapsAnyWall(q, body) || loop._circleOverlapsAnySolidProp(q, body)) continue;
+    if (_circleOverlapsAnyWall(sim, q, body) || _circleOverlapsAnySolidProp(sim, q, body)) continue;
     kept.push(sp);
   }
   state.spectres = kept;
 }
 
 /** The first spectre within its kill radius of the player kills. */
-export function _checkSpectreKill(loop: GameLoop, state: PriestState, params: PriestParams): void {
-  if (playerSafe(loop)) return;
-  const p = loop.state.playerPosition;
+export function _checkSpectreKill(sim: Sim, state: PriestState, params: PriestParams): void {
+  if (playerSafe(sim)) return;
+  const p = sim.state.playerPosition;
   for (const sp of state.spectres) {
     if (sp.position.minus(p).distance <= params.spectreKillRadius) {
-      kill(loop, loop.texts.priestPyromancy);
+      kill(sim, sim.texts.priestPyromancy);
       return;
     }
   }
 }
 
 /** Burns the ground down; a burn that still burns kills a player within its radius. */
-export function _tickLightPillarBurns(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _tickLightPillarBurns(sim: Sim, dt: number): void {
+  const s = sim.state;
   const burns = s.lightPillarBurns;
   if (burns.length === 0) return;
   for (const b of burns) if (b.remaining > 0) b.remaining = Math.max(0, b.remaining - dt);
-  if (s.outcome !== 'live' || s.invulnerabilityTimer > 0 || playerSafe(loop)) return;
+  if (s.outcome !== 'live' || s.invulnerabilityTimer > 0 || playerSafe(sim)) return;
   const p = s.playerPosition;
   for (const b of burns) {
     if (b.remaining > 0 && p.minus(b.position).distance <= b.killRadius) {
-      kill(loop, loop.texts.priestEmber);
+      kill(sim, sim.texts.priestEmber);
       return;
     }
   }
@@ -249,15 +242,15 @@ export function _tickLightPillarBurns(loop: GameLoop, dt: number): void {
  * A dash through the body of a Priest stunned by a bell takes his hit points, once per stun; with
  * his shrine guard up it only uses up the stun's hit.
  */
-export function _checkPriestDashHits(loop: GameLoop, dashStart: Offset | null, wasDashing: boolean): void {
-  const s = loop.state;
+export function _checkPriestDashHits(sim: Sim, dashStart: Offset | null, wasDashing: boolean): void {
+  const s = sim.state;
   if (!wasDashing && !s.isDashing) return;
   if (s.priestStunTimers.size === 0) return;
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   for (const i of [...s.priestStunTimers.keys()]) {
     const boss = bosses[i];
     if (boss === undefined || boss.kind !== 'priest' || s.priestStunHitIndices.has(i)) continue;
-    const body = priestBodyCircle(loop, i, boss);
+    const body = priestBodyCircle(sim, i, boss);
     const p = s.playerPosition;
     const d =
       dashStart !== null ? distanceToSegment(body.center, dashStart, p) : p.minus(body.center).distance;
@@ -265,15 +258,15 @@ export function _checkPriestDashHits(loop: GameLoop, dashStart: Offset | null, w
     s.priestStunHitIndices.add(i);
     let label: string;
     if (s.priestShrineGuardTimers.has(i)) {
-      label = loop.texts.pickupShrineGuardDamage;
+      label = sim.texts.pickupShrineGuardDamage;
     } else {
       const params = boss.priestTuning;
       s.priestHp.set(i, Math.max(0, (s.priestHp.get(i) ?? 0) - params.dashDamage));
       const state = s.priestStates.get(i);
       if (state !== undefined) state.lastHitAt = s.takeElapsed;
-      loop._clearBossDamageHints();
-      label = loop.texts.pickupMinusOneHp;
+      _clearBossDamageHints(sim);
+      label = sim.texts.pickupMinusOneHp;
     }
-    showPickupFlash(s, label, loop._priestPos(i, boss).translate(0, -FLASH_RISE), true, false);
+    showPickupFlash(s, label, _priestPos(sim, i, boss).translate(0, -FLASH_RISE), true, false);
   }
 }

@@ -1,5 +1,6 @@
 import type { BossSpec } from '../../domain/boss_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
+import { _priestPos } from './boss_common';
 
 // The Priest's body as the dash sees it: a circle around the middle of his figure.
 
@@ -9,10 +10,10 @@ export function priestFigureSize(boss: BossSpec): number {
 }
 
 /** His body circle, the player's radius included, which dashes hit and are stopped by. */
-export function priestBodyCircle(loop: GameLoop, bossIndex: number, boss: BossSpec) {
+export function priestBodyCircle(sim: Sim, bossIndex: number, boss: BossSpec) {
   const size = priestFigureSize(boss);
   return {
-    center: loop._priestPos(bossIndex, boss).translate(0, -0.45 * size),
+    center: _priestPos(sim, bossIndex, boss).translate(0, -0.45 * size),
     radius: 0.4 * size + 13,
   };
 }

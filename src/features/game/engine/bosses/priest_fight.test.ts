@@ -4,7 +4,7 @@ import type { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { priestBodyCircle } from './priest_body';
-import { SHRINE, priestShrine } from './priest_fixtures';
+import { SHRINE, priestShrine } from './priest.fixtures';
 
 /*
  * The whole fight played through the touch interface: the player rings the bell, dashes through the
@@ -32,7 +32,7 @@ test('four bell stuns and four dashes through him end the fight with his defeat 
       let goal: Offset = SHRINE.bell;
       if (open) {
         // Through the body: aim 30 px past its centre.
-        const c = priestBodyCircle(loop, 0, boss).center;
+        const c = priestBodyCircle(loop.sim, 0, boss).center;
         const to = c.minus(here);
         goal = c.plus(to.times(30 / Math.max(1, to.distance)));
       }

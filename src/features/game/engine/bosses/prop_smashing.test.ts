@@ -3,7 +3,12 @@ import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
-import { smallLevel } from '../test_fixtures';
+import { smallLevel } from '../engine.fixtures';
+import {
+  _isSmashableByChargers,
+  _isStonePropSmashableByHeavyBoss,
+  _smashStonePropsUnderHeavyBoss,
+} from './boss_common';
 
 /** Props of the given kinds in a row along y = 100, 100 px apart, each 40 px. */
 function row(kinds: readonly PropKind[]) {
@@ -23,14 +28,14 @@ describe('which props break', () => {
   ])('prop index %i: by chargers %s, by heavy bosses %s', (index, charger, heavy) => {
     // A pyramid block, a stone pillar, a crate; index 3 is past the end.
     const { loop } = row(['pyramidBlock', 'stonePillarSquare', 'crate']);
-    expect(loop._isSmashableByChargers(index)).toBe(charger);
-    expect(loop._isStonePropSmashableByHeavyBoss(index)).toBe(heavy);
+    expect(_isSmashableByChargers(loop.sim, index)).toBe(charger);
+    expect(_isStonePropSmashableByHeavyBoss(loop.sim, index)).toBe(heavy);
   });
 
   test('a destroyed prop is never smashable again', () => {
     const { loop, state } = row(['obelisk']);
     state.destroyedProps.add(0);
-    expect(loop._isStonePropSmashableByHeavyBoss(0)).toBe(false);
+    expect(_isStonePropSmashableByHeavyBoss(loop.sim, 0)).toBe(false);
   });
 });
 
@@ -39,26 +44,26 @@ describe('smashing under a heavy boss', () => {
     const { loop, state } = row(['iceStatue', 'stonePillarRound', 'crate', 'obelisk']);
     state.takeElapsed = 2;
     // Centre between the first two; reaches both boxes but not the crate's.
-    loop._smashStonePropsUnderHeavyBoss(new Offset(150, 100), 40);
+    _smashStonePropsUnderHeavyBoss(loop.sim, new Offset(150, 100), 40);
     expect([...state.destroyedProps]).toEqual([0, 1]);
     state.takeElapsed = 5;
     state.destroyedProps.delete(1);
-    loop._smashStonePropsUnderHeavyBoss(new Offset(150, 100), 40);
+    _smashStonePropsUnderHeavyBoss(loop.sim, new Offset(150, 100), 40);
     expect(state.smashedPropTimes.get(1)).toBe(2);
   });
 
   test('a circle that only touches a box leaves it standing', () => {
     const { loop, state } = row(['obelisk']);
     // The obelisk's box is 20 px wide: its right edge is at x = 110.
-    loop._smashStonePropsUnderHeavyBoss(new Offset(130, 100), 20);
+    _smashStonePropsUnderHeavyBoss(loop.sim, new Offset(130, 100), 20);
     expect(state.destroyedProps.size).toBe(0);
-    loop._smashStonePropsUnderHeavyBoss(new Offset(130, 100), 20.001);
+    _smashStonePropsUnderHeavyBoss(loop.sim, new Offset(130, 100), 20.001);
     expect(state.destroyedProps.size).toBe(1);
   });
 
   test('a listed kind without a collision box is never smashed', () => {
     const { loop, state } = row(['ritualBowl']);
-    loop._smashStonePropsUnderHeavyBoss(new Offset(100, 100), 60);
+    _smashStonePropsUnderHeavyBoss(loop.sim, new Offset(100, 100), 60);
     expect(state.destroyedProps.size).toBe(0);
   });
 
@@ -67,7 +72,7 @@ describe('smashing under a heavy boss', () => {
     state.dynamicProps.push(
       new PropSpec({ kind: 'stonePillarSquare', position: new Offset(100, 100), size: 40 }),
     );
-    loop._smashStonePropsUnderHeavyBoss(new Offset(100, 100), 60);
+    _smashStonePropsUnderHeavyBoss(loop.sim, new Offset(100, 100), 60);
     expect(state.destroyedProps.size).toBe(0);
     expect(state.dynamicProps).toHaveLength(1);
   });

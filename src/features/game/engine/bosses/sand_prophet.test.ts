@@ -3,7 +3,7 @@ import { Offset } from '../../../../platform/geometry';
 import { SeededRandom } from '../../../../platform/random';
 import type { SandProphetAttack } from '../../domain/boss_states/sand_prophet_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
-import { _pickSandProphetAttack } from './sand_prophet';
+import { _pickSandProphetAttack, _sandProphetCheckPlayerDashHit } from './sand_prophet';
 import {
   ALL_ATTACKS_OFF,
   NotedDraws,
@@ -12,8 +12,8 @@ import {
   sandProphetFight,
   stepUntil,
   type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
-import { _dropSandProphetFragment } from './sand_prophet_fragments';
+} from './sand_prophet.fixtures';
+import { _dropSandProphetFragment, _sandProphetCheckFragmentPickups } from './sand_prophet_fragments';
 
 const STEP = 1 / 60;
 const HANDS_ONLY = { enableCoreAxis: false };
@@ -76,23 +76,23 @@ describe('the attack choice', () => {
     for (let seed = 0; seed < 12; seed++) {
       const f = sandProphetFight({ params: HANDS_ONLY }, new SeededRandom(seed));
       Object.assign(f.prophet, ready, fields);
-      expect(allowed).toContain(_pickSandProphetAttack(f.loop, f.fight));
+      expect(allowed).toContain(_pickSandProphetAttack(f.loop.sim, f.fight));
     }
   });
 
   test('a due ultimate wins over every hand; without the core axis it never comes', () => {
     const on = sandProphetFight();
     on.prophet.coreAxisCountdowns = [0, 45];
-    expect(_pickSandProphetAttack(on.loop, on.fight)).toBe('coreAxis');
+    expect(_pickSandProphetAttack(on.loop.sim, on.fight)).toBe('coreAxis');
     const off = sandProphetFight({ params: HANDS_ONLY });
     off.prophet.coreAxisCountdowns = [0];
-    expect(_pickSandProphetAttack(off.loop, off.fight)).not.toBe('coreAxis');
+    expect(_pickSandProphetAttack(off.loop.sim, off.fight)).not.toBe('coreAxis');
   });
 
   test('the enabled count ignores cooldowns: a used attack is not preferred away once all are used', () => {
     const f = sandProphetFight({ params: { ...ALL_ATTACKS_OFF, enableHourHand: true, enableGear: true } });
     Object.assign(f.prophet, { usedAttacks: new Set(['hourHand', 'gear']), lastAttack: 'gear' });
-    expect(_pickSandProphetAttack(f.loop, f.fight)).toBe('hourHand');
+    expect(_pickSandProphetAttack(f.loop.sim, f.fight)).toBe('hourHand');
   });
 
   test('with everything off he stays idle and looks again every 0.5 s, drawing nothing', () => {
@@ -263,7 +263,7 @@ describe('dash hits with the core axis off', () => {
     Object.assign(f.prophet, { phase, attack: 'hourHand', orbOffset: -0.85, phaseElapsed: 0 });
     dashIntoOrb(f);
     f.state.playerPosition = f.state.playerPosition.translate(offset, 0);
-    f.loop._sandProphetCheckPlayerDashHit();
+    _sandProphetCheckPlayerDashHit(f.loop.sim);
     expect(f.prophet.hp).toBe(5);
   });
 
@@ -307,7 +307,7 @@ describe('clock fragments', () => {
     f.state.playerPosition = new Offset(240, 560);
     for (let k = 0; k < 5; k++) {
       f.state.bossDialogueText = null;
-      _dropSandProphetFragment(f.loop, f.fight);
+      _dropSandProphetFragment(f.loop.sim, f.fight);
       expect(f.state.bossDialogueText).toBe(k < 4 ? `ch4_l10_phase.subtitle.${k}` : null);
     }
     expect(f.prophet.fragments.map((x) => x.fragmentIndex)).toEqual([0, 1, 2, 3, 0]);
@@ -318,12 +318,12 @@ describe('clock fragments', () => {
   test('a player on the prophet gets it below him; a spot in a wall or off the edge is moved clear', () => {
     const f = sandProphetFight();
     f.state.playerPosition = PROPHET_ARENA.prophet;
-    _dropSandProphetFragment(f.loop, f.fight);
+    _dropSandProphetFragment(f.loop.sim, f.fight);
     expect(f.prophet.fragments[0].position).toEqual(new Offset(240, 260));
 
     const edge = sandProphetFight({ prophet: { position: new Offset(30, 200) } });
     edge.state.playerPosition = new Offset(0, 200);
-    _dropSandProphetFragment(edge.loop, edge.fight);
+    _dropSandProphetFragment(edge.loop.sim, edge.fight);
     // Straight toward the player is off the board; the first clear spot of the search lies 2.5 cells right of it.
     expect(edge.prophet.fragments[0].position.x).toBeCloseTo(-42 + 100, 9);
     expect(edge.prophet.fragments[0].position.y).toBeCloseTo(200, 9);
@@ -333,7 +333,7 @@ describe('clock fragments', () => {
     const f = sandProphetFight({ params: { ...ALL_ATTACKS_OFF, enableCoreAxis: true } });
     Object.assign(f.prophet, { fragmentsDropped: 2, coreAxisAutoTriggered: true });
     f.state.playerPosition = new Offset(240, 560);
-    _dropSandProphetFragment(f.loop, f.fight);
+    _dropSandProphetFragment(f.loop.sim, f.fight);
     f.loop.step(STEP);
     expect(f.state.freezeCapacity).toBe(3 + 2);
     f.state.playerPosition = f.prophet.fragments[0].position.translate(40 + 13, 0);
@@ -350,14 +350,14 @@ describe('clock fragments', () => {
   test('a fragment is not picked up while the player is dying, nor from beyond its reach', () => {
     const f = sandProphetFight();
     f.state.playerPosition = new Offset(240, 560);
-    _dropSandProphetFragment(f.loop, f.fight);
+    _dropSandProphetFragment(f.loop.sim, f.fight);
     const at = f.prophet.fragments[0].position;
     f.state.playerPosition = at.translate(54, 0);
-    f.loop._sandProphetCheckFragmentPickups();
+    _sandProphetCheckFragmentPickups(f.loop.sim);
     expect(f.prophet.fragments.length).toBe(1);
     f.state.playerPosition = at;
     f.state.isDying = true;
-    f.loop._sandProphetCheckFragmentPickups();
+    _sandProphetCheckFragmentPickups(f.loop.sim);
     expect(f.prophet.fragments.length).toBe(1);
   });
 });

@@ -1,7 +1,9 @@
 import type { SandProphetAttack } from '../../domain/boss_states/sand_prophet_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   _advanceSandProphetBeatBullets,
   _advanceSandProphetTimeBubbles,
@@ -47,17 +49,17 @@ const HAND_ATTACKS = ['hourHand', 'minuteHand', 'secondHand', 'gear'] as const;
 type HandAttack = (typeof HAND_ATTACKS)[number];
 
 /** Advances every revealed, unfrozen Sand Prophet, then lets the player's time stasis run down. */
-export function _advanceSandProphets(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceSandProphets(sim: Sim, dt: number): void {
+  const s = sim.state;
   if (s.sandProphetStates.size === 0 || !s.bossRevealed) return;
-  for (const f of activeSandProphets(loop)) {
+  for (const f of activeSandProphets(sim)) {
     if (s.sandwormCorpseFadeStart === null && s.firedCutscenes.has(INTRO_CUTSCENE)) {
       s.sandwormCorpseFadeStart = s.takeElapsed;
     }
-    if (loop._bossFrozen(f.index)) continue;
-    _advanceSandProphetFsm(loop, f, dt);
-    _advanceSandProphetTimeBubbles(loop, f, dt);
-    _advanceSandProphetBeatBullets(loop, f, dt);
+    if (_bossFrozen(sim, f.index)) continue;
+    _advanceSandProphetFsm(sim, f, dt);
+    _advanceSandProphetTimeBubbles(sim, f, dt);
+    _advanceSandProphetBeatBullets(sim, f, dt);
     _advanceSandProphetOrbAnim(f, dt);
     // Every fragment taken back from him is a second more of hold time.
     const held = Math.max(0, f.state.fragmentsDropped - f.state.fragments.length);
@@ -69,7 +71,7 @@ export function _advanceSandProphets(loop: GameLoop, dt: number): void {
 }
 
 /** One step of one prophet's state machine. */
-export function _advanceSandProphetFsm(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _advanceSandProphetFsm(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const params = f.params;
   st.phaseElapsed += dt;
@@ -95,31 +97,31 @@ export function _advanceSandProphetFsm(loop: GameLoop, f: ProphetFight, dt: numb
 
   switch (st.phase) {
     case 'idle':
-      _tickSandProphetIdle(loop, f, dt);
+      _tickSandProphetIdle(sim, f, dt);
       break;
     case 'telegraphing':
-      _tickSandProphetTelegraph(loop, f);
+      _tickSandProphetTelegraph(sim, f);
       break;
     case 'executing':
-      _tickSandProphetExecuting(loop, f, dt);
+      _tickSandProphetExecuting(sim, f, dt);
       break;
     case 'exhausted':
-      _tickSandProphetExhausted(loop, f);
+      _tickSandProphetExhausted(sim, f);
       break;
     case 'ultAnnounce':
-      _tickSandProphetUltAnnounce(loop, f);
+      _tickSandProphetUltAnnounce(sim, f);
       break;
     case 'ultActive':
-      _tickSandProphetUltActive(loop, f, dt);
+      _tickSandProphetUltActive(sim, f, dt);
       break;
     case 'dying':
-      _tickSandProphetDying(loop, f, dt);
+      _tickSandProphetDying(sim, f, dt);
       break;
   }
 }
 
 /** Waits out the idle pause, then starts the picked attack or the ultimate. */
-export function _tickSandProphetIdle(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetIdle(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const params = f.params;
   st.orbTarget = ORB_RAISED;
@@ -132,7 +134,7 @@ export function _tickSandProphetIdle(loop: GameLoop, f: ProphetFight, dt: number
   }
   st.idleTimer = Math.max(st.idleTimer - dt, 0);
   if (st.idleTimer > 0) return;
-  const attack = _pickSandProphetAttack(loop, f);
+  const attack = _pickSandProphetAttack(sim, f);
   if (attack === null) {
     st.idleTimer = NO_ATTACK_RETRY;
   } else if (attack === 'coreAxis') {
@@ -170,7 +172,7 @@ function handCooldown(f: ProphetFight, attack: HandAttack): number {
  * The due ultimate comes first; else a ready hand attack at random, preferring ones not used yet in
  * this take and never the last one again while another is ready. Null when none is ready.
  */
-export function _pickSandProphetAttack(loop: GameLoop, f: ProphetFight): SandProphetAttack | null {
+export function _pickSandProphetAttack(sim: Sim, f: ProphetFight): SandProphetAttack | null {
   const st = f.state;
   const head = st.coreAxisCountdowns[0];
   if (f.params.enableCoreAxis && head !== undefined && head <= 0) return 'coreAxis';
@@ -179,7 +181,7 @@ export function _pickSandProphetAttack(loop: GameLoop, f: ProphetFight): SandPro
   const enabled = HAND_ATTACKS.filter((a) => handEnabled(f, a)).length;
   if (st.usedAttacks.size < enabled) candidates = preferring(candidates, (a) => !st.usedAttacks.has(a));
   candidates = preferring(candidates, (a) => a !== st.lastAttack);
-  return candidates[loop._random.nextInt(candidates.length)];
+  return candidates[sim._random.nextInt(candidates.length)];
 }
 
 /** The candidates that pass, unless none does. */
@@ -199,16 +201,16 @@ function telegraphSeconds(f: ProphetFight, attack: HandAttack): number {
 }
 
 /** Shows the coming attack; the rift and the pendulum cut appear at once, then the attack is primed. */
-export function _tickSandProphetTelegraph(loop: GameLoop, f: ProphetFight): void {
+export function _tickSandProphetTelegraph(sim: Sim, f: ProphetFight): void {
   const st = f.state;
   st.orbTarget = ORB_RAISED;
   const attack = st.attack;
   if (attack === null || attack === 'coreAxis') {
-    _enterSandProphetIdle(loop, st, f.params);
+    _enterSandProphetIdle(sim, st, f.params);
     return;
   }
-  if (attack === 'secondHand' && st.timeRift === null) createSandProphetTimeRift(loop, st);
-  if (attack === 'gear' && st.pendulumCut === null) createSandProphetPendulumCut(loop, st);
+  if (attack === 'secondHand' && st.timeRift === null) createSandProphetTimeRift(sim, st);
+  if (attack === 'gear' && st.pendulumCut === null) createSandProphetPendulumCut(sim, st);
   if (st.phaseElapsed < telegraphSeconds(f, attack)) return;
   st.phase = 'executing';
   st.phaseElapsed = 0;
@@ -220,32 +222,32 @@ export function _tickSandProphetTelegraph(loop: GameLoop, f: ProphetFight): void
       primeSandProphetMinuteHand(st);
       break;
     case 'secondHand':
-      primeSandProphetSecondHand(loop, f);
+      primeSandProphetSecondHand(sim, f);
       break;
     case 'gear':
-      if (st.pendulumCut === null) createSandProphetPendulumCut(loop, st);
+      if (st.pendulumCut === null) createSandProphetPendulumCut(sim, st);
       break;
   }
 }
 
 /** Runs the attack's own step; each ends its attack with the exhausted phase. */
-export function _tickSandProphetExecuting(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetExecuting(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   switch (st.attack) {
     case null:
-      _enterSandProphetIdle(loop, st, f.params);
+      _enterSandProphetIdle(sim, st, f.params);
       break;
     case 'hourHand':
-      _tickSandProphetHourHand(loop, f, dt);
+      _tickSandProphetHourHand(sim, f, dt);
       break;
     case 'minuteHand':
-      _tickSandProphetMinuteHand(loop, f, dt);
+      _tickSandProphetMinuteHand(sim, f, dt);
       break;
     case 'secondHand':
-      _tickSandProphetTimeRift(loop, f, dt);
+      _tickSandProphetTimeRift(sim, f, dt);
       break;
     case 'gear':
-      _tickSandProphetPendulumCut(loop, f);
+      _tickSandProphetPendulumCut(sim, f);
       break;
     case 'coreAxis':
       _enterSandProphetExhausted(st);
@@ -254,15 +256,15 @@ export function _tickSandProphetExecuting(loop: GameLoop, f: ProphetFight, dt: n
 }
 
 /** At the end of the exhaustion the attack's cooldown starts and he goes idle. */
-export function _tickSandProphetExhausted(loop: GameLoop, f: ProphetFight): void {
+export function _tickSandProphetExhausted(sim: Sim, f: ProphetFight): void {
   const st = f.state;
   if (st.phaseElapsed < f.params.exhaustSeconds) return;
   startSandProphetAttackCooldown(st, f.params);
-  _enterSandProphetIdle(loop, st, f.params);
+  _enterSandProphetIdle(sim, st, f.params);
 }
 
 /** After his end has shown, his defeat scene plays once no other scene is running. */
-export function _tickSandProphetDying(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetDying(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   st.dyingElapsed += dt;
   if (st.dyingElapsed < DYING_SECONDS || st.defeatCutsceneFired) return;
@@ -271,11 +273,11 @@ export function _tickSandProphetDying(loop: GameLoop, f: ProphetFight, dt: numbe
     st.defeatCutsceneFired = true;
     return;
   }
-  if (loop._activeCutscene !== null) return;
+  if (sim._activeCutscene !== null) return;
   const scene = CutsceneRegistry.get(id);
-  if (scene !== null) loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  if (scene !== null) sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   st.defeatCutsceneFired = true;
-  const s = loop.state;
+  const s = sim.state;
   s.firedCutscenes.add(id);
   s.bossFinaleCutsceneFired = true;
 }
@@ -292,17 +294,17 @@ export function _advanceSandProphetOrbAnim(f: ProphetFight, dt: number): void {
 }
 
 /** A dash into the sunk orb of an exhausted prophet costs him a hit point, where the core axis is off. */
-export function _sandProphetCheckPlayerDashHit(loop: GameLoop): void {
-  const s = loop.state;
+export function _sandProphetCheckPlayerDashHit(sim: Sim): void {
+  const s = sim.state;
   if (!s.isDashing || s.isDying) return;
-  for (const f of activeSandProphets(loop)) {
+  for (const f of activeSandProphets(sim)) {
     const st = f.state;
     if (st.phase !== 'exhausted' || st.hp <= 0 || f.params.enableCoreAxis) continue;
     const r = f.boss.radius;
     const orb = st.position.translate(0.65 * r, st.orbOffset * r);
     if (s.playerPosition.minus(orb).distance > 0.55 * r + PLAYER_RADIUS) continue;
     st.hp = Math.max(st.hp - 1, 0);
-    showPickupFlash(s, loop.texts.pickupMinusOneHp, orb.translate(0, -1.5 * r), true, false);
+    showPickupFlash(s, sim.texts.pickupMinusOneHp, orb.translate(0, -1.5 * r), true, false);
     if (st.hp <= 0) {
       st.phase = 'dying';
       st.phaseElapsed = 0;
@@ -311,6 +313,6 @@ export function _sandProphetCheckPlayerDashHit(loop: GameLoop): void {
       continue;
     }
     startSandProphetAttackCooldown(st, f.params);
-    _enterSandProphetIdle(loop, st, f.params);
+    _enterSandProphetIdle(sim, st, f.params);
   }
 }

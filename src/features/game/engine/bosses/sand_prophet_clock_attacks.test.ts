@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '../../../../platform/geometry';
+import { SandProphetBeatBullet, SandProphetTimeBubble } from '../../domain/boss_states/sand_prophet_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
-import { SandProphetBeatBullet, SandProphetTimeBubble } from '../../domain/boss_states/sand_prophet_state';
 import {
   _bubbleSpeedScale,
   _sandProphetFireBeat,
@@ -14,8 +14,8 @@ import {
   sandProphetFight,
   stepUntil,
   type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
-import { ScriptedDraws } from './vine_mother_fixtures';
+} from './sand_prophet.fixtures';
+import { ScriptedDraws } from './vine_mother.fixtures';
 
 const STEP = 1 / 60;
 const PLAYER = new Offset(240, 560);
@@ -47,7 +47,7 @@ describe('the hour hand: time bubbles', () => {
     const draws = new ScriptedDraws([0.5, (560 - 72) / 616, 0.1, 0.1, 0, 0], [0]);
     const g = sandProphetFight({ params: ALL_ATTACKS_OFF }, draws);
     g.state.playerPosition = PLAYER;
-    _spawnSandProphetTimeBubble(g.loop, g.fight);
+    _spawnSandProphetTimeBubble(g.loop.sim, g.fight);
     const b = g.prophet.timeBubbles[0];
     expect(b.position.x).toBeCloseTo(72 + 0.1 * 336, 9);
     expect(b.position.y).toBeCloseTo(72 + 0.1 * 616, 9);
@@ -60,7 +60,7 @@ describe('the hour hand: time bubbles', () => {
     const onPlayer = Array.from({ length: 48 }, (_, k) => (k % 2 === 0 ? 0.5 : (560 - 72) / 616));
     const g = sandProphetFight({ params: ALL_ATTACKS_OFF }, new ScriptedDraws(onPlayer));
     g.state.playerPosition = PLAYER;
-    _spawnSandProphetTimeBubble(g.loop, g.fight);
+    _spawnSandProphetTimeBubble(g.loop.sim, g.fight);
     expect(g.prophet.timeBubbles[0].position).toEqual(g.prophet.position);
   });
 
@@ -188,7 +188,7 @@ describe('the minute hand: beats and bullets', () => {
     const f = only('enableMinuteHand');
     f.prophet.minuteHandAngle = 0.3;
     f.state.playerPosition = f.prophet.position.plus(Offset.fromDirection(0.3, 140));
-    _sandProphetFireBeat(f.loop, f.fight);
+    _sandProphetFireBeat(f.loop.sim, f.fight);
     expect(f.prophet.beatBullets[2].velocity.direction).toBeCloseTo(0.3, 12);
   });
 

@@ -7,7 +7,13 @@ import {
   type SandProphetState,
 } from '../../domain/boss_states/sand_prophet_state';
 import type { DeathCause } from '../../domain/run_records';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import {
+  _circleOverlapsAnyBulletBlockingProp,
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+} from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
 
 /*
@@ -22,8 +28,8 @@ const SPAWN_TRIES = 24;
 const POP_SECONDS = 0.3;
 const BEAT_EPSILON = 1e-6;
 
-function kill(loop: GameLoop, cause: DeathCause, message: string): void {
-  loop._triggerDeath(cause, null, message);
+function kill(sim: Sim, cause: DeathCause, message: string): void {
+  _triggerDeath(sim, cause, null, message);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -49,7 +55,7 @@ export function primeSandProphetHourHand(state: SandProphetState): void {
 }
 
 /** Spawns the bubbles spread over the spawn phase, then ends once they have burst. */
-export function _tickSandProphetHourHand(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetHourHand(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const params = f.params;
   const n = bubbleCount(st, params);
@@ -58,7 +64,7 @@ export function _tickSandProphetHourHand(loop: GameLoop, f: ProphetFight, dt: nu
   if (st.bubblesSpawned < n) {
     st.bubbleSpawnTimer -= dt;
     if (st.bubbleSpawnTimer <= 0) {
-      _spawnSandProphetTimeBubble(loop, f);
+      _spawnSandProphetTimeBubble(sim, f);
       st.bubbleSpawnTimer = interval;
     }
   }
@@ -66,20 +72,20 @@ export function _tickSandProphetHourHand(loop: GameLoop, f: ProphetFight, dt: nu
 }
 
 /** A bubble at a clear random spot away from the player (or at him), drifting off at a random speed. */
-export function _spawnSandProphetTimeBubble(loop: GameLoop, f: ProphetFight): void {
+export function _spawnSandProphetTimeBubble(sim: Sim, f: ProphetFight): void {
   const st = f.state;
-  const rng = loop._random;
-  const board = loop.level.worldBounds;
+  const rng = sim._random;
+  const board = sim.level.worldBounds;
   const r = f.params.timeBubbleRadiusCells * CELL;
   const m = r + CELL;
   const keepAway = f.params.timeBubbleSpawnMinDistFromPlayerCells * CELL;
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   let at = st.position;
   for (let k = 0; k < SPAWN_TRIES; k++) {
     const x = m + rng.nextDouble() * (board.width - 2 * m);
     const y = m + rng.nextDouble() * (board.height - 2 * m);
     const p = new Offset(x, y);
-    if (loop._circleOverlapsAnyWall(p, r) || loop._circleOverlapsAnySolidProp(p, r)) continue;
+    if (_circleOverlapsAnyWall(sim, p, r) || _circleOverlapsAnySolidProp(sim, p, r)) continue;
     if (p.minus(player).distance < keepAway) continue;
     at = p;
     break;
@@ -88,7 +94,7 @@ export function _spawnSandProphetTimeBubble(loop: GameLoop, f: ProphetFight): vo
   const speed = f.params.timeBubbleDriftSpeedCellsPerSec * CELL * (rng.nextDouble() * 1.1 + 0.45);
   const seed = rng.nextInt(1000000);
   st.timeBubbles.push(
-    new SandProphetTimeBubble(at, Offset.fromDirection(heading, speed), loop.state.takeElapsed, seed),
+    new SandProphetTimeBubble(at, Offset.fromDirection(heading, speed), sim.state.takeElapsed, seed),
   );
   st.bubblesSpawned += 1;
 }
@@ -104,10 +110,10 @@ export function _bubbleSpeedScale(bubble: SandProphetTimeBubble, t: number): num
 }
 
 /** Moves the bubbles while they drift, then tests them against the player and clears old pops. */
-export function _advanceSandProphetTimeBubbles(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _advanceSandProphetTimeBubbles(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   if (st.timeBubbles.length === 0) return;
-  const s = loop.state;
+  const s = sim.state;
   const params = f.params;
   const r = params.timeBubbleRadiusCells * CELL;
   const { touchFrom, burstFrom, end } = bubbleWindows(params);
@@ -116,7 +122,7 @@ export function _advanceSandProphetTimeBubbles(loop: GameLoop, f: ProphetFight, 
   if (st.phase === 'executing' && st.attack === 'hourHand' && t < burstFrom) {
     for (const bubble of st.timeBubbles) {
       bubble.age += dt;
-      if (!bubble.burst) driftBubble(loop, bubble, r, dt);
+      if (!bubble.burst) driftBubble(sim, bubble, r, dt);
     }
   }
 
@@ -126,16 +132,16 @@ export function _advanceSandProphetTimeBubbles(loop: GameLoop, f: ProphetFight, 
       if (bubble.burst) continue;
       const d = bubble.position.minus(s.playerPosition).distance;
       if (t >= touchFrom && t < burstFrom && d <= r + PLAYER_RADIUS) {
-        if (loop._playerInsideShield()) continue;
+        if (_playerInsideShield(sim)) continue;
         bubble.burst = true;
         bubble.burstAt = s.takeElapsed;
         if (s.playerTimeStasisRemaining > 0) {
-          kill(loop, 'sandProphetTimeBubble', loop.texts.deathSandProphetTimeBubble);
+          kill(sim, 'sandProphetTimeBubble', sim.texts.deathSandProphetTimeBubble);
           break;
         }
         s.playerTimeStasisRemaining = params.timeStasisDurationSeconds;
-      } else if (t >= burstFrom && t < end && d <= explodeReach && !loop._playerInsideShield()) {
-        kill(loop, 'sandProphetTimeBubbleExplosion', loop.texts.deathSandProphetTimeBubbleExplosion);
+      } else if (t >= burstFrom && t < end && d <= explodeReach && !_playerInsideShield(sim)) {
+        kill(sim, 'sandProphetTimeBubbleExplosion', sim.texts.deathSandProphetTimeBubbleExplosion);
         break;
       }
     }
@@ -145,9 +151,9 @@ export function _advanceSandProphetTimeBubbles(loop: GameLoop, f: ProphetFight, 
 }
 
 /** One drift step with a sideways wobble; the world's edges reflect it, a wall turns it back. */
-function driftBubble(loop: GameLoop, bubble: SandProphetTimeBubble, r: number, dt: number): void {
-  const board = loop.level.worldBounds;
-  const t = loop.state.takeElapsed;
+function driftBubble(sim: Sim, bubble: SandProphetTimeBubble, r: number, dt: number): void {
+  const board = sim.level.worldBounds;
+  const t = sim.state.takeElapsed;
   let v = bubble.velocity;
   const wobble = 0.15 * Math.sin(1.4 * t + 0.001 * bubble.seed);
   const k = _bubbleSpeedScale(bubble, t);
@@ -168,7 +174,7 @@ function driftBubble(loop: GameLoop, bubble: SandProphetTimeBubble, r: number, d
     y = board.height - r;
   }
   const next = new Offset(x, y);
-  if (loop._circleOverlapsAnyWall(next, r)) {
+  if (_circleOverlapsAnyWall(sim, next, r)) {
     bubble.velocity = v.neg();
     return;
   }
@@ -187,26 +193,26 @@ export function primeSandProphetMinuteHand(state: SandProphetState): void {
 }
 
 /** Turns the hand, fires every beat that is due, and ends once all beats are fired and spent. */
-export function _tickSandProphetMinuteHand(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetMinuteHand(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const beats = f.params.minuteHandBeatCount;
   const sweep = f.params.minuteHandSweepSeconds;
   const t = st.phaseElapsed;
   if (t < sweep) st.minuteHandAngle += ((f.params.minuteHandRevolutions * 2 * Math.PI) / sweep) * dt;
   while (st.beatsFired < beats && t >= (sweep / beats) * (st.beatsFired + 1) - BEAT_EPSILON) {
-    _sandProphetFireBeat(loop, f);
+    _sandProphetFireBeat(sim, f);
     st.beatsFired += 1;
   }
   if (st.beatsFired >= beats && st.beatBullets.length === 0) _enterSandProphetExhausted(st);
 }
 
 /** A fan of bullets from the hand's tip, centred on the player. */
-export function _sandProphetFireBeat(loop: GameLoop, f: ProphetFight): void {
+export function _sandProphetFireBeat(sim: Sim, f: ProphetFight): void {
   const st = f.state;
   const params = f.params;
   const a = st.minuteHandAngle;
   const origin = st.position.plus(Offset.fromDirection(a, params.minuteHandDialRadiusCells * CELL));
-  const toPlayer = loop.state.playerPosition.minus(origin);
+  const toPlayer = sim.state.playerPosition.minus(origin);
   const aim = toPlayer.distance <= 0.001 ? a : Math.atan2(toPlayer.y, toPlayer.x);
   const n = params.minuteHandBulletsPerBeat;
   const fan = (params.minuteHandBulletFanAngleDegrees * Math.PI) / 180;
@@ -214,17 +220,17 @@ export function _sandProphetFireBeat(loop: GameLoop, f: ProphetFight): void {
   for (let i = 0; i < n; i++) {
     const heading = n === 1 ? aim : aim - fan / 2 + (i * fan) / (n - 1);
     st.beatBullets.push(
-      new SandProphetBeatBullet(origin, Offset.fromDirection(heading, speed), loop.state.takeElapsed),
+      new SandProphetBeatBullet(origin, Offset.fromDirection(heading, speed), sim.state.takeElapsed),
     );
   }
 }
 
 /** Flies the bullets; walls, stone pillars, the world's edge and their range spend them. */
-export function _advanceSandProphetBeatBullets(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _advanceSandProphetBeatBullets(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   if (st.beatBullets.length === 0) return;
-  const s = loop.state;
-  const board = loop.level.worldBounds;
+  const s = sim.state;
+  const board = sim.level.worldBounds;
   const r = f.params.minuteHandBulletRadiusCells * CELL;
   const range = f.params.minuteHandBulletMaxDistCells * CELL;
   for (const bullet of st.beatBullets) {
@@ -238,8 +244,8 @@ export function _advanceSandProphetBeatBullets(loop: GameLoop, f: ProphetFight, 
       next.x > board.width + r ||
       next.y < -r ||
       next.y > board.height + r ||
-      loop._circleOverlapsAnyWall(next, r) ||
-      loop._circleOverlapsAnyBulletBlockingProp(next, r)
+      _circleOverlapsAnyWall(sim, next, r) ||
+      _circleOverlapsAnyBulletBlockingProp(sim, next, r)
     ) {
       bullet.done = true;
       continue;
@@ -248,9 +254,9 @@ export function _advanceSandProphetBeatBullets(loop: GameLoop, f: ProphetFight, 
     if (
       !s.isDying &&
       next.minus(s.playerPosition).distance <= r + PLAYER_RADIUS &&
-      !loop._playerInsideShield()
+      !_playerInsideShield(sim)
     ) {
-      kill(loop, 'sandProphetMinuteHandBullet', loop.texts.deathSandProphetMinuteHandBullet);
+      kill(sim, 'sandProphetMinuteHandBullet', sim.texts.deathSandProphetMinuteHandBullet);
       break;
     }
   }
@@ -261,17 +267,17 @@ export function _advanceSandProphetBeatBullets(loop: GameLoop, f: ProphetFight, 
 // Second hand: the time rift.
 
 /** The rift opens in the middle of the arena when the second hand's telegraph begins. */
-export function createSandProphetTimeRift(loop: GameLoop, state: SandProphetState): void {
-  const board = loop.level.worldBounds;
+export function createSandProphetTimeRift(sim: Sim, state: SandProphetState): void {
+  const board = sim.level.worldBounds;
   state.timeRift = new SandProphetTimeRift(new Offset(board.width / 2, board.height / 2));
 }
 
 /** The rift takes hold of the player when the second hand starts executing: frozen while it swallows them. */
-export function primeSandProphetSecondHand(loop: GameLoop, f: ProphetFight): void {
+export function primeSandProphetSecondHand(sim: Sim, f: ProphetFight): void {
   const st = f.state;
-  if (st.timeRift === null) createSandProphetTimeRift(loop, st);
+  if (st.timeRift === null) createSandProphetTimeRift(sim, st);
   const rift = st.timeRift!;
-  const s = loop.state;
+  const s = sim.state;
   rift.exitPoint = s.playerPosition;
   rift.entered = false;
   rift.released = false;
@@ -290,14 +296,14 @@ function riftHoldSeconds(params: SandProphetParams): number {
 }
 
 /** Swallow, spit into the pit, then sink: the player dashes out or sinks to death; he gives up late. */
-export function _tickSandProphetTimeRift(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetTimeRift(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const rift = st.timeRift;
   if (rift === null) {
     _enterSandProphetExhausted(st);
     return;
   }
-  const s = loop.state;
+  const s = sim.state;
   const params = f.params;
   const t = st.phaseElapsed;
   const landedAt = riftHoldSeconds(params);
@@ -324,8 +330,8 @@ export function _tickSandProphetTimeRift(loop: GameLoop, f: ProphetFight, dt: nu
       s.playerPosition = s.playerPosition.plus(
         toCenter.times(Math.min(c, params.secondHandSuctionSpeed * dt) / c),
       );
-    if (rift.sinkElapsed >= params.secondHandSinkDeathSeconds && !s.isDying && !loop._playerInsideShield()) {
-      kill(loop, 'sandProphetTimeRift', loop.texts.deathSandProphetTimeRift);
+    if (rift.sinkElapsed >= params.secondHandSinkDeathSeconds && !s.isDying && !_playerInsideShield(sim)) {
+      kill(sim, 'sandProphetTimeRift', sim.texts.deathSandProphetTimeRift);
       return;
     }
   }

@@ -10,7 +10,7 @@ import {
   sandProphetFight,
   stepUntil,
   type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
+} from './sand_prophet.fixtures';
 
 const STEP = 1 / 60;
 const CORE_ONLY = { ...ALL_ATTACKS_OFF, enableCoreAxis: true };

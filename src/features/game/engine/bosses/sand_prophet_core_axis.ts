@@ -1,7 +1,9 @@
 import { Offset } from '../../../../platform/geometry';
 import { SandProphetCoreAxis } from '../../domain/boss_states/sand_prophet_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
 import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
 import { _dropSandProphetFragment } from './sand_prophet_fragments';
 
@@ -35,11 +37,11 @@ export function _enterSandProphetCoreAxis(f: ProphetFight): void {
 }
 
 /** The storm builds in step with the announcement; at its end the beam starts to pull. */
-export function _tickSandProphetUltAnnounce(loop: GameLoop, f: ProphetFight): void {
-  const s = loop.state;
+export function _tickSandProphetUltAnnounce(sim: Sim, f: ProphetFight): void {
+  const s = sim.state;
   const st = f.state;
   const announce = f.params.coreAxisAnnounceSeconds;
-  const building = loop.level.sandstormBuildingDuration ?? DEFAULT_STORM_SECONDS;
+  const building = sim.level.sandstormBuildingDuration ?? DEFAULT_STORM_SECONDS;
   s.sandstormForced = true;
   s.sandstormPushOverride = 'north';
   s.sandstormPhase = 'building';
@@ -59,14 +61,14 @@ export function _tickSandProphetUltAnnounce(loop: GameLoop, f: ProphetFight): vo
 }
 
 /** Puts the storm into its fading phase; the sandstorm rules bring it to calm. */
-export function _beginCoreAxisSandstormFade(loop: GameLoop): void {
-  const s = loop.state;
+export function _beginCoreAxisSandstormFade(sim: Sim): void {
+  const s = sim.state;
   s.sandstormPhase = 'fading';
-  s.sandstormPhaseTimer = loop.level.sandstormFadingDuration ?? DEFAULT_STORM_SECONDS;
+  s.sandstormPhaseTimer = sim.level.sandstormFadingDuration ?? DEFAULT_STORM_SECONDS;
 }
 
 /** The pull, the escape once the beam gives out, and what follows the escape. */
-export function _tickSandProphetUltActive(loop: GameLoop, f: ProphetFight, dt: number): void {
+export function _tickSandProphetUltActive(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const axis = st.coreAxis;
   if (axis === null) {
@@ -75,7 +77,7 @@ export function _tickSandProphetUltActive(loop: GameLoop, f: ProphetFight, dt: n
     st.dyingElapsed = 0;
     return;
   }
-  const s = loop.state;
+  const s = sim.state;
   if (s.isDying) return;
   const params = f.params;
 
@@ -91,12 +93,12 @@ export function _tickSandProphetUltActive(loop: GameLoop, f: ProphetFight, dt: n
     if (c > 1) s.playerPosition = s.playerPosition.plus(u.times(params.coreAxisPullCellsPerSec * CELL * dt));
     if (c <= params.coreAxisDeathRadiusCells * CELL + PLAYER_RADIUS) {
       // The beam has delivered the player: no phantom shield stands against it.
-      _beginCoreAxisSandstormFade(loop);
-      loop._triggerDeath('sandProphetCoreAxis', null, loop.texts.deathSandProphetCoreAxis);
+      _beginCoreAxisSandstormFade(sim);
+      _triggerDeath(sim, 'sandProphetCoreAxis', null, sim.texts.deathSandProphetCoreAxis);
     } else if (st.phaseElapsed >= params.coreAxisActiveSeconds) {
       axis.escaped = true;
       axis.escapedAt = s.takeElapsed;
-      _beginCoreAxisSandstormFade(loop);
+      _beginCoreAxisSandstormFade(sim);
       s.playerFrozenRemaining = 0;
       s.playerFrozenAsTornado = false;
     }
@@ -105,11 +107,11 @@ export function _tickSandProphetUltActive(loop: GameLoop, f: ProphetFight, dt: n
 
   if (s.takeElapsed - (axis.escapedAt ?? s.takeElapsed) < params.coreAxisPostEscapeSeconds) return;
   if (!axis.final) {
-    _dropSandProphetFragment(loop, f);
+    _dropSandProphetFragment(sim, f);
     st.coreAxis = null;
     st.attack = null;
     _enterSandProphetExhausted(st);
-  } else if (!tryTruce(loop, f)) {
+  } else if (!tryTruce(sim, f)) {
     st.hp = 0;
     st.phase = 'dying';
     st.phaseElapsed = 0;
@@ -120,8 +122,8 @@ export function _tickSandProphetUltActive(loop: GameLoop, f: ProphetFight, dt: n
 }
 
 /** After the final ultimate a player who spared the Priest is offered a truce; false when it cannot play. */
-function tryTruce(loop: GameLoop, f: ProphetFight): boolean {
-  const s = loop.state;
+function tryTruce(sim: Sim, f: ProphetFight): boolean {
+  const s = sim.state;
   const st = f.state;
   const id = f.boss.truceCutsceneId;
   if (
@@ -129,7 +131,7 @@ function tryTruce(loop: GameLoop, f: ProphetFight): boolean {
     !s.priestSpared ||
     s.bossFinaleCutsceneFired ||
     st.defeatCutsceneFired ||
-    loop._activeCutscene !== null
+    sim._activeCutscene !== null
   ) {
     return false;
   }
@@ -140,7 +142,7 @@ function tryTruce(loop: GameLoop, f: ProphetFight): boolean {
   st.attack = null;
   st.coreAxis = null;
   st.defeatCutsceneFired = true;
-  loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   s.bossFinaleCutsceneFired = true;
   s.firedCutscenes.add(id);
   return true;

@@ -1,7 +1,7 @@
 import type { SandProphetParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /*
  * What the Sand Prophet's state machine and his attacks share: the fight record they pass around,
@@ -30,11 +30,11 @@ export function sandProphetBoss(bosses: readonly BossSpec[], index: number): Bos
 }
 
 /** The prophets that have a state and a valid boss index, in boss order. */
-export function activeSandProphets(loop: GameLoop): ProphetFight[] {
+export function activeSandProphets(sim: Sim): ProphetFight[] {
   const out: ProphetFight[] = [];
-  const states = loop.state.sandProphetStates;
+  const states = sim.state.sandProphetStates;
   if (states.size === 0) return out;
-  loop.level.bosses.forEach((bossRecord, index) => {
+  sim.level.bosses.forEach((bossRecord, index) => {
     if (bossRecord.kind !== 'sandProphet') return;
     const state = states.get(index);
     if (state !== undefined)
@@ -44,17 +44,13 @@ export function activeSandProphets(loop: GameLoop): ProphetFight[] {
 }
 
 /** Back to idle with a fresh pause between the idle bounds; a draw is made only for a real range. */
-export function _enterSandProphetIdle(
-  loop: GameLoop,
-  state: SandProphetState,
-  params: SandProphetParams,
-): void {
+export function _enterSandProphetIdle(sim: Sim, state: SandProphetState, params: SandProphetParams): void {
   state.phase = 'idle';
   state.phaseElapsed = 0;
   state.attack = null;
   state.orbTarget = ORB_RAISED;
   const range = params.idleSecondsMax - params.idleSecondsMin;
-  state.idleTimer = params.idleSecondsMin + (range > 0 ? loop._random.nextDouble() * range : 0);
+  state.idleTimer = params.idleSecondsMin + (range > 0 ? sim._random.nextDouble() * range : 0);
 }
 
 /** The attack is over: the orb sinks and his hazards go, except beat bullets already in flight. */

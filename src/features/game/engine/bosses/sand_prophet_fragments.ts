@@ -1,7 +1,9 @@
 import { Offset } from '../../../../platform/geometry';
 import { SandProphetFragment } from '../../domain/boss_states/sand_prophet_state';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _showBossDialogue } from './boss_common';
 import { CELL, PLAYER_RADIUS, activeSandProphets, type ProphetFight } from './sand_prophet_fight';
 
 /*
@@ -19,56 +21,56 @@ const SEARCH_ANGLES = 8;
 const PHASE_LINES = 4;
 
 /** Drops the next fragment where the player can reach it, and says the matching phase line. */
-export function _dropSandProphetFragment(loop: GameLoop, f: ProphetFight): void {
+export function _dropSandProphetFragment(sim: Sim, f: ProphetFight): void {
   const st = f.state;
-  const toPlayer = loop.state.playerPosition.minus(st.position);
+  const toPlayer = sim.state.playerPosition.minus(st.position);
   const d = toPlayer.distance;
   const base =
     d >= 1 ? st.position.plus(toPlayer.times(DROP_TOWARD_PLAYER / d)) : st.position.translate(0, DROP_BELOW);
   const margin = Math.max(20, f.params.coreAxisFragmentPickupRadiusCells * CELL);
-  const at = findClearSpot(loop, base, margin) ?? st.position;
+  const at = findClearSpot(sim, base, margin) ?? st.position;
   const count = st.fragmentsDropped;
-  st.fragments.push(new SandProphetFragment(at, count % 4, loop.state.takeElapsed));
+  st.fragments.push(new SandProphetFragment(at, count % 4, sim.state.takeElapsed));
   st.fragmentsDropped = count + 1;
   if (count < PHASE_LINES) {
-    loop._showBossDialogue(loop.cutsceneTexts.resolve(`ch4_l10_phase.subtitle.${count}`));
+    _showBossDialogue(sim, sim.cutsceneTexts.resolve(`ch4_l10_phase.subtitle.${count}`));
   }
 }
 
-function findClearSpot(loop: GameLoop, base: Offset, margin: number): Offset | null {
-  if (isClearSpot(loop, base, margin)) return base;
+function findClearSpot(sim: Sim, base: Offset, margin: number): Offset | null {
+  if (isClearSpot(sim, base, margin)) return base;
   for (const ring of SEARCH_RINGS) {
     for (let k = 0; k < SEARCH_ANGLES; k++) {
       const a = (k * 2 * Math.PI) / SEARCH_ANGLES;
       const p = base.plus(new Offset(Math.cos(a), Math.sin(a)).times(CELL * ring));
-      if (isClearSpot(loop, p, margin)) return p;
+      if (isClearSpot(sim, p, margin)) return p;
     }
   }
   return null;
 }
 
-function isClearSpot(loop: GameLoop, p: Offset, margin: number): boolean {
-  const board = loop.level.worldBounds;
+function isClearSpot(sim: Sim, p: Offset, margin: number): boolean {
+  const board = sim.level.worldBounds;
   return (
     p.x >= margin &&
     p.x <= board.width - margin &&
     p.y >= margin &&
     p.y <= board.height - margin &&
-    !loop._circleOverlapsAnyWall(p, 0.8 * margin)
+    !_circleOverlapsAnyWall(sim, p, 0.8 * margin)
   );
 }
 
 /** The fragment names by picture: hour hand, minute hand, second hand, gear. */
-function fragmentName(loop: GameLoop, fragmentIndex: number): string {
-  const t = loop.texts;
+function fragmentName(sim: Sim, fragmentIndex: number): string {
+  const t = sim.texts;
   return [t.fragmentHourHand, t.fragmentMinuteHand, t.fragmentSecondHand, t.fragmentGear][fragmentIndex & 3];
 }
 
 /** A player touching a dropped fragment takes it; the next ultimate is queued from then. */
-export function _sandProphetCheckFragmentPickups(loop: GameLoop): void {
-  const s = loop.state;
+export function _sandProphetCheckFragmentPickups(sim: Sim): void {
+  const s = sim.state;
   if (s.isDying) return;
-  for (const f of activeSandProphets(loop)) {
+  for (const f of activeSandProphets(sim)) {
     const st = f.state;
     if (st.fragments.length === 0) continue;
     const reach = f.params.coreAxisFragmentPickupRadiusCells * CELL + PLAYER_RADIUS;
@@ -77,7 +79,7 @@ export function _sandProphetCheckFragmentPickups(loop: GameLoop): void {
       if (fragment.position.minus(s.playerPosition).distance > reach) continue;
       st.fragments.splice(i, 1);
       st.coreAxisCountdowns.push(f.params.coreAxisIntervalSeconds);
-      showPickupFlash(s, fragmentName(loop, fragment.fragmentIndex), fragment.position, false, false);
+      showPickupFlash(s, fragmentName(sim, fragment.fragmentIndex), fragment.position, false, false);
     }
   }
 }

@@ -2,6 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import {
+  ALL_ATTACKS_OFF,
+  NotedDraws,
+  sandProphetFight,
+  stepUntil,
+  type ProphetArenaOptions,
+} from './sand_prophet.fixtures';
+import {
   _canCutFurther,
   _pendulumDoomedHalf,
   _pendulumPlayableRect,
@@ -9,13 +16,6 @@ import {
   _seedPendulumCut,
   createSandProphetPendulumCut,
 } from './sand_prophet_pendulum';
-import {
-  ALL_ATTACKS_OFF,
-  NotedDraws,
-  sandProphetFight,
-  stepUntil,
-  type ProphetArenaOptions,
-} from './sand_prophet_fixtures';
 
 const STEP = 1 / 60;
 const GEAR_ONLY = { ...ALL_ATTACKS_OFF, enableGear: true };
@@ -48,7 +48,7 @@ function cutAt(e: number, player: Offset, fields: Record<string, unknown> = {}) 
   // No pillar: nothing but the cut moves the player.
   const f = gearFight({ level: { props: [] } });
   Object.assign(f.prophet, { phase: 'executing', attack: 'gear', phaseElapsed: 1 + e - STEP });
-  createSandProphetPendulumCut(f.loop, f.prophet);
+  createSandProphetPendulumCut(f.loop.sim, f.prophet);
   const cut = f.prophet.pendulumCut!;
   Object.assign(cut, { drawStartedAt: 1, horizontal: true, linePos: 400, keepFirstSide: true, ...fields });
   f.state.playerPosition = player;
@@ -58,14 +58,14 @@ function cutAt(e: number, player: Offset, fields: Record<string, unknown> = {}) 
 describe('the area and the lines', () => {
   test('the outer ring is never playable; an area under 80 px both ways cannot be cut', () => {
     const f = gearFight(smallWorld(4, 4));
-    createSandProphetPendulumCut(f.loop, f.prophet);
+    createSandProphetPendulumCut(f.loop.sim, f.prophet);
     const cut = f.prophet.pendulumCut!;
-    expect(_pendulumPlayableRect(f.loop, cut.remainingRect)).toEqual(new Rect(40, 40, 120, 120));
-    expect(_canCutFurther(f.loop, cut)).toBe(true);
+    expect(_pendulumPlayableRect(f.loop.sim, cut.remainingRect)).toEqual(new Rect(40, 40, 120, 120));
+    expect(_canCutFurther(f.loop.sim, cut)).toBe(true);
     cut.remainingRect = new Rect(0, 0, 119, 119);
-    expect(_canCutFurther(f.loop, cut)).toBe(false);
+    expect(_canCutFurther(f.loop.sim, cut)).toBe(false);
     cut.remainingRect = new Rect(130, 0, 160, 160);
-    expect(_pendulumPlayableRect(f.loop, cut.remainingRect)).toEqual(Rect.zero);
+    expect(_pendulumPlayableRect(f.loop.sim, cut.remainingRect)).toEqual(Rect.zero);
   });
 
   test('a world too small to cut ends the attack in its first step and rests 1.5 s', () => {
@@ -79,24 +79,24 @@ describe('the area and the lines', () => {
 
   test('a tall area is always cut across; a nearly square one draws its orientation first', () => {
     const tall = gearFight();
-    createSandProphetPendulumCut(tall.loop, tall.prophet);
-    const draws = tall.loop._random as NotedDraws;
-    _seedPendulumCut(tall.loop, tall.prophet.pendulumCut!, tall.fight.params);
+    createSandProphetPendulumCut(tall.loop.sim, tall.prophet);
+    const draws = tall.loop.sim._random as NotedDraws;
+    _seedPendulumCut(tall.loop.sim, tall.prophet.pendulumCut!, tall.fight.params);
     expect(tall.prophet.pendulumCut!.horizontal).toBe(true);
     expect(draws.asked).toEqual(['double', 'bool']);
     expect(tall.prophet.pendulumCut!.linePos).toBeGreaterThanOrEqual(80);
     expect(tall.prophet.pendulumCut!.linePos).toBeLessThanOrEqual(680);
 
     const square = gearFight({ level: { worldCols: 12, worldRows: 12 } });
-    createSandProphetPendulumCut(square.loop, square.prophet);
-    const asked = (square.loop._random as NotedDraws).asked;
-    _seedPendulumCut(square.loop, square.prophet.pendulumCut!, square.fight.params);
+    createSandProphetPendulumCut(square.loop.sim, square.prophet);
+    const asked = (square.loop.sim._random as NotedDraws).asked;
+    _seedPendulumCut(square.loop.sim, square.prophet.pendulumCut!, square.fight.params);
     expect(asked).toEqual(['bool', 'double', 'bool']);
   });
 
   test('the doomed half is the side the line does not keep', () => {
     const f = gearFight();
-    createSandProphetPendulumCut(f.loop, f.prophet);
+    createSandProphetPendulumCut(f.loop.sim, f.prophet);
     const cut = f.prophet.pendulumCut!;
     Object.assign(cut, { horizontal: false, linePos: 200, keepFirstSide: false });
     expect(_pendulumDoomedHalf(cut)).toEqual(new Rect(0, 0, 200, 760));

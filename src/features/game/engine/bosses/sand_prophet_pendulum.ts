@@ -5,7 +5,8 @@ import {
   type SandProphetPendulumPhase,
   type SandProphetState,
 } from '../../domain/boss_states/sand_prophet_state';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
 import { CELL, PLAYER_RADIUS, _enterSandProphetExhausted, type ProphetFight } from './sand_prophet_fight';
 
 /*
@@ -22,8 +23,8 @@ const MIN_CUT_SPAN = 2 * CELL;
 const SQUARE_TOLERANCE = 0.1;
 
 /** A fresh cut over the whole world, before its first line is seeded. */
-export function createSandProphetPendulumCut(loop: GameLoop, state: SandProphetState): void {
-  const board = loop.level.worldBounds;
+export function createSandProphetPendulumCut(sim: Sim, state: SandProphetState): void {
+  const board = sim.level.worldBounds;
   const cut = new SandProphetPendulumCut(Rect.fromLTWH(0, 0, board.width, board.height));
   cut.horizontal = true;
   cut.keepFirstSide = true;
@@ -31,8 +32,8 @@ export function createSandProphetPendulumCut(loop: GameLoop, state: SandProphetS
 }
 
 /** The remaining area without the outer ring of wall cells; the empty rectangle when nothing is left. */
-export function _pendulumPlayableRect(loop: GameLoop, rect: Rect): Rect {
-  const board = loop.level.worldBounds;
+export function _pendulumPlayableRect(sim: Sim, rect: Rect): Rect {
+  const board = sim.level.worldBounds;
   const left = Math.max(rect.left, WALL_RING);
   const top = Math.max(rect.top, WALL_RING);
   const right = Math.min(rect.right, board.width - WALL_RING);
@@ -40,20 +41,16 @@ export function _pendulumPlayableRect(loop: GameLoop, rect: Rect): Rect {
   return left >= right || top >= bottom ? Rect.zero : new Rect(left, top, right, bottom);
 }
 
-export function _canCutFurther(loop: GameLoop, cut: SandProphetPendulumCut): boolean {
-  const p = _pendulumPlayableRect(loop, cut.remainingRect);
+export function _canCutFurther(sim: Sim, cut: SandProphetPendulumCut): boolean {
+  const p = _pendulumPlayableRect(sim, cut.remainingRect);
   return p.width >= MIN_CUT_SPAN || p.height >= MIN_CUT_SPAN;
 }
 
 /** Lays the next line across the longer side of the playable area, kept off its edges, and dooms a side. */
-export function _seedPendulumCut(
-  loop: GameLoop,
-  cut: SandProphetPendulumCut,
-  params: SandProphetParams,
-): void {
-  const rng = loop._random;
+export function _seedPendulumCut(sim: Sim, cut: SandProphetPendulumCut, params: SandProphetParams): void {
+  const rng = sim._random;
   const a = Math.max(CELL, params.pendulumEdgeMarginCells * CELL);
-  const p = _pendulumPlayableRect(loop, cut.remainingRect);
+  const p = _pendulumPlayableRect(sim, cut.remainingRect);
   const h = p.height;
   const w = p.width;
   if (h >= 2 * a && w >= 2 * a) {
@@ -132,7 +129,7 @@ const STAGE_ORDER: Readonly<Record<SandProphetPendulumPhase, number>> = {
 };
 
 /** The executing step of the gear attack. */
-export function _tickSandProphetPendulumCut(loop: GameLoop, f: ProphetFight): void {
+export function _tickSandProphetPendulumCut(sim: Sim, f: ProphetFight): void {
   const st = f.state;
   const params = f.params;
   const cut = st.pendulumCut;
@@ -145,12 +142,12 @@ export function _tickSandProphetPendulumCut(loop: GameLoop, f: ProphetFight): vo
     if (t - cut.restoreStartedAt >= params.pendulumRestoreSeconds) _enterSandProphetExhausted(st);
     return;
   }
-  if (!_canCutFurther(loop, cut)) {
+  if (!_canCutFurther(sim, cut)) {
     finish(cut, t);
     return;
   }
   if (cut.cutIndex === 0 && cut.cutPhase === 'draw' && cut.drawStartedAt === 0 && t > 0) {
-    _seedPendulumCut(loop, cut, params);
+    _seedPendulumCut(sim, cut, params);
     cut.drawStartedAt = t;
   }
 
@@ -158,22 +155,22 @@ export function _tickSandProphetPendulumCut(loop: GameLoop, f: ProphetFight): vo
   const stage = stageAt(e, cut, params);
   // The doomed half falls away once the fall is over, even when a stage was too short to be seen.
   if ((stage === null || stage === 'interCut') && STAGE_ORDER[cut.cutPhase] < STAGE_ORDER.interCut) {
-    killCaughtPlayer(loop, cut);
+    killCaughtPlayer(sim, cut);
     cut.remainingRect = _pendulumSurvivingHalf(cut);
   }
   if (stage === null) {
     cut.cutIndex += 1;
-    if (cut.cutIndex < params.pendulumCutCount && _canCutFurther(loop, cut)) {
+    if (cut.cutIndex < params.pendulumCutCount && _canCutFurther(sim, cut)) {
       cut.drawStartedAt = t;
-      _seedPendulumCut(loop, cut, params);
+      _seedPendulumCut(sim, cut, params);
     } else {
       finish(cut, t);
     }
     return;
   }
-  if (stage === 'fall' && cut.cutPhase !== 'fall') cut.fallStartedAt = loop.state.takeElapsed;
+  if (stage === 'fall' && cut.cutPhase !== 'fall') cut.fallStartedAt = sim.state.takeElapsed;
   cut.cutPhase = stage;
-  checkPendulumHazards(loop, cut, params, e);
+  checkPendulumHazards(sim, cut, params, e);
 }
 
 function finish(cut: SandProphetPendulumCut, t: number): void {
@@ -182,22 +179,22 @@ function finish(cut: SandProphetPendulumCut, t: number): void {
 }
 
 /** A player caught by a half that has finished falling goes down with it. */
-function killCaughtPlayer(loop: GameLoop, cut: SandProphetPendulumCut): void {
-  if (!cut.playerCaught || loop.state.isDying || loop._playerInsideShield()) return;
-  loop._triggerDeath('sandProphetPendulumCut', null, loop.texts.deathSandProphetPendulumCut);
+function killCaughtPlayer(sim: Sim, cut: SandProphetPendulumCut): void {
+  if (!cut.playerCaught || sim.state.isDying || _playerInsideShield(sim)) return;
+  _triggerDeath(sim, 'sandProphetPendulumCut', null, sim.texts.deathSandProphetPendulumCut);
 }
 
 /** The line's pen and the fallen line kill, the falling half swallows, and leaving the arena kills. */
 function checkPendulumHazards(
-  loop: GameLoop,
+  sim: Sim,
   cut: SandProphetPendulumCut,
   params: SandProphetParams,
   e: number,
 ): void {
-  const s = loop.state;
-  if (s.isDying || loop._playerInsideShield()) return;
+  const s = sim.state;
+  if (s.isDying || _playerInsideShield(sim)) return;
   const die = (): void => {
-    loop._triggerDeath('sandProphetPendulumCut', null, loop.texts.deathSandProphetPendulumCut);
+    _triggerDeath(sim, 'sandProphetPendulumCut', null, sim.texts.deathSandProphetPendulumCut);
   };
   const p = s.playerPosition;
   const r = cut.remainingRect;

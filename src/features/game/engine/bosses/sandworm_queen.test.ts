@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
-import { Cutscene, CutsceneRegistry, CutsceneWait } from '../../domain/cutscene';
-import { PhantomShield } from '../../domain/echo';
 import {
   SandwormQueenTornado,
   SandwormQueenWave,
   SummonedSandAmbusher,
 } from '../../domain/boss_states/sandworm_queen_state';
+import { Cutscene, CutsceneRegistry, CutsceneWait } from '../../domain/cutscene';
+import { PhantomShield } from '../../domain/echo';
 import { _pickSandwormQueenAttack } from './sandworm_queen';
-import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
-import { QUEEN_ATTACKS_OFF } from './sandworm_queen_test_support';
+import { QUEEN_ARENA, sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen.fixtures';
+import { QUEEN_ATTACKS_OFF } from './sandworm_queen_fight.fixtures';
 
 const STEP = 1 / 60;
 const R = 48;
@@ -155,7 +155,7 @@ describe('the idle walk and the attack choice', () => {
   test('with nothing to pick she waits another half second', () => {
     const { loop, q } = fight({ params: QUEEN_ATTACKS_OFF });
     q.idleTimer = 0;
-    _pickSandwormQueenAttack(loop, q, loop.level.bosses[0].sandwormQueenTuning);
+    _pickSandwormQueenAttack(loop.sim, q, loop.level.bosses[0].sandwormQueenTuning);
     expect([q.phase, q.idleTimer]).toEqual(['idle', 0.5]);
   });
 
@@ -169,7 +169,7 @@ describe('the idle walk and the attack choice', () => {
     for (let k = 0; k < 60; k++) {
       Object.assign(q, { phase: 'idle', attack: null });
       prepare(q);
-      _pickSandwormQueenAttack(loop, q, params);
+      _pickSandwormQueenAttack(loop.sim, q, params);
       if (q.attack !== null) seen.add(q.attack);
     }
     return seen;
@@ -209,7 +209,7 @@ describe('the idle walk and the attack choice', () => {
   test('each pick prepares its attack: the tornado aims at the player, the wave clears the old rings', () => {
     const { loop, q, state } = fight({ params: { ...QUEEN_ATTACKS_OFF, enableSandTornado: true } });
     state.playerPosition = QUEEN_ARENA.queen.translate(100, 0);
-    _pickSandwormQueenAttack(loop, q, loop.level.bosses[0].sandwormQueenTuning);
+    _pickSandwormQueenAttack(loop.sim, q, loop.level.bosses[0].sandwormQueenTuning);
     expect([q.phase, q.attack, q.lastAttack]).toEqual(['telegraph', 'sandTornado', 'sandTornado']);
     expect(q.tornadoOrigin).toEqual(QUEEN_ARENA.queen);
     expect(q.tornadoAngle).toBeCloseTo(0);
@@ -277,7 +277,7 @@ describe('the altars', () => {
     loop.step(STEP);
     expect(loop._activeCutscene).not.toBeNull();
     expect(state.firedCutscenes.has('ch4_l7_altar_prompt')).toBe(true);
-    loop._activeCutscene = null;
+    loop.sim._activeCutscene = null;
     q.litAltarIndex = -1;
     q.altarLightTimer = 0;
     loop.step(STEP);
@@ -346,7 +346,7 @@ describe('her hit points, flight and death', () => {
     expect(f.state.bossFinaleCutsceneFired).toBe(true);
     expect(f.state.firedCutscenes.has('queen_gone')).toBe(true);
     expect(f.loop._activeCutscene).not.toBeNull();
-    f.loop._activeCutscene = null;
+    f.loop.sim._activeCutscene = null;
     f.loop.step(STEP);
     expect(f.state.outcome).toBe('won');
   });

@@ -3,8 +3,12 @@ import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenAttack, SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _pointToSegmentDistance } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   _advanceSandwormQueenSummonLifetime,
   _advanceSandwormQueenWaves,
@@ -53,21 +57,21 @@ const ALTAR_PROMPT_SCENE = 'ch4_l7_altar_prompt';
 const ALTAR_HINT_KEY = 'l7_altar';
 
 /** Advances every revealed, unfrozen Sandworm Queen, in boss order, with her hazards. */
-export function _advanceSandwormQueens(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceSandwormQueens(sim: Sim, dt: number): void {
+  const s = sim.state;
   if (s.sandwormQueenStates.size === 0 || !s.bossRevealed) return;
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   for (let index = 0; index < bosses.length; index++) {
     const boss = bosses[index];
     if (boss.kind !== 'sandwormQueen') continue;
     const state = s.sandwormQueenStates.get(index);
-    if (state === undefined || loop._bossFrozen(index)) continue;
+    if (state === undefined || _bossFrozen(sim, index)) continue;
     const q: QueenFight = { index, boss: boss, state, params: boss.sandwormQueenTuning };
-    _advanceSandwormQueenAltars(loop, q, dt);
-    _advanceSandwormQueenFsm(loop, q, dt);
-    _advanceSandwormQueenTornadoes(loop, state, dt);
-    _advanceSandwormQueenWaves(loop, state, dt);
-    _advanceSandwormQueenSummonLifetime(loop, state, dt);
+    _advanceSandwormQueenAltars(sim, q, dt);
+    _advanceSandwormQueenFsm(sim, q, dt);
+    _advanceSandwormQueenTornadoes(sim, state, dt);
+    _advanceSandwormQueenWaves(sim, state, dt);
+    _advanceSandwormQueenSummonLifetime(sim, state, dt);
   }
   // Each hit point this queen has lost costs the player a second of hold.
   const watchIndex = bosses.findIndex((b) => b.kind === 'sandwormQueen' && b.tag === WATCH_QUEEN_TAG);
@@ -79,9 +83,9 @@ export function _advanceSandwormQueens(loop: GameLoop, dt: number): void {
 }
 
 /** One step of one queen's state machine. */
-export function _advanceSandwormQueenFsm(loop: GameLoop, q: QueenFight, dt: number): void {
+export function _advanceSandwormQueenFsm(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
-  const s = loop.state;
+  const s = sim.state;
   st.phaseElapsed += dt;
   st.tripleSurgeCooldown = Math.max(st.tripleSurgeCooldown - dt, 0);
   st.sandAmbushCooldown = Math.max(st.sandAmbushCooldown - dt, 0);
@@ -89,47 +93,47 @@ export function _advanceSandwormQueenFsm(loop: GameLoop, q: QueenFight, dt: numb
   st.sandTornadoCooldown = Math.max(st.sandTornadoCooldown - dt, 0);
   st.sandWaveCooldown = Math.max(st.sandWaveCooldown - dt, 0);
 
-  if (!s.isDying && !loop._playerInsideShield() && _playerTouchesQueenBody(loop, st, q.boss)) {
-    loop._triggerDeath('sandwormQueenBite', null, loop.texts.deathSandwormQueenBite);
+  if (!s.isDying && !_playerInsideShield(sim) && _playerTouchesQueenBody(sim, st, q.boss)) {
+    _triggerDeath(sim, 'sandwormQueenBite', null, sim.texts.deathSandwormQueenBite);
     return;
   }
 
-  recordTrail(loop, st);
+  recordTrail(sim, st);
 
   switch (st.phase) {
     case 'intro':
-      _tickSandwormQueenIntro(loop, q, dt);
+      _tickSandwormQueenIntro(sim, q, dt);
       break;
     case 'idle':
-      faceToward(st, luredAltarPosition(loop, st) ?? s.playerPosition);
-      _tickSandwormQueenIdleWalk(loop, st, q.params, dt);
+      faceToward(st, luredAltarPosition(sim, st) ?? s.playerPosition);
+      _tickSandwormQueenIdleWalk(sim, st, q.params, dt);
       st.idleTimer = Math.max(st.idleTimer - dt, 0);
-      if (st.idleTimer === 0) _pickSandwormQueenAttack(loop, st, q.params);
+      if (st.idleTimer === 0) _pickSandwormQueenAttack(sim, st, q.params);
       break;
     case 'telegraph':
-      _tickSandwormQueenTelegraph(loop, st, q.params);
+      _tickSandwormQueenTelegraph(sim, st, q.params);
       break;
     case 'executing':
-      _tickSandwormQueenExecuting(loop, q, dt);
+      _tickSandwormQueenExecuting(sim, q, dt);
       break;
     case 'recoiling':
-      if (st.phaseElapsed >= q.params.recoilSeconds) _enterSandwormQueenIdle(loop, st, q.params);
+      if (st.phaseElapsed >= q.params.recoilSeconds) _enterSandwormQueenIdle(sim, st, q.params);
       break;
     case 'burrowing':
-      if (st.phaseElapsed >= st.burrowSeconds) _enterSandwormQueenIdle(loop, st, q.params);
+      if (st.phaseElapsed >= st.burrowSeconds) _enterSandwormQueenIdle(sim, st, q.params);
       break;
     case 'dying':
-      tickDying(loop, q, dt);
+      tickDying(sim, q, dt);
       break;
     case 'fleeing':
-      tickFleeing(loop, q);
+      tickFleeing(sim, q);
       break;
   }
 }
 
 /** Notes her head every 0.08 s while she moves under the sand; points older than 2 s fade out. */
-function recordTrail(loop: GameLoop, st: SandwormQueenState): void {
-  const now = loop.state.takeElapsed;
+function recordTrail(sim: Sim, st: SandwormQueenState): void {
+  const now = sim.state.takeElapsed;
   const moving =
     st.phase === 'idle' ||
     st.phase === 'recoiling' ||
@@ -150,13 +154,13 @@ function faceToward(st: SandwormQueenState, target: Offset): void {
 
 /** She follows the player, or, lured, the altar, backing off first when too close to leap onto it. */
 export function _tickSandwormQueenIdleWalk(
-  loop: GameLoop,
+  sim: Sim,
   st: SandwormQueenState,
   params: SandwormQueenParams,
   dt: number,
 ): void {
-  let goal = loop.state.playerPosition;
-  const altar = luredAltarPosition(loop, st);
+  let goal = sim.state.playerPosition;
+  const altar = luredAltarPosition(sim, st);
   if (altar !== null) {
     const leap = minLeapDistance(params);
     const away = st.position.minus(altar);
@@ -174,11 +178,11 @@ export function _tickSandwormQueenIdleWalk(
 
 /** Picks the next attack by weight, or, lured, the sand ambush onto the altar. */
 export function _pickSandwormQueenAttack(
-  loop: GameLoop,
+  sim: Sim,
   st: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
-  const altar = litAltarPosition(loop, st);
+  const altar = litAltarPosition(sim, st);
   if (st.altarLit && params.enableSandAmbush && altar !== null) {
     if (st.position.minus(altar).distance < minLeapDistance(params)) {
       st.idleTimer = 0.3;
@@ -191,13 +195,13 @@ export function _pickSandwormQueenAttack(
     return;
   }
 
-  const candidates = attackCandidates(loop, st, params);
+  const candidates = attackCandidates(sim, st, params);
   if (candidates.length === 0) {
     st.idleTimer = 0.5;
     return;
   }
   const total = candidates.reduce((sum, c) => sum + c.weight, 0);
-  let r = loop._random.nextDouble() * total;
+  let r = sim._random.nextDouble() * total;
   let choice = candidates[candidates.length - 1].attack;
   for (const c of candidates) {
     r -= c.weight;
@@ -209,7 +213,7 @@ export function _pickSandwormQueenAttack(
   st.lastAttack = st.attack = choice;
   st.phase = 'telegraph';
   st.phaseElapsed = 0;
-  prepareAttack(loop, st, params, choice);
+  prepareAttack(sim, st, params, choice);
 }
 
 interface Candidate {
@@ -217,7 +221,7 @@ interface Candidate {
   readonly weight: number;
 }
 
-function attackCandidates(loop: GameLoop, st: SandwormQueenState, params: SandwormQueenParams): Candidate[] {
+function attackCandidates(sim: Sim, st: SandwormQueenState, params: SandwormQueenParams): Candidate[] {
   const enabled = [
     params.enableTripleSurge,
     params.enableSandAmbush,
@@ -226,7 +230,7 @@ function attackCandidates(loop: GameLoop, st: SandwormQueenState, params: Sandwo
     params.enableSandWaveUltimate,
   ].filter(Boolean).length;
   const fresh = (a: SandwormQueenAttack): boolean => !(enabled >= 2 && st.lastAttack === a);
-  const d = st.position.minus(loop.state.playerPosition).distance;
+  const d = st.position.minus(sim.state.playerPosition).distance;
   const out: Candidate[] = [];
   if (params.enableTripleSurge && st.tripleSurgeCooldown <= 0 && fresh('tripleSurge')) {
     out.push({ attack: 'tripleSurge', weight: d < params.closeTriggerDistanceCells * CELL ? 2.0 : 1.0 });
@@ -263,7 +267,7 @@ function attackCandidates(loop: GameLoop, st: SandwormQueenState, params: Sandwo
 
 /** What each attack notes when it is picked. */
 function prepareAttack(
-  loop: GameLoop,
+  sim: Sim,
   st: SandwormQueenState,
   params: SandwormQueenParams,
   attack: SandwormQueenAttack,
@@ -274,13 +278,13 @@ function prepareAttack(
       break;
     case 'sandAmbush':
       st.ambushAnchor = st.position;
-      st.ambushTarget = _computeSandAmbushTarget(loop, st, params);
+      st.ambushTarget = _computeSandAmbushTarget(sim, st, params);
       break;
     case 'summonWorms':
       break;
     case 'sandTornado':
       st.tornadoOrigin = st.position;
-      st.tornadoAngle = directionTo(st.tornadoOrigin, loop.state.playerPosition);
+      st.tornadoAngle = directionTo(st.tornadoOrigin, sim.state.playerPosition);
       st.tornadoesFired = 0;
       st.tornadoFireTimer = 0;
       break;
@@ -314,19 +318,19 @@ function telegraphSeconds(params: SandwormQueenParams, attack: SandwormQueenAtta
 
 /** The tornado fan follows the player and the ambush its target until the telegraph is over. */
 export function _tickSandwormQueenTelegraph(
-  loop: GameLoop,
+  sim: Sim,
   st: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
   const attack = st.attack;
   if (attack === null) {
-    _enterSandwormQueenIdle(loop, st, params);
+    _enterSandwormQueenIdle(sim, st, params);
     return;
   }
   if (attack === 'sandTornado') {
-    st.tornadoAngle = directionTo(st.tornadoOrigin, loop.state.playerPosition);
+    st.tornadoAngle = directionTo(st.tornadoOrigin, sim.state.playerPosition);
   } else if (attack === 'sandAmbush') {
-    st.ambushTarget = luredAltarPosition(loop, st) ?? _computeSandAmbushTarget(loop, st, params);
+    st.ambushTarget = luredAltarPosition(sim, st) ?? _computeSandAmbushTarget(sim, st, params);
   }
   if (st.phaseElapsed >= telegraphSeconds(params, attack)) {
     st.phase = 'executing';
@@ -334,33 +338,33 @@ export function _tickSandwormQueenTelegraph(
   }
 }
 
-export function _tickSandwormQueenExecuting(loop: GameLoop, q: QueenFight, dt: number): void {
+export function _tickSandwormQueenExecuting(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   switch (st.attack) {
     case 'tripleSurge':
-      _tickSandwormQueenTripleSurge(loop, st, q.params, dt);
+      _tickSandwormQueenTripleSurge(sim, st, q.params, dt);
       break;
     case 'sandAmbush':
-      _tickSandwormQueenSandAmbush(loop, q, dt);
+      _tickSandwormQueenSandAmbush(sim, q, dt);
       break;
     case 'summonWorms':
-      _tickSandwormQueenSummonWorms(loop, st, q.params, dt);
+      _tickSandwormQueenSummonWorms(sim, st, q.params, dt);
       break;
     case 'sandTornado':
-      _tickSandwormQueenSandTornado(loop, st, q.params, dt);
+      _tickSandwormQueenSandTornado(sim, st, q.params, dt);
       break;
     case 'sandWaveUltimate':
-      _tickSandwormQueenSandWaveUltimate(loop, st, q.params, dt);
+      _tickSandwormQueenSandWaveUltimate(sim, st, q.params, dt);
       break;
     case null:
-      _enterSandwormQueenIdle(loop, st, q.params);
+      _enterSandwormQueenIdle(sim, st, q.params);
       break;
   }
 }
 
 /** Whether the player touches her: her head in most phases, a capsule of her body otherwise. */
-export function _playerTouchesQueenBody(loop: GameLoop, st: SandwormQueenState, boss: BossSpec): boolean {
-  const s = loop.state;
+export function _playerTouchesQueenBody(sim: Sim, st: SandwormQueenState, boss: BossSpec): boolean {
+  const s = sim.state;
   if (st.phase === 'dying' || st.phase === 'fleeing' || st.phase === 'intro') return false;
   if (st.introCompletedAt >= 0 && s.takeElapsed - st.introCompletedAt < INTRO_GRACE_SECONDS) return false;
   if (st.phase === 'executing' && st.attack === 'sandAmbush') return false;
@@ -377,89 +381,89 @@ export function _playerTouchesQueenBody(loop: GameLoop, st: SandwormQueenState, 
   const share = st.attack === 'sandTornado' ? 0.15 : st.attack === 'sandWaveUltimate' ? 0.2 : 1;
   const segments = Math.min(Math.max(Math.round(share * BODY_SEGMENTS), 2), BODY_SEGMENTS);
   const tail = st.position.minus(Offset.fromDirection(st.facingAngle, segments * 0.62 * R));
-  return loop._pointToSegmentDistance(st.position, tail, player) <= 0.65 * R + PLAYER_RADIUS;
+  return _pointToSegmentDistance(st.position, tail, player) <= 0.65 * R + PLAYER_RADIUS;
 }
 
 /** Her first leap, from where she waits onto the altar, which costs her a hit point. */
-export function _tickSandwormQueenIntro(loop: GameLoop, q: QueenFight, dt: number): void {
+export function _tickSandwormQueenIntro(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
-  const s = loop.state;
+  const s = sim.state;
   const t = st.phaseElapsed;
-  if (t - dt < INTRO_FIRST_SHAKE_AT && t >= INTRO_FIRST_SHAKE_AT) _triggerSandwormQueenShake(loop, 0.35, 5);
+  if (t - dt < INTRO_FIRST_SHAKE_AT && t >= INTRO_FIRST_SHAKE_AT) _triggerSandwormQueenShake(sim, 0.35, 5);
   if (t >= INTRO_STRIKE_AT && !st.introDamageApplied) {
     st.introDamageApplied = true;
     st.hp = Math.max(st.hp - 1, 0);
     st.lastHitAt = s.takeElapsed;
     st.hitFlashPosition = st.ambushTarget;
-    spendAltar(loop, st, q.params);
+    spendAltar(sim, st, q.params);
     showPickupFlash(
       s,
-      loop.texts.pickupMinusOneHp,
+      sim.texts.pickupMinusOneHp,
       st.ambushTarget.translate(0, -2 * q.boss.radius),
       true,
       false,
     );
-    _triggerSandwormQueenShake(loop, 0.55, 11);
+    _triggerSandwormQueenShake(sim, 0.55, 11);
   }
   if (t >= INTRO_END_AT) {
     st.position = st.ambushTarget;
     st.introCompletedAt = s.takeElapsed;
-    _enterSandwormQueenIdle(loop, st, q.params);
-    if (q.boss.tag === WATCH_QUEEN_TAG) startOnceCutscene(loop, WATCH_REVELATION_SCENE);
+    _enterSandwormQueenIdle(sim, st, q.params);
+    if (q.boss.tag === WATCH_QUEEN_TAG) startOnceCutscene(sim, WATCH_REVELATION_SCENE);
   }
 }
 
 /** After her fall, the defeat scene once; with none, or another scene playing, it is only noted. */
-function tickDying(loop: GameLoop, q: QueenFight, dt: number): void {
+function tickDying(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
-  const s = loop.state;
+  const s = sim.state;
   st.dyingElapsed += dt;
   if (st.dyingElapsed < DYING_SECONDS || st.defeatCutsceneFired) return;
   const id = q.boss.defeatCutsceneId;
-  if (id !== null && loop._activeCutscene === null) {
+  if (id !== null && sim._activeCutscene === null) {
     const scene = CutsceneRegistry.get(id);
     if (scene === null) return;
-    loop._activeCutscene = loop._buildCutsceneRunner(scene);
+    sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   }
   st.defeatCutsceneFired = true;
   s.defeatedSandwormQueens.add(q.index);
 }
 
 /** Once she has dived away, her defeat scene plays and the fight is over. */
-function tickFleeing(loop: GameLoop, q: QueenFight): void {
-  const s = loop.state;
+function tickFleeing(sim: Sim, q: QueenFight): void {
+  const s = sim.state;
   if (q.state.phaseElapsed < FLEE_SECONDS || s.fledSandwormQueens.has(q.index)) return;
   s.fledSandwormQueens.add(q.index);
   const id = q.boss.defeatCutsceneId;
   if (id !== null) {
-    const scene = loop._activeCutscene === null ? CutsceneRegistry.get(id) : null;
-    if (scene !== null) loop._activeCutscene = loop._buildCutsceneRunner(scene);
+    const scene = sim._activeCutscene === null ? CutsceneRegistry.get(id) : null;
+    if (scene !== null) sim._activeCutscene = _buildCutsceneRunner(sim, scene);
     s.firedCutscenes.add(id);
   }
   s.bossFinaleCutsceneFired = true;
 }
 
 /** The crystal altars light one at a time; touching the lit one lures her to it. */
-export function _advanceSandwormQueenAltars(loop: GameLoop, q: QueenFight, dt: number): void {
+export function _advanceSandwormQueenAltars(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   if (st.phase === 'fleeing' || st.phase === 'dying' || st.phase === 'intro') return;
-  const props = loop.level.props;
+  const props = sim.level.props;
   if (st.altarOrder.length === 0) {
     props.forEach((p, i) => {
       if (p.kind === 'crystalAltar') st.altarOrder.push(i);
     });
   }
   if (st.altarOrder.length === 0) return;
-  const s = loop.state;
+  const s = sim.state;
   if (st.litAltarIndex < 0 && !st.altarLit) {
     st.altarLightTimer -= dt;
     if (st.altarLightTimer <= 0) {
-      st.litAltarIndex = st.altarOrder[loop._random.nextInt(st.altarOrder.length)];
+      st.litAltarIndex = st.altarOrder[sim._random.nextInt(st.altarOrder.length)];
       st.altarLightTimer = q.params.altarLightCooldownSeconds;
-      if (q.boss.tag === WATCH_QUEEN_TAG) startOnceCutscene(loop, ALTAR_PROMPT_SCENE);
+      if (q.boss.tag === WATCH_QUEEN_TAG) startOnceCutscene(sim, ALTAR_PROMPT_SCENE);
     }
   }
-  const altar = litAltarPosition(loop, st);
+  const altar = litAltarPosition(sim, st);
   if (altar !== null && !st.altarLit) {
     const reach = props[st.litAltarIndex].size / 2;
     if (s.playerPosition.minus(altar).distance <= reach) {

@@ -4,8 +4,8 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
 import { SummonedSandAmbusher } from '../../domain/boss_states/sandworm_queen_state';
-import { QUEEN_ARENA, type QueenArenaOptions } from './sandworm_queen_fixtures';
-import { quietQueenFight } from './sandworm_queen_test_support';
+import { QUEEN_ARENA, type QueenArenaOptions } from './sandworm_queen.fixtures';
+import { quietQueenFight } from './sandworm_queen_fight.fixtures';
 
 const STEP = 1 / 60;
 function runUntil(loop: { step(dt: number): unknown }, done: () => boolean, maxSeconds = 30): number {

@@ -7,7 +7,10 @@ import {
   SummonedSandAmbusher,
   type SandwormQueenState,
 } from '../../domain/boss_states/sandworm_queen_state';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _iceMaidenUltimateBlocked } from './ice_maiden';
 import {
   CELL,
   _damageSandwormQueen,
@@ -18,7 +21,6 @@ import {
   spendAltar,
   type QueenFight,
 } from './sandworm_queen_core';
-import { _iceMaidenUltimateBlocked } from './ice_maiden';
 
 /*
  * Four of the Sandworm Queen's attacks once their telegraph is over: the triple surge of spikes
@@ -38,24 +40,21 @@ const CRASH_IMPACT_SHARE = 0.7;
 /** The altar is struck when the landing point lies this close to it (px). */
 const ALTAR_STRIKE_REACH = 40;
 
-function die(
-  loop: GameLoop,
-  cause: 'sandwormQueenSurge' | 'sandwormQueenAmbush' | 'sandwormQueenWave',
-): void {
-  const texts = loop.texts;
+function die(sim: Sim, cause: 'sandwormQueenSurge' | 'sandwormQueenAmbush' | 'sandwormQueenWave'): void {
+  const texts = sim.texts;
   const message =
     cause === 'sandwormQueenSurge'
       ? texts.deathSandwormQueenSurge
       : cause === 'sandwormQueenAmbush'
         ? texts.deathSandwormQueenAmbush
         : texts.deathSandwormQueenWave;
-  loop._triggerDeath(cause, null, message);
+  _triggerDeath(sim, cause, null, message);
 }
 
 /** Whether a living, unshielded player's centre lies within `radius` of `point`. */
-function playerCaught(loop: GameLoop, point: Offset, radius: number): boolean {
-  const s = loop.state;
-  return !s.isDying && s.playerPosition.minus(point).distance <= radius && !loop._playerInsideShield();
+function playerCaught(sim: Sim, point: Offset, radius: number): boolean {
+  const s = sim.state;
+  return !s.isDying && s.playerPosition.minus(point).distance <= radius && !_playerInsideShield(sim);
 }
 
 // Triple surge.
@@ -68,12 +67,12 @@ export function _setupSandwormQueenTripleSurgeTelegraph(state: SandwormQueenStat
 
 /** Spikes erupt under the player one after another; each kills only while it stands up. */
 export function _tickSandwormQueenTripleSurge(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
   dt: number,
 ): void {
-  const now = loop.state.takeElapsed;
+  const now = sim.state.takeElapsed;
   const r = params.tripleSurgeRadiusCells * CELL;
   const rise = params.tripleSurgeTelegraphSeconds;
   const active = params.tripleSurgeActiveSeconds;
@@ -85,8 +84,8 @@ export function _tickSandwormQueenTripleSurge(
     const age = now - spike.spawnedAt;
     if (age >= life) {
       state.surgeSpikes.splice(k, 1);
-    } else if (age >= rise && age < rise + active && playerCaught(loop, spike.position, r)) {
-      die(loop, 'sandwormQueenSurge');
+    } else if (age >= rise && age < rise + active && playerCaught(sim, spike.position, r)) {
+      die(sim, 'sandwormQueenSurge');
       break;
     }
   }
@@ -95,7 +94,7 @@ export function _tickSandwormQueenTripleSurge(
     state.surgeFireTimer -= dt;
     if (state.surgeFireTimer <= 0) {
       state.surgeSpikes.push(
-        new SandwormQueenSurgeSpike(_pickSandwormQueenSurgeSpikePoint(loop, params), now),
+        new SandwormQueenSurgeSpike(_pickSandwormQueenSurgeSpikePoint(sim, params), now),
       );
       state.surgesFired += 1;
       state.surgeFireTimer = rise + active + params.tripleSurgeFireIntervalSeconds;
@@ -104,19 +103,19 @@ export function _tickSandwormQueenTripleSurge(
 
   if (state.surgesFired >= n && state.surgeSpikes.length === 0) {
     state.tripleSurgeCooldown = params.tripleSurgeCooldownSeconds * frenzyMultiplier(state, params);
-    _enterSandwormQueenIdle(loop, state, params);
+    _enterSandwormQueenIdle(sim, state, params);
   }
 }
 
 /** A free spot near the player, inside the board by a cell; else right under them. */
-export function _pickSandwormQueenSurgeSpikePoint(loop: GameLoop, params: SandwormQueenParams): Offset {
+export function _pickSandwormQueenSurgeSpikePoint(sim: Sim, params: SandwormQueenParams): Offset {
   const r = params.tripleSurgeRadiusCells * CELL;
   const o = params.tripleSurgeTrackOffsetCells * CELL;
-  const board = loop.level.worldBounds;
-  const player = loop.state.playerPosition;
+  const board = sim.level.worldBounds;
+  const player = sim.state.playerPosition;
   const clampToBoard = (x: number, y: number): Offset =>
     new Offset(clamp(x, r + CELL, board.width - CELL - r), clamp(y, r + CELL, board.height - CELL - r));
-  const random = loop._random;
+  const random = sim._random;
   for (let attempt = 0; attempt < SPIKE_POINT_TRIES; attempt++) {
     let e = 0;
     let f = 0;
@@ -127,7 +126,7 @@ export function _pickSandwormQueenSurgeSpikePoint(loop: GameLoop, params: Sandwo
       e = f = 0;
     }
     const p = clampToBoard(player.x + e, player.y + f);
-    if (!loop._circleOverlapsAnyWall(p, r) && !loop._circleOverlapsAnySolidProp(p, r)) return p;
+    if (!_circleOverlapsAnyWall(sim, p, r) && !_circleOverlapsAnySolidProp(sim, p, r)) return p;
   }
   return clampToBoard(player.x, player.y);
 }
@@ -135,7 +134,7 @@ export function _pickSandwormQueenSurgeSpikePoint(loop: GameLoop, params: Sandwo
 // Sand ambush.
 
 /** She bursts out where she stood, flies, and crashes on the target, then buries there. */
-export function _tickSandwormQueenSandAmbush(loop: GameLoop, q: QueenFight, dt: number): void {
+export function _tickSandwormQueenSandAmbush(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   const params = q.params;
   const t = st.phaseElapsed;
@@ -146,26 +145,26 @@ export function _tickSandwormQueenSandAmbush(loop: GameLoop, q: QueenFight, dt: 
   const end = flight + crash + params.sandAmbushBurySeconds;
 
   // The executing phase starts at 0, so its first step is the one that leaves 0.
-  if (t - dt <= 0 && t > 0) _triggerSandwormQueenShake(loop, 0.35, 5);
-  if (t - dt < flight && t >= flight) _triggerSandwormQueenShake(loop, 0.55, 11);
+  if (t - dt <= 0 && t > 0) _triggerSandwormQueenShake(sim, 0.35, 5);
+  if (t - dt < flight && t >= flight) _triggerSandwormQueenShake(sim, 0.55, 11);
 
   if (t < burst) {
-    if (playerCaught(loop, st.ambushAnchor, params.sandAmbushBurstKillRadiusCells * CELL))
-      die(loop, 'sandwormQueenAmbush');
+    if (playerCaught(sim, st.ambushAnchor, params.sandAmbushBurstKillRadiusCells * CELL))
+      die(sim, 'sandwormQueenAmbush');
   } else if (t >= flight && t < flight + crash) {
     if ((t - flight) / crash > CRASH_IMPACT_SHARE) {
-      const altar = luredAltarPosition(loop, st);
+      const altar = luredAltarPosition(sim, st);
       if (altar !== null && altar.minus(st.ambushTarget).distance <= ALTAR_STRIKE_REACH) {
-        spendAltar(loop, st, params);
-        _damageSandwormQueen(loop, q.boss, st, params);
+        spendAltar(sim, st, params);
+        _damageSandwormQueen(sim, q.boss, st, params);
       }
       const k = params.sandAmbushCrashRadiusCells + (st.frenzied ? params.sandAmbushFrenzyCrashRadiusAdd : 0);
-      if (playerCaught(loop, st.ambushTarget, k * CELL)) die(loop, 'sandwormQueenAmbush');
+      if (playerCaught(sim, st.ambushTarget, k * CELL)) die(sim, 'sandwormQueenAmbush');
     }
   } else if (t >= end) {
     st.position = st.ambushTarget;
     st.sandAmbushCooldown = params.sandAmbushCooldownSeconds * frenzyMultiplier(st, params);
-    _enterSandwormQueenIdle(loop, st, params);
+    _enterSandwormQueenIdle(sim, st, params);
   }
 }
 
@@ -173,21 +172,21 @@ export function _tickSandwormQueenSandAmbush(loop: GameLoop, q: QueenFight, dt: 
 
 /** The worms come up in the first executing step and she goes straight back to idle. */
 export function _tickSandwormQueenSummonWorms(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
   dt: number,
 ): void {
   if (state.phaseElapsed >= 2 * dt) return;
-  _spawnSummonedSandAmbushers(loop, state, params);
+  _spawnSummonedSandAmbushers(sim, state, params);
   state.summonLifetime = params.summonWormsLifetimeSeconds;
   state.summonWormsCooldown = params.summonWormsCooldownSeconds * frenzyMultiplier(state, params);
-  _enterSandwormQueenIdle(loop, state, params);
+  _enterSandwormQueenIdle(sim, state, params);
 }
 
 /** Replaces her worms by a fresh brood, spread out and away from the player; walls play no part. */
 export function _spawnSummonedSandAmbushers(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
@@ -198,9 +197,9 @@ export function _spawnSummonedSandAmbushers(
     params.summonWormsMinDistFromEachOtherCells * CELL,
   );
   const awayFromPlayer = params.summonWormsMinDistFromPlayerCells * CELL;
-  const board = loop.level.worldBounds;
-  const player = loop.state.playerPosition;
-  const random = loop._random;
+  const board = sim.level.worldBounds;
+  const player = sim.state.playerPosition;
+  const random = sim._random;
   const placed: Offset[] = [];
   for (let w = 0; w < n; w++) {
     let spot = state.position;
@@ -226,23 +225,19 @@ export function _spawnSummonedSandAmbushers(
 }
 
 /** The worms live out their time, then vanish together. */
-export function _advanceSandwormQueenSummonLifetime(
-  loop: GameLoop,
-  state: SandwormQueenState,
-  dt: number,
-): void {
+export function _advanceSandwormQueenSummonLifetime(sim: Sim, state: SandwormQueenState, dt: number): void {
   if (state.summonedWorms.length === 0) return;
   state.summonLifetime = Math.max(state.summonLifetime - dt, 0);
   if (state.summonLifetime === 0) {
     state.summonedWorms = [];
     return;
   }
-  for (const worm of state.summonedWorms) _advanceSummonedSandAmbusher(loop, worm, dt);
+  for (const worm of state.summonedWorms) _advanceSummonedSandAmbusher(sim, worm, dt);
 }
 
 /** A worm lurks until the player comes near, then strikes where they stood three stages later. */
-export function _advanceSummonedSandAmbusher(loop: GameLoop, worm: SummonedSandAmbusher, dt: number): void {
-  const s = loop.state;
+export function _advanceSummonedSandAmbusher(sim: Sim, worm: SummonedSandAmbusher, dt: number): void {
+  const s = sim.state;
   const stage = worm.attackSpeedPercent > 0 ? 0.5 / (worm.attackSpeedPercent / 100) : 0.5;
   if (worm.wormPhase === 'hidden') {
     const detect = worm.detectRadius > 0 ? worm.detectRadius : worm.sizePercent * 1.6;
@@ -266,8 +261,8 @@ export function _advanceSummonedSandAmbusher(loop: GameLoop, worm: SummonedSandA
       break;
     case 'crashing': {
       const struck = !(worm.target.x === 0 && worm.target.y === 0);
-      if (struck && playerCaught(loop, worm.target, (worm.sizePercent / 100) * CELL))
-        die(loop, 'sandwormQueenAmbush');
+      if (struck && playerCaught(sim, worm.target, (worm.sizePercent / 100) * CELL))
+        die(sim, 'sandwormQueenAmbush');
       worm.wormPhase = 'burying';
       worm.timer = stage;
       break;
@@ -287,7 +282,7 @@ export function _advanceSummonedSandAmbusher(loop: GameLoop, worm: SummonedSandA
 
 /** Rings of sand spread from where she stands, one after another; then she burrows. */
 export function _tickSandwormQueenSandWaveUltimate(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
   dt: number,
@@ -318,9 +313,9 @@ export function _tickSandwormQueenSandWaveUltimate(
 }
 
 /** Each wave is a growing disc that kills in the open until it reaches its largest radius. */
-export function _advanceSandwormQueenWaves(loop: GameLoop, state: SandwormQueenState, dt: number): void {
+export function _advanceSandwormQueenWaves(sim: Sim, state: SandwormQueenState, dt: number): void {
   if (state.waves.length === 0) return;
-  const s = loop.state;
+  const s = sim.state;
   for (const wave of state.waves) {
     if (wave.hit) continue;
     wave.elapsed += dt;
@@ -332,10 +327,10 @@ export function _advanceSandwormQueenWaves(loop: GameLoop, state: SandwormQueenS
     if (
       !s.isDying &&
       s.playerPosition.minus(wave.origin).distance <= radius &&
-      !_iceMaidenUltimateBlocked(loop, wave.origin, s.playerPosition) &&
-      !loop._playerInsideShield()
+      !_iceMaidenUltimateBlocked(sim, wave.origin, s.playerPosition) &&
+      !_playerInsideShield(sim)
     ) {
-      die(loop, 'sandwormQueenWave');
+      die(sim, 'sandwormQueenWave');
     }
   }
   state.waves = state.waves.filter((w) => !w.hit);

@@ -3,8 +3,9 @@ import type { SandwormQueenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /*
  * What the Sandworm Queen's state machine and her attacks share: entering idle, the leap's landing
@@ -37,7 +38,7 @@ export function frenzyMultiplier(state: SandwormQueenState, params: SandwormQuee
 
 /** Back to roaming, with a fresh random wait before the next attack. */
 export function _enterSandwormQueenIdle(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
@@ -45,17 +46,17 @@ export function _enterSandwormQueenIdle(
   state.phaseElapsed = 0;
   state.attack = null;
   state.idleTimer =
-    params.idleSecondsMin + loop._random.nextDouble() * (params.idleSecondsMax - params.idleSecondsMin);
+    params.idleSecondsMin + sim._random.nextDouble() * (params.idleSecondsMax - params.idleSecondsMin);
 }
 
 /** Where a sand ambush lands: on the player when far enough, else at the shortest leap toward them. */
 export function _computeSandAmbushTarget(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): Offset {
   const leap = minLeapDistance(params);
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   const v = player.minus(state.position);
   const d = v.distance;
   if (d >= leap) return player;
@@ -64,22 +65,22 @@ export function _computeSandAmbushTarget(
 }
 
 /** The lit altar's position while she is lured to it and it names a level prop; else null. */
-export function luredAltarPosition(loop: GameLoop, state: SandwormQueenState): Offset | null {
+export function luredAltarPosition(sim: Sim, state: SandwormQueenState): Offset | null {
   if (!state.altarLit) return null;
-  return litAltarPosition(loop, state);
+  return litAltarPosition(sim, state);
 }
 
 /** The lit altar's position when `litAltarIndex` names a level prop; else null. */
-export function litAltarPosition(loop: GameLoop, state: SandwormQueenState): Offset | null {
+export function litAltarPosition(sim: Sim, state: SandwormQueenState): Offset | null {
   const i = state.litAltarIndex;
-  const props = loop.level.props;
+  const props = sim.level.props;
   if (!Number.isInteger(i) || i < 0 || i >= props.length) return null;
   return props[i].position;
 }
 
 /** The altar is used up: none lit, no lure, and the next one lights after the cooldown. */
-export function spendAltar(loop: GameLoop, state: SandwormQueenState, params: SandwormQueenParams): void {
-  state.altarStruckAt = loop.state.takeElapsed;
+export function spendAltar(sim: Sim, state: SandwormQueenState, params: SandwormQueenParams): void {
+  state.altarStruckAt = sim.state.takeElapsed;
   state.altarLit = false;
   state.litAltarIndex = -1;
   state.altarLitAt = -1;
@@ -97,16 +98,16 @@ export function clearQueenHazards(state: SandwormQueenState): void {
 
 /** She loses a hit point; low enough, she flees or dies, else she may turn frenzied. */
 export function _damageSandwormQueen(
-  loop: GameLoop,
+  sim: Sim,
   boss: BossSpec,
   state: SandwormQueenState,
   params: SandwormQueenParams,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   state.lastHitAt = s.takeElapsed;
   state.hitFlashPosition = state.position;
   state.hp = Math.max(state.hp - 1, 0);
-  showPickupFlash(s, loop.texts.pickupMinusOneHp, state.position.translate(0, -2 * boss.radius), true, false);
+  showPickupFlash(s, sim.texts.pickupMinusOneHp, state.position.translate(0, -2 * boss.radius), true, false);
   if (params.fleeThresholdHp >= 1 && state.hp >= 1 && state.hp <= params.fleeThresholdHp) {
     state.phase = 'fleeing';
     state.phaseElapsed = 0;
@@ -133,19 +134,19 @@ export function _damageSandwormQueen(
 }
 
 /** Shakes the view for `duration` seconds from now. */
-export function _triggerSandwormQueenShake(loop: GameLoop, duration: number, amplitude: number): void {
-  const s = loop.state;
+export function _triggerSandwormQueenShake(sim: Sim, duration: number, amplitude: number): void {
+  const s = sim.state;
   s.cutsceneShakeStart = s.takeElapsed;
   s.cutsceneShakeDuration = duration;
   s.cutsceneShakeAmplitude = amplitude;
 }
 
 /** Plays a scene the simulation names itself, once: not while another plays, and only if it exists. */
-export function startOnceCutscene(loop: GameLoop, id: string): void {
-  const s = loop.state;
-  if (s.firedCutscenes.has(id) || loop._activeCutscene !== null) return;
+export function startOnceCutscene(sim: Sim, id: string): void {
+  const s = sim.state;
+  if (s.firedCutscenes.has(id) || sim._activeCutscene !== null) return;
   const scene = CutsceneRegistry.get(id);
   if (scene === null) return;
-  loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   s.firedCutscenes.add(id);
 }

@@ -3,7 +3,7 @@ import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { onStartSandwormQueenIntro } from '../cutscene_effects';
-import { crystalAltar, sandwormQueenArena } from './sandworm_queen_fixtures';
+import { crystalAltar, sandwormQueenArena } from './sandworm_queen.fixtures';
 
 const STEP = 1 / 60;
 

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { runFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
+import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
-import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
+import { QUEEN_ARENA } from './sandworm_queen.fixtures';
+import { quietQueenFight } from './sandworm_queen_fight.fixtures';
 import { _advancePlayerTornadoSweep, _advanceSandwormQueenTornadoes } from './sandworm_queen_tornado';
-import { QUEEN_ARENA } from './sandworm_queen_fixtures';
-import { quietQueenFight } from './sandworm_queen_test_support';
 
 const STEP = 1 / 60;
 /** A default tornado standing at `at`, heading right. */
@@ -82,7 +82,7 @@ describe('a tornado on its way', () => {
     const { loop, q } = quietQueenFight();
     q.tornadoes = [tornadoAt(new Offset(40, 100), { speed: 1 })];
     q.tornadoes[0].travelled = travelled - 0.001;
-    _advanceSandwormQueenTornadoes(loop, q, 0.001);
+    _advanceSandwormQueenTornadoes(loop.sim, q, 0.001);
     expect(q.tornadoes[0].radius).toBeCloseTo(radius, 3);
   });
 
@@ -97,11 +97,11 @@ describe('a tornado on its way', () => {
   ])('it retracts on %s and is gone 0.45 s later', (_, tornado, walls) => {
     const { loop, q } = quietQueenFight({ level: { walls } });
     q.tornadoes = [tornado];
-    _advanceSandwormQueenTornadoes(loop, q, 0.02);
+    _advanceSandwormQueenTornadoes(loop.sim, q, 0.02);
     expect(tornado.retractElapsed).toBe(0);
-    _advanceSandwormQueenTornadoes(loop, q, 0.44);
+    _advanceSandwormQueenTornadoes(loop.sim, q, 0.44);
     expect(q.tornadoes).toEqual([tornado]);
-    _advanceSandwormQueenTornadoes(loop, q, 0.02);
+    _advanceSandwormQueenTornadoes(loop.sim, q, 0.02);
     expect(q.tornadoes).toEqual([]);
   });
 });
@@ -113,7 +113,7 @@ describe('the sweep', () => {
     f.q.tornadoes = [tornado];
     f.state.playerPosition = new Offset(240 + 14 + 13, 500);
     setup(f);
-    _advanceSandwormQueenTornadoes(f.loop, f.q, 0.001);
+    _advanceSandwormQueenTornadoes(f.loop.sim, f.q, 0.001);
     return { ...f, tornado };
   }
 
@@ -157,10 +157,10 @@ describe('the sweep', () => {
     state.playerSweepFrom = new Offset(100, 400);
     state.playerSweepTo = new Offset(200, 400);
     state.playerSweepPendingStun = 3;
-    _advancePlayerTornadoSweep(loop, 0.25);
+    _advancePlayerTornadoSweep(loop.sim, 0.25);
     expect(state.playerPosition.x).toBeCloseTo(150);
     expect(state.playerPosition.y).toBeCloseTo(370);
-    _advancePlayerTornadoSweep(loop, 0.25);
+    _advancePlayerTornadoSweep(loop.sim, 0.25);
     expect(state.playerPosition).toEqual(new Offset(200, 400));
     expect([
       state.playerSweepFrom,

@@ -3,7 +3,9 @@ import { clamp01 } from '../../../../platform/math';
 import type { SandwormQueenParams } from '../../domain/boss_params';
 import { SandwormQueenTornado, type SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { TornadoSweepFx } from '../../domain/run_records';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield } from '../game_loop/deaths';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 import { CELL, PLAYER_RADIUS, frenzyMultiplier } from './sandworm_queen_core';
 
 /*
@@ -24,7 +26,7 @@ const SWEEP_LIFT = 30;
 
 /** Fires the fan one tornado at a time; once they are all gone she burrows. */
 export function _tickSandwormQueenSandTornado(
-  loop: GameLoop,
+  sim: Sim,
   state: SandwormQueenState,
   params: SandwormQueenParams,
   dt: number,
@@ -50,7 +52,7 @@ export function _tickSandwormQueenSandTornado(
           maxDistance: params.sandTornadoMaxDistanceCells * CELL,
           stunSeconds: params.sandTornadoStunSeconds,
           displaceRadiusCells: params.sandTornadoDisplaceRadiusCells,
-          seed: loop._random.nextInt(10000),
+          seed: sim._random.nextInt(10000),
         }),
       );
       state.tornadoesFired += 1;
@@ -67,10 +69,10 @@ export function _tickSandwormQueenSandTornado(
 }
 
 /** Moves and grows each tornado; one that leaves the board, hits a wall or sweeps the player retracts. */
-export function _advanceSandwormQueenTornadoes(loop: GameLoop, state: SandwormQueenState, dt: number): void {
+export function _advanceSandwormQueenTornadoes(sim: Sim, state: SandwormQueenState, dt: number): void {
   if (state.tornadoes.length === 0) return;
-  const s = loop.state;
-  const board = loop.level.worldBounds;
+  const s = sim.state;
+  const board = sim.level.worldBounds;
   for (const tornado of state.tornadoes) {
     if (tornado.done) continue;
     tornado.position = tornado.position.plus(tornado.direction.times(tornado.speed * dt));
@@ -88,7 +90,7 @@ export function _advanceSandwormQueenTornadoes(loop: GameLoop, state: SandwormQu
       p.x > board.width ||
       p.y < 0 ||
       p.y > board.height ||
-      loop._circleOverlapsAnyWall(p, WALL_PROBE_RADIUS)
+      _circleOverlapsAnyWall(sim, p, WALL_PROBE_RADIUS)
     ) {
       tornado.retractElapsed = 0;
       continue;
@@ -98,12 +100,12 @@ export function _advanceSandwormQueenTornadoes(loop: GameLoop, state: SandwormQu
       s.isDashing ||
       s.playerSweepFrom !== null ||
       s.playerPosition.minus(p).distance > tornado.radius + PLAYER_RADIUS ||
-      loop._playerInsideShield()
+      _playerInsideShield(sim)
     ) {
       continue;
     }
     s.playerSweepFrom = s.playerPosition;
-    s.playerSweepTo = sweepLanding(loop, tornado);
+    s.playerSweepTo = sweepLanding(sim, tornado);
     s.playerSweepElapsed = 0;
     s.playerSweepPendingStun = tornado.stunSeconds;
     tornado.retractElapsed = 0;
@@ -119,9 +121,9 @@ function tornadoRadius(t: SandwormQueenTornado): number {
 }
 
 /** A free spot on a ring around the tornado; with none, the player stays where they are. */
-function sweepLanding(loop: GameLoop, tornado: SandwormQueenTornado): Offset {
-  const board = loop.level.worldBounds;
-  const random = loop._random;
+function sweepLanding(sim: Sim, tornado: SandwormQueenTornado): Offset {
+  const board = sim.level.worldBounds;
+  const random = sim._random;
   const dMax = tornado.displaceRadiusCells * CELL;
   const dMin = tornado.radius + LANDING_CLEARANCE;
   for (let attempt = 0; attempt < LANDING_TRIES; attempt++) {
@@ -134,18 +136,18 @@ function sweepLanding(loop: GameLoop, tornado: SandwormQueenTornado): Offset {
       p.x <= board.width - LANDING_CLEARANCE &&
       p.y >= LANDING_CLEARANCE &&
       p.y <= board.height - LANDING_CLEARANCE &&
-      !loop._circleOverlapsAnyWall(p, LANDING_CLEARANCE) &&
-      !loop._circleOverlapsAnySolidProp(p, LANDING_CLEARANCE)
+      !_circleOverlapsAnyWall(sim, p, LANDING_CLEARANCE) &&
+      !_circleOverlapsAnySolidProp(sim, p, LANDING_CLEARANCE)
     ) {
       return p;
     }
   }
-  return loop.state.playerPosition;
+  return sim.state.playerPosition;
 }
 
 /** Carries a swept player along an arc to the landing spot, where they stand stunned. */
-export function _advancePlayerTornadoSweep(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advancePlayerTornadoSweep(sim: Sim, dt: number): void {
+  const s = sim.state;
   const from = s.playerSweepFrom;
   const to = s.playerSweepTo;
   if (from === null) return;

@@ -9,9 +9,11 @@ import {
 } from '../../domain/boss_states/scorpion_empress_state';
 import { Cutscene, CutsceneActivateScorpionEmpress, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
-import { prop } from '../test_fixtures';
-import { EMPRESS_ARENA, scorpionEmpressArena, type EmpressArenaOptions } from './scorpion_empress_fixtures';
+import { prop } from '../engine.fixtures';
+import { _advanceScorpionEmpresses, _scorpionEmpressCheckPlayerDashHit } from './scorpion_empress';
+import { EMPRESS_ARENA, scorpionEmpressArena, type EmpressArenaOptions } from './scorpion_empress.fixtures';
 
 /*
  * The Scorpion Empress's machine: her walk and attack choice, the telegraphs, the hit and kill of each
@@ -49,10 +51,10 @@ function startAttack(f: ReturnType<typeof fight>, attack: ScorpionEmpressAttack)
     royalCharge: params.royalChargeTelegraphSeconds,
     sandBurrow: params.sandBurrowTelegraphSeconds,
   }[attack];
-  f.loop._advanceScorpionEmpresses(0.001);
+  _advanceScorpionEmpresses(f.loop.sim, 0.001);
   expect(e.phase).toBe('telegraph');
   expect(e.attack).toBe(attack);
-  f.loop._advanceScorpionEmpresses(telegraph);
+  _advanceScorpionEmpresses(f.loop.sim, telegraph);
   expect(e.phase).toBe('executing');
   return e;
 }
@@ -69,7 +71,7 @@ describe('idle', () => {
   ])('with the player at y = %s she ends at y = %s', (py, y) => {
     const f = fight({ params: { ...only(), idleWalkSpeedPxPerSec: 110 } });
     f.state.playerPosition = new Offset(320, py);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.empress().position.x).toBeCloseTo(320, 9);
     expect(f.empress().position.y).toBeCloseTo(y, 9);
     expect(f.empress().facing).toBeCloseTo(Math.PI / 2, 9);
@@ -81,18 +83,18 @@ describe('idle', () => {
       boss: { position: new Offset(320, 63) },
     });
     f.state.playerPosition = new Offset(320, 120);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.empress().position).toEqual(new Offset(320, 63));
   });
 
   test('nothing acts before the boss is revealed, nor while she is frost-locked', () => {
     const f = fight();
     f.state.bossRevealed = false;
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     expect(f.empress().phaseElapsed).toBe(0);
     f.state.bossRevealed = true;
     f.state.bossFrozenTimers.set(0, 2);
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     expect(f.empress().position).toEqual(EMPRESS_ARENA.empress);
     expect(f.empress().idleTimer).toBe(1.5);
   });
@@ -103,7 +105,7 @@ describe('idle', () => {
     e.venomShots = [new ScorpionEmpressVenom(new Offset(320, 500), new Offset(0, 1), 240, 360)];
     e.venomPuddles = [new ScorpionEmpressVenomPuddle(new Offset(100, 800), 4)];
     f.state.bossFrozenTimers.set(0, 2);
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     expect(e.venomShots[0].position).toEqual(new Offset(320, 500));
     expect(e.venomPuddles[0].age).toBe(0);
   });
@@ -114,10 +116,10 @@ describe('attack choice', () => {
     const f = fight({ params: only() });
     const e = f.empress();
     e.idleTimer = 0.01;
-    f.loop._advanceScorpionEmpresses(0.02);
+    _advanceScorpionEmpresses(f.loop.sim, 0.02);
     expect(e.phase).toBe('idle');
     expect(e.idleTimer).toBe(0.4);
-    f.loop._advanceScorpionEmpresses(0.4);
+    _advanceScorpionEmpresses(f.loop.sim, 0.4);
     expect(e.idleTimer).toBe(0.4);
   });
 
@@ -131,7 +133,7 @@ describe('attack choice', () => {
       e.lastAttack = null;
       e.idleTimer = 0;
       f.state.takeElapsed = ms / 1000 + 0.0004;
-      f.loop._advanceScorpionEmpresses(0.001);
+      _advanceScorpionEmpresses(f.loop.sim, 0.001);
       picks.push(e.attack!);
     }
     expect(picks).toEqual(['venomVolley', 'royalCharge', 'sandBurrow']);
@@ -140,7 +142,7 @@ describe('attack choice', () => {
     e.lastAttack = 'royalCharge';
     e.idleTimer = 0;
     f.state.takeElapsed = 3.0014;
-    f.loop._advanceScorpionEmpresses(0.001);
+    _advanceScorpionEmpresses(f.loop.sim, 0.001);
     expect(e.attack).toBe('sandBurrow');
   });
 
@@ -149,7 +151,7 @@ describe('attack choice', () => {
     const e = f.empress();
     e.lastAttack = 'royalCharge';
     e.idleTimer = 0;
-    f.loop._advanceScorpionEmpresses(0.001);
+    _advanceScorpionEmpresses(f.loop.sim, 0.001);
     expect(e.attack).toBe('royalCharge');
   });
 
@@ -162,7 +164,7 @@ describe('attack choice', () => {
       const e = f.empress();
       f.state.playerPosition = new Offset(320, py);
       e.idleTimer = 0;
-      f.loop._advanceScorpionEmpresses(0.0001);
+      _advanceScorpionEmpresses(f.loop.sim, 0.0001);
       expect(e.attack).toBe(expected);
     }
   });
@@ -172,12 +174,12 @@ describe('attack choice', () => {
     const e = f.empress();
     f.state.playerPosition = new Offset(320, 420);
     e.idleTimer = 10;
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     e.idleTimer = 0;
-    f.loop._advanceScorpionEmpresses(0.05);
+    _advanceScorpionEmpresses(f.loop.sim, 0.05);
     expect(e.attack).toBeNull();
     e.idleTimer = 0;
-    f.loop._advanceScorpionEmpresses(0.05);
+    _advanceScorpionEmpresses(f.loop.sim, 0.05);
     expect(e.attack).toBe('pincerSlam');
     expect(e.slamOrigin).toEqual(e.position);
     expect(e.slamAngle).toBeCloseTo(Math.PI / 2, 9);
@@ -188,7 +190,7 @@ describe('attack choice', () => {
       const f = fight();
       const e = f.empress();
       e.phase = phase;
-      f.loop._advanceScorpionEmpresses(0.01);
+      _advanceScorpionEmpresses(f.loop.sim, 0.01);
       expect(e.phase).toBe('idle');
       expect(e.idleTimer).toBe(0.5);
     }
@@ -222,16 +224,16 @@ describe('pincer slam', () => {
     ['behind her', new Offset(320, 250), false],
   ])('a player %s: killed %s', (_name, at, killed) => {
     const f = slam(at);
-    f.loop._advanceScorpionEmpresses(0.01);
+    _advanceScorpionEmpresses(f.loop.sim, 0.01);
     expect(f.state.isDying).toBe(killed);
     if (killed) expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
   });
 
   test('ends after its active time with its cooldown and 0.6 s of idle', () => {
     const f = slam(new Offset(320, 250));
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.phase).toBe('executing');
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.phase).toBe('idle');
     expect(f.e.idleTimer).toBe(0.6);
     expect(f.e.pincerSlamCooldown).toBe(1.5);
@@ -240,11 +242,11 @@ describe('pincer slam', () => {
   test('a shielded player inside the arc keeps it active until leaving it', () => {
     const f = slam(new Offset(320, 400));
     f.state.phantomShields = [new PhantomShield(new Offset(320, 400), 0)];
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     expect(f.state.isDying).toBe(false);
     expect(f.e.phase).toBe('executing');
     f.state.playerPosition = new Offset(320, 250);
-    f.loop._advanceScorpionEmpresses(0.01);
+    _advanceScorpionEmpresses(f.loop.sim, 0.01);
     expect(f.e.phase).toBe('idle');
   });
 });
@@ -258,14 +260,14 @@ describe('venom volley', () => {
   test('fires one glob per stagger in a 30° fan centred on the player, then rests', () => {
     const f = volley();
     f.state.takeElapsed = 4;
-    for (let i = 0; i < 5; i++) f.loop._advanceScorpionEmpresses(0.1);
+    for (let i = 0; i < 5; i++) _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.venomShotsFired).toBe(5);
     const angles = f.e.venomShots.map((g) => (Math.atan2(g.direction.y, g.direction.x) * 180) / Math.PI);
     [75, 82.5, 90, 97.5, 105].forEach((a, i) => expect(angles[i]).toBeCloseTo(a, 6));
     expect(f.e.lastVenomAt).toBe(4);
-    f.loop._advanceScorpionEmpresses(0.25);
+    _advanceScorpionEmpresses(f.loop.sim, 0.25);
     expect(f.e.phase).toBe('executing');
-    f.loop._advanceScorpionEmpresses(0.06);
+    _advanceScorpionEmpresses(f.loop.sim, 0.06);
     expect(f.e.phase).toBe('idle');
     expect(f.e.idleTimer).toBe(0.8);
     expect(f.e.venomVolleyCooldown).toBe(2);
@@ -275,18 +277,19 @@ describe('venom volley', () => {
     const f = fight({ params: only('venomVolley') });
     f.empress().frenzied = true;
     const e = startAttack(f, 'venomVolley');
-    for (let i = 0; i < 12; i++) f.loop._advanceScorpionEmpresses(0.1);
+    for (let i = 0; i < 12; i++) _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(e.venomShotsFired).toBe(8);
   });
 
   test('a glob fired at a wall lands as a puddle at its last free position', () => {
     const f = volley();
     f.state.playerPosition = new Offset(320, 935);
-    f.loop._advanceScorpionEmpresses(0.01);
+    _advanceScorpionEmpresses(f.loop.sim, 0.01);
     const glob = f.e.venomShots[0];
     glob.direction = new Offset(0, -1);
     const x = glob.position.x;
-    for (let i = 0; i < 120 && f.e.venomShots.includes(glob); i++) f.loop._advanceScorpionEmpresses(1 / 60);
+    for (let i = 0; i < 120 && f.e.venomShots.includes(glob); i++)
+      _advanceScorpionEmpresses(f.loop.sim, 1 / 60);
     const puddle = f.e.venomPuddles[0];
     // The top wall ends at y = 20; a step of 4 px that would bring the probe within 2 px is refused.
     expect(puddle.position.x).toBe(x);
@@ -298,8 +301,8 @@ describe('venom volley', () => {
   test('a glob that flies its full range becomes a puddle there', () => {
     const f = volley({ params: { venomVolleyMaxDistanceCells: 2, venomVolleyProjectileCount: 1 } });
     f.state.playerPosition = new Offset(320, 900);
-    f.loop._advanceScorpionEmpresses(0.01);
-    for (let i = 0; i < 4; i++) f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.01);
+    for (let i = 0; i < 4; i++) _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.venomShots.length).toBe(0);
     // 2.4 px in the step it was fired, then 24 px a step: 98.4 px at the fourth, past its 80.
     expect(f.e.venomPuddles.map((p) => p.position.y)).toEqual([398.4]);
@@ -310,8 +313,8 @@ describe('venom volley', () => {
       const f = volley({ params: { venomVolleyProjectileCount: 1 } });
       f.state.playerPosition = new Offset(320, 500);
       if (shielded) f.state.phantomShields = [new PhantomShield(new Offset(320, 510), 0)];
-      f.loop._advanceScorpionEmpresses(0.01);
-      for (let i = 0; i < 60; i++) f.loop._advanceScorpionEmpresses(0.02);
+      _advanceScorpionEmpresses(f.loop.sim, 0.01);
+      for (let i = 0; i < 60; i++) _advanceScorpionEmpresses(f.loop.sim, 0.02);
       expect(f.state.isDying).toBe(!shielded);
       expect(f.e.venomShots.length).toBe(0);
       expect(f.e.venomPuddles.length).toBe(0);
@@ -330,7 +333,7 @@ describe('venom volley', () => {
     e.venomPuddles = [new ScorpionEmpressVenomPuddle(new Offset(320, 600), 4.005)];
     e.venomPuddles[0].age = age;
     f.state.playerPosition = new Offset(320, 600 + distance);
-    f.loop._advanceScorpionEmpresses(0.005);
+    _advanceScorpionEmpresses(f.loop.sim, 0.005);
     expect(f.state.isDying).toBe(killed);
     if (killed) expect(f.state.deathCauseMessage).toBe(VENOM_DEATH);
     expect(e.venomPuddles.length).toBe(age + 0.005 >= 4.005 ? 0 : 1);
@@ -343,7 +346,7 @@ describe('venom volley', () => {
     e.hp = 0;
     e.venomShots = [new ScorpionEmpressVenom(new Offset(320, 500), new Offset(1, 0), 240, 360)];
     e.venomPuddles = [new ScorpionEmpressVenomPuddle(new Offset(100, 800), 4)];
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     expect(e.venomShots[0].position.x).toBeCloseTo(440, 9);
     expect(e.venomShots[0].travelled).toBeCloseTo(120, 9);
     expect(e.venomPuddles[0].age).toBe(0.5);
@@ -362,9 +365,9 @@ describe('royal charge', () => {
     f.e.chargeDir = new Offset(1, 0);
     f.e.position = new Offset(60, 800);
     expect(f.e.chargeBudget).toBe(400);
-    for (let i = 0; i < 5; i++) f.loop._advanceScorpionEmpresses(0.1);
+    for (let i = 0; i < 5; i++) _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.phase).toBe('executing');
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.phase).toBe('idle');
     expect(f.e.position.x).toBeCloseTo(480, 6);
     expect(f.e.idleTimer).toBe(1);
@@ -375,15 +378,15 @@ describe('royal charge', () => {
     const f = fight({ params: only('royalCharge') });
     const e = f.empress();
     e.idleTimer = 0;
-    f.loop._advanceScorpionEmpresses(0.001);
+    _advanceScorpionEmpresses(f.loop.sim, 0.001);
     f.state.playerPosition = new Offset(620 - 40, 300);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(e.chargeDir.x).toBeCloseTo(1, 9);
     expect(e.facing).toBeCloseTo(0, 9);
     // Behind the block the sight line is cut and the aim stays.
     f.state.playerPosition = new Offset(100, 580);
     e.position = new Offset(100, 300);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(e.chargeDir.x).toBeCloseTo(1, 9);
   });
 
@@ -391,13 +394,13 @@ describe('royal charge', () => {
     const f = charge();
     f.e.chargeDir = new Offset(0, -1);
     f.state.playerPosition = new Offset(600, 900);
-    for (let i = 0; i < 60 && f.e.phase === 'executing'; i++) f.loop._advanceScorpionEmpresses(1 / 60);
+    for (let i = 0; i < 60 && f.e.phase === 'executing'; i++) _advanceScorpionEmpresses(f.loop.sim, 1 / 60);
     expect(f.e.phase).toBe('stunned');
     expect(f.e.position.y - 42).toBeGreaterThan(20);
     expect(f.e.royalChargeCooldown).toBe(5);
-    f.loop._advanceScorpionEmpresses(2.49);
+    _advanceScorpionEmpresses(f.loop.sim, 2.49);
     expect(f.e.phase).toBe('stunned');
-    f.loop._advanceScorpionEmpresses(0.02);
+    _advanceScorpionEmpresses(f.loop.sim, 0.02);
     expect(f.e.phase).toBe('idle');
     expect(f.e.idleTimer).toBe(1);
   });
@@ -407,9 +410,9 @@ describe('royal charge', () => {
     f.state.playerPosition = new Offset(320, 480);
     f.e.chargeDir = new Offset(0, 1);
     const before = f.e.position;
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.e.position.y).toBeCloseTo(before.y + 70, 6);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.state.isDying).toBe(true);
     expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
     expect(f.e.position.y).toBeCloseTo(before.y + 70, 6);
@@ -429,7 +432,7 @@ describe('royal charge against stone', () => {
     f.state.playerPosition = new Offset(600, 900);
     const e = startAttack(f, 'royalCharge');
     e.chargeDir = new Offset(0, 1);
-    for (let i = 0; i < 15; i++) f.loop._advanceScorpionEmpresses(1 / 60);
+    for (let i = 0; i < 15; i++) _advanceScorpionEmpresses(f.loop.sim, 1 / 60);
     expect(e.phase).toBe(phase);
     expect(f.state.destroyedProps.has(0)).toBe(smashed);
   });
@@ -441,12 +444,12 @@ describe('sand burrow', () => {
     f.state.playerPosition = new Offset(320, 600);
     const e = f.empress();
     e.idleTimer = 0;
-    f.loop._advanceScorpionEmpresses(0.001);
+    _advanceScorpionEmpresses(f.loop.sim, 0.001);
     expect(e.burrowTarget).toEqual(new Offset(320, 600));
     expect(e.burrowStart).toEqual(EMPRESS_ARENA.empress);
     // The target is taken again at the end of the telegraph.
     f.state.playerPosition = new Offset(200, 700);
-    f.loop._advanceScorpionEmpresses(0.4);
+    _advanceScorpionEmpresses(f.loop.sim, 0.4);
     expect(e.phase).toBe('executing');
     expect(e.burrowTarget).toEqual(new Offset(200, 700));
     return { ...f, e };
@@ -455,16 +458,16 @@ describe('sand burrow', () => {
   test('stays under her start, surfaces at the target, spins there and rests', () => {
     const f = burrow();
     f.state.playerPosition = new Offset(500, 200);
-    f.loop._advanceScorpionEmpresses(0.79);
+    _advanceScorpionEmpresses(f.loop.sim, 0.79);
     expect(f.e.position).toEqual(EMPRESS_ARENA.empress);
-    f.loop._advanceScorpionEmpresses(0.02);
+    _advanceScorpionEmpresses(f.loop.sim, 0.02);
     expect(f.e.position).toEqual(new Offset(200, 700));
-    f.loop._advanceScorpionEmpresses(0.3);
+    _advanceScorpionEmpresses(f.loop.sim, 0.3);
     const facing = f.e.facing;
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     // 1.5 turns in 0.6 s: 0.1 s of spin turns her by π/2.
     expect(f.e.facing - facing).toBeCloseTo(Math.PI / 2, 9);
-    f.loop._advanceScorpionEmpresses(0.5);
+    _advanceScorpionEmpresses(f.loop.sim, 0.5);
     expect(f.e.phase).toBe('idle');
     expect(f.e.idleTimer).toBe(0.8);
     expect(f.e.sandBurrowCooldown).toBe(6);
@@ -473,13 +476,13 @@ describe('sand burrow', () => {
   test('only the spin kills, within the burrow radius of the target', () => {
     const f = burrow();
     f.state.playerPosition = new Offset(200, 700);
-    f.loop._advanceScorpionEmpresses(1.05);
+    _advanceScorpionEmpresses(f.loop.sim, 1.05);
     expect(f.state.isDying).toBe(false);
     f.state.playerPosition = new Offset(200 + 114, 700);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.state.isDying).toBe(false);
     f.state.playerPosition = new Offset(200 + 112, 700);
-    f.loop._advanceScorpionEmpresses(0.1);
+    _advanceScorpionEmpresses(f.loop.sim, 0.1);
     expect(f.state.isDying).toBe(true);
     expect(f.state.deathCauseMessage).toBe(STRIKE_DEATH);
   });
@@ -499,7 +502,7 @@ describe('dash hits', () => {
 
   test('a dash into a stunned Empress takes a hit point and shows the hit text above her', () => {
     const f = stunned();
-    f.loop._scorpionEmpressCheckPlayerDashHit();
+    _scorpionEmpressCheckPlayerDashHit(f.loop.sim);
     expect(f.e.hp).toBe(3);
     expect(f.e.lastHitAt).toBe(7);
     expect(f.e.phase).toBe('idle');
@@ -522,7 +525,7 @@ describe('dash hits', () => {
   ])('no hit when the player is %s', (_name, edit) => {
     const f = stunned();
     edit(f);
-    f.loop._scorpionEmpressCheckPlayerDashHit();
+    _scorpionEmpressCheckPlayerDashHit(f.loop.sim);
     expect(f.e.hp).toBe(4);
     expect(f.e.lastHitAt).toBe(-1);
   });
@@ -534,7 +537,7 @@ describe('dash hits', () => {
     f.e.venomVolleyCooldown = 2;
     f.e.royalChargeCooldown = 3;
     f.e.sandBurrowCooldown = 4;
-    f.loop._scorpionEmpressCheckPlayerDashHit();
+    _scorpionEmpressCheckPlayerDashHit(f.loop.sim);
     expect(f.e.frenzied).toBe(true);
     expect([
       f.e.pincerSlamCooldown,
@@ -547,20 +550,20 @@ describe('dash hits', () => {
     const e = startAttack(f, 'royalCharge');
     expect(e.chargeBudget).toBeCloseTo(520, 9);
     e.chargeDir = new Offset(0, -1);
-    for (let i = 0; i < 30 && e.phase === 'executing'; i++) f.loop._advanceScorpionEmpresses(1 / 60);
+    for (let i = 0; i < 30 && e.phase === 'executing'; i++) _advanceScorpionEmpresses(f.loop.sim, 1 / 60);
     expect(e.royalChargeCooldown).toBeCloseTo(3.5, 9);
   });
 
   test('the last hit point lays her down; two seconds later her defeat is recorded once', () => {
     const f = stunned();
     f.e.hp = 1;
-    f.loop._scorpionEmpressCheckPlayerDashHit();
+    _scorpionEmpressCheckPlayerDashHit(f.loop.sim);
     expect(f.e.hp).toBe(0);
     expect(f.e.phase).toBe('dying');
     expect(f.e.attack).toBeNull();
-    f.loop._advanceScorpionEmpresses(1.99);
+    _advanceScorpionEmpresses(f.loop.sim, 1.99);
     expect(f.state.defeatedScorpionEmpresses.size).toBe(0);
-    f.loop._advanceScorpionEmpresses(0.02);
+    _advanceScorpionEmpresses(f.loop.sim, 0.02);
     expect(f.state.defeatedScorpionEmpresses.has(0)).toBe(true);
     expect(f.e.defeatCutsceneFired).toBe(true);
     expect(f.loop._activeCutscene).toBeNull();
@@ -584,7 +587,7 @@ describe('defeat cutscene and retake', () => {
 
   test('a known cutscene plays and is marked fired', () => {
     const f = down('empress_falls', true);
-    f.loop._advanceScorpionEmpresses(2);
+    _advanceScorpionEmpresses(f.loop.sim, 2);
     expect(f.loop._activeCutscene?.cutscene).toBe(f.scene);
     expect(f.state.firedCutscenes.has('empress_falls')).toBe(true);
     expect(f.state.defeatedScorpionEmpresses.has(0)).toBe(true);
@@ -592,9 +595,9 @@ describe('defeat cutscene and retake', () => {
 
   test('with another cutscene running it is marked fired without playing', () => {
     const f = down('empress_falls', true);
-    const other = f.loop._buildCutsceneRunner(new Cutscene('other', []));
-    f.loop._activeCutscene = other;
-    f.loop._advanceScorpionEmpresses(2);
+    const other = _buildCutsceneRunner(f.loop.sim, new Cutscene('other', []));
+    f.loop.sim._activeCutscene = other;
+    _advanceScorpionEmpresses(f.loop.sim, 2);
     expect(f.loop._activeCutscene).toBe(other);
     expect(f.state.firedCutscenes.has('empress_falls')).toBe(true);
     expect(f.e.defeatCutsceneFired).toBe(true);
@@ -602,8 +605,8 @@ describe('defeat cutscene and retake', () => {
 
   test('an unknown cutscene leaves her waiting in the dying phase', () => {
     const f = down('missing', false);
-    f.loop._advanceScorpionEmpresses(3);
-    f.loop._advanceScorpionEmpresses(1);
+    _advanceScorpionEmpresses(f.loop.sim, 3);
+    _advanceScorpionEmpresses(f.loop.sim, 1);
     expect(f.e.defeatCutsceneFired).toBe(false);
     expect(f.state.defeatedScorpionEmpresses.size).toBe(0);
     expect(f.loop._activeCutscene).toBeNull();
@@ -613,12 +616,13 @@ describe('defeat cutscene and retake', () => {
     const f = fight();
     f.empress().phase = 'dying';
     f.empress().hp = 0;
-    f.loop._advanceScorpionEmpresses(2);
+    _advanceScorpionEmpresses(f.loop.sim, 2);
     f.loop._resetTake();
     expect(f.empress().phase).toBe('dying');
     expect(f.empress().hp).toBe(0);
-    f.loop._advanceScorpionEmpresses(1);
-    const runner = f.loop._buildCutsceneRunner(
+    _advanceScorpionEmpresses(f.loop.sim, 1);
+    const runner = _buildCutsceneRunner(
+      f.loop.sim,
       new Cutscene('wake', [new CutsceneActivateScorpionEmpress('empress')]),
     );
     runner.update(0.1);

@@ -6,8 +6,15 @@ import type {
   ScorpionEmpressState,
 } from '../../domain/boss_states/scorpion_empress_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _visionBlocked,
+} from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen } from './boss_common';
 import {
   _advanceScorpionEmpressVenom,
   _advanceScorpionEmpressVenomPuddles,
@@ -38,32 +45,32 @@ const NO_CANDIDATE_RETRY = 0.4;
 const ENGAGE_SLACK = 20;
 
 /** Advances every awake, unfrozen Empress: her machine, then her globs, then her puddles. */
-export function _advanceScorpionEmpresses(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceScorpionEmpresses(sim: Sim, dt: number): void {
+  const s = sim.state;
   if (s.scorpionEmpressStates.size === 0 || !s.bossRevealed) return;
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   for (let i = 0; i < bosses.length; i++) {
     const boss = bosses[i];
     if (boss.kind !== 'scorpionEmpress') continue;
     const state = s.scorpionEmpressStates.get(i);
-    if (state === undefined || loop._bossFrozen(i)) continue;
+    if (state === undefined || _bossFrozen(sim, i)) continue;
     const params = boss.scorpionEmpressTuning;
-    _advanceScorpionEmpressFsm(loop, i, boss, state, params, dt);
-    _advanceScorpionEmpressVenom(loop, state, params, dt);
-    _advanceScorpionEmpressVenomPuddles(loop, state, dt);
+    _advanceScorpionEmpressFsm(sim, i, boss, state, params, dt);
+    _advanceScorpionEmpressVenom(sim, state, params, dt);
+    _advanceScorpionEmpressVenomPuddles(sim, state, dt);
   }
 }
 
 /** One step of her state machine. */
 export function _advanceScorpionEmpressFsm(
-  loop: GameLoop,
+  sim: Sim,
   index: number,
   boss: BossSpec,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   dt: number,
 ): void {
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   const d = state.position.minus(player).distance;
   state.phaseElapsed += dt;
   state.slamTriggerHold = d <= params.pincerSlamTriggerDistanceCells * CELL ? state.slamTriggerHold + dt : 0;
@@ -74,28 +81,28 @@ export function _advanceScorpionEmpressFsm(
   switch (state.phase) {
     case 'idle':
       state.facing = angleToward(state.position, player, state.facing);
-      _tickScorpionEmpressIdleWalk(loop, boss, state, params, dt);
+      _tickScorpionEmpressIdleWalk(sim, boss, state, params, dt);
       state.idleTimer = Math.max(state.idleTimer - dt, 0);
-      if (state.idleTimer === 0) _pickScorpionEmpressAttack(loop, state, params);
+      if (state.idleTimer === 0) _pickScorpionEmpressAttack(sim, state, params);
       return;
     case 'telegraph':
-      _tickScorpionEmpressTelegraph(loop, state, params);
+      _tickScorpionEmpressTelegraph(sim, state, params);
       return;
     case 'executing':
-      execAttack(loop, boss, state, params, dt);
+      execAttack(sim, boss, state, params, dt);
       return;
     case 'stunned':
       if (state.phaseElapsed >= params.royalChargeStunSeconds)
         _enterScorpionEmpressIdle(state, IDLE_AFTER.stun);
       return;
     case 'dying':
-      processDefeat(loop, index, boss, state);
+      processDefeat(sim, index, boss, state);
       return;
   }
 }
 
 function execAttack(
-  loop: GameLoop,
+  sim: Sim,
   boss: BossSpec,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
@@ -106,29 +113,29 @@ function execAttack(
       _enterScorpionEmpressIdle(state, IDLE_AFTER.noAttack);
       return;
     case 'pincerSlam':
-      _execScorpionEmpressSlam(loop, state, params);
+      _execScorpionEmpressSlam(sim, state, params);
       return;
     case 'venomVolley':
-      _execScorpionEmpressVenomVolley(loop, state, params, dt);
+      _execScorpionEmpressVenomVolley(sim, state, params, dt);
       return;
     case 'royalCharge':
-      _execScorpionEmpressRoyalCharge(loop, state, params, boss.radius, dt);
+      _execScorpionEmpressRoyalCharge(sim, state, params, boss.radius, dt);
       return;
     case 'sandBurrow':
-      _execScorpionEmpressSandBurrow(loop, state, params, dt);
+      _execScorpionEmpressSandBurrow(sim, state, params, dt);
       return;
   }
 }
 
 /** Walks toward a far player or backs away from a near one, never into a wall or solid prop. */
 export function _tickScorpionEmpressIdleWalk(
-  loop: GameLoop,
+  sim: Sim,
   boss: BossSpec,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   dt: number,
 ): void {
-  const toPlayer = loop.state.playerPosition.minus(state.position);
+  const toPlayer = sim.state.playerPosition.minus(state.position);
   const d = toPlayer.distance;
   if (d < 0.001) return;
   const engage = params.idleEngageDistanceCells * CELL;
@@ -138,7 +145,7 @@ export function _tickScorpionEmpressIdleWalk(
   else return;
   const next = state.position.plus(toPlayer.times((sign * params.idleWalkSpeedPxPerSec * dt) / d));
   const r = boss.radius;
-  if (loop._circleOverlapsAnyWall(next, r) || loop._circleOverlapsAnySolidProp(next, r)) return;
+  if (_circleOverlapsAnyWall(sim, next, r) || _circleOverlapsAnySolidProp(sim, next, r)) return;
   state.position = next;
 }
 
@@ -171,11 +178,11 @@ export function scorpionEmpressCandidates(
 
 /** Chooses her next attack by the take clock's milliseconds, never the last one while another is open. */
 export function _pickScorpionEmpressAttack(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   const player = s.playerPosition;
   const toPlayer = player.minus(state.position);
   const d = toPlayer.distance;
@@ -236,7 +243,7 @@ export function empressTelegraphSeconds(
 
 /** The wind-up: the charge keeps aiming at a player in sight; at its end the attack starts. */
 export function _tickScorpionEmpressTelegraph(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
 ): void {
@@ -245,10 +252,10 @@ export function _tickScorpionEmpressTelegraph(
     _enterScorpionEmpressIdle(state, IDLE_AFTER.noAttack);
     return;
   }
-  const player = loop.state.playerPosition;
+  const player = sim.state.playerPosition;
   const toPlayer = player.minus(state.position);
   const d = toPlayer.distance;
-  if (attack === 'royalCharge' && d > 0.001 && !loop._visionBlocked(state.position, player)) {
+  if (attack === 'royalCharge' && d > 0.001 && !_visionBlocked(sim, state.position, player)) {
     state.chargeDir = toPlayer.div(d);
     state.facing = Math.atan2(toPlayer.y, toPlayer.x);
   }
@@ -277,10 +284,10 @@ export function _tickScorpionEmpressTelegraph(
 }
 
 /** A dash into a stunned Empress takes a hit point; the last one lays her down. */
-export function _scorpionEmpressCheckPlayerDashHit(loop: GameLoop): void {
-  const s = loop.state;
+export function _scorpionEmpressCheckPlayerDashHit(sim: Sim): void {
+  const s = sim.state;
   if (!s.isDashing || s.isDying) return;
-  const bosses = loop.level.bosses;
+  const bosses = sim.level.bosses;
   for (let i = 0; i < bosses.length; i++) {
     const boss = bosses[i];
     const state = s.scorpionEmpressStates.get(i);
@@ -289,7 +296,7 @@ export function _scorpionEmpressCheckPlayerDashHit(loop: GameLoop): void {
     if (s.playerPosition.minus(state.position).distance > 0.85 * r + PLAYER_RADIUS) continue;
     state.lastHitAt = s.takeElapsed;
     state.hp = Math.max(state.hp - 1, 0);
-    showPickupFlash(s, loop.texts.pickupMinusOneHp, state.position.translate(0, -2 * r), true, false);
+    showPickupFlash(s, sim.texts.pickupMinusOneHp, state.position.translate(0, -2 * r), true, false);
     if (state.hp > 0) {
       const params = boss.scorpionEmpressTuning;
       if (!state.frenzied && params.frenzyHpThreshold >= state.hp) {
@@ -309,16 +316,16 @@ export function _scorpionEmpressCheckPlayerDashHit(loop: GameLoop): void {
 }
 
 /** Two seconds after the last hit her defeat is recorded once, with its cutscene when one can play. */
-function processDefeat(loop: GameLoop, index: number, boss: BossSpec, state: ScorpionEmpressState): void {
+function processDefeat(sim: Sim, index: number, boss: BossSpec, state: ScorpionEmpressState): void {
   if (state.phaseElapsed < DEFEAT_DELAY || state.defeatCutsceneFired) return;
-  const s = loop.state;
+  const s = sim.state;
   const id = boss.defeatCutsceneId;
   if (id === null) {
     s.defeatedScorpionEmpresses.add(index);
     state.defeatCutsceneFired = true;
     return;
   }
-  if (loop._activeCutscene !== null) {
+  if (sim._activeCutscene !== null) {
     s.defeatedScorpionEmpresses.add(index);
     state.defeatCutsceneFired = true;
     s.firedCutscenes.add(id);
@@ -326,7 +333,7 @@ function processDefeat(loop: GameLoop, index: number, boss: BossSpec, state: Sco
   }
   const scene = CutsceneRegistry.get(id);
   if (scene === null) return;
-  loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   state.defeatCutsceneFired = true;
   s.defeatedScorpionEmpresses.add(index);
   s.firedCutscenes.add(id);

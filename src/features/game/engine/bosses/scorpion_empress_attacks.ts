@@ -6,7 +6,9 @@ import {
   ScorpionEmpressVenomPuddle,
   type ScorpionEmpressState,
 } from '../../domain/boss_states/scorpion_empress_state';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _smashStonePropsUnderHeavyBoss } from './boss_common';
 import {
   CELL,
   IDLE_AFTER,
@@ -33,17 +35,17 @@ const CHARGE_FRONT_PROBE = 4;
 
 /** The pincer slam: kills a player in its arc; ends after its active time once the arc is clear. */
 export function _execScorpionEmpressSlam(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   const v = s.playerPosition.minus(state.slamOrigin);
   if (!s.isDying && v.distance <= params.pincerSlamRadiusCells * CELL + PLAYER_RADIUS) {
     const off = wrapAngleClosed(Math.atan2(v.y, v.x) - state.slamAngle);
     if (Math.abs(off) <= (params.pincerSlamArcDegrees * DEG) / 2) {
       // A shielded player in the arc holds the slam open until leaving it.
-      empressStrikeKill(loop);
+      empressStrikeKill(sim);
       return;
     }
   }
@@ -60,12 +62,12 @@ export function empressVolleySize(state: ScorpionEmpressState, params: ScorpionE
 
 /** The venom volley: one glob per stagger, each aimed at the player where they stand, fanned out. */
 export function _execScorpionEmpressVenomVolley(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   dt: number,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   const n = empressVolleySize(state, params);
   state.venomStaggerTimer = Math.max(state.venomStaggerTimer - dt, 0);
   if (state.venomShotsFired < n && state.venomStaggerTimer === 0) {
@@ -97,23 +99,23 @@ function makePuddle(state: ScorpionEmpressState, at: Offset, params: ScorpionEmp
 
 /** Moves every glob in flight; a glob lands on a wall, on the player or at the end of its range. */
 export function _advanceScorpionEmpressVenom(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   dt: number,
 ): void {
   if (state.venomShots.length === 0) return;
-  const s = loop.state;
+  const s = sim.state;
   for (const glob of state.venomShots) {
     if (glob.done) continue;
     const step = glob.speed * dt;
     const next = glob.position.plus(glob.direction.times(step));
-    if (loop._circleOverlapsAnyWall(next, GLOB_WALL_PROBE)) {
+    if (_circleOverlapsAnyWall(sim, next, GLOB_WALL_PROBE)) {
       makePuddle(state, glob.position, params);
       glob.done = true;
     } else if (!s.isDying && s.playerPosition.minus(next).distance <= GLOB_HIT_DISTANCE) {
       // A shielded player absorbs the glob: it lands without a puddle either way.
-      empressVenomKill(loop);
+      empressVenomKill(sim);
       glob.done = true;
     } else {
       glob.position = next;
@@ -128,20 +130,16 @@ export function _advanceScorpionEmpressVenom(
 }
 
 /** Ages the puddles; a live one poisons a player standing in it; spent ones are cleared away. */
-export function _advanceScorpionEmpressVenomPuddles(
-  loop: GameLoop,
-  state: ScorpionEmpressState,
-  dt: number,
-): void {
+export function _advanceScorpionEmpressVenomPuddles(sim: Sim, state: ScorpionEmpressState, dt: number): void {
   if (state.venomPuddles.length === 0) return;
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   for (const puddle of state.venomPuddles) {
     puddle.age += dt;
     if (
       puddle.age < puddle.duration &&
       puddle.position.minus(p).distanceSquared <= PUDDLE_KILL_DISTANCE_SQUARED
     ) {
-      empressVenomKill(loop);
+      empressVenomKill(sim);
     }
   }
   state.venomPuddles = state.venomPuddles.filter((puddle) => puddle.age < puddle.duration);
@@ -149,33 +147,33 @@ export function _advanceScorpionEmpressVenomPuddles(
 
 /** The royal charge: a straight run that breaks stone, kills on contact and stuns her against a wall. */
 export function _execScorpionEmpressRoyalCharge(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   r: number,
   dt: number,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   const step = params.royalChargeSpeedPxPerSec * dt;
   const next = state.position.plus(state.chargeDir.times(step));
   const front = next.plus(state.chargeDir.times(r));
   const smashes = params.royalChargeSmashesBlocks;
   if (smashes) {
-    loop._smashStonePropsUnderHeavyBoss(next, r);
-    loop._smashStonePropsUnderHeavyBoss(front, r);
+    _smashStonePropsUnderHeavyBoss(sim, next, r);
+    _smashStonePropsUnderHeavyBoss(sim, front, r);
   }
   if (
-    loop._circleOverlapsAnyWall(front, CHARGE_FRONT_PROBE) ||
-    loop._circleOverlapsAnySolidProp(front, CHARGE_FRONT_PROBE)
+    _circleOverlapsAnyWall(sim, front, CHARGE_FRONT_PROBE) ||
+    _circleOverlapsAnySolidProp(sim, front, CHARGE_FRONT_PROBE)
   ) {
     state.phase = 'stunned';
     state.phaseElapsed = 0;
     startEmpressCooldown(state, params, 'royalCharge');
     return;
   }
-  if (s.playerPosition.minus(next).distance <= r + PLAYER_RADIUS && empressStrikeKill(loop)) return;
+  if (s.playerPosition.minus(next).distance <= r + PLAYER_RADIUS && empressStrikeKill(sim)) return;
   state.position = next;
-  if (smashes) loop._smashStonePropsUnderHeavyBoss(next, r);
+  if (smashes) _smashStonePropsUnderHeavyBoss(sim, next, r);
   state.chargeBudget -= step;
   if (state.chargeBudget <= 0) {
     startEmpressCooldown(state, params, 'royalCharge');
@@ -185,7 +183,7 @@ export function _execScorpionEmpressRoyalCharge(
 
 /** The sand burrow: underground, then up at the target, then a killing spin there. */
 export function _execScorpionEmpressSandBurrow(
-  loop: GameLoop,
+  sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   dt: number,
@@ -204,7 +202,7 @@ export function _execScorpionEmpressSandBurrow(
     const spin = params.sandBurrowSpinSeconds;
     state.facing += ((params.sandBurrowSpinRotations * 2 * Math.PI) / Math.max(spin, 0.01)) * dt;
     const reach = params.sandBurrowRadiusCells * CELL + PLAYER_RADIUS;
-    if (loop.state.playerPosition.minus(state.burrowTarget).distance <= reach) empressStrikeKill(loop);
+    if (sim.state.playerPosition.minus(state.burrowTarget).distance <= reach) empressStrikeKill(sim);
     return;
   }
   startEmpressCooldown(state, params, 'sandBurrow');

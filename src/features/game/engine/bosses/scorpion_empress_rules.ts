@@ -4,7 +4,8 @@ import type {
   ScorpionEmpressAttack,
   ScorpionEmpressState,
 } from '../../domain/boss_states/scorpion_empress_state';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
 
 // Small rules the Scorpion Empress's machine and her attacks share.
 
@@ -57,21 +58,21 @@ export function startEmpressCooldown(
 }
 
 /** The player can be killed by her now: alive and outside every phantom shield. */
-export function empressCanKill(loop: GameLoop): boolean {
-  return !loop.state.isDying && !loop._playerInsideShield();
+export function empressCanKill(sim: Sim): boolean {
+  return !sim.state.isDying && !_playerInsideShield(sim);
 }
 
 /** Her pincers, charge or spin kill the player, unless shielded or already dying. */
-export function empressStrikeKill(loop: GameLoop): boolean {
-  if (!empressCanKill(loop)) return false;
-  loop._triggerDeath('patrol', null, loop.texts.deathScorpionDash);
+export function empressStrikeKill(sim: Sim): boolean {
+  if (!empressCanKill(sim)) return false;
+  _triggerDeath(sim, 'patrol', null, sim.texts.deathScorpionDash);
   return true;
 }
 
 /** Her venom kills the player, unless shielded or already dying. */
-export function empressVenomKill(loop: GameLoop): boolean {
-  if (!empressCanKill(loop)) return false;
-  loop._triggerDeath('patrol', null, loop.texts.deathCobraVenom);
+export function empressVenomKill(sim: Sim): boolean {
+  if (!empressCanKill(sim)) return false;
+  _triggerDeath(sim, 'patrol', null, sim.texts.deathCobraVenom);
   return true;
 }
 

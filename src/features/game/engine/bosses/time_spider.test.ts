@@ -3,10 +3,22 @@ import { loopFor, stepN } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
-import { ScriptedRandom } from '../test_fixtures';
 import type { GameLoop } from '../game_loop';
-import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
-import { bossMachineGuardRect, nearestAxis, wrapSpiderAngle } from './time_spider';
+import { _resolveCollisions } from '../game_loop/collisions';
+import { ScriptedRandom } from '../engine.fixtures';
+import { _clearBossDamageHints, _showBossDialogue } from './boss_common';
+import { _fireMachine } from './boss_machine';
+import { _advanceIceMaidens } from './ice_maiden';
+import {
+  _advanceBoss,
+  _advanceBossWander,
+  _checkBossVisionKill,
+  _pickBossWanderTarget,
+  bossMachineGuardRect,
+  nearestAxis,
+  wrapSpiderAngle,
+} from './time_spider';
+import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';
 
 const PI = Math.PI;
 
@@ -29,7 +41,7 @@ describe('the vision cone', () => {
     state.bossVisionRotateRemaining = 1;
     const seen: number[] = [];
     for (let i = 0; i < 8; i++) {
-      loop._advanceBoss(0.125);
+      _advanceBoss(loop.sim, 0.125);
       seen.push(state.bossVisionAngle);
     }
     // +π/2 in eight even steps: π + π/16 wraps to −π + π/16, and so on.
@@ -52,7 +64,7 @@ describe('the vision cone', () => {
     const { loop, state, random } = scriptedFight([k]);
     state.bossVisionAngle = facing;
     state.bossVisionHoldTimer = 0.01;
-    loop._advanceBoss(0.05);
+    _advanceBoss(loop.sim, 0.05);
     expect(random.asked).toEqual([3]);
     expect(state.bossVisionTargetAngle).toBe(target);
     expect(state.bossVisionRotateRemaining).toBe(1);
@@ -65,7 +77,7 @@ describe('the vision cone', () => {
       state.bossVisionAngle = 0.1;
       state.bossVisionHoldTimer = 0;
       state.bossVisionRotateRemaining = 0;
-      loop._advanceBoss(0.01);
+      _advanceBoss(loop.sim, 0.01);
       counts.set(state.bossVisionTargetAngle, (counts.get(state.bossVisionTargetAngle) ?? 0) + 1);
     }
     expect(counts.has(0)).toBe(false);
@@ -75,7 +87,7 @@ describe('the vision cone', () => {
   test('a turn of no duration is made at once', () => {
     const { loop, state } = scriptedFight([0], { spider: { visionRotateDuration: 0 } });
     state.bossVisionHoldTimer = 0;
-    loop._advanceBoss(0.05);
+    _advanceBoss(loop.sim, 0.05);
     expect(state.bossVisionAngle).toBe(PI / 2);
     expect(state.bossVisionHoldTimer).toBe(4);
   });
@@ -91,7 +103,7 @@ describe('the vision cone', () => {
     state.takeElapsed = 5;
     state.rubbleBreakBursts = [{ center: Offset.zero, size: 60, startTime: 1 }];
     edit(state);
-    loop._advanceBoss(0.5);
+    _advanceBoss(loop.sim, 0.5);
     expect(state.bossVisionAngle).toBe(0);
     expect(state.rubbleBreakBursts).toHaveLength(1);
   });
@@ -103,7 +115,7 @@ describe('the vision cone', () => {
       { center: Offset.zero, size: 60, startTime: 1.8 },
       { center: Offset.zero, size: 60, startTime: 1.79 },
     ];
-    loop._advanceBoss(0);
+    _advanceBoss(loop.sim, 0);
     expect(state.rubbleBreakBursts.map((b) => b.startTime)).toEqual([1.8]);
   });
 
@@ -130,16 +142,16 @@ describe('the kill by sight', () => {
     const { loop, state } = fight({ pillars: [] });
     state.bossVisionAngle = facing;
     state.playerPosition = eye.plus(Offset.fromDirection(bearing, distance));
-    expect(loop._checkBossVisionKill()).toBe(seen);
+    expect(_checkBossVisionKill(loop.sim)).toBe(seen);
   });
 
   test('cover between the eye and the player hides the player', () => {
     const { loop, state } = fight({ pillars: [new Offset(240, 290)] });
     state.bossVisionAngle = PI / 2;
     state.playerPosition = new Offset(240, 360);
-    expect(loop._checkBossVisionKill()).toBe(false);
+    expect(_checkBossVisionKill(loop.sim)).toBe(false);
     state.playerPosition = new Offset(300, 360);
-    expect(loop._checkBossVisionKill()).toBe(true);
+    expect(_checkBossVisionKill(loop.sim)).toBe(true);
   });
 
   test.each([
@@ -152,7 +164,7 @@ describe('the kill by sight', () => {
     state.bossAttackKind = 'charge';
     state.bossAttackElapsed = elapsed;
     state.playerPosition = eye.translate(100, 0);
-    expect(loop._checkBossVisionKill()).toBe(seen);
+    expect(_checkBossVisionKill(loop.sim)).toBe(seen);
   });
 
   test.each([
@@ -163,14 +175,14 @@ describe('the kill by sight', () => {
     const { loop, state } = fight({ pillars: [] });
     state.playerPosition = eye.translate(100, 0);
     edit(state);
-    expect(loop._checkBossVisionKill()).toBe(false);
+    expect(_checkBossVisionKill(loop.sim)).toBe(false);
   });
 
   test('the eye stands at the boss start position while the run state position is zero', () => {
     const { loop, state } = fight({ pillars: [] });
     state.bossPosition = Offset.zero;
     state.playerPosition = eye.translate(100, 0);
-    expect(loop._checkBossVisionKill()).toBe(true);
+    expect(_checkBossVisionKill(loop.sim)).toBe(true);
   });
 });
 
@@ -188,12 +200,12 @@ describe('sight and touch in collision resolution', () => {
     state.playerPosition = ARENA.spider.translate(dx, 0);
     if (shielded) state.phantomShields = [new PhantomShield(state.playerPosition.translate(0, 35), 0)];
     if (frozen) state.bossFrozenTimers.set(0, 5);
-    loop._resolveCollisions();
+    _resolveCollisions(loop.sim);
     expect(state.isDying).toBe(message !== null);
     if (message !== null) {
       expect(state.deathCause).toBe('patrol');
       expect(state.deathLaserFrom).toEqual(ARENA.spider);
-      expect(state.deathCauseMessage).toBe(loop.texts[message as 'deathTimeSpiderCrush']);
+      expect(state.deathCauseMessage).toBe(loop.sim.texts[message as 'deathTimeSpiderCrush']);
     }
   });
 });
@@ -203,19 +215,19 @@ describe('the wander', () => {
     const { loop, state } = fight();
     state.bossWanderRepickTimer = 10;
     state.bossWanderTarget = ARENA.spider.translate(100, 0);
-    loop._advanceBossWander(0.5);
+    _advanceBossWander(loop.sim, 0.5);
     expect(state.bossPosition.x).toBeCloseTo(ARENA.spider.x + 60, 9);
-    loop._advanceBossWander(0.5);
+    _advanceBossWander(loop.sim, 0.5);
     expect(state.bossPosition).toEqual(state.bossWanderTarget);
   });
 
   test('new points lie within 200 px, inside the arena and outside the machine guard', () => {
     const level = timeSpiderArena();
-    const guard = bossMachineGuardRect(loopFor(level).loop)!;
+    const guard = bossMachineGuardRect(loopFor(level).loop.sim)!;
     for (let seed = 1; seed <= 40; seed++) {
       const { loop, state } = loopFor(level, { seed });
       state.bossPosition = new Offset(330, 600);
-      const p = loop._pickBossWanderTarget();
+      const p = _pickBossWanderTarget(loop.sim);
       expect(guard.contains(p)).toBe(false);
       expect(p.x).toBeGreaterThanOrEqual(40);
       expect(p.x).toBeLessThanOrEqual(440);
@@ -229,7 +241,7 @@ describe('the wander', () => {
   test('the repick comes every 4 to 7 s', () => {
     const { loop, state } = fight();
     state.bossWanderRepickTimer = 0.01;
-    loop._advanceBossWander(0.02);
+    _advanceBossWander(loop.sim, 0.02);
     expect(state.bossWanderRepickTimer).toBeGreaterThanOrEqual(4);
     expect(state.bossWanderRepickTimer).toBeLessThan(7);
   });
@@ -237,7 +249,7 @@ describe('the wander', () => {
   test('with nowhere to go outside the machine the spider stays', () => {
     const huge = new PropSpec({ kind: 'bossMachine', position: new Offset(240, 380), size: 600 });
     const { loop, state } = loopFor(timeSpiderArena({ level: { props: [huge] } }));
-    expect(loop._pickBossWanderTarget()).toBe(state.bossPosition);
+    expect(_pickBossWanderTarget(loop.sim)).toBe(state.bossPosition);
   });
 });
 
@@ -248,11 +260,11 @@ describe('the speech line and damage hints', () => {
     ['x'.repeat(100), 11],
   ])('a line of %#: shown for its time, then cleared', (text, seconds) => {
     const { loop, state } = fight();
-    loop._showBossDialogue(text);
+    _showBossDialogue(loop.sim, text);
     expect(state.bossDialogueTimer).toBeCloseTo(seconds, 12);
-    loop._advanceIceMaidens(seconds - 0.01);
+    _advanceIceMaidens(loop.sim, seconds - 0.01);
     expect(state.bossDialogueText).toBe(text);
-    loop._advanceIceMaidens(0.02);
+    _advanceIceMaidens(loop.sim, 0.02);
     expect(state.bossDialogueText).toBeNull();
     expect(state.bossDialogueTimer).toBe(0);
   });
@@ -260,11 +272,11 @@ describe('the speech line and damage hints', () => {
   test('clearing removes only the hints stored to clear on damage', () => {
     const { loop, state } = fight();
     state.bossDamageHints.set('a', 'A').set('b', 'B');
-    loop._clearBossDamageHints();
+    _clearBossDamageHints(loop.sim);
     expect([...state.bossDamageHints.keys()]).toEqual(['a', 'b']);
     state.bossDamageHintKeys.add('a');
-    loop._clearBossDamageHints();
-    loop._clearBossDamageHints();
+    _clearBossDamageHints(loop.sim);
+    _clearBossDamageHints(loop.sim);
     expect([...state.bossDamageHints.keys()]).toEqual(['b']);
     expect(state.bossDamageHintKeys.size).toBe(0);
   });
@@ -276,7 +288,7 @@ describe('the defeat and the win', () => {
     state.bossHp = 1;
     stepN(loop, 20, 0.05);
     const shotAt = state.takeElapsed;
-    loop._fireMachine();
+    _fireMachine(loop.sim);
     expect(state.bossDeathTime).toBeCloseTo(shotAt + 0.85, 12);
     let won = -1;
     for (let i = 0; i < 100 && won < 0; i++) {
@@ -292,7 +304,7 @@ describe('the defeat and the win', () => {
     state.bossHp = 0;
     state.bossDeathTime = 0;
     state.takeElapsed = 1.6;
-    expect(loop._resolveCollisions().outcomeChanged).toBe(true);
+    expect(_resolveCollisions(loop.sim).outcomeChanged).toBe(true);
     expect(state.bossFinaleCutsceneFired).toBe(true);
     expect(state.outcome).toBe('won');
   });
@@ -300,7 +312,7 @@ describe('the defeat and the win', () => {
   test('from the fatal shot on the spider stops and kills nobody', () => {
     const { loop, state } = fight({ pillars: [] });
     state.bossHp = 1;
-    loop._fireMachine();
+    _fireMachine(loop.sim);
     state.playerPosition = ARENA.spider.translate(20, 0);
     const before = { angle: state.bossVisionAngle, cooldown: state.bossNextAttackCooldown };
     stepN(loop, 10, 0.05);

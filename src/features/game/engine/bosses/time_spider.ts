@@ -1,6 +1,9 @@
 import { Offset, type Rect } from '../../../../platform/geometry';
 import type { BossSpec } from '../../domain/boss_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { GameState } from '../../domain/game_state';
+import { _visionBlocked } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _timeSpiderBossFrozen } from './boss_common';
 
 /*
  * The Time Spider: its turning vision cone, its kill by sight and its wander between attacks. It has
@@ -29,19 +32,19 @@ export function wrapSpiderAngle(a: number): number {
 }
 
 /** The Time Spider acts: it exists, is revealed, has hit points and is not frost-locked. */
-export function timeSpiderActive(loop: GameLoop): BossSpec | null {
-  const spider = loop.level.boss;
-  const s = loop.state;
-  if (spider === null || !s.bossRevealed || s.bossHp <= 0 || loop._timeSpiderBossFrozen()) return null;
+export function timeSpiderActive(sim: Sim): BossSpec | null {
+  const spider = sim.level.boss;
+  const s = sim.state;
+  if (spider === null || !s.bossRevealed || s.bossHp <= 0 || _timeSpiderBossFrozen(sim)) return null;
   return spider;
 }
 
 /** The boss machine's collision box grown by 20 px, or null without a machine that has one. */
-export function bossMachineGuardRect(loop: GameLoop): Rect | null {
-  const props = loop.level.props;
+export function bossMachineGuardRect(sim: Sim): Rect | null {
+  const props = sim.level.props;
   for (let i = 0; i < props.length; i++) {
     if (props[i].kind !== 'bossMachine') continue;
-    const rect = loop._propCollisionRect(i);
+    const rect = sim._propCollisionRect(i);
     return rect === null ? null : rect.inflate(MACHINE_CLEARANCE);
   }
   return null;
@@ -54,10 +57,10 @@ export function clampInside(v: number, lo: number, hi: number): number {
 }
 
 /** Turns the vision cone and drops rubble bursts older than 1.2 s. */
-export function _advanceBoss(loop: GameLoop, dt: number): void {
-  const spider = timeSpiderActive(loop);
+export function _advanceBoss(sim: Sim, dt: number): void {
+  const spider = timeSpiderActive(sim);
   if (spider === null) return;
-  const s = loop.state;
+  const s = sim.state;
   if (s.rubbleBreakBursts.length > 0) {
     s.rubbleBreakBursts = s.rubbleBreakBursts.filter((b) => !(s.takeElapsed - b.startTime > 1.2));
   }
@@ -75,14 +78,14 @@ export function _advanceBoss(loop: GameLoop, dt: number): void {
   s.bossVisionHoldTimer = Math.max(0, s.bossVisionHoldTimer - dt);
   if (s.bossVisionHoldTimer > 0) return;
   const nearest = nearestAxis(s.bossVisionAngle);
-  const k = loop._random.nextInt(3);
+  const k = sim._random.nextInt(3);
   s.bossVisionTargetAngle = AXES[k >= nearest ? k + 1 : k];
   if (spider.visionRotateDuration > 0) s.bossVisionRotateRemaining = spider.visionRotateDuration;
   // A turn of no duration is done at once; otherwise the cone would never get there.
   else arrive(s, spider);
 }
 
-function arrive(s: GameLoop['state'], spider: BossSpec): void {
+function arrive(s: GameState, spider: BossSpec): void {
   s.bossVisionAngle = s.bossVisionTargetAngle;
   s.bossVisionHoldTimer = spider.visionRotateInterval;
 }
@@ -102,9 +105,9 @@ export function nearestAxis(angle: number): number {
 }
 
 /** The spider sees the player now (the caller excuses a player inside a phantom shield). */
-export function _checkBossVisionKill(loop: GameLoop): boolean {
-  const spider = loop.level.boss;
-  const s = loop.state;
+export function _checkBossVisionKill(sim: Sim): boolean {
+  const spider = sim.level.boss;
+  const s = sim.state;
   if (spider === null || !s.bossRevealed || s.bossHp < 1 || s.invulnerabilityTimer > 0) return false;
   if (chargeRunning(s.bossAttackKind, s.bossAttackElapsed)) return false;
   const eye = s.bossPosition.x === 0 && s.bossPosition.y === 0 ? spider.position : s.bossPosition;
@@ -115,7 +118,7 @@ export function _checkBossVisionKill(loop: GameLoop): boolean {
   if (d < 0.001) return true;
   if (Math.abs(wrapSpiderAngle(Math.atan2(vy, vx) - s.bossVisionAngle)) > spider.visionHalfAngle)
     return false;
-  return !loop._visionBlocked(eye, s.playerPosition);
+  return !_visionBlocked(sim, eye, s.playerPosition);
 }
 
 /** The 1.2 s run of a charge, after its 1 s wind-up. */
@@ -126,12 +129,12 @@ export function chargeRunning(kind: string, elapsed: number): boolean {
 }
 
 /** Walks the spider to its wander point, picking a new one every 4 to 7 s. */
-export function _advanceBossWander(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceBossWander(sim: Sim, dt: number): void {
+  const s = sim.state;
   s.bossWanderRepickTimer = Math.max(0, s.bossWanderRepickTimer - dt);
   if (s.bossWanderRepickTimer === 0) {
-    s.bossWanderTarget = loop._pickBossWanderTarget();
-    s.bossWanderRepickTimer = 4 + 3 * loop._random.nextDouble();
+    s.bossWanderTarget = _pickBossWanderTarget(sim);
+    s.bossWanderRepickTimer = 4 + 3 * sim._random.nextDouble();
   }
   const to = s.bossWanderTarget.minus(s.bossPosition);
   const left = to.distance;
@@ -140,14 +143,14 @@ export function _advanceBossWander(loop: GameLoop, dt: number): void {
 }
 
 /** A point 80 to 200 px away inside the arena and outside the machine's guard, or where it stands. */
-export function _pickBossWanderTarget(loop: GameLoop): Offset {
-  const s = loop.state;
-  const world = loop.level.worldBounds;
-  const guard = bossMachineGuardRect(loop);
+export function _pickBossWanderTarget(sim: Sim): Offset {
+  const s = sim.state;
+  const world = sim.level.worldBounds;
+  const guard = bossMachineGuardRect(sim);
   const from = s.bossPosition;
   for (let i = 0; i < 30; i++) {
-    const a = TWO_PI * loop._random.nextDouble();
-    const dist = 80 + 120 * loop._random.nextDouble();
+    const a = TWO_PI * sim._random.nextDouble();
+    const dist = 80 + 120 * sim._random.nextDouble();
     const x = clampInside(from.x + Math.cos(a) * dist, EDGE_MARGIN, world.width - EDGE_MARGIN);
     const y = clampInside(from.y + Math.sin(a) * dist, EDGE_MARGIN, world.height - EDGE_MARGIN);
     if (guard === null || !guard.containsXY(x, y)) return new Offset(x, y);

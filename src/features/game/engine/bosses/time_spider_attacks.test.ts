@@ -1,13 +1,27 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
+import { _segmentIntersectsRect } from '../game_loop/loop_geometry';
 import { collisionRectFor } from '../prop_collision';
-import { bossMachineGuardRect } from './time_spider';
-import { rubbleAt } from './time_spider_attacks';
-import { ARENA, arenaPillars, timeSpiderArena, type ArenaOptions } from './time_spider_fixtures';
+import { _checkBossVisionKill, bossMachineGuardRect } from './time_spider';
+import {
+  _countLiveCovers,
+  _impactMissile,
+  _pickAndStartAttack,
+  _pickChargeEndpoint,
+  _pickMissileRubbleSpawns,
+  _pickMissileTargets,
+  _resolveChargeImpacts,
+  _startChargeAttack,
+  _startMissileAttack,
+  _tickBossAttacks,
+  _tickBossLaser,
+  rubbleAt,
+} from './time_spider_attacks';
+import { ARENA, arenaPillars, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';
 
 const PI = Math.PI;
 
@@ -29,7 +43,7 @@ describe('the attack choice', () => {
   ])('with %i cover props left the spider always takes the %s', (covers, attack) => {
     for (let seed = 1; seed <= 30; seed++) {
       const { loop, state } = fight({ pillars: pillarsOf(covers) }, seed);
-      loop._pickAndStartAttack();
+      _pickAndStartAttack(loop.sim);
       expect(state.bossAttackKind).toBe(attack);
     }
   });
@@ -38,7 +52,7 @@ describe('the attack choice', () => {
     let missiles = 0;
     for (let seed = 1; seed <= 200; seed++) {
       const { loop, state } = fight({ pillars: pillarsOf(covers) }, seed);
-      loop._pickAndStartAttack();
+      _pickAndStartAttack(loop.sim);
       if (state.bossAttackKind === 'missile') missiles++;
     }
     expect(missiles).toBeGreaterThan(70);
@@ -51,7 +65,7 @@ describe('the attack choice', () => {
     [false, false, 5, 'idle'],
   ])('missile %s, charge %s, %i covers: %s', (enableMissile, enableCharge, covers, attack) => {
     const { loop, state } = fight({ spider: { enableMissile, enableCharge }, pillars: pillarsOf(covers) });
-    loop._pickAndStartAttack();
+    _pickAndStartAttack(loop.sim);
     expect(state.bossAttackKind).toBe(attack);
   });
 
@@ -59,18 +73,18 @@ describe('the attack choice', () => {
     const untagged = new PropSpec({ kind: 'stonePillarSquare', position: new Offset(60, 60), size: 40 });
     const level = timeSpiderArena({ level: { props: [untagged, ...arenaPillars()] } });
     const { loop, state } = loopFor(level);
-    expect(loop._countLiveCovers()).toBe(4);
+    expect(_countLiveCovers(loop.sim)).toBe(4);
     state.destroyedProps.add(1);
     state.dynamicProps.push(rubbleAt(new Offset(100, 100)), rubbleAt(new Offset(300, 100)));
-    expect(loop._countLiveCovers()).toBe(5);
+    expect(_countLiveCovers(loop.sim)).toBe(5);
   });
 
   test('after the rest the cycle starts an attack, and an attack ends in a rest of 8 to 12 s', () => {
     const { loop, state } = fight({ pillars: pillarsOf(12) });
     state.bossNextAttackCooldown = 0.04;
-    loop._tickBossAttacks(0.05);
+    _tickBossAttacks(loop.sim, 0.05);
     expect(state.bossAttackKind).toBe('charge');
-    for (let i = 0; i < 60 && state.bossAttackKind === 'charge'; i++) loop._tickBossAttacks(0.05);
+    for (let i = 0; i < 60 && state.bossAttackKind === 'charge'; i++) _tickBossAttacks(loop.sim, 0.05);
     expect(state.bossAttackKind).toBe('idle');
     expect(state.bossNextAttackCooldown).toBeGreaterThanOrEqual(8);
     expect(state.bossNextAttackCooldown).toBeLessThan(12);
@@ -81,7 +95,7 @@ describe('the charge', () => {
   test('runs straight at the player to the far side of the arena in the open', () => {
     const { loop, state } = fight({ pillars: [] });
     state.playerPosition = new Offset(240, 500);
-    const end = loop._pickChargeEndpoint();
+    const end = _pickChargeEndpoint(loop.sim);
     expect(end.x).toBeCloseTo(240, 9);
     expect(end.y).toBeCloseTo(720, 9);
   });
@@ -90,20 +104,20 @@ describe('the charge', () => {
     const { loop, state } = fight({ pillars: [] });
     state.bossPosition = new Offset(240, 700);
     state.playerPosition = new Offset(240, 740);
-    expect(loop._pickChargeEndpoint().y).toBeCloseTo(820, 9);
+    expect(_pickChargeEndpoint(loop.sim).y).toBeCloseTo(820, 9);
   });
 
   test('swerves 15° where the straight line would cross the machine, and its lane stays clear of it', () => {
     const { loop, state } = fight({ pillars: [] });
-    const guard = bossMachineGuardRect(loop)!;
+    const guard = bossMachineGuardRect(loop.sim)!;
     state.bossPosition = new Offset(400, 300);
     state.playerPosition = new Offset(400, 600);
-    loop._startChargeAttack();
+    _startChargeAttack(loop.sim);
     const end = state.chargeEnd;
     expect(Math.atan2(end.y - 300, end.x - 400)).toBeCloseTo(PI / 2 + (15 * PI) / 180, 9);
-    expect(loop._segmentIntersectsRect(state.chargeStart, end, guard)).toBe(false);
+    expect(_segmentIntersectsRect(state.chargeStart, end, guard)).toBe(false);
     for (let i = 0; i < 60; i++) {
-      loop._tickBossAttacks(0.05);
+      _tickBossAttacks(loop.sim, 0.05);
       expect(guard.contains(state.bossPosition)).toBe(false);
     }
   });
@@ -113,7 +127,7 @@ describe('the charge', () => {
     // Inside the machine's guard every ray enters it at once.
     state.bossPosition = new Offset(400, 640);
     state.playerPosition = new Offset(100, 640);
-    const end = loop._pickChargeEndpoint();
+    const end = _pickChargeEndpoint(loop.sim);
     // Straight left runs 360 px to x = 40; swerving 45° upwards reaches the same edge after 509 px.
     expect(end.x).toBeCloseTo(40, 9);
     expect(end.y).toBeCloseTo(280, 9);
@@ -127,7 +141,7 @@ describe('the charge', () => {
     state.playerPosition = new Offset(60, 720);
     const at = (e: number): Offset => {
       state.bossAttackElapsed = e - 0.01;
-      loop._tickBossAttacks(0.01);
+      _tickBossAttacks(loop.sim, 0.01);
       return state.bossPosition;
     };
     expect(at(0.5)).toEqual(new Offset(100, 100));
@@ -153,7 +167,7 @@ describe('the charge', () => {
     state.takeElapsed = 12;
     state.playerPosition = new Offset(60, 720);
     state.dynamicProps.push(rubbleAt(new Offset(180, 230)), rubbleAt(new Offset(240, 500)));
-    loop._resolveChargeImpacts(level.boss!);
+    _resolveChargeImpacts(loop.sim, level.boss!);
     // The touched pillar breaks under the heavy spider first; the near one is knocked over after.
     expect([...state.destroyedProps]).toEqual([1, 2]);
     expect([...state.smashedPropTimes]).toEqual([[1, 12]]);
@@ -174,9 +188,9 @@ describe('the charge', () => {
       const { loop, state, level } = fight({ pillars: [new Offset(310, 200)] });
       state.playerPosition = ARENA.spider.translate(-40, 0);
       if (shielded) state.phantomShields = [new PhantomShield(state.playerPosition, 0)];
-      loop._resolveChargeImpacts(level.boss!);
+      _resolveChargeImpacts(loop.sim, level.boss!);
       expect(state.isDying).toBe(dies);
-      if (dies) expect(state.deathCauseMessage).toBe(loop.texts.deathTimeSpiderCharge);
+      if (dies) expect(state.deathCauseMessage).toBe(loop.sim.texts.deathTimeSpiderCharge);
       expect(state.destroyedProps.size).toBe(0);
     },
   );
@@ -185,7 +199,7 @@ describe('the charge', () => {
     const { loop, state, level } = fight({ pillars: [new Offset(310, 200)] });
     state.playerPosition = ARENA.spider.translate(-40, 0);
     state.invulnerabilityTimer = 0.2;
-    loop._resolveChargeImpacts(level.boss!);
+    _resolveChargeImpacts(loop.sim, level.boss!);
     expect(state.isDying).toBe(false);
     expect(state.destroyedProps.has(1)).toBe(true);
   });
@@ -196,7 +210,7 @@ describe('the missile salvo', () => {
     for (let seed = 1; seed <= 20; seed++) {
       const { loop, state, level } = fight({}, seed);
       state.dynamicProps.push(rubbleAt(new Offset(120, 140)));
-      const targets = loop._pickMissileTargets();
+      const targets = _pickMissileTargets(loop.sim);
       expect(targets.length).toBeGreaterThan(0);
       expect(targets.length).toBeLessThanOrEqual(8);
       const obstacles = [
@@ -219,12 +233,12 @@ describe('the missile salvo', () => {
   test('a salvo with no free spot is empty and still runs its 5.6 s', () => {
     const cover = new PropSpec({ kind: 'crate', position: new Offset(240, 380), size: 900 });
     const { loop, state } = loopFor(timeSpiderArena({ level: { props: [cover] } }));
-    loop._startMissileAttack();
+    _startMissileAttack(loop.sim);
     expect(state.missileTargets).toEqual([]);
     state.bossAttackElapsed = 5.55;
-    loop._tickBossAttacks(0.04);
+    _tickBossAttacks(loop.sim, 0.04);
     expect(state.bossAttackKind).toBe('missile');
-    loop._tickBossAttacks(0.02);
+    _tickBossAttacks(loop.sim, 0.02);
     expect(state.bossAttackKind).toBe('idle');
   });
 
@@ -237,7 +251,7 @@ describe('the missile salvo', () => {
     let times: number[] = [];
     let ended = -1;
     for (let k = 1; k <= 1000 && ended < 0; k++) {
-      loop._tickBossAttacks(dt);
+      _tickBossAttacks(loop.sim, dt);
       if ((state.bossAttackKind as string) === 'idle') ended = k * dt;
       else times = [...state.missileImpactTimes.values()];
     }
@@ -255,7 +269,7 @@ describe('the missile salvo', () => {
     state.bossAttackKind = 'missile';
     state.bossAttackElapsed = 5.25;
     state.missileTargets = [new Offset(100, 650), new Offset(300, 650), new Offset(400, 650)];
-    loop._tickBossAttacks(0.4);
+    _tickBossAttacks(loop.sim, 0.4);
     expect(state.missileImpactedCount).toBe(3);
     expect([...state.missileImpactTimes.values()]).toEqual([5.65, 5.65, 5.65]);
   });
@@ -266,7 +280,7 @@ describe('the missile salvo', () => {
     [8, 4],
   ])('a salvo of %i leaves rubble at %i distinct targets', (n, rubble) => {
     for (let seed = 1; seed <= 10; seed++) {
-      const picks = fight({}, seed).loop._pickMissileRubbleSpawns(n);
+      const picks = _pickMissileRubbleSpawns(fight({}, seed).loop.sim, n);
       expect(picks.size).toBe(rubble);
       for (const i of picks) expect(i >= 0 && i < n).toBe(true);
     }
@@ -274,7 +288,7 @@ describe('the missile salvo', () => {
 
   test('a spider that leaves no rubble picks none', () => {
     const { loop, state } = fight({ spider: { missileSpawnsRubble: false } });
-    loop._startMissileAttack();
+    _startMissileAttack(loop.sim);
     expect(state.missileTargets.length).toBeGreaterThan(0);
     expect(state.missileRubbleSpawnIndices.size).toBe(0);
   });
@@ -293,13 +307,13 @@ describe('the missile salvo', () => {
     state.playerPosition = target.translate(distance, 0);
     if (guard === 'shield') state.phantomShields = [new PhantomShield(state.playerPosition, 0)];
     if (guard === 'invulnerable') state.invulnerabilityTimer = 0.5;
-    loop._impactMissile(0);
-    loop._impactMissile(3);
+    _impactMissile(loop.sim, 0);
+    _impactMissile(loop.sim, 3);
     expect(state.missileImpactTimes).toEqual(new Map([[0, 5.02]]));
     expect(state.isDying).toBe(dies);
     if (dies) {
       expect(state.deathLaserFrom).toEqual(target);
-      expect(state.deathCauseMessage).toBe(loop.texts.deathMissile);
+      expect(state.deathCauseMessage).toBe(loop.sim.texts.deathMissile);
     }
     expect(state.dynamicProps).toEqual([rubbleAt(target)]);
   });
@@ -308,9 +322,9 @@ describe('the missile salvo', () => {
     const { loop, state } = fight({ pillars: [] });
     state.bossVisionAngle = PI / 2;
     state.playerPosition = new Offset(240, 380);
-    expect(loop._checkBossVisionKill()).toBe(true);
+    expect(_checkBossVisionKill(loop.sim)).toBe(true);
     state.dynamicProps.push(rubbleAt(new Offset(240, 300)));
-    expect(loop._checkBossVisionKill()).toBe(false);
+    expect(_checkBossVisionKill(loop.sim)).toBe(false);
   });
 });
 
@@ -320,15 +334,15 @@ describe('the spinning laser', () => {
     state.playerPosition = new Offset(20, 740);
     state.bossVisionAngle = -PI / 2;
     state.bossLaserCooldown = 0.01;
-    loop._tickBossLaser(0.02);
+    _tickBossLaser(loop.sim, 0.02);
     expect(state.bossLaserActive).toBe(true);
     expect(Math.abs(state.laserSweepAngle)).toBe(2 * PI);
-    loop._tickBossLaser(1.99);
+    _tickBossLaser(loop.sim, 1.99);
     expect(state.laserAngle).toBe(-PI / 2);
-    loop._tickBossLaser(0.7);
+    _tickBossLaser(loop.sim, 0.7);
     expect(state.bossLaserActive).toBe(true);
     expect(Math.abs(state.laserAngle + PI / 2)).toBeCloseTo(8 * 0.69, 6);
-    loop._tickBossLaser(0.1);
+    _tickBossLaser(loop.sim, 0.1);
     expect(state.bossLaserActive).toBe(false);
     expect(state.laserAngle).toBe(0);
     expect(state.bossLaserCooldown).toBeGreaterThanOrEqual(4);
@@ -342,10 +356,14 @@ describe('the spinning laser', () => {
     state.bossLaserElapsed = 2;
     state.laserStartAngle = state.laserAngle = 0;
     state.laserSweepAngle = 2 * PI;
-    const checks = vi.spyOn(loop, '_checkSpinningLaserKill');
+    // Each beam check follows the angle it is made at; record every angle the sweep sets.
     const angles: number[] = [];
-    checks.mockImplementation(() => void angles.push(state.laserAngle));
-    loop._tickBossLaser(0.05);
+    let angle = state.laserAngle;
+    Object.defineProperty(state, 'laserAngle', {
+      get: () => angle,
+      set: (a: number) => void angles.push((angle = a)),
+    });
+    _tickBossLaser(loop.sim, 0.05);
     expect(angles.map((a) => Math.round(a * 1e9) / 1e9)).toEqual([0.08, 0.16, 0.24, 0.32, 0.4]);
   });
 
@@ -358,7 +376,7 @@ describe('the spinning laser', () => {
     state.bossLaserElapsed = 2;
     state.laserStartAngle = state.laserAngle = 0;
     state.laserSweepAngle = 2 * PI;
-    loop._tickBossLaser(0.05);
+    _tickBossLaser(loop.sim, 0.05);
     return f;
   }
 
@@ -366,7 +384,7 @@ describe('the spinning laser', () => {
     const { state, loop } = sweepOver([]);
     expect(state.isDying).toBe(true);
     expect(state.deathCause).toBe('laserBeam');
-    expect(state.deathCauseMessage).toBe(loop.texts.deathTimeSpiderLaser);
+    expect(state.deathCauseMessage).toBe(loop.sim.texts.deathTimeSpiderLaser);
     expect(state.deathLaserFrom).toEqual(ARENA.spider);
   });
 
@@ -380,14 +398,14 @@ describe('the spinning laser', () => {
     state.bossLaserActive = true;
     state.laserStartAngle = PI / 2;
     state.playerPosition = ARENA.spider.translate(0, 349);
-    loop._tickBossLaser(0.05);
+    _tickBossLaser(loop.sim, 0.05);
     expect(state.isDying).toBe(true);
 
     const far = fight({ pillars: [] });
     far.state.bossLaserActive = true;
     far.state.laserStartAngle = PI / 2;
     far.state.playerPosition = ARENA.spider.translate(0, 366);
-    far.loop._tickBossLaser(0.05);
+    _tickBossLaser(far.loop.sim, 0.05);
     expect(far.state.isDying).toBe(false);
 
     const shielded = fight({ pillars: [] });
@@ -395,14 +413,14 @@ describe('the spinning laser', () => {
     shielded.state.laserStartAngle = PI / 2;
     shielded.state.playerPosition = ARENA.spider.translate(0, 100);
     shielded.state.phantomShields = [new PhantomShield(shielded.state.playerPosition, 0)];
-    shielded.loop._tickBossLaser(0.05);
+    _tickBossLaser(shielded.loop.sim, 0.05);
     expect(shielded.state.isDying).toBe(false);
   });
 
   test('a spider without the laser never fires it', () => {
     const { loop, state } = fight({ spider: { enableSpinningLaser: false } });
     state.bossLaserCooldown = 0;
-    loop._tickBossLaser(0.05);
+    _tickBossLaser(loop.sim, 0.05);
     expect(state.bossLaserActive).toBe(false);
   });
 });

@@ -2,9 +2,11 @@ import { Offset, Rect } from '../../../../platform/geometry';
 import type { BossSpec } from '../../domain/boss_spec';
 import { PropSpec } from '../../domain/prop_spec';
 import { distanceToSegmentXY, rayRectEntry, rayRectEntryXY } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { collisionRectFor } from '../prop_collision';
-import { bossMachineGuardRect, clampInside, timeSpiderActive } from './time_spider';
+import type { Sim } from '../sim';
+import { _smashStonePropsUnderHeavyBoss } from './boss_common';
+import { _advanceBossWander, bossMachineGuardRect, clampInside, timeSpiderActive } from './time_spider';
 
 /*
  * The Time Spider's attacks: the rest and wander between them, the charge that smashes cover, the
@@ -50,15 +52,15 @@ function hasArenaTag(tag: string | null): boolean {
 }
 
 /** The attack cycle: rest and wander, then a charge or a salvo, then rest again. */
-export function _tickBossAttacks(loop: GameLoop, dt: number): void {
-  const spider = timeSpiderActive(loop);
+export function _tickBossAttacks(sim: Sim, dt: number): void {
+  const spider = timeSpiderActive(sim);
   if (spider === null) return;
-  const s = loop.state;
+  const s = sim.state;
   switch (s.bossAttackKind) {
     case 'idle':
       s.bossNextAttackCooldown = Math.max(0, s.bossNextAttackCooldown - dt);
-      loop._advanceBossWander(dt);
-      if (s.bossNextAttackCooldown === 0) loop._pickAndStartAttack();
+      _advanceBossWander(sim, dt);
+      if (s.bossNextAttackCooldown === 0) _pickAndStartAttack(sim);
       return;
     case 'missile': {
       s.bossAttackElapsed += dt;
@@ -67,7 +69,7 @@ export function _tickBossAttacks(loop: GameLoop, dt: number): void {
         s.missileImpactedCount < n &&
         s.bossAttackElapsed >= MISSILE_FIRST_IMPACT + MISSILE_SPACING * s.missileImpactedCount
       ) {
-        loop._impactMissile(s.missileImpactedCount);
+        _impactMissile(sim, s.missileImpactedCount);
         s.missileImpactedCount++;
       }
       if (
@@ -80,7 +82,7 @@ export function _tickBossAttacks(loop: GameLoop, dt: number): void {
         s.missileImpactedCount = 0;
         s.missileImpactTimes = new Map();
         s.missileRubbleSpawnIndices = new Set();
-        s.bossNextAttackCooldown = loop._pickNextAttackCooldown();
+        s.bossNextAttackCooldown = _pickNextAttackCooldown(sim);
       }
       return;
     }
@@ -94,18 +96,18 @@ export function _tickBossAttacks(loop: GameLoop, dt: number): void {
       if (e < CHARGE_WINDUP + CHARGE_RUN) {
         const t = Math.min(1, Math.max(0, (e - CHARGE_WINDUP) / CHARGE_RUN));
         s.bossPosition = Offset.lerp(s.chargeStart, s.chargeEnd, t);
-        loop._resolveChargeImpacts(spider);
+        _resolveChargeImpacts(sim, spider);
         return;
       }
       s.bossPosition = s.chargeEnd;
-      loop._resolveChargeImpacts(spider);
+      _resolveChargeImpacts(sim, spider);
       if (e >= CHARGE_TOTAL) {
         s.bossAttackKind = 'idle';
         s.bossAttackElapsed = 0;
         s.chargeStart = s.chargeEnd;
         s.chargeImpactedProps = new Set();
         s.chargeImpactedDynamic = new Set();
-        s.bossNextAttackCooldown = loop._pickNextAttackCooldown();
+        s.bossNextAttackCooldown = _pickNextAttackCooldown(sim);
       }
       return;
     }
@@ -113,43 +115,43 @@ export function _tickBossAttacks(loop: GameLoop, dt: number): void {
 }
 
 /** Missiles when little cover is left (they make more), a charge when much is (it breaks it). */
-export function _pickAndStartAttack(loop: GameLoop): void {
-  const spider = loop.level.boss;
+export function _pickAndStartAttack(sim: Sim): void {
+  const spider = sim.level.boss;
   if (spider === null) return;
   if (!spider.enableMissile && !spider.enableCharge) return;
-  const c = loop._countLiveCovers();
+  const c = _countLiveCovers(sim);
   let missiles: boolean;
   if (!spider.enableCharge) missiles = true;
   else if (!spider.enableMissile) missiles = false;
   else if (c < 2) missiles = true;
-  else if (c < 9) missiles = loop._random.nextBool();
+  else if (c < 9) missiles = sim._random.nextBool();
   else missiles = false;
-  if (missiles) loop._startMissileAttack();
-  else loop._startChargeAttack();
+  if (missiles) _startMissileAttack(sim);
+  else _startChargeAttack(sim);
 }
 
 /** 8 to 12 s of rest. */
-export function _pickNextAttackCooldown(loop: GameLoop): number {
-  return 8 + 4 * loop._random.nextDouble();
+export function _pickNextAttackCooldown(sim: Sim): number {
+  return 8 + 4 * sim._random.nextDouble();
 }
 
 /** Standing arena pillars plus the rubble of missiles. */
-export function _countLiveCovers(loop: GameLoop): number {
-  const s = loop.state;
+export function _countLiveCovers(sim: Sim): number {
+  const s = sim.state;
   let n = 0;
-  loop.level.props.forEach((p, i) => {
+  sim.level.props.forEach((p, i) => {
     if (!s.destroyedProps.has(i) && isCoverPillarKind(p.kind) && hasArenaTag(p.tag)) n++;
   });
   for (const p of s.dynamicProps) if (p.kind === 'bossRubble') n++;
   return n;
 }
 
-export function _startChargeAttack(loop: GameLoop): void {
-  const s = loop.state;
+export function _startChargeAttack(sim: Sim): void {
+  const s = sim.state;
   s.bossAttackKind = 'charge';
   s.bossAttackElapsed = 0;
   s.chargeStart = s.bossPosition;
-  s.chargeEnd = loop._pickChargeEndpoint();
+  s.chargeEnd = _pickChargeEndpoint(sim);
   s.chargeImpactedProps = new Set();
   s.chargeImpactedDynamic = new Set();
 }
@@ -158,14 +160,14 @@ export function _startChargeAttack(loop: GameLoop): void {
  * Straight at the player to the far side of the arena, swerving by up to 45° where that line would
  * cross the machine; the longest run when every direction does.
  */
-export function _pickChargeEndpoint(loop: GameLoop): Offset {
-  const s = loop.state;
+export function _pickChargeEndpoint(sim: Sim): Offset {
+  const s = sim.state;
   const from = s.bossPosition;
-  const world = loop.level.worldBounds;
+  const world = sim.level.worldBounds;
   const toPlayer = s.playerPosition.minus(from);
   const base =
-    toPlayer.distance > 0.001 ? Math.atan2(toPlayer.y, toPlayer.x) : 2 * Math.PI * loop._random.nextDouble();
-  const guard = bossMachineGuardRect(loop);
+    toPlayer.distance > 0.001 ? Math.atan2(toPlayer.y, toPlayer.x) : 2 * Math.PI * sim._random.nextDouble();
+  const guard = bossMachineGuardRect(sim);
   let best: Offset | null = null;
   let bestRun = Number.NEGATIVE_INFINITY;
   for (const swerve of CHARGE_SWERVES) {
@@ -198,19 +200,19 @@ function runToArenaEdge(from: Offset, dir: Offset, w: number, h: number): number
 }
 
 /** What the running spider hits this step: stone props, the player, then cover, walls and rubble. */
-export function _resolveChargeImpacts(loop: GameLoop, boss: BossSpec): void {
-  const s = loop.state;
+export function _resolveChargeImpacts(sim: Sim, boss: BossSpec): void {
+  const s = sim.state;
   const r = boss.radius;
   const p = s.bossPosition;
-  loop._smashStonePropsUnderHeavyBoss(p, r);
+  _smashStonePropsUnderHeavyBoss(sim, p, r);
 
   if (s.outcome === 'live' && !(s.invulnerabilityTimer > 0) && s.playerPosition.minus(p).distance < r + 9) {
-    if (!loop._playerInsideShield()) loop._triggerDeath('patrol', p, loop.texts.deathTimeSpiderCharge);
+    if (!_playerInsideShield(sim)) _triggerDeath(sim, 'patrol', p, sim.texts.deathTimeSpiderCharge);
     return;
   }
 
   const reach = r + 25;
-  loop.level.props.forEach((prop, i) => {
+  sim.level.props.forEach((prop, i) => {
     if (s.destroyedProps.has(i) || s.chargeImpactedProps.has(i)) return;
     if (!isCoverPillarKind(prop.kind) || !hasArenaTag(prop.tag)) return;
     if (prop.position.minus(p).distance > reach) return;
@@ -219,7 +221,7 @@ export function _resolveChargeImpacts(loop: GameLoop, boss: BossSpec): void {
     s.chargeImpactedProps.add(i);
   });
 
-  loop.level.walls.forEach((wall, i) => {
+  sim.level.walls.forEach((wall, i) => {
     if (s.destroyedWalls.has(i) || !hasArenaTag(wall.tag)) return;
     const rect = wall.rect;
     const nx = clampInside(p.x, rect.left, rect.right);
@@ -237,29 +239,29 @@ export function _resolveChargeImpacts(loop: GameLoop, boss: BossSpec): void {
   }
 }
 
-export function _startMissileAttack(loop: GameLoop): void {
-  const s = loop.state;
-  const spider = loop.level.boss;
+export function _startMissileAttack(sim: Sim): void {
+  const s = sim.state;
+  const spider = sim.level.boss;
   s.bossAttackKind = 'missile';
   s.bossAttackElapsed = 0;
-  s.missileTargets = loop._pickMissileTargets();
+  s.missileTargets = _pickMissileTargets(sim);
   s.missileImpactedCount = 0;
   s.missileImpactTimes = new Map();
   s.missileRubbleSpawnIndices =
     spider !== null && spider.missileSpawnsRubble
-      ? loop._pickMissileRubbleSpawns(s.missileTargets.length)
+      ? _pickMissileRubbleSpawns(sim, s.missileTargets.length)
       : new Set();
 }
 
 /** Up to 8 free spots of the arena, 95 px apart, clear of walls, props, switches and the spider. */
-export function _pickMissileTargets(loop: GameLoop): Offset[] {
-  const s = loop.state;
-  const level = loop.level;
+export function _pickMissileTargets(sim: Sim): Offset[] {
+  const s = sim.state;
+  const level = sim.level;
   const world = level.worldBounds;
   const obstacles: Rect[] = [];
   for (const wall of level.walls) obstacles.push(wall.rect.inflate(MISSILE_CLEARANCE));
   level.props.forEach((_, i) => {
-    const rect = loop._propCollisionRect(i);
+    const rect = sim._propCollisionRect(i);
     if (rect !== null) obstacles.push(rect.inflate(MISSILE_CLEARANCE));
   });
   for (const prop of s.dynamicProps) {
@@ -279,8 +281,8 @@ export function _pickMissileTargets(loop: GameLoop): Offset[] {
   const targets: Offset[] = [];
   for (let m = 0; m < MISSILE_MAX; m++) {
     for (let attempt = 0; attempt < MISSILE_TRIES; attempt++) {
-      const x = EDGE_MARGIN + loop._random.nextDouble() * (world.width - 2 * EDGE_MARGIN);
-      const y = EDGE_MARGIN + loop._random.nextDouble() * (world.height - 2 * EDGE_MARGIN);
+      const x = EDGE_MARGIN + sim._random.nextDouble() * (world.width - 2 * EDGE_MARGIN);
+      const y = EDGE_MARGIN + sim._random.nextDouble() * (world.height - 2 * EDGE_MARGIN);
       if (targets.some((t) => Math.hypot(t.x - x, t.y - y) < MISSILE_MIN_GAP)) continue;
       const h = MISSILE_HALF_FOOTPRINT;
       const foot = new Rect(x - h, y - h, x + h, y + h);
@@ -293,11 +295,11 @@ export function _pickMissileTargets(loop: GameLoop): Offset[] {
 }
 
 /** Which missiles of a salvo of n leave rubble: all of up to four, else four of them at random. */
-export function _pickMissileRubbleSpawns(loop: GameLoop, n: number): Set<number> {
+export function _pickMissileRubbleSpawns(sim: Sim, n: number): Set<number> {
   const indices = Array.from({ length: Math.max(0, n) }, (_, i) => i);
   if (n <= RUBBLE_MAX) return new Set(indices);
   for (let i = indices.length - 1; i > 0; i--) {
-    const j = loop._random.nextInt(i + 1);
+    const j = sim._random.nextInt(i + 1);
     const t = indices[i];
     indices[i] = indices[j];
     indices[j] = t;
@@ -322,8 +324,8 @@ export function rubbleAt(at: Offset): PropSpec {
 }
 
 /** Missile i lands: it kills within 45 px and may leave rubble. */
-export function _impactMissile(loop: GameLoop, i: number): void {
-  const s = loop.state;
+export function _impactMissile(sim: Sim, i: number): void {
+  const s = sim.state;
   if (!Number.isInteger(i) || i < 0 || i >= s.missileTargets.length) return;
   const target = s.missileTargets[i];
   s.missileImpactTimes.set(i, s.bossAttackElapsed);
@@ -331,28 +333,28 @@ export function _impactMissile(loop: GameLoop, i: number): void {
     !(s.invulnerabilityTimer > 0) &&
     s.outcome === 'live' &&
     s.playerPosition.minus(target).distance <= MISSILE_BLAST_RADIUS &&
-    !loop._playerInsideShield()
+    !_playerInsideShield(sim)
   ) {
-    loop._triggerDeath('patrol', target, loop.texts.deathMissile);
+    _triggerDeath(sim, 'patrol', target, sim.texts.deathMissile);
   }
   if (s.missileRubbleSpawnIndices.has(i)) s.dynamicProps.push(rubbleAt(target));
 }
 
 /** The spinning laser: off for its cooldown, aims 2 s along the cone, then sweeps a full turn. */
-export function _tickBossLaser(loop: GameLoop, dt: number): void {
-  const spider = timeSpiderActive(loop);
+export function _tickBossLaser(sim: Sim, dt: number): void {
+  const spider = timeSpiderActive(sim);
   if (spider === null || !spider.enableSpinningLaser) return;
-  const s = loop.state;
+  const s = sim.state;
   if (!s.bossLaserActive) {
     s.bossLaserCooldown = Math.max(0, s.bossLaserCooldown - dt);
-    if (s.bossLaserCooldown === 0) loop._startBossLaser();
+    if (s.bossLaserCooldown === 0) _startBossLaser(sim);
     return;
   }
   s.bossLaserElapsed += dt;
   const e = s.bossLaserElapsed;
   if (e < LASER_AIM) {
     s.laserAngle = s.laserStartAngle;
-    loop._checkSpinningLaserKill();
+    _checkSpinningLaserKill(sim);
     return;
   }
   if (e - LASER_AIM >= Math.abs(s.laserSweepAngle) / LASER_SPEED) {
@@ -361,7 +363,7 @@ export function _tickBossLaser(loop: GameLoop, dt: number): void {
     s.laserStartAngle = 0;
     s.laserAngle = 0;
     s.laserSweepAngle = 0;
-    s.bossLaserCooldown = 4 + 3 * loop._random.nextDouble();
+    s.bossLaserCooldown = 4 + 3 * sim._random.nextDouble();
     return;
   }
   const goal = s.laserStartAngle + Math.sign(s.laserSweepAngle) * LASER_SPEED * (e - LASER_AIM);
@@ -370,46 +372,46 @@ export function _tickBossLaser(loop: GameLoop, dt: number): void {
   const k = Math.max(1, Math.ceil(Math.abs(d) / LASER_SUBSTEP));
   for (let j = 1; j <= k; j++) {
     s.laserAngle = from + (d * j) / k;
-    loop._checkSpinningLaserKill();
+    _checkSpinningLaserKill(sim);
   }
 }
 
-export function _startBossLaser(loop: GameLoop): void {
-  const s = loop.state;
+export function _startBossLaser(sim: Sim): void {
+  const s = sim.state;
   s.bossLaserActive = true;
   s.bossLaserElapsed = 0;
   s.laserStartAngle = s.bossVisionAngle;
   s.laserAngle = s.bossVisionAngle;
-  s.laserSweepAngle = loop._random.nextBool() ? 2 * Math.PI : -2 * Math.PI;
+  s.laserSweepAngle = sim._random.nextBool() ? 2 * Math.PI : -2 * Math.PI;
 }
 
 /** Length of the boss laser from `origin` along (dx, dy): 350 px, cut at walls and solid props. */
-export function bossLaserLength(loop: GameLoop, origin: Offset, dx: number, dy: number): number {
-  const s = loop.state;
+export function bossLaserLength(sim: Sim, origin: Offset, dx: number, dy: number): number {
+  const s = sim.state;
   let length = BOSS_LASER_LENGTH;
   const cut = (rect: Rect | null): void => {
     if (rect === null) return;
     const t = rayRectEntryXY(rect, origin.x, origin.y, dx, dy);
     if (t < length) length = t;
   };
-  const walls = loop.level.walls;
+  const walls = sim.level.walls;
   for (let i = 0; i < walls.length; i++) if (!s.destroyedWalls.has(i)) cut(walls[i].rect);
-  for (const i of loop._collisionPropIndices) if (!s.destroyedProps.has(i)) cut(loop._propCollisionRect(i));
+  for (const i of sim._collisionPropIndices) if (!s.destroyedProps.has(i)) cut(sim._propCollisionRect(i));
   for (const prop of s.dynamicProps) cut(collisionRectFor(prop));
   return length;
 }
 
 /** The beam at its current angle kills a player within 15 px of it. */
-export function _checkSpinningLaserKill(loop: GameLoop): void {
-  const s = loop.state;
+export function _checkSpinningLaserKill(sim: Sim): void {
+  const s = sim.state;
   if (s.outcome !== 'live' || s.invulnerabilityTimer > 0) return;
   const o = s.bossPosition;
   const dx = Math.cos(s.laserAngle);
   const dy = Math.sin(s.laserAngle);
-  const length = bossLaserLength(loop, o, dx, dy);
+  const length = bossLaserLength(sim, o, dx, dy);
   const p = s.playerPosition;
   const d = distanceToSegmentXY(p.x, p.y, o.x, o.y, o.x + dx * length, o.y + dy * length);
-  if (d < LASER_HIT_DISTANCE && !loop._playerInsideShield()) {
-    loop._triggerDeath('laserBeam', o, loop.texts.deathTimeSpiderLaser);
+  if (d < LASER_HIT_DISTANCE && !_playerInsideShield(sim)) {
+    _triggerDeath(sim, 'laserBeam', o, sim.texts.deathTimeSpiderLaser);
   }
 }

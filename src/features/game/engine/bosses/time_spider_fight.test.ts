@@ -3,8 +3,13 @@ import { loopFor } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { distanceToSegment } from '../collision_math';
 import type { GameLoop } from '../game_loop';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _segmentIntersectsRect,
+} from '../game_loop/loop_geometry';
 import { bossLaserLength } from './time_spider_attacks';
-import { timeSpiderArena } from './time_spider_fixtures';
+import { timeSpiderArena } from './time_spider.fixtures';
 
 /*
  * The whole fight played through the touch interface by a simple player: before each dash it looks
@@ -23,7 +28,7 @@ function safeNow(loop: GameLoop, q: Offset): boolean {
   const spider = loop.level.boss!;
   const world = loop.level.worldBounds;
   if (q.x < 20 || q.y < 20 || q.x > world.width - 20 || q.y > world.height - 20) return false;
-  if (loop._circleOverlapsAnySolidProp(q, 14) || loop._circleOverlapsAnyWall(q, 14)) return false;
+  if (_circleOverlapsAnySolidProp(loop.sim, q, 14) || _circleOverlapsAnyWall(loop.sim, q, 14)) return false;
   for (const d of s.dynamicProps) if (d.position.minus(q).distance < 45) return false;
   const boss = s.bossPosition;
   const v = q.minus(boss);
@@ -36,7 +41,7 @@ function safeNow(loop: GameLoop, q: Offset): boolean {
     return Math.abs(diff) < spider.visionHalfAngle + 0.35;
   };
   const covered = (reach: number): boolean =>
-    bossLaserLength(loop, boss, v.x / d, v.y / d) < Math.min(d, reach) - 25;
+    bossLaserLength(loop.sim, boss, v.x / d, v.y / d) < Math.min(d, reach) - 25;
   // The cone may turn to any axis within a second: keep out of its range unless covered.
   if (d < spider.visionRange + 40 && !covered(d)) return false;
   const sweepSoon = s.bossLaserActive ? s.bossLaserElapsed > 1.3 : s.bossLaserCooldown < 0.8;
@@ -65,16 +70,16 @@ function goodPlace(loop: GameLoop, q: Offset): boolean {
   const boss = loop.state.bossPosition;
   const v = q.minus(boss);
   const d = v.distance;
-  return d >= 380 || bossLaserLength(loop, boss, v.x / d, v.y / d) < d - 30;
+  return d >= 380 || bossLaserLength(loop.sim, boss, v.x / d, v.y / d) < d - 30;
 }
 
 /** Every point along the dash from here to q is safe now. */
 function safePath(loop: GameLoop, q: Offset): boolean {
   const here = loop.state.playerPosition;
-  for (const i of loop._collisionPropIndices) {
+  for (const i of loop.sim._collisionPropIndices) {
     if (loop.state.destroyedProps.has(i)) continue;
-    const box = loop._propCollisionRect(i)!.inflate(14);
-    if (loop._segmentIntersectsRect(here, q, box)) return false;
+    const box = loop.sim._propCollisionRect(i)!.inflate(14);
+    if (_segmentIntersectsRect(here, q, box)) return false;
   }
   // From a spot already in danger only the landing counts.
   if (!safeNow(loop, here)) return safeNow(loop, q);

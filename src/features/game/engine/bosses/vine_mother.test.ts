@@ -6,12 +6,13 @@ import { VineMotherState, type VineMotherAttackMode } from '../../domain/boss_st
 import { WallSpec } from '../../domain/level';
 import {
   _advanceVineMotherFsm,
+  _advanceVineMothers,
   _pickNextVineMotherAttack,
   _pickVineMatriarchWanderTarget,
-  _vineMatriarchWanderCage,
   _vineMatriarchParamsForProp,
+  _vineMatriarchWanderCage,
 } from './vine_mother';
-import { ScriptedDraws, VINE_ARENA, vineFight } from './vine_mother_fixtures';
+import { ScriptedDraws, VINE_ARENA, vineFight } from './vine_mother.fixtures';
 
 const PI = Math.PI;
 const FAR = new Offset(440, 720);
@@ -39,13 +40,13 @@ describe('the attack machine', () => {
   test('a fresh state waits the start-up delay, then telegraphs its first attack', () => {
     const f = standing({ startupDelay: 1.5 });
     const s = matriarchState(f);
-    f.loop._advanceVineMothers(0.01);
+    _advanceVineMothers(f.loop.sim, 0.01);
     expect(s.attackPhase).toBe('idle');
     expect(s.phaseTimer).toBe(1.5);
     expect(s.attackHistory).toEqual(['crossSwipe']);
-    f.loop._advanceVineMothers(1.25);
+    _advanceVineMothers(f.loop.sim, 1.25);
     expect(s.attackPhase).toBe('idle');
-    f.loop._advanceVineMothers(0.25);
+    _advanceVineMothers(f.loop.sim, 0.25);
     expect(s.attackPhase).toBe('telegraph');
     expect(['crossSwipe', 'rotatingSweep']).toContain(s.attackMode);
   });
@@ -56,7 +57,7 @@ describe('the attack machine', () => {
     const s = new VineMotherState();
     s.attackHistory = ['crossSwipe'];
     const at = VINE_ARENA.matriarch;
-    _advanceVineMotherFsm(f.loop, params, s, at, 0);
+    _advanceVineMotherFsm(f.loop.sim, params, s, at, 0);
     // The script picks the rotating sweep (second candidate).
     expect([s.attackMode, s.attackPhase, s.phaseTimer, s.attackAngle]).toEqual([
       'rotatingSweep',
@@ -64,11 +65,11 @@ describe('the attack machine', () => {
       0.5,
       0,
     ]);
-    _advanceVineMotherFsm(f.loop, params, s, at, 0.5);
+    _advanceVineMotherFsm(f.loop.sim, params, s, at, 0.5);
     expect([s.attackPhase, s.phaseTimer]).toEqual(['strike', 2]);
-    _advanceVineMotherFsm(f.loop, params, s, at, 2);
+    _advanceVineMotherFsm(f.loop.sim, params, s, at, 2);
     expect([s.attackPhase, s.phaseTimer]).toEqual(['recovery', 1]);
-    _advanceVineMotherFsm(f.loop, params, s, at, 1);
+    _advanceVineMotherFsm(f.loop.sim, params, s, at, 1);
     expect(s.attackPhase).toBe('idle');
     expect(s.phaseTimer).toBeCloseTo(1.25, 12);
   });
@@ -80,13 +81,13 @@ describe('the attack machine', () => {
     s.attackHistory = ['spray'];
     // Near enough that no ball charge is considered.
     f.state.playerPosition = VINE_ARENA.matriarch.translate(0, 100);
-    _advanceVineMotherFsm(f.loop, params, s, VINE_ARENA.matriarch, 0);
+    _advanceVineMotherFsm(f.loop.sim, params, s, VINE_ARENA.matriarch, 0);
     expect(s.attackMode).toBe('crossSwipe');
     expect(s.attackAngle).toBeCloseTo(PI / 4, 12);
     s.attackPhase = 'idle';
     s.phaseTimer = 0;
     f.state.playerPosition = new Offset(300, 300);
-    _advanceVineMotherFsm(f.loop, params, s, VINE_ARENA.matriarch, 0);
+    _advanceVineMotherFsm(f.loop.sim, params, s, VINE_ARENA.matriarch, 0);
     expect(s.attackMode).toBe('trackingTendril');
     expect(s.lockTarget).toEqual(new Offset(300, 300));
   });
@@ -95,9 +96,9 @@ describe('the attack machine', () => {
     const f = standing({}, new ScriptedDraws([], [0, 0, 0, 0]));
     const s = new VineMotherState();
     s.attackHistory = ['crossSwipe', 'crossSwipe'];
-    expect(_pickNextVineMotherAttack(f.loop, s, 'phase1')).toBe('rotatingSweep');
+    expect(_pickNextVineMotherAttack(f.loop.sim, s, 'phase1')).toBe('rotatingSweep');
     expect(s.attackHistory).toEqual(['crossSwipe', 'rotatingSweep']);
-    expect(_pickNextVineMotherAttack(f.loop, s, 'phase1')).toBe('crossSwipe');
+    expect(_pickNextVineMotherAttack(f.loop.sim, s, 'phase1')).toBe('crossSwipe');
     expect(s.attackHistory).toEqual(['rotatingSweep', 'crossSwipe']);
   });
 
@@ -113,7 +114,7 @@ describe('the attack machine', () => {
       for (let i = 0; i < 6000; i++) {
         // Seven cells off: close enough to rule out the ball charge.
         f.state.playerPosition = VINE_ARENA.matriarch.translate(280, 0);
-        f.loop._advanceVineMothers(0.02);
+        _advanceVineMothers(f.loop.sim, 0.02);
         if (s.attackPhase === 'telegraph') seen.add(s.attackMode);
         expect(s.attackHistory.length).toBeLessThanOrEqual(2);
       }
@@ -133,7 +134,7 @@ describe('the attack machine', () => {
     const params = VineMatriarchParams.defaults;
     const angles: number[] = [];
     for (let i = 0; i < 4; i++) {
-      _advanceVineMotherFsm(f.loop, params, s, VINE_ARENA.matriarch, 0.5);
+      _advanceVineMotherFsm(f.loop.sim, params, s, VINE_ARENA.matriarch, 0.5);
       angles.push(s.attackAngle);
     }
     expect(angles.map((a) => a / PI)).toEqual([0.5, 1, 1.5, 2]);
@@ -151,7 +152,7 @@ describe('the attack machine', () => {
     });
     const seen: number[] = [];
     for (const dt of [0.2, 0.1, 0.5, 0.7]) {
-      _advanceVineMotherFsm(f.loop, VineMatriarchParams.defaults, s, VINE_ARENA.matriarch, dt);
+      _advanceVineMotherFsm(f.loop.sim, VineMatriarchParams.defaults, s, VINE_ARENA.matriarch, dt);
       seen.push(s.attackAngle);
     }
     expect(seen[0]).toBe(0);
@@ -182,20 +183,20 @@ describe('the ball charge', () => {
     s.attackHistory = ['crossSwipe'];
     // Far to the right: more than 8 cells.
     f.state.playerPosition = VINE_ARENA.matriarch.translate(200, 400);
-    f.loop._advanceVineMothers(0);
+    _advanceVineMothers(f.loop.sim, 0);
     expect([s.attackMode, s.attackPhase, s.phaseTimer]).toEqual(['ballCharge', 'telegraph', 1]);
     expect(s.attackHistory).toEqual(['crossSwipe']);
     // The player steps onto her line just before the roll starts: she heads for where he is then.
     f.state.playerPosition = new Offset(440, 240);
     const dt = 1 / 128;
-    for (let i = 0; i < 127; i++) f.loop._advanceVineMothers(dt);
+    for (let i = 0; i < 127; i++) _advanceVineMothers(f.loop.sim, dt);
     expect(s.attackPhase).toBe('telegraph');
-    f.loop._advanceVineMothers(dt);
+    _advanceVineMothers(f.loop.sim, dt);
     expect(s.attackPhase).toBe('strike');
     expect(s.attackAngle).toBe(0);
     let steps = 1;
     while (s.attackMode === 'ballCharge' && steps < 100) {
-      f.loop._advanceVineMothers(dt);
+      _advanceVineMothers(f.loop.sim, dt);
       steps += 1;
     }
     // 3.75 px a step: the 27th would bring her within reach of the wall, about 0.2 s in.
@@ -221,7 +222,7 @@ describe('the ball charge', () => {
       attackHistory: ['spray'],
     });
     f.state.bossVineMatriarchPositions.set(0, new Offset(60, 240));
-    f.loop._advanceVineMothers(0.1);
+    _advanceVineMothers(f.loop.sim, 0.1);
     expect(f.state.bossVineMatriarchPositions.get(0)).toEqual(new Offset(40, 240));
     expect(s.attackPhase).toBe('telegraph');
     expect(s.attackMode).not.toBe('ballCharge');
@@ -232,14 +233,14 @@ describe('the ball charge', () => {
     const s = matriarchState(near);
     s.attackHistory = ['crossSwipe'];
     near.state.playerPosition = VINE_ARENA.matriarch.translate(0, 319);
-    near.loop._advanceVineMothers(0);
+    _advanceVineMothers(near.loop.sim, 0);
     expect(s.attackMode).toBe('crossSwipe');
-    expect((near.loop._random as ScriptedDraws).asked[0]).toBe('int(4)');
+    expect((near.loop.sim._random as ScriptedDraws).asked[0]).toBe('int(4)');
 
     const unlucky = standing(PHASE2, new ScriptedDraws([0.7], [1]));
     matriarchState(unlucky).attackHistory = ['crossSwipe'];
     unlucky.state.playerPosition = VINE_ARENA.matriarch.translate(0, 320);
-    unlucky.loop._advanceVineMothers(0);
+    _advanceVineMothers(unlucky.loop.sim, 0);
     expect(matriarchState(unlucky).attackMode).toBe('rotatingSweep');
   });
 
@@ -267,7 +268,9 @@ describe('the ball charge', () => {
     s.phaseTimer = 2;
     runAt(f, mother.translate(0, 31), 1);
     expect(f.state.isDying).toBe(true);
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathBossRoll(f.loop.texts.labelVineMatriarch));
+    expect(f.state.deathCauseMessage).toBe(
+      f.loop.sim.texts.deathBossRoll(f.loop.sim.texts.labelVineMatriarch),
+    );
   });
 });
 
@@ -281,7 +284,7 @@ describe('the wander', () => {
     [{ wanderColMin: 5, wanderColMax: 6, wanderRowMin: 5, wanderRowMax: 5 }, 28, [228, 228, 200, 200]],
   ])('the cage of %j with radius %d is %j', (tuning, r, cage) => {
     const f = vineFight();
-    const c = _vineMatriarchWanderCage(f.loop, VineMatriarchParams.withFields(tuning), r);
+    const c = _vineMatriarchWanderCage(f.loop.sim, VineMatriarchParams.withFields(tuning), r);
     expect([c.minX, c.maxX, c.minY, c.maxY]).toEqual(cage);
   });
 
@@ -292,11 +295,11 @@ describe('the wander', () => {
     const s = matriarchState(f);
     s.attackHistory = ['crossSwipe'];
     s.phaseTimer = 100;
-    f.loop._advanceVineMothers(0.5);
+    _advanceVineMothers(f.loop.sim, 0.5);
     expect(f.state.vineMatriarchWanderTargets.get(0)).toEqual(new Offset(360, 240));
     expect(f.state.vineMatriarchWanderRepickTimers.get(0)).toBe(2.25);
     expect(f.state.bossVineMatriarchPositions.get(0)).toEqual(new Offset(240 + 65, 240));
-    f.loop._advanceVineMothers(0.5);
+    _advanceVineMothers(f.loop.sim, 0.5);
     expect(f.state.bossVineMatriarchPositions.get(0)).toEqual(new Offset(360, 240));
   });
 
@@ -310,7 +313,7 @@ describe('the wander', () => {
       attackHistory: ['crossSwipe'],
     });
     f.state.playerPosition = FAR;
-    f.loop._advanceVineMothers(0.5);
+    _advanceVineMothers(f.loop.sim, 0.5);
     expect(f.state.bossVineMatriarchPositions.get(0)).toEqual(VINE_ARENA.matriarch);
     expect(f.state.vineMatriarchWanderTargets.has(0)).toBe(false);
   });
@@ -325,10 +328,10 @@ describe('the wander', () => {
     f.state.bossVineMatriarchPositions.set(0, new Offset(20, 240));
     f.state.vineMatriarchWanderRepickTimers.set(0, 10);
     f.state.vineMatriarchWanderTargets.set(0, new Offset(400, 240));
-    f.loop._advanceVineMothers(0.1);
+    _advanceVineMothers(f.loop.sim, 0.1);
     expect(f.state.bossVineMatriarchPositions.get(0)).toEqual(new Offset(33, 240));
     f.state.bossVineMatriarchPositions.set(0, new Offset(300, 240));
-    f.loop._advanceVineMothers(1);
+    _advanceVineMothers(f.loop.sim, 1);
     expect(f.state.bossVineMatriarchPositions.get(0)).toEqual(new Offset(360 - 28, 240));
   });
 
@@ -338,7 +341,7 @@ describe('the wander', () => {
     const boss = f.level.bosses[0];
     const params = boss.vineMatriarchTuning;
     // First try: 120 px along +x lands in the wall; second: 220 px at angle π.
-    const goal = _pickVineMatriarchWanderTarget(f.loop, VINE_ARENA.matriarch, boss, params);
+    const goal = _pickVineMatriarchWanderTarget(f.loop.sim, VINE_ARENA.matriarch, boss, params);
     expect(goal.x).toBe(68);
     expect(goal.y).toBeCloseTo(240, 9);
     // In a corner cage every try is clamped back onto her.
@@ -350,6 +353,6 @@ describe('the wander', () => {
       wanderRowMax: 6,
     });
     const where = new Offset(228, 228);
-    expect(_pickVineMatriarchWanderTarget(stuck.loop, where, boss, tight)).toBe(where);
+    expect(_pickVineMatriarchWanderTarget(stuck.loop.sim, where, boss, tight)).toBe(where);
   });
 });

@@ -3,9 +3,12 @@ import { VineMatriarchParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { VineMotherAttackMode, VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { PropSpec } from '../../domain/prop_spec';
 import type { VineMotherBehavior } from '../../domain/prop_kind';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { PropSpec } from '../../domain/prop_spec';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
+import { _bossFrozen, _vineMatriarchCenter } from './boss_common';
 import { clampInside } from './time_spider';
 
 /*
@@ -88,12 +91,12 @@ export function vineStrikeSeconds(mode: VineMotherAttackMode, p: VineMatriarchPa
 }
 
 /** Runs every vine-mother prop, then every Matriarch; removes a beaten Matriarch and starts her defeat scene. */
-export function _advanceVineMothers(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const level = loop.level;
+export function _advanceVineMothers(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const level = sim.level;
   for (const [i, state] of s.vineMotherStates) {
     const prop = attackingVineMotherProp(level.props, i);
-    if (prop !== null) _advanceVineMother(loop, prop, state, dt);
+    if (prop !== null) _advanceVineMother(sim, prop, state, dt);
   }
   for (const b of [...s.bossVineMatriarchStates.keys()]) {
     const state = s.bossVineMatriarchStates.get(b);
@@ -101,29 +104,29 @@ export function _advanceVineMothers(loop: GameLoop, dt: number): void {
     if (state === undefined || boss === null) continue;
     const appear = s.vineMatriarchActiveSeconds.get(b);
     if (appear !== undefined) s.vineMatriarchActiveSeconds.set(b, appear + dt);
-    if (s.vineMatriarchFlameStunTimers.has(b) || loop._bossFrozen(b)) continue;
+    if (s.vineMatriarchFlameStunTimers.has(b) || _bossFrozen(sim, b)) continue;
     const params = boss.vineMatriarchTuning;
     const hp = s.bossVineMatriarchHp.get(b);
     if (hp === undefined || hp > 0) {
-      _advanceVineMotherFsm(loop, params, state, loop._vineMatriarchCenter(b, boss), dt);
+      _advanceVineMotherFsm(sim, params, state, _vineMatriarchCenter(sim, b, boss), dt);
       if (state.attackMode === 'ballCharge' && state.attackPhase === 'strike') {
-        _advanceBallChargeRoll(loop, b, boss, state, params, dt);
+        _advanceBallChargeRoll(sim, b, boss, state, params, dt);
       }
       if (params.wanderEnabled && (state.attackPhase === 'idle' || state.attackPhase === 'recovery')) {
-        _advanceVineMatriarchWander(loop, b, boss, params, dt);
+        _advanceVineMatriarchWander(sim, b, boss, params, dt);
       }
     }
-    if (hp !== undefined && hp <= 0) defeatVineMatriarch(loop, b, boss);
+    if (hp !== undefined && hp <= 0) defeatVineMatriarch(sim, b, boss);
   }
 }
 
 /** One step of a vine-mother prop: its attack machine at its own place. */
-export function _advanceVineMother(loop: GameLoop, prop: PropSpec, state: VineMotherState, dt: number): void {
-  _advanceVineMotherFsm(loop, _vineMatriarchParamsForProp(prop), state, prop.position, dt);
+export function _advanceVineMother(sim: Sim, prop: PropSpec, state: VineMotherState, dt: number): void {
+  _advanceVineMotherFsm(sim, _vineMatriarchParamsForProp(prop), state, prop.position, dt);
 }
 
-function defeatVineMatriarch(loop: GameLoop, b: number, boss: BossSpec): void {
-  const s = loop.state;
+function defeatVineMatriarch(sim: Sim, b: number, boss: BossSpec): void {
+  const s = sim.state;
   s.bossVineMatriarchStates.delete(b);
   s.bossVineMatriarchPositions.delete(b);
   s.vineMatriarchWanderTargets.delete(b);
@@ -132,16 +135,16 @@ function defeatVineMatriarch(loop: GameLoop, b: number, boss: BossSpec): void {
   s.bossVineMatriarchHp.delete(b);
   s.vineMatriarchFlameStunTimers.delete(b);
   const id = boss.defeatCutsceneId;
-  if (id === null || loop._activeCutscene !== null) return;
+  if (id === null || sim._activeCutscene !== null) return;
   const scene = CutsceneRegistry.get(id);
   if (scene === null) return;
-  loop._activeCutscene = loop._buildCutsceneRunner(scene);
+  sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   s.bossFinaleCutsceneFired = true;
 }
 
 /** The attack machine: idle → telegraph → strike → recovery → idle; a ball charge goes on to the next telegraph. */
 export function _advanceVineMotherFsm(
-  loop: GameLoop,
+  sim: Sim,
   params: VineMatriarchParams,
   state: VineMotherState,
   centre: Offset,
@@ -156,16 +159,16 @@ export function _advanceVineMotherFsm(
         state.attackHistory.push('crossSwipe');
         return;
       }
-      const mode = _shouldPickBallCharge(loop, centre, params)
+      const mode = _shouldPickBallCharge(sim, centre, params)
         ? 'ballCharge'
-        : _pickNextVineMotherAttack(loop, state, params.behavior);
-      startTelegraph(loop, state, params, mode);
+        : _pickNextVineMotherAttack(sim, state, params.behavior);
+      startTelegraph(sim, state, params, mode);
       return;
     }
     case 'telegraph': {
       if (state.phaseTimer > 0) return;
       if (state.attackMode === 'ballCharge') {
-        const to = loop.state.playerPosition.minus(centre);
+        const to = sim.state.playerPosition.minus(centre);
         state.attackAngle = to.x === 0 && to.y === 0 ? 0 : Math.atan2(to.y, to.x);
       }
       state.attackPhase = 'strike';
@@ -182,7 +185,7 @@ export function _advanceVineMotherFsm(
       }
       if (state.phaseTimer > 0) return;
       if (state.attackMode === 'ballCharge') {
-        _endBallChargeAndStartNext(loop, state, params);
+        _endBallChargeAndStartNext(sim, state, params);
         return;
       }
       state.attackPhase = 'recovery';
@@ -193,7 +196,7 @@ export function _advanceVineMotherFsm(
       if (state.phaseTimer > 0) return;
       state.attackPhase = 'idle';
       state.phaseTimer =
-        params.idleGapMin + loop._random.nextDouble() * (params.idleGapMax - params.idleGapMin);
+        params.idleGapMin + sim._random.nextDouble() * (params.idleGapMax - params.idleGapMin);
       return;
     }
   }
@@ -205,7 +208,7 @@ function clampUnit(v: number): number {
 
 /** Sets the chosen attack up and enters its telegraph. */
 function startTelegraph(
-  loop: GameLoop,
+  sim: Sim,
   state: VineMotherState,
   params: VineMatriarchParams,
   mode: VineMotherAttackMode,
@@ -213,10 +216,10 @@ function startTelegraph(
   state.attackMode = mode;
   switch (mode) {
     case 'trackingTendril':
-      state.lockTarget = loop.state.playerPosition;
+      state.lockTarget = sim.state.playerPosition;
       break;
     case 'crossSwipe':
-      state.attackAngle = loop._random.nextDouble() * (Math.PI / 2);
+      state.attackAngle = sim._random.nextDouble() * (Math.PI / 2);
       break;
     case 'rotatingSweep':
     case 'spray':
@@ -231,7 +234,7 @@ function startTelegraph(
 
 /** A tendril attack at random among those not picked twice running, remembered in the history. */
 export function _pickNextVineMotherAttack(
-  loop: GameLoop,
+  sim: Sim,
   state: VineMotherState,
   behavior: VineMotherBehavior,
 ): VineMotherAttackMode {
@@ -239,47 +242,47 @@ export function _pickNextVineMotherAttack(
   const history = state.attackHistory;
   const fresh = pool.filter((m) => history.filter((h) => h === m).length < RECENT_PICKS);
   const candidates = fresh.length > 0 ? fresh : pool;
-  const mode = candidates[loop._random.nextInt(candidates.length)];
+  const mode = candidates[sim._random.nextInt(candidates.length)];
   history.push(mode);
   while (history.length > RECENT_PICKS) history.shift();
   return mode;
 }
 
 /** Only in the second phase, with the player far enough, and then by chance. */
-export function _shouldPickBallCharge(loop: GameLoop, centre: Offset, params: VineMatriarchParams): boolean {
+export function _shouldPickBallCharge(sim: Sim, centre: Offset, params: VineMatriarchParams): boolean {
   if (params.behavior !== 'phase2') return false;
-  const far = loop.state.playerPosition.minus(centre).distance >= params.ballChargeMinDistanceCells * CELL;
-  return far && loop._random.nextDouble() < params.ballChargeProbability;
+  const far = sim.state.playerPosition.minus(centre).distance >= params.ballChargeMinDistanceCells * CELL;
+  return far && sim._random.nextDouble() < params.ballChargeProbability;
 }
 
 /** A ball charge leads straight into the telegraph of a tendril attack. */
 export function _endBallChargeAndStartNext(
-  loop: GameLoop,
+  sim: Sim,
   state: VineMotherState,
   params: VineMatriarchParams,
 ): void {
-  startTelegraph(loop, state, params, _pickNextVineMotherAttack(loop, state, params.behavior));
+  startTelegraph(sim, state, params, _pickNextVineMotherAttack(sim, state, params.behavior));
 }
 
 /** Rolls the Matriarch along her heading; a standing wall or the world's margin ends the charge. */
 export function _advanceBallChargeRoll(
-  loop: GameLoop,
+  sim: Sim,
   b: number,
   _boss: BossSpec,
   state: VineMotherState,
   params: VineMatriarchParams,
   dt: number,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   const at = s.bossVineMatriarchPositions.get(b);
   if (at === undefined) return;
   const step = params.ballChargeSpeed * dt;
   const next = at.translate(Math.cos(state.attackAngle) * step, Math.sin(state.attackAngle) * step);
-  const world = loop.level.worldBounds;
+  const world = sim.level.worldBounds;
   const maxX = world.width - ROLL_MARGIN;
   const maxY = world.height - ROLL_MARGIN;
   const inside = next.x >= ROLL_MARGIN && next.x <= maxX && next.y >= ROLL_MARGIN && next.y <= maxY;
-  if (inside && !loop._circleOverlapsAnyWall(next, 0.6 * params.ballChargeKillRadius)) {
+  if (inside && !_circleOverlapsAnyWall(sim, next, 0.6 * params.ballChargeKillRadius)) {
     s.bossVineMatriarchPositions.set(b, next);
     return;
   }
@@ -289,7 +292,7 @@ export function _advanceBallChargeRoll(
       new Offset(clampInside(next.x, ROLL_MARGIN, maxX), clampInside(next.y, ROLL_MARGIN, maxY)),
     );
   }
-  _endBallChargeAndStartNext(loop, state, params);
+  _endBallChargeAndStartNext(sim, state, params);
 }
 
 /** The area the Matriarch's centre wanders in: minX, maxX, minY, maxY. */
@@ -301,8 +304,8 @@ export interface WanderCage {
 }
 
 /** Her cage from the tuning's cell bounds (the world inset by a cell where a bound is negative), kept `r` inside. */
-export function _vineMatriarchWanderCage(loop: GameLoop, params: VineMatriarchParams, r: number): WanderCage {
-  const world = loop.level.worldBounds;
+export function _vineMatriarchWanderCage(sim: Sim, params: VineMatriarchParams, r: number): WanderCage {
+  const world = sim.level.worldBounds;
   const maxX = params.wanderColMax >= 0 ? params.wanderColMax * CELL : world.width - CELL;
   const maxY = params.wanderRowMax >= 0 ? params.wanderRowMax * CELL : world.height - CELL;
   const minX = Math.min((params.wanderColMin >= 0 ? params.wanderColMin * CELL : CELL) + r, maxX);
@@ -320,22 +323,22 @@ function clampIntoCage(p: Offset, c: WanderCage): Offset {
 
 /** Walks her towards her wander goal, picking a new one when the repick timer runs out. */
 export function _advanceVineMatriarchWander(
-  loop: GameLoop,
+  sim: Sim,
   b: number,
   boss: BossSpec,
   params: VineMatriarchParams,
   dt: number,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   const at = s.bossVineMatriarchPositions.get(b);
   if (at === undefined) return;
   const timer = Math.max(0, (s.vineMatriarchWanderRepickTimers.get(b) ?? 0) - dt);
   s.vineMatriarchWanderRepickTimers.set(b, timer);
   if (timer === 0) {
-    s.vineMatriarchWanderTargets.set(b, _pickVineMatriarchWanderTarget(loop, at, boss, params));
+    s.vineMatriarchWanderTargets.set(b, _pickVineMatriarchWanderTarget(sim, at, boss, params));
     s.vineMatriarchWanderRepickTimers.set(
       b,
-      params.wanderRepickMin + loop._random.nextDouble() * (params.wanderRepickMax - params.wanderRepickMin),
+      params.wanderRepickMin + sim._random.nextDouble() * (params.wanderRepickMax - params.wanderRepickMin),
     );
   }
   const goal = s.vineMatriarchWanderTargets.get(b) ?? at;
@@ -343,26 +346,26 @@ export function _advanceVineMatriarchWander(
   const left = to.distance;
   const step = params.wanderSpeed * dt;
   let next = left <= step ? goal : at.plus(to.times(step / left));
-  const cage = _vineMatriarchWanderCage(loop, params, boss.radius);
+  const cage = _vineMatriarchWanderCage(sim, params, boss.radius);
   if (insideCage(at, cage)) next = clampIntoCage(next, cage);
   s.bossVineMatriarchPositions.set(b, next);
 }
 
 /** A point in her cage some way off that leaves her clear of standing walls, or where she stands. */
 export function _pickVineMatriarchWanderTarget(
-  loop: GameLoop,
+  sim: Sim,
   position: Offset,
   boss: BossSpec,
   params: VineMatriarchParams,
 ): Offset {
-  const cage = _vineMatriarchWanderCage(loop, params, boss.radius);
+  const cage = _vineMatriarchWanderCage(sim, params, boss.radius);
   const span = params.wanderRangeMax - params.wanderRangeMin;
   for (let i = 0; i < WANDER_TRIES; i++) {
-    const a = TWO_PI * loop._random.nextDouble();
-    const dist = params.wanderRangeMin + loop._random.nextDouble() * span;
+    const a = TWO_PI * sim._random.nextDouble();
+    const dist = params.wanderRangeMin + sim._random.nextDouble() * span;
     const q = clampIntoCage(position.translate(Math.cos(a) * dist, Math.sin(a) * dist), cage);
     if (q.minus(position).distance < 0.5 * params.wanderRangeMin) continue;
-    if (loop._circleOverlapsAnyWall(q, boss.radius)) continue;
+    if (_circleOverlapsAnyWall(sim, q, boss.radius)) continue;
     return q;
   }
   return position;

@@ -6,8 +6,15 @@ import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import { onActivateVineMother } from '../cutscene_effects';
-import { _crossSwipeSpikeThrustProgress, _crossSwipeThrustProgress } from './vine_mother_kills';
-import { VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother_fixtures';
+import { _fireFlameTrap } from '../hazards/flame_and_spike_traps';
+import { _vineMatriarchCenter } from './boss_common';
+import { _advanceVineMothers } from './vine_mother';
+import { VINE_ARENA, vineFight, type VineArenaOptions } from './vine_mother.fixtures';
+import {
+  _checkVineMotherKills,
+  _crossSwipeSpikeThrustProgress,
+  _crossSwipeThrustProgress,
+} from './vine_mother_kills';
 
 afterEach(() => {
   CutsceneRegistry._data = new Map();
@@ -38,12 +45,12 @@ function hitAt(f: Fight, dx: number, dy: number): string | null {
   f.state.isDying = false;
   f.state.deathCauseMessage = null;
   f.state.playerPosition = C.translate(dx, dy);
-  f.loop._checkVineMotherKills();
+  _checkVineMotherKills(f.loop.sim);
   return f.state.isDying ? f.state.deathCauseMessage : null;
 }
 
 describe('the hit tests', () => {
-  const T = vineFight().loop.texts;
+  const T = vineFight().loop.sim.texts;
   const name = T.labelVineMatriarch;
   const NEAR = T.deathBossNear(name);
   const ROLL = T.deathBossRoll(name);
@@ -187,8 +194,8 @@ describe('the hit tests', () => {
     f.state.bossVineMatriarchPositions.set(0, VINE_ARENA.mother.translate(0, 40));
     const boss = f.level.bosses[0];
     f.state.playerPosition = VINE_ARENA.mother.translate(0, 20);
-    expect(f.loop._vineMatriarchCenter(0, boss)).toEqual(VINE_ARENA.mother.translate(0, 40));
-    f.loop._checkVineMotherKills();
+    expect(_vineMatriarchCenter(f.loop.sim, 0, boss)).toEqual(VINE_ARENA.mother.translate(0, 40));
+    _checkVineMotherKills(f.loop.sim);
     expect(f.state.deathCauseMessage).toBe(T.deathBossNear(T.displayLabel('vm')));
     expect(f.state.deathCause).toBe('vineMother');
     expect(f.state.deathLaserFrom).toEqual(VINE_ARENA.mother);
@@ -199,7 +206,7 @@ describe('the hit tests', () => {
     f.state.isDying = true;
     f.state.deathCauseMessage = 'before';
     f.state.playerPosition = C;
-    expect(f.loop._checkVineMotherKills()).toBe(null);
+    expect(_checkVineMotherKills(f.loop.sim)).toBe(null);
     expect(f.state.deathCauseMessage).toBe('before');
   });
 
@@ -210,8 +217,8 @@ describe('the hit tests', () => {
     f.state.vineMotherStates.set(0, new VineMotherState());
     f.state.vineMotherStates.set(5, new VineMotherState());
     f.state.playerPosition = VINE_ARENA.mother;
-    f.loop._advanceVineMothers(0.1);
-    expect(f.loop._checkVineMotherKills()).toBe(null);
+    _advanceVineMothers(f.loop.sim, 0.1);
+    expect(_checkVineMotherKills(f.loop.sim)).toBe(null);
     expect(f.state.isDying).toBe(false);
     expect(f.state.vineMotherStates.get(0)!.phaseTimer).toBe(0);
   });
@@ -250,7 +257,7 @@ describe('frozen, stunned and beaten', () => {
       flameTrapBossStunDuration: 0.5,
     });
     const f = fightIn({}, {}, { boss: { maxHp: 1, defeatCutsceneId }, level: { props: [trap] } });
-    f.loop._fireFlameTrap(0);
+    _fireFlameTrap(f.loop.sim, 0);
     return f;
   }
 
@@ -265,7 +272,9 @@ describe('frozen, stunned and beaten', () => {
     // Off the trap's burning tile, within her body.
     f.state.playerPosition = C.translate(-22, -22);
     f.loop.step(0.02);
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathBossNear(f.loop.texts.labelVineMatriarch));
+    expect(f.state.deathCauseMessage).toBe(
+      f.loop.sim.texts.deathBossNear(f.loop.sim.texts.labelVineMatriarch),
+    );
 
     const g = beatenFight('vm_defeat');
     for (let i = 0; i < 40 && g.state.bossVineMatriarchStates.has(0); i++) {
@@ -310,8 +319,8 @@ describe('frozen, stunned and beaten', () => {
     expect(f.state.bossVineMatriarchStates.has(0)).toBe(false);
     onActivateVineMother(f.level, f.state, 'vm_boss');
     expect(f.state.vineMatriarchActiveSeconds.get(0)).toBe(0);
-    f.loop._advanceVineMothers(0.25);
-    f.loop._advanceVineMothers(0.25);
+    _advanceVineMothers(f.loop.sim, 0.25);
+    _advanceVineMothers(f.loop.sim, 0.25);
     expect(f.state.vineMatriarchActiveSeconds.get(0)).toBe(0.5);
     expect(f.state.bossVineMatriarchStates.get(0)!.phaseTimer).toBe(1.25);
   });

@@ -2,9 +2,11 @@ import { Offset } from '../../../../platform/geometry';
 import type { VineMatriarchParams } from '../../domain/boss_params';
 import type { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { distanceToSegment } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
-import { attackingVineMotherProp, vineMatriarchBoss, _vineMatriarchParamsForProp } from './vine_mother';
+import type { Sim } from '../sim';
+import { _bossFrozen, _vineMatriarchCenter } from './boss_common';
+import { _vineMatriarchParamsForProp, attackingVineMotherProp, vineMatriarchBoss } from './vine_mother';
 
 /*
  * How the vine mothers and the Matriarch kill: the body by touch (a wider ball while she rolls), and the
@@ -16,17 +18,17 @@ const PLAYER_RADIUS = 13;
 const QUARTER_TURN = Math.PI / 2;
 
 /** Every vine mother prop, then every Matriarch that is not frozen; the first death ends the check. */
-export function _checkVineMotherKills(loop: GameLoop): StepResult | null {
-  const s = loop.state;
+export function _checkVineMotherKills(sim: Sim): StepResult | null {
+  const s = sim.state;
   if (s.isDying) return null;
-  const { props, bosses } = loop.level;
-  const texts = loop.texts;
+  const { props, bosses } = sim.level;
+  const texts = sim.texts;
   for (const [i, state] of s.vineMotherStates) {
     const prop = attackingVineMotherProp(props, i);
     if (prop === null) continue;
     const name = prop.label !== null ? texts.displayLabel(prop.label) : texts.labelVineMatriarch;
     const killed = _checkVineMatriarchKill(
-      loop,
+      sim,
       prop.position,
       name,
       _vineMatriarchParamsForProp(prop),
@@ -36,10 +38,10 @@ export function _checkVineMotherKills(loop: GameLoop): StepResult | null {
   }
   for (const [b, state] of s.bossVineMatriarchStates) {
     const boss = vineMatriarchBoss(bosses, b);
-    if (boss === null || loop._bossFrozen(b)) continue;
+    if (boss === null || _bossFrozen(sim, b)) continue;
     const name = boss.label !== null ? texts.displayLabel(boss.label) : texts.labelVineMatriarch;
-    const centre = loop._vineMatriarchCenter(b, boss);
-    const killed = _checkVineMatriarchKill(loop, centre, name, boss.vineMatriarchTuning, state);
+    const centre = _vineMatriarchCenter(sim, b, boss);
+    const killed = _checkVineMatriarchKill(sim, centre, name, boss.vineMatriarchTuning, state);
     if (killed !== null) return killed;
   }
   return null;
@@ -47,34 +49,34 @@ export function _checkVineMotherKills(loop: GameLoop): StepResult | null {
 
 /** The body (or the rolling ball), then a striking attack's tendrils; a phantom shield spares the player. */
 export function _checkVineMatriarchKill(
-  loop: GameLoop,
+  sim: Sim,
   centre: Offset,
   name: string,
   params: VineMatriarchParams,
   state: VineMotherState,
 ): StepResult | null {
-  if (loop._playerInsideShield()) return null;
-  const texts = loop.texts;
+  if (_playerInsideShield(sim)) return null;
+  const texts = sim.texts;
   const rolling = state.attackMode === 'ballCharge' && state.attackPhase === 'strike';
   const bodyRadius = rolling ? params.ballChargeKillRadius : params.bodyKillRadius;
-  if (loop.state.playerPosition.minus(centre).distance < bodyRadius) {
+  if (sim.state.playerPosition.minus(centre).distance < bodyRadius) {
     const message = rolling ? texts.deathBossRoll(name) : texts.deathBossNear(name);
-    return loop._triggerDeath('vineMother', centre, message);
+    return _triggerDeath(sim, 'vineMother', centre, message);
   }
-  if (state.attackPhase === 'strike' && _vineMatriarchTendrilHitsPlayer(loop, centre, state, params)) {
-    return loop._triggerDeath('vineMother', centre, texts.deathBossTendril(name));
+  if (state.attackPhase === 'strike' && _vineMatriarchTendrilHitsPlayer(sim, centre, state, params)) {
+    return _triggerDeath(sim, 'vineMother', centre, texts.deathBossTendril(name));
   }
   return null;
 }
 
 /** Whether a tendril of the striking attack reaches the player's centre. */
 export function _vineMatriarchTendrilHitsPlayer(
-  loop: GameLoop,
+  sim: Sim,
   centre: Offset,
   state: VineMotherState,
   params: VineMatriarchParams,
 ): boolean {
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   const a = state.attackAngle;
   const reaches = (length: number, angle: number, halfWidth: number): boolean =>
     distanceToSegment(p, centre, centre.plus(Offset.fromDirection(angle, length))) <= halfWidth;
@@ -88,7 +90,7 @@ export function _vineMatriarchTendrilHitsPlayer(
         if (reaches(length, angle, params.tendrilHalfWidth)) return true;
         if (
           spikesOut &&
-          _crossSwipeSpikeHitsPlayer(loop, centre, Offset.fromDirection(angle), params, state, full)
+          _crossSwipeSpikeHitsPlayer(sim, centre, Offset.fromDirection(angle), params, state, full)
         )
           return true;
       }
@@ -112,14 +114,14 @@ export function _vineMatriarchTendrilHitsPlayer(
 
 /** Whether a side spike of the arm along `d` (unit) reaches the player; `length` is the arm's full length. */
 export function _crossSwipeSpikeHitsPlayer(
-  loop: GameLoop,
+  sim: Sim,
   centre: Offset,
   d: Offset,
   params: VineMatriarchParams,
   state: VineMotherState,
   length: number,
 ): boolean {
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   const n = Math.max(params.crossSwipeSpikeCount, 1);
   const reach = params.crossSwipeSpikeReachCells * CELL * _crossSwipeSpikeThrustProgress(state, params);
   const hit = params.crossSwipeSpikeHalfWidth + PLAYER_RADIUS;

@@ -1,21 +1,30 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
-import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
-import { PhantomShield } from '../../domain/echo';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   levelFrom,
   loopFor,
   TimedRunner,
-  type LoopFixture,
   type Fields,
+  type LoopFixture,
 } from '../../../../../tests/support/sim_fixtures';
+import { Offset } from '../../../../platform/geometry';
+import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
+import { PhantomShield } from '../../domain/echo';
+import type * as CutsceneEffectsModule from '../cutscene_effects';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _allRequiredFragmentsCollected, _resolveCollisions } from './collisions';
+import { _findShieldBlockingBeam, _triggerDeath } from './deaths';
 import { StepResult } from './step_result';
+// The runner builder stays the real one unless a test puts a timed runner in its place.
+vi.mock('../cutscene_effects', async (importOriginal) => {
+  const actual = await importOriginal<typeof CutsceneEffectsModule>();
+  return { ...actual, _buildCutsceneRunner: vi.fn(actual._buildCutsceneRunner) };
+});
 
 const EXIT_CENTER = new Offset(240, 20);
 
 function at(f: LoopFixture, x: number, y: number): StepResult {
   f.state.playerPosition = new Offset(x, y);
-  return f.loop._resolveCollisions();
+  return _resolveCollisions(f.loop.sim);
 }
 
 describe('the exit', () => {
@@ -67,7 +76,7 @@ describe('the exit', () => {
       { collected: [...collected] },
     );
     if (picked) f.state.pickedFragmentProps.add(0);
-    expect(f.loop._allRequiredFragmentsCollected()).toBe(counts);
+    expect(_allRequiredFragmentsCollected(f.loop.sim)).toBe(counts);
   });
 
   test('a story gate keeps the exit shut until its cutscene has fired', () => {
@@ -287,7 +296,9 @@ describe('the Time Spider', () => {
   test('a defeat cutscene plays first and the take is won at the first normal step after it', () => {
     CutsceneRegistry._data = new Map([['spider_down', new Cutscene('spider_down', [])]]);
     const f = loopFor(spiderLevel({ defeatCutsceneId: 'spider_down' }));
-    f.loop._buildCutsceneRunner = (scene) => new TimedRunner(scene, f.level, 0.45);
+    vi.mocked(_buildCutsceneRunner).mockImplementationOnce(
+      (_host, scene) => new TimedRunner(scene, f.level, 0.45),
+    );
     beaten(f, 0);
     f.state.takeElapsed = 2;
     f.state.playerPosition = new Offset(100, 600);
@@ -332,12 +343,12 @@ describe('_triggerDeath', () => {
     f.state.isDashing = true;
     f.state.dashTimer = 0.1;
     f.state.dashCooldownTimer = 0.15;
-    expect(f.loop._triggerDeath('spike', null, 'first')).toBe(StepResult.noChange);
+    expect(_triggerDeath(f.loop.sim, 'spike', null, 'first')).toBe(StepResult.noChange);
     expect(f.state.isDashing).toBe(false);
     expect(f.state.dashTimer).toBe(0.1);
     expect(f.state.dashCooldownTimer).toBe(0.15);
     f.loop.step(0.5);
-    f.loop._triggerDeath('laserBeam', new Offset(1, 2), 'second');
+    _triggerDeath(f.loop.sim, 'laserBeam', new Offset(1, 2), 'second');
     expect(f.state.dyingTimer).toBe(0);
     expect(f.state.deathCause).toBe('laserBeam');
     expect(f.state.deathCauseMessage).toBe('second');
@@ -350,8 +361,8 @@ describe('_triggerDeath', () => {
       new PhantomShield(new Offset(50, 136), 0),
       new PhantomShield(new Offset(50, 135), 1),
     ];
-    expect(f.loop._findShieldBlockingBeam(new Offset(0, 100), new Offset(100, 100))).toBe(1);
+    expect(_findShieldBlockingBeam(f.loop.sim, new Offset(0, 100), new Offset(100, 100))).toBe(1);
     f.state.phantomShields.pop();
-    expect(f.loop._findShieldBlockingBeam(new Offset(0, 100), new Offset(100, 100))).toBeNull();
+    expect(_findShieldBlockingBeam(f.loop.sim, new Offset(0, 100), new Offset(100, 100))).toBeNull();
   });
 });

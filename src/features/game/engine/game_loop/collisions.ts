@@ -1,13 +1,27 @@
 import type { Offset } from '../../../../platform/geometry';
 import { CutsceneRegistry } from '../../domain/cutscene';
-import type { DeathCause } from '../../domain/run_records';
 import { timeFragmentFromId } from '../../domain/time_fragment';
-import { distanceToSegment, distanceToSegmentXY, effectiveBeamLength } from '../collision_math';
-import type { GameLoop } from './game_loop';
+import { _timeSpiderBossFrozen } from '../bosses/boss_common';
+import { _checkBossVisionKill } from '../bosses/time_spider';
+import { _checkVineMotherKills } from '../bosses/vine_mother_kills';
+import { distanceToSegmentXY, effectiveBeamLength } from '../collision_math';
+import { _buildCutsceneRunner } from '../cutscene_effects';
+import { _checkFlameTrapsForPlayer, _checkSpikeTrapsForPlayer } from '../hazards/flame_and_spike_traps';
+import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from '../hazards/poison';
+import { _checkQuicksandPitForPlayer } from '../hazards/quicksand';
+import { _isPatrolWindAffected } from '../hazards/sandstorm';
+import { _checkSteamVentsForPlayer } from '../hazards/steam_vents';
+import { _checkThinIceForPlayer } from '../hazards/thin_ice';
+import { _checkAnubisBeamsForPlayer } from '../patrols/anubis_statues';
+import { _checkCobraVenomForPlayer } from '../patrols/cobra_sentinels';
+import { _checkCorruptedDroneDetonations, _checkPhantomShieldVsDrones } from '../patrols/corrupted_drones';
+import { _checkCorruptedLaserCatBeams } from '../patrols/laser_cats';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import type { Sim } from '../sim';
+import { _haltPlayer, _playerInsideShield, _triggerDeath } from './deaths';
+import { _currentBlockerRects, _visionBlocked } from './loop_geometry';
 import { StepResult } from './step_result';
 
-/** A phantom shield protects the player within this distance (inclusive). */
-export const SHIELD_RADIUS = 35;
 const TIME_SPIDER_WIN_DELAY = 1.6;
 const EXIT_GROWTH = 6;
 const SIGHT_MIN = 0.001;
@@ -16,9 +30,9 @@ const SIGHT_MIN = 0.001;
  * The end of every normal step: the win rules first, then the deaths in their fixed order. The first
  * rule that wins or kills ends it.
  */
-export function _resolveCollisions(loop: GameLoop): StepResult {
-  const s = loop.state;
-  const level = loop.level;
+export function _resolveCollisions(sim: Sim): StepResult {
+  const s = sim.state;
+  const level = sim.level;
   const spider = level.boss;
 
   if (spider !== null) {
@@ -30,65 +44,63 @@ export function _resolveCollisions(loop: GameLoop): StepResult {
     ) {
       if (spider.defeatCutsceneId !== null && !s.bossFinaleCutsceneFired) {
         s.bossFinaleCutsceneFired = true;
-        loop._haltPlayer();
+        _haltPlayer(sim);
         const scene = CutsceneRegistry.get(spider.defeatCutsceneId);
         if (scene !== null) {
-          loop._activeCutscene = loop._buildCutsceneRunner(scene);
+          sim._activeCutscene = _buildCutsceneRunner(sim, scene);
           return StepResult.noChange;
         }
       }
-      return win(loop);
+      return win(sim);
     }
   } else {
-    if (s.bossFinaleCutsceneFired && loop._activeCutscene === null) return win(loop);
-    if (loop._exitStoryGateOpen && level.exitRect.inflate(EXIT_GROWTH).contains(s.playerPosition)) {
-      if (level.fragmentRequired && !loop._allRequiredFragmentsCollected()) loop._flashFragmentRequired();
+    if (s.bossFinaleCutsceneFired && sim._activeCutscene === null) return win(sim);
+    if (_exitStoryGateOpen(sim) && level.exitRect.inflate(EXIT_GROWTH).contains(s.playerPosition)) {
+      if (level.fragmentRequired && !_allRequiredFragmentsCollected(sim)) _flashFragmentRequired(sim);
       else if (level.requirePhantomShieldUnlocked && !s.phantomShieldUnlocked)
-        loop._flashPhantomShieldRequired();
-      else return win(loop);
+        _flashPhantomShieldRequired(sim);
+      else return win(sim);
     }
   }
 
   const killed =
-    loop._checkSpikeTrapsForPlayer() ??
-    loop._checkThinIceForPlayer() ??
-    loop._checkSteamVentsForPlayer() ??
-    loop._checkQuicksandPitForPlayer() ??
-    loop._checkCobraVenomForPlayer() ??
-    loop._checkAnubisBeamsForPlayer() ??
-    loop._checkFlameTrapsForPlayer() ??
-    loop._checkPoisonFlowersForPlayer() ??
-    loop._checkAlienEggsForPlayer();
+    _checkSpikeTrapsForPlayer(sim) ??
+    _checkThinIceForPlayer(sim) ??
+    _checkSteamVentsForPlayer(sim) ??
+    _checkQuicksandPitForPlayer(sim) ??
+    _checkCobraVenomForPlayer(sim) ??
+    _checkAnubisBeamsForPlayer(sim) ??
+    _checkFlameTrapsForPlayer(sim) ??
+    _checkPoisonFlowersForPlayer(sim) ??
+    _checkAlienEggsForPlayer(sim);
   if (killed !== null) return killed;
 
-  loop._checkPhantomShieldVsDrones();
+  _checkPhantomShieldVsDrones(sim);
   const struck =
-    loop._checkCorruptedDroneDetonations() ??
-    loop._checkCorruptedLaserCatBeams() ??
-    loop._checkVineMotherKills();
+    _checkCorruptedDroneDetonations(sim) ?? _checkCorruptedLaserCatBeams(sim) ?? _checkVineMotherKills(sim);
   if (struck !== null) return struck;
 
   for (let i = 0; i < level.patrols.length; i++) {
-    if (checkPatrol(loop, i)) return StepResult.noChange;
+    if (checkPatrol(sim, i)) return StepResult.noChange;
   }
 
-  if (spider !== null && !loop._timeSpiderBossFrozen()) {
-    if (loop._checkBossVisionKill() && !loop._playerInsideShield()) {
-      return loop._triggerDeath('patrol', s.bossPosition, loop.texts.deathTimeSpiderSpotted);
+  if (spider !== null && !_timeSpiderBossFrozen(sim)) {
+    if (_checkBossVisionKill(sim) && !_playerInsideShield(sim)) {
+      return _triggerDeath(sim, 'patrol', s.bossPosition, sim.texts.deathTimeSpiderSpotted);
     }
     if (
       s.bossRevealed &&
       s.bossHp >= 1 &&
       s.bossPosition.minus(s.playerPosition).distance < spider.radius + 9 &&
-      !loop._playerInsideShield()
+      !_playerInsideShield(sim)
     ) {
-      return loop._triggerDeath('patrol', s.bossPosition, loop.texts.deathTimeSpiderCrush);
+      return _triggerDeath(sim, 'patrol', s.bossPosition, sim.texts.deathTimeSpiderCrush);
     }
   }
 
   const lasers = level.lasers;
   if (lasers.length > 0) {
-    const blockers = loop._currentBlockerRects();
+    const blockers = _currentBlockerRects(sim);
     const p = s.playerPosition;
     for (let i = 0; i < lasers.length; i++) {
       const laser = lasers[i];
@@ -97,24 +109,24 @@ export function _resolveCollisions(loop: GameLoop): StepResult {
       const length = effectiveBeamLength(c, blockers, angle, laser.beamLength ?? 250);
       const ex = c.x + Math.cos(angle) * length;
       const ey = c.y + Math.sin(angle) * length;
-      if (distanceToSegmentXY(p.x, p.y, c.x, c.y, ex, ey) < laser.thickness && !loop._playerInsideShield()) {
-        return loop._triggerDeath('laserBeam', c, loop.texts.deathLaser);
+      if (distanceToSegmentXY(p.x, p.y, c.x, c.y, ex, ey) < laser.thickness && !_playerInsideShield(sim)) {
+        return _triggerDeath(sim, 'laserBeam', c, sim.texts.deathLaser);
       }
     }
   }
   return StepResult.noChange;
 }
 
-function win(loop: GameLoop): StepResult {
-  loop._haltPlayer();
-  loop.state.outcome = 'won';
+function win(sim: Sim): StepResult {
+  _haltPlayer(sim);
+  sim.state.outcome = 'won';
   return StepResult.win;
 }
 
 /** The contact and sight rules of one patrol; true when it killed the player. */
-function checkPatrol(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function checkPatrol(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   if (s.deadPatrols.has(i)) return false;
   if ((s.patrolHiddenTimers[i] ?? 0) > 0) return false;
   const lock = patrol.unlockedByCutscene;
@@ -129,19 +141,19 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
       s.patrolStunBellSource.has(i) &&
       s.isDashing &&
       (patrol.kind === 'frostKnight' || patrol.kind === 'scorpion') &&
-      loop._patrolEffectiveWorldPos(i).minus(player).distance <= radius + 13
+      _patrolEffectiveWorldPos(sim, i).minus(player).distance <= radius + 13
     ) {
-      defeat(loop, i, patrol.kind === 'scorpion');
+      defeat(sim, i, patrol.kind === 'scorpion');
     }
     return false;
   }
-  if (loop._isPatrolWindAffected(i)) return false;
+  if (_isPatrolWindAffected(sim, i)) return false;
 
   switch (patrol.kind) {
     case 'stoneGuardian': {
       if (s.stoneGuardianPhases[i] !== 'charging') return false;
-      if (loop._patrolEffectiveWorldPos(i).minus(player).distance > radius + 13) return false;
-      return grab(loop, i);
+      if (_patrolEffectiveWorldPos(sim, i).minus(player).distance > radius + 13) return false;
+      return grab(sim, i);
     }
     case 'sandAmbusher':
     case 'cobraSentinel':
@@ -158,16 +170,16 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
       if (s.scorpionPositions[i].minus(player).distanceSquared > 625) return false;
       const phase = s.scorpionPhases[i];
       if (phase === 'charging') {
-        if (loop._playerInsideShield()) return false;
-        loop._triggerDeath('patrol', null, loop.texts.deathScorpionDash);
+        if (_playerInsideShield(sim)) return false;
+        _triggerDeath(sim, 'patrol', null, sim.texts.deathScorpionDash);
         return true;
       }
-      if (phase === 'stunned' && s.isDashing) defeat(loop, i, true);
+      if (phase === 'stunned' && s.isDashing) defeat(sim, i, true);
       return false;
     }
     case 'mummyRevenant': {
       if (s.mummyRevenantPhases[i] !== 'walking') return false;
-      const at = loop._patrolEffectiveWorldPos(i);
+      const at = _patrolEffectiveWorldPos(sim, i);
       if (at.minus(player).distance > radius + 13) return false;
       // The mummy holds the player instead of killing.
       s.mummyRevenantPhases[i] = 'biting';
@@ -176,7 +188,7 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
       s.mummyRevenantBiteTargets[i] = player;
       s.mummyRevenantMoving[i] = false;
       s.anyMummyBiting = true;
-      loop._haltPlayer();
+      _haltPlayer(sim);
       return false;
     }
     case 'scarabSwarm': {
@@ -184,33 +196,33 @@ function checkPatrol(loop: GameLoop, i: number): boolean {
         const ax = 0.5 * radius + 13;
         const ay = 0.3 * radius + 13;
         for (const c of s.scarabSwarmSubPositions[i]) {
-          if (insideEllipse(player, c, ax, ay)) return loop._playerInsideShield() ? false : grab(loop, i);
+          if (insideEllipse(player, c, ax, ay)) return _playerInsideShield(sim) ? false : grab(sim, i);
         }
         return false;
       }
-      if (!insideEllipse(player, loop._patrolEffectiveWorldPos(i), radius + 13, 0.6 * radius + 13))
+      if (!insideEllipse(player, _patrolEffectiveWorldPos(sim, i), radius + 13, 0.6 * radius + 13))
         return false;
-      return loop._playerInsideShield() ? false : grab(loop, i);
+      return _playerInsideShield(sim) ? false : grab(sim, i);
     }
     case 'frostKnight':
-      return checkFrostKnight(loop, i) && (loop._playerInsideShield() ? false : grab(loop, i));
+      return checkFrostKnight(sim, i) && (_playerInsideShield(sim) ? false : grab(sim, i));
     case 'drone':
     case 'timeSpider':
     case 'sandProphet':
-      return checkPathPatrol(loop, i);
+      return checkPathPatrol(sim, i);
   }
 }
 
 /** The patrol grabs the player; no origin for the death effect. */
-function grab(loop: GameLoop, i: number): boolean {
-  const label = loop.texts.displayLabel(loop.level.patrols[i].label);
-  loop._triggerDeath('patrol', null, loop.texts.deathPatrolGrabbed(label));
+function grab(sim: Sim, i: number): boolean {
+  const label = sim.texts.displayLabel(sim.level.patrols[i].label);
+  _triggerDeath(sim, 'patrol', null, sim.texts.deathPatrolGrabbed(label));
   return true;
 }
 
-function checkFrostKnight(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function checkFrostKnight(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const phase = s.frostKnightPhases[i];
   if (phase === 'hyperAlert' || phase === 'confused' || phase === 'returning') return false;
   const drift = s.patrolSandstormDriftX.get(i) ?? 0;
@@ -236,9 +248,9 @@ function checkFrostKnight(loop: GameLoop, i: number): boolean {
 }
 
 /** Sight first, then touch; a shield passes the patrol over entirely when it would see the player. */
-function checkPathPatrol(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function checkPathPatrol(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const progress = s.patrolProgresses[i];
   const drift = s.patrolSandstormDriftX.get(i) ?? 0;
   const base = patrol.positionAt(progress);
@@ -254,21 +266,21 @@ function checkPathPatrol(loop: GameLoop, i: number): boolean {
     let diff = Math.atan2(vy, vx) - facing;
     while (diff > Math.PI) diff -= 2 * Math.PI;
     while (diff < -Math.PI) diff += 2 * Math.PI;
-    if (Math.abs(diff) < patrol.visionHalfAngle && !loop._visionBlocked(at, player)) {
-      if (loop._playerInsideShield()) return false;
-      loop._triggerDeath('patrol', at, loop.texts.deathPatrolSpotted(loop.texts.displayLabel(patrol.label)));
+    if (Math.abs(diff) < patrol.visionHalfAngle && !_visionBlocked(sim, at, player)) {
+      if (_playerInsideShield(sim)) return false;
+      _triggerDeath(sim, 'patrol', at, sim.texts.deathPatrolSpotted(sim.texts.displayLabel(patrol.label)));
       return true;
     }
   }
-  if (patrol.radius + 9 > d && !loop._playerInsideShield()) {
-    loop._triggerDeath('patrol', at, loop.texts.deathPatrolGrabbed(loop.texts.displayLabel(patrol.label)));
+  if (patrol.radius + 9 > d && !_playerInsideShield(sim)) {
+    _triggerDeath(sim, 'patrol', at, sim.texts.deathPatrolGrabbed(sim.texts.displayLabel(patrol.label)));
     return true;
   }
   return false;
 }
 
-function defeat(loop: GameLoop, i: number, scorpion: boolean): void {
-  const s = loop.state;
+function defeat(sim: Sim, i: number, scorpion: boolean): void {
+  const s = sim.state;
   s.deadPatrols.add(i);
   s.patrolDeathTimes.set(i, s.takeElapsed);
   if (scorpion) s.scorpionKilledAt[i] = s.takeElapsed;
@@ -280,50 +292,15 @@ function insideEllipse(p: Offset, c: Offset, ax: number, ay: number): boolean {
   return u * u + w * w <= 1;
 }
 
-/** Starts dying: the player stops, and the take is lost 0.9 s of real time later. */
-export function _triggerDeath(
-  loop: GameLoop,
-  cause: DeathCause,
-  laserFrom: Offset | null,
-  message: string,
-): StepResult {
-  const s = loop.state;
-  loop._haltPlayer();
-  s.isDying = true;
-  s.dyingTimer = 0;
-  s.deathLaserFrom = laserFrom;
-  s.deathCauseMessage = message;
-  s.deathCause = cause;
-  return StepResult.noChange;
-}
-
-export function _playerInsideShield(loop: GameLoop): boolean {
-  const shields = loop.state.phantomShields;
-  if (shields.length === 0) return false;
-  const p = loop.state.playerPosition;
-  const r2 = SHIELD_RADIUS * SHIELD_RADIUS;
-  for (const shield of shields) if (shield.position.minus(p).distanceSquared <= r2) return true;
-  return false;
-}
-
-/** Index of the first shield within 35 px of the segment a–b, or null. */
-export function _findShieldBlockingBeam(loop: GameLoop, a: Offset, b: Offset): number | null {
-  const shields = loop.state.phantomShields;
-  for (let k = 0; k < shields.length; k++) {
-    if (distanceToSegment(shields[k].position, a, b) <= SHIELD_RADIUS) return k;
-  }
-  return null;
-}
-
-export function _exitStoryGateOpen(loop: GameLoop): boolean {
-  const gate = loop.level.exitRequiresFiredTrigger;
-  return gate === null || loop.state.firedCutscenes.has(gate);
+export function _exitStoryGateOpen(sim: Sim): boolean {
+  const gate = sim.level.exitRequiresFiredTrigger;
+  return gate === null || sim.state.firedCutscenes.has(gate);
 }
 
 /** Every fragment prop was picked up in this run or names a fragment collected before. */
-export function _allRequiredFragmentsCollected(loop: GameLoop): boolean {
-  const s = loop.state;
-  const props = loop.level.props;
+export function _allRequiredFragmentsCollected(sim: Sim): boolean {
+  const s = sim.state;
+  const props = sim.level.props;
   for (let i = 0; i < props.length; i++) {
     const prop = props[i];
     if (prop.kind !== 'timeFragment' || s.pickedFragmentProps.has(i)) continue;
@@ -333,19 +310,19 @@ export function _allRequiredFragmentsCollected(loop: GameLoop): boolean {
   return true;
 }
 
-export function _flashFragmentRequired(loop: GameLoop): void {
-  flashAtExit(loop, loop.texts.lockNeedFragment);
+export function _flashFragmentRequired(sim: Sim): void {
+  flashAtExit(sim, sim.texts.lockNeedFragment);
 }
 
-export function _flashPhantomShieldRequired(loop: GameLoop): void {
-  flashAtExit(loop, loop.texts.lockNeedMural);
+export function _flashPhantomShieldRequired(sim: Sim): void {
+  flashAtExit(sim, sim.texts.lockNeedMural);
 }
 
 /** A running flash is not restarted, so standing in a closed exit does not flicker. */
-function flashAtExit(loop: GameLoop, label: string): void {
-  const s = loop.state;
+function flashAtExit(sim: Sim, label: string): void {
+  const s = sim.state;
   if (s.lockedFlashTimer > 0) return;
-  s.lockedFlashAt = loop.level.exitRect.center.translate(0, -24);
+  s.lockedFlashAt = sim.level.exitRect.center.translate(0, -24);
   s.lockedFlashTimer = 1.3;
   s.lockedFlashLabel = label;
 }

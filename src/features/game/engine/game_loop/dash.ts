@@ -9,9 +9,16 @@ import {
   WINCHED_GATE_KINDS,
 } from '../../domain/prop_kind_facts';
 import { isKeyLabel } from '../../domain/prop_spec';
+import { _priestPos, _showBossDialogue } from '../bosses/boss_common';
 import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
+import { _crossedShallowPoolBoundary, _isPosInIceFloor } from '../hazards/floors';
+import { _isWindShielded } from '../hazards/wind';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { collisionRectFor } from '../prop_collision';
-import type { GameLoop } from './game_loop';
+import type { Sim } from '../sim';
+import { _resolveLockedHintText } from '../switches_and_doors';
+import { _playerInsideShield, _triggerDeath } from './deaths';
+import { _currentBlockerRects } from './loop_geometry';
 
 /** The player's collision radius and the margin its centre keeps from the world's edges. */
 export const PLAYER_RADIUS = 13;
@@ -30,11 +37,6 @@ const FREEZE_REFILL_FACTOR = 1.5;
 const REVEAL_RISE = 10 / 3;
 const REVEAL_FALL = 2.5;
 
-/** The doors a dash opens, unlocks or is refused by on touch. */
-export function isTouchDoorKind(kind: PropKind): boolean {
-  return PLAIN_DOOR_KINDS.has(kind) || KEY_DOOR_KINDS.has(kind) || SWITCHED_DOOR_KINDS.has(kind);
-}
-
 /** Doors and gates that stop blocking once they are open. */
 function opensToPass(kind: PropKind): boolean {
   return (
@@ -48,8 +50,8 @@ function opensToPass(kind: PropKind): boolean {
 // ---------------------------------------------------------------------------------------------
 // Touch operations.
 
-export function beginHold(loop: GameLoop, finger: Offset): boolean {
-  const s = loop.state;
+export function beginHold(sim: Sim, finger: Offset): boolean {
+  const s = sim.state;
   if (
     s.outcome !== 'live' ||
     s.isDashing ||
@@ -64,13 +66,13 @@ export function beginHold(loop: GameLoop, finger: Offset): boolean {
     return false;
   }
   s.isHolding = true;
-  updateAim(loop, finger);
+  updateAim(sim, finger);
   return true;
 }
 
 /** The aim runs from the player toward the finger, capped at 160 px and shortened by the floor and the bosses. */
-export function updateAim(loop: GameLoop, finger: Offset): void {
-  const s = loop.state;
+export function updateAim(sim: Sim, finger: Offset): void {
+  const s = sim.state;
   const vx = finger.x - s.playerPosition.x;
   const vy = finger.y - s.playerPosition.y;
   const l = Math.hypot(vx, vy);
@@ -80,15 +82,15 @@ export function updateAim(loop: GameLoop, finger: Offset): void {
   }
   const length =
     Math.min(l, AIM_CAP) *
-    (loop._isPlayerOnMud() ? MUD_FACTOR : 1) *
-    loop._playerQuicksandDashFactor() *
-    loop._playerTimeStasisDashFactor() *
-    loop._playerTimeRiftDashFactor();
+    (_isPlayerOnMud(sim) ? MUD_FACTOR : 1) *
+    _playerQuicksandDashFactor(sim) *
+    _playerTimeStasisDashFactor(sim) *
+    _playerTimeRiftDashFactor(sim);
   s.aimVector = new Offset((vx / l) * length, (vy / l) * length);
 }
 
-export function releaseHold(loop: GameLoop): boolean {
-  const s = loop.state;
+export function releaseHold(sim: Sim): boolean {
+  const s = sim.state;
   if (!s.isHolding) return false;
   s.isHolding = false;
   const l = s.aimVector.distance;
@@ -97,9 +99,9 @@ export function releaseHold(loop: GameLoop): boolean {
     return false;
   }
   const u = s.aimVector.div(l);
-  s.dashVelocity = u.times((l * loop._windDashMultiplier(u)) / DASH_DURATION);
+  s.dashVelocity = u.times((l * _windDashMultiplier(sim, u)) / DASH_DURATION);
   s.dashTimer = DASH_DURATION;
-  s.dashCooldownTimer = DASH_COOLDOWN * loop._playerTimeStasisDashCooldownFactor();
+  s.dashCooldownTimer = DASH_COOLDOWN * _playerTimeStasisDashCooldownFactor(sim);
   s.isDashing = true;
   s.lastDashAngle = Math.atan2(u.y, u.x);
   return true;
@@ -108,21 +110,21 @@ export function releaseHold(loop: GameLoop): boolean {
 // ---------------------------------------------------------------------------------------------
 // The dash.
 
-export function _advanceDash(loop: GameLoop, c: number): void {
-  const s = loop.state;
+export function _advanceDash(sim: Sim, c: number): void {
+  const s = sim.state;
   if (s.dashCooldownTimer > 0) s.dashCooldownTimer = Math.max(0, s.dashCooldownTimer - c);
   if (!s.isDashing) return;
   // The eased dash moves at most twice its nominal speed, at its start.
   const n = Math.max(1, Math.ceil((2 * s.dashVelocity.distance * c) / MAX_SUB_STEP_PX));
   const h = c / n;
-  loop._dashBeamLengths = null;
-  for (let i = 0; i < n && s.isDashing; i++) loop._advanceDashSubStep(h);
-  loop._dashBeamLengths = null;
+  sim._dashBeamLengths = null;
+  for (let i = 0; i < n && s.isDashing; i++) _advanceDashSubStep(sim, h);
+  sim._dashBeamLengths = null;
 }
 
-export function _advanceDashSubStep(loop: GameLoop, h: number): void {
-  const s = loop.state;
-  const level = loop.level;
+export function _advanceDashSubStep(sim: Sim, h: number): void {
+  const s = sim.state;
+  const level = sim.level;
   const p0 = s.playerPosition;
   const T = s.dashTimer;
   s.dashTimer = Math.max(0, T - h);
@@ -145,7 +147,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
   qy = clamp(qy, PLAYER_RADIUS, world.height - PLAYER_RADIUS);
   const q = new Offset(qx, qy);
 
-  touchDoors(loop, q);
+  touchDoors(sim, q);
 
   let p = q;
   let blocked = false;
@@ -159,7 +161,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     if (wall.style === 'sandPileWall') {
       s.destroyedWalls.add(i);
       s.wallDestroyTimes.set(i, s.takeElapsed);
-      loop._dashBeamLengths = null;
+      sim._dashBeamLengths = null;
     } else {
       blocked = true;
       p = r;
@@ -167,7 +169,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
   }
 
   const props = level.props;
-  for (const i of loop._collisionPropIndices) {
+  for (const i of sim._collisionPropIndices) {
     if (s.destroyedProps.has(i)) continue;
     const prop = props[i];
     const kind = prop.kind;
@@ -175,8 +177,8 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     if (opensToPass(kind) && s.openDoors.has(i)) continue;
     const rect =
       kind === 'winchedGate' && prop.winchTotalStages > 0
-        ? winchedGateRect(loop, i)
-        : loop._propCollisionRect(i);
+        ? winchedGateRect(sim, i)
+        : sim._propCollisionRect(i);
     if (rect === null) continue;
     const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
     if (r === null) continue;
@@ -190,7 +192,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
       } else {
         s.destroyedProps.add(i);
         s.propDestroyTimes.set(i, s.takeElapsed);
-        loop._dashBeamLengths = null;
+        sim._dashBeamLengths = null;
       }
       continue;
     }
@@ -215,7 +217,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     const priest = s.priestStates.get(b);
     if (priest === undefined || s.priestStunTimers.has(b) || priest.attackPhase === 'teleport') continue;
     const big = 5 * boss.radius;
-    const at = loop._priestPos(b, boss);
+    const at = _priestPos(sim, b, boss);
     const pushed = pushOutOfCircle(p, at.x, at.y - 0.45 * big, 0.4 * big + PLAYER_RADIUS);
     if (pushed !== null) {
       blocked = true;
@@ -238,7 +240,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
   for (let i = 0; i < patrols.length; i++) {
     const patrol = patrols[i];
     if (patrol.kind !== 'stoneGuardian' || s.deadPatrols.has(i)) continue;
-    const at = loop._patrolEffectiveWorldPos(i);
+    const at = _patrolEffectiveWorldPos(sim, i);
     const pushed = pushOutOfCircle(p, at.x, at.y, patrol.radius + PLAYER_RADIUS);
     if (pushed !== null) {
       blocked = true;
@@ -250,23 +252,23 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
 
   // The swept path of the sub-step is tested, so a fast dash cannot pass through a thin beam.
   if (!(s.invulnerabilityTimer > 0) && level.lasers.length > 0) {
-    const lengths = (loop._dashBeamLengths ??= beamLengths(loop));
+    const lengths = (sim._dashBeamLengths ??= beamLengths(sim));
     const lasers = level.lasers;
     for (let i = 0; i < lasers.length; i++) {
       if ((s.laserFrozenTimers[i] ?? 0) > 0) continue;
       const laser = lasers[i];
       const angle = s.laserAngles[i];
       const end = laser.center.translate(Math.cos(angle) * lengths[i], Math.sin(angle) * lengths[i]);
-      if (segmentSegmentDistance(p0, p, laser.center, end) < laser.thickness && !loop._playerInsideShield()) {
-        loop._triggerDeath('laserBeam', laser.center, loop.texts.deathLaser);
+      if (segmentSegmentDistance(p0, p, laser.center, end) < laser.thickness && !_playerInsideShield(sim)) {
+        _triggerDeath(sim, 'laserBeam', laser.center, sim.texts.deathLaser);
         return;
       }
     }
   }
 
-  const crossed = loop._crossedShallowPoolBoundary(p0, p);
+  const crossed = _crossedShallowPoolBoundary(sim, p0, p);
   const ended = s.dashTimer <= 0;
-  if (!ended && s.isDashing && loop._isPosInIceFloor(p)) {
+  if (!ended && s.isDashing && _isPosInIceFloor(sim, p)) {
     const e = ICE_EXTENSION * h;
     s.dashTimer += e;
     s.dashDurationBonus += e;
@@ -307,7 +309,7 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
     s.masterBumpedThisDash = false;
     s.masterBumpCount += 1;
     const line = [3, 6, 9].indexOf(s.masterBumpCount);
-    if (line >= 0) loop._showBossDialogue(loop.cutsceneTexts.resolve(`masters_lesson_scold.${line}`));
+    if (line >= 0) _showBossDialogue(sim, sim.cutsceneTexts.resolve(`masters_lesson_scold.${line}`));
   }
 }
 
@@ -315,26 +317,26 @@ export function _advanceDashSubStep(loop: GameLoop, h: number): void {
  * The length of every beam against the blockers of this moment. Within one dash advance the turrets
  * do not turn, so the lengths hold until a sub-step breaks or opens something.
  */
-function beamLengths(loop: GameLoop): number[] {
-  const s = loop.state;
-  const blockers = loop._currentBlockerRects();
-  return loop.level.lasers.map((laser, i) =>
+function beamLengths(sim: Sim): number[] {
+  const s = sim.state;
+  const blockers = _currentBlockerRects(sim);
+  return sim.level.lasers.map((laser, i) =>
     effectiveBeamLength(laser.center, blockers, s.laserAngles[i], laser.beamLength ?? 250),
   );
 }
 
 /** Opens plain doors, unlocks key doors with a held key, and flashes the locked ones the circle at q touches. */
-function touchDoors(loop: GameLoop, q: Offset): void {
-  const s = loop.state;
-  const props = loop.level.props;
-  for (const i of loop._touchDoorPropIndices) {
+function touchDoors(sim: Sim, q: Offset): void {
+  const s = sim.state;
+  const props = sim.level.props;
+  for (const i of sim._touchDoorPropIndices) {
     if (s.openDoors.has(i)) continue;
     const door = props[i];
-    const rect = loop._propCollisionRect(i);
+    const rect = sim._propCollisionRect(i);
     if (rect === null || resolveCircleWall(q, rect, PLAYER_RADIUS) === null) continue;
     if (PLAIN_DOOR_KINDS.has(door.kind)) {
       s.openDoors.add(i);
-      loop._dashBeamLengths = null;
+      sim._dashBeamLengths = null;
       continue;
     }
     if (KEY_DOOR_KINDS.has(door.kind)) {
@@ -344,8 +346,8 @@ function touchDoors(loop: GameLoop, q: Offset): void {
         key.count -= 1;
         if (key.count <= 0) s.plotItemSlots[slot] = null;
         s.openDoors.add(i);
-        loop._dashBeamLengths = null;
-        s.pickupFlashLabel = loop.texts.labelKey;
+        sim._dashBeamLengths = null;
+        s.pickupFlashLabel = sim.texts.labelKey;
         s.pickupFlashAt = door.position.translate(0, -22);
         s.pickupFlashTimer = 1.8;
         s.pickupFlashIsLoss = true;
@@ -355,16 +357,16 @@ function touchDoors(loop: GameLoop, q: Offset): void {
     }
     s.lockedFlashAt = door.position.translate(0, -24);
     s.lockedFlashTimer = 1.3;
-    s.lockedFlashLabel = loop._resolveLockedHintText(door);
+    s.lockedFlashLabel = _resolveLockedHintText(sim, door);
   }
 }
 
 /** A cranked winched gate shrinks toward its top as it opens. */
-function winchedGateRect(loop: GameLoop, i: number): Rect | null {
-  const prop = loop.level.props[i];
-  const rect = loop._propCollisionRect(i);
+function winchedGateRect(sim: Sim, i: number): Rect | null {
+  const prop = sim.level.props[i];
+  const rect = sim._propCollisionRect(i);
   if (rect === null) return null;
-  const stage = loop.state.winchedGateStages.get(i) ?? 0;
+  const stage = sim.state.winchedGateStages.get(i) ?? 0;
   const top = prop.position.y - 0.06 * prop.size;
   const bottom = top + 0.3 * prop.size + 1.7 * prop.size * (1 - stage / prop.winchTotalStages);
   return new Rect(rect.left, top, rect.right, bottom);
@@ -383,42 +385,42 @@ function pushOutOfCircle(p: Offset, cx: number, cy: number, reach: number): Offs
 // ---------------------------------------------------------------------------------------------
 // Dash factors: pure readings of the level and the run state.
 
-export function _isPlayerOnMud(loop: GameLoop): boolean {
-  const p = loop.state.playerPosition;
-  const props = loop.level.props;
-  for (const i of loop._mudFloorPropIndices) if (loop._propTileRect(props[i]).contains(p)) return true;
+export function _isPlayerOnMud(sim: Sim): boolean {
+  const p = sim.state.playerPosition;
+  const props = sim.level.props;
+  for (const i of sim._mudFloorPropIndices) if (sim._propTileRect(props[i]).contains(p)) return true;
   return false;
 }
 
-export function _playerQuicksandDashFactor(loop: GameLoop): number {
-  const pits = loop._quicksandPitPropIndices;
+export function _playerQuicksandDashFactor(sim: Sim): number {
+  const pits = sim._quicksandPitPropIndices;
   if (pits.length === 0) return 1;
-  const p = loop.state.playerPosition;
-  const rects = loop._quicksandPitTileRects;
+  const p = sim.state.playerPosition;
+  const rects = sim._quicksandPitTileRects;
   let factor = 1;
   for (let k = 0; k < pits.length; k++) {
     if (!rects[k].contains(p)) continue;
-    const pit = loop.level.props[pits[k]];
+    const pit = sim.level.props[pits[k]];
     const d = p.minus(pit.position).distance;
     factor = Math.min(factor, 0.25 + 0.75 * clamp(d / (pit.size / 2), 0, 1));
   }
   return factor;
 }
 
-export function _playerTimeStasisDashFactor(loop: GameLoop): number {
-  if (!(loop.state.playerTimeStasisRemaining > 0)) return 1;
+export function _playerTimeStasisDashFactor(sim: Sim): number {
+  if (!(sim.state.playerTimeStasisRemaining > 0)) return 1;
   let factor = 1;
-  for (const boss of loop.level.bosses) {
+  for (const boss of sim.level.bosses) {
     if (boss.kind === 'sandProphet')
       factor = Math.min(factor, boss.sandProphetTuning.timeStasisMoveSpeedFactor);
   }
   return factor;
 }
 
-export function _playerTimeStasisDashCooldownFactor(loop: GameLoop): number {
-  if (!(loop.state.playerTimeStasisRemaining > 0)) return 1;
+export function _playerTimeStasisDashCooldownFactor(sim: Sim): number {
+  if (!(sim.state.playerTimeStasisRemaining > 0)) return 1;
   let factor = 1;
-  for (const boss of loop.level.bosses) {
+  for (const boss of sim.level.bosses) {
     if (boss.kind === 'sandProphet') {
       factor = Math.max(factor, boss.sandProphetTuning.timeStasisDashCooldownFactor);
     }
@@ -426,15 +428,15 @@ export function _playerTimeStasisDashCooldownFactor(loop: GameLoop): number {
   return factor;
 }
 
-export function _playerTimeRiftDashFactor(loop: GameLoop): number {
-  const states = loop.state.sandProphetStates;
+export function _playerTimeRiftDashFactor(sim: Sim): number {
+  const states = sim.state.sandProphetStates;
   if (states.size === 0) return 1;
-  const p = loop.state.playerPosition;
+  const p = sim.state.playerPosition;
   let factor = 1;
   for (const [index, prophet] of states) {
     const rift = prophet.timeRift;
     if (rift === null || !rift.entered || rift.released) continue;
-    const boss = loop.level.bosses[index];
+    const boss = sim.level.bosses[index];
     if (boss === undefined || boss.kind !== 'sandProphet') continue;
     const tuning = boss.sandProphetTuning;
     const reach = tuning.secondHandPitRadiusCells * 40;
@@ -447,9 +449,9 @@ export function _playerTimeRiftDashFactor(loop: GameLoop): number {
 }
 
 /** A dash with the wind is longer, against it shorter, across it unchanged. */
-export function _windDashMultiplier(loop: GameLoop, u: Offset): number {
-  const s = loop.state;
-  if (s.windResistance <= 0 || s.currentWind === 'calm' || loop._isWindShielded()) return 1;
+export function _windDashMultiplier(sim: Sim, u: Offset): number {
+  const s = sim.state;
+  if (s.windResistance <= 0 || s.currentWind === 'calm' || _isWindShielded(sim)) return 1;
   const sign = s.currentWind === 'leftDrift' ? -1 : 1;
   return clamp(1 + s.windResistance * u.x * sign, 0.4, 1.6);
 }
@@ -458,8 +460,8 @@ export function _windDashMultiplier(loop: GameLoop, u: Offset): number {
 // Freeze energy, recording, halting.
 
 /** A full gauge lasts `freezeCapacity` seconds of real holding and refills in 1.5 times that. */
-export function _updateFreezeEnergy(loop: GameLoop, holding: boolean, dt: number): void {
-  const s = loop.state;
+export function _updateFreezeEnergy(sim: Sim, holding: boolean, dt: number): void {
+  const s = sim.state;
   const e = s.freezeCapacity;
   if (holding) {
     s.freezeEnergy = Math.max(0, s.freezeEnergy - dt / e);
@@ -478,16 +480,7 @@ export function _updateFreezeEnergy(loop: GameLoop, holding: boolean, dt: number
         : r;
 }
 
-export function _recordFrame(loop: GameLoop): void {
-  const s = loop.state;
+export function _recordFrame(sim: Sim): void {
+  const s = sim.state;
   s.recording.push(new EchoFrame(s.takeElapsed, s.playerPosition, s.isDashing, s.isHolding));
-}
-
-/** Stops the player at once; the dash timer and cooldown stay as they are. */
-export function _haltPlayer(loop: GameLoop): void {
-  const s = loop.state;
-  s.isHolding = false;
-  s.isDashing = false;
-  s.dashVelocity = Offset.zero;
-  s.dashDurationBonus = 0;
 }

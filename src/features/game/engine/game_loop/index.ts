@@ -1,4 +1,4 @@
+export { DASH_DURATION, PLAYER_RADIUS } from './dash';
+export { SHIELD_RADIUS } from './deaths';
 export { GameLoop, type GameLoopInit } from './game_loop';
 export { StepResult } from './step_result';
-export { PLAYER_RADIUS, DASH_DURATION } from './dash';
-export { SHIELD_RADIUS } from './collisions';

@@ -2,8 +2,8 @@ import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
 import { rayRectEntryXY } from '../collision_math';
+import type { Sim } from '../sim';
 import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
-import type { GameLoop } from './game_loop';
 
 /** Geometry that reads the level and the run state; nothing here changes either. */
 
@@ -30,9 +30,9 @@ export function _circleOverlapsRect(c: Offset, rect: Rect, r: number): boolean {
 }
 
 /** Every intact wall counts, glass included. */
-export function _circleOverlapsAnyWall(loop: GameLoop, c: Offset, r: number): boolean {
-  const walls = loop.level.walls;
-  const destroyed = loop.state.destroyedWalls;
+export function _circleOverlapsAnyWall(sim: Sim, c: Offset, r: number): boolean {
+  const walls = sim.level.walls;
+  const destroyed = sim.state.destroyedWalls;
   for (let i = 0; i < walls.length; i++) {
     if (!destroyed.has(i) && _circleOverlapsRect(c, walls[i].rect, r)) return true;
   }
@@ -40,26 +40,21 @@ export function _circleOverlapsAnyWall(loop: GameLoop, c: Offset, r: number): bo
 }
 
 /** Intact level props with a collision box; doors with their shut box whether open or not. */
-export function _circleOverlapsAnySolidProp(loop: GameLoop, c: Offset, r: number): boolean {
-  return circleOverlapsProps(loop, c, r, null);
+export function _circleOverlapsAnySolidProp(sim: Sim, c: Offset, r: number): boolean {
+  return circleOverlapsProps(sim, c, r, null);
 }
 
-export function _circleOverlapsAnyBulletBlockingProp(loop: GameLoop, c: Offset, r: number): boolean {
-  return circleOverlapsProps(loop, c, r, BULLET_BLOCKING_KINDS);
+export function _circleOverlapsAnyBulletBlockingProp(sim: Sim, c: Offset, r: number): boolean {
+  return circleOverlapsProps(sim, c, r, BULLET_BLOCKING_KINDS);
 }
 
-function circleOverlapsProps(
-  loop: GameLoop,
-  c: Offset,
-  r: number,
-  only: ReadonlySet<PropKind> | null,
-): boolean {
-  const props = loop.level.props;
-  const destroyed = loop.state.destroyedProps;
-  for (const i of loop._collisionPropIndices) {
+function circleOverlapsProps(sim: Sim, c: Offset, r: number, only: ReadonlySet<PropKind> | null): boolean {
+  const props = sim.level.props;
+  const destroyed = sim.state.destroyedProps;
+  for (const i of sim._collisionPropIndices) {
     if (destroyed.has(i)) continue;
     if (only !== null && !only.has(props[i].kind)) continue;
-    const rect = loop._propCollisionRect(i);
+    const rect = sim._propCollisionRect(i);
     if (rect !== null && _circleOverlapsRect(c, rect, r)) return true;
   }
   return false;
@@ -126,20 +121,20 @@ export function _segmentIntersectsCircle(a: Offset, b: Offset, c: Offset, r: num
 }
 
 /** The rectangles that stop beams now, in the shared blocker order; a new list each call. */
-export function _currentBlockerRects(loop: GameLoop): Rect[] {
-  return visionBlockerRects(loop.level, loop.state);
+export function _currentBlockerRects(sim: Sim): Rect[] {
+  return visionBlockerRects(sim.level, sim.state);
 }
 
 /**
  * Line of sight from a to b: a blocker stops it when the ray from a enters it within |b − a|; for a
  * segment shorter than 1e-9 when it contains a.
  */
-export function _visionBlocked(loop: GameLoop, a: Offset, b: Offset): boolean {
+export function _visionBlocked(sim: Sim, a: Offset, b: Offset): boolean {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const d = Math.hypot(dx, dy);
-  if (d < 1e-9) return someVisionBlocker(loop.level, loop.state, (rect) => rect.contains(a));
+  if (d < 1e-9) return someVisionBlocker(sim.level, sim.state, (rect) => rect.contains(a));
   const ux = dx / d;
   const uy = dy / d;
-  return someVisionBlocker(loop.level, loop.state, (rect) => rayRectEntryXY(rect, a.x, a.y, ux, uy) <= d);
+  return someVisionBlocker(sim.level, sim.state, (rect) => rayRectEntryXY(rect, a.x, a.y, ux, uy) <= d);
 }

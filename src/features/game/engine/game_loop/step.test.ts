@@ -1,9 +1,23 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
-import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim_fixtures';
+import type * as PortalCollapseModule from '../bosses/portal_collapse';
+import { _advancePortalCollapse } from '../bosses/portal_collapse';
+import type * as PickupsModule from '../pickups_and_triggers';
+import { _checkTriggers } from '../pickups_and_triggers';
+import { _triggerDeath } from './deaths';
 import { StepResult } from './step_result';
 
+// The step's parts stay the real ones unless a test puts one of its own in for a single step.
+vi.mock('../pickups_and_triggers', async (importOriginal) => {
+  const actual = await importOriginal<typeof PickupsModule>();
+  return { ...actual, _checkTriggers: vi.fn(actual._checkTriggers) };
+});
+vi.mock('../bosses/portal_collapse', async (importOriginal) => {
+  const actual = await importOriginal<typeof PortalCollapseModule>();
+  return { ...actual, _advancePortalCollapse: vi.fn(actual._advancePortalCollapse) };
+});
 const SCENE = new Cutscene('test_scene', []);
 
 describe('the clock of a step', () => {
@@ -96,8 +110,8 @@ describe('the cutscene branch', () => {
     loop.beginHold(new Offset(220, 600));
     const energy = state.freezeEnergy;
     const runner = new TimedRunner(SCENE, loop.level, 0.1);
-    loop._activeCutscene = runner;
-    loop._pendingTriggerCutsceneId = 'test_scene';
+    loop.sim._activeCutscene = runner;
+    loop.sim._pendingTriggerCutsceneId = 'test_scene';
     stepN(loop, 5, 0.02);
     expect(state.takeElapsed).toBeCloseTo(0.1, 12);
     expect(state.freezeEnergy).toBe(energy);
@@ -106,7 +120,7 @@ describe('the cutscene branch', () => {
     expect(calls.dialogues).toEqual(['test_scene']);
     expect(state.firedCutscenes.has('test_scene')).toBe(true);
     expect(loop._activeCutscene).toBeNull();
-    expect(loop._pendingTriggerCutsceneId).toBeNull();
+    expect(loop.sim._pendingTriggerCutsceneId).toBeNull();
     // The world resumes at the next step.
     loop.step(0.02);
     expect(state.recording).toHaveLength(2);
@@ -115,8 +129,8 @@ describe('the cutscene branch', () => {
 
   test("a trigger's scene is marked fired only when it has finished", () => {
     const { loop, state } = loopFor(levelFrom());
-    loop._activeCutscene = new TimedRunner(SCENE, loop.level, 1);
-    loop._pendingTriggerCutsceneId = 'test_scene';
+    loop.sim._activeCutscene = new TimedRunner(SCENE, loop.level, 1);
+    loop.sim._pendingTriggerCutsceneId = 'test_scene';
     stepN(loop, 10);
     expect(state.firedCutscenes.has('test_scene')).toBe(false);
   });
@@ -127,9 +141,9 @@ describe('the cutscene branch', () => {
     });
     const { loop, state } = loopFor(level);
     state.playerPosition = new Offset(240, 20);
-    loop._checkTriggers = () => {
-      loop._activeCutscene = new TimedRunner(SCENE, level, 1);
-    };
+    vi.mocked(_checkTriggers).mockImplementationOnce(() => {
+      loop.sim._activeCutscene = new TimedRunner(SCENE, level, 1);
+    });
     expect(loop.step(1 / 60)).toBe(StepResult.noChange);
     expect(state.outcome).toBe('live');
     expect(state.isDying).toBe(false);
@@ -143,7 +157,7 @@ describe('the dying delay', () => {
     ['the fallback without either', {}, null, '失败了，再来一次。'],
   ])('%s', (_name, extra, cause, message) => {
     const { loop, state } = loopFor(levelFrom(extra));
-    loop._triggerDeath('spike', null, 'cause');
+    _triggerDeath(loop.sim, 'spike', null, 'cause');
     state.deathCauseMessage = cause;
     const before = state.takeElapsed;
     for (let i = 0; i < 17; i++) expect(loop.step(0.05)).toBe(StepResult.noChange);
@@ -177,9 +191,9 @@ describe('the order of the end of a step', () => {
   test('a death inside the world step does not hold off the win of the same step, which is decided first', () => {
     const { loop, state } = loopFor(levelFrom());
     state.playerPosition = new Offset(284, 20);
-    loop._advancePortalCollapse = () => {
-      loop._triggerDeath('sandProphetPortalCollapse', null, 'caught');
-    };
+    vi.mocked(_advancePortalCollapse).mockImplementationOnce(() => {
+      _triggerDeath(loop.sim, 'sandProphetPortalCollapse', null, 'caught');
+    });
     expect(loop.step(1 / 60)).toBe(StepResult.win);
     expect(state.outcome).toBe('won');
   });
@@ -189,7 +203,7 @@ describe('the order of the end of a step', () => {
     loop.beginHold(new Offset(220, 500));
     loop.releaseHold();
     loop.step(1 / 60);
-    expect(loop._stepStartPlayerPosition).toEqual(new Offset(220, 700));
+    expect(loop.sim._stepStartPlayerPosition).toEqual(new Offset(220, 700));
     const frame = state.recording[1];
     expect(frame.time).toBeCloseTo(1 / 60, 12);
     expect(frame.position).toEqual(state.playerPosition);

@@ -1,10 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
-import { Cutscene } from '../../domain/cutscene';
-import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
-import { GameState } from '../../domain/game_state';
-import { PropSpec } from '../../domain/prop_spec';
-import { PlotItemSlot } from '../../domain/run_records';
 import {
   levelFrom,
   loopFor,
@@ -12,6 +6,12 @@ import {
   TimedRunner,
   type Fields,
 } from '../../../../../tests/support/sim_fixtures';
+import { Offset } from '../../../../platform/geometry';
+import { Cutscene } from '../../domain/cutscene';
+import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
+import { GameState } from '../../domain/game_state';
+import { PropSpec } from '../../domain/prop_spec';
+import { PlotItemSlot } from '../../domain/run_records';
 
 const patrol = (kind: string, row: number, col: number): Fields => ({
   label: kind,
@@ -187,8 +187,8 @@ describe('a take reset', () => {
       }
       fields[key] = scramble(fields[key]);
     }
-    loop._activeCutscene = new TimedRunner(new Cutscene('x', []), level, 5);
-    loop._pendingTriggerCutsceneId = 'x';
+    loop.sim._activeCutscene = new TimedRunner(new Cutscene('x', []), level, 5);
+    loop.sim._pendingTriggerCutsceneId = 'x';
 
     loop._resetTake();
 
@@ -204,7 +204,7 @@ describe('a take reset', () => {
     }
     expect(wrong).toEqual([]);
     expect(loop._activeCutscene).toBeNull();
-    expect(loop._pendingTriggerCutsceneId).toBeNull();
+    expect(loop.sim._pendingTriggerCutsceneId).toBeNull();
   });
 
   test('keeps what earlier takes achieved, and dates it before the take', () => {

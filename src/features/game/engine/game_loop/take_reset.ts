@@ -8,7 +8,10 @@ import { ScorpionEmpressState } from '../../domain/boss_states/scorpion_empress_
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { EchoFrame } from '../../domain/echo';
 import { SWITCHED_DOOR_KINDS } from '../../domain/prop_kind_facts';
-import type { GameLoop } from './game_loop';
+import { _clearCoreAxisSandstorm } from '../bosses/boss_common';
+import { _seedTimedTrapCountdowns } from '../hazards/flame_and_spike_traps';
+import { _rollWindShiftDuration } from '../hazards/wind';
+import type { Sim } from '../sim';
 
 function filled<T>(n: number, value: T): T[] {
   return new Array<T>(n).fill(value);
@@ -24,9 +27,9 @@ function each<T>(n: number, make: (i: number) => T): T[] {
  * broken walls (but those that reset and sand piles), fired cutscenes (but replaying triggers) and
  * beaten bosses, which come back already dying.
  */
-export function _resetTake(loop: GameLoop): void {
-  const s = loop.state;
-  const level = loop.level;
+export function _resetTake(sim: Sim): void {
+  const s = sim.state;
+  const level = sim.level;
   const patrols = level.patrols;
   const nP = patrols.length;
   const nL = level.lasers.length;
@@ -70,7 +73,7 @@ export function _resetTake(loop: GameLoop): void {
     s.windNextShiftTimer = 0;
   } else {
     s.currentWind = 'calm';
-    s.windNextShiftTimer = level.outdoor ? loop._rollWindShiftDuration() : 0;
+    s.windNextShiftTimer = level.outdoor ? _rollWindShiftDuration(sim) : 0;
   }
 
   // Freezes.
@@ -104,7 +107,7 @@ export function _resetTake(loop: GameLoop): void {
 
   // Sandstorm.
   s.sandstormPhase = 'calm';
-  loop._clearCoreAxisSandstorm();
+  _clearCoreAxisSandstorm(sim);
   s.sandstormPhaseTimer = Math.max(0.1, level.sandstormCalmDuration ?? 5);
 
   // Sequence switches: the orders stay, progress and latches go.
@@ -247,7 +250,7 @@ export function _resetTake(loop: GameLoop): void {
   s.flameTrapGlobalCooldownTimer = 0;
   s.timedTrapCountdowns.clear();
   s.spikeTrapFireEndTimes.clear();
-  loop._seedTimedTrapCountdowns();
+  _seedTimedTrapCountdowns(sim);
   s.thinIceStress.clear();
   s.brokenThinIce.clear();
   s.thinIceOccupants.clear();
@@ -459,14 +462,14 @@ export function _resetTake(loop: GameLoop): void {
   level.bosses.forEach((boss, b) => {
     if (boss.kind !== 'priest' || !s.priestStates.has(b)) return;
     const t = boss.priestTuning;
-    const r = loop._random.nextDouble();
+    const r = sim._random.nextDouble();
     s.priestStates.set(b, new PriestState(t.idleGapMin + r * (t.idleGapMax - t.idleGapMin)));
     if (boss.maxHp > 0) s.priestHp.set(b, boss.maxHp);
   });
 
-  // The loop: a scene cut off by the reset is not marked fired.
-  loop._activeCutscene = null;
-  loop._pendingTriggerCutsceneId = null;
+  // The simulation: a scene cut off by the reset is not marked fired.
+  sim._activeCutscene = null;
+  sim._pendingTriggerCutsceneId = null;
 
   for (const trigger of level.triggers) {
     if (trigger.switchPairId !== null || trigger.replaysOnRetake) s.firedCutscenes.delete(trigger.cutsceneId);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard_fixtures';
+import { _checkSpikeTrapsForPatrols } from './flame_and_spike_traps';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard.fixtures';
 
 const TRAP = cellAt(8, 5);
 const AWAY = cellAt(15, 2);
@@ -33,7 +34,7 @@ describe('timed flame traps', () => {
     expect(f.state.isDying).toBe(dies);
     if (dies) {
       expect(f.state.deathCause).toBe('spike');
-      expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathFlameTrap);
+      expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathFlameTrap);
     }
   });
 
@@ -233,7 +234,7 @@ describe('spike traps', () => {
     expect(f.state.spikeTrapFireEndTimes.get(0)).toBeCloseTo(0.95);
     stepAt(f, TRAP);
     expect(f.state.isDying).toBe(true);
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathSpikeTrap);
+    expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathSpikeTrap);
   });
 
   test.each([
@@ -294,7 +295,7 @@ describe('spike traps', () => {
     f.state.frostKnightPhases[0] = 'dashing';
     f.state.frostKnightDashPrevPos[0] = cellAt(8, 2);
     f.state.frostKnightPositions[0] = cellAt(8, 8);
-    f.loop._checkSpikeTrapsForPatrols();
+    _checkSpikeTrapsForPatrols(f.loop.sim);
     expect(f.state.deadPatrols.has(0)).toBe(true);
     expect(f.state.triggeredSpikeTraps.has(0)).toBe(true);
   });

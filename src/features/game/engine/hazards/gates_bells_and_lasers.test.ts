@@ -2,8 +2,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
-import { ScriptedRandom } from '../test_fixtures';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type Fields } from './hazard_fixtures';
+import { _circleOverlapsAnySolidProp } from '../game_loop/loop_geometry';
+import { ScriptedRandom } from '../engine.fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type Fields } from './hazard.fixtures';
+import { _advanceHourglassDoors } from './hourglass_doors';
+import { _advanceLasers } from './laser_turrets';
+import { _advancePrayerBells } from './prayer_bells';
+import { _winchPoolAllGatesOpen } from './winched_gates';
 
 const AWAY = cellAt(15, 2);
 
@@ -111,7 +116,7 @@ describe('winched gates', () => {
     const f = winchLoop(new ScriptedRandom([1]), { props: [] });
     stepAt(f, AWAY);
     stepAt(f, SWITCHES[1]);
-    expect(f.loop._winchPoolAllGatesOpen('w')).toBe(false);
+    expect(_winchPoolAllGatesOpen(f.loop.sim, 'w')).toBe(false);
     expect(f.state.winchCooldowns.size).toBe(0);
     expect(f.state.winchActiveSwitches.get('w')).toBe(1);
   });
@@ -232,14 +237,14 @@ describe('hourglass doors', () => {
     f.state.dashTimer = 0.2;
     f.state.dashVelocity = new Offset(0, -300);
     f.state.playerPosition = DOOR.translate(0, 5);
-    f.loop._advanceHourglassDoors();
+    _advanceHourglassDoors(f.loop.sim);
     f.state.takeElapsed += 0.2;
-    f.loop._advanceHourglassDoors();
+    _advanceHourglassDoors(f.loop.sim);
     expect(f.state.closedHourglassDoors.has(0)).toBe(true);
     expect(f.state.isDashing).toBe(false);
     expect(f.state.dashTimer).toBe(0);
     expect(f.state.dashVelocity).toEqual(Offset.zero);
-    expect(f.loop._circleOverlapsAnySolidProp(f.state.playerPosition, 13)).toBe(false);
+    expect(_circleOverlapsAnySolidProp(f.loop.sim, f.state.playerPosition, 13)).toBe(false);
   });
 });
 
@@ -313,7 +318,7 @@ describe('prayer bells', () => {
     f.state.playerPosition = who === 'player' ? BELL : AWAY;
     if (who === 'echo') withEcho(f, dashing);
     if (who === 'shield') f.state.phantomShields = [new PhantomShield(BELL.translate(30, 0), 0)];
-    f.loop._advancePrayerBells(0.05);
+    _advancePrayerBells(f.loop.sim, 0.05);
     expect(f.state.prayerBellRingTimers.has(0)).toBe(rings);
   });
 
@@ -322,7 +327,7 @@ describe('prayer bells', () => {
     withEcho(f, false);
     f.state.destroyedEchoIndices.add(0);
     f.state.playerPosition = AWAY;
-    f.loop._advancePrayerBells(0.05);
+    _advancePrayerBells(f.loop.sim, 0.05);
     expect(f.state.prayerBellRingTimers.size).toBe(0);
   });
 
@@ -340,7 +345,7 @@ describe('prayer bells', () => {
     const f = priestLoop();
     f.state.priestStunHitIndices.add(0);
     f.state.playerPosition = BELL;
-    f.loop._advancePrayerBells(0.05);
+    _advancePrayerBells(f.loop.sim, 0.05);
     expect([...f.state.priestStunTimers]).toEqual([[0, 2]]);
     expect(f.state.priestStunHitIndices.has(0)).toBe(false);
   });
@@ -349,9 +354,9 @@ describe('prayer bells', () => {
     const f = priestLoop();
     f.state.priestShrineGuardTimers.set(0, 1);
     f.state.playerPosition = BELL;
-    f.loop._advancePrayerBells(0.05);
+    _advancePrayerBells(f.loop.sim, 0.05);
     expect(f.state.priestStunTimers.size).toBe(0);
-    expect(f.state.pickupFlashLabel).toBe(f.loop.texts.pickupShrineGuardStun);
+    expect(f.state.pickupFlashLabel).toBe(f.loop.sim.texts.pickupShrineGuardStun);
     expect(f.state.pickupFlashAt).toEqual(cellAt(4, 5).translate(0, -36));
     expect(f.state.pickupFlashTimer).toBe(1.8);
     expect(f.state.pickupFlashIsLoss).toBe(true);
@@ -361,7 +366,7 @@ describe('prayer bells', () => {
     const priest = g.state.priestStates.get(0);
     if (priest !== undefined) priest.attackPhase = 'teleport';
     g.state.playerPosition = BELL;
-    g.loop._advancePrayerBells(0.05);
+    _advancePrayerBells(g.loop.sim, 0.05);
     expect(g.state.priestStunTimers.size).toBe(0);
   });
 });
@@ -389,13 +394,13 @@ describe('laser turrets', () => {
   test('a frozen turret keeps its angle; one with equal angles flips its direction every step', () => {
     const f = laserLoop({ minAngle: 0, maxAngle: 1, initialAngle: 0.5, rotationSpeed: 2 });
     f.state.laserFrozenTimers[0] = 1;
-    f.loop._advanceLasers(0.05);
+    _advanceLasers(f.loop.sim, 0.05);
     expect(f.state.laserAngles[0]).toBe(0.5);
 
     const g = laserLoop({ minAngle: 0.3, maxAngle: 0.3, initialAngle: 0.3, rotationSpeed: 1 });
     const dirs: number[] = [];
     for (let i = 0; i < 4; i++) {
-      g.loop._advanceLasers(0.05);
+      _advanceLasers(g.loop.sim, 0.05);
       dirs.push(g.state.laserDirections[0]);
       expect(g.state.laserAngles[0]).toBe(0.3);
     }

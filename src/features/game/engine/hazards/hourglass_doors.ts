@@ -1,6 +1,7 @@
 import { Offset } from '../../../../platform/geometry';
 import { resolveCircleWall } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _circleOverlapsRect } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 import { PLAYER_RADIUS } from './hazard_common';
 
 /**
@@ -12,9 +13,9 @@ const TRIGGER_RANGE = 120;
 const QUIET_START_SECONDS = 0.5;
 const CLOSE_DELAY_SECONDS = 6;
 
-export function _advanceHourglassDoors(loop: GameLoop): void {
-  const s = loop.state;
-  const props = loop.level.props;
+export function _advanceHourglassDoors(sim: Sim): void {
+  const s = sim.state;
+  const props = sim.level.props;
   for (let i = 0; i < props.length; i++) {
     const door = props[i];
     if (door.kind !== 'hourglassDoor' || s.closedHourglassDoors.has(i)) continue;
@@ -26,8 +27,8 @@ export function _advanceHourglassDoors(loop: GameLoop): void {
       s.hourglassTriggeredAt.set(i, triggeredAt);
     }
     if (s.takeElapsed - triggeredAt < (door.autoCloseDelay ?? CLOSE_DELAY_SECONDS)) continue;
-    const rect = loop._propCollisionRect(i);
-    if (rect !== null && loop._circleOverlapsRect(s.playerPosition, rect, PLAYER_RADIUS)) {
+    const rect = sim._propCollisionRect(i);
+    if (rect !== null && _circleOverlapsRect(s.playerPosition, rect, PLAYER_RADIUS)) {
       const out = resolveCircleWall(s.playerPosition, rect, PLAYER_RADIUS);
       if (out !== null) s.playerPosition = out;
       if (s.isDashing) {

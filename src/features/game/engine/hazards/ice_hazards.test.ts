@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '../../../../platform/geometry';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard_fixtures';
+import { _crossedShallowPoolBoundary, _isPosInIceFloor, _isPosInShallowPool } from './floors';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard.fixtures';
+import { _steamVentBlastRect } from './steam_vents';
 
 const AWAY = cellAt(15, 2);
 const VENT = cellAt(8, 5);
@@ -58,7 +60,7 @@ describe('steam vents', () => {
     ['π/4 blows diagonally', Math.PI / 4, Rect.fromLTWH(208, 304, 48, 48)],
   ])('the blast covers the vent and the square it blows into: %s', (_name, rotation, rect) => {
     const f = hazardLoop({ props: [vent({ rotation })] });
-    const blast = f.loop._steamVentBlastRect(f.level.props[0]);
+    const blast = _steamVentBlastRect(f.level.props[0]);
     for (const k of ['left', 'top', 'right', 'bottom'] as const) expect(blast[k]).toBeCloseTo(rect[k], 9);
   });
 
@@ -264,10 +266,10 @@ describe('ice floors and shallow pools', () => {
       ],
     });
     // From the first pool alone into the second alone.
-    expect(f.loop._crossedShallowPoolBoundary(new Offset(205, 340), new Offset(245, 340))).toBe(true);
-    expect(f.loop._crossedShallowPoolBoundary(new Offset(225, 340), new Offset(230, 340))).toBe(false);
-    expect(f.loop._isPosInShallowPool(new Offset(245, 340))).toBe(true);
-    expect(f.loop._isPosInShallowPool(new Offset(270, 340))).toBe(false);
+    expect(_crossedShallowPoolBoundary(f.loop.sim, new Offset(205, 340), new Offset(245, 340))).toBe(true);
+    expect(_crossedShallowPoolBoundary(f.loop.sim, new Offset(225, 340), new Offset(230, 340))).toBe(false);
+    expect(_isPosInShallowPool(f.loop.sim, new Offset(245, 340))).toBe(true);
+    expect(_isPosInShallowPool(f.loop.sim, new Offset(270, 340))).toBe(false);
   });
 
   test("an Ice Maiden's absolute zero turns the board to ice, but never its outermost ring of cells", () => {
@@ -280,21 +282,21 @@ describe('ice floors and shallow pools', () => {
     if (maiden === undefined) return;
     const inner = new Offset(100, 100);
     const ring = new Offset(30, 100);
-    expect(f.loop._isPosInIceFloor(inner)).toBe(false);
+    expect(_isPosInIceFloor(f.loop.sim, inner)).toBe(false);
     // The thin-ice tile in the corner is ice whatever the cast.
-    expect(f.loop._isPosInIceFloor(new Offset(20, 20))).toBe(true);
+    expect(_isPosInIceFloor(f.loop.sim, new Offset(20, 20))).toBe(true);
     maiden.absoluteZeroPhase = 'active';
-    expect(f.loop._isPosInIceFloor(inner)).toBe(true);
-    expect(f.loop._isPosInIceFloor(ring)).toBe(false);
+    expect(_isPosInIceFloor(f.loop.sim, inner)).toBe(true);
+    expect(_isPosInIceFloor(f.loop.sim, ring)).toBe(false);
     // Spreading: the front grows over the spread time after the telegraph (1 s and 2 s by default).
     maiden.absoluteZeroPhase = 'spreading';
     maiden.absoluteZeroStartedAt = 0;
     const diagonal = Math.hypot(480, 760);
     f.state.takeElapsed = 1 + 2 * (100 / diagonal);
     const centre = cellAt(9, 6);
-    expect(f.loop._isPosInIceFloor(centre.translate(0, 99))).toBe(true);
-    expect(f.loop._isPosInIceFloor(centre.translate(0, 101))).toBe(false);
+    expect(_isPosInIceFloor(f.loop.sim, centre.translate(0, 99))).toBe(true);
+    expect(_isPosInIceFloor(f.loop.sim, centre.translate(0, 101))).toBe(false);
     maiden.absoluteZeroPhase = 'telegraph';
-    expect(f.loop._isPosInIceFloor(centre)).toBe(false);
+    expect(_isPosInIceFloor(f.loop.sim, centre)).toBe(false);
   });
 });

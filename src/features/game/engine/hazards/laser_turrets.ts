@@ -1,9 +1,9 @@
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /** Turns every laser turret that is not frozen, swinging it back at either end of its arc. */
-export function _advanceLasers(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const lasers = loop.level.lasers;
+export function _advanceLasers(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const lasers = sim.level.lasers;
   for (let i = 0; i < lasers.length; i++) {
     if ((s.laserFrozenTimers[i] ?? 0) > 0) continue;
     const laser = lasers[i];

@@ -1,5 +1,5 @@
 import { MirrorTrapTeleport } from '../../domain/run_records';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /*
  * Mirror traps: stepping on one makes the player vanish for 1 s and reappear over 0.9 s on a partner
@@ -9,16 +9,16 @@ import type { GameLoop } from '../game_loop/game_loop';
 /** Freeze held over a whole teleport: the vanish and the appearance. */
 const TELEPORT_FREEZE_SECONDS = 1.9;
 
-export function _advanceMirrorTraps(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const traps = loop._mirrorTrapPropIndices;
+export function _advanceMirrorTraps(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const traps = sim._mirrorTrapPropIndices;
   if (traps.length === 0) return;
   const tp = s.mirrorTrapTeleport;
   if (tp !== null) {
     if (tp.outRemaining > 0) {
       tp.outRemaining = Math.max(0, tp.outRemaining - dt);
       s.playerPosition = tp.from;
-      holdFrozen(loop, tp.outRemaining + tp.inRemaining);
+      holdFrozen(sim, tp.outRemaining + tp.inRemaining);
       if (tp.outRemaining === 0) {
         s.playerPosition = tp.to;
         s.mirrorTrapStandingIdx = tp.destIndex;
@@ -28,7 +28,7 @@ export function _advanceMirrorTraps(loop: GameLoop, dt: number): void {
     if (tp.inRemaining > 0) {
       tp.inRemaining = Math.max(0, tp.inRemaining - dt);
       s.playerPosition = tp.to;
-      holdFrozen(loop, tp.inRemaining);
+      holdFrozen(sim, tp.inRemaining);
       if (tp.inRemaining === 0) s.mirrorTrapTeleport = null;
       return;
     }
@@ -36,8 +36,8 @@ export function _advanceMirrorTraps(loop: GameLoop, dt: number): void {
   }
   if (s.isDying) return;
 
-  const props = loop.level.props;
-  const rects = loop._mirrorTrapTileRects;
+  const props = sim.level.props;
+  const rects = sim._mirrorTrapTileRects;
   const p = s.playerPosition;
   const standing = s.mirrorTrapStandingIdx;
   if (standing !== null) {
@@ -50,20 +50,19 @@ export function _advanceMirrorTraps(loop: GameLoop, dt: number): void {
   const i = traps[k];
   const trap = props[i];
   const group = trap.destId !== null ? trap.destId : trap.pairId;
-  const candidates =
-    group === null ? [] : (loop._mirrorTrapPairIndex.get(group) ?? []).filter((t) => t !== i);
+  const candidates = group === null ? [] : (sim._mirrorTrapPairIndex.get(group) ?? []).filter((t) => t !== i);
   s.mirrorTrapStandingIdx = i;
   if (candidates.length === 0) return;
-  const dest = candidates[loop._random.nextInt(candidates.length)];
+  const dest = candidates[sim._random.nextInt(candidates.length)];
   s.mirrorTrapTeleport = new MirrorTrapTeleport(dest, trap.position, props[dest].position);
-  holdFrozen(loop, TELEPORT_FREEZE_SECONDS);
+  holdFrozen(sim, TELEPORT_FREEZE_SECONDS);
   s.dashTimer = 0;
   s.isDashing = false;
 }
 
 /** Keeps the player frozen, as a spin that steam does not thaw, for at least the given time. */
-function holdFrozen(loop: GameLoop, seconds: number): void {
-  const s = loop.state;
+function holdFrozen(sim: Sim, seconds: number): void {
+  const s = sim.state;
   s.playerFrozenRemaining = Math.max(s.playerFrozenRemaining, seconds);
   s.playerFrozenAsTornado = true;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import { cellAt, hazardLoop, patrolAt, stepAt, type HazardFixture } from './hazard_fixtures';
+import { cellAt, hazardLoop, patrolAt, stepAt, type HazardFixture } from './hazard.fixtures';
+import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from './poison';
 
 const AWAY = cellAt(15, 2);
 const FLOWER = cellAt(8, 5);
@@ -16,7 +17,7 @@ describe('poison flowers', () => {
     expect(f.state.triggeredPoisonProps.has(0)).toBe(true);
     expect(f.state.poisonTriggerTimes.get(0)).toBeCloseTo(0.05);
     expect(f.state.deathCause).toBe('poison');
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathPoisonFlower);
+    expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathPoisonFlower);
   });
 
   test('after the retake the flower stays spent and its cloud covers the cross until take time 4 s', () => {
@@ -26,7 +27,7 @@ describe('poison flowers', () => {
     expect(f.state.triggeredPoisonProps.has(0)).toBe(true);
     expect(f.state.poisonTriggerTimes.get(0)).toBe(-1);
     stepAt(f, FLOWER.translate(0, -40));
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathPoisonResidual);
+    expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathPoisonResidual);
 
     const g = flowerLoop();
     stepAt(g, FLOWER);
@@ -50,9 +51,9 @@ describe('poison flowers', () => {
     f.state.poisonTriggerTimes.set(0, 1);
     f.state.takeElapsed = now;
     f.state.playerPosition = p;
-    const killed = f.loop._checkPoisonFlowersForPlayer();
+    const killed = _checkPoisonFlowersForPlayer(f.loop.sim);
     expect(killed !== null).toBe(dies);
-    if (dies) expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathPoisonResidual);
+    if (dies) expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathPoisonResidual);
   });
 
   test('a cloud left from an earlier take over the start spares the player standing there', () => {
@@ -90,13 +91,13 @@ describe('alien eggs', () => {
     const f = hazardLoop({ props: [{ kind: 'alienEgg', row: 8, col: 5 }] });
     stepAt(f, EGG);
     expect(f.state.triggeredPoisonProps.has(0)).toBe(true);
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathPoisonSpore);
+    expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathPoisonSpore);
   });
 
   test('spores fill the three-by-three block for 10 s; an unhatched egg is harmless underfoot', () => {
     const f = hazardLoop({ props: [{ kind: 'alienEgg', row: 8, col: 5 }] });
     f.state.playerPosition = EGG;
-    expect(f.loop._checkAlienEggsForPlayer()).toBeNull();
+    expect(_checkAlienEggsForPlayer(f.loop.sim)).toBeNull();
     f.state.triggeredPoisonProps.add(0);
     f.state.poisonTriggerTimes.set(0, 0);
     for (const [p, t, dies] of [
@@ -109,7 +110,7 @@ describe('alien eggs', () => {
       f.state.isDying = false;
       f.state.takeElapsed = t;
       f.state.playerPosition = p;
-      expect(f.loop._checkAlienEggsForPlayer() !== null).toBe(dies);
+      expect(_checkAlienEggsForPlayer(f.loop.sim) !== null).toBe(dies);
     }
   });
 });
@@ -121,7 +122,7 @@ describe('poison and patrols', () => {
     expect(f.state.deadPatrols.has(0)).toBe(true);
     expect(f.state.triggeredPoisonProps.has(0)).toBe(true);
     stepAt(f, FLOWER.translate(0, 40));
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathPoisonResidual);
+    expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathPoisonResidual);
   });
 
   test('drones die in clouds and spores; hidden drones and other kinds are never affected', () => {

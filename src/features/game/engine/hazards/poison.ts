@@ -1,7 +1,9 @@
 import type { Offset, Rect } from '../../../../platform/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _triggerDeath } from '../game_loop/deaths';
+import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';
+import type { Sim } from '../sim';
 
 /*
  * Poison flowers burst when stepped on and leave a cross-shaped cloud for 5 s; alien eggs hatch when
@@ -38,13 +40,13 @@ function shifted(tile: Rect, steps: readonly (readonly [number, number])[]): Rec
 }
 
 /** The flower's tile and the tile one cell up, down, left and right. */
-export function _poisonCrossRects(loop: GameLoop, prop: PropSpec): Rect[] {
-  return shifted(loop._propTileRect(prop), CROSS_STEPS);
+export function _poisonCrossRects(sim: Sim, prop: PropSpec): Rect[] {
+  return shifted(sim._propTileRect(prop), CROSS_STEPS);
 }
 
 /** The egg's tile and the eight tiles one cell around it. */
-export function _alienEggAoeRects(loop: GameLoop, prop: PropSpec): Rect[] {
-  return shifted(loop._propTileRect(prop), BLOCK_STEPS);
+export function _alienEggAoeRects(sim: Sim, prop: PropSpec): Rect[] {
+  return shifted(sim._propTileRect(prop), BLOCK_STEPS);
 }
 
 function anyContains(rects: readonly Rect[], p: Offset): boolean {
@@ -52,8 +54,8 @@ function anyContains(rects: readonly Rect[], p: Offset): boolean {
 }
 
 /** Seconds since the burst or hatch, or null for one that has not happened or has no time. */
-function sinceTrigger(loop: GameLoop, i: number): number | null {
-  const s = loop.state;
+function sinceTrigger(sim: Sim, i: number): number | null {
+  const s = sim.state;
   if (!s.triggeredPoisonProps.has(i)) return null;
   const at = s.poisonTriggerTimes.get(i);
   return at === undefined ? null : s.takeElapsed - at;
@@ -68,72 +70,72 @@ function active(since: number | null, seconds: number): boolean {
  * lingers for its first seconds. One that covers where the take starts would kill the player before
  * they can move, on every retake; such a leftover harms the player no more.
  */
-function leftoverOverStart(loop: GameLoop, i: number, rects: readonly Rect[]): boolean {
-  const at = loop.state.poisonTriggerTimes.get(i);
+function leftoverOverStart(sim: Sim, i: number, rects: readonly Rect[]): boolean {
+  const at = sim.state.poisonTriggerTimes.get(i);
   if (at === undefined || at >= 0) return false;
-  return anyContains(rects, loop.state.respawnPoint ?? loop.level.playerStart);
+  return anyContains(rects, sim.state.respawnPoint ?? sim.level.playerStart);
 }
 
-function burst(loop: GameLoop, i: number): void {
-  loop.state.triggeredPoisonProps.add(i);
-  loop.state.poisonTriggerTimes.set(i, loop.state.takeElapsed);
+function burst(sim: Sim, i: number): void {
+  sim.state.triggeredPoisonProps.add(i);
+  sim.state.poisonTriggerTimes.set(i, sim.state.takeElapsed);
 }
 
-export function _checkAlienEggsForTrigger(loop: GameLoop): void {
-  const s = loop.state;
-  const props = loop.level.props;
+export function _checkAlienEggsForTrigger(sim: Sim): void {
+  const s = sim.state;
+  const props = sim.level.props;
   for (let i = 0; i < props.length; i++) {
     const egg = props[i];
     if (egg.kind !== 'alienEgg' || s.triggeredPoisonProps.has(i)) continue;
     if (egg.position.minus(s.playerPosition).distance > HATCH_RANGE) continue;
-    if (loop._visionBlocked(egg.position, s.playerPosition)) continue;
-    burst(loop, i);
+    if (_visionBlocked(sim, egg.position, s.playerPosition)) continue;
+    burst(sim, i);
   }
 }
 
-export function _checkPoisonFlowersForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
-  const props = loop.level.props;
+export function _checkPoisonFlowersForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
+  const props = sim.level.props;
   if (props.length === 0 || s.isDying) return null;
   const p = s.playerPosition;
   for (let i = 0; i < props.length; i++) {
     const flower = props[i];
     if (flower.kind !== 'poisonFlower') continue;
     if (!s.triggeredPoisonProps.has(i)) {
-      if (!loop._propTileRect(flower).contains(p)) continue;
-      burst(loop, i);
-      return loop._triggerDeath('poison', null, loop.texts.deathPoisonFlower);
+      if (!sim._propTileRect(flower).contains(p)) continue;
+      burst(sim, i);
+      return _triggerDeath(sim, 'poison', null, sim.texts.deathPoisonFlower);
     }
-    if (!active(sinceTrigger(loop, i), CLOUD_SECONDS)) continue;
-    const cloud = _poisonCrossRects(loop, flower);
-    if (anyContains(cloud, p) && !leftoverOverStart(loop, i, cloud)) {
-      return loop._triggerDeath('poison', null, loop.texts.deathPoisonResidual);
+    if (!active(sinceTrigger(sim, i), CLOUD_SECONDS)) continue;
+    const cloud = _poisonCrossRects(sim, flower);
+    if (anyContains(cloud, p) && !leftoverOverStart(sim, i, cloud)) {
+      return _triggerDeath(sim, 'poison', null, sim.texts.deathPoisonResidual);
     }
   }
   return null;
 }
 
 /** An egg that has not hatched is harmless underfoot. */
-export function _checkAlienEggsForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
-  const props = loop.level.props;
+export function _checkAlienEggsForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
+  const props = sim.level.props;
   if (props.length === 0 || s.isDying) return null;
   const p = s.playerPosition;
   for (let i = 0; i < props.length; i++) {
     const egg = props[i];
-    if (egg.kind !== 'alienEgg' || !active(sinceTrigger(loop, i), SPORE_SECONDS)) continue;
-    const spores = _alienEggAoeRects(loop, egg);
-    if (anyContains(spores, p) && !leftoverOverStart(loop, i, spores)) {
-      return loop._triggerDeath('poison', null, loop.texts.deathPoisonSpore);
+    if (egg.kind !== 'alienEgg' || !active(sinceTrigger(sim, i), SPORE_SECONDS)) continue;
+    const spores = _alienEggAoeRects(sim, egg);
+    if (anyContains(spores, p) && !leftoverOverStart(sim, i, spores)) {
+      return _triggerDeath(sim, 'poison', null, sim.texts.deathPoisonSpore);
     }
   }
   return null;
 }
 
 /** A drone that flies into a flower bursts it; clouds and spores bring drones down. */
-export function _checkPoisonFlowersForPatrols(loop: GameLoop): void {
-  const s = loop.state;
-  const { props, patrols } = loop.level;
+export function _checkPoisonFlowersForPatrols(sim: Sim): void {
+  const s = sim.state;
+  const { props, patrols } = sim.level;
   if (props.length === 0) return;
   for (let j = 0; j < patrols.length; j++) {
     if (patrols[j].kind !== 'corruptedDrone' || s.deadPatrols.has(j)) continue;
@@ -145,13 +147,13 @@ export function _checkPoisonFlowersForPatrols(loop: GameLoop): void {
       let hit = false;
       if (prop.kind === 'poisonFlower') {
         if (!s.triggeredPoisonProps.has(i)) {
-          hit = loop._propTileRect(prop).contains(p);
-          if (hit) burst(loop, i);
+          hit = sim._propTileRect(prop).contains(p);
+          if (hit) burst(sim, i);
         } else {
-          hit = active(sinceTrigger(loop, i), CLOUD_SECONDS) && anyContains(_poisonCrossRects(loop, prop), p);
+          hit = active(sinceTrigger(sim, i), CLOUD_SECONDS) && anyContains(_poisonCrossRects(sim, prop), p);
         }
       } else if (prop.kind === 'alienEgg') {
-        hit = active(sinceTrigger(loop, i), SPORE_SECONDS) && anyContains(_alienEggAoeRects(loop, prop), p);
+        hit = active(sinceTrigger(sim, i), SPORE_SECONDS) && anyContains(_alienEggAoeRects(sim, prop), p);
       }
       if (!hit) continue;
       s.deadPatrols.add(j);

@@ -1,6 +1,8 @@
 import type { PropSpec } from '../../domain/prop_spec';
+import { _priestPos } from '../bosses/boss_common';
 import { showPickupFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import type { Sim } from '../sim';
 
 /*
  * Prayer bells ring when the player (or, for some bells, an echo or a phantom shield) comes close:
@@ -21,8 +23,8 @@ function countDown(map: Map<number, number>, dt: number): void {
   }
 }
 
-function touched(loop: GameLoop, bell: PropSpec): boolean {
-  const s = loop.state;
+function touched(sim: Sim, bell: PropSpec): boolean {
+  const s = sim.state;
   const r = bell.bellRingRadius ?? RING_RADIUS;
   const near = (x: number, y: number): boolean => Math.hypot(x - bell.position.x, y - bell.position.y) <= r;
   if ((!bell.bellRequiresDash || s.isDashing) && near(s.playerPosition.x, s.playerPosition.y)) return true;
@@ -39,18 +41,18 @@ function touched(loop: GameLoop, bell: PropSpec): boolean {
 }
 
 /** A bell rings on the step it becomes touched, unless it is cooling down. */
-export function _advancePrayerBells(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const props = loop.level.props;
+export function _advancePrayerBells(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const props = sim.level.props;
   if (props.length === 0) return;
   countDown(s.prayerBellCooldowns, dt);
   countDown(s.prayerBellRingTimers, dt);
   for (let i = 0; i < props.length; i++) {
     const bell = props[i];
     if (bell.kind !== 'prayerBell') continue;
-    const now = touched(loop, bell);
+    const now = touched(sim, bell);
     if (now && s.prayerBellTouchedPrev.get(i) !== true && !s.prayerBellCooldowns.has(i)) {
-      _ringPrayerBell(loop, i, bell);
+      _ringPrayerBell(sim, i, bell);
     }
     s.prayerBellTouchedPrev.set(i, now);
   }
@@ -60,9 +62,9 @@ function perPatrol(list: number[], n: number): number[] {
   return list.length < n ? new Array<number>(n).fill(0) : list;
 }
 
-export function _ringPrayerBell(loop: GameLoop, i: number, bell: PropSpec): void {
-  const s = loop.state;
-  const level = loop.level;
+export function _ringPrayerBell(sim: Sim, i: number, bell: PropSpec): void {
+  const s = sim.state;
+  const level = sim.level;
   s.prayerBellRingTimers.set(i, RING_SECONDS);
   s.prayerBellCooldowns.set(i, bell.bellCooldown ?? COOLDOWN_SECONDS);
 
@@ -74,7 +76,7 @@ export function _ringPrayerBell(loop: GameLoop, i: number, bell: PropSpec): void
   const distraction = bell.bellDistractDuration ?? DISTRACT_SECONDS;
   for (let j = 0; j < n; j++) {
     if (s.deadPatrols.has(j)) continue;
-    if (loop._patrolEffectiveWorldPos(j).minus(bell.position).distance > reach) continue;
+    if (_patrolEffectiveWorldPos(sim, j).minus(bell.position).distance > reach) continue;
     s.patrolDistractionTimers[j] = distraction;
     if (stun !== null) {
       s.patrolFrozenTimers[j] = stun;
@@ -89,8 +91,8 @@ export function _ringPrayerBell(loop: GameLoop, i: number, bell: PropSpec): void
     const priest = s.priestStates.get(b);
     if (priest === undefined || priest.attackPhase === 'teleport') return;
     if ((s.priestShrineGuardTimers.get(b) ?? 0) > 0) {
-      const at = loop._priestPos(b, boss).translate(0, -SHRINE_GUARD_FLASH_RISE);
-      showPickupFlash(s, loop.texts.pickupShrineGuardStun, at, true, false);
+      const at = _priestPos(sim, b, boss).translate(0, -SHRINE_GUARD_FLASH_RISE);
+      showPickupFlash(s, sim.texts.pickupShrineGuardStun, at, true, false);
       return;
     }
     s.priestStunTimers.set(b, boss.priestTuning.stunDuration);

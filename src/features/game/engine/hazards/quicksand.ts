@@ -1,6 +1,9 @@
 import { Offset } from '../../../../platform/geometry';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _triggerDeath } from '../game_loop/deaths';
+import { _segmentIntersectsCircle } from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';
+import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import type { Sim } from '../sim';
 
 /*
  * Quicksand pits. The player sinks for 4 s while being pulled to the centre and escapes by dashing;
@@ -14,12 +17,12 @@ const QUICKSAND_SLIDE_SECONDS = 4;
 /** The centre that swallows at once, as a fraction of the pit's size. */
 const CENTRE_FRACTION = 0.05;
 
-export function _advanceQuicksandPit(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const pits = loop._quicksandPitPropIndices;
+export function _advanceQuicksandPit(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const pits = sim._quicksandPitPropIndices;
   if (pits.length === 0 || s.isDying) return;
-  const rects = loop._quicksandPitTileRects;
-  const props = loop.level.props;
+  const rects = sim._quicksandPitTileRects;
+  const props = sim.level.props;
   const dashing = s.dashTimer > 0;
   for (let k = 0; k < pits.length; k++) {
     const i = pits[k];
@@ -30,7 +33,7 @@ export function _advanceQuicksandPit(loop: GameLoop, dt: number): void {
       s.playerQuicksandSinkTimers.delete(i);
       continue;
     }
-    if (loop._segmentIntersectsCircle(loop._stepStartPlayerPosition, p, c, prop.size * CENTRE_FRACTION)) {
+    if (_segmentIntersectsCircle(sim._stepStartPlayerPosition, p, c, prop.size * CENTRE_FRACTION)) {
       s.playerQuicksandSinkTimers.set(i, SINK_SECONDS);
       continue;
     }
@@ -49,38 +52,38 @@ export function _advanceQuicksandPit(loop: GameLoop, dt: number): void {
   }
 }
 
-export function _checkQuicksandPitForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
-  const pits = loop._quicksandPitPropIndices;
+export function _checkQuicksandPitForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
+  const pits = sim._quicksandPitPropIndices;
   if (pits.length === 0 || s.isDying) return null;
-  const rects = loop._quicksandPitTileRects;
+  const rects = sim._quicksandPitTileRects;
   for (let k = 0; k < pits.length; k++) {
     if (
       (s.playerQuicksandSinkTimers.get(pits[k]) ?? 0) >= SINK_SECONDS &&
       rects[k].contains(s.playerPosition)
     ) {
-      return loop._triggerDeath('quicksand', null, loop.texts.deathQuicksand);
+      return _triggerDeath(sim, 'quicksand', null, sim.texts.deathQuicksand);
     }
   }
   return null;
 }
 
-export function _advanceQuicksandPitForPatrols(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const pits = loop._quicksandPitPropIndices;
-  const patrols = loop.level.patrols;
+export function _advanceQuicksandPitForPatrols(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const pits = sim._quicksandPitPropIndices;
+  const patrols = sim.level.patrols;
   if (pits.length === 0 || patrols.length === 0) return;
-  const rects = loop._quicksandPitTileRects;
-  const props = loop.level.props;
+  const rects = sim._quicksandPitTileRects;
+  const props = sim.level.props;
   for (let j = 0; j < patrols.length; j++) {
     if (s.deadPatrols.has(j)) {
       s.patrolsInQuicksand.delete(j);
       continue;
     }
-    if ((s.patrolHiddenTimers[j] ?? 0) > 0 || loop._isQuicksandImmunePatrol(j)) continue;
+    if ((s.patrolHiddenTimers[j] ?? 0) > 0 || _isQuicksandImmunePatrol(sim, j)) continue;
     let caught = s.patrolsInQuicksand.get(j);
     if (caught === undefined) {
-      const p = loop._patrolEffectiveWorldPos(j);
+      const p = _patrolEffectiveWorldPos(sim, j);
       const k = rects.findIndex((r) => r.contains(p));
       if (k < 0) continue;
       caught = { entryPos: p, pitIndex: pits[k], seconds: 0 };

@@ -1,7 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
-import { ScriptedRandom } from '../test_fixtures';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
+import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import { ScriptedRandom } from '../engine.fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard.fixtures';
+import { _advanceMirrorTraps } from './mirror_traps';
+import { _isPatrolWindAffected } from './sandstorm';
+import { _advanceSteamVents } from './steam_vents';
 
 const AWAY = cellAt(15, 2);
 const PIT = cellAt(8, 5);
@@ -13,7 +17,7 @@ describe('quicksand and the player', () => {
     expect(f.state.playerQuicksandSinkTimers.get(0)).toBe(4);
     expect(f.state.isDying).toBe(true);
     expect(f.state.deathCause).toBe('quicksand');
-    expect(f.state.deathCauseMessage).toBe(f.loop.texts.deathQuicksand);
+    expect(f.state.deathCauseMessage).toBe(f.loop.sim.texts.deathQuicksand);
   });
 
   test('a player who stays in a pit is pulled in and swallowed a little before the 4 s are up', () => {
@@ -86,7 +90,7 @@ describe('quicksand and patrols', () => {
     ['stoneGuardian', {}, true],
   ])('a %s %o is immune: %s', (kind, more, immune) => {
     const f = hazardLoop({ patrols: [patrolAt(kind, 8, 5, more)] });
-    expect(f.loop._isQuicksandImmunePatrol(0)).toBe(immune);
+    expect(_isQuicksandImmunePatrol(f.loop.sim, 0)).toBe(immune);
   });
 
   test('a stone guardian is safe while petrified and caught once awake', () => {
@@ -112,8 +116,8 @@ describe('quicksand and patrols', () => {
     const caught = f.state.patrolsInQuicksand.get(0);
     expect(caught).toEqual({ entryPos: entry, pitIndex: 0, seconds: 0.05 });
     runFor(f, 1.95);
-    expect(f.loop._patrolEffectiveWorldPos(0).x).toBeCloseTo(entry.x + 16 * 0.5);
-    expect(f.loop._isPatrolWindAffected(0)).toBe(false);
+    expect(_patrolEffectiveWorldPos(f.loop.sim, 0).x).toBeCloseTo(entry.x + 16 * 0.5);
+    expect(_isPatrolWindAffected(f.loop.sim, 0)).toBe(false);
     runFor(f, 1.4);
     expect(f.state.deadPatrols.has(0)).toBe(false);
     // Within 5 % of 40 px (2 px) of the centre, after 3.5 of the 4 s: gone, with no death time.
@@ -219,8 +223,8 @@ describe('mirror traps', () => {
       ],
     });
     f.state.playerPosition = cellAt(8, 2);
-    f.loop._advanceMirrorTraps(0.05);
-    f.loop._advanceSteamVents(0.05);
+    _advanceMirrorTraps(f.loop.sim, 0.05);
+    _advanceSteamVents(f.loop.sim, 0.05);
     expect(f.state.playerFrozenRemaining).toBeGreaterThan(1.8);
   });
 });

@@ -1,6 +1,7 @@
 import { Offset } from '../../../../platform/geometry';
 import type { SandstormPhase } from '../../domain/run_records';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _isQuicksandImmunePatrol } from '../patrols/patrol_positions';
+import type { Sim } from '../sim';
 import { PLAYER_RADIUS, playerHeldAgainstPush, settleCircle } from './hazard_common';
 
 /*
@@ -21,8 +22,8 @@ const DRIFT_DECAY = 80;
 const MIN_DRIFT = 0.5;
 
 /** Seconds of the phase on this level; never below 0.1 s. */
-export function sandstormPhaseDuration(loop: GameLoop, phase: SandstormPhase): number {
-  const level = loop.level;
+export function sandstormPhaseDuration(sim: Sim, phase: SandstormPhase): number {
+  const level = sim.level;
   const seconds = {
     calm: level.sandstormCalmDuration ?? 5,
     building: level.sandstormBuildingDuration ?? 5,
@@ -32,49 +33,49 @@ export function sandstormPhaseDuration(loop: GameLoop, phase: SandstormPhase): n
   return Math.max(seconds, 0.1);
 }
 
-function stormBlows(loop: GameLoop): boolean {
-  return loop.level.sandstormEnabled || loop.state.sandstormForced;
+function stormBlows(sim: Sim): boolean {
+  return sim.level.sandstormEnabled || sim.state.sandstormForced;
 }
 
-export function _advanceSandstorm(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  if (!stormBlows(loop)) return;
+export function _advanceSandstorm(sim: Sim, dt: number): void {
+  const s = sim.state;
+  if (!stormBlows(sim)) return;
   s.sandstormPhaseTimer -= dt;
   if (s.sandstormPhaseTimer > 0) return;
   s.sandstormPhase = NEXT_PHASE[s.sandstormPhase];
-  s.sandstormPhaseTimer = sandstormPhaseDuration(loop, s.sandstormPhase);
+  s.sandstormPhaseTimer = sandstormPhaseDuration(sim, s.sandstormPhase);
   if (s.sandstormPhase === 'calm') {
-    if (!loop.level.sandstormEnabled) s.sandstormForced = false;
+    if (!sim.level.sandstormEnabled) s.sandstormForced = false;
     s.sandstormPushOverride = null;
   }
 }
 
 /** How hard the storm pushes now, 0 to 1. */
-export function _sandstormPushFactor(loop: GameLoop): number {
-  const s = loop.state;
-  if (!stormBlows(loop)) return 0;
+export function _sandstormPushFactor(sim: Sim): number {
+  const s = sim.state;
+  if (!stormBlows(sim)) return 0;
   let f: number;
   switch (s.sandstormPhase) {
     case 'calm':
       return 0;
     case 'building':
-      f = 1 - s.sandstormPhaseTimer / sandstormPhaseDuration(loop, 'building');
+      f = 1 - s.sandstormPhaseTimer / sandstormPhaseDuration(sim, 'building');
       break;
     case 'peak':
       return 1;
     case 'fading':
-      f = s.sandstormPhaseTimer / sandstormPhaseDuration(loop, 'fading');
+      f = s.sandstormPhaseTimer / sandstormPhaseDuration(sim, 'fading');
       break;
   }
   return Math.min(Math.max(f, 0), 1);
 }
 
-export function _advanceSandstormPush(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  if (!stormBlows(loop) || playerHeldAgainstPush(loop)) return;
-  const strength = _sandstormPushFactor(loop);
+export function _advanceSandstormPush(sim: Sim, dt: number): void {
+  const s = sim.state;
+  if (!stormBlows(sim) || playerHeldAgainstPush(sim)) return;
+  const strength = _sandstormPushFactor(sim);
   if (strength < 0.02) return;
-  const dir = s.sandstormPushOverride ?? loop.level.sandstormPushDirection;
+  const dir = s.sandstormPushOverride ?? sim.level.sandstormPushDirection;
   const step = strength * PUSH_SPEED * dt;
   const moved =
     dir === 'east'
@@ -82,29 +83,29 @@ export function _advanceSandstormPush(loop: GameLoop, dt: number): void {
       : dir === 'west'
         ? s.playerPosition.translate(-step, 0)
         : s.playerPosition.translate(0, -step);
-  s.playerPosition = settleCircle(loop, moved, PLAYER_RADIUS);
+  s.playerPosition = settleCircle(sim, moved, PLAYER_RADIUS);
 }
 
 /** Patrols the storm never carries: hidden, caught by quicksand, immune to it, scorpions and swarms. */
-function stormProof(loop: GameLoop, j: number): boolean {
-  const s = loop.state;
-  const kind = loop.level.patrols[j].kind;
+function stormProof(sim: Sim, j: number): boolean {
+  const s = sim.state;
+  const kind = sim.level.patrols[j].kind;
   return (
     (s.patrolHiddenTimers[j] ?? 0) > 0 ||
     s.patrolsInQuicksand.has(j) ||
     kind === 'scorpion' ||
     kind === 'scarabSwarm' ||
-    loop._isQuicksandImmunePatrol(j)
+    _isQuicksandImmunePatrol(sim, j)
   );
 }
 
 /** Only the level's own storm drifts patrols, always along its own direction. */
-export function _advanceSandstormPushForPatrols(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const level = loop.level;
+export function _advanceSandstormPushForPatrols(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const level = sim.level;
   const patrols = level.patrols;
   if (!level.sandstormEnabled || patrols.length === 0) return;
-  const strength = _sandstormPushFactor(loop);
+  const strength = _sandstormPushFactor(sim);
   const sign = level.sandstormPushDirection === 'east' ? 1 : -1;
   const w = level.worldCols * 40;
   const h = level.worldRows * 40;
@@ -113,7 +114,7 @@ export function _advanceSandstormPushForPatrols(loop: GameLoop, dt: number): voi
       s.patrolSandstormDriftX.delete(j);
       continue;
     }
-    if (stormProof(loop, j)) continue;
+    if (stormProof(sim, j)) continue;
     let drift = s.patrolSandstormDriftX.get(j) ?? 0;
     if (strength > 0.01) drift += strength * PUSH_SPEED * sign * dt;
     else drift = drift > 0 ? Math.max(0, drift - DRIFT_DECAY * dt) : Math.min(0, drift + DRIFT_DECAY * dt);
@@ -124,9 +125,24 @@ export function _advanceSandstormPushForPatrols(loop: GameLoop, dt: number): voi
       Math.min(Math.max(path.x + drift, r), w - r),
       Math.min(Math.max(path.y, r), h - r),
     );
-    const settled = settleCircle(loop, pushed, r);
+    const settled = settleCircle(sim, pushed, r);
     const next = settled.x - path.x;
     if (Math.abs(next) >= MIN_DRIFT) s.patrolSandstormDriftX.set(j, next);
     else s.patrolSandstormDriftX.delete(j);
   }
+}
+
+/**
+ * The level's own sandstorm pushes the patrol right now, or its drift has not yet decayed; such a
+ * patrol neither acts nor catches anyone. Scorpions, scarab swarms and patrols quicksand cannot catch
+ * are never pushed.
+ */
+export function _isPatrolWindAffected(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  if (!sim.level.sandstormEnabled) return false;
+  if (s.deadPatrols.has(i) || s.patrolsInQuicksand.has(i) || (s.patrolHiddenTimers[i] ?? 0) > 0) return false;
+  const kind = sim.level.patrols[i].kind;
+  if (kind === 'scorpion' || kind === 'scarabSwarm') return false;
+  if (_isQuicksandImmunePatrol(sim, i)) return false;
+  return _sandstormPushFactor(sim) > 0.01 || Math.abs(s.patrolSandstormDriftX.get(i) ?? 0) > 0.5;
 }

@@ -1,8 +1,9 @@
 import { Rect } from '../../../../platform/geometry';
 import { mod, roundHalfAwayFromZero } from '../../../../platform/math';
 import type { PropSpec } from '../../domain/prop_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
+import type { Sim } from '../sim';
 import { _patrolSweptIntersectsRect, defeatPatrol } from './hazard_common';
 
 /*
@@ -32,12 +33,12 @@ export function _steamVentBlastRect(prop: PropSpec): Rect {
 }
 
 /** Starts every vent's cycle from its offset; does nothing once the cycle runs. */
-export function _seedSteamVents(loop: GameLoop): void {
-  const s = loop.state;
-  const vents = loop._steamVentPropIndices;
+export function _seedSteamVents(sim: Sim): void {
+  const s = sim.state;
+  const vents = sim._steamVentPropIndices;
   if (vents.length === 0 || s.steamVentPhases.size > 0) return;
   for (const i of vents) {
-    const m = mod(loop.level.props[i].steamVentPhaseOffset ?? 0, CYCLE_SECONDS);
+    const m = mod(sim.level.props[i].steamVentPhaseOffset ?? 0, CYCLE_SECONDS);
     if (m < 5) {
       s.steamVentPhases.set(i, 0);
       s.steamVentPhaseRemaining.set(i, 5 - m);
@@ -51,13 +52,13 @@ export function _seedSteamVents(loop: GameLoop): void {
   }
 }
 
-export function _advanceSteamVents(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const vents = loop._steamVentPropIndices;
+export function _advanceSteamVents(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const vents = sim._steamVentPropIndices;
   if (vents.length === 0) return;
-  _seedSteamVents(loop);
+  _seedSteamVents(sim);
   if (s.isDying) return;
-  const props = loop.level.props;
+  const props = sim.level.props;
   for (const i of vents) {
     let phase = s.steamVentPhases.get(i) ?? 0;
     let remaining = (s.steamVentPhaseRemaining.get(i) ?? 0) - dt;
@@ -80,35 +81,35 @@ export function _advanceSteamVents(loop: GameLoop, dt: number): void {
 }
 
 /** A dash that is frozen or carries the pass-through crosses steam unharmed. */
-export function _checkSteamVentsForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
-  const vents = loop._steamVentPropIndices;
+export function _checkSteamVentsForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
+  const vents = sim._steamVentPropIndices;
   if (vents.length === 0 || s.isDying) return null;
   if (s.isDashing && (s.playerFrozenRemaining > 0 || s.steamPassThroughActive)) return null;
-  const props = loop.level.props;
+  const props = sim.level.props;
   for (const i of vents) {
     if (s.steamVentPhases.get(i) !== BLAST) continue;
     if (_steamVentBlastRect(props[i]).contains(s.playerPosition)) {
-      return loop._triggerDeath('steamVent', null, loop.texts.deathSteamVent);
+      return _triggerDeath(sim, 'steamVent', null, sim.texts.deathSteamVent);
     }
   }
   return null;
 }
 
-export function _checkSteamVentsForPatrols(loop: GameLoop): void {
-  const s = loop.state;
-  const vents = loop._steamVentPropIndices;
+export function _checkSteamVentsForPatrols(sim: Sim): void {
+  const s = sim.state;
+  const vents = sim._steamVentPropIndices;
   if (vents.length === 0 || s.isDying) return;
-  const { props, patrols } = loop.level;
+  const { props, patrols } = sim.level;
   for (const i of vents) {
     if (s.steamVentPhases.get(i) !== BLAST) continue;
     const blast = _steamVentBlastRect(props[i]);
     for (let j = 0; j < patrols.length; j++) {
       if (s.deadPatrols.has(j) || patrols[j].kind === 'timeSpider') continue;
       if ((s.patrolFrozenTimers[j] ?? 0) > 0) continue;
-      if (!_patrolSweptIntersectsRect(loop, j, blast)) continue;
-      defeatPatrol(loop, j);
-      if (patrols[j].kind === 'frostKnight') loop.onSteamVentPatrolKill();
+      if (!_patrolSweptIntersectsRect(sim, j, blast)) continue;
+      defeatPatrol(sim, j);
+      if (patrols[j].kind === 'frostKnight') sim.onSteamVentPatrolKill();
     }
   }
 }

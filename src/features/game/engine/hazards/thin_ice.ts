@@ -1,6 +1,10 @@
 import type { Offset } from '../../../../platform/geometry';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _frostLockPatrolPosition } from '../echo_abilities';
+import { _triggerDeath } from '../game_loop/deaths';
+import { echoHost } from '../game_loop/hosts';
 import type { StepResult } from '../game_loop/step_result';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import type { Sim } from '../sim';
 import { _patrolSweptIntersectsRect, tileAt } from './hazard_common';
 
 /*
@@ -14,33 +18,33 @@ const BREAKING_STRESS = 1.5;
 const PLAYER = -1;
 
 /** The position stands on a frozen patrol: within its radius + 9 px of where the patrol is aimed at. */
-export function _playerStandingOnFrozenEnemy(loop: GameLoop, p: Offset): boolean {
-  const s = loop.state;
-  const patrols = loop.level.patrols;
+export function _playerStandingOnFrozenEnemy(sim: Sim, p: Offset): boolean {
+  const s = sim.state;
+  const patrols = sim.level.patrols;
   for (let j = 0; j < patrols.length; j++) {
     if (s.deadPatrols.has(j) || !((s.patrolFrozenTimers[j] ?? 0) > 0)) continue;
-    if (loop._frostLockPatrolPosition(j).minus(p).distance <= patrols[j].radius + 9) return true;
+    if (_frostLockPatrolPosition(echoHost(sim), j).minus(p).distance <= patrols[j].radius + 9) return true;
   }
   return false;
 }
 
-export function _advanceThinIce(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const tiles = loop._thinIcePropIndices;
+export function _advanceThinIce(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const tiles = sim._thinIcePropIndices;
   if (tiles.length === 0 || s.isDying) return;
-  const patrols = loop.level.patrols;
-  const onFrozenEnemy = _playerStandingOnFrozenEnemy(loop, s.playerPosition);
+  const patrols = sim.level.patrols;
+  const onFrozenEnemy = _playerStandingOnFrozenEnemy(sim, s.playerPosition);
   for (const i of tiles) {
     if (s.brokenThinIce.has(i)) {
       s.thinIceOccupants.delete(i);
       continue;
     }
-    const tile = tileAt(loop, i);
+    const tile = tileAt(sim, i);
     const now = new Set<number>();
     if (!onFrozenEnemy && tile.contains(s.playerPosition)) now.add(PLAYER);
     for (let j = 0; j < patrols.length; j++) {
       if (s.deadPatrols.has(j) || patrols[j].kind === 'timeSpider') continue;
-      if (tile.contains(loop._patrolEffectiveWorldPos(j))) now.add(j);
+      if (tile.contains(_patrolEffectiveWorldPos(sim, j))) now.add(j);
     }
     const before = s.thinIceOccupants.get(i);
     let arrivals = 0;
@@ -62,7 +66,7 @@ export function _advanceThinIce(loop: GameLoop, dt: number): void {
   for (let j = 0; j < patrols.length; j++) {
     if (s.deadPatrols.has(j) || patrols[j].kind === 'timeSpider') continue;
     for (const i of s.brokenThinIce) {
-      if (!_patrolSweptIntersectsRect(loop, j, tileAt(loop, i))) continue;
+      if (!_patrolSweptIntersectsRect(sim, j, tileAt(sim, i))) continue;
       // A fall leaves the patrol's glances as they were.
       s.deadPatrols.add(j);
       s.patrolDeathTimes.set(j, s.takeElapsed);
@@ -72,12 +76,12 @@ export function _advanceThinIce(loop: GameLoop, dt: number): void {
 }
 
 /** Standing on a frozen patrol does not hold the player up once the ice is gone. */
-export function _checkThinIceForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
+export function _checkThinIceForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
   if (s.brokenThinIce.size === 0 || s.isDying) return null;
   for (const i of s.brokenThinIce) {
-    if (tileAt(loop, i).contains(s.playerPosition)) {
-      return loop._triggerDeath('thinIce', null, loop.texts.deathThinIce);
+    if (tileAt(sim, i).contains(s.playerPosition)) {
+      return _triggerDeath(sim, 'thinIce', null, sim.texts.deathThinIce);
     }
   }
   return null;

@@ -1,7 +1,8 @@
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { WINCHED_GATE_KINDS } from '../../domain/prop_kind_facts';
+import { _buildCutsceneRunner } from '../cutscene_effects';
 import { showWrongSwitchFlash } from '../flashes';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 
 /*
  * Winched gates open in stages. The floor switches of a pool share one winch and only one of them,
@@ -17,34 +18,34 @@ const SCENE_RANK: Readonly<Record<WinchScene, number>> = {
 };
 
 /** The pools named by switches, in the order of their first switch. */
-function poolIds(loop: GameLoop): string[] {
+function poolIds(sim: Sim): string[] {
   const out = new Set<string>();
-  for (const sw of loop.level.switches)
+  for (const sw of sim.level.switches)
     if (sw.winchPairId !== null && sw.winchPairId !== '') out.add(sw.winchPairId);
   return [...out];
 }
 
-function poolGates(loop: GameLoop, pool: string): number[] {
+function poolGates(sim: Sim, pool: string): number[] {
   const out: number[] = [];
-  loop.level.props.forEach((p, i) => {
+  sim.level.props.forEach((p, i) => {
     if (WINCHED_GATE_KINDS.has(p.kind) && p.winchPairId === pool) out.push(i);
   });
   return out;
 }
 
 /** The pool's switches, in switch order. */
-export function _winchPoolFor(loop: GameLoop, pool: string): number[] {
+export function _winchPoolFor(sim: Sim, pool: string): number[] {
   const out: number[] = [];
-  loop.level.switches.forEach((sw, i) => {
+  sim.level.switches.forEach((sw, i) => {
     if (sw.winchPairId === pool) out.push(i);
   });
   return out;
 }
 
 /** A switch of the pool waits for a cutscene that has not fired in this take. */
-export function _winchPoolDormant(loop: GameLoop, pool: string): boolean {
-  const fired = loop.state.firedCutscenes;
-  return loop.level.switches.some(
+export function _winchPoolDormant(sim: Sim, pool: string): boolean {
+  const fired = sim.state.firedCutscenes;
+  return sim.level.switches.some(
     (sw) =>
       sw.winchPairId === pool &&
       sw.winchUnlockedByCutscene !== null &&
@@ -54,23 +55,23 @@ export function _winchPoolDormant(loop: GameLoop, pool: string): boolean {
 }
 
 /** A pool without gates is never all open. */
-export function _winchPoolAllGatesOpen(loop: GameLoop, pool: string): boolean {
-  const gates = poolGates(loop, pool);
-  const stages = loop.state.winchedGateStages;
-  const props = loop.level.props;
+export function _winchPoolAllGatesOpen(sim: Sim, pool: string): boolean {
+  const gates = poolGates(sim, pool);
+  const stages = sim.state.winchedGateStages;
+  const props = sim.level.props;
   return gates.length > 0 && gates.every((i) => (stages.get(i) ?? 0) >= props[i].winchTotalStages);
 }
 
 /** −1 for no switch; the only switch; else a random one other than the current. */
-export function _pickWinchActiveSwitch(loop: GameLoop, switches: readonly number[], current: number): number {
+export function _pickWinchActiveSwitch(sim: Sim, switches: readonly number[], current: number): number {
   if (switches.length === 0) return -1;
   if (switches.length === 1) return switches[0];
   const others = switches.filter((i) => i !== current);
-  return others[loop._random.nextInt(others.length)];
+  return others[sim._random.nextInt(others.length)];
 }
 
-export function _advanceWinchedGates(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceWinchedGates(sim: Sim, dt: number): void {
+  const s = sim.state;
   let due: WinchScene | null = null;
   const want = (scene: WinchScene): void => {
     if (due === null || SCENE_RANK[scene] > SCENE_RANK[due]) due = scene;
@@ -83,28 +84,28 @@ export function _advanceWinchedGates(loop: GameLoop, dt: number): void {
       continue;
     }
     s.winchCooldowns.delete(pool);
-    const switches = _winchPoolFor(loop, pool);
+    const switches = _winchPoolFor(sim, pool);
     if (switches.length > 0) {
       s.winchActiveSwitches.set(
         pool,
-        _pickWinchActiveSwitch(loop, switches, s.winchActiveSwitches.get(pool) ?? -1),
+        _pickWinchActiveSwitch(sim, switches, s.winchActiveSwitches.get(pool) ?? -1),
       );
     }
-    if (!_winchPoolAllGatesOpen(loop, pool) && !_winchPoolDormant(loop, pool)) want('winch_gate_jam');
+    if (!_winchPoolAllGatesOpen(sim, pool) && !_winchPoolDormant(sim, pool)) want('winch_gate_jam');
   }
   if (s.isDying) return;
 
-  const pools = poolIds(loop);
+  const pools = poolIds(sim);
   for (const pool of pools) {
-    if (_winchPoolAllGatesOpen(loop, pool) || _winchPoolDormant(loop, pool)) {
+    if (_winchPoolAllGatesOpen(sim, pool) || _winchPoolDormant(sim, pool)) {
       s.winchActiveSwitches.set(pool, -1);
     } else if (!s.winchCooldowns.has(pool) && (s.winchActiveSwitches.get(pool) ?? -1) < 0) {
-      s.winchActiveSwitches.set(pool, _pickWinchActiveSwitch(loop, _winchPoolFor(loop, pool), -1));
+      s.winchActiveSwitches.set(pool, _pickWinchActiveSwitch(sim, _winchPoolFor(sim, pool), -1));
     }
   }
 
-  const switches = loop.level.switches;
-  const props = loop.level.props;
+  const switches = sim.level.switches;
+  const props = sim.level.props;
   for (let k = 0; k < switches.length; k++) {
     const sw = switches[k];
     const pool = sw.winchPairId;
@@ -115,10 +116,10 @@ export function _advanceWinchedGates(loop: GameLoop, dt: number): void {
     else s.winchSwitchesInside.delete(k);
     if (!inside || wasInside) continue;
 
-    const dormant = _winchPoolDormant(loop, pool);
+    const dormant = _winchPoolDormant(sim, pool);
     if (s.winchActiveSwitches.get(pool) === k && !s.winchCooldowns.has(pool)) {
       let moved = false;
-      for (const g of poolGates(loop, pool)) {
+      for (const g of poolGates(sim, pool)) {
         const stage = s.winchedGateStages.get(g) ?? 0;
         const total = props[g].winchTotalStages;
         if (stage >= total) continue;
@@ -129,14 +130,14 @@ export function _advanceWinchedGates(loop: GameLoop, dt: number): void {
       if (!moved) continue;
       s.winchCooldowns.set(pool, sw.winchCooldownSeconds);
       s.winchActiveSwitches.set(pool, -1);
-      if (!dormant) want(_winchPoolAllGatesOpen(loop, pool) ? 'winch_gate_open' : 'winch_gate_crank');
+      if (!dormant) want(_winchPoolAllGatesOpen(sim, pool) ? 'winch_gate_open' : 'winch_gate_crank');
     } else if (!dormant) {
       showWrongSwitchFlash(s, sw.center.translate(0, -22));
     }
   }
 
-  if (due !== null && loop._activeCutscene === null) {
+  if (due !== null && sim._activeCutscene === null) {
     const scene = CutsceneRegistry.get(due);
-    if (scene !== null) loop._activeCutscene = loop._buildCutsceneRunner(scene);
+    if (scene !== null) sim._activeCutscene = _buildCutsceneRunner(sim, scene);
   }
 }

@@ -2,8 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import type { SandstormPhase } from '../../domain/run_records';
-import { ScriptedRandom } from '../test_fixtures';
-import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard_fixtures';
+import { _windDashMultiplier } from '../game_loop/dash';
+import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
+import { ScriptedRandom } from '../engine.fixtures';
+import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard.fixtures';
+import { _advanceSandstormPush, _isPatrolWindAffected } from './sandstorm';
+import { _advanceWindDrift, _currentWindXVel, _isWindShielded } from './wind';
 
 const OPEN = new Offset(240, 420);
 
@@ -23,8 +27,8 @@ describe('wind', () => {
   test('weak wind still bends dashes: up to 1.59 with a resistance of 0.59', () => {
     const f = hazardLoop({ outdoor: true, windOverride: 'leftDrift', windResistance: 0.59 });
     f.state.playerPosition = OPEN;
-    expect(f.loop._windDashMultiplier(new Offset(-1, 0))).toBeCloseTo(1.59);
-    expect(f.loop._windDashMultiplier(new Offset(1, 0))).toBeCloseTo(0.41);
+    expect(_windDashMultiplier(f.loop.sim, new Offset(-1, 0))).toBeCloseTo(1.59);
+    expect(_windDashMultiplier(f.loop.sim, new Offset(1, 0))).toBeCloseTo(0.41);
   });
 
   // A wall over x 280 … 320 and y 360 … 400; the ray looks where the wind comes from.
@@ -43,8 +47,8 @@ describe('wind', () => {
       walls: [{ row: 9, col: 7, rows: 1, cols: 1 }],
     });
     f.state.playerPosition = new Offset(x, 380);
-    expect(f.loop._isWindShielded()).toBe(sheltered);
-    f.loop._advanceWindDrift(0.05);
+    expect(_isWindShielded(f.loop.sim)).toBe(sheltered);
+    _advanceWindDrift(f.loop.sim, 0.05);
     expect(f.state.playerPosition.x === x).toBe(sheltered);
   });
 
@@ -64,8 +68,8 @@ describe('wind', () => {
     f.state.sandstormPhase = 'peak';
     hold(f.state);
     f.state.playerPosition = OPEN;
-    f.loop._advanceWindDrift(0.05);
-    f.loop._advanceSandstormPush(0.05);
+    _advanceWindDrift(f.loop.sim, 0.05);
+    _advanceSandstormPush(f.loop.sim, 0.05);
     expect(f.state.playerPosition).toEqual(OPEN);
   });
 
@@ -88,11 +92,11 @@ describe('wind', () => {
     expect(f.state.currentWind).toBe('rightDrift');
     expect(f.state.windTransitionFrom).toBe('calm');
     runFor(f, 1);
-    expect(f.loop._currentWindXVel()).toBeGreaterThan(12);
-    expect(f.loop._currentWindXVel()).toBeLessThan(18);
+    expect(_currentWindXVel(f.loop.sim)).toBeGreaterThan(12);
+    expect(_currentWindXVel(f.loop.sim)).toBeLessThan(18);
     runFor(f, 1.1);
     expect(f.state.windTransitionFrom).toBeNull();
-    expect(f.loop._currentWindXVel()).toBe(30);
+    expect(_currentWindXVel(f.loop.sim)).toBe(30);
     // From a drift only calm or the same drift; drawing the same changes nothing.
     runFor(f, 13);
     expect(random.asked).toEqual([3, 2]);
@@ -177,7 +181,7 @@ describe('sandstorm', () => {
     stepAt(f, cellAt(15, 2));
     expect(f.state.playerPosition.y - cellAt(15, 2).y).toBeCloseTo(-3.5);
     expect(f.state.patrolSandstormDriftX.size).toBe(0);
-    expect(f.loop._isPatrolWindAffected(0)).toBe(false);
+    expect(_isPatrolWindAffected(f.loop.sim, 0)).toBe(false);
     runFor(f, 6.1);
     expect(f.state.sandstormPhase).toBe('calm');
     expect(f.state.sandstormForced).toBe(false);
@@ -198,20 +202,20 @@ describe('sandstorm', () => {
     runFor(f, 0.5);
     const drift = f.state.patrolSandstormDriftX.get(0) ?? 0;
     expect(drift).toBeCloseTo(35, 6);
-    expect(f.loop._patrolEffectiveWorldPos(0)).toEqual(path.translate(drift, 0));
-    expect(f.loop._isPatrolWindAffected(0)).toBe(true);
+    expect(_patrolEffectiveWorldPos(f.loop.sim, 0)).toEqual(path.translate(drift, 0));
+    expect(_isPatrolWindAffected(f.loop.sim, 0)).toBe(true);
 
     // Calm: the drift decays at 80 px/s, and meanwhile a touch does not kill.
     f.state.sandstormPhase = 'calm';
     f.state.sandstormPhaseTimer = 100;
-    stepAt(f, f.loop._patrolEffectiveWorldPos(0).translate(-4, 15));
+    stepAt(f, _patrolEffectiveWorldPos(f.loop.sim, 0).translate(-4, 15));
     expect(f.state.isDying).toBe(false);
     const left = f.state.patrolSandstormDriftX.get(0) ?? 0;
     expect(left).toBeCloseTo(35 - 4, 6);
     f.state.playerPosition = cellAt(15, 2);
     runFor(f, left / 80 + 0.1);
     expect(f.state.patrolSandstormDriftX.has(0)).toBe(false);
-    expect(f.loop._isPatrolWindAffected(0)).toBe(false);
+    expect(_isPatrolWindAffected(f.loop.sim, 0)).toBe(false);
     stepAt(f, path.translate(0, 15));
     expect(f.state.isDying).toBe(true);
   });
@@ -228,7 +232,7 @@ describe('sandstorm', () => {
     f.state.sandstormPhaseTimer = 10;
     stepAt(f, cellAt(15, 2));
     expect(f.state.patrolSandstormDriftX.size).toBe(0);
-    expect(f.loop._isPatrolWindAffected(0)).toBe(false);
+    expect(_isPatrolWindAffected(f.loop.sim, 0)).toBe(false);
   });
 
   test('a drifting patrol stays on the board and out of walls', () => {
@@ -242,7 +246,7 @@ describe('sandstorm', () => {
     f.state.playerPosition = cellAt(15, 2);
     runFor(f, 3);
     // Against the wall at x = 240 with its radius of 12 (pushed to the edge plus 0.5 px).
-    expect(f.loop._patrolEffectiveWorldPos(0).x).toBeCloseTo(240 - 12.5);
-    expect(f.loop._patrolEffectiveWorldPos(1).x).toBe(480 - 12);
+    expect(_patrolEffectiveWorldPos(f.loop.sim, 0).x).toBeCloseTo(240 - 12.5);
+    expect(_patrolEffectiveWorldPos(f.loop.sim, 1).x).toBe(480 - 12);
   });
 });

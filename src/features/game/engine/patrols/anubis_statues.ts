@@ -1,7 +1,13 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _pointToSegmentDistance,
+} from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';
+import type { Sim } from '../sim';
 import { firstPathPoint } from './patrol_sight';
 
 /**
@@ -50,9 +56,9 @@ export function anubisStatueEyePoint(patrol: PatrolSpec): Offset {
   return new Offset(o.x + k * Math.sin(theta), o.y - k * Math.cos(theta));
 }
 
-export function _advanceAnubisStatue(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceAnubisStatue(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const inRange = s.playerPosition.minus(firstPathPoint(patrol)).distance <= patrol.visionRange;
   switch (s.anubisStatuePhases[i]) {
     case 'dormant':
@@ -123,39 +129,39 @@ export function _advanceAnubisStatue(loop: GameLoop, i: number, dt: number): voi
 }
 
 /** Where a beam from `origin` along `u` stops: at the first 4 px mark in a wall or solid prop. */
-export function _raycastBeamEnd(loop: GameLoop, origin: Offset, u: Offset, length: number): Offset {
+export function _raycastBeamEnd(sim: Sim, origin: Offset, u: Offset, length: number): Offset {
   const marks = Math.ceil(length / BEAM_MARCH_STEP);
   for (let k = 1; k <= marks; k++) {
     const t = Math.min(BEAM_MARCH_STEP * k, length);
     const p = new Offset(origin.x + u.x * t, origin.y + u.y * t);
-    if (loop._circleOverlapsAnyWall(p, 1) || loop._circleOverlapsAnySolidProp(p, 1)) return p;
+    if (_circleOverlapsAnyWall(sim, p, 1) || _circleOverlapsAnySolidProp(sim, p, 1)) return p;
   }
   return new Offset(origin.x + u.x * length, origin.y + u.y * length);
 }
 
 /** The beam of the firing statue, from its eye toward its aim point, cut short, as a segment. */
-export function anubisBeamSegment(loop: GameLoop, i: number): { from: Offset; to: Offset } | null {
-  const patrol = loop.level.patrols[i];
+export function anubisBeamSegment(sim: Sim, i: number): { from: Offset; to: Offset } | null {
+  const patrol = sim.level.patrols[i];
   const eye = anubisStatueEyePoint(patrol);
-  const aim = loop.state.anubisStatueTargets[i];
+  const aim = sim.state.anubisStatueTargets[i];
   const d = aim.minus(eye).distance;
   if (!(d >= 0.5)) return null;
   const u = aim.minus(eye).div(d);
-  return { from: eye, to: _raycastBeamEnd(loop, eye, u, Math.min(d, anubisBeamLength(patrol))) };
+  return { from: eye, to: _raycastBeamEnd(sim, eye, u, Math.min(d, anubisBeamLength(patrol))) };
 }
 
-export function _checkAnubisBeamsForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
+export function _checkAnubisBeamsForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
   if (s.isDying) return null;
-  const patrols = loop.level.patrols;
+  const patrols = sim.level.patrols;
   for (let i = 0; i < patrols.length; i++) {
     if (patrols[i].kind !== 'anubisStatue' || s.anubisStatuePhases[i] !== 'firing') continue;
     if (s.deadPatrols.has(i) || (s.patrolHiddenTimers[i] ?? 0) > 0) continue;
-    const beam = anubisBeamSegment(loop, i);
+    const beam = anubisBeamSegment(sim, i);
     if (beam === null) continue;
-    if (loop._pointToSegmentDistance(beam.from, beam.to, s.playerPosition) > BEAM_KILL_DISTANCE) continue;
-    if (loop._playerInsideShield()) continue;
-    return loop._triggerDeath('patrol', beam.from, loop.texts.deathAnubisBeam);
+    if (_pointToSegmentDistance(beam.from, beam.to, s.playerPosition) > BEAM_KILL_DISTANCE) continue;
+    if (_playerInsideShield(sim)) continue;
+    return _triggerDeath(sim, 'patrol', beam.from, sim.texts.deathAnubisBeam);
   }
   return null;
 }

@@ -1,8 +1,10 @@
 import type { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';
+import type { Sim } from '../sim';
 import { firstPathPoint } from './patrol_sight';
 
 /**
@@ -26,9 +28,9 @@ export function cobraPuddleSeconds(patrol: PatrolSpec): number {
   return patrol.cobraPuddleDurationOverride ?? 3.0;
 }
 
-export function _advanceCobraSentinel(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceCobraSentinel(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const home = firstPathPoint(patrol);
   const inRange = s.playerPosition.minus(home).distance <= patrol.visionRange;
   switch (s.cobraSentinelPhases[i]) {
@@ -54,7 +56,7 @@ export function _advanceCobraSentinel(loop: GameLoop, i: number, dt: number): vo
     case 'winding':
       s.cobraSentinelWindTimers[i] -= dt;
       if (s.cobraSentinelWindTimers[i] <= 0) {
-        spit(loop, i, home);
+        spit(sim, i, home);
         s.cobraSentinelPhases[i] = 'ready';
         s.cobraSentinelCooldowns[i] = cobraCooldownSeconds(patrol);
       }
@@ -63,9 +65,9 @@ export function _advanceCobraSentinel(loop: GameLoop, i: number, dt: number): vo
 }
 
 /** The venom leaves 30 px above the post toward the aim point; aimed at its own mouth it lands at once. */
-function spit(loop: GameLoop, i: number, home: Offset): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function spit(sim: Sim, i: number, home: Offset): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const from = home.translate(0, -SPIT_HEIGHT);
   const target = s.cobraSentinelTargets[i];
   const life = cobraPuddleSeconds(patrol);
@@ -80,8 +82,8 @@ function spit(loop: GameLoop, i: number, home: Offset): void {
 }
 
 /** Venom flies on; at its aim point or against a wall or solid prop it becomes a puddle. Puddles age. */
-export function _advanceCobraVenom(loop: GameLoop, dt: number): void {
-  const s = loop.state;
+export function _advanceCobraVenom(sim: Sim, dt: number): void {
+  const s = sim.state;
   const shots = s.cobraVenomProjectiles;
   const puddles = s.cobraVenomPuddles;
   if (shots.length === 0 && puddles.length === 0) return;
@@ -95,8 +97,8 @@ export function _advanceCobraVenom(loop: GameLoop, dt: number): void {
     }
     const next = shot.position.plus(shot.velocity.times(dt));
     if (
-      loop._circleOverlapsAnyWall(next, VENOM_BODY_RADIUS) ||
-      loop._circleOverlapsAnySolidProp(next, VENOM_BODY_RADIUS)
+      _circleOverlapsAnyWall(sim, next, VENOM_BODY_RADIUS) ||
+      _circleOverlapsAnySolidProp(sim, next, VENOM_BODY_RADIUS)
     ) {
       puddles.push(new CobraVenomPuddle(next, shot.puddleDuration));
       shots.splice(k, 1);
@@ -115,8 +117,8 @@ export function _advanceCobraVenom(loop: GameLoop, dt: number): void {
  * The last-listed shot within 17.5 px of the player bursts into a puddle there and kills unless the
  * player stands in a shield; then a puddle within 25 px kills likewise.
  */
-export function _checkCobraVenomForPlayer(loop: GameLoop): StepResult | null {
-  const s = loop.state;
+export function _checkCobraVenomForPlayer(sim: Sim): StepResult | null {
+  const s = sim.state;
   const shots = s.cobraVenomProjectiles;
   const puddles = s.cobraVenomPuddles;
   if (s.isDying || (shots.length === 0 && puddles.length === 0)) return null;
@@ -126,13 +128,13 @@ export function _checkCobraVenomForPlayer(loop: GameLoop): StepResult | null {
     if (shot.position.minus(p).distanceSquared > VENOM_HIT_SQUARED) continue;
     puddles.push(new CobraVenomPuddle(shot.position, shot.puddleDuration));
     shots.splice(k, 1);
-    if (loop._playerInsideShield()) return null;
-    return loop._triggerDeath('patrol', null, loop.texts.deathCobraVenom);
+    if (_playerInsideShield(sim)) return null;
+    return _triggerDeath(sim, 'patrol', null, sim.texts.deathCobraVenom);
   }
   for (const puddle of puddles) {
     if (puddle.position.minus(p).distanceSquared > PUDDLE_HIT_SQUARED) continue;
-    if (loop._playerInsideShield()) continue;
-    return loop._triggerDeath('patrol', null, loop.texts.deathCobraVenom);
+    if (_playerInsideShield(sim)) continue;
+    return _triggerDeath(sim, 'patrol', null, sim.texts.deathCobraVenom);
   }
   return null;
 }

@@ -10,6 +10,12 @@ import {
 import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import type { Offset } from '../../../../platform/geometry';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
+import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import {
+  _checkCorruptedDroneDetonations,
+  _checkPhantomShieldVsDrones,
+  _enterCorruptedLockedGrace,
+} from './corrupted_drones';
 
 const DT = 1 / 60;
 
@@ -27,7 +33,7 @@ const drone = (extra: Fields = {}) =>
 /** Drone i locked on the player since `seconds` ago, past its grace period. */
 function huntingSince(f: ReturnType<typeof patrolLoop>, i: number, seconds: number): void {
   f.state.takeElapsed = 20;
-  f.loop._enterCorruptedLockedGrace(i, -1, null);
+  _enterCorruptedLockedGrace(f.loop.sim, i, -1, null);
   f.state.corruptedAlertTimes[i] = 20 - seconds;
   f.state.corruptedPhases[i] = 'locked';
 }
@@ -112,7 +118,7 @@ describe('idle drones', () => {
     });
     const s = f.state;
     s.playerPosition = P(600, 300);
-    f.loop._enterCorruptedLockedGrace(0, -1, null);
+    _enterCorruptedLockedGrace(f.loop.sim, 0, -1, null);
     f.loop.step(DT);
     expect(s.corruptedPositions[0].x - 220).toBeCloseTo(60 * 0.5 * 0.5 * DT, 9);
   });
@@ -140,7 +146,7 @@ describe('the hunt', () => {
       ],
     });
     const s = f.state;
-    f.loop._enterCorruptedLockedGrace(0, -1, null);
+    _enterCorruptedLockedGrace(f.loop.sim, 0, -1, null);
     let rightmost = 0;
     let clear = true;
     const steps = stepUntil(
@@ -148,7 +154,7 @@ describe('the hunt', () => {
       () => {
         const p = s.corruptedPositions[0];
         if (p.y > 380 && p.y < 460) rightmost = Math.max(rightmost, p.x);
-        if (f.loop._circleOverlapsAnyWall(p, 12)) clear = false;
+        if (_circleOverlapsAnyWall(f.loop.sim, p, 12)) clear = false;
         return s.isDying;
       },
       60 * 30,
@@ -173,7 +179,7 @@ describe('the hunt', () => {
     const f = patrolLoop({ worldCols: 20, worldRows: 24, patrols: [drone({ speed: 1 })] });
     const s = f.state;
     s.playerPosition = P(700, 900);
-    f.loop._enterCorruptedLockedGrace(0, -1, null);
+    _enterCorruptedLockedGrace(f.loop.sim, 0, -1, null);
     f.loop.step(DT);
     const first = s.corruptedPathCells[0];
     expect(first).not.toBeNull();
@@ -206,7 +212,7 @@ describe('the hunt', () => {
     });
     const s = f.state;
     s.playerPosition = P(340, 510);
-    expect(f.loop._droneNavGrid.isWalkable(12, 8)).toBe(false);
+    expect(f.loop.sim._droneNavGrid.isWalkable(12, 8)).toBe(false);
     huntingSince(f, 0, 10);
     let slid = 0;
     let clear = true;
@@ -214,7 +220,7 @@ describe('the hunt', () => {
       f.loop,
       () => {
         const p = s.corruptedPositions[0];
-        if (f.loop._circleOverlapsAnyWall(p, 12)) clear = false;
+        if (_circleOverlapsAnyWall(f.loop.sim, p, 12)) clear = false;
         if (p.y < 350) slid = Math.max(slid, p.x);
         return false;
       },
@@ -244,7 +250,7 @@ describe('the hunt', () => {
     });
     const s = f.state;
     s.playerPosition = P(220, 700);
-    f.loop._enterCorruptedLockedGrace(0, -1, null);
+    _enterCorruptedLockedGrace(f.loop.sim, 0, -1, null);
     f.loop.step(DT);
     expect(s.corruptedPathCells[0]).not.toBeNull();
     expect(s.corruptedLastMoveSucceeded[0]).toBe(false);
@@ -261,10 +267,10 @@ describe('shields against drones', () => {
     const f = patrolLoop({ patrols: [drone()] });
     const s = f.state;
     s.playerPosition = P(220, 700);
-    f.loop._enterCorruptedLockedGrace(0, -1, null);
+    _enterCorruptedLockedGrace(f.loop.sim, 0, -1, null);
     s.corruptedPositions[0] = P(300, 400);
     s.phantomShields.push(new PhantomShield(P(300, 448), 0));
-    f.loop._checkPhantomShieldVsDrones();
+    _checkPhantomShieldVsDrones(f.loop.sim);
     expect(s.corruptedStunTimers[0]).toBe(5);
     expect(s.corruptedPhases[0]).toBe('returningToPath');
     expect(s.corruptedLockedTargetIndex[0]).toBe(-2);
@@ -287,7 +293,7 @@ describe('shields against drones', () => {
   ])('a shield %s away stuns: %s', (_name, d, stunned) => {
     const f = patrolLoop({ patrols: [drone()] });
     f.state.phantomShields.push(new PhantomShield(P(220 + d, 300), 0));
-    f.loop._checkPhantomShieldVsDrones();
+    _checkPhantomShieldVsDrones(f.loop.sim);
     expect(f.state.corruptedStunTimers[0] > 0).toBe(stunned);
   });
 
@@ -296,16 +302,16 @@ describe('shields against drones', () => {
     const s = f.state;
     s.playerPosition = P(250, 330);
     s.phantomShields.push(new PhantomShield(P(170, 250), 0));
-    expect(f.loop._checkCorruptedDroneDetonations()).toBeNull();
+    expect(_checkCorruptedDroneDetonations(f.loop.sim)).toBeNull();
     expect(s.deadPatrols.size).toBe(0);
     s.phantomShields.length = 0;
     s.corruptedStunTimers[0] = 1;
-    expect(f.loop._checkCorruptedDroneDetonations()).toBeNull();
+    expect(_checkCorruptedDroneDetonations(f.loop.sim)).toBeNull();
     s.corruptedStunTimers[0] = 0;
     s.patrolFrozenTimers[0] = 1;
-    expect(f.loop._checkCorruptedDroneDetonations()).toBeNull();
+    expect(_checkCorruptedDroneDetonations(f.loop.sim)).toBeNull();
     s.patrolFrozenTimers[0] = 0;
-    f.loop._checkCorruptedDroneDetonations();
+    _checkCorruptedDroneDetonations(f.loop.sim);
     expect(s.isDying).toBe(true);
   });
 
@@ -317,7 +323,7 @@ describe('shields against drones', () => {
   ])('the blast square is half-open: a player on its %s is inside %s', (_name, x, y, inside) => {
     const f = patrolLoop({ patrols: [drone()] });
     f.state.playerPosition = P(x, y);
-    f.loop._checkCorruptedDroneDetonations();
+    _checkCorruptedDroneDetonations(f.loop.sim);
     expect(f.state.isDying).toBe(inside);
   });
 });
@@ -355,7 +361,7 @@ describe('echoes against drones', () => {
     const s = f.state;
     s.playerPosition = P(420, 100);
     s.echoes.push(echoAt([0, P(220, 330)]));
-    f.loop._enterCorruptedLockedGrace(1, 0, null);
+    _enterCorruptedLockedGrace(f.loop.sim, 1, 0, null);
     // Drone 0 sees the echo in front of it, locks on and goes off on it in the same step.
     f.loop.step(DT);
     expect(s.deadPatrols.has(0)).toBe(true);
@@ -397,7 +403,7 @@ describe('laser cats caught in a blast', () => {
     s.corruptedLaserCatTargets[1] = P(1, 1);
     s.playerPosition = P(230, 310);
     s.takeElapsed = 3;
-    f.loop._checkCorruptedDroneDetonations();
+    _checkCorruptedDroneDetonations(f.loop.sim);
     expect([...s.deadPatrols].sort()).toEqual([0, 1]);
     expect(s.patrolDeathTimes.get(1)).toBe(3);
     expect([

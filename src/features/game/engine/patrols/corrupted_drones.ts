@@ -3,9 +3,12 @@ import { clamp } from '../../../../platform/math';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
 import { resolveCircleWall } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
+import { _isPosInShallowPool } from '../hazards/floors';
 import { NavGrid } from '../nav_grid';
+import type { Sim } from '../sim';
+import { _nearestPatrolProgressFor } from './path_progress';
 import { countDown, pathPoint, seesInCone, tickDistraction, wrapProgress } from './patrol_sight';
 
 /**
@@ -32,8 +35,8 @@ const RETURN_ARRIVAL = 8;
 const PASSABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.dronePassable);
 
 /** px/s: the patrol's speed, or 90 for a stationary drone without one when it hunts or returns. */
-export function droneSpeed(loop: GameLoop, i: number): number {
-  const patrol = loop.level.patrols[i];
+export function droneSpeed(sim: Sim, i: number): number {
+  const patrol = sim.level.patrols[i];
   return patrol.stationary && patrol.speed <= 0.001 ? 90 : patrol.speed;
 }
 
@@ -42,8 +45,8 @@ export function droneBlastSquare(center: Offset): Rect {
   return Rect.fromCenter(center, BLAST_SIDE, BLAST_SIDE);
 }
 
-export function _advanceCorruptedDrone(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
+export function _advanceCorruptedDrone(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
   if (s.deadPatrols.has(i)) return;
   if (s.corruptedStunTimers[i] > 0) {
     s.corruptedStunTimers[i] = countDown(s.corruptedStunTimers[i], dt);
@@ -52,25 +55,25 @@ export function _advanceCorruptedDrone(loop: GameLoop, i: number, dt: number): v
   const phase = s.corruptedPhases[i];
   if (phase === 'idle' && s.patrolDistractionTimers[i] > 0) {
     // A bell or a cutscene holds an idle drone in place, looking around.
-    tickDistraction(loop, i, dt);
-    _syncCorruptedToPath(loop, i);
+    tickDistraction(sim, i, dt);
+    _syncCorruptedToPath(sim, i);
     return;
   }
   switch (phase) {
     case 'idle':
-      return _tickCorruptedIdle(loop, i, dt);
+      return _tickCorruptedIdle(sim, i, dt);
     case 'lockedGrace':
-      return _tickCorruptedLockedGrace(loop, i, dt);
+      return _tickCorruptedLockedGrace(sim, i, dt);
     case 'locked':
-      return _tickCorruptedLocked(loop, i, dt);
+      return _tickCorruptedLocked(sim, i, dt);
     case 'returningToPath':
-      return _tickCorruptedReturningToPath(loop, i, dt);
+      return _tickCorruptedReturningToPath(sim, i, dt);
   }
 }
 
-export function _tickCorruptedIdle(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _tickCorruptedIdle(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   if (!patrol.stationary) {
     const total = patrol.totalLength;
     const t = total > 0.001 ? ((dt * patrol.speed) / total) * s.patrolDirections[i] : 0;
@@ -86,75 +89,74 @@ export function _tickCorruptedIdle(loop: GameLoop, i: number, dt: number): void 
     }
     s.patrolProgresses[i] = u;
   }
-  _syncCorruptedToPath(loop, i);
+  _syncCorruptedToPath(sim, i);
 
-  if (_corruptedDroneSeesPlayer(loop, i)) {
-    _enterCorruptedLockedGrace(loop, i, DRONE_TARGET_PLAYER, null);
+  if (_corruptedDroneSeesPlayer(sim, i)) {
+    _enterCorruptedLockedGrace(sim, i, DRONE_TARGET_PLAYER, null);
     return;
   }
-  const echo = _corruptedDroneSeesEcho(loop, i);
+  const echo = _corruptedDroneSeesEcho(sim, i);
   if (echo >= 0) {
-    _enterCorruptedLockedGrace(loop, i, echo, null);
+    _enterCorruptedLockedGrace(sim, i, echo, null);
     return;
   }
-  const shield = _corruptedDroneSeesShield(loop, i);
-  if (shield >= 0)
-    _enterCorruptedLockedGrace(loop, i, DRONE_TARGET_SHIELD, s.phantomShields[shield].position);
+  const shield = _corruptedDroneSeesShield(sim, i);
+  if (shield >= 0) _enterCorruptedLockedGrace(sim, i, DRONE_TARGET_SHIELD, s.phantomShields[shield].position);
 }
 
-export function _tickCorruptedLockedGrace(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  if (releaseLostEchoLock(loop, i)) return;
+export function _tickCorruptedLockedGrace(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  if (releaseLostEchoLock(sim, i)) return;
   s.corruptedGraceTimers[i] = countDown(s.corruptedGraceTimers[i], dt);
-  _moveCorruptedTowardTarget(loop, i, dt, 0.5);
+  _moveCorruptedTowardTarget(sim, i, dt, 0.5);
   if (s.corruptedGraceTimers[i] <= 0) s.corruptedPhases[i] = 'locked';
 }
 
 /** Half speed until the grace period is over, then rising to 1.5 × within 0.4 s. */
-export function _tickCorruptedLocked(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  if (releaseLostEchoLock(loop, i)) return;
+export function _tickCorruptedLocked(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  if (releaseLostEchoLock(sim, i)) return;
   const alert = s.corruptedAlertTimes[i];
   const a = alert >= 0 ? s.takeElapsed - alert : 0;
-  _moveCorruptedTowardTarget(loop, i, dt, clamp((a - GRACE_SECONDS) / 0.4, 0, 1) + 0.5);
+  _moveCorruptedTowardTarget(sim, i, dt, clamp((a - GRACE_SECONDS) / 0.4, 0, 1) + 0.5);
 }
 
 /**
  * A drone hunting an echo that has since been blown up has nothing left to hunt: it drops the lock
  * and walks back to its path.
  */
-function releaseLostEchoLock(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
+function releaseLostEchoLock(sim: Sim, i: number): boolean {
+  const s = sim.state;
   const target = s.corruptedLockedTargetIndex[i];
   if (target < 0 || !s.destroyedEchoIndices.has(target)) return false;
-  dropLock(loop, i);
+  dropLock(sim, i);
   return true;
 }
 
 /** The lock ends and the drone heads for the nearest point of its path. */
-function dropLock(loop: GameLoop, i: number): void {
-  const s = loop.state;
+function dropLock(sim: Sim, i: number): void {
+  const s = sim.state;
   s.corruptedLockedTargetIndex[i] = DRONE_TARGET_NONE;
   s.corruptedLockedShieldPos[i] = null;
   s.corruptedGraceTimers[i] = 0;
   s.corruptedAlertTimes[i] = -1;
   s.corruptedPhases[i] = 'returningToPath';
-  s.corruptedReturnTargetProgress[i] = loop._nearestPatrolProgressFor(i, s.corruptedPositions[i]);
+  s.corruptedReturnTargetProgress[i] = _nearestPatrolProgressFor(sim, i, s.corruptedPositions[i]);
 }
 
-export function _tickCorruptedReturningToPath(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _tickCorruptedReturningToPath(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const target = s.corruptedReturnTargetProgress[i];
   if (target < 0) {
-    s.patrolProgresses[i] = loop._nearestPatrolProgressFor(i, s.corruptedPositions[i]);
+    s.patrolProgresses[i] = _nearestPatrolProgressFor(sim, i, s.corruptedPositions[i]);
   } else {
     const p = s.corruptedPositions[i];
     const q = pathPoint(patrol, target);
     const d = q.minus(p).distance;
     if (d >= RETURN_ARRIVAL) {
       const u = new Offset((q.x - p.x) / d, (q.y - p.y) / d);
-      _tryCorruptedMove(loop, i, u, Math.min(d, droneSpeed(loop, i) * dt));
+      _tryCorruptedMove(sim, i, u, Math.min(d, droneSpeed(sim, i) * dt));
       s.corruptedFacings[i] = Math.atan2(u.y, u.x);
       return;
     }
@@ -162,17 +164,17 @@ export function _tickCorruptedReturningToPath(loop: GameLoop, i: number, dt: num
   }
   s.corruptedReturnTargetProgress[i] = -1;
   s.corruptedPhases[i] = 'idle';
-  _syncCorruptedToPath(loop, i);
+  _syncCorruptedToPath(sim, i);
 }
 
 /** Starts a lock: −1 the player, −3 a phantom shield at `shieldPos`, an echo index ≥ 0. */
 export function _enterCorruptedLockedGrace(
-  loop: GameLoop,
+  sim: Sim,
   i: number,
   lockedTarget: number,
   shieldPos: Offset | null,
 ): void {
-  const s = loop.state;
+  const s = sim.state;
   s.corruptedPhases[i] = 'lockedGrace';
   s.corruptedAlertTimes[i] = s.takeElapsed;
   s.corruptedGraceTimers[i] = GRACE_SECONDS;
@@ -182,24 +184,24 @@ export function _enterCorruptedLockedGrace(
   s.corruptedTrailLastSampled[i] = -1;
 }
 
-export function _syncCorruptedToPath(loop: GameLoop, i: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _syncCorruptedToPath(sim: Sim, i: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const progress = s.patrolProgresses[i];
   s.corruptedPositions[i] = pathPoint(patrol, progress);
   s.corruptedFacings[i] = patrol.facingAngle(progress, s.patrolDirections[i]);
 }
 
-function droneCanSee(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
+function droneCanSee(sim: Sim, i: number): boolean {
+  const s = sim.state;
   return !s.deadPatrols.has(i) && !((s.patrolHiddenTimers[i] ?? 0) > 0);
 }
 
-function droneSees(loop: GameLoop, i: number, target: Offset): boolean {
-  const patrol = loop.level.patrols[i];
-  const s = loop.state;
+function droneSees(sim: Sim, i: number, target: Offset): boolean {
+  const patrol = sim.level.patrols[i];
+  const s = sim.state;
   return seesInCone(
-    loop,
+    sim,
     s.corruptedPositions[i],
     s.corruptedFacings[i],
     target,
@@ -209,34 +211,34 @@ function droneSees(loop: GameLoop, i: number, target: Offset): boolean {
   );
 }
 
-export function _corruptedDroneSeesPlayer(loop: GameLoop, i: number): boolean {
-  return droneCanSee(loop, i) && droneSees(loop, i, loop.state.playerPosition);
+export function _corruptedDroneSeesPlayer(sim: Sim, i: number): boolean {
+  return droneCanSee(sim, i) && droneSees(sim, i, sim.state.playerPosition);
 }
 
 /** The first echo the drone sees that has not been blown up, or −1. */
-export function _corruptedDroneSeesEcho(loop: GameLoop, i: number): number {
-  const s = loop.state;
-  if (s.echoes.length === 0 || !droneCanSee(loop, i)) return -1;
+export function _corruptedDroneSeesEcho(sim: Sim, i: number): number {
+  const s = sim.state;
+  if (s.echoes.length === 0 || !droneCanSee(sim, i)) return -1;
   for (let j = 0; j < s.echoes.length; j++) {
     if (s.destroyedEchoIndices.has(j)) continue;
-    if (droneSees(loop, i, s.echoes[j].sampleAt(s.takeElapsed).position)) return j;
+    if (droneSees(sim, i, s.echoes[j].sampleAt(s.takeElapsed).position)) return j;
   }
   return -1;
 }
 
 /** Index of the first phantom shield the drone sees, or −1. */
-export function _corruptedDroneSeesShield(loop: GameLoop, i: number): number {
-  const s = loop.state;
-  if (s.phantomShields.length === 0 || !droneCanSee(loop, i)) return -1;
+export function _corruptedDroneSeesShield(sim: Sim, i: number): number {
+  const s = sim.state;
+  if (s.phantomShields.length === 0 || !droneCanSee(sim, i)) return -1;
   for (let k = 0; k < s.phantomShields.length; k++) {
-    if (droneSees(loop, i, s.phantomShields[k].position)) return k;
+    if (droneSees(sim, i, s.phantomShields[k].position)) return k;
   }
   return -1;
 }
 
 /** Where the locked target is now, or null when the code names nothing that stands. */
-export function _targetPositionForDrone(loop: GameLoop, i: number): Offset | null {
-  const s = loop.state;
+export function _targetPositionForDrone(sim: Sim, i: number): Offset | null {
+  const s = sim.state;
   const code = s.corruptedLockedTargetIndex[i];
   if (code === DRONE_TARGET_PLAYER) return s.playerPosition;
   if (code === DRONE_TARGET_SHIELD) return s.corruptedLockedShieldPos[i];
@@ -247,11 +249,11 @@ export function _targetPositionForDrone(loop: GameLoop, i: number): Offset | nul
 }
 
 /** One hunting move along the grid route, re-planned when the goal drifts, ages or a move failed. */
-export function _moveCorruptedTowardTarget(loop: GameLoop, i: number, dt: number, factor: number): void {
-  const s = loop.state;
+export function _moveCorruptedTowardTarget(sim: Sim, i: number, dt: number, factor: number): void {
+  const s = sim.state;
   const p = s.corruptedPositions[i];
-  const target = _targetPositionForDrone(loop, i) ?? s.playerPosition;
-  const grid = loop._droneNavGrid;
+  const target = _targetPositionForDrone(sim, i) ?? s.playerPosition;
+  const grid = sim._droneNavGrid;
   const start = NavGrid.cellOf(p);
   const goal = NavGrid.cellOf(target);
 
@@ -290,25 +292,25 @@ export function _moveCorruptedTowardTarget(loop: GameLoop, i: number, dt: number
   const u = d <= 0.001 ? new Offset(1, 0) : new Offset(dx / d, dy / d);
   s.corruptedFacings[i] = Math.atan2(u.y, u.x);
 
-  const pool = loop._isPosInShallowPool(p) ? 0.5 : 1;
-  const step = droneSpeed(loop, i) * factor * pool * dt;
+  const pool = _isPosInShallowPool(sim, p) ? 0.5 : 1;
+  const step = droneSpeed(sim, i) * factor * pool * dt;
   let moved = false;
   if (step > 0.001) {
-    moved = _tryCorruptedMove(loop, i, u, step);
-    if (moved) _sampleCorruptedTrail(loop, i);
+    moved = _tryCorruptedMove(sim, i, u, step);
+    if (moved) _sampleCorruptedTrail(sim, i);
   }
   s.corruptedLastMoveSucceeded[i] = moved;
 }
 
 /** Moves by s along u, else the full s along the x axis, else along the y axis; false when all fail. */
-export function _tryCorruptedMove(loop: GameLoop, i: number, u: Offset, step: number): boolean {
-  const s = loop.state;
+export function _tryCorruptedMove(sim: Sim, i: number, u: Offset, step: number): boolean {
+  const s = sim.state;
   const p = s.corruptedPositions[i];
   const tries: Offset[] = [new Offset(p.x + u.x * step, p.y + u.y * step)];
   if (Math.abs(u.x) > 0.001) tries.push(new Offset(p.x + Math.sign(u.x) * step, p.y));
   if (Math.abs(u.y) > 0.001) tries.push(new Offset(p.x, p.y + Math.sign(u.y) * step));
   for (const q of tries) {
-    if (_corruptedDroneCanOccupy(loop, i, q)) {
+    if (_corruptedDroneCanOccupy(sim, i, q)) {
       s.corruptedPositions[i] = q;
       return true;
     }
@@ -317,9 +319,9 @@ export function _tryCorruptedMove(loop: GameLoop, i: number, u: Offset, step: nu
 }
 
 /** Inside the world by its radius and clear of intact walls and solid props but the floor kinds. */
-export function _corruptedDroneCanOccupy(loop: GameLoop, i: number, q: Offset): boolean {
-  const level = loop.level;
-  const s = loop.state;
+export function _corruptedDroneCanOccupy(sim: Sim, i: number, q: Offset): boolean {
+  const level = sim.level;
+  const s = sim.state;
   const r = level.patrols[i].radius;
   const world = level.worldBounds;
   if (q.x < r || q.x > world.width - r || q.y < r || q.y > world.height - r) return false;
@@ -328,17 +330,17 @@ export function _corruptedDroneCanOccupy(loop: GameLoop, i: number, q: Offset): 
     if (!s.destroyedWalls.has(j) && resolveCircleWall(q, walls[j].rect, r) !== null) return false;
   }
   const props = level.props;
-  for (const j of loop._collisionPropIndices) {
+  for (const j of sim._collisionPropIndices) {
     if (s.destroyedProps.has(j) || PASSABLE_KINDS.has(props[j].kind)) continue;
-    const rect = loop._propCollisionRect(j);
+    const rect = sim._propCollisionRect(j);
     if (rect !== null && resolveCircleWall(q, rect, r) !== null) return false;
   }
   return true;
 }
 
 /** Keeps the last six hunting positions, one every 0.05 s at most. */
-export function _sampleCorruptedTrail(loop: GameLoop, i: number): void {
-  const s = loop.state;
+export function _sampleCorruptedTrail(sim: Sim, i: number): void {
+  const s = sim.state;
   const last = s.corruptedTrailLastSampled[i];
   if (last >= 0 && s.takeElapsed - last < TRAIL_INTERVAL) return;
   s.corruptedTrailLastSampled[i] = s.takeElapsed;
@@ -348,10 +350,10 @@ export function _sampleCorruptedTrail(loop: GameLoop, i: number): void {
 }
 
 /** Every drone that comes within 48 px of a placed shield is stunned for 5 s and loses its lock. */
-export function _checkPhantomShieldVsDrones(loop: GameLoop): void {
-  const s = loop.state;
+export function _checkPhantomShieldVsDrones(sim: Sim): void {
+  const s = sim.state;
   if (s.phantomShields.length === 0) return;
-  const patrols = loop.level.patrols;
+  const patrols = sim.level.patrols;
   const stunned: number[] = [];
   for (let i = 0; i < patrols.length; i++) {
     if (patrols[i].kind !== 'corruptedDrone' || s.deadPatrols.has(i)) continue;
@@ -362,17 +364,17 @@ export function _checkPhantomShieldVsDrones(loop: GameLoop): void {
     s.corruptedStunTimers[i] = SHIELD_STUN_SECONDS;
     stunned.push(i);
   }
-  for (const i of stunned) dropLock(loop, i);
+  for (const i of stunned) dropLock(sim, i);
 }
 
 /**
  * Drones explode on the player inside their blast square (killing the player and the laser cats
  * whose post is in it), or on the echo they hunt; a shield inside the square holds the blast off.
  */
-export function _checkCorruptedDroneDetonations(loop: GameLoop): StepResult | null {
-  const s = loop.state;
+export function _checkCorruptedDroneDetonations(sim: Sim): StepResult | null {
+  const s = sim.state;
   if (s.isDying) return null;
-  const patrols = loop.level.patrols;
+  const patrols = sim.level.patrols;
   for (let i = 0; i < patrols.length; i++) {
     const patrol = patrols[i];
     if (patrol.kind !== 'corruptedDrone' || s.deadPatrols.has(i)) continue;
@@ -382,17 +384,18 @@ export function _checkCorruptedDroneDetonations(loop: GameLoop): StepResult | nu
     const blast = droneBlastSquare(center);
     if (s.phantomShields.some((shield) => blast.contains(shield.position))) continue;
     if (blast.contains(s.playerPosition)) {
-      detonate(loop, i, center);
-      return loop._triggerDeath(
+      detonate(sim, i, center);
+      return _triggerDeath(
+        sim,
         'explosion',
         null,
-        loop.texts.deathPatrolSelfDestruct(loop.texts.displayLabel(patrol.label)),
+        sim.texts.deathPatrolSelfDestruct(sim.texts.displayLabel(patrol.label)),
       );
     }
     const target = s.corruptedLockedTargetIndex[i];
     if (target >= 0 && target < s.echoes.length && !s.destroyedEchoIndices.has(target)) {
       if (blast.contains(s.echoes[target].sampleAt(s.takeElapsed).position)) {
-        detonate(loop, i, center);
+        detonate(sim, i, center);
         s.destroyedEchoIndices.add(target);
       }
     }
@@ -400,20 +403,20 @@ export function _checkCorruptedDroneDetonations(loop: GameLoop): StepResult | nu
   return null;
 }
 
-function detonate(loop: GameLoop, i: number, center: Offset): void {
-  const s = loop.state;
+function detonate(sim: Sim, i: number, center: Offset): void {
+  const s = sim.state;
   s.deadPatrols.add(i);
   s.detonatedDrones.add(i);
   s.patrolDeathTimes.set(i, s.takeElapsed);
   s.droneDetonationTimes.set(i, s.takeElapsed);
-  _killCorruptedLaserCatsInDetonation(loop, center);
+  _killCorruptedLaserCatsInDetonation(sim, center);
 }
 
 /** Laser cats whose post lies in the blast die; ice eyes withstand it. */
-export function _killCorruptedLaserCatsInDetonation(loop: GameLoop, center: Offset): void {
-  const s = loop.state;
+export function _killCorruptedLaserCatsInDetonation(sim: Sim, center: Offset): void {
+  const s = sim.state;
   const blast = droneBlastSquare(center);
-  loop.level.patrols.forEach((patrol, j) => {
+  sim.level.patrols.forEach((patrol, j) => {
     if (patrol.kind !== 'corruptedLaserCat' || s.deadPatrols.has(j) || patrol.path.length === 0) return;
     if (!blast.contains(patrol.path[0])) return;
     s.deadPatrols.add(j);

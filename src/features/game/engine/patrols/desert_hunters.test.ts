@@ -9,6 +9,8 @@ import {
 } from '../../../../../tests/support/patrol_fixtures';
 import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { PhantomShield } from '../../domain/echo';
+import { _resolveCollisions } from '../game_loop/collisions';
+import { _advancePatrols } from './path_patrols';
 import { sandAmbusherStageSeconds } from './sand_ambushers';
 
 const DT = 1 / 60;
@@ -45,7 +47,7 @@ describe('mummy revenants', () => {
     s.mummyRevenantPhases[0] = 'walking';
     s.mummyRevenantPositions[0] = P(220, 305);
     s.playerPosition = P(340, 420);
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     // Straight on would overlap the wall top (y = 320); it moved only along x.
     expect(s.mummyRevenantPositions[0].y).toBe(305);
     expect(s.mummyRevenantPositions[0].x).toBeGreaterThan(220);
@@ -58,7 +60,7 @@ describe('mummy revenants', () => {
     g.state.mummyRevenantPhases[0] = 'walking';
     g.state.mummyRevenantPositions[0] = P(225, 305);
     g.state.playerPosition = P(340, 420);
-    g.loop._advancePatrols(0.1);
+    _advancePatrols(g.loop.sim, 0.1);
     expect(g.state.mummyRevenantPositions[0]).toEqual(P(225, 305));
     expect(g.state.mummyRevenantMoving[0]).toBe(false);
   });
@@ -71,23 +73,23 @@ describe('mummy revenants', () => {
       s.playerPosition = P(220, 326.9);
       s.isHolding = true;
       if (shielded) s.phantomShields.push(new PhantomShield(s.playerPosition, 0));
-      f.loop._resolveCollisions();
+      _resolveCollisions(f.loop.sim);
       expect(s.mummyRevenantPhases[0]).toBe('biting');
       expect(s.mummyRevenantTimers[0]).toBe(0.7);
       expect(s.mummyRevenantBiteAnchors[0]).toEqual(P(220, 300));
       expect(s.mummyRevenantBiteTargets[0]).toEqual(P(220, 326.9));
       expect([s.anyMummyBiting, s.isHolding]).toEqual([true, false]);
       expect(s.isDying).toBe(false);
-      f.loop._advancePatrols(0.69);
+      _advancePatrols(f.loop.sim, 0.69);
       expect(s.mummyRevenantPhases[0]).toBe('biting');
-      f.loop._advancePatrols(0.02);
+      _advancePatrols(f.loop.sim, 0.02);
       expect(s.isDying).toBe(!shielded);
       expect([s.mummyRevenantPhases[0], s.anyMummyBiting]).toEqual(['dormant', false]);
       if (shielded) {
         // Still in range: it wakes and bites again.
-        f.loop._advancePatrols(DT);
+        _advancePatrols(f.loop.sim, DT);
         expect(s.mummyRevenantPhases[0]).toBe('walking');
-        f.loop._resolveCollisions();
+        _resolveCollisions(f.loop.sim);
         expect(s.mummyRevenantPhases[0]).toBe('biting');
       }
     }
@@ -102,22 +104,22 @@ describe('mummy revenants', () => {
     s.mummyRevenantPhases[0] = 'walking';
     s.mummyRevenantPositions[0] = P(300, 300);
     s.playerPosition = P(300, 300.5); // too close to need a step
-    f.loop._advancePatrols(1.4);
+    _advancePatrols(f.loop.sim, 1.4);
     s.mummyRevenantPositions[0] = P(360, 300); // off the pit
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect(s.mummyRevenantSinkTimers[0]).toBe(0);
     s.mummyRevenantPositions[0] = P(300, 300);
-    f.loop._advancePatrols(1.4);
+    _advancePatrols(f.loop.sim, 1.4);
     expect(s.mummyRevenantPhases[0]).toBe('walking');
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect([s.mummyRevenantPhases[0], s.mummyRevenantTimers[0], s.mummyRevenantSinkTimers[0]]).toEqual([
       'felled',
       5,
       0,
     ]);
-    f.loop._advancePatrols(5);
+    _advancePatrols(f.loop.sim, 5);
     expect([s.mummyRevenantPhases[0], s.mummyRevenantPositions[0]]).toEqual(['respawning', P(220, 300)]);
-    f.loop._advancePatrols(1);
+    _advancePatrols(f.loop.sim, 1);
     expect(s.mummyRevenantPhases[0]).toBe('dormant');
     expect(s.deadPatrols.size).toBe(0);
   });
@@ -132,33 +134,33 @@ describe('scarab swarms', () => {
     const f = patrolLoop({ patrols: [swarm('reactive')], walls: [wallCells(8, 5, 1, 1)] });
     const s = f.state;
     s.playerPosition = P(220, 460.1);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect([s.scarabSwarmPhases[0], s.scarabSwarmPositions[0]]).toEqual(['idle', P(220, 300)]);
     s.playerPosition = P(220, 460);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(s.scarabSwarmPhases[0]).toBe('chasing');
     // 60 px/s, straight through the wall at y 320 … 360.
-    f.loop._advancePatrols(1);
+    _advancePatrols(f.loop.sim, 1);
     expect(s.scarabSwarmPositions[0]).toEqual(P(220, 360));
     // At exactly 240 px it keeps chasing (one more pixel).
     s.playerPosition = P(220, 600);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(s.scarabSwarmPhases[0]).toBe('chasing');
     s.playerPosition = P(220, 601.1);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(s.scarabSwarmPhases[0]).toBe('regrouping');
-    f.loop._advancePatrols(0.5);
+    _advancePatrols(f.loop.sim, 0.5);
     expect(s.scarabSwarmPositions[0]).toEqual(P(220, 331));
     // The step that reaches home moves it there; the next one, within 2 px of home, settles it.
-    f.loop._advancePatrols(1);
+    _advancePatrols(f.loop.sim, 1);
     expect([s.scarabSwarmPhases[0], s.scarabSwarmPositions[0]]).toEqual(['regrouping', P(220, 300)]);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(s.scarabSwarmPhases[0]).toBe('idle');
     s.playerPosition = P(220, 460.5);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(s.scarabSwarmPhases[0]).toBe('idle');
     s.playerPosition = P(220, 460);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(s.scarabSwarmPhases[0]).toBe('chasing');
   });
 
@@ -166,14 +168,14 @@ describe('scarab swarms', () => {
     const f = patrolLoop({ patrols: [swarm('splittable')] });
     const s = f.state;
     s.playerPosition = P(220, 700);
-    f.loop._advancePatrols(0.5);
+    _advancePatrols(f.loop.sim, 0.5);
     expect([s.scarabSwarmPhases[0], s.scarabSwarmTimers[0]]).toEqual(['idle', 3.5]);
     expect(s.scarabSwarmSubPositions[0]).toEqual([P(220, 300), P(220, 300), P(220, 300)]);
-    f.loop._advancePatrols(3.5);
+    _advancePatrols(f.loop.sim, 3.5);
     expect([s.scarabSwarmPhases[0], s.scarabSwarmTimers[0]]).toEqual(['splitting', 0.8]);
-    f.loop._advancePatrols(0.4);
+    _advancePatrols(f.loop.sim, 0.4);
     expect(s.scarabSwarmSubPositions[0][0].y).toBeCloseTo(300 - 40, 9);
-    f.loop._advancePatrols(0.4);
+    _advancePatrols(f.loop.sim, 0.4);
     expect(s.scarabSwarmPhases[0]).toBe('split');
     const [up, right, left] = s.scarabSwarmSubPositions[0];
     expect(up.x).toBeCloseTo(220, 9);
@@ -181,9 +183,9 @@ describe('scarab swarms', () => {
     expect(right.x).toBeCloseTo(220 + 80 * Math.cos(Math.PI / 6), 9);
     expect(right.y).toBeCloseTo(340, 9);
     expect(left.x).toBeCloseTo(220 - 80 * Math.cos(Math.PI / 6), 9);
-    f.loop._advancePatrols(4);
+    _advancePatrols(f.loop.sim, 4);
     expect(s.scarabSwarmPhases[0]).toBe('merging');
-    f.loop._advancePatrols(0.8);
+    _advancePatrols(f.loop.sim, 0.8);
     expect([s.scarabSwarmPhases[0], s.scarabSwarmTimers[0]]).toEqual(['idle', 4]);
   });
 
@@ -199,7 +201,7 @@ describe('scarab swarms', () => {
     s.scarabSwarmSubPositions[0] = [P(220, 220), P(500, 500), P(500, 500)];
     s.playerPosition = at;
     if (shielded) s.phantomShields.push(new PhantomShield(at, 0));
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(s.isDying).toBe(caught);
   });
 
@@ -215,7 +217,7 @@ describe('scarab swarms', () => {
       ],
     });
     f.state.playerPosition = P(220, 700);
-    f.loop._advancePatrols(1);
+    _advancePatrols(f.loop.sim, 1);
     expect(f.state.patrolProgresses[0]).toBeCloseTo(40 / 120, 12);
   });
 });
@@ -239,26 +241,26 @@ describe('sand ambushers', () => {
     const f = patrolLoop({ patrols: [ambusher({ attackSpeedPercent: 200 })] });
     const s = f.state;
     s.playerPosition = P(220, 460.1);
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect(s.sandAmbusherPhases[0]).toBe('hidden');
     s.playerPosition = P(220, 460);
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect([s.sandAmbusherPhases[0], s.sandAmbusherTimers[0], s.sandAmbusherTargets[0]]).toEqual([
       'bursting',
       0.25,
       P(220, 460),
     ]);
-    f.loop._advancePatrols(0.25);
-    f.loop._advancePatrols(0.25);
+    _advancePatrols(f.loop.sim, 0.25);
+    _advancePatrols(f.loop.sim, 0.25);
     expect(s.sandAmbusherPhases[0]).toBe('crashing');
     expect(s.isDying).toBe(false);
-    f.loop._advancePatrols(0.25);
+    _advancePatrols(f.loop.sim, 0.25);
     expect(s.isDying).toBe(true);
     expect(s.deathCauseMessage).toContain('沙虫');
     expect(s.sandAmbusherPhases[0]).toBe('burying');
-    f.loop._advancePatrols(0.25);
+    _advancePatrols(f.loop.sim, 0.25);
     expect([s.sandAmbusherPhases[0], s.sandAmbusherTimers[0]]).toEqual(['cooldown', 2.5]);
-    f.loop._advancePatrols(2.5);
+    _advancePatrols(f.loop.sim, 2.5);
     expect([s.sandAmbusherPhases[0], s.sandAmbusherTargets[0]]).toEqual(['hidden', P(0, 0)]);
   });
 
@@ -289,7 +291,7 @@ describe('sand ambushers', () => {
     s.sandAmbusherTargets[0] = P(220, 460);
     s.playerPosition = P(220, 460);
     s.phantomShields.push(new PhantomShield(P(220, 470), 0));
-    f.loop._advancePatrols(0.02);
+    _advancePatrols(f.loop.sim, 0.02);
     expect(s.isDying).toBe(false);
     expect([...s.deadPatrols].sort()).toEqual([1, 2]);
     expect(f.ambusherKills).toBe(1);
@@ -305,7 +307,7 @@ describe('sand ambushers', () => {
     s.sandAmbusherTimers[0] = 0.01;
     s.sandAmbusherTargets[0] = P(220, 460);
     s.playerPosition = P(220 + d, 460);
-    f.loop._advancePatrols(0.02);
+    _advancePatrols(f.loop.sim, 0.02);
     expect(s.isDying).toBe(dies);
   });
 });
@@ -319,35 +321,35 @@ describe('stone guardians', () => {
     const f = patrolLoop({ worldCols: 14, patrols: [guardian()] });
     const s = f.state;
     s.playerPosition = P(250, 300);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect([s.stoneGuardianPhases[0], s.stoneGuardianTimers[0], s.stoneGuardianPositions[0]]).toEqual([
       'awakening',
       2,
       P(100, 300),
     ]);
     s.playerPosition = P(100, 500);
-    f.loop._advancePatrols(2);
+    _advancePatrols(f.loop.sim, 2);
     expect(s.stoneGuardianPhases[0]).toBe('charging');
     expect(s.stoneGuardianChargeDir[0]).toEqual(P(0, 1));
     s.playerPosition = P(400, 700);
-    for (let k = 0; k < 10; k++) f.loop._advancePatrols(0.1);
+    for (let k = 0; k < 10; k++) _advancePatrols(f.loop.sim, 0.1);
     expect(s.stoneGuardianPositions[0]).toEqual(P(100, 600));
     expect(s.stoneGuardianChargeBudget[0]).toBeCloseTo(20, 9);
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     // The budget runs out in open ground: the next step has zero length and ends the charge.
     expect(s.stoneGuardianPositions[0].y).toBeCloseTo(620, 9);
     expect(s.stoneGuardianPhases[0]).toBe('charging');
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect([s.stoneGuardianPhases[0], s.stoneGuardianTimers[0], s.stoneGuardianChargeDir[0]]).toEqual([
       'stunned',
       1,
       P(0, 0),
     ]);
-    f.loop._advancePatrols(1);
+    _advancePatrols(f.loop.sim, 1);
     expect(s.stoneGuardianPhases[0]).toBe('returning');
-    f.loop._advancePatrols(320 / 65 - 0.01);
+    _advancePatrols(f.loop.sim, 320 / 65 - 0.01);
     expect(s.stoneGuardianPhases[0]).toBe('returning');
-    f.loop._advancePatrols(0.02);
+    _advancePatrols(f.loop.sim, 0.02);
     expect([s.stoneGuardianPhases[0], s.stoneGuardianPositions[0]]).toEqual(['petrified', P(0, 0)]);
   });
 
@@ -376,22 +378,22 @@ describe('stone guardians', () => {
     const f = patrolLoop({ patrols: [guardian()] });
     const s = f.state;
     s.playerPosition = P(128.9, 300);
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(s.isDying).toBe(false);
     s.stoneGuardianPhases[0] = 'charging';
     s.stoneGuardianPositions[0] = P(100, 300);
     s.phantomShields.push(new PhantomShield(s.playerPosition, 0));
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(s.isDying).toBe(true);
   });
 
   test('a level that gives it no vision range wakes it within 120 px', () => {
     const f = patrolLoop({ patrols: [guardian({ visionRange: 0 })] });
     f.state.playerPosition = P(220.1, 300);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(f.state.stoneGuardianPhases[0]).toBe('petrified');
     f.state.playerPosition = P(220, 300);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(f.state.stoneGuardianPhases[0]).toBe('awakening');
   });
 });

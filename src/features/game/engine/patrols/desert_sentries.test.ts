@@ -11,7 +11,10 @@ import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
-import { anubisStatueEyePoint, anubisStatueFacing } from './anubis_statues';
+import { _resolveCollisions } from '../game_loop/collisions';
+import { _checkAnubisBeamsForPlayer, anubisStatueEyePoint, anubisStatueFacing } from './anubis_statues';
+import { _advanceCobraVenom, _checkCobraVenomForPlayer } from './cobra_sentinels';
+import { _advancePatrols } from './path_patrols';
 
 const DT = 1 / 60;
 
@@ -71,11 +74,11 @@ describe('scorpions', () => {
     expect(s.scorpionDashPrevPos[0]).toEqual(P(100, 300));
     // Within 25 px of a stunned scorpion, only a dashing player defeats it.
     s.playerPosition = P(124, 300);
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(s.deadPatrols.has(0)).toBe(false);
     s.isDashing = true;
     s.takeElapsed = 4;
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(s.deadPatrols.has(0)).toBe(true);
     expect(s.scorpionKilledAt[0]).toBe(4);
     expect(s.patrolDeathTimes.get(0)).toBe(4);
@@ -94,7 +97,7 @@ describe('scorpions', () => {
     s.scorpionPhases[0] = phase as 'charging';
     s.playerPosition = P(100, 300 + d);
     if (shielded) s.phantomShields.push(new PhantomShield(s.playerPosition, 0));
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(s.isDying).toBe(dies);
     if (dies) expect(s.deathCause).toBe('patrol');
   });
@@ -117,7 +120,7 @@ describe('scorpions', () => {
     s.scorpionTimers[0] = 2.5;
     s.scorpionDashDistanceTraveled[0] = 120;
     s.playerPosition = P(100, 300 - 199.9);
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect([s.scorpionPhases[0], s.scorpionSilentTelegraph[0], s.scorpionDashDistanceTraveled[0]]).toEqual([
       'telegraph',
       true,
@@ -127,7 +130,7 @@ describe('scorpions', () => {
     g.state.scorpionPhases[0] = 'hyperAlert';
     g.state.scorpionTimers[0] = 2.5;
     g.state.playerPosition = P(100, 300 - 200);
-    g.loop._advancePatrols(DT);
+    _advancePatrols(g.loop.sim, DT);
     expect(g.state.scorpionPhases[0]).toBe('hyperAlert');
   });
 
@@ -147,7 +150,7 @@ describe('scorpions', () => {
       s.isDashing = true;
       s.takeElapsed = 3;
       s.playerPosition = P(x, 300);
-      f.loop._resolveCollisions();
+      _resolveCollisions(f.loop.sim);
       expect(s.deadPatrols.has(0)).toBe(defeated);
       expect(s.isDying).toBe(false);
       if (defeated) expect(s.patrolDeathTimes.get(0)).toBe(3);
@@ -173,20 +176,20 @@ describe('Anubis statues', () => {
     const s = f.state;
     // Behind a wall, yet in range: the statue wakes all the same.
     s.playerPosition = P(220, 380);
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect([s.anubisStatuePhases[0], s.anubisStatueTimers[0]]).toEqual(['awakening', 1]);
-    f.loop._advancePatrols(1);
+    _advancePatrols(f.loop.sim, 1);
     expect(s.anubisStatuePhases[0]).toBe('scanning');
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     expect([s.anubisStatuePhases[0], s.anubisStatueTimers[0]]).toEqual(['telegraph', 0.8]);
     expect(s.anubisStatueTargets[0]).toEqual(P(220, 380));
-    f.loop._advancePatrols(0.8);
+    _advancePatrols(f.loop.sim, 0.8);
     expect([s.anubisStatuePhases[0], s.anubisStatueTimers[0]]).toEqual(['firing', 0.2]);
     // Its beam stops at the wall (y = 280): the player behind it lives.
-    expect(f.loop._checkAnubisBeamsForPlayer()).toBeNull();
-    f.loop._advancePatrols(0.2);
+    expect(_checkAnubisBeamsForPlayer(f.loop.sim)).toBeNull();
+    _advancePatrols(f.loop.sim, 0.2);
     expect([s.anubisStatuePhases[0], s.anubisStatueTimers[0]]).toEqual(['cooldown', 3]);
-    f.loop._advancePatrols(3);
+    _advancePatrols(f.loop.sim, 3);
     expect(s.anubisStatuePhases[0]).toBe('scanning');
   });
 
@@ -195,15 +198,15 @@ describe('Anubis statues', () => {
     const s = f.state;
     s.anubisStatuePhases[0] = 'scanning';
     s.playerPosition = P(300, 300);
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     s.playerPosition = P(220, 500);
-    f.loop._advancePatrols(0.8);
+    _advancePatrols(f.loop.sim, 0.8);
     expect(s.anubisStatuePhases[0]).toBe('firing');
     expect(s.anubisStatueTargets[0]).toEqual(P(300, 300));
     expect(s.anubisStatueOutOfVisionTimers[0]).toBeCloseTo(0.8, 12);
     // A player standing where it aims dies in the beam.
     s.playerPosition = P(300, 300);
-    f.loop._checkAnubisBeamsForPlayer();
+    _checkAnubisBeamsForPlayer(f.loop.sim);
     expect(s.isDying).toBe(true);
     expect(s.deathCause).toBe('patrol');
     expect(s.deathLaserFrom).toEqual(anubisStatueEyePoint(f.loop.level.patrols[0]));
@@ -212,9 +215,9 @@ describe('Anubis statues', () => {
     g.state.anubisStatuePhases[0] = 'cooldown';
     g.state.anubisStatueTimers[0] = 3;
     g.state.playerPosition = P(220, 500);
-    g.loop._advancePatrols(1.4);
+    _advancePatrols(g.loop.sim, 1.4);
     expect(g.state.anubisStatuePhases[0]).toBe('cooldown');
-    g.loop._advancePatrols(0.1);
+    _advancePatrols(g.loop.sim, 0.1);
     expect([g.state.anubisStatuePhases[0], g.state.anubisStatueTimers[0]]).toEqual(['dormant', 0]);
   });
 
@@ -229,7 +232,7 @@ describe('Anubis statues', () => {
     s.anubisStatueTargets[0] = P(220, 380);
     s.playerPosition = P(220 + off, 330);
     if (shielded) s.phantomShields.push(new PhantomShield(s.playerPosition, 0));
-    f.loop._checkAnubisBeamsForPlayer();
+    _checkAnubisBeamsForPlayer(f.loop.sim);
     expect(s.isDying).toBe(dies);
   });
 
@@ -243,11 +246,11 @@ describe('Anubis statues', () => {
     expect(eye.x).toBeCloseTo(220, 12);
     expect(eye.y).toBeCloseTo(200 - 0.85 * 22.5, 12);
     s.playerPosition = P(220, eye.y + 100 + 17);
-    f.loop._checkAnubisBeamsForPlayer();
+    _checkAnubisBeamsForPlayer(f.loop.sim);
     expect(s.isDying).toBe(true);
     f.state.isDying = false;
     s.playerPosition = P(220, eye.y + 100 + 17.1);
-    f.loop._checkAnubisBeamsForPlayer();
+    _checkAnubisBeamsForPlayer(f.loop.sim);
     expect(s.isDying).toBe(false);
   });
 
@@ -283,16 +286,16 @@ describe('cobra sentinels and their venom', () => {
     const f = patrolLoop({ patrols: [cobra()] });
     const s = f.state;
     s.playerPosition = P(220, 420);
-    f.loop._advancePatrols(0.01);
+    _advancePatrols(f.loop.sim, 0.01);
     expect([s.cobraSentinelPhases[0], s.cobraSentinelCooldowns[0]]).toEqual(['ready', 1]);
-    f.loop._advancePatrols(0.5);
+    _advancePatrols(f.loop.sim, 0.5);
     s.playerPosition = P(300, 350);
-    f.loop._advancePatrols(0.5);
+    _advancePatrols(f.loop.sim, 0.5);
     expect([s.cobraSentinelPhases[0], s.cobraSentinelWindTimers[0]]).toEqual(['winding', 0.15]);
     expect(s.cobraSentinelTargets[0]).toEqual(P(300, 350));
     // It spits even when the player has left meanwhile.
     s.playerPosition = P(220, 700);
-    f.loop._advancePatrols(0.15);
+    _advancePatrols(f.loop.sim, 0.15);
     expect([s.cobraSentinelPhases[0], s.cobraSentinelCooldowns[0]]).toEqual(['ready', 1]);
     expect(s.cobraVenomProjectiles).toHaveLength(1);
     const shot = s.cobraVenomProjectiles[0];
@@ -301,7 +304,7 @@ describe('cobra sentinels and their venom', () => {
     expect(shot.target).toEqual(P(300, 350));
     expect(shot.puddleDuration).toBe(3);
     // Out of range while ready: back to sleep.
-    f.loop._advancePatrols(0.01);
+    _advancePatrols(f.loop.sim, 0.01);
     expect([s.cobraSentinelPhases[0], s.cobraSentinelCooldowns[0]]).toEqual(['dormant', 0]);
   });
 
@@ -311,9 +314,9 @@ describe('cobra sentinels and their venom', () => {
     });
     const s = f.state;
     s.playerPosition = P(220, 270.4);
-    f.loop._advancePatrols(0.01);
-    f.loop._advancePatrols(0.1);
-    f.loop._advancePatrols(0.15);
+    _advancePatrols(f.loop.sim, 0.01);
+    _advancePatrols(f.loop.sim, 0.1);
+    _advancePatrols(f.loop.sim, 0.15);
     expect(s.cobraVenomProjectiles).toHaveLength(0);
     expect(s.cobraVenomPuddles).toEqual([new CobraVenomPuddle(P(220, 270.4), 2)]);
   });
@@ -325,16 +328,16 @@ describe('cobra sentinels and their venom', () => {
       new CobraVenomProjectile(P(100, 100), P(240, 0), P(110, 100), 1),
       new CobraVenomProjectile(P(300, 220), P(240, 0), P(400, 220), 1),
     );
-    f.loop._advanceCobraVenom(0.05);
+    _advanceCobraVenom(f.loop.sim, 0.05);
     // The first reaches its aim in this step; the second's next point lies in the wall at x = 320.
     expect(s.cobraVenomProjectiles).toEqual([
       new CobraVenomProjectile(P(312, 220), P(240, 0), P(400, 220), 1),
     ]);
-    f.loop._advanceCobraVenom(0.05);
+    _advanceCobraVenom(f.loop.sim, 0.05);
     expect(s.cobraVenomProjectiles).toHaveLength(0);
     expect(s.cobraVenomPuddles.map((p) => p.position)).toEqual([P(110, 100), P(324, 220)]);
     expect(s.cobraVenomPuddles[0].age).toBeCloseTo(0.1, 12);
-    f.loop._advanceCobraVenom(0.9);
+    _advanceCobraVenom(f.loop.sim, 0.9);
     expect(s.cobraVenomPuddles.map((p) => p.position)).toEqual([P(324, 220)]);
   });
 
@@ -348,13 +351,13 @@ describe('cobra sentinels and their venom', () => {
     ];
     s.cobraVenomProjectiles.push(...shots);
     s.phantomShields.push(new PhantomShield(P(200, 230), 0));
-    expect(f.loop._checkCobraVenomForPlayer()).toBeNull();
+    expect(_checkCobraVenomForPlayer(f.loop.sim)).toBeNull();
     expect(s.cobraVenomProjectiles).toEqual([shots[0]]);
     expect(s.cobraVenomPuddles.map((p) => p.position)).toEqual([P(200, 217.5)]);
     s.phantomShields.length = 0;
-    f.loop._checkCobraVenomForPlayer();
+    _checkCobraVenomForPlayer(f.loop.sim);
     expect(s.isDying).toBe(true);
-    expect(s.deathCauseMessage).toBe(f.loop.texts.deathCobraVenom);
+    expect(s.deathCauseMessage).toBe(f.loop.sim.texts.deathCobraVenom);
   });
 
   test.each([
@@ -364,7 +367,7 @@ describe('cobra sentinels and their venom', () => {
     const f = patrolLoop({});
     f.state.playerPosition = P(200, 200);
     f.state.cobraVenomPuddles.push(new CobraVenomPuddle(P(200 + d, 200), 3, 1));
-    f.loop._checkCobraVenomForPlayer();
+    _checkCobraVenomForPlayer(f.loop.sim);
     expect(f.state.isDying).toBe(dies);
   });
 

@@ -3,6 +3,7 @@ import { P, patrolLoop, patrolOf, propAt, wallCells } from '../../../../../tests
 import type { Fields } from '../../../../../tests/support/sim_fixtures';
 import type { Offset } from '../../../../platform/geometry';
 import { Echo, EchoFrame } from '../../domain/echo';
+import { _checkEchoDistraction } from './echo_distraction';
 
 /** A patrol standing at (220, 300) and looking down the screen. */
 const watcher = (kind = 'drone', extra: Fields = {}) =>
@@ -37,7 +38,7 @@ describe('an echo in view distracts a path patrol', () => {
     ['behind', P(220, 250), false],
   ])('%s: %s', (_name, at, distracted) => {
     const f = withEchoes({}, at);
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0]).toBe(distracted ? 5 : 0);
     expect(f.state.patrolImmuneEchoIndices[0].has(0)).toBe(distracted);
   });
@@ -50,39 +51,39 @@ describe('an echo in view distracts a path patrol', () => {
   ])('between them %s: distracted %s', (_name, extra, open, distracted) => {
     const f = withEchoes(extra, P(220, 360));
     if (open) f.state.openDoors.add(0);
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0] > 0).toBe(distracted);
   });
 
   test('each echo distracts a patrol once a take; a blown-up echo never', () => {
     const f = withEchoes({}, P(220, 340), P(220, 350), P(220, 360));
     f.state.destroyedEchoIndices.add(1);
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect([...f.state.patrolImmuneEchoIndices[0]]).toEqual([0]);
     // The distraction runs out; echo 0 is still in view but only echo 2 counts now.
     f.state.patrolDistractionTimers[0] = 0;
     f.state.patrolDistractionAngleOffsets[0] = 1;
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect([...f.state.patrolImmuneEchoIndices[0]]).toEqual([0, 2]);
     expect(f.state.patrolDistractionTimers[0]).toBe(5);
     expect(f.state.patrolDistractionAngleOffsets[0]).toBe(0);
     f.state.patrolDistractionTimers[0] = 0;
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0]).toBe(0);
     // The next take forgets it all.
     f.loop._resetTake();
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0]).toBe(5);
   });
 
   test('the inspect glance turns the eye, and a permanent-distraction level holds it for 999 s', () => {
     const f = patrolLoop({ permanentPatrolDistraction: true, patrols: [watcher()] });
     f.state.echoes.push(still(P(270, 300)));
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0]).toBe(0);
     // Glancing −π/2 from facing down looks to the right, at the echo.
     f.state.patrolInspectAngleOffsets[0] = -Math.PI / 2;
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0]).toBe(999);
   });
 
@@ -95,7 +96,7 @@ describe('an echo in view distracts a path patrol', () => {
   ])('a %s: distracted %s (kinds that do not walk their path still get the timer)', (kind, distracted) => {
     const f = patrolLoop({ patrols: [watcher(kind)] });
     f.state.echoes.push(still(P(220, 350)));
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers[0] > 0).toBe(distracted);
   });
 
@@ -104,7 +105,7 @@ describe('an echo in view distracts a path patrol', () => {
     f.state.patrolFrozenTimers[1] = 2;
     f.state.deadPatrols.add(2);
     f.state.echoes.push(still(P(220, 350)));
-    f.loop._checkEchoDistraction();
+    _checkEchoDistraction(f.loop.sim);
     expect(f.state.patrolDistractionTimers).toEqual([5, 5, 0]);
   });
 

@@ -1,4 +1,4 @@
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 import { distractionSeconds, pathPoint, seesInCone } from './patrol_sight';
 
 /**
@@ -6,11 +6,11 @@ import { distractionSeconds, pathPoint, seesInCone } from './patrol_sight';
  * take stops to look around, and remembers that echo. The test uses the path point and path facing
  * for every kind it covers, hidden, frozen and locked patrols included.
  */
-export function _checkEchoDistraction(loop: GameLoop): void {
-  const s = loop.state;
+export function _checkEchoDistraction(sim: Sim): void {
+  const s = sim.state;
   const echoes = s.echoes;
   if (echoes.length === 0) return;
-  const patrols = loop.level.patrols;
+  const patrols = sim.level.patrols;
   for (let i = 0; i < patrols.length; i++) {
     const patrol = patrols[i];
     if (s.deadPatrols.has(i) || s.patrolDistractionTimers[i] > 0) continue;
@@ -25,8 +25,8 @@ export function _checkEchoDistraction(loop: GameLoop): void {
     for (let j = 0; j < echoes.length; j++) {
       if (immune.has(j) || s.destroyedEchoIndices.has(j)) continue;
       const q = echoes[j].sampleAt(s.takeElapsed).position;
-      if (!seesInCone(loop, p, facing, q, patrol.visionRange, patrol.visionHalfAngle, 'edgeBlind')) continue;
-      s.patrolDistractionTimers[i] = distractionSeconds(loop);
+      if (!seesInCone(sim, p, facing, q, patrol.visionRange, patrol.visionHalfAngle, 'edgeBlind')) continue;
+      s.patrolDistractionTimers[i] = distractionSeconds(sim);
       immune.add(j);
       s.patrolDistractionAngleOffsets[i] = 0;
       break;

@@ -9,6 +9,10 @@ import {
 } from '../../../../../tests/support/patrol_fixtures';
 import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
 import { Offset } from '../../../../platform/geometry';
+import { _resolveCollisions } from '../game_loop/collisions';
+import { _visionBlocked } from '../game_loop/loop_geometry';
+import { _advancePatrols } from './path_patrols';
+import { _closestProgressOnPath } from './path_progress';
 
 const DT = 1 / 60;
 
@@ -61,7 +65,7 @@ describe('frost knights', () => {
     const p = s.frostKnightPositions[0];
     stepUntil(f.loop, () => s.frostKnightPhases[0] === 'idle', 600);
     expect(s.frostKnightPositions[0]).toEqual(P(0, 0));
-    expect(s.patrolProgresses[0]).toBeCloseTo(f.loop._closestProgressOnPath(f.loop.level.patrols[0], p), 1);
+    expect(s.patrolProgresses[0]).toBeCloseTo(_closestProgressOnPath(f.loop.level.patrols[0], p), 1);
   });
 
   test('a player who ducks behind a wall during the telegraph is charged at along the last direction seen', () => {
@@ -70,7 +74,7 @@ describe('frost knights', () => {
     s.playerPosition = P(200, 300);
     f.loop.step(DT);
     s.playerPosition = P(180, 360); // behind the wall cell x 160 … 200, y 320 … 360
-    expect(f.loop._visionBlocked(s.frostKnightPositions[0], s.playerPosition)).toBe(true);
+    expect(_visionBlocked(f.loop.sim, s.frostKnightPositions[0], s.playerPosition)).toBe(true);
     f.loop.step(DT);
     expect(s.frostKnightDashDir[0]).toEqual(new Offset(1, 0));
   });
@@ -155,7 +159,7 @@ describe('frost knights', () => {
     const f = patrolLoop({ patrols: [knight({ visionHalfAngle: half, visionRange: range })] });
     f.state.playerPosition = at;
     f.state.patrolProgresses[0] = 0;
-    f.loop._advancePatrols(0);
+    _advancePatrols(f.loop.sim, 0);
     expect(f.state.frostKnightPhases[0]).toBe(seen ? 'telegraph' : 'idle');
   });
 
@@ -175,7 +179,7 @@ describe('frost knights', () => {
       s.frostKnightDashPrevPos[0] = prev;
       s.frostKnightDashDir[0] = new Offset(1, 0);
       s.playerPosition = player;
-      f.loop._resolveCollisions();
+      _resolveCollisions(f.loop.sim);
       expect(s.isDying).toBe(caught);
     });
   });
@@ -223,7 +227,7 @@ describe('frost wisps', () => {
     s.frostWispPhases[0] = 'chasing';
     s.frostWispPositions[0] = P(200, 300);
     s.playerPosition = P(213.2, 300);
-    f.loop._advancePatrols(0.1); // 20 px of flight would pass the player
+    _advancePatrols(f.loop.sim, 0.1); // 20 px of flight would pass the player
     expect(s.frostWispPhases[0]).toBe('detonating');
     expect(s.frostWispDetonateCenters[0]).toEqual(P(213.2, 300));
   });
@@ -236,7 +240,7 @@ describe('frost wisps', () => {
     s.playerWispFrozenTapsToBreak = 8;
     s.frostWispPhases[0] = 'chasing';
     s.frostWispPositions[0] = s.playerPosition;
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect([s.playerWispFrozenTapCount, s.playerWispFrozenTapsToBreak]).toEqual([0, 8]);
   });
 

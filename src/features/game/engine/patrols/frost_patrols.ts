@@ -1,5 +1,10 @@
 import { Offset } from '../../../../platform/geometry';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _smashBlocksUnderCharger } from '../bosses/boss_common';
+import { _haltPlayer } from '../game_loop/deaths';
+import { _circleOverlapsAnyWall, _visionBlocked } from '../game_loop/loop_geometry';
+import { _isPosInIceFloor } from '../hazards/floors';
+import type { Sim } from '../sim';
+import { _closestProgressOnPath } from './path_progress';
 import { countDown, moveToward, pathPoint, seesInCone, unitToward } from './patrol_sight';
 
 /**
@@ -21,18 +26,18 @@ const WISP_CHASE_SPEED = 200;
 const WISP_BURST_SECONDS = 0.3;
 const WISP_TAPS_TO_BREAK = 8;
 
-export function knightTelegraphSeconds(loop: GameLoop, i: number): number {
-  return loop.level.patrols[i].telegraphDuration ?? 0.4;
+export function knightTelegraphSeconds(sim: Sim, i: number): number {
+  return sim.level.patrols[i].telegraphDuration ?? 0.4;
 }
 
 /** The player in the knight's cone from p facing a; a player exactly at the half angle is seen. */
-export function _frostKnightSeesPlayer(loop: GameLoop, i: number, p: Offset, a: number): boolean {
-  const patrol = loop.level.patrols[i];
+export function _frostKnightSeesPlayer(sim: Sim, i: number, p: Offset, a: number): boolean {
+  const patrol = sim.level.patrols[i];
   return seesInCone(
-    loop,
+    sim,
     p,
     a,
-    loop.state.playerPosition,
+    sim.state.playerPosition,
     patrol.visionRange,
     patrol.visionHalfAngle,
     'edgeSees',
@@ -40,26 +45,26 @@ export function _frostKnightSeesPlayer(loop: GameLoop, i: number, p: Offset, a: 
 }
 
 /** Within range of the wisp at p; no cone and no line of sight. */
-export function _frostWispSeesPlayer(loop: GameLoop, i: number, p: Offset): boolean {
-  const range = loop.level.patrols[i].visionRange;
-  const d2 = loop.state.playerPosition.minus(p).distanceSquared;
+export function _frostWispSeesPlayer(sim: Sim, i: number, p: Offset): boolean {
+  const range = sim.level.patrols[i].visionRange;
+  const d2 = sim.state.playerPosition.minus(p).distanceSquared;
   return d2 < 1e-6 || d2 <= range * range;
 }
 
 /** An idle knight looks from its path point; on a sighting it starts aiming. True when it did. */
-export function frostKnightLooksFromPath(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function frostKnightLooksFromPath(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const progress = s.patrolProgresses[i];
   const p = pathPoint(patrol, progress);
   const a = patrol.facingAngle(progress, s.patrolDirections[i]);
-  if (!_frostKnightSeesPlayer(loop, i, p, a)) {
+  if (!_frostKnightSeesPlayer(sim, i, p, a)) {
     s.frostKnightPositions[i] = Offset.zero;
     return false;
   }
   const u = unitToward(p, s.playerPosition, 0.001) ?? new Offset(Math.cos(a), Math.sin(a));
   s.frostKnightPhases[i] = 'telegraph';
-  s.frostKnightTimers[i] = knightTelegraphSeconds(loop, i);
+  s.frostKnightTimers[i] = knightTelegraphSeconds(sim, i);
   s.frostKnightPositions[i] = p;
   s.frostKnightFacings[i] = Math.atan2(u.y, u.x);
   s.frostKnightDashDir[i] = u;
@@ -69,10 +74,10 @@ export function frostKnightLooksFromPath(loop: GameLoop, i: number): boolean {
 }
 
 /** An idle wisp that has the player in range leaves its path to chase. True when it did. */
-export function frostWispLooksFromPath(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  const p = pathPoint(loop.level.patrols[i], s.patrolProgresses[i]);
-  if (!_frostWispSeesPlayer(loop, i, p)) {
+export function frostWispLooksFromPath(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  const p = pathPoint(sim.level.patrols[i], s.patrolProgresses[i]);
+  if (!_frostWispSeesPlayer(sim, i, p)) {
     s.frostWispPositions[i] = Offset.zero;
     return false;
   }
@@ -81,16 +86,16 @@ export function frostWispLooksFromPath(loop: GameLoop, i: number): boolean {
   return true;
 }
 
-export function _advanceFrostKnight(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceFrostKnight(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const p = s.frostKnightPositions[i];
   const player = s.playerPosition;
   switch (s.frostKnightPhases[i]) {
     case 'idle':
       return;
     case 'telegraph': {
-      const u = loop._visionBlocked(p, player) ? null : unitToward(p, player, 0.001);
+      const u = _visionBlocked(sim, p, player) ? null : unitToward(p, player, 0.001);
       if (u !== null) {
         s.frostKnightDashDir[i] = u;
         s.frostKnightFacings[i] = Math.atan2(u.y, u.x);
@@ -103,7 +108,7 @@ export function _advanceFrostKnight(loop: GameLoop, i: number, dt: number): void
       return;
     }
     case 'dashing':
-      return knightChargeStep(loop, i, dt);
+      return knightChargeStep(sim, i, dt);
     case 'stunned':
       s.frostKnightDashPrevPos[i] = Offset.zero;
       s.frostKnightTimers[i] = countDown(s.frostKnightTimers[i], dt);
@@ -115,10 +120,10 @@ export function _advanceFrostKnight(loop: GameLoop, i: number, dt: number): void
       return;
     case 'hyperAlert': {
       const d = player.minus(p).distance;
-      if (d > 0.001 && d < patrol.visionRange && !loop._visionBlocked(p, player)) {
+      if (d > 0.001 && d < patrol.visionRange && !_visionBlocked(sim, p, player)) {
         const u = player.minus(p).div(d);
         s.frostKnightPhases[i] = 'telegraph';
-        s.frostKnightTimers[i] = knightTelegraphSeconds(loop, i);
+        s.frostKnightTimers[i] = knightTelegraphSeconds(sim, i);
         s.frostKnightFacings[i] = Math.atan2(u.y, u.x);
         s.frostKnightDashDir[i] = u;
         s.frostKnightDashBudget[i] = 0;
@@ -137,7 +142,7 @@ export function _advanceFrostKnight(loop: GameLoop, i: number, dt: number): void
       if (s.frostKnightTimers[i] === 0) s.frostKnightPhases[i] = 'returning';
       return;
     case 'returning': {
-      const b = patrol.stationary ? 0 : loop._closestProgressOnPath(patrol, p);
+      const b = patrol.stationary ? 0 : _closestProgressOnPath(patrol, p);
       const q = pathPoint(patrol, b);
       const c = q.minus(p).distance;
       const step = KNIGHT_WALK_BACK_SPEED * dt;
@@ -155,15 +160,15 @@ export function _advanceFrostKnight(loop: GameLoop, i: number, dt: number): void
 }
 
 /** A wall just ahead stuns the knight where it stands; else it moves on, smashing pyramid blocks. */
-function knightChargeStep(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function knightChargeStep(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const p = s.frostKnightPositions[i];
   const u = s.frostKnightDashDir[i];
   const step = (patrol.dashSpeed ?? 480) * dt;
   const n = new Offset(p.x + u.x * step, p.y + u.y * step);
   const probe = new Offset(n.x + u.x * patrol.radius, n.y + u.y * patrol.radius);
-  if (loop._circleOverlapsAnyWall(probe, KNIGHT_PROBE_RADIUS)) {
+  if (_circleOverlapsAnyWall(sim, probe, KNIGHT_PROBE_RADIUS)) {
     s.frostKnightPhases[i] = 'stunned';
     s.frostKnightTimers[i] = patrol.dashStunDuration ?? 1.5;
     s.frostKnightDashBudget[i] = 0;
@@ -172,9 +177,9 @@ function knightChargeStep(loop: GameLoop, i: number, dt: number): void {
   }
   s.frostKnightDashPrevPos[i] = p;
   s.frostKnightPositions[i] = n;
-  loop._smashBlocksUnderCharger(n, patrol.radius);
+  _smashBlocksUnderCharger(sim, n, patrol.radius);
   let budget = s.frostKnightDashBudget[i] - step;
-  if (loop._isPosInIceFloor(n)) budget += ICE_CHARGE_REFUND * step;
+  if (_isPosInIceFloor(sim, n)) budget += ICE_CHARGE_REFUND * step;
   s.frostKnightDashBudget[i] = budget;
   if (budget <= 0) {
     s.frostKnightPhases[i] = 'hyperAlert';
@@ -185,9 +190,9 @@ function knightChargeStep(loop: GameLoop, i: number, dt: number): void {
   }
 }
 
-export function _advanceFrostWisp(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceFrostWisp(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   switch (s.frostWispPhases[i]) {
     case 'idle':
       return;
@@ -196,8 +201,8 @@ export function _advanceFrostWisp(loop: GameLoop, i: number, dt: number): void {
       const player = s.playerPosition;
       const a = player.minus(p).distance;
       const step = WISP_CHASE_SPEED * dt;
-      if (a <= patrol.radius + 13) return _frostWispDetonate(loop, i, p);
-      if (a <= step) return _frostWispDetonate(loop, i, player);
+      if (a <= patrol.radius + 13) return _frostWispDetonate(sim, i, p);
+      if (a <= step) return _frostWispDetonate(sim, i, player);
       s.frostWispPositions[i] = moveToward(p, player, step);
       return;
     }
@@ -212,8 +217,8 @@ export function _advanceFrostWisp(loop: GameLoop, i: number, dt: number): void {
 }
 
 /** The burst freezes the player until eight taps break it; a second burst only resets the count. */
-export function _frostWispDetonate(loop: GameLoop, i: number, center: Offset): void {
-  const s = loop.state;
+export function _frostWispDetonate(sim: Sim, i: number, center: Offset): void {
+  const s = sim.state;
   s.frostWispPhases[i] = 'detonating';
   s.frostWispDetonateTimers[i] = WISP_BURST_SECONDS;
   s.frostWispDetonateCenters[i] = center;
@@ -225,5 +230,5 @@ export function _frostWispDetonate(loop: GameLoop, i: number, center: Offset): v
   s.playerWispFrozen = true;
   s.playerWispFrozenTapCount = 0;
   s.playerWispFrozenTapsToBreak = WISP_TAPS_TO_BREAK;
-  loop._haltPlayer();
+  _haltPlayer(sim);
 }

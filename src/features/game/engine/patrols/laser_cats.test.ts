@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { P, patrolLoop, patrolOf, wallCells } from '../../../../../tests/support/patrol_fixtures';
 import type { Fields } from '../../../../../tests/support/sim_fixtures';
 import { PhantomShield } from '../../domain/echo';
-import { iceShardAt } from './laser_cats';
+import { _checkCorruptedLaserCatBeams, iceShardAt } from './laser_cats';
+import { _advancePatrols } from './path_patrols';
 
 /** A sentry posted at (220, 300) watching to the right. */
 const sentry = (kind: string, extra: Fields = {}) =>
@@ -23,23 +24,23 @@ describe('the sentry cycle', () => {
     const f = patrolLoop({ patrols: [sentry(kind)] });
     const s = f.state;
     s.playerPosition = P(300, 320);
-    f.loop._advancePatrols(0.01);
+    _advancePatrols(f.loop.sim, 0.01);
     expect([s.corruptedLaserCatPhases[0], s.corruptedLaserCatTimers[0]]).toEqual(['telegraph', telegraph]);
     expect(s.corruptedLaserCatTargets[0]).toEqual(P(300, 320));
     // The aim follows the player while the sentry sees it …
     s.playerPosition = P(310, 300);
-    f.loop._advancePatrols(telegraph - 0.001);
+    _advancePatrols(f.loop.sim, telegraph - 0.001);
     expect(s.corruptedLaserCatTargets[0]).toEqual(P(310, 300));
     expect(s.corruptedLaserCatPhases[0]).toBe('telegraph');
     // … and stays where it was last seen.
     s.playerPosition = P(100, 300);
-    f.loop._advancePatrols(0.002);
+    _advancePatrols(f.loop.sim, 0.002);
     expect([s.corruptedLaserCatPhases[0], s.corruptedLaserCatTimers[0]]).toEqual(['firing', firing]);
     expect(s.corruptedLaserCatTargets[0]).toEqual(P(310, 300));
-    f.loop._advancePatrols(firing);
+    _advancePatrols(f.loop.sim, firing);
     expect([s.corruptedLaserCatPhases[0], s.corruptedLaserCatTimers[0]]).toEqual(['cooldown', cooldown]);
     expect(s.corruptedLaserCatTargets[0]).toEqual(P(0, 0));
-    f.loop._advancePatrols(cooldown);
+    _advancePatrols(f.loop.sim, cooldown);
     expect(s.corruptedLaserCatPhases[0]).toBe('idle');
   });
 
@@ -49,10 +50,10 @@ describe('the sentry cycle', () => {
     });
     const s = f.state;
     s.playerPosition = P(300, 300);
-    f.loop._advancePatrols(0.01);
+    _advancePatrols(f.loop.sim, 0.01);
     expect(s.corruptedLaserCatTimers[0]).toBe(0.25);
-    f.loop._advancePatrols(0.25);
-    f.loop._advancePatrols(0.2);
+    _advancePatrols(f.loop.sim, 0.25);
+    _advancePatrols(f.loop.sim, 0.2);
     expect(s.corruptedLaserCatTimers[0]).toBe(1);
   });
 
@@ -67,14 +68,14 @@ describe('the sentry cycle', () => {
       patrols: [sentry('corruptedLaserCat', { visionHalfAngle: half, visionRange: range })],
     });
     f.state.playerPosition = at;
-    f.loop._advancePatrols(0.01);
+    _advancePatrols(f.loop.sim, 0.01);
     expect(f.state.corruptedLaserCatPhases[0] === 'telegraph').toBe(seen);
   });
 
   test('a sentry with a single path point looks to the right', () => {
     const f = patrolLoop({ patrols: [patrolOf('corruptedLaserCat', [[220, 300]], { visionRange: 150 })] });
     f.state.playerPosition = P(300, 300);
-    f.loop._advancePatrols(0.01);
+    _advancePatrols(f.loop.sim, 0.01);
     expect(f.state.corruptedLaserCatPhases[0]).toBe('telegraph');
   });
 });
@@ -99,7 +100,7 @@ describe('the laser cat beam', () => {
   ])('a player %s is burnt: %s', (_name, at, hit) => {
     const f = firing('corruptedLaserCat');
     f.state.playerPosition = at;
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(hit);
     if (hit) {
       expect(f.state.deathCause).toBe('laserBeam');
@@ -116,7 +117,7 @@ describe('the laser cat beam', () => {
       walls: [wallCells(7, 6.5, 1, 0.25, { style })],
     });
     f.state.playerPosition = P(320, 300);
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(hit);
   });
 
@@ -127,7 +128,7 @@ describe('the laser cat beam', () => {
     const f = firing('corruptedLaserCat');
     f.state.playerPosition = P(300, 300);
     f.state.phantomShields.push(new PhantomShield(P(280, 300 + d), 0));
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(!blocks);
     if (blocks) {
       expect(f.state.corruptedLaserCatPhases[0]).toBe('cooldown');
@@ -140,7 +141,7 @@ describe('the laser cat beam', () => {
     const f = firing('corruptedLaserCat');
     f.state.playerPosition = P(300, 310);
     f.state.phantomShields.push(new PhantomShield(P(300, 340), 0));
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(true);
   });
 
@@ -154,7 +155,7 @@ describe('the laser cat beam', () => {
       const f = firing('corruptedLaserCat');
       f.state.playerPosition = P(300, 300);
       setup(f);
-      expect(f.loop._checkCorruptedLaserCatBeams()).toBeNull();
+      expect(_checkCorruptedLaserCatBeams(f.loop.sim)).toBeNull();
       expect(f.state.isDying).toBe(false);
     }
   });
@@ -184,28 +185,28 @@ describe('the ice eye shard', () => {
   test('an ice eye aimed 500 px away fires no farther than 240 px from its post', () => {
     const f = firing('iceEye', P(720, 300), 0);
     f.state.playerPosition = P(220 + 240 + 20, 300);
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(true);
     const g = firing('iceEye', P(720, 300), 0);
     g.state.playerPosition = P(220 + 300, 300);
-    g.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(g.loop.sim);
     expect(g.state.isDying).toBe(false);
   });
 
   test('the shard hits only where it is: a player at the far end is safe while it leaves the post', () => {
     const f = firing('iceEye', P(340, 300), 0.3);
     f.state.playerPosition = P(340, 300);
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(false);
     f.state.corruptedLaserCatTimers[0] = 0.02;
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect(f.state.isDying).toBe(true);
   });
 
   test('an ice eye blocked by a shield cools down for 2.5 s', () => {
     const f = firing('iceEye');
     f.state.phantomShields.push(new PhantomShield(P(260, 300), 0));
-    f.loop._checkCorruptedLaserCatBeams();
+    _checkCorruptedLaserCatBeams(f.loop.sim);
     expect([f.state.corruptedLaserCatPhases[0], f.state.corruptedLaserCatTimers[0]]).toEqual([
       'cooldown',
       2.5,

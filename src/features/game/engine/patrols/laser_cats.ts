@@ -2,8 +2,10 @@ import { Offset } from '../../../../platform/geometry';
 import { clamp, clamp01 } from '../../../../platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { distanceToSegmentXY } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _findShieldBlockingBeam, _triggerDeath } from '../game_loop/deaths';
+import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';
+import type { Sim } from '../sim';
 import { countDown, seesInCone } from './patrol_sight';
 
 /**
@@ -33,8 +35,8 @@ export function iceEyeBeamReach(patrol: PatrolSpec): number {
 }
 
 /** Toward the second path point; 0 (to the right) without one or when it coincides with the first. */
-export function _corruptedLaserCatFacing(loop: GameLoop, i: number): number {
-  return sentryFacing(loop.level.patrols[i]);
+export function _corruptedLaserCatFacing(sim: Sim, i: number): number {
+  return sentryFacing(sim.level.patrols[i]);
 }
 
 export function sentryFacing(patrol: PatrolSpec): number {
@@ -46,24 +48,24 @@ export function sentryFacing(patrol: PatrolSpec): number {
 }
 
 /** The player in the cone from the post; a player exactly at the half angle is seen. */
-export function _corruptedLaserCatSeesPlayer(loop: GameLoop, i: number): boolean {
-  const patrol = loop.level.patrols[i];
+export function _corruptedLaserCatSeesPlayer(sim: Sim, i: number): boolean {
+  const patrol = sim.level.patrols[i];
   if (patrol.path.length === 0) return false;
   return seesInCone(
-    loop,
+    sim,
     patrol.path[0],
     sentryFacing(patrol),
-    loop.state.playerPosition,
+    sim.state.playerPosition,
     patrol.visionRange,
     patrol.visionHalfAngle,
     'edgeSees',
   );
 }
 
-export function _advanceCorruptedLaserCat(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
-  const seen = _corruptedLaserCatSeesPlayer(loop, i);
+export function _advanceCorruptedLaserCat(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
+  const seen = _corruptedLaserCatSeesPlayer(sim, i);
   switch (s.corruptedLaserCatPhases[i]) {
     case 'idle':
       if (!seen) return;
@@ -82,7 +84,7 @@ export function _advanceCorruptedLaserCat(loop: GameLoop, i: number, dt: number)
     case 'firing':
       if (seen) s.corruptedLaserCatTargets[i] = s.playerPosition;
       s.corruptedLaserCatTimers[i] = countDown(s.corruptedLaserCatTimers[i], dt);
-      if (s.corruptedLaserCatTimers[i] === 0) startCooldown(loop, i);
+      if (s.corruptedLaserCatTimers[i] === 0) startCooldown(sim, i);
       return;
     case 'cooldown':
       s.corruptedLaserCatTimers[i] = countDown(s.corruptedLaserCatTimers[i], dt);
@@ -91,10 +93,10 @@ export function _advanceCorruptedLaserCat(loop: GameLoop, i: number, dt: number)
   }
 }
 
-function startCooldown(loop: GameLoop, i: number): void {
-  const s = loop.state;
+function startCooldown(sim: Sim, i: number): void {
+  const s = sim.state;
   s.corruptedLaserCatPhases[i] = 'cooldown';
-  s.corruptedLaserCatTimers[i] = cooldownSeconds(loop.level.patrols[i]);
+  s.corruptedLaserCatTimers[i] = cooldownSeconds(sim.level.patrols[i]);
   s.corruptedLaserCatTargets[i] = Offset.zero;
 }
 
@@ -139,10 +141,10 @@ export function iceEyeAim(patrol: PatrolSpec, o: Offset, a: Offset): Offset {
 }
 
 /** Firing sentries kill a player on their beam whom the post can see; a shield on the beam stops it. */
-export function _checkCorruptedLaserCatBeams(loop: GameLoop): StepResult | null {
-  const s = loop.state;
+export function _checkCorruptedLaserCatBeams(sim: Sim): StepResult | null {
+  const s = sim.state;
   if (s.isDying) return null;
-  const patrols = loop.level.patrols;
+  const patrols = sim.level.patrols;
   for (let i = 0; i < patrols.length; i++) {
     const patrol = patrols[i];
     if (patrol.kind !== 'corruptedLaserCat' && patrol.kind !== 'iceEye') continue;
@@ -153,8 +155,8 @@ export function _checkCorruptedLaserCatBeams(loop: GameLoop): StepResult | null 
     const o = patrol.path[0];
     const iceEye = patrol.kind === 'iceEye';
     const a = iceEye ? iceEyeAim(patrol, o, s.corruptedLaserCatTargets[i]) : s.corruptedLaserCatTargets[i];
-    if (loop._findShieldBlockingBeam(o, a) !== null) {
-      startCooldown(loop, i);
+    if (_findShieldBlockingBeam(sim, o, a) !== null) {
+      startCooldown(sim, i);
       continue;
     }
     let from = o;
@@ -167,11 +169,12 @@ export function _checkCorruptedLaserCatBeams(loop: GameLoop): StepResult | null 
     }
     const p = s.playerPosition;
     if (distanceToSegmentXY(p.x, p.y, from.x, from.y, to.x, to.y) > reach) continue;
-    if (loop._visionBlocked(o, p)) continue;
-    return loop._triggerDeath(
+    if (_visionBlocked(sim, o, p)) continue;
+    return _triggerDeath(
+      sim,
       'laserBeam',
       o,
-      loop.texts.deathPatrolLaser(loop.texts.displayLabel(patrol.label)),
+      sim.texts.deathPatrolLaser(sim.texts.displayLabel(patrol.label)),
     );
   }
   return null;

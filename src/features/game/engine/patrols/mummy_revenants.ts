@@ -1,5 +1,7 @@
 import { Offset } from '../../../../platform/geometry';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 import { countDown, firstPathPoint } from './patrol_sight';
 
 /**
@@ -14,37 +16,37 @@ const QUICKSAND_FELL_SECONDS = 1.5;
 const FELLED_SECONDS = 5.0;
 const RESPAWN_SECONDS = 1.0;
 
-function home(loop: GameLoop, i: number): Offset {
-  return loop.state.mummyRevenantHomePositions[i] ?? firstPathPoint(loop.level.patrols[i]);
+function home(sim: Sim, i: number): Offset {
+  return sim.state.mummyRevenantHomePositions[i] ?? firstPathPoint(sim.level.patrols[i]);
 }
 
 /** On the tile of a quicksand pit that has not been destroyed. */
-export function _mummyOnQuicksand(loop: GameLoop, p: Offset): boolean {
-  const pits = loop._quicksandPitPropIndices;
-  const tiles = loop._quicksandPitTileRects;
-  const destroyed = loop.state.destroyedProps;
+export function _mummyOnQuicksand(sim: Sim, p: Offset): boolean {
+  const pits = sim._quicksandPitPropIndices;
+  const tiles = sim._quicksandPitTileRects;
+  const destroyed = sim.state.destroyedProps;
   for (let k = 0; k < pits.length; k++) {
     if (!destroyed.has(pits[k]) && tiles[k].contains(p)) return true;
   }
   return false;
 }
 
-export function _advanceMummyRevenant(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
-  const p = s.mummyRevenantPositions[i] ?? home(loop, i);
+export function _advanceMummyRevenant(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
+  const p = s.mummyRevenantPositions[i] ?? home(sim, i);
   switch (s.mummyRevenantPhases[i]) {
     case 'dormant':
       s.mummyRevenantMoving[i] = false;
       if (s.playerPosition.minus(p).distance <= patrol.visionRange) s.mummyRevenantPhases[i] = 'walking';
       return;
     case 'walking':
-      return walk(loop, i, p, dt);
+      return walk(sim, i, p, dt);
     case 'felled':
       s.mummyRevenantMoving[i] = false;
       s.mummyRevenantTimers[i] = countDown(s.mummyRevenantTimers[i], dt);
       if (s.mummyRevenantTimers[i] === 0) {
-        s.mummyRevenantPositions[i] = home(loop, i);
+        s.mummyRevenantPositions[i] = home(sim, i);
         s.mummyRevenantPhases[i] = 'respawning';
         s.mummyRevenantTimers[i] = RESPAWN_SECONDS;
       }
@@ -58,14 +60,14 @@ export function _advanceMummyRevenant(loop: GameLoop, i: number, dt: number): vo
       s.mummyRevenantMoving[i] = false;
       s.mummyRevenantTimers[i] = countDown(s.mummyRevenantTimers[i], dt);
       // A bite that ends while the player is already dying holds on.
-      if (s.mummyRevenantTimers[i] === 0 && !s.isDying) endBite(loop, i);
+      if (s.mummyRevenantTimers[i] === 0 && !s.isDying) endBite(sim, i);
       return;
   }
 }
 
-function walk(loop: GameLoop, i: number, p: Offset, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function walk(sim: Sim, i: number, p: Offset, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const player = s.playerPosition;
   const d = player.minus(p).distance;
   let next = p;
@@ -73,14 +75,14 @@ function walk(loop: GameLoop, i: number, p: Offset, dt: number): void {
     const k = Math.min(Math.max(patrol.speed, MIN_SPEED) * dt, d) / d;
     const n = new Offset(p.x + (player.x - p.x) * k, p.y + (player.y - p.y) * k);
     const free = (q: Offset): boolean =>
-      !loop._circleOverlapsAnyWall(q, patrol.radius) && !loop._circleOverlapsAnySolidProp(q, patrol.radius);
+      !_circleOverlapsAnyWall(sim, q, patrol.radius) && !_circleOverlapsAnySolidProp(sim, q, patrol.radius);
     const slideX = new Offset(n.x, p.y);
     const slideY = new Offset(p.x, n.y);
     next = free(n) ? n : free(slideX) ? slideX : free(slideY) ? slideY : p;
   }
   s.mummyRevenantPositions[i] = next;
   s.mummyRevenantMoving[i] = next.minus(p).distanceSquared > 0.01;
-  if (!_mummyOnQuicksand(loop, next)) {
+  if (!_mummyOnQuicksand(sim, next)) {
     s.mummyRevenantSinkTimers[i] = 0;
     return;
   }
@@ -93,11 +95,11 @@ function walk(loop: GameLoop, i: number, p: Offset, dt: number): void {
 }
 
 /** The bite kills unless the player stands in a shield; the mummy lies down where it stands. */
-function endBite(loop: GameLoop, i: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
-  if (!loop._playerInsideShield()) {
-    loop._triggerDeath('patrol', null, loop.texts.deathPatrolGrabbed(loop.texts.displayLabel(patrol.label)));
+function endBite(sim: Sim, i: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
+  if (!_playerInsideShield(sim)) {
+    _triggerDeath(sim, 'patrol', null, sim.texts.deathPatrolGrabbed(sim.texts.displayLabel(patrol.label)));
   }
   s.mummyRevenantPhases[i] = 'dormant';
   s.anyMummyBiting = s.mummyRevenantPhases.some((phase) => phase === 'biting');

@@ -12,6 +12,10 @@ import {
 import type { Fields } from '../../../../../tests/support/sim_fixtures';
 import { stepN } from '../../../../../tests/support/sim_fixtures';
 import { SeededRandom } from '../../../../platform/random';
+import { _resolveCollisions } from '../game_loop/collisions';
+import { _currentBlockerRects, _visionBlocked } from '../game_loop/loop_geometry';
+import { _advancePatrols, _checkPatrolPillarBreaks } from './path_patrols';
+import { _closestProgressOnPath, _nearestPatrolProgressFor } from './path_progress';
 
 const DT = 1 / 60;
 
@@ -100,7 +104,7 @@ describe('walking a path', () => {
     // Glancing right (+π/2 from facing +x is down the screen): a player 50 px below the patrol is seen.
     const at = f.loop.level.patrols[0].positionAt(held);
     f.state.playerPosition = at.translate(0, 50);
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(f.state.isDying).toBe(true);
 
     const g = patrolLoop({ patrols: [walker(STRAIGHT)] }, new ScriptedRandom([0.9, 0.1, 1, 0.5, 0.9, 0.9]));
@@ -161,7 +165,7 @@ describe('walking a path', () => {
       { patrols: [walker(STRAIGHT, { loop: true, speed: 1e300 })] },
       new ScriptedRandom([0.9, 0.9]),
     );
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     const u = f.state.patrolProgresses[0];
     expect(u >= 0 && u < 1).toBe(true);
   });
@@ -236,20 +240,20 @@ describe('who may act', () => {
       s.patrolDistractionTimers[i] = 3;
       s.patrolInspectTimers[i] = 2;
     }
-    f.loop._advancePatrols(0.25);
+    _advancePatrols(f.loop.sim, 0.25);
     expect(s.patrolDistractionTimers).toEqual([3, 3, 3]);
     expect(s.patrolInspectTimers).toEqual([2, 2, 2]);
     expect(s.patrolHiddenTimers[1]).toBe(0.25);
     expect(s.patrolProgresses).toEqual([0, 0, 0]);
     s.firedCutscenes.add('wake');
-    f.loop._advancePatrols(0.25);
+    _advancePatrols(f.loop.sim, 0.25);
     expect(s.patrolDistractionTimers[2]).toBe(2.75);
   });
 
   test('a hidden-timer list of the wrong length is rebuilt with every patrol visible', () => {
     const f = patrolLoop({ patrols: [walker(STRAIGHT, { initiallyHidden: true }), walker(STRAIGHT)] });
     f.state.patrolHiddenTimers = [5];
-    f.loop._advancePatrols(DT);
+    _advancePatrols(f.loop.sim, DT);
     expect(f.state.patrolHiddenTimers).toEqual([0, 0]);
     expect(f.state.patrolProgresses[0]).toBeGreaterThan(0);
   });
@@ -269,7 +273,7 @@ describe('distraction', () => {
     (permanent, after, offset) => {
       const f = patrolLoop({ permanentPatrolDistraction: permanent, patrols: [walker(STRAIGHT)] });
       f.state.patrolDistractionTimers[0] = permanent ? 999 : 5;
-      f.loop._advancePatrols(after);
+      _advancePatrols(f.loop.sim, after);
       expect(f.state.patrolDistractionAngleOffsets[0]).toBe(offset);
       expect(f.state.patrolProgresses[0]).toBe(0);
     },
@@ -278,10 +282,10 @@ describe('distraction', () => {
   test('a bell distraction longer than the usual 5 s still looks around, and the look ends with the timer', () => {
     const f = patrolLoop({ patrols: [walker(STRAIGHT)] });
     f.state.patrolDistractionTimers[0] = 8;
-    f.loop._advancePatrols(0.1);
+    _advancePatrols(f.loop.sim, 0.1);
     // 5 − 7.9 s is −2.9 s, step −2 of the look, which is the quarter turn (−2 mod 3 = 1).
     expect(f.state.patrolDistractionAngleOffsets[0]).toBe(Math.PI / 2);
-    f.loop._advancePatrols(7.9);
+    _advancePatrols(f.loop.sim, 7.9);
     expect(f.state.patrolDistractionTimers[0]).toBe(0);
     expect(f.state.patrolDistractionAngleOffsets[0]).toBe(0);
   });
@@ -326,7 +330,7 @@ describe('chasers smash tagged props and walls', () => {
       ],
     });
     f.state.takeElapsed = 2;
-    f.loop._checkPatrolPillarBreaks();
+    _checkPatrolPillarBreaks(f.loop.sim);
     expect([...f.state.destroyedProps].sort()).toEqual([0, 1, 4]);
     expect(f.state.propDestroyTimes.get(0)).toBe(2);
     expect([...f.state.destroyedWalls]).toEqual([0]);
@@ -344,7 +348,7 @@ describe('nearest progress on a path', () => {
     ['beyond the end of an open path', [500, 300], 1],
     ['on the last segment', [300, 310], 200 / 240],
   ])('%s of an open path', (_name, [x, y], progress) => {
-    expect(spec(STRAIGHT)._nearestPatrolProgressFor(0, P(x, y))).toBeCloseTo(progress, 12);
+    expect(_nearestPatrolProgressFor(spec(STRAIGHT).sim, 0, P(x, y))).toBeCloseTo(progress, 12);
   });
 
   test('a point near the closing segment of a loop gets a progress on that segment', () => {
@@ -355,9 +359,9 @@ describe('nearest progress on a path', () => {
       [100, 380],
     ];
     const loop = spec(square, true);
-    expect(loop._nearestPatrolProgressFor(0, P(90, 340))).toBeCloseTo(280 / 320, 12);
+    expect(_nearestPatrolProgressFor(loop.sim, 0, P(90, 340))).toBeCloseTo(280 / 320, 12);
     // The knight's variant never uses the closing segment: the first and last corners tie, the first wins.
-    expect(loop._closestProgressOnPath(loop.level.patrols[0], P(90, 340))).toBe(0);
+    expect(_closestProgressOnPath(loop.level.patrols[0], P(90, 340))).toBe(0);
   });
 
   test('a path of one point, or of no length, gives 0', () => {
@@ -365,8 +369,8 @@ describe('nearest progress on a path', () => {
       [100, 300],
       [100, 300],
     ]);
-    expect(loop._nearestPatrolProgressFor(0, P(500, 500))).toBe(0);
-    expect(loop._closestProgressOnPath(loop.level.patrols[0], P(500, 500))).toBe(0);
+    expect(_nearestPatrolProgressFor(loop.sim, 0, P(500, 500))).toBe(0);
+    expect(_closestProgressOnPath(loop.level.patrols[0], P(500, 500))).toBe(0);
   });
 });
 
@@ -387,7 +391,7 @@ describe('sight of a path patrol through the blockers', () => {
   ])('%s: seen %s', (_name, extra, seen) => {
     const f = patrolLoop({ patrols: [watcher], ...extra });
     f.state.playerPosition = P(220, 360);
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(f.state.isDying).toBe(seen);
   });
 
@@ -399,20 +403,20 @@ describe('sight of a path patrol through the blockers', () => {
     });
     f.state.openDoors.add(0);
     f.state.playerPosition = P(220, 360);
-    f.loop._resolveCollisions();
+    _resolveCollisions(f.loop.sim);
     expect(f.state.isDying).toBe(true);
     // Its panel swings down from the hinge at (200, 330): a player straight below the hinge is behind it.
-    const panel = f.loop._currentBlockerRects()[1];
+    const panel = _currentBlockerRects(f.loop.sim)[1];
     expect(panel.contains(P(205, 345))).toBe(true);
-    expect(f.loop._visionBlocked(P(205, 300), P(205, 380))).toBe(true);
-    expect(f.loop._visionBlocked(P(20, 300), P(20, 420))).toBe(true);
+    expect(_visionBlocked(f.loop.sim, P(205, 300), P(205, 380))).toBe(true);
+    expect(_visionBlocked(f.loop.sim, P(20, 300), P(20, 420))).toBe(true);
     f.state.destroyedWalls.add(0);
-    expect(f.loop._visionBlocked(P(20, 300), P(20, 420))).toBe(false);
+    expect(_visionBlocked(f.loop.sim, P(20, 300), P(20, 420))).toBe(false);
   });
 
   test('a point inside a blocker is blocked from itself; a free point is not', () => {
     const f = patrolLoop({ walls: [wallCells(3, 3)] });
-    expect(f.loop._visionBlocked(P(140, 140), P(140, 140))).toBe(true);
-    expect(f.loop._visionBlocked(P(100, 100), P(100, 100))).toBe(false);
+    expect(_visionBlocked(f.loop.sim, P(140, 140), P(140, 140))).toBe(true);
+    expect(_visionBlocked(f.loop.sim, P(100, 100), P(100, 100))).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import type { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _circleOverlapsRect } from '../game_loop/loop_geometry';
+import { _isPatrolWindAffected } from '../hazards/sandstorm';
+import type { Sim } from '../sim';
 import { _advanceAnubisStatue } from './anubis_statues';
 import { _advanceCobraSentinel } from './cobra_sentinels';
 import { _advanceCorruptedDrone } from './corrupted_drones';
@@ -29,75 +29,75 @@ import { _advanceStoneGuardian } from './stone_guardians';
 const TURN_BACK_CHANCE = 0.5;
 const INSPECT_CHANCE = 0.35;
 
-export function _advancePatrols(loop: GameLoop, dt: number): void {
-  const s = loop.state;
-  const patrols = loop.level.patrols;
+export function _advancePatrols(sim: Sim, dt: number): void {
+  const s = sim.state;
+  const patrols = sim.level.patrols;
   if (s.patrolHiddenTimers.length !== patrols.length) s.patrolHiddenTimers = patrols.map(() => 0);
   for (let i = 0; i < patrols.length; i++) {
     if (s.patrolHiddenTimers[i] > 0) s.patrolHiddenTimers[i] = countDown(s.patrolHiddenTimers[i], dt);
-    if (!mayAct(loop, i)) continue;
-    dispatch(loop, i, dt);
+    if (!mayAct(sim, i)) continue;
+    dispatch(sim, i, dt);
   }
 }
 
 /** The patrol is defeated, caught, pushed, locked until a cutscene, hidden or frozen: it sits out. */
-function mayAct(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function mayAct(sim: Sim, i: number): boolean {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   if (s.deadPatrols.has(i)) return false;
   if (s.patrolsInQuicksand.has(i)) return false;
-  if (loop._isPatrolWindAffected(i)) return false;
+  if (_isPatrolWindAffected(sim, i)) return false;
   const lock = patrol.unlockedByCutscene;
   if (lock !== null && lock !== '' && !s.firedCutscenes.has(lock)) return false;
   if (s.patrolHiddenTimers[i] > 0) return false;
   return !((s.patrolFrozenTimers[i] ?? 0) > 0);
 }
 
-function dispatch(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function dispatch(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   switch (patrol.kind) {
     case 'stoneGuardian':
-      return _advanceStoneGuardian(loop, i, dt);
+      return _advanceStoneGuardian(sim, i, dt);
     case 'sandAmbusher':
-      return _advanceSandAmbusher(loop, i, dt);
+      return _advanceSandAmbusher(sim, i, dt);
     case 'cobraSentinel':
-      return _advanceCobraSentinel(loop, i, dt);
+      return _advanceCobraSentinel(sim, i, dt);
     case 'anubisStatue':
-      return _advanceAnubisStatue(loop, i, dt);
+      return _advanceAnubisStatue(sim, i, dt);
     case 'scorpion':
-      return _advanceScorpion(loop, i, dt);
+      return _advanceScorpion(sim, i, dt);
     case 'scarabSwarm':
-      if (patrol.scarabSwarmBehavior === 'splittable') return _advanceScarabSwarmSplittable(loop, i, dt);
-      if (patrol.scarabSwarmBehavior === 'reactive') return _advanceScarabSwarmReactive(loop, i, dt);
+      if (patrol.scarabSwarmBehavior === 'splittable') return _advanceScarabSwarmSplittable(sim, i, dt);
+      if (patrol.scarabSwarmBehavior === 'reactive') return _advanceScarabSwarmReactive(sim, i, dt);
       break;
     case 'mummyRevenant':
-      return _advanceMummyRevenant(loop, i, dt);
+      return _advanceMummyRevenant(sim, i, dt);
     case 'corruptedDrone':
-      return _advanceCorruptedDrone(loop, i, dt);
+      return _advanceCorruptedDrone(sim, i, dt);
     case 'corruptedLaserCat':
     case 'iceEye':
-      return _advanceCorruptedLaserCat(loop, i, dt);
+      return _advanceCorruptedLaserCat(sim, i, dt);
     case 'frostWisp':
-      if (s.frostWispPhases[i] !== 'idle') return _advanceFrostWisp(loop, i, dt);
+      if (s.frostWispPhases[i] !== 'idle') return _advanceFrostWisp(sim, i, dt);
       // An idle wisp that spots the player leaves its path this step.
-      if (frostWispLooksFromPath(loop, i)) return;
+      if (frostWispLooksFromPath(sim, i)) return;
       break;
     case 'frostKnight':
-      if (s.frostKnightPhases[i] !== 'idle') return _advanceFrostKnight(loop, i, dt);
-      if (frostKnightLooksFromPath(loop, i)) return;
+      if (s.frostKnightPhases[i] !== 'idle') return _advanceFrostKnight(sim, i, dt);
+      if (frostKnightLooksFromPath(sim, i)) return;
       break;
     default:
       break;
   }
-  advancePathPatrol(loop, i, dt);
+  advancePathPatrol(sim, i, dt);
 }
 
 /** One step of a path patrol: distraction, then an inspect glance, then a warning pause hold it. */
-export function advancePathPatrol(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
+export function advancePathPatrol(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
   if (s.patrolDistractionTimers[i] > 0) {
-    tickDistraction(loop, i, dt);
+    tickDistraction(sim, i, dt);
     return;
   }
   if (s.patrolInspectTimers[i] > 0) {
@@ -105,18 +105,18 @@ export function advancePathPatrol(loop: GameLoop, i: number, dt: number): void {
     if (s.patrolInspectTimers[i] === 0) s.patrolInspectAngleOffsets[i] = 0;
     return;
   }
-  if (loop.level.patrols[i].stationary) return;
+  if (sim.level.patrols[i].stationary) return;
   if (s.patrolDashTelegraphTimers[i] > 0) {
     s.patrolDashTelegraphTimers[i] = countDown(s.patrolDashTelegraphTimers[i], dt);
     if (s.patrolDashTelegraphTimers[i] === 0) s.patrolDashTelegraphTotals[i] = 0;
     return;
   }
-  walkPath(loop, i, dt);
+  walkPath(sim, i, dt);
 }
 
-function walkPath(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function walkPath(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const m = s.patrolProgresses[i];
   const total = patrol.totalLength;
   const segM = patrol.segmentIndexAt(m);
@@ -155,7 +155,7 @@ function walkPath(loop: GameLoop, i: number, dt: number): void {
   if (segM === segU) return;
   const d = s.patrolDirections[i];
   const crossed = d >= 0 ? segU : segM;
-  const random = loop._random;
+  const random = sim._random;
   if (random.nextDouble() < TURN_BACK_CHANCE) s.patrolDirections[i] = -d;
   if (patrol.isStraightCrossing(crossed) && random.nextDouble() < INSPECT_CHANCE) {
     const side = random.nextInt(2) === 1 ? 1 : -1;
@@ -165,9 +165,9 @@ function walkPath(loop: GameLoop, i: number, dt: number): void {
 }
 
 /** Chasing patrols with smash tags break the tagged props and walls they reach. */
-export function _checkPatrolPillarBreaks(loop: GameLoop): void {
-  const s = loop.state;
-  const level = loop.level;
+export function _checkPatrolPillarBreaks(sim: Sim): void {
+  const s = sim.state;
+  const level = sim.level;
   level.patrols.forEach((patrol, i) => {
     if (!patrol.chaseMode || !hasSmashTags(patrol)) return;
     const hidden = s.patrolHiddenTimers[i];
@@ -182,7 +182,7 @@ export function _checkPatrolPillarBreaks(loop: GameLoop): void {
     });
     level.walls.forEach((wall, j) => {
       if (s.destroyedWalls.has(j) || !smashTagMatches(patrol, wall.tag)) return;
-      if (!loop._circleOverlapsRect(p, wall.rect, r + 4)) return;
+      if (!_circleOverlapsRect(p, wall.rect, r + 4)) return;
       s.destroyedWalls.add(j);
       s.wallDestroyTimes.set(j, s.takeElapsed);
     });
@@ -199,65 +199,4 @@ function smashTagMatches(patrol: PatrolSpec, tag: string | null): boolean {
   const one = patrol.chaseSmashTagPrefix;
   if (one !== null && one !== '' && tag.startsWith(one)) return true;
   return patrol.chaseSmashTagPrefixes.some((prefix) => prefix !== '' && tag.startsWith(prefix));
-}
-
-/** The progress of the point of the patrol's path (closing segment included) nearest to q. */
-export function _nearestPatrolProgressFor(loop: GameLoop, i: number, q: Offset): number {
-  const patrol = loop.level.patrols[i];
-  const path = patrol.path;
-  const total = patrol.totalLength;
-  if (path.length <= 1 || total < 0.001) return 0;
-  const count = patrol.loop ? path.length : path.length - 1;
-  let run = 0;
-  let best = Number.POSITIVE_INFINITY;
-  let bestProgress = 0;
-  for (let k = 0; k < count; k++) {
-    const a = path[k];
-    const b = path[(k + 1) % path.length];
-    const abx = b.x - a.x;
-    const aby = b.y - a.y;
-    const l2 = abx * abx + aby * aby;
-    if (l2 < 0.001) continue;
-    const t = clamp01(((q.x - a.x) * abx + (q.y - a.y) * aby) / l2);
-    const dx = q.x - (a.x + t * abx);
-    const dy = q.y - (a.y + t * aby);
-    const d2 = dx * dx + dy * dy;
-    const len = Math.sqrt(l2);
-    if (d2 < best) {
-      best = d2;
-      bestProgress = (run + t * len) / total;
-    }
-    run += len;
-  }
-  return clamp01(bestProgress);
-}
-
-/** The progress nearest to q along the open polyline (never the closing segment). */
-export function _closestProgressOnPath(spec: PatrolSpec, q: Offset): number {
-  const path = spec.path;
-  if (path.length <= 1) return 0;
-  let sum = 0;
-  for (let k = 0; k + 1 < path.length; k++) sum += path[k + 1].minus(path[k]).distance;
-  if (sum < 0.001) return 0;
-  let run = 0;
-  let best = Number.POSITIVE_INFINITY;
-  let bestProgress = 0;
-  for (let k = 0; k + 1 < path.length; k++) {
-    const a = path[k];
-    const b = path[k + 1];
-    const abx = b.x - a.x;
-    const aby = b.y - a.y;
-    const l2 = abx * abx + aby * aby;
-    const len = Math.sqrt(l2);
-    const t = l2 <= 1e-4 ? 0 : clamp01(((q.x - a.x) * abx + (q.y - a.y) * aby) / l2);
-    const dx = q.x - (a.x + t * abx);
-    const dy = q.y - (a.y + t * aby);
-    const d2 = dx * dx + dy * dy;
-    if (d2 < best) {
-      best = d2;
-      bestProgress = (run + t * len) / sum;
-    }
-    run += len;
-  }
-  return bestProgress;
 }

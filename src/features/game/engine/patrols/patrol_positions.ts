@@ -1,7 +1,7 @@
 import { Offset } from '../../../../platform/geometry';
 import { clamp01 } from '../../../../platform/math';
 import type { PatrolKind } from '../../domain/level_enums';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 import { pathPoint } from './patrol_sight';
 
 /** Where each patrol is, and which patrols quicksand and the sandstorm can move. */
@@ -20,11 +20,11 @@ const QUICKSAND_IMMUNE_KINDS: ReadonlySet<PatrolKind> = new Set<PatrolKind>([
   'anubisStatue',
 ]);
 
-export function _isQuicksandImmunePatrol(loop: GameLoop, i: number): boolean {
-  const patrol = loop.level.patrols[i];
+export function _isQuicksandImmunePatrol(sim: Sim, i: number): boolean {
+  const patrol = sim.level.patrols[i];
   if (patrol.kind === 'scorpion') return false;
   if (patrol.stationary) return true;
-  if (patrol.kind === 'stoneGuardian') return loop.state.stoneGuardianPhases[i] === 'petrified';
+  if (patrol.kind === 'stoneGuardian') return sim.state.stoneGuardianPhases[i] === 'petrified';
   return QUICKSAND_IMMUNE_KINDS.has(patrol.kind);
 }
 
@@ -35,11 +35,11 @@ const isSet = (p: Offset | undefined): p is Offset => p !== undefined && (p.x !=
  * its own position for the kinds that leave their paths, else on its path; plus its sandstorm drift
  * for the kinds the storm moves.
  */
-export function _patrolEffectiveWorldPos(loop: GameLoop, i: number): Offset {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _patrolEffectiveWorldPos(sim: Sim, i: number): Offset {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const caught = s.patrolsInQuicksand.get(i);
-  const props = loop.level.props;
+  const props = sim.level.props;
   if (caught !== undefined && Number.isInteger(caught.pitIndex) && caught.pitIndex >= 0) {
     const pit = props[caught.pitIndex];
     if (pit !== undefined) return Offset.lerp(caught.entryPos, pit.position, clamp01(caught.seconds / 4));
@@ -101,19 +101,4 @@ export function _patrolEffectiveWorldPos(loop: GameLoop, i: number): Offset {
   }
   const drift = drifts ? (s.patrolSandstormDriftX.get(i) ?? 0) : 0;
   return drift === 0 ? base : base.translate(drift, 0);
-}
-
-/**
- * The level's own sandstorm pushes the patrol right now, or its drift has not yet decayed; such a
- * patrol neither acts nor catches anyone. Scorpions, scarab swarms and patrols quicksand cannot catch
- * are never pushed.
- */
-export function _isPatrolWindAffected(loop: GameLoop, i: number): boolean {
-  const s = loop.state;
-  if (!loop.level.sandstormEnabled) return false;
-  if (s.deadPatrols.has(i) || s.patrolsInQuicksand.has(i) || (s.patrolHiddenTimers[i] ?? 0) > 0) return false;
-  const kind = loop.level.patrols[i].kind;
-  if (kind === 'scorpion' || kind === 'scarabSwarm') return false;
-  if (loop._isQuicksandImmunePatrol(i)) return false;
-  return loop._sandstormPushFactor() > 0.01 || Math.abs(s.patrolSandstormDriftX.get(i) ?? 0) > 0.5;
 }

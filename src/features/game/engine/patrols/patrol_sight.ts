@@ -1,7 +1,8 @@
 import { Offset } from '../../../../platform/geometry';
 import { fract, mod } from '../../../../platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _visionBlocked } from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 
 /** Shared pieces of the patrols' sight and look-around. */
 
@@ -22,7 +23,7 @@ export type ConeEdge = 'edgeSees' | 'edgeBlind';
  * angle off the facing within the half angle, and nothing standing between.
  */
 export function seesInCone(
-  loop: GameLoop,
+  sim: Sim,
   from: Offset,
   facing: number,
   target: Offset,
@@ -36,7 +37,7 @@ export function seesInCone(
   if (!(d >= 0.001 && d < range)) return false;
   const off = Math.abs(wrapPi(Math.atan2(vy, vx) - facing));
   if (edge === 'edgeSees' ? off > halfAngle : !(off < halfAngle)) return false;
-  return !loop._visionBlocked(from, target);
+  return !_visionBlocked(sim, from, target);
 }
 
 /** The patrol's point at a progress; the origin for a patrol without path points. */
@@ -50,8 +51,8 @@ export function firstPathPoint(patrol: PatrolSpec): Offset {
 }
 
 /** Seconds a distraction lasts when an echo draws the eye. */
-export function distractionSeconds(loop: GameLoop): number {
-  return loop.level.permanentPatrolDistraction ? 999 : 5;
+export function distractionSeconds(sim: Sim): number {
+  return sim.level.permanentPatrolDistraction ? 999 : 5;
 }
 
 const LOOK_OFFSETS = [0, Math.PI / 2, -Math.PI / 2] as const;
@@ -60,11 +61,11 @@ const LOOK_OFFSETS = [0, Math.PI / 2, -Math.PI / 2] as const;
  * One step of a distracted patrol: the timer runs down and the look turns straight, a quarter one
  * way, a quarter the other, 1.67 s each, counted from when the timer stood at its full length.
  */
-export function tickDistraction(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
+export function tickDistraction(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
   const timer = Math.max(0, s.patrolDistractionTimers[i] - dt);
   s.patrolDistractionTimers[i] = timer;
-  const k = Math.floor((distractionSeconds(loop) - timer) / 1.67);
+  const k = Math.floor((distractionSeconds(sim) - timer) / 1.67);
   s.patrolDistractionAngleOffsets[i] = timer === 0 ? 0 : (LOOK_OFFSETS[mod(k, 3)] ?? 0);
 }
 

@@ -1,6 +1,8 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
+import type { Sim } from '../sim';
+import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from './patrol_positions';
 import { countDown, firstPathPoint } from './patrol_sight';
 
 /**
@@ -28,17 +30,17 @@ export function sandAmbusherStageSeconds(patrol: PatrolSpec): number {
   return 0.5 / (percent / 100);
 }
 
-function home(loop: GameLoop, i: number): Offset {
-  return loop.state.sandAmbusherHomePositions[i] ?? firstPathPoint(loop.level.patrols[i]);
+function home(sim: Sim, i: number): Offset {
+  return sim.state.sandAmbusherHomePositions[i] ?? firstPathPoint(sim.level.patrols[i]);
 }
 
-export function _advanceSandAmbusher(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceSandAmbusher(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const stage = sandAmbusherStageSeconds(patrol);
   const phase = s.sandAmbusherPhases[i];
   if (phase === 'hidden') {
-    if (s.playerPosition.minus(home(loop, i)).distance <= sandAmbusherDetectRadius(patrol)) {
+    if (s.playerPosition.minus(home(sim, i)).distance <= sandAmbusherDetectRadius(patrol)) {
       s.sandAmbusherPhases[i] = 'bursting';
       s.sandAmbusherTimers[i] = stage;
       s.sandAmbusherTargets[i] = s.playerPosition;
@@ -58,8 +60,8 @@ export function _advanceSandAmbusher(loop: GameLoop, i: number, dt: number): voi
       return;
     case 'crashing': {
       const strike = s.sandAmbusherTargets[i];
-      _sandAmbusherKillPatrolsInRange(loop, i, strike);
-      _sandAmbusherKillPlayerIfInRange(loop, i, strike);
+      _sandAmbusherKillPatrolsInRange(sim, i, strike);
+      _sandAmbusherKillPlayerIfInRange(sim, i, strike);
       s.sandAmbusherPhases[i] = 'burying';
       s.sandAmbusherTimers[i] = stage;
       return;
@@ -76,25 +78,25 @@ export function _advanceSandAmbusher(loop: GameLoop, i: number, dt: number): voi
 }
 
 /** Every other patrol that quicksand could catch, standing within the kill radius, is defeated. */
-export function _sandAmbusherKillPatrolsInRange(loop: GameLoop, i: number, strike: Offset): void {
-  const s = loop.state;
-  const patrols = loop.level.patrols;
+export function _sandAmbusherKillPatrolsInRange(sim: Sim, i: number, strike: Offset): void {
+  const s = sim.state;
+  const patrols = sim.level.patrols;
   const r = sandAmbusherKillRadius(patrols[i]);
   for (let j = 0; j < patrols.length; j++) {
     if (j === i || s.deadPatrols.has(j) || (s.patrolHiddenTimers[j] ?? 0) > 0) continue;
-    if (patrols[j].kind === 'sandAmbusher' || loop._isQuicksandImmunePatrol(j)) continue;
-    if (loop._patrolEffectiveWorldPos(j).minus(strike).distance > r) continue;
+    if (patrols[j].kind === 'sandAmbusher' || _isQuicksandImmunePatrol(sim, j)) continue;
+    if (_patrolEffectiveWorldPos(sim, j).minus(strike).distance > r) continue;
     s.deadPatrols.add(j);
     s.patrolDeathTimes.set(j, s.takeElapsed);
-    if (patrols[j].kind === 'scorpion') loop.onSandAmbusherPatrolKill();
+    if (patrols[j].kind === 'scorpion') sim.onSandAmbusherPatrolKill();
   }
 }
 
-export function _sandAmbusherKillPlayerIfInRange(loop: GameLoop, i: number, strike: Offset): void {
-  const s = loop.state;
+export function _sandAmbusherKillPlayerIfInRange(sim: Sim, i: number, strike: Offset): void {
+  const s = sim.state;
   if (s.isDying || (strike.x === 0 && strike.y === 0)) return;
-  const patrol = loop.level.patrols[i];
+  const patrol = sim.level.patrols[i];
   if (s.playerPosition.minus(strike).distance > sandAmbusherKillRadius(patrol)) return;
-  if (loop._playerInsideShield()) return;
-  loop._triggerDeath('patrol', null, loop.texts.deathPatrolGrabbed(loop.texts.displayLabel(patrol.label)));
+  if (_playerInsideShield(sim)) return;
+  _triggerDeath(sim, 'patrol', null, sim.texts.deathPatrolGrabbed(sim.texts.displayLabel(patrol.label)));
 }

@@ -1,5 +1,5 @@
 import { Offset } from '../../../../platform/geometry';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
 /**
@@ -16,8 +16,8 @@ const REST_SECONDS = 4.0;
 const SPREAD_SECONDS = 0.8;
 const SUB_SWARM_DISTANCE = 80;
 
-function home(loop: GameLoop, i: number): Offset {
-  return loop.state.scarabSwarmHomePositions[i] ?? firstPathPoint(loop.level.patrols[i]);
+function home(sim: Sim, i: number): Offset {
+  return sim.state.scarabSwarmHomePositions[i] ?? firstPathPoint(sim.level.patrols[i]);
 }
 
 /** Offset of sub-swarm k (0, 1, 2) from home when fully split: up, lower right, lower left. */
@@ -26,12 +26,12 @@ export function _scarabSwarmSubOffset(k: number): Offset {
   return new Offset(SUB_SWARM_DISTANCE * Math.cos(a), SUB_SWARM_DISTANCE * Math.sin(a));
 }
 
-export function _advanceScarabSwarmReactive(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceScarabSwarmReactive(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   let p = s.scarabSwarmPositions[i];
   if (p === undefined || (p.x === 0 && p.y === 0)) {
-    p = home(loop, i);
+    p = home(sim, i);
     s.scarabSwarmPositions[i] = p;
   }
   const step = Math.max(1.5 * patrol.speed, MIN_SPEED) * dt;
@@ -50,7 +50,7 @@ export function _advanceScarabSwarmReactive(loop: GameLoop, i: number, dt: numbe
         s.scarabSwarmPhases[i] = 'chasing';
         return;
       }
-      const h = home(loop, i);
+      const h = home(sim, i);
       const toHome = h.minus(p).distance;
       if (toHome < HOME_ARRIVAL) {
         s.scarabSwarmPositions[i] = h;
@@ -65,9 +65,9 @@ export function _advanceScarabSwarmReactive(loop: GameLoop, i: number, dt: numbe
   }
 }
 
-export function _advanceScarabSwarmSplittable(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const h = home(loop, i);
+export function _advanceScarabSwarmSplittable(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const h = home(sim, i);
   if (s.scarabSwarmSubPositions[i]?.length !== 3) {
     s.scarabSwarmSubPositions[i] = [h, h, h];
     s.scarabSwarmPhases[i] = 'idle';
@@ -80,31 +80,26 @@ export function _advanceScarabSwarmSplittable(loop: GameLoop, i: number, dt: num
   switch (s.scarabSwarmPhases[i]) {
     case 'idle':
       s.scarabSwarmSubPositions[i] = [h, h, h];
-      if (ended) next(loop, i, 'splitting', SPREAD_SECONDS);
+      if (ended) next(sim, i, 'splitting', SPREAD_SECONDS);
       return;
     case 'splitting':
       s.scarabSwarmSubPositions[i] = spread(1 - timer / SPREAD_SECONDS);
-      if (ended) next(loop, i, 'split', REST_SECONDS);
+      if (ended) next(sim, i, 'split', REST_SECONDS);
       return;
     case 'split':
       s.scarabSwarmSubPositions[i] = spread(1);
-      if (ended) next(loop, i, 'merging', SPREAD_SECONDS);
+      if (ended) next(sim, i, 'merging', SPREAD_SECONDS);
       return;
     case 'merging':
       s.scarabSwarmSubPositions[i] = spread(timer / SPREAD_SECONDS);
-      if (ended) next(loop, i, 'idle', REST_SECONDS);
+      if (ended) next(sim, i, 'idle', REST_SECONDS);
       return;
     default:
       return;
   }
 }
 
-function next(
-  loop: GameLoop,
-  i: number,
-  phase: 'splitting' | 'split' | 'merging' | 'idle',
-  seconds: number,
-): void {
-  loop.state.scarabSwarmPhases[i] = phase;
-  loop.state.scarabSwarmTimers[i] = seconds;
+function next(sim: Sim, i: number, phase: 'splitting' | 'split' | 'merging' | 'idle', seconds: number): void {
+  sim.state.scarabSwarmPhases[i] = phase;
+  sim.state.scarabSwarmTimers[i] = seconds;
 }

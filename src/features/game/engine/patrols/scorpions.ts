@@ -1,6 +1,11 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
-import type { GameLoop } from '../game_loop/game_loop';
+import {
+  _circleOverlapsAnySolidProp,
+  _circleOverlapsAnyWall,
+  _visionBlocked,
+} from '../game_loop/loop_geometry';
+import type { Sim } from '../sim';
 import { _frostKnightSeesPlayer } from './frost_patrols';
 import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
@@ -32,28 +37,28 @@ export function scorpionStunSeconds(patrol: PatrolSpec): number {
   return patrol.scorpionStunOverride ?? 1.5;
 }
 
-function home(loop: GameLoop, i: number): Offset {
-  return loop.state.scorpionHomePositions[i] ?? firstPathPoint(loop.level.patrols[i]);
+function home(sim: Sim, i: number): Offset {
+  return sim.state.scorpionHomePositions[i] ?? firstPathPoint(sim.level.patrols[i]);
 }
 
-export function _advanceScorpion(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+export function _advanceScorpion(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const p = s.scorpionPositions[i];
   const player = s.playerPosition;
   switch (s.scorpionPhases[i]) {
     case 'idle': {
       const f = s.scorpionFacings[i];
-      if (!_frostKnightSeesPlayer(loop, i, p, f)) return;
+      if (!_frostKnightSeesPlayer(sim, i, p, f)) return;
       const d = player.minus(p).distance;
       const u = d > 0.5 ? player.minus(p).div(d) : new Offset(Math.cos(f), Math.sin(f));
-      startTelegraph(loop, i, u, false);
+      startTelegraph(sim, i, u, false);
       s.scorpionDashDistanceTraveled[i] = 0;
       return;
     }
     case 'telegraph': {
       const d = player.minus(p).distance;
-      if (d > 0.001 && !loop._visionBlocked(p, player)) {
+      if (d > 0.001 && !_visionBlocked(sim, p, player)) {
         const u = player.minus(p).div(d);
         s.scorpionDashDirections[i] = u;
         s.scorpionFacings[i] = Math.atan2(u.y, u.x);
@@ -67,7 +72,7 @@ export function _advanceScorpion(loop: GameLoop, i: number, dt: number): void {
       return;
     }
     case 'charging':
-      return chargeStep(loop, i, dt);
+      return chargeStep(sim, i, dt);
     case 'stunned':
       s.scorpionDashPrevPos[i] = Offset.zero;
       s.scorpionTimers[i] = countDown(s.scorpionTimers[i], dt);
@@ -79,8 +84,8 @@ export function _advanceScorpion(loop: GameLoop, i: number, dt: number): void {
       return;
     case 'hyperAlert': {
       const d = player.minus(p).distance;
-      if (d > 0.001 && d < REACQUIRE_FACTOR * patrol.visionRange && !loop._visionBlocked(p, player)) {
-        startTelegraph(loop, i, player.minus(p).div(d), true);
+      if (d > 0.001 && d < REACQUIRE_FACTOR * patrol.visionRange && !_visionBlocked(sim, p, player)) {
+        startTelegraph(sim, i, player.minus(p).div(d), true);
         return;
       }
       s.scorpionTimers[i] = countDown(s.scorpionTimers[i], dt);
@@ -95,7 +100,7 @@ export function _advanceScorpion(loop: GameLoop, i: number, dt: number): void {
       if (s.scorpionTimers[i] === 0) s.scorpionPhases[i] = 'returning';
       return;
     case 'returning': {
-      const h = home(loop, i);
+      const h = home(sim, i);
       const c = h.minus(p).distance;
       if (c <= HOME_ARRIVAL) {
         s.scorpionPositions[i] = h;
@@ -115,10 +120,10 @@ export function _advanceScorpion(loop: GameLoop, i: number, dt: number): void {
 }
 
 /** From idle or, silently, from the alert after a charge; the distance travelled is the caller's. */
-function startTelegraph(loop: GameLoop, i: number, u: Offset, fromAlert: boolean): void {
-  const s = loop.state;
+function startTelegraph(sim: Sim, i: number, u: Offset, fromAlert: boolean): void {
+  const s = sim.state;
   s.scorpionPhases[i] = 'telegraph';
-  s.scorpionTimers[i] = scorpionTelegraphSeconds(loop.level.patrols[i]);
+  s.scorpionTimers[i] = scorpionTelegraphSeconds(sim.level.patrols[i]);
   s.scorpionDashDirections[i] = u;
   s.scorpionFacings[i] = Math.atan2(u.y, u.x);
   s.scorpionDashBudget[i] = 0;
@@ -126,16 +131,16 @@ function startTelegraph(loop: GameLoop, i: number, u: Offset, fromAlert: boolean
 }
 
 /** A probe 12 px beyond the step meeting a wall or solid prop stuns the scorpion where it stands. */
-function chargeStep(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
+function chargeStep(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
   const p = s.scorpionPositions[i];
   const u = s.scorpionDashDirections[i];
   const step = scorpionChargeSpeed(patrol) * dt;
   const probe = new Offset(p.x + u.x * (step + PROBE_AHEAD), p.y + u.y * (step + PROBE_AHEAD));
   if (
-    loop._circleOverlapsAnyWall(probe, PROBE_RADIUS) ||
-    loop._circleOverlapsAnySolidProp(probe, PROBE_RADIUS)
+    _circleOverlapsAnyWall(sim, probe, PROBE_RADIUS) ||
+    _circleOverlapsAnySolidProp(sim, probe, PROBE_RADIUS)
   ) {
     s.scorpionPhases[i] = 'stunned';
     s.scorpionTimers[i] = scorpionStunSeconds(patrol);

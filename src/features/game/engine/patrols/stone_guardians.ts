@@ -1,7 +1,8 @@
 import { Offset } from '../../../../platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
+import { _isSmashableByChargers } from '../bosses/boss_common';
 import { resolveCircleWall } from '../collision_math';
-import type { GameLoop } from '../game_loop/game_loop';
+import type { Sim } from '../sim';
 import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 
 /**
@@ -20,14 +21,14 @@ export function stoneGuardianWakeRange(patrol: PatrolSpec): number {
   return patrol.visionRange > 0 ? patrol.visionRange : 120;
 }
 
-function home(loop: GameLoop, i: number): Offset {
-  return loop.state.stoneGuardianHomePositions[i] ?? firstPathPoint(loop.level.patrols[i]);
+function home(sim: Sim, i: number): Offset {
+  return sim.state.stoneGuardianHomePositions[i] ?? firstPathPoint(sim.level.patrols[i]);
 }
 
-export function _advanceStoneGuardian(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const patrol = loop.level.patrols[i];
-  const h = home(loop, i);
+export function _advanceStoneGuardian(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const patrol = sim.level.patrols[i];
+  const h = home(sim, i);
   switch (s.stoneGuardianPhases[i]) {
     case 'petrified':
       if (s.playerPosition.minus(h).distance <= stoneGuardianWakeRange(patrol)) {
@@ -48,7 +49,7 @@ export function _advanceStoneGuardian(loop: GameLoop, i: number, dt: number): vo
       return;
     }
     case 'charging':
-      return chargeStep(loop, i, dt);
+      return chargeStep(sim, i, dt);
     case 'stunned':
       s.stoneGuardianTimers[i] = countDown(s.stoneGuardianTimers[i], dt);
       if (s.stoneGuardianTimers[i] === 0) s.stoneGuardianPhases[i] = 'returning';
@@ -70,13 +71,13 @@ export function _advanceStoneGuardian(loop: GameLoop, i: number, dt: number): vo
 }
 
 /** Walls and solid props push the guardian out and end the charge; pyramid blocks break instead. */
-function chargeStep(loop: GameLoop, i: number, dt: number): void {
-  const s = loop.state;
-  const level = loop.level;
+function chargeStep(sim: Sim, i: number, dt: number): void {
+  const s = sim.state;
+  const level = sim.level;
   const radius = level.patrols[i].radius;
   const budget = s.stoneGuardianChargeBudget[i];
   const step = Math.min(CHARGE_SPEED * dt, budget);
-  if (step <= 0.001) return endCharge(loop, i);
+  if (step <= 0.001) return endCharge(sim, i);
   const p = s.stoneGuardianPositions[i];
   const u = s.stoneGuardianChargeDir[i];
   let n = new Offset(p.x + u.x * step, p.y + u.y * step);
@@ -88,13 +89,13 @@ function chargeStep(loop: GameLoop, i: number, dt: number): void {
     hit = true;
     n = out;
   });
-  for (const j of loop._collisionPropIndices) {
+  for (const j of sim._collisionPropIndices) {
     if (s.destroyedProps.has(j)) continue;
-    const rect = loop._propCollisionRect(j);
+    const rect = sim._propCollisionRect(j);
     if (rect === null) continue;
     const out = resolveCircleWall(n, rect, radius);
     if (out === null) continue;
-    if (loop._isSmashableByChargers(j)) {
+    if (_isSmashableByChargers(sim, j)) {
       s.destroyedProps.add(j);
       if (!s.smashedPropTimes.has(j)) s.smashedPropTimes.set(j, s.takeElapsed);
     } else {
@@ -104,11 +105,11 @@ function chargeStep(loop: GameLoop, i: number, dt: number): void {
   }
   s.stoneGuardianPositions[i] = n;
   s.stoneGuardianChargeBudget[i] = Math.max(0, budget - step);
-  if (hit) endCharge(loop, i);
+  if (hit) endCharge(sim, i);
 }
 
-function endCharge(loop: GameLoop, i: number): void {
-  const s = loop.state;
+function endCharge(sim: Sim, i: number): void {
+  const s = sim.state;
   s.stoneGuardianPhases[i] = 'stunned';
   s.stoneGuardianTimers[i] = STUN_SECONDS;
   s.stoneGuardianChargeDir[i] = Offset.zero;

@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect, type RecordingCanvas } from '../../../../platform/canvas';
 import { record } from '../../../../../tests/support/figure_recording';
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { Offset, Rect, type RecordingCanvas } from '../../../../platform/canvas';
 import type { GameState } from '../../domain/game_state';
 import { WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
+import { _currentBlockerRects } from '../../engine/game_loop/loop_geometry';
 import { doorPanelAabb, visionBlockerRectFor } from '../../engine/prop_collision';
 import { DYNAMIC_WORLD_LAYERS } from './index';
 import { fixtureRecord } from './painter.fixtures';
@@ -139,7 +140,7 @@ describe('vision blockers', () => {
     const p = fixtureRecord(level, edit);
     const { loop, state } = loopFor(level);
     edit(state);
-    expect(_visionBlockerRects(p)).toEqual(loop._currentBlockerRects());
+    expect(_visionBlockerRects(p)).toEqual(_currentBlockerRects(loop.sim));
     expect(p._visionBlockerRects()).toEqual(_visionBlockerRects(p));
     expect(_visionBlockerRects(p)).toHaveLength(1 + 2 + 1);
     expect(p._visionBlockerProps.map((b) => b.index)).toEqual([0, 1, 2]);

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, type Path } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
 import { propAt, wallCells } from '../../../../../tests/support/patrol_fixtures';
 import { levelFrom, loopFor } from '../../../../../tests/support/sim_fixtures';
+import { RecordingCanvas, type Path } from '../../../../platform/canvas';
+import { Offset, Rect } from '../../../../platform/geometry';
 import { Level, WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
 import { seesInCone } from '../../engine/patrols/patrol_sight';
@@ -169,7 +169,7 @@ describe('the painter’s sight test against the simulation’s', () => {
         for (let y = 5.1; y < 760; y += 13) {
           const player = P(x, y);
           const painter = patrolSeesPoint(player, centre, blockers, facing, range, half);
-          const sim = seesInCone(f.loop, centre, facing, player, range, half, 'edgeSees');
+          const sim = seesInCone(f.loop.sim, centre, facing, player, range, half, 'edgeSees');
           if (painter !== sim)
             throw new Error(`${centre} facing ${facing}: ${player} painter ${painter}, sim ${sim}`);
           compared++;

@@ -3,7 +3,7 @@
 import { Offset } from '../../../../../platform/geometry';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../../domain/boss_states/frost_marshal_state';
 import type { GameState } from '../../../domain/game_state';
-import { MARSHAL_ARENA, frostMarshalArena } from '../../../engine/bosses/frost_marshal_fixtures';
+import { MARSHAL_ARENA, frostMarshalArena } from '../../../engine/bosses/frost_marshal.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

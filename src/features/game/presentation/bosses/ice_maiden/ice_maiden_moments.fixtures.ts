@@ -9,7 +9,7 @@ import {
   IceMaidenSummonedFrostWisp,
 } from '../../../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../../../domain/game_state';
-import { MAIDEN_HALL, iceMaidenHall } from '../../../engine/bosses/ice_maiden_fixtures';
+import { MAIDEN_HALL, iceMaidenHall } from '../../../engine/bosses/ice_maiden.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

@@ -13,7 +13,7 @@ import {
   MAIDEN_HALL,
   iceMaidenHall,
   type MaidenHallOptions,
-} from '../../../engine/bosses/ice_maiden_fixtures';
+} from '../../../engine/bosses/ice_maiden.fixtures';
 import { IceDaughterRenderer } from './ice_daughter_renderer';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import { _hailstoneHash, _paintIceMaidenHailstones } from './ice_maiden_hailstorm';

@@ -3,7 +3,7 @@
 import { Offset, Rect } from '../../../../../platform/geometry';
 import { LightPillarBurn, PriestSpectre, type PriestState } from '../../../domain/boss_states/priest_state';
 import type { GameState } from '../../../domain/game_state';
-import { SHRINE, priestShrine, type ShrineOptions } from '../../../engine/bosses/priest_fixtures';
+import { SHRINE, priestShrine, type ShrineOptions } from '../../../engine/bosses/priest.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

@@ -5,7 +5,7 @@ import { Offset } from '../../../../../platform/geometry';
 import { BossSpec } from '../../../domain/boss_spec';
 import { LightPillarBurn, PriestSpectre, PriestState } from '../../../domain/boss_states/priest_state';
 import type { GameState } from '../../../domain/game_state';
-import { SHRINE, priestShrine } from '../../../engine/bosses/priest_fixtures';
+import { SHRINE, priestShrine } from '../../../engine/bosses/priest.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintLightPillarBurnFlames, _paintLightPillarBurns } from './light_pillar_burns';

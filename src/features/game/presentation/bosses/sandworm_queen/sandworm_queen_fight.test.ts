@@ -5,7 +5,7 @@ import { Matrix, RecordingCanvas } from '../../../../../platform/canvas';
 import { Offset } from '../../../../../platform/geometry';
 import { PhantomShield } from '../../../domain/echo';
 import { onStartSandwormQueenIntro } from '../../../engine/cutscene_effects';
-import { crystalAltar, sandwormQueenArena } from '../../../engine/bosses/sandworm_queen_fixtures';
+import { crystalAltar, sandwormQueenArena } from '../../../engine/bosses/sandworm_queen.fixtures';
 import { NO_CUTSCENE } from '../../prototype_painter/painter.fixtures';
 import { PrototypePainter } from '../../prototype_painter/index';
 import { _paintSandwormQueenUndergroundLayer } from './sandworm_queen_ground';

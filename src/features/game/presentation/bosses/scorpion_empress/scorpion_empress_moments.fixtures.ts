@@ -9,7 +9,7 @@ import {
   type ScorpionEmpressState,
 } from '../../../domain/boss_states/scorpion_empress_state';
 import type { GameState } from '../../../domain/game_state';
-import { EMPRESS_ARENA, scorpionEmpressArena } from '../../../engine/bosses/scorpion_empress_fixtures';
+import { EMPRESS_ARENA, scorpionEmpressArena } from '../../../engine/bosses/scorpion_empress.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

@@ -11,7 +11,7 @@ import type { GameState } from '../../../domain/game_state';
 import {
   scorpionEmpressArena,
   type EmpressArenaOptions,
-} from '../../../engine/bosses/scorpion_empress_fixtures';
+} from '../../../engine/bosses/scorpion_empress.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintEmpressBurrowDustCloud } from './scorpion_empress_burrow';

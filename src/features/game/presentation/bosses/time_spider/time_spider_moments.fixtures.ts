@@ -3,7 +3,7 @@
 import { Offset } from '../../../../../platform/geometry';
 import type { GameState } from '../../../domain/game_state';
 import { rubbleAt } from '../../../engine/bosses/time_spider_attacks';
-import { ARENA, timeSpiderArena } from '../../../engine/bosses/time_spider_fixtures';
+import { ARENA, timeSpiderArena } from '../../../engine/bosses/time_spider.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

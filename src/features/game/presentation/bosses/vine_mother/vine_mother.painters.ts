@@ -7,7 +7,7 @@ import type {
   VineMotherAttackMode,
   VineMotherAttackPhase,
 } from '../../../domain/boss_states/vine_mother_state';
-import { VINE_ARENA } from '../../../engine/bosses/vine_mother_fixtures';
+import { VINE_ARENA } from '../../../engine/bosses/vine_mother.fixtures';
 import { VIEW_HEIGHT } from '../../prototype_painter/camera';
 import { _paintSpearStrike } from './cross_swipe';
 import { paintSceneLayers } from '../../prototype_painter/layers.fixtures';

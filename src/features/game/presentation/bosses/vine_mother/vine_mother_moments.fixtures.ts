@@ -3,7 +3,7 @@
 import { Offset } from '../../../../../platform/geometry';
 import type { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
 import type { GameState } from '../../../domain/game_state';
-import { VINE_ARENA, vineArena } from '../../../engine/bosses/vine_mother_fixtures';
+import { VINE_ARENA, vineArena } from '../../../engine/bosses/vine_mother.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

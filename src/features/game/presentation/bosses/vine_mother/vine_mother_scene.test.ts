@@ -6,7 +6,7 @@ import { VineMatriarchParams } from '../../../domain/boss_params';
 import { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
 import type { GameState } from '../../../domain/game_state';
 import type { PropSpec } from '../../../domain/prop_spec';
-import { VINE_ARENA, vineArena, type VineArenaOptions } from '../../../engine/bosses/vine_mother_fixtures';
+import { VINE_ARENA, vineArena, type VineArenaOptions } from '../../../engine/bosses/vine_mother.fixtures';
 import { _paintCrossSwipeSpikes } from './cross_swipe';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';

@@ -1,6 +1,6 @@
 // Shared set-ups of the Sandworm Queen's tests.
 import { loopFor } from '../../../../../tests/support/sim_fixtures';
-import { sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen_fixtures';
+import { sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen.fixtures';
 
 /** Every attack of hers switched off; a test switches on the one it looks at. */
 export const QUEEN_ATTACKS_OFF = {
