@@ -13,11 +13,11 @@ import {
   promoteLiveAchievementUnlocks,
   type Achievement,
   type AchievementCategory,
-} from './achievement_catalog';
-import { AchievementProgress } from './achievement_progress';
+} from '../../progress/achievement_catalog';
+import { AchievementProgress } from '../../progress/achievement_progress';
 import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
-import { FragmentProgress } from './fragment_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 import { CHAPTER_PROGRESS_OBSERVABLES } from './gallery_screen';
 import { useObservables } from './use_observables';
 

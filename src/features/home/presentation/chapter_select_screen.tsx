@@ -13,7 +13,7 @@ import { roundHalfAwayFromZero } from '../../../platform/math';
 import { useObservable } from '../../../platform/observable';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../game/domain/time_fragment';
 import { chapterSubtitle, chapterTitle, kChapters, type ChapterMeta } from './chapter_catalog';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import {
   _ChapterMotifLayer,
   _StageBackdrop,
@@ -21,7 +21,7 @@ import {
   _UnifiedSigil,
   chapterAccentFor,
 } from './chapter_select_painters';
-import { FragmentProgress } from './fragment_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 import { LevelSelectScreen } from './level_select_screen';
 
 /** Whether chapter select may open the chapter. */

@@ -11,7 +11,7 @@ import {
 import { Path } from '../../../platform/canvas/path';
 import { layoutText } from '../../../platform/canvas/text';
 import { Offset, Rect, RRect, type Size } from '../../../platform/geometry';
-import type { AchievementTier } from './achievement_catalog';
+import type { AchievementTier } from '../../progress/achievement_catalog';
 import type { GalleryDraw } from './gallery_catalog';
 
 // The look shared by the gallery, its dialogs and the achievements page: gold ornament on dark

@@ -6,7 +6,7 @@ import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
 import { mount, pointer, settleAfter, stubBoxes, tap } from './collection_dom_fixture';
 import { DIALOG_TRANSITION_MS } from './gallery_dialogs';
 import { GalleryScreen } from './gallery_screen';
-import { resetProgress, setProgress } from './gallery_test_progress';
+import { resetProgress, setProgress } from '../../progress/progress_state.fixtures';
 
 const EN = {
   categories: { character: 'Characters', enemy: 'Enemies', boss: 'Bosses' },

@@ -7,7 +7,7 @@ import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
 import type { Canvas } from '../../../platform/canvas/canvas';
 import { Offset, Rect, type Size } from '../../../platform/geometry';
 import { useObservable, type Observable } from '../../../platform/observable';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import { _MedallionTilePainter, type ChromePainter } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { DEFAULT_TILE_CANVAS_SIZE, type GalleryDraw, type GalleryEntry } from './gallery_catalog';

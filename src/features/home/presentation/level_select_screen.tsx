@@ -17,7 +17,7 @@ import { useObservable } from '../../../platform/observable';
 import type { Level } from '../../game/domain/level';
 import { chapterLevels } from '../../game/domain/levels_catalog';
 import type { TemporalCoreState } from '../../game/presentation/temporal_core_renderer';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import {
   _AvatarFootprint,
   _AvatarSpritePainter,

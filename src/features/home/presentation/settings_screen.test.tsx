@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { renderApp, settle, tap, type Rendered } from '../../../app/testing/render';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
-import { DebugSettings } from './debug_settings';
+import { DebugSettings } from '../../progress/debug_settings';
 import { SettingsScreen } from './settings_screen';
 
 let app: Rendered | null = null;

@@ -9,7 +9,7 @@ import { usePress } from '../../../app/theme/press';
 import { ScaleDownText } from '../../../app/theme/scale_down_text';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { useObservable } from '../../../platform/observable';
-import { ALLOWED_TARGET_FPS, DebugSettings } from './debug_settings';
+import { ALLOWED_TARGET_FPS, DebugSettings } from '../../progress/debug_settings';
 import { HowToPlayScreen } from './how_to_play_screen';
 
 /** The settings page: the how-to-play link, the frame-rate cap and the music switch. */

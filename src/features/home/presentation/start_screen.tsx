@@ -16,7 +16,7 @@ import { AchievementsScreen } from './achievements_screen';
 import { ChapterSelectScreen } from './chapter_select_screen';
 import { ExtrasScreen } from './extras_screen';
 import { GalleryScreen } from './gallery_screen';
-import { FragmentProgress } from './fragment_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 import { SettingsScreen } from './settings_screen';
 import {
   _CinematicBackdrop,

@@ -1,4 +1,4 @@
-import { preferences, type Preferences } from '../../../platform/preferences';
+import { preferences, type Preferences } from '../../platform/preferences';
 
 /** The process-wide preferences store, or a rejection when it cannot be had. */
 export async function obtainPreferences(): Promise<Preferences> {

@@ -1,6 +1,6 @@
-import { Observable } from '../../../platform/observable';
-import type { Preferences } from '../../../platform/preferences';
-import { timeFragmentFromId, type TimeFragmentId } from '../../game/domain/time_fragment';
+import { Observable } from '../../platform/observable';
+import type { Preferences } from '../../platform/preferences';
+import { timeFragmentFromId, type TimeFragmentId } from '../game/domain/time_fragment';
 import { loadWith, readPref, splitList, StoreSaver, withMember } from './store_support';
 
 const COLLECTED_KEY = 'fragments.collected';

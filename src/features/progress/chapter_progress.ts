@@ -1,5 +1,5 @@
-import { Observable } from '../../../platform/observable';
-import type { Preferences } from '../../../platform/preferences';
+import { Observable } from '../../platform/observable';
+import type { Preferences } from '../../platform/preferences';
 import { loadWith, readPref, StoreSaver } from './store_support';
 
 /** Levels in a story chapter; readers that turn an index into a level count clamp to it. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryPreferences, type PrefValue, type Preferences } from '../../../platform/preferences';
-import { freshStores, settle, snapshot, storedValue } from './stores_fixture';
+import { MemoryPreferences, type PrefValue, type Preferences } from '../../platform/preferences';
+import { freshStores, settle, snapshot, storedValue } from './stores.fixtures';
 
 /** A valid, non-default value under every key of the progress and settings stores. */
 const SAVED: Record<string, PrefValue> = {

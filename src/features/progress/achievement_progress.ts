@@ -1,5 +1,5 @@
-import { Observable } from '../../../platform/observable';
-import type { Preferences } from '../../../platform/preferences';
+import { Observable } from '../../platform/observable';
+import type { Preferences } from '../../platform/preferences';
 import { loadWith, readPref, splitList, StoreSaver, withMember } from './store_support';
 
 const UNLOCKED_KEY = 'achievements.unlocked';

@@ -1,6 +1,6 @@
-import type { Preferences } from '../../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 import { AchievementProgress } from './achievement_progress';
-import type { TimeFragmentId } from '../../game/domain/time_fragment';
+import type { TimeFragmentId } from '../game/domain/time_fragment';
 import { FragmentProgress } from './fragment_progress';
 import { obtainPreferences, readPref } from './store_support';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { freshStores, settle, storedValue } from './stores_fixture';
+import { MemoryPreferences } from '../../platform/preferences';
+import { freshStores, settle, storedValue } from './stores.fixtures';
 
 /** A small cutscene table: chapter 1 has three dialogues, chapter 5 only bonus-chapter lookalikes. */
 const SCENES = [
@@ -20,7 +20,7 @@ async function started(stored: Record<string, string | boolean> = {}) {
   const prefs = new MemoryPreferences();
   for (const [k, v] of Object.entries(stored)) prefs.putRaw(k, v);
   const s = await freshStores(prefs);
-  const { Cutscene, CutsceneRegistry } = await import('../../game/domain/cutscene');
+  const { Cutscene, CutsceneRegistry } = await import('../game/domain/cutscene');
   CutsceneRegistry._data = new Map(SCENES.map((id) => [id, new Cutscene(id, [])]));
   await s.loadAll();
   const toasts: (string | null)[] = [];
@@ -74,8 +74,8 @@ describe('achievement catalogue', () => {
 
 test('the shipped scenes give each story chapter its dialogues; the fifth has none', async () => {
   const s = await freshStores();
-  const { CutsceneRegistry } = await import('../../game/domain/cutscene');
-  const { CUTSCENE_TABLE } = await import('../../game/domain/cutscene_table');
+  const { CutsceneRegistry } = await import('../game/domain/cutscene');
+  const { CUTSCENE_TABLE } = await import('../game/domain/cutscene_table');
   CutsceneRegistry._data = CUTSCENE_TABLE;
   expect([1, 2, 3, 4, 5].map((n) => s.catalog._targetsFor(n).size)).toEqual([21, 40, 37, 36, 0]);
   const chapter2 = s.catalog._targetsFor(2);

@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { CutsceneRegistry } from '../../game/domain/cutscene';
-import { TIME_FRAGMENT_IDS } from '../../game/domain/time_fragment';
+import { CutsceneRegistry } from '../game/domain/cutscene';
+import { TIME_FRAGMENT_IDS } from '../game/domain/time_fragment';
 import { AchievementProgress } from './achievement_progress';
 import { ChapterProgress } from './chapter_progress';
 import { FragmentProgress } from './fragment_progress';

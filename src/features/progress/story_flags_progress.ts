@@ -1,4 +1,4 @@
-import { Observable } from '../../../platform/observable';
+import { Observable } from '../../platform/observable';
 import { loadWith, readPref, StoreSaver, withMember } from './store_support';
 
 export const STORY_FLAGS = ['musicBoxObtained', 'priestSpared'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import { prefKey } from './story_flags_progress';
-import { freshStores, settle, storedValue } from './stores_fixture';
+import { freshStores, settle, storedValue } from './stores.fixtures';
 
 async function loaded(stored: Record<string, number | boolean> = {}) {
   const prefs = new MemoryPreferences();

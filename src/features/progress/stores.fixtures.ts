@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { MemoryPreferences, type Preferences } from '../../../platform/preferences';
+import { MemoryPreferences, type Preferences } from '../../platform/preferences';
 
 /**
  * Every store of a freshly started process over `prefs`, as after a reload of the page: the
@@ -7,7 +7,7 @@ import { MemoryPreferences, type Preferences } from '../../../platform/preferenc
  */
 export async function freshStores(prefs: Preferences = new MemoryPreferences()) {
   vi.resetModules();
-  const platform = await import('../../../platform/preferences');
+  const platform = await import('../../platform/preferences');
   platform.setPreferences(prefs);
   const [
     chapter,

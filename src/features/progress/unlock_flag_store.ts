@@ -1,4 +1,4 @@
-import { Observable } from '../../../platform/observable';
+import { Observable } from '../../platform/observable';
 import { loadWith, readPref, StoreSaver } from './store_support';
 
 /** A store of one unlock flag that, once true, stays true. */

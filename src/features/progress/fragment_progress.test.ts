@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { freshStores, settle, storedValue } from './stores_fixture';
+import { MemoryPreferences } from '../../platform/preferences';
+import { freshStores, settle, storedValue } from './stores.fixtures';
 
 test('unlock adds each fragment once, in order, with one notification and one save each', async () => {
   const prefs = new MemoryPreferences();

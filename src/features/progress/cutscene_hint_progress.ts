@@ -1,5 +1,5 @@
-import { clamp } from '../../../platform/math';
-import { Observable } from '../../../platform/observable';
+import { clamp } from '../../platform/math';
+import { Observable } from '../../platform/observable';
 import { loadWith, readPref, StoreSaver } from './store_support';
 
 const PROGRESS_KEY = 'cutscene.tapHintProgress';

@@ -1,4 +1,4 @@
-import { Observable } from '../../../platform/observable';
+import { Observable } from '../../platform/observable';
 import { loadWith, readPref, StoreSaver } from './store_support';
 
 const TARGET_FPS_KEY = 'debug.targetFps';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { freshStores, settle, snapshot, storedValue, type Stores } from './stores_fixture';
+import { MemoryPreferences } from '../../platform/preferences';
+import { freshStores, settle, snapshot, storedValue, type Stores } from './stores.fixtures';
 
 async function started(prefs = new MemoryPreferences()) {
   const s = await freshStores(prefs);

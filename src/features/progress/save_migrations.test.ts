@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { freshStores, settle, snapshot, storedValue } from './stores_fixture';
+import { MemoryPreferences } from '../../platform/preferences';
+import { freshStores, settle, snapshot, storedValue } from './stores.fixtures';
 
 const DONE = 'migrate.v1_3.fragment_backfill_done';
 
