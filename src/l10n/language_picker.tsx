@@ -5,7 +5,7 @@ import { PainterCanvas } from '../app/painter_canvas';
 import { css, textShadow } from '../app/theme/css';
 import { Icon } from '../app/theme/icons';
 import { usePress } from '../app/theme/press';
-import { useObservable } from '../platform/observable';
+import { useObservable } from '../platform/use_observable';
 import { useAppLocalizations, type AppLocalizations } from './app_localizations_scope';
 import { Locale } from './locale';
 import { LocaleService } from './locale_service';

@@ -19,7 +19,7 @@ import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './col
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import { CHAPTER_PROGRESS_OBSERVABLES } from './gallery_screen';
-import { useObservables } from './use_observables';
+import { useObservables } from '../../../platform/use_observable';
 
 const BADGE = 64;
 

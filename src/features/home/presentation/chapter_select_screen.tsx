@@ -10,7 +10,7 @@ import { usePress } from '../../../app/theme/press';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { argb, blueOf, greenOf, redOf, withAlpha, type Color } from '../../../platform/canvas';
 import { roundHalfAwayFromZero } from '../../../platform/math';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../game/domain/time_fragment';
 import { chapterSubtitle, chapterTitle, kChapters, type ChapterMeta } from './chapter_catalog';
 import { ChapterProgress } from '../../progress/chapter_progress';

@@ -7,7 +7,7 @@ import { css } from '../../../app/theme/css';
 import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { LocaleService } from '../../../l10n/locale_service';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { CommunityProgressService } from '../../extras/community_progress_service';
 import type { CommunityLevel } from '../../extras/community_level';
 import type { Level } from '../../game/domain/level';

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
 import type { Color } from '../../../platform/canvas/color';
 import { DEFAULT_FONT_FAMILY } from '../../../platform/canvas/text';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { _DetailIconPainter, _DetailPlatePainter, DARK_GOLD, GOLD, LIGHT_GOLD } from './collection_chrome';
 import { OrnamentalDivider } from './collection_views';
 import type { GalleryEntry } from './gallery_catalog';

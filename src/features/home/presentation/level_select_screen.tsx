@@ -13,7 +13,7 @@ import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { withAlpha, type Color } from '../../../platform/canvas';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import type { Level } from '../../game/domain/level';
 import { chapterLevels } from '../../game/domain/levels_catalog';
 import type { TemporalCoreState } from '../../game/presentation/temporal_core_renderer';

@@ -8,7 +8,7 @@ import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
 import { usePress } from '../../../app/theme/press';
 import { ScaleDownText } from '../../../app/theme/scale_down_text';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { ALLOWED_TARGET_FPS, DebugSettings } from '../../progress/debug_settings';
 import { HowToPlayScreen } from './how_to_play_screen';
 

@@ -10,7 +10,7 @@ import { usePress } from '../../../app/theme/press';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { LanguagePickerButton } from '../../../l10n/language_picker';
 import type { Color } from '../../../platform/canvas';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { UpdateService } from '../../update/update_service';
 import { AchievementsScreen } from './achievements_screen';
 import { ChapterSelectScreen } from './chapter_select_screen';

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { Observable } from '../../../platform/observable';
+import type { Observable } from './observable';
 
 /** A store over several observables whose snapshot grows by one whenever any of their values changes. */
 function _observablesStore(observables: readonly Observable<unknown>[]) {
@@ -24,4 +24,13 @@ function _observablesStore(observables: readonly Observable<unknown>[]) {
 export function useObservables(observables: readonly Observable<unknown>[]): void {
   const store = useMemo(() => _observablesStore(observables), [observables]);
   useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+}
+
+/** The observable's current value, re-rendering the component when it changes. */
+export function useObservable<T>(o: Observable<T>): T {
+  return useSyncExternalStore(
+    o.subscribe,
+    () => o.value,
+    () => o.value,
+  );
 }
