@@ -12,7 +12,7 @@ import { Offset, Size } from '../src/platform/geometry';
 import { PrototypePainter } from '../src/features/game/presentation/prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../src/features/game/presentation/prototype_painter/camera';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
-import { installNodeCanvas } from '../tests/support/node_canvas';
+import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
 import { loadShippedChapter } from './level_check/shipped_levels';
 import { solutionFor } from '../tests/levels/solutions';
 import { paintDesignOverlay } from './level_overlay';

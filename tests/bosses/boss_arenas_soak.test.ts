@@ -23,7 +23,7 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { LevelDriver, type TimedTouch } from '../../src/features/game/engine/headless_driver';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
 import { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
-import { hasNonFinite } from '../support/figure_recording';
+import { hasNonFinite } from '../support/figure_recording.fixtures';
 
 /** Simulated seconds of play per stage of a fight, and how often a frame is drawn. */
 const SOAK_SECONDS = 60;

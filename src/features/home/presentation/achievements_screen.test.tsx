@@ -7,7 +7,7 @@ import { setAssets } from '../../../platform/assets';
 import { FileAssetBundle } from '../../../platform/assets_node';
 import { AchievementProgress } from '../../progress/achievement_progress';
 import { AchievementsScreen } from './achievements_screen';
-import { mount, settleAfter, stubBoxes } from './collection_dom_fixture';
+import { mount, settleAfter, stubBoxes } from './collection_dom.fixtures';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import { resetProgress, setProgress } from '../../progress/progress_state.fixtures';
 

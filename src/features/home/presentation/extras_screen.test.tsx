@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../../../app/testing/render';
+import { renderApp, settle, tap, type Rendered } from '../../../app/render.fixtures';
 import { CloudBackend } from '../../../cloud_backend';
 import { Locale, lookupAppLocalizations } from '../../../l10n';
 import { MemoryCacheDirectory } from '../../../platform/cache_dir';
@@ -12,7 +12,7 @@ import { ExtrasRepository } from '../../extras/extras_repository';
 import { ExtrasVoteService } from '../../extras/extras_vote_service';
 import { LocalCacheManager } from '../../extras/local_cache_manager';
 import { MemoryCommunityBackend } from '../../extras/memory_community_backend';
-import { installBackend, levelFileText } from '../../extras/test_support';
+import { installBackend, levelFileText } from '../../extras/community.fixtures';
 import { Level } from '../../game/domain/level';
 import { Offset, Rect } from '../../../platform/geometry';
 import { ExtrasScreen, type ExtrasPlayConfig, type ExtrasScreenProps } from './extras_screen';

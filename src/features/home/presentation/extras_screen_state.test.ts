@@ -9,7 +9,7 @@ import { CommunityProgressService } from '../../extras/community_progress_servic
 import { ExtrasVoteService } from '../../extras/extras_vote_service';
 import { LocalCacheManager } from '../../extras/local_cache_manager';
 import { MemoryCommunityBackend } from '../../extras/memory_community_backend';
-import { installBackend, levelFileText } from '../../extras/test_support';
+import { installBackend, levelFileText } from '../../extras/community.fixtures';
 import { Offset, Rect } from '../../../platform/geometry';
 import type { Level } from '../../game/domain/level';
 import { Level as LevelRecord } from '../../game/domain/level';

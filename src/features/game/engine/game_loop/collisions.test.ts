@@ -8,7 +8,7 @@ import {
   TimedRunner,
   type LoopFixture,
   type Fields,
-} from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/sim.fixtures';
 import { StepResult } from './step_result';
 
 const EXIT_CENTER = new Offset(240, 20);

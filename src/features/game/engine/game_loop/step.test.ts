@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
-import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim_fixtures';
+import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim.fixtures';
 import { StepResult } from './step_result';
 
 const SCENE = new Cutscene('test_scene', []);

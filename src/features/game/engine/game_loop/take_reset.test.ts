@@ -11,7 +11,7 @@ import {
   stepN,
   TimedRunner,
   type Fields,
-} from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/sim.fixtures';
 
 const patrol = (kind: string, row: number, col: number): Fields => ({
   label: kind,

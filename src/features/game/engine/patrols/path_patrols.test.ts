@@ -8,9 +8,9 @@ import {
   ScriptedRandom,
   stepUntil,
   wallCells,
-} from '../../../../../tests/support/patrol_fixtures';
-import type { Fields } from '../../../../../tests/support/sim_fixtures';
-import { stepN } from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/patrol.fixtures';
+import type { Fields } from '../../../../../tests/support/sim.fixtures';
+import { stepN } from '../../../../../tests/support/sim.fixtures';
 import { SeededRandom } from '../../../../platform/random';
 
 const DT = 1 / 60;

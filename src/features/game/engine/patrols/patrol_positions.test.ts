@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { P, patrolLoop, patrolOf, propAt } from '../../../../../tests/support/patrol_fixtures';
-import type { Fields } from '../../../../../tests/support/sim_fixtures';
+import { P, patrolLoop, patrolOf, propAt } from '../../../../../tests/support/patrol.fixtures';
+import type { Fields } from '../../../../../tests/support/sim.fixtures';
 import type { PatrolKind } from '../../domain/level_enums';
 
 /** One patrol of `kind` on a path from (100, 300) to (300, 300), halfway along. */

@@ -2,10 +2,10 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../../../server/app';
 import { addLevel } from '../../../server/level_admin';
-import { openTestDatabase, testConfig } from '../../../server/test_support';
+import { openTestDatabase, testConfig } from '../../../server/server.fixtures';
 import { FetchHttpClient } from '../../platform/http';
 import { HttpCommunityBackend } from './community_backend';
-import { levelFileText, type LevelFixture, type TestBackend } from './test_support';
+import { levelFileText, type LevelFixture, type TestBackend } from './community.fixtures';
 
 /** The level server on a free port over a fresh database, holding the fixtures featured. */
 export async function realLevelServer(fixtures: readonly LevelFixture[]): Promise<TestBackend> {

@@ -1,9 +1,9 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
-import { Locale } from '../../l10n/locale';
-import { Navigator } from '../navigator';
-import type { HistoryPort, NavigatorModel } from '../navigator_model';
+import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
+import { Locale } from '../l10n/locale';
+import { Navigator } from './navigator';
+import type { HistoryPort, NavigatorModel } from './navigator_model';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

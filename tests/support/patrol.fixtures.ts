@@ -3,7 +3,7 @@ import { Offset } from '../../src/platform/geometry';
 import { SeededRandom, type RandomSource } from '../../src/platform/random';
 import { GameState } from '../../src/features/game/domain/game_state';
 import { GameLoop } from '../../src/features/game/engine/game_loop';
-import { levelFrom, type Fields } from './sim_fixtures';
+import { levelFrom, type Fields } from './sim.fixtures';
 
 /** The cell coordinates whose centre is the world point (x, y). */
 export function cellAt(x: number, y: number): { row: number; col: number } {

@@ -1,5 +1,5 @@
 // Support for the community levels' tests: the memory backend holding fixture levels, installed as
-// the started backend (real_server_support.ts starts the level server with the same fixtures).
+// the started backend (real_server.fixtures.ts starts the level server with the same fixtures).
 import { CloudBackend } from '../../cloud_backend';
 import { BackendTimestamp, type CommunityBackend } from './community_backend';
 import { MemoryCommunityBackend } from './memory_community_backend';

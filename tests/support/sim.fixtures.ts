@@ -7,7 +7,7 @@ import { parseChapter } from '../../src/features/game/domain/level_loader';
 import type { TimeFragmentId } from '../../src/features/game/domain/time_fragment';
 import { CutsceneRunner } from '../../src/features/game/engine/cutscene_runner';
 import { GameLoop } from '../../src/features/game/engine/game_loop';
-import { levelText } from './level_files';
+import { levelText } from './level_files.fixtures';
 
 /** Fields of a level object in the file format. */
 export type Fields = Record<string, unknown>;

@@ -14,15 +14,15 @@ export async function freshL10n(
   });
   const [assets, prefs, locale, service, gameTexts, cutscenes, achievements, gallery, listener] =
     await Promise.all([
-      import('../../platform/assets'),
-      import('../../platform/preferences'),
-      import('../locale'),
-      import('../locale_service'),
-      import('../game_texts'),
-      import('../cutscene_text_store'),
-      import('../achievement_store'),
-      import('../resource_gallery_store'),
-      import('../language_listener'),
+      import('../platform/assets'),
+      import('../platform/preferences'),
+      import('./locale'),
+      import('./locale_service'),
+      import('./game_texts'),
+      import('./cutscene_text_store'),
+      import('./achievement_store'),
+      import('./resource_gallery_store'),
+      import('./language_listener'),
     ]);
   const bundle = new assets.MemoryAssetBundle(options.files ?? {});
   assets.setAssets(bundle);
