@@ -106,7 +106,7 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
 }
 
 /** The page's own colour, for the browser chrome around it. */
-export const PAGE_COLOR = '#030814';
+const PAGE_COLOR = '#030814';
 
 let languageListenerRegistration: (() => void) | null = null;
 

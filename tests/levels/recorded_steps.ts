@@ -34,7 +34,7 @@ export interface Solution {
 }
 
 /** The driver's touches for recorded steps. */
-export function touchesOf(steps: readonly RecordedStep[]): TimedTouch[] {
+function touchesOf(steps: readonly RecordedStep[]): TimedTouch[] {
   const touches: TimedTouch[] = [];
   for (const s of steps) {
     if ('dash' in s) {

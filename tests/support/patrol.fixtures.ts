@@ -6,7 +6,7 @@ import { GameLoop } from '../../src/features/game/engine/game_loop';
 import { levelFrom, type Fields } from './sim.fixtures';
 
 /** The cell coordinates whose centre is the world point (x, y). */
-export function cellAt(x: number, y: number): { row: number; col: number } {
+function cellAt(x: number, y: number): { row: number; col: number } {
   return { row: y / 40 - 0.5, col: x / 40 - 0.5 };
 }
 

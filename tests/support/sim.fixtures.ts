@@ -17,7 +17,7 @@ export function levelFrom(extra: Fields = {}): Level {
   return parseChapter(levelText(extra))[0];
 }
 
-export interface LoopCalls {
+interface LoopCalls {
   fragments: TimeFragmentId[];
   dialogues: string[];
   unlocks: string[];

@@ -1,7 +1,7 @@
 import { Observable } from '../../platform/observable';
 import { loadWith, readPref, StoreSaver, withMember } from './store_support';
 
-export const STORY_FLAGS = ['musicBoxObtained', 'priestSpared'] as const;
+const STORY_FLAGS = ['musicBoxObtained', 'priestSpared'] as const;
 export type StoryFlag = (typeof STORY_FLAGS)[number];
 
 /** The preferences key of a story flag. */

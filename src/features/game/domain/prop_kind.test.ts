@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { defaultLayerForKind, PROP_KINDS, propKindByName, propKindIndex, propKindText } from './prop_kind';
 import { isKeyLabel, PropSpec } from './prop_spec';
 

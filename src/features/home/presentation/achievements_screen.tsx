@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '../../../l10n/achievement_store';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useMenuClock } from '../../../app/menu_clock';
-import { PainterCanvas } from '../../../app/painter_canvas';
-import { css } from '../../../app/theme/css';
-import { Icon } from '../../../app/theme/icons';
-import type { Observable } from '../../../platform/observable';
+import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '@/l10n/achievement_store';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import { useMenuClock } from '@/app/menu_clock';
+import { PainterCanvas } from '@/app/painter_canvas';
+import { css } from '@/app/theme/css';
+import { Icon } from '@/app/theme/icons';
+import type { Observable } from '@/platform/observable';
 import {
   ACHIEVEMENT_CATEGORIES,
   isAchievementUnlocked,
@@ -19,7 +19,7 @@ import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './col
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import { CHAPTER_PROGRESS_OBSERVABLES } from './gallery_screen';
-import { useObservables } from '../../../platform/use_observable';
+import { useObservables } from '@/platform/use_observable';
 
 const BADGE = 64;
 
@@ -33,7 +33,7 @@ const ACHIEVEMENT_PAGE_OBSERVABLES: readonly Observable<unknown>[] = [
 ];
 
 /** The achievements of the table grouped by category, each list in table order. */
-export function groupAchievements(
+function groupAchievements(
   table: readonly Achievement[] = kAchievements,
 ): ReadonlyMap<AchievementCategory, readonly Achievement[]> {
   const groups = new Map<AchievementCategory, Achievement[]>();
@@ -45,7 +45,7 @@ export function groupAchievements(
 }
 
 /** Texts of a card: its own, or the placeholders while a secret one is still locked. */
-export function treasureCardTexts(achievement: Achievement, unlocked: boolean) {
+function treasureCardTexts(achievement: Achievement, unlocked: boolean) {
   if (achievement.secret && !unlocked) {
     const p = AchievementStore.payload;
     const d = ACHIEVEMENT_DEFAULTS;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../../../app/render.fixtures';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
 import { ChapterSelectScreen } from './chapter_select_screen';
 import { ChapterProgress } from '../../progress/chapter_progress';
 import { FragmentProgress } from '../../progress/fragment_progress';

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
-import { useNavigator } from '../../../app/navigator';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
-import { boxShadow, css, textShadow } from '../../../app/theme/css';
-import { HeaderBar } from '../../../app/theme/header_bar';
-import { Icon } from '../../../app/theme/icons';
-import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
-import { usePress } from '../../../app/theme/press';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { argb, blueOf, greenOf, redOf, withAlpha, type Color } from '../../../platform/canvas';
-import { roundHalfAwayFromZero } from '../../../platform/math';
-import { useObservable } from '../../../platform/use_observable';
+import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { useNavigator } from '@/app/navigator';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { boxShadow, css, textShadow } from '@/app/theme/css';
+import { HeaderBar } from '@/app/theme/header_bar';
+import { Icon } from '@/app/theme/icons';
+import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
+import { usePress } from '@/app/theme/press';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import { argb, blueOf, greenOf, redOf, withAlpha, type Color } from '@/platform/canvas';
+import { roundHalfAwayFromZero } from '@/platform/math';
+import { useObservable } from '@/platform/use_observable';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../game/domain/time_fragment';
 import { chapterSubtitle, chapterTitle, kChapters, type ChapterMeta } from './chapter_catalog';
 import { ChapterProgress } from '../../progress/chapter_progress';
@@ -25,19 +25,19 @@ import { FragmentProgress } from '../../progress/fragment_progress';
 import { LevelSelectScreen } from './level_select_screen';
 
 /** Whether chapter select may open the chapter. */
-export function _isChapterAvailable(meta: ChapterMeta): boolean {
+function _isChapterAvailable(meta: ChapterMeta): boolean {
   return meta.alwaysAvailable || ChapterProgress.isChapterPlayable(meta.number);
 }
 
 /** Whether the chapter's time fragment (chapter 1 the hour hand … chapter 5 the core axis) is collected. */
-export function _fragmentEarned(chapter: number): boolean {
+function _fragmentEarned(chapter: number): boolean {
   const id: TimeFragmentId | undefined = Number.isInteger(chapter)
     ? TIME_FRAGMENT_IDS[chapter - 1]
     : undefined;
   return id !== undefined && FragmentProgress.collected.value.has(id);
 }
 
-export function _levelsCompleted(chapter: number): number {
+function _levelsCompleted(chapter: number): number {
   return ChapterProgress.completedLevelsFor(chapter);
 }
 
@@ -119,14 +119,7 @@ interface ChapterCardProps {
   readonly onTap: (() => void) | null;
 }
 
-export function ChapterCard({
-  meta,
-  available,
-  clock,
-  completedLevels,
-  fragmentEarned,
-  onTap,
-}: ChapterCardProps) {
+function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, onTap }: ChapterCardProps) {
   const l10n = useAppLocalizations();
   const accent = chapterAccentFor(meta.number);
   const { pressed, handlers } = usePress(onTap);
@@ -258,7 +251,7 @@ interface ProgressStripProps {
   readonly fragmentEarned: boolean;
 }
 
-export function ProgressStrip({ color, completed, total, fragmentEarned }: ProgressStripProps) {
+function ProgressStrip({ color, completed, total, fragmentEarned }: ProgressStripProps) {
   const dots = [];
   for (let i = 0; i < total; i++) {
     const lit = i < completed;
@@ -303,7 +296,7 @@ export function ProgressStrip({ color, completed, total, fragmentEarned }: Progr
   );
 }
 
-export function CtaPin({ color, available }: { color: Color; available: boolean }) {
+function CtaPin({ color, available }: { color: Color; available: boolean }) {
   return (
     <div
       style={{

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, type LinearGradient, type RecordedOp } from '../../../platform/canvas';
-import { Size } from '../../../platform/geometry';
+import { RecordingCanvas, type LinearGradient, type RecordedOp } from '@/platform/canvas';
+import { Size } from '@/platform/geometry';
 import {
   _Backdrop,
   _CardPlatePainter,

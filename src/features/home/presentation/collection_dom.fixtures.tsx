@@ -1,6 +1,6 @@
 import { act, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { renderApp } from '../../../app/render.fixtures';
+import { renderApp } from '@/app/render.fixtures';
 
 /** Every element measures `width` × 80 px from the origin, so layouts and hit tests have a box. */
 export function stubBoxes(width = 350): void {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Locale } from '../../../l10n/locale';
-import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
-import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
+import { Locale } from '@/l10n/locale';
+import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
+import { MemoryAssetBundle, setAssets } from '@/platform/assets';
 import { mount, pointer, settleAfter, stubBoxes, tap } from './collection_dom.fixtures';
 import { DIALOG_TRANSITION_MS } from './gallery_dialogs';
 import { GalleryScreen } from './gallery_screen';

@@ -9,26 +9,26 @@ import {
   type Canvas,
   type Color,
   type Size,
-} from '../../../platform/canvas';
-import { clamp, mod } from '../../../platform/math';
-import type { CustomPainter } from '../../../app/painter_canvas';
+} from '@/platform/canvas';
+import { clamp, mod } from '@/platform/math';
+import type { CustomPainter } from '@/app/painter_canvas';
 import { ExitRenderer } from '../../game/presentation/exit_renderer';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/temporal_core_renderer';
 import { TimeSpiderRenderer } from '../../game/presentation/time_spider_renderer';
 import { polar, polygon } from './menu_particles';
 
-export const _ECHO_ICON_KINDS = ['pathReplay', 'phantomShield', 'frostLock'] as const;
+const _ECHO_ICON_KINDS = ['pathReplay', 'phantomShield', 'frostLock'] as const;
 export type _EchoIconKind = (typeof _ECHO_ICON_KINDS)[number];
 
-export const _WIN_ICON_KINDS = ['exit', 'switchPlate', 'boss'] as const;
+const _WIN_ICON_KINDS = ['exit', 'switchPlate', 'boss'] as const;
 export type _WinIconKind = (typeof _WIN_ICON_KINDS)[number];
 
 const PALE_GOLD = 0xfffce9a8;
 const AIM = 0xffffd166;
 
 /** The three phases of the 3 s controls loop at a clock time: hold, drag and release, each 0..1. */
-export function _controlsPhases(t: number): { hold: number; drag: number; release: number } {
+function _controlsPhases(t: number): { hold: number; drag: number; release: number } {
   const u = mod(t, 3) / 3;
   const third = 1 / 3;
   return {

@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { afterEach, beforeAll, expect, test } from 'vitest';
 import { chapterText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
-import { renderApp, settle, tap, type Rendered } from '../../../app/render.fixtures';
-import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
+import { MemoryAssetBundle, setAssets } from '@/platform/assets';
 import { initLevelCatalog } from '../../game/domain/levels_catalog';
 import { ChapterProgress } from '../../progress/chapter_progress';
 import { LevelSelectScreen } from './level_select_screen';

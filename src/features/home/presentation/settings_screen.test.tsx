@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../../../app/render.fixtures';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { DebugSettings } from '../../progress/debug_settings';
 import { SettingsScreen } from './settings_screen';
 
