@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assetListPlugin } from './scripts/asset_list_plugin.ts';
+import { srcAlias } from './scripts/src_alias.ts';
 
 export default defineConfig({
   plugins: [react(), assetListPlugin()],
   base: './',
+  resolve: { alias: [srcAlias] },
   build: {
     target: 'es2022',
     outDir: 'dist',

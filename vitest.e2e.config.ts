@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { srcAlias } from './scripts/src_alias.ts';
 
 export default defineConfig({
+  resolve: { alias: [srcAlias] },
   test: {
     include: ['tests/e2e/**/*.test.ts'],
     globalSetup: ['tests/e2e/support/global_setup.ts'],

@@ -14,11 +14,11 @@ import { setAssets } from '../src/platform/assets';
 import { browserAssetBundle } from '../src/platform/assets_browser';
 import { MemoryPreferences, setPreferences } from '../src/platform/preferences';
 import { AchievementsScreen } from '../src/features/home/presentation/achievements_screen';
-import { AchievementProgress } from '../src/features/home/presentation/achievement_progress';
-import { kAchievements } from '../src/features/home/presentation/achievement_catalog';
-import { FragmentProgress } from '../src/features/home/presentation/fragment_progress';
+import { AchievementProgress } from '../src/features/progress/achievement_progress';
+import { kAchievements } from '../src/features/progress/achievement_catalog';
+import { FragmentProgress } from '../src/features/progress/fragment_progress';
 import { GalleryScreen } from '../src/features/home/presentation/gallery_screen';
-import { setProgress, type ProgressState } from '../src/features/home/presentation/gallery_test_progress';
+import { setProgress, type ProgressState } from '../src/features/progress/progress_state.fixtures';
 import { TIME_FRAGMENT_IDS } from '../src/features/game/domain/time_fragment';
 
 const LANGUAGES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'];

@@ -20,11 +20,11 @@ import { parseChapter } from '../src/features/game/domain/level_loader';
 import { _cameraOffset, _toBoard } from '../src/features/game/presentation/board_geometry';
 import { PrototypeScreen } from '../src/features/game/presentation/prototype_screen';
 import type { PrototypeScreenController } from '../src/features/game/presentation/prototype_screen_controller';
-import { DebugSettings } from '../src/features/home/presentation/debug_settings';
-import { FrostLockProgress } from '../src/features/home/presentation/frost_lock_progress';
-import { KamuiProgress } from '../src/features/home/presentation/kamui_progress';
-import { PathReplayProgress } from '../src/features/home/presentation/path_replay_progress';
-import { PhantomShieldProgress } from '../src/features/home/presentation/phantom_shield_progress';
+import { DebugSettings } from '../src/features/progress/debug_settings';
+import { FrostLockProgress } from '../src/features/progress/frost_lock_progress';
+import { KamuiProgress } from '../src/features/progress/kamui_progress';
+import { PathReplayProgress } from '../src/features/progress/path_replay_progress';
+import { PhantomShieldProgress } from '../src/features/progress/phantom_shield_progress';
 import fixtureText from './fixtures/play_levels.json?raw';
 
 const q = new URLSearchParams(location.search);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { runAdminCommand } from './admin_command';
 import type { Database } from './db/database';
 import { listAllLevels, listFeaturedLevels, readLevelFile } from './level_store';
-import { levelFileText, openTestDatabase } from './test_support';
+import { levelFileText, openTestDatabase } from './server.fixtures';
 
 let db: Database;
 let dir: string;

@@ -5,7 +5,7 @@ import { addLevel, LevelRejected } from './level_admin';
 import { listAllLevels, removeLevel, setFeatured } from './level_store';
 import { isLevelId } from './validation';
 
-export const ADMIN_USAGE = `Community levels:
+const ADMIN_USAGE = `Community levels:
   npm run levels -- add FILE --title TITLE [--title-zh TITLE] [--author NAME]
                         [--description TEXT] [--description-zh TEXT]
                         [--chapter 1-5] [--difficulty 1-5] [--id ID] [--feature]

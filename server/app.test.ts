@@ -6,7 +6,7 @@ import { buildApp } from './app';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { addLevel } from './level_admin';
-import { levelFileBytes, levelFileText, openTestDatabase, testConfig } from './test_support';
+import { levelFileBytes, levelFileText, openTestDatabase, testConfig } from './server.fixtures';
 
 const DEVICE_A = '3b241101-e2bb-4255-8caf-4136c566a962';
 const DEVICE_B = '9f1c2e2a-7d4b-4c1e-a3f5-0b6d8e9a1c2f';

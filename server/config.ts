@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 
 /** The game's own address when `npm start` serves it. */
-export const DEFAULT_GAME_PORT = 4173;
-export const DEFAULT_LEVEL_SERVER_PORT = 4174;
+const DEFAULT_GAME_PORT = 4173;
+const DEFAULT_LEVEL_SERVER_PORT = 4174;
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data/pglite', import.meta.url));
 
-export interface RateLimit {
+interface RateLimit {
   readonly max: number;
   readonly windowMs: number;
 }
@@ -30,7 +30,7 @@ export interface ServerConfig {
   readonly seed: boolean;
 }
 
-export class ConfigError extends Error {
+class ConfigError extends Error {
   override name = 'ConfigError';
 }
 

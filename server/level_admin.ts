@@ -5,7 +5,7 @@ import { fileExists, insertLevel, levelExists, type NewLevel } from './level_sto
 import { defaultStoragePath, isLevelId, isStoragePath, MAX_LEVEL_FILE_BYTES } from './validation';
 
 /** The most levels one community file may hold (the game shows at most this many). */
-export const MAX_LEVELS_PER_FILE = 20;
+const MAX_LEVELS_PER_FILE = 20;
 
 /** A level file or a level's details that the server will not accept, with the reason. */
 export class LevelRejected extends Error {
@@ -66,7 +66,7 @@ export interface AddedLevel {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A random 20-character identifier of letters and digits. */
-export function newLevelId(): string {
+function newLevelId(): string {
   return [...randomBytes(20)].map((b) => ID_ALPHABET[b % ID_ALPHABET.length]).join('');
 }
 

@@ -3,15 +3,15 @@ import { withRetries } from './db/database';
 import { voteTransition, type VoteType } from '../src/features/extras/vote_type';
 
 /** The most featured levels one listing returns. */
-export const FEATURED_LIMIT = 100;
+const FEATURED_LIMIT = 100;
 
-export interface LocalizedTextJson {
+interface LocalizedTextJson {
   readonly zh: string;
   readonly en: string;
 }
 
 /** A time stamp as whole seconds since the epoch and the nanoseconds past them. */
-export interface TimestampJson {
+interface TimestampJson {
   readonly seconds: number;
   readonly nanoseconds: number;
 }
@@ -56,7 +56,7 @@ const LEVEL_COLUMNS = `id, title_zh, title_en, author, description_zh, descripti
   (extract(epoch FROM published_at) * 1000000)::bigint AS published_micros,
   likes, dislikes, report_count`;
 
-export function timestampFromMicros(micros: number): TimestampJson {
+function timestampFromMicros(micros: number): TimestampJson {
   const seconds = Math.floor(micros / 1_000_000);
   return { seconds, nanoseconds: (micros - seconds * 1_000_000) * 1000 };
 }

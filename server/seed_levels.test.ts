@@ -7,7 +7,7 @@ import type { Database } from './db/database';
 import { addLevel, validateLevelFile } from './level_admin';
 import { listFeaturedLevels, removeLevel } from './level_store';
 import { readSeedManifest, SEED_DIR, seedLevels } from './seed_levels';
-import { levelFileBytes, openTestDatabase } from './test_support';
+import { levelFileBytes, openTestDatabase } from './server.fixtures';
 
 const manifest = readSeedManifest();
 

@@ -3,7 +3,7 @@ import { isUuidV4 } from '../src/platform/uuid';
 import { isVoteType, type VoteType } from '../src/features/extras/vote_type';
 
 /** The folder of the level files; every stored file lies directly inside it. */
-export const FILES_FOLDER = 'community_levels';
+const FILES_FOLDER = 'community_levels';
 export const MAX_LEVEL_FILE_BYTES = 1_048_576;
 
 const LEVEL_ID = /^[A-Za-z0-9_-]{1,64}$/;

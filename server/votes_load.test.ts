@@ -7,7 +7,7 @@ import { voteTransition, type VoteType } from '../src/features/extras/vote_type'
 import { buildApp } from './app';
 import type { Database } from './db/database';
 import { addLevel } from './level_admin';
-import { levelFileBytes, openTestDatabase, testConfig } from './test_support';
+import { levelFileBytes, openTestDatabase, testConfig } from './server.fixtures';
 
 // A bounded load on the loopback address: many devices vote on one level at once over real
 // HTTP, each device sending its own votes one after another.

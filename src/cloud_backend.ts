@@ -9,7 +9,7 @@ export interface CloudBackendOptions {
   readonly serverUrl: string;
 }
 
-export const CLOUD_BACKEND_OPTIONS: CloudBackendOptions = { serverUrl: levelServerUrl() };
+const CLOUD_BACKEND_OPTIONS: CloudBackendOptions = { serverUrl: levelServerUrl() };
 
 /**
  * Starts the community backend once at start-up and records whether that worked. Every

@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Every `*.painters.ts` under `src/`, in a stable order. */
-export function painterModuleFiles(root = REPO_ROOT): string[] {
+function painterModuleFiles(root = REPO_ROOT): string[] {
   const found: string[] = [];
   const walk = (dir: string): void => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {

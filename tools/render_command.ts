@@ -18,10 +18,10 @@ import {
   parseColor,
   sheetStates,
 } from '../src/dev/painter_scene';
-import { installNodeCanvas } from '../tests/support/node_canvas';
+import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
 import { loadPainterModules, REPO_ROOT } from './load_painters';
 
-export const USAGE = `Usage: npm run render -- PAINTER [options]
+const USAGE = `Usage: npm run render -- PAINTER [options]
        npm run render -- --list
 
 Draws a registered painter into a PNG.
@@ -52,7 +52,7 @@ export interface RenderOptions {
   readonly dpr: number;
 }
 
-export interface SheetOptions {
+interface SheetOptions {
   readonly painter: RegisteredPainter;
   readonly sizes: readonly number[];
   readonly times: readonly number[];
@@ -91,7 +91,7 @@ export function renderPainterPng(o: RenderOptions): Buffer {
 }
 
 /** A contact sheet of one painter as PNG bytes. */
-export function renderSheetPng(o: SheetOptions): Buffer {
+function renderSheetPng(o: SheetOptions): Buffer {
   const layout = contactSheetLayout(o);
   const { canvas, painter } = deviceCanvas(layout.width, layout.height, o.dpr);
   paintContactSheet(painter, o.painter, layout, { rotation: o.rotation, background: o.background });
@@ -112,7 +112,7 @@ function numberList(name: string, text: string | undefined, fallback: number, po
   return text.split(',').map((t) => number(name, t, 0, positive));
 }
 
-export function parseRotation(text: string | undefined): number {
+function parseRotation(text: string | undefined): number {
   if (text === undefined) return 0;
   const deg = /^\s*(-?[\d.]+(?:e-?\d+)?)\s*deg\s*$/i.exec(text);
   return deg ? (number('rotation', deg[1], 0) * Math.PI) / 180 : number('rotation', text, 0);

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openTestDatabase } from '../test_support';
+import { openTestDatabase } from '../server.fixtures';
 import { withRetries, type Database, type Queryable } from './database';
 import { migrate, readMigrations, type Migration } from './migrate';
 

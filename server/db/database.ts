@@ -25,7 +25,7 @@ export interface Database extends Queryable {
 /** SQLSTATE codes after which a transaction may simply be run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 
-export function isRetryableTransactionError(e: unknown): boolean {
+function isRetryableTransactionError(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;
   return typeof code === 'string' && RETRYABLE.has(code);
 }

@@ -9,7 +9,7 @@ export interface Migration {
 }
 
 const FILE_NAME = /^(\d{3})_([a-z0-9_]+)\.sql$/;
-export const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations/', import.meta.url));
+const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations/', import.meta.url));
 
 /** The numbered SQL files of a folder, in order; a gap or a repeated number is an error. */
 export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {

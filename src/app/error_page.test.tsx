@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, test } from 'vitest';
 import { StartUpErrorPage } from './error_page';
-import './testing/render';
+import './render.fixtures';
 
 test('the start-up error page shows the reason as text', async () => {
   const el = document.createElement('div');

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { chapterText, minimalLevel } from '../../tests/support/level_files';
+import { chapterText, minimalLevel } from '../../tests/support/level_files.fixtures';
 
 afterEach(() => vi.unstubAllGlobals());
 

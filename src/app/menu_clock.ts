@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useOptionalRoute } from './navigator';
 
 /** Longest step of a menu clock, in seconds. */
-export const MENU_CLOCK_MAX_STEP = 0.05;
+const MENU_CLOCK_MAX_STEP = 0.05;
 
 type Listener = (time: number) => void;
 

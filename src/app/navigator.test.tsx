@@ -2,7 +2,7 @@
 import { act, useEffect } from 'react';
 import { afterEach, expect, test } from 'vitest';
 import { useNavigator, useRoute, type DialogHandle } from './navigator';
-import { renderApp, settle, tap, type Rendered } from './testing/render';
+import { renderApp, settle, tap, type Rendered } from './render.fixtures';
 
 let app: Rendered | null = null;
 afterEach(async () => {

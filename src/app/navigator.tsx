@@ -89,7 +89,7 @@ export interface NavigatorProps {
   readonly onModel?: (model: NavigatorModel) => void;
 }
 
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 const PAGE_EXIT_MS = 200;
 const DIALOG_TRANSITION_MS = 150;
 

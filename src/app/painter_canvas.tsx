@@ -13,7 +13,7 @@ export interface CustomPainter {
 }
 
 /** Where a canvas stands in its parent at a clock time, for views that move with the clock. */
-export interface PlaceStyle {
+interface PlaceStyle {
   /** Px, or any CSS length. */
   readonly left?: number | string;
   readonly top?: number | string;

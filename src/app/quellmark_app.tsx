@@ -2,7 +2,7 @@ import { useEffect, useMemo, type CSSProperties } from 'react';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { LocaleService } from '../l10n/locale_service';
-import { useObservable } from '../platform/observable';
+import { useObservable } from '../platform/use_observable';
 import { StartScreen } from '../features/home/presentation/start_screen';
 import { Navigator } from './navigator';
 import { AppTheme, themeCssVariables } from './theme/app_theme';

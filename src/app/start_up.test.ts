@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type * as CatalogModule from '../features/game/domain/levels_catalog';
-import type * as AchievementCatalogModule from '../features/home/presentation/achievement_catalog';
+import type * as AchievementCatalogModule from '../features/progress/achievement_catalog';
 import type * as ListenerModule from '../l10n/language_listener';
 import type * as SystemUiModule from '../platform/system_ui';
 import type * as IconsModule from './theme/icons';
@@ -21,7 +21,7 @@ vi.mock('../features/game/domain/levels_catalog', async (original) => ({
   ...(await original<typeof CatalogModule>()),
   initLevelCatalog: vi.fn(),
 }));
-vi.mock('../features/home/presentation/achievement_catalog', async (original) => ({
+vi.mock('../features/progress/achievement_catalog', async (original) => ({
   ...(await original<typeof AchievementCatalogModule>()),
   wireDialogueCompletionHook: vi.fn(),
 }));
@@ -45,18 +45,18 @@ import { ExtrasVoteService } from '../features/extras/extras_vote_service';
 import { CutsceneRegistry } from '../features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../features/game/domain/cutscene_table';
 import * as catalog from '../features/game/domain/levels_catalog';
-import * as achievements from '../features/home/presentation/achievement_catalog';
-import { AchievementProgress } from '../features/home/presentation/achievement_progress';
-import { ChapterProgress } from '../features/home/presentation/chapter_progress';
-import { CutsceneHintProgress } from '../features/home/presentation/cutscene_hint_progress';
-import { DebugSettings } from '../features/home/presentation/debug_settings';
-import { FragmentProgress } from '../features/home/presentation/fragment_progress';
-import { FrostLockProgress } from '../features/home/presentation/frost_lock_progress';
-import { KamuiProgress } from '../features/home/presentation/kamui_progress';
-import { PathReplayProgress } from '../features/home/presentation/path_replay_progress';
-import { PhantomShieldProgress } from '../features/home/presentation/phantom_shield_progress';
-import { SaveMigrations } from '../features/home/presentation/save_migrations';
-import { StoryFlagsProgress } from '../features/home/presentation/story_flags_progress';
+import * as achievements from '../features/progress/achievement_catalog';
+import { AchievementProgress } from '../features/progress/achievement_progress';
+import { ChapterProgress } from '../features/progress/chapter_progress';
+import { CutsceneHintProgress } from '../features/progress/cutscene_hint_progress';
+import { DebugSettings } from '../features/progress/debug_settings';
+import { FragmentProgress } from '../features/progress/fragment_progress';
+import { FrostLockProgress } from '../features/progress/frost_lock_progress';
+import { KamuiProgress } from '../features/progress/kamui_progress';
+import { PathReplayProgress } from '../features/progress/path_replay_progress';
+import { PhantomShieldProgress } from '../features/progress/phantom_shield_progress';
+import { SaveMigrations } from '../features/progress/save_migrations';
+import { StoryFlagsProgress } from '../features/progress/story_flags_progress';
 import { AchievementStore } from '../l10n/achievement_store';
 import { CutsceneTextStore } from '../l10n/cutscene_text_store';
 import { GameTexts } from '../l10n/game_texts';

@@ -55,13 +55,13 @@ export function parseColor(text: string): Color | null {
 }
 
 /** A label colour that reads on the background. */
-export function labelColorOn(background: Color | null): Color {
+function labelColorOn(background: Color | null): Color {
   if (background === null || alphaOf(background) < 128) return 0xff808080;
   const lum = 0.299 * redOf(background) + 0.587 * greenOf(background) + 0.114 * blueOf(background);
   return lum > 140 ? 0xff303030 : 0xffc8d4e0;
 }
 
-export interface SheetCell {
+interface SheetCell {
   /** Where the painter is drawn; its centre is the painter's centre. */
   readonly rect: Rect;
   /** Where the label is written, under the cell. */
@@ -85,7 +85,7 @@ export const SHEET_LABEL_HEIGHT = 16;
 /** Narrowest cell, so that a label fits under a small painter. */
 export const SHEET_MIN_CELL = 96;
 
-export function cellLabel(size: number, time: number, state: string | null): string {
+function cellLabel(size: number, time: number, state: string | null): string {
   const t = Number.isInteger(time) ? String(time) : time.toFixed(2).replace(/0+$/, '');
   return `${size}  t=${t}${state === null ? '' : `  ${state}`}`;
 }

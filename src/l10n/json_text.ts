@@ -3,12 +3,12 @@ import { assets } from '../platform/assets';
 /** A decoded JSON object (not a list, not null). */
 export type JsonObject = { readonly [key: string]: unknown };
 
-export function isJsonObject(value: unknown): value is JsonObject {
+function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The object's own member `key`, never one inherited from the object prototype. */
-export function member(object: JsonObject, key: string): unknown {
+function member(object: JsonObject, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../app/testing/render';
+import { renderApp, settle, tap, type Rendered } from '../app/render.fixtures';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { LanguagePickerButton, _badgeFor } from './language_picker';
 import { Locale } from './locale';

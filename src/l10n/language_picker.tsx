@@ -5,7 +5,7 @@ import { PainterCanvas } from '../app/painter_canvas';
 import { css, textShadow } from '../app/theme/css';
 import { Icon } from '../app/theme/icons';
 import { usePress } from '../app/theme/press';
-import { useObservable } from '../platform/observable';
+import { useObservable } from '../platform/use_observable';
 import { useAppLocalizations, type AppLocalizations } from './app_localizations_scope';
 import { Locale } from './locale';
 import { LocaleService } from './locale_service';
@@ -25,7 +25,7 @@ export function _badgeFor(locale: Locale): string {
 }
 
 /** The native name of a language, the same in every interface language; else its language tag. */
-export function _languageNameFor(l10n: AppLocalizations, locale: Locale): string {
+function _languageNameFor(l10n: AppLocalizations, locale: Locale): string {
   switch (Locale.of(locale.languageCode).languageCode) {
     case 'en':
       return l10n.languageNameEnglish;
@@ -64,7 +64,7 @@ export function LanguagePickerButton({ size }: { size: number }) {
 }
 
 /** Opens the language panel over the whole stack; returns at once. */
-export function _showLanguagePanel(nav: NavigatorApi): void {
+function _showLanguagePanel(nav: NavigatorApi): void {
   void nav.showDialog(() => <LanguagePanel />, {
     barrierColor: 0xcc000000,
     barrierDismissible: true,
@@ -81,7 +81,7 @@ interface MedallionTriggerProps {
   readonly onTap: () => void;
 }
 
-export function MedallionTrigger({ size, badge, tooltip, onTap }: MedallionTriggerProps) {
+function MedallionTrigger({ size, badge, tooltip, onTap }: MedallionTriggerProps) {
   const { pressed, handlers } = usePress(onTap);
   const oneChar = Array.from(badge).length === 1;
   return (
@@ -127,7 +127,7 @@ const PLATE = new _PanelPlatePainter();
 const DIVIDER = new _OrnamentalDividerPainter();
 
 /** The modal panel listing the eight languages and the follow-the-device entry. */
-export function LanguagePanel() {
+function LanguagePanel() {
   const l10n = useAppLocalizations();
   const locale = useObservable(LocaleService.locale);
   const hasUserPick = useObservable(LocaleService.hasUserPick);
@@ -222,7 +222,7 @@ interface LocaleTileProps {
   readonly testId?: string;
 }
 
-export function LocaleTile({ label, badge, icon, selected, onTap, testId }: LocaleTileProps) {
+function LocaleTile({ label, badge, icon, selected, onTap, testId }: LocaleTileProps) {
   const { pressed, handlers } = usePress(onTap);
   const ink = selected ? 0xff14080a : 0xfffce9a8;
   const oneChar = badge !== undefined && Array.from(badge).length === 1;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { freshL10n } from './testing/fresh_l10n';
+import { freshL10n } from './fresh_l10n.fixtures';
 
 afterEach(() => vi.unstubAllGlobals());
 

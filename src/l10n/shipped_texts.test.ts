@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FileAssetBundle } from '../platform/assets_node';
 import { lookupAppLocalizations } from './app_localizations';
-import { freshL10n } from './testing/fresh_l10n';
+import { freshL10n } from './fresh_l10n.fixtures';
 
 afterEach(() => vi.unstubAllGlobals());
 

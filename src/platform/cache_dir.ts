@@ -16,7 +16,7 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-export class IndexedDbCacheDirectory implements CacheDirectory {
+class IndexedDbCacheDirectory implements CacheDirectory {
   private db: Promise<IDBDatabase> | null = null;
 
   private open(): Promise<IDBDatabase> {

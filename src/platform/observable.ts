@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 export type Listener = () => void;
 
 /**
@@ -47,13 +45,4 @@ export class Observable<T> {
   get listenerCount(): number {
     return this.listeners.length;
   }
-}
-
-/** The observable's current value, re-rendering the component when it changes. */
-export function useObservable<T>(o: Observable<T>): T {
-  return useSyncExternalStore(
-    o.subscribe,
-    () => o.value,
-    () => o.value,
-  );
 }

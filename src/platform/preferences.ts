@@ -3,10 +3,10 @@
  * with their type so that reading a key of another type is detectable (it reads as a mismatch).
  */
 export type PrefValue = boolean | number | string;
-export type PrefType = 'bool' | 'int' | 'string';
+type PrefType = 'bool' | 'int' | 'string';
 
 /** What a read found under a key. */
-export type PrefRead<T> = { found: false } | { found: true; ok: true; value: T } | { found: true; ok: false };
+type PrefRead<T> = { found: false } | { found: true; ok: true; value: T } | { found: true; ok: false };
 
 export interface Preferences {
   getBool(key: string): Promise<boolean | null>;
@@ -107,7 +107,7 @@ abstract class TypedPreferences implements Preferences {
 const PREFIX = 'prefs:';
 
 /** `localStorage`, every access guarded: it throws in private modes, when full or when denied. */
-export class LocalStoragePreferences extends TypedPreferences {
+class LocalStoragePreferences extends TypedPreferences {
   private storage(): Storage {
     const s = globalThis.localStorage;
     if (!s) throw new Error('localStorage is not available');

@@ -23,7 +23,7 @@ import { PrototypePainter } from '../../src/features/game/presentation/prototype
 import { RecordingCanvas } from '../../src/platform/canvas';
 import { Offset, Size } from '../../src/platform/geometry';
 import { SeededRandom } from '../../src/platform/random';
-import { hasNonFinite } from '../support/figure_recording';
+import { hasNonFinite } from '../support/figure_recording.fixtures';
 
 /** Simulated seconds of play per stage of a fight, and how often a frame is drawn. */
 const SOAK_SECONDS = 60;

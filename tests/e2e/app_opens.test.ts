@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame } from './support/browser';
+import { launchBrowser, openGame } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {

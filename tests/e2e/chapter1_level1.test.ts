@@ -8,7 +8,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../src/features/game/presentation/ga
 import type { TimedTouch } from '../../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
 import { solutionFor } from '../levels/solutions';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser';
+import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser';
+import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {

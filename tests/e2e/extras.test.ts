@@ -7,8 +7,13 @@ import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { Locale, lookupAppLocalizations } from '../../src/l10n';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { freePort, previewGameFor, startLevelServer, type RunningLevelServer } from './support/level_server';
+import { launchBrowser, newPhonePage } from './support/browser.fixtures';
+import {
+  freePort,
+  previewGameFor,
+  startLevelServer,
+  type RunningLevelServer,
+} from './support/level_server.fixtures';
 
 let tmp: string;
 let levelServer: RunningLevelServer;

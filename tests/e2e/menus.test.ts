@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chapterText, minimalLevel } from '../support/level_files';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser';
+import { chapterText, minimalLevel } from '../support/level_files.fixtures';
+import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {

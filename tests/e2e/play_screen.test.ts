@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { launchBrowser } from './support/browser';
-import { startDevServer } from './support/dev_server';
+import { launchBrowser } from './support/browser.fixtures';
+import { startDevServer } from './support/dev_server.fixtures';
 
 interface PlayState {
   levelIndex: number;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser } from './support/browser';
+import { gameUrl, launchBrowser } from './support/browser.fixtures';
 
 // Every title, label and button text of the menus fits its place in every language on a small and
 // a common phone: nothing cut off, nothing running out of its box, no line broken inside a word.

@@ -1,3 +1,3 @@
-import { installNodeCanvas } from './node_canvas';
+import { installNodeCanvas } from './node_canvas.fixtures';
 
 installNodeCanvas();

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Cutscene, CutsceneSubtitle } from '../../src/features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import { parseChapter } from '../../src/features/game/domain/level_loader';
-import { chapterText, minimalLevel } from '../../tests/support/level_files';
+import { chapterText, minimalLevel } from '../../tests/support/level_files.fixtures';
 import { checkChapters, checkLevel } from './check_levels';
 
 const levelOf = (extra: Record<string, unknown>) => parseChapter(chapterText([minimalLevel(extra)]))[0];

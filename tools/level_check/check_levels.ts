@@ -44,7 +44,7 @@ interface SceneUse {
 }
 
 /** Every scene identifier a level names, with the place that names it. */
-export function scenesNamedBy(level: Level): SceneUse[] {
+function scenesNamedBy(level: Level): SceneUse[] {
   const uses: SceneUse[] = [];
   const add = (id: string | null | undefined, where: string): void => {
     if (id !== null && id !== undefined && id !== '') uses.push({ id, where });

@@ -9,7 +9,7 @@ import {
 } from '../../src/features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import { parseChapter } from '../../src/features/game/domain/level_loader';
-import { chapterText, minimalLevel } from '../../tests/support/level_files';
+import { chapterText, minimalLevel } from '../../tests/support/level_files.fixtures';
 import { checkChapters, checkLevel } from './check_levels';
 import { checkStoryRules } from './story_rules';
 

@@ -1,14 +1,14 @@
 import { DEFAULT_FONT_FAMILY, type Color } from '../../platform/canvas';
 import { css } from './css';
 
-export interface ThemeTextStyle {
+interface ThemeTextStyle {
   readonly color: Color;
   readonly fontSize: number;
   readonly fontWeight?: number;
   readonly lineHeight?: number;
 }
 
-export interface ThemeButtonStyle {
+interface ThemeButtonStyle {
   readonly background?: Color;
   readonly foreground: Color;
   readonly paddingHorizontal: number;

@@ -9,7 +9,7 @@ export function css(c: Color): string {
  * The CSS blur length of a shadow given by its blur radius: the radius maps to a Gaussian sigma of
  * 0.57735 × radius + 0.5, and CSS draws a blur length of twice the sigma.
  */
-export function cssBlur(blurRadius: number): number {
+function cssBlur(blurRadius: number): number {
   return blurRadius > 0 ? 2 * (0.57735 * blurRadius + 0.5) : 0;
 }
 

@@ -43,7 +43,7 @@ export function HeaderBar({ title, bottomPadding }: HeaderBarProps) {
 }
 
 /** The back arrow of headers and app bars: closes the page when the stack allows it. */
-export function BackArrow({ color }: { color: number }) {
+function BackArrow({ color }: { color: number }) {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const { pressed, handlers } = usePress(() => nav.maybePop());

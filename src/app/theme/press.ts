@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
 /** How far a finger may move before a press stops being a tap, in px. */
-export const TAP_SLOP = 18;
+const TAP_SLOP = 18;
 
-export interface PressHandlers {
+interface PressHandlers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
   onPointerUp(e: PointerEvent): void;

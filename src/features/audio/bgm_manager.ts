@@ -7,7 +7,7 @@ import {
   type AppLifecycleState,
 } from '../../platform/lifecycle';
 import type { Observable } from '../../platform/observable';
-import { DebugSettings } from '../home/presentation/debug_settings';
+import { DebugSettings } from '../progress/debug_settings';
 
 /** What the music manager works with; the defaults are the browser's. */
 export interface BgmDependencies {

@@ -5,7 +5,7 @@ import { buildApp } from '../../../server/app';
 import type { Database } from '../../../server/db/database';
 import { addLevel } from '../../../server/level_admin';
 import { defaultStoragePath } from '../../../server/validation';
-import { openTestDatabase, testConfig } from '../../../server/test_support';
+import { openTestDatabase, testConfig } from '../../../server/server.fixtures';
 import {
   FetchHttpClient,
   HttpBodyTooLargeError,

@@ -71,7 +71,7 @@ export interface CommunityLevelFields {
 }
 
 /** The storage path of a level whose document names none. */
-export function defaultStoragePath(id: string): string {
+function defaultStoragePath(id: string): string {
   return `community_levels/${id}.json`;
 }
 

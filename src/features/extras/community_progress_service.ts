@@ -1,7 +1,7 @@
 import { Observable } from '../../platform/observable';
 import { preferences } from '../../platform/preferences';
 
-export const MAX_CLEARED_KEY = 'community.maxCleared';
+const MAX_CLEARED_KEY = 'community.maxCleared';
 
 /** A decimal count, optionally signed, with blanks around it. */
 const COUNT = /^\s*[+-]?\d+\s*$/;

@@ -20,8 +20,8 @@ import {
   memoryLevelServer,
   type LevelFixture,
   type TestBackend,
-} from './test_support';
-import { realLevelServer } from './real_server_support';
+} from './community.fixtures';
+import { realLevelServer } from './real_server.fixtures';
 
 let cacheDir: MemoryCacheDirectory;
 beforeEach(() => {

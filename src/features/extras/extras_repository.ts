@@ -44,10 +44,10 @@ export class ExtrasRepositoryException extends Error {
   }
 }
 
-export const MESSAGE_OFFLINE = '关卡服务器未连通，且本地未缓存这一关';
-export const MESSAGE_FILE_NOT_FOUND = '关卡文件未找到';
-export const MESSAGE_DOWNLOAD_FAILED = '下载失败';
-export const MESSAGE_UNKNOWN_PREFIX = '下载关卡时遇到未知错误：';
+const MESSAGE_OFFLINE = '关卡服务器未连通，且本地未缓存这一关';
+const MESSAGE_FILE_NOT_FOUND = '关卡文件未找到';
+const MESSAGE_DOWNLOAD_FAILED = '下载失败';
+const MESSAGE_UNKNOWN_PREFIX = '下载关卡时遇到未知错误：';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

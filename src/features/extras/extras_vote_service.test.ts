@@ -4,8 +4,8 @@ import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { isUuidV4 } from '../../platform/uuid';
 import { ExtrasRepository } from './extras_repository';
 import { ExtrasVoteService } from './extras_vote_service';
-import { installBackend, memoryLevelServer, type LevelFixture, type TestBackend } from './test_support';
-import { realLevelServer } from './real_server_support';
+import { installBackend, memoryLevelServer, type LevelFixture, type TestBackend } from './community.fixtures';
+import { realLevelServer } from './real_server.fixtures';
 import type { VoteType } from './vote_type';
 
 let prefs: MemoryPreferences;

@@ -3,12 +3,12 @@ import { preferences, type Preferences } from '../../platform/preferences';
 import { isUuidV4, randomUuid } from '../../platform/uuid';
 import { isVoteType, type VoteType } from './vote_type';
 
-export const DEVICE_UID_KEY = 'extras.deviceUid';
-export const VOTE_KEY_PREFIX = 'extras.vote.';
-export const MESSAGE_VOTE_OFFLINE = '关卡服务器未连通，暂时无法投票';
+const DEVICE_UID_KEY = 'extras.deviceUid';
+const VOTE_KEY_PREFIX = 'extras.vote.';
+const MESSAGE_VOTE_OFFLINE = '关卡服务器未连通，暂时无法投票';
 
 /** The vote refused because the backend is not available. */
-export class VoteOfflineError extends Error {
+class VoteOfflineError extends Error {
   override name = 'VoteOfflineError';
   constructor() {
     super(MESSAGE_VOTE_OFFLINE);

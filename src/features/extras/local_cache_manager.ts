@@ -1,7 +1,7 @@
 import { cacheDirectory, type CacheDirectory } from '../../platform/cache_dir';
 
 /** The folder of the cached level files in the application's cache directory. */
-export const CACHE_FOLDER = 'community_levels';
+const CACHE_FOLDER = 'community_levels';
 
 /**
  * One file name part for a text, one to one: letters, digits, "_" and "-" stay, every other UTF-16

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, expect, test } from 'vitest';
-import { renderApp, settle, type Rendered } from '../../app/testing/render';
+import { renderApp, settle, type Rendered } from '../../app/render.fixtures';
 import { showUpdateDialog } from './update_dialog';
 import { UpdateIntent } from './update_service';
 

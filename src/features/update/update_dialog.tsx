@@ -23,7 +23,7 @@ interface UpdateDialogProps {
   readonly openLink: (url: string) => Promise<boolean>;
 }
 
-export function UpdateDialog({ intent, openLink }: UpdateDialogProps) {
+function UpdateDialog({ intent, openLink }: UpdateDialogProps) {
   const l10n = useAppLocalizations();
   const route = useRoute();
 
@@ -92,7 +92,7 @@ interface DialogButtonProps {
 }
 
 /** The dialog's primary action: a gold face that answers taps only. */
-export function GoldButton({ label, onTap, testId }: DialogButtonProps) {
+function GoldButton({ label, onTap, testId }: DialogButtonProps) {
   return (
     <button
       type="button"
@@ -114,7 +114,7 @@ export function GoldButton({ label, onTap, testId }: DialogButtonProps) {
 }
 
 /** The dialog's secondary action. */
-export function GhostButton({ label, onTap, testId }: DialogButtonProps) {
+function GhostButton({ label, onTap, testId }: DialogButtonProps) {
   return (
     <button
       type="button"

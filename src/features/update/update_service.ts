@@ -35,9 +35,9 @@ export interface UpdateEnvironment {
 }
 
 /** Seconds allowed for each of connecting, answering and sending the body. */
-export const UPDATE_TIMEOUT_MS = 4000;
+const UPDATE_TIMEOUT_MS = 4000;
 /** The document is a few lines; anything longer is not it. */
-export const UPDATE_DOCUMENT_MAX_BYTES = 64 * 1024;
+const UPDATE_DOCUMENT_MAX_BYTES = 64 * 1024;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

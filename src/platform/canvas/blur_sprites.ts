@@ -15,7 +15,7 @@ const SEEN_LIMIT = 2048;
 /** Earlier canvases that must have drawn a look before it is kept. */
 const SIGHTINGS = 2;
 
-export class BlurSpriteCache {
+class BlurSpriteCache {
   /** Off in tests that draw the reference picture directly. */
   enabled = true;
   private readonly sprites = new Map<string, Surface>();

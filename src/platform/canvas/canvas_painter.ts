@@ -4,7 +4,7 @@ import { Rect, type Offset, type RRect } from './geometry';
 import type { CanvasImage } from './image';
 import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
-import { Path, scaledCorners } from './path';
+import { Path } from './path';
 import { blurSprites, quantize } from './blur_sprites';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
@@ -676,7 +676,7 @@ function fillSpaced(
   }
 }
 
-export function createGradient(ctx: CanvasRenderingContext2D, shader: Shader): CanvasGradient {
+function createGradient(ctx: CanvasRenderingContext2D, shader: Shader): CanvasGradient {
   let g: CanvasGradient;
   if (shader.kind === 'linear') {
     g = ctx.createLinearGradient(shader.from.x, shader.from.y, shader.to.x, shader.to.y);
@@ -717,6 +717,3 @@ function applyModulate(ctx: CanvasRenderingContext2D, w: number, h: number, colo
   }
   ctx.putImageData(img, 0, 0);
 }
-
-/** Reads back `scaledCorners` for tests and callers that need the radii actually drawn. */
-export { scaledCorners };

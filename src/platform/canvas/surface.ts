@@ -51,7 +51,7 @@ export function measureContext(): CanvasRenderingContext2D {
 }
 
 /** Reuses off-screen surfaces for layers, so that a frame allocates none once warm. */
-export class SurfacePool {
+class SurfacePool {
   private free: Surface[] = [];
   acquire(width: number, height: number): Surface {
     const w = Math.max(1, Math.ceil(width));

@@ -6,7 +6,7 @@ import { measureContext } from './surface';
 export const DEFAULT_FONT_FAMILY =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans CJK SC", "Noto Sans CJK JP", "Noto Sans CJK KR", "PingFang SC", "Hiragino Sans", "Microsoft YaHei", "Apple SD Gothic Neo", sans-serif';
 
-export interface TextShadow {
+interface TextShadow {
   readonly color: Color;
   readonly offset: Offset;
   /** Blur radius; drawn with sigma = 0.57735 × radius + 0.5 (none at radius 0). */
@@ -48,7 +48,7 @@ export function shadowRadiusToSigma(radius: number): number {
   return radius > 0 ? radius * 0.57735 + 0.5 : 0;
 }
 
-export function cssFont(style: TextStyle): string {
+function cssFont(style: TextStyle): string {
   const size = Number.isFinite(style.fontSize) && style.fontSize > 0 ? style.fontSize : 0.0001;
   return `${style.italic ? 'italic ' : ''}${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? DEFAULT_FONT_FAMILY}`;
 }
@@ -81,7 +81,7 @@ const CJK =
 const NO_LINE_START = /[、。，．・：；？！ー」』）】〕〉》…,.!?:;)\]}%]/;
 
 /** Splits text into units that a line may break after: words with their trailing spaces, single CJK characters. */
-export function breakUnits(text: string): string[] {
+function breakUnits(text: string): string[] {
   const out: string[] = [];
   let cur = '';
   const chars = Array.from(text);
@@ -141,7 +141,7 @@ function fontMetrics(font: string, fontSize: number): { lineHeight: number; asce
 }
 
 /** Advance width of a run of text in the style (letter spacing after each character included). */
-export function measureTextWidth(text: string, style: TextStyle): number {
+function measureTextWidth(text: string, style: TextStyle): number {
   const font = cssFont(style);
   const key = `${font}\u0000${style.letterSpacing ?? 0}\u0000${text}`;
   let w = widthCache.get(key);

@@ -31,7 +31,7 @@ export function _parseBosses(level: FieldReader): BossSpec[] {
 }
 
 /** One boss object. Every tuning slot is read, whatever the kind; only the kind's own is used. */
-export function _parseBoss(r: FieldReader): BossSpec {
+function _parseBoss(r: FieldReader): BossSpec {
   const B = COMMUNITY_BOUNDS;
   const kind = bossKindFromName(r.text('kind'));
   const defaultRadius = bossDefaultRadius(kind);

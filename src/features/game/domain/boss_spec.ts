@@ -1,4 +1,4 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import {
   FrostMarshalParams,
   IceMaidenParams,
@@ -11,7 +11,7 @@ import {
 import { memberByName } from './level_enums';
 
 /** The boss kinds in their fixed order; switches and the default radius select by position. */
-export const BOSS_KINDS = [
+const BOSS_KINDS = [
   'timeSpider',
   'vineMatriarch',
   'priest',

@@ -1,4 +1,4 @@
-import type { Offset, Rect } from '../../../platform/geometry';
+import type { Offset, Rect } from '@/platform/geometry';
 import type { FieldReader } from './field_reader';
 import { cell, cellRect } from './grid';
 import { COMMUNITY_BOUNDS } from './level_limits';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Offset } from '../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { CutsceneStep } from './cutscene';
 import {
   CutsceneActorSetState,

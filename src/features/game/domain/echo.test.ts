@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { Echo, EchoFrame, FrostLockTarget, KamuiCast, KamuiTarget, FrostLockProjectile } from './echo';
 
 const f = (time: number, x: number, y: number, isDashing = false, isHolding = false) =>

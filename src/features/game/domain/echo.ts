@@ -1,5 +1,5 @@
-import { Offset } from '../../../platform/geometry';
-import { clamp01 } from '../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 
 /** One recorded frame of a take. Frames of one recording are in non-decreasing time order. */
 export class EchoFrame {
@@ -108,7 +108,7 @@ export class KamuiCast {
   ) {}
 }
 
-export const FROST_LOCK_TARGET_KINDS = ['patrol', 'boss', 'laser'] as const;
+const FROST_LOCK_TARGET_KINDS = ['patrol', 'boss', 'laser'] as const;
 export type FrostLockTargetKind = (typeof FROST_LOCK_TARGET_KINDS)[number];
 
 /** What a frost lock aims at: a patrol, boss or laser index as the kind says; compared by value. */

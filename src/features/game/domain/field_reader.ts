@@ -1,4 +1,4 @@
-import { trunc } from '../../../platform/math';
+import { trunc } from '@/platform/math';
 import { JsonObject, jsonTypeName, type JsonValue } from './json_value';
 import { LevelFormatError, LevelTypeError } from './level_errors';
 

@@ -1,4 +1,4 @@
-import { Offset, Rect } from '../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 
 /** Side of one grid cell in world pixels. */
 export const CELL_SIZE = 40;

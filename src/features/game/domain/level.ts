@@ -1,5 +1,5 @@
-import type { Offset, Rect } from '../../../platform/geometry';
-import { Size } from '../../../platform/geometry';
+import type { Offset, Rect } from '@/platform/geometry';
+import { Size } from '@/platform/geometry';
 import type { BossSpec } from './boss_spec';
 import { CELL_SIZE, DEFAULT_WORLD_COLS, DEFAULT_WORLD_ROWS } from './grid';
 import type { SandstormPushDirection, WallStyle, WindDirection } from './level_enums';
@@ -7,7 +7,7 @@ import type { PatrolSpec } from './patrol_spec';
 import type { PropSpec } from './prop_spec';
 
 export * from './level_enums';
-export { PatrolSpec, SegmentBehavior, type PatrolSpecInit } from './patrol_spec';
+export { PatrolSpec, SegmentBehavior } from './patrol_spec';
 
 /** One wall rectangle. */
 export class WallSpec {

@@ -35,10 +35,10 @@ export const PATROL_KINDS = [
 ] as const;
 export type PatrolKind = (typeof PATROL_KINDS)[number];
 
-export const SCARAB_SWARM_BEHAVIORS = ['patrol', 'reactive', 'splittable'] as const;
+const SCARAB_SWARM_BEHAVIORS = ['patrol', 'reactive', 'splittable'] as const;
 export type ScarabSwarmBehavior = (typeof SCARAB_SWARM_BEHAVIORS)[number];
 
-export const WIND_DIRECTIONS = ['calm', 'leftDrift', 'rightDrift'] as const;
+const WIND_DIRECTIONS = ['calm', 'leftDrift', 'rightDrift'] as const;
 export type WindDirection = (typeof WIND_DIRECTIONS)[number];
 
 /** `north` is never read from a file: only the Sand Prophet's storm sets it during play. */

@@ -1,5 +1,5 @@
-import { assets } from '../../../platform/assets';
-import { clamp } from '../../../platform/math';
+import { assets } from '@/platform/assets';
+import { clamp } from '@/platform/math';
 import { _parseBosses } from './boss_reader';
 import { _cellPoint, _cellRect } from './cell_reader';
 import { FieldReader } from './field_reader';
@@ -29,12 +29,12 @@ import { propKindByName, type PropKind } from './prop_kind';
 import { PropSpec } from './prop_spec';
 
 /** Asset name of a chapter's level file. */
-export function chapterFileName(chapter: number): string {
+function chapterFileName(chapter: number): string {
   return `assets/levels/chapter${chapter}.json`;
 }
 
 /** Asset name of a chapter's texts in one language. */
-export function chapterStringsFileName(chapter: number, languageCode: string): string {
+function chapterStringsFileName(chapter: number, languageCode: string): string {
   return `assets/levels/chapter${chapter}.strings.${languageCode}.json`;
 }
 
@@ -64,14 +64,14 @@ const COMMUNITY_JSON: JsonDecodeOptions = {
 };
 
 /** The prop kind a file names: exact member names, with "ironDoor" read as `keyDoor`. */
-export function _propKindFromName(name: string): PropKind {
+function _propKindFromName(name: string): PropKind {
   if (name === 'ironDoor') return 'keyDoor';
   const kind = propKindByName(name);
   if (kind === null) throw new LevelFormatError(`Unknown PropKind: ${name}`);
   return kind;
 }
 
-export function _wallStyleFromName(name: string | null): WallStyle {
+function _wallStyleFromName(name: string | null): WallStyle {
   return wallStyleFromName(name);
 }
 
@@ -115,7 +115,7 @@ export function parseChapter(text: string, options: ParseChapterOptions = {}): r
 }
 
 /** One level object, with its entry of the strings file (texts and hint zone texts) when there is one. */
-export function _parseLevel(
+function _parseLevel(
   r: FieldReader,
   strings: ReadonlyMap<string, string> | null,
   hintZoneTexts: readonly string[] | null,
@@ -220,13 +220,13 @@ export function _parseLevel(
 }
 
 /** A hint zone; its own "text" is read only when the strings file gives the zone none. */
-export function _parseHintZone(r: FieldReader, stringsText: string | null): HintZone {
+function _parseHintZone(r: FieldReader, stringsText: string | null): HintZone {
   const rect = _cellRect(r);
   const text = stringsText ?? r.text('text') ?? '';
   return new HintZone(rect, text, r.text('requiresCutsceneId'));
 }
 
-export function _parseWall(r: FieldReader): WallSpec {
+function _parseWall(r: FieldReader): WallSpec {
   const rect = _cellRect(r);
   const tag = r.text('tag');
   const resetsOnRetake = r.boolean('resetsOnRetake', false);
@@ -234,7 +234,7 @@ export function _parseWall(r: FieldReader): WallSpec {
   return new WallSpec({ rect, style, tag, resetsOnRetake });
 }
 
-export function _parseProp(r: FieldReader): PropSpec {
+function _parseProp(r: FieldReader): PropSpec {
   const kind = _propKindFromName(r.requireText('kind'));
   const position = _cellPoint(r);
   return new PropSpec({
@@ -313,7 +313,7 @@ function _parseTagPrefixes(r: FieldReader): string[] {
   return raw.filter((v): v is string => typeof v === 'string');
 }
 
-export function _parsePatrol(r: FieldReader): PatrolSpec {
+function _parsePatrol(r: FieldReader): PatrolSpec {
   const label = r.requireText('label');
   const points = r.array('path') ?? r.missing('path', 'array');
   r.checkCount('path', points.length, L.maxPathPoints);
@@ -365,7 +365,7 @@ export function _parsePatrol(r: FieldReader): PatrolSpec {
   });
 }
 
-export function _parseLaser(r: FieldReader): LaserSpec {
+function _parseLaser(r: FieldReader): LaserSpec {
   r.requireText('label');
   const center = _cellPoint(r.requireObject('center'));
   const laser = new LaserSpec({
@@ -386,7 +386,7 @@ export function _parseLaser(r: FieldReader): LaserSpec {
   return laser;
 }
 
-export function _parseSwitch(r: FieldReader): SwitchSpec {
+function _parseSwitch(r: FieldReader): SwitchSpec {
   r.requireText('label');
   const center = _cellPoint(r.requireObject('center'));
   return new SwitchSpec({
@@ -402,13 +402,13 @@ export function _parseSwitch(r: FieldReader): SwitchSpec {
   });
 }
 
-export function _parseWaypoint(r: FieldReader): Waypoint {
+function _parseWaypoint(r: FieldReader): Waypoint {
   const position = _cellPoint(r);
   return new Waypoint(position, r.boolean('triggersEchoHint', false));
 }
 
 /** A trigger has a rectangle only when all four of "row", "col", "rows" and "cols" are present (null counts). */
-export function _parseTrigger(r: FieldReader): TriggerSpec {
+function _parseTrigger(r: FieldReader): TriggerSpec {
   const rect = ['row', 'col', 'rows', 'cols'].every((k) => r.has(k)) ? _cellRect(r) : null;
   return new TriggerSpec({
     rect,
@@ -422,7 +422,7 @@ export function _parseTrigger(r: FieldReader): TriggerSpec {
 }
 
 /** A portal collapse needs an object with a non-empty "startTrigger" text; anything else gives none. */
-export function _parsePortalCollapse(level: FieldReader): PortalCollapseSpec | null {
+function _parsePortalCollapse(level: FieldReader): PortalCollapseSpec | null {
   const raw = level.raw('portalCollapse');
   if (!(raw instanceof JsonObject)) return null;
   const startTrigger = raw.get('startTrigger');
@@ -432,12 +432,12 @@ export function _parsePortalCollapse(level: FieldReader): PortalCollapseSpec | n
 }
 
 /** Only a text equal to a member name gives a wind; any other value gives none. */
-export function _parseWindOverride(raw: JsonValue): WindDirection | null {
+function _parseWindOverride(raw: JsonValue): WindDirection | null {
   return typeof raw === 'string' ? windDirectionFromName(raw) : null;
 }
 
 /** A number clamped to 0 … 1; any other value gives 0. */
-export function _parseWindResistance(raw: JsonValue): number {
+function _parseWindResistance(raw: JsonValue): number {
   return typeof raw === 'number' ? clamp(raw, 0, 1) : 0;
 }
 
@@ -469,12 +469,12 @@ export function parseStrings(text: string): ChapterStrings | null {
 }
 
 /** The languages tried for a chapter's texts: the given one, then English, then Chinese, each once. */
-export function stringsLanguageChain(languageCode: string): string[] {
+function stringsLanguageChain(languageCode: string): string[] {
   return [...new Set([languageCode, 'en', 'zh'])];
 }
 
 /** The texts of the first strings file along the language chain that reads completely; never fails. */
-export async function _tryLoadStrings(chapter: number, languageCode: string): Promise<ChapterStrings | null> {
+async function _tryLoadStrings(chapter: number, languageCode: string): Promise<ChapterStrings | null> {
   for (const code of stringsLanguageChain(languageCode)) {
     let text: string;
     try {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryAssetBundle } from '../../../platform/assets';
-import type * as AssetsModule from '../../../platform/assets';
+import { MemoryAssetBundle } from '@/platform/assets';
+import type * as AssetsModule from '@/platform/assets';
 import type * as CatalogModule from './levels_catalog';
-import { chapterText, minimalLevel } from '../../../../tests/support/level_files';
+import { chapterText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
 
 type Catalog = typeof CatalogModule;
 type Assets = typeof AssetsModule;
@@ -35,7 +35,7 @@ function install(b: MemoryAssetBundle): void {
 beforeEach(async () => {
   vi.resetModules();
   // Fresh module state per test: the catalogue and the asset bundle it reads.
-  platformAssets = await import('../../../platform/assets');
+  platformAssets = await import('@/platform/assets');
   catalog = await import('./levels_catalog');
 });
 afterEach(() => platformAssets.setAssets(new MemoryAssetBundle()));

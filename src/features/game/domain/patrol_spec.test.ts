@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { PatrolSpec } from './patrol_spec';
 
 const patrol = (points: [number, number][], loop = false) =>

@@ -1,5 +1,5 @@
-import { Offset } from '../../../platform/geometry';
-import { clamp01 } from '../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import type { PatrolKind, ScarabSwarmBehavior } from './level_enums';
 
 /** A per-segment override of a patrol's path. */

@@ -1,4 +1,4 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import { propKindIndex, type PropKind, type VineMotherBehavior } from './prop_kind';
 
 /** The fields a builder may name; everything but kind, position and size has a default. */

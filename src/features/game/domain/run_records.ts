@@ -1,4 +1,4 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 
 /** Outcome of the current take: live until it is won or lost. */
 export const RUN_OUTCOMES = ['live', 'won', 'lost'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { chapterText, levelText, minimalLevel } from '../../../../tests/support/level_files';
+import { chapterText, levelText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
 import { LevelFormatError } from './level_errors';
 import { LevelLoader } from './level_loader';
 

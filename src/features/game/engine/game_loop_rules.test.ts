@@ -4,10 +4,10 @@ import { GameTexts } from '../../../l10n/game_texts';
 import { Offset, Rect } from '../../../platform/geometry';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { SeededRandom } from '../../../platform/random';
-import { FrostLockProgress } from '../../home/presentation/frost_lock_progress';
-import { KamuiProgress } from '../../home/presentation/kamui_progress';
-import { PathReplayProgress } from '../../home/presentation/path_replay_progress';
-import { PhantomShieldProgress } from '../../home/presentation/phantom_shield_progress';
+import { FrostLockProgress } from '../../progress/frost_lock_progress';
+import { KamuiProgress } from '../../progress/kamui_progress';
+import { PathReplayProgress } from '../../progress/path_replay_progress';
+import { PhantomShieldProgress } from '../../progress/phantom_shield_progress';
 import {
   Cutscene,
   CutsceneRegistry,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { propAt, wallCells } from '../../../../tests/support/patrol_fixtures';
-import { levelFrom, loopFor, type Fields } from '../../../../tests/support/sim_fixtures';
+import { propAt, wallCells } from '../../../../tests/support/patrol.fixtures';
+import { levelFrom, loopFor, type Fields } from '../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../platform/geometry';
 import { NavGrid } from './nav_grid';
 

@@ -1,9 +1,9 @@
 import { Offset, Rect } from '../../../platform/geometry';
 import { SystemRandom, type RandomSource } from '../../../platform/random';
-import { FrostLockProgress } from '../../home/presentation/frost_lock_progress';
-import { KamuiProgress } from '../../home/presentation/kamui_progress';
-import { PathReplayProgress } from '../../home/presentation/path_replay_progress';
-import { PhantomShieldProgress } from '../../home/presentation/phantom_shield_progress';
+import { FrostLockProgress } from '../../progress/frost_lock_progress';
+import { KamuiProgress } from '../../progress/kamui_progress';
+import { PathReplayProgress } from '../../progress/path_replay_progress';
+import { PhantomShieldProgress } from '../../progress/phantom_shield_progress';
 import type { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';

@@ -2,8 +2,8 @@ import { useEffect, useReducer } from 'react';
 import { FONT_FAMILY, textShadows } from '../../../app/theme/text_styles';
 import { cssColor, withAlpha, type Color } from '../../../platform/canvas';
 import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '../../../l10n';
-import { AchievementProgress } from '../../home/presentation/achievement_progress';
-import { ACHIEVEMENT_TIERS, kAchievements } from '../../home/presentation/achievement_catalog';
+import { AchievementProgress } from '../../progress/achievement_progress';
+import { ACHIEVEMENT_TIERS, kAchievements } from '../../progress/achievement_catalog';
 
 /** A card shows this long: it slides in, stands, and slides out. */
 export const TOAST_MS = 3600;

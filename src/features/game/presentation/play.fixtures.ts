@@ -1,6 +1,6 @@
 // Support for the play screen's tests: hand-driven ticker and timers, small levels, and the screen
 // with its stores loaded afresh (every module of the screen from the same fresh registry).
-import { freshStores, type Stores } from '../../home/presentation/stores_fixture';
+import { freshStores, type Stores } from '../../progress/stores.fixtures';
 import type { ScreenServices } from './prototype_screen_controller';
 
 /** A ticker and one-shot timers driven by the test. */

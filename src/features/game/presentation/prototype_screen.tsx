@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEven
 import { BronzeButton } from '../../../app/theme/bronze_button';
 import { cssColor } from '../../../platform/canvas';
 import { Offset, Size } from '../../../platform/geometry';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { AchievementToastOverlay } from './achievement_toast_overlay';
 import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';

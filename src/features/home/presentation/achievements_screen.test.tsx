@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AchievementStore } from '../../../l10n/achievement_store';
-import { Locale } from '../../../l10n/locale';
-import { setAssets } from '../../../platform/assets';
-import { FileAssetBundle } from '../../../platform/assets_node';
-import { AchievementProgress } from './achievement_progress';
+import { AchievementStore } from '@/l10n/achievement_store';
+import { Locale } from '@/l10n/locale';
+import { setAssets } from '@/platform/assets';
+import { FileAssetBundle } from '@/platform/assets_node';
+import { AchievementProgress } from '../../progress/achievement_progress';
 import { AchievementsScreen } from './achievements_screen';
-import { mount, settleAfter, stubBoxes } from './collection_dom_fixture';
-import { FragmentProgress } from './fragment_progress';
-import { resetProgress, setProgress } from './gallery_test_progress';
+import { mount, settleAfter, stubBoxes } from './collection_dom.fixtures';
+import { FragmentProgress } from '../../progress/fragment_progress';
+import { resetProgress, setProgress } from '../../progress/progress_state.fixtures';
 
 beforeEach(async () => {
   resetProgress();

@@ -14,13 +14,13 @@ import {
   promoteLiveAchievementUnlocks,
   type Achievement,
   type AchievementCategory,
-} from './achievement_catalog';
-import { AchievementProgress } from './achievement_progress';
+} from '../../progress/achievement_catalog';
+import { AchievementProgress } from '../../progress/achievement_progress';
 import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
-import { FragmentProgress } from './fragment_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 import { CHAPTER_PROGRESS_OBSERVABLES } from './gallery_screen';
-import { useObservables } from './use_observables';
+import { useObservables } from '@/platform/use_observable';
 
 const BADGE = 64;
 
@@ -34,7 +34,7 @@ const ACHIEVEMENT_PAGE_OBSERVABLES: readonly Observable<unknown>[] = [
 ];
 
 /** The achievements of the table grouped by category, each list in table order. */
-export function groupAchievements(
+function groupAchievements(
   table: readonly Achievement[] = kAchievements,
 ): ReadonlyMap<AchievementCategory, readonly Achievement[]> {
   const groups = new Map<AchievementCategory, Achievement[]>();
@@ -46,7 +46,7 @@ export function groupAchievements(
 }
 
 /** Texts of a card: its own, or the placeholders while a secret one is still locked. */
-export function treasureCardTexts(achievement: Achievement, unlocked: boolean) {
+function treasureCardTexts(achievement: Achievement, unlocked: boolean) {
   if (achievement.secret && !unlocked) {
     const p = AchievementStore.payload;
     const d = ACHIEVEMENT_DEFAULTS;

@@ -9,16 +9,16 @@ import {
   type Canvas,
   type Color,
   type Size,
-} from '../../../platform/canvas';
-import { mod } from '../../../platform/math';
-import { SeededRandom } from '../../../platform/random';
-import type { CustomPainter } from '../../../app/painter_canvas';
+} from '@/platform/canvas';
+import { mod } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { CustomPainter } from '@/app/painter_canvas';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, strokeGear } from './menu_particles';
 
 /** Particle motifs of the chapter cards, in declared order. */
-export const _MOTIFS = ['gears', 'leaves', 'snow', 'veil'] as const;
-export type _Motif = (typeof _MOTIFS)[number];
+const _MOTIFS = ['gears', 'leaves', 'snow', 'veil'] as const;
+type _Motif = (typeof _MOTIFS)[number];
 
 /** The text form of a motif. */
 export function motifToString(m: _Motif): string {
@@ -43,7 +43,7 @@ const accent = (
   outlinedIcon = false,
 ): _ChapterAccent => Object.freeze({ color, deepColor, icon, motif, outlinedIcon });
 
-export const _CHAPTER_ACCENTS: ReadonlyMap<number, _ChapterAccent> = new Map([
+const _CHAPTER_ACCENTS: ReadonlyMap<number, _ChapterAccent> = new Map([
   // The filled clock glyph.
   [1, accent(0xffe6a455, 0xff8a3d0a, 'schedule', 'gears')],
   [2, accent(0xff7bbf8e, 0xff2a6e3f, 'eco', 'leaves')],

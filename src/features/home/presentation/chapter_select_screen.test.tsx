@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../../../app/testing/render';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
 import { ChapterSelectScreen } from './chapter_select_screen';
-import { ChapterProgress } from './chapter_progress';
-import { FragmentProgress } from './fragment_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 
 let app: Rendered | null = null;
 

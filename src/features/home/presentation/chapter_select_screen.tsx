@@ -11,10 +11,10 @@ import { usePress } from '../../../app/theme/press';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { argb, blueOf, greenOf, redOf, withAlpha, type Color } from '../../../platform/canvas';
 import { roundHalfAwayFromZero } from '../../../platform/math';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../game/domain/time_fragment';
 import { chapterSubtitle, chapterTitle, kChapters, type ChapterMeta } from './chapter_catalog';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import {
   _ChapterMotifLayer,
   _StageBackdrop,
@@ -22,23 +22,23 @@ import {
   _UnifiedSigil,
   chapterAccentFor,
 } from './chapter_select_painters';
-import { FragmentProgress } from './fragment_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 import { LevelSelectScreen } from './level_select_screen';
 
 /** Whether chapter select may open the chapter. */
-export function _isChapterAvailable(meta: ChapterMeta): boolean {
+function _isChapterAvailable(meta: ChapterMeta): boolean {
   return meta.alwaysAvailable || ChapterProgress.isChapterPlayable(meta.number);
 }
 
 /** Whether the chapter's time fragment (chapter 1 the hour hand … chapter 5 the core axis) is collected. */
-export function _fragmentEarned(chapter: number): boolean {
+function _fragmentEarned(chapter: number): boolean {
   const id: TimeFragmentId | undefined = Number.isInteger(chapter)
     ? TIME_FRAGMENT_IDS[chapter - 1]
     : undefined;
   return id !== undefined && FragmentProgress.collected.value.has(id);
 }
 
-export function _levelsCompleted(chapter: number): number {
+function _levelsCompleted(chapter: number): number {
   return ChapterProgress.completedLevelsFor(chapter);
 }
 
@@ -120,14 +120,7 @@ interface ChapterCardProps {
   readonly onTap: (() => void) | null;
 }
 
-export function ChapterCard({
-  meta,
-  available,
-  clock,
-  completedLevels,
-  fragmentEarned,
-  onTap,
-}: ChapterCardProps) {
+function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, onTap }: ChapterCardProps) {
   const l10n = useAppLocalizations();
   const accent = chapterAccentFor(meta.number);
   const { pressed, handlers } = usePress(onTap);
@@ -260,7 +253,7 @@ interface ProgressStripProps {
   readonly fragmentEarned: boolean;
 }
 
-export function ProgressStrip({ color, completed, total, fragmentEarned }: ProgressStripProps) {
+function ProgressStrip({ color, completed, total, fragmentEarned }: ProgressStripProps) {
   const dots = [];
   for (let i = 0; i < total; i++) {
     const lit = i < completed;
@@ -305,7 +298,7 @@ export function ProgressStrip({ color, completed, total, fragmentEarned }: Progr
   );
 }
 
-export function CtaPin({ color, available }: { color: Color; available: boolean }) {
+function CtaPin({ color, available }: { color: Color; available: boolean }) {
   return (
     <div
       style={{

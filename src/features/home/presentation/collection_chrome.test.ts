@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, type LinearGradient, type RecordedOp } from '../../../platform/canvas';
-import { Size } from '../../../platform/geometry';
+import { RecordingCanvas, type LinearGradient, type RecordedOp } from '@/platform/canvas';
+import { Size } from '@/platform/geometry';
 import {
   _Backdrop,
   _CardPlatePainter,
@@ -15,7 +15,7 @@ import {
   GALLERY_MOTES,
   type ChromePainter,
 } from './collection_chrome';
-import type { AchievementTier } from './achievement_catalog';
+import type { AchievementTier } from '../../progress/achievement_catalog';
 
 const paintOn = (painter: { paint(c: RecordingCanvas, s: Size): void }, w: number, h: number) => {
   const canvas = new RecordingCanvas();

@@ -1,17 +1,11 @@
-import { ICON_FONT } from '../../../app/theme/icons';
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../platform/canvas/color';
-import {
-  fillPaint,
-  LinearGradient,
-  RadialGradient,
-  shaderPaint,
-  strokePaint,
-} from '../../../platform/canvas/paint';
-import { Path } from '../../../platform/canvas/path';
-import { layoutText } from '../../../platform/canvas/text';
-import { Offset, Rect, RRect, type Size } from '../../../platform/geometry';
-import type { AchievementTier } from './achievement_catalog';
+import { ICON_FONT } from '@/app/theme/icons';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { fillPaint, LinearGradient, RadialGradient, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { layoutText } from '@/platform/canvas/text';
+import { Offset, Rect, RRect, type Size } from '@/platform/geometry';
+import type { AchievementTier } from '../../progress/achievement_catalog';
 import type { GalleryDraw } from './gallery_catalog';
 
 // The look shared by the gallery, its dialogs and the achievements page: gold ornament on dark
@@ -19,7 +13,7 @@ import type { GalleryDraw } from './gallery_catalog';
 
 export const GOLD = 0xffd4a84a;
 export const LIGHT_GOLD = 0xfff6e2a8;
-export const PALE_GOLD = 0xfffce9a8;
+const PALE_GOLD = 0xfffce9a8;
 export const DARK_GOLD = 0xffb58d2e;
 export const PLATE_BLACK = 0xff14080a;
 export const PAGE_BACKGROUND = 0xff030814;
@@ -124,7 +118,7 @@ function _insetRRect(w: number, h: number, inset: number, radius: number): RRect
 }
 
 /** Shadow, base, rim, gradient face, inner line and corner rivets, in that order. */
-export function _paintLayeredPlate(canvas: Canvas, size: Size, plate: PlateLayers): void {
+function _paintLayeredPlate(canvas: Canvas, size: Size, plate: PlateLayers): void {
   const { width: w, height: h } = size;
   const r = plate.radius;
   if (plate.shadow) {
@@ -178,7 +172,7 @@ function _paintHighlightArc(canvas: Canvas, oval: Rect): void {
 }
 
 /** Paints an icon of the rounded icon font, centred on `centre` by its measured size. */
-export function _paintIconGlyph(
+function _paintIconGlyph(
   canvas: Canvas,
   icon: string,
   centre: Offset,
@@ -312,7 +306,7 @@ export class _DetailIconPainter implements ChromePainter<_DetailIconPainter> {
 
 // ---- tier badge ------------------------------------------------------------------------------
 
-export const TIER_COLORS: Readonly<
+const TIER_COLORS: Readonly<
   Record<AchievementTier, { rim: Color; inner: Color; outer: Color; notches: boolean }>
 > = {
   bronze: { rim: 0xff8a5a2c, inner: 0xffe0a668, outer: DARK_GOLD, notches: false },

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../../../app/testing/render';
-import { CloudBackend } from '../../../cloud_backend';
-import { Locale, lookupAppLocalizations } from '../../../l10n';
-import { MemoryCacheDirectory } from '../../../platform/cache_dir';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
+import { CloudBackend } from '@/cloud_backend';
+import { Locale, lookupAppLocalizations } from '@/l10n';
+import { MemoryCacheDirectory } from '@/platform/cache_dir';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { BackendTimestamp } from '../../extras/community_backend';
 import { CommunityProgressService } from '../../extras/community_progress_service';
 import { ExtrasRepository } from '../../extras/extras_repository';
 import { ExtrasVoteService } from '../../extras/extras_vote_service';
 import { LocalCacheManager } from '../../extras/local_cache_manager';
 import { MemoryCommunityBackend } from '../../extras/memory_community_backend';
-import { installBackend, levelFileText } from '../../extras/test_support';
+import { installBackend, levelFileText } from '../../extras/community.fixtures';
 import { Level } from '../../game/domain/level';
-import { Offset, Rect } from '../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { ExtrasScreen, type ExtrasPlayConfig, type ExtrasScreenProps } from './extras_screen';
 import type { ExtrasServices } from './extras_screen_state';
 

@@ -1,12 +1,12 @@
 import type { MaterialSymbol } from 'material-symbols';
 import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../../../app/navigator';
-import { boxShadow, css, textShadow } from '../../../app/theme/css';
-import { HeaderBar } from '../../../app/theme/header_bar';
-import { Icon } from '../../../app/theme/icons';
-import { usePress } from '../../../app/theme/press';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { withAlpha, type Color } from '../../../platform/canvas';
+import { useRoute } from '@/app/navigator';
+import { boxShadow, css, textShadow } from '@/app/theme/css';
+import { HeaderBar } from '@/app/theme/header_bar';
+import { Icon } from '@/app/theme/icons';
+import { usePress } from '@/app/theme/press';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { withAlpha, type Color } from '@/platform/canvas';
 import type { CommunityLevel } from '../../extras/community_level';
 import type { CommunityLevelSort } from '../../extras/extras_repository';
 import type { VoteType } from '../../extras/vote_type';
@@ -21,7 +21,7 @@ const MUTED = 0xff8c7b5a;
 const MUTED_GOLD = 0xffb89a5a;
 const SURFACE = 0xff1f1608;
 /** The snack bar's background. */
-export const SNACK_BAR_COLOR = 0xff1b1006;
+const SNACK_BAR_COLOR = 0xff1b1006;
 
 /** The colours of a selectable pill (a sort chip or a vote button). */
 function pillColors(selected: boolean, selectedFillAlpha: number): { fg: Color; fill: Color; border: Color } {
@@ -136,7 +136,7 @@ export const _SortChips = function SortChips({ sort, onChanged, t }: SortChipsPr
   );
 };
 
-export interface SortChipProps {
+interface SortChipProps {
   readonly label: string;
   readonly icon: MaterialSymbol;
   readonly selected: boolean;
@@ -144,7 +144,7 @@ export interface SortChipProps {
   readonly testId?: string;
 }
 
-export const _SortChip = function SortChip({ label, icon, selected, onTap, testId }: SortChipProps) {
+const _SortChip = function SortChip({ label, icon, selected, onTap, testId }: SortChipProps) {
   const { props } = useTappable(onTap);
   const c = pillColors(selected, 0.9);
   return (
@@ -182,7 +182,7 @@ export interface CommunityLevelCardProps {
 }
 
 /** The text of a level card's title: the localized title, or "(untitled)". */
-export function cardTitle(level: CommunityLevel, languageCode: string): string {
+function cardTitle(level: CommunityLevel, languageCode: string): string {
   const title = level.title.localized(languageCode);
   return title === '' ? '(untitled)' : title;
 }
@@ -292,13 +292,7 @@ export const _CommunityLevelCard = function CommunityLevelCard(p: CommunityLevel
   );
 };
 
-export const _LevelCountBadge = function LevelCountBadge({
-  count,
-  t,
-}: {
-  count: number;
-  t: AppLocalizations;
-}) {
+const _LevelCountBadge = function LevelCountBadge({ count, t }: { count: number; t: AppLocalizations }) {
   return (
     <div
       data-testid="level-count"
@@ -321,7 +315,7 @@ export const _LevelCountBadge = function LevelCountBadge({
   );
 };
 
-export const _DifficultyStars = function DifficultyStars({ difficulty }: { difficulty: number }) {
+const _DifficultyStars = function DifficultyStars({ difficulty }: { difficulty: number }) {
   const d = Math.min(Math.max(Math.trunc(difficulty), 1), 5);
   return (
     <div
@@ -341,7 +335,7 @@ export const _DifficultyStars = function DifficultyStars({ difficulty }: { diffi
   );
 };
 
-export const _ProgressPill = function ProgressPill({ text, complete }: { text: string; complete: boolean }) {
+const _ProgressPill = function ProgressPill({ text, complete }: { text: string; complete: boolean }) {
   const c = complete ? 0xffa8e0ba : 0xffe6a455;
   return (
     <div
@@ -369,7 +363,7 @@ export const _ProgressPill = function ProgressPill({ text, complete }: { text: s
   );
 };
 
-export interface VoteButtonProps {
+interface VoteButtonProps {
   readonly icon: MaterialSymbol;
   readonly count: number;
   readonly selected: boolean;
@@ -378,7 +372,7 @@ export interface VoteButtonProps {
   readonly testId?: string;
 }
 
-export const _VoteButton = function VoteButton({ icon, count, selected, onTap, testId }: VoteButtonProps) {
+const _VoteButton = function VoteButton({ icon, count, selected, onTap, testId }: VoteButtonProps) {
   const { pressed, props } = useTappable(onTap);
   const c = pillColors(selected, 0.95);
   return (
@@ -526,7 +520,7 @@ export const _RetryButton = function RetryButton({
 };
 
 /** A small circular progress indicator. */
-export const _Spinner = function Spinner({ size }: { size: number }) {
+const _Spinner = function Spinner({ size }: { size: number }) {
   return (
     <svg
       className="qm-spinner"

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, Size, type LinearGradient } from '../../../platform/canvas';
+import { RecordingCanvas, Size, type LinearGradient } from '@/platform/canvas';
 import { chapterAccent, _ExtrasBackdrop } from './extras_screen_painters';
 
 describe('the extras backdrop', () => {

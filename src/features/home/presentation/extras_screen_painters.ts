@@ -7,12 +7,12 @@ import {
   type Canvas,
   type Color,
   type Size,
-} from '../../../platform/canvas';
-import type { CustomPainter } from '../../../app/painter_canvas';
+} from '@/platform/canvas';
+import type { CustomPainter } from '@/app/painter_canvas';
 import { drawGlow } from './menu_glow';
 
 /** The accent of each chapter look: amber, green, ice blue. */
-export const EXTRAS_CHAPTER_ACCENTS: readonly Color[] = [0xffe6a455, 0xff7bbf8e, 0xff9fd4e5];
+const EXTRAS_CHAPTER_ACCENTS: readonly Color[] = [0xffe6a455, 0xff7bbf8e, 0xff9fd4e5];
 
 /** The accent of a chapter, limited to 1..3. */
 export function chapterAccent(chapter: number): Color {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CloudBackend } from '../../../cloud_backend';
-import { Locale, lookupAppLocalizations } from '../../../l10n';
-import { LEVEL_EDITOR_ADDRESS } from '../../../l10n/contact_addresses';
-import { MemoryCacheDirectory } from '../../../platform/cache_dir';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { CloudBackend } from '@/cloud_backend';
+import { Locale, lookupAppLocalizations } from '@/l10n';
+import { LEVEL_EDITOR_ADDRESS } from '@/l10n/contact_addresses';
+import { MemoryCacheDirectory } from '@/platform/cache_dir';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { BackendTimestamp } from '../../extras/community_backend';
 import { CommunityProgressService } from '../../extras/community_progress_service';
 import { ExtrasVoteService } from '../../extras/extras_vote_service';
 import { LocalCacheManager } from '../../extras/local_cache_manager';
 import { MemoryCommunityBackend } from '../../extras/memory_community_backend';
-import { installBackend, levelFileText } from '../../extras/test_support';
-import { Offset, Rect } from '../../../platform/geometry';
+import { installBackend, levelFileText } from '../../extras/community.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
 import type { Level } from '../../game/domain/level';
 import { Level as LevelRecord } from '../../game/domain/level';
 import {

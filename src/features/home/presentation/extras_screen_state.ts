@@ -1,9 +1,9 @@
-import { CloudBackend } from '../../../cloud_backend';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { LEVEL_EDITOR_ADDRESS } from '../../../l10n/contact_addresses';
-import { copyText } from '../../../platform/clipboard';
-import { openExternal } from '../../../platform/links';
-import { Observable } from '../../../platform/observable';
+import { CloudBackend } from '@/cloud_backend';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { LEVEL_EDITOR_ADDRESS } from '@/l10n/contact_addresses';
+import { copyText } from '@/platform/clipboard';
+import { openExternal } from '@/platform/links';
+import { Observable } from '@/platform/observable';
 import { CommunityProgressService } from '../../extras/community_progress_service';
 import type { CommunityLevel } from '../../extras/community_level';
 import {
@@ -19,8 +19,8 @@ import { LevelLoader } from '../../game/domain/level_loader';
 import { kBonusChapters } from '../../game/domain/levels_catalog';
 
 /** The list's load state, in declared order. */
-export const _LOAD_STATES = ['loading', 'ready', 'error'] as const;
-export type _LoadState = (typeof _LOAD_STATES)[number];
+const _LOAD_STATES = ['loading', 'ready', 'error'] as const;
+type _LoadState = (typeof _LOAD_STATES)[number];
 
 /** The bonus chapters the page offers, in card order. */
 export const EXTRAS_BONUS_CHAPTERS = [51, 52] as const;
@@ -40,7 +40,7 @@ export interface ExtrasSnapshot {
 }
 
 /** A dialog the page opened, closed by its own handle. */
-export interface ExtrasDialog {
+interface ExtrasDialog {
   close(): void;
   isOpen(): boolean;
 }
@@ -112,7 +112,7 @@ export function optimisticCounts(
 }
 
 /** The message for a failed download, by its kind. */
-export function _friendlyErrorMessage(t: AppLocalizations, error: ExtrasRepositoryException): string {
+function _friendlyErrorMessage(t: AppLocalizations, error: ExtrasRepositoryException): string {
   switch (error.kind) {
     case 'offline':
       return t.extrasErrorOffline;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RecordingCanvas } from '../../../platform/canvas';
-import { Offset } from '../../../platform/geometry';
+import { RecordingCanvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
 import { PROP_KINDS } from '../../game/domain/prop_kind';
 import type { PropSpec } from '../../game/domain/prop_spec';
 import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';

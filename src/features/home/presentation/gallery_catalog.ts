@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { withAlpha } from '../../../platform/canvas/color';
-import { fillPaint, Paint, strokePaint } from '../../../platform/canvas/paint';
-import type { Offset } from '../../../platform/geometry';
-import { Rect } from '../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, Paint, strokePaint } from '@/platform/canvas/paint';
+import type { Offset } from '@/platform/geometry';
+import { Rect } from '@/platform/geometry';
 import type { PropKind } from '../../game/domain/prop_kind';
 import { PropSpec } from '../../game/domain/prop_spec';
 import { CartoonLaserTurretRenderer } from '../../game/presentation/figures/laser_turret_cartoon_renderer';
@@ -58,7 +58,7 @@ export class GalleryEntry {
 }
 
 /** The drawing of a prop sample: a prop record built on the spot, drawn in its resting state. */
-export function _propDraw(kind: PropKind, size: number, label?: string): GalleryDraw {
+function _propDraw(kind: PropKind, size: number, label?: string): GalleryDraw {
   return (canvas, centre, time) => {
     PropRenderer.paint(canvas, new PropSpec({ kind, position: centre, size, label: label ?? null }), time);
   };
@@ -67,7 +67,7 @@ export function _propDraw(kind: PropKind, size: number, label?: string): Gallery
 const SWITCH_GREEN = 0xff7cf29a;
 
 /** A pulsing green floor switch. */
-export function _paintSwitchPlate(canvas: Canvas, c: Offset, time: number): void {
+function _paintSwitchPlate(canvas: Canvas, c: Offset, time: number): void {
   const p = 0.85 + 0.15 * Math.sin(5 * time);
   canvas.drawCircle(c, 24 * p, fillPaint(withAlpha(SWITCH_GREEN, 0.28), 6));
   canvas.drawCircle(c, 22 * p, fillPaint(withAlpha(SWITCH_GREEN, 0.14)));

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useMenuClock } from '../../../app/menu_clock';
-import { useRoute, type NavigatorApi } from '../../../app/navigator';
-import { PainterCanvas } from '../../../app/painter_canvas';
-import { css } from '../../../app/theme/css';
-import { Icon } from '../../../app/theme/icons';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
-import type { Color } from '../../../platform/canvas/color';
-import { DEFAULT_FONT_FAMILY } from '../../../platform/canvas/text';
-import { useObservable } from '../../../platform/observable';
+import { useMenuClock } from '@/app/menu_clock';
+import { useRoute, type NavigatorApi } from '@/app/navigator';
+import { PainterCanvas } from '@/app/painter_canvas';
+import { css } from '@/app/theme/css';
+import { Icon } from '@/app/theme/icons';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
+import type { Color } from '@/platform/canvas/color';
+import { DEFAULT_FONT_FAMILY } from '@/platform/canvas/text';
+import { useObservable } from '@/platform/use_observable';
 import { _DetailIconPainter, _DetailPlatePainter, DARK_GOLD, GOLD, LIGHT_GOLD } from './collection_chrome';
 import { OrnamentalDivider } from './collection_views';
 import type { GalleryEntry } from './gallery_catalog';
@@ -118,7 +118,7 @@ function TitleRow({ title, color, closeColor }: { title: string; color: Color; c
 const DESCRIPTION_COLOR = 0xffd9c99a;
 
 /** A discovered entry: its name, its animated icon in a frame, its description and where it is first met. */
-export function DetailDialog({ entry }: { entry: GalleryEntry }) {
+function DetailDialog({ entry }: { entry: GalleryEntry }) {
   const l10n = useAppLocalizations();
   useObservable(ResourceGalleryStore.revision);
   // The dialog's own clock: each opening animates the icon from time 0.
@@ -175,7 +175,7 @@ export function DetailDialog({ entry }: { entry: GalleryEntry }) {
 }
 
 /** An undiscovered entry: a padlock and a hint, with neither name nor picture. */
-export function LockedDialog() {
+function LockedDialog() {
   const l10n = useAppLocalizations();
   return (
     <DialogPlate maxWidth={320} testId="gallery-locked-dialog">

@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../platform/canvas/color';
-import { fillPaint, RadialGradient, shaderPaint, strokePaint } from '../../../platform/canvas/paint';
-import { Path } from '../../../platform/canvas/path';
-import { Offset, Rect } from '../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { fillPaint, RadialGradient, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect } from '@/platform/geometry';
 import { PropSpec } from '../../game/domain/prop_spec';
 import { PropRenderer } from '../../game/presentation/prop_renderer';
 

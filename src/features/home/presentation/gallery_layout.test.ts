@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import { GalleryEntry, kGalleryEntries } from './gallery_catalog';
 import { galleryTileSide, groupGalleryEntries } from './gallery_layout';
-import { resetProgress, setProgress } from './gallery_test_progress';
-import { MenuClock } from '../../../app/menu_clock';
+import { resetProgress, setProgress } from '../../progress/progress_state.fixtures';
+import { MenuClock } from '@/app/menu_clock';
 
 afterEach(resetProgress);
 

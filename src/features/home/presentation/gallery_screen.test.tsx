@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Locale } from '../../../l10n/locale';
-import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
-import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
-import { mount, pointer, settleAfter, stubBoxes, tap } from './collection_dom_fixture';
+import { Locale } from '@/l10n/locale';
+import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
+import { MemoryAssetBundle, setAssets } from '@/platform/assets';
+import { mount, pointer, settleAfter, stubBoxes, tap } from './collection_dom.fixtures';
 import { DIALOG_TRANSITION_MS } from './gallery_dialogs';
 import { GalleryScreen } from './gallery_screen';
-import { resetProgress, setProgress } from './gallery_test_progress';
+import { resetProgress, setProgress } from '../../progress/progress_state.fixtures';
 
 const EN = {
   categories: { character: 'Characters', enemy: 'Enemies', boss: 'Bosses' },

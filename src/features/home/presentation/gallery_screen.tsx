@@ -1,20 +1,20 @@
 import { memo, useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
-import { useNavigator } from '../../../app/navigator';
-import { PainterCanvas } from '../../../app/painter_canvas';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { Offset, Rect, type Size } from '../../../platform/geometry';
-import { useObservable, type Observable } from '../../../platform/observable';
-import { ChapterProgress } from './chapter_progress';
+import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { useNavigator } from '@/app/navigator';
+import { PainterCanvas } from '@/app/painter_canvas';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset, Rect, type Size } from '@/platform/geometry';
+import type { Observable } from '@/platform/observable';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import { _MedallionTilePainter, type ChromePainter } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { DEFAULT_TILE_CANVAS_SIZE, type GalleryDraw, type GalleryEntry } from './gallery_catalog';
 import { openGalleryEntryDialog } from './gallery_dialogs';
 import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
 import { isGalleryEntryUnlocked } from './gallery_unlock_map';
-import { useObservables } from './use_observables';
+import { useObservable, useObservables } from '@/platform/use_observable';
 
 /** Inset of the section list from the page's left and right edges. */
 const LIST_INSET = 20;
@@ -126,7 +126,7 @@ function CategorySection({
 }
 
 /** A tile's icon: the entry's drawing on its square canvas of side `canvasSide`, clipped and scaled to the box. */
-export class _IconOnlyPainter implements ChromePainter<_IconOnlyPainter> {
+class _IconOnlyPainter implements ChromePainter<_IconOnlyPainter> {
   constructor(
     readonly draw: GalleryDraw,
     readonly time: number,

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Locale } from '../../../l10n/locale';
-import { ResourceGalleryStore } from '../../../l10n/resource_gallery_store';
-import { setAssets } from '../../../platform/assets';
-import { FileAssetBundle } from '../../../platform/assets_node';
+import { Locale } from '@/l10n/locale';
+import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
+import { setAssets } from '@/platform/assets';
+import { FileAssetBundle } from '@/platform/assets_node';
 import { GALLERY_CATEGORIES, kGalleryEntries } from './gallery_catalog';
 
 const LANGUAGES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'];

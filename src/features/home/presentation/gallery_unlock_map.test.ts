@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { kGalleryEntries } from './gallery_catalog';
-import { resetProgress, setProgress, type ProgressState } from './gallery_test_progress';
+import { resetProgress, setProgress, type ProgressState } from '../../progress/progress_state.fixtures';
 import { isGalleryEntryUnlocked, kGalleryUnlockMap } from './gallery_unlock_map';
 
 afterEach(resetProgress);

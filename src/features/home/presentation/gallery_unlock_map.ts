@@ -1,4 +1,4 @@
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 
 /** Where an entry is first met: a story chapter and a level number counted from 1. */
 export interface GalleryUnlockRule {

@@ -18,17 +18,17 @@ import type { TemporalCoreState } from '../../game/presentation/figures/temporal
 import { TimeSpiderRenderer } from '../../game/presentation/bosses/time_spider/time_spider_renderer';
 import { polar, polygon } from './menu_particles';
 
-export const _ECHO_ICON_KINDS = ['pathReplay', 'phantomShield', 'frostLock'] as const;
+const _ECHO_ICON_KINDS = ['pathReplay', 'phantomShield', 'frostLock'] as const;
 export type _EchoIconKind = (typeof _ECHO_ICON_KINDS)[number];
 
-export const _WIN_ICON_KINDS = ['exit', 'switchPlate', 'boss'] as const;
+const _WIN_ICON_KINDS = ['exit', 'switchPlate', 'boss'] as const;
 export type _WinIconKind = (typeof _WIN_ICON_KINDS)[number];
 
 const PALE_GOLD = 0xfffce9a8;
 const AIM = 0xffffd166;
 
 /** The three phases of the 3 s controls loop at a clock time: hold, drag and release, each 0..1. */
-export function _controlsPhases(t: number): { hold: number; drag: number; release: number } {
+function _controlsPhases(t: number): { hold: number; drag: number; release: number } {
   const u = mod(t, 3) / 3;
   const third = 1 / 3;
   return {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
-import { PainterCanvas } from '../../../app/painter_canvas';
-import { boxShadow, css, verticalGradient } from '../../../app/theme/css';
-import { AppBar } from '../../../app/theme/header_bar';
-import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import type { Color } from '../../../platform/canvas';
+import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { PainterCanvas } from '@/app/painter_canvas';
+import { boxShadow, css, verticalGradient } from '@/app/theme/css';
+import { AppBar } from '@/app/theme/header_bar';
+import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import type { Color } from '@/platform/canvas';
 import {
   _BasicControlsPainter,
   _EchoIconPainter,
@@ -87,7 +87,7 @@ export function HowToPlayScreen() {
   );
 }
 
-export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section
       style={{
@@ -118,7 +118,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
   );
 }
 
-export function Bullet({ text }: { text: string }) {
+function Bullet({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', paddingBottom: 8 }}>
       <div
@@ -137,7 +137,7 @@ export function Bullet({ text }: { text: string }) {
   );
 }
 
-export function IllustrationFrame({ height, children }: { height: number; children: ReactNode }) {
+function IllustrationFrame({ height, children }: { height: number; children: ReactNode }) {
   return (
     <div
       style={{
@@ -166,7 +166,7 @@ interface EchoSubCardProps {
   readonly clock: MenuClock;
 }
 
-export function EchoSubCard({ title, description, accent, kind, clock }: EchoSubCardProps) {
+function EchoSubCard({ title, description, accent, kind, clock }: EchoSubCardProps) {
   return (
     <div
       style={{
@@ -218,7 +218,7 @@ export function EchoSubCard({ title, description, accent, kind, clock }: EchoSub
   );
 }
 
-export function WinIconRow({ kind, text, clock }: { kind: _WinIconKind; text: string; clock: MenuClock }) {
+function WinIconRow({ kind, text, clock }: { kind: _WinIconKind; text: string; clock: MenuClock }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div

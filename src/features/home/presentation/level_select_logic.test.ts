@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import {
   _currentLevelIndex,
   _initialSelection,

@@ -22,8 +22,8 @@ import { drawGlow } from './menu_glow';
 import { leafPath, polygon, strokeGear } from './menu_particles';
 
 /** Particle motifs of the level path's backdrop, in declared order. */
-export const _LEVEL_MOTIFS = ['gears', 'leaves', 'snow', 'veil'] as const;
-export type _LevelMotif = (typeof _LEVEL_MOTIFS)[number];
+const _LEVEL_MOTIFS = ['gears', 'leaves', 'snow', 'veil'] as const;
+type _LevelMotif = (typeof _LEVEL_MOTIFS)[number];
 
 /** The level path's look of a chapter. */
 export interface _LevelChapterAccent {
@@ -34,7 +34,7 @@ export interface _LevelChapterAccent {
 const levelAccent = (color: Color, motif: _LevelMotif): _LevelChapterAccent =>
   Object.freeze({ color, motif });
 
-export const _LEVEL_CHAPTER_ACCENTS: ReadonlyMap<number, _LevelChapterAccent> = new Map([
+const _LEVEL_CHAPTER_ACCENTS: ReadonlyMap<number, _LevelChapterAccent> = new Map([
   [1, levelAccent(0xffe6a455, 'gears')],
   [2, levelAccent(0xff7bbf8e, 'leaves')],
   [3, levelAccent(0xff9fd4e5, 'snow')],
@@ -49,10 +49,10 @@ export function levelAccentFor(chapter: number): _LevelChapterAccent {
 
 /** The path row's box height, and the height of the stations' centres in it. */
 export const PATH_BOX_HEIGHT = 110;
-export const STATION_Y = 64;
+const STATION_Y = 64;
 
 /** The centres of n stations spread over a width W. */
-export function _stationCentres(count: number, width: number): Offset[] {
+function _stationCentres(count: number, width: number): Offset[] {
   const out: Offset[] = [];
   for (let i = 0; i < count; i++) out.push(new Offset((width / count) * (i + 0.5), STATION_Y));
   return out;

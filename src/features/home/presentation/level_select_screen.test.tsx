@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { chapterText, minimalLevel } from '../../../../tests/support/level_files';
-import { renderApp, settle, tap, type Rendered } from '../../../app/testing/render';
-import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
+import { chapterText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
+import { MemoryAssetBundle, setAssets } from '@/platform/assets';
 import { initLevelCatalog } from '../../game/domain/levels_catalog';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import { LevelSelectScreen } from './level_select_screen';
 
 let app: Rendered | null = null;

@@ -1,23 +1,23 @@
 import { useState, type CSSProperties } from 'react';
-import { levelCatalogRevision } from '../../../app/catalog_revision';
-import { useMenuClock, type MenuClock } from '../../../app/menu_clock';
-import { useNavigator } from '../../../app/navigator';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
-import { playScreenPage } from '../../../app/play_page';
-import { css, textShadow } from '../../../app/theme/css';
-import { standardEasing } from '../../../app/theme/curves';
-import { goldFaceStyle, goldLabelStyle } from '../../../app/theme/gold_face';
-import { HeaderBar } from '../../../app/theme/header_bar';
-import { Icon } from '../../../app/theme/icons';
-import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
-import { usePress } from '../../../app/theme/press';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { withAlpha, type Color } from '../../../platform/canvas';
-import { useObservable } from '../../../platform/observable';
+import { levelCatalogRevision } from '@/app/catalog_revision';
+import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { useNavigator } from '@/app/navigator';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { playScreenPage } from '@/app/play_page';
+import { css, textShadow } from '@/app/theme/css';
+import { standardEasing } from '@/app/theme/curves';
+import { goldFaceStyle, goldLabelStyle } from '@/app/theme/gold_face';
+import { HeaderBar } from '@/app/theme/header_bar';
+import { Icon } from '@/app/theme/icons';
+import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
+import { usePress } from '@/app/theme/press';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import { withAlpha, type Color } from '@/platform/canvas';
+import { useObservable } from '@/platform/use_observable';
 import type { Level } from '../../game/domain/level';
 import { chapterLevels } from '../../game/domain/levels_catalog';
 import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';
-import { ChapterProgress } from './chapter_progress';
+import { ChapterProgress } from '../../progress/chapter_progress';
 import {
   _AvatarFootprint,
   _AvatarSpritePainter,
@@ -30,8 +30,8 @@ import {
 } from './level_select_painters';
 
 /** Seconds of one hop between stations, and of the lurch towards a locked one. */
-export const HOP_SECONDS = 0.32;
-export const BUMP_SECONDS = 0.25;
+const HOP_SECONDS = 0.32;
+const BUMP_SECONDS = 0.25;
 
 /** The chapter's levels as the catalogue holds them now; none where it holds none. */
 function levelsOf(chapter: number): readonly Level[] {
@@ -207,7 +207,7 @@ interface PathRowProps {
   readonly onTapNode: (index: number, unlocked: boolean) => void;
 }
 
-export function PathRow({ chapter, count, state, color, clock, onTapNode }: PathRowProps) {
+function PathRow({ chapter, count, state, color, clock, onTapNode }: PathRowProps) {
   const currentIndex = _currentLevelIndex(chapter, count);
   const maxCompleted = _maxCompletedReached(chapter, count);
   const nodes = [];
@@ -304,7 +304,7 @@ interface PathNodeProps {
   readonly onTap: () => void;
 }
 
-export function PathNode(props: PathNodeProps) {
+function PathNode(props: PathNodeProps) {
   const { index, count, isLast, unlocked, completed, isCurrent, isSelected, color, clock, onTap } = props;
   const { handlers } = usePress(onTap);
   return (
@@ -341,7 +341,7 @@ interface DetailPanelProps {
 
 const DETAIL_PLATE = new _DetailPlatePainter();
 
-export function DetailPanel({ index, level, unlocked, completed, onStart }: DetailPanelProps) {
+function DetailPanel({ index, level, unlocked, completed, onStart }: DetailPanelProps) {
   const l10n = useAppLocalizations();
   const empty = level === null;
   return (
@@ -439,7 +439,7 @@ export function DetailPanel({ index, level, unlocked, completed, onStart }: Deta
   );
 }
 
-export function StatusChip({ completed, unlocked }: { completed: boolean; unlocked: boolean }) {
+function StatusChip({ completed, unlocked }: { completed: boolean; unlocked: boolean }) {
   const l10n = useAppLocalizations();
   const [text, color] = !unlocked
     ? [l10n.levelStatusLocked, 0xff6e4a14]
@@ -466,7 +466,7 @@ export function StatusChip({ completed, unlocked }: { completed: boolean; unlock
   );
 }
 
-export function LockedBadge() {
+function LockedBadge() {
   const l10n = useAppLocalizations();
   return (
     <div
@@ -494,7 +494,7 @@ export function LockedBadge() {
 }
 
 /** The gold start button; without an action it is shown switched off. */
-export function StartButton({ label, onPressed }: { label: string; onPressed: (() => void) | null }) {
+function StartButton({ label, onPressed }: { label: string; onPressed: (() => void) | null }) {
   const { pressed, handlers } = usePress(onPressed);
   const off = onPressed === null;
   return (

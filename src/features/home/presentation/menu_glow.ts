@@ -1,13 +1,5 @@
-import type { CanvasImage } from '../../../platform/canvas';
-import {
-  fillPaint,
-  Offset,
-  Paint,
-  PictureRecorder,
-  Rect,
-  type Canvas,
-  type Color,
-} from '../../../platform/canvas';
+import type { CanvasImage } from '@/platform/canvas';
+import { fillPaint, Offset, Paint, PictureRecorder, Rect, type Canvas, type Color } from '@/platform/canvas';
 
 /** Longest side of a glow's image, in pixels: a blur this soft has no detail to lose when scaled up. */
 const SPRITE_SIDE = 192;

@@ -1,4 +1,4 @@
-import { Offset, Path, type Canvas, type Paint } from '../../../platform/canvas';
+import { Offset, Path, type Canvas, type Paint } from '@/platform/canvas';
 
 /** A leaf of length `length` along the x axis, centred on the origin: two quadratic curves. */
 export function leafPath(length: number): Path {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../../../app/testing/render';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
-import { DebugSettings } from './debug_settings';
+import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
+import { DebugSettings } from '../../progress/debug_settings';
 import { SettingsScreen } from './settings_screen';
 
 let app: Rendered | null = null;

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigator';
-import { boxShadow, css, textShadow, verticalGradient } from '../../../app/theme/css';
-import { goldFaceStyle, goldLabelStyle } from '../../../app/theme/gold_face';
-import { AppBar } from '../../../app/theme/header_bar';
-import { Icon } from '../../../app/theme/icons';
-import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
-import { usePress } from '../../../app/theme/press';
-import { ScaleDownText } from '../../../app/theme/scale_down_text';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useObservable } from '../../../platform/observable';
-import { ALLOWED_TARGET_FPS, DebugSettings } from './debug_settings';
+import { useNavigator } from '@/app/navigator';
+import { boxShadow, css, textShadow, verticalGradient } from '@/app/theme/css';
+import { goldFaceStyle, goldLabelStyle } from '@/app/theme/gold_face';
+import { AppBar } from '@/app/theme/header_bar';
+import { Icon } from '@/app/theme/icons';
+import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
+import { usePress } from '@/app/theme/press';
+import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import { useObservable } from '@/platform/use_observable';
+import { ALLOWED_TARGET_FPS, DebugSettings } from '../../progress/debug_settings';
 import { HowToPlayScreen } from './how_to_play_screen';
 
 /** The settings page: the how-to-play link, the frame-rate cap and the music switch. */
@@ -73,7 +73,7 @@ function BgmControl() {
 }
 
 /** A settings card: title, description and the control under them. */
-export function SectionCard({
+function SectionCard({
   title,
   description,
   children,
@@ -115,7 +115,7 @@ export function SectionCard({
 }
 
 /** The gold link to the how-to-play page; it drops 3 px when pressed. */
-export function TutorialButton({ label, onTap }: { label: string; onTap: () => void }) {
+function TutorialButton({ label, onTap }: { label: string; onTap: () => void }) {
   const { pressed, handlers } = usePress(onTap);
   return (
     <div
@@ -152,7 +152,7 @@ interface SegmentedProps {
 }
 
 /** A choice among values, in two rows: the first half (rounded up) above, the rest below. */
-export function BronzeSegmentedControl({ values, selected, labelFor, onChanged }: SegmentedProps) {
+function BronzeSegmentedControl({ values, selected, labelFor, onChanged }: SegmentedProps) {
   const split = Math.ceil(values.length / 2);
   const rows = [values.slice(0, split), values.slice(split)].filter((r) => r.length > 0);
   return (
@@ -164,7 +164,7 @@ export function BronzeSegmentedControl({ values, selected, labelFor, onChanged }
   );
 }
 
-export function SegmentedRow({ values, selected, labelFor, onChanged }: SegmentedProps) {
+function SegmentedRow({ values, selected, labelFor, onChanged }: SegmentedProps) {
   return (
     <div
       role="radiogroup"
@@ -187,7 +187,7 @@ export function SegmentedRow({ values, selected, labelFor, onChanged }: Segmente
   );
 }
 
-export function Segment({
+function Segment({
   label,
   selected,
   onTap,
@@ -254,7 +254,7 @@ interface ToggleProps {
 }
 
 /** A two-way switch: the knob covers the on half when true and the off half when false. */
-export function BronzeToggle({ value, onLabel, offLabel, onChanged }: ToggleProps) {
+function BronzeToggle({ value, onLabel, offLabel, onChanged }: ToggleProps) {
   const { handlers } = usePress(() => onChanged(!value));
   const label = (text: string, underKnob: boolean) => (
     <div style={{ flex: 1, minWidth: 0, position: 'relative', padding: '0 4px' }}>

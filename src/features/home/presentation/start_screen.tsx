@@ -11,13 +11,13 @@ import { usePress } from '../../../app/theme/press';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { LanguagePickerButton } from '../../../l10n/language_picker';
 import type { Color } from '../../../platform/canvas';
-import { useObservable } from '../../../platform/observable';
+import { useObservable } from '../../../platform/use_observable';
 import { UpdateService } from '../../update/update_service';
 import { AchievementsScreen } from './achievements_screen';
 import { ChapterSelectScreen } from './chapter_select_screen';
 import { ExtrasScreen } from './extras_screen';
 import { GalleryScreen } from './gallery_screen';
-import { FragmentProgress } from './fragment_progress';
+import { FragmentProgress } from '../../progress/fragment_progress';
 import { SettingsScreen } from './settings_screen';
 import {
   _CinematicBackdrop,
@@ -29,7 +29,7 @@ import {
 } from './start_screen_painters';
 
 /** The primary button colourings, in declared order. */
-export const _PRIMARY_ACCENTS = ['gold', 'amethyst'] as const;
+const _PRIMARY_ACCENTS = ['gold', 'amethyst'] as const;
 export type _PrimaryAccent = (typeof _PRIMARY_ACCENTS)[number];
 
 export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>> = Object.freeze({
@@ -178,7 +178,7 @@ function HeroArea({ clock }: { clock: MenuClock }) {
 }
 
 /** An 8 px band with the divider ornament. */
-export function OrnamentalDivider() {
+function OrnamentalDivider() {
   return (
     <div style={{ height: 8, flex: 'none', position: 'relative' }}>
       <PainterCanvas painter={dividerPainter} bleed={2} />
@@ -196,7 +196,7 @@ interface PrimaryButtonProps {
 }
 
 /** A wide plate button that sinks 5 px when pressed. */
-export function PrimaryButton({ label, icon, clock, accent, onTap, testId }: PrimaryButtonProps) {
+function PrimaryButton({ label, icon, clock, accent, onTap, testId }: PrimaryButtonProps) {
   const { pressed, handlers } = usePress(onTap);
   const palette = _PRIMARY_PALETTES[accent];
   return (
@@ -259,7 +259,7 @@ interface MedallionProps {
 }
 
 /** A round medallion button with its caption below. */
-export function SigilMedallionButton({ label, icon, color, onTap, testId }: MedallionProps) {
+function SigilMedallionButton({ label, icon, color, onTap, testId }: MedallionProps) {
   const { pressed, handlers } = usePress(onTap);
   return (
     <div

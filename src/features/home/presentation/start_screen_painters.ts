@@ -86,7 +86,7 @@ export class _CinematicBackdrop implements CustomPainter {
   }
 }
 
-export function _drawDriftingGears(canvas: Canvas, w: number, h: number, t: number): void {
+function _drawDriftingGears(canvas: Canvas, w: number, h: number, t: number): void {
   for (let i = 0; i < 8; i++) {
     const [u1, u2, u3, u4, u5, u6] = draws(i * 17 + 3, 6);
     const c = new Offset(u1 * w + 8 * Math.sin(0.1 * t + i), u2 * 0.4 * h + 6 * Math.cos(0.08 * t + 1.3 * i));
@@ -96,13 +96,13 @@ export function _drawDriftingGears(canvas: Canvas, w: number, h: number, t: numb
   }
 }
 
-export function _paintGear(canvas: Canvas, c: Offset, r: number, angle: number, opacity: number): void {
+function _paintGear(canvas: Canvas, c: Offset, r: number, angle: number, opacity: number): void {
   const color = withAlpha(0xffe6a455, opacity);
   strokeGear(canvas, c, r, angle, 0.85, 0.75, strokePaint(color, 1.2));
   canvas.drawCircle(c, 0.15 * r, fillPaint(color));
 }
 
-export function _drawDriftingLeaves(canvas: Canvas, w: number, h: number, t: number): void {
+function _drawDriftingLeaves(canvas: Canvas, w: number, h: number, t: number): void {
   for (let i = 0; i < 7; i++) {
     const [u1, u2, u3, u4] = draws(i * 29 + 7, 4);
     const c = new Offset(
@@ -113,7 +113,7 @@ export function _drawDriftingLeaves(canvas: Canvas, w: number, h: number, t: num
   }
 }
 
-export function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, opacity: number): void {
+function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, opacity: number): void {
   canvas.save();
   canvas.translate(c.x, c.y);
   canvas.rotate(angle);
@@ -126,7 +126,7 @@ export function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, 
   canvas.restore();
 }
 
-export function _drawFallingSnow(canvas: Canvas, w: number, h: number, t: number): void {
+function _drawFallingSnow(canvas: Canvas, w: number, h: number, t: number): void {
   const y0 = 0.55 * h;
   const band = 0.45 * h + 30;
   for (let i = 0; i < 30; i++) {
@@ -166,7 +166,7 @@ export class _HeroSigilPainter implements CustomPainter {
 
 const roundStroke = (color: Color, width: number) => strokePaint(color, width, { cap: 'round' });
 
-export function _paintClockSigil(canvas: Canvas, c: Offset, r: number, t: number): void {
+function _paintClockSigil(canvas: Canvas, c: Offset, r: number, t: number): void {
   canvas.save();
   canvas.translate(c.x, c.y);
   canvas.rotate(0.05 * Math.sin(0.1 * t));
@@ -211,7 +211,7 @@ export function _paintClockSigil(canvas: Canvas, c: Offset, r: number, t: number
   canvas.restore();
 }
 
-export function _paintOrbitingFragments(
+function _paintOrbitingFragments(
   canvas: Canvas,
   c: Offset,
   r: number,
@@ -224,7 +224,7 @@ export function _paintOrbitingFragments(
   }
 }
 
-export function _paintFragmentShard(
+function _paintFragmentShard(
   canvas: Canvas,
   p: Offset,
   s: number,

@@ -1,10 +1,3 @@
-export {
-  defineParams,
-  type ParamKind,
-  type ParamRecord,
-  type ParamRow,
-  type ParamTable,
-} from './param_table';
 export { SandProphetParams, _parseSandProphetParams } from './sand_prophet_params';
 export { SandwormQueenParams, _parseSandwormQueenParams } from './sandworm_queen_params';
 export { ScorpionEmpressParams, _parseScorpionEmpressParams } from './scorpion_empress_params';

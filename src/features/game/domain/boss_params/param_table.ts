@@ -1,4 +1,4 @@
-import { trunc } from '../../../../platform/math';
+import { trunc } from '@/platform/math';
 import type { FieldReader } from '../field_reader';
 import { vineMotherBehaviorFromName } from '../level_enums';
 import type { VineMotherBehavior } from '../prop_kind';
@@ -8,10 +8,9 @@ import type { VineMotherBehavior } from '../prop_kind';
  * error); the list kinds never fail: a value that is not a list gives the fallback, and elements of
  * the wrong type are dropped (`realListList` puts an empty list in place of a non-list element).
  */
-export type ParamKind =
-  'int' | 'real' | 'bool' | 'behavior' | 'realList' | 'realListList' | 'intList' | 'textList';
+type ParamKind = 'int' | 'real' | 'bool' | 'behavior' | 'realList' | 'realListList' | 'intList' | 'textList';
 
-export interface RowOptions {
+interface RowOptions {
   /** The record type's own default when it differs from the reader's fallback for a missing key. */
   readonly declared?: unknown;
   /** Bounds enforced for untrusted files: on the value, or on every element of a list. */

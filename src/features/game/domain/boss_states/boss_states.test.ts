@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { FrostMarshalState } from './frost_marshal_state';
 import { IceMaidenState } from './ice_maiden_state';
 import { LightPillarBurn } from './priest_state';

@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import type { BossKind, BossSpec } from '../boss_spec';
 import type { Level } from '../level';
 import { FrostMarshalState } from './frost_marshal_state';

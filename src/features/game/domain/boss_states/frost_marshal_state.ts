@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 
 export const FROST_MARSHAL_PHASES = ['idle', 'telegraph', 'executing', 'stunned', 'dying'] as const;
 export type FrostMarshalPhase = (typeof FROST_MARSHAL_PHASES)[number];

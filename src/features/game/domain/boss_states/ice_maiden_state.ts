@@ -1,5 +1,5 @@
-import type { Rect } from '../../../../platform/geometry';
-import { Offset } from '../../../../platform/geometry';
+import type { Rect } from '@/platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { PropSpec } from '../prop_spec';
 
 export const ICE_MAIDEN_ATTACK_KINDS = [

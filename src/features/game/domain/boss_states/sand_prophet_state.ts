@@ -1,4 +1,4 @@
-import { Offset, type Rect } from '../../../../platform/geometry';
+import { Offset, type Rect } from '@/platform/geometry';
 
 export const SAND_PROPHET_PHASES = [
   'idle',

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { SandAmbusherPhase } from '../patrol_phases';
 
 export const SANDWORM_QUEEN_PHASES = [

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 
 export const SCORPION_EMPRESS_PHASES = ['idle', 'telegraph', 'executing', 'stunned', 'dying'] as const;
 export type ScorpionEmpressPhase = (typeof SCORPION_EMPRESS_PHASES)[number];

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { SwitchSpec } from '../../domain/level';
 import { _pickActiveSwitch, _tickBossMachine } from './boss_machine';

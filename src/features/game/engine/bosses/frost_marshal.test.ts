@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { BossSpec } from '../../domain/boss_spec';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';

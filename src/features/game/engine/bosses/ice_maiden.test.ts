@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { levelFrom, loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
+import { levelFrom, loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';

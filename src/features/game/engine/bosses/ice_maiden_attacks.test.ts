@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { IceMaidenAttackKind } from '../../domain/boss_states/ice_maiden_state';
 import { PhantomShield } from '../../domain/echo';

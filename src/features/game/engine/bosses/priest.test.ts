@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import type { RandomSource } from '../../../../platform/random';
 import type { PriestParams } from '../../domain/boss_params';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { LightPillarBurn, PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';
 import { PhantomShield } from '../../domain/echo';

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor } from '../../../../../tests/support/sim.fixtures';
 import type { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';

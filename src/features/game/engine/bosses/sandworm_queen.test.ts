@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, runFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import {
   SandwormQueenTornado,

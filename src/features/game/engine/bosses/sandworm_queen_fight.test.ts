@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { onStartSandwormQueenIntro } from '../cutscene_effects';

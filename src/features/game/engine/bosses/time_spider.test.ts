@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor, stepN } from '../../../../../tests/support/sim_fixtures';
+import { loopFor, stepN } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';

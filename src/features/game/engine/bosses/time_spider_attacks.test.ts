@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { loopFor } from '../../../../../tests/support/sim.fixtures';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';

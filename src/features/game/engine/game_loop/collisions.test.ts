@@ -5,7 +5,7 @@ import {
   TimedRunner,
   type Fields,
   type LoopFixture,
-} from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';

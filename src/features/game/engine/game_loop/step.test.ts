@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim_fixtures';
+import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
 import type * as PortalCollapseModule from '../bosses/portal_collapse';

@@ -5,7 +5,7 @@ import {
   stepN,
   TimedRunner,
   type Fields,
-} from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';

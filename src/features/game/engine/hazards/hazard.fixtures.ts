@@ -6,7 +6,7 @@ import type { Level } from '../../domain/level';
 import { parseChapter } from '../../domain/level_loader';
 import { GameLoop } from '../game_loop';
 import type { StepResult } from '../game_loop/step_result';
-import { levelText } from '../../../../../tests/support/level_files';
+import { levelText } from '../../../../../tests/support/level_files.fixtures';
 
 export type Fields = Record<string, unknown>;
 

@@ -6,8 +6,8 @@ import {
   propAt,
   stepUntil,
   wallCells,
-} from '../../../../../tests/support/patrol_fixtures';
-import { stepN, type Fields } from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/patrol.fixtures';
+import { stepN, type Fields } from '../../../../../tests/support/sim.fixtures';
 import { Offset } from '../../../../platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';

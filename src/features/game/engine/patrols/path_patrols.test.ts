@@ -8,9 +8,9 @@ import {
   ScriptedRandom,
   stepUntil,
   wallCells,
-} from '../../../../../tests/support/patrol_fixtures';
-import type { Fields } from '../../../../../tests/support/sim_fixtures';
-import { stepN } from '../../../../../tests/support/sim_fixtures';
+} from '../../../../../tests/support/patrol.fixtures';
+import type { Fields } from '../../../../../tests/support/sim.fixtures';
+import { stepN } from '../../../../../tests/support/sim.fixtures';
 import { SeededRandom } from '../../../../platform/random';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { _currentBlockerRects, _visionBlocked } from '../game_loop/loop_geometry';

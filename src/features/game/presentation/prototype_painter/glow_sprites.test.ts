@@ -9,7 +9,7 @@ import {
   withAlpha,
 } from '../../../../platform/canvas';
 import { Offset } from '../../../../platform/geometry';
-import { installNodeCanvas, nodeSurface } from '../../../../../tests/support/node_canvas';
+import { installNodeCanvas, nodeSurface } from '../../../../../tests/support/node_canvas.fixtures';
 import { clearGlowSprites, drawBlurredDisc } from './glow_sprites';
 
 afterEach(() => {

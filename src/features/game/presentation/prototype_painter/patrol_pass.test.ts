@@ -7,9 +7,9 @@ import {
   type RecordedOp,
 } from '../../../../platform/canvas';
 import { Offset, Rect, Size } from '../../../../platform/geometry';
-import { nodeSurface } from '../../../../../tests/support/node_canvas';
-import { hasNonFinite } from '../../../../../tests/support/figure_recording';
-import { loopFor } from '../../../../../tests/support/sim_fixtures';
+import { nodeSurface } from '../../../../../tests/support/node_canvas.fixtures';
+import { hasNonFinite } from '../../../../../tests/support/figure_recording.fixtures';
+import { loopFor } from '../../../../../tests/support/sim.fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
 import { Level } from '../../domain/level';
 import type { PatrolKind } from '../../domain/level_enums';

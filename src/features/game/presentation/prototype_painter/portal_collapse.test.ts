@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../tests/support/figure_recording';
+import { hasNonFinite } from '../../../../../tests/support/figure_recording.fixtures';
 import { Matrix, RecordingCanvas, alphaOf, type Paint, type RecordedOp } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { Level } from '../../domain/level';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { propAt, wallCells } from '../../../../../tests/support/patrol_fixtures';
-import { levelFrom, loopFor } from '../../../../../tests/support/sim_fixtures';
+import { propAt, wallCells } from '../../../../../tests/support/patrol.fixtures';
+import { levelFrom, loopFor } from '../../../../../tests/support/sim.fixtures';
 import { RecordingCanvas, type Path } from '../../../../platform/canvas';
 import { Offset, Rect } from '../../../../platform/geometry';
 import { Level, WallSpec } from '../../domain/level';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording';
+import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
 import type { RecordedOp } from '../../../../../platform/canvas';
 import { Offset } from '../../../../../platform/geometry';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../../domain/boss_states/frost_marshal_state';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas';
+import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas.fixtures';
 import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas';
 import { Offset } from '../../../../../platform/geometry';
 import { BossSpec } from '../../../domain/boss_spec';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { record } from '../../../../../../tests/support/figure_recording';
+import { record } from '../../../../../../tests/support/figure_recording.fixtures';
 import { alphaOf, type RecordedOp } from '../../../../../platform/canvas';
 import { Offset, Rect } from '../../../../../platform/geometry';
 import { SandProphetParams } from '../../../domain/boss_params';

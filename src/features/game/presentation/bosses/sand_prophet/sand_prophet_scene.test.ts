@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas';
-import { record } from '../../../../../../tests/support/figure_recording';
+import { nodeSurface } from '../../../../../../tests/support/node_canvas.fixtures';
+import { record } from '../../../../../../tests/support/figure_recording.fixtures';
 import {
   CanvasPainter,
   Matrix,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording';
+import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
 import { RecordingCanvas, alphaOf, type RecordedOp } from '../../../../../platform/canvas';
 import { Offset } from '../../../../../platform/geometry';
 import type { SandAmbusherPhase } from '../../../domain/patrol_phases';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording';
-import { loopFor } from '../../../../../../tests/support/sim_fixtures';
+import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
+import { loopFor } from '../../../../../../tests/support/sim.fixtures';
 import { Matrix, RecordingCanvas } from '../../../../../platform/canvas';
 import { Offset } from '../../../../../platform/geometry';
 import { PhantomShield } from '../../../domain/echo';

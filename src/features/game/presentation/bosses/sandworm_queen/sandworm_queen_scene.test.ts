@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas';
+import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
+import { nodeSurface } from '../../../../../../tests/support/node_canvas.fixtures';
 import {
   CanvasPainter,
   Matrix,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas';
+import { nodeSurface } from '../../../../../../tests/support/node_canvas.fixtures';
 import { CanvasPainter, RecordingCanvas, withAlpha, type RecordedOp } from '../../../../../platform/canvas';
 import { Offset } from '../../../../../platform/geometry';
 import { ScorpionEmpressParams } from '../../../domain/boss_params';

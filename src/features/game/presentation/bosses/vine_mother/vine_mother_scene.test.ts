@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording';
+import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
 import { RecordingCanvas, withAlpha, type RecordedOp } from '../../../../../platform/canvas';
 import { Offset, Rect, Size } from '../../../../../platform/geometry';
 import { VineMatriarchParams } from '../../../domain/boss_params';

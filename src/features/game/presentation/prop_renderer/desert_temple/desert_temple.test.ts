@@ -3,7 +3,7 @@ import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
 import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
 import { Verb } from '../../../../../platform/canvas/path';
 import { Offset, Rect } from '../../../../../platform/geometry';
-import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas';
+import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas.fixtures';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropPaintState } from '../paint_state';

@@ -3,7 +3,7 @@ import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas
 import { Verb } from '../../../../../platform/canvas/path';
 import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
 import { Offset, Rect } from '../../../../../platform/geometry';
-import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas';
+import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas.fixtures';
 import { PropSpec } from '../../../domain/prop_spec';
 import type { PropKind } from '../../../domain/prop_kind';
 import { PropRenderer } from '../index';

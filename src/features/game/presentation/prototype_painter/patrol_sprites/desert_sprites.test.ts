@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, lerpColor, withAlpha } from '../../../../../platform/canvas';
-import { record } from '../../../../../../tests/support/figure_recording';
+import { record } from '../../../../../../tests/support/figure_recording.fixtures';
 import { SCORPION_PHASES } from '../../../domain/patrol_phases';
 import {
   _anubisStoneColor,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../../../../platform/canvas';
-import { record } from '../../../../../../tests/support/figure_recording';
+import { record } from '../../../../../../tests/support/figure_recording.fixtures';
 import { Echo, EchoFrame } from '../../../domain/echo';
 import type { GameState } from '../../../domain/game_state';
 import type { PatrolKind } from '../../../domain/level_enums';

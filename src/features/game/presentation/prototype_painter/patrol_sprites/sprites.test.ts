@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, type Canvas } from '../../../../../platform/canvas';
-import { hasNonFinite, record, scaleProfile } from '../../../../../../tests/support/figure_recording';
+import {
+  hasNonFinite,
+  record,
+  scaleProfile,
+} from '../../../../../../tests/support/figure_recording.fixtures';
 import {
   ANUBIS_STATUE_PHASES,
   COBRA_SENTINEL_PHASES,

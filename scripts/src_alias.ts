@@ -1,0 +1,8 @@
+import { fileURLToPath } from 'node:url';
+import type { Alias } from 'vite';
+
+/** `@/x` stands for `src/x`, as tsconfig.json's `paths` says, for Vite and Vitest. */
+export const srcAlias: Alias = {
+  find: /^@\//,
+  replacement: fileURLToPath(new URL('../src/', import.meta.url)),
+};
