@@ -131,7 +131,8 @@ export interface VoteOutcome {
 }
 
 /**
- * Casts, moves or withdraws one device's vote on a level in one transaction. The level's row is
+ * Casts, moves or withdraws one device's vote on a featured level in one transaction (a level
+ * that is not featured is not found). The level's row is
  * locked first, so votes on one level run one after another and its counters always equal its
  * votes; the choice is made from the stored vote, never from what the device remembers.
  */
@@ -142,7 +143,9 @@ export function castVote(
   cast: VoteType,
 ): Promise<VoteOutcome> {
   return withRetries(db, async (tx) => {
-    const level = await tx.query('SELECT 1 FROM community_levels WHERE id = $1 FOR UPDATE', [levelId]);
+    const level = await tx.query('SELECT 1 FROM community_levels WHERE id = $1 AND featured FOR UPDATE', [
+      levelId,
+    ]);
     if (level.rows.length === 0) throw new LevelNotFoundError(levelId);
     const stored = await tx.query<{ type: VoteType }>(
       'SELECT type FROM level_votes WHERE level_id = $1 AND device_id = $2',
