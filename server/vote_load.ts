@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 import { randomUuid } from '../src/platform/uuid';
 import { openDatabase } from './db/open';
 import { addLevel } from './level_admin';
-import { levelFileBytes } from './test_support';
+import { featuredLevel, levelFileBytes } from './test_support';
 
 const { values } = parseArgs({
   options: {
@@ -79,19 +79,7 @@ function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
 }
 
 try {
-  await withDatabase((db) =>
-    addLevel(db, levelFileBytes(), {
-      id: 'load',
-      titleEn: 'Load',
-      titleZh: '',
-      author: '',
-      descriptionEn: '',
-      descriptionZh: '',
-      chapter: 1,
-      difficulty: 1,
-      featured: true,
-    }),
-  );
+  await withDatabase((db) => addLevel(db, levelFileBytes(), featuredLevel('load')));
   const server = await startServer();
   const url = `${server.url}/v1/levels/load/votes`;
   const latencies: number[] = [];

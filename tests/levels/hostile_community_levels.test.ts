@@ -3,16 +3,7 @@
 // it. A throw anywhere, or a non-finite number in a figure, a boss record or a drawing, fails.
 import { describe, expect, test } from 'vitest';
 import { SeededRandom } from '../../src/platform/random';
-import {
-  FrostMarshalParams,
-  IceMaidenParams,
-  PriestParams,
-  SandProphetParams,
-  SandwormQueenParams,
-  ScorpionEmpressParams,
-  VineMatriarchParams,
-  type ParamTable,
-} from '../../src/features/game/domain/boss_params';
+import { TUNING_TABLES_BY_KEY, type ParamTable } from '../../src/features/game/domain/boss_params';
 import { BOSS_KINDS } from '../../src/features/game/domain/boss_spec';
 import type { Level } from '../../src/features/game/domain/level';
 import { PATROL_KINDS } from '../../src/features/game/domain/level_enums';
@@ -37,15 +28,7 @@ const HOSTILE_NUMBERS = [
   960, 1000, 2000, -2000, 3600, 5000, -5000,
 ];
 
-const TUNING: Record<string, ParamTable<object>> = {
-  vineMatriarch: VineMatriarchParams,
-  priest: PriestParams,
-  iceMaiden: IceMaidenParams,
-  frostMarshal: FrostMarshalParams,
-  scorpionEmpress: ScorpionEmpressParams,
-  sandwormQueen: SandwormQueenParams,
-  sandProphet: SandProphetParams,
-};
+const TUNING: Record<string, ParamTable<object>> = TUNING_TABLES_BY_KEY;
 
 type Json = Record<string, unknown>;
 

@@ -1,16 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { chapterText, levelText, minimalLevel } from '../../../../tests/support/level_files';
-import {
-  FrostMarshalParams,
-  IceMaidenParams,
-  PriestParams,
-  SandProphetParams,
-  SandwormQueenParams,
-  ScorpionEmpressParams,
-  VineMatriarchParams,
-  type ParamTable,
-} from './boss_params';
+import { TUNING_TABLES_BY_KEY, type ParamTable } from './boss_params';
 import { LevelFormatError } from './level_errors';
 import { LevelLoader } from './level_loader';
 
@@ -367,15 +358,7 @@ describe('community level files', () => {
     expect(community(text)).toEqual(story(text));
   });
 
-  const TUNING: readonly [string, ParamTable<object>][] = [
-    ['vineMatriarch', VineMatriarchParams],
-    ['priest', PriestParams],
-    ['iceMaiden', IceMaidenParams],
-    ['frostMarshal', FrostMarshalParams],
-    ['scorpionEmpress', ScorpionEmpressParams],
-    ['sandwormQueen', SandwormQueenParams],
-    ['sandProphet', SandProphetParams],
-  ];
+  const TUNING = Object.entries(TUNING_TABLES_BY_KEY) as [string, ParamTable<object>][];
 
   // The ranges must leave room for what the game itself plays: every tuning default written out,
   // and every shipped chapter.
