@@ -23,18 +23,34 @@ beforeAll(async () => {
   port = (app.server.address() as AddressInfo).port;
 });
 
-/** A GET whose path reaches the server exactly as written. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+interface RawAnswer {
+  readonly status: number;
+  readonly headers: string;
+  readonly body: string;
+}
+
+/** A request that reaches the server exactly as written, and the answer as it came. */
+function rawRequest(text: string, to = port): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => {
-      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
-    });
-    let text = '';
+    const socket = connect(to, '127.0.0.1', () => socket.write(text));
+    let answer = '';
     socket.setEncoding('utf8');
-    socket.on('data', (d: string) => (text += d));
+    socket.on('data', (d: string) => (answer += d));
     socket.on('error', reject);
-    socket.on('end', () => resolve({ status: Number(text.split(' ')[1]), body: text }));
+    socket.on('close', () => {
+      const split = answer.indexOf('\r\n\r\n');
+      resolve({
+        status: Number(answer.split(' ')[1]),
+        headers: answer.slice(0, split).toLowerCase(),
+        body: answer.slice(split + 4),
+      });
+    });
   });
+}
+
+/** A GET whose path reaches the server exactly as written. */
+function rawGet(path: string): Promise<RawAnswer> {
+  return rawRequest(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
 }
 afterAll(async () => {
   await app.close();
@@ -228,6 +244,17 @@ describe('votes', () => {
     expect((await db.query('SELECT 1 FROM level_votes')).rows).toEqual([]);
   });
 
+  test('a vote on a level that is not featured answers as one on an unknown level', async () => {
+    await addTestLevel('unlisted', { featured: false });
+    const unlisted = await vote('unlisted', { deviceId: DEVICE_A, type: 'like' });
+    const unknown = await vote('nowhere', { deviceId: DEVICE_A, type: 'like' });
+    expect([unlisted.statusCode, unlisted.body]).toEqual([404, '{"error":"not found"}']);
+    expect([unknown.statusCode, unknown.body]).toEqual([unlisted.statusCode, unlisted.body]);
+    const { rows } = await db.query('SELECT likes FROM community_levels WHERE id = $1', ['unlisted']);
+    expect(rows).toEqual([{ likes: 0 }]);
+    expect((await db.query('SELECT 1 FROM level_votes')).rows).toEqual([]);
+  });
+
   test.each([
     ['an unknown level', '/v1/levels/nowhere/votes', 404],
     ['a level identifier with a space', '/v1/levels/a%20b/votes', 400],
@@ -300,6 +327,61 @@ describe('limits and origins', () => {
     } finally {
       await limited.close();
     }
+  });
+
+  test('requests that end in a 404, a refused URL or a foreign preflight count too', async () => {
+    const limited = await appWith({ requestRateLimit: { max: 5, windowMs: 60_000 } });
+    await limited.listen({ host: '127.0.0.1', port: 0 });
+    const to = (limited.server.address() as AddressInfo).port;
+    const send = (line: string, headers = '') =>
+      rawRequest(`${line} HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}Connection: close\r\n\r\n`, to);
+    try {
+      const statuses = [
+        (await send('GET /v1/nothing')).status,
+        (await send('GET /v1/files/%E0%A4%A')).status,
+        (await send(`POST /v1/levels/${'x'.repeat(300)}/votes`, 'Content-Length: 0\r\n')).status,
+        (
+          await send(
+            'OPTIONS /v1/levels/x/votes',
+            'Origin: http://evil.example\r\nAccess-Control-Request-Method: POST\r\n',
+          )
+        ).status,
+        (await send('GET /v1/health', `X-Big: ${'a'.repeat(20_000)}\r\n`)).status,
+      ];
+      expect(statuses).toEqual([404, 400, 414, 204, 431]);
+      const over = [await send('GET /v1/health'), await send('GET /v1/nothing'), await send('GET /v1/%zz')];
+      expect(over.map((a) => [a.status, a.body])).toEqual(
+        Array(3).fill([429, '{"error":"too many requests"}']),
+      );
+    } finally {
+      await limited.close();
+    }
+  });
+
+  // The marker in each request must never come back: no refusal echoes what it was sent.
+  test.each([
+    ['a URL that does not decode', 'GET /v1/files/%E0%A4%AMARKER HTTP/1.1\r\nHost: x\r\n', 400],
+    [
+      'a level id over the length of any path parameter',
+      `POST /v1/levels/MARKER${'x'.repeat(300)}/votes HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n`,
+      414,
+    ],
+    [
+      'headers too large',
+      `GET /v1/health?MARKER HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n`,
+      431,
+    ],
+    ['a request line that is no HTTP', 'MARKER MARKER\r\n', 400],
+    ['an unknown path', 'GET /v1/MARKER HTTP/1.1\r\nHost: x\r\n', 404],
+    ['a method the API does not know', 'DELETE /v1/levels/MARKER/votes HTTP/1.1\r\nHost: x\r\n', 404],
+  ])('%s answers %i with the documented body and nosniff', async (_name, request, status) => {
+    const res = await rawRequest(`${request}Connection: close\r\n\r\n`);
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.body)).toEqual({ error: expect.any(String) });
+    expect(Object.keys(JSON.parse(res.body))).toEqual(['error']);
+    expect(res.headers).toContain('x-content-type-options: nosniff');
+    expect(res.headers).toMatch(/content-type: application\/json/);
+    expect(res.body).not.toContain('MARKER');
   });
 
   test.each([

@@ -1,10 +1,12 @@
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { castVote, LevelNotFoundError, listFeaturedLevels, readPublishedLevelFile } from './level_store';
+import { RequestCounter } from './request_limit';
 import { isLevelId, isStoragePath, parseVoteRequest } from './validation';
 
 export interface AppOptions {
@@ -19,6 +21,32 @@ function httpError(status: number): Error & { statusCode: number } {
   return Object.assign(new Error(statusText(status)), { statusCode: status });
 }
 
+/** A refusal: the status and its own words, never anything of the request. */
+function refuse(reply: FastifyReply, status: number): FastifyReply {
+  return reply
+    .code(status)
+    .header('x-content-type-options', 'nosniff')
+    .send({ error: status >= 500 ? 'internal error' : statusText(status) });
+}
+
+/**
+ * The answer to a request the HTTP parser could not read (a malformed request line, headers too
+ * large, a timeout): written straight to the socket, as there is no request to reply to.
+ */
+function refuseOnSocket(socket: Socket, status: number): void {
+  if (!socket.writable) return;
+  const body = JSON.stringify({ error: statusText(status) });
+  socket.write(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `X-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+const CLIENT_ERROR_STATUS: Record<string, number> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+  HPE_HEADER_OVERFLOW: 431,
+};
+
 /**
  * The level server's HTTP API: the featured levels, their files and the votes. Every answer that
  * is not a success is a status with a short message, `{ "error": "…" }`.
@@ -28,23 +56,39 @@ export async function buildApp(
   config: ServerConfig,
   opts: AppOptions = {},
 ): Promise<FastifyInstance> {
+  // Every request counts against the general limit, the ones the router or the parser refuses too.
+  const requests = new RequestCounter(config.requestRateLimit);
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     requestTimeout: 30_000,
     routerOptions: { maxParamLength: 256 },
+    // A URL the router cannot decode, or a path parameter over its length.
+    frameworkErrors: (err, req, reply) => {
+      if (!requests.admit(req.ip)) return refuse(reply, 429);
+      return refuse(reply, err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400);
+    },
+    clientErrorHandler: (err: Error & { code?: string }, socket: Socket) => {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      requests.admit(socket.remoteAddress ?? '');
+      refuseOnSocket(socket, CLIENT_ERROR_STATUS[err.code ?? ''] ?? 400);
+      socket.destroy();
+    },
   });
 
+  app.addHook('onRequest', async (req, reply) => {
+    if (!requests.admit(req.ip)) return refuse(reply, 429);
+  });
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const s = err.statusCode;
     const status = typeof s === 'number' && s >= 400 && s < 600 ? s : 500;
     if (status >= 500) req.log.error(err);
     // Only the status's own words: nothing of the error itself reaches the client.
-    void reply.code(status).send({ error: status >= 500 ? 'internal error' : statusText(status) });
+    void refuse(reply, status);
   });
   app.setNotFoundHandler((_req, reply) => {
-    void reply.code(404).send({ error: 'not found' });
+    void refuse(reply, 404);
   });
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -55,12 +99,8 @@ export async function buildApp(
     methods: ['GET', 'POST'],
     maxAge: 600,
   });
-  await app.register(rateLimit, {
-    global: true,
-    max: config.requestRateLimit.max,
-    timeWindow: config.requestRateLimit.windowMs,
-    errorResponseBuilder: () => httpError(429),
-  });
+  // The votes' own, narrower limit; the general one is the counter above.
+  await app.register(rateLimit, { global: false, errorResponseBuilder: () => httpError(429) });
 
   app.get('/v1/health', async () => ({ ok: true }));
 
@@ -90,6 +130,7 @@ export async function buildApp(
       try {
         return await castVote(db, id, vote.deviceId, vote.type);
       } catch (e) {
+        // A level that is not featured answers as an unknown one, so that no unlisted id shows.
         if (e instanceof LevelNotFoundError) return reply.code(404).send({ error: 'not found' });
         throw e;
       }

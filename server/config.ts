@@ -5,7 +5,7 @@ const DEFAULT_GAME_PORT = 4173;
 const DEFAULT_LEVEL_SERVER_PORT = 4174;
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data/pglite', import.meta.url));
 
-interface RateLimit {
+export interface RateLimit {
   readonly max: number;
   readonly windowMs: number;
 }

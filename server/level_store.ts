@@ -131,9 +131,11 @@ export interface VoteOutcome {
 }
 
 /**
- * Casts, moves or withdraws one device's vote on a level in one transaction. The level's row is
- * locked first, so votes on one level run one after another and its counters always equal its
- * votes; the choice is made from the stored vote, never from what the device remembers.
+ * Casts, moves or withdraws one device's vote on a featured level in one transaction (a level
+ * that is not featured is not found). The database function `cast_vote` locks the level's row
+ * first, so votes on one level run one after another and its counters always equal its votes; the
+ * choice is made from the stored vote, never from what the device remembers, by the game's own
+ * rule, handed over for each vote that may be stored.
  */
 export function castVote(
   db: Database,
@@ -141,34 +143,14 @@ export function castVote(
   deviceId: string,
   cast: VoteType,
 ): Promise<VoteOutcome> {
+  const after = (stored: VoteType | null) => voteTransition(stored, cast).result;
   return withRetries(db, async (tx) => {
-    const level = await tx.query('SELECT 1 FROM community_levels WHERE id = $1 FOR UPDATE', [levelId]);
-    if (level.rows.length === 0) throw new LevelNotFoundError(levelId);
-    const stored = await tx.query<{ type: VoteType }>(
-      'SELECT type FROM level_votes WHERE level_id = $1 AND device_id = $2',
-      [levelId, deviceId],
+    const { rows } = await tx.query<{ vote: VoteType | null; likes: number; dislikes: number }>(
+      'SELECT vote, likes, dislikes FROM cast_vote($1, $2, $3, $4, $5)',
+      [levelId, deviceId, after(null), after('like'), after('dislike')],
     );
-    const current = stored.rows.length === 0 ? null : stored.rows[0].type;
-    const t = voteTransition(current, cast);
-    if (t.result === null) {
-      await tx.query('DELETE FROM level_votes WHERE level_id = $1 AND device_id = $2', [levelId, deviceId]);
-    } else if (current === null) {
-      await tx.query(
-        'INSERT INTO level_votes (level_id, device_id, type, voted_at) VALUES ($1, $2, $3, now())',
-        [levelId, deviceId, t.result],
-      );
-    } else {
-      await tx.query(
-        'UPDATE level_votes SET type = $3, voted_at = now() WHERE level_id = $1 AND device_id = $2',
-        [levelId, deviceId, t.result],
-      );
-    }
-    const counts = await tx.query<{ likes: number; dislikes: number }>(
-      `UPDATE community_levels SET likes = likes + $2, dislikes = dislikes + $3
-       WHERE id = $1 RETURNING likes, dislikes`,
-      [levelId, t.likesDelta, t.dislikesDelta],
-    );
-    return { vote: t.result, likes: counts.rows[0].likes, dislikes: counts.rows[0].dislikes };
+    if (rows.length === 0) throw new LevelNotFoundError(levelId);
+    return rows[0];
   });
 }
 

@@ -5,6 +5,7 @@ import type { Database } from './db/database';
 import { migrate } from './db/migrate';
 import { openPGlite } from './db/pglite_database';
 import { openPostgres } from './db/postgres_database';
+import type { LevelDetails } from './level_admin';
 
 /**
  * A fresh, migrated database for one test file: in memory by default, or, with DATABASE_URL set,
@@ -74,4 +75,19 @@ export function levelFileText(levels = 1): string {
 
 export function levelFileBytes(levels = 1): Uint8Array {
   return new TextEncoder().encode(levelFileText(levels));
+}
+
+/** The details of a plain featured level called `id`. */
+export function featuredLevel(id: string): LevelDetails {
+  return {
+    id,
+    titleEn: id,
+    titleZh: '',
+    author: '',
+    descriptionEn: '',
+    descriptionZh: '',
+    chapter: 1,
+    difficulty: 1,
+    featured: true,
+  };
 }

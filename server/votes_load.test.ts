@@ -7,7 +7,7 @@ import { voteTransition, type VoteType } from '../src/features/extras/vote_type'
 import { buildApp } from './app';
 import type { Database } from './db/database';
 import { addLevel } from './level_admin';
-import { levelFileBytes, openTestDatabase, testConfig } from './server.fixtures';
+import { featuredLevel, levelFileBytes, openTestDatabase, testConfig } from './server.fixtures';
 
 // A bounded load on the loopback address: many devices vote on one level at once over real
 // HTTP, each device sending its own votes one after another.
@@ -24,17 +24,7 @@ beforeAll(async () => {
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   for (const id of ['busy', 'one-device']) {
-    await addLevel(db, levelFileBytes(), {
-      id,
-      titleEn: id,
-      titleZh: '',
-      author: '',
-      descriptionEn: '',
-      descriptionZh: '',
-      chapter: 1,
-      difficulty: 1,
-      featured: true,
-    });
+    await addLevel(db, levelFileBytes(), featuredLevel(id));
   }
 });
 afterAll(async () => {

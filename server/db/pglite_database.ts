@@ -29,6 +29,10 @@ export async function openPGlite(dataDir?: string): Promise<Database> {
   try {
     pg = new PGlite({ dataDir, parsers: PARSERS });
     await pg.waitReady;
+    // One process, one session: a commit need not wait for the log to reach the disk. A crash of
+    // the machine may lose the last fraction of a second of commits, always whole transactions,
+    // so the counters still equal the votes.
+    await pg.exec('SET synchronous_commit = off');
   } catch (e) {
     lock?.release();
     throw e;

@@ -2,10 +2,10 @@
 // them: the simulation must not throw or lose a boss or the player to NaN, and both world passes must
 // stay balanced and finite, whatever the fight has come to.
 import { describe, expect, test } from 'vitest';
+import { SeededRandom } from '../../src/platform/random';
 import type { FrostMarshalState } from '../../src/features/game/domain/boss_states/frost_marshal_state';
 import { SandProphetState } from '../../src/features/game/domain/boss_states/sand_prophet_state';
 import type { ScorpionEmpressState } from '../../src/features/game/domain/boss_states/scorpion_empress_state';
-import type { GameState } from '../../src/features/game/domain/game_state';
 import type { Level } from '../../src/features/game/domain/level';
 import { frostMarshalArena } from '../../src/features/game/engine/bosses/frost_marshal.fixtures';
 import { tryAdvanceIceMaidenPhase } from '../../src/features/game/engine/bosses/ice_maiden';
@@ -17,18 +17,14 @@ import { scorpionEmpressArena } from '../../src/features/game/engine/bosses/scor
 import { timeSpiderArena } from '../../src/features/game/engine/bosses/time_spider.fixtures';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { LevelDriver, type TimedTouch } from '../../src/features/game/engine/headless_driver';
+import { LevelDriver } from '../../src/features/game/engine/headless_driver';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
-import { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
-import { RecordingCanvas } from '../../src/platform/canvas';
-import { Offset, Size } from '../../src/platform/geometry';
-import { SeededRandom } from '../../src/platform/random';
 import { hasNonFinite } from '../support/figure_recording.fixtures';
+import { bossRecords, figurePositions, paintFault, randomTouches } from '../support/run_faults';
 
 /** Simulated seconds of play per stage of a fight, and how often a frame is drawn. */
 const SOAK_SECONDS = 60;
 const PAINT_EVERY = 10;
-const BOARD = new Size(480, 760);
 
 /** Brings a fresh take to a later stage of its fight; applied again whenever the take starts over. */
 type StageEdit = (loop: GameLoop) => void;
@@ -145,109 +141,6 @@ const STAGES = ARENAS.flatMap((a) => [
   [`${a.name}, from the start`, a.level, null] as const,
   ...a.later.map((l) => [`${a.name}, ${l.stage}`, l.level ?? a.level, l.edit] as const),
 ]);
-
-/**
- * A random player's touches over `seconds`: mostly dashes (a press at some offset from the player
- * or near one of `targets`, a few aim moves while held, a release), now and then a tap on the
- * player, an echo commit, a switch of echo mode or a skipped cutscene.
- */
-function randomTouches(seed: number, seconds: number, targets: readonly Offset[]): TimedTouch[] {
-  const rnd = new SeededRandom(seed);
-  const between = (lo: number, hi: number): number => lo + (hi - lo) * rnd.nextDouble();
-  const touches: TimedTouch[] = [];
-  // Half the dashes go for a boss, the others anywhere.
-  const point = (reach: number): { x: number; y: number; relative: boolean } => {
-    if (targets.length > 0 && rnd.nextBool()) {
-      const near = targets[rnd.nextInt(targets.length)].plus(
-        Offset.fromDirection(between(-Math.PI, Math.PI), between(0, 60)),
-      );
-      return { x: near.x, y: near.y, relative: false };
-    }
-    const aim = Offset.fromDirection(between(-Math.PI, Math.PI), between(10, reach));
-    return { x: aim.x, y: aim.y, relative: true };
-  };
-  let t = between(0, 0.5);
-  while (t < seconds) {
-    const pick = rnd.nextDouble();
-    if (pick < 0.7) {
-      touches.push({ at: t, action: 'press', ...point(260) });
-      const hold = rnd.nextInt(4) === 0 ? 0 : between(0, 1.6);
-      const moves = rnd.nextInt(4);
-      for (let k = 1; k <= moves; k++) {
-        touches.push({ at: t + (hold * k) / (moves + 1), action: 'move', ...point(300) });
-      }
-      t += hold;
-      touches.push({ at: t, action: 'release' });
-    } else if (pick < 0.8) {
-      touches.push({ at: t, action: 'press', x: 0, y: 0, relative: true }, { at: t, action: 'release' });
-    } else if (pick < 0.9) {
-      touches.push({ at: t, action: 'commitEcho' });
-    } else if (pick < 0.96) {
-      touches.push({ at: t, action: 'toggleEchoMode' });
-    } else {
-      touches.push({ at: t, action: 'skipCutscene' });
-    }
-    t += between(0.02, 0.9);
-  }
-  return touches;
-}
-
-/** Where the player and every boss that moves stand, each with who it is. */
-function figurePositions(s: GameState, level: Level): [string, Offset][] {
-  const out: [string, Offset][] = [['player', s.playerPosition]];
-  if (level.boss !== null) out.push(['time spider', s.bossPosition]);
-  for (const [i, p] of s.bossVineMatriarchPositions) out.push([`vine matriarch ${i}`, p]);
-  for (const [i, p] of s.priestPositions) out.push([`priest ${i}`, p]);
-  return out;
-}
-
-/** The state records of the run's bosses, each with who it is. */
-function bossRecords(s: GameState): [string, object][] {
-  const maps = {
-    'vine mother': s.vineMotherStates,
-    'vine matriarch': s.bossVineMatriarchStates,
-    priest: s.priestStates,
-    'frost marshal': s.frostMarshalStates,
-    'scorpion empress': s.scorpionEmpressStates,
-    'ice maiden': s.iceMaidenStates,
-    'sand prophet': s.sandProphetStates,
-  };
-  return Object.entries(maps).flatMap(([name, map]) =>
-    [...map].map(([i, record]): [string, object] => [`${name} ${i}`, record]),
-  );
-}
-
-function saveDepthFaults(canvas: RecordingCanvas): string | null {
-  let depth = 0;
-  for (const op of canvas.ops) {
-    if (op.op === 'save' || op.op === 'saveLayer') depth++;
-    if (op.op === 'restore' && --depth < 0) return 'restores more than it saves';
-  }
-  if (depth !== 0 || canvas.getSaveCount() !== 1) return `leaves ${depth} saves open`;
-  return null;
-}
-
-/** What is wrong with this frame's drawing, or null. */
-function paintFault(driver: LevelDriver, level: Level, hudClock: number): string | null {
-  const record = PrototypePainter.fromTake(driver.state, driver.loop, {
-    level,
-    hudClock,
-    chapterComplete: false,
-    chapterCompleteElapsed: 0,
-  });
-  const passes = [
-    ['backdrop', (c: RecordingCanvas) => record.paintStaticBackdrop(c, BOARD, 2)],
-    ['foreground', (c: RecordingCanvas) => record.paintDynamicForeground(c, BOARD, 2)],
-  ] as const;
-  for (const [name, paint] of passes) {
-    const canvas = new RecordingCanvas();
-    paint(canvas);
-    const depth = saveDepthFaults(canvas);
-    if (depth !== null) return `the ${name} ${depth}`;
-    if (hasNonFinite(canvas.draws)) return `the ${name} draws non-finite geometry`;
-  }
-  return null;
-}
 
 /**
  * Plays the arena for `seconds` from a seed: the take is retaken after every loss, and a won take

@@ -1,3 +1,5 @@
+import { rethrowLayerFaults } from './layer_faults';
 import { installNodeCanvas } from './node_canvas.fixtures';
 
 installNodeCanvas();
+rethrowLayerFaults();

@@ -43,12 +43,12 @@ function _parseBoss(r: FieldReader): BossSpec {
   const visionRange = r.numberOr('visionRange', 200, B.visionRange);
   const visionHalfAngle = r.numberOr('visionHalfAngle', 0.5, B.visionHalfAngle);
   const visionRotateInterval = r.numberOr('visionRotateInterval', 4, B.bossVisionRotateInterval);
-  const visionRotateDuration = r.numberOr('visionRotateDuration', 1);
+  const visionRotateDuration = r.numberOr('visionRotateDuration', 1, B.duration);
   const pairId = r.text('pairId');
   const initiallyHidden = r.boolean('initiallyHidden', false);
   const defeatCutsceneId = r.text('defeatCutsceneId');
   const spareCutsceneId = r.text('spareCutsceneId');
-  const spareSurvivalSeconds = r.number('spareSurvivalSeconds');
+  const spareSurvivalSeconds = r.number('spareSurvivalSeconds', B.delay);
   const truceCutsceneId = r.text('truceCutsceneId');
   const enableMissile = r.boolean('enableMissile', true);
   const enableCharge = r.boolean('enableCharge', true);

@@ -11,7 +11,7 @@ import {
 import { memberByName } from './level_enums';
 
 /** The boss kinds in their fixed order; switches and the default radius select by position. */
-const BOSS_KINDS = [
+export const BOSS_KINDS = [
   'timeSpider',
   'vineMatriarch',
   'priest',

@@ -170,13 +170,13 @@ function _parseLevel(
   const windOverride = _parseWindOverride(r.raw('windOverride'));
   const windResistance = _parseWindResistance(r.raw('windResistance'));
   const sandstormEnabled = r.optionalBoolean('sandstormEnabled') ?? r.boolean('sandstorm', false);
-  const sandstormPeakAlpha = r.number('sandstormPeakAlpha');
-  const sandstormClearRadiusCells = r.number('sandstormClearRadiusCells');
-  const sandstormFogRadiusCells = r.number('sandstormFogRadiusCells');
-  const sandstormCalmDuration = r.number('sandstormCalmDuration');
-  const sandstormBuildingDuration = r.number('sandstormBuildingDuration');
-  const sandstormPeakDuration = r.number('sandstormPeakDuration');
-  const sandstormFadingDuration = r.number('sandstormFadingDuration');
+  const sandstormPeakAlpha = r.number('sandstormPeakAlpha', B.alpha);
+  const sandstormClearRadiusCells = r.number('sandstormClearRadiusCells', B.cells);
+  const sandstormFogRadiusCells = r.number('sandstormFogRadiusCells', B.cells);
+  const sandstormCalmDuration = r.number('sandstormCalmDuration', B.duration);
+  const sandstormBuildingDuration = r.number('sandstormBuildingDuration', B.duration);
+  const sandstormPeakDuration = r.number('sandstormPeakDuration', B.duration);
+  const sandstormFadingDuration = r.number('sandstormFadingDuration', B.duration);
   const sandstormPushDirection = r.text('sandstormPushDirection') === 'west' ? 'west' : 'east';
   return new Level({
     title,
@@ -241,34 +241,34 @@ function _parseProp(r: FieldReader): PropSpec {
     kind,
     position,
     size: r.numberOr('size', 24, B.propSize),
-    rotation: r.numberOr('rotation', 0),
+    rotation: r.numberOr('rotation', 0, B.propRotation),
     label: r.text('label'),
-    layer: r.integer('layer'),
+    layer: r.integer('layer', B.propLayer),
     pairId: r.text('pairId'),
     destId: r.text('destId'),
     tag: r.text('tag'),
     cutsceneOnPickup: r.text('cutsceneOnPickup'),
     dirtOverride: r.integer('dirtOverride', B.dirtOverride),
     pairAll: r.boolean('pairAll', false),
-    autoCloseDelay: r.number('autoCloseDelay'),
+    autoCloseDelay: r.number('autoCloseDelay', B.delay),
     initiallySealed: r.boolean('initiallySealed', false),
-    flameTrapFireDuration: r.number('flameTrapFireDuration'),
-    flameTrapCooldownDuration: r.number('flameTrapCooldownDuration'),
-    flameTrapBossStunDuration: r.number('flameTrapBossStunDuration'),
-    flameTrapDamage: r.integer('flameTrapDamage'),
+    flameTrapFireDuration: r.number('flameTrapFireDuration', B.duration),
+    flameTrapCooldownDuration: r.number('flameTrapCooldownDuration', B.duration),
+    flameTrapBossStunDuration: r.number('flameTrapBossStunDuration', B.duration),
+    flameTrapDamage: r.integer('flameTrapDamage', B.damage),
     trapTriggerMode: r.text('trapTriggerMode'),
     trapTriggerInterval: r.number('trapTriggerInterval', B.trapTriggerInterval),
-    trapTriggerInitialDelay: r.number('trapTriggerInitialDelay'),
-    spikeTrapFireDuration: r.number('spikeTrapFireDuration'),
+    trapTriggerInitialDelay: r.number('trapTriggerInitialDelay', B.delay),
+    spikeTrapFireDuration: r.number('spikeTrapFireDuration', B.duration),
     steamVentPhaseOffset: r.number('steamVentPhaseOffset', B.steamVentPhaseOffset),
     vineMotherBehavior: vineMotherBehaviorFromName(r.text('vineMotherBehavior')),
     initiallyDormant: r.boolean('initiallyDormant', false),
-    bellRingRadius: r.number('bellRingRadius'),
-    bellDistractRadius: r.number('bellDistractRadius'),
-    bellDistractDuration: r.number('bellDistractDuration'),
-    bellCooldown: r.number('bellCooldown'),
+    bellRingRadius: r.number('bellRingRadius', B.reach),
+    bellDistractRadius: r.number('bellDistractRadius', B.reach),
+    bellDistractDuration: r.number('bellDistractDuration', B.duration),
+    bellCooldown: r.number('bellCooldown', B.delay),
     bellPriestPairId: r.text('bellPriestPairId'),
-    bellPatrolStunDuration: r.number('bellPatrolStunDuration'),
+    bellPatrolStunDuration: r.number('bellPatrolStunDuration', B.duration),
     bellRequiresDash: r.boolean('bellRequiresDash', false),
     hintText: r.text('hintText'),
     winchPairId: r.text('winchPairId'),
@@ -299,7 +299,7 @@ function _parseSegmentBehaviors(r: FieldReader): Map<number, SegmentBehavior> {
       index,
       new SegmentBehavior(
         typeof speed === 'number' ? entry.check('speed', speed, B.patrolSpeed) : null,
-        typeof telegraph === 'number' ? telegraph : 0,
+        typeof telegraph === 'number' ? entry.check('telegraph', telegraph, B.delay) : 0,
       ),
     );
   }
@@ -326,8 +326,8 @@ function _parsePatrol(r: FieldReader): PatrolSpec {
     path,
     speed: r.requireNumber('speed', B.patrolSpeed),
     radius: r.requireNumber('radius', B.bodyRadius),
-    initialProgress: r.requireNumber('initialProgress'),
-    initialDirection: r.requireNumber('initialDirection'),
+    initialProgress: r.requireNumber('initialProgress', B.pathProgress),
+    initialDirection: r.requireNumber('initialDirection', B.travelDirection),
     visionRange: r.numberOr('visionRange', 84, B.visionRange),
     visionHalfAngle: r.numberOr('visionHalfAngle', 0.28, B.visionHalfAngle),
     loop: r.boolean('loop', false),
@@ -337,13 +337,13 @@ function _parsePatrol(r: FieldReader): PatrolSpec {
     initiallyHidden: r.boolean('initiallyHidden', false),
     chaseSmashTagPrefix: r.text('chaseSmashTagPrefix'),
     chaseSmashTagPrefixes: _parseTagPrefixes(r),
-    telegraphDuration: r.number('telegraphDuration'),
-    cooldownDuration: r.number('cooldownDuration'),
+    telegraphDuration: r.number('telegraphDuration', B.duration),
+    cooldownDuration: r.number('cooldownDuration', B.duration),
     stationary: r.boolean('stationary', false),
     hideVisionCone: r.boolean('hideVisionCone', false),
     unlockedByCutscene: r.text('unlockedByCutscene'),
     dashSpeed: r.number('dashSpeed', B.attackSpeed),
-    dashStunDuration: r.number('dashStunDuration'),
+    dashStunDuration: r.number('dashStunDuration', B.duration),
     beamLength: r.number('beamLength', B.attackLength),
     segmentBehaviors: _parseSegmentBehaviors(r),
     sizePercent: r.integerOr('sizePercent', 100, B.percent),
@@ -351,17 +351,17 @@ function _parsePatrol(r: FieldReader): PatrolSpec {
     killRadiusOverride: r.number('killRadiusOverride', B.attackLength),
     attackSpeedPercent: r.integerOr('attackSpeedPercent', 100, B.percent),
     scarabSwarmBehavior: scarabSwarmBehaviorFromName(r.text('scarabSwarmBehavior')),
-    cobraCooldownOverride: r.number('cobraCooldownOverride'),
-    cobraWindupOverride: r.number('cobraWindupOverride'),
-    cobraPuddleDurationOverride: r.number('cobraPuddleDurationOverride'),
-    anubisTelegraphOverride: r.number('anubisTelegraphOverride'),
-    anubisFireOverride: r.number('anubisFireOverride'),
-    anubisCooldownOverride: r.number('anubisCooldownOverride'),
+    cobraCooldownOverride: r.number('cobraCooldownOverride', B.duration),
+    cobraWindupOverride: r.number('cobraWindupOverride', B.duration),
+    cobraPuddleDurationOverride: r.number('cobraPuddleDurationOverride', B.duration),
+    anubisTelegraphOverride: r.number('anubisTelegraphOverride', B.duration),
+    anubisFireOverride: r.number('anubisFireOverride', B.duration),
+    anubisCooldownOverride: r.number('anubisCooldownOverride', B.duration),
     anubisBeamLengthOverride: r.number('anubisBeamLengthOverride', B.attackLength),
-    scorpionTelegraphOverride: r.number('scorpionTelegraphOverride'),
+    scorpionTelegraphOverride: r.number('scorpionTelegraphOverride', B.duration),
     scorpionDashSpeedOverride: r.number('scorpionDashSpeedOverride', B.attackSpeed),
     scorpionDashDistanceOverride: r.number('scorpionDashDistanceOverride', B.attackLength),
-    scorpionStunOverride: r.number('scorpionStunOverride'),
+    scorpionStunOverride: r.number('scorpionStunOverride', B.duration),
   });
 }
 
@@ -373,7 +373,7 @@ function _parseLaser(r: FieldReader): LaserSpec {
     minAngle: r.requireNumber('minAngle', B.laserAngle),
     maxAngle: r.requireNumber('maxAngle', B.laserAngle),
     initialAngle: r.requireNumber('initialAngle', B.laserAngle),
-    initialDirection: r.requireNumber('initialDirection'),
+    initialDirection: r.requireNumber('initialDirection', B.travelDirection),
     rotationSpeed: r.requireNumber('rotationSpeed', B.laserRotationSpeed),
     thickness: r.requireNumber('thickness', B.laserThickness),
     bodyRadius: r.number('bodyRadius', B.bodyRadius),
@@ -396,7 +396,7 @@ function _parseSwitch(r: FieldReader): SwitchSpec {
     bossMachineSwitch: r.boolean('bossMachineSwitch', false),
     sequenceGroup: r.text('sequenceGroup'),
     winchPairId: r.text('winchPairId'),
-    winchCooldownSeconds: r.numberOr('winchCooldownSeconds', 30),
+    winchCooldownSeconds: r.numberOr('winchCooldownSeconds', 30, B.delay),
     winchUnlockedByCutscene: r.text('winchUnlockedByCutscene'),
     unlockedByCutscene: r.text('unlockedByCutscene'),
   });
@@ -428,7 +428,11 @@ function _parsePortalCollapse(level: FieldReader): PortalCollapseSpec | null {
   const startTrigger = raw.get('startTrigger');
   if (typeof startTrigger !== 'string' || startTrigger === '') return null;
   const r = new FieldReader(raw, level.pathOf('portalCollapse'), level.untrusted);
-  return new PortalCollapseSpec(startTrigger, r.numberOr('advanceRate', 2), r.numberOr('startGrace', 1));
+  return new PortalCollapseSpec(
+    startTrigger,
+    r.numberOr('advanceRate', 2, B.collapseRate),
+    r.numberOr('startGrace', 1, B.delay),
+  );
 }
 
 /** Only a text equal to a member name gives a wind; any other value gives none. */

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { chapterText, levelText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { TUNING_TABLES_BY_KEY, type ParamTable } from './boss_params';
 import { LevelFormatError } from './level_errors';
 import { LevelLoader } from './level_loader';
 
@@ -18,6 +20,17 @@ const patrol = (extra: object = {}) => ({
 });
 const boss = (kind: string, tuning: object) => ({ bosses: [{ row: 3, col: 3, kind, [kind]: tuning }] });
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const laser = (extra: object = {}) => ({
+  label: 'L',
+  center: { row: 1, col: 1 },
+  minAngle: 0,
+  maxAngle: 1,
+  initialAngle: 0,
+  initialDirection: 1,
+  rotationSpeed: 1,
+  thickness: 4,
+  ...extra,
+});
 
 describe('community level files', () => {
   test.each<[string, string, string]>([
@@ -35,7 +48,7 @@ describe('community level files', () => {
     [
       'a prop far beyond the screen',
       levelText({ props: [{ kind: 'rug', row: 1, col: 1, size: 1e6 }] }),
-      `levels[0].props[0].size: 1000000 ${range} (0 to 960)`,
+      `levels[0].props[0].size: 1000000 ${range} (1 to 960)`,
     ],
     [
       'a position far outside the world',
@@ -52,7 +65,7 @@ describe('community level files', () => {
       levelText({
         props: [{ kind: 'flameTrap', row: 1, col: 1, trapTriggerMode: 'timed', trapTriggerInterval: 0 }],
       }),
-      `levels[0].props[0].trapTriggerInterval: 0 ${range} (at least 0.05)`,
+      `levels[0].props[0].trapTriggerInterval: 0 ${range} (0.05 to 3600)`,
     ],
     [
       'thousands of winch stages',
@@ -143,22 +156,22 @@ describe('community level files', () => {
     [
       'bubbles spawned without pause',
       levelText(boss('sandProphet', { timeBubbleSpawnIntervalSeconds: 0 })),
-      `levels[0].bosses[0].sandProphet.timeBubbleSpawnIntervalSeconds: 0 ${range} (at least 0.01)`,
+      `levels[0].bosses[0].sandProphet.timeBubbleSpawnIntervalSeconds: 0 ${range} (0.01 to 3600)`,
     ],
     [
       'a hailstorm grid of spacing 0',
       levelText(boss('iceMaiden', { hailstormGridSpacingCells: 0 })),
-      `levels[0].bosses[0].iceMaiden.hailstormGridSpacingCells: 0 ${range} (at least 0.5)`,
+      `levels[0].bosses[0].iceMaiden.hailstormGridSpacingCells: 0 ${range} (0.5 to 100)`,
     ],
     [
       'a zero attack interval in a phase list',
       levelText(boss('iceMaiden', { attackIntervalsByPhase: [8, 0] })),
-      `levels[0].bosses[0].iceMaiden.attackIntervalsByPhase[1]: 0 ${range} (at least 0.05)`,
+      `levels[0].bosses[0].iceMaiden.attackIntervalsByPhase[1]: 0 ${range} (0.05 to 3600)`,
     ],
     [
       'a thousand safe spots',
       levelText(boss('iceMaiden', { hailstormSafeSpotCountByPhase: [1000] })),
-      `levels[0].bosses[0].iceMaiden.hailstormSafeSpotCountByPhase[0]: 1000 ${range} (at most 20)`,
+      `levels[0].bosses[0].iceMaiden.hailstormSafeSpotCountByPhase[0]: 1000 ${range} (0 to 20)`,
     ],
     [
       'a long phase list',
@@ -168,7 +181,7 @@ describe('community level files', () => {
     [
       'waves without pause',
       levelText(boss('sandwormQueen', { sandWaveIntervalSeconds: -1 })),
-      `levels[0].bosses[0].sandwormQueen.sandWaveIntervalSeconds: -1 ${range} (at least 0.01)`,
+      `levels[0].bosses[0].sandwormQueen.sandWaveIntervalSeconds: -1 ${range} (0.01 to 3600)`,
     ],
     [
       'a million javelins',
@@ -201,6 +214,106 @@ describe('community level files', () => {
       'a file of more than a megabyte',
       chapterText([], { pad: 'x'.repeat(4000) }).replace('"pad"', ' '.repeat(1_100_000) + '"pad"'),
       'Level file of 1104040 characters is longer than a community level may be (1048576)',
+    ],
+    [
+      'a boss of negative size',
+      levelText({ bosses: [{ kind: 'frostMarshal', row: 8, col: 5, radius: -1e308 }] }),
+      `levels[0].bosses[0].radius: -1e+308 ${range} (1 to 400)`,
+    ],
+    [
+      'a prop of no size',
+      levelText({ props: [{ kind: 'crate', row: 1, col: 1, size: 0 }] }),
+      `levels[0].props[0].size: 0 ${range} (1 to 960)`,
+    ],
+    [
+      'a patrol of no size',
+      levelText({ patrols: [patrol({ kind: 'timeSpider', radius: 0 })] }),
+      `levels[0].patrols[0].radius: 0 ${range} (1 to 400)`,
+    ],
+    [
+      'a patrol shrunk to nothing',
+      levelText({ patrols: [patrol({ sizePercent: 0 })] }),
+      `levels[0].patrols[0].sizePercent: 0 ${range} (1 to 1000)`,
+    ],
+    [
+      'a patrol thrown along its path',
+      levelText({ patrols: [patrol({ initialDirection: 1e308 })] }),
+      `levels[0].patrols[0].initialDirection: 1e+308 ${range} (-1 to 1)`,
+    ],
+    [
+      'a patrol whose telegraph takes no time',
+      levelText({ patrols: [patrol({ telegraphDuration: 0 })] }),
+      `levels[0].patrols[0].telegraphDuration: 0 ${range} (0.01 to 3600)`,
+    ],
+    [
+      'a beam of negative length',
+      levelText({ patrols: [patrol({ beamLength: -5 })] }),
+      `levels[0].patrols[0].beamLength: -5 ${range} (0 to 2000)`,
+    ],
+    [
+      'a laser of negative thickness',
+      levelText({ lasers: [laser({ thickness: -1 })] }),
+      `levels[0].lasers[0].thickness: -1 ${range} (1 to 200)`,
+    ],
+    [
+      'a laser body of negative size',
+      levelText({ lasers: [laser({ bodyRadius: -3 })] }),
+      `levels[0].lasers[0].bodyRadius: -3 ${range} (1 to 400)`,
+    ],
+    [
+      'a switch of negative size',
+      levelText({ switches: [{ label: 's', center: { row: 1, col: 1 }, radius: -20 }] }),
+      `levels[0].switches[0].radius: -20 ${range} (1 to 480)`,
+    ],
+    [
+      'a sandstorm whose phase takes no time',
+      levelText({ sandstormEnabled: true, sandstormPeakDuration: 0 }),
+      `levels[0].sandstormPeakDuration: 0 ${range} (0.01 to 3600)`,
+    ],
+    [
+      'a segment telegraph of negative time',
+      levelText({ patrols: [patrol({ segmentBehaviors: { '0': { telegraph: -1 } } })] }),
+      `levels[0].patrols[0].segmentBehaviors.0.telegraph: -1 ${range} (0 to 3600)`,
+    ],
+    [
+      'a sweep reaching a hair behind the boss',
+      levelText(boss('vineMatriarch', { rotatingSweepReachCells: -1e-300 })),
+      `levels[0].bosses[0].vineMatriarch.rotatingSweepReachCells: -1e-300 ${range} (0 to 100)`,
+    ],
+    [
+      'a swipe reaching beyond any world',
+      levelText(boss('vineMatriarch', { crossSwipeReachCells: 1e308 })),
+      `levels[0].bosses[0].vineMatriarch.crossSwipeReachCells: 1e+308 ${range} (0 to 100)`,
+    ],
+    [
+      'a wander of negative speed',
+      levelText(boss('vineMatriarch', { wanderSpeed: -1e308 })),
+      `levels[0].bosses[0].vineMatriarch.wanderSpeed: -1e+308 ${range} (0.01 to 5000)`,
+    ],
+    [
+      'a wander range beyond any world',
+      levelText(boss('vineMatriarch', { wanderRangeMax: 1e308 })),
+      `levels[0].bosses[0].vineMatriarch.wanderRangeMax: 1e+308 ${range} (0 to 5000)`,
+    ],
+    [
+      'an attack with no telegraph time',
+      levelText(boss('scorpionEmpress', { pincerSlamTelegraphSeconds: 0 })),
+      `levels[0].bosses[0].scorpionEmpress.pincerSlamTelegraphSeconds: 0 ${range} (0.01 to 3600)`,
+    ],
+    [
+      'an empress of no size',
+      levelText(boss('scorpionEmpress', { sizeMultiplier: 0 })),
+      `levels[0].bosses[0].scorpionEmpress.sizeMultiplier: 0 ${range} (0.1 to 20)`,
+    ],
+    [
+      'a probability above certainty',
+      levelText(boss('vineMatriarch', { ballChargeProbability: 2 })),
+      `levels[0].bosses[0].vineMatriarch.ballChargeProbability: 2 ${range} (0 to 1)`,
+    ],
+    [
+      'an ultimate timed before time began',
+      levelText(boss('iceMaiden', { ultimateTimingsByPhase: [[10], [-5]] })),
+      `levels[0].bosses[0].iceMaiden.ultimateTimingsByPhase[1][0]: -5 ${range} (0 to 3600)`,
     ],
   ])('refuses %s', (_n, text, message) => {
     expect(() => community(text)).toThrow(LevelFormatError);
@@ -242,6 +355,22 @@ describe('community level files', () => {
         ],
       }),
     ]);
+    expect(community(text)).toEqual(story(text));
+  });
+
+  const TUNING = Object.entries(TUNING_TABLES_BY_KEY) as [string, ParamTable<object>][];
+
+  // The ranges must leave room for what the game itself plays: every tuning default written out,
+  // and every shipped chapter.
+  test.each(TUNING)('every %s tuning default, written out, reads the same in both modes', (kind, table) => {
+    const written = Object.fromEntries(table.rows.map(([key, , fallback]) => [key, fallback]));
+    const text = levelText(boss(kind, written));
+    expect(community(text)).toEqual(story(text));
+  });
+
+  test.each([1, 2, 3, 4, 5])('shipped chapter %i reads the same in both modes', (chapter) => {
+    const url = new URL(`../../../../public/assets/levels/chapter${chapter}.json`, import.meta.url);
+    const text = readFileSync(url, 'utf8');
     expect(community(text)).toEqual(story(text));
   });
 });

@@ -1,6 +1,7 @@
 import { trunc } from '@/platform/math';
-import type { FieldReader } from '../field_reader';
+import type { Bound, FieldReader } from '../field_reader';
 import { vineMotherBehaviorFromName } from '../level_enums';
+import { TUNING_BOUNDS_BY_NAME } from '../level_limits';
 import type { VineMotherBehavior } from '../prop_kind';
 
 /**
@@ -13,7 +14,10 @@ type ParamKind = 'int' | 'real' | 'bool' | 'behavior' | 'realList' | 'realListLi
 interface RowOptions {
   /** The record type's own default when it differs from the reader's fallback for a missing key. */
   readonly declared?: unknown;
-  /** Bounds enforced for untrusted files: on the value, or on every element of a list. */
+  /**
+   * Bounds enforced for untrusted files, on the value or on every element of a list; each end that
+   * is not given comes from the rule for the key's name (`TUNING_BOUNDS_BY_NAME`).
+   */
   readonly min?: number;
   readonly max?: number;
 }
@@ -63,16 +67,25 @@ function freezeValue(v: unknown): unknown {
   return v;
 }
 
-function checkElement(reader: FieldReader, key: string, value: number, row: ParamRow): number {
-  const o = row[3];
-  return o?.min !== undefined || o?.max !== undefined ? reader.check(key, value, o) : value;
+const NUMBER_KINDS: ReadonlySet<ParamKind> = new Set(['int', 'real', 'realList', 'realListList', 'intList']);
+
+/** The range an untrusted file may give a number row: the row's own ends, the rest from its name's rule. */
+export function untrustedBound(tableName: string, row: ParamRow): Bound | undefined {
+  const [key, kind, , options] = row;
+  if (!NUMBER_KINDS.has(kind)) return undefined;
+  const rule = TUNING_BOUNDS_BY_NAME.find(([pattern]) => pattern.test(key))?.[1];
+  const min = options?.min ?? rule?.min;
+  const max = options?.max ?? rule?.max;
+  if (min === undefined || max === undefined)
+    throw new Error(`${tableName}.${key}: no range for untrusted files`);
+  return { min, max };
 }
 
 function readNumbers(
   reader: FieldReader,
   key: string,
   items: unknown[],
-  row: ParamRow,
+  bound: Bound | undefined,
   integer: boolean,
   maxCount: number,
 ): number[] {
@@ -81,18 +94,18 @@ function readNumbers(
   items.forEach((item, i) => {
     if (typeof item !== 'number') return;
     const v = integer ? trunc(item) : item;
-    out.push(checkElement(reader, `${key}[${i}]`, v, row));
+    out.push(reader.check(`${key}[${i}]`, v, bound));
   });
   return out;
 }
 
-function readRow(reader: FieldReader, row: ParamRow): unknown {
-  const [key, kind, fallback, options] = row;
+function readRow(reader: FieldReader, row: ParamRow, bound: Bound | undefined): unknown {
+  const [key, kind, fallback] = row;
   switch (kind) {
     case 'int':
-      return reader.integerOr(key, fallback as number, options);
+      return reader.integerOr(key, fallback as number, bound);
     case 'real':
-      return reader.numberOr(key, fallback as number, options);
+      return reader.numberOr(key, fallback as number, bound);
     case 'bool':
       return reader.boolean(key, fallback as boolean);
     case 'behavior':
@@ -101,7 +114,7 @@ function readRow(reader: FieldReader, row: ParamRow): unknown {
     case 'intList': {
       const v = reader.raw(key);
       if (!Array.isArray(v)) return freezeValue(fallback);
-      return Object.freeze(readNumbers(reader, key, v, row, kind === 'intList', UNTRUSTED_MAX_LIST));
+      return Object.freeze(readNumbers(reader, key, v, bound, kind === 'intList', UNTRUSTED_MAX_LIST));
     }
     case 'realListList': {
       const v = reader.raw(key);
@@ -111,7 +124,7 @@ function readRow(reader: FieldReader, row: ParamRow): unknown {
         v.map((inner, i) =>
           Object.freeze(
             Array.isArray(inner)
-              ? readNumbers(reader, `${key}[${i}]`, inner, row, false, UNTRUSTED_MAX_INNER_LIST)
+              ? readNumbers(reader, `${key}[${i}]`, inner, bound, false, UNTRUSTED_MAX_INNER_LIST)
               : [],
           ),
         ),
@@ -142,6 +155,7 @@ export function defineParams<const T extends readonly ParamRow[]>(
   if (order.length !== rows.length || new Set(order).size !== rows.length) {
     throw new Error(`${name}: the read order must name every key once`);
   }
+  const bounds = new Map(rows.map((row) => [row, untrustedBound(name, row)]));
 
   const build = (values: Map<string, unknown>): R => {
     const record: Record<string, unknown> = {};
@@ -161,7 +175,7 @@ export function defineParams<const T extends readonly ParamRow[]>(
     parse(reader) {
       if (reader === null) return null;
       const values = new Map<string, unknown>();
-      for (const row of order) values.set(row[0], readRow(reader, row));
+      for (const row of order) values.set(row[0], readRow(reader, row, bounds.get(row)));
       return build(values);
     },
     withFields(changes) {

@@ -39,8 +39,8 @@ export const PriestParams = defineParams('PriestParams', [
   ['phase2HpThreshold', 'int', 3],
   ['phase2ChainCount', 'int', 3, { min: 0, max: 50 }],
   ['phase2ChainTelegraphFactor', 'real', 1],
-  ['phase2ChainSpectreTelegraphFactor', 'real', -1],
-  ['phase2SpectreChainStrikeDuration', 'real', -1],
+  ['phase2ChainSpectreTelegraphFactor', 'real', -1, { min: -1 }],
+  ['phase2SpectreChainStrikeDuration', 'real', -1, { min: -1 }],
 ]);
 export type PriestParams = (typeof PriestParams)['defaults'];
 

@@ -11,7 +11,7 @@ export const ScorpionEmpressParams = defineParams(
     ['frenzyCooldownMultiplier', 'real', 0.7],
     ['frenzyDashDistanceMultiplier', 'real', 1.3],
     ['frenzyVenomCountAdd', 'int', 3, { min: 0, max: 100 }],
-    ['sizeMultiplier', 'real', 3.5],
+    ['sizeMultiplier', 'real', 3.5, { min: 0.1, max: 20 }],
     ['pincerSlamTriggerDistanceCells', 'real', 4],
     ['pincerSlamTriggerHoldSeconds', 'real', 0.6],
     ['pincerSlamTelegraphSeconds', 'real', 0.5],

@@ -103,6 +103,7 @@ import {
   _paintPatrols,
 } from './patrols';
 import { _visionBlockerProps, _visionBlockerRects } from './lasers';
+import { paintLayerGuarded } from './layer_guard';
 import { _paintDeathLaser, _paintPlayer } from './player';
 import { _paintProps, _sortedPropOrder } from './props_pass';
 import { _computeShakeOffset } from './shake';
@@ -229,9 +230,11 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
       paintStaticLayers(this, canvas, this._visibleWorldRect(), pixelRatio);
     } else {
       for (const layer of DYNAMIC_WORLD_LAYERS) {
-        if (layer.when === undefined || layer.when(this)) layer.paint(this, canvas, pixelRatio);
+        paintLayerGuarded(canvas, layer.routine, () => {
+          if (layer.when === undefined || layer.when(this)) layer.paint(this, canvas, pixelRatio);
+        });
       }
-      paintViewSpaceBlock(this, canvas, camera);
+      paintLayerGuarded(canvas, 'paintViewSpaceBlock', () => paintViewSpaceBlock(this, canvas, camera));
     }
     canvas.restore();
   }
@@ -292,11 +295,15 @@ function paintStaticLayers(
   visible: Rect,
   pixelRatio: number,
 ): void {
-  _paintBackground(p, canvas);
-  _paintGrid(p, canvas);
-  _paintIceMaidenAbsoluteZeroFloors(p, canvas, visible);
-  _paintWalls(p, canvas, visible);
-  _paintStaticDecorationProps(p, canvas, visible, pixelRatio);
+  paintLayerGuarded(canvas, '_paintBackground', () => _paintBackground(p, canvas));
+  paintLayerGuarded(canvas, '_paintGrid', () => _paintGrid(p, canvas));
+  paintLayerGuarded(canvas, '_paintIceMaidenAbsoluteZeroFloors', () =>
+    _paintIceMaidenAbsoluteZeroFloors(p, canvas, visible),
+  );
+  paintLayerGuarded(canvas, '_paintWalls', () => _paintWalls(p, canvas, visible));
+  paintLayerGuarded(canvas, '_paintStaticDecorationProps', () =>
+    _paintStaticDecorationProps(p, canvas, visible, pixelRatio),
+  );
 }
 
 /** One row of the world layer order of the foreground pass. */

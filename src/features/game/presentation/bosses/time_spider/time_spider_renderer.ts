@@ -48,6 +48,8 @@ export function paint(
   time: number,
   { damagePhase = 'pristine' }: { damagePhase?: TimeSpiderDamagePhase } = {},
 ): void {
+  // Every part, its lettering included, is sized by the body: a spider of no size has no shape.
+  if (!(size > 0)) return;
   const t = time;
   const confused = state === 'confused';
   canvas.save();

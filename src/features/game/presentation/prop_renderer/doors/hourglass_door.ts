@@ -76,6 +76,8 @@ export function _paintHourglassDoor(
   takeElapsed: number,
   t: number,
 ): void {
+  // Its sand is laid out in fractions of the size: a door of no size has no shape.
+  if (!(spec.size > 0)) return;
   const s = spec.size;
   const timer = _hourglassTimer(spec, hourglassClosed, hourglassTriggeredAt, takeElapsed);
   const r = timer.remaining;

@@ -25,6 +25,8 @@ export function vaseBeltFactor(d: number): number {
  * its outline, lines and sparkles keep pixel sizes.
  */
 export function _paintAlabasterVase(canvas: Canvas, prop: PropSpec): void {
+  // Its proportions divide by the size: a prop of no size has no shape.
+  if (!(prop.size > 0)) return;
   const s = prop.size;
   const { x: x0, y: y0 } = prop.position;
   const W = 0.38 * s;

@@ -63,6 +63,8 @@ export function _drawMuralFigure(
  * and a band of fourteen glyphs along the bottom. Turns with the prop.
  */
 export function _paintWallMural(canvas: Canvas, prop: PropSpec): void {
+  // Its proportions divide by the size: a prop of no size has no shape.
+  if (!(prop.size > 0)) return;
   const s = prop.size;
   const A = 1.95 * s;
   const B = 0.95 * s;
