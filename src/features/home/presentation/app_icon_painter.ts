@@ -9,7 +9,7 @@ export const APP_ICON_SIDE = 256;
  * Share of the side the hero sigil takes. A maskable icon keeps every mark inside the central
  * circle that any launcher mask leaves (a diameter of 80% of the side), so its sigil is smaller.
  */
-const SIGIL_SHARE = { any: 0.9, maskable: 0.8 } as const;
+const SIGIL_SHARE = { any: 0.9, maskable: 0.72 } as const;
 
 export type AppIconPurpose = keyof typeof SIGIL_SHARE;
 
