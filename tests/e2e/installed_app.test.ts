@@ -111,3 +111,45 @@ test('after one visit the game starts without a network and its first level is w
   await winChapter1Level1(page);
   expect(errors).toEqual([]);
 });
+
+test('a music track is kept once it has played and plays again without a network; nothing else is cached', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(gameUrl());
+  await shown(page, 'home');
+  await offlineReady(page);
+
+  // No track ships yet: the network answers for one (the service worker's own requests go through
+  // the context's routes).
+  const track = gameUrl('assets/music/chapter1/L1.mp3');
+  const bytes = Buffer.from(Array.from({ length: 4000 }, (_, i) => i % 256));
+  let served = 0;
+  await page.context().route(track, (route) => {
+    served++;
+    return route.fulfill({ status: 200, contentType: 'audio/mpeg', body: bytes });
+  });
+  // A media element asks for a track in byte ranges.
+  const read = (range: string) =>
+    page.evaluate(
+      async ([url, range]) => {
+        const res = await fetch(url, { headers: { Range: range } });
+        return [res.status, (await res.arrayBuffer()).byteLength];
+      },
+      [track, range],
+    );
+  expect(await read('bytes=0-')).toEqual([200, 4000]);
+  await page.context().unroute(track);
+  await page.context().setOffline(true);
+  expect(await read('bytes=1000-1999')).toEqual([206, 1000]);
+  expect(served).toBe(1);
+
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  const origin = new URL(gameUrl()).origin;
+  expect(cached.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(cached).toContain(track);
+});
