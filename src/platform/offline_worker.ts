@@ -22,11 +22,9 @@ export interface OfflineWorkerEnvironment {
 export const HANDOVER_TIMEOUT_MS = 3000;
 
 function browserEnvironment(): OfflineWorkerEnvironment {
+  // The development server (the one with hot reload) serves no worker; a build always has one.
   const usable =
-    import.meta.env.PROD &&
-    typeof navigator !== 'undefined' &&
-    'serviceWorker' in navigator &&
-    isSecureContext;
+    !import.meta.hot && typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
   return {
     container: usable ? (navigator.serviceWorker as unknown as WorkerContainer) : null,
     base: import.meta.env.BASE_URL,

@@ -1,0 +1,65 @@
+// A new build of the installed game: it arrives while a level is in play without disturbing it,
+// and takes over when the game starts again.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { shown } from './support/chapter1_level1';
+import { buildGameFor, freePort, previewGameFor } from './support/level_server';
+
+let browser: Browser;
+let tmp: string;
+let game: PreviewServer;
+let outDir: string;
+// Two builds that differ only in the level server they name (none answers), so their scripts differ.
+const build = (name: string) => ({ levelServerUrl: `http://127.0.0.1:9/${name}`, outDir });
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'qm-update-'));
+  outDir = join(tmp, 'dist');
+  game = await previewGameFor({ ...build('first'), port: await freePort() });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise<void>((resolve) => (game ? game.httpServer.close(() => resolve()) : resolve()));
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+const gameScript = (page: Page) =>
+  page.locator('script[type="module"]').evaluate((s) => (s as HTMLScriptElement).src);
+
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const r = await navigator.serviceWorker.getRegistration();
+    return { active: r?.active?.state ?? null, waiting: r?.waiting?.state ?? null };
+  });
+
+test('a new build waits while a level is played, and the next start runs it', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(game.resolvedUrls!.local[0]);
+  await shown(page, 'home');
+  await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: null });
+  const firstScript = await gameScript(page);
+
+  await page.getByTestId('start-play').tap();
+  await page.getByTestId('chapter-card-1').tap();
+  await page.getByTestId('start-level').tap();
+  await shown(page, 'play-screen');
+  await page.evaluate(() => ((window as unknown as { inPlay: boolean }).inPlay = true));
+
+  await buildGameFor(build('second'));
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
+  // The level goes on in the same page.
+  expect(await page.evaluate(() => (window as unknown as { inPlay?: boolean }).inPlay)).toBe(true);
+  expect(await page.getByTestId('play-screen').isVisible()).toBe(true);
+
+  await page.reload();
+  await shown(page, 'home');
+  await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: null });
+  await expect.poll(() => gameScript(page)).not.toBe(firstScript);
+});
