@@ -1,5 +1,5 @@
-// A new build of the installed game: it arrives while a level is in play without disturbing it,
-// and takes over when the game starts again.
+// A new build of the installed game arrives while a level is in play without disturbing it.
+// (The hand-over at the next start is tested in src/platform/offline_worker.test.ts.)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,7 +38,7 @@ const workers = (page: Page) =>
     return { active: r?.active?.state ?? null, waiting: r?.waiting?.state ?? null };
   });
 
-test('a new build waits while a level is played, and the next start runs it', async () => {
+test('a new build found while a level is played waits and leaves the level alone', async () => {
   const page = await newPhonePage(browser);
   await page.goto(game.resolvedUrls!.local[0]);
   await shown(page, 'home');
@@ -57,9 +57,5 @@ test('a new build waits while a level is played, and the next start runs it', as
   // The level goes on in the same page.
   expect(await page.evaluate(() => (window as unknown as { inPlay?: boolean }).inPlay)).toBe(true);
   expect(await page.getByTestId('play-screen').isVisible()).toBe(true);
-
-  await page.reload();
-  await shown(page, 'home');
-  await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: null });
-  await expect.poll(() => gameScript(page)).not.toBe(firstScript);
+  expect(await gameScript(page)).toBe(firstScript);
 });
