@@ -12,6 +12,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'tools/**/*.test.ts',
       'bench/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',

@@ -4,6 +4,7 @@ import './app/app.css';
 import { StartUpErrorPage } from './app/error_page';
 import { QuellmarkApp } from './app/quellmark_app';
 import { applicationStartUpSteps, runStartUp } from './app/start_up';
+import { startOfflineWorker } from './platform/offline_worker';
 
 let root: Root | null = null;
 
@@ -16,6 +17,8 @@ function rootView(): Root {
 
 /** The entry point: the start-up steps in their order, ending with the root view on screen. */
 export async function main(): Promise<void> {
+  // A build downloaded in an earlier session takes over here, before anything is played.
+  if (await startOfflineWorker()) return;
   await runStartUp(
     applicationStartUpSteps(() =>
       rootView().render(

@@ -15,6 +15,7 @@ function files(dir: string): string[] {
   );
 }
 
+// A build also draws the icons and writes the service worker: on a busy machine it takes a while.
 test('the built game holds neither the development sheet nor the benchmark page', async () => {
   await build({
     root,
@@ -33,4 +34,4 @@ test('the built game holds neither the development sheet nor the benchmark page'
       expect(text.includes(marker), `${marker} in ${f}`).toBe(false);
     }
   }
-});
+}, 120_000);

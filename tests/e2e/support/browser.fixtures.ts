@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../../scripts/find_chromium.mjs';
 
@@ -6,13 +6,28 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 }
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 /** A blank page at a phone viewport (routes can be set on it before it opens the game). */
 export async function newPhonePage(browser: Browser): Promise<Page> {
-  return browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+  return browser.newPage(PHONE);
+}
+
+/**
+ * A browser with a profile kept in `userDataDir`, at a phone viewport: unlike the contexts of
+ * `launchBrowser`, it is not off the record, so Chromium will offer to install a web app from it.
+ */
+export async function launchPhoneProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...PHONE,
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
   });
 }
 

@@ -59,12 +59,8 @@ export async function startLevelServer(opts: {
   throw new Error('The level server did not answer');
 }
 
-/** The game built into `outDir` for a level server at `levelServerUrl`, served at `port`. */
-export async function previewGameFor(opts: {
-  levelServerUrl: string;
-  outDir: string;
-  port: number;
-}): Promise<PreviewServer> {
+/** The game built into `outDir` for a level server at `levelServerUrl`. */
+export async function buildGameFor(opts: { levelServerUrl: string; outDir: string }): Promise<void> {
   const before = process.env.VITE_LEVEL_SERVER_URL;
   process.env.VITE_LEVEL_SERVER_URL = opts.levelServerUrl;
   try {
@@ -73,6 +69,15 @@ export async function previewGameFor(opts: {
     if (before === undefined) delete process.env.VITE_LEVEL_SERVER_URL;
     else process.env.VITE_LEVEL_SERVER_URL = before;
   }
+}
+
+/** The game built into `outDir` for a level server at `levelServerUrl`, served at `port`. */
+export async function previewGameFor(opts: {
+  levelServerUrl: string;
+  outDir: string;
+  port: number;
+}): Promise<PreviewServer> {
+  await buildGameFor(opts);
   return preview({
     logLevel: 'warn',
     build: { outDir: opts.outDir },

@@ -1,0 +1,89 @@
+// Plays the shipped first level of the story in the built game, from the start screen to the won
+// card, with the touches of its recorded solution sent as the browser's own touch input.
+import { expect } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { Offset, Size } from '../../../src/platform/geometry';
+import { _cameraOffset, _toBoard } from '../../../src/features/game/presentation/board_geometry';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../../src/features/game/presentation/game_canvas_layers';
+import type { TimedTouch } from '../../../src/features/game/engine/headless_driver';
+import { loadShippedChapter } from '../../../tools/level_check/shipped_levels';
+import { solutionFor } from '../../levels/solutions';
+
+export async function shown(page: Page, testId: string): Promise<void> {
+  await expect.poll(() => page.getByTestId(testId).isVisible()).toBe(true);
+}
+
+/** Taps the skip button of a running cutscene until none runs; `frame` lets a stopped clock draw. */
+async function skipCutscene(page: Page, frame?: () => Promise<void>): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await page.getByTestId('cutscene-catcher').count()) === 0) return true;
+      const skip = await page.getByTestId('skip').boundingBox();
+      if (skip) await page.touchscreen.tap(skip.x + skip.width / 2, skip.y + skip.height / 2);
+      await frame?.();
+      return false;
+    })
+    .toBe(true);
+}
+
+/** A touch on the board at a world point, through the same mapping the play screen reads it with. */
+function boardTouch(cdp: CDPSession, board: { x: number; y: number; width: number; height: number }) {
+  const size = new Size(board.width, board.height);
+  return async (touch: TimedTouch, world: Size): Promise<void> => {
+    if (touch.action === 'release') {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return;
+    }
+    if (touch.action !== 'press') throw new Error(`No browser touch for ${touch.action}`);
+    // The camera of a level no larger than the view never moves, wherever the player stands.
+    const at = _toBoard(new Offset(touch.x!, touch.y!), size, _cameraOffset(world, Offset.zero));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: board.x + at.x, y: board.y + at.y, id: 1 }],
+    });
+  };
+}
+
+/**
+ * From the start screen on `page` to the first level's won card. The page's clock must have been
+ * installed (`page.clock.install()`) before the game was opened: it is stopped while the touches
+ * play and stepped a frame at a time between them, so the take advances as far between two
+ * touches as the recording did, however slowly the machine draws.
+ */
+export async function winChapter1Level1(page: Page): Promise<void> {
+  const level = (await loadShippedChapter(1))[0];
+  const world = level.worldBounds;
+  expect([world.width, world.height]).toEqual([VIEW_WIDTH, VIEW_HEIGHT]);
+  const solution = solutionFor(1, 1)!;
+
+  await shown(page, 'home');
+  await page.getByTestId('start-play').tap();
+  await shown(page, 'chapter-select');
+  await page.getByTestId('chapter-card-1').tap();
+  await shown(page, 'level-select');
+  await expect.poll(() => page.getByTestId('level-title').textContent()).toBe(level.title);
+  await page.getByTestId('start-level').tap();
+  await shown(page, 'play-screen');
+  // Waking up plays its cutscene at once.
+  await shown(page, 'cutscene-catcher');
+  await skipCutscene(page);
+
+  const board = (await page.getByTestId('game-board').boundingBox())!;
+  const touch = boardTouch(await page.context().newCDPSession(page), board);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The recording skips a cutscene the moment it starts; so does this, after the frame that started it.
+  const frame = (ms = 16) => page.clock.runFor(ms);
+  let clock = 0;
+  for (const t of solution.touches) {
+    for (let left = Math.round((t.at - clock) * 1000); left > 0; left -= 16) {
+      await frame(Math.min(16, left));
+      if ((await page.getByTestId('cutscene-catcher').count()) > 0) await skipCutscene(page, frame);
+    }
+    clock = Math.max(clock, t.at);
+    await touch(t, world);
+  }
+  await page.clock.resume();
+
+  await shown(page, 'won-card');
+  await expect.poll(() => page.getByTestId('main-button').textContent()).toContain('Next Level');
+}
