@@ -88,9 +88,9 @@ export class WebAudioMusicPlayer implements MusicPlayer {
     // Ask to run now, while a touch may still be on the stack.
     const running = this.resume(ctx);
     const track = await this.load(url, ctx);
-    if (!track || this.src !== url || this.epoch !== epoch) return false;
+    if (!(await running) || !track || this.src !== url || this.epoch !== epoch) return false;
     if (!this.node) this.startNode(ctx, track);
-    return running;
+    return true;
   }
 
   pause(): void {
@@ -130,12 +130,13 @@ export class WebAudioMusicPlayer implements MusicPlayer {
     return this.ctx;
   }
 
-  /** True once the context runs; a browser that waits for a gesture leaves it suspended. */
+  /** True once the context runs and the page has been touched. */
   private async resume(ctx: AudioContext): Promise<boolean> {
-    if (ctx.state === 'running') return true;
+    // Music waits for the page's first touch even where the browser would let it start sooner.
     const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
       .userActivation;
     if (activation && !activation.hasBeenActive) return false;
+    if (ctx.state === 'running') return true;
     try {
       await Promise.race([ctx.resume(), new Promise((r) => setTimeout(r, RESUME_WAIT_MS))]);
     } catch {

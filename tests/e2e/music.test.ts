@@ -11,7 +11,9 @@ import { encodeLoop } from '../../tools/music/mp3';
 import { ins, voices } from '../../tools/music/scores/instruments';
 import { renderScore } from '../../tools/music/synth/render';
 import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player';
-import { launchBrowser, newPhonePage } from './support/browser';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
+import { newPhonePage } from './support/browser';
 import { startDevServer } from './support/dev_server';
 
 declare global {
@@ -27,7 +29,12 @@ let track: Uint8Array;
 
 beforeAll(async () => {
   ({ server, baseUrl } = await startDevServer());
-  browser = await launchBrowser();
+  // As on a phone: no sound before the page has been touched.
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'],
+  });
   const loop = renderScore(
     arrange({
       track: 'test/seam',
@@ -63,7 +70,7 @@ async function openLevel(): Promise<{ page: Page; fetches: () => number }> {
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(new URL('dev/play.html?chapter=1&level=0', baseUrl).href);
+  await page.goto(new URL('dev/play.html?chapter=1&level=0&music=1', baseUrl).href);
   await page.waitForFunction(
     () => (window as { __play?: { state(): unknown } }).__play?.state() != null,
     null,
@@ -85,11 +92,10 @@ const probe = (page: Page) =>
 const firstTouch = (page: Page) => page.touchscreen.tap(8, 8);
 
 async function setMusic(page: Page, on: boolean): Promise<void> {
-  await page.evaluate(async (value) => {
-    const path = '/src/features/home/presentation/debug_settings.ts';
-    const { DebugSettings } = await import(/* @vite-ignore */ path);
-    DebugSettings.bgmEnabled.value = value;
-  }, on);
+  // The page's own settings module (a string, so the test runner leaves its import alone).
+  await page.evaluate(
+    `import('/src/features/home/presentation/debug_settings.ts').then((m) => { m.DebugSettings.bgmEnabled.value = ${on}; })`,
+  );
 }
 
 describe('level music in Chromium', () => {
