@@ -6,9 +6,12 @@
 //   fps=N          frame-rate cap (0 automatic, 30, 45, 60, 90, 120)
 //   unlock=a,b     echo abilities: pathReplay, phantomShield, frostLock, kamui
 //   lang=xx        language of the texts (en)
+//   music=1        serve the game's assets, so the level's music track plays
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Offset, Size } from '../src/platform/geometry';
+import { setAssets } from '../src/platform/assets';
+import { browserAssetBundle } from '../src/platform/assets_browser';
 import { AppLocalizationsScope, CutsceneTextStore, Locale } from '../src/l10n';
 import {
   Cutscene,
@@ -35,6 +38,7 @@ const levelIndex = Math.min(Math.max(0, num('level', 0)), levels.length - 1);
 const chapter = num('chapter', 1);
 const community = q.get('community') === '1';
 if (q.has('fps')) DebugSettings.targetFps.value = num('fps', 30);
+if (q.get('music') === '1') setAssets(browserAssetBundle());
 const unlocks = {
   pathReplay: PathReplayProgress,
   phantomShield: PhantomShieldProgress,

@@ -1,4 +1,4 @@
-/** A looping music player over one audio element, with a fake for tests. */
+/** A looping music player: Web Audio in the browser (an audio element where there is none), a fake for tests. */
 export interface MusicPlayer {
   /** Loads a track (a URL); nothing plays until `play`. */
   setSource(url: string | null): void;
@@ -11,6 +11,7 @@ export interface MusicPlayer {
   readonly playing: boolean;
 }
 
+/** An audio element; its loop leaves a gap at an MP3's seam, so it only stands in where Web Audio is missing. */
 export class HtmlMusicPlayer implements MusicPlayer {
   private el: HTMLAudioElement | null = null;
   private src: string | null = null;

@@ -1,5 +1,6 @@
 import { assets } from '../../platform/assets';
-import { HtmlMusicPlayer, type MusicPlayer } from '../../platform/audio';
+import type { MusicPlayer } from '../../platform/audio';
+import { createMusicPlayer } from '../../platform/web_audio_music_player';
 import {
   appLifecycle,
   installLifecycle,
@@ -34,7 +35,10 @@ export class BgmManager {
   static get instance(): BgmManager {
     if (!BgmManager._instance) {
       installLifecycle();
-      BgmManager._instance = BgmManager._();
+      const player = createMusicPlayer();
+      // The development pages let browser tests see the player.
+      if (import.meta.env.DEV) (globalThis as { __musicPlayer?: MusicPlayer }).__musicPlayer = player;
+      BgmManager._instance = BgmManager._({ player });
     }
     return BgmManager._instance;
   }
@@ -42,7 +46,7 @@ export class BgmManager {
   /** Creates a manager; tests pass their own player, assets and switches. */
   static _(deps: Partial<BgmDependencies> = {}): BgmManager {
     return new BgmManager({
-      player: deps.player ?? new HtmlMusicPlayer(),
+      player: deps.player ?? createMusicPlayer(),
       listAssets: deps.listAssets ?? (() => assets().listAssets()),
       urlFor: deps.urlFor ?? browserUrlFor,
       bgmEnabled: deps.bgmEnabled ?? DebugSettings.bgmEnabled,

@@ -1,0 +1,203 @@
+import { HtmlMusicPlayer, type MusicPlayer } from './audio';
+import { readLoopTag, type MusicLoop } from './music_loop_tag';
+
+interface LoadedTrack {
+  url: string;
+  buffer: AudioBuffer;
+  /** Loop window in seconds of the decoded buffer. */
+  loopStart: number;
+  loopEnd: number;
+}
+
+/** What a test can read of the player: where it is in its loop and how often it came round. */
+export interface MusicPlayerProbe {
+  source: string | null;
+  playing: boolean;
+  contextState: AudioContextState | 'none';
+  loopStart: number;
+  loopEnd: number;
+  /** Seconds into the buffer now. */
+  position: number;
+  /** Times the loop has come round since the track started. */
+  laps: number;
+  buffer: AudioBuffer | null;
+}
+
+/** How long `play` waits for the browser to let audio start before it reports a refusal. */
+const RESUME_WAIT_MS = 150;
+
+async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<LoadedTrack> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const loop: MusicLoop | null = readLoopTag(bytes);
+  const buffer = await ctx.decodeAudioData(bytes.slice().buffer);
+  if (!loop) return { url, buffer, loopStart: 0, loopEnd: buffer.duration };
+  return { url, buffer, loopStart: loop.start / loop.rate, loopEnd: (loop.start + loop.length) / loop.rate };
+}
+
+/**
+ * Plays a track through Web Audio, looping exactly the window its file names, so the seam has no
+ * gap. The track is fetched and decoded when it is first played. Pausing keeps the place in the
+ * loop; stopping forgets it.
+ */
+export class WebAudioMusicPlayer implements MusicPlayer {
+  private ctx: AudioContext | null = null;
+  private out: GainNode | null = null;
+  private src: string | null = null;
+  private loop = true;
+  private track: LoadedTrack | null = null;
+  private loading: Promise<LoadedTrack | null> | null = null;
+  private node: AudioBufferSourceNode | null = null;
+  private startedAt = 0;
+  private startOffset = 0;
+  /** Buffer time to go on from after a pause. */
+  private resumeFrom: number | null = null;
+  /** Counts stops, pauses and new sources: a play that was overtaken by one starts nothing. */
+  private epoch = 0;
+
+  constructor(private readonly createContext: () => AudioContext = () => new AudioContext()) {}
+
+  get source(): string | null {
+    return this.src;
+  }
+
+  get playing(): boolean {
+    return this.node !== null && this.ctx?.state === 'running';
+  }
+
+  setSource(url: string | null): void {
+    if (url === this.src) return;
+    this.src = url;
+    this.halt();
+    this.resumeFrom = null;
+    this.track = null;
+    this.loading = null;
+  }
+
+  setLooping(loop: boolean): void {
+    this.loop = loop;
+    if (this.node) this.node.loop = loop;
+  }
+
+  async play(): Promise<boolean> {
+    const url = this.src;
+    if (!url) return false;
+    const ctx = this.context();
+    const epoch = this.epoch;
+    // Ask to run now, while a touch may still be on the stack.
+    const running = this.resume(ctx);
+    const track = await this.load(url, ctx);
+    if (!(await running) || !track || this.src !== url || this.epoch !== epoch) return false;
+    if (!this.node) this.startNode(ctx, track);
+    return true;
+  }
+
+  pause(): void {
+    if (!this.node) return;
+    this.resumeFrom = this.position();
+    this.halt();
+  }
+
+  stop(): void {
+    this.halt();
+    this.resumeFrom = null;
+  }
+
+  probe(): MusicPlayerProbe {
+    const t = this.track;
+    const elapsed = this.node && this.ctx ? this.ctx.currentTime - this.startedAt : 0;
+    const length = t ? t.loopEnd - t.loopStart : 0;
+    return {
+      source: this.src,
+      playing: this.playing,
+      contextState: this.ctx?.state ?? 'none',
+      loopStart: t?.loopStart ?? 0,
+      loopEnd: t?.loopEnd ?? 0,
+      position: this.position(),
+      laps:
+        t && length > 0 ? Math.max(0, Math.floor((this.startOffset + elapsed - t.loopStart) / length)) : 0,
+      buffer: t?.buffer ?? null,
+    };
+  }
+
+  private context(): AudioContext {
+    if (!this.ctx) {
+      this.ctx = this.createContext();
+      this.out = this.ctx.createGain();
+      this.out.connect(this.ctx.destination);
+    }
+    return this.ctx;
+  }
+
+  /** True once the context runs and the page has been touched. */
+  private async resume(ctx: AudioContext): Promise<boolean> {
+    // Music waits for the page's first touch even where the browser would let it start sooner.
+    const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+      .userActivation;
+    if (activation && !activation.hasBeenActive) return false;
+    if (ctx.state === 'running') return true;
+    try {
+      await Promise.race([ctx.resume(), new Promise((r) => setTimeout(r, RESUME_WAIT_MS))]);
+    } catch {
+      return false;
+    }
+    return (ctx.state as AudioContextState) === 'running';
+  }
+
+  private async load(url: string, ctx: AudioContext): Promise<LoadedTrack | null> {
+    if (this.track?.url === url) return this.track;
+    this.loading ??= fetchTrack(url, ctx).then(
+      (t) => {
+        if (this.src === url) this.track = t;
+        return t;
+      },
+      () => null,
+    );
+    return this.loading;
+  }
+
+  private startNode(ctx: AudioContext, track: LoadedTrack): void {
+    const node = ctx.createBufferSource();
+    node.buffer = track.buffer;
+    node.loop = this.loop;
+    node.loopStart = track.loopStart;
+    node.loopEnd = track.loopEnd;
+    node.connect(this.out!);
+    const from = this.resumeFrom ?? track.loopStart;
+    this.resumeFrom = null;
+    this.startedAt = ctx.currentTime;
+    this.startOffset = from;
+    node.start(ctx.currentTime, from);
+    this.node = node;
+  }
+
+  /** Buffer time now, folded into the loop window once the track has come round. */
+  private position(): number {
+    const t = this.track;
+    if (!t) return 0;
+    if (!this.node || !this.ctx) return this.resumeFrom ?? t.loopStart;
+    const p = this.startOffset + (this.ctx.currentTime - this.startedAt);
+    const length = t.loopEnd - t.loopStart;
+    if (!this.loop || p < t.loopEnd || length <= 0) return p;
+    return t.loopStart + ((p - t.loopStart) % length);
+  }
+
+  private halt(): void {
+    this.epoch++;
+    const node = this.node;
+    this.node = null;
+    if (!node) return;
+    try {
+      node.stop();
+    } catch {
+      // never started
+    }
+    node.disconnect();
+  }
+}
+
+/** The browser's music player: Web Audio where there is one. */
+export function createMusicPlayer(): MusicPlayer {
+  return typeof AudioContext === 'undefined' ? new HtmlMusicPlayer() : new WebAudioMusicPlayer();
+}

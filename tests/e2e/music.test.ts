@@ -1,0 +1,157 @@
+// The music of a level in Chromium: the play page's track starts at the first touch, comes round its
+// loop seam without a break, stops when the play screen closes and stays silent with music off.
+// The level's track is replaced by a three-second loop so the seam comes quickly.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { arrange } from '../../tools/music/compose/arrange';
+import { drums, hold, melody } from '../../tools/music/compose/patterns';
+import { key } from '../../tools/music/compose/theory';
+import { encodeLoop } from '../../tools/music/mp3';
+import { ins, voices } from '../../tools/music/scores/instruments';
+import { renderScore } from '../../tools/music/synth/render';
+import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
+import { newPhonePage } from './support/browser';
+import { startDevServer } from './support/dev_server';
+
+declare global {
+  interface Window {
+    __musicPlayer?: { probe(): MusicPlayerProbe };
+  }
+}
+
+let server: ViteDevServer;
+let baseUrl: string;
+let browser: Browser;
+let track: Uint8Array;
+
+beforeAll(async () => {
+  ({ server, baseUrl } = await startDevServer());
+  // As on a phone: no sound before the page has been touched.
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'],
+  });
+  const loop = renderScore(
+    arrange({
+      track: 'test/seam',
+      title: 'Seam',
+      tempo: 120,
+      beatsPerBar: 3,
+      key: key('D', 'major'),
+      seed: 3,
+      palette: {
+        pad: ins(voices.strings, 0.3, 0, 0.4),
+        box: ins(voices.musicBox, 0.4, 0.2, 0.4),
+        tick: ins(voices.tick, 0.2, 0, 0),
+      },
+      sections: [
+        { bars: 2, chords: '1 5', parts: { pad: hold(), box: melody('1 3 5 3 1 5'), tick: drums('x x x') } },
+      ],
+    }),
+  );
+  track = (await encodeLoop(loop)).file;
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The play page on chapter 1's first level, its track served from `track`; counts the track's fetches. */
+async function openLevel(): Promise<{ page: Page; fetches: () => number }> {
+  const page = await newPhonePage(browser);
+  let fetches = 0;
+  await page.route('**/assets/music/chapter1/L1.mp3', (route) => {
+    fetches++;
+    return route.fulfill({ body: Buffer.from(track), contentType: 'audio/mpeg' });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(new URL('dev/play.html?chapter=1&level=0&music=1', baseUrl).href);
+  await page.waitForFunction(
+    () => (window as { __play?: { state(): unknown } }).__play?.state() != null,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  expect(errors).toEqual([]);
+  return { page, fetches: () => fetches };
+}
+
+const probe = (page: Page) =>
+  page.evaluate(() => {
+    const p = window.__musicPlayer?.probe();
+    return p ? { ...p, buffer: null } : null;
+  });
+
+/** A touch away from the board's middle: the first gesture that lets the page make sound. */
+const firstTouch = (page: Page) => page.touchscreen.tap(8, 8);
+
+async function setMusic(page: Page, on: boolean): Promise<void> {
+  // The page's own settings module (a string, so the test runner leaves its import alone).
+  await page.evaluate(
+    `import('/src/features/home/presentation/debug_settings.ts').then((m) => { m.DebugSettings.bgmEnabled.value = ${on}; })`,
+  );
+}
+
+describe('level music in Chromium', () => {
+  test('starts at the first touch, loops across its seam and stops when the play screen closes', async () => {
+    const { page } = await openLevel();
+    // Loaded for the level, but the browser lets nothing sound before a gesture.
+    await expect.poll(async () => (await probe(page))?.source ?? null).toContain('music/chapter1/L1.mp3');
+    await page.waitForTimeout(500);
+    expect((await probe(page))!.playing).toBe(false);
+
+    await firstTouch(page);
+    await expect.poll(async () => (await probe(page))!.playing).toBe(true);
+    const started = (await probe(page))!;
+    expect(started.loopEnd - started.loopStart).toBeCloseTo(3, 2);
+
+    // Round the seam twice and still playing, inside the loop's window.
+    await expect.poll(async () => (await probe(page))!.laps, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    const later = (await probe(page))!;
+    expect(later.playing).toBe(true);
+    expect(later.position).toBeGreaterThanOrEqual(later.loopStart);
+    expect(later.position).toBeLessThan(later.loopEnd);
+
+    // As Chromium decoded it, the audio after the loop's end is the audio after its start.
+    const seam = await page.evaluate(() => {
+      const p = window.__musicPlayer!.probe();
+      const buf = p.buffer!;
+      const ch = buf.getChannelData(0);
+      const a0 = Math.round(p.loopStart * buf.sampleRate);
+      const b0 = Math.round(p.loopEnd * buf.sampleRate);
+      let dot = 0;
+      let aa = 0;
+      let bb = 0;
+      for (let k = -2000; k < 2000; k++) {
+        dot += ch[a0 + k] * ch[b0 + k];
+        aa += ch[a0 + k] ** 2;
+        bb += ch[b0 + k] ** 2;
+      }
+      return dot / Math.sqrt(aa * bb);
+    });
+    expect(seam).toBeGreaterThan(0.95);
+
+    await page.getByTestId('back-button').tap();
+    await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);
+    await expect.poll(async () => (await probe(page))!.playing).toBe(false);
+    await page.close();
+  });
+
+  test('stays silent with the music switch off, and starts when it is switched on', async () => {
+    const { page } = await openLevel();
+    await setMusic(page, false);
+    await firstTouch(page);
+    await page.waitForTimeout(1500);
+    expect((await probe(page))?.playing ?? false).toBe(false);
+
+    await setMusic(page, true);
+    await expect.poll(async () => (await probe(page))!.playing).toBe(true);
+    await page.close();
+  });
+});

@@ -1,0 +1,106 @@
+import { describe, expect, test } from 'vitest';
+import { readLoopTag } from '../../src/platform/music_loop_tag';
+import { arrange, type TrackScore } from './compose/arrange';
+import { drums, hold, melody } from './compose/patterns';
+import { key } from './compose/theory';
+import { decodeMp3 } from './decode';
+import { encodeLoop } from './mp3';
+import { ins, voices } from './scores/instruments';
+import { loudness, peak } from './synth/loudness';
+import { CEILING, loopSamples, renderMix, renderScore, SAMPLE_RATE, TARGET_LUFS } from './synth/render';
+
+// Two bars at 120 bpm: a held chord across the whole loop, a bell on the last beat, a tick on every beat.
+const SHORT: TrackScore = {
+  track: 'test/short',
+  title: 'Short',
+  tempo: 120,
+  beatsPerBar: 4,
+  key: key('A', 'minor'),
+  seed: 7,
+  palette: {
+    pad: ins(voices.glassPad, 0.3, 0, 0.5),
+    bell: ins(voices.glassBell, 0.4, 0.3, 0.5, { delay: 0.3 }),
+    tick: ins(voices.tick, 0.2, -0.4, 0.1),
+  },
+  sections: [
+    {
+      bars: 2,
+      chords: '1 6',
+      parts: { pad: hold(), bell: melody('- - - - - - - - | - - - - - - 5 .'), tick: drums('x x x x') },
+    },
+  ],
+};
+
+/** Largest jump between neighbouring samples, and the typical one. */
+function steps(buf: Float32Array): { max: number; mean: number } {
+  let max = 0;
+  let sum = 0;
+  for (let i = 1; i < buf.length; i++) {
+    const d = Math.abs(buf[i] - buf[i - 1]);
+    max = Math.max(max, d);
+    sum += d;
+  }
+  return { max, mean: sum / (buf.length - 1) };
+}
+
+describe('a short score', () => {
+  const loop = renderScore(arrange(SHORT));
+
+  test('renders exactly its bars, at the loudness target and under the ceiling', () => {
+    expect(loopSamples(arrange(SHORT))).toBe(4 * SAMPLE_RATE);
+    expect(loop.left.length).toBe(4 * SAMPLE_RATE);
+    expect(loudness([loop.left, loop.right], SAMPLE_RATE)).toBeCloseTo(TARGET_LUFS, 0);
+    expect(peak([loop.left, loop.right])).toBeLessThanOrEqual(CEILING + 1e-6);
+  });
+
+  test('joins its last sample to its first without a step', () => {
+    for (const ch of [loop.left, loop.right]) {
+      const seam = Math.abs(ch[0] - ch[ch.length - 1]);
+      const { max, mean } = steps(ch);
+      expect(seam).toBeLessThan(Math.max(4 * mean, max / 4));
+    }
+  });
+
+  test('carries a note ringing past the end round onto the start', () => {
+    // A dry bell alone on the last beat: all that sounds at the start is its ring.
+    const bellOnly = renderMix(
+      arrange({
+        ...SHORT,
+        palette: { bell: ins(voices.glassBell, 0.4, 0, 0) },
+        sections: [{ bars: 2, chords: '1', parts: { bell: melody('- - - - - - - - | - - - - - - 5 .') } }],
+      }),
+    );
+    const energy = (buf: Float32Array) => buf.reduce((s, x) => s + x * x, 0);
+    const n = bellOnly.left.length;
+    const opening = energy(bellOnly.left.subarray(0, 2400));
+    const ending = energy(bellOnly.left.subarray(n - 2400));
+    expect(opening).toBeGreaterThan(ending * 0.3);
+  });
+
+  test('sounds the same every time', () => {
+    const again = renderScore(arrange(SHORT));
+    expect(again.left).toEqual(loop.left);
+  });
+
+  test('encodes to an MP3 whose tagged window loops seamlessly after decoding', async () => {
+    const { file, loop: where } = await encodeLoop(loop);
+    expect(readLoopTag(file)).toEqual(where);
+    const decoded = await decodeMp3(file);
+    expect(decoded.sampleRate).toBe(where.rate);
+    const ch = decoded.channels[0];
+    expect(ch.length).toBeGreaterThanOrEqual(where.start + where.length);
+    // The file carries the loop's end before it and its start after it, so the audio just past the
+    // window's end is the audio just past its start: the seam is continuous.
+    let dot = 0;
+    let a2 = 0;
+    let b2 = 0;
+    for (let k = -1000; k < 1000; k++) {
+      const a = ch[where.start + k];
+      const b = ch[where.start + where.length + k];
+      dot += a * b;
+      a2 += a * a;
+      b2 += b * b;
+    }
+    expect(dot / Math.sqrt(a2 * b2)).toBeGreaterThan(0.95);
+  });
+});

@@ -1,0 +1,24 @@
+// The story's melodies, in scale degrees so that each chapter's mode colours them its own way.
+
+/** The main theme, eight bars of 4/4 in eighths: a rising question, then its answer home. */
+export const MAIN_THEME = {
+  question: '5, . 1 . 2 . 3 . | 5 . . . 4 3 2 . | 3 . 1 . 6, . 7, 1 | 2 . . . . . - -',
+  answer: '5, . 1 . 2 . 3 . | 6 . . . 5 4 3 . | 4 . 2 . 7, . 2 . | 1 . . . . . - -',
+  /** The first bar and a half alone, for calls and fanfares. */
+  head: '5, . 1 . 2 . 3 . | 5 . . . - - - -',
+  /** The head in half time, for slow, wide statements. */
+  headSlow: '5, . . . 1 . . . | 2 . . . 3 . . . | 5 . . . . . . . | 4 . 3 . 2 . . .',
+  /** The head in sixteenths against a driving beat (read with a step of a quarter beat). */
+  headDriven: '5, 1 2 3 5 . 5 . 4 3 2 . 3 . 1 . | 5, 1 2 3 6 . 6 . 5 4 3 . 2 . . .',
+};
+
+/** The daughter's music-box waltz (3/4 in eighths): it comes back wherever she is remembered. */
+export const MUSIC_BOX = {
+  waltz:
+    '5 . 3 . 1 . | 2 . . . 5, . | 6, . 1 . 3 . | 2 . . . . . | 5 . 3 . 1 . | 2 . 4 . 3 . | 2 . 7, . 2 . | 1 . . . . .',
+  /** The same line squeezed into 4/4, for chapters not in waltz time. */
+  common: '5 . 3 . 1 . 2 . | . . 5, . 6, . 1 . | 3 . 2 . . . - - | 5 . 3 . 1 . 7, . | 1 . . . - - - -',
+};
+
+/** The Time Spider's figure: a chromatic crawl. */
+export const SPIDER = '1 #1 2 1 b7, 1 b2 1 | 1 #1 2 3 4 3 2 #1';
