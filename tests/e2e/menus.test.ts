@@ -72,9 +72,7 @@ describe('the menus', () => {
     await page.getByTestId('language-de').click();
     await expect.poll(() => page.getByTestId('language-panel').count()).toBe(0);
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
-    await expect
-      .poll(() => page.getByTestId('start-settings').getAttribute('aria-label'))
-      .toBe('Optionen');
+    await expect.poll(() => page.getByTestId('start-settings').getAttribute('aria-label')).toBe('Optionen');
     await page.getByTestId('language-button').click();
     await page.getByTestId('language-zh').click();
     await expect.poll(() => page.title()).toBe('静刻之境');

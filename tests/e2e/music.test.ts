@@ -13,8 +13,8 @@ import { renderScore } from '../../tools/music/synth/render';
 import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
-import { newPhonePage } from './support/browser';
-import { startDevServer } from './support/dev_server';
+import { newPhonePage } from './support/browser.fixtures';
+import { startDevServer } from './support/dev_server.fixtures';
 
 declare global {
   interface Window {
