@@ -26,6 +26,8 @@ export interface FightView {
 
 /** One boss kind's fight: its arena, how the player fights it, and what counts as beating it. */
 export interface BossTactic {
+  /** The name its recorded fight is kept under: the boss kind, or the kind and an ending. */
+  readonly id: string;
   readonly kind: BossKind;
   /** The fixture arena the fight is recorded on. */
   arena(): Level;
@@ -108,7 +110,7 @@ export function recordFight(
   for (const a of tries) {
     const r = playFight(tactic, a);
     log(
-      `${tactic.kind} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
+      `${tactic.id} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
     );
     if (r.outcome !== 'won' || !r.beaten) continue;
     const recorded: RecordedLevel = { maxSeconds: Math.ceil(r.clock + 2), steps: r.steps };

@@ -8,8 +8,9 @@ import {
   crystalAltar,
   sandwormQueenArena,
 } from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
-import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import { frostMarshal } from './frost_marshal_tactic';
 import { towards, type BossTactic } from './arena_fight';
+import { clearDash } from './clear_dash';
 
 /** Where the Priest's attacks of this moment would kill a player standing at `q`. */
 function priestThreatens(loop: GameLoop, q: Offset): boolean {
@@ -50,49 +51,11 @@ function spectreOnTheWay(loop: GameLoop, q: Offset): boolean {
 }
 
 /**
- * The nearest clear dash toward `goal`: the goal itself if clear, else the clear point nearest it
- * (a dash is over in a moment, so where it ends is what `threatens` judges); null to stay where the
- * player stands, when that is safe and no nearer to the goal.
- */
-function clearDash(
-  loop: GameLoop,
-  goal: Offset,
-  threatens: (q: Offset) => boolean,
-  whim: () => number,
-  wayBlocked: (q: Offset) => boolean = () => false,
-): Offset | null {
-  const here = loop.state.playerPosition;
-  const world = loop.level.worldBounds;
-  const clear = (q: Offset) =>
-    q.x >= 20 &&
-    q.y >= 20 &&
-    q.x <= world.width - 20 &&
-    q.y <= world.height - 20 &&
-    !threatens(q) &&
-    !wayBlocked(q);
-  if (clear(goal)) return goal;
-  let best: Offset | null = null;
-  let bestScore = Infinity;
-  for (let a = 0; a < 24; a++) {
-    for (const len of [60, 110, 160]) {
-      const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
-      const score = q.minus(goal).distance + 60 * whim();
-      if (clear(q) && score < bestScore) {
-        best = q;
-        bestScore = score;
-      }
-    }
-  }
-  if (!threatens(here) && (best === null || best.minus(goal).distance > here.minus(goal).distance))
-    return null;
-  return best;
-}
-
-/**
  * The Priest: ring the paired bell, dash through him while he is stunned, and go back to the bell
  * (it cools down between rings), until he falls.
  */
 const priest: BossTactic = {
+  id: 'priest',
   kind: 'priest',
   seconds: 150,
   arena: () => priestShrine({ priest: { defeatCutsceneId: 'ch2_l10_priest_defeated' } }),
@@ -151,6 +114,7 @@ function iceThreatens(loop: GameLoop, q: Offset): boolean {
  * not win yet: the hail of her second phase catches it (about 53 s in).
  */
 const iceMaiden: BossTactic = {
+  id: 'iceMaiden',
   kind: 'iceMaiden',
   seconds: 300,
   arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
@@ -180,6 +144,7 @@ const iceMaiden: BossTactic = {
  * and swarm ambush catch it within 15 s.
  */
 const sandwormQueen: BossTactic = {
+  id: 'sandwormQueen',
   kind: 'sandwormQueen',
   seconds: 400,
   arena: () =>
@@ -207,6 +172,7 @@ const sandwormQueen: BossTactic = {
   },
 };
 
-export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map(
-  [priest, iceMaiden, sandwormQueen].map((t) => [t.kind, t] as const),
+/** Every tactic by the name its fight is kept under. */
+export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
+  [priest, iceMaiden, sandwormQueen, frostMarshal].map((t) => [t.id, t] as const),
 );
