@@ -9,6 +9,7 @@ import {
   sandwormQueenArena,
 } from '../../src/features/game/engine/bosses/sandworm_queen_fixtures';
 import { frostMarshal } from './frost_marshal_tactic';
+import { scorpionEmpress } from './scorpion_empress_tactic';
 import { towards, type BossTactic } from './arena_fight';
 import { clearDash } from './clear_dash';
 
@@ -174,5 +175,5 @@ const sandwormQueen: BossTactic = {
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
-  [priest, iceMaiden, sandwormQueen, frostMarshal].map((t) => [t.id, t] as const),
+  [priest, iceMaiden, sandwormQueen, frostMarshal, scorpionEmpress].map((t) => [t.id, t] as const),
 );
