@@ -76,6 +76,45 @@ const priest: BossTactic = {
   },
 };
 
+/**
+ * The Priest's spare ending: never touch him or his bell, keep out of his attacks and far from him
+ * until he lets the player go.
+ */
+const priestSpare: BossTactic = {
+  id: 'priestSpare',
+  kind: 'priest',
+  seconds: 90,
+  arena: () =>
+    priestShrine({ priest: { spareCutsceneId: 'ch2_l10_priest_spared', spareSurvivalSeconds: 60 } }),
+  beaten: (loop) => loop.state.priestSparedPositions.has(0),
+  choose: ({ loop, whim }) => {
+    const s = loop.state;
+    if (!s.priestStates.has(0)) return null;
+    const here = s.playerPosition;
+    const body = priestBodyCircle(loop, 0, loop.level.bosses[0]);
+    const keepAway = (q: Offset) =>
+      q.minus(body.center).distance < body.radius + 90 ||
+      q.minus(SHRINE.bell).distance < 70 ||
+      (q.x < 90 && q.y < 90);
+    if (!keepAway(here) && !priestThreatens(loop, here) && here.minus(body.center).distance > 200) return null;
+    let goal = here;
+    for (let x = 60; x <= 420; x += 40) {
+      for (let y = 60; y <= 700; y += 40) {
+        const q = new Offset(x, y);
+        const score = (p: Offset) => p.minus(body.center).distance - 0.3 * p.minus(here).distance;
+        if (!keepAway(q) && score(q) > score(goal)) goal = q;
+      }
+    }
+    return clearDash(
+      loop,
+      towards(here, goal, 150),
+      (q) => priestThreatens(loop, q) || keepAway(q),
+      whim,
+      (q) => spectreOnTheWay(loop, q) || keepAway(Offset.lerp(here, q, 0.5)),
+    );
+  },
+};
+
 function priestDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | null {
   return clearDash(
     loop,
@@ -175,5 +214,5 @@ const sandwormQueen: BossTactic = {
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
-  [priest, iceMaiden, sandwormQueen, frostMarshal, scorpionEmpress].map((t) => [t.id, t] as const),
+  [priest, priestSpare, iceMaiden, sandwormQueen, frostMarshal, scorpionEmpress].map((t) => [t.id, t] as const),
 );
