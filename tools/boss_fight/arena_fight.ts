@@ -36,6 +36,8 @@ export interface BossTactic {
   /** The boss is beaten (defeated, spared, appeased …) in this run. */
   beaten(loop: GameLoop): boolean;
   readonly seconds: number;
+  /** What the recorded fight starts with besides its dashes (progress such as story flags). */
+  readonly recordedWith?: Omit<RecordedLevel, 'steps'>;
 }
 
 export interface FightResult {
@@ -66,7 +68,7 @@ export function towards(from: Offset, goal: Offset, reach = REACH): Offset {
 /** Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their number. */
 export function playFight(tactic: BossTactic, attempt: number): FightResult {
   const level = tactic.arena();
-  const driver = new LevelDriver(level, [], { ...solutionOf({ steps: [] }).options });
+  const driver = new LevelDriver(level, [], { ...solutionOf({ ...tactic.recordedWith, steps: [] }).options });
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
   const view: FightView = { loop, whim: () => draws?.nextDouble() ?? 0 };
@@ -113,7 +115,7 @@ export function recordFight(
       `${tactic.id} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
     );
     if (r.outcome !== 'won' || !r.beaten) continue;
-    const recorded: RecordedLevel = { maxSeconds: Math.ceil(r.clock + 2), steps: r.steps };
+    const recorded: RecordedLevel = { ...tactic.recordedWith, maxSeconds: Math.ceil(r.clock + 2), steps: r.steps };
     const replay = replayFight(tactic, recorded);
     if (replay.outcome === 'won' && replay.beaten) return recorded;
     log(`  the replay did not win (${replay.outcome})`);

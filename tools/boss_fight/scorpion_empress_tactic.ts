@@ -9,7 +9,7 @@ import {
   scorpionEmpressArena,
 } from '../../src/features/game/engine/bosses/scorpion_empress_fixtures';
 import { towards, type BossTactic } from './arena_fight';
-import { clearDash } from './clear_dash';
+import { clearDash, shotsMeetDash } from './clear_dash';
 import { baitSpot, inWall, through } from './arena_walls';
 
 const CELL = 40;
@@ -47,15 +47,8 @@ function venomOnTheWay(loop: GameLoop, q: Offset): boolean {
   if (st === undefined) return false;
   const here = loop.state.playerPosition;
   if (st.venomPuddles.some((pd) => distanceToSegment(pd.position, here, q) < 27 + 10)) return true;
-  for (let k = 1; k <= 6; k++) {
-    // A dash takes about 0.28 s; where the player is a k-th of the way, where each glob is then.
-    const t = (0.3 * k) / 6;
-    const me = Offset.lerp(here, q, k / 6);
-    for (const glob of st.venomShots) {
-      if (glob.position.plus(glob.direction.times(glob.speed * t)).minus(me).distance < 25 + 18) return true;
-    }
-  }
-  return false;
+  const globs = st.venomShots.map((g) => ({ position: g.position, velocity: g.direction.times(g.speed) }));
+  return shotsMeetDash(here, q, globs, 25 + 18);
 }
 
 export const scorpionEmpress: BossTactic = {

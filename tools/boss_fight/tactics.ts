@@ -11,6 +11,7 @@ import {
 import { frostMarshal } from './frost_marshal_tactic';
 import { scorpionEmpress } from './scorpion_empress_tactic';
 import { vineMatriarch } from './vine_matriarch_tactic';
+import { sandProphet, sandProphetTruce } from './sand_prophet_tactic';
 import { towards, type BossTactic } from './arena_fight';
 import { clearDash } from './clear_dash';
 
@@ -215,5 +216,5 @@ const sandwormQueen: BossTactic = {
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
-  [priest, priestSpare, iceMaiden, sandwormQueen, frostMarshal, scorpionEmpress, vineMatriarch].map((t) => [t.id, t] as const),
+  [priest, priestSpare, iceMaiden, sandwormQueen, frostMarshal, scorpionEmpress, vineMatriarch, sandProphet, sandProphetTruce].map((t) => [t.id, t] as const),
 );
