@@ -7,7 +7,10 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
 import { sandProphetArena } from '../../src/features/game/engine/bosses/sand_prophet_fixtures';
 import { _pendulumSurvivingHalf } from '../../src/features/game/engine/bosses/sand_prophet_pendulum';
-import type { SandProphetState } from '../../src/features/game/domain/boss_states/sand_prophet_state';
+import type {
+  SandProphetPendulumCut,
+  SandProphetState,
+} from '../../src/features/game/domain/boss_states/sand_prophet_state';
 import { towards, type BossTactic } from './arena_fight';
 import { clearDash, shotsMeetDash } from './clear_dash';
 
@@ -32,17 +35,17 @@ function prophetThreatens(loop: GameLoop, st: SandProphetState, q: Offset, cross
     return true;
   const cut = st.pendulumCut;
   if (cut !== null && !cut.finished) {
-    if (!cut.remainingRect.deflate(20).contains(q)) return true;
-    if (Math.abs((cut.horizontal ? q.y : q.x) - cut.linePos) < 35) return true;
-    if (!crossing && cut.cutPhase !== 'draw' && !_pendulumSurvivingHalf(cut).deflate(25).contains(q)) return true;
+    if (!cut.remainingRect.contains(q)) return true;
+    if (Math.abs((cut.horizontal ? q.y : q.x) - cut.linePos) < 18) return true;
+    const half = _pendulumSurvivingHalf(cut);
+    const inner = half.deflate(Math.max(0, Math.min(20, half.shortestSide / 2 - 2)));
+    if (!crossing && cut.cutPhase !== 'draw' && !inner.contains(q)) return true;
   }
   return false;
 }
 
-/** Whether the dash from `here` to `q` crosses a pendulum line that is falling or about to. */
-function crossesFallingLine(st: SandProphetState, here: Offset, q: Offset): boolean {
-  const cut = st.pendulumCut;
-  if (cut === null || cut.finished || cut.cutPhase === 'draw') return false;
+/** Whether the dash from `here` to `q` crosses the pendulum's line. */
+function crossesLine(cut: SandProphetPendulumCut, here: Offset, q: Offset): boolean {
   const side = (p: Offset) => (cut.horizontal ? p.y : p.x) < cut.linePos;
   return side(here) !== side(q);
 }
@@ -83,16 +86,27 @@ function prophetTactic(ending: 'defeat' | 'truce'): BossTactic {
         return here.plus(Offset.fromDirection(away, 150));
       }
       const cut = st.pendulumCut;
-      if (cut !== null && !cut.finished && (cut.cutPhase === 'solidify' || cut.cutPhase === 'decide')) {
-        // The doomed half falls only later: cross into the half that stays, one dash at a time.
-        const keep = _pendulumSurvivingHalf(cut).deflate(45);
-        if (!keep.deflate(-20).contains(here)) {
-          const goal = new Offset(
-            Math.min(Math.max(here.x, keep.left), keep.right),
-            Math.min(Math.max(here.y, keep.top), keep.bottom),
-          );
-          return clearDash(loop, towards(here, goal, 150), (q) => prophetThreatens(loop, st, q, true), whim);
-        }
+      if (cut !== null && !cut.finished && st.phase === 'executing' && cut.cutPhase !== 'interCut') {
+        // Into the half that stays, one dash at a time, and wait there; the doomed half falls only at
+        // the end of the cut, and its line kills only under the pen or while it falls.
+        const half = _pendulumSurvivingHalf(cut);
+        const keep = half.deflate(Math.max(0, Math.min(40, half.shortestSide / 2 - 2)));
+        if (keep.deflate(-20).contains(here) && !prophetThreatens(loop, st, here)) return null;
+        const goal = new Offset(
+          Math.min(Math.max(here.x, keep.left), keep.right),
+          Math.min(Math.max(here.y, keep.top), keep.bottom),
+        );
+        const inside = keep.deflate(-20).contains(here);
+        // A dash aimed shorter than 18 px does not start.
+        const to = goal.minus(here);
+        const aim = to.distance < 22 ? here.plus(to.times(22 / Math.max(1, to.distance))) : towards(here, goal, 150);
+        return clearDash(
+          loop,
+          aim,
+          (q) => prophetThreatens(loop, st, q, !inside),
+          whim,
+          (q) => inside && crossesLine(cut, here, q),
+        );
       }
       const threatens = (q: Offset) => prophetThreatens(loop, st, q);
       const fragment = st.fragments[0]?.position ?? null;
@@ -106,7 +120,7 @@ function prophetTactic(ending: 'defeat' | 'truce'): BossTactic {
         towards(here, goal, 150),
         safeGoal,
         whim,
-        (q) => shotsMeetDash(here, q, st.beatBullets, bulletReach) || crossesFallingLine(st, here, q),
+        (q) => shotsMeetDash(here, q, st.beatBullets, bulletReach),
       );
     },
   };
