@@ -115,7 +115,11 @@ export function recordFight(
       `${tactic.id} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
     );
     if (r.outcome !== 'won' || !r.beaten) continue;
-    const recorded: RecordedLevel = { ...tactic.recordedWith, maxSeconds: Math.ceil(r.clock + 2), steps: r.steps };
+    const recorded: RecordedLevel = {
+      ...tactic.recordedWith,
+      maxSeconds: Math.ceil(r.clock + 2),
+      steps: r.steps,
+    };
     const replay = replayFight(tactic, recorded);
     if (replay.outcome === 'won' && replay.beaten) return recorded;
     log(`  the replay did not win (${replay.outcome})`);

@@ -55,7 +55,8 @@ export function shotsMeetDash(here: Offset, q: Offset, shots: readonly Shot[], r
   for (let k = 0; k <= 6; k++) {
     const t = (0.3 * k) / 6;
     const me = Offset.lerp(here, q, k / 6);
-    for (const shot of shots) if (shot.position.plus(shot.velocity.times(t)).minus(me).distance < reach) return true;
+    for (const shot of shots)
+      if (shot.position.plus(shot.velocity.times(t)).minus(me).distance < reach) return true;
   }
   return false;
 }

@@ -1,10 +1,14 @@
 // The Frost Marshal's cautious player: it waits with a wall at its back, steps aside from the lance
 // dash so that the lance runs into the wall, dashes through the stunned marshal, keeps out of the
 // sweep, the shockwave's fan and the javelins, and walks out by the exit once he has fallen.
-import { Offset, Rect } from '../../src/platform/geometry';
+import type { Offset } from '../../src/platform/geometry';
+import { Rect } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
-import { MARSHAL_ARENA, frostMarshalArena } from '../../src/features/game/engine/bosses/frost_marshal_fixtures';
+import {
+  MARSHAL_ARENA,
+  frostMarshalArena,
+} from '../../src/features/game/engine/bosses/frost_marshal_fixtures';
 import { frostShockwaveFrontRadius } from '../../src/features/game/engine/bosses/frost_marshal_attacks';
 import { WallSpec } from '../../src/features/game/domain/level';
 import { towards, type BossTactic } from './arena_fight';
@@ -33,7 +37,10 @@ function marshalThreatens(loop: GameLoop, q: Offset): boolean {
   if (st.attack === 'frostShockwave' && st.phase === 'executing') {
     const v = q.minus(st.shockwaveOrigin);
     const off = Math.abs(
-      Math.atan2(Math.sin(v.direction - st.shockwaveDir.direction), Math.cos(v.direction - st.shockwaveDir.direction)),
+      Math.atan2(
+        Math.sin(v.direction - st.shockwaveDir.direction),
+        Math.cos(v.direction - st.shockwaveDir.direction),
+      ),
     );
     const front = frostShockwaveFrontRadius(boss, p, st.phaseElapsed);
     if (off < (p.shockwaveFanAngleDegrees * Math.PI) / 360 + 0.25 && v.distance > front - 30) return true;
@@ -64,7 +71,8 @@ export const frostMarshal: BossTactic = {
     if (st.phase === 'dying') return clearDash(loop, towards(here, EXIT.center, 300), threatens, whim);
     if (st.phase === 'stunned') return towards(here, through(here, st.position), 300);
     const reach = loop.level.bosses[0].frostMarshalTuning.lanceDashMaxDistanceCells * CELL;
-    const bait = baitSpot(loop, st.position, { near: 175, far: 240, reach: reach - 20 }) ?? MARSHAL_ARENA.playerStart;
+    const bait =
+      baitSpot(loop, st.position, { near: 175, far: 240, reach: reach - 20 }) ?? MARSHAL_ARENA.playerStart;
     if (here.minus(bait).distance < 25 && !threatens(here)) return null;
     return clearDash(loop, towards(here, bait, 150), threatens, whim);
   },

@@ -29,7 +29,8 @@ function prophetThreatens(loop: GameLoop, st: SandProphetState, q: Offset, cross
   if (st.timeBubbles.some((b) => !b.burst && b.position.minus(q).distance < bubbleReach)) return true;
   for (const bullet of st.beatBullets) {
     const ahead = bullet.position.plus(bullet.velocity.times(0.7));
-    if (distanceToSegment(q, bullet.position, ahead) < p.minuteHandBulletRadiusCells * CELL + 13 + 20) return true;
+    if (distanceToSegment(q, bullet.position, ahead) < p.minuteHandBulletRadiusCells * CELL + 13 + 20)
+      return true;
   }
   if (st.timeRift !== null && q.minus(st.timeRift.position).distance < p.secondHandPitRadiusCells * CELL + 45)
     return true;
@@ -99,7 +100,8 @@ function prophetTactic(ending: 'defeat' | 'truce'): BossTactic {
         const inside = keep.deflate(-20).contains(here);
         // A dash aimed shorter than 18 px does not start.
         const to = goal.minus(here);
-        const aim = to.distance < 22 ? here.plus(to.times(22 / Math.max(1, to.distance))) : towards(here, goal, 150);
+        const aim =
+          to.distance < 22 ? here.plus(to.times(22 / Math.max(1, to.distance))) : towards(here, goal, 150);
         return clearDash(
           loop,
           aim,
@@ -113,14 +115,11 @@ function prophetTactic(ending: 'defeat' | 'truce'): BossTactic {
       const goal =
         fragment ?? WAIT.reduce((a, b) => (a.minus(here).distance <= b.minus(here).distance ? a : b));
       if (fragment === null && here.minus(goal).distance < 20 && !threatens(here)) return null;
-      const safeGoal = fragment !== null ? (q: Offset) => threatens(q) && q.minus(fragment).distance > 20 : threatens;
+      const safeGoal =
+        fragment !== null ? (q: Offset) => threatens(q) && q.minus(fragment).distance > 20 : threatens;
       const bulletReach = loop.level.bosses[0].sandProphetTuning.minuteHandBulletRadiusCells * CELL + 13 + 12;
-      return clearDash(
-        loop,
-        towards(here, goal, 150),
-        safeGoal,
-        whim,
-        (q) => shotsMeetDash(here, q, st.beatBullets, bulletReach),
+      return clearDash(loop, towards(here, goal, 150), safeGoal, whim, (q) =>
+        shotsMeetDash(here, q, st.beatBullets, bulletReach),
       );
     },
   };

@@ -1,7 +1,7 @@
 // The Scorpion Empress's cautious player: it waits with a wall at its back, steps aside from the
 // royal charge so that she runs into the wall, dashes through her while she lies stunned, keeps out
 // of the pincer slam, the venom and the burrow's spin, and takes the exit once she has fallen.
-import { Offset } from '../../src/platform/geometry';
+import type { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
 import {

@@ -98,7 +98,8 @@ const priestSpare: BossTactic = {
       q.minus(body.center).distance < body.radius + 90 ||
       q.minus(SHRINE.bell).distance < 70 ||
       (q.x < 90 && q.y < 90);
-    if (!keepAway(here) && !priestThreatens(loop, here) && here.minus(body.center).distance > 200) return null;
+    if (!keepAway(here) && !priestThreatens(loop, here) && here.minus(body.center).distance > 200)
+      return null;
     let goal = here;
     for (let x = 60; x <= 420; x += 40) {
       for (let y = 60; y <= 700; y += 40) {
@@ -136,24 +137,44 @@ function bellGoal(here: Offset, whim: number): Offset {
   return towards(here, bell.minus(to.times(20 / to.distance)), 300);
 }
 
-/** Where the Ice Maiden's falling ice of this moment would hit a player standing at `q`. */
-function iceThreatens(loop: GameLoop, q: Offset): boolean {
+/** The ice still falling: where each piece lands, in how many seconds, and how far it kills. */
+function fallingIce(loop: GameLoop): { at: Offset; inSeconds: number; reach: number }[] {
   const st = loop.state.iceMaidenStates.get(0);
-  if (st === undefined) return false;
-  for (const ice of st.icicles) {
-    if (!ice.pending && (!ice.impacted || ice.sinceImpact < ice.impactSeconds)) {
-      if (q.minus(ice.position).distance < ice.killRadius + 18) return true;
-    }
+  if (st === undefined) return [];
+  const out: { at: Offset; inSeconds: number; reach: number }[] = [];
+  for (const ice of [...st.icicles, ...st.hailstones]) {
+    if ('pending' in ice && ice.pending) continue;
+    if (!ice.impacted)
+      out.push({
+        at: ice.position,
+        inSeconds: ice.fallSeconds - ice.fallElapsed,
+        reach: ice.killRadius + 13,
+      });
   }
-  for (const stone of st.hailstones)
-    if (q.minus(stone.position).distance < stone.killRadius + 18) return true;
-  return false;
+  return out;
+}
+
+/** Ice falling onto `q` while the player could still be standing there (it kills only as it lands). */
+function iceThreatens(loop: GameLoop, q: Offset): boolean {
+  return fallingIce(loop).some((ice) => ice.inSeconds > 0.15 && q.minus(ice.at).distance < ice.reach + 16);
+}
+
+/** Ice landing on the player while the dash from here to `q` is under way. */
+function iceOnTheWay(loop: GameLoop, q: Offset): boolean {
+  const here = loop.state.playerPosition;
+  return fallingIce(loop).some((ice) => {
+    if (ice.inSeconds > 0.35) return false;
+    // The dash eases out: a fraction t of its time covers 1 - (1 - t)² of its way.
+    const t = Math.min(1, ice.inSeconds / 0.28);
+    return Offset.lerp(here, q, 1 - (1 - t) * (1 - t)).minus(ice.at).distance < ice.reach + 8;
+  });
 }
 
 /**
  * The Ice Maiden: wait in her rune circle, where she is appeased phase by phase; step out of the
  * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave. It does
- * not win yet: the hail of her second phase catches it (about 53 s in).
+ * not win yet: the hall's ice carries the player on after each dash, past where it meant to stop,
+ * and the hail of her second phase catches it (about 52 s in).
  */
 const iceMaiden: BossTactic = {
   id: 'iceMaiden',
@@ -176,7 +197,13 @@ const iceMaiden: BossTactic = {
       ).center;
     }
     if (here.minus(goal).distance < 10 && !iceThreatens(loop, here)) return null;
-    return clearDash(loop, towards(here, goal, 300), (q) => iceThreatens(loop, q), whim);
+    return clearDash(
+      loop,
+      towards(here, goal, 300),
+      (q) => iceThreatens(loop, q),
+      whim,
+      (q) => iceOnTheWay(loop, q),
+    );
   },
 };
 
@@ -216,5 +243,15 @@ const sandwormQueen: BossTactic = {
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
-  [priest, priestSpare, iceMaiden, sandwormQueen, frostMarshal, scorpionEmpress, vineMatriarch, sandProphet, sandProphetTruce].map((t) => [t.id, t] as const),
+  [
+    priest,
+    priestSpare,
+    iceMaiden,
+    sandwormQueen,
+    frostMarshal,
+    scorpionEmpress,
+    vineMatriarch,
+    sandProphet,
+    sandProphetTruce,
+  ].map((t) => [t.id, t] as const),
 );
