@@ -28,7 +28,8 @@ export interface FightView {
 export interface BossTactic {
   /** The name its recorded fight is kept under: the boss kind, or the kind and an ending. */
   readonly id: string;
-  readonly kind: BossKind;
+  /** The boss kind it fights, or the collapsing corridor. */
+  readonly kind: BossKind | 'portalCollapse';
   /** The fixture arena the fight is recorded on. */
   arena(): Level;
   /** The point to dash toward now, or null to stay. */

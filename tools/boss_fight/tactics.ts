@@ -11,6 +11,7 @@ import {
 import { frostMarshal } from './frost_marshal_tactic';
 import { scorpionEmpress } from './scorpion_empress_tactic';
 import { vineMatriarch } from './vine_matriarch_tactic';
+import { corridor } from './corridor_tactic';
 import { sandProphet, sandProphetTruce } from './sand_prophet_tactic';
 import { towards, type BossTactic } from './arena_fight';
 import { clearDash } from './clear_dash';
@@ -253,5 +254,6 @@ export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
     vineMatriarch,
     sandProphet,
     sandProphetTruce,
+    corridor,
   ].map((t) => [t.id, t] as const),
 );
