@@ -9,13 +9,13 @@ import { installCutsceneTable } from './recorded_steps';
 const fights = Object.entries(readArenaFights());
 
 describe('recorded boss fights', () => {
-  test('every recorded fight belongs to a boss kind with a tactic', () => {
+  test('every recorded fight belongs to a tactic', () => {
     expect(fights.length).toBeGreaterThan(0);
-    expect(fights.map(([kind]) => kind).filter((kind) => !TACTICS.has(kind as never))).toEqual([]);
+    expect(fights.map(([kind]) => kind).filter((kind) => !TACTICS.has(kind))).toEqual([]);
   });
 
   test.each(fights)('the %s fight is won again by its recorded dashes', (kind, recorded) => {
     installCutsceneTable();
-    expect(replayFight(TACTICS.get(kind as never)!, recorded)).toEqual({ outcome: 'won', beaten: true });
+    expect(replayFight(TACTICS.get(kind)!, recorded)).toEqual({ outcome: 'won', beaten: true });
   });
 });

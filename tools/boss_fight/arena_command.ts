@@ -24,7 +24,7 @@ export async function recordArenaFight(
   first: number,
   write: boolean,
 ): Promise<number> {
-  const tactic = TACTICS.get(kind as never);
+  const tactic = TACTICS.get(kind);
   if (tactic === undefined) {
     console.error(`No tactic for "${kind}"; there are: ${[...TACTICS.keys()].join(', ')}`);
     return 2;

@@ -26,7 +26,10 @@ export interface FightView {
 
 /** One boss kind's fight: its arena, how the player fights it, and what counts as beating it. */
 export interface BossTactic {
-  readonly kind: BossKind;
+  /** The name its recorded fight is kept under: the boss kind, or the kind and an ending. */
+  readonly id: string;
+  /** The boss kind it fights, or the collapsing corridor. */
+  readonly kind: BossKind | 'portalCollapse';
   /** The fixture arena the fight is recorded on. */
   arena(): Level;
   /** The point to dash toward now, or null to stay. */
@@ -34,6 +37,8 @@ export interface BossTactic {
   /** The boss is beaten (defeated, spared, appeased …) in this run. */
   beaten(loop: GameLoop): boolean;
   readonly seconds: number;
+  /** What the recorded fight starts with besides its dashes (progress such as story flags). */
+  readonly recordedWith?: Omit<RecordedLevel, 'steps'>;
 }
 
 export interface FightResult {
@@ -64,7 +69,7 @@ export function towards(from: Offset, goal: Offset, reach = REACH): Offset {
 /** Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their number. */
 export function playFight(tactic: BossTactic, attempt: number): FightResult {
   const level = tactic.arena();
-  const driver = new LevelDriver(level, [], { ...solutionOf({ steps: [] }).options });
+  const driver = new LevelDriver(level, [], { ...solutionOf({ ...tactic.recordedWith, steps: [] }).options });
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
   const view: FightView = { loop, whim: () => draws?.nextDouble() ?? 0 };
@@ -108,10 +113,14 @@ export function recordFight(
   for (const a of tries) {
     const r = playFight(tactic, a);
     log(
-      `${tactic.kind} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
+      `${tactic.id} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
     );
     if (r.outcome !== 'won' || !r.beaten) continue;
-    const recorded: RecordedLevel = { maxSeconds: Math.ceil(r.clock + 2), steps: r.steps };
+    const recorded: RecordedLevel = {
+      ...tactic.recordedWith,
+      maxSeconds: Math.ceil(r.clock + 2),
+      steps: r.steps,
+    };
     const replay = replayFight(tactic, recorded);
     if (replay.outcome === 'won' && replay.beaten) return recorded;
     log(`  the replay did not win (${replay.outcome})`);

@@ -8,8 +8,13 @@ import {
   crystalAltar,
   sandwormQueenArena,
 } from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
-import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import { frostMarshal } from './frost_marshal_tactic';
+import { scorpionEmpress } from './scorpion_empress_tactic';
+import { vineMatriarch } from './vine_matriarch_tactic';
+import { corridor } from './corridor_tactic';
+import { sandProphet, sandProphetTruce } from './sand_prophet_tactic';
 import { towards, type BossTactic } from './arena_fight';
+import { clearDash } from './clear_dash';
 
 /** Where the Priest's attacks of this moment would kill a player standing at `q`. */
 function priestThreatens(loop: GameLoop, q: Offset): boolean {
@@ -50,49 +55,11 @@ function spectreOnTheWay(loop: GameLoop, q: Offset): boolean {
 }
 
 /**
- * The nearest clear dash toward `goal`: the goal itself if clear, else the clear point nearest it
- * (a dash is over in a moment, so where it ends is what `threatens` judges); null to stay where the
- * player stands, when that is safe and no nearer to the goal.
- */
-function clearDash(
-  loop: GameLoop,
-  goal: Offset,
-  threatens: (q: Offset) => boolean,
-  whim: () => number,
-  wayBlocked: (q: Offset) => boolean = () => false,
-): Offset | null {
-  const here = loop.state.playerPosition;
-  const world = loop.level.worldBounds;
-  const clear = (q: Offset) =>
-    q.x >= 20 &&
-    q.y >= 20 &&
-    q.x <= world.width - 20 &&
-    q.y <= world.height - 20 &&
-    !threatens(q) &&
-    !wayBlocked(q);
-  if (clear(goal)) return goal;
-  let best: Offset | null = null;
-  let bestScore = Infinity;
-  for (let a = 0; a < 24; a++) {
-    for (const len of [60, 110, 160]) {
-      const q = here.plus(Offset.fromDirection((a * Math.PI) / 12, len));
-      const score = q.minus(goal).distance + 60 * whim();
-      if (clear(q) && score < bestScore) {
-        best = q;
-        bestScore = score;
-      }
-    }
-  }
-  if (!threatens(here) && (best === null || best.minus(goal).distance > here.minus(goal).distance))
-    return null;
-  return best;
-}
-
-/**
  * The Priest: ring the paired bell, dash through him while he is stunned, and go back to the bell
  * (it cools down between rings), until he falls.
  */
 const priest: BossTactic = {
+  id: 'priest',
   kind: 'priest',
   seconds: 150,
   arena: () => priestShrine({ priest: { defeatCutsceneId: 'ch2_l10_priest_defeated' } }),
@@ -109,6 +76,46 @@ const priest: BossTactic = {
       return priestDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
     }
     return priestDash(loop, bellGoal(here, whim()), whim);
+  },
+};
+
+/**
+ * The Priest's spare ending: never touch him or his bell, keep out of his attacks and far from him
+ * until he lets the player go.
+ */
+const priestSpare: BossTactic = {
+  id: 'priestSpare',
+  kind: 'priest',
+  seconds: 90,
+  arena: () =>
+    priestShrine({ priest: { spareCutsceneId: 'ch2_l10_priest_spared', spareSurvivalSeconds: 60 } }),
+  beaten: (loop) => loop.state.priestSparedPositions.has(0),
+  choose: ({ loop, whim }) => {
+    const s = loop.state;
+    if (!s.priestStates.has(0)) return null;
+    const here = s.playerPosition;
+    const body = priestBodyCircle(loop.sim, 0, loop.level.bosses[0]);
+    const keepAway = (q: Offset) =>
+      q.minus(body.center).distance < body.radius + 90 ||
+      q.minus(SHRINE.bell).distance < 70 ||
+      (q.x < 90 && q.y < 90);
+    if (!keepAway(here) && !priestThreatens(loop, here) && here.minus(body.center).distance > 200)
+      return null;
+    let goal = here;
+    for (let x = 60; x <= 420; x += 40) {
+      for (let y = 60; y <= 700; y += 40) {
+        const q = new Offset(x, y);
+        const score = (p: Offset) => p.minus(body.center).distance - 0.3 * p.minus(here).distance;
+        if (!keepAway(q) && score(q) > score(goal)) goal = q;
+      }
+    }
+    return clearDash(
+      loop,
+      towards(here, goal, 150),
+      (q) => priestThreatens(loop, q) || keepAway(q),
+      whim,
+      (q) => spectreOnTheWay(loop, q) || keepAway(Offset.lerp(here, q, 0.5)),
+    );
   },
 };
 
@@ -131,26 +138,47 @@ function bellGoal(here: Offset, whim: number): Offset {
   return towards(here, bell.minus(to.times(20 / to.distance)), 300);
 }
 
-/** Where the Ice Maiden's falling ice of this moment would hit a player standing at `q`. */
-function iceThreatens(loop: GameLoop, q: Offset): boolean {
+/** The ice still falling: where each piece lands, in how many seconds, and how far it kills. */
+function fallingIce(loop: GameLoop): { at: Offset; inSeconds: number; reach: number }[] {
   const st = loop.state.iceMaidenStates.get(0);
-  if (st === undefined) return false;
-  for (const ice of st.icicles) {
-    if (!ice.pending && (!ice.impacted || ice.sinceImpact < ice.impactSeconds)) {
-      if (q.minus(ice.position).distance < ice.killRadius + 18) return true;
-    }
+  if (st === undefined) return [];
+  const out: { at: Offset; inSeconds: number; reach: number }[] = [];
+  for (const ice of [...st.icicles, ...st.hailstones]) {
+    if ('pending' in ice && ice.pending) continue;
+    if (!ice.impacted)
+      out.push({
+        at: ice.position,
+        inSeconds: ice.fallSeconds - ice.fallElapsed,
+        reach: ice.killRadius + 13,
+      });
   }
-  for (const stone of st.hailstones)
-    if (q.minus(stone.position).distance < stone.killRadius + 18) return true;
-  return false;
+  return out;
+}
+
+/** Ice falling onto `q` while the player could still be standing there (it kills only as it lands). */
+function iceThreatens(loop: GameLoop, q: Offset): boolean {
+  return fallingIce(loop).some((ice) => ice.inSeconds > 0.15 && q.minus(ice.at).distance < ice.reach + 16);
+}
+
+/** Ice landing on the player while the dash from here to `q` is under way. */
+function iceOnTheWay(loop: GameLoop, q: Offset): boolean {
+  const here = loop.state.playerPosition;
+  return fallingIce(loop).some((ice) => {
+    if (ice.inSeconds > 0.35) return false;
+    // The dash eases out: a fraction t of its time covers 1 - (1 - t)² of its way.
+    const t = Math.min(1, ice.inSeconds / 0.28);
+    return Offset.lerp(here, q, 1 - (1 - t) * (1 - t)).minus(ice.at).distance < ice.reach + 8;
+  });
 }
 
 /**
  * The Ice Maiden: wait in her rune circle, where she is appeased phase by phase; step out of the
  * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave. It does
- * not win yet: the hail of her second phase catches it (about 53 s in).
+ * not win yet: the hall's ice carries the player on after each dash, past where it meant to stop,
+ * and the hail of her second phase catches it (about 52 s in).
  */
 const iceMaiden: BossTactic = {
+  id: 'iceMaiden',
   kind: 'iceMaiden',
   seconds: 300,
   arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
@@ -170,7 +198,13 @@ const iceMaiden: BossTactic = {
       ).center;
     }
     if (here.minus(goal).distance < 10 && !iceThreatens(loop, here)) return null;
-    return clearDash(loop, towards(here, goal, 300), (q) => iceThreatens(loop, q), whim);
+    return clearDash(
+      loop,
+      towards(here, goal, 300),
+      (q) => iceThreatens(loop, q),
+      whim,
+      (q) => iceOnTheWay(loop, q),
+    );
   },
 };
 
@@ -180,6 +214,7 @@ const iceMaiden: BossTactic = {
  * and swarm ambush catch it within 15 s.
  */
 const sandwormQueen: BossTactic = {
+  id: 'sandwormQueen',
   kind: 'sandwormQueen',
   seconds: 400,
   arena: () =>
@@ -207,6 +242,18 @@ const sandwormQueen: BossTactic = {
   },
 };
 
-export const TACTICS: ReadonlyMap<BossKind, BossTactic> = new Map(
-  [priest, iceMaiden, sandwormQueen].map((t) => [t.kind, t] as const),
+/** Every tactic by the name its fight is kept under. */
+export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
+  [
+    priest,
+    priestSpare,
+    iceMaiden,
+    sandwormQueen,
+    frostMarshal,
+    scorpionEmpress,
+    vineMatriarch,
+    sandProphet,
+    sandProphetTruce,
+    corridor,
+  ].map((t) => [t.id, t] as const),
 );

@@ -1,0 +1,82 @@
+// Helpers for the tactics that make a boss charge into a wall: the walls round a fixture arena,
+// and where a charge from one point through another would meet one.
+import { Offset, Rect } from '../../src/platform/geometry';
+import { WallSpec } from '../../src/features/game/domain/level';
+import type { GameLoop } from '../../src/features/game/engine/game_loop';
+
+/** Walls 40 px thick along the four sides of a world, open for a wall's width round `exitRect`. */
+export function ringWalls(width: number, height: number, exitRect: Rect): WallSpec[] {
+  const t = 40;
+  const exit = exitRect.inflate(t);
+  const sides = [
+    Rect.fromLTWH(0, 0, width, t),
+    Rect.fromLTWH(0, height - t, width, t),
+    Rect.fromLTWH(0, t, t, height - 2 * t),
+    Rect.fromLTWH(width - t, t, t, height - 2 * t),
+  ];
+  const cut: Rect[] = [];
+  for (const side of sides) {
+    if (!side.overlaps(exit)) cut.push(side);
+    else if (side.width > side.height) {
+      if (exit.left > side.left) cut.push(new Rect(side.left, side.top, exit.left, side.bottom));
+      if (exit.right < side.right) cut.push(new Rect(exit.right, side.top, side.right, side.bottom));
+    } else {
+      if (exit.top > side.top) cut.push(new Rect(side.left, side.top, side.right, exit.top));
+      if (exit.bottom < side.bottom) cut.push(new Rect(side.left, exit.bottom, side.right, side.bottom));
+    }
+  }
+  return cut.map((rect) => new WallSpec({ rect }));
+}
+
+/** Whether a point lies in an intact wall of the level. */
+export function inWall(loop: GameLoop, q: Offset, margin = 0): boolean {
+  return loop.level.walls.some(
+    (w, i) => !loop.state.destroyedWalls.has(i) && w.rect.inflate(margin).contains(q),
+  );
+}
+
+/** How far a charge from `from` through `through` runs before it meets a wall; Infinity past `limit`. */
+export function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number): number {
+  const v = through.minus(from);
+  if (v.distance < 1) return Infinity;
+  const u = v.div(v.distance);
+  for (let d = 0; d <= limit; d += 5) if (inWall(loop, from.plus(u.times(d)))) return d;
+  return Infinity;
+}
+
+/** The point 30 px past `c` on the way from `here`: a dash aimed there runs through a body at `c`. */
+export function through(here: Offset, c: Offset): Offset {
+  const to = c.minus(here);
+  return c.plus(to.times(30 / Math.max(1, to.distance)));
+}
+
+/**
+ * A place to wait for a charge: near a wall, with the boss on its other side, so that a charge aimed
+ * at the player runs into the wall; the nearest such place to the player, `near`..`far` px from the
+ * boss, with the wall within `reach` of the boss and at most 70 px behind the player.
+ */
+export function baitSpot(
+  loop: GameLoop,
+  boss: Offset,
+  range: { readonly near: number; readonly far: number; readonly reach: number },
+): Offset | null {
+  const here = loop.state.playerPosition;
+  const world = loop.level.worldBounds;
+  let best: Offset | null = null;
+  let bestScore = Infinity;
+  for (let x = 30; x <= world.width - 30; x += 20) {
+    for (let y = 30; y <= world.height - 30; y += 20) {
+      const q = new Offset(x, y);
+      const d = q.minus(boss).distance;
+      if (d < range.near || d > range.far || inWall(loop, q, 30)) continue;
+      const wall = wallAhead(loop, boss, q, range.reach);
+      if (wall > d + 70 || wall < d) continue;
+      const score = q.minus(here).distance;
+      if (score < bestScore) {
+        best = q;
+        bestScore = score;
+      }
+    }
+  }
+  return best;
+}
