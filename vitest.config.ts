@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { assetListPlugin } from './scripts/asset_list_plugin.ts';
-import { srcAlias } from './scripts/src_alias.ts';
+import { srcAlias, testsAlias } from './scripts/src_alias.ts';
 
 export default defineConfig({
   plugins: [assetListPlugin()],
-  resolve: { alias: [srcAlias] },
+  resolve: { alias: [srcAlias, testsAlias] },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

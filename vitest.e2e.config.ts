@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './scripts/src_alias.ts';
+import { srcAlias, testsAlias } from './scripts/src_alias.ts';
 
 export default defineConfig({
-  resolve: { alias: [srcAlias] },
+  resolve: { alias: [srcAlias, testsAlias] },
   test: {
     include: ['tests/e2e/**/*.test.ts'],
     globalSetup: ['tests/e2e/support/global_setup.ts'],

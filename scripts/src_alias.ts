@@ -6,3 +6,9 @@ export const srcAlias: Alias = {
   find: /^@\//,
   replacement: fileURLToPath(new URL('../src/', import.meta.url)),
 };
+
+/** `@tests/x` stands for `tests/x`: the shared test support, reached from tests anywhere. */
+export const testsAlias: Alias = {
+  find: /^@tests\//,
+  replacement: fileURLToPath(new URL('../tests/', import.meta.url)),
+};

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Offset, RRect, Rect, fillPaint, withAlpha } from './index';
 import { blurSprites } from './blur_sprites';
-import { installNodeCanvas, nodeSurface } from '../../../tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 
 installNodeCanvas();
 

@@ -2,10 +2,10 @@
 // card, with the touches of its recorded solution sent as the browser's own touch input.
 import { expect } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { Offset, Size } from '../../../src/platform/geometry';
-import { _cameraOffset, _toBoard } from '../../../src/features/game/presentation/board_geometry';
-import { VIEW_HEIGHT, VIEW_WIDTH } from '../../../src/features/game/presentation/game_canvas_layers';
-import type { TimedTouch } from '../../../src/features/game/engine/headless_driver';
+import { Offset, Size } from '@/platform/geometry';
+import { _cameraOffset, _toBoard } from '@/features/game/presentation/board_geometry';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '@/features/game/presentation/game_canvas_layers';
+import type { TimedTouch } from '@/features/game/engine/headless_driver';
 import { loadShippedChapter } from '../../../tools/level_check/shipped_levels';
 import { solutionFor } from '../../levels/solutions';
 

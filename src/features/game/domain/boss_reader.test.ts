@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { levelText } from '../../../../tests/support/level_files.fixtures';
+import { levelText } from '@tests/support/level_files.fixtures';
 import {
   FrostMarshalParams,
   IceMaidenParams,

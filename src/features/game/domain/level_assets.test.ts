@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryAssetBundle, setAssets } from '@/platform/assets';
-import { chapterText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { chapterText, minimalLevel } from '@tests/support/level_files.fixtures';
 import { LevelLoader } from './level_loader';
 
 const chapter3 = chapterText([

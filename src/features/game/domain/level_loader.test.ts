@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '@/platform/geometry';
-import { chapterText, levelText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { chapterText, levelText, minimalLevel } from '@tests/support/level_files.fixtures';
 import { LevelFormatError, LevelTypeError } from './level_errors';
 import { LevelLoader } from './level_loader';
 

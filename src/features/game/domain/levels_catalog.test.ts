@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryAssetBundle } from '@/platform/assets';
 import type * as AssetsModule from '@/platform/assets';
 import type * as CatalogModule from './levels_catalog';
-import { chapterText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { chapterText, minimalLevel } from '@tests/support/level_files.fixtures';
 
 type Catalog = typeof CatalogModule;
 type Assets = typeof AssetsModule;

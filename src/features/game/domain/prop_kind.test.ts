@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { PROP_KINDS, propKindByName, propKindIndex, propKindText } from './prop_kind';
 import { defaultLayerForKind } from './prop_kind_facts';
 import { isKeyLabel, PropSpec } from './prop_spec';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { chapterText, levelText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { chapterText, levelText, minimalLevel } from '@tests/support/level_files.fixtures';
 import { TUNING_TABLES_BY_KEY, type ParamTable } from './boss_params';
 import { LevelFormatError } from './level_errors';
 import { LevelLoader } from './level_loader';

@@ -1,4 +1,4 @@
-import { Offset, type Rect } from '../../../platform/geometry';
+import { Offset, type Rect } from '@/platform/geometry';
 
 /**
  * The geometry that every collision, sight and beam test shares, in world pixels (y down). The world

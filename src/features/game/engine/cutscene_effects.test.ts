@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenParams, SandwormQueenParams, VineMatriarchParams } from '../domain/boss_params';
 import { BossSpec } from '../domain/boss_spec';
 import { SandProphetState } from '../domain/boss_states/sand_prophet_state';

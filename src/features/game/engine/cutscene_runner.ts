@@ -1,4 +1,4 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import {
   CutsceneActivateBoss,
   CutsceneActivateIceMaiden,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { BossSpec } from '../domain/boss_spec';
 import { IceMaidenState } from '../domain/boss_states/ice_maiden_state';
 import type { Cutscene } from '../domain/cutscene';

@@ -1,4 +1,4 @@
-import type { Offset, Rect } from '../../../platform/geometry';
+import type { Offset, Rect } from '@/platform/geometry';
 import type { BossSpec } from '../domain/boss_spec';
 import type { Cutscene } from '../domain/cutscene';
 import { ICE_MAIDEN_SCOLD_CUTSCENE } from '../domain/cutscene_table';

@@ -1,5 +1,5 @@
-import { Offset, Rect } from '../../../platform/geometry';
-import { SeededRandom, type RandomSource } from '../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import { SeededRandom, type RandomSource } from '@/platform/random';
 import { EchoFrame } from '../domain/echo';
 import { GameState } from '../domain/game_state';
 import { Level, type LevelInit } from '../domain/level';

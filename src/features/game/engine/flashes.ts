@@ -1,4 +1,4 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import type { GameState } from '../domain/game_state';
 
 /** Seconds a pickup flash shows. */

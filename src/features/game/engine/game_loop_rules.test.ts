@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
-import { GameTexts } from '../../../l10n/game_texts';
-import { Offset, Rect } from '../../../platform/geometry';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
-import { SeededRandom } from '../../../platform/random';
+import { CutsceneTextStore } from '@/l10n/cutscene_text_store';
+import { GameTexts } from '@/l10n/game_texts';
+import { Offset, Rect } from '@/platform/geometry';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
+import { SeededRandom } from '@/platform/random';
 import { FrostLockProgress } from '../../progress/frost_lock_progress';
 import { KamuiProgress } from '../../progress/kamui_progress';
 import { PathReplayProgress } from '../../progress/path_replay_progress';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { levelFrom } from '../../../../tests/support/sim.fixtures';
+import { levelFrom } from '@tests/support/sim.fixtures';
 import { dashTouches, driveLevel, type TimedTouch } from './headless_driver';
 
 // The player starts at (220, 700); the exit spans x 200 … 280 at the top row.

@@ -1,5 +1,5 @@
-import { Offset } from '../../../platform/geometry';
-import { SeededRandom, type RandomSource } from '../../../platform/random';
+import { Offset } from '@/platform/geometry';
+import { SeededRandom, type RandomSource } from '@/platform/random';
 import { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import type { DeathCause } from '../domain/run_records';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { propAt, wallCells } from '../../../../tests/support/patrol.fixtures';
-import { levelFrom, loopFor, type Fields } from '../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../platform/geometry';
+import { propAt, wallCells } from '@tests/support/patrol.fixtures';
+import { levelFrom, loopFor, type Fields } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { NavGrid } from './nav_grid';
 
 /** A grid of `rows` × `cols` cells; `blocked` lists the cells a one-cell wall covers. */

@@ -1,4 +1,4 @@
-import { Offset, Rect } from '../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { CELL_SIZE } from '../domain/grid';
 import type { Level } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';

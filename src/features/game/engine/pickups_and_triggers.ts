@@ -1,5 +1,5 @@
-import type { Offset, Rect } from '../../../platform/geometry';
-import { clamp } from '../../../platform/math';
+import type { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { CutsceneRegistry, type Cutscene } from '../domain/cutscene';
 import type { GameState } from '../domain/game_state';
 import type { Level, TriggerSpec } from '../domain/level';

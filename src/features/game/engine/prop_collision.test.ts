@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, type Rect } from '../../../platform/geometry';
+import { Offset, type Rect } from '@/platform/geometry';
 import { PROP_KINDS, type PropKind } from '../domain/prop_kind';
 import { PropSpec } from '../domain/prop_spec';
 import {

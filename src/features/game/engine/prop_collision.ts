@@ -1,4 +1,4 @@
-import { Offset, Rect } from '../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../domain/prop_kind';
 import { DOOR_KINDS, PROP_KIND_FACTS, kindsWhere, propKindFactsAt } from '../domain/prop_kind_facts';
 import type { PropSpec } from '../domain/prop_spec';

@@ -1,5 +1,5 @@
-import { Offset, Rect } from '../../../platform/geometry';
-import { SystemRandom, type RandomSource } from '../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import { SystemRandom, type RandomSource } from '@/platform/random';
 import { FrostLockProgress } from '../../progress/frost_lock_progress';
 import { KamuiProgress } from '../../progress/kamui_progress';
 import { PathReplayProgress } from '../../progress/path_replay_progress';

@@ -1,5 +1,5 @@
-import { CutsceneTextStore } from '../../../l10n/cutscene_text_store';
-import { GameTexts } from '../../../l10n/game_texts';
+import { CutsceneTextStore } from '@/l10n/cutscene_text_store';
+import { GameTexts } from '@/l10n/game_texts';
 import type { CutsceneSubtitle } from '../domain/cutscene';
 
 /**

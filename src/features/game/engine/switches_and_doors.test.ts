@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../platform/geometry';
-import { SeededRandom } from '../../../platform/random';
+import { Offset } from '@/platform/geometry';
+import { SeededRandom } from '@/platform/random';
 import { Echo, PhantomShield } from '../domain/echo';
 import { SwitchSpec, type SwitchSpecInit } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../../platform/random';
+import type { RandomSource } from '@/platform/random';
 import type { GameState } from '../domain/game_state';
 import type { Level, SwitchSpec } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';

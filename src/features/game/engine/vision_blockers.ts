@@ -1,4 +1,4 @@
-import type { Rect } from '../../../platform/geometry';
+import type { Rect } from '@/platform/geometry';
 import type { Level } from '../domain/level';
 import type { PropSpec } from '../domain/prop_spec';
 import { DOOR_KINDS, doorPanelAabb, visionBlockerRectFor } from './prop_collision';

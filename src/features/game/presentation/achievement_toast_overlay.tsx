@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
-import { FONT_FAMILY, textShadows } from '../../../app/theme/text_styles';
-import { cssColor, withAlpha, type Color } from '../../../platform/canvas';
-import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '../../../l10n';
+import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
+import { cssColor, withAlpha, type Color } from '@/platform/canvas';
+import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '@/l10n';
 import { AchievementProgress } from '../../progress/achievement_progress';
 import { ACHIEVEMENT_TIERS, kAchievements } from '../../progress/achievement_catalog';
 

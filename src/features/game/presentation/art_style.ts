@@ -1,4 +1,4 @@
-import { Observable } from '../../../platform/observable';
+import { Observable } from '@/platform/observable';
 
 /** The drawing styles. Only the cartoon style exists; no routine branches on it. */
 export const ART_STYLES = ['cartoon'] as const;

@@ -1,5 +1,5 @@
-import { Offset, type Size } from '../../../platform/geometry';
-import { clamp } from '../../../platform/math';
+import { Offset, type Size } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './game_canvas_layers';
 
 /** The view's scale on a board of `size`: the 480 × 760 view fits and is centred. */

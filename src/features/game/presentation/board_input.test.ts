@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Offset, Size } from '../../../platform/geometry';
+import { Offset, Size } from '@/platform/geometry';
 import { _cameraOffset, _isInsideBoard, _toBoard, _toWorld } from './board_geometry';
 import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { PrototypeScreenController } from './prototype_screen_controller';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Icon } from '../../../app/theme/icon';
-import { FONT_FAMILY, textShadows } from '../../../app/theme/text_styles';
-import { cssColor } from '../../../platform/canvas';
-import { clamp } from '../../../platform/math';
+import { Icon } from '@/app/theme/icon';
+import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
+import { cssColor } from '@/platform/canvas';
+import { clamp } from '@/platform/math';
 import { CutsceneRunner } from '../engine/cutscene_runner';
 
 const CREAM = 0xfff2e3b5;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { BronzeActionButton } from '../../../app/theme/bronze_action_button';
-import { FONT_FAMILY, textShadows } from '../../../app/theme/text_styles';
-import { PainterCanvas } from '../../../app/theme/painter_canvas';
-import { cssColor, strokePaint, withAlpha, type Canvas, type Color } from '../../../platform/canvas';
-import { Offset, type Size } from '../../../platform/geometry';
-import { clamp, mod } from '../../../platform/math';
+import { BronzeActionButton } from '@/app/theme/bronze_action_button';
+import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
+import { PainterCanvas } from '@/app/theme/painter_canvas';
+import { cssColor, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { Offset, type Size } from '@/platform/geometry';
+import { clamp, mod } from '@/platform/math';
 import type { EchoMode } from '../domain/echo';
 import type { EchoRowView } from './prototype_screen_controller';
 

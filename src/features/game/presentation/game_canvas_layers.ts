@@ -1,5 +1,5 @@
-import { CanvasImage, CanvasPainter, Matrix, createSurface } from '../../../platform/canvas';
-import { Rect, Size } from '../../../platform/geometry';
+import { CanvasImage, CanvasPainter, Matrix, createSurface } from '@/platform/canvas';
+import { Rect, Size } from '@/platform/geometry';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
 import { staticBackdropNeedsRepaint, staticWorldNeedsRepaint } from './prototype_painter/static_layer';

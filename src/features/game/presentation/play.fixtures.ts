@@ -66,7 +66,7 @@ export async function loadScreen() {
     [
       import('./prototype_screen_controller'),
       import('../domain/level'),
-      import('../../../platform/geometry'),
+      import('@/platform/geometry'),
       import('../domain/cutscene'),
       import('../domain/boss_spec'),
       import('../domain/prop_spec'),

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { bronzeActionLook } from '../../../app/theme/bronze_action_button';
-import { pressedMargins } from '../../../app/theme/bronze_button';
-import { BronzeRivetsPainter } from '../../../app/theme/bronze_rivets_painter';
-import { RecordingCanvas } from '../../../platform/canvas';
-import { Offset, Size } from '../../../platform/geometry';
-import { lookupAppLocalizations, Locale } from '../../../l10n';
+import { bronzeActionLook } from '@/app/theme/bronze_action_button';
+import { pressedMargins } from '@/app/theme/bronze_button';
+import { BronzeRivetsPainter } from '@/app/theme/bronze_rivets_painter';
+import { RecordingCanvas } from '@/platform/canvas';
+import { Offset, Size } from '@/platform/geometry';
+import { lookupAppLocalizations, Locale } from '@/l10n';
 import { _toastMotion } from './achievement_toast_overlay';
 import { _revealDuration, _revealedText, _skipPulseScale } from './cutscene_overlays';
 import {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { PrototypeScreenController } from './prototype_screen_controller';
 import type * as PageModule from './prototype_screen';
-import type * as L10nModule from '../../../l10n';
+import type * as L10nModule from '@/l10n';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -18,7 +18,7 @@ let root: Root;
 beforeEach(async () => {
   kit = await loadScreen();
   kit.stores.DebugSettings.targetFps.value = 60;
-  [page, l10n] = await Promise.all([import('./prototype_screen'), import('../../../l10n')]);
+  [page, l10n] = await Promise.all([import('./prototype_screen'), import('@/l10n')]);
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);

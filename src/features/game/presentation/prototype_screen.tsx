@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { BronzeButton } from '../../../app/theme/bronze_button';
-import { cssColor } from '../../../platform/canvas';
-import { Offset, Size } from '../../../platform/geometry';
-import { useObservable } from '../../../platform/use_observable';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { BronzeButton } from '@/app/theme/bronze_button';
+import { cssColor } from '@/platform/canvas';
+import { Offset, Size } from '@/platform/geometry';
+import { useObservable } from '@/platform/use_observable';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AchievementToastOverlay } from './achievement_toast_overlay';
 import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';
 import { EchoRow, type EchoRowLabels } from './echo_controls';

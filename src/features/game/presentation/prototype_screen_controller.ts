@@ -1,7 +1,7 @@
-import type { Offset, Size } from '../../../platform/geometry';
-import { clamp } from '../../../platform/math';
-import { Observable } from '../../../platform/observable';
-import { enterImmersive, exitImmersive } from '../../../platform/system_ui';
+import type { Offset, Size } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
+import { Observable } from '@/platform/observable';
+import { enterImmersive, exitImmersive } from '@/platform/system_ui';
 import { BgmManager } from '../../audio/bgm_manager';
 import { AchievementProgress } from '../../progress/achievement_progress';
 import { ChapterProgress } from '../../progress/chapter_progress';

@@ -1,8 +1,8 @@
-import { BronzeButton } from '../../../app/theme/bronze_button';
-import { Icon } from '../../../app/theme/icon';
-import { TextStyles } from '../../../app/theme/text_styles';
-import { cssColor, withAlpha, type Color } from '../../../platform/canvas';
-import type { AppLocalizations } from '../../../l10n';
+import { BronzeButton } from '@/app/theme/bronze_button';
+import { Icon } from '@/app/theme/icon';
+import { TextStyles } from '@/app/theme/text_styles';
+import { cssColor, withAlpha, type Color } from '@/platform/canvas';
+import type { AppLocalizations } from '@/l10n';
 import type { PageKind } from './prototype_screen_controller';
 
 /** What a result card says and does. */

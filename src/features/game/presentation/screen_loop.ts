@@ -1,4 +1,4 @@
-import type { Offset } from '../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import type { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import type { TimeFragmentId } from '../domain/time_fragment';

@@ -1,6 +1,6 @@
-import { FONT_FAMILY } from '../../../app/theme/text_styles';
-import { Icon } from '../../../app/theme/icon';
-import { PainterCanvas } from '../../../app/theme/painter_canvas';
+import { FONT_FAMILY } from '@/app/theme/text_styles';
+import { Icon } from '@/app/theme/icon';
+import { PainterCanvas } from '@/app/theme/painter_canvas';
 import {
   Rect,
   fillPaint,
@@ -9,9 +9,9 @@ import {
   cssColor,
   type Canvas,
   type Color,
-} from '../../../platform/canvas';
-import { Offset, RRect, type Size } from '../../../platform/geometry';
-import { clamp } from '../../../platform/math';
+} from '@/platform/canvas';
+import { Offset, RRect, type Size } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { isKeyLabel } from '../domain/prop_spec';
 import type { SlotView } from './prototype_screen_controller';
 

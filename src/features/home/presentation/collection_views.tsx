@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { MenuClock } from '../../../app/menu_clock';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '../../../app/painter_canvas';
-import { css } from '../../../app/theme/css';
-import { ScaleDownText } from '../../../app/theme/scale_down_text';
-import { Icon } from '../../../app/theme/icons';
-import { FILL_COLUMN, safePadding } from '../../../app/theme/layout';
-import { DEFAULT_FONT_FAMILY } from '../../../platform/canvas/text';
+import type { MenuClock } from '@/app/menu_clock';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { css } from '@/app/theme/css';
+import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { Icon } from '@/app/theme/icons';
+import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
+import { DEFAULT_FONT_FAMILY } from '@/platform/canvas/text';
 import {
   _Backdrop,
   _GalleryBackdropPainter,

@@ -11,11 +11,11 @@ import {
   type Canvas,
   type Color,
   type Size,
-} from '../../../platform/canvas';
-import { mod } from '../../../platform/math';
-import { SeededRandom } from '../../../platform/random';
-import type { CustomPainter } from '../../../app/painter_canvas';
-import { ICON_FONT } from '../../../app/theme/icons';
+} from '@/platform/canvas';
+import { mod } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { CustomPainter } from '@/app/painter_canvas';
+import { ICON_FONT } from '@/app/theme/icons';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';
 import { drawGlow } from './menu_glow';

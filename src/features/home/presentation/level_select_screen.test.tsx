@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { chapterText, minimalLevel } from '../../../../tests/support/level_files.fixtures';
+import { chapterText, minimalLevel } from '@tests/support/level_files.fixtures';
 import { renderApp, settle, tap, type Rendered } from '@/app/render.fixtures';
 import { MemoryAssetBundle, setAssets } from '@/platform/assets';
 import { initLevelCatalog } from '../../game/domain/levels_catalog';

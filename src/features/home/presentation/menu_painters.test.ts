@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RecordingCanvas, Size, type Paint } from '../../../platform/canvas';
+import { RecordingCanvas, Size, type Paint } from '@/platform/canvas';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { _mix as chapterTitleMix } from './chapter_select_screen';
 import { _ChapterMotifLayer, _UnifiedSigil, chapterAccentFor } from './chapter_select_painters';

@@ -15,10 +15,10 @@ import {
   type Canvas,
   type Color,
   type Size,
-} from '../../../platform/canvas';
-import { mod, roundHalfAwayFromZero } from '../../../platform/math';
-import { SeededRandom } from '../../../platform/random';
-import type { CustomPainter } from '../../../app/painter_canvas';
+} from '@/platform/canvas';
+import { mod, roundHalfAwayFromZero } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { CustomPainter } from '@/app/painter_canvas';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';

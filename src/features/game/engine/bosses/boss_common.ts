@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import type { IceMaidenParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';

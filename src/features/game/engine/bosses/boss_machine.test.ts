@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { SwitchSpec } from '../../domain/level';
 import { _pickActiveSwitch, _tickBossMachine } from './boss_machine';
 import { ARENA, timeSpiderArena, type ArenaOptions } from './time_spider.fixtures';

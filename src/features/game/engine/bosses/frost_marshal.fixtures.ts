@@ -1,5 +1,5 @@
 // The Frost Marshal arena used by the boss's tests and the painter's development renders.
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { FrostMarshalParams } from '../../domain/boss_params';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { loopFor, runFor } from '@tests/support/sim.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
 import { BossSpec } from '../../domain/boss_spec';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { WallSpec } from '../../domain/level';

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { _buildCutsceneRunner } from '../cutscene_effects';

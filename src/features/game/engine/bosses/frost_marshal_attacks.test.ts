@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
 import type { FrostMarshalAttack } from '../../domain/boss_states/frost_marshal_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { wrapAngle } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { wrapAngle } from '@/platform/math';
 import type { FrostMarshalParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';

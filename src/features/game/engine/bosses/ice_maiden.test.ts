@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { levelFrom, loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { levelFrom, loopFor, runFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';

@@ -1,5 +1,5 @@
-import { Offset, type Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Offset, type Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { DOOR_KINDS } from '../../domain/prop_kind_facts';

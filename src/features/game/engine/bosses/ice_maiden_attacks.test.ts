@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor, runFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import type { IceMaidenAttackKind } from '../../domain/boss_states/ice_maiden_state';
 import { PhantomShield } from '../../domain/echo';
 import { _isPosInIceFloor } from '../hazards/floors';

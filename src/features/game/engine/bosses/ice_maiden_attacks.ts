@@ -1,5 +1,5 @@
-import { Offset, Rect } from '../../../../platform/geometry';
-import { SeededRandom } from '../../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import { SeededRandom } from '@/platform/random';
 import type { IceMaidenParams } from '../../domain/boss_params';
 import {
   IceMaidenHailSafeSpot,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { Level, PortalCollapseSpec, WallSpec, type LevelInit } from '../../domain/level';
 import { _buildPortalCollapseRuntime } from './portal_collapse';

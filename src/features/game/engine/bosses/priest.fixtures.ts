@@ -1,5 +1,5 @@
 // The rainforest shrine used by the Priest's tests, the painter's tests and the development renders.
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { PriestParams } from '../../domain/boss_params';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
-import type { RandomSource } from '../../../../platform/random';
+import { loopFor, stepN, type LoopFixture } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
+import type { RandomSource } from '@/platform/random';
 import type { PriestParams } from '../../domain/boss_params';
 import {
   PriestSpectre,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor, stepN, type LoopFixture } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor, stepN, type LoopFixture } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { LightPillarBurn, PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';
 import { PhantomShield } from '../../domain/echo';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';

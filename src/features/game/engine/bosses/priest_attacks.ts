@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { PriestParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import { PriestSpectre, type PriestState } from '../../domain/boss_states/priest_state';

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import type { Offset } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import type { Offset } from '@/platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import { priestBodyCircle } from './priest_body';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
 import { smallLevel } from '../engine.fixtures';

@@ -1,6 +1,6 @@
 // The Sand Prophet arena used by the boss's tests and the painter's development renders.
-import { Offset, Rect } from '../../../../platform/geometry';
-import { SeededRandom, type RandomSource } from '../../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import { SeededRandom, type RandomSource } from '@/platform/random';
 import { SandProphetParams } from '../../domain/boss_params';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { GameState } from '../../domain/game_state';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
-import { SeededRandom } from '../../../../platform/random';
+import { Offset } from '@/platform/geometry';
+import { SeededRandom } from '@/platform/random';
 import type { SandProphetAttack } from '../../domain/boss_states/sand_prophet_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { _pickSandProphetAttack, _sandProphetCheckPlayerDashHit } from './sand_prophet';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { SandProphetBeatBullet, SandProphetTimeBubble } from '../../domain/boss_states/sand_prophet_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { SandProphetParams } from '../../domain/boss_params';
 import {
   SandProphetBeatBullet,

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { SandProphetCoreAxis } from '../../domain/boss_states/sand_prophet_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { _buildCutsceneRunner } from '../cutscene_effects';

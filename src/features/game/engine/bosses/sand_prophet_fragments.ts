@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { SandProphetFragment } from '../../domain/boss_states/sand_prophet_state';
 import { showPickupFlash } from '../flashes';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';

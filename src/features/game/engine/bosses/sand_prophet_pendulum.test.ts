@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import {
   ALL_ATTACKS_OFF,

@@ -1,4 +1,4 @@
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import type { SandProphetParams } from '../../domain/boss_params';
 import {
   SandProphetPendulumCut,

@@ -1,5 +1,5 @@
 // The Sandworm Queen arena used by the boss's tests.
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { SandwormQueenParams } from '../../domain/boss_params';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { Level, type LevelInit } from '../../domain/level';

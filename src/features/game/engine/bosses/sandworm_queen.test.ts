@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, runFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor, runFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import {
   SandwormQueenTornado,
   SandwormQueenWave,

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { SandwormQueenParams } from '../../domain/boss_params';
 import {
   SandwormQueenSurgeSpike,

@@ -1,5 +1,5 @@
 // Shared set-ups of the Sandworm Queen's tests.
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
+import { loopFor } from '@tests/support/sim.fixtures';
 import { sandwormQueenArena, type QueenArenaOptions } from './sandworm_queen.fixtures';
 
 /** Every attack of hers switched off; a test switches on the one it looks at. */

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { onStartSandwormQueenIntro } from '../cutscene_effects';
 import { crystalAltar, sandwormQueenArena } from './sandworm_queen.fixtures';

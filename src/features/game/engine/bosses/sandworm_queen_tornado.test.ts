@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { runFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { runFor } from '@tests/support/sim.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
 import { SandwormQueenTornado } from '../../domain/boss_states/sandworm_queen_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import type { SandwormQueenParams } from '../../domain/boss_params';
 import { SandwormQueenTornado, type SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { TornadoSweepFx } from '../../domain/run_records';

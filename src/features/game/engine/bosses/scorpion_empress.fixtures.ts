@@ -1,5 +1,5 @@
 // The Scorpion Empress arena used by the boss's tests, the painter's tests and the development renders.
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { ScorpionEmpressParams } from '../../domain/boss_params';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { loopFor, stepN } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor, stepN } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import {
   ScorpionEmpressVenom,
   ScorpionEmpressVenomPuddle,

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { wrapAngleClosed } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { wrapAngleClosed } from '@/platform/math';
 import type { ScorpionEmpressParams } from '../../domain/boss_params';
 import {
   ScorpionEmpressVenom,

@@ -1,5 +1,5 @@
 // The Time Spider arena used by the boss's tests, the painter's tests and the development renders.
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { Level, SwitchSpec, WallSpec, type LevelInit } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';

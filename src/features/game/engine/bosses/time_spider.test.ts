@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor, stepN } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor, stepN } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { PropSpec } from '../../domain/prop_spec';
 import type { GameLoop } from '../game_loop';

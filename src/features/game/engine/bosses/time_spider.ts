@@ -1,4 +1,4 @@
-import { Offset, type Rect } from '../../../../platform/geometry';
+import { Offset, type Rect } from '@/platform/geometry';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { GameState } from '../../domain/game_state';
 import { _visionBlocked } from '../game_loop/loop_geometry';

@@ -1,4 +1,4 @@
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import type { BossSpec } from '../../domain/boss_spec';
 import { PropSpec } from '../../domain/prop_spec';
 import { distanceToSegmentXY, rayRectEntry, rayRectEntryXY } from '../collision_math';

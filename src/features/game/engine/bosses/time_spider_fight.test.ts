@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { distanceToSegment } from '../collision_math';
 import type { GameLoop } from '../game_loop';
 import {

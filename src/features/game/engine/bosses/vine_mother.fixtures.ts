@@ -1,7 +1,7 @@
 // The vine shrine arena used by the vine mothers' tests, the painter's tests and the development renders.
-import { Offset, Rect } from '../../../../platform/geometry';
-import type { RandomSource } from '../../../../platform/random';
-import { SeededRandom } from '../../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import type { RandomSource } from '@/platform/random';
+import { SeededRandom } from '@/platform/random';
 import { VineMatriarchParams } from '../../domain/boss_params';
 import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
 import { GameState } from '../../domain/game_state';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { SeededRandom } from '../../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import { SeededRandom } from '@/platform/random';
 import { VineMatriarchParams } from '../../domain/boss_params';
 import { VineMotherState, type VineMotherAttackMode } from '../../domain/boss_states/vine_mother_state';
 import { WallSpec } from '../../domain/level';

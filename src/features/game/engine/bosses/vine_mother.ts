@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { VineMatriarchParams } from '../../domain/boss_params';
 import type { BossSpec } from '../../domain/boss_spec';
 import type { VineMotherAttackMode, VineMotherState } from '../../domain/boss_states/vine_mother_state';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { VineMatriarchParams } from '../../domain/boss_params';
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { VineMatriarchParams } from '../../domain/boss_params';
 import type { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { distanceToSegment } from '../collision_math';

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  levelFrom,
-  loopFor,
-  TimedRunner,
-  type Fields,
-  type LoopFixture,
-} from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { levelFrom, loopFor, TimedRunner, type Fields, type LoopFixture } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
 import type * as CutsceneEffectsModule from '../cutscene_effects';

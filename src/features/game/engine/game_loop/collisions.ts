@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { _timeSpiderBossFrozen } from '../bosses/boss_common';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { PlotItemSlot } from '../../domain/run_records';
-import { levelFrom, loopFor, type LoopFixture, type Fields } from '../../../../../tests/support/sim.fixtures';
+import { levelFrom, loopFor, type LoopFixture, type Fields } from '@tests/support/sim.fixtures';
 
 const START = new Offset(220, 700);
 

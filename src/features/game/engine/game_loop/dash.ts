@@ -1,5 +1,5 @@
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { EchoFrame } from '../../domain/echo';
 import type { PropKind } from '../../domain/prop_kind';
 import {

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { DeathCause } from '../../domain/run_records';
 import { distanceToSegment } from '../collision_math';
 import type { Sim } from '../sim';

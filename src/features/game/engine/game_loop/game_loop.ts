@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import type { Cutscene } from '../../domain/cutscene';
 import type { GameState } from '../../domain/game_state';
 import type { Level } from '../../domain/level';

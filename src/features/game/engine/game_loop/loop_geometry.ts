@@ -1,4 +1,4 @@
-import type { Offset, Rect } from '../../../../platform/geometry';
+import type { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
 import { rayRectEntryXY } from '../collision_math';

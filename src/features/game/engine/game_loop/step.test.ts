@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { levelFrom, loopFor, stepN, TimedRunner } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { levelFrom, loopFor, stepN, TimedRunner } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
 import type * as PortalCollapseModule from '../bosses/portal_collapse';
 import { _advancePortalCollapse } from '../bosses/portal_collapse';

@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import {
-  levelFrom,
-  loopFor,
-  stepN,
-  TimedRunner,
-  type Fields,
-} from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { levelFrom, loopFor, stepN, TimedRunner, type Fields } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
 import { GameState } from '../../domain/game_state';

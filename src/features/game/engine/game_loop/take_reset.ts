@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import { PriestState } from '../../domain/boss_states/priest_state';

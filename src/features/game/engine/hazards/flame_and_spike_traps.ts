@@ -1,4 +1,4 @@
-import type { Rect } from '../../../../platform/geometry';
+import type { Rect } from '@/platform/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
 import { _clearBossDamageHints, _vineMatriarchCenter } from '../bosses/boss_common';
 import { _triggerDeath } from '../game_loop/deaths';

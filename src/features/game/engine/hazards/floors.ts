@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import { _iceMaidenAbsoluteZeroFrontRadius, _isPosInAbsoluteZeroOuterRing } from '../bosses/boss_common';
 import type { Sim } from '../sim';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
 import { _circleOverlapsAnySolidProp } from '../game_loop/loop_geometry';

@@ -1,12 +1,12 @@
 /** Level files and simulations for the trap and hazard tests. */
-import { Offset } from '../../../../platform/geometry';
-import { SeededRandom, type RandomSource } from '../../../../platform/random';
+import { Offset } from '@/platform/geometry';
+import { SeededRandom, type RandomSource } from '@/platform/random';
 import { GameState } from '../../domain/game_state';
 import type { Level } from '../../domain/level';
 import { parseChapter } from '../../domain/level_loader';
 import { GameLoop } from '../game_loop';
 import type { StepResult } from '../game_loop/step_result';
-import { levelText } from '../../../../../tests/support/level_files.fixtures';
+import { levelText } from '@tests/support/level_files.fixtures';
 
 export type Fields = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { Offset, type Rect } from '../../../../platform/geometry';
+import { Offset, type Rect } from '@/platform/geometry';
 import { resolveCircleWall } from '../collision_math';
 import { _segmentIntersectsRect } from '../game_loop/loop_geometry';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';

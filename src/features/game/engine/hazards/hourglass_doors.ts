@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { resolveCircleWall } from '../collision_math';
 import { _circleOverlapsRect } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';

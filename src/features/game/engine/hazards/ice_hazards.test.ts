@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { _crossedShallowPoolBoundary, _isPosInIceFloor, _isPosInShallowPool } from './floors';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt, type HazardFixture } from './hazard.fixtures';
 import { _steamVentBlastRect } from './steam_vents';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { cellAt, hazardLoop, patrolAt, stepAt, type HazardFixture } from './hazard.fixtures';
 import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from './poison';
 

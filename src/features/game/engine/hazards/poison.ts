@@ -1,4 +1,4 @@
-import type { Offset, Rect } from '../../../../platform/geometry';
+import type { Offset, Rect } from '@/platform/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
 import { _triggerDeath } from '../game_loop/deaths';
 import { _visionBlocked } from '../game_loop/loop_geometry';

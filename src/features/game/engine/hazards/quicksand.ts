@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { _triggerDeath } from '../game_loop/deaths';
 import { _segmentIntersectsCircle } from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';

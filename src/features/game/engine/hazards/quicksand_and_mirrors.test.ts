@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { ScriptedRandom } from '../engine.fixtures';
 import { cellAt, hazardLoop, patrolAt, runFor, stepAt } from './hazard.fixtures';

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { SandstormPhase } from '../../domain/run_records';
 import { _isQuicksandImmunePatrol } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';

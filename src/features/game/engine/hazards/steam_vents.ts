@@ -1,5 +1,5 @@
-import { Rect } from '../../../../platform/geometry';
-import { mod, roundHalfAwayFromZero } from '../../../../platform/math';
+import { Rect } from '@/platform/geometry';
+import { mod, roundHalfAwayFromZero } from '@/platform/math';
 import type { PropSpec } from '../../domain/prop_spec';
 import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';

@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import { _frostLockPatrolPosition } from '../echo_abilities';
 import { _triggerDeath } from '../game_loop/deaths';
 import { echoHost } from '../game_loop/hosts';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import type { SandstormPhase } from '../../domain/run_records';
 import { _windDashMultiplier } from '../game_loop/dash';

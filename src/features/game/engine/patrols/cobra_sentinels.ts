@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../platform/geometry';
+import type { Offset } from '@/platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
 import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';

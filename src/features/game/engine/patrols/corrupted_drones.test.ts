@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import {
-  P,
-  patrolLoop,
-  patrolOf,
-  propAt,
-  stepUntil,
-  wallCells,
-} from '../../../../../tests/support/patrol.fixtures';
-import { stepN, type Fields } from '../../../../../tests/support/sim.fixtures';
-import type { Offset } from '../../../../platform/geometry';
+import { P, patrolLoop, patrolOf, propAt, stepUntil, wallCells } from '@tests/support/patrol.fixtures';
+import { stepN, type Fields } from '@tests/support/sim.fixtures';
+import type { Offset } from '@/platform/geometry';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import {

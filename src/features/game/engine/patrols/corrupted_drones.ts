@@ -1,5 +1,5 @@
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
 import { resolveCircleWall } from '../collision_math';

@@ -1,13 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import {
-  P,
-  patrolLoop,
-  patrolOf,
-  propAt,
-  stepUntil,
-  wallCells,
-} from '../../../../../tests/support/patrol.fixtures';
-import { stepN, type Fields } from '../../../../../tests/support/sim.fixtures';
+import { P, patrolLoop, patrolOf, propAt, stepUntil, wallCells } from '@tests/support/patrol.fixtures';
+import { stepN, type Fields } from '@tests/support/sim.fixtures';
 import { PhantomShield } from '../../domain/echo';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { _advancePatrols } from './path_patrols';

@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import {
-  P,
-  patrolLoop,
-  patrolOf,
-  propAt,
-  stepUntil,
-  wallCells,
-} from '../../../../../tests/support/patrol.fixtures';
-import { stepN, type Fields } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { P, patrolLoop, patrolOf, propAt, stepUntil, wallCells } from '@tests/support/patrol.fixtures';
+import { stepN, type Fields } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
 import { _resolveCollisions } from '../game_loop/collisions';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { P, patrolLoop, patrolOf, propAt, wallCells } from '../../../../../tests/support/patrol.fixtures';
-import type { Fields } from '../../../../../tests/support/sim.fixtures';
-import type { Offset } from '../../../../platform/geometry';
+import { P, patrolLoop, patrolOf, propAt, wallCells } from '@tests/support/patrol.fixtures';
+import type { Fields } from '@tests/support/sim.fixtures';
+import type { Offset } from '@/platform/geometry';
 import { Echo, EchoFrame } from '../../domain/echo';
 import { _checkEchoDistraction } from './echo_distraction';
 

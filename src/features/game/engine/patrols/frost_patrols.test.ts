@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import {
-  P,
-  patrolLoop,
-  patrolOf,
-  propAt,
-  stepUntil,
-  wallCells,
-} from '../../../../../tests/support/patrol.fixtures';
-import { stepN, type Fields } from '../../../../../tests/support/sim.fixtures';
-import { Offset } from '../../../../platform/geometry';
+import { P, patrolLoop, patrolOf, propAt, stepUntil, wallCells } from '@tests/support/patrol.fixtures';
+import { stepN, type Fields } from '@tests/support/sim.fixtures';
+import { Offset } from '@/platform/geometry';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { _visionBlocked } from '../game_loop/loop_geometry';
 import { _advancePatrols } from './path_patrols';

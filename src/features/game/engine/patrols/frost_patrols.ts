@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { _smashBlocksUnderCharger } from '../bosses/boss_common';
 import { _haltPlayer } from '../game_loop/deaths';
 import { _circleOverlapsAnyWall, _visionBlocked } from '../game_loop/loop_geometry';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { P, patrolLoop, patrolOf, wallCells } from '../../../../../tests/support/patrol.fixtures';
-import type { Fields } from '../../../../../tests/support/sim.fixtures';
+import { P, patrolLoop, patrolOf, wallCells } from '@tests/support/patrol.fixtures';
+import type { Fields } from '@tests/support/sim.fixtures';
 import { PhantomShield } from '../../domain/echo';
 import { _checkCorruptedLaserCatBeams, iceShardAt } from './laser_cats';
 import { _advancePatrols } from './path_patrols';

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { clamp, clamp01 } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp, clamp01 } from '@/platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { distanceToSegmentXY } from '../collision_math';
 import { _findShieldBlockingBeam, _triggerDeath } from '../game_loop/deaths';

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';

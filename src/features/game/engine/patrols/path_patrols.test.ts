@@ -8,10 +8,10 @@ import {
   ScriptedRandom,
   stepUntil,
   wallCells,
-} from '../../../../../tests/support/patrol.fixtures';
-import type { Fields } from '../../../../../tests/support/sim.fixtures';
-import { stepN } from '../../../../../tests/support/sim.fixtures';
-import { SeededRandom } from '../../../../platform/random';
+} from '@tests/support/patrol.fixtures';
+import type { Fields } from '@tests/support/sim.fixtures';
+import { stepN } from '@tests/support/sim.fixtures';
+import { SeededRandom } from '@/platform/random';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { _currentBlockerRects, _visionBlocked } from '../game_loop/loop_geometry';
 import { _advancePatrols, _checkPatrolPillarBreaks } from './path_patrols';

@@ -1,5 +1,5 @@
-import type { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
+import type { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import type { Sim } from '../sim';
 

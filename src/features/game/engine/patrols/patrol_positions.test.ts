@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { P, patrolLoop, patrolOf, propAt } from '../../../../../tests/support/patrol.fixtures';
-import type { Fields } from '../../../../../tests/support/sim.fixtures';
+import { P, patrolLoop, patrolOf, propAt } from '@tests/support/patrol.fixtures';
+import type { Fields } from '@tests/support/sim.fixtures';
 import type { PatrolKind } from '../../domain/level_enums';
 import { _isPatrolWindAffected } from '../hazards/sandstorm';
 import { _advancePatrols } from './path_patrols';

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import type { PatrolKind } from '../../domain/level_enums';
 import type { Sim } from '../sim';
 import { pathPoint } from './patrol_sight';

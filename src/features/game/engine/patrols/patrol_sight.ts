@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { fract, mod } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { fract, mod } from '@/platform/math';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';

@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { Sim } from '../sim';
 import { countDown, firstPathPoint, moveToward } from './patrol_sight';
 

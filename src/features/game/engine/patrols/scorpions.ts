@@ -1,4 +1,4 @@
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import type { PatrolSpec } from '../../domain/patrol_spec';
 import {
   _circleOverlapsAnySolidProp,

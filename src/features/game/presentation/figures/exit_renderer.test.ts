@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/canvas';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset, Rect } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { DEFAULT_EXIT_LABEL, ExitRenderer, resetExitLabelSource, setExitLabelSource } from './exit_renderer';
 
 afterEach(() => resetExitLabelSource());

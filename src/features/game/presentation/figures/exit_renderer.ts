@@ -1,4 +1,4 @@
-import { GameTexts } from '../../../../l10n/game_texts';
+import { GameTexts } from '@/l10n/game_texts';
 import {
   Offset,
   Path,
@@ -10,7 +10,7 @@ import {
   withAlpha,
   type Canvas,
   type TextStyle,
-} from '../../../../platform/canvas';
+} from '@/platform/canvas';
 
 const OUTLINE = 0xff0a1a2a;
 const GOLD = 0xffffd166;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect, type Canvas } from '../../../../platform/canvas';
-import { hasNonFinite, record, scaleProfile } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset, Rect, type Canvas } from '@/platform/canvas';
+import { hasNonFinite, record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { ExitRenderer } from './exit_renderer';
 import {
   FrostMarshalRenderer,

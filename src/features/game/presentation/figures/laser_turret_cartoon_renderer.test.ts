@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/canvas';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { CartoonLaserTurretRenderer } from './laser_turret_cartoon_renderer';
 
 const C = new Offset(40, 40);

@@ -8,8 +8,8 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../platform/canvas';
-import { mod } from '../../../../platform/math';
+} from '@/platform/canvas';
+import { mod } from '@/platform/math';
 
 const OUTLINE = 0xff0a1a2a;
 const BEAM_CYAN = 0xff66e3ff;

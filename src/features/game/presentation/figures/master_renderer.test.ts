@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, type Path } from '../../../../platform/canvas';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset, type Path } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { MasterRenderer } from './master_renderer';
 
 const C = new Offset(60, 80);

@@ -9,7 +9,7 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../platform/canvas';
+} from '@/platform/canvas';
 
 const OUTLINE = 0xff0a1a2a;
 const WHITE = 0xffffffff;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, type Path } from '../../../../platform/canvas';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset, type Path } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { CartoonSpiderDroneRenderer, facesLeft } from './spider_drone_cartoon_renderer';
 import { SpiderDroneStyle } from './spider_drone_renderer';
 

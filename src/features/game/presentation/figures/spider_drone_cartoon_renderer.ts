@@ -8,7 +8,7 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../platform/canvas';
+} from '@/platform/canvas';
 import type { SpiderDroneStyle } from './spider_drone_renderer';
 
 /** The drone's own outline and dark colour. */

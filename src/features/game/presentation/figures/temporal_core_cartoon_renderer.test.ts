@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { LinearGradient } from '../../../../platform/canvas';
-import { Offset, type RecordedOp } from '../../../../platform/canvas';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import type { LinearGradient } from '@/platform/canvas';
+import { Offset, type RecordedOp } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { CartoonTemporalCoreRenderer } from './temporal_core_cartoon_renderer';
 import {
   TEMPORAL_CORE_STATES,

@@ -11,8 +11,8 @@ import {
   withAlpha,
   type Canvas,
   type Paint,
-} from '../../../../platform/canvas';
-import { mod } from '../../../../platform/math';
+} from '@/platform/canvas';
+import { mod } from '@/platform/math';
 import { _paintShadow } from './master_renderer';
 import { temporalCoreStateIndex, type TemporalCoreState } from './temporal_core_renderer';
 

@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
-import { SeededRandom } from '../../../../platform/random';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { SeededRandom } from '@/platform/random';
 import type { PropSpec } from '../../domain/prop_spec';
 import { GRANITE, _paintGraniteSpeckles, positionSeed } from './pillars';
 import { _octagonPath } from './shared';

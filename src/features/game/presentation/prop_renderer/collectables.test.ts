@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../platform/geometry';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { _drawFragmentOrnament } from './collectables';
 import { alphaByte, drawn, opsWithColor, recordProp } from './props.fixtures';
 

@@ -1,7 +1,7 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { fillPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import type { PropSpec } from '../../domain/prop_spec';
 import { paintInPropFrame, type Sketch } from './household_kit';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Matrix } from '../../../../platform/canvas/matrix';
-import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../platform/geometry';
+import { Matrix } from '@/platform/canvas/matrix';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PROP_KIND_FACTS } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/prop_spec';

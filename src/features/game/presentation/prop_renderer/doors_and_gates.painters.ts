@@ -1,6 +1,6 @@
 // The doors and gates, in every state, for the render command and the development sheet.
-import type { Canvas } from '../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';

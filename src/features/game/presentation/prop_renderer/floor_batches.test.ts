@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { CanvasPainter } from '../../../../platform/canvas/canvas_painter';
-import { fillPaint } from '../../../../platform/canvas/paint';
-import { Picture } from '../../../../platform/canvas/picture';
-import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CanvasPainter } from '@/platform/canvas/canvas_painter';
+import { fillPaint } from '@/platform/canvas/paint';
+import { Picture } from '@/platform/canvas/picture';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
-import { nodeSurface, pixel } from '../../../../../tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
 import {
   BATCH_IMAGE_PIXEL_BUDGET,
   FloorBatchCache,

@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import type { CanvasImage } from '../../../../platform/canvas/image';
-import { Paint } from '../../../../platform/canvas/paint';
-import { PictureRecorder, type Picture } from '../../../../platform/canvas/picture';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
-import { roundHalfAwayFromZero } from '../../../../platform/math';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { CanvasImage } from '@/platform/canvas/image';
+import { Paint } from '@/platform/canvas/paint';
+import { PictureRecorder, type Picture } from '@/platform/canvas/picture';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { roundHalfAwayFromZero } from '@/platform/math';
 import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/prop_spec';

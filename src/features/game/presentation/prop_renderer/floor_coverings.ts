@@ -1,7 +1,7 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../platform/canvas/color';
-import { Offset } from '../../../../platform/canvas/geometry';
-import { strokePaint } from '../../../../platform/canvas/paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { Offset } from '@/platform/canvas/geometry';
+import { strokePaint } from '@/platform/canvas/paint';
 import type { PropSpec } from '../../domain/prop_spec';
 import { paintInPropFrame, uprightSketch, type Shape, type Sketch } from './household_kit';
 

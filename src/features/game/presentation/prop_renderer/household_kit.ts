@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import type { Color } from '../../../../platform/canvas/color';
-import { Offset, Rect, RRect } from '../../../../platform/canvas/geometry';
-import { fillPaint, strokePaint, type Paint, type StrokeCap } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Color } from '@/platform/canvas/color';
+import { Offset, Rect, RRect } from '@/platform/canvas/geometry';
+import { fillPaint, strokePaint, type Paint, type StrokeCap } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import type { PropSpec } from '../../domain/prop_spec';
 import { _outlineStroke } from './shared';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../platform/canvas/color';
-import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../platform/geometry';
+import { alphaOf } from '@/platform/canvas/color';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { _paintFrostStar, _paintIcicle } from './ice_ornaments';
 import { alphaByte } from './props.fixtures';
 

@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../platform/canvas/color';
-import type { Offset } from '../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import type { Offset } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 
 const ICICLE_BODY = 0xffa8d6ec;
 const ICICLE_HIGHLIGHT = 0xffe8f5fb;

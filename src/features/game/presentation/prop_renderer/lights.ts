@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../platform/canvas/geometry';
-import { fillPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/canvas/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import type { PropSpec } from '../../domain/prop_spec';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 import { _outlineStroke } from './shared';

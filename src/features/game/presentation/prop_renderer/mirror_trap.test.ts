@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../platform/canvas/color';
-import { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
+import { alphaOf } from '@/platform/canvas/color';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import { alphaByte, recordProp } from './props.fixtures';
 
 const S = 60;

@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
-import { clamp01, mod } from '../../../../platform/math';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { clamp01, mod } from '@/platform/math';
 import type { PropSpec } from '../../domain/prop_spec';
 
 const WHITE = 0xffffffff;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../../../platform/canvas/recording_canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { _paintGraniteSlab, _paintGraniteSpeckles } from './pillars';
 import { drawn, recordProp } from './props.fixtures';

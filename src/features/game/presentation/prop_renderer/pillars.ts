@@ -1,10 +1,10 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../platform/canvas/color';
-import { Offset, Rect, RRect } from '../../../../platform/geometry';
-import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
-import { trunc } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import type { PropSpec } from '../../domain/prop_spec';
 import { _outlineStroke } from './shared';
 

@@ -1,6 +1,6 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import type { Color } from '../../../../platform/canvas/color';
-import type { Offset } from '../../../../platform/canvas/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Color } from '@/platform/canvas/color';
+import type { Offset } from '@/platform/canvas/geometry';
 import type { PropSpec } from '../../domain/prop_spec';
 import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
 import { MasterRenderer } from '../figures/master_renderer';

@@ -1,4 +1,4 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
+import type { Canvas } from '@/platform/canvas/canvas';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/prop_spec';
 import { PROP_STATE_DEFAULTS as D, type PropPaintState } from './paint_state';

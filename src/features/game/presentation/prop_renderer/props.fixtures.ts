@@ -1,11 +1,11 @@
 // Helpers for the prop painter's tests: record one prop, compare recordings, read numbers out of ops.
 import { expect } from 'vitest';
-import { nodeSurface } from '../../../../../tests/support/node_canvas.fixtures';
-import { CanvasPainter } from '../../../../platform/canvas/canvas_painter';
-import { RecordingCanvas, type RecordedOp } from '../../../../platform/canvas/recording_canvas';
-import { Verb } from '../../../../platform/canvas/path';
-import { alphaOf, type Color } from '../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { CanvasPainter } from '@/platform/canvas/canvas_painter';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Verb } from '@/platform/canvas/path';
+import { alphaOf, type Color } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropRenderer, type PropPaintState } from './index';

@@ -1,6 +1,6 @@
 // The props drawn by this folder's own families, for the render command and the development sheet.
-import type { Canvas } from '../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import { PropRenderer } from './index';

@@ -1,4 +1,4 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
+import type { Canvas } from '@/platform/canvas/canvas';
 import type { PropSpec } from '../../domain/prop_spec';
 
 /** Signatures of the kind routines, by the state values they take after the canvas and the spec. */

@@ -1,6 +1,6 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { Paint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import type { PropSpec } from '../../domain/prop_spec';
 
 /** The outline colour of figures and props. */

@@ -1,7 +1,7 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { Offset } from '../../../../platform/canvas/geometry';
-import { layoutText, type TextLayout } from '../../../../platform/canvas/text';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset } from '@/platform/canvas/geometry';
+import { layoutText, type TextLayout } from '@/platform/canvas/text';
 import type { PropSpec } from '../../domain/prop_spec';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 

@@ -1,6 +1,6 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { strokePaint } from '../../../../platform/canvas/paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { strokePaint } from '@/platform/canvas/paint';
 import type { PropSpec } from '../../domain/prop_spec';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../platform/canvas/color';
-import type { RecordedOp } from '../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../platform/geometry';
+import { alphaOf } from '@/platform/canvas/color';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import type { PropPaintState } from './paint_state';
 import { _smoothstep01 } from './traps';
 import { alphaByte, opsWithColor, recordProp } from './props.fixtures';

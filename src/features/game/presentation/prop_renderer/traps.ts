@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { Offset, Radius, Rect, RRect } from '../../../../platform/geometry';
-import { fillPaint, strokePaint, type Paint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
-import { clamp, clamp01, mod } from '../../../../platform/math';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Radius, Rect, RRect } from '@/platform/geometry';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { clamp, clamp01, mod } from '@/platform/math';
 import type { PropSpec } from '../../domain/prop_spec';
 
 // ---- flame trap ------------------------------------------------------------------------------

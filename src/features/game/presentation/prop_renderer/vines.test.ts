@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { opsWithColor, recordProp } from './props.fixtures';
 
 const vine = (size: number, time = 0, rotation = 0) =>

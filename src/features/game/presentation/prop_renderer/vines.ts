@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
-import { Offset } from '../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../platform/canvas/paint';
-import { Path } from '../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import type { PropSpec } from '../../domain/prop_spec';
 
 const INK = 0xff0a1a2a;

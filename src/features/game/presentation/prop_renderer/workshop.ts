@@ -1,5 +1,5 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../platform/canvas/color';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
 import type { PropSpec } from '../../domain/prop_spec';
 import { paintInPropFrame, type Sketch } from './household_kit';
 

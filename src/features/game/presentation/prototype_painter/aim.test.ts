@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Verb } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Verb } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';

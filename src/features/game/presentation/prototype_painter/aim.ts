@@ -1,6 +1,6 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, type Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, type Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { resolveCircleWall } from '../../engine/collision_math';
 import { collisionRectFor } from '../../engine/prop_collision';
 import type { PropKind } from '../../domain/prop_kind';

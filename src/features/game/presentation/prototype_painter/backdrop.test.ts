@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { RecordingCanvas, alphaOf } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { RecordingCanvas, alphaOf } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenParams } from '../../domain/boss_params';
 import { BossSpec } from '../../domain/boss_spec';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';

@@ -5,10 +5,10 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
+} from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import { IceMaidenParams } from '../../domain/boss_params';
 import type { WallStyle } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';

@@ -1,15 +1,8 @@
-import {
-  fillPaint,
-  layoutText,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-  type Color,
-} from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import { clamp, mod, roundHalfAwayFromZero } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
-import { GameTexts } from '../../../../l10n/game_texts';
+import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp, mod, roundHalfAwayFromZero } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import { GameTexts } from '@/l10n/game_texts';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import type { WorldFrame } from './world_frame';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { FrostMarshalParams, SandwormQueenParams } from '../../domain/boss_params';
 import { BossSpec } from '../../domain/boss_spec';
 import { SandProphetFragment } from '../../domain/boss_states/sand_prophet_state';

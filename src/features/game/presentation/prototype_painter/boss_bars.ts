@@ -1,6 +1,6 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '../../../../platform/canvas';
-import { RRect, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { RRect, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { BossKind, BossSpec } from '../../domain/boss_spec';
 import type { WorldFrame } from './world_frame';
 

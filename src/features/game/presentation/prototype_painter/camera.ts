@@ -1,5 +1,5 @@
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { Level } from '../../domain/level';
 
 /** The fixed logical view, in view units. */

@@ -1,6 +1,6 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { _paintDistractionBubble, _paintPatrolDeathPoof } from './patrol_overlays';
 import { _paintCorruptedDroneSprite } from './patrol_sprites';
 import { _paintVisionCone } from './vision_cones';

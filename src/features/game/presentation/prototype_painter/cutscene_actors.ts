@@ -1,6 +1,6 @@
-import type { Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import type { Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { MummyRevenantPhase, SandAmbusherPhase } from '../../domain/patrol_phases';
 import type { CutsceneActor } from '../../engine/cutscene_runner';
 import type { IceDaughterState } from '../bosses/ice_maiden/ice_daughter_renderer';

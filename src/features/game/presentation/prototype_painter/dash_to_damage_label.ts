@@ -1,6 +1,6 @@
-import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import { GameTexts } from '../../../../l10n/game_texts';
+import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { GameTexts } from '@/l10n/game_texts';
 import type { WorldFrame } from './world_frame';
 
 /** The prompt's text size and how far its box reaches past the text (in all, across and down). */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { alphaOf } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec } from '../../domain/level';
 import { _paintFallingDebris, _paintPoisonDeathEffect, _paintScorchEffect } from './death_effects';

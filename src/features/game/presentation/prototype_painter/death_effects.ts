@@ -1,7 +1,7 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset } from '../../../../platform/geometry';
-import { clamp, clamp01 } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp, clamp01 } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import { DYING_SECONDS } from './player';
 import type { WorldFrame } from './world_frame';
 

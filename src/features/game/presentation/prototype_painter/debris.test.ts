@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { hasNonFinite, record, scaleProfile } from '../../../../../tests/support/figure_recording.fixtures';
+import { alphaOf } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { hasNonFinite, record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { PriestParams } from '../../domain/boss_params';
 import { BossSpec } from '../../domain/boss_spec';
 import type { GameState } from '../../domain/game_state';

@@ -1,7 +1,7 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, clamp01, roundHalfAwayFromZero } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, roundHalfAwayFromZero } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import { pillarStrikeProgress } from '../../engine/bosses/priest_attacks';
 import type { WorldFrame } from './world_frame';
 

@@ -1,9 +1,9 @@
 // Story files are read without the community ranges, so a painter meets whatever size a file
 // gives: a prop, patrol or spider of no size (or a negative one) draws nothing non-finite.
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
-import { hasNonFinite } from '../../../../../tests/support/figure_recording.fixtures';
+import { RecordingCanvas } from '@/platform/canvas';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
 import { Level, PatrolSpec } from '../../domain/level';
 import { PATROL_KINDS } from '../../domain/level_enums';
 import { PROP_KINDS } from '../../domain/prop_kind';

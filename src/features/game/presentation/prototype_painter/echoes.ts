@@ -6,9 +6,9 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _paintPlayerCore } from './player';
 import type { WorldFrame } from './world_frame';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, alphaOf } from '../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
-import { record, scaleProfile } from '../../../../../tests/support/figure_recording.fixtures';
+import { RecordingCanvas, alphaOf } from '@/platform/canvas';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { BossSpec } from '../../domain/boss_spec';
 import type { GameState } from '../../domain/game_state';
 import { Level, SwitchSpec, Waypoint, type LevelInit } from '../../domain/level';

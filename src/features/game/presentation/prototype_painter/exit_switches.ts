@@ -7,10 +7,10 @@ import {
   type Canvas,
   type Color,
   type TextLayout,
-} from '../../../../platform/canvas';
-import { Offset, RRect, Rect, type Size } from '../../../../platform/geometry';
-import { mod } from '../../../../platform/math';
-import { GameTexts } from '../../../../l10n/game_texts';
+} from '@/platform/canvas';
+import { Offset, RRect, Rect, type Size } from '@/platform/geometry';
+import { mod } from '@/platform/math';
+import { GameTexts } from '@/l10n/game_texts';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { ExitRenderer } from '../figures/exit_renderer';
 import { _octagonPath as _originOctagon } from '../prop_renderer/shared';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { record, scaleProfile } from '../../../../../tests/support/figure_recording.fixtures';
+import { alphaOf } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { BossSpec, type BossKind } from '../../domain/boss_spec';
 import { FrostLockProjectile, FrostLockTarget, KamuiCast, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';

@@ -1,6 +1,6 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, fract, mod } from '../../../../platform/math';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, fract, mod } from '@/platform/math';
 import type { FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
 import { _paintBellStunStars } from './weather_overlays';
 import type { WorldFrame } from './world_frame';

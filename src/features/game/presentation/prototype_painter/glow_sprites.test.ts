@@ -7,9 +7,9 @@ import {
   fillPaint,
   setSurfaceFactory,
   withAlpha,
-} from '../../../../platform/canvas';
-import { Offset } from '../../../../platform/geometry';
-import { installNodeCanvas, nodeSurface } from '../../../../../tests/support/node_canvas.fixtures';
+} from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 import { clearGlowSprites, drawBlurredDisc } from './glow_sprites';
 
 afterEach(() => {

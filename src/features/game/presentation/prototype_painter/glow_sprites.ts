@@ -6,8 +6,8 @@ import {
   type Canvas,
   type CanvasImage,
   type Color,
-} from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 
 // Blurred discs drawn many times a frame (cloud puffs, snowflakes) cost a few plain fills each. Each
 // look is drawn once into an image at the canvas's resolution and then only blitted, at the wanted

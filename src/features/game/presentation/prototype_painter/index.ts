@@ -1,5 +1,5 @@
-import { Paint, type Canvas, type CanvasImage, type FilterQuality } from '../../../../platform/canvas';
-import { Rect, type Offset, type Size } from '../../../../platform/geometry';
+import { Paint, type Canvas, type CanvasImage, type FilterQuality } from '@/platform/canvas';
+import { Rect, type Offset, type Size } from '@/platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import { _paintAim } from './aim';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import { Echo, FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
 import { GameState } from '../../domain/game_state';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import { Level, PatrolSpec } from '../../domain/level';

@@ -1,6 +1,6 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { KamuiCast } from '../../domain/echo';
 import { _ProphetPainter } from './desert_boss_scenes';
 import { _frostLockResolvePatrolPos } from './frost_lock';

@@ -1,6 +1,6 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset } from '../../../../platform/geometry';
-import { clamp, mod } from '../../../../platform/math';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp, mod } from '@/platform/math';
 import type { CorruptedLaserCatPhase } from '../../domain/patrol_phases';
 import {
   cooldownSeconds,

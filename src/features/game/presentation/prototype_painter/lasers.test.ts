@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
-import { Offset, Rect, type RecordingCanvas } from '../../../../platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Offset, Rect, type RecordingCanvas } from '@/platform/canvas';
 import type { GameState } from '../../domain/game_state';
 import { WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';

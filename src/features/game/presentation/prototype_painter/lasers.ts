@@ -1,5 +1,5 @@
-import type { Canvas } from '../../../../platform/canvas';
-import type { Rect } from '../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas';
+import type { Rect } from '@/platform/geometry';
 import { CartoonLaserTurretRenderer } from '../figures/laser_turret_cartoon_renderer';
 import {
   effectiveBeamLength,

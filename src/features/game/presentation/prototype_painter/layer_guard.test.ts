@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Paint, RecordingCanvas } from '../../../../platform/canvas';
-import { Offset } from '../../../../platform/geometry';
-import { withLayerFaultsCaught } from '../../../../../tests/support/layer_faults';
+import { Paint, RecordingCanvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { withLayerFaultsCaught } from '@tests/support/layer_faults';
 import { onLayerFault, paintLayerGuarded } from './layer_guard';
 
 const dot = (canvas: RecordingCanvas) => canvas.drawCircle(Offset.zero, 1, new Paint());

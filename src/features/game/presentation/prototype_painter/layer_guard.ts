@@ -1,4 +1,4 @@
-import type { Canvas } from '../../../../platform/canvas';
+import type { Canvas } from '@/platform/canvas';
 
 /** Told of every fault a layer's routine throws, logged or not. */
 export type LayerFaultListener = (routine: string, error: unknown) => void;

@@ -1,7 +1,7 @@
 // Fixture scenes of the world painter's dynamic layers: small levels with run states set to each look
 // of a layer, for the render command, the development sheet and the tests.
-import type { Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { BossSpec } from '../../domain/boss_spec';
 import { SandProphetFragment, SandProphetTimeRift } from '../../domain/boss_states/sand_prophet_state';
 import {

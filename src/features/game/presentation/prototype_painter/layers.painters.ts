@@ -1,7 +1,7 @@
 // The world painter's dynamic layers over their fixture scenes, for the render command and the
 // development sheet: one painter per scene, one state per look.
-import type { Canvas } from '../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { LAYER_SCENES, paintSceneLayers, sceneRecord, type LayerScene } from './layers.fixtures';
 import type { PrototypePainter } from './index';
 import { paintWholeView, zoomOnto } from './painter_views';

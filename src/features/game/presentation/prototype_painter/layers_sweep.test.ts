@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../../../platform/canvas';
-import { Size } from '../../../../platform/geometry';
-import { hasNonFinite } from '../../../../../tests/support/figure_recording.fixtures';
+import { RecordingCanvas } from '@/platform/canvas';
+import { Size } from '@/platform/geometry';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
 import { fixtureRecord } from './painter.fixtures';
 import { LAYER_SCENES } from './layers.fixtures';
 

@@ -1,4 +1,4 @@
-import { clamp, clamp01 } from '../../../../platform/math';
+import { clamp, clamp01 } from '@/platform/math';
 import type { WorldFrame } from './world_frame';
 
 /**

@@ -1,6 +1,6 @@
 // Fixture levels and records for the world painter's tests, the development tools and the benchmarks.
-import { Offset, Rect } from '../../../../platform/geometry';
-import { SeededRandom } from '../../../../platform/random';
+import { Offset, Rect } from '@/platform/geometry';
+import { SeededRandom } from '@/platform/random';
 import { GameState } from '../../domain/game_state';
 import { Level, WALL_STYLES, WallSpec, type WallStyle } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';

@@ -1,8 +1,8 @@
 // How the development painters frame the world: the whole view fitted into a box, or a zoom onto a
 // part of the world. Called from the `*.painters.ts` modules only.
-import type { Canvas } from '../../../../platform/canvas';
-import { Rect, Size, type Offset } from '../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { Rect, Size, type Offset } from '@/platform/geometry';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { DYNAMIC_WORLD_LAYERS, type PrototypePainter } from './index';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, alphaOf, type Canvas } from '../../../../platform/canvas';
-import { Offset } from '../../../../platform/geometry';
+import { RecordingCanvas, alphaOf, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
 import { CobraVenomProjectile } from '../../domain/run_records';
 import { _paintCorruptedDronePatrol, _playerInCorruptedWarning } from './corrupted_drone_patrol';
 import { _laserCatPhaseProgress, _paintCorruptedLaserCatPatrol } from './laser_cat_patrol';

@@ -1,6 +1,6 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, roundHalfAwayFromZero } from '../../../../platform/math';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, roundHalfAwayFromZero } from '@/platform/math';
 import { anubisBeamLength, anubisTelegraphSeconds } from '../../engine/patrols/anubis_statues';
 import { _anubisStatueEyeWorldPos, _csFill, _csStroke08 } from './patrol_sprites';
 import type { WorldFrame } from './world_frame';

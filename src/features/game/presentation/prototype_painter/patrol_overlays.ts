@@ -1,14 +1,6 @@
-import {
-  Paint,
-  Path,
-  fillPaint,
-  layoutText,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, mod } from '../../../../platform/math';
+import { Paint, Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, mod } from '@/platform/math';
 import { _paintDashToDamageLabel, type DashToDamageLabelLook } from './dash_to_damage_label';
 import { _paintScorpionStunned, _scFill } from './patrol_sprites';
 import type { WorldFrame } from './world_frame';

@@ -1,15 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import {
-  CanvasPainter,
-  RecordingCanvas,
-  alphaOf,
-  type Canvas,
-  type RecordedOp,
-} from '../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../platform/geometry';
-import { nodeSurface } from '../../../../../tests/support/node_canvas.fixtures';
-import { hasNonFinite } from '../../../../../tests/support/figure_recording.fixtures';
-import { loopFor } from '../../../../../tests/support/sim.fixtures';
+import { CanvasPainter, RecordingCanvas, alphaOf, type Canvas, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { loopFor } from '@tests/support/sim.fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
 import { Level } from '../../domain/level';
 import type { PatrolKind } from '../../domain/level_enums';

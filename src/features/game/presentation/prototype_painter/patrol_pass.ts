@@ -1,6 +1,6 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import type { MummyRevenantPhase } from '../../domain/patrol_phases';
 import { anubisStatueFacing } from '../../engine/patrols/anubis_statues';
 import { sandAmbusherStageSeconds } from '../../engine/patrols/sand_ambushers';

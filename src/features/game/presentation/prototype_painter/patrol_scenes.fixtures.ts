@@ -1,6 +1,6 @@
 // Small fixture worlds of one patrol each, in each of its looks, for the tests and the development sheet;
 // and a level with one patrol of every kind.
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
 import { GameState } from '../../domain/game_state';
 import { Level, LaserSpec, WallSpec } from '../../domain/level';

@@ -1,8 +1,8 @@
 // The patrol sprites, turrets, reticles and the Sand Prophet figure, for the render command and the
 // development sheet. A state names a phase, optionally followed by the phase's progress or timer.
-import { fillPaint, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import { fillPaint, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type {
   AnubisStatuePhase,
   CobraSentinelPhase,

@@ -1,8 +1,8 @@
 // Each patrol kind in each of its looks, and every kind in one frame, for the render command and the
 // development sheet.
-import type { Canvas } from '../../../../platform/canvas';
-import { Rect } from '../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { Rect } from '@/platform/geometry';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { GameState } from '../../domain/game_state';
 import { DYNAMIC_WORLD_LAYERS, PrototypePainter } from './index';
 import { paintWholeView } from './painter_views';

@@ -1,15 +1,7 @@
-import {
-  Paint,
-  Path,
-  fillPaint,
-  layoutText,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import { clamp, clamp01, mod } from '../../../../platform/math';
-import { GameTexts } from '../../../../l10n/game_texts';
+import { Paint, Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod } from '@/platform/math';
+import { GameTexts } from '@/l10n/game_texts';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _ProphetPainter } from './desert_boss_scenes';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../tests/support/figure_recording.fixtures';
-import { Matrix, RecordingCanvas, alphaOf, type Paint, type RecordedOp } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { Matrix, RecordingCanvas, alphaOf, type Paint, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { Level } from '../../domain/level';
 import { PortalCollapseRuntime } from '../../domain/run_records';
 import { fixtureRecord } from './painter.fixtures';

@@ -1,6 +1,6 @@
-import { Paint, withAlpha, type Canvas, type Color } from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import { clamp, clamp01, mod } from '../../../../platform/math';
+import { Paint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod } from '@/platform/math';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
 import type { WorldFrame } from './world_frame';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { RecordingCanvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { RecordingCanvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';

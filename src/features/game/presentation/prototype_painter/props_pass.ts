@@ -1,14 +1,7 @@
-import {
-  Paint,
-  fillPaint,
-  layoutText,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
+import { Paint, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import {
@@ -25,7 +18,7 @@ import { timeFragmentFromId } from '../../domain/time_fragment';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen_body';
-import { GameTexts } from '../../../../l10n/game_texts';
+import { GameTexts } from '@/l10n/game_texts';
 import type { WorldFrame } from './world_frame';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */

@@ -1,9 +1,9 @@
 // Helpers for the fight scene tests: draw one scene routine on a recording canvas, and the check that
 // every moment of a fight draws through both passes.
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '../../../../../tests/support/node_canvas.fixtures';
-import { CanvasPainter, Matrix, RecordingCanvas } from '../../../../platform/canvas';
-import { Size } from '../../../../platform/geometry';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { CanvasPainter, Matrix, RecordingCanvas } from '@/platform/canvas';
+import { Size } from '@/platform/geometry';
 import type { PrototypePainter } from './index';
 
 /** Records one scene routine and checks that it left the canvas as it found it. */

@@ -1,5 +1,5 @@
-import { Offset } from '../../../../platform/geometry';
-import { clamp01 } from '../../../../platform/math';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import { presentationElapsedOf } from './camera';
 import type { PainterRecordFields } from './input_record';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec } from '../../domain/level';

@@ -1,5 +1,5 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '../../../../platform/canvas';
-import type { Offset } from '../../../../platform/geometry';
+import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import type { Offset } from '@/platform/geometry';
 
 /**
  * The marker on a spot about to be struck, brightening as `progress` nears 1: a soft glow shrinking

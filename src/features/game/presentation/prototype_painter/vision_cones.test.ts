@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { propAt, wallCells } from '../../../../../tests/support/patrol.fixtures';
-import { levelFrom, loopFor } from '../../../../../tests/support/sim.fixtures';
-import { RecordingCanvas, type Path } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { propAt, wallCells } from '@tests/support/patrol.fixtures';
+import { levelFrom, loopFor } from '@tests/support/sim.fixtures';
+import { RecordingCanvas, type Path } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { Level, WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';
 import { seesInCone } from '../../engine/patrols/patrol_sight';

@@ -1,6 +1,6 @@
-import { Paint, Path, type Canvas } from '../../../../platform/canvas';
-import { Offset, type Rect } from '../../../../platform/geometry';
-import { wrapAngleClosed } from '../../../../platform/math';
+import { Paint, Path, type Canvas } from '@/platform/canvas';
+import { Offset, type Rect } from '@/platform/geometry';
+import { wrapAngleClosed } from '@/platform/math';
 import { rayRectEntry, rayRectEntryXY } from '../../engine/collision_math';
 import type { WorldFrame } from './world_frame';
 

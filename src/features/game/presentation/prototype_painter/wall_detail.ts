@@ -1,14 +1,7 @@
-import {
-  fillPaint,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-  type Color,
-  type Paint,
-} from '../../../../platform/canvas';
-import { Offset } from '../../../../platform/geometry';
-import { Path } from '../../../../platform/canvas';
-import { integerUnitHash } from '../../../../platform/hash';
+import { fillPaint, strokePaint, withAlpha, type Canvas, type Color, type Paint } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { Path } from '@/platform/canvas';
+import { integerUnitHash } from '@/platform/hash';
 
 /** The integer hash behind every wall detail: a signed integer to [0, 1) in steps of 0.00001. */
 export const _pseudoRand = integerUnitHash;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, alphaOf, type Color, type RecordedOp } from '../../../../platform/canvas';
-import { Rect } from '../../../../platform/geometry';
+import { RecordingCanvas, alphaOf, type Color, type RecordedOp } from '@/platform/canvas';
+import { Rect } from '@/platform/geometry';
 import { WALL_STYLES, type WallStyle } from '../../domain/level';
 import { WALL_STYLE_ROUTINES } from './backdrop';
 import { _paintBrickWallBase } from './walls_brick_clock';

@@ -1,6 +1,6 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas, type Path } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { fillPaint, strokePaint, withAlpha, type Canvas, type Path } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { _pseudoRand as pr, drawDots, fillAt, polygonPath, radialPolygon, strokeAt } from './wall_detail';
 
 // Red brick courses, and the sunken-clock look: bricks broken open by holes and studded with rusted

@@ -1,12 +1,5 @@
-import {
-  LinearGradient,
-  Path,
-  fillPaint,
-  shaderPaint,
-  strokePaint,
-  type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
+import { LinearGradient, Path, fillPaint, shaderPaint, strokePaint, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { _pseudoRand as pr, polygonPath, strokeAt } from './wall_detail';
 
 // A translucent window of leaded panes, 48 × 64 px, in a wooden frame with brass rivets.

@@ -1,6 +1,6 @@
-import { fillPaint, strokePaint, type Canvas } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, roundHalfAwayFromZero, trunc } from '../../../../platform/math';
+import { fillPaint, strokePaint, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, roundHalfAwayFromZero, trunc } from '@/platform/math';
 import { _pseudoRand as pr, fillAt, strokeAt } from './wall_detail';
 
 // Pale ice bricks in a running bond on a frost-flecked ground, crowned by a gilded band with beads,

@@ -1,7 +1,7 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '../../../../platform/canvas';
-import type { Path } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp } from '../../../../platform/math';
+import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import type { Path } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp } from '@/platform/math';
 import { _pseudoRand as pr, fillAt, polygonPath, strokeAt } from './wall_detail';
 
 // The ice-castle look (courses of blue-grey ashlar with frost edges, sparkles and small icicles) and

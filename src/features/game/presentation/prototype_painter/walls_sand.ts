@@ -6,9 +6,9 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, mod, roundHalfAwayFromZero, trunc } from '../../../../platform/math';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, mod, roundHalfAwayFromZero, trunc } from '@/platform/math';
 import { _pseudoRand as pr, drawDots, fillAt, polygonPath, strokeAt } from './wall_detail';
 
 // The desert walls: packed sand with stones, strata, wind streaks, cracks and pebbles; and bevelled

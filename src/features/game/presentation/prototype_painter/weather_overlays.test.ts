@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { RadialGradient } from '../../../../platform/canvas';
-import { alphaOf } from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { record } from '../../../../../tests/support/figure_recording.fixtures';
+import type { RadialGradient } from '@/platform/canvas';
+import { alphaOf } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
 import { Level, PatrolSpec, type LevelInit } from '../../domain/level';
 import { PropSpec } from '../../domain/prop_spec';

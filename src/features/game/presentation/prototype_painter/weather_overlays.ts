@@ -7,10 +7,10 @@ import {
   withAlpha,
   type Canvas,
   type Color,
-} from '../../../../platform/canvas';
-import { Offset, Rect } from '../../../../platform/geometry';
-import { clamp, clamp01, mod } from '../../../../platform/math';
-import { SeededRandom } from '../../../../platform/random';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import type { Level } from '../../domain/level';
 import type { SandstormPushDirection } from '../../domain/level_enums';
 import type { PropKind } from '../../domain/prop_kind';

@@ -1,7 +1,7 @@
 // The world painter's backdrop, wall styles and frames, for the render command and the development sheet.
-import type { Canvas } from '../../../../platform/canvas';
-import { Rect } from '../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { Rect } from '@/platform/geometry';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { WALL_STYLES } from '../../domain/level';
 import { WALL_STYLE_ROUTINES, _paintWallBreakAnimation } from './backdrop';
 import { fixtureRecord, largeLevel, propsLevel, wallBreakEdit, wallStyleLevel } from './painter.fixtures';

@@ -1,6 +1,6 @@
 // The input of the world painters: one frame of a take, read-only. Each painter takes a `Pick` of it
 // naming the members it reads.
-import type { Offset, Rect } from '../../../../platform/geometry';
+import type { Offset, Rect } from '@/platform/geometry';
 import type { VisionBlockerProp } from './engine_adapter';
 import type { PainterRecordFields } from './input_record';
 

@@ -1,4 +1,4 @@
-import type { Paint } from '../../../../../platform/canvas';
+import type { Paint } from '@/platform/canvas';
 import {
   LinearGradient,
   Path,
@@ -8,12 +8,12 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import type { FrostMarshalParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { FrostMarshalState } from '../../../domain/boss_states/frost_marshal_state';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import type { FrostMarshalParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { FrostMarshalState } from '@/features/game/domain/boss_states/frost_marshal_state';
 import { collisionRectFor } from '../../prototype_painter/engine_adapter';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

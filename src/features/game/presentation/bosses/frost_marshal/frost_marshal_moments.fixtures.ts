@@ -1,9 +1,12 @@
 // Moments of the Frost Marshal fight in the fixture arena, as painter records: for the painter's
 // tests and the development renders.
-import { Offset } from '../../../../../platform/geometry';
-import { FrostMarshalJavelin, type FrostMarshalState } from '../../../domain/boss_states/frost_marshal_state';
-import type { GameState } from '../../../domain/game_state';
-import { MARSHAL_ARENA, frostMarshalArena } from '../../../engine/bosses/frost_marshal.fixtures';
+import { Offset } from '@/platform/geometry';
+import {
+  FrostMarshalJavelin,
+  type FrostMarshalState,
+} from '@/features/game/domain/boss_states/frost_marshal_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { MARSHAL_ARENA, frostMarshalArena } from '@/features/game/engine/bosses/frost_marshal.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

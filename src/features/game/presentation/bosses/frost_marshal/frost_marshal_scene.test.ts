@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
-import type { RecordedOp } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { FrostMarshalJavelin, type FrostMarshalState } from '../../../domain/boss_states/frost_marshal_state';
-import type { GameState } from '../../../domain/game_state';
-import type { Level } from '../../../domain/level';
-import { MARSHAL_ARENA, frostMarshalArena } from '../../../engine/bosses/frost_marshal.fixtures';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import type { RecordedOp } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import {
+  FrostMarshalJavelin,
+  type FrostMarshalState,
+} from '@/features/game/domain/boss_states/frost_marshal_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import type { Level } from '@/features/game/domain/level';
+import { MARSHAL_ARENA, frostMarshalArena } from '@/features/game/engine/bosses/frost_marshal.fixtures';
 import { FrostMarshalRenderer } from './frost_marshal_renderer';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import {

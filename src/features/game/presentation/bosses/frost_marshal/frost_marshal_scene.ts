@@ -1,9 +1,9 @@
-import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { FrostMarshalState } from '../../../domain/boss_states/frost_marshal_state';
+import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { FrostMarshalState } from '@/features/game/domain/boss_states/frost_marshal_state';
 import { FrostMarshalRenderer, type FrostMarshalPaintOptions } from './frost_marshal_renderer';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';
 import {

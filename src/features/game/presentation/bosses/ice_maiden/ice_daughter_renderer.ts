@@ -11,7 +11,7 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
+} from '@/platform/canvas';
 
 /** The daughter's looks, in their fixed order. */
 export const ICE_DAUGHTER_STATES = ['frozen', 'alive', 'silhouette', 'silhouetteAware'] as const;

@@ -1,6 +1,6 @@
 // The Ice Maiden fight drawn through the world painter, one state per moment of the fight: the whole
 // view, and a close-up of the world around her.
-import { Offset } from '../../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { ICE_MAIDEN_MOMENT_NAMES, iceMaidenMomentRecord } from './ice_maiden_moments.fixtures';
 import { registerFightCloseUp, registerFightView } from '../../prototype_painter/painter_views';
 

@@ -6,10 +6,10 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp01, fract } from '../../../../../platform/math';
-import type { IceMaidenIcicle, IceMaidenState } from '../../../domain/boss_states/ice_maiden_state';
+} from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp01, fract } from '@/platform/math';
+import type { IceMaidenIcicle, IceMaidenState } from '@/features/game/domain/boss_states/ice_maiden_state';
 import { stageProgress } from './stage_progress';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

@@ -1,15 +1,15 @@
 // Moments of the Ice Maiden fight in the fixture hall, as painter records: for the painter's tests and
 // the development renders.
-import { Offset } from '../../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import {
   IceMaidenHailSafeSpot,
   IceMaidenHailstone,
   IceMaidenIcicle,
   IceMaidenState,
   IceMaidenSummonedFrostWisp,
-} from '../../../domain/boss_states/ice_maiden_state';
-import type { GameState } from '../../../domain/game_state';
-import { MAIDEN_HALL, iceMaidenHall } from '../../../engine/bosses/ice_maiden.fixtures';
+} from '@/features/game/domain/boss_states/ice_maiden_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { MAIDEN_HALL, iceMaidenHall } from '@/features/game/engine/bosses/ice_maiden.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

@@ -1,14 +1,7 @@
-import {
-  Path,
-  fillPaint,
-  layoutText,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import { CutsceneTextStore } from '../../../../../l10n/cutscene_text_store';
+import { Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import { CutsceneTextStore } from '@/l10n/cutscene_text_store';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The rune circle of every Ice Maiden still in the fight: icy while closed, golden and turning once

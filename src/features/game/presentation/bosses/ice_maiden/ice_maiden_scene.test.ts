@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { RecordedOp, RecordingCanvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { BossSpec } from '../../../domain/boss_spec';
+import type { RecordedOp, RecordingCanvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { BossSpec } from '@/features/game/domain/boss_spec';
 import {
   IceMaidenHailstone,
   IceMaidenIcicle,
   IceMaidenState,
-} from '../../../domain/boss_states/ice_maiden_state';
-import type { GameState } from '../../../domain/game_state';
-import { PropSpec } from '../../../domain/prop_spec';
+} from '@/features/game/domain/boss_states/ice_maiden_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { PropSpec } from '@/features/game/domain/prop_spec';
 import {
   MAIDEN_HALL,
   iceMaidenHall,
   type MaidenHallOptions,
-} from '../../../engine/bosses/ice_maiden.fixtures';
+} from '@/features/game/engine/bosses/ice_maiden.fixtures';
 import { IceDaughterRenderer } from './ice_daughter_renderer';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import { _hailstoneHash, _paintIceMaidenHailstones } from './ice_maiden_hailstorm';

@@ -1,9 +1,9 @@
-import { Paint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import type { Offset } from '../../../../../platform/geometry';
-import { Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { IceMaidenState } from '../../../domain/boss_states/ice_maiden_state';
+import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
+import type { Offset } from '@/platform/geometry';
+import { Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { IceMaidenState } from '@/features/game/domain/boss_states/ice_maiden_state';
 import { IceDaughterRenderer } from './ice_daughter_renderer';
 import { _paintIceMaidenHailstones } from './ice_maiden_hailstorm';
 import { _paintIceMaidenIcicles } from './ice_maiden_icicles';

@@ -7,12 +7,12 @@ import {
   withAlpha,
   type Canvas,
   type Paint,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { IceMaidenState } from '../../../domain/boss_states/ice_maiden_state';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { IceMaidenState } from '@/features/game/domain/boss_states/ice_maiden_state';
 import { stageProgress } from './stage_progress';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

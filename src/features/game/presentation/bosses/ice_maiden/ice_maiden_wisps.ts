@@ -1,6 +1,6 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import type { Offset } from '../../../../../platform/geometry';
-import type { IceMaidenState } from '../../../domain/boss_states/ice_maiden_state';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import type { Offset } from '@/platform/geometry';
+import type { IceMaidenState } from '@/features/game/domain/boss_states/ice_maiden_state';
 import { _flickerAlphaForManifestation } from '../../prototype_painter/manifestation_flicker';
 import { _paintFrostWispBurst } from '../../prototype_painter/patrol_effects';
 import { stageProgress } from './stage_progress';

@@ -1,8 +1,8 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01, mod, trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { LightPillarBurn } from '../../../domain/boss_states/priest_state';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod, trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { LightPillarBurn } from '@/features/game/domain/boss_states/priest_state';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The ground a light pillar has struck: flames while it burns, then a cold scorch mark that stays for

@@ -1,7 +1,7 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01, mod, roundHalfAwayFromZero, trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod, roundHalfAwayFromZero, trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // A pillar of holy light that comes down from high above onto a point and strikes it: the light

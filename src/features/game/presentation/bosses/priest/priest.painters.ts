@@ -1,7 +1,7 @@
 // The Priest fight drawn through the world painter, one state per moment of the fight: the whole view,
 // and a close-up of the Priest scene alone over the part of the shrine where the moment happens.
-import { fillPaint, type Canvas } from '../../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../../dev/painter_registry';
+import { fillPaint, type Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { registerFightView, zoomOnto } from '../../prototype_painter/painter_views';
 import { PRIEST_MOMENT_NAMES, priestMomentFocus, priestMomentRecord } from './priest_moments.fixtures';
 import { _paintPriestBosses } from './priest_scene';

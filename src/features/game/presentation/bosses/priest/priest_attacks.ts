@@ -1,8 +1,8 @@
-import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, mod } from '../../../../../platform/math';
-import type { PriestSpectre } from '../../../domain/boss_states/priest_state';
-import { PropSpec } from '../../../domain/prop_spec';
+import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, mod } from '@/platform/math';
+import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
+import { PropSpec } from '@/features/game/domain/prop_spec';
 import { PropRenderer } from '../../prop_renderer';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

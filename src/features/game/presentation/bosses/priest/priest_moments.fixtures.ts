@@ -1,9 +1,13 @@
 // Moments of the Priest fight in the fixture shrine, as painter records: for the painter's tests and
 // the development renders.
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { LightPillarBurn, PriestSpectre, type PriestState } from '../../../domain/boss_states/priest_state';
-import type { GameState } from '../../../domain/game_state';
-import { SHRINE, priestShrine, type ShrineOptions } from '../../../engine/bosses/priest.fixtures';
+import { Offset, Rect } from '@/platform/geometry';
+import {
+  LightPillarBurn,
+  PriestSpectre,
+  type PriestState,
+} from '@/features/game/domain/boss_states/priest_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { SHRINE, priestShrine, type ShrineOptions } from '@/features/game/engine/bosses/priest.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

@@ -8,8 +8,8 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { clamp01 } from '../../../../../platform/math';
+} from '@/platform/canvas';
+import { clamp01 } from '@/platform/math';
 
 /** The figure's dark outline colour. */
 const INK = 0xff0e0a06;

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas.fixtures';
-import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { BossSpec } from '../../../domain/boss_spec';
-import { LightPillarBurn, PriestSpectre, PriestState } from '../../../domain/boss_states/priest_state';
-import type { GameState } from '../../../domain/game_state';
-import { SHRINE, priestShrine } from '../../../engine/bosses/priest.fixtures';
+import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { BossSpec } from '@/features/game/domain/boss_spec';
+import { LightPillarBurn, PriestSpectre, PriestState } from '@/features/game/domain/boss_states/priest_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { SHRINE, priestShrine } from '@/features/game/engine/bosses/priest.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintLightPillarBurnFlames, _paintLightPillarBurns } from './light_pillar_burns';

@@ -7,12 +7,12 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01, mod } from '../../../../../platform/math';
-import type { PriestParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { PriestState } from '../../../domain/boss_states/priest_state';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod } from '@/platform/math';
+import type { PriestParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { PriestState } from '@/features/game/domain/boss_states/priest_state';
 import { PriestRenderer } from './priest_renderer';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';
 import { _paintLightPillarBurns } from './light_pillar_burns';

@@ -8,9 +8,9 @@ import {
   withAlpha,
   type Canvas,
   type Paint,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { mod } from '../../../../../platform/math';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { mod } from '@/platform/math';
 
 // The small golden clock relics tumbling along the core axis beam: hour, minute and second hands and
 // a gear, each around the origin of its own frame with the hands pointing to −y. The gradient bodies

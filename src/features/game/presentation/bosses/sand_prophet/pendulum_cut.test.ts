@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { record } from '../../../../../../tests/support/figure_recording.fixtures';
-import { alphaOf, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { SandProphetParams } from '../../../domain/boss_params';
+import { record } from '@tests/support/figure_recording.fixtures';
+import { alphaOf, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { SandProphetParams } from '@/features/game/domain/boss_params';
 import {
   SandProphetPendulumCut,
   type SandProphetState,
-} from '../../../domain/boss_states/sand_prophet_state';
-import { Level, type WallStyle } from '../../../domain/level';
+} from '@/features/game/domain/boss_states/sand_prophet_state';
+import { Level, type WallStyle } from '@/features/game/domain/level';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import {

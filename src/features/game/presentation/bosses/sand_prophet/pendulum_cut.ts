@@ -1,11 +1,11 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01, fract } from '../../../../../platform/math';
-import type { SandProphetParams } from '../../../domain/boss_params';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, fract } from '@/platform/math';
+import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import type {
   SandProphetPendulumCut,
   SandProphetState,
-} from '../../../domain/boss_states/sand_prophet_state';
+} from '@/features/game/domain/boss_states/sand_prophet_state';
 import { _paintPendulumDoomedHalf } from './pendulum_doomed_half';
 import { _paintGroundCrack } from './pendulum_ground_crack';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -1,9 +1,9 @@
-import { Paint, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01, mod } from '../../../../../platform/math';
-import type { SandProphetParams } from '../../../domain/boss_params';
-import type { SandProphetPendulumCut } from '../../../domain/boss_states/sand_prophet_state';
-import type { WallStyle } from '../../../domain/level';
+import { Paint, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp, clamp01, mod } from '@/platform/math';
+import type { SandProphetParams } from '@/features/game/domain/boss_params';
+import type { SandProphetPendulumCut } from '@/features/game/domain/boss_states/sand_prophet_state';
+import type { WallStyle } from '@/features/game/domain/level';
 import {
   WALL_STYLE_ROUTINES,
   _paintBackground,

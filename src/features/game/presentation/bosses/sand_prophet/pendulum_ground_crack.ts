@@ -1,14 +1,7 @@
-import {
-  Path,
-  fillPaint,
-  lerpColor,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp, clamp01, fract, mod, roundHalfAwayFromZero } from '../../../../../platform/math';
-import type { SandProphetPendulumCut } from '../../../domain/boss_states/sand_prophet_state';
+import { Path, fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp, clamp01, fract, mod, roundHalfAwayFromZero } from '@/platform/math';
+import type { SandProphetPendulumCut } from '@/features/game/domain/boss_states/sand_prophet_state';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The ground crack along which the pendulum cut splits the arena: a dark jagged fissure opening from

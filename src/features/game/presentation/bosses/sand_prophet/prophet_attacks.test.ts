@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { record, scaleProfile } from '../../../../../../tests/support/figure_recording.fixtures';
-import { alphaOf, strokePaint, type Paint, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { SandProphetParams } from '../../../domain/boss_params';
+import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
+import { alphaOf, strokePaint, type Paint, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { SandProphetParams } from '@/features/game/domain/boss_params';
 import {
   SandProphetBeatBullet,
   SandProphetCoreAxis,
@@ -10,8 +10,8 @@ import {
   SandProphetTimeBubble,
   SandProphetTimeRift,
   type SandProphetState,
-} from '../../../domain/boss_states/sand_prophet_state';
-import type { GameState } from '../../../domain/game_state';
+} from '@/features/game/domain/boss_states/sand_prophet_state';
+import type { GameState } from '@/features/game/domain/game_state';
 import { relicSparkles } from './core_axis_relics';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';

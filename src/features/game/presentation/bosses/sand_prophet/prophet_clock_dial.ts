@@ -1,15 +1,8 @@
-import {
-  Path,
-  fillPaint,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-  type Paint,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import type { SandProphetParams } from '../../../domain/boss_params';
-import type { SandProphetState } from '../../../domain/boss_states/sand_prophet_state';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas, type Paint } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import type { SandProphetParams } from '@/features/game/domain/boss_params';
+import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The minute hand's great clock dial around the prophet: a studded bronze rim, a lapis face with gold

@@ -8,11 +8,11 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01 } from '../../../../../platform/math';
-import { GameTexts } from '../../../../../l10n/game_texts';
-import type { SandProphetState } from '../../../domain/boss_states/sand_prophet_state';
+} from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { clamp, clamp01 } from '@/platform/math';
+import { GameTexts } from '@/l10n/game_texts';
+import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The clock fragments the prophet has dropped: a golden hand or gear glowing, bobbing and turning on

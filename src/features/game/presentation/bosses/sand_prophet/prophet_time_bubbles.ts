@@ -6,11 +6,14 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, trunc } from '../../../../../platform/math';
-import type { SandProphetParams } from '../../../domain/boss_params';
-import type { SandProphetState, SandProphetTimeBubble } from '../../../domain/boss_states/sand_prophet_state';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, trunc } from '@/platform/math';
+import type { SandProphetParams } from '@/features/game/domain/boss_params';
+import type {
+  SandProphetState,
+  SandProphetTimeBubble,
+} from '@/features/game/domain/boss_states/sand_prophet_state';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The hour hand's time bubbles: golden spheres with a spinning clock hand that drift, swell and blink

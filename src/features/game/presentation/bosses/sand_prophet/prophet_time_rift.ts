@@ -6,10 +6,10 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { clamp01 } from '../../../../../platform/math';
-import type { SandProphetParams } from '../../../domain/boss_params';
-import type { SandProphetState } from '../../../domain/boss_states/sand_prophet_state';
+} from '@/platform/canvas';
+import { clamp01 } from '@/platform/math';
+import type { SandProphetParams } from '@/features/game/domain/boss_params';
+import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { _paintTimeRiftVortex } from './time_rift_vortex';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

@@ -1,8 +1,8 @@
 // The Sand Prophet fight drawn through the world painter, one state per moment of the fight: the
 // whole view, and close-ups of the world around the prophet and around the player; and the core-axis
 // relics and the time-rift vortex on their own.
-import type { Canvas } from '../../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { RELIC_PAINTERS } from './core_axis_relics';
 import { registerFightCloseUp, registerFightView } from '../../prototype_painter/painter_views';
 import { SAND_PROPHET_MOMENT_NAMES, sandProphetMomentRecord } from './sand_prophet_moments.fixtures';

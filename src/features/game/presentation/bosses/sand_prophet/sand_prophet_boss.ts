@@ -1,9 +1,9 @@
-import { Paint, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, mod } from '../../../../../platform/math';
-import type { SandProphetParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { SandProphetState } from '../../../domain/boss_states/sand_prophet_state';
+import { Paint, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, mod } from '@/platform/math';
+import type { SandProphetParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { _paintProphetFigureComposition, type ProphetFigureTuning } from './sand_prophet_figure';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

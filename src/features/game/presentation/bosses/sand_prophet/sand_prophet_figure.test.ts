@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, type RadialGradient } from '../../../../../platform/canvas';
-import { record } from '../../../../../../tests/support/figure_recording.fixtures';
+import { Offset, type RadialGradient } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import {
   CUTSCENE_PROPHET_TUNING,
   _ProphetPainter,

@@ -11,8 +11,8 @@ import {
   type Canvas,
   type Color,
   type Paint,
-} from '../../../../../platform/canvas';
-import { clamp, fract, mod, trunc } from '../../../../../platform/math';
+} from '@/platform/canvas';
+import { clamp, fract, mod, trunc } from '@/platform/math';
 
 // The Sand Prophet: a hooded sage in an indigo robe with golden trim, holding a staff crowned by a
 // dial orb, with diamonds orbiting and sand drifting around it. Every part is a pure routine of the

@@ -1,9 +1,9 @@
 // Moments of the Sand Prophet fight in a fixture arena, as painter records: for the painter's tests
 // and the development renders. The prophet's run state is set field by field, as the fight would
 // leave it at that moment.
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { SandProphetParams } from '../../../domain/boss_params';
-import { BossSpec } from '../../../domain/boss_spec';
+import { Offset, Rect } from '@/platform/geometry';
+import { SandProphetParams } from '@/features/game/domain/boss_params';
+import { BossSpec } from '@/features/game/domain/boss_spec';
 import {
   SandProphetBeatBullet,
   SandProphetCoreAxis,
@@ -12,9 +12,9 @@ import {
   SandProphetTimeBubble,
   SandProphetTimeRift,
   type SandProphetState,
-} from '../../../domain/boss_states/sand_prophet_state';
-import type { GameState } from '../../../domain/game_state';
-import { Level, WallSpec, type WallStyle } from '../../../domain/level';
+} from '@/features/game/domain/boss_states/sand_prophet_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { Level, WallSpec, type WallStyle } from '@/features/game/domain/level';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

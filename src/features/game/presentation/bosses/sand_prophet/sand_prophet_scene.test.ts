@@ -1,16 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas.fixtures';
-import { record } from '../../../../../../tests/support/figure_recording.fixtures';
-import {
-  CanvasPainter,
-  Matrix,
-  RecordingCanvas,
-  alphaOf,
-  type RecordedOp,
-} from '../../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../../platform/geometry';
-import { SandProphetParams } from '../../../domain/boss_params';
-import { BossSpec } from '../../../domain/boss_spec';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { record } from '@tests/support/figure_recording.fixtures';
+import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { SandProphetParams } from '@/features/game/domain/boss_params';
+import { BossSpec } from '@/features/game/domain/boss_spec';
 import {
   SandProphetBeatBullet,
   SandProphetFragment,
@@ -18,8 +12,8 @@ import {
   SandProphetTimeBubble,
   SandProphetTimeRift,
   type SandProphetState,
-} from '../../../domain/boss_states/sand_prophet_state';
-import type { GameState } from '../../../domain/game_state';
+} from '@/features/game/domain/boss_states/sand_prophet_state';
+import type { GameState } from '@/features/game/domain/game_state';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_boss';

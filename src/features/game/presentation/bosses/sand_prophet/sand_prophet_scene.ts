@@ -1,4 +1,4 @@
-import type { Canvas } from '../../../../../platform/canvas';
+import type { Canvas } from '@/platform/canvas';
 import { _paintProphetBeatBullets } from './prophet_beat_bullets';
 import { _paintProphetClockDial } from './prophet_clock_dial';
 import { _paintProphetCoreAxis } from './prophet_core_axis';

@@ -1,5 +1,5 @@
-import { fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import { fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The purple time-rift whirlpool lying flat on the ground: where something is swallowed into time or

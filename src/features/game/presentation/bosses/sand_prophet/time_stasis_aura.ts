@@ -5,9 +5,9 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
+} from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The glow around a player under time stasis and the small clock over the head, both fading as the

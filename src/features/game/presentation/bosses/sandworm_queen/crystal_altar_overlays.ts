@@ -1,15 +1,8 @@
-import {
-  LinearGradient,
-  Path,
-  shaderPaint,
-  withAlpha,
-  type Canvas,
-  type Color,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, mod } from '../../../../../platform/math';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
-import type { TimeFragmentId } from '../../../domain/time_fragment';
+import { LinearGradient, Path, shaderPaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, mod } from '@/platform/math';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
+import type { TimeFragmentId } from '@/features/game/domain/time_fragment';
 import { _paintLightPillarStrike } from '../priest/light_pillar_strike';
 import { CRACK_BROWN, fillOf, paintTimeFragmentProp, roundStrokeOf, strokeOf } from './sandworm_queen_kit';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -1,8 +1,8 @@
 // The Sandworm Queen's fight and the collapsing portal corridor drawn through the world painter: the whole
 // view per moment, and a close-up of the world around the queen.
-import type { Canvas } from '../../../../../platform/canvas';
-import { Rect } from '../../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { Rect } from '@/platform/geometry';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import {
   paintWholeView,

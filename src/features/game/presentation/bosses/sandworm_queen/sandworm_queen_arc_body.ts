@@ -1,7 +1,7 @@
-import { Path, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01 } from '../../../../../platform/math';
-import type { SandAmbusherPhase } from '../../../domain/patrol_phases';
+import { Path, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01 } from '@/platform/math';
+import type { SandAmbusherPhase } from '@/features/game/domain/patrol_phases';
 import { _paintQueenEgyptianArmor } from './sandworm_queen_armour';
 import { queenSegmentRadius } from './sandworm_queen_body';
 import {

@@ -1,5 +1,5 @@
-import { Path, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import { Path, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { CRACK_BROWN, fillOf, strokeOf, type QueenSegment } from './sandworm_queen_kit';
 
 // The Queen's gold: a chain along one flank, three gold-and-lapis gorgets across the neck with a fan of

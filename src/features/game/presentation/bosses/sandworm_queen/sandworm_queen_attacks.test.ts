@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
-import { RecordingCanvas, alphaOf, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { SandwormQueenParams } from '../../../domain/boss_params';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { SandwormQueenParams } from '@/features/game/domain/boss_params';
 import {
   SandwormQueenSurgeSpike,
   type SandwormQueenTornado,
   SandwormQueenWave,
   type SandwormQueenState,
-} from '../../../domain/boss_states/sandworm_queen_state';
+} from '@/features/game/domain/boss_states/sandworm_queen_state';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import {
   _paintSandwormQueenAttackEffects,

@@ -1,10 +1,10 @@
-import type { Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp01, trunc } from '../../../../../platform/math';
-import type { SandwormQueenParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
-import type { SandAmbusherPhase } from '../../../domain/patrol_phases';
+import type { Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp01, trunc } from '@/platform/math';
+import type { SandwormQueenParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
+import type { SandAmbusherPhase } from '@/features/game/domain/patrol_phases';
 import { _paintSandAmbusher } from '../../prototype_painter/cutscene_actors';
 import { _sandAmbusherAttackSeconds } from '../../prototype_painter/patrol_sprites/ambusher';
 import { _paintSandwormQueenArcBody } from './sandworm_queen_arc_body';

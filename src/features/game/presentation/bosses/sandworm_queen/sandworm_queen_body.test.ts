@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
-import { RecordingCanvas, alphaOf, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { SandAmbusherPhase } from '../../../domain/patrol_phases';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import type { SandAmbusherPhase } from '@/features/game/domain/patrol_phases';
 import { _paintSandwormQueenArcBody, queenArcHeadFraction } from './sandworm_queen_arc_body';
 import { _paintQueenEgyptianArmor } from './sandworm_queen_armour';
 import { _paintSandwormQueenBody, queenBodyChain, queenVisibleCount } from './sandworm_queen_body';

@@ -1,6 +1,6 @@
-import { Path, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, roundHalfAwayFromZero } from '../../../../../platform/math';
+import { Path, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, roundHalfAwayFromZero } from '@/platform/math';
 import { _paintQueenEgyptianArmor } from './sandworm_queen_armour';
 import {
   BELLY,

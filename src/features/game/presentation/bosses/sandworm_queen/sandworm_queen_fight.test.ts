@@ -1,11 +1,11 @@
 import { expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
-import { loopFor } from '../../../../../../tests/support/sim.fixtures';
-import { Matrix, RecordingCanvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { PhantomShield } from '../../../domain/echo';
-import { onStartSandwormQueenIntro } from '../../../engine/cutscene_effects';
-import { crystalAltar, sandwormQueenArena } from '../../../engine/bosses/sandworm_queen.fixtures';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { loopFor } from '@tests/support/sim.fixtures';
+import { Matrix, RecordingCanvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { PhantomShield } from '@/features/game/domain/echo';
+import { onStartSandwormQueenIntro } from '@/features/game/engine/cutscene_effects';
+import { crystalAltar, sandwormQueenArena } from '@/features/game/engine/bosses/sandworm_queen.fixtures';
 import { NO_CUTSCENE } from '../../prototype_painter/painter.fixtures';
 import { PrototypePainter } from '../../prototype_painter/index';
 import { _paintSandwormQueenUndergroundLayer } from './sandworm_queen_ground';

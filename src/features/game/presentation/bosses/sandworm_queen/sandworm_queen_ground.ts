@@ -1,9 +1,9 @@
-import { Path, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp, clamp01, mod, trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
+import { Path, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp, clamp01, mod, trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import { _paintSandwormQueenBody } from './sandworm_queen_body';
 import { CRACK_BROWN, DARK_SAND, LIGHT_SAND, fillOf, strokeOf } from './sandworm_queen_kit';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -6,11 +6,11 @@ import {
   type Canvas,
   type Color,
   type StrokeCap,
-} from '../../../../../platform/canvas';
-import { Rect, type Offset } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import { PropSpec } from '../../../domain/prop_spec';
-import type { TimeFragmentId } from '../../../domain/time_fragment';
+} from '@/platform/canvas';
+import { Rect, type Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import { PropSpec } from '@/features/game/domain/prop_spec';
+import type { TimeFragmentId } from '@/features/game/domain/time_fragment';
 import { PropRenderer } from '../../prop_renderer';
 
 // Colours, records and small helpers shared by the Sandworm Queen's painters.

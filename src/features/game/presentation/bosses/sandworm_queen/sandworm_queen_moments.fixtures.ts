@@ -1,20 +1,20 @@
 // Moments of the Sandworm Queen's fight and of the collapsing portal corridor in small fixture arenas,
 // as painter records: for the painter's tests and the development renders.
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { SandwormQueenParams } from '../../../domain/boss_params';
-import { BossSpec } from '../../../domain/boss_spec';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
+import { Offset, Rect } from '@/platform/geometry';
+import { SandwormQueenParams } from '@/features/game/domain/boss_params';
+import { BossSpec } from '@/features/game/domain/boss_spec';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import {
   SandwormQueenSurgeSpike,
   SandwormQueenTornado,
   SandwormQueenWave,
   SummonedSandAmbusher,
-} from '../../../domain/boss_states/sandworm_queen_state';
-import type { GameState } from '../../../domain/game_state';
-import { Level, WallSpec } from '../../../domain/level';
-import { PropSpec } from '../../../domain/prop_spec';
-import { PortalCollapseRuntime } from '../../../domain/run_records';
-import type { SandAmbusherPhase } from '../../../domain/patrol_phases';
+} from '@/features/game/domain/boss_states/sandworm_queen_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { Level, WallSpec } from '@/features/game/domain/level';
+import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PortalCollapseRuntime } from '@/features/game/domain/run_records';
+import type { SandAmbusherPhase } from '@/features/game/domain/patrol_phases';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

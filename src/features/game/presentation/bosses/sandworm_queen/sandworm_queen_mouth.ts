@@ -1,6 +1,6 @@
-import { Path, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
+import { Path, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
 import { fillOf } from './sandworm_queen_kit';
 
 // The Queen's round mouth seen from the front: lip, hole and red throat, three rings of inward teeth and

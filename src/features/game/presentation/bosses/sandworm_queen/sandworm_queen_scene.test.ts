@@ -1,18 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas.fixtures';
-import {
-  CanvasPainter,
-  Matrix,
-  RecordingCanvas,
-  alphaOf,
-  type RecordedOp,
-} from '../../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../../platform/geometry';
-import { SandwormQueenParams } from '../../../domain/boss_params';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
-import type { GameState } from '../../../domain/game_state';
-import { Level } from '../../../domain/level';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { SandwormQueenParams } from '@/features/game/domain/boss_params';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { Level } from '@/features/game/domain/level';
 import { _paintCrystalAltarOverlays, altarFragmentFor } from './crystal_altar_overlays';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';

@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { SandwormQueenParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
+import type { Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import type { SandwormQueenParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import { _paintCrystalAltarOverlays, _paintDormantL7AltarFragment } from './crystal_altar_overlays';
 import { _paintSandwormQueenAttackEffects, _paintSandwormQueenSummonedWorms } from './sandworm_queen_attacks';
 import {

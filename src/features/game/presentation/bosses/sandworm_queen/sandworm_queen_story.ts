@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { SandwormQueenState } from '../../../domain/boss_states/sandworm_queen_state';
-import type { TimeFragmentId } from '../../../domain/time_fragment';
+import type { Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
+import type { TimeFragmentId } from '@/features/game/domain/time_fragment';
 import { _paintLightPillarStrike } from '../priest/light_pillar_strike';
 import { _paintSandwormQueenArcBody } from './sandworm_queen_arc_body';
 import {

@@ -1,12 +1,12 @@
-import { Path, lerpColor, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, fract, mod } from '../../../../../platform/math';
-import type { SandwormQueenParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
+import { Path, lerpColor, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, fract, mod } from '@/platform/math';
+import type { SandwormQueenParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
 import type {
   SandwormQueenState,
   SandwormQueenTornado,
-} from '../../../domain/boss_states/sandworm_queen_state';
+} from '@/features/game/domain/boss_states/sandworm_queen_state';
 import {
   CREAM,
   DARK_SAND,

@@ -1,9 +1,12 @@
-import type { Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp01, fract } from '../../../../../platform/math';
-import type { SandwormQueenParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { SandwormQueenState, SandwormQueenWave } from '../../../domain/boss_states/sandworm_queen_state';
+import type { Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp01, fract } from '@/platform/math';
+import type { SandwormQueenParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type {
+  SandwormQueenState,
+  SandwormQueenWave,
+} from '@/features/game/domain/boss_states/sandworm_queen_state';
 import {
   DARK_SAND,
   EARTH,

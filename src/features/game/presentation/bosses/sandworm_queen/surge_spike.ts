@@ -1,6 +1,6 @@
-import { Path, lerpColor, type Canvas, type Color } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, clamp01, trunc } from '../../../../../platform/math';
+import { Path, lerpColor, type Canvas, type Color } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, clamp01, trunc } from '@/platform/math';
 import { DARK_SAND, EARTH, LIGHT_SAND, PALE_SAND, fillOf, hash24, strokeOf } from './sandworm_queen_kit';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

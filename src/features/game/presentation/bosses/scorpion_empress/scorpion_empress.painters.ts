@@ -1,6 +1,6 @@
 // The Scorpion Empress drawn over the arena floor, one state per moment of the fight.
-import type { Canvas } from '../../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import { _paintScorpionEmpressBosses } from './scorpion_empress_scene';
 import {
   SCORPION_EMPRESS_MOMENT_NAMES,

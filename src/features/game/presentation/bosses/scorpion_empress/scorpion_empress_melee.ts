@@ -1,10 +1,10 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { ScorpionEmpressParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { ScorpionEmpressState } from '../../../domain/boss_states/scorpion_empress_state';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/scorpion_empress_state';
 import { disc, facingAxes, oval, progress, roundLine } from './scorpion_empress_paints';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

@@ -1,15 +1,15 @@
 // Moments of the Scorpion Empress fight in the fixture arena, as painter records: for the painter's
 // tests and the development renders.
-import { Offset } from '../../../../../platform/geometry';
+import { Offset } from '@/platform/geometry';
 import {
   ScorpionEmpressVenom,
   ScorpionEmpressVenomPuddle,
   type ScorpionEmpressAttack,
   type ScorpionEmpressPhase,
   type ScorpionEmpressState,
-} from '../../../domain/boss_states/scorpion_empress_state';
-import type { GameState } from '../../../domain/game_state';
-import { EMPRESS_ARENA, scorpionEmpressArena } from '../../../engine/bosses/scorpion_empress.fixtures';
+} from '@/features/game/domain/boss_states/scorpion_empress_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { EMPRESS_ARENA, scorpionEmpressArena } from '@/features/game/engine/bosses/scorpion_empress.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

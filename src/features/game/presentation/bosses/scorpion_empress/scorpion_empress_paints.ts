@@ -1,5 +1,5 @@
-import { fillPaint, strokePaint, type Canvas, type Color } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import { fillPaint, strokePaint, type Canvas, type Color } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 
 // Small drawing helpers the Scorpion Empress's scene and attack effects share.
 

@@ -1,5 +1,5 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, RRect, Rect } from '@/platform/geometry';
 import { disc } from './scorpion_empress_paints';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

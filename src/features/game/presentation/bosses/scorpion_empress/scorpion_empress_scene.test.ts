@@ -1,17 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '../../../../../../tests/support/node_canvas.fixtures';
-import { CanvasPainter, RecordingCanvas, withAlpha, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { ScorpionEmpressParams } from '../../../domain/boss_params';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { CanvasPainter, RecordingCanvas, withAlpha, type RecordedOp } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
 import {
   ScorpionEmpressState,
   ScorpionEmpressVenomPuddle,
-} from '../../../domain/boss_states/scorpion_empress_state';
-import type { GameState } from '../../../domain/game_state';
+} from '@/features/game/domain/boss_states/scorpion_empress_state';
+import type { GameState } from '@/features/game/domain/game_state';
 import {
   scorpionEmpressArena,
   type EmpressArenaOptions,
-} from '../../../engine/bosses/scorpion_empress.fixtures';
+} from '@/features/game/engine/bosses/scorpion_empress.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintEmpressBurrowDustCloud } from './scorpion_empress_burrow';

@@ -1,10 +1,10 @@
-import { Paint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Rect, type Offset } from '../../../../../platform/geometry';
-import { clamp01, trunc } from '../../../../../platform/math';
-import type { ScorpionEmpressParams } from '../../../domain/boss_params';
-import type { BossSpec } from '../../../domain/boss_spec';
-import type { ScorpionEmpressState } from '../../../domain/boss_states/scorpion_empress_state';
-import type { ScorpionPhase } from '../../../domain/patrol_phases';
+import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Rect, type Offset } from '@/platform/geometry';
+import { clamp01, trunc } from '@/platform/math';
+import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/scorpion_empress_state';
+import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';
 import { _paintScorpion } from '../../prototype_painter/patrol_sprites';
 import { _paintEmpressSandBurrow } from './scorpion_empress_burrow';

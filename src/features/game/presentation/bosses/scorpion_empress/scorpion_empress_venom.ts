@@ -1,13 +1,13 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { ScorpionEmpressParams } from '../../../domain/boss_params';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
 import {
   SCORPION_EMPRESS_ATTACKS,
   type ScorpionEmpressState,
   type ScorpionEmpressVenomPuddle,
-} from '../../../domain/boss_states/scorpion_empress_state';
+} from '@/features/game/domain/boss_states/scorpion_empress_state';
 import { _drawIrregularVenomPuddle } from '../../prototype_painter/patrol_effects';
 import { disc, oval, progress } from './scorpion_empress_paints';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -1,7 +1,7 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the

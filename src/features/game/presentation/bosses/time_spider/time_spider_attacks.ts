@@ -7,11 +7,11 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, mod, trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import { rayRectEntryXY } from '../../../engine/collision_math';
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, mod, trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import { rayRectEntryXY } from '@/features/game/engine/collision_math';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import { _visionBlockerRects } from '../../prototype_painter/vision_cones';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

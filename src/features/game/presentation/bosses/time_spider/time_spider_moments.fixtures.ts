@@ -1,9 +1,9 @@
 // Moments of the Time Spider fight in the fixture arena, as painter records: for the painter's tests
 // and the development renders.
-import { Offset } from '../../../../../platform/geometry';
-import type { GameState } from '../../../domain/game_state';
-import { rubbleAt } from '../../../engine/bosses/time_spider_attacks';
-import { ARENA, timeSpiderArena } from '../../../engine/bosses/time_spider.fixtures';
+import { Offset } from '@/platform/geometry';
+import type { GameState } from '@/features/game/domain/game_state';
+import { rubbleAt } from '@/features/game/engine/bosses/time_spider_attacks';
+import { ARENA, timeSpiderArena } from '@/features/game/engine/bosses/time_spider.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

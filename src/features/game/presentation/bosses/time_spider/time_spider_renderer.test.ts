@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Verb, type Path } from '../../../../../platform/canvas';
-import { record } from '../../../../../../tests/support/figure_recording.fixtures';
+import { Offset, Verb, type Path } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import {
   TIME_SPIDER_DAMAGE_PHASES,
   TIME_SPIDER_STATES,

@@ -8,8 +8,8 @@ import {
   withAlpha,
   type Canvas,
   type Color,
-} from '../../../../../platform/canvas';
-import { mod } from '../../../../../platform/math';
+} from '@/platform/canvas';
+import { mod } from '@/platform/math';
 
 /** The Time Spider's poses, in their fixed order. */
 export const TIME_SPIDER_STATES = ['idle', 'walk', 'confused'] as const;

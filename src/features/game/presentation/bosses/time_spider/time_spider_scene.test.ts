@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { withAlpha, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { WallSpec } from '../../../domain/level';
-import type { GameState } from '../../../domain/game_state';
-import { ARENA, timeSpiderArena } from '../../../engine/bosses/time_spider.fixtures';
+import { withAlpha, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { WallSpec } from '@/features/game/domain/level';
+import type { GameState } from '@/features/game/domain/game_state';
+import { ARENA, timeSpiderArena } from '@/features/game/engine/bosses/time_spider.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintMachineFireBeam } from './machine_fire';

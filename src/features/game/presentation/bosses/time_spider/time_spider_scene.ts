@@ -1,8 +1,8 @@
-import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp01, mod } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { BossSpec } from '../../../domain/boss_spec';
+import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp01, mod } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { BossSpec } from '@/features/game/domain/boss_spec';
 import { TimeSpiderRenderer, type TimeSpiderDamagePhase } from './time_spider_renderer';
 import {
   _paintVisionCone,

@@ -1,8 +1,8 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { VineMatriarchParams } from '../../../domain/boss_params';
-import type { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
-import { _crossSwipeSpikeThrustProgress } from '../../../engine/bosses/vine_mother_kills';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import type { VineMatriarchParams } from '@/features/game/domain/boss_params';
+import type { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
+import { _crossSwipeSpikeThrustProgress } from '@/features/game/engine/bosses/vine_mother_kills';
 import { _paintVineStrike, ribbonAround } from './vine_tendril';
 
 // One arm of the cross swipe: the landing marker of its telegraph, the straight vine spear of its

@@ -1,13 +1,13 @@
 // The vine shrine fight drawn through the world painter, one state per moment, and single vine tendrils
 // up close.
-import type { Canvas } from '../../../../../platform/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { registerPainter, type PainterInputs } from '../../../../../dev/painter_registry';
+import type { Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type {
   VineMotherAttackMode,
   VineMotherAttackPhase,
-} from '../../../domain/boss_states/vine_mother_state';
-import { VINE_ARENA } from '../../../engine/bosses/vine_mother.fixtures';
+} from '@/features/game/domain/boss_states/vine_mother_state';
+import { VINE_ARENA } from '@/features/game/engine/bosses/vine_mother.fixtures';
 import { VIEW_HEIGHT } from '../../prototype_painter/camera';
 import { _paintSpearStrike } from './cross_swipe';
 import { paintSceneLayers } from '../../prototype_painter/layers.fixtures';

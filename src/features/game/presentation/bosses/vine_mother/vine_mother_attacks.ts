@@ -1,10 +1,10 @@
-import { fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { mod } from '../../../../../platform/math';
-import type { VineMatriarchParams } from '../../../domain/boss_params';
-import type { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
-import { vineStrikeSeconds, vineTelegraphSeconds } from '../../../engine/bosses/vine_mother';
-import { _crossSwipeThrustProgress } from '../../../engine/bosses/vine_mother_kills';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { mod } from '@/platform/math';
+import type { VineMatriarchParams } from '@/features/game/domain/boss_params';
+import type { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
+import { vineStrikeSeconds, vineTelegraphSeconds } from '@/features/game/engine/bosses/vine_mother';
+import { _crossSwipeThrustProgress } from '@/features/game/engine/bosses/vine_mother_kills';
 import { _paintCrossSwipeLandingMarker, _paintCrossSwipeSpikes, _paintSpearStrike } from './cross_swipe';
 import { forEachShowingAttack } from './vine_mother_entries';
 import { _paintVineMotherTendril } from './vine_tendril';

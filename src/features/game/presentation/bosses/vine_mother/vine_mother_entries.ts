@@ -1,12 +1,12 @@
-import { Paint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Rect, type Offset } from '../../../../../platform/geometry';
-import type { VineMatriarchParams } from '../../../domain/boss_params';
-import type { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
+import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Rect, type Offset } from '@/platform/geometry';
+import type { VineMatriarchParams } from '@/features/game/domain/boss_params';
+import type { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
 import {
   attackingVineMotherProp,
   vineMatriarchBoss,
   _vineMatriarchParamsForProp,
-} from '../../../engine/bosses/vine_mother';
+} from '@/features/game/engine/bosses/vine_mother';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The vine mothers of a frame as the vine painters see them: each with its centre, radius, tuning and

@@ -1,9 +1,9 @@
 // Moments of the vine shrine fight in the fixture arena, as painter records: for the painter's tests and
 // the development renders.
-import { Offset } from '../../../../../platform/geometry';
-import type { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
-import type { GameState } from '../../../domain/game_state';
-import { VINE_ARENA, vineArena } from '../../../engine/bosses/vine_mother.fixtures';
+import { Offset } from '@/platform/geometry';
+import type { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import { VINE_ARENA, vineArena } from '@/features/game/engine/bosses/vine_mother.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
 

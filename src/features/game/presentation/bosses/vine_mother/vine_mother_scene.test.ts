@@ -1,12 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { hasNonFinite } from '../../../../../../tests/support/figure_recording.fixtures';
-import { RecordingCanvas, withAlpha, type RecordedOp } from '../../../../../platform/canvas';
-import { Offset, Rect, Size } from '../../../../../platform/geometry';
-import { VineMatriarchParams } from '../../../domain/boss_params';
-import { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
-import type { GameState } from '../../../domain/game_state';
-import type { PropSpec } from '../../../domain/prop_spec';
-import { VINE_ARENA, vineArena, type VineArenaOptions } from '../../../engine/bosses/vine_mother.fixtures';
+import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
+import { RecordingCanvas, withAlpha, type RecordedOp } from '@/platform/canvas';
+import { Offset, Rect, Size } from '@/platform/geometry';
+import { VineMatriarchParams } from '@/features/game/domain/boss_params';
+import { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
+import type { GameState } from '@/features/game/domain/game_state';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
+import {
+  VINE_ARENA,
+  vineArena,
+  type VineArenaOptions,
+} from '@/features/game/engine/bosses/vine_mother.fixtures';
 import { _paintCrossSwipeSpikes } from './cross_swipe';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';

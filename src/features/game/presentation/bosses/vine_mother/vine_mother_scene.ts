@@ -1,5 +1,5 @@
-import { Path, fillPaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import type { Offset } from '../../../../../platform/geometry';
+import { Path, fillPaint, withAlpha, type Canvas } from '@/platform/canvas';
+import type { Offset } from '@/platform/geometry';
 import { PropRenderer } from '../../prop_renderer';
 import {
   vineAttackShowing,

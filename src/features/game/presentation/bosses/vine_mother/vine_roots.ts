@@ -1,7 +1,7 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { VineMatriarchParams } from '../../../domain/boss_params';
-import type { VineMotherState } from '../../../domain/boss_states/vine_mother_state';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import type { VineMatriarchParams } from '@/features/game/domain/boss_params';
+import type { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
 import { forEachShowingAttack } from './vine_mother_entries';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 

@@ -1,6 +1,6 @@
-import { Path, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import type { Offset } from '../../../../../platform/geometry';
-import type { VineMotherAttackMode } from '../../../domain/boss_states/vine_mother_state';
+import { Path, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import type { Offset } from '@/platform/geometry';
+import type { VineMotherAttackMode } from '@/features/game/domain/boss_states/vine_mother_state';
 
 // The red warnings along the path a rotating sweep's or a spray's vine will take, pulsing once over the
 // telegraph.

@@ -1,10 +1,10 @@
-import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '../../../../../platform/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { mod, roundHalfAwayFromZero } from '../../../../../platform/math';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { mod, roundHalfAwayFromZero } from '@/platform/math';
 import type {
   VineMotherAttackMode,
   VineMotherAttackPhase,
-} from '../../../domain/boss_states/vine_mother_state';
+} from '@/features/game/domain/boss_states/vine_mother_state';
 import { _paintVineTelegraph } from './vine_telegraphs';
 
 // One vine tendril of a vine mother's attack: a bent 19-point spine from its root to its tip, drawn as

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
-import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Verb } from '../../../../../platform/canvas/path';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas.fixtures';
-import type { PropKind } from '../../../domain/prop_kind';
-import { PropSpec } from '../../../domain/prop_spec';
+import { CanvasPainter } from '@/platform/canvas/canvas_painter';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Verb } from '@/platform/canvas/path';
+import { Offset, Rect } from '@/platform/geometry';
+import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import type { PropKind } from '@/features/game/domain/prop_kind';
+import { PropSpec } from '@/features/game/domain/prop_spec';
 import type { PropPaintState } from '../paint_state';
 import { PropRenderer } from '../index';
 import { drawn, opsWithColor, recordedExtent, recordProp } from '../props.fixtures';

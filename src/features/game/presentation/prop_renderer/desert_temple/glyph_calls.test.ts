@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { recordProp } from '../props.fixtures';
 import { _drawGlyphMotif } from './glyph_motif';
 import type * as GlyphMotif from './glyph_motif';

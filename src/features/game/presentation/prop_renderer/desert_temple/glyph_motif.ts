@@ -1,7 +1,7 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect } from '@/platform/geometry';
 
 /** The one colour of every glyph motif. */
 export const GLYPH_MOTIF_COLOR = 0xffc8a26c;

@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint, type Paint, type StrokeCap } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { fillPaint, strokePaint, type Paint, type StrokeCap } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
 
 /** The palette of the desert temple props. */
 export const TEMPLE = {

@@ -1,5 +1,5 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { drawClipped } from './path_helpers';
 import { beginLocal, fill, stroke, Units } from '../desert_temple/kit';
 

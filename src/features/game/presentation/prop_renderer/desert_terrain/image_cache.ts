@@ -1,10 +1,10 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { CanvasImage } from '../../../../../platform/canvas/image';
-import { Paint } from '../../../../../platform/canvas/paint';
-import { PictureRecorder } from '../../../../../platform/canvas/picture';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { roundHalfAwayFromZero } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { CanvasImage } from '@/platform/canvas/image';
+import { Paint } from '@/platform/canvas/paint';
+import { PictureRecorder } from '@/platform/canvas/picture';
+import { Offset, Rect } from '@/platform/geometry';
+import { roundHalfAwayFromZero } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 
 /** Draws a cached kind's picture for content size `d` about the canvas origin. */
 export type ContentDrawer = (canvas: Canvas, d: number) => void;

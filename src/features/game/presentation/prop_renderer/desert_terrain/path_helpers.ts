@@ -1,5 +1,5 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { Path } from '../../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Path } from '@/platform/canvas/path';
 import type { UnitPath, Units } from '../desert_temple/kit';
 
 /**

@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint, type Paint } from '../../../../../platform/canvas/paint';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { mod } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { Offset, Rect } from '@/platform/geometry';
+import { mod } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 
 /** The five nested sand ellipses, outermost first: half-width, half-height, fill. */
 const RINGS: readonly (readonly [number, number, number])[] = [

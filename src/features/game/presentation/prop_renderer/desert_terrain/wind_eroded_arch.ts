@@ -1,5 +1,5 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 import { _pushPropRotation } from '../shared';
 

@@ -1,15 +1,9 @@
 // The wooden door and the two iron doors (key and switched), on the shared swinging-door frame.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../../platform/canvas/color';
-import {
-  LinearGradient,
-  fillPaint,
-  shaderPaint,
-  strokePaint,
-  type Paint,
-} from '../../../../../platform/canvas/paint';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { LinearGradient, fillPaint, shaderPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _outlineStroke } from '../shared';
 import { _disc, _leafRRect, _line, _pushDoorFrame } from './door_kit';
 

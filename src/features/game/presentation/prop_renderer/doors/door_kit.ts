@@ -1,10 +1,10 @@
 // Small drawing helpers shared by the door and gate routines.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { Color } from '../../../../../platform/canvas/color';
-import { fillPaint, type Paint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Color } from '@/platform/canvas/color';
+import { fillPaint, type Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 
 /** How far an open leaf turns about its hinge, clockwise on screen (75.6°). */
 export const DOOR_OPEN_ANGLE = 0.42 * Math.PI;

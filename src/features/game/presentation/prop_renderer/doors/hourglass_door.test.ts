@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf, lerpColor } from '../../../../../platform/canvas/color';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
+import { alphaOf, lerpColor } from '@/platform/canvas/color';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import type { PropPaintState } from '../paint_state';
 import { opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _hourglassTimer } from './hourglass_door';

@@ -1,13 +1,13 @@
 // The hourglass door: the sandstone leaf with a framed hourglass whose sand, glow, stream and countdown
 // plaque follow the door's timer; a door that has shut for good shows a red cross and lamp instead.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { lerpColor, withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { integerUnitHash as rnd } from '../../../../../platform/hash';
-import { clamp, mod } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { lerpColor, withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { integerUnitHash as rnd } from '@/platform/hash';
+import { clamp, mod } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _disc, _line, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 import {

@@ -1,11 +1,11 @@
 // The ice-glazed doors in their iron frame: a shared leaf (facets, frost ferns, cracks, sparkles, frame,
 // brackets, rivets, icicles), a pull ring, a bronze lock with a snowflake keyhole and a snowflake lamp.
 // The closing outline-and-hinge routine also ends the sandstone and hourglass doors.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint, type Paint } from '../../../../../platform/canvas/paint';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _outlineStroke } from '../shared';
 import { _paintHingeKnob } from './basic_doors';
 import { _arc, _disc, _leafRRect, _line, _polar, _polyPath, _pushDoorFrame } from './door_kit';

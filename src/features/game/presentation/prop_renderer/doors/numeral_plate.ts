@@ -1,9 +1,9 @@
 // Roman numerals and the small metal plate that shows one, shared by the weathered and hourglass doors.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { lerpColor, withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { fillPaint } from '../../../../../platform/canvas/paint';
-import { layoutText, type TextLayout, type TextStyle } from '../../../../../platform/canvas/text';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { lerpColor, withAlpha, type Color } from '@/platform/canvas/color';
+import { fillPaint } from '@/platform/canvas/paint';
+import { layoutText, type TextLayout, type TextStyle } from '@/platform/canvas/text';
+import { Offset, Rect, RRect } from '@/platform/geometry';
 
 const ROMAN: readonly (readonly [number, string])[] = [
   [100, 'C'],

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { integerUnitHash } from '../../../../../platform/hash';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf } from '@/platform/canvas/color';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
+import { integerUnitHash } from '@/platform/hash';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _paintSandstoneDoorPanel, _sandstoneSeed } from './sandstone_doors';
 

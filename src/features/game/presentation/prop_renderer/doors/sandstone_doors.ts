@@ -1,12 +1,12 @@
 // The carved sandstone doors: a shared leaf with position-seeded wear and a band of seven glyphs,
 // and three fittings near the free end (a bronze octagon knocker, a key plate, a sun-disc lamp).
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint, type Paint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { integerUnitHash as rnd } from '../../../../../platform/hash';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { integerUnitHash as rnd } from '@/platform/hash';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _octagonPath, _outlineStroke } from '../shared';
 import { _arc, _disc, _leafRRect, _line, _polar, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';

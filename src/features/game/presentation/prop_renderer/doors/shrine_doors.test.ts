@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
+import { alphaOf } from '@/platform/canvas/color';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _paintShrineDoorPanelChrome, _paintShrineDoorPanelOutlineAndHinge } from './shrine_doors';
 

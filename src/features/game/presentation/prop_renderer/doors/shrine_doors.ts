@@ -1,11 +1,11 @@
 // The red lacquered shrine doors: a shared leaf with grain, wear, seams, iron straps and gold studs,
 // and three emblems near the free end (a beast-head knocker, a lock with a padlock, a trigram lamp).
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { mod } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { mod } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _arc, _disc, _leafRRect, _line, _polar, _polyPath, _pushDoorFrame } from './door_kit';
 
 const LACQUER = 0xff6e1a12;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { lerpColor } from '../../../../../platform/canvas/color';
-import type { RecordingCanvas, RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
+import { lerpColor } from '@/platform/canvas/color';
+import type { RecordingCanvas, RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { drawn, recordProp } from '../props.fixtures';
 import { ROMAN_LIMIT, _toRoman } from './numeral_plate';
 import { _doubleBitsKey, _weatheredDoorShake } from './weathered_door';

@@ -1,13 +1,13 @@
 // The rotten plank door that dashes break: seeded weathering, two corroded straps, a plate with the hits
 // still needed as a Roman numeral (red and pulsing on the last one) and a short shake after each hit.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { integerUnitHash } from '../../../../../platform/hash';
-import { trunc } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { integerUnitHash } from '@/platform/hash';
+import { trunc } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _outlineStroke } from '../shared';
 import { _disc, _line, _polar, _polyPath } from './door_kit';
 import {

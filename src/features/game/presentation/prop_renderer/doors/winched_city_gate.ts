@@ -1,10 +1,10 @@
 // The wide stone city gate whose two plank doors winch switches draw apart in stages: piers, lintel and
 // merlons, a dark passage with a faint light, the two panels and a row of golden lamps, one per stage.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { lerpColor, withAlpha } from '../../../../../platform/canvas/color';
-import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { lerpColor, withAlpha } from '@/platform/canvas/color';
+import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Offset, Rect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _pushPropRotation } from '../shared';
 import { _disc, _line, _polar } from './door_kit';
 import {

@@ -1,12 +1,12 @@
 // The iron portcullis that winch switches raise in stages: stone posts and beam, winch housing, chains,
 // five spiked bars that shorten as it rises, frost, and a row of diamond lamps, one per stage.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import type { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { clamp, mod } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import type { Path } from '@/platform/canvas/path';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, mod } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _pushPropRotation } from '../shared';
 import { _disc, _line, _polar, _polyPath } from './door_kit';
 

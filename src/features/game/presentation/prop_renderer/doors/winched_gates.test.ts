@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf, lerpColor } from '../../../../../platform/canvas/color';
-import type { RecordingCanvas, RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf, lerpColor } from '@/platform/canvas/color';
+import type { RecordingCanvas, RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { opsWithColor, recordProp } from '../props.fixtures';
 import { _winchOpenFraction } from './winched_gate';
 

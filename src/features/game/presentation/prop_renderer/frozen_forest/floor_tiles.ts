@@ -1,9 +1,9 @@
 // The snow, ice and polished-ice floor tiles. They read nothing but the PropSpec, so the floor batches can record
 // them once per level; the snow and ice tiles are also drawn straight onto frozen cells.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import type { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { pathThrough } from '../jungle/jungle_kit';
 import { _pushPropRotation } from '../shared';

@@ -1,13 +1,13 @@
 // The freeze trap: a riveted floor plate with a dial and a snowflake emblem that glows while armed and
 // shows a re-arm ring filling clockwise while it cools down.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { RadialGradient, shaderPaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import type { Offset } from '../../../../../platform/geometry';
-import { Rect, RRect } from '../../../../../platform/geometry';
-import { clamp01 } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { RadialGradient, shaderPaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { Offset } from '@/platform/geometry';
+import { Rect, RRect } from '@/platform/geometry';
+import { clamp01 } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { _paintFrostStar } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';

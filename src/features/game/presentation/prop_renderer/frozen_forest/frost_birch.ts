@@ -1,11 +1,11 @@
 // The frost birch: a slender white birch with dark bark marks, peeling curls and a thin dark crown
 // with snow lying along its lowest branches.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Rect, type Offset } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Rect, type Offset } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { openFrame } from '../jungle/jungle_kit';

@@ -1,9 +1,9 @@
 // The frost flower pot: a blue glazed pot with gold trim and a snowy soil crust, three ice-blue frost
 // flowers on curved stems, a closed bud and frost stars around it.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { STONE_GOLD } from '../ice_castle/palette';

@@ -1,9 +1,9 @@
 // The frozen flower: a terracotta pot with a green stem and an ice flower of crystal spikes and blue
 // petals, with two small icicles and frost on the pot.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Path } from '@/platform/canvas/path';
+import { Offset } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { _paintFrostStar, _paintIcicle } from '../ice_ornaments';

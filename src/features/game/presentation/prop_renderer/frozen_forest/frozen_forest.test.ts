@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { Verb } from '../../../../../platform/canvas/path';
-import type { RecordedOp, RecordingCanvas } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { sinHash } from '../../../../../platform/hash';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf } from '@/platform/canvas/color';
+import { Verb } from '@/platform/canvas/path';
+import type { RecordedOp, RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
+import { sinHash } from '@/platform/hash';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
 import {
   alphaByte,

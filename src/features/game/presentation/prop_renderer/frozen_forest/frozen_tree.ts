@@ -1,11 +1,11 @@
 // The frozen tree: a bare forked tree sealed in a rounded shell of translucent ice, with icicles,
 // snow on its branches and a snow mound with crystals at its foot.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Path } from '../../../../../platform/canvas/path';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Rect, type Offset } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Path } from '@/platform/canvas/path';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { withAlpha } from '@/platform/canvas/color';
+import { Rect, type Offset } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { openFrame } from '../jungle/jungle_kit';

@@ -1,8 +1,8 @@
 // The garden tool: a frosted spade leaning in a snow mound, with pruning shears lying beside it.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Path } from '../../../../../platform/canvas/path';
-import { RRect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Path } from '@/platform/canvas/path';
+import { RRect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { _paintFrostStar } from '../ice_ornaments';

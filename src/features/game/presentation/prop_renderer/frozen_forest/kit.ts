@@ -1,10 +1,10 @@
 // Drawing steps shared by the frozen forest's props.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { Path } from '../../../../../platform/canvas/path';
-import { sinHash } from '../../../../../platform/hash';
-import { mod, trunc } from '../../../../../platform/math';
-import { Offset } from '../../../../../platform/geometry';
-import type { Paint } from '../../../../../platform/canvas/paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Path } from '@/platform/canvas/path';
+import { sinHash } from '@/platform/hash';
+import { mod, trunc } from '@/platform/math';
+import { Offset } from '@/platform/geometry';
+import type { Paint } from '@/platform/canvas/paint';
 import { bandPath, pathThrough } from '../jungle/jungle_kit';
 import type { PropFrame } from '../ice_castle/frame';
 

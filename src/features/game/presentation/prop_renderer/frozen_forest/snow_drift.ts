@@ -1,9 +1,9 @@
 // The snow drift: a low heap of snow with three humps, a twig, a stick, a trail of prints and frost.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { _paintFrostStar } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';

@@ -1,9 +1,9 @@
 // The snowy tree: a small fir of four snow-capped tiers on a short trunk, with a few snowflakes
 // scattered by its position.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { Offset } from '../../../../../platform/geometry';
-import { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Offset } from '@/platform/geometry';
+import { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { openFrame } from '../jungle/jungle_kit';

@@ -1,11 +1,11 @@
 // The steam vent: a grated well in a bolted floor plate, idle with faint wisps, glowing orange in its
 // warning and shooting a plume of steam along its rotation during the blast.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { RadialGradient, shaderPaint } from '../../../../../platform/canvas/paint';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { clamp, clamp01 } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { RadialGradient, shaderPaint } from '@/platform/canvas/paint';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { clamp, clamp01 } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fill, stroke } from '../desert_temple/kit';
 import { pathThrough } from '../jungle/jungle_kit';
 import { positionHash } from './kit';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf } from '@/platform/canvas/color';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import {
   alphaByte,
   bare,

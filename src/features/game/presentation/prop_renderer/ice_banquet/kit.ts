@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint, type Paint, type StrokeCap } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { fillPaint, strokePaint, type Paint, type StrokeCap } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
 import { PropFrame } from '../ice_castle/frame';
 
 /** A fill in `color`, its alpha replaced by `alpha` when given, blurred by `blur` (sigma) when given. */

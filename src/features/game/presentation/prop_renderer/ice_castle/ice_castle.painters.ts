@@ -1,8 +1,8 @@
 // The ice castle's props, for the render command and the development sheet.
-import type { Canvas } from '../../../../../platform/canvas';
-import { registerPainter, type PainterInputs } from '../../../../../dev/painter_registry';
-import type { PropKind } from '../../../domain/prop_kind';
-import { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas';
+import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
+import { PropSpec } from '@/features/game/domain/prop_spec';
 import { PropRenderer } from '../index';
 
 /** A state of the sheet: a rotation that replaces the sheet's own, when given. */

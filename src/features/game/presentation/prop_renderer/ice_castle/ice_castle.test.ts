@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { Verb } from '../../../../../platform/canvas/path';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf } from '@/platform/canvas/color';
+import { Verb } from '@/platform/canvas/path';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import {
   alphaByte,
   bare,

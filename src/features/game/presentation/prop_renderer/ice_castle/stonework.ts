@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import type { Offset } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { Offset } from '@/platform/geometry';
 import type { PropFrame } from './frame';
 import { CASTLE_STONE, ICE, STONE_GOLD } from './palette';
 

@@ -1,10 +1,10 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { lerpColor, withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { clamp, clamp01, fract } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { lerpColor, withAlpha, type Color } from '@/platform/canvas/color';
+import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { clamp, clamp01, fract } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { drawn, opsWithColor, recordProp } from '../props.fixtures';
 import { alienEggOpenFraction } from './alien_egg';
 

@@ -1,11 +1,11 @@
 // The spore trap's egg: intact and breathing, or burst open around a glowing core.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { clamp01 } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { clamp01 } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { ovalRect } from './jungle_kit';
 
 const SHELL_LIGHT = 0xff5c2a3e;

@@ -1,11 +1,11 @@
 // The two tripod vessels of the shrine: the iron brazier with its fire and the bronze incense burner.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { lerpColor, withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { Offset } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { clamp, fract } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { lerpColor, withAlpha, type Color } from '@/platform/canvas/color';
+import { Offset } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { clamp, fract } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fillLowerHalf, openFrame, ovalRect, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 
 /** One vessel's proportions and palette, lengths in units of s. */

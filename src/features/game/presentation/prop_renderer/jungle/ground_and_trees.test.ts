@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { sinHash } from '../../../../../platform/hash';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf } from '@/platform/canvas/color';
+import { sinHash } from '@/platform/hash';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { drawn, fixedLengths, opsWithColor, recordProp } from '../props.fixtures';
 import { taperedEdges } from './jungle_kit';
 import { tileHash } from './ground_tiles';

@@ -1,11 +1,11 @@
 // Square ground tiles whose detail is scattered by a hash of the tile's whole-pixel position.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { mod, trunc } from '../../../../../platform/math';
-import { sinHash } from '../../../../../platform/hash';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { mod, trunc } from '@/platform/math';
+import { sinHash } from '@/platform/hash';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { axisEnds, openFrame, pathThrough, turnedOvalPath } from './jungle_kit';
 
 /**

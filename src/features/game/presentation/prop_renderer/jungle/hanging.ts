@@ -1,10 +1,10 @@
 // Props that hang from a fixture and sway: the three iron chains and the cloth banner.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { _pushPropRotation } from '../shared';
 import { openFrame, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 

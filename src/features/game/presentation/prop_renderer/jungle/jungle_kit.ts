@@ -1,8 +1,8 @@
 // Small drawing steps shared by the jungle props of this folder.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { Paint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import type { Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 
 /** The oval inscribed in the rectangle of this centre, width and height. */
 export function ovalRect(cx: number, cy: number, width: number, height: number): Rect {

@@ -1,10 +1,10 @@
 // Still furnishings of the shrine: the lacquered offering table and the heap of bones.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { fillLowerHalf, openFrame, ovalRect, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { alphaOf } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
 import { alphaByte, drawn, recordProp, specOf } from '../props.fixtures';
 import { _paintPoisonFlowerLive, _paintPoisonFlowerWilted, poisonFlowerFade } from './poison_flower';
 

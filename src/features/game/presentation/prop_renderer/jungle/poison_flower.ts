@@ -1,11 +1,11 @@
 // The poison flower trap: live and pulsing, cross-fading to wilted for 0.6 s once it bursts, then wilted.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { lerpColor, withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { clamp, clamp01, fract } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { lerpColor, withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { clamp, clamp01, fract } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { openFrame } from './jungle_kit';
 
 const GLOW = 0xff8e1b5a;

@@ -1,10 +1,10 @@
 // Ground props of the jungle floor: the rippling shallow pool, the mushroom cluster and the root knot.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { fract } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { fract } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { drawRoot } from '../vines/root_strands';
 import { SHRINE_MOSS, SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { axisEnds, openFrame, ovalRect, pathThrough, turnedOvalPath } from './jungle_kit';

@@ -1,11 +1,11 @@
 // Furnishings of the shrine levels: the glyph-carved altar, the smashed mirror and the stone workbench.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, RRect, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint, type Paint } from '../../../../../platform/canvas/paint';
-import { trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { openFrame, pathThrough } from './jungle_kit';
 

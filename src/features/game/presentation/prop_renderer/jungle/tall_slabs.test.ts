@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { alphaOf } from '@/platform/canvas/color';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { drawn, opsWithColor, recordProp } from '../props.fixtures';
 import { isUprightSlab, xor5a17 } from './tall_slabs';
 

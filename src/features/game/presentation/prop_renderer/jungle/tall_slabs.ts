@@ -1,13 +1,13 @@
 // Tall flat props along the shrine's walls: the tally wall, the painted mural and the stone pillar.
 // The rotation never turns them: it only chooses an upright or a lying form.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { mod, trunc } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { mod, trunc } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { openFrame, ovalRect, pathThrough } from './jungle_kit';
 
 /** Upright (long side vertical) unless the rotation is within about 45.6° of a quarter turn. */

@@ -1,6 +1,6 @@
 // Helpers for this folder's tests.
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import type { Offset } from '../../../../../platform/geometry';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import type { Offset } from '@/platform/geometry';
 
 /**
  * The ops with their geometry taken relative to `origin` and every number rounded to six decimals, so

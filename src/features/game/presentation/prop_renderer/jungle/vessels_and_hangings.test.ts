@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { drawn, opsWithColor, recordProp } from '../props.fixtures';
 import { onCanvas } from '../vines/test_kit';
 

@@ -1,4 +1,4 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
+import type { Canvas } from '@/platform/canvas/canvas';
 import { JAR } from './canopic_jar_palette';
 import { fill, stroke, type Units } from './kit';
 

@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import type { Paint } from '../../../../../platform/canvas/paint';
-import type { Path } from '../../../../../platform/canvas/path';
-import { RRect } from '../../../../../platform/geometry';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import type { Paint } from '@/platform/canvas/paint';
+import type { Path } from '@/platform/canvas/path';
+import { RRect } from '@/platform/geometry';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { beginLocal, fill, stroke, Units } from './kit';
 
 const BODY = 0xffa15538;

@@ -1,7 +1,7 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Offset, Rect } from '@/platform/geometry';
 import { TOMB } from './palette';
 
 /** The number of tomb glyphs; any index picks one of them. */

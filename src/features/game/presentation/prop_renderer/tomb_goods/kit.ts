@@ -1,5 +1,5 @@
-import { withAlpha, type Color } from '../../../../../platform/canvas/color';
-import { fillPaint, type Paint } from '../../../../../platform/canvas/paint';
+import { withAlpha, type Color } from '@/platform/canvas/color';
+import { fillPaint, type Paint } from '@/platform/canvas/paint';
 
 export { beginLocal, fill, stroke, UnitPath, Units } from '../desert_temple/kit';
 

@@ -1,5 +1,5 @@
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { RRect } from '../../../../../platform/geometry';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { RRect } from '@/platform/geometry';
 import { fill, stroke, type Units } from './kit';
 import { COFFIN as C } from './mummy_coffin_palette';
 

@@ -1,5 +1,5 @@
-import type { Path } from '../../../../../platform/canvas/path';
-import type { Offset } from '../../../../../platform/geometry';
+import type { Path } from '@/platform/canvas/path';
+import type { Offset } from '@/platform/geometry';
 import { _octagonPath } from '../shared';
 
 /** A closed regular octagon about `centre`, flat edges facing the axes: the tiers of shrines and altars. */

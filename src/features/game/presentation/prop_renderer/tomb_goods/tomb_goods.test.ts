@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, type RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Verb } from '../../../../../platform/canvas/path';
-import { CanvasPainter } from '../../../../../platform/canvas/canvas_painter';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { nodeSurface, pixel } from '../../../../../../tests/support/node_canvas.fixtures';
-import { PropSpec } from '../../../domain/prop_spec';
-import type { PropKind } from '../../../domain/prop_kind';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Verb } from '@/platform/canvas/path';
+import { CanvasPainter } from '@/platform/canvas/canvas_painter';
+import { Offset, Rect } from '@/platform/geometry';
+import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { PropRenderer } from '../index';
 import { alphaByte, bare, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';

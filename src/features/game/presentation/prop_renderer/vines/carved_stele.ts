@@ -1,11 +1,11 @@
 // An upright stone slab carved with glyph cartouches, cracked and overgrown; it turns with the prop.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint, type Paint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { mod } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { mod } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { SHRINE_MOSS, SHRINE_OUTLINE, SHRINE_STONE, fillPathMoved, polygonPath } from './shrine_kit';
 
 const CARVING = 0xff1a1d22;

@@ -1,10 +1,10 @@
 // The slate-blue silhouette of a clock tower whose hands never move.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint, type Paint } from '../../../../../platform/canvas/paint';
-import type { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
+import type { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { ovalAt, polygonPath } from './shrine_kit';
 
 const STAGE = 0xff243140;

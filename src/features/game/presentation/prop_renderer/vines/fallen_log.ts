@@ -1,10 +1,10 @@
 // A fallen trunk with bark, branch stubs, ringed end faces and a tuft of moss; it lies along its rotation.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { SHRINE_MOSS, SHRINE_OUTLINE, fillPathMoved, ovalAt, polygonPath } from './shrine_kit';
 
 const WOOD = 0xff7e5933;

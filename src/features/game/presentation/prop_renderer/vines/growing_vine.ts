@@ -1,10 +1,10 @@
 // The two hanging-vine props: the growing vine on its board and the vine curtain on its rail.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect, RRect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect, RRect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { SHRINE_OUTLINE, openLeafFrame, ovalAt } from './shrine_kit';
 
 /** Board seams (x, width) in units of the size. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { Offset } from '../../../../../platform/geometry';
+import { alphaOf } from '@/platform/canvas/color';
+import { Offset } from '@/platform/geometry';
 import { drawn, recordProp } from '../props.fixtures';
 import type { PropPaintState } from '../paint_state';
 import { bellCooldownLook } from './prayer_bell';

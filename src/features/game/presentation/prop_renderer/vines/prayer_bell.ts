@@ -1,11 +1,11 @@
 // A bronze temple bell under a wooden crossbeam, veiled with a filling ring while it cools down.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
-import { clamp01 } from '../../../../../platform/math';
-import type { PropSpec } from '../../../domain/prop_spec';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset, Rect } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { clamp01 } from '@/platform/math';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { SHRINE_OUTLINE, ovalAt } from './shrine_kit';
 
 const BRONZE = 0xffc8954a;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { drawRoot } from './root_strands';
 import { polylinePoints } from './test_kit';
 

@@ -1,8 +1,8 @@
 // One root strand of a root knot: a tapering band along a quadratic curve.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Offset } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import { SHRINE_OUTLINE } from './shrine_kit';
 
 const ROOT_BROWN = 0xff6e4628;

@@ -1,8 +1,8 @@
 // Colours and small drawing steps shared by the shrine props of this folder.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { Paint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import type { Paint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 
 /** The green-black outline of the shrine props. */
 export const SHRINE_OUTLINE = 0xff0e1f12;

@@ -1,7 +1,7 @@
 // Helpers for this folder's tests.
-import { Verb } from '../../../../../platform/canvas/path';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import { Offset, Rect } from '../../../../../platform/geometry';
+import { Verb } from '@/platform/canvas/path';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { Offset, Rect } from '@/platform/geometry';
 
 /** The points of a path made of moves and lines only (a close adds none). */
 export function polylinePoints(data: readonly number[]): Offset[] {

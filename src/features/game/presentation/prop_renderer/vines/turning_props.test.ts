@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset } from '../../../../../platform/geometry';
-import type { PropKind } from '../../../domain/prop_kind';
+import { Offset } from '@/platform/geometry';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import { opsWithColor, recordProp } from '../props.fixtures';
 import { steleGlyph } from './carved_stele';
 import { clippedDraws, onCanvas, opBounds } from './test_kit';

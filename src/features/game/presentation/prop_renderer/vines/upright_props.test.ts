@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect } from '../../../../../platform/geometry';
-import type { RecordedOp } from '../../../../../platform/canvas/recording_canvas';
-import type { PropKind } from '../../../domain/prop_kind';
+import { Offset, Rect } from '@/platform/geometry';
+import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import type { PropKind } from '@/features/game/domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
 import { lengthsOf, opsWithColor, recordProp } from '../props.fixtures';
 import { clippedDraws, drawingBounds, onCanvas, opBounds } from './test_kit';

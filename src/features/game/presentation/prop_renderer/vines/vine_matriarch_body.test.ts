@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '../../../../../platform/canvas/color';
-import { RecordingCanvas } from '../../../../../platform/canvas/recording_canvas';
-import { Offset } from '../../../../../platform/geometry';
+import { alphaOf } from '@/platform/canvas/color';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { Offset } from '@/platform/geometry';
 import { paintVineMatriarchBody } from './vine_matriarch_body';
 import { polylinePoints } from './test_kit';
 

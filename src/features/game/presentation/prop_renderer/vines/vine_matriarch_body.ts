@@ -1,9 +1,9 @@
 // The body of the vine mother and the Vine Matriarch: coiled vines, pods and a pulsing red core.
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { withAlpha } from '../../../../../platform/canvas/color';
-import { Offset } from '../../../../../platform/geometry';
-import { fillPaint, strokePaint } from '../../../../../platform/canvas/paint';
-import { Path } from '../../../../../platform/canvas/path';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { withAlpha } from '@/platform/canvas/color';
+import { Offset } from '@/platform/geometry';
+import { fillPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import { SHRINE_OUTLINE, ovalAt } from './shrine_kit';
 
 const PI = Math.PI;

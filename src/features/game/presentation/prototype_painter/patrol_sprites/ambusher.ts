@@ -7,10 +7,10 @@ import {
   withAlpha,
   type Canvas,
   type Color,
-} from '../../../../../platform/canvas';
-import { clamp, mod } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { SandAmbusherPhase } from '../../../domain/patrol_phases';
+} from '@/platform/canvas';
+import { clamp, mod } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { SandAmbusherPhase } from '@/features/game/domain/patrol_phases';
 
 // The sand ambusher in three layers, drawn in this order: the danger marker over the hidden worm,
 // the dust thrown up where it burst out and where it crashed, and the worm on its leap arc.

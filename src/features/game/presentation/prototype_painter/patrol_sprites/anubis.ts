@@ -8,9 +8,9 @@ import {
   type Canvas,
   type Color,
   type Paint,
-} from '../../../../../platform/canvas';
-import { clamp } from '../../../../../platform/math';
-import type { AnubisStatuePhase } from '../../../domain/patrol_phases';
+} from '@/platform/canvas';
+import { clamp } from '@/platform/math';
+import type { AnubisStatuePhase } from '@/features/game/domain/patrol_phases';
 import { _asFill, _asStroke05, _asStroke10, _asStroke14, tinted } from './shared_paints';
 
 // A seated jackal-headed stone figure on a carved plinth, front view: x across, the plinth at +y and

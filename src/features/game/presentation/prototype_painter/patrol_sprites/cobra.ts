@@ -8,9 +8,9 @@ import {
   type Canvas,
   type Color,
   type Paint,
-} from '../../../../../platform/canvas';
-import { clamp, mod } from '../../../../../platform/math';
-import type { CobraSentinelPhase } from '../../../domain/patrol_phases';
+} from '@/platform/canvas';
+import { clamp, mod } from '@/platform/math';
+import type { CobraSentinelPhase } from '@/features/game/domain/patrol_phases';
 import { _csFill, _csStroke05, _csStroke08, _csStroke10, _csStroke14, tinted } from './shared_paints';
 
 // A coiled cobra rearing up, front view: the coil around the origin, the neck rising toward −y, and

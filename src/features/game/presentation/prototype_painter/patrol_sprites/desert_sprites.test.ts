@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, lerpColor, withAlpha } from '../../../../../platform/canvas';
-import { record } from '../../../../../../tests/support/figure_recording.fixtures';
-import { SCORPION_PHASES } from '../../../domain/patrol_phases';
+import { Offset, lerpColor, withAlpha } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
+import { SCORPION_PHASES } from '@/features/game/domain/patrol_phases';
 import {
   _anubisStoneColor,
   _cobraLook,

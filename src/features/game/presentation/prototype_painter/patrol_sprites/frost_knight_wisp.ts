@@ -1,16 +1,7 @@
-import {
-  Offset,
-  Path,
-  RRect,
-  Rect,
-  fillPaint,
-  strokePaint,
-  withAlpha,
-  type Canvas,
-} from '../../../../../platform/canvas';
-import { clamp } from '../../../../../platform/math';
-import type { FrostKnightPhase } from '../../../domain/patrol_phases';
-import { PropSpec } from '../../../domain/prop_spec';
+import { Offset, Path, RRect, Rect, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { clamp } from '@/platform/math';
+import type { FrostKnightPhase } from '@/features/game/domain/patrol_phases';
+import { PropSpec } from '@/features/game/domain/prop_spec';
 import { PropRenderer } from '../../prop_renderer';
 
 // The frost knight (the ice sentinel figure cut to the knight's shape, with its own halberd) and the

@@ -11,8 +11,8 @@ import {
   type Canvas,
   type Color,
   type Paint,
-} from '../../../../../platform/canvas';
-import type { CorruptedLaserCatPhase } from '../../../domain/patrol_phases';
+} from '@/platform/canvas';
+import type { CorruptedLaserCatPhase } from '@/features/game/domain/patrol_phases';
 
 // A crystal eye on an ice pedestal rising from a snow mound. After the two shadows everything is
 // drawn in a frame turned by facing + π/2, so that −y points along the facing and the eye sits

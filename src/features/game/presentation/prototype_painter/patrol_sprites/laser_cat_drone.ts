@@ -10,9 +10,9 @@ import {
   type Canvas,
   type Color,
   type Shader,
-} from '../../../../../platform/canvas';
-import { clamp } from '../../../../../platform/math';
-import type { CorruptedLaserCatPhase } from '../../../domain/patrol_phases';
+} from '@/platform/canvas';
+import { clamp } from '@/platform/math';
+import type { CorruptedLaserCatPhase } from '@/features/game/domain/patrol_phases';
 
 // The two corroded machines seen from above: the laser cat's head turned toward its facing, and the
 // drone's round body with one eye.

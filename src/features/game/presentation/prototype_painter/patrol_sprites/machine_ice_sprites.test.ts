@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect, lerpColor, withAlpha, type RadialGradient } from '../../../../../platform/canvas';
-import { record } from '../../../../../../tests/support/figure_recording.fixtures';
-import { FROST_KNIGHT_PHASES } from '../../../domain/patrol_phases';
+import { Offset, Rect, lerpColor, withAlpha, type RadialGradient } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
+import { FROST_KNIGHT_PHASES } from '@/features/game/domain/patrol_phases';
 import {
   _frostKnightBob,
   _iceEyeLook,

@@ -1,16 +1,7 @@
-import {
-  Offset,
-  Path,
-  RRect,
-  Rect,
-  withAlpha,
-  type Canvas,
-  type Color,
-  type Paint,
-} from '../../../../../platform/canvas';
-import { clamp, mod } from '../../../../../platform/math';
-import { SeededRandom } from '../../../../../platform/random';
-import type { MummyRevenantPhase } from '../../../domain/patrol_phases';
+import { Offset, Path, RRect, Rect, withAlpha, type Canvas, type Color, type Paint } from '@/platform/canvas';
+import { clamp, mod } from '@/platform/math';
+import { SeededRandom } from '@/platform/random';
+import type { MummyRevenantPhase } from '@/features/game/domain/patrol_phases';
 import {
   _mrFill,
   _mrStroke05,

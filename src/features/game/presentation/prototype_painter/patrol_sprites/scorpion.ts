@@ -1,14 +1,6 @@
-import {
-  Offset,
-  Path,
-  Rect,
-  lerpColor,
-  withAlpha,
-  type Canvas,
-  type Color,
-} from '../../../../../platform/canvas';
-import { clamp, mod } from '../../../../../platform/math';
-import type { ScorpionPhase } from '../../../domain/patrol_phases';
+import { Offset, Path, Rect, lerpColor, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { clamp, mod } from '@/platform/math';
+import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _scFill, _scStroke, tinted } from './shared_paints';
 
 // A desert scorpion seen from above, in local units: the canvas is scaled by 1.5 (and the size

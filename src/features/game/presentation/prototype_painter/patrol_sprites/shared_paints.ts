@@ -1,4 +1,4 @@
-import { Paint, Path, type Color, type StrokeCap, type StrokeJoin } from '../../../../../platform/canvas';
+import { Paint, Path, type Color, type StrokeCap, type StrokeJoin } from '@/platform/canvas';
 
 // Paints shared by every sprite of a kind: each is made on first use and kept for the run. Only the
 // colour (and, for the scorpion's stroke, the width) changes between uses, always right before the

@@ -1,11 +1,5 @@
 // Queries over recorded drawings, shared by the sprite tests.
-import {
-  alphaOf,
-  type Color,
-  type Offset,
-  type RecordedOp,
-  type RecordingCanvas,
-} from '../../../../../platform/canvas';
+import { alphaOf, type Color, type Offset, type RecordedOp, type RecordingCanvas } from '@/platform/canvas';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;
 

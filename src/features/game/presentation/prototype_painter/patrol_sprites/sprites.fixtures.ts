@@ -1,11 +1,11 @@
 // Fixture levels and records for the tests and the development sheets of lasers and reticles.
-import { Offset, Rect } from '../../../../../platform/geometry';
-import { Echo, EchoFrame } from '../../../domain/echo';
-import type { GameState } from '../../../domain/game_state';
-import { LaserSpec, Level, WallSpec } from '../../../domain/level';
-import type { PatrolKind } from '../../../domain/level_enums';
-import { PatrolSpec, type PatrolSpecInit } from '../../../domain/patrol_spec';
-import type { PropSpec } from '../../../domain/prop_spec';
+import { Offset, Rect } from '@/platform/geometry';
+import { Echo, EchoFrame } from '@/features/game/domain/echo';
+import type { GameState } from '@/features/game/domain/game_state';
+import { LaserSpec, Level, WallSpec } from '@/features/game/domain/level';
+import type { PatrolKind } from '@/features/game/domain/level_enums';
+import { PatrolSpec, type PatrolSpecInit } from '@/features/game/domain/patrol_spec';
+import type { PropSpec } from '@/features/game/domain/prop_spec';
 import { fixtureRecord } from '../painter.fixtures';
 import type { PrototypePainter } from '../index';
 

@@ -1,10 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, type Canvas } from '../../../../../platform/canvas';
-import {
-  hasNonFinite,
-  record,
-  scaleProfile,
-} from '../../../../../../tests/support/figure_recording.fixtures';
+import { Offset, type Canvas } from '@/platform/canvas';
+import { hasNonFinite, record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import {
   ANUBIS_STATUE_PHASES,
   COBRA_SENTINEL_PHASES,
@@ -14,7 +10,7 @@ import {
   SAND_AMBUSHER_PHASES,
   SCORPION_PHASES,
   STONE_GUARDIAN_PHASES,
-} from '../../../domain/patrol_phases';
+} from '@/features/game/domain/patrol_phases';
 import {
   _paintAnubisStatue,
   _paintCobraSentinel,

@@ -9,8 +9,8 @@ import {
   type Canvas,
   type Color,
   type Paint,
-} from '../../../../../platform/canvas';
-import type { StoneGuardianPhase } from '../../../domain/patrol_phases';
+} from '@/platform/canvas';
+import type { StoneGuardianPhase } from '@/features/game/domain/patrol_phases';
 
 // A carved sandstone block with a face, upright in screen axes around its centre. It has no clock:
 // everything that moves follows its phase and the phase amount.

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, type RecordedOp } from '../../../../../../platform/canvas';
-import { record } from '../../../../../../../tests/support/figure_recording.fixtures';
+import { Offset, type RecordedOp } from '@/platform/canvas';
+import { record } from '@tests/support/figure_recording.fixtures';
 import { FrostMarshalRenderer, type FrostMarshalPaintOptions } from './';
 
 const C = new Offset(200, 150);

@@ -7,8 +7,8 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../../platform/canvas';
-import { clamp01, mod } from '../../../../../../platform/math';
+} from '@/platform/canvas';
+import { clamp01, mod } from '@/platform/math';
 import {
   BRIGHT_CYAN,
   COAT_LIGHT,

@@ -6,8 +6,8 @@ import {
   shaderPaint,
   withAlpha,
   type Canvas,
-} from '../../../../../../platform/canvas';
-import { clamp01, mod } from '../../../../../../platform/math';
+} from '@/platform/canvas';
+import { clamp01, mod } from '@/platform/math';
 import {
   _paintHoofKickUp,
   _paintHorseBody,

@@ -9,7 +9,7 @@ import {
   strokePaint,
   withAlpha,
   type Canvas,
-} from '../../../../../../platform/canvas';
+} from '@/platform/canvas';
 import {
   BRIGHT_CYAN,
   CAPE_DARK,

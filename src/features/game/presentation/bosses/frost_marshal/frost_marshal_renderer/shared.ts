@@ -1,4 +1,4 @@
-import { Offset, fillPaint, withAlpha, type Canvas } from '../../../../../../platform/canvas';
+import { Offset, fillPaint, withAlpha, type Canvas } from '@/platform/canvas';
 
 /** Colours of the rider, the spear and the horse. */
 export const DARK_OUTLINE = 0xff1f2d40;

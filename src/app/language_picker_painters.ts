@@ -11,8 +11,8 @@ import {
   withAlpha,
   type Canvas,
   type Size,
-} from '../platform/canvas';
-import type { CustomPainter } from '../app/painter_canvas';
+} from '@/platform/canvas';
+import type { CustomPainter } from './painter_canvas';
 
 /** The language medallion: a bronze disc with a gold face, rim ticks and a dark centre for the badge. */
 export class _MedallionTriggerPainter implements CustomPainter {

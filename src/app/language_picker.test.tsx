@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { renderApp, settle, tap, type Rendered } from '../app/render.fixtures';
-import { MemoryPreferences, setPreferences } from '../platform/preferences';
+import { renderApp, settle, tap, type Rendered } from './render.fixtures';
+import { MemoryPreferences, setPreferences } from '@/platform/preferences';
 import { LanguagePickerButton, _badgeFor } from './language_picker';
-import { Locale } from './locale';
-import { LocaleService } from './locale_service';
+import { Locale } from '@/l10n/locale';
+import { LocaleService } from '@/l10n/locale_service';
 
 let app: Rendered | null = null;
 let prefs: MemoryPreferences;

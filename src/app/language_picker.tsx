@@ -1,14 +1,14 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { useRef } from 'react';
-import { useNavigator, useRoute, type NavigatorApi } from '../app/navigator';
-import { PainterCanvas } from '../app/painter_canvas';
-import { css, textShadow } from '../app/theme/css';
-import { Icon } from '../app/theme/icons';
-import { usePress } from '../app/theme/press';
-import { useObservable } from '../platform/use_observable';
-import { useAppLocalizations, type AppLocalizations } from './app_localizations_scope';
-import { Locale } from './locale';
-import { LocaleService } from './locale_service';
+import { useNavigator, useRoute, type NavigatorApi } from './navigator';
+import { PainterCanvas } from './painter_canvas';
+import { css, textShadow } from './theme/css';
+import { Icon } from './theme/icons';
+import { usePress } from './theme/press';
+import { useObservable } from '@/platform/use_observable';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations_scope';
+import { Locale } from '@/l10n/locale';
+import { LocaleService } from '@/l10n/locale_service';
 import {
   _MedallionTriggerPainter,
   _OrnamentalDividerPainter,
