@@ -1,13 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import type * as AppIcons from './app_icons';
+import { srcAlias, testsAlias } from './src_alias.ts';
 
 const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.ico': 'image/x-icon' };
 const ICONS_MODULE = fileURLToPath(new URL('./app_icons.ts', import.meta.url));
 
 /** The icons, drawn by the game's painters, loaded through Vite so the config itself stays light. */
 async function drawIcons(): Promise<Map<string, Buffer>> {
-  const { module } = await runnerImport<typeof AppIcons>(ICONS_MODULE);
+  const { module } = await runnerImport<typeof AppIcons>(ICONS_MODULE, {
+    configFile: false,
+    resolve: { alias: [srcAlias, testsAlias] },
+  });
   return module.renderAppIcons();
 }
 
