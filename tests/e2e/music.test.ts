@@ -94,7 +94,7 @@ const firstTouch = (page: Page) => page.touchscreen.tap(8, 8);
 async function setMusic(page: Page, on: boolean): Promise<void> {
   // The page's own settings module (a string, so the test runner leaves its import alone).
   await page.evaluate(
-    `import('/src/features/home/presentation/debug_settings.ts').then((m) => { m.DebugSettings.bgmEnabled.value = ${on}; })`,
+    `import('/src/features/progress/debug_settings.ts').then((m) => { m.DebugSettings.bgmEnabled.value = ${on}; })`,
   );
 }
 
