@@ -13,6 +13,14 @@
 // npx tsx tools/boss_fight_recorder.ts --boss priest [--attempts 50] [--write]
 // plays another boss kind on its fixture arena with that kind's cautious tactic
 // (tools/boss_fight/tactics.ts) and keeps the first won fight in tests/levels/boss_fights.json.
+//
+// npx tsx tools/boss_fight_recorder.ts --chapter 2 --level 8 --tactic FILE [--attempts 50] [--write]
+// plays a shipped boss level with the cautious player that FILE exports by default (a
+// `LevelTactic` of tools/boss_fight/level_command.ts: `choose`, `seconds`, and the progress it
+// starts with in `recordedWith`), and keeps the first fight that wins the level in every way a
+// recorded level is proved (with scenes skipped and read, least and most progress) in
+// tests/levels/chapterN.solutions.json; when its touches do not survive the scenes, a second fight
+// played by a player who reads them gives the `sceneSteps`.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { GameState } from '../src/features/game/domain/game_state';
@@ -38,6 +46,7 @@ import {
 } from '../tests/levels/solutions';
 import { formatRecorded } from './level_check/recorded_format';
 import { recordArenaFight } from './boss_fight/arena_command';
+import { recordLevelFight } from './boss_fight/level_command';
 import { loadShippedChapter } from './level_check/shipped_levels';
 
 const REACH = 150;
@@ -342,8 +351,20 @@ const { values } = parseArgs({
     attempts: { type: 'string', default: '1' },
     first: { type: 'string', default: '1' },
     boss: { type: 'string' },
+    tactic: { type: 'string' },
   },
 });
+if (values.tactic !== undefined) {
+  process.exitCode = await recordLevelFight(
+    Number(values.chapter),
+    Number(values.level),
+    values.tactic,
+    Number(values.attempts),
+    Number(values.first),
+    values.write!,
+  );
+  process.exit();
+}
 if (values.boss !== undefined) {
   process.exitCode = await recordArenaFight(
     values.boss,

@@ -12,7 +12,12 @@ import {
   applyTouch,
   driveLevel,
 } from '../../src/features/game/engine/headless_driver';
-import { solutionOf, type RecordedLevel, type RecordedStep } from '../../tests/levels/recorded_steps';
+import {
+  sceneSolutionOf,
+  solutionOf,
+  type RecordedLevel,
+  type RecordedStep,
+} from '../../tests/levels/recorded_steps';
 
 /** How far one dash carries the player at most. */
 export const REACH = 150;
@@ -66,18 +71,24 @@ export function towards(from: Offset, goal: Offset, reach = REACH): Offset {
   return v.distance <= reach ? goal : from.plus(v.times(reach / v.distance));
 }
 
-/** Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their number. */
-export function playFight(tactic: BossTactic, attempt: number): FightResult {
+/**
+ * Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their
+ * number. With `readScenes` every scene plays to its end and the player waits for it, as one who
+ * reads them; its touches are then timed on the clock that stands still during scenes.
+ */
+export function playFight(tactic: BossTactic, attempt: number, readScenes = false): FightResult {
   const level = tactic.arena();
-  const driver = new LevelDriver(level, [], { ...solutionOf({ ...tactic.recordedWith, steps: [] }).options });
+  const empty: RecordedLevel = { ...tactic.recordedWith, steps: [] };
+  const options = (readScenes ? sceneSolutionOf(empty) : solutionOf(empty)).options;
+  const driver = new LevelDriver(level, [], options);
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
   const view: FightView = { loop, whim: () => draws?.nextDouble() ?? 0 };
   const steps: RecordedStep[] = [];
   const maxSteps = Math.ceil(tactic.seconds / DRIVER_STEP);
   while (driver.steps < maxSteps) {
-    const clock = driver.clock;
-    if (clock >= 0.2 && free(loop)) {
+    const clock = readScenes ? driver.touchClock : driver.clock;
+    if (clock >= 0.2 && free(loop) && loop._activeCutscene === null) {
       const target = held(loop) ? state.playerPosition : tactic.choose(view);
       if (target !== null && (held(loop) || target.minus(state.playerPosition).distance >= 8)) {
         // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
@@ -108,10 +119,11 @@ export function recordFight(
   attempts: number,
   first = 1,
   log: (line: string) => void = () => {},
+  readScenes = false,
 ): RecordedLevel | null {
   const tries = [0, ...Array.from({ length: attempts }, (_, i) => first + i)];
   for (const a of tries) {
-    const r = playFight(tactic, a);
+    const r = playFight(tactic, a, readScenes);
     log(
       `${tactic.id} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
     );
@@ -121,7 +133,7 @@ export function recordFight(
       maxSeconds: Math.ceil(r.clock + 2),
       steps: r.steps,
     };
-    const replay = replayFight(tactic, recorded);
+    const replay = replayFight(tactic, recorded, readScenes);
     if (replay.outcome === 'won' && replay.beaten) return recorded;
     log(`  the replay did not win (${replay.outcome})`);
   }
@@ -132,8 +144,9 @@ export function recordFight(
 export function replayFight(
   tactic: BossTactic,
   recorded: RecordedLevel,
+  readScenes = false,
 ): { outcome: string; beaten: boolean } {
-  const s = solutionOf(recorded);
+  const s = readScenes ? sceneSolutionOf(recorded) : solutionOf(recorded);
   const report = driveLevel(tactic.arena(), s.touches, s.options);
   return { outcome: report.outcome, beaten: tactic.beaten(report.loop) };
 }
