@@ -13,6 +13,9 @@
 //   { "to": [row, col] }            one dash toward the centre of that cell (at most 160 px away);
 //   { "to": [row, col], "near": 30 } the same, accepted when the dash ends within 30 px (default 18);
 //   { "echo": true }                 commit the take as an echo (the take restarts);
+//   { "toggle": true }               switch the echo button to its next ability;
+//   { "cast": true }                 press the echo button in an ability that keeps the take going
+//                                    (phantom shield, frost lock, Kamui);
 //   { "after": seconds }             the next move comes no sooner than this on the take clock;
 //   { "win": true }                  the previous move must win the level.
 // Each move is tried at the earliest moment, then later and later in small steps, until the player
@@ -39,6 +42,8 @@ interface PlanMove {
   readonly to?: readonly [number, number];
   readonly near?: number;
   readonly echo?: boolean;
+  readonly toggle?: boolean;
+  readonly cast?: boolean;
   readonly after?: number;
   readonly win?: boolean;
 }
@@ -107,7 +112,9 @@ function expandMoves(level: Level, plan: Plan): PlanMove[] {
 
 function solve(level: Level, given: Plan): RecordedStep[] | null {
   const plan: Plan = { ...given, moves: expandMoves(level, given) };
-  const moves = plan.moves.filter((m) => m.to !== undefined || m.echo === true);
+  const moves = plan.moves.filter(
+    (m) => m.to !== undefined || m.echo === true || m.toggle === true || m.cast === true,
+  );
   const starts: number[] = [];
   const steps: RecordedStep[] = [];
   const earliest: number[] = new Array(moves.length).fill(0);
@@ -117,13 +124,13 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
   while (k < moves.length) {
     if (++tries > 3000) return null;
     const move = moves[k];
-    const prevAt = k === 0 ? 0.2 : starts[k - 1] + (moves[k - 1].echo ? 0.1 : 0.3);
+    const prevAt = k === 0 ? 0.2 : starts[k - 1] + (moves[k - 1].to === undefined ? 0.1 : 0.3);
     const after = afterOf(plan, move);
     const from = Math.max(prevAt, earliest[k], after === null ? 0 : after);
     let found = false;
     for (let t = from; t <= from + maxWait; t += TRY_STEP) {
       const at = Math.round(t * 60) / 60;
-      const step: RecordedStep = move.echo === true ? { at, echo: true } : { at, dash: targetOf(move) };
+      const step = stepOf(move, at);
       const trial = [...steps, step];
       const isWin = winAfter(plan, move);
       const report = run(level, plan, trial, at + SETTLE + (isWin ? 0.5 : 0));
@@ -141,6 +148,8 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
         if (verbose) process.stderr.write(`  move ${k} waiting at the last spot is fatal\n`);
         break;
       }
+      // Hit but not yet fallen: the loss only counts once the dying fall is over.
+      if (report.outcome === 'timeout' && report.loop.state.isDying) continue;
       if (report.outcome !== 'timeout') {
         if (verbose)
           process.stderr.write(
@@ -162,7 +171,7 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
       steps.push(step);
       starts.push(at);
       found = true;
-      process.stderr.write(`move ${k} ${JSON.stringify(move.to ?? 'echo')} at ${at.toFixed(2)}\n`);
+      process.stderr.write(`move ${k} ${JSON.stringify(move.to ?? step)} at ${at.toFixed(2)}\n`);
       break;
     }
     if (found) {
@@ -180,6 +189,12 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
     process.stderr.write(`backtrack to move ${k} from ${earliest[k].toFixed(2)}\n`);
   }
   return steps;
+}
+
+function stepOf(move: PlanMove, at: number): RecordedStep {
+  if (move.toggle === true) return { at, toggle: true };
+  if (move.echo === true || move.cast === true) return { at, echo: true };
+  return { at, dash: targetOf(move) };
 }
 
 function afterOf(plan: Plan, move: PlanMove): number | null {
