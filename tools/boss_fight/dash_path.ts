@@ -117,3 +117,48 @@ export function aimFor(loop: GameLoop, from: Offset, goal: Offset): Offset {
   }
   return unit.times((lo + hi) / 2);
 }
+
+/** What a planned dash is judged by: whether following a path kills, and what its end costs besides its distance to the goal. */
+export interface DashJudge {
+  kills(path: readonly Offset[]): boolean;
+  /** Extra cost of ending (or staying) at a place: ice still to land there, a boss nearby … */
+  penalty?(end: Offset): number;
+}
+
+/**
+ * The dash whose path spares the player and whose end lies nearest `goal` (plus its penalty):
+ * the one aimed at the goal, or one of a ring of others; null to stay, when staying is safe, free
+ * of penalty and no dash does better. `whim` varies the choice a little from one attempt to the next.
+ */
+export function plannedDash(
+  loop: GameLoop,
+  goal: Offset,
+  judge: DashJudge,
+  whim: () => number,
+): Offset | null {
+  const here = loop.state.playerPosition;
+  const penalty = (p: Offset) => judge.penalty?.(p) ?? 0;
+  // Staying is a choice only where nothing kills and nothing counts against the place.
+  const staySafe = !judge.kills([here]) && penalty(here) === 0;
+  const stayCost = here.minus(goal).distance;
+  if (staySafe && stayCost < 8) return null;
+  const aims = [aimFor(loop, here, goal)];
+  for (let a = 0; a < 24; a++) {
+    for (const len of [MIN_AIM + 2, 35, 60, 100, AIM_CAP])
+      aims.push(Offset.fromDirection((a * Math.PI) / 12, len));
+  }
+  let best: Offset | null = null;
+  let bestCost = staySafe ? stayCost : Infinity;
+  for (const aim of aims) {
+    if (aim.distance < MIN_AIM + 1) continue;
+    const path = dashPath(loop, here, aim);
+    if (judge.kills(path)) continue;
+    const end = path[path.length - 1];
+    const cost = end.minus(goal).distance + penalty(end) + 30 * whim();
+    if (cost < bestCost - 4) {
+      best = here.plus(aim);
+      bestCost = cost;
+    }
+  }
+  return best;
+}

@@ -9,7 +9,7 @@ import { _iceMaidenUltimateBlocked } from '../../src/features/game/engine/bosses
 import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 import type { BossTactic } from './arena_fight';
-import { AIM_CAP, MIN_AIM, aimFor, dashPath, placeAt } from './dash_path';
+import { placeAt, plannedDash } from './dash_path';
 
 /** Seconds past a dash's end that its landing place must stay safe. */
 const SETTLE = 0.35;
@@ -129,28 +129,11 @@ export const iceMaiden: BossTactic = {
     const st = loop.state.iceMaidenStates.get(0);
     if (st === undefined) return null;
     const here = loop.state.playerPosition;
-    const goal = goalOf(loop, st);
-    const stay = [here];
-    const staySafe = !pathKills(loop, st, here, stay) && !iceLater(st, here);
-    if (staySafe && here.minus(goal).distance < 8) return null;
-    const aims = [aimFor(loop, here, goal)];
-    for (let a = 0; a < 24; a++) {
-      for (const len of [MIN_AIM + 2, 35, 60, 100, AIM_CAP])
-        aims.push(Offset.fromDirection((a * Math.PI) / 12, len));
-    }
-    let best: Offset | null = null;
-    let bestScore = staySafe ? here.minus(goal).distance : Infinity;
-    for (const aim of aims) {
-      if (aim.distance < MIN_AIM + 1) continue;
-      const path = dashPath(loop, here, aim);
-      if (pathKills(loop, st, here, path)) continue;
-      const end = path[path.length - 1];
-      const score = end.minus(goal).distance + (iceLater(st, end) ? 150 : 0) + 30 * whim();
-      if (score < bestScore - 4) {
-        best = here.plus(aim);
-        bestScore = score;
-      }
-    }
-    return best;
+    return plannedDash(
+      loop,
+      goalOf(loop, st),
+      { kills: (path) => pathKills(loop, st, here, path), penalty: (end) => (iceLater(st, end) ? 150 : 0) },
+      whim,
+    );
   },
 };
