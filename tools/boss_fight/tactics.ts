@@ -3,12 +3,9 @@ import { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
 import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest.fixtures';
-import {
-  crystalAltar,
-  sandwormQueenArena,
-} from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
 import { frostMarshal } from './frost_marshal_tactic';
 import { iceMaiden } from './ice_maiden_tactic';
+import { sandwormQueen } from './sandworm_queen_tactic';
 import { scorpionEmpress } from './scorpion_empress_tactic';
 import { vineMatriarch } from './vine_matriarch_tactic';
 import { corridor } from './corridor_tactic';
@@ -137,40 +134,6 @@ function bellGoal(here: Offset, whim: number): Offset {
   // Into the bell's side rather than its centre, which a dash cannot aim at.
   return towards(here, bell.minus(to.times(20 / to.distance)), 300);
 }
-
-/**
- * The Sandworm Queen: wait on the altar she has lit, so that her ambush crashes onto it, and keep to
- * a far corner while no altar is lit, until she flees. It does not win yet: her underground chase
- * and swarm ambush catch it within 15 s.
- */
-const sandwormQueen: BossTactic = {
-  id: 'sandwormQueen',
-  kind: 'sandwormQueen',
-  seconds: 400,
-  arena: () =>
-    sandwormQueenArena({
-      params: { enableSandTornado: false, altarLightCooldownSeconds: 3 },
-      queen: { defeatCutsceneId: 'ch4_l7_queen_fled' },
-      level: { props: [crystalAltar(new Offset(80, 700)), crystalAltar(new Offset(400, 60))] },
-    }),
-  beaten: (loop) => loop.state.fledSandwormQueens.has(0),
-  choose: ({ loop, whim }) => {
-    const s = loop.state;
-    const q = s.sandwormQueenStates.get(0);
-    const here = s.playerPosition;
-    if (q === undefined) return null;
-    const lit = q.litAltarIndex >= 0 && !q.altarLit ? loop.level.props[q.litAltarIndex].position : null;
-    // The far side of the arena from her.
-    const corner = new Offset(
-      q.position.x < 240 ? 430 : 50,
-      q.position.y < 380 ? 700 - 80 * whim() : 60 + 80 * whim(),
-    );
-    const goal = lit ?? corner;
-    const near = (p: Offset) => p.minus(q.position).distance < loop.level.bosses[0].radius + 110;
-    if (here.minus(goal).distance < 12 && !near(here)) return null;
-    return clearDash(loop, towards(here, goal, 300), (p) => near(p) && p.minus(goal).distance > 30, whim);
-  },
-};
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(
