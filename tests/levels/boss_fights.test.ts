@@ -18,4 +18,13 @@ describe('recorded boss fights', () => {
     installCutsceneTable();
     expect(replayFight(TACTICS.get(kind)!, recorded)).toEqual({ outcome: 'won', beaten: true });
   });
+
+  // A fight that a player who never moves also wins proves nothing about the way it is won.
+  test.each(fights)('the %s fight is not won by standing still', (kind, recorded) => {
+    installCutsceneTable();
+    expect(replayFight(TACTICS.get(kind)!, { ...recorded, steps: [] })).not.toEqual({
+      outcome: 'won',
+      beaten: true,
+    });
+  });
 });

@@ -3,12 +3,9 @@ import { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';
 import { SHRINE, priestShrine } from '../../src/features/game/engine/bosses/priest.fixtures';
-import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
-import {
-  crystalAltar,
-  sandwormQueenArena,
-} from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
 import { frostMarshal } from './frost_marshal_tactic';
+import { iceMaiden } from './ice_maiden_tactic';
+import { sandwormQueen } from './sandworm_queen_tactic';
 import { scorpionEmpress } from './scorpion_empress_tactic';
 import { vineMatriarch } from './vine_matriarch_tactic';
 import { corridor } from './corridor_tactic';
@@ -137,110 +134,6 @@ function bellGoal(here: Offset, whim: number): Offset {
   // Into the bell's side rather than its centre, which a dash cannot aim at.
   return towards(here, bell.minus(to.times(20 / to.distance)), 300);
 }
-
-/** The ice still falling: where each piece lands, in how many seconds, and how far it kills. */
-function fallingIce(loop: GameLoop): { at: Offset; inSeconds: number; reach: number }[] {
-  const st = loop.state.iceMaidenStates.get(0);
-  if (st === undefined) return [];
-  const out: { at: Offset; inSeconds: number; reach: number }[] = [];
-  for (const ice of [...st.icicles, ...st.hailstones]) {
-    if ('pending' in ice && ice.pending) continue;
-    if (!ice.impacted)
-      out.push({
-        at: ice.position,
-        inSeconds: ice.fallSeconds - ice.fallElapsed,
-        reach: ice.killRadius + 13,
-      });
-  }
-  return out;
-}
-
-/** Ice falling onto `q` while the player could still be standing there (it kills only as it lands). */
-function iceThreatens(loop: GameLoop, q: Offset): boolean {
-  return fallingIce(loop).some((ice) => ice.inSeconds > 0.15 && q.minus(ice.at).distance < ice.reach + 16);
-}
-
-/** Ice landing on the player while the dash from here to `q` is under way. */
-function iceOnTheWay(loop: GameLoop, q: Offset): boolean {
-  const here = loop.state.playerPosition;
-  return fallingIce(loop).some((ice) => {
-    if (ice.inSeconds > 0.35) return false;
-    // The dash eases out: a fraction t of its time covers 1 - (1 - t)² of its way.
-    const t = Math.min(1, ice.inSeconds / 0.28);
-    return Offset.lerp(here, q, 1 - (1 - t) * (1 - t)).minus(ice.at).distance < ice.reach + 8;
-  });
-}
-
-/**
- * The Ice Maiden: wait in her rune circle, where she is appeased phase by phase; step out of the
- * falling ice, into a safe spot of a hailstorm, and behind the ice wall from her frost wave. It does
- * not win yet: the hall's ice carries the player on after each dash, past where it meant to stop,
- * and the hail of her second phase catches it (about 52 s in).
- */
-const iceMaiden: BossTactic = {
-  id: 'iceMaiden',
-  kind: 'iceMaiden',
-  seconds: 300,
-  arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
-  beaten: (loop) => loop.state.bossFinaleCutsceneFired,
-  choose: ({ loop, whim }) => {
-    const here = loop.state.playerPosition;
-    const st = loop.state.iceMaidenStates.get(0);
-    let goal: Offset = MAIDEN_HALL.rune;
-    if (st !== undefined && (st.ultimatePhase === 'telegraph' || st.ultimatePhase === 'strike')) {
-      // Behind the wall, seen from where the wave starts.
-      const wall = MAIDEN_HALL.wall;
-      const away = wall.center.minus(st.ultimateOrigin);
-      goal = wall.center.plus(away.times((wall.height / 2 + 22) / Math.max(1, away.distance)));
-    } else if (st !== undefined && st.hailSafeSpots.length > 0) {
-      goal = st.hailSafeSpots.reduce((a, b) =>
-        a.center.minus(here).distance <= b.center.minus(here).distance ? a : b,
-      ).center;
-    }
-    if (here.minus(goal).distance < 10 && !iceThreatens(loop, here)) return null;
-    return clearDash(
-      loop,
-      towards(here, goal, 300),
-      (q) => iceThreatens(loop, q),
-      whim,
-      (q) => iceOnTheWay(loop, q),
-    );
-  },
-};
-
-/**
- * The Sandworm Queen: wait on the altar she has lit, so that her ambush crashes onto it, and keep to
- * a far corner while no altar is lit, until she flees. It does not win yet: her underground chase
- * and swarm ambush catch it within 15 s.
- */
-const sandwormQueen: BossTactic = {
-  id: 'sandwormQueen',
-  kind: 'sandwormQueen',
-  seconds: 400,
-  arena: () =>
-    sandwormQueenArena({
-      params: { enableSandTornado: false, altarLightCooldownSeconds: 3 },
-      queen: { defeatCutsceneId: 'ch4_l7_queen_fled' },
-      level: { props: [crystalAltar(new Offset(80, 700)), crystalAltar(new Offset(400, 60))] },
-    }),
-  beaten: (loop) => loop.state.fledSandwormQueens.has(0),
-  choose: ({ loop, whim }) => {
-    const s = loop.state;
-    const q = s.sandwormQueenStates.get(0);
-    const here = s.playerPosition;
-    if (q === undefined) return null;
-    const lit = q.litAltarIndex >= 0 && !q.altarLit ? loop.level.props[q.litAltarIndex].position : null;
-    // The far side of the arena from her.
-    const corner = new Offset(
-      q.position.x < 240 ? 430 : 50,
-      q.position.y < 380 ? 700 - 80 * whim() : 60 + 80 * whim(),
-    );
-    const goal = lit ?? corner;
-    const near = (p: Offset) => p.minus(q.position).distance < loop.level.bosses[0].radius + 110;
-    if (here.minus(goal).distance < 12 && !near(here)) return null;
-    return clearDash(loop, towards(here, goal, 300), (p) => near(p) && p.minus(goal).distance > 30, whim);
-  },
-};
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(

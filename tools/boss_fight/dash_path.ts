@@ -1,0 +1,164 @@
+// Where a dash carries the player, step by step: on ice it glides on for up to six times as long
+// and some three times as far, so a player on ice must aim short and look further ahead.
+import { Offset } from '../../src/platform/geometry';
+import { clamp } from '../../src/platform/math';
+import type { GameLoop } from '../../src/features/game/engine/game_loop';
+import { DASH_DURATION, PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
+import { _isPosInIceFloor } from '../../src/features/game/engine/hazards/floors';
+import { resolveCircleWall } from '../../src/features/game/engine/collision_math';
+import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
+
+/** The longest aim a touch gives, and the shortest that still dashes. */
+export const AIM_CAP = 160;
+export const MIN_AIM = 18;
+const ICE_EXTENSION = 0.85;
+const MAX_SUB_STEP_PX = 5;
+const SLIDE_MIN_SPEED_FRACTION = 0.3;
+
+/** The place out of every wall and solid prop that a body at `q` overlaps; null when it overlaps none. */
+function pushOut(loop: GameLoop, q: Offset): Offset | null {
+  const s = loop.state;
+  let p = q;
+  let moved = false;
+  const rects = [
+    ...loop.level.walls.filter((_, i) => !s.destroyedWalls.has(i)).map((w) => w.rect),
+    ...loop.sim._collisionPropIndices
+      .filter((i) => !s.destroyedProps.has(i))
+      .map((i) => loop.sim._propCollisionRect(i))
+      .filter((r) => r !== null),
+  ];
+  for (const rect of rects) {
+    const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
+    if (r !== null) {
+      p = r;
+      moved = true;
+    }
+  }
+  return moved ? p : null;
+}
+
+/**
+ * The player's place at the end of each driver step of a dash aimed from `from` along `aim` (its
+ * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props.
+ */
+export function dashPath(loop: GameLoop, from: Offset, aim: Offset): Offset[] {
+  const world = loop.level.worldBounds;
+  let v = aim.div(DASH_DURATION);
+  const speed = v.distance;
+  let T = DASH_DURATION;
+  let D = DASH_DURATION;
+  let p = from;
+  const path: Offset[] = [];
+  for (let guard = 0; guard < 600 && T > 0; guard++) {
+    const n = Math.max(1, Math.ceil((2 * speed * DRIVER_STEP) / MAX_SUB_STEP_PX));
+    const h = DRIVER_STEP / n;
+    for (let i = 0; i < n && T > 0; i++) {
+      const t0 = clamp((D - T) / D, 0, 1);
+      const t1 = clamp((D - T + h) / D, 0, 1);
+      T = Math.max(0, T - h);
+      const k = D * ((1 - t0) * (1 - t0) - (1 - t1) * (1 - t1));
+      const q = new Offset(
+        clamp(p.x + v.x * k, PLAYER_RADIUS, world.width - PLAYER_RADIUS),
+        clamp(p.y + v.y * k, PLAYER_RADIUS, world.height - PLAYER_RADIUS),
+      );
+      const pushed = pushOut(loop, q);
+      p = pushed ?? q;
+      if (pushed !== null) {
+        // Along the obstacle with what is left of the speed, or stopped, as the dash does.
+        const n = q.minus(pushed);
+        const f = n.distance < 1e-3 ? 0 : (v.x * n.x + v.y * n.y) / n.distance;
+        const slid = n.distance < 1e-3 ? Offset.zero : v.minus(n.times(f / n.distance));
+        if (f <= 0 || slid.distance <= SLIDE_MIN_SPEED_FRACTION * v.distance) {
+          path.push(p);
+          return path;
+        }
+        v = slid;
+      }
+      if (T > 0 && _isPosInIceFloor(loop.sim, p)) {
+        T += ICE_EXTENSION * h;
+        D += ICE_EXTENSION * h;
+      }
+    }
+    path.push(p);
+  }
+  return path;
+}
+
+/**
+ * Where the player is `seconds` from now along `path`, as the bosses see it: they move before the
+ * dash in each step, so a hazard due in step k meets the place the dash reached in step k − 1.
+ */
+export function placeAt(path: readonly Offset[], from: Offset, seconds: number): Offset {
+  const k = Math.ceil(seconds / DRIVER_STEP - 1e-9) - 2;
+  if (path.length === 0 || k < 0) return from;
+  return path[Math.min(k, path.length - 1)];
+}
+
+/**
+ * The aim toward `goal` whose dash ends nearest it: the goal itself on dry floor within reach, a
+ * shorter aim found by bisection where the floor glides.
+ */
+export function aimFor(loop: GameLoop, from: Offset, goal: Offset): Offset {
+  const to = goal.minus(from);
+  const d = to.distance;
+  if (d < 1e-6) return to;
+  const unit = to.div(d);
+  const endAt = (l: number) => {
+    const path = dashPath(loop, from, unit.times(l));
+    return path[path.length - 1].minus(from).distance;
+  };
+  let lo = MIN_AIM;
+  let hi = Math.min(AIM_CAP, Math.max(MIN_AIM, d));
+  if (endAt(hi) <= d) return unit.times(hi);
+  for (let k = 0; k < 12; k++) {
+    const mid = (lo + hi) / 2;
+    if (endAt(mid) < d) lo = mid;
+    else hi = mid;
+  }
+  return unit.times((lo + hi) / 2);
+}
+
+/** What a planned dash is judged by: whether following a path kills, and what its end costs besides its distance to the goal. */
+export interface DashJudge {
+  kills(path: readonly Offset[]): boolean;
+  /** Extra cost of ending (or staying) at a place: ice still to land there, a boss nearby … */
+  penalty?(end: Offset): number;
+}
+
+/**
+ * The dash whose path spares the player and whose end lies nearest `goal` (plus its penalty):
+ * the one aimed at the goal, or one of a ring of others; null to stay, when staying is safe, free
+ * of penalty and no dash does better. `whim` varies the choice a little from one attempt to the next.
+ */
+export function plannedDash(
+  loop: GameLoop,
+  goal: Offset,
+  judge: DashJudge,
+  whim: () => number,
+): Offset | null {
+  const here = loop.state.playerPosition;
+  const penalty = (p: Offset) => judge.penalty?.(p) ?? 0;
+  // Staying is a choice only where nothing kills and nothing counts against the place.
+  const staySafe = !judge.kills([here]) && penalty(here) === 0;
+  const stayCost = here.minus(goal).distance;
+  if (staySafe && stayCost < 8) return null;
+  const aims = [aimFor(loop, here, goal)];
+  for (let a = 0; a < 24; a++) {
+    for (const len of [MIN_AIM + 2, 35, 60, 100, AIM_CAP])
+      aims.push(Offset.fromDirection((a * Math.PI) / 12, len));
+  }
+  let best: Offset | null = null;
+  let bestCost = staySafe ? stayCost : Infinity;
+  for (const aim of aims) {
+    if (aim.distance < MIN_AIM + 1) continue;
+    const path = dashPath(loop, here, aim);
+    if (judge.kills(path)) continue;
+    const end = path[path.length - 1];
+    const cost = end.minus(goal).distance + penalty(end) + 30 * whim();
+    if (cost < bestCost - 4) {
+      best = here.plus(aim);
+      bestCost = cost;
+    }
+  }
+  return best;
+}
