@@ -2,6 +2,7 @@
 // recorded touches, with the progress stores carried from level to level as the screen carries
 // them. This module is the one place the tests reach the stores and the screen for it.
 import { loadScreen } from '../../src/features/game/presentation/play.fixtures';
+import type { Stores } from '../../src/features/progress/stores.fixtures';
 import type { RecordedChapter } from '../levels/recorded_steps';
 import { touchesOf } from '../levels/recorded_steps';
 
@@ -28,14 +29,25 @@ export interface StoryRun {
   readonly fragments: ReadonlySet<string>;
   readonly unlockedChapters: readonly number[];
   readonly abilities: Readonly<Record<'pathReplay' | 'phantomShield' | 'frostLock' | 'kamui', boolean>>;
+  readonly storyFlags: ReadonlySet<string>;
 }
 
 /**
  * Plays the story from fresh stores. Every module is loaded anew (stores, screen, engine, level
  * reader), so the scenes, levels and stores all belong to one module graph.
  */
-export async function playWholeStory(
+export function playWholeStory(recordedFor: (chapter: number) => RecordedChapter | null): Promise<StoryRun> {
+  return playChapters(recordedFor, STORY_CHAPTERS);
+}
+
+/**
+ * Plays `chapters` in order from fresh stores, each from its first level to its last; `prepare`
+ * gives the stores the progress a player brings before the first level.
+ */
+export async function playChapters(
   recordedFor: (chapter: number) => RecordedChapter | null,
+  chapters: readonly number[],
+  prepare: (stores: Stores) => void = () => {},
 ): Promise<StoryRun> {
   const kit = await loadScreen();
   const { stores, clock, cutscene, engine } = kit;
@@ -47,6 +59,7 @@ export async function playWholeStory(
       import('../../src/platform/random'),
     ]);
   await stores.loadAll();
+  prepare(stores);
   cutscene.CutsceneRegistry._data = CUTSCENE_TABLE;
   // One simulation step a display tick, as the driver that recorded the solutions steps.
   stores.DebugSettings.targetFps.value = 60;
@@ -55,7 +68,7 @@ export async function playWholeStory(
   const played: number[] = [];
   const skipped: number[] = [];
   let micros = 0;
-  for (const chapter of STORY_CHAPTERS) {
+  for (const chapter of chapters) {
     const levels = await loadShippedChapter(chapter);
     if (levels.length === 0) {
       skipped.push(chapter);
@@ -125,5 +138,6 @@ export async function playWholeStory(
       frostLock: stores.FrostLockProgress.unlocked.value,
       kamui: stores.KamuiProgress.unlocked.value,
     },
+    storyFlags: new Set(stores.StoryFlagsProgress.flags.value),
   };
 }
