@@ -45,26 +45,27 @@ function boardTouch(cdp: CDPSession, board: { x: number; y: number; width: numbe
 }
 
 /**
- * From the start screen on `page` to the first level's won card. The page's clock must have been
- * installed (`page.clock.install()`) before the game was opened: it is stopped while the touches
- * play and stepped a frame at a time between them, so the take advances as far between two
- * touches as the recording did, however slowly the machine draws.
+ * From the start screen on `page` to the won card of the first level of `chapter`, which the save
+ * must have unlocked. The page's clock must have been installed (`page.clock.install()`) before
+ * the game was opened: it is stopped while the touches play and stepped a frame at a time between
+ * them, so the take advances as far between two touches as the recording did, however slowly the
+ * machine draws.
  */
-export async function winChapter1Level1(page: Page): Promise<void> {
-  const level = (await loadShippedChapter(1))[0];
+export async function winFirstLevelOf(page: Page, chapter: number): Promise<void> {
+  const level = (await loadShippedChapter(chapter))[0];
   const world = level.worldBounds;
   expect([world.width, world.height]).toEqual([VIEW_WIDTH, VIEW_HEIGHT]);
-  const solution = solutionFor(1, 1)!;
+  const solution = solutionFor(chapter, 1)!;
 
   await shown(page, 'home');
   await page.getByTestId('start-play').tap();
   await shown(page, 'chapter-select');
-  await page.getByTestId('chapter-card-1').tap();
+  await page.getByTestId(`chapter-card-${chapter}`).tap();
   await shown(page, 'level-select');
   await expect.poll(() => page.getByTestId('level-title').textContent()).toBe(level.title);
   await page.getByTestId('start-level').tap();
   await shown(page, 'play-screen');
-  // Waking up plays its cutscene at once.
+  // Both chapters open on a scene that plays at once.
   await shown(page, 'cutscene-catcher');
   await skipCutscene(page);
 
@@ -86,4 +87,9 @@ export async function winChapter1Level1(page: Page): Promise<void> {
 
   await shown(page, 'won-card');
   await expect.poll(() => page.getByTestId('main-button').textContent()).toContain('Next Level');
+}
+
+/** From the start screen on `page` to the won card of the story's first level. */
+export async function winChapter1Level1(page: Page): Promise<void> {
+  await winFirstLevelOf(page, 1);
 }
