@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
-import { winChapter1Level1 } from './support/chapter1_level1';
+import { winChapter1Level1 } from './support/recorded_level';
 
 let browser: Browser;
 beforeAll(async () => {

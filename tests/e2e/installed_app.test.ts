@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gameUrl, launchBrowser, launchPhoneProfile, newPhonePage } from './support/browser.fixtures';
-import { shown, winChapter1Level1 } from './support/chapter1_level1';
+import { shown, winChapter1Level1 } from './support/recorded_level';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-// Plays the shipped first level of the story in the built game, from the start screen to the won
-// card, with the touches of its recorded solution sent as the browser's own touch input.
+// Plays shipped levels in the built game, from the start screen to the card that ends them, with
+// the touches of their recorded solutions sent as the browser's own touch input.
 import { expect } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { Offset, Size } from '@/platform/geometry';
@@ -45,27 +45,20 @@ function boardTouch(cdp: CDPSession, board: { x: number; y: number; width: numbe
 }
 
 /**
- * From the start screen on `page` to the won card of the first level of `chapter`, which the save
- * must have unlocked. The page's clock must have been installed (`page.clock.install()`) before
- * the game was opened: it is stopped while the touches play and stepped a frame at a time between
- * them, so the take advances as far between two touches as the recording did, however slowly the
- * machine draws.
+ * Plays the recorded solution of `chapter`'s level `levelNumber` on the play screen shown on
+ * `page`, from the scene it opens on to the card that ends it. The page's clock must have been
+ * installed (`page.clock.install()`) before the game was opened: it is stopped while the touches
+ * play and stepped a frame at a time between them, so the take advances as far between two
+ * touches as the recording did, however slowly the machine draws.
  */
-export async function winFirstLevelOf(page: Page, chapter: number): Promise<void> {
-  const level = (await loadShippedChapter(chapter))[0];
+async function playRecordedLevel(page: Page, chapter: number, levelNumber: number): Promise<void> {
+  const level = (await loadShippedChapter(chapter))[levelNumber - 1];
   const world = level.worldBounds;
   expect([world.width, world.height]).toEqual([VIEW_WIDTH, VIEW_HEIGHT]);
-  const solution = solutionFor(chapter, 1)!;
+  const solution = solutionFor(chapter, levelNumber)!;
 
-  await shown(page, 'home');
-  await page.getByTestId('start-play').tap();
-  await shown(page, 'chapter-select');
-  await page.getByTestId(`chapter-card-${chapter}`).tap();
-  await shown(page, 'level-select');
-  await expect.poll(() => page.getByTestId('level-title').textContent()).toBe(level.title);
-  await page.getByTestId('start-level').tap();
   await shown(page, 'play-screen');
-  // Both chapters open on a scene that plays at once.
+  // The levels played here open on a scene that plays at once.
   await shown(page, 'cutscene-catcher');
   await skipCutscene(page);
 
@@ -84,9 +77,36 @@ export async function winFirstLevelOf(page: Page, chapter: number): Promise<void
     await touch(t, world);
   }
   await page.clock.resume();
+}
 
+/** From the start screen on `page` to the won card of the first level of `chapter`, which the save must have unlocked. */
+export async function winFirstLevelOf(page: Page, chapter: number): Promise<void> {
+  const level = (await loadShippedChapter(chapter))[0];
+  await shown(page, 'home');
+  await page.getByTestId('start-play').tap();
+  await shown(page, 'chapter-select');
+  await page.getByTestId(`chapter-card-${chapter}`).tap();
+  await shown(page, 'level-select');
+  await expect.poll(() => page.getByTestId('level-title').textContent()).toBe(level.title);
+  await page.getByTestId('start-level').tap();
+  await playRecordedLevel(page, chapter, 1);
   await shown(page, 'won-card');
   await expect.poll(() => page.getByTestId('main-button').textContent()).toContain('Next Level');
+}
+
+/**
+ * From the start screen on `page`, through the extras page's card of a bonus chapter, to the card
+ * that ends its first level: the won card, or the chapter's end when it has one level.
+ */
+export async function winBonusChapterFirstLevel(page: Page, chapter: number): Promise<void> {
+  const levels = await loadShippedChapter(chapter);
+  await shown(page, 'home');
+  await page.getByTestId('start-extras').tap();
+  await shown(page, 'extras');
+  await expect.poll(() => page.getByTestId(`bonus-card-${chapter}`).textContent()).toContain(levels[0].title);
+  await page.getByTestId(`bonus-card-${chapter}`).tap();
+  await playRecordedLevel(page, chapter, 1);
+  await shown(page, levels.length > 1 ? 'won-card' : 'chapter-complete-card');
 }
 
 /** From the start screen on `page` to the won card of the story's first level. */
