@@ -12,9 +12,8 @@ import {
   crystalAltar,
   sandwormQueenArena,
 } from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
-import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 import type { BossTactic } from './arena_fight';
-import { placeAt, plannedDash } from './dash_path';
+import { pathMeets, plannedDash } from './dash_path';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -122,12 +121,7 @@ function caught(loop: GameLoop, q: SandwormQueenState, p: Offset, t: number, das
 }
 
 function pathKills(loop: GameLoop, q: SandwormQueenState, path: readonly Offset[]): boolean {
-  const here = loop.state.playerPosition;
-  const duration = path.length * DRIVER_STEP;
-  for (let t = 0; t <= duration + SETTLE; t += DRIVER_STEP) {
-    if (caught(loop, q, placeAt(path, here, t), t, t < duration - DRIVER_STEP)) return true;
-  }
-  return false;
+  return pathMeets(loop, path, SETTLE, (p, t, dashing) => caught(loop, q, p, t, dashing));
 }
 
 /** Her waves are coming or rolling: hide from where they start. */
