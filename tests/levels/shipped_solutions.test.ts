@@ -10,12 +10,11 @@ import { readRecordedChapter, solutionVariants } from './solutions';
 const chapters = shippedChapterNumbers();
 
 /**
- * Levels whose echo does not yet survive its scenes being read: in chapter 1's level 8 the echo on
- * the plate starts a 35 s scene, and the echo replays that much ahead of the world afterwards. No
- * touches found so far win it that way (the solver's --scenes); a level leaves this list once they
- * are recorded, and the test fails while a listed level wins, so that the list stays true.
+ * Levels whose echo does not yet survive its scenes being read (by chapter), none today; a level
+ * leaves this list once touches that win it that way are recorded (the solver's --scenes), and the
+ * test fails while a listed level wins, so that the list stays true.
  */
-const NOT_YET_WON_WITH_SCENES: Readonly<Record<number, readonly number[]>> = { 1: [8] };
+const NOT_YET_WON_WITH_SCENES: Readonly<Record<number, readonly number[]>> = {};
 
 describe.each(chapters)('chapter %i solutions', (chapter) => {
   const recorded = readRecordedChapter(chapter);

@@ -162,3 +162,21 @@ export function plannedDash(
   }
   return best;
 }
+
+/**
+ * Whether `caught` holds for the player somewhere along `path` or standing at its end for `settle`
+ * seconds more; it is told the time from now and whether the dash is still under way.
+ */
+export function pathMeets(
+  loop: GameLoop,
+  path: readonly Offset[],
+  settle: number,
+  caught: (p: Offset, seconds: number, dashing: boolean) => boolean,
+): boolean {
+  const here = loop.state.playerPosition;
+  const duration = path.length * DRIVER_STEP;
+  for (let t = 0; t <= duration + settle; t += DRIVER_STEP) {
+    if (caught(placeAt(path, here, t), t, t < duration - DRIVER_STEP)) return true;
+  }
+  return false;
+}

@@ -7,14 +7,14 @@ import { Offset, Rect } from '../../src/platform/geometry';
 import { WallSpec } from '../../src/features/game/domain/level';
 import type { SandwormQueenState } from '../../src/features/game/domain/boss_states/sandworm_queen_state';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
+import { _pointToSegmentDistance } from '../../src/features/game/engine/game_loop/loop_geometry';
 import { _iceMaidenUltimateBlocked } from '../../src/features/game/engine/bosses/ice_maiden';
 import {
   crystalAltar,
   sandwormQueenArena,
 } from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
-import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 import type { BossTactic } from './arena_fight';
-import { placeAt, plannedDash } from './dash_path';
+import { pathMeets, plannedDash } from './dash_path';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -47,13 +47,6 @@ function body(loop: GameLoop, q: SandwormQueenState): { head: Offset; tail: Offs
   return { head: q.position, tail, reach: 0.65 * R + PLAYER };
 }
 
-function segmentDistance(p: Offset, a: Offset, b: Offset): number {
-  const ab = b.minus(a);
-  const l2 = ab.x * ab.x + ab.y * ab.y;
-  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * ab.x + (p.y - a.y) * ab.y) / l2));
-  return p.minus(a.plus(ab.times(t))).distance;
-}
-
 /** Whether the player at `p`, `t` seconds from now, is caught by her or by anything she has raised. */
 function caught(loop: GameLoop, q: SandwormQueenState, p: Offset, t: number, dashing: boolean): boolean {
   const params = loop.level.bosses[0].sandwormQueenTuning;
@@ -61,7 +54,10 @@ function caught(loop: GameLoop, q: SandwormQueenState, p: Offset, t: number, das
   if (loop.level.exitRect.inflate(PLAYER + 8).contains(p)) return true;
   const b = body(loop, q);
   // She walks after the player at her idle speed; keep a margin for it.
-  if (b !== null && segmentDistance(p, b.head, b.tail) < b.reach + 12 + params.idleWalkSpeedPxPerSec * t)
+  if (
+    b !== null &&
+    _pointToSegmentDistance(b.head, b.tail, p) < b.reach + 12 + params.idleWalkSpeedPxPerSec * t
+  )
     return true;
   const now = loop.state.takeElapsed + t;
   const rise = params.tripleSurgeTelegraphSeconds;
@@ -122,12 +118,7 @@ function caught(loop: GameLoop, q: SandwormQueenState, p: Offset, t: number, das
 }
 
 function pathKills(loop: GameLoop, q: SandwormQueenState, path: readonly Offset[]): boolean {
-  const here = loop.state.playerPosition;
-  const duration = path.length * DRIVER_STEP;
-  for (let t = 0; t <= duration + SETTLE; t += DRIVER_STEP) {
-    if (caught(loop, q, placeAt(path, here, t), t, t < duration - DRIVER_STEP)) return true;
-  }
-  return false;
+  return pathMeets(loop, path, SETTLE, (p, t, dashing) => caught(loop, q, p, t, dashing));
 }
 
 /** Her waves are coming or rolling: hide from where they start. */

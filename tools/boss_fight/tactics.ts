@@ -1,4 +1,5 @@
-// The cautious players of the boss fights, one tactic per boss kind, each on its fixture arena.
+// The cautious players of the boss fights, one tactic per boss kind or ending, each on its fixture
+// arena or on a recorder arena that adds what the fight needs; the larger ones have files of their own.
 import { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { priestBodyCircle } from '../../src/features/game/engine/bosses/priest_body';

@@ -8,9 +8,8 @@ import { Offset, Rect } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { PropSpec } from '../../src/features/game/domain/prop_spec';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
-import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 import type { BossTactic } from './arena_fight';
-import { placeAt, plannedDash } from './dash_path';
+import { pathMeets, plannedDash } from './dash_path';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -89,12 +88,7 @@ function rollEndPenalty(loop: GameLoop, p: Offset): number {
 }
 
 function pathKills(loop: GameLoop, path: readonly Offset[]): boolean {
-  const here = loop.state.playerPosition;
-  const duration = path.length * DRIVER_STEP;
-  for (let t = 0; t <= duration + SETTLE; t += DRIVER_STEP) {
-    if (caught(loop, placeAt(path, here, t), t)) return true;
-  }
-  return false;
+  return pathMeets(loop, path, SETTLE, (p, t) => caught(loop, p, t));
 }
 
 /** The place below the traps farthest from her (and from where her ball will stop), yet far enough for her to roll. */
