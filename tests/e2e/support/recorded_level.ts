@@ -58,15 +58,16 @@ async function playRecordedLevel(page: Page, chapter: number, levelNumber: numbe
   const solution = solutionFor(chapter, levelNumber)!;
 
   await shown(page, 'play-screen');
-  // The levels played here open on a scene that plays at once.
+  // The levels played here open on a scene that plays at once. The world stands still while it
+  // plays, so the clock is stopped before it is skipped: the world's first step comes with the
+  // frames that skip it, as in the recording.
   await shown(page, 'cutscene-catcher');
-  await skipCutscene(page);
-
   const board = (await page.getByTestId('game-board').boundingBox())!;
   const touch = boardTouch(await page.context().newCDPSession(page), board);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // The recording skips a cutscene the moment it starts; so does this, after the frame that started it.
   const frame = (ms = 16) => page.clock.runFor(ms);
+  await skipCutscene(page, frame);
   let clock = 0;
   for (const t of solution.touches) {
     for (let left = Math.round((t.at - clock) * 1000); left > 0; left -= 16) {
