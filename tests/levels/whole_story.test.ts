@@ -36,6 +36,14 @@ test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 },
     expect(run.achievements).toContain(`chapter${c}_clear`);
     if (c < last) expect(run.unlockedChapters).toContain(c + 1);
   }
+  // Chapter 2 by its solutions: the causeway escaped fast without a death, the minute hand won from
+  // the Matriarch.
+  if (run.played.includes(2)) {
+    expect(run.fragments).toContain('minuteHand');
+    expect([...run.achievements]).toEqual(
+      expect.arrayContaining(['fragment_minuteHand', 'secret_ch2L6_speedrun', 'chapter2_clear']),
+    );
+  }
   // Every scene of a chapter played through is seen, whether read or skipped.
   for (const c of run.played) expect(run.achievements).toContain(`dialogue_chapter${c}`);
   // What a straight playthrough of chapter 1 earns on the way: path replay, the hour hand, and the
