@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
 import { playWholeStory, STORY_CHAPTERS } from '../support/story_run';
-import { readRecordedChapter } from './solutions';
+import { readRecordedChapter, type RecordedLevel } from './solutions';
 
 // The story from its first level to its last, each level by its recorded solution on the play
 // screen, so that what one level grants (abilities, fragments, surrendered seconds, unlocked
@@ -12,6 +12,20 @@ function levelCount(chapter: number): number {
   const file = join(process.cwd(), 'public', 'assets', 'levels', `chapter${chapter}.json`);
   return (JSON.parse(readFileSync(file, 'utf8')) as { levels: unknown[] }).levels.length;
 }
+
+/** The recorded runs that end a chapter's last level the other way, kept beside its solutions. */
+function otherEnding(file: string): RecordedLevel | null {
+  const path = join(process.cwd(), 'tests', 'levels', file);
+  return existsSync(path)
+    ? (JSON.parse(readFileSync(path, 'utf8')) as { recorded: RecordedLevel }).recorded
+    : null;
+}
+
+// After the straight playthrough the player goes back for the endings it did not see: the Priest
+// spared (which the Sand Prophet's truce then needs).
+const replays = [{ chapter: 2, level: 10, recorded: otherEnding('chapter2.priest_spared.json') }].flatMap(
+  (r) => (r.recorded !== null && levelCount(r.chapter) >= r.level ? [{ ...r, recorded: r.recorded }] : []),
+);
 
 const counts = STORY_CHAPTERS.map((c) => [c, levelCount(c)] as const);
 const covered = counts.filter(([, n]) => n > 0);
@@ -25,10 +39,10 @@ const coverage =
     : '');
 
 test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 }, async () => {
-  const run = await playWholeStory(readRecordedChapter);
+  const run = await playWholeStory(readRecordedChapter, replays);
   expect(run.played).toEqual(covered.map(([c]) => c));
   expect(run.levels.filter((l) => l.outcome !== 'won')).toEqual([]);
-  expect(run.levels.length).toBe(covered.reduce((n, [, k]) => n + k, 0));
+  expect(run.levels.length).toBe(covered.reduce((n, [, k]) => n + k, 0) + replays.length);
 
   // Each chapter played to its end is cleared and opens the next one.
   const last = STORY_CHAPTERS[STORY_CHAPTERS.length - 1];
@@ -36,7 +50,20 @@ test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 },
     expect(run.achievements).toContain(`chapter${c}_clear`);
     if (c < last) expect(run.unlockedChapters).toContain(c + 1);
   }
-  // Every scene of a chapter played through is seen, whether read or skipped.
+  // Chapter 2 by its solutions: the causeway escaped fast without a death, the minute hand won from
+  // the Matriarch.
+  if (run.played.includes(2)) {
+    expect(run.fragments).toContain('minuteHand');
+    expect([...run.achievements]).toEqual(
+      expect.arrayContaining(['fragment_minuteHand', 'secret_ch2L6_speedrun', 'chapter2_clear']),
+    );
+  }
+  if (replays.some((r) => r.chapter === 2)) {
+    expect(run.achievements).toContain('secret_ch2L10_pacifist');
+    expect(run.storyFlags).toContain('priestSpared');
+  }
+  // Every scene of a chapter played through is seen, whether read or skipped (both endings of a
+  // chapter that has two, once the other ending is replayed).
   for (const c of run.played) expect(run.achievements).toContain(`dialogue_chapter${c}`);
   // What a straight playthrough of chapter 1 earns on the way: path replay, the hour hand, and the
   // spider beaten without a death.

@@ -3,7 +3,7 @@
 // them. This module is the one place the tests reach the stores and the screen for it.
 import { loadScreen } from '../../src/features/game/presentation/play.fixtures';
 import type { Stores } from '../../src/features/progress/stores.fixtures';
-import type { RecordedChapter } from '../levels/recorded_steps';
+import type { RecordedChapter, RecordedLevel } from '../levels/recorded_steps';
 import { touchesOf } from '../levels/recorded_steps';
 
 /** The story chapters, in the order a player plays them. */
@@ -36,8 +36,18 @@ export interface StoryRun {
  * Plays the story from fresh stores. Every module is loaded anew (stores, screen, engine, level
  * reader), so the scenes, levels and stores all belong to one module graph.
  */
-export function playWholeStory(recordedFor: (chapter: number) => RecordedChapter | null): Promise<StoryRun> {
-  return playChapters(recordedFor, STORY_CHAPTERS);
+export function playWholeStory(
+  recordedFor: (chapter: number) => RecordedChapter | null,
+  replays: readonly LevelReplay[] = [],
+): Promise<StoryRun> {
+  return playChapters(recordedFor, STORY_CHAPTERS, () => {}, replays);
+}
+
+/** A level played again once the chapters are played, by other touches. */
+export interface LevelReplay {
+  readonly chapter: number;
+  readonly level: number;
+  readonly recorded: RecordedLevel;
 }
 
 /**
@@ -48,6 +58,7 @@ export async function playChapters(
   recordedFor: (chapter: number) => RecordedChapter | null,
   chapters: readonly number[],
   prepare: (stores: Stores) => void = () => {},
+  replays: readonly LevelReplay[] = [],
 ): Promise<StoryRun> {
   const kit = await loadScreen();
   const { stores, clock, cutscene, engine } = kit;
@@ -68,6 +79,41 @@ export async function playChapters(
   const played: number[] = [];
   const skipped: number[] = [];
   let micros = 0;
+  // Each level's simulation is seeded as the driver seeds it, so it rolls what the recording
+  // rolled, and steps by the driver's step: a tick's interval in microseconds, divided back into
+  // seconds, differs from 1/60 s in the last bits, enough to move a laser's bounce by a step.
+  const createLoop = (...[level, state, callbacks]: Parameters<typeof kit.services.createLoop & {}>) => {
+    const loop = new engine.GameLoop(level, state, { ...callbacks, random: new SeededRandom(1) });
+    const step = loop.step.bind(loop);
+    loop.step = (seconds) => step(Math.abs(seconds - DRIVER_STEP) < 1e-6 ? DRIVER_STEP : seconds);
+    return loop;
+  };
+  type Screen = ReturnType<typeof kit.open>;
+  /** Plays the level the screen shows by `recorded`'s touches, until it is won or lost for good. */
+  const playLevel = (screen: Screen, recorded: RecordedLevel): Omit<LevelRun, 'chapter' | 'level'> => {
+    const touches = touchesOf(recorded.steps).sort((a, b) => a.at - b.at);
+    const maxSteps = Math.ceil((recorded.maxSeconds ?? 120) / DRIVER_STEP);
+    let next = 0;
+    let losses = 0;
+    for (let k = 0; k < maxSteps; k++) {
+      const loop = screen._loop;
+      while (next < touches.length && touches[next].at <= k * DRIVER_STEP + 1e-9) {
+        applyTouch(loop as never, touches[next++]);
+      }
+      loop.skipActiveCutscene();
+      micros += STEP_MICROS;
+      clock.tick(micros);
+      if (screen._state.outcome === 'won') return { outcome: 'won', losses };
+      if (screen._deathsThisLevel > losses) {
+        losses = screen._deathsThisLevel;
+        // The screen restarts the take, at once or after its death message.
+        clock.advance(DEATH_MESSAGE_MS);
+        if (losses > (recorded.retakes ?? 0)) return { outcome: 'lost', losses };
+      }
+    }
+    return { outcome: 'timeout', losses };
+  };
+
   for (const chapter of chapters) {
     const levels = await loadShippedChapter(chapter);
     if (levels.length === 0) {
@@ -75,15 +121,6 @@ export async function playChapters(
       continue;
     }
     played.push(chapter);
-    // Each level's simulation is seeded as the driver seeds it, so it rolls what the recording
-    // rolled, and steps by the driver's step: a tick's interval in microseconds, divided back into
-    // seconds, differs from 1/60 s in the last bits, enough to move a laser's bounce by a step.
-    const createLoop = (...[level, state, callbacks]: Parameters<typeof kit.services.createLoop & {}>) => {
-      const loop = new engine.GameLoop(level, state, { ...callbacks, random: new SeededRandom(1) });
-      const step = loop.step.bind(loop);
-      loop.step = (seconds) => step(Math.abs(seconds - DRIVER_STEP) < 1e-6 ? DRIVER_STEP : seconds);
-      return loop;
-    };
     const screen = kit.open(levels, { chapter, levelIndex: 0 }, { createLoop });
     clock.tick(micros);
     for (let i = 0; i < levels.length; i++) {
@@ -93,36 +130,23 @@ export async function playChapters(
         runs.push({ chapter, level: i + 1, outcome: 'timeout', losses: 0 });
         break;
       }
-      const touches = touchesOf(recorded.steps).sort((a, b) => a.at - b.at);
-      const maxSteps = Math.ceil((recorded.maxSeconds ?? 120) / DRIVER_STEP);
-      let next = 0;
-      let losses = 0;
-      let outcome: LevelRun['outcome'] = 'timeout';
-      for (let k = 0; k < maxSteps; k++) {
-        const loop = screen._loop;
-        while (next < touches.length && touches[next].at <= k * DRIVER_STEP + 1e-9) {
-          applyTouch(loop as never, touches[next++]);
-        }
-        loop.skipActiveCutscene();
-        micros += STEP_MICROS;
-        clock.tick(micros);
-        if (screen._state.outcome === 'won') {
-          outcome = 'won';
-          break;
-        }
-        if (screen._deathsThisLevel > losses) {
-          losses = screen._deathsThisLevel;
-          // The screen restarts the take, at once or after its death message.
-          clock.advance(DEATH_MESSAGE_MS);
-          if (losses > (recorded.retakes ?? 0)) {
-            outcome = 'lost';
-            break;
-          }
-        }
-      }
-      runs.push({ chapter, level: i + 1, outcome, losses });
-      if (outcome !== 'won') break;
+      const run = { chapter, level: i + 1, ...playLevel(screen, recorded) };
+      runs.push(run);
+      if (run.outcome !== 'won') break;
     }
+    screen.unmount();
+  }
+  // Levels played once more afterwards, as a player who goes back for the other ending.
+  for (const replay of replays) {
+    const levels = await loadShippedChapter(replay.chapter);
+    if (levels.length < replay.level) continue;
+    const screen = kit.open(
+      levels,
+      { chapter: replay.chapter, levelIndex: replay.level - 1 },
+      { createLoop },
+    );
+    clock.tick(micros);
+    runs.push({ chapter: replay.chapter, level: replay.level, ...playLevel(screen, replay.recorded) });
     screen.unmount();
   }
   return {
