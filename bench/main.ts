@@ -10,7 +10,7 @@ import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
-import type { CaseInfo, RunOptions } from './page';
+import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -97,7 +97,7 @@ async function runBrowser(): Promise<void> {
       });
     const isolated = await page.evaluate(() => window.bench.isolated);
     const cases = (await page.evaluate(() => window.bench.list())).filter((c) => wanted(c.name));
-    const results: { info: CaseInfo; s: Summary }[] = [];
+    const results: { info: CaseInfo; s: Summary; script: Summary; raster: Summary }[] = [];
     for (const info of cases) {
       const opts: RunOptions = {
         warmup: info.warmup ?? 3,
@@ -105,15 +105,20 @@ async function runBrowser(): Promise<void> {
         maxFrames,
         budgetMs: 3000,
       };
-      const samples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
+      const samples: FrameSamples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
         info.name,
         opts,
       ] as const);
-      results.push({ info, s: summarize(samples) });
+      results.push({
+        info,
+        s: summarize(samples.whole),
+        script: summarize(samples.script),
+        raster: summarize(samples.whole.map((w, k) => w - samples.script[k])),
+      });
     }
     const baselineOf = (group: string | null) =>
       group === null ? undefined : results.find((r) => r.info.group === group && r.info.baseline);
-    const rows = results.map(({ info, s }) => {
+    const rows = results.map(({ info, s, script, raster }) => {
       const b = baselineOf(info.group);
       return [
         info.name,
@@ -121,6 +126,10 @@ async function runBrowser(): Promise<void> {
         String(s.count),
         fmt(s.median),
         fmt(s.p95),
+        fmt(script.median),
+        fmt(script.p95),
+        fmt(raster.median),
+        fmt(raster.p95),
         fmt(budgetRatio(s.median)),
         b ? `${fmt(s.median / b.s.median)}x` : '',
       ];
@@ -132,7 +141,19 @@ async function runBrowser(): Promise<void> {
       rows.length === 0
         ? '(no case)'
         : formatTable(
-            ['case', 'canvas', 'frames', 'ms median', 'ms p95', 'x budget (16.67 ms)', 'vs baseline'],
+            [
+              'case',
+              'canvas',
+              'frames',
+              'ms median',
+              'ms p95',
+              'script median',
+              'script p95',
+              'raster median',
+              'raster p95',
+              'x budget (16.67 ms)',
+              'vs baseline',
+            ],
             rows,
           ),
     );
