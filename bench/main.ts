@@ -171,7 +171,8 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
     if (r.info.group) groups.set(r.info.group, [...(groups.get(r.info.group) ?? []), r]);
   const lines: string[] = [];
   for (const [group, rs] of groups) {
-    if (rs.length < 2) continue;
+    // Every pair is told only in small groups; a large one has its baseline column.
+    if (rs.length < 2 || rs.length > 4) continue;
     const sorted = [...rs].sort((a, b) => b.s.median - a.s.median);
     lines.push('', `${group}:`);
     for (let i = 0; i < sorted.length; i++) {

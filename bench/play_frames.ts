@@ -45,7 +45,10 @@ export function registerPlayCase(opts: {
       document.body.prepend(backdropCanvas);
       const backdrop = backdropCanvas.getContext('2d');
       if (backdrop === null) throw new Error('No 2D context for the backdrop canvas');
-      const layers = new GameCanvasLayers({ ctx: backdrop, canvas: backdropCanvas }, { ctx, canvas: ctx.canvas });
+      const layers = new GameCanvasLayers(
+        { ctx: backdrop, canvas: backdropCanvas },
+        { ctx, canvas: ctx.canvas },
+      );
       layers.resize(PHONE_BOARD, DEVICE_DPR);
       let driver = start(null);
       const advance = () => {

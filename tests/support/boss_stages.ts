@@ -125,4 +125,3 @@ export const BOSS_ARENAS: readonly Arena[] = [
     later: [],
   },
 ];
-
