@@ -1,6 +1,7 @@
-// npm run bench [-- --filter TEXT] [--node | --browser] [--frames N]
-// Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium, against
-// the 60 fps budget and, within a group, against the group's baseline.
+// npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N]
+// Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
+// script and raster), against the 60 fps budget and, within a group, against the group's baseline.
+// Start-up cases: the built game opened in headless Chromium until its start screen is painted.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
+import { START_UP_CASES, measureStartUp } from './startup';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
@@ -19,13 +21,14 @@ const { values: args } = parseArgs({
     filter: { type: 'string', short: 'f' },
     node: { type: 'boolean' },
     browser: { type: 'boolean' },
+    startup: { type: 'boolean' },
     frames: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (args.help) {
-  console.log('npm run bench [-- --filter TEXT] [--node | --browser] [--frames N]');
+  console.log('npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N]');
   process.exit(0);
 }
 
@@ -186,5 +189,36 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
   return lines;
 }
 
-if (!args.browser) await runNode();
-if (!args.node) await runBrowser();
+async function runStartUp(): Promise<void> {
+  const cases = START_UP_CASES.filter((c) => wanted(c.name));
+  if (cases.length === 0) return;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const results = await measureStartUp(ROOT, browser, cases);
+    console.log(`\nStart-up (${browser.version()}, headless, 390 x 844 at 3, fresh profile)\n`);
+    console.log(
+      formatTable(
+        ['case', 'runs', 'ms median', 'ms max', 'kB median', 'kB max'],
+        results.map(({ info, ms, bytes }) => [
+          info.name,
+          String(ms.count),
+          fmt(ms.median),
+          fmt(ms.max),
+          fmt(bytes.median / 1000),
+          fmt(bytes.max / 1000),
+        ]),
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const only = args.node || args.browser || args.startup;
+if (!only || args.node) await runNode();
+if (!only || args.browser) await runBrowser();
+if (!only || args.startup) await runStartUp();
