@@ -6,7 +6,12 @@ import type { Rect } from '@/platform/geometry';
 const CELL = 80;
 
 export class RectGrid {
-  private readonly cells = new Map<number, number[]>();
+  /** Box indices per cell, row by row over the cells the boxes cover. */
+  private readonly cells: (number[] | undefined)[] = [];
+  private readonly col0: number = 0;
+  private readonly row0: number = 0;
+  private readonly cols: number = 0;
+  private readonly rows: number = 0;
   private readonly rects: readonly (Rect | null)[];
   /** Query stamp of each box, so that a box filed in several cells is reported once. */
   private readonly seen: Int32Array;
@@ -22,26 +27,41 @@ export class RectGrid {
   ) {
     this.rects = rects;
     this.seen = new Int32Array(rects.length);
+    let c0 = Infinity;
+    let c1 = -Infinity;
+    let r0 = Infinity;
+    let r1 = -Infinity;
+    for (const r of rects) {
+      if (r === null) continue;
+      c0 = Math.min(c0, Math.floor(r.left / CELL));
+      c1 = Math.max(c1, Math.floor(r.right / CELL));
+      r0 = Math.min(r0, Math.floor(r.top / CELL));
+      r1 = Math.max(r1, Math.floor(r.bottom / CELL));
+    }
+    if (!(c1 >= c0 && r1 >= r0)) return;
+    this.col0 = c0;
+    this.row0 = r0;
+    this.cols = c1 - c0 + 1;
+    this.rows = r1 - r0 + 1;
     for (let i = 0; i < rects.length; i++) {
       const r = rects[i];
       if (r === null) continue;
-      const c0 = Math.floor(r.left / CELL);
-      const c1 = Math.floor(r.right / CELL);
-      const r0 = Math.floor(r.top / CELL);
-      const r1 = Math.floor(r.bottom / CELL);
-      for (let row = r0; row <= r1; row++) {
-        for (let col = c0; col <= c1; col++) {
-          const key = cellKey(col, row);
-          const list = this.cells.get(key);
-          if (list === undefined) this.cells.set(key, [i]);
+      for (let row = Math.floor(r.top / CELL); row <= Math.floor(r.bottom / CELL); row++) {
+        for (let col = Math.floor(r.left / CELL); col <= Math.floor(r.right / CELL); col++) {
+          const k = (row - r0) * this.cols + (col - c0);
+          const list = this.cells[k];
+          if (list === undefined) this.cells[k] = [i];
           else list.push(i);
         }
       }
     }
   }
 
-  /** Ascending indices of the boxes that meet the closed box [left, right] × [top, bottom], with `always`. */
-  near(left: number, top: number, right: number, bottom: number): number[] {
+  /**
+   * Indices of the boxes that meet the closed box [left, right] × [top, bottom], with `always`;
+   * ascending unless `sorted` is false.
+   */
+  near(left: number, top: number, right: number, bottom: number, sorted = true): number[] {
     const out: number[] = [];
     const stamp = ++this.stamp;
     const seen = this.seen;
@@ -50,15 +70,16 @@ export class RectGrid {
       seen[i] = stamp;
       out.push(i);
     }
-    const c0 = Math.floor(left / CELL);
-    const c1 = Math.floor(right / CELL);
-    const r0 = Math.floor(top / CELL);
-    const r1 = Math.floor(bottom / CELL);
+    const c0 = Math.max(0, Math.floor(left / CELL) - this.col0);
+    const c1 = Math.min(this.cols - 1, Math.floor(right / CELL) - this.col0);
+    const r0 = Math.max(0, Math.floor(top / CELL) - this.row0);
+    const r1 = Math.min(this.rows - 1, Math.floor(bottom / CELL) - this.row0);
     for (let row = r0; row <= r1; row++) {
       for (let col = c0; col <= c1; col++) {
-        const list = this.cells.get(cellKey(col, row));
+        const list = this.cells[row * this.cols + col];
         if (list === undefined) continue;
-        for (const i of list) {
+        for (let n = 0; n < list.length; n++) {
+          const i = list[n];
           if (seen[i] === stamp) continue;
           seen[i] = stamp;
           const r = this.rects[i] as Rect;
@@ -66,13 +87,8 @@ export class RectGrid {
         }
       }
     }
-    return out.length > 1 ? out.sort((a, b) => a - b) : out;
+    return sorted && out.length > 1 ? out.sort((a, b) => a - b) : out;
   }
-}
-
-function cellKey(col: number, row: number): number {
-  // Levels span far fewer than 2^15 cells each way, negative ones included.
-  return (row + 0x8000) * 0x10000 + (col + 0x8000);
 }
 
 /**

@@ -114,8 +114,8 @@ function blockerGrids(level: Level): BlockerGrids {
 }
 
 /**
- * `someVisionBlocker` over the standing blockers that meet `box` only, in the same order: the same
- * answer for a `visit` that can only answer true for a box meeting `box`.
+ * `someVisionBlocker` over the standing blockers that meet `box` (and a few more), in no fixed
+ * order: the same answer for a `visit` that can only answer true for a box meeting `box`.
  */
 export function someVisionBlockerNear(
   level: Level,
@@ -125,12 +125,12 @@ export function someVisionBlockerNear(
 ): boolean {
   const grids = blockerGrids(level);
   const walls = level.walls;
-  for (const i of grids.walls.near(box.left, box.top, box.right, box.bottom)) {
+  for (const i of grids.walls.near(box.left, box.top, box.right, box.bottom, false)) {
     if (view.destroyedWalls.has(i)) continue;
     if (visit(walls[i].rect)) return true;
   }
   const props = visionBlockerProps(level);
-  for (const k of grids.props.near(box.left, box.top, box.right, box.bottom)) {
+  for (const k of grids.props.near(box.left, box.top, box.right, box.bottom, false)) {
     const { index, rect, openRect } = props[k];
     if (view.destroyedProps.has(index)) continue;
     if (visit(openRect !== null && view.openDoors.has(index) ? openRect : rect)) return true;
@@ -142,7 +142,7 @@ export function someVisionBlockerNear(
   return false;
 }
 
-/** The standing blockers that meet `box`, in the order of `someVisionBlocker`; a new list each call. */
+/** The standing blockers that meet `box` (and a few more), in no fixed order; a new list each call. */
 export function visionBlockerRectsNear(level: Level, view: VisionBlockerView, box: WorldBox): Rect[] {
   const out: Rect[] = [];
   someVisionBlockerNear(level, view, box, (rect) => {
