@@ -3,9 +3,7 @@
 // starts afresh), and the collapsing corridor played by its recorded escape.
 import { SeededRandom } from '../../src/platform/random';
 import { LevelDriver } from '../../src/features/game/engine/headless_driver';
-import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
-import { BOSS_ARENAS, type StageEdit } from '../../tests/support/boss_stages';
-import { randomTouches } from '../../tests/support/run_faults';
+import { BOSS_ARENAS, randomPlayerRun, type StageEdit } from '../../tests/support/boss_stages';
 import { solutionOf, type RecordedLevel } from '../../tests/levels/recorded_steps';
 import fightsText from '../../tests/levels/boss_fights.json?raw';
 import { TACTICS } from '../../tools/boss_fight/tactics';
@@ -30,22 +28,9 @@ for (const arena of BOSS_ARENAS) {
       level,
       skipSteps: INTO_THE_FIGHT,
       start: (lvl) => {
-        const targets = lvl.bosses.map((b) => b.position);
         const random = new SeededRandom(SEED);
         let run = 0;
-        const fresh = () =>
-          new LevelDriver(lvl, randomTouches(SEED * 1000 + run++, SECONDS, targets), {
-            random,
-            freezeCapacity: 3,
-            setup: (state, loop) => {
-              state.pathReplayUnlocked = true;
-              state.phantomShieldUnlocked = true;
-              state.frostLockUnlocked = true;
-              state.kamuiUnlocked = true;
-              edit?.(loop);
-            },
-            callbacks: { texts: BUILTIN_GAME_TEXTS, cutsceneTexts: KEY_ONLY_CUTSCENE_TEXTS },
-          });
+        const fresh = () => randomPlayerRun(lvl, SEED * 1000 + run++, SECONDS, random, edit);
         return (ended) => {
           if (ended === null || ended.state.outcome === 'won') return fresh();
           ended.loop._resetTake();

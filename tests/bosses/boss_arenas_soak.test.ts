@@ -4,11 +4,10 @@
 import { describe, expect, test } from 'vitest';
 import { SeededRandom } from '../../src/platform/random';
 import type { Level } from '../../src/features/game/domain/level';
-import { LevelDriver } from '../../src/features/game/engine/headless_driver';
-import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
-import { BOSS_ARENAS, type StageEdit } from '../support/boss_stages';
+import type { LevelDriver } from '../../src/features/game/engine/headless_driver';
+import { BOSS_ARENAS, randomPlayerRun, type StageEdit } from '../support/boss_stages';
 import { hasNonFinite } from '../support/figure_recording.fixtures';
-import { bossRecords, figurePositions, paintFault, randomTouches } from '../support/run_faults';
+import { bossRecords, figurePositions, paintFault } from '../support/run_faults';
 
 /** Simulated seconds of play per stage of a fight, and how often a frame is drawn. */
 const SOAK_SECONDS = 60;
@@ -26,23 +25,10 @@ const STAGES = BOSS_ARENAS.flatMap((a) => [
  */
 function soak(makeLevel: () => Level, edit: StageEdit | null, seed: number, seconds: number): string | null {
   const level = makeLevel();
-  const targets = level.bosses.map((b) => b.position);
   const totalSteps = Math.round(seconds * 60);
   const random = new SeededRandom(seed);
   let run = 0;
-  const start = (): LevelDriver =>
-    new LevelDriver(level, randomTouches(seed * 1000 + run++, seconds, targets), {
-      random,
-      freezeCapacity: 3,
-      setup: (state, loop) => {
-        state.pathReplayUnlocked = true;
-        state.phantomShieldUnlocked = true;
-        state.frostLockUnlocked = true;
-        state.kamuiUnlocked = true;
-        edit?.(loop);
-      },
-      callbacks: { texts: BUILTIN_GAME_TEXTS, cutsceneTexts: KEY_ONLY_CUTSCENE_TEXTS },
-    });
+  const start = (): LevelDriver => randomPlayerRun(level, seed * 1000 + run++, seconds, random, edit);
   let driver = start();
   let takeElapsed = driver.state.takeElapsed;
   let playedSteps = 0;

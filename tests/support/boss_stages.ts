@@ -13,7 +13,11 @@ import { sandwormQueenArena } from '../../src/features/game/engine/bosses/sandwo
 import { scorpionEmpressArena } from '../../src/features/game/engine/bosses/scorpion_empress.fixtures';
 import { timeSpiderArena } from '../../src/features/game/engine/bosses/time_spider.fixtures';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
+import type { RandomSource } from '../../src/platform/random';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
+import { LevelDriver } from '../../src/features/game/engine/headless_driver';
+import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
+import { randomTouches } from './run_faults';
 
 /** Brings a fresh take to a later stage of its fight; applied again whenever the take starts over. */
 export type StageEdit = (loop: GameLoop) => void;
@@ -125,3 +129,29 @@ export const BOSS_ARENAS: readonly Arena[] = [
     later: [],
   },
 ];
+
+/**
+ * A run of the random player over `seconds` from `touchSeed`, with every ability unlocked and the
+ * stage's edit applied to the fresh take; half its dashes go for the level's bosses.
+ */
+export function randomPlayerRun(
+  level: Level,
+  touchSeed: number,
+  seconds: number,
+  random: RandomSource,
+  edit: StageEdit | null,
+): LevelDriver {
+  const targets = level.bosses.map((b) => b.position);
+  return new LevelDriver(level, randomTouches(touchSeed, seconds, targets), {
+    random,
+    freezeCapacity: 3,
+    setup: (state, loop) => {
+      state.pathReplayUnlocked = true;
+      state.phantomShieldUnlocked = true;
+      state.frostLockUnlocked = true;
+      state.kamuiUnlocked = true;
+      edit?.(loop);
+    },
+    callbacks: { texts: BUILTIN_GAME_TEXTS, cutsceneTexts: KEY_ONLY_CUTSCENE_TEXTS },
+  });
+}
