@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconsPlugin } from './scripts/app_icons_plugin.ts';
 import { assetListPlugin } from './scripts/asset_list_plugin.ts';
+import { iconFontPlugin } from './scripts/icon_font_plugin.ts';
 import { srcAlias } from './scripts/src_alias.ts';
 import { offlineWorkerOptions } from './scripts/web_app_options.ts';
 
 export default defineConfig({
-  plugins: [react(), assetListPlugin(), appIconsPlugin(), VitePWA(offlineWorkerOptions())],
+  plugins: [react(), assetListPlugin(), iconFontPlugin(), appIconsPlugin(), VitePWA(offlineWorkerOptions())],
   base: './',
   resolve: { alias: [srcAlias] },
   build: {

@@ -1,6 +1,7 @@
-// npm run bench [-- --filter TEXT] [--node | --browser] [--frames N]
-// Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium, against
-// the 60 fps budget and, within a group, against the group's baseline.
+// npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N]
+// Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
+// script and raster), against the 60 fps budget and, within a group, against the group's baseline.
+// Start-up cases: the built game opened in headless Chromium until its start screen is painted.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,8 +10,9 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
+import { START_UP_CASES, measureStartUp } from './startup';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
-import type { CaseInfo, RunOptions } from './page';
+import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -19,13 +21,14 @@ const { values: args } = parseArgs({
     filter: { type: 'string', short: 'f' },
     node: { type: 'boolean' },
     browser: { type: 'boolean' },
+    startup: { type: 'boolean' },
     frames: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (args.help) {
-  console.log('npm run bench [-- --filter TEXT] [--node | --browser] [--frames N]');
+  console.log('npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N]');
   process.exit(0);
 }
 
@@ -97,7 +100,7 @@ async function runBrowser(): Promise<void> {
       });
     const isolated = await page.evaluate(() => window.bench.isolated);
     const cases = (await page.evaluate(() => window.bench.list())).filter((c) => wanted(c.name));
-    const results: { info: CaseInfo; s: Summary }[] = [];
+    const results: { info: CaseInfo; s: Summary; script: Summary; raster: Summary }[] = [];
     for (const info of cases) {
       const opts: RunOptions = {
         warmup: info.warmup ?? 3,
@@ -105,15 +108,20 @@ async function runBrowser(): Promise<void> {
         maxFrames,
         budgetMs: 3000,
       };
-      const samples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
+      const samples: FrameSamples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
         info.name,
         opts,
       ] as const);
-      results.push({ info, s: summarize(samples) });
+      results.push({
+        info,
+        s: summarize(samples.whole),
+        script: summarize(samples.script),
+        raster: summarize(samples.whole.map((w, k) => w - samples.script[k])),
+      });
     }
     const baselineOf = (group: string | null) =>
       group === null ? undefined : results.find((r) => r.info.group === group && r.info.baseline);
-    const rows = results.map(({ info, s }) => {
+    const rows = results.map(({ info, s, script, raster }) => {
       const b = baselineOf(info.group);
       return [
         info.name,
@@ -121,6 +129,10 @@ async function runBrowser(): Promise<void> {
         String(s.count),
         fmt(s.median),
         fmt(s.p95),
+        fmt(script.median),
+        fmt(script.p95),
+        fmt(raster.median),
+        fmt(raster.p95),
         fmt(budgetRatio(s.median)),
         b ? `${fmt(s.median / b.s.median)}x` : '',
       ];
@@ -132,7 +144,19 @@ async function runBrowser(): Promise<void> {
       rows.length === 0
         ? '(no case)'
         : formatTable(
-            ['case', 'canvas', 'frames', 'ms median', 'ms p95', 'x budget (16.67 ms)', 'vs baseline'],
+            [
+              'case',
+              'canvas',
+              'frames',
+              'ms median',
+              'ms p95',
+              'script median',
+              'script p95',
+              'raster median',
+              'raster p95',
+              'x budget (16.67 ms)',
+              'vs baseline',
+            ],
             rows,
           ),
     );
@@ -150,7 +174,8 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
     if (r.info.group) groups.set(r.info.group, [...(groups.get(r.info.group) ?? []), r]);
   const lines: string[] = [];
   for (const [group, rs] of groups) {
-    if (rs.length < 2) continue;
+    // Every pair is told only in small groups; a large one has its baseline column.
+    if (rs.length < 2 || rs.length > 4) continue;
     const sorted = [...rs].sort((a, b) => b.s.median - a.s.median);
     lines.push('', `${group}:`);
     for (let i = 0; i < sorted.length; i++) {
@@ -164,5 +189,36 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
   return lines;
 }
 
-if (!args.browser) await runNode();
-if (!args.node) await runBrowser();
+async function runStartUp(): Promise<void> {
+  const cases = START_UP_CASES.filter((c) => wanted(c.name));
+  if (cases.length === 0) return;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const results = await measureStartUp(ROOT, browser, cases);
+    console.log(`\nStart-up (${browser.version()}, headless, 390 x 844 at 3, fresh profile)\n`);
+    console.log(
+      formatTable(
+        ['case', 'runs', 'ms median', 'ms max', 'kB median', 'kB max'],
+        results.map(({ info, ms, bytes }) => [
+          info.name,
+          String(ms.count),
+          fmt(ms.median),
+          fmt(ms.max),
+          fmt(bytes.median / 1000),
+          fmt(bytes.max / 1000),
+        ]),
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const only = args.node || args.browser || args.startup;
+if (!only || args.node) await runNode();
+if (!only || args.browser) await runBrowser();
+if (!only || args.startup) await runStartUp();

@@ -32,8 +32,15 @@ function list(): CaseInfo[] {
   }));
 }
 
-/** Milliseconds of each measured frame. A frame ends when a pixel read forces the drawing done. */
-async function run(name: string, opts: RunOptions): Promise<number[]> {
+/** Milliseconds of each measured frame, whole and its script alone. */
+export interface FrameSamples {
+  /** From the frame's start until a pixel read of every canvas on the page forces its drawing done. */
+  readonly whole: number[];
+  /** The case's frame routine: simulation, record and drawing calls, before the raster. */
+  readonly script: number[];
+}
+
+async function run(name: string, opts: RunOptions): Promise<FrameSamples> {
   const c = browserCases().find((k) => k.name === name);
   if (!c) throw new Error(`No benchmark "${name}"`);
   const env = caseEnv(c);
@@ -47,26 +54,32 @@ async function run(name: string, opts: RunOptions): Promise<number[]> {
   const ctx = el.getContext('2d');
   if (!ctx) throw new Error('2D canvas is not available');
   const frame = await c.setup(ctx, env);
-  const flush = () => ctx.getImageData(0, 0, 1, 1);
+  // Cases may add canvases of their own (a backdrop) to the page: every one is waited for.
+  const flush = () => {
+    for (const c of document.body.querySelectorAll('canvas')) c.getContext('2d')?.getImageData(0, 0, 1, 1);
+  };
   let i = 0;
   for (; i < opts.warmup; i++) {
     frame(i);
     flush();
   }
-  const samples: number[] = [];
+  const whole: number[] = [];
+  const script: number[] = [];
   const start = performance.now();
   while (
-    samples.length < opts.maxFrames &&
-    (samples.length < opts.minFrames || performance.now() - start < opts.budgetMs)
+    whole.length < opts.maxFrames &&
+    (whole.length < opts.minFrames || performance.now() - start < opts.budgetMs)
   ) {
     const t0 = performance.now();
     frame(i++);
+    const t1 = performance.now();
     flush();
-    samples.push(performance.now() - t0);
+    whole.push(performance.now() - t0);
+    script.push(t1 - t0);
     // Let the page breathe between frames, as it would between animation frames.
     await new Promise((r) => setTimeout(r, 0));
   }
-  return samples;
+  return { whole, script };
 }
 
 declare global {

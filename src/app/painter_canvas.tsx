@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { CanvasPainter, Matrix, Size, type Canvas } from '../platform/canvas';
 import type { MenuClock } from './menu_clock';
+import { iconFontsLoaded, loadIconFonts } from './theme/icons';
 
 /** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
 export const BACKDROP_PIXEL_RATIO = 2;
@@ -101,6 +102,15 @@ export function PainterCanvas({
     inputs.current = { painter, place, clock, bleed, maxPixelRatio };
     redraw.current(false);
   });
+
+  useEffect(() => {
+    // Glyphs of the icon font drawn before it came show as their names until painted again.
+    let mounted = true;
+    if (!iconFontsLoaded()) void loadIconFonts().then(() => mounted && redraw.current(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!clock) return;

@@ -70,7 +70,6 @@ import * as icons from './theme/icons';
 
 /** What start-up must do, in this order; each awaited load ends before the next begins. */
 const EXPECTED = [
-  'icon fonts',
   'cutscene table',
   'portrait lock',
   'bar style',
@@ -103,7 +102,11 @@ const EXPECTED = [
 function fakeEverything(): void {
   h.log.length = 0;
   CutsceneRegistry._data = new Map();
-  vi.mocked(icons.loadIconFonts).mockImplementation(recorder('icon fonts'));
+  // The icon fonts are asked for first and never arrive here: nothing waits for them.
+  vi.mocked(icons.loadIconFonts).mockImplementation(() => {
+    h.log.push('> icon fonts');
+    return new Promise<void>(() => {});
+  });
   vi.mocked(systemUi.lockPortrait).mockImplementation(async () => {
     // The step before installed the cutscene table.
     if (CutsceneRegistry._data === CUTSCENE_TABLE) h.log.push('> cutscene table', '< cutscene table');
@@ -161,7 +164,7 @@ describe('start-up', () => {
   test('runs every step in its order, each finished before the next starts', async () => {
     fakeEverything();
     await runStartUp(applicationStartUpSteps(rootView));
-    expect(h.log).toEqual(EXPECTED.flatMap((name) => [`> ${name}`, `< ${name}`]));
+    expect(h.log).toEqual(['> icon fonts', ...EXPECTED.flatMap((name) => [`> ${name}`, `< ${name}`])]);
   });
 
   test.each([

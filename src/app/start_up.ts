@@ -3,7 +3,13 @@ import { CommunityProgressService } from '../features/extras/community_progress_
 import { ExtrasVoteService } from '../features/extras/extras_vote_service';
 import { CutsceneRegistry } from '../features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../features/game/domain/cutscene_table';
-import { initLevelCatalog, reloadLevelCatalogForLocale } from '../features/game/domain/levels_catalog';
+import { chapterAssetNames } from '../features/game/domain/level_loader';
+import {
+  BONUS_CHAPTERS,
+  STORY_CHAPTERS,
+  initLevelCatalog,
+  reloadLevelCatalogForLocale,
+} from '../features/game/domain/levels_catalog';
 import { wireDialogueCompletionHook } from '../features/progress/achievement_catalog';
 import { AchievementProgress } from '../features/progress/achievement_progress';
 import { ChapterProgress } from '../features/progress/chapter_progress';
@@ -16,13 +22,13 @@ import { PathReplayProgress } from '../features/progress/path_replay_progress';
 import { PhantomShieldProgress } from '../features/progress/phantom_shield_progress';
 import { SaveMigrations } from '../features/progress/save_migrations';
 import { StoryFlagsProgress } from '../features/progress/story_flags_progress';
-import { AchievementStore } from '../l10n/achievement_store';
-import { CutsceneTextStore } from '../l10n/cutscene_text_store';
+import { AchievementStore, achievementTextAsset } from '../l10n/achievement_store';
+import { CutsceneTextStore, cutsceneTextAsset } from '../l10n/cutscene_text_store';
 import { GameTexts } from '../l10n/game_texts';
 import { registerLanguageListener } from '../l10n/language_listener';
 import { LocaleService } from '../l10n/locale_service';
-import { ResourceGalleryStore } from '../l10n/resource_gallery_store';
-import { setAssets } from '../platform/assets';
+import { ResourceGalleryStore, galleryTextAsset } from '../l10n/resource_gallery_store';
+import { assets, readAssetsAhead, setAssets } from '../platform/assets';
 import { browserAssetBundle } from '../platform/assets_browser';
 import { installLifecycle } from '../platform/lifecycle';
 import { lockPortrait, setSystemBarColor } from '../platform/system_ui';
@@ -108,6 +114,19 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
 /** The page's own colour, for the browser chrome around it. */
 const PAGE_COLOR = '#030814';
 
+/**
+ * The asset files the steps after the locale read in a language: the texts' files and every
+ * chapter's. They are all fetched at once when the locale is known; each step then takes its own.
+ */
+export function startUpAssetNames(languageCode: string): string[] {
+  return [
+    cutsceneTextAsset(languageCode),
+    achievementTextAsset(languageCode),
+    galleryTextAsset(languageCode),
+    ...[...STORY_CHAPTERS, ...BONUS_CHAPTERS].flatMap((c) => chapterAssetNames(c, languageCode)),
+  ];
+}
+
 let languageListenerRegistration: (() => void) | null = null;
 
 /** The language listener's catalogue reload: the new language's level texts, announced when read. */
@@ -122,8 +141,9 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
     async bindToolkit() {
       setAssets(browserAssetBundle());
       installLifecycle();
-      // Canvases draw icon glyphs by name: the font must be there before the first frame.
-      await loadIconFonts();
+      // The first screen does not wait for the icon font: canvases that draw its glyphs by name
+      // paint again when it arrives (see PainterCanvas).
+      void loadIconFonts();
     },
     installCutsceneTable() {
       CutsceneRegistry._data = CUTSCENE_TABLE;
@@ -140,7 +160,10 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
       setSystemBarColor(PAGE_COLOR);
     },
     initializeBackend: () => CloudBackend.initialize(),
-    loadLocale: () => LocaleService.load(),
+    async loadLocale() {
+      await LocaleService.load();
+      readAssetsAhead(assets(), startUpAssetNames(LocaleService.locale.value.languageCode));
+    },
     loadCutsceneTexts: () => CutsceneTextStore.load(),
     loadGameTexts: () => GameTexts.load(),
     loadGalleryTexts: () => ResourceGalleryStore.load(),

@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
-import 'material-symbols/rounded.css';
 import { cssColor, type Color } from '../../platform/canvas';
+import { ICON_FONT, ICON_FONT_OUTLINED } from './icons';
 
 /** A rounded Material symbol drawn as text of the icon font. */
 export function Icon({
@@ -16,18 +16,15 @@ export function Icon({
 }) {
   return (
     <span
-      className="material-symbols-rounded"
+      className="qm-icon"
       aria-hidden
       style={{
+        fontFamily: `"${fill ? ICON_FONT : ICON_FONT_OUTLINED}"`,
         fontSize: size,
         width: size,
         height: size,
-        lineHeight: 1,
         color: cssColor(color),
-        fontVariationSettings: `'FILL' ${fill ? 1 : 0}`,
         userSelect: 'none',
-        display: 'inline-block',
-        overflow: 'hidden',
       }}
     >
       {name}

@@ -7,13 +7,20 @@ import { css, textShadow, type ShadowSpec } from './css';
 /** The rounded icon font with filled glyphs: the look of the menus' icons, in the page and on canvases. */
 export const ICON_FONT = 'Quellmark Icons';
 /** The same font with outlined glyphs. */
-const ICON_FONT_OUTLINED = 'Quellmark Icons Outlined';
+export const ICON_FONT_OUTLINED = 'Quellmark Icons Outlined';
 
 let loading: Promise<void> | null = null;
+let loaded = false;
+
+/** Whether the icon fonts have come (or failed for good): nothing will change when they do. */
+export function iconFontsLoaded(): boolean {
+  return loaded;
+}
 
 /**
- * Loads the icon font in both fills before anything draws a glyph; a canvas would otherwise draw the
- * glyph's name in another font. Never fails: without the font, glyphs show as their names.
+ * Loads the icon font in both fills; a canvas that draws a glyph before it is there draws the
+ * glyph's name in another font, and paints again once it has come. Never fails: without the font,
+ * glyphs show as their names.
  */
 export function loadIconFonts(): Promise<void> {
   loading ??= (async () => {
@@ -31,15 +38,19 @@ export function loadIconFonts(): Promise<void> {
     ];
     await Promise.all(
       faces.map(async (face) => {
+        // Known to the page at once, so that its icons stay blank rather than spelt out meanwhile.
+        document.fonts.add(face);
         try {
           await face.load();
-          document.fonts.add(face);
         } catch {
           // the glyph names show instead
+          document.fonts.delete(face);
         }
       }),
     );
-  })();
+  })().finally(() => {
+    loaded = true;
+  });
   return loading;
 }
 

@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, Offset, RRect, Rect, fillPaint, withAlpha } from './index';
+import {
+  CanvasPainter,
+  LinearGradient,
+  Matrix,
+  Offset,
+  Path,
+  RRect,
+  RadialGradient,
+  Rect,
+  fillPaint,
+  shaderPaint,
+  strokePaint,
+  withAlpha,
+} from './index';
 import { blurSprites } from './blur_sprites';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 
@@ -103,13 +116,14 @@ describe('blurred shapes drawn from kept looks', () => {
     expect(r.max).toBeLessThanOrEqual(3);
   });
 
-  test('a turned shape is drawn directly', () => {
+  test('a turned plain shape is drawn from a copy kept in its own axes', () => {
     const r = compare((c) => {
       c.rotate(0.3);
       c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(60, 20, 80, 40), 8), fillPaint(0xff000000, 4));
     });
-    expect(r.kept).toBe(0);
-    expect(r.max).toBe(0);
+    expect(r.kept).toBe(1);
+    expect(r.max).toBeLessThanOrEqual(6);
+    expect(r.mean).toBeLessThan(1);
   });
 
   test('a look is kept once two earlier canvases drew it, and only for plain colours', () => {
@@ -127,5 +141,92 @@ describe('blurred shapes drawn from kept looks', () => {
     for (let i = 0; i < 3; i++)
       new CanvasPainter(nodeSurface(100, 100).ctx).drawCircle(new Offset(50, 50), 12, added);
     expect(blurSprites.size).toBe(1);
+  });
+});
+
+function aura(c: CanvasPainter, radius: number, at = new Offset(120.3, 90.7)): void {
+  const paint = shaderPaint(
+    new RadialGradient(
+      at,
+      radius,
+      [withAlpha(0xffffd27a, 0.7), withAlpha(0xffff8a3d, 0.35), 0x00ff8a3d],
+      [0, 0.55, 1],
+    ),
+  );
+  paint.blurSigma = 4;
+  c.drawCircle(at, radius, paint);
+}
+
+describe('blurred gradients and animated blurs drawn from copies kept per size step', () => {
+  test.each([
+    ['a radial aura at a fraction of a pixel', 2, (c: CanvasPainter) => aura(c, 38.6)],
+    [
+      'a linear glow in an oval on a canvas of ratio 1.5',
+      1.5,
+      (c: CanvasPainter) => {
+        const paint = shaderPaint(
+          new LinearGradient(
+            new Offset(200, 30),
+            new Offset(200, 150),
+            [0x0066e3ff, 0xcc66e3ff, 0x0066e3ff],
+            [0, 0.5, 1],
+          ),
+        );
+        paint.blurSigma = 4;
+        c.drawOval(Rect.fromLTRB(180.4, 30, 220.4, 150), paint);
+      },
+    ],
+    [
+      'a turned gradient path added over the background',
+      2,
+      (c: CanvasPainter) => {
+        c.translate(100, 80);
+        c.rotate(0.7);
+        const path = new Path();
+        path.moveTo(-30, -10);
+        path.lineTo(40, -20);
+        path.lineTo(10, 35);
+        path.close();
+        const paint = shaderPaint(new RadialGradient(new Offset(0, 0), 40, [0xffa0f0ff, 0x00a0f0ff]));
+        paint.blurSigma = 3;
+        paint.blendMode = 'plus';
+        c.drawPath(path, paint);
+      },
+    ],
+    [
+      'a glowing plain stroke',
+      2,
+      (c: CanvasPainter) => {
+        const path = new Path();
+        path.moveTo(20, 100);
+        path.quadraticBezierTo(80, 20, 160, 110);
+        c.drawPath(path, strokePaint(withAlpha(0xfff2e6c8, 0.9), 4, { cap: 'round', blurSigma: 3 }));
+      },
+    ],
+  ])('%s matches the direct blur', (_name, scale, draw) => {
+    const r = compare(draw, Matrix.identity().scale(scale, scale));
+    expect(r.kept).toBe(1);
+    expect(r.max).toBeLessThanOrEqual(8);
+    expect(r.mean).toBeLessThan(1.5);
+  });
+
+  test('a blurred gradient never needs the canvas filter once its copy is kept', () => {
+    const s = nodeSurface(W, H);
+    aura(new CanvasPainter(s.ctx, Matrix.identity().scale(2, 2)), 30);
+    const filters: string[] = [];
+    const watched = nodeSurface(W, H).ctx;
+    Object.defineProperty(watched, 'filter', { set: (v: string) => filters.push(v), get: () => 'none' });
+    aura(new CanvasPainter(watched, Matrix.identity().scale(2, 2)), 30);
+    expect(filters.filter((f) => f !== 'none')).toEqual([]);
+  });
+
+  test('a growing aura shares a copy between nearby sizes and still lands at its own size', () => {
+    for (let i = 0; i < 40; i++)
+      aura(new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2)), 30 + i * 0.1);
+    // 30 to 34 spans about five steps of the size ladder.
+    expect(blurSprites.size).toBeLessThanOrEqual(6);
+    const r = compare((c) => aura(c, 33.93), Matrix.identity().scale(2, 2));
+    expect(r.max).toBeLessThanOrEqual(8);
+    expect(r.mean).toBeLessThan(1.5);
   });
 });

@@ -25,7 +25,7 @@ class BlurSpriteCache {
 
   /**
    * The kept look of `key`, drawn by `draw` into a fresh `width` × `height` surface when canvas
-   * number `canvasId` asks for a look that earlier canvases drew often enough; null until then (and
+   * number `canvasId` asks for a look that `sightings` earlier canvases drew; null until then (and
    * for looks too big to keep).
    */
   get(
@@ -34,6 +34,7 @@ class BlurSpriteCache {
     width: number,
     height: number,
     draw: (s: Surface) => void,
+    sightings = SIGHTINGS,
   ): Surface | null {
     if (!this.enabled) return null;
     const hit = this.sprites.get(key);
@@ -41,13 +42,13 @@ class BlurSpriteCache {
     const area = width * height;
     if (!(area > 0) || area > MAX_SPRITE_PIXELS) return null;
     const seen = this.seen.get(key);
-    if (seen === undefined) {
+    if (sightings > 0 && seen === undefined) {
       if (this.seen.size >= SEEN_LIMIT) this.seen.clear();
       this.seen.set(key, { canvas: canvasId, count: 1 });
       return null;
     }
-    if (seen.canvas === canvasId) return null;
-    if (seen.count < SIGHTINGS) {
+    if (seen !== undefined && seen.canvas === canvasId) return null;
+    if (seen !== undefined && seen.count < sightings) {
       seen.canvas = canvasId;
       seen.count++;
       return null;

@@ -6,6 +6,7 @@ import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path } from './path';
 import { blurSprites, quantize } from './blur_sprites';
+import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
 
@@ -69,6 +70,9 @@ type ShapeBuilder = (ctx: CanvasRenderingContext2D) => void;
 
 let canvasCount = 0;
 
+/** Device pixels of blur below which a plain-coloured blurred shape is drawn directly. */
+const MIN_KEPT_PLAIN_SIGMA = 2;
+
 function finite(...v: number[]): boolean {
   for (const n of v) if (!Number.isFinite(n)) return false;
   return true;
@@ -81,7 +85,9 @@ function rectOk(r: Rect): boolean {
 /**
  * The canvas over a 2D context. It tracks its own transform, because blurs and shadows in the
  * context ignore the transform while ours live in local units. Blurred shapes draw as a shadow of
- * an off-surface copy, which costs a few plain fills; `filter` is used only for blurred gradients.
+ * an off-surface copy, which costs a few plain fills. Blurred looks are drawn from kept copies
+ * where they can be (see `blur_sprites.ts` and `blur_look_key.ts`): blurred gradients always, so
+ * that the canvas filter runs only when such a look is first kept.
  */
 export class CanvasPainter implements Canvas {
   private ctx: CanvasRenderingContext2D;
@@ -561,6 +567,98 @@ export class CanvasPainter implements Canvas {
     return true;
   }
 
+  /**
+   * A blurred shape drawn from a copy kept per step of its size, under any transform: gradients in
+   * any blend mode but the clearing ones, kept at once; plain colours as for exact looks (composited
+   * normally, kept after two earlier canvases). False when the shape must be drawn directly.
+   */
+  private blurredLookFromSprite(
+    paint: Paint,
+    localBounds: Rect,
+    stroke: boolean,
+    evenOdd: boolean,
+    build: ShapeBuilder,
+  ): boolean {
+    const shader = paint.shader;
+    if (!blurSprites.enabled || paint.blendMode === 'clear' || paint.blendMode === 'src') return false;
+    const sigma = paint.blurSigma ?? 0;
+    const m = this.matrix;
+    const k = m.scaleFactor;
+    if (!(k > 0) || !Number.isFinite(k)) return false;
+    // A faint blur of a plain colour is cheap to draw and would lose its edge to the resampling.
+    if (shader === null && (!this.spriteablePaint(paint) || sigma * k < MIN_KEPT_PLAIN_SIGMA)) return false;
+    const peak = shader ? peakAlpha(shader) : 255;
+    if (alphaOf(paint.color) === 0 || peak === 0) return true;
+    const bounds = stroke ? localBounds.inflate(paint.strokeWidth) : localBounds;
+    const frame = lookFrame(bounds.left, bounds.top, Math.max(bounds.width, bounds.height));
+    if (frame === null) return false;
+    // Kept copies are never coarser than the canvas: the device scale rounded up to a quarter.
+    const res = Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4);
+    const px = res * frame.scale;
+    const pad = Math.ceil(3 * sigma * px) + 2;
+    const w = Math.ceil(bounds.width * px) + 2 * pad;
+    const h = Math.ceil(bounds.height * px) + 2 * pad;
+    const sink = new ShapeKeySink(frame);
+    build(sink as unknown as CanvasRenderingContext2D);
+    const stepped = shader ? steppedShader(shader, peak, frame) : null;
+    const rgb = (paint.color | 0xff000000) >>> 0;
+    const style = stroke
+      ? `s${steppedLength(paint.strokeWidth, frame)}${paint.strokeCap}${paint.strokeJoin}${paint.strokeMiterLimit}`
+      : `f${evenOdd ? 'e' : 'n'}`;
+    const key = `look|${style}|${sink.key}|${stepped?.key ?? rgb}|${steppedLength(sigma, frame)}|${res}`;
+    const sprite = blurSprites.get(
+      key,
+      this.id,
+      w,
+      h,
+      (sf) => {
+        const g = sf.ctx;
+        const ox = pad - px * bounds.left;
+        const oy = pad - px * bounds.top;
+        if (stroke) {
+          g.lineWidth = paint.strokeWidth;
+          g.lineCap = paint.strokeCap;
+          g.lineJoin = paint.strokeJoin;
+          g.miterLimit = paint.strokeMiterLimit;
+        }
+        if (stepped) {
+          g.setTransform(px, 0, 0, px, ox, oy);
+          g.filter = `blur(${sigma * px}px)`;
+          const grad = createGradient(g, stepped.shader);
+          if (stroke) g.strokeStyle = grad;
+          else g.fillStyle = grad;
+        } else {
+          const shift = 2 * w + Math.ceil(3 * sigma * px) + 16;
+          g.setTransform(px, 0, 0, px, ox + shift, oy);
+          g.shadowOffsetX = -shift;
+          g.shadowOffsetY = 0;
+          g.shadowBlur = 2 * sigma * px;
+          g.shadowColor = cssColor(rgb);
+          if (stroke) g.strokeStyle = '#000';
+          else g.fillStyle = '#000';
+        }
+        g.beginPath();
+        build(g);
+        if (stroke) g.stroke();
+        else g.fill(evenOdd ? 'evenodd' : 'nonzero');
+      },
+      stepped ? 0 : undefined,
+    );
+    if (sprite === null) return false;
+    const ctx = this.ctx;
+    const s = 1 / px;
+    const ex = m.a * bounds.left + m.c * bounds.top + m.e - this.offsetX;
+    const ey = m.b * bounds.left + m.d * bounds.top + m.f - this.offsetY;
+    ctx.save();
+    ctx.setTransform(m.a * s, m.b * s, m.c * s, m.d * s, ex, ey);
+    ctx.globalAlpha = (alphaOf(paint.color) / 255) * (peak / 255);
+    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(sprite.canvas, -pad, -pad);
+    ctx.restore();
+    return true;
+  }
+
   private textDeviceBounds(layout: TextLayout, offset: Offset): Rect {
     const w = Number.isFinite(layout.maxWidth) ? Math.max(layout.maxWidth, layout.width) : layout.width;
     return this.matrix.mapRect(new Rect(offset.x, offset.y, offset.x + w, offset.y + layout.height));
@@ -608,6 +706,7 @@ export class CanvasPainter implements Canvas {
     const ctx = this.ctx;
     const sigma = paint.blurSigma ?? 0;
     const blurred = sigma > 0 && Number.isFinite(sigma);
+    if (blurred && this.blurredLookFromSprite(paint, localBounds, stroke, evenOdd, build)) return;
     ctx.save();
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     if (stroke) {

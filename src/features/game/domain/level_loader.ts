@@ -477,6 +477,17 @@ function stringsLanguageChain(languageCode: string): string[] {
   return [...new Set([languageCode, 'en', 'zh'])];
 }
 
+/**
+ * The asset files `loadChapter` reads first for a chapter in a language: its level file and the
+ * first strings file along the language chain that exists.
+ */
+export function chapterAssetNames(chapter: number, languageCode: string): string[] {
+  const strings = stringsLanguageChain(languageCode)
+    .map((code) => chapterStringsFileName(chapter, code))
+    .find((name) => assets().has(name));
+  return strings === undefined ? [chapterFileName(chapter)] : [chapterFileName(chapter), strings];
+}
+
 /** The texts of the first strings file along the language chain that reads completely; never fails. */
 async function _tryLoadStrings(chapter: number, languageCode: string): Promise<ChapterStrings | null> {
   for (const code of stringsLanguageChain(languageCode)) {

@@ -1,5 +1,6 @@
 import type { Level } from './level';
-import { loadChapter } from './level_loader';
+import { assets, readAssetsAhead } from '@/platform/assets';
+import { chapterAssetNames, loadChapter } from './level_loader';
 
 /** An argument that names nothing the callee knows. */
 export class ArgumentError extends Error {
@@ -69,11 +70,16 @@ async function _loadBonusChapter(chapter: number, languageCode: string): Promise
 }
 
 /**
- * Reads every chapter, one after another, in one language. A story chapter that fails ends the load
- * with its failure (the chapters before it keep their new lists); a bonus chapter that fails is left
+ * Reads every chapter, one after another, in one language (the files are fetched side by side).
+ * A story chapter that fails ends the load with its failure (the chapters before it keep their new lists); a bonus chapter that fails is left
  * out of `kBonusChapters`.
  */
 async function _loadAll(languageCode: string): Promise<void> {
+  // The files are read side by side; the chapters are still taken in turn.
+  readAssetsAhead(
+    assets(),
+    [...STORY_CHAPTERS, ...BONUS_CHAPTERS].flatMap((c) => chapterAssetNames(c, languageCode)),
+  );
   for (const chapter of STORY_CHAPTERS) setStoryLevels(chapter, await loadChapter(chapter, languageCode));
   for (const chapter of BONUS_CHAPTERS) await _loadBonusChapter(chapter, languageCode);
 }

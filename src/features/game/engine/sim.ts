@@ -12,6 +12,7 @@ import type { PropSpec } from '../domain/prop_spec';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import type { CutsceneRunner } from './cutscene_runner';
 import { NavGrid } from './nav_grid';
+import { RectGrid } from './rect_grid';
 import { collisionRectFor, visionBlockerRectFor } from './prop_collision';
 import {
   BUILTIN_GAME_TEXTS,
@@ -94,6 +95,8 @@ export class Sim {
   #mudFloorPropIndices: readonly number[] | null = null;
   #touchDoorPropIndices: readonly number[] | null = null;
   #droneNavGrid: NavGrid | null = null;
+  #wallGrid: RectGrid | null = null;
+  #collisionPropGrid: RectGrid | null = null;
   // Level props never change, so their boxes are worked out once, on first use.
   #propCollisionRects: (Rect | null | undefined)[] = [];
   #propSightRects: (Rect | null | undefined)[] = [];
@@ -195,6 +198,29 @@ export class Sim {
   /** Doors that open, unlock or flash when the dash touches them. */
   get _touchDoorPropIndices(): readonly number[] {
     return (this.#touchDoorPropIndices ??= this._buildPropIndexCache((p) => isTouchDoorKind(p.kind)));
+  }
+
+  /** The level's walls by place (wall indices). */
+  get _wallGrid(): RectGrid {
+    return (this.#wallGrid ??= new RectGrid(this.level.walls.map((w) => w.rect)));
+  }
+
+  /**
+   * The props with a collision box by place (prop indices); winched gates, whose boxes shrink as
+   * they are cranked, are near every point.
+   */
+  get _collisionPropGrid(): RectGrid {
+    if (this.#collisionPropGrid === null) {
+      const props = this.level.props;
+      const rects: (Rect | null)[] = props.map(() => null);
+      const moving: number[] = [];
+      for (const i of this._collisionPropIndices) {
+        if (props[i].kind === 'winchedGate' && props[i].winchTotalStages > 0) moving.push(i);
+        else rects[i] = this._propCollisionRect(i);
+      }
+      this.#collisionPropGrid = new RectGrid(rects, moving);
+    }
+    return this.#collisionPropGrid;
   }
 
   /** The drones' walkability grid, built on first use and kept for the life of the simulation. */

@@ -5,7 +5,8 @@ import { Rect } from '@/platform/geometry';
 import { PropSpec } from '../domain/prop_spec';
 import { _currentBlockerRects, _visionBlocked } from './game_loop/loop_geometry';
 import { collisionRectFor, doorPanelAabb } from './prop_collision';
-import { visionBlockerProps, visionBlockerRects } from './vision_blockers';
+import { SeededRandom } from '@/platform/random';
+import { visionBlockerProps, visionBlockerRects, visionBlockerRectsNear } from './vision_blockers';
 
 describe('the blockers of sight and beams', () => {
   const level = levelFrom({
@@ -51,5 +52,44 @@ describe('the blockers of sight and beams', () => {
     }
     const glass = Rect.fromLTWH(80, 80, 40, 40).center;
     expect(_visionBlocked(f.loop.sim, glass.translate(0, -5), glass.translate(0, 5))).toBe(false);
+  });
+
+  test('near a box: the standing blockers that meet it, open doors by their panels', () => {
+    const rnd = new SeededRandom(11);
+    const rubble = new PropSpec({
+      kind: 'crate',
+      position: level.props[0].position.translate(0, 100),
+      size: 20,
+    });
+    const views = [
+      {
+        destroyedWalls: new Set<number>(),
+        destroyedProps: new Set<number>(),
+        openDoors: new Set<number>(),
+        dynamicProps: [],
+      },
+      {
+        destroyedWalls: new Set([2]),
+        destroyedProps: new Set([3]),
+        openDoors: new Set([2]),
+        dynamicProps: [rubble],
+      },
+    ];
+    for (const view of views) {
+      const all = visionBlockerRects(level, view);
+      for (let k = 0; k < 300; k++) {
+        const left = rnd.nextDouble() * 400 - 40;
+        const top = rnd.nextDouble() * 700 - 40;
+        const box = { left, top, right: left + rnd.nextDouble() * 120, bottom: top + rnd.nextDouble() * 120 };
+        const meets = (r: Rect) =>
+          r.left <= box.right && r.right >= box.left && r.top <= box.bottom && r.bottom >= box.top;
+        const near = visionBlockerRectsNear(level, view, box);
+        // Every box that meets it, and nothing but standing blockers.
+        const key = (r: Rect) => `${r.left},${r.top},${r.right},${r.bottom}`;
+        expect(near.filter(meets).map(key).sort()).toEqual(all.filter(meets).map(key).sort());
+        const standing = new Set(all.map(key));
+        expect(near.map(key).filter((k) => !standing.has(k))).toEqual([]);
+      }
+    }
   });
 });

@@ -4,7 +4,7 @@ import { timeFragmentFromId } from '../../domain/time_fragment';
 import { _timeSpiderBossFrozen } from '../bosses/boss_common';
 import { _checkBossVisionKill } from '../bosses/time_spider';
 import { _checkVineMotherKills } from '../bosses/vine_mother_kills';
-import { distanceToSegmentXY, effectiveBeamLength } from '../collision_math';
+import { distanceToSegmentXY } from '../collision_math';
 import { _buildCutsceneRunner } from '../cutscene_effects';
 import { _checkFlameTrapsForPlayer, _checkSpikeTrapsForPlayer } from '../hazards/flame_and_spike_traps';
 import { _checkAlienEggsForPlayer, _checkPoisonFlowersForPlayer } from '../hazards/poison';
@@ -19,7 +19,7 @@ import { _checkCorruptedLaserCatBeams } from '../patrols/laser_cats';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import type { Sim } from '../sim';
 import { _haltPlayer, _playerInsideShield, _triggerDeath } from './deaths';
-import { _currentBlockerRects, _visionBlocked } from './loop_geometry';
+import { _beamLength, _visionBlocked } from './loop_geometry';
 import { StepResult } from './step_result';
 
 const TIME_SPIDER_WIN_DELAY = 1.6;
@@ -100,13 +100,12 @@ export function _resolveCollisions(sim: Sim): StepResult {
 
   const lasers = level.lasers;
   if (lasers.length > 0) {
-    const blockers = _currentBlockerRects(sim);
     const p = s.playerPosition;
     for (let i = 0; i < lasers.length; i++) {
       const laser = lasers[i];
       const c = laser.center;
       const angle = s.laserAngles[i];
-      const length = effectiveBeamLength(c, blockers, angle, laser.beamLength ?? 250);
+      const length = _beamLength(sim, c, angle, laser.beamLength ?? 250);
       const ex = c.x + Math.cos(angle) * length;
       const ey = c.y + Math.sin(angle) * length;
       if (distanceToSegmentXY(p.x, p.y, c.x, c.y, ex, ey) < laser.thickness && !_playerInsideShield(sim)) {

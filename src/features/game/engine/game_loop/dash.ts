@@ -10,15 +10,16 @@ import {
 } from '../../domain/prop_kind_facts';
 import { isKeyLabel } from '../../domain/prop_spec';
 import { _priestPos, _showBossDialogue } from '../bosses/boss_common';
-import { effectiveBeamLength, resolveCircleWall, segmentSegmentDistance } from '../collision_math';
+import { resolveCircleWall, segmentSegmentDistance } from '../collision_math';
 import { _crossedShallowPoolBoundary, _isPosInIceFloor } from '../hazards/floors';
 import { _isWindShielded } from '../hazards/wind';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';
 import { collisionRectFor } from '../prop_collision';
+import { NearFirstScan } from '../rect_grid';
 import type { Sim } from '../sim';
 import { _resolveLockedHintText } from '../switches_and_doors';
 import { _playerInsideShield, _triggerDeath } from './deaths';
-import { _currentBlockerRects } from './loop_geometry';
+import { _beamLength } from './loop_geometry';
 
 /** The player's collision radius and the margin its centre keeps from the world's edges. */
 export const PLAYER_RADIUS = 13;
@@ -29,6 +30,8 @@ export const DASH_DURATION = 0.28;
 const DASH_COOLDOWN = 0.2;
 /** No sub-step moves the player more than this, less than its radius. */
 const MAX_SUB_STEP_PX = 5;
+/** How far pushes out of boxes may move a sub-step's point before every box is looked at again. */
+const NEAR_PUSH = 16;
 const ICE_EXTENSION = 0.85;
 const SLIDE_MIN_SPEED_FRACTION = 0.3;
 const HEAD_ON_DOT = -0.3;
@@ -151,9 +154,16 @@ export function _advanceDashSubStep(sim: Sim, h: number): void {
 
   let p = q;
   let blocked = false;
+  // Only boxes near q can push p while p stays near q (see NearFirstScan).
+  const reach = PLAYER_RADIUS + NEAR_PUSH + 1;
+  const inReach = (): boolean => Math.abs(p.x - q.x) <= NEAR_PUSH && Math.abs(p.y - q.y) <= NEAR_PUSH;
 
   const walls = level.walls;
-  for (let i = 0; i < walls.length; i++) {
+  const wallScan = new NearFirstScan(
+    walls.length,
+    sim._wallGrid.near(qx - reach, qy - reach, qx + reach, qy + reach),
+  );
+  for (let i = wallScan.next(true); i >= 0; i = wallScan.next(inReach())) {
     if (s.destroyedWalls.has(i)) continue;
     const wall = walls[i];
     const r = resolveCircleWall(p, wall.rect, PLAYER_RADIUS);
@@ -169,7 +179,11 @@ export function _advanceDashSubStep(sim: Sim, h: number): void {
   }
 
   const props = level.props;
-  for (const i of sim._collisionPropIndices) {
+  const propScan = new NearFirstScan(
+    sim._collisionPropIndices,
+    sim._collisionPropGrid.near(qx - reach, qy - reach, qx + reach, qy + reach),
+  );
+  for (let i = propScan.next(inReach()); i >= 0; i = propScan.next(inReach())) {
     if (s.destroyedProps.has(i)) continue;
     const prop = props[i];
     const kind = prop.kind;
@@ -319,9 +333,8 @@ export function _advanceDashSubStep(sim: Sim, h: number): void {
  */
 function beamLengths(sim: Sim): number[] {
   const s = sim.state;
-  const blockers = _currentBlockerRects(sim);
   return sim.level.lasers.map((laser, i) =>
-    effectiveBeamLength(laser.center, blockers, s.laserAngles[i], laser.beamLength ?? 250),
+    _beamLength(sim, laser.center, s.laserAngles[i], laser.beamLength ?? 250),
   );
 }
 

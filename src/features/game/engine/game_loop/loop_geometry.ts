@@ -1,9 +1,14 @@
 import type { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';
-import { rayRectEntryXY } from '../collision_math';
+import { effectiveBeamLength, rayRectEntryXY } from '../collision_math';
 import type { Sim } from '../sim';
-import { someVisionBlocker, visionBlockerRects } from '../vision_blockers';
+import {
+  someVisionBlockerNear,
+  visionBlockerRects,
+  visionBlockerRectsNear,
+  type WorldBox,
+} from '../vision_blockers';
 
 /** Geometry that reads the level and the run state; nothing here changes either. */
 
@@ -133,8 +138,36 @@ export function _visionBlocked(sim: Sim, a: Offset, b: Offset): boolean {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const d = Math.hypot(dx, dy);
-  if (d < 1e-9) return someVisionBlocker(sim.level, sim.state, (rect) => rect.contains(a));
+  // Only a blocker that meets the segment can stop it.
+  const box = segmentBox(a.x, a.y, b.x, b.y);
+  if (d < 1e-9) return someVisionBlockerNear(sim.level, sim.state, box, (rect) => rect.contains(a));
   const ux = dx / d;
   const uy = dy / d;
-  return someVisionBlocker(sim.level, sim.state, (rect) => rayRectEntryXY(rect, a.x, a.y, ux, uy) <= d);
+  return someVisionBlockerNear(
+    sim.level,
+    sim.state,
+    box,
+    (rect) => rayRectEntryXY(rect, a.x, a.y, ux, uy) <= d,
+  );
+}
+
+/**
+ * The length of a beam from `origin` at `angle`, at most `maxLength`, cut by the blockers standing
+ * now: `effectiveBeamLength` over the blockers that meet the longest beam, which alone can cut it.
+ */
+export function _beamLength(sim: Sim, origin: Offset, angle: number, maxLength: number): number {
+  const ex = origin.x + Math.cos(angle) * maxLength;
+  const ey = origin.y + Math.sin(angle) * maxLength;
+  const blockers = visionBlockerRectsNear(sim.level, sim.state, segmentBox(origin.x, origin.y, ex, ey));
+  return effectiveBeamLength(origin, blockers, angle, maxLength);
+}
+
+/** The box around a segment, a pixel wider each way than its ends, for rounding. */
+function segmentBox(ax: number, ay: number, bx: number, by: number): WorldBox {
+  return {
+    left: Math.min(ax, bx) - 1,
+    top: Math.min(ay, by) - 1,
+    right: Math.max(ax, bx) + 1,
+    bottom: Math.max(ay, by) + 1,
+  };
 }

@@ -1,0 +1,70 @@
+// Whole frames as the play screen makes them on a phone held upright (390 × 844 CSS px at a device
+// ratio of 3, the world canvases capped at 2): one simulation step, the painter's record built from
+// the run, and both world canvases painted through their repaint tests.
+import { Size } from '../src/platform/geometry';
+import type { Level } from '../src/features/game/domain/level';
+import type { LevelDriver } from '../src/features/game/engine/headless_driver';
+import { GameCanvasLayers } from '../src/features/game/presentation/game_canvas_layers';
+import { PrototypePainter } from '../src/features/game/presentation/prototype_painter';
+import { registerBrowserCase } from './browser_registry';
+
+export const PHONE_BOARD = new Size(390, 844);
+const DEVICE_DPR = 3;
+const WORLD_DPR = 2;
+
+/** Makes the run of a case; called again with the ended run whenever a run ends. */
+export type RunStarter = (ended: LevelDriver | null) => LevelDriver;
+
+/**
+ * Registers a case that steps the run `start` makes and paints every step. `skipSteps` simulation
+ * steps are taken unpainted first, to reach the busy part of a fight.
+ */
+export function registerPlayCase(opts: {
+  name: string;
+  group: string;
+  baseline?: boolean;
+  level: () => Level | Promise<Level>;
+  start: (level: Level) => RunStarter;
+  skipSteps?: number;
+  minFrames?: number;
+}): void {
+  registerBrowserCase({
+    name: opts.name,
+    group: opts.group,
+    baseline: opts.baseline,
+    width: PHONE_BOARD.width * WORLD_DPR,
+    height: PHONE_BOARD.height * WORLD_DPR,
+    dpr: WORLD_DPR,
+    minFrames: opts.minFrames ?? 120,
+    warmup: 10,
+    async setup(ctx) {
+      const level = await opts.level();
+      const start = opts.start(level);
+      // The backdrop canvas sits on the page, so that the benchmark waits for its drawing too.
+      const backdropCanvas = document.createElement('canvas');
+      document.body.prepend(backdropCanvas);
+      const backdrop = backdropCanvas.getContext('2d');
+      if (backdrop === null) throw new Error('No 2D context for the backdrop canvas');
+      const layers = new GameCanvasLayers(
+        { ctx: backdrop, canvas: backdropCanvas },
+        { ctx, canvas: ctx.canvas },
+      );
+      layers.resize(PHONE_BOARD, DEVICE_DPR);
+      let driver = start(null);
+      const advance = () => {
+        if (driver.step().outcomeChanged) driver = start(driver);
+      };
+      for (let k = 0; k < (opts.skipSteps ?? 0); k++) advance();
+      return (frame) => {
+        advance();
+        const record = PrototypePainter.fromTake(driver.state, driver.loop, {
+          level,
+          hudClock: frame / 60,
+          chapterComplete: false,
+          chapterCompleteElapsed: 0,
+        });
+        layers.paint(record);
+      };
+    },
+  });
+}

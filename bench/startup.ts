@@ -1,0 +1,97 @@
+// Start-up of the built game in headless Chromium at a phone's size: from the page's request to the
+// first painted start screen, and the bytes downloaded by then, on a fresh profile each time (no
+// cache, no offline worker), at full speed and with the CPU slowed four times.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { summarize, type Summary } from './stats';
+
+export interface StartUpCase {
+  readonly name: string;
+  readonly cpuSlowdown: number;
+}
+
+export const START_UP_CASES: readonly StartUpCase[] = [
+  { name: 'start-up: first painted start screen', cpuSlowdown: 1 },
+  { name: 'start-up: first painted start screen, CPU slowed 4x', cpuSlowdown: 4 },
+];
+
+const RUNS = 5;
+
+export interface StartUpResult {
+  readonly info: StartUpCase;
+  readonly ms: Summary;
+  readonly bytes: Summary;
+}
+
+/** Builds the game into a scratch folder, serves it, and opens it `RUNS` times per case. */
+export async function measureStartUp(
+  root: string,
+  browser: Browser,
+  cases: readonly StartUpCase[],
+): Promise<StartUpResult[]> {
+  if (cases.length === 0) return [];
+  const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
+    const url = server.resolvedUrls?.local?.[0];
+    if (!url) throw new Error('The preview server has no address');
+    try {
+      const results: StartUpResult[] = [];
+      for (const info of cases) {
+        const ms: number[] = [];
+        const bytes: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const r = await openOnce(browser, url, info.cpuSlowdown);
+          ms.push(r.ms);
+          bytes.push(r.bytes);
+        }
+        results.push({ info, ms: summarize(ms), bytes: summarize(bytes) });
+      }
+      return results;
+    } finally {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function openOnce(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<{ ms: number; bytes: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    if (cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('home').waitFor({ state: 'attached', timeout: 60000 });
+    return await page.evaluate(async () => {
+      // The frame after the start screen is in the page is the one that shows it.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const painted = performance.now();
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      let total = nav?.transferSize ?? 0;
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (e.responseEnd <= painted) total += e.transferSize;
+      }
+      return { ms: painted, bytes: total };
+    });
+  } finally {
+    await context.close();
+  }
+}
