@@ -5,7 +5,8 @@
 //
 // With --scenes it finds the touches of a player who plays every scene to its end (kept beside the
 // skipping ones as `sceneSteps`); use it when the skipping steps do not survive the scenes. --wait S
-// lets a move wait up to S seconds for its moment (8 by default).
+// lets a move wait up to S seconds for its moment (8 by default). --margin F takes a moment only when
+// the move also works F frames earlier and later, for touches that a browser cannot time exactly.
 //
 // A plan is a JSON object { "pathReplayUnlocked"?: bool, "least"?: progress, "most"?: progress,
 // "moves": [...] } (progress as in tests/levels/recorded_steps.ts: abilities, fragments,
@@ -135,7 +136,7 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
       const isWin = winAfter(plan, move);
       const report = run(level, plan, trial, at + SETTLE + (isWin ? 0.5 : 0));
       if (isWin) {
-        if (report.outcome === 'won') {
+        if (report.outcome === 'won' && withinMargin(level, plan, steps, move, at, isWin)) {
           steps.push(step);
           starts.push(at);
           return steps;
@@ -168,6 +169,7 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
           continue;
         }
       }
+      if (!withinMargin(level, plan, steps, move, at, isWin)) continue;
       steps.push(step);
       starts.push(at);
       found = true;
@@ -189,6 +191,31 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
     process.stderr.write(`backtrack to move ${k} from ${earliest[k].toFixed(2)}\n`);
   }
   return steps;
+}
+
+/** Frames a move may come early or late and still work; --margin sets it (0 by default). */
+let marginFrames = 0;
+
+/** Whether the move also works `marginFrames` early and late: its moment is not at a window's edge. */
+function withinMargin(
+  level: Level,
+  plan: Plan,
+  steps: readonly RecordedStep[],
+  move: PlanMove,
+  at: number,
+  isWin: boolean,
+): boolean {
+  if (marginFrames === 0) return true;
+  return [-marginFrames, marginFrames].every((frames) => {
+    const shifted = Math.max(0, at + frames / 60);
+    const report = run(level, plan, [...steps, stepOf(move, shifted)], shifted + SETTLE + (isWin ? 0.5 : 0));
+    if (isWin) return report.outcome === 'won';
+    if (report.outcome !== 'timeout' || report.loop.state.isDying) return false;
+    if (move.to === undefined) return true;
+    const p = report.loop.state.playerPosition;
+    const [x, y] = targetOf(move);
+    return Math.hypot(p.x - x, p.y - y) <= (move.near ?? 18);
+  });
 }
 
 function stepOf(move: PlanMove, at: number): RecordedStep {
@@ -222,10 +249,12 @@ const { values } = parseArgs({
     write: { type: 'boolean', default: false },
     scenes: { type: 'boolean', default: false },
     wait: { type: 'string', default: '8' },
+    margin: { type: 'string', default: '0' },
   },
 });
 playScenes = values.scenes!;
 maxWait = Number(values.wait);
+marginFrames = Number(values.margin);
 const chapter = Number(values.chapter);
 const levelNumber = Number(values.level);
 const plan = JSON.parse(readFileSync(values.plan!, 'utf8')) as Plan;

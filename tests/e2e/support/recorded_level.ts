@@ -95,17 +95,20 @@ export async function winFirstLevelOf(page: Page, chapter: number): Promise<void
   await expect.poll(() => page.getByTestId('main-button').textContent()).toContain('Next Level');
 }
 
-/**
- * From the start screen on `page`, through the extras page's card of a bonus chapter, to the card
- * that ends its first level: the won card, or the chapter's end when it has one level.
- */
-export async function winBonusChapterFirstLevel(page: Page, chapter: number): Promise<void> {
+/** From the start screen on `page`, through the extras page's card of a bonus chapter, to its first level. */
+export async function openBonusChapter(page: Page, chapter: number): Promise<void> {
   const levels = await loadShippedChapter(chapter);
   await shown(page, 'home');
   await page.getByTestId('start-extras').tap();
   await shown(page, 'extras');
   await expect.poll(() => page.getByTestId(`bonus-card-${chapter}`).textContent()).toContain(levels[0].title);
   await page.getByTestId(`bonus-card-${chapter}`).tap();
+}
+
+/** The bonus chapter's first level, opened from its card and won by its recorded touches. */
+export async function winBonusChapterFirstLevel(page: Page, chapter: number): Promise<void> {
+  const levels = await loadShippedChapter(chapter);
+  await openBonusChapter(page, chapter);
   await playRecordedLevel(page, chapter, 1);
   await shown(page, levels.length > 1 ? 'won-card' : 'chapter-complete-card');
 }
