@@ -1,0 +1,12 @@
+// The eye of the storm is laid out as the Sand Prophet's arena (his place, the player's below him,
+// the stone pillar low on the left), so his arena player fights him, here at the story's own pace.
+import { sandProphet } from '../sand_prophet_tactic';
+import type { LevelTactic } from '../level_command';
+import { AFTER_SANDWORM_QUEEN } from './progress';
+
+const tactic: LevelTactic = {
+  seconds: 700,
+  choose: sandProphet.choose,
+  recordedWith: { least: AFTER_SANDWORM_QUEEN },
+};
+export default tactic;
