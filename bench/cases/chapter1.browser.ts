@@ -1,80 +1,10 @@
-// Whole frames of chapter 1's levels as the play screen makes them: the level is played by its
-// recorded solution, one simulation step a frame, and both world canvases are painted through their
-// repaint tests at the device pixel ratio the board uses (3, capped at 2 for the world canvases).
-// When the run ends it starts again, so every frame of the solution is measured in turn.
+// Whole frames of every chapter 1 level, played by its recorded solution.
 import solutionsText from '../../tests/levels/chapter1.solutions.json?raw';
-import { Size } from '../../src/platform/geometry';
-import { parseChapter, parseStrings } from '../../src/features/game/domain/level_loader';
-import type { Level } from '../../src/features/game/domain/level';
-import { LevelDriver } from '../../src/features/game/engine/headless_driver';
-import { GameCanvasLayers } from '../../src/features/game/presentation/game_canvas_layers';
-import { PrototypePainter } from '../../src/features/game/presentation/prototype_painter';
-import { solutionOf, type RecordedChapter } from '../../tests/levels/recorded_steps';
-import { registerBrowserCase } from '../browser_registry';
+import { registerChapterFrames } from '../chapter_frames';
 
-const LEVEL_COUNT = 10;
-
-async function fetchText(url: string): Promise<string> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return res.text();
-}
-
-/** Chapter 1 with its English texts, read once from the served assets. */
-let levels: Promise<readonly Level[]> | null = null;
-function chapterLevels(): Promise<readonly Level[]> {
-  levels ??= Promise.all([
-    fetchText('/assets/levels/chapter1.json'),
-    fetchText('/assets/levels/chapter1.strings.en.json'),
-  ]).then(([chapter, stringsText]) => {
-    const strings = parseStrings(stringsText);
-    return parseChapter(chapter, {
-      stringsByIndex: strings?.flat ?? null,
-      hintZoneStringsByIndex: strings?.hintZones ?? null,
-    });
-  });
-  return levels;
-}
-const RECORDED = (JSON.parse(solutionsText) as RecordedChapter).levels;
-const BOARD = new Size(480, 760);
-const DEVICE_DPR = 3;
-
-for (let i = 0; i < LEVEL_COUNT; i++) {
-  const recorded = RECORDED[String(i + 1)];
-  if (recorded === undefined) continue;
-  registerBrowserCase({
-    name: `chapter 1 level ${i + 1}: whole frame, played by its solution`,
-    group: 'chapter 1 frames',
-    baseline: i === 0,
-    width: BOARD.width * 2,
-    height: BOARD.height * 2,
-    dpr: 2,
-    minFrames: 120,
-    warmup: 10,
-    async setup(ctx) {
-      const level = (await chapterLevels())[i];
-      const backdrop = document.createElement('canvas').getContext('2d');
-      if (backdrop === null) throw new Error('No 2D context for the backdrop canvas');
-      const layers = new GameCanvasLayers(
-        { ctx: backdrop, canvas: backdrop.canvas },
-        { ctx, canvas: ctx.canvas },
-      );
-      layers.resize(BOARD, DEVICE_DPR);
-      const solution = solutionOf(recorded);
-      let driver = new LevelDriver(level, solution.touches, solution.options);
-      return (frame) => {
-        const result = driver.step();
-        if (result.outcomeChanged) driver = new LevelDriver(level, solution.touches, solution.options);
-        const record = PrototypePainter.fromTake(driver.state, driver.loop, {
-          level,
-          hudClock: frame / 60,
-          chapterComplete: false,
-          chapterCompleteElapsed: 0,
-        });
-        layers.paint(record);
-        // The page waits for the foreground's drawing; wait for the backdrop's too.
-        backdrop.getImageData(0, 0, 1, 1);
-      };
-    },
-  });
-}
+registerChapterFrames({
+  chapter: 1,
+  solutionsText,
+  levels: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+  baseline: 1,
+});
