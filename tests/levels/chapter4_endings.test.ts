@@ -28,15 +28,18 @@ describe('chapter 4', () => {
   test.each([
     { spared: false, ending: 'ch4_l10_defeat', not: 'ch4_l10_truce' },
     { spared: true, ending: 'ch4_l10_truce', not: 'ch4_l10_defeat' },
-  ])('the Sand Prophet fight ends in $ending when priestSpared is $spared', async ({ spared, ending, not }) => {
-    const least = recorded['10'].least ?? {};
-    const report = await play(10, { ...least, flags: spared ? ['priestSpared'] : [] });
-    expect(report.outcome).toBe('won');
-    const fired = report.loop.state.firedCutscenes;
-    expect([...fired]).toContain(ending);
-    expect(fired.has(not)).toBe(false);
-    expect([...fired]).toContain("ch4_l10_intro");
-  });
+  ])(
+    'the Sand Prophet fight ends in $ending when priestSpared is $spared',
+    async ({ spared, ending, not }) => {
+      const least = recorded['10'].least ?? {};
+      const report = await play(10, { ...least, flags: spared ? ['priestSpared'] : [] });
+      expect(report.outcome).toBe('won');
+      const fired = report.loop.state.firedCutscenes;
+      expect([...fired]).toContain(ending);
+      expect(fired.has(not)).toBe(false);
+      expect([...fired]).toContain('ch4_l10_intro');
+    },
+  );
 
   test('the catacombs are left with the collapse running behind the player', async () => {
     const report = await play(8);
