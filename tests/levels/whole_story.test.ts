@@ -22,9 +22,13 @@ function otherEnding(file: string): RecordedLevel | null {
 }
 
 // After the straight playthrough the player goes back for the endings it did not see: the Priest
-// spared (which the Sand Prophet's truce then needs).
-const replays = [{ chapter: 2, level: 10, recorded: otherEnding('chapter2.priest_spared.json') }].flatMap(
-  (r) => (r.recorded !== null && levelCount(r.chapter) >= r.level ? [{ ...r, recorded: r.recorded }] : []),
+// spared, and then the Sand Prophet's fight once more, which with the Priest spared ends in the truce.
+const candidates = [
+  { chapter: 2, level: 10, recorded: otherEnding('chapter2.priest_spared.json') },
+  { chapter: 4, level: 10, recorded: readRecordedChapter(4)?.levels['10'] ?? null },
+];
+const replays = candidates.flatMap((r) =>
+  r.recorded !== null && levelCount(r.chapter) >= r.level ? [{ ...r, recorded: r.recorded }] : [],
 );
 
 const counts = STORY_CHAPTERS.map((c) => [c, levelCount(c)] as const);
@@ -61,6 +65,7 @@ test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 },
   if (replays.some((r) => r.chapter === 2)) {
     expect(run.achievements).toContain('secret_ch2L10_pacifist');
     expect(run.storyFlags).toContain('priestSpared');
+    if (replays.some((r) => r.chapter === 4)) expect(run.achievements).toContain('secret_ch4L10_truce');
   }
   // Every scene of a chapter played through is seen, whether read or skipped (both endings of a
   // chapter that has two, once the other ending is replayed).
