@@ -34,7 +34,6 @@ import { towards } from './boss_fight/arena_fight';
 import { clearDash } from './boss_fight/clear_dash';
 import { inWall } from './boss_fight/arena_walls';
 import { chooseAgainstMarshal } from './boss_fight/frost_marshal_tactic';
-import { chooseAgainstMaiden } from './boss_fight/ice_maiden_level_tactic';
 
 /** One boss fight on a level: the next dash, and when the boss counts as beaten. */
 interface LevelFight {
@@ -49,10 +48,6 @@ const FIGHTS: Readonly<Record<string, LevelFight>> = {
       [...loop.state.frostMarshalStates.values()].every((s) => s.phase === 'dying') &&
       loop.state.frostMarshalStates.size > 0 &&
       loop._activeCutscene === null,
-  },
-  iceMaiden: {
-    choose: (loop, whim) => chooseAgainstMaiden(loop, whim),
-    beaten: (loop) => loop.state.bossFinaleCutsceneFired,
   },
 };
 
