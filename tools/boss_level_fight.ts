@@ -21,6 +21,7 @@ import {
 } from '../src/features/game/engine/headless_driver';
 import {
   readRecordedChapter,
+  sceneSolutionOf,
   solutionOf,
   solutionVariants,
   solutionsFile,
@@ -34,6 +35,7 @@ import { towards } from './boss_fight/arena_fight';
 import { clearDash } from './boss_fight/clear_dash';
 import { inWall } from './boss_fight/arena_walls';
 import { chooseAgainstMarshal } from './boss_fight/frost_marshal_tactic';
+import { chooseAgainstMaiden } from './boss_fight/ice_maiden_level_tactic';
 
 /** One boss fight on a level: the next dash, and when the boss counts as beaten. */
 interface LevelFight {
@@ -48,6 +50,10 @@ const FIGHTS: Readonly<Record<string, LevelFight>> = {
       [...loop.state.frostMarshalStates.values()].every((s) => s.phase === 'dying') &&
       loop.state.frostMarshalStates.size > 0 &&
       loop._activeCutscene === null,
+  },
+  iceMaiden: {
+    choose: (loop, whim) => chooseAgainstMaiden(loop, whim),
+    beaten: (loop) => loop.state.bossFinaleCutsceneFired,
   },
 };
 
@@ -64,6 +70,7 @@ interface Attempt {
 }
 
 const trace = process.env.FIGHT_TRACE === '1';
+let playScenes = false;
 
 function play(
   level: Level,
@@ -74,7 +81,10 @@ function play(
   seconds: number,
 ): Attempt {
   const prefix = base.steps;
-  const driver = new LevelDriver(level, touchesOf(prefix), solutionOf({ ...base, steps: [] }).options);
+  const options = playScenes
+    ? sceneSolutionOf({ ...base, steps: [], sceneSteps: [] }).options
+    : solutionOf({ ...base, steps: [] }).options;
+  const driver = new LevelDriver(level, touchesOf(prefix), options);
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
   const whim = () => draws?.nextDouble() ?? 0;
@@ -83,7 +93,8 @@ function play(
   let beaten = false;
   let waypoint = 0;
   while (driver.steps < Math.ceil(seconds / DRIVER_STEP)) {
-    const clock = driver.clock;
+    // A player who reads the scenes touches on the clock that stands still while they play.
+    const clock = playScenes ? driver.touchClock : driver.clock;
     if (clock >= Math.max(0.2, prefixEnd) && free(loop)) {
       beaten ||= fight.beaten(loop);
       let target: Offset | null;
@@ -103,12 +114,24 @@ function play(
         applyTouch(loop, { at, action: 'release' });
       }
     }
-    if (trace && driver.steps % 6 === 0) {
+    if (trace && driver.steps % (Number(process.env.FIGHT_TRACE_EVERY) || 6) === 0) {
       const m = state.frostMarshalStates.get(0);
       const p = state.playerPosition;
-      console.error(
-        `${clock.toFixed(2)} player ${p.x.toFixed(0)},${p.y.toFixed(0)} boss ${m?.position.x.toFixed(0)},${m?.position.y.toFixed(0)} ${m?.phase} ${m?.attack ?? ''}`,
-      );
+      const im = state.iceMaidenStates.get(0);
+      const ice = (im?.icicles ?? [])
+        .filter((i) => !i.pending && !i.impacted)
+        .map(
+          (i) =>
+            `${i.position.x.toFixed(0)},${i.position.y.toFixed(0)}/${(i.fallSeconds - i.fallElapsed).toFixed(2)}`,
+        );
+      const spots = (im?.hailSafeSpots ?? [])
+        .map((h) => `${h.center.x.toFixed(0)},${h.center.y.toFixed(0)}`)
+        .join(' ');
+      const boss =
+        m === undefined
+          ? `safe[${spots}] hail ${im?.hailstones.length} ice[${ice.join(' ')}] maiden ${im?.phase} ${im?.phaseElapsed.toFixed(1)} ${im?.ultimatePhase}`
+          : `marshal ${m.position.x.toFixed(0)},${m.position.y.toFixed(0)} ${m.phase} ${m.attack ?? ''}`;
+      console.error(`${clock.toFixed(2)} player ${p.x.toFixed(0)},${p.y.toFixed(0)} ${boss}`);
     }
     const result = driver.step();
     if (result.outcomeChanged) {
@@ -129,9 +152,11 @@ const { values } = parseArgs({
     attempts: { type: 'string', default: '20' },
     seconds: { type: 'string', default: '240' },
     write: { type: 'boolean', default: false },
+    scenes: { type: 'boolean', default: false },
   },
 });
 const chapter = Number(values.chapter);
+playScenes = values.scenes!;
 const levelNumber = Number(values.level);
 const fight = FIGHTS[values.fight ?? ''];
 if (fight === undefined) throw new Error(`--fight is one of ${Object.keys(FIGHTS).join(', ')}`);
@@ -151,13 +176,23 @@ for (let a = 0; a <= Number(values.attempts) && kept === null; a++) {
   const r = play(level, base, fight, leave, a, Number(values.seconds));
   console.error(`attempt ${a}: ${r.outcome} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`);
   if (r.outcome !== 'won') continue;
-  const recorded: RecordedLevel = {
-    ...(base.least === undefined ? {} : { least: base.least }),
-    ...(base.most === undefined ? {} : { most: base.most }),
-    maxSeconds: Math.ceil(r.clock + 3),
-    steps: r.steps,
-  };
+  const before = readRecordedChapter(chapter)?.levels[String(levelNumber)];
+  const recorded: RecordedLevel = playScenes
+    ? {
+        ...before!,
+        maxSeconds: Math.max(before?.maxSeconds ?? 0, Math.ceil(r.clock + 3)),
+        sceneSteps: r.steps,
+      }
+    : {
+        ...(base.least === undefined ? {} : { least: base.least }),
+        ...(base.most === undefined ? {} : { most: base.most }),
+        maxSeconds: Math.ceil(r.clock + 3),
+        steps: r.steps,
+        ...(before?.sceneSteps === undefined ? {} : { sceneSteps: before.sceneSteps }),
+      };
+  // Without --scenes the scene-reading player is left to a later --scenes run.
   const failed = solutionVariants(recorded, level)
+    .filter(({ variant }) => playScenes || variant !== 'every scene played')
     .map(({ variant, solution }) => ({
       variant,
       report: driveLevel(level, solution.touches, solution.options),
