@@ -36,12 +36,13 @@ function entriesMetIn(level: Level): Set<string> {
 /**
  * Entries that the named level does not show, by chapter. Chapter 1: the Master is met through the
  * story (he is gone when it starts), and the rest are left for a later pass over the levels. The
- * ancient Priest and the frozen daughter are met in the story of their chapters' first levels.
+ * ancient Priest and the frozen daughter are met in the story of their chapters' first levels, and
+ * the daughter awake in the Ice Maiden's finale, which no prop of the level stands for.
  */
 const NOT_IN_THEIR_LEVEL: Readonly<Record<number, readonly string[]>> = {
   1: ['master', 'patrolDrone', 'plotItemDiary', 'spikeTrap'],
   2: ['priestAncient'],
-  3: ['iceDaughterFrozen'],
+  3: ['iceDaughterFrozen', 'iceDaughterAlive'],
 };
 
 const chapters = shippedChapterNumbers();

@@ -19,7 +19,7 @@ const CELL = 40;
 const EXIT = Rect.fromLTWH(440, 720, 40, 40);
 
 /** Where the marshal's attacks of this moment would kill a player standing at `q`. */
-function marshalThreatens(loop: GameLoop, q: Offset): boolean {
+export function marshalThreatens(loop: GameLoop, q: Offset): boolean {
   const st = loop.state.frostMarshalStates.get(0);
   if (st === undefined) return false;
   if (inWall(loop, q, 16)) return true;
@@ -52,6 +52,21 @@ function marshalThreatens(loop: GameLoop, q: Offset): boolean {
   return false;
 }
 
+/** The cautious player's next dash against the first Frost Marshal of the level; `exit` once he has fallen. */
+export function chooseAgainstMarshal(loop: GameLoop, whim: () => number, exit: Offset): Offset | null {
+  const st = loop.state.frostMarshalStates.get(0);
+  if (st === undefined) return null;
+  const here = loop.state.playerPosition;
+  const threatens = (q: Offset) => marshalThreatens(loop, q);
+  if (st.phase === 'dying') return clearDash(loop, towards(here, exit, 300), threatens, whim);
+  if (st.phase === 'stunned') return towards(here, through(here, st.position), 300);
+  const reach = loop.level.bosses[0].frostMarshalTuning.lanceDashMaxDistanceCells * CELL;
+  const bait =
+    baitSpot(loop, st.position, { near: 175, far: 240, reach: reach - 20 }) ?? MARSHAL_ARENA.playerStart;
+  if (here.minus(bait).distance < 25 && !threatens(here)) return null;
+  return clearDash(loop, towards(here, bait, 150), threatens, whim);
+}
+
 export const frostMarshal: BossTactic = {
   id: 'frostMarshal',
   kind: 'frostMarshal',
@@ -63,17 +78,5 @@ export const frostMarshal: BossTactic = {
       },
     }),
   beaten: (loop) => loop.state.frostMarshalStates.get(0)?.phase === 'dying',
-  choose: ({ loop, whim }) => {
-    const st = loop.state.frostMarshalStates.get(0);
-    if (st === undefined) return null;
-    const here = loop.state.playerPosition;
-    const threatens = (q: Offset) => marshalThreatens(loop, q);
-    if (st.phase === 'dying') return clearDash(loop, towards(here, EXIT.center, 300), threatens, whim);
-    if (st.phase === 'stunned') return towards(here, through(here, st.position), 300);
-    const reach = loop.level.bosses[0].frostMarshalTuning.lanceDashMaxDistanceCells * CELL;
-    const bait =
-      baitSpot(loop, st.position, { near: 175, far: 240, reach: reach - 20 }) ?? MARSHAL_ARENA.playerStart;
-    if (here.minus(bait).distance < 25 && !threatens(here)) return null;
-    return clearDash(loop, towards(here, bait, 150), threatens, whim);
-  },
+  choose: ({ loop, whim }) => chooseAgainstMarshal(loop, whim, EXIT.center),
 };

@@ -1,0 +1,215 @@
+// npx tsx tools/boss_level_fight.ts --chapter 3 --level 6 --fight frostMarshal --prefix FILE --leave "48,5.5;52,5.5" [--attempts N] [--write]
+//
+// Records a boss fight on a shipped level. The recorded steps of `--prefix` (a level_solver answer,
+// or any JSON object with `steps`, and optionally `least`/`most`) bring the player into the arena;
+// then a cautious player fights the boss (`--fight`: a name of FIGHTS below) until it is beaten;
+// then it dashes from cell to cell of `--leave` (row,col;row,col) and on to the exit. The first
+// attempt that wins every variant the tests play (least progress, every scene played, most progress)
+// is printed, and with --write kept in tests/levels/chapterN.solutions.json.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import type { Offset } from '../src/platform/geometry';
+import { SeededRandom } from '../src/platform/random';
+import { cell } from '../src/features/game/domain/grid';
+import type { Level } from '../src/features/game/domain/level';
+import type { GameLoop } from '../src/features/game/engine/game_loop';
+import {
+  DRIVER_STEP,
+  LevelDriver,
+  applyTouch,
+  driveLevel,
+} from '../src/features/game/engine/headless_driver';
+import {
+  readRecordedChapter,
+  sceneSolutionOf,
+  solutionOf,
+  solutionVariants,
+  solutionsFile,
+  touchesOf,
+  type RecordedLevel,
+  type RecordedStep,
+} from '../tests/levels/solutions';
+import { loadShippedChapter } from './level_check/shipped_levels';
+import { formatRecorded } from './level_check/recorded_format';
+import { towards } from './boss_fight/arena_fight';
+import { clearDash } from './boss_fight/clear_dash';
+import { inWall } from './boss_fight/arena_walls';
+import { chooseAgainstMarshal } from './boss_fight/frost_marshal_tactic';
+import { chooseAgainstMaiden } from './boss_fight/ice_maiden_level_tactic';
+
+/** One boss fight on a level: the next dash, and when the boss counts as beaten. */
+interface LevelFight {
+  choose(loop: GameLoop, whim: () => number): Offset | null;
+  beaten(loop: GameLoop): boolean;
+}
+
+const FIGHTS: Readonly<Record<string, LevelFight>> = {
+  frostMarshal: {
+    choose: (loop, whim) => chooseAgainstMarshal(loop, whim, loop.level.exitRect.center),
+    beaten: (loop) =>
+      [...loop.state.frostMarshalStates.values()].every((s) => s.phase === 'dying') &&
+      loop.state.frostMarshalStates.size > 0 &&
+      loop._activeCutscene === null,
+  },
+  iceMaiden: {
+    choose: (loop, whim) => chooseAgainstMaiden(loop, whim),
+    beaten: (loop) => loop.state.bossFinaleCutsceneFired,
+  },
+};
+
+function free(loop: GameLoop): boolean {
+  const s = loop.state;
+  return !s.isDashing && s.dashCooldownTimer === 0 && !s.isDying && loop._activeCutscene === null;
+}
+
+interface Attempt {
+  readonly outcome: 'won' | 'lost' | 'timeout';
+  readonly clock: number;
+  readonly message: string | null;
+  readonly steps: RecordedStep[];
+}
+
+const trace = process.env.FIGHT_TRACE === '1';
+let playScenes = false;
+
+function play(
+  level: Level,
+  base: RecordedLevel,
+  fight: LevelFight,
+  leave: readonly Offset[],
+  attempt: number,
+  seconds: number,
+): Attempt {
+  const prefix = base.steps;
+  const options = playScenes
+    ? sceneSolutionOf({ ...base, steps: [], sceneSteps: [] }).options
+    : solutionOf({ ...base, steps: [] }).options;
+  const driver = new LevelDriver(level, touchesOf(prefix), options);
+  const { loop, state } = driver;
+  const draws = attempt === 0 ? null : new SeededRandom(attempt);
+  const whim = () => draws?.nextDouble() ?? 0;
+  const steps: RecordedStep[] = [...prefix];
+  const prefixEnd = prefix.length === 0 ? 0 : prefix[prefix.length - 1].at + 0.05;
+  let beaten = false;
+  let waypoint = 0;
+  while (driver.steps < Math.ceil(seconds / DRIVER_STEP)) {
+    // A player who reads the scenes touches on the clock that stands still while they play.
+    const clock = playScenes ? driver.touchClock : driver.clock;
+    if (clock >= Math.max(0.2, prefixEnd) && free(loop)) {
+      beaten ||= fight.beaten(loop);
+      let target: Offset | null;
+      if (state.playerWispFrozen || state.playerRooted) target = state.playerPosition;
+      else if (!beaten) target = fight.choose(loop, whim);
+      else {
+        const here = state.playerPosition;
+        while (waypoint < leave.length && here.minus(leave[waypoint]).distance < 14) waypoint++;
+        const goal = waypoint < leave.length ? leave[waypoint] : level.exitRect.center;
+        target = clearDash(loop, towards(here, goal, 150), (q) => inWall(loop, q, 14), whim);
+      }
+      if (target !== null) {
+        const at = Math.floor(clock * 1e4) / 1e4;
+        const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
+        steps.push({ at, dash });
+        applyTouch(loop, { at, action: 'press', x: dash[0], y: dash[1] });
+        applyTouch(loop, { at, action: 'release' });
+      }
+    }
+    if (trace && driver.steps % (Number(process.env.FIGHT_TRACE_EVERY) || 6) === 0) {
+      const m = state.frostMarshalStates.get(0);
+      const p = state.playerPosition;
+      const im = state.iceMaidenStates.get(0);
+      const ice = (im?.icicles ?? [])
+        .filter((i) => !i.pending && !i.impacted)
+        .map(
+          (i) =>
+            `${i.position.x.toFixed(0)},${i.position.y.toFixed(0)}/${(i.fallSeconds - i.fallElapsed).toFixed(2)}`,
+        );
+      const spots = (im?.hailSafeSpots ?? [])
+        .map((h) => `${h.center.x.toFixed(0)},${h.center.y.toFixed(0)}`)
+        .join(' ');
+      const boss =
+        m === undefined
+          ? `safe[${spots}] hail ${im?.hailstones.length} ice[${ice.join(' ')}] maiden ${im?.phase} ${im?.phaseElapsed.toFixed(1)} ${im?.ultimatePhase}`
+          : `marshal ${m.position.x.toFixed(0)},${m.position.y.toFixed(0)} ${m.phase} ${m.attack ?? ''}`;
+      console.error(`${clock.toFixed(2)} player ${p.x.toFixed(0)},${p.y.toFixed(0)} ${boss}`);
+    }
+    const result = driver.step();
+    if (result.outcomeChanged) {
+      const outcome = state.outcome === 'won' ? 'won' : 'lost';
+      return { outcome, clock: driver.clock, message: result.message, steps };
+    }
+  }
+  return { outcome: 'timeout', clock: driver.clock, message: null, steps };
+}
+
+const { values } = parseArgs({
+  options: {
+    chapter: { type: 'string', default: '3' },
+    level: { type: 'string' },
+    fight: { type: 'string' },
+    prefix: { type: 'string' },
+    leave: { type: 'string', default: '' },
+    attempts: { type: 'string', default: '20' },
+    seconds: { type: 'string', default: '240' },
+    write: { type: 'boolean', default: false },
+    scenes: { type: 'boolean', default: false },
+  },
+});
+const chapter = Number(values.chapter);
+playScenes = values.scenes!;
+const levelNumber = Number(values.level);
+const fight = FIGHTS[values.fight ?? ''];
+if (fight === undefined) throw new Error(`--fight is one of ${Object.keys(FIGHTS).join(', ')}`);
+const base = (
+  values.prefix === undefined ? { steps: [] } : JSON.parse(readFileSync(values.prefix, 'utf8'))
+) as RecordedLevel;
+const leave = values
+  .leave!.split(';')
+  .filter((s) => s.trim() !== '')
+  .map((s) => {
+    const [r, c] = s.split(',').map(Number);
+    return cell(r, c);
+  });
+const level = (await loadShippedChapter(chapter))[levelNumber - 1];
+let kept: RecordedLevel | null = null;
+for (let a = 0; a <= Number(values.attempts) && kept === null; a++) {
+  const r = play(level, base, fight, leave, a, Number(values.seconds));
+  console.error(`attempt ${a}: ${r.outcome} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`);
+  if (r.outcome !== 'won') continue;
+  const before = readRecordedChapter(chapter)?.levels[String(levelNumber)];
+  const recorded: RecordedLevel = playScenes
+    ? {
+        ...before!,
+        maxSeconds: Math.max(before?.maxSeconds ?? 0, Math.ceil(r.clock + 3)),
+        sceneSteps: r.steps,
+      }
+    : {
+        ...(base.least === undefined ? {} : { least: base.least }),
+        ...(base.most === undefined ? {} : { most: base.most }),
+        maxSeconds: Math.ceil(r.clock + 3),
+        steps: r.steps,
+        ...(before?.sceneSteps === undefined ? {} : { sceneSteps: before.sceneSteps }),
+      };
+  // Without --scenes the scene-reading player is left to a later --scenes run.
+  const failed = solutionVariants(recorded, level)
+    .filter(({ variant }) => playScenes || variant !== 'every scene played')
+    .map(({ variant, solution }) => ({
+      variant,
+      report: driveLevel(level, solution.touches, solution.options),
+    }))
+    .filter(({ report }) => report.outcome !== 'won');
+  for (const f of failed) console.error(`  ${f.variant}: ${f.report.outcome} ${f.report.message ?? ''}`);
+  if (failed.length === 0) kept = recorded;
+}
+if (kept === null) {
+  console.error('no attempt won every variant');
+  process.exitCode = 1;
+} else {
+  console.log(JSON.stringify({ ...kept, steps: `${kept.steps.length} steps` }));
+  if (values.write) {
+    const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
+    const levels = { ...all.levels, [String(levelNumber)]: kept };
+    writeFileSync(solutionsFile(chapter), await formatRecorded({ chapter, levels }));
+    console.log(`written to ${solutionsFile(chapter)}`);
+  }
+}
