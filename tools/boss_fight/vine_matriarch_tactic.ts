@@ -80,7 +80,9 @@ function rollBounds(loop: GameLoop, pit: MatriarchPit): Rect {
   const margin = new Rect(ROLL_MARGIN, ROLL_MARGIN, world.width - ROLL_MARGIN, world.height - ROLL_MARGIN);
   if (pit.walledFloor === null) return margin;
   // She stops once her ball (at 0.6 of its kill radius) meets a wall.
-  return margin.intersect(pit.walledFloor.deflate(0.6 * loop.level.bosses[0].vineMatriarchTuning.ballChargeKillRadius));
+  return margin.intersect(
+    pit.walledFloor.deflate(0.6 * loop.level.bosses[0].vineMatriarchTuning.ballChargeKillRadius),
+  );
 }
 
 /** The point `distance` along a roll from `from` at `angle`, stopped at the bounds of her roll. */
@@ -99,7 +101,12 @@ function rollEnd(loop: GameLoop, pit: MatriarchPit, from: Offset, angle: number,
 
 /** Whether the player at `p`, `t` seconds from now, is on a trap, in her vines' reach or in the ball's way. */
 function caught(loop: GameLoop, pit: MatriarchPit, p: Offset, t: number): boolean {
-  if (trapBand(pit).inflate(PLAYER + 6).contains(p)) return true;
+  if (
+    trapBand(pit)
+      .inflate(PLAYER + 6)
+      .contains(p)
+  )
+    return true;
   const at = matriarchAt(loop);
   if (at === null) return false;
   const params = loop.level.bosses[0].vineMatriarchTuning;

@@ -1,7 +1,7 @@
 // Chapter 2's Matriarch's Pit is laid out as the Vine Matriarch's recorder arena two rows lower
 // (her cage under the sealed exit, a band of stepped-on flame traps, the floor below it walled in),
 // so her arena player fights it, once it has walked into the scene that wakes her.
-import { Offset, Rect } from '../../../src/platform/geometry';
+import { Rect } from '../../../src/platform/geometry';
 import type { LevelTactic } from '../level_command';
 import { AFTER_CHAPTER_4 } from './progress';
 import { matriarchPitDash, type MatriarchPit } from '../vine_matriarch_tactic';
