@@ -101,12 +101,8 @@ function rollEnd(loop: GameLoop, pit: MatriarchPit, from: Offset, angle: number,
 
 /** Whether the player at `p`, `t` seconds from now, is on a trap, in her vines' reach or in the ball's way. */
 function caught(loop: GameLoop, pit: MatriarchPit, p: Offset, t: number): boolean {
-  if (
-    trapBand(pit)
-      .inflate(PLAYER + 6)
-      .contains(p)
-  )
-    return true;
+  const onTraps = trapBand(pit).inflate(PLAYER + 6);
+  if (onTraps.contains(p)) return true;
   const at = matriarchAt(loop);
   if (at === null) return false;
   const params = loop.level.bosses[0].vineMatriarchTuning;
