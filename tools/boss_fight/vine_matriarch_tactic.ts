@@ -14,24 +14,45 @@ import { pathMeets, plannedDash } from './dash_path';
 const CELL = 40;
 const PLAYER = 13;
 const SETTLE = 0.4;
-/** Her cage, in cells: the top five rows. */
-const CAGE = { colMin: 1, colMax: 11, rowMin: 1, rowMax: 5 } as const;
-/** The band of flame traps: one row of tiles across the arena, below the cage. */
-const TRAP_ROW = 7;
-const TRAP_BAND = Rect.fromLTWH(0, TRAP_ROW * CELL, 12 * CELL, CELL);
 /** Her vines reach six cells from her centre. */
 const VINE_REACH = 6 * CELL + PLAYER + 30;
 /** She rolls at a player at least this far away. */
 const ROLL_DISTANCE = 8 * CELL + 20;
 const ROLL_MARGIN = 40;
 
-function bandTraps(): PropSpec[] {
+/** Where the fight is laid out below her cage: the band of traps and the floor the player keeps to. */
+export interface MatriarchPit {
+  /** The row of flame tiles between her cage and the floor, and the columns it spans. */
+  readonly trapRow: number;
+  readonly trapCols: { readonly from: number; readonly to: number };
+  /** The walled floor (world px) her ball stops short of, or null when only the world's margin stops it. */
+  readonly walledFloor: Rect | null;
+  /** The places the player picks from, below the band: x from `xMin` to `xMax`, y down to `yMax`. */
+  readonly stand: { readonly xMin: number; readonly xMax: number; readonly yMax: number };
+}
+
+/** The recorder arena: her cage (in cells) across the top five rows and a band of traps across the whole width. */
+const ARENA_CAGE = { colMin: 1, colMax: 11, rowMin: 1, rowMax: 5 } as const;
+const ARENA_PIT: MatriarchPit = {
+  trapRow: 7,
+  trapCols: { from: 0, to: 11 },
+  walledFloor: null,
+  stand: { xMin: 40, xMax: 440, yMax: 720 },
+};
+
+function trapBand(pit: MatriarchPit): Rect {
+  const { from, to } = pit.trapCols;
+  return Rect.fromLTWH(from * CELL, pit.trapRow * CELL, (to - from + 1) * CELL, CELL);
+}
+
+function bandTraps(pit: MatriarchPit): PropSpec[] {
+  const { from, to } = pit.trapCols;
   return Array.from(
-    { length: 12 },
-    (_, col) =>
+    { length: to - from + 1 },
+    (_, i) =>
       new PropSpec({
         kind: 'flameTrap',
-        position: new Offset((col + 0.5) * CELL, (TRAP_ROW + 0.5) * CELL),
+        position: new Offset((from + i + 0.5) * CELL, (pit.trapRow + 0.5) * CELL),
         size: CELL,
       }),
   );
@@ -42,7 +63,7 @@ function matriarchAt(loop: GameLoop): Offset | null {
 }
 
 /** Where her rolling ball is `t` seconds from now, or null when she is not rolling. */
-function ballAt(loop: GameLoop, t: number): Offset | null {
+function ballAt(loop: GameLoop, pit: MatriarchPit, t: number): Offset | null {
   const s = loop.state;
   const st = s.bossVineMatriarchStates.get(0);
   const at = matriarchAt(loop);
@@ -50,31 +71,42 @@ function ballAt(loop: GameLoop, t: number): Offset | null {
     return null;
   const params = loop.level.bosses[0].vineMatriarchTuning;
   const rolling = Math.max(0, t - (s.vineMatriarchFlameStunTimers.get(0) ?? 0));
-  return rollEnd(loop, at, st.attackAngle, Math.min(rolling, st.phaseTimer) * params.ballChargeSpeed);
+  return rollEnd(loop, pit, at, st.attackAngle, Math.min(rolling, st.phaseTimer) * params.ballChargeSpeed);
 }
 
-/** The point `distance` along a roll from `from` at `angle`, stopped at the world's margin. */
-function rollEnd(loop: GameLoop, from: Offset, angle: number, distance: number): Offset {
+/** The bounds her ball's centre stays in: the world's margin and, on a walled floor, short of its walls. */
+function rollBounds(loop: GameLoop, pit: MatriarchPit): Rect {
   const world = loop.level.worldBounds;
+  const margin = new Rect(ROLL_MARGIN, ROLL_MARGIN, world.width - ROLL_MARGIN, world.height - ROLL_MARGIN);
+  if (pit.walledFloor === null) return margin;
+  // She stops once her ball (at 0.6 of its kill radius) meets a wall.
+  return margin.intersect(
+    pit.walledFloor.deflate(0.6 * loop.level.bosses[0].vineMatriarchTuning.ballChargeKillRadius),
+  );
+}
+
+/** The point `distance` along a roll from `from` at `angle`, stopped at the bounds of her roll. */
+function rollEnd(loop: GameLoop, pit: MatriarchPit, from: Offset, angle: number, distance: number): Offset {
+  const bounds = rollBounds(loop, pit);
   const dir = Offset.fromDirection(angle, 1);
-  let d = distance;
   const limit = (p: number, v: number, lo: number, hi: number) =>
     v > 1e-9 ? (hi - p) / v : v < -1e-9 ? (lo - p) / v : Infinity;
-  d = Math.min(
-    d,
-    limit(from.x, dir.x, ROLL_MARGIN, world.width - ROLL_MARGIN),
-    limit(from.y, dir.y, ROLL_MARGIN, world.height - ROLL_MARGIN),
+  const d = Math.min(
+    distance,
+    limit(from.x, dir.x, bounds.left, bounds.right),
+    limit(from.y, dir.y, bounds.top, bounds.bottom),
   );
   return from.plus(dir.times(Math.max(0, d)));
 }
 
 /** Whether the player at `p`, `t` seconds from now, is on a trap, in her vines' reach or in the ball's way. */
-function caught(loop: GameLoop, p: Offset, t: number): boolean {
-  if (TRAP_BAND.inflate(PLAYER + 6).contains(p)) return true;
+function caught(loop: GameLoop, pit: MatriarchPit, p: Offset, t: number): boolean {
+  const onTraps = trapBand(pit).inflate(PLAYER + 6);
+  if (onTraps.contains(p)) return true;
   const at = matriarchAt(loop);
   if (at === null) return false;
   const params = loop.level.bosses[0].vineMatriarchTuning;
-  const ball = ballAt(loop, t);
+  const ball = ballAt(loop, pit, t);
   if (ball !== null) {
     return p.minus(ball).distance < params.ballChargeKillRadius + PLAYER + 16;
   }
@@ -82,24 +114,20 @@ function caught(loop: GameLoop, p: Offset, t: number): boolean {
 }
 
 /** Where her roll will stop her vines strike next: being within their reach of it counts against a place. */
-function rollEndPenalty(loop: GameLoop, p: Offset): number {
-  const end = ballAt(loop, 10);
+function rollEndPenalty(loop: GameLoop, pit: MatriarchPit, p: Offset): number {
+  const end = ballAt(loop, pit, 10);
   return end === null ? 0 : 3 * Math.max(0, VINE_REACH - p.minus(end).distance);
 }
 
-function pathKills(loop: GameLoop, path: readonly Offset[]): boolean {
-  return pathMeets(loop, path, SETTLE, (p, t) => caught(loop, p, t));
-}
-
 /** The place below the traps farthest from her (and from where her ball will stop), yet far enough for her to roll. */
-function goalOf(loop: GameLoop): Offset {
+function goalOf(loop: GameLoop, pit: MatriarchPit): Offset {
   const here = loop.state.playerPosition;
   const at = matriarchAt(loop) ?? loop.level.bosses[0].position;
-  const threat = ballAt(loop, 10) ?? at;
+  const threat = ballAt(loop, pit, 10) ?? at;
   let best = here;
   let bestCost = Infinity;
-  for (let x = 40; x <= 440; x += 20) {
-    for (let y = TRAP_BAND.bottom + 40; y <= 720; y += 20) {
+  for (let x = pit.stand.xMin; x <= pit.stand.xMax; x += 20) {
+    for (let y = trapBand(pit).bottom + 40; y <= pit.stand.yMax; y += 20) {
       const q = new Offset(x, y);
       const far = q.minus(threat).distance;
       const cost =
@@ -113,6 +141,27 @@ function goalOf(loop: GameLoop): Offset {
   return best;
 }
 
+/** The cautious player's next dash in `pit`: null while she is not out (dormant or gone). */
+export function matriarchPitDash(pit: MatriarchPit): BossTactic['choose'] {
+  return ({ loop, whim }) =>
+    matriarchAt(loop) === null
+      ? null
+      : plannedDash(
+          loop,
+          goalOf(loop, pit),
+          {
+            kills: (path) => pathMeets(loop, path, SETTLE, (p, t) => caught(loop, pit, p, t)),
+            penalty: (end) => rollEndPenalty(loop, pit, end),
+          },
+          whim,
+        );
+}
+
+/** She is beaten once her defeat scene has run and she is gone. */
+export function matriarchBeaten(loop: GameLoop): boolean {
+  return loop.state.bossFinaleCutsceneFired && !loop.state.bossVineMatriarchStates.has(0);
+}
+
 export const vineMatriarch: BossTactic = {
   id: 'vineMatriarch',
   kind: 'vineMatriarch',
@@ -121,22 +170,14 @@ export const vineMatriarch: BossTactic = {
     vineArena({
       tuning: {
         behavior: 'phase2',
-        wanderColMin: CAGE.colMin,
-        wanderColMax: CAGE.colMax,
-        wanderRowMin: CAGE.rowMin,
-        wanderRowMax: CAGE.rowMax,
+        wanderColMin: ARENA_CAGE.colMin,
+        wanderColMax: ARENA_CAGE.colMax,
+        wanderRowMin: ARENA_CAGE.rowMin,
+        wanderRowMax: ARENA_CAGE.rowMax,
       },
       boss: { position: new Offset(240, 120), defeatCutsceneId: 'ch2_l8_boss_defeated' },
-      level: { props: bandTraps() },
+      level: { props: bandTraps(ARENA_PIT) },
     }),
-  beaten: (loop) => loop.state.bossFinaleCutsceneFired && !loop.state.bossVineMatriarchStates.has(0),
-  choose: ({ loop, whim }) =>
-    matriarchAt(loop) === null
-      ? null
-      : plannedDash(
-          loop,
-          goalOf(loop),
-          { kills: (path) => pathKills(loop, path), penalty: (end) => rollEndPenalty(loop, end) },
-          whim,
-        ),
+  beaten: matriarchBeaten,
+  choose: matriarchPitDash(ARENA_PIT),
 };
