@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
+import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import { playWholeStory, STORY_CHAPTERS } from '../support/story_run';
 import { readRecordedChapter, type RecordedLevel } from './solutions';
 
@@ -69,6 +70,9 @@ test(`the whole story is won level by level: ${coverage}`, { timeout: 120_000 },
   }
   // Every scene of a chapter played through is seen, whether read or skipped (both endings of a
   // chapter that has two, once the other ending is replayed).
+  const unseen = (c: number) =>
+    [...CUTSCENE_TABLE.keys()].filter((id) => id.startsWith(`ch${c}_`) && !run.seenDialogues.has(id));
+  for (const c of run.played) expect({ chapter: c, unseen: unseen(c) }).toEqual({ chapter: c, unseen: [] });
   for (const c of run.played) expect(run.achievements).toContain(`dialogue_chapter${c}`);
   // What a straight playthrough of chapter 1 earns on the way: path replay, the hour hand, and the
   // spider beaten without a death.

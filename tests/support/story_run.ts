@@ -30,6 +30,7 @@ export interface StoryRun {
   readonly unlockedChapters: readonly number[];
   readonly abilities: Readonly<Record<'pathReplay' | 'phantomShield' | 'frostLock' | 'kamui', boolean>>;
   readonly storyFlags: ReadonlySet<string>;
+  readonly seenDialogues: ReadonlySet<string>;
 }
 
 /**
@@ -163,5 +164,6 @@ export async function playChapters(
       kamui: stores.KamuiProgress.unlocked.value,
     },
     storyFlags: new Set(stores.StoryFlagsProgress.flags.value),
+    seenDialogues: new Set(stores.AchievementProgress.seenDialogues.value),
   };
 }
