@@ -32,7 +32,8 @@ function follow(view: FightView, points: readonly Offset[], key: 'route' | 'exit
   const progress = progressOf.get(view.loop) ?? { route: 0, exit: 0 };
   progressOf.set(view.loop, progress);
   const here = view.loop.state.playerPosition;
-  while (progress[key] < points.length - 1 && here.minus(points[progress[key]]).distance < 14) progress[key] += 1;
+  while (progress[key] < points.length - 1 && here.minus(points[progress[key]]).distance < 14)
+    progress[key] += 1;
   return towards(here, points[progress[key]], 150);
 }
 
