@@ -16,8 +16,8 @@ const DRAWERS_BY_INDEX: readonly PropDrawer[] = PROP_KINDS.map((kind) => PROP_DR
  * `state` names only the values the caller has; the rest take their resting defaults. The entry adds
  * no save, transform or paint of its own: each routine handles the prop's rotation as its kind does.
  */
-function paint(canvas: Canvas, spec: PropSpec, time: number, state?: PropPaintState): void {
-  DRAWERS_BY_INDEX[spec.kindIndex]?.(PropRenderer, canvas, spec, time, state ?? PROP_STATE_DEFAULTS);
+function paint(canvas: Canvas, prop: PropSpec, time: number, state?: PropPaintState): void {
+  DRAWERS_BY_INDEX[prop.kindIndex]?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
 }
 
 /** The prop painter: its entry, the floor batches, the shared routines and every kind's routine. */

@@ -51,14 +51,14 @@ export interface HourglassTimer {
  * shuts as soon as it triggers, so it shows the last second with the sand gone.
  */
 export function _hourglassTimer(
-  spec: PropSpec,
+  prop: PropSpec,
   closed: boolean,
   triggeredAt: number | null,
   takeElapsed: number,
 ): HourglassTimer {
   if (closed) return { look: 'closed', remaining: 0, seconds: 0 };
   if (triggeredAt === null) return { look: 'waiting', remaining: 1, seconds: 0 };
-  const D = spec.autoCloseDelay ?? DEFAULT_DELAY;
+  const D = prop.autoCloseDelay ?? DEFAULT_DELAY;
   if (!(D > 0)) return { look: 'running', remaining: 0, seconds: 1 };
   const elapsed = takeElapsed - triggeredAt;
   const remaining = clamp(1 - clamp(elapsed, 0, D) / D, 0, 1);
@@ -69,7 +69,7 @@ export function _hourglassTimer(
 /** The hourglass door, open in its starting state: the simulation starts it among the open doors. */
 export function _paintHourglassDoor(
   canvas: Canvas,
-  spec: PropSpec,
+  prop: PropSpec,
   hourglassClosed: boolean,
   doorOpen: boolean,
   hourglassTriggeredAt: number | null,
@@ -77,17 +77,17 @@ export function _paintHourglassDoor(
   t: number,
 ): void {
   // Its sand is laid out in fractions of the size: a door of no size has no shape.
-  if (!(spec.size > 0)) return;
-  const s = spec.size;
-  const timer = _hourglassTimer(spec, hourglassClosed, hourglassTriggeredAt, takeElapsed);
+  if (!(prop.size > 0)) return;
+  const s = prop.size;
+  const timer = _hourglassTimer(prop, hourglassClosed, hourglassTriggeredAt, takeElapsed);
   const r = timer.remaining;
   const m = 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
   const q = 0.8 + 0.2 * (0.5 + 0.5 * Math.sin((Math.PI * t) / 2));
-  const S = Math.floor(spec.position.x * 19.7 + spec.position.y * 41.3);
+  const S = Math.floor(prop.position.x * 19.7 + prop.position.y * 41.3);
   const sand = lerpColor(0xffe08040, 0xffe6c188, r);
 
-  _pushDoorFrame(canvas, spec, doorOpen);
-  const T = _paintSandstoneDoorPanel(canvas, spec);
+  _pushDoorFrame(canvas, prop, doorOpen);
+  const T = _paintSandstoneDoorPanel(canvas, prop);
   const gx = 0.82 * s;
   const Lh = 0.36 * T;
   const Hb = 0.21 * T;
@@ -294,5 +294,5 @@ export function _paintHourglassDoor(
     _disc(canvas, gx - 0.003 * s, -0.003 * s, 0.004 * s, withAlpha(0xffffd8d0, 0.85));
   }
 
-  _paintIceDoorPanelOutlineAndHinge(canvas, spec, T);
+  _paintIceDoorPanelOutlineAndHinge(canvas, prop, T);
 }
