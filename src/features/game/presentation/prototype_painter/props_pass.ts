@@ -73,7 +73,7 @@ export interface PropsPassOptions {
 }
 
 /** What `_paintProps` reads of the frame. */
-type PropsFrame = Pick<
+export type PropsFrame = Pick<
   WorldFrame,
   | '_visibleWorldRect'
   | 'brokenThinIce'

@@ -8,6 +8,7 @@ import type {
 } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { _paintPendulumDoomedHalf } from './pendulum_doomed_half';
 import { _paintGroundCrack } from './pendulum_ground_crack';
+import type { PropsFrame } from '../../prototype_painter/props_pass';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The gear attack, the pendulum cut: the void left by the cuts, the rim of the standing region and
@@ -52,46 +53,7 @@ export function pendulumRestoreProgress(
 }
 
 /** What `_paintProphetPendulumCut` reads of the frame. */
-type ProphetPendulumCutFrame = Pick<
-  WorldFrame,
-  | '_visibleWorldRect'
-  | 'brokenThinIce'
-  | 'closedHourglassDoors'
-  | 'collectedFragments'
-  | 'destroyedProps'
-  | 'destroyedWalls'
-  | 'dynamicProps'
-  | 'flameTrapCooldownRemaining'
-  | 'flameTrapFiringRemaining'
-  | 'flameTrapGlobalCooldownTimer'
-  | 'freezeRevealStrength'
-  | 'freezeTrapCooldowns'
-  | 'hourglassTriggeredAt'
-  | 'hudClock'
-  | 'level'
-  | 'openDoors'
-  | 'pickedFragmentProps'
-  | 'pickedPlotItems'
-  | 'playerPosition'
-  | 'poisonTriggerTimes'
-  | 'prayerBellCooldowns'
-  | 'presentationElapsed'
-  | 'sandwormCorpseFadeStart'
-  | 'smashedPropTimes'
-  | 'spentFlameTraps'
-  | 'spikeTrapFireEndTimes'
-  | 'spikeTrapTriggerTimes'
-  | 'steamVentPhaseRemaining'
-  | 'steamVentPhases'
-  | 'takeElapsed'
-  | 'thinIceStress'
-  | 'triggeredPoisonProps'
-  | 'triggeredSpikeTraps'
-  | 'wallDestroyTimes'
-  | 'weatheredDoorHits'
-  | 'weatheredDoorShakeStarts'
-  | 'winchedGateStages'
->;
+type ProphetPendulumCutFrame = PropsFrame & Pick<WorldFrame, 'destroyedWalls' | 'wallDestroyTimes'>;
 
 /** The whole pendulum cut of one prophet. */
 export function _paintProphetPendulumCut(

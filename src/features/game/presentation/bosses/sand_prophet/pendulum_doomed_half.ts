@@ -11,7 +11,7 @@ import {
   _paintWalls,
   _paintGreyBlockCourses,
 } from '../../prototype_painter/backdrop';
-import { _paintProps } from '../../prototype_painter/props_pass';
+import { _paintProps, type PropsFrame } from '../../prototype_painter/props_pass';
 import { _paintTimeRiftVortex } from './time_rift_vortex';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
@@ -43,46 +43,7 @@ export function _paintDoomedEdge(
 }
 
 /** What `_paintPendulumDoomedHalf` reads of the frame. */
-type PendulumDoomedHalfFrame = Pick<
-  WorldFrame,
-  | '_visibleWorldRect'
-  | 'brokenThinIce'
-  | 'closedHourglassDoors'
-  | 'collectedFragments'
-  | 'destroyedProps'
-  | 'destroyedWalls'
-  | 'dynamicProps'
-  | 'flameTrapCooldownRemaining'
-  | 'flameTrapFiringRemaining'
-  | 'flameTrapGlobalCooldownTimer'
-  | 'freezeRevealStrength'
-  | 'freezeTrapCooldowns'
-  | 'hourglassTriggeredAt'
-  | 'hudClock'
-  | 'level'
-  | 'openDoors'
-  | 'pickedFragmentProps'
-  | 'pickedPlotItems'
-  | 'playerPosition'
-  | 'poisonTriggerTimes'
-  | 'prayerBellCooldowns'
-  | 'presentationElapsed'
-  | 'sandwormCorpseFadeStart'
-  | 'smashedPropTimes'
-  | 'spentFlameTraps'
-  | 'spikeTrapFireEndTimes'
-  | 'spikeTrapTriggerTimes'
-  | 'steamVentPhaseRemaining'
-  | 'steamVentPhases'
-  | 'takeElapsed'
-  | 'thinIceStress'
-  | 'triggeredPoisonProps'
-  | 'triggeredSpikeTraps'
-  | 'wallDestroyTimes'
-  | 'weatheredDoorHits'
-  | 'weatheredDoorShakeStarts'
-  | 'winchedGateStages'
->;
+type PendulumDoomedHalfFrame = PropsFrame & Pick<WorldFrame, 'destroyedWalls' | 'wallDestroyTimes'>;
 
 /** The warning over the doomed half D while solidifying and deciding, or its fall. */
 export function _paintPendulumDoomedHalf(
@@ -123,46 +84,7 @@ function paintWarning(
 }
 
 /** What `paintFall` reads of the frame. */
-type FallFrame = Pick<
-  WorldFrame,
-  | '_visibleWorldRect'
-  | 'brokenThinIce'
-  | 'closedHourglassDoors'
-  | 'collectedFragments'
-  | 'destroyedProps'
-  | 'destroyedWalls'
-  | 'dynamicProps'
-  | 'flameTrapCooldownRemaining'
-  | 'flameTrapFiringRemaining'
-  | 'flameTrapGlobalCooldownTimer'
-  | 'freezeRevealStrength'
-  | 'freezeTrapCooldowns'
-  | 'hourglassTriggeredAt'
-  | 'hudClock'
-  | 'level'
-  | 'openDoors'
-  | 'pickedFragmentProps'
-  | 'pickedPlotItems'
-  | 'playerPosition'
-  | 'poisonTriggerTimes'
-  | 'prayerBellCooldowns'
-  | 'presentationElapsed'
-  | 'sandwormCorpseFadeStart'
-  | 'smashedPropTimes'
-  | 'spentFlameTraps'
-  | 'spikeTrapFireEndTimes'
-  | 'spikeTrapTriggerTimes'
-  | 'steamVentPhaseRemaining'
-  | 'steamVentPhases'
-  | 'takeElapsed'
-  | 'thinIceStress'
-  | 'triggeredPoisonProps'
-  | 'triggeredSpikeTraps'
-  | 'wallDestroyTimes'
-  | 'weatheredDoorHits'
-  | 'weatheredDoorShakeStarts'
-  | 'winchedGateStages'
->;
+type FallFrame = PropsFrame & Pick<WorldFrame, 'destroyedWalls' | 'wallDestroyTimes'>;
 
 function paintFall(
   p: FallFrame,

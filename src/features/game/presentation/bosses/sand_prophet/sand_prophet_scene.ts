@@ -7,6 +7,7 @@ import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
 import { _paintProphetTimeRift } from './prophet_time_rift';
 import { _paintProphetPendulumCut } from './pendulum_cut';
 import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_boss';
+import type { PropsFrame } from '../../prototype_painter/props_pass';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The Sand Prophet fight in the world: for every prophet in level order, its dropped fragments, the
@@ -14,47 +15,8 @@ import type { WorldFrame } from '../../prototype_painter/world_frame';
 // they run the pendulum cut and the core axis, each with the prophet drawn again on top.
 
 /** What `_paintSandProphetBosses` reads of the frame. */
-type SandProphetBossesFrame = Pick<
-  WorldFrame,
-  | '_visibleWorldRect'
-  | 'brokenThinIce'
-  | 'closedHourglassDoors'
-  | 'collectedFragments'
-  | 'destroyedProps'
-  | 'destroyedWalls'
-  | 'dynamicProps'
-  | 'flameTrapCooldownRemaining'
-  | 'flameTrapFiringRemaining'
-  | 'flameTrapGlobalCooldownTimer'
-  | 'freezeRevealStrength'
-  | 'freezeTrapCooldowns'
-  | 'hourglassTriggeredAt'
-  | 'hudClock'
-  | 'level'
-  | 'openDoors'
-  | 'pickedFragmentProps'
-  | 'pickedPlotItems'
-  | 'playerPosition'
-  | 'poisonTriggerTimes'
-  | 'prayerBellCooldowns'
-  | 'presentationElapsed'
-  | 'sandProphetStates'
-  | 'sandwormCorpseFadeStart'
-  | 'smashedPropTimes'
-  | 'spentFlameTraps'
-  | 'spikeTrapFireEndTimes'
-  | 'spikeTrapTriggerTimes'
-  | 'steamVentPhaseRemaining'
-  | 'steamVentPhases'
-  | 'takeElapsed'
-  | 'thinIceStress'
-  | 'triggeredPoisonProps'
-  | 'triggeredSpikeTraps'
-  | 'wallDestroyTimes'
-  | 'weatheredDoorHits'
-  | 'weatheredDoorShakeStarts'
-  | 'winchedGateStages'
->;
+type SandProphetBossesFrame = PropsFrame &
+  Pick<WorldFrame, 'destroyedWalls' | 'sandProphetStates' | 'wallDestroyTimes'>;
 
 /** Every Sand Prophet boss of the level with the effects of its attacks. */
 export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canvas): void {
