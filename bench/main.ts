@@ -1,7 +1,8 @@
-// npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N]
+// npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N] [--profile]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
+// --profile records a CPU profile of each browser case and prints where its script time went.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +12,7 @@ import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
+import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
@@ -23,12 +25,13 @@ const { values: args } = parseArgs({
     browser: { type: 'boolean' },
     startup: { type: 'boolean' },
     frames: { type: 'string' },
+    profile: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (args.help) {
-  console.log('npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N]');
+  console.log('npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N] [--profile]');
   process.exit(0);
 }
 
@@ -108,10 +111,21 @@ async function runBrowser(): Promise<void> {
         maxFrames,
         budgetMs: 3000,
       };
+      const cdp = args.profile ? await page.context().newCDPSession(page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const samples: FrameSamples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
         info.name,
         opts,
       ] as const);
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        await cdp.detach();
+        printProfile(info.name, profile as CpuProfile);
+      }
       results.push({
         info,
         s: summarize(samples.whole),
@@ -165,6 +179,16 @@ async function runBrowser(): Promise<void> {
     await browser.close();
     await server.close();
   }
+}
+
+function printProfile(name: string, profile: CpuProfile): void {
+  console.log(`\nProfile of "${name}" (self time, whole run)\n`);
+  console.log(
+    formatTable(
+      ['function', 'self ms', 'share'],
+      summarizeProfile(profile).map((l) => [l.name, fmt(l.selfMs), `${fmt(100 * l.share)}%`]),
+    ),
+  );
 }
 
 /** For each group: every case against each faster one, slowest first. */
