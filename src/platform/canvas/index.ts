@@ -3,6 +3,7 @@ export * from './canvas_painter';
 export * from './color';
 export * from './geometry';
 export * from './image';
+export * from './ink_bounds';
 export * from './matrix';
 export * from './paint';
 export * from './path';

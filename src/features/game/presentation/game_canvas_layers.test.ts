@@ -91,10 +91,18 @@ describe('repaints', () => {
     const { l } = layers(new Size(480, 760), 1, { tileBudgetMs: 4, now: () => (clock += 5) });
     l.paint(walking(WIDE, 300));
     const reports = [310, 320, 330, 340, 350, 360, 370].map((x) => l.paint(walking(WIDE, x)));
-    // One tile a frame: the nine visible tiles take nine frames; the ring comes after them.
-    expect(reports.map((r) => r.tilesDrawn)).toEqual([1, 1, 1, 1, 1, 1, 1]);
-    expect(reports.every((r) => r.direct)).toBe(true);
-    expect([380, 390].map((x) => l.paint(walking(WIDE, x)).direct)).toEqual([true, false]);
+    // One tile a frame while many are missing; once three or fewer of the nine visible ones are, they
+    // are drawn at once, and the ring comes after them.
+    expect(reports.map((r) => [r.tilesDrawn, r.direct])).toEqual([
+      [1, true],
+      [1, true],
+      [1, true],
+      [1, true],
+      [1, true],
+      [1, true],
+      [3, false],
+    ]);
+    expect(l.paint(walking(WIDE, 380))).toMatchObject({ direct: false, tilesDrawn: 1 });
   });
 
   test('neighbouring tiles meet on whole device pixels, without a seam', () => {
@@ -124,7 +132,7 @@ describe('repaints', () => {
     expect(l.paint(walking(WIDE, 320, edit))).toMatchObject({ direct: false, tilesDrawn: 12 });
   });
 
-  test('while a wall breaks the backdrop is drawn through the camera; tiles come back once it has ended', () => {
+  test('a wall breaking keeps the tiles: the world without it is drawn once, its break plays in the foreground', () => {
     const { l } = layers();
     const broken = (t: number, x: number) =>
       walking(WIDE, x, (s) => {
@@ -132,20 +140,19 @@ describe('repaints', () => {
         s.wallDestroyTimes.set(0, 1);
         s.takeElapsed = t;
       });
+    l.paint(walking(WIDE, 297));
+    expect(l.paint(walking(WIDE, 299)).tilesDrawn).toBe(12);
     const reports = [
       [1, 300],
       [1.3, 303],
       [1.5, 306],
       [2.5, 309],
-      [2.6, 312],
     ].map(([t, x]) => l.paint(broken(t, x)));
-    expect(reports.map((r) => [r.direct, r.tilesDrawn])).toEqual([
-      [true, 0],
-      [true, 0],
-      [true, 0],
-      // The first frame after the break still follows it.
-      [true, 0],
-      [false, 12],
+    expect(reports.map((r) => [r.direct, r.tilesDrawn, r.foreground])).toEqual([
+      [true, 0, true],
+      [false, 12, true],
+      [false, 0, true],
+      [false, 0, true],
     ]);
   });
 

@@ -2,6 +2,7 @@ import { CanvasImage, CanvasPainter, Matrix, createSurface } from '@/platform/ca
 import { Rect, Size } from '@/platform/geometry';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
+import { StillPropSprites } from './prototype_painter/still_prop_sprites';
 import { staticBackdropNeedsRepaint, staticWorldNeedsRepaint } from './prototype_painter/static_layer';
 
 export { VIEW_HEIGHT, VIEW_WIDTH };
@@ -19,6 +20,11 @@ export const BACKDROP_TILE = 256;
 export const BACKDROP_TILE_PIXEL_BUDGET = 16_000_000;
 /** Device pixels by which a tile reaches under its right and bottom neighbours. */
 const TILE_OVERLAP_PX = 2;
+/**
+ * Visible tiles a frame draws at once when the view lacks no more than these: each draws what lies
+ * near it too, so about this many cost what one paint of the whole view through the camera costs.
+ */
+const TILES_DRAWN_AT_ONCE = 3;
 /** Props reach this far beyond their cell: a tile draws what lies this close to it. */
 const TILE_DRAW_MARGIN = 96;
 
@@ -90,6 +96,7 @@ function cleared(t: LayerTarget, dpr: number): CanvasPainter {
 /** The foreground canvas: the dynamic pass, painted when the record's repaint test asks for it. */
 export class ForegroundLayer {
   private last: DynamicForegroundPainter | null = null;
+  private readonly stillProps = new StillPropSprites();
 
   constructor(private readonly target: LayerTarget) {}
 
@@ -100,9 +107,16 @@ export class ForegroundLayer {
 
   paint(front: DynamicForegroundPainter, size: Size, dpr: number): boolean {
     if (this.last !== null && !front.shouldRepaint(this.last)) return false;
-    front.painter.paintDynamicForeground(cleared(this.target, dpr), size, dpr);
+    this.stillProps.startFrame();
+    front.painter.paintDynamicForeground(cleared(this.target, dpr), size, dpr, this.stillProps);
     this.last = front;
     return true;
+  }
+
+  /** Forgets the picture and frees the kept images of still props. */
+  dispose(): void {
+    this.invalidate();
+    this.stillProps.dispose();
   }
 }
 
@@ -214,8 +228,14 @@ export class BackdropLayer {
 
     let drawn = 0;
     if (settled) {
-      // Missing visible tiles first, then the ring the view moves into, within the frame's budget.
       const start = this.now();
+      // A few tiles the view lacks cost less to draw now than the whole view through the camera.
+      const missing = order.visible.filter((tile) => !this.tiles.has(key(tile)));
+      if (missing.length <= TILES_DRAWN_AT_ONCE) {
+        for (const tile of missing) this.tiles.set(key(tile), this.drawTile(record, tile[0], tile[1], k));
+        drawn += missing.length;
+      }
+      // Missing visible tiles first, then the ring the view moves into, within the frame's budget.
       for (const tile of [...order.visible, ...order.ring]) {
         if (this.tiles.has(key(tile))) continue;
         if (drawn > 0 && this.now() - start >= this.tileBudgetMs) break;
@@ -338,6 +358,6 @@ export class GameCanvasLayers {
   /** Drops the pictures and the backdrop tiles. */
   dispose(): void {
     this.backdropLayer.dispose();
-    this.foregroundLayer.invalidate();
+    this.foregroundLayer.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import { PROP_KINDS } from '../../domain/prop_kind';
+import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/prop_spec';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import { PROP_DRAWERS, type PropDrawer } from './prop_drawers';
@@ -18,6 +18,14 @@ const DRAWERS_BY_INDEX: readonly PropDrawer[] = PROP_KINDS.map((kind) => PROP_DR
  */
 function paint(canvas: Canvas, prop: PropSpec, time: number, state?: PropPaintState): void {
   DRAWERS_BY_INDEX[prop.kindIndex]?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
+}
+
+/**
+ * Whether a kind looks the same at every moment of a level: its drawing takes the prop alone, neither
+ * the clock nor the run-time state, so a kept image of it can stand in for it.
+ */
+export function hasStillLook(kind: PropKind): boolean {
+  return PROP_DRAWERS[kind].length <= 3;
 }
 
 /** The prop painter: its entry, the floor batches, the shared routines and every kind's routine. */

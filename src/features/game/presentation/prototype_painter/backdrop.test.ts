@@ -14,6 +14,7 @@ import {
   _paintGrid,
   _paintIceMaidenAbsoluteZeroFloors,
   _paintStaticDecorationProps,
+  _paintWallBreaks,
   _paintWalls,
 } from './backdrop';
 import { fixtureRecord } from './painter.fixtures';
@@ -70,7 +71,7 @@ describe('walls', () => {
   const broken = (age: number | null) => {
     const lv = level({ walls: [new WallSpec({ rect: Rect.fromLTWH(100, 100, 80, 40) })] });
     const canvas = new RecordingCanvas();
-    _paintWalls(
+    _paintWallBreaks(
       fixtureRecord(lv, (s) => {
         s.destroyedWalls.add(0);
         if (age !== null) s.wallDestroyTimes.set(0, 2);
@@ -104,6 +105,20 @@ describe('walls', () => {
     expect(c.getSaveCount()).toBe(1);
   });
 
+  test('a broken wall is gone from the walls: its break is drawn with the breaks alone', () => {
+    const lv = level({ walls: [new WallSpec({ rect: Rect.fromLTWH(100, 100, 80, 40) })] });
+    const canvas = new RecordingCanvas();
+    _paintWalls(
+      fixtureRecord(
+        lv,
+        (s) => (s.destroyedWalls.add(0), s.wallDestroyTimes.set(0, 2), (s.takeElapsed = 2.05)),
+      ),
+      canvas,
+    );
+    expect(canvas.ops).toEqual([]);
+    expect(broken(0.05).ops.length).toBeGreaterThan(0);
+  });
+
   test('a wall tagged "chase_smash_pillar" is a round stone pillar whatever its style, until it breaks', () => {
     const walls = [
       new WallSpec({ rect: Rect.fromLTWH(200, 300, 40, 60), style: 'glassWall', tag: 'chase_smash_pillar' }),
@@ -124,14 +139,13 @@ describe('walls', () => {
       3,
     ]);
     const afterBreak = new RecordingCanvas();
-    _paintWalls(
-      fixtureRecord(level({ walls }), (s) => {
-        s.destroyedWalls.add(0);
-        s.wallDestroyTimes.set(0, 2.9);
-        s.takeElapsed = 3;
-      }),
-      afterBreak,
-    );
+    const broke = fixtureRecord(level({ walls }), (s) => {
+      s.destroyedWalls.add(0);
+      s.wallDestroyTimes.set(0, 2.9);
+      s.takeElapsed = 3;
+    });
+    _paintWalls(broke, afterBreak);
+    _paintWallBreaks(broke, afterBreak);
     expect(paint).toHaveBeenCalledTimes(1);
     expect(afterBreak.opsNamed('drawRRect').length).toBeGreaterThan(0);
   });

@@ -144,28 +144,19 @@ export const WALL_STYLE_ROUTINES: Readonly<Record<WallStyle, WallStyleRoutine>> 
 };
 
 /**
- * Every wall in its style, the break of walls broken less than 0.6 s ago, and a round stone pillar
- * in place of a wall tagged "chase_smash_pillar". Standing walls wholly outside `visible` are left
- * out (their drawing reaches at most a few pixels past their rectangle).
+ * Every standing wall in its style, and a round stone pillar in place of a wall tagged
+ * "chase_smash_pillar". Walls wholly outside `visible` are left out (their drawing reaches at most a
+ * few pixels past their rectangle). Broken walls are gone; their break plays in `_paintWallBreaks`.
  */
 export function _paintWalls(
-  p: Pick<
-    WorldFrame,
-    '_visibleWorldRect' | 'destroyedWalls' | 'level' | 'presentationElapsed' | 'wallDestroyTimes'
-  >,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'destroyedWalls' | 'level' | 'presentationElapsed'>,
   canvas: Canvas,
   visible: Rect = p._visibleWorldRect(),
 ): void {
   const now = p.presentationElapsed;
   p.level.walls.forEach((wall, i) => {
+    if (p.destroyedWalls.has(i)) return;
     const rect = wall.rect;
-    if (p.destroyedWalls.has(i)) {
-      const t = p.wallDestroyTimes.get(i);
-      if (t === undefined) return;
-      const age = now - t;
-      if (age >= 0 && age < WALL_BREAK_SECONDS) _paintWallBreakAnimation(canvas, rect, i, age);
-      return;
-    }
     if (wall.tag === 'chase_smash_pillar') {
       if (!cullSquareVisible(rect.center, rect.width, visible)) return;
       const pillar = new PropSpec({ kind: 'stonePillarRound', position: rect.center, size: rect.width });
@@ -174,6 +165,24 @@ export function _paintWalls(
     }
     if (!rect.inflate(4).overlaps(visible)) return;
     WALL_STYLE_ROUTINES[wall.style](canvas, rect);
+  });
+}
+
+/**
+ * The break of every wall broken less than 0.6 s ago: drawn over the static layer in the foreground
+ * pass, so that the kept picture of the world need not change while it plays.
+ */
+export function _paintWallBreaks(
+  p: Pick<WorldFrame, 'destroyedWalls' | 'level' | 'presentationElapsed' | 'wallDestroyTimes'>,
+  canvas: Canvas,
+): void {
+  if (p.destroyedWalls.size === 0) return;
+  const now = p.presentationElapsed;
+  p.level.walls.forEach((wall, i) => {
+    const t = p.destroyedWalls.has(i) ? p.wallDestroyTimes.get(i) : undefined;
+    if (t === undefined) return;
+    const age = now - t;
+    if (age >= 0 && age < WALL_BREAK_SECONDS) _paintWallBreakAnimation(canvas, wall.rect, i, age);
   });
 }
 

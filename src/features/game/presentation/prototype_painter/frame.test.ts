@@ -81,6 +81,7 @@ function called(p: PrototypePainter): string[] {
 describe('layer order of the foreground', () => {
   test('the world layers run in their fixed order', () => {
     expect(DYNAMIC_WORLD_LAYERS.map((l) => l.routine)).toEqual([
+      '_paintWallBreaks',
       '_paintProps(maxLayer: 1)',
       '_paintPortalCollapse',
       '_paintSandwormQueenUndergroundLayer',

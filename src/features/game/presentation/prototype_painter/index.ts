@@ -7,6 +7,7 @@ import {
   _paintGrid,
   _paintIceMaidenAbsoluteZeroFloors,
   _paintStaticDecorationProps,
+  _paintWallBreaks,
   _paintWalls,
 } from './backdrop';
 import {
@@ -116,6 +117,7 @@ import {
   _paintSandstormOverlay,
   _paintSnowAmbient,
 } from './weather_overlays';
+import type { StillPropSprites } from './still_prop_sprites';
 import type { WorldFrame } from './world_frame';
 
 export type { PainterRecordFields, PainterScreenInput } from './input_record';
@@ -207,16 +209,30 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
     this._paintInternal(canvas, size, 'staticBackdrop', devicePixelRatio);
   }
 
-  /** The foreground pass: every world layer in order, then the view-space overlays. */
-  paintDynamicForeground(canvas: Canvas, size: Size, devicePixelRatio = 1): void {
-    this._paintInternal(canvas, size, 'dynamicForeground', devicePixelRatio);
+  /**
+   * The foreground pass: every world layer in order, then the view-space overlays. With `stillProps`,
+   * props whose look never changes are placed from kept images.
+   */
+  paintDynamicForeground(
+    canvas: Canvas,
+    size: Size,
+    devicePixelRatio = 1,
+    stillProps: StillPropSprites | null = null,
+  ): void {
+    this._paintInternal(canvas, size, 'dynamicForeground', devicePixelRatio, stillProps);
   }
 
   /**
    * One pass: fits the view to the canvas, applies camera and shake, then draws its half of the
    * layer order. `devicePixelRatio` only sets the resolution of the cached floor images.
    */
-  _paintInternal(canvas: Canvas, size: Size, phase: _PaintPhase, devicePixelRatio = 1): void {
+  _paintInternal(
+    canvas: Canvas,
+    size: Size,
+    phase: _PaintPhase,
+    devicePixelRatio = 1,
+    stillProps: StillPropSprites | null = null,
+  ): void {
     const fit = viewFit(size.width, size.height);
     canvas.save();
     canvas.translate(fit.dx, fit.dy);
@@ -231,7 +247,7 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
     } else {
       for (const layer of DYNAMIC_WORLD_LAYERS) {
         paintLayerGuarded(canvas, layer.routine, () => {
-          if (layer.when === undefined || layer.when(this)) layer.paint(this, canvas, pixelRatio);
+          if (layer.when === undefined || layer.when(this)) layer.paint(this, canvas, pixelRatio, stillProps);
         });
       }
       paintLayerGuarded(canvas, 'paintViewSpaceBlock', () => paintViewSpaceBlock(this, canvas, camera));
@@ -311,7 +327,12 @@ export interface WorldLayer {
   readonly routine: string;
   /** Called only when this holds; always when absent. */
   readonly when?: (p: WorldFrame) => boolean;
-  readonly paint: (p: WorldFrame, canvas: Canvas, pixelRatio: number) => void;
+  readonly paint: (
+    p: WorldFrame,
+    canvas: Canvas,
+    pixelRatio: number,
+    stillProps?: StillPropSprites | null,
+  ) => void;
 }
 
 const dying = (p: Pick<WorldFrame, 'isDying'>): boolean => p.isDying;
@@ -319,15 +340,16 @@ const alive = (p: Pick<WorldFrame, 'isDying'>): boolean => !p.isDying;
 
 /** The world layers of the foreground pass in drawing order; later rows draw over earlier ones. */
 export const DYNAMIC_WORLD_LAYERS: readonly WorldLayer[] = [
+  { routine: '_paintWallBreaks', paint: _paintWallBreaks },
   {
     routine: '_paintProps(maxLayer: 1)',
-    paint: (p, c, pixelRatio) => _paintProps(p, c, { maxLayer: 1, pixelRatio }),
+    paint: (p, c, pixelRatio, stillProps) => _paintProps(p, c, { maxLayer: 1, pixelRatio, stillProps }),
   },
   { routine: '_paintPortalCollapse', paint: _paintPortalCollapse },
   { routine: '_paintSandwormQueenUndergroundLayer', paint: _paintSandwormQueenUndergroundLayer },
   {
     routine: '_paintProps(minLayer: 2)',
-    paint: (p, c, pixelRatio) => _paintProps(p, c, { minLayer: 2, pixelRatio }),
+    paint: (p, c, pixelRatio, stillProps) => _paintProps(p, c, { minLayer: 2, pixelRatio, stillProps }),
   },
   { routine: '_paintVineMotherTendrils', paint: _paintVineMotherTendrils },
   { routine: '_paintActiveVineMotherPropBodies', paint: _paintActiveVineMotherPropBodies },

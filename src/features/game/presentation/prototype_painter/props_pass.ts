@@ -1,3 +1,4 @@
+import type { StillPropSprites } from './still_prop_sprites';
 import { Paint, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
@@ -68,8 +69,10 @@ export interface PropsPassOptions {
   readonly maxLayer?: number;
   /** Only props of this layer or higher. */
   readonly minLayer?: number;
-  /** Device pixels per world pixel, for the floor images. */
+  /** Device pixels per world pixel, for the floor images and the kept images of still props. */
   readonly pixelRatio?: number;
+  /** Kept images of the props whose look never changes; without them every prop is drawn. */
+  readonly stillProps?: StillPropSprites | null;
 }
 
 /** What `_paintProps` reads of the frame. */
@@ -117,7 +120,7 @@ export type PropsFrame = Pick<
  * state, then every prop created during the take.
  */
 export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOptions = {}): void {
-  const { maxLayer, minLayer, pixelRatio = 1 } = options;
+  const { maxLayer, minLayer, pixelRatio = 1, stillProps = null } = options;
   const level = p.level;
   const visible = p._visibleWorldRect();
   const memo = new Map<PropKind, boolean>();
@@ -172,7 +175,8 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
       paintCorpseWithFade(p, canvas, spec, visible);
       continue;
     }
-    PropRenderer.paint(canvas, spec, p.hudClock, state);
+    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], spec, pixelRatio))
+      PropRenderer.paint(canvas, spec, p.hudClock, state);
     if (spec.kind === 'weatheredDoor') {
       const anchor = spec.position.plus(Offset.fromDirection(spec.rotation, 0.5 * spec.size));
       const d = anchor.minus(p.playerPosition).distance;

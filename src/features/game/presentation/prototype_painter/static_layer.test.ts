@@ -83,7 +83,8 @@ const CASES: Case[] = [
     false,
     true,
   ],
-  // The break's own shake moves the view, which repaints the backdrop through the camera.
+  // The break's own shake moves the view, which repaints the backdrop; the break itself plays in
+  // the foreground, so the world's kept picture stays.
   [
     'the last frame of a break',
     small,
@@ -91,7 +92,7 @@ const CASES: Case[] = [
     small,
     (s) => (s.destroyedWalls.add(0), s.wallDestroyTimes.set(0, 1), (s.takeElapsed = 1.65)),
     true,
-    true,
+    false,
   ],
   [
     'a break over in both',

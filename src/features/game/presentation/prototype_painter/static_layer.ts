@@ -1,5 +1,4 @@
 import type { AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';
-import { WALL_BREAK_SECONDS } from './backdrop';
 import type { WorldFrame } from './world_frame';
 
 // When the static backdrop must be drawn again. The backdrop layer repaints through the camera
@@ -61,19 +60,6 @@ export function staticBackdropNeedsRepaint(
   );
 }
 
-/** True while some broken wall of the record plays its break. */
-export function wallBreakRunning(
-  p: Pick<WorldFrame, 'destroyedWalls' | 'presentationElapsed' | 'wallDestroyTimes'>,
-): boolean {
-  if (p.destroyedWalls.size === 0) return false;
-  const now = p.presentationElapsed;
-  for (const i of p.destroyedWalls) {
-    const t = p.wallDestroyTimes.get(i);
-    if (t !== undefined && now - t >= 0 && now - t < WALL_BREAK_SECONDS) return true;
-  }
-  return false;
-}
-
 function sameMembers(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   if (a.size !== b.size) return false;
   for (const x of a) if (!b.has(x)) return false;
@@ -82,29 +68,17 @@ function sameMembers(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
 
 /**
  * Whether the static layer in world pixels differs between two records, whatever the camera and
- * shake: a new level, other broken walls or gone props, a changed set of Ice Maidens or frozen
- * floors, or a wall break playing in either record (the last frame of a break must be cleared).
+ * shake: a new level, other broken walls or gone props, or a changed set of Ice Maidens or frozen
+ * floors. A wall's break plays in the foreground and changes nothing here.
  */
 export function staticWorldNeedsRepaint(
   o: Pick<
     WorldFrame,
-    | 'destroyedProps'
-    | 'destroyedWalls'
-    | 'iceMaidenAbsoluteZeroPhases'
-    | 'iceMaidenStates'
-    | 'level'
-    | 'presentationElapsed'
-    | 'wallDestroyTimes'
+    'destroyedProps' | 'destroyedWalls' | 'iceMaidenAbsoluteZeroPhases' | 'iceMaidenStates' | 'level'
   >,
   n: Pick<
     WorldFrame,
-    | 'destroyedProps'
-    | 'destroyedWalls'
-    | 'iceMaidenAbsoluteZeroPhases'
-    | 'iceMaidenStates'
-    | 'level'
-    | 'presentationElapsed'
-    | 'wallDestroyTimes'
+    'destroyedProps' | 'destroyedWalls' | 'iceMaidenAbsoluteZeroPhases' | 'iceMaidenStates' | 'level'
   >,
 ): boolean {
   return (
@@ -112,8 +86,6 @@ export function staticWorldNeedsRepaint(
     !sameMembers(o.destroyedWalls, n.destroyedWalls) ||
     !sameMembers(o.destroyedProps, n.destroyedProps) ||
     o.iceMaidenStates.size !== n.iceMaidenStates.size ||
-    _absoluteZeroNeedsRepaint(o, n) ||
-    wallBreakRunning(o) ||
-    wallBreakRunning(n)
+    _absoluteZeroNeedsRepaint(o, n)
   );
 }

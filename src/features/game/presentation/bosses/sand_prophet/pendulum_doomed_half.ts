@@ -8,6 +8,7 @@ import {
   WALL_STYLE_ROUTINES,
   _paintBackground,
   _paintGrid,
+  _paintWallBreaks,
   _paintWalls,
   _paintGreyBlockCourses,
 } from '../../prototype_painter/backdrop';
@@ -113,6 +114,7 @@ function paintFall(
     _paintBackground(p, canvas);
     _paintGrid(p, canvas);
     _paintWalls(p, canvas);
+    _paintWallBreaks(p, canvas);
     _paintProps(p, canvas);
     canvas.restore();
     _paintSlabWallEdge(p, canvas, D, cut.fullRect);

@@ -1,0 +1,169 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, RecordingCanvas, keptInkBounds } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { Level } from '../../domain/level';
+import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
+import { PropSpec } from '../../domain/prop_spec';
+import { PropRenderer, hasStillLook } from '../prop_renderer';
+import { StillPropSprites } from './still_prop_sprites';
+
+beforeAll(installNodeCanvas);
+
+const STILL = PROP_KINDS.filter(hasStillLook);
+const prop = (kind: PropKind, at = new Offset(120, 130), size = 40) =>
+  new PropSpec({ kind, position: at, size, rotation: 0.3 });
+const level = () => new Level({ playerStart: Offset.zero, exitRect: Rect.fromLTWH(0, 0, 40, 40) });
+
+function recording(kind: PropKind, time: number, state = {}): RecordingCanvas {
+  const c = new RecordingCanvas();
+  PropRenderer.paint(c, prop(kind), time, state);
+  return c;
+}
+
+describe('kinds whose look never changes', () => {
+  test('there are kinds of both sorts: furniture is still, a torch flickers and a door opens', () => {
+    expect(
+      ['tree', 'bookshelf', 'iceSentinel', 'palmTreeSkeleton'].every((k) => hasStillLook(k as PropKind)),
+    ).toBe(true);
+    expect(['torch', 'door', 'flameTrap', 'wallClock'].some((k) => hasStillLook(k as PropKind))).toBe(false);
+  });
+
+  test('every still kind draws the same whatever the clock and the run-time state', () => {
+    const busy = {
+      doorOpen: true,
+      takeElapsed: 9,
+      freezeReveal: 1,
+      thinIceCrackStage: 2,
+      winchedGateStage: 2,
+    };
+    for (const kind of STILL) {
+      expect(recording(kind, 7.31, busy).ops, kind).toEqual(recording(kind, 0).ops);
+    }
+  });
+
+  test('the ink bounds hold every pixel a still kind puts down', () => {
+    const side = 300;
+    for (const kind of STILL) {
+      const ink = keptInkBounds(recording(kind, 0).ops);
+      if (ink === null) continue;
+      const s = nodeSurface(side, side);
+      PropRenderer.paint(new CanvasPainter(s.ctx), prop(kind), 0);
+      const d = s.ctx.getImageData(0, 0, side, side).data;
+      const outside: number[] = [];
+      for (let y = 0; y < side; y++) {
+        for (let x = 0; x < side; x++) {
+          if (d[4 * (y * side + x) + 3] <= 2) continue;
+          if (x + 1 < ink.left || x > ink.right + 1 || y + 1 < ink.top || y > ink.bottom + 1)
+            outside.push(x, y);
+        }
+      }
+      expect(outside.length, `${kind} inks outside its bounds`).toBe(0);
+    }
+  });
+});
+
+/** Alpha total and its centroid, in device pixels. */
+function inkOf(s: ReturnType<typeof nodeSurface>, side: number): { total: number; x: number; y: number } {
+  const d = s.ctx.getImageData(0, 0, side, side).data;
+  let total = 0;
+  let x = 0;
+  let y = 0;
+  for (let i = 0; i < side * side; i++) {
+    const a = d[4 * i + 3];
+    total += a;
+    x += a * (i % side);
+    y += a * Math.floor(i / side);
+  }
+  return { total, x: x / total, y: y / total };
+}
+
+/** A canvas as the foreground layer has it: two device pixels a CSS pixel, then view scale and camera. */
+function worldCanvas<C extends RecordingCanvas | CanvasPainter>(c: C): C {
+  c.scale(0.8125, 0.8125);
+  c.translate(-13.37, 7.9);
+  return c;
+}
+
+describe('kept images of still props', () => {
+  const K = 2 * 0.8125;
+
+  test('a still prop is placed from one kept image on whole device pixels, where it would be drawn', () => {
+    const sprites = new StillPropSprites();
+    const p = prop('iceSentinel');
+    const rec = worldCanvas(new RecordingCanvas());
+    sprites.startFrame();
+    expect(sprites.draw(rec, level(), p, p, K)).toBe(true);
+    const ops = rec.draws;
+    expect(ops.map((o) => o.op)).toEqual(['drawImageRect']);
+    const op = rec.opsNamed('drawImageRect')[0];
+    const m = op.matrix;
+    const device = Matrix.identity().scale(2, 2).multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f).mapRect(op.dst);
+    expect(Math.abs(device.left - Math.round(device.left))).toBeLessThan(1e-6);
+    expect(Math.abs(device.top - Math.round(device.top))).toBeLessThan(1e-6);
+    expect(device.width).toBeCloseTo(op.image.width, 6);
+
+    const side = 400;
+    const direct = nodeSurface(side, side);
+    PropRenderer.paint(worldCanvas(new CanvasPainter(direct.ctx, Matrix.identity().scale(2, 2))), p, 0);
+    const kept = nodeSurface(side, side);
+    sprites.startFrame();
+    expect(
+      sprites.draw(worldCanvas(new CanvasPainter(kept.ctx, Matrix.identity().scale(2, 2))), level(), p, p, K),
+    ).toBe(true);
+    const a = inkOf(direct, side);
+    const b = inkOf(kept, side);
+    expect(Math.abs(a.total - b.total) / a.total).toBeLessThan(0.02);
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(0.6);
+  });
+
+  test.each([
+    ['a look that changes with the clock', prop('torch'), 0],
+    ['a prop of one shape', prop('sandRipple'), 0],
+    ['a turned canvas', prop('iceSentinel'), 0.2],
+  ])('%s is drawn directly', (_, p, turn) => {
+    const sprites = new StillPropSprites();
+    const rec = new RecordingCanvas();
+    rec.rotate(turn);
+    sprites.startFrame();
+    expect(sprites.draw(rec, level(), p, p, 2)).toBe(false);
+    expect(rec.ops.filter((o) => o.op !== 'rotate')).toEqual([]);
+  });
+
+  test('images are made within the frame budget; a prop whose image is not made yet is drawn directly', () => {
+    let clock = 0;
+    const sprites = new StillPropSprites({ buildBudgetMs: 3, now: () => (clock += 5) });
+    const lv = level();
+    const [a, b] = [prop('tree'), prop('bookshelf', new Offset(300, 100))];
+    const rec = new RecordingCanvas();
+    sprites.startFrame();
+    expect([sprites.draw(rec, lv, a, a, 2), sprites.draw(rec, lv, b, b, 2)]).toEqual([true, false]);
+    sprites.startFrame();
+    expect([sprites.draw(rec, lv, a, a, 2), sprites.draw(rec, lv, b, b, 2)]).toEqual([true, true]);
+  });
+
+  test('another level, another scale or a broken form makes a new image and frees the old one', () => {
+    const sprites = new StillPropSprites();
+    const p = prop('stonePillarRound');
+    const lastImage = (rec: RecordingCanvas) => rec.opsNamed('drawImageRect').at(-1)!.image;
+    const rec = new RecordingCanvas();
+    const lv = level();
+    sprites.startFrame();
+    sprites.draw(rec, lv, p, p, 2);
+    const first = lastImage(rec);
+    sprites.draw(rec, lv, p, p, 2);
+    expect(lastImage(rec)).toBe(first);
+
+    const broken = new PropSpec({ kind: 'stonePillarBrokenRound', position: p.position, size: p.size });
+    sprites.draw(rec, lv, p, broken, 2);
+    expect(first.isDisposed).toBe(true);
+    const second = lastImage(rec);
+    sprites.draw(rec, lv, p, broken, 3);
+    expect(second.isDisposed).toBe(true);
+    const third = lastImage(rec);
+    sprites.draw(rec, level(), p, broken, 3);
+    expect(third.isDisposed).toBe(true);
+    sprites.dispose();
+    expect(lastImage(rec).isDisposed).toBe(true);
+  });
+});
