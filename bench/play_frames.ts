@@ -6,6 +6,7 @@ import type { Level } from '../src/features/game/domain/level';
 import type { LevelDriver } from '../src/features/game/engine/headless_driver';
 import { GameCanvasLayers } from '../src/features/game/presentation/game_canvas_layers';
 import { PrototypePainter } from '../src/features/game/presentation/prototype_painter';
+import { shiftElement } from '../src/features/game/presentation/shift_element';
 import { registerBrowserCase } from './browser_registry';
 
 export const PHONE_BOARD = new Size(390, 844);
@@ -46,7 +47,7 @@ export function registerPlayCase(opts: {
       const backdrop = backdropCanvas.getContext('2d');
       if (backdrop === null) throw new Error('No 2D context for the backdrop canvas');
       const layers = new GameCanvasLayers(
-        { ctx: backdrop, canvas: backdropCanvas },
+        { ctx: backdrop, canvas: backdropCanvas, shiftTo: shiftElement(backdropCanvas) },
         { ctx, canvas: ctx.canvas },
       );
       layers.resize(PHONE_BOARD, DEVICE_DPR);

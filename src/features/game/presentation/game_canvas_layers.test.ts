@@ -66,6 +66,7 @@ describe('repaints', () => {
     // The same frame again: nothing is painted.
     expect(l.paint(record(SMALL, (s) => (s.playerPosition = new Offset(140, 700)), 4))).toEqual({
       backdrop: false,
+      shifted: false,
       foreground: false,
       direct: false,
       tilesDrawn: 0,
@@ -154,6 +155,36 @@ describe('repaints', () => {
       [false, 0, true],
       [false, 0, true],
     ]);
+  });
+
+  test('a shaking view moves the picture painted before the shake; a moving camera paints it again', () => {
+    const shifts: [number, number][] = [];
+    const back = { ...nodeSurface(1, 1), shiftTo: (dx: number, dy: number) => shifts.push([dx, dy]) };
+    const l = new GameCanvasLayers(back, nodeSurface(1, 1), 2, { tileBudgetMs: Infinity });
+    l.resize(new Size(390, 844), 2);
+    const shaking = (t: number, x = 240) =>
+      walking(WIDE, x, (s) => {
+        s.cutsceneShakeStart = 1;
+        s.cutsceneShakeDuration = 1;
+        s.cutsceneShakeAmplitude = 8;
+        s.takeElapsed = t;
+      });
+    expect(l.paint(shaking(0.9))).toMatchObject({ backdrop: true, shifted: false });
+    const still = shaking(0.9);
+    for (const t of [1.1, 1.2]) {
+      const r = shaking(t);
+      expect(l.paint(r)).toMatchObject({ backdrop: false, shifted: true });
+      const d = r._computeShakeOffset().minus(still._computeShakeOffset());
+      expect(d.distance).toBeGreaterThan(0);
+      const scale = 390 / 480;
+      expect(shifts.at(-1)!.map((v) => v.toFixed(6))).toEqual(
+        [d.x * scale, d.y * scale].map((v) => v.toFixed(6)),
+      );
+    }
+    expect(staticPass.mock.calls.length + staticWorld.mock.calls.length).toBe(1);
+    // The camera follows the player: the picture is painted again where it stands, and put back.
+    expect(l.paint(shaking(1.3, 300))).toMatchObject({ backdrop: true, shifted: false });
+    expect(shifts.at(-1)).toEqual([0, 0]);
   });
 
   test('a new board size repaints both layers', () => {

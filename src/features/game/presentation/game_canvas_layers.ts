@@ -3,7 +3,11 @@ import { Rect, Size } from '@/platform/geometry';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
-import { staticBackdropNeedsRepaint, staticWorldNeedsRepaint } from './prototype_painter/static_layer';
+import {
+  staticBackdropNeedsRepaint,
+  staticBackdropOnlyShaken,
+  staticWorldNeedsRepaint,
+} from './prototype_painter/static_layer';
 
 export { VIEW_HEIGHT, VIEW_WIDTH };
 
@@ -42,6 +46,11 @@ export class StaticBackdropPainter {
     return staticBackdropNeedsRepaint(old.painter, this.painter);
   }
 
+  /** Whether this record's backdrop is the one of `old` moved by the screen shake alone. */
+  onlyShakenFrom(old: StaticBackdropPainter): boolean {
+    return staticBackdropOnlyShaken(old.painter, this.painter);
+  }
+
   /** Whether the world's static layer itself changed, wherever the camera stands. */
   worldChanged(old: StaticBackdropPainter): boolean {
     return staticWorldNeedsRepaint(old.painter, this.painter);
@@ -61,11 +70,18 @@ export class DynamicForegroundPainter {
 export interface LayerTarget {
   readonly ctx: CanvasRenderingContext2D;
   readonly canvas: { width: number; height: number };
+  /**
+   * Shows the element's picture moved by this many CSS pixels, without touching its pixels (0, 0
+   * puts it back). Without it the picture is painted again wherever it would move.
+   */
+  readonly shiftTo?: (dx: number, dy: number) => void;
 }
 
 /** What one `paint` call did. */
 export interface LayerPaintReport {
   readonly backdrop: boolean;
+  /** The backdrop's picture was moved with the screen shake instead of painted. */
+  readonly shifted: boolean;
   readonly foreground: boolean;
   /** The backdrop drew the static pass through the camera rather than placing kept tiles. */
   readonly direct: boolean;
@@ -75,6 +91,7 @@ export interface LayerPaintReport {
 
 const NOTHING: LayerPaintReport = Object.freeze({
   backdrop: false,
+  shifted: false,
   foreground: false,
   direct: false,
   tilesDrawn: 0,
@@ -130,6 +147,8 @@ export interface BackdropOptions {
 
 /** What one backdrop paint did. */
 export interface BackdropReport {
+  /** The picture was moved with the screen shake, not painted. */
+  readonly shifted: boolean;
   /** The static pass was drawn through the camera (no complete set of kept tiles covered the view). */
   readonly direct: boolean;
   /** Tiles of the world's static layer drawn in this paint. */
@@ -170,6 +189,8 @@ function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring
  */
 export class BackdropLayer {
   private last: StaticBackdropPainter | null = null;
+  /** The record whose picture the canvas holds, however far it has been moved since. */
+  private painted: StaticBackdropPainter | null = null;
   /** Kept tiles by "col,row", in the order they were last shown. */
   private tiles = new Map<string, CanvasImage>();
   /** Device pixels per world pixel of the kept tiles. */
@@ -191,11 +212,25 @@ export class BackdropLayer {
     this.last = null;
   }
 
-  /** Paints when the repaint test asks for it; null when it kept its picture. */
+  /**
+   * Paints when the repaint test asks for it; null when it kept its picture. While only the screen
+   * shake moves, the picture painted before the shake is moved with it instead (a target that can
+   * move its element), so that a shaking view costs no painting.
+   */
   paint(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport | null {
     if (this.last !== null && !back.shouldRepaint(this.last)) return null;
+    const shiftTo = this.target.shiftTo;
+    if (shiftTo && this.painted !== null && back.onlyShakenFrom(this.painted)) {
+      const d = back.painter._computeShakeOffset().minus(this.painted.painter._computeShakeOffset());
+      const s = viewFit(size.width, size.height).scale;
+      shiftTo(d.x * s, d.y * s);
+      this.last = back;
+      return { shifted: true, direct: false, tilesDrawn: 0 };
+    }
     const report = this.paintBackdrop(back, size, dpr);
+    shiftTo?.(0, 0);
     this.last = back;
+    this.painted = back;
     return report;
   }
 
@@ -203,7 +238,7 @@ export class BackdropLayer {
   dispose(): void {
     this.dropTiles();
     this.tilesFrom = null;
-    this.last = null;
+    this.invalidate();
   }
 
   private dropTiles(): void {
@@ -277,7 +312,7 @@ export class BackdropLayer {
       ctx.restore();
     }
     this.evictTiles(k);
-    return { direct: !complete, tilesDrawn: drawn };
+    return { shifted: false, direct: !complete, tilesDrawn: drawn };
   }
 
   /**
@@ -348,7 +383,8 @@ export class GameCanvasLayers {
     const back = this.backdropLayer.paint(new StaticBackdropPainter(record), this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
     return {
-      backdrop: back !== null,
+      backdrop: back !== null && !back.shifted,
+      shifted: back?.shifted ?? false,
       foreground: front,
       direct: back?.direct ?? false,
       tilesDrawn: back?.tilesDrawn ?? 0,

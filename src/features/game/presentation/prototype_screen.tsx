@@ -8,6 +8,7 @@ import { AchievementToastOverlay } from './achievement_toast_overlay';
 import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';
 import { EchoRow, type EchoRowLabels } from './echo_controls';
 import { GameCanvasLayers } from './game_canvas_layers';
+import { shiftElement } from './shift_element';
 import {
   PrototypeScreenController,
   type PrototypeScreenConfig,
@@ -218,7 +219,10 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
     const b = back.current?.getContext('2d');
     const f = front.current?.getContext('2d');
     if (!b || !f || !back.current || !front.current) return;
-    const l = new GameCanvasLayers({ ctx: b, canvas: back.current }, { ctx: f, canvas: front.current });
+    const l = new GameCanvasLayers(
+      { ctx: b, canvas: back.current, shiftTo: shiftElement(back.current) },
+      { ctx: f, canvas: front.current },
+    );
     layers.current = l;
     return () => {
       controller.attachBoard(null);

@@ -29,35 +29,40 @@ function phaseOf(m: ReadonlyMap<number, AbsoluteZeroPhase>, i: number): Absolute
   return m.get(i) ?? 'idle';
 }
 
-/** The backdrop layer's repaint test through the camera: new level, moved view, broken walls or gone props, frozen floors. */
-export function staticBackdropNeedsRepaint(
-  o: Pick<
-    WorldFrame,
-    | 'cameraShakeOffset'
-    | 'destroyedProps'
-    | 'destroyedWalls'
-    | 'iceMaidenAbsoluteZeroPhases'
-    | 'iceMaidenStates'
-    | 'level'
-  >,
-  n: Pick<
-    WorldFrame,
-    | 'cameraShakeOffset'
-    | 'destroyedProps'
-    | 'destroyedWalls'
-    | 'iceMaidenAbsoluteZeroPhases'
-    | 'iceMaidenStates'
-    | 'level'
-  >,
-): boolean {
+/** What the backdrop's repaint tests read of a record. */
+type BackdropFrame = Pick<
+  WorldFrame,
+  | '_cameraOffset'
+  | 'cameraShakeOffset'
+  | 'destroyedProps'
+  | 'destroyedWalls'
+  | 'iceMaidenAbsoluteZeroPhases'
+  | 'iceMaidenStates'
+  | 'level'
+>;
+
+/** Whether what the backdrop shows changed, wherever the view stands: broken walls, gone props, frozen floors. */
+function backdropContentChanged(o: BackdropFrame, n: BackdropFrame): boolean {
   return (
     o.level !== n.level ||
-    !o.cameraShakeOffset.equals(n.cameraShakeOffset) ||
     o.destroyedWalls.size !== n.destroyedWalls.size ||
     o.destroyedProps.size !== n.destroyedProps.size ||
     o.iceMaidenStates.size !== n.iceMaidenStates.size ||
     _absoluteZeroNeedsRepaint(o, n)
   );
+}
+
+/** The backdrop layer's repaint test through the camera: new level, moved view, broken walls or gone props, frozen floors. */
+export function staticBackdropNeedsRepaint(o: BackdropFrame, n: BackdropFrame): boolean {
+  return !o.cameraShakeOffset.equals(n.cameraShakeOffset) || backdropContentChanged(o, n);
+}
+
+/**
+ * Whether the backdrop differs from `o` by the screen shake alone: the camera stands where it stood
+ * and the world is unchanged, so its picture can be moved rather than painted.
+ */
+export function staticBackdropOnlyShaken(o: BackdropFrame, n: BackdropFrame): boolean {
+  return o._cameraOffset.equals(n._cameraOffset) && !backdropContentChanged(o, n);
 }
 
 function sameMembers(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
