@@ -170,10 +170,24 @@ type PatrolsFrame = Pick<
   | 'stoneGuardianTimers'
 >;
 
-/** Every patrol of the level: the ones sinking in quicksand first, then the rest in level order. */
-export function _paintPatrols(p: PatrolsFrame, canvas: Canvas): void {
+/**
+ * The canvas's own base scale (device pixels per canvas unit), from the device pixels per world pixel
+ * that the pass hands its layers and the world transform the layers are called under.
+ */
+export function baseRatioOf(canvas: Canvas, worldPixelRatio: number): number {
+  const s = canvas.getTransform().scaleFactor;
+  const r = worldPixelRatio / s;
+  return Number.isFinite(r) && r > 0 ? r : 1;
+}
+
+/**
+ * Every patrol of the level: the ones sinking in quicksand first, then the rest in level order.
+ * `worldPixelRatio` is the device pixels per world pixel.
+ */
+export function _paintPatrols(p: PatrolsFrame, canvas: Canvas, worldPixelRatio = 1): void {
   const patrols = p.level.patrols;
   if (patrols.length === 0) return;
+  const pixelRatio = baseRatioOf(canvas, worldPixelRatio);
   const blockers = p._visionBlockerRects();
   for (const [k, capture] of p.patrolsInQuicksand) {
     if (k < 0 || k >= patrols.length) continue;
@@ -186,7 +200,7 @@ export function _paintPatrols(p: PatrolsFrame, canvas: Canvas): void {
   for (let i = 0; i < patrols.length; i++) {
     if (p.patrolsInQuicksand.has(i) || i === struck) continue;
     if (patrolCulled(p, i, visible)) continue;
-    _paintPatrol(p, canvas, i, blockers);
+    _paintPatrol(p, canvas, i, blockers, pixelRatio);
   }
 }
 
@@ -257,8 +271,14 @@ type PatrolFrame = Pick<
   | 'stoneGuardianTimers'
 >;
 
-/** One patrol by its kind. */
-export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+/** One patrol by its kind; `pixelRatio` is the canvas's device pixels per unit. */
+export function _paintPatrol(
+  p: PatrolFrame,
+  canvas: Canvas,
+  i: number,
+  blockers: readonly Rect[],
+  pixelRatio = 1,
+): void {
   const spec = p.level.patrols[i];
   switch (spec.kind) {
     case 'stoneGuardian':
@@ -291,7 +311,7 @@ export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers
       MasterRenderer.paint(canvas, pathPosition(p, i), 24.7, p.hudClock);
       return;
     default:
-      paintPathWalker(p, canvas, i, blockers);
+      paintPathWalker(p, canvas, i, blockers, pixelRatio);
   }
 }
 
@@ -498,7 +518,13 @@ type PathWalkerFrame = Pick<
 >;
 
 /** The patrols that walk their path (and frost knights and wisps that leave it). */
-function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+function paintPathWalker(
+  p: PathWalkerFrame,
+  canvas: Canvas,
+  i: number,
+  blockers: readonly Rect[],
+  pixelRatio: number,
+): void {
   const spec = p.level.patrols[i];
   const kind = spec.kind;
   const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
@@ -568,6 +594,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
       p.frostKnightTimers[i] ?? 0,
       spec.radius,
       p.hudClock,
+      pixelRatio,
     );
   } else if (kind === 'frostWisp') {
     if (wispPhase === 'detonating') {
