@@ -10,6 +10,7 @@ import { MasterRenderer } from '../figures/master_renderer';
 import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';
 import { SpiderDroneStyle } from '../figures/spider_drone_renderer';
 import { TimeSpiderRenderer } from '../bosses/time_spider/time_spider_renderer';
+import { reachVisible } from './camera';
 import { _paintCorruptedDronePatrol, stormBlind } from './corrupted_drone_patrol';
 import { _paintMummyRevenant, _paintSandAmbusher } from './cutscene_actors';
 import { _paintCorruptedLaserCatPatrol } from './laser_cat_patrol';
@@ -97,6 +98,53 @@ export function patrolCulled(
   if (spec.kind === 'sandAmbusher' || spec.kind === 'timeSpider') return false;
   if (spec.kind === 'mummyRevenant' && p.mummyRevenantPhases[i] === 'biting') return false;
   return !Rect.fromCenter(spec.path[0], CULL_SIDE, CULL_SIDE).overlaps(visible);
+}
+
+/** What `patrolOutOfSight` reads of the frame. */
+type SightFrame = Pick<
+  WorldFrame,
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'level'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+  | 'scorpionPositions'
+>;
+
+/** Where a patrol of a kind drawn about one point stands this frame; null for the other kinds. */
+function standingPoint(p: SightFrame, i: number): Offset | null {
+  const spec = p.level.patrols[i];
+  switch (spec.kind) {
+    case 'drone':
+    case 'master':
+      return withDrift(p, i, pathPosition(p, i));
+    case 'frostKnight': {
+      const phase = p.frostKnightPhases[i];
+      const away = phase !== undefined && phase !== 'idle' ? p.frostKnightPositions[i] : undefined;
+      return withDrift(p, i, away ?? pathPosition(p, i));
+    }
+    case 'scorpion':
+      return p.scorpionPositions[i] ?? firstPoint(spec);
+    case 'anubisStatue':
+    case 'cobraSentinel':
+      return firstPoint(spec);
+    default:
+      return null;
+  }
+}
+
+/** How far a patrol's drawing (figure, vision cone, marks and death effect) reaches from where it stands. */
+function drawingReach(spec: PatrolSpec): number {
+  return Math.max(spec.visionRange, 4 * spec.radius * Math.max(1, spec.sizePercent / 100)) + 40;
+}
+
+/**
+ * Whether nothing of patrol `i` can reach `visible` this frame: its drawing, wherever it stands, lies
+ * wholly outside. Only kinds drawn about one point are judged; the rest are always drawn.
+ */
+export function patrolOutOfSight(p: SightFrame, i: number, visible: Rect): boolean {
+  const at = standingPoint(p, i);
+  return at !== null && !reachVisible(at, drawingReach(p.level.patrols[i]), visible);
 }
 
 /** What `_paintPatrols` reads of the frame. */
@@ -199,7 +247,7 @@ export function _paintPatrols(p: PatrolsFrame, canvas: Canvas, worldPixelRatio =
   const struck = cast !== null && cast.windupRemaining === 0 ? cast.target.patrolIndex : -1;
   for (let i = 0; i < patrols.length; i++) {
     if (p.patrolsInQuicksand.has(i) || i === struck) continue;
-    if (patrolCulled(p, i, visible)) continue;
+    if (patrolCulled(p, i, visible) || patrolOutOfSight(p, i, visible)) continue;
     _paintPatrol(p, canvas, i, blockers, pixelRatio);
   }
 }
