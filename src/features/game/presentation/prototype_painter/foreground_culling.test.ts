@@ -89,7 +89,7 @@ describe('the foreground layers skip what lies wholly outside the view', () => {
     [P(RIGHT_EDGE + 20, 300), true],
     [P(1400, 1500), false],
   ])('granite bursts: a prop broken at %s bursts on screen: %s', (position, drawn) => {
-    const props = [new PropSpec({ kind: 'rock', position, size: 40 })];
+    const props = [new PropSpec({ kind: 'stonePillarRound', position, size: 40 })];
     const p = board({ props }, (s) => {
       s.takeElapsed = 10.2;
       s.propDestroyTimes.set(0, 10);
