@@ -53,7 +53,7 @@ console.log(
 if (values.at !== undefined) {
   const canvas = createCanvas(Math.round(VIEW_WIDTH * dpr), Math.round(VIEW_HEIGHT * dpr));
   const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
-  paintView(new CanvasPainter(ctx, Matrix.identity().scale(dpr, dpr)), loop, null);
+  paintView(new CanvasPainter(ctx, Matrix.identity().scale(dpr, dpr)), loop, null, dpr);
   writeFileSync(`${base}-view.png`, canvas.toBuffer('image/png'));
   console.log(`${base}-view.png at ${run.clock.toFixed(2)} s: ${run.outcome}`);
 }

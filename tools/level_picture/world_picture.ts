@@ -9,7 +9,8 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { paintDesignOverlay } from '../level_overlay';
 
 /** Paints the phone view of the loop's moment, the camera on `camera` (or following the player). */
-export function paintView(painter: CanvasPainter, loop: GameLoop, camera: Offset | null): void {
+/** One phone view; `dpr` is the device pixels per canvas unit of `painter`'s base scale. */
+export function paintView(painter: CanvasPainter, loop: GameLoop, camera: Offset | null, dpr = 1): void {
   const saved = loop.state.cutsceneCameraTarget;
   if (camera !== null) loop.state.cutsceneCameraTarget = camera;
   const p = PrototypePainter.fromTake(loop.state, loop, {
@@ -20,8 +21,8 @@ export function paintView(painter: CanvasPainter, loop: GameLoop, camera: Offset
   });
   loop.state.cutsceneCameraTarget = saved;
   const size = new Size(VIEW_WIDTH, VIEW_HEIGHT);
-  p.paintStaticBackdrop(painter, size);
-  p.paintDynamicForeground(painter, size);
+  p.paintStaticBackdrop(painter, size, dpr);
+  p.paintDynamicForeground(painter, size, dpr);
 }
 
 /** The starts of the tiles along one side: a view apart, the last one flush with the far edge. */
@@ -58,7 +59,7 @@ export function worldPicture(loop: GameLoop, dpr: number, overlay = true): NodeC
       const bottom = Math.min(oy + VIEW_HEIGHT, world.height);
       tile.save();
       tile.clipRect(Rect.fromLTRB(left - ox, top - oy, right - ox, bottom - oy));
-      paintView(tile, loop, new Offset(ox + VIEW_WIDTH / 2, oy + VIEW_HEIGHT / 2));
+      paintView(tile, loop, new Offset(ox + VIEW_WIDTH / 2, oy + VIEW_HEIGHT / 2), dpr);
       tile.restore();
     });
   });

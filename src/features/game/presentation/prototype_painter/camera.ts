@@ -73,3 +73,48 @@ export function cullSquareVisible(center: Offset, size: number, visible: Rect): 
     center.y - half < visible.bottom
   );
 }
+
+/** True when a square of half side `reach` around `center` overlaps `visible`. */
+export function reachVisible(center: Offset, reach: number, visible: Rect): boolean {
+  return (
+    center.x + reach > visible.left &&
+    center.x - reach < visible.right &&
+    center.y + reach > visible.top &&
+    center.y - reach < visible.bottom
+  );
+}
+
+/**
+ * True when the segment from `a` to `b`, thickened by `reach` on every side, overlaps `visible`: a
+ * beam crosses the view even when both of its ends lie outside it.
+ */
+export function segmentVisible(a: Offset, b: Offset, reach: number, visible: Rect): boolean {
+  const left = visible.left - reach;
+  const right = visible.right + reach;
+  const top = visible.top - reach;
+  const bottom = visible.bottom + reach;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  let t0 = 0;
+  let t1 = 1;
+  // Clip the segment's parameter range to each pair of the rectangle's sides in turn.
+  const clip = (p: number, q: number): boolean => {
+    if (p === 0) return q >= 0;
+    const r = q / p;
+    if (p < 0) {
+      if (r > t1) return false;
+      if (r > t0) t0 = r;
+    } else {
+      if (r < t0) return false;
+      if (r < t1) t1 = r;
+    }
+    return true;
+  };
+  return (
+    clip(-dx, a.x - left) &&
+    clip(dx, right - a.x) &&
+    clip(-dy, a.y - top) &&
+    clip(dy, bottom - a.y) &&
+    t0 <= t1
+  );
+}

@@ -3,6 +3,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import { pillarStrikeProgress } from '../../engine/bosses/priest_attacks';
+import { reachVisible } from './camera';
 import type { WorldFrame } from './world_frame';
 
 // Ceiling debris, rubble and granite bursts, and the machine fire flash: stateless particles, each
@@ -166,18 +167,25 @@ export function drawDebrisField(p: Pick<WorldFrame, 'level'>, canvas: Canvas, fi
   }
 }
 
+/** How far a granite burst of `size` reaches: its fastest chips fly 300 px per 40 of size in its time. */
+export function burstReach(size: number): number {
+  return 8 * size + 40;
+}
+
 /** Granite bursts of rubble smashed by the Time Spider's charge. */
 export function _paintRubbleBursts(
-  p: Pick<WorldFrame, 'presentationElapsed' | 'rubbleBreakBursts'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'presentationElapsed' | 'rubbleBreakBursts'>,
   canvas: Canvas,
 ): void {
   const bursts = p.rubbleBreakBursts;
   if (bursts.length === 0) return;
   const clock = p.presentationElapsed;
+  const visible = p._visibleWorldRect();
   bursts.forEach((burst, i) => {
     const t = clock - burst.startTime;
     if (t < 0 || t > BURST_SECONDS) return;
     const c = burst.center;
+    if (!reachVisible(c, burstReach(burst.size), visible)) return;
     const seed = (49375 + i) ^ (Math.trunc(c.x) << 8) ^ Math.trunc(c.y);
     _drawGraniteBurst(canvas, new Offset(c.x, c.y - 0.3 * burst.size), seed, t, burst.size);
   });
@@ -185,16 +193,18 @@ export function _paintRubbleBursts(
 
 /** Granite bursts of destroyed props. */
 export function _paintPillarDebris(
-  p: Pick<WorldFrame, 'level' | 'presentationElapsed' | 'propDestroyTimes'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'level' | 'presentationElapsed' | 'propDestroyTimes'>,
   canvas: Canvas,
 ): void {
   if (p.propDestroyTimes.size === 0) return;
   const props = p.level.props;
   const clock = p.presentationElapsed;
+  const visible = p._visibleWorldRect();
   for (const [k, at] of p.propDestroyTimes) {
     const t = clock - at;
     if (t < 0 || t > BURST_SECONDS || k < 0 || k >= props.length) continue;
     const { position, size } = props[k];
+    if (!reachVisible(position, burstReach(size), visible)) continue;
     _drawGraniteBurst(canvas, new Offset(position.x, position.y - 0.3 * size), 0xf8bc ^ k, t, size);
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
+import { reachVisible } from './camera';
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _paintPlayerCore } from './player';
 import type { WorldFrame } from './world_frame';
@@ -47,12 +48,16 @@ function inFigureLayer(canvas: Canvas, centre: Offset, opacity: number, draw: ()
 
 /** Every echo that is not destroyed, at its replay position, translucent. */
 export function _paintEchoes(
-  p: Pick<WorldFrame, 'destroyedEchoIndices' | 'echoes' | 'hudClock' | 'takeElapsed'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'destroyedEchoIndices' | 'echoes' | 'hudClock' | 'takeElapsed'>,
   canvas: Canvas,
 ): void {
+  if (p.echoes.length === 0) return;
+  const visible = p._visibleWorldRect();
   p.echoes.forEach((echo, i) => {
     if (p.destroyedEchoIndices.has(i)) return;
     const s = echo.sampleAt(p.takeElapsed);
+    // The figure with its dash trail and freeze rings stays within a few sizes of its centre.
+    if (!reachVisible(s.position, 4 * ECHO_FIGURE_SIZE + 20, visible)) return;
     const state: TemporalCoreState = s.isDashing ? 'dash' : s.isHolding ? 'freeze' : 'idle';
     inFigureLayer(canvas, s.position, s.ended ? 0.38 : 0.58, () =>
       _paintPlayerCore(p, canvas, s.position, state, ECHO_FIGURE_SIZE),
@@ -62,14 +67,17 @@ export function _paintEchoes(
 
 /** Every placed phantom shield: a glassy bubble with a ghost inside, growing in and fading out. */
 export function _paintPhantomShields(
-  p: Pick<WorldFrame, 'hudClock' | 'phantomShields' | 'presentationElapsed'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock' | 'phantomShields' | 'presentationElapsed'>,
   canvas: Canvas,
 ): void {
+  if (p.phantomShields.length === 0) return;
   const clock = p.presentationElapsed;
+  const visible = p._visibleWorldRect();
   for (const shield of p.phantomShields) {
     const a = shield.age;
     if (a >= SHIELD_LIFE) continue;
     const c = shield.position;
+    if (!reachVisible(c, 2 * SHIELD_RADIUS + 20, visible)) continue;
     const fading = a >= 4.2;
     const v = fading ? clamp01((SHIELD_LIFE - a) / 0.8) : 1;
     const u = a < 0.3 ? clamp01(a / 0.3) : 1;

@@ -10,6 +10,7 @@ import {
 } from '@/platform/canvas';
 import { Offset, RRect, Rect, type Size } from '@/platform/geometry';
 import { mod } from '@/platform/math';
+import { reachVisible } from './camera';
 import { GameTexts } from '@/l10n/game_texts';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { ExitRenderer } from '../figures/exit_renderer';
@@ -74,13 +75,20 @@ export function _plateAccent(dimmed: boolean, armed: boolean, pressed: boolean):
 
 /** Every floor switch in level order, as a pressure plate. */
 export function _paintSwitches(
-  p: Pick<WorldFrame, 'activeSwitchIndex' | 'hudClock' | 'level' | 'switchActive' | 'winchActiveSwitches'>,
+  p: Pick<
+    WorldFrame,
+    '_visibleWorldRect' | 'activeSwitchIndex' | 'hudClock' | 'level' | 'switchActive' | 'winchActiveSwitches'
+  >,
   canvas: Canvas,
 ): void {
   const switches = p.level.switches;
+  if (switches.length === 0) return;
+  const visible = p._visibleWorldRect();
   for (let i = 0; i < switches.length; i++) {
-    const look = _switchLook(p, i);
     const s = switches[i];
+    // The armed glow reaches 2.1 radii, blurred.
+    if (!reachVisible(s.center, 2.1 * s.radius + 36, visible)) continue;
+    const look = _switchLook(p, i);
     _paintPressurePlate(canvas, look.dimmed, look.armed, s.center, look.pressed, s.radius, p.hudClock);
   }
 }
@@ -207,11 +215,12 @@ export function _propHintText(p: Pick<WorldFrame, 'bossDamageHints' | 'level'>, 
 
 /** Hint labels over props, bobbing; a cooling prayer bell shows none. */
 export function _paintPropHints(
-  p: Pick<WorldFrame, 'bossDamageHints' | 'hudClock' | 'level' | 'prayerBellCooldowns'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'bossDamageHints' | 'hudClock' | 'level' | 'prayerBellCooldowns'>,
   canvas: Canvas,
 ): void {
   const props = p.level.props;
   if (p.bossDamageHints.size === 0 && !props.some((s) => s.hintText !== null)) return;
+  const visible = p._visibleWorldRect();
   const b = 3 * Math.sin(2.4 * p.hudClock);
   for (let i = 0; i < props.length; i++) {
     const text = _propHintText(p, i);
@@ -222,6 +231,7 @@ export function _paintPropHints(
     const centre = new Offset(spec.position.x, spec.position.y - size * 0.5 - 18 + b);
     const layout = promptLayout(text, LABEL_INK);
     const plateRect = Rect.fromCenter(centre, layout.width + 20, layout.height + 8);
+    if (!plateRect.inflate(2).overlaps(visible)) continue;
     canvas.drawRRect(
       RRect.fromRectAndRadius(plateRect.translate(0, 1.5), 8),
       fillPaint(withAlpha(0xff000000, 0.35)),
@@ -277,6 +287,7 @@ export function _exitRotationForRect(rect: Rect, world: Size): number {
 export function _paintExit(
   p: Pick<
     WorldFrame,
+    | '_visibleWorldRect'
     | 'collectedFragments'
     | 'firedCutscenes'
     | 'hudClock'
@@ -287,6 +298,8 @@ export function _paintExit(
   canvas: Canvas,
 ): void {
   const level = p.level;
+  // The floor accent, arrow and label keep within 80 px of the exit's rectangle.
+  if (!level.exitRect.inflate(80).overlaps(p._visibleWorldRect())) return;
   const trigger = level.exitRequiresFiredTrigger;
   const bossLevel = _isBossLevel(p);
   if (bossLevel && trigger === null) return;

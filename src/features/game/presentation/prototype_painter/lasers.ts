@@ -1,5 +1,6 @@
 import type { Canvas } from '@/platform/canvas';
-import type { Rect } from '@/platform/geometry';
+import { Offset, type Rect } from '@/platform/geometry';
+import { reachVisible, segmentVisible } from './camera';
 import { CartoonLaserTurretRenderer } from '../figures/laser_turret_cartoon_renderer';
 import {
   effectiveBeamLength,
@@ -27,26 +28,51 @@ export function _visionBlockerProps(p: Pick<WorldFrame, 'level'>): readonly Visi
   return visionBlockerProps(p.level);
 }
 
+/**
+ * Whether a turret at `centre` with a body of radius `bodyRadius` and a beam of `width` reaching
+ * `length` along `angle` draws anything inside `visible`: the beam may cross the view with both of
+ * its ends outside.
+ */
+export function laserVisible(
+  centre: Offset,
+  bodyRadius: number,
+  angle: number,
+  length: number,
+  width: number,
+  visible: Rect,
+): boolean {
+  // The ears reach 1.5 body radii, the beam's blurred glow some six widths across.
+  if (reachVisible(centre, 2 * bodyRadius + 10, visible)) return true;
+  return segmentVisible(centre, centre.plus(Offset.fromDirection(angle, length)), 6 * width + 4, visible);
+}
+
 /** Every laser turret of the level, frozen or not, its beam cut at the nearest blocker. */
 export function _paintLasers(
   p: Pick<
     WorldFrame,
-    'destroyedProps' | 'destroyedWalls' | 'dynamicProps' | 'hudClock' | 'laserAngles' | 'level' | 'openDoors'
+    | '_visibleWorldRect'
+    | 'destroyedProps'
+    | 'destroyedWalls'
+    | 'dynamicProps'
+    | 'hudClock'
+    | 'laserAngles'
+    | 'level'
+    | 'openDoors'
   >,
   canvas: Canvas,
 ): void {
   const lasers = p.level.lasers;
   if (lasers.length === 0) return;
   const blockers = _visionBlockerRects(p);
+  const visible = p._visibleWorldRect();
   for (let i = 0; i < lasers.length; i++) {
     const laser = lasers[i];
     const angle = p.laserAngles[i] ?? laser.initialAngle;
-    const length = effectiveBeamLength(
-      laser.center,
-      blockers,
-      angle,
-      laser.beamLength ?? DEFAULT_LASER_BEAM_LENGTH,
-    );
+    const reach = laser.beamLength ?? DEFAULT_LASER_BEAM_LENGTH;
+    const bodyRadius = laser.bodyRadius ?? 1.6 * laser.thickness;
+    // The uncut beam first: most turrets far from the view are left out before any ray is cast.
+    if (!laserVisible(laser.center, bodyRadius, angle, reach, laser.thickness, visible)) continue;
+    const length = effectiveBeamLength(laser.center, blockers, angle, reach);
     CartoonLaserTurretRenderer.paint(canvas, laser.center, angle, length, laser.thickness, p.hudClock, {
       bodyRadius: laser.bodyRadius ?? undefined,
     });

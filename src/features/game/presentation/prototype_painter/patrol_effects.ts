@@ -3,6 +3,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { clamp, roundHalfAwayFromZero } from '@/platform/math';
 import { anubisBeamLength, anubisTelegraphSeconds } from '../../engine/patrols/anubis_statues';
 import { _anubisStatueEyeWorldPos, _csFill, _csStroke08 } from './patrol_sprites';
+import { reachVisible, segmentVisible } from './camera';
 import type { WorldFrame } from './world_frame';
 
 // The ranged attacks of desert and ice patrols: the Anubis eye beams, the cobras' venom in flight and
@@ -10,10 +11,14 @@ import type { WorldFrame } from './world_frame';
 
 /** The eye beam of every Anubis statue that is aiming (dashed) or firing (solid). */
 export function _paintAnubisBeams(
-  p: Pick<WorldFrame, 'anubisStatuePhases' | 'anubisStatueTargets' | 'anubisStatueTimers' | 'level'>,
+  p: Pick<
+    WorldFrame,
+    '_visibleWorldRect' | 'anubisStatuePhases' | 'anubisStatueTargets' | 'anubisStatueTimers' | 'level'
+  >,
   canvas: Canvas,
 ): void {
   const phases = p.anubisStatuePhases;
+  let visible: Rect | null = null;
   const patrols = p.level.patrols;
   for (let i = 0; i < phases.length; i++) {
     const phase = phases[i];
@@ -27,6 +32,8 @@ export function _paintAnubisBeams(
     if (h < 0.5) continue;
     const d = v.div(h);
     const length = Math.min(h, anubisBeamLength(spec));
+    visible ??= p._visibleWorldRect();
+    if (!segmentVisible(eye, eye.plus(d.times(length)), 8, visible)) continue;
     if (phase === 'telegraph') {
       const total = anubisTelegraphSeconds(spec);
       const timer = p.anubisStatueTimers[i] ?? 0;
@@ -73,16 +80,24 @@ export function venomPuddleOpacity(age: number, duration: number): number {
   return 1;
 }
 
+/** How far a venom puddle's blobs and splashes reach from its centre (about four of its 12 px radius). */
+const PUDDLE_REACH = 48;
+
 /** Every venom puddle on the floor, then every venom drop in flight. */
 export function _paintCobraVenomAndPuddles(
-  p: Pick<WorldFrame, 'cobraVenomProjectiles' | 'cobraVenomPuddles'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'cobraVenomProjectiles' | 'cobraVenomPuddles'>,
   canvas: Canvas,
 ): void {
+  if (p.cobraVenomPuddles.length === 0 && p.cobraVenomProjectiles.length === 0) return;
+  const visible = p._visibleWorldRect();
   for (const puddle of p.cobraVenomPuddles) {
+    if (!reachVisible(puddle.position, PUDDLE_REACH, visible)) continue;
     _drawIrregularVenomPuddle(canvas, puddle.position, venomPuddleOpacity(puddle.age, puddle.duration));
   }
   for (const drop of p.cobraVenomProjectiles) {
     const at = drop.position;
+    // The drop with its 22 px trail.
+    if (!reachVisible(at, 30, visible)) continue;
     const speed = drop.velocity.distance;
     if (speed > 1) {
       const u = drop.velocity.div(speed);

@@ -10,6 +10,7 @@ import { MasterRenderer } from '../figures/master_renderer';
 import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';
 import { SpiderDroneStyle } from '../figures/spider_drone_renderer';
 import { TimeSpiderRenderer } from '../bosses/time_spider/time_spider_renderer';
+import { reachVisible } from './camera';
 import { _paintCorruptedDronePatrol, stormBlind } from './corrupted_drone_patrol';
 import { _paintMummyRevenant, _paintSandAmbusher } from './cutscene_actors';
 import { _paintCorruptedLaserCatPatrol } from './laser_cat_patrol';
@@ -99,6 +100,53 @@ export function patrolCulled(
   return !Rect.fromCenter(spec.path[0], CULL_SIDE, CULL_SIDE).overlaps(visible);
 }
 
+/** What `patrolOutOfSight` reads of the frame. */
+type SightFrame = Pick<
+  WorldFrame,
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'level'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+  | 'scorpionPositions'
+>;
+
+/** Where a patrol of a kind drawn about one point stands this frame; null for the other kinds. */
+function standingPoint(p: SightFrame, i: number): Offset | null {
+  const spec = p.level.patrols[i];
+  switch (spec.kind) {
+    case 'drone':
+    case 'master':
+      return withDrift(p, i, pathPosition(p, i));
+    case 'frostKnight': {
+      const phase = p.frostKnightPhases[i];
+      const away = phase !== undefined && phase !== 'idle' ? p.frostKnightPositions[i] : undefined;
+      return withDrift(p, i, away ?? pathPosition(p, i));
+    }
+    case 'scorpion':
+      return p.scorpionPositions[i] ?? firstPoint(spec);
+    case 'anubisStatue':
+    case 'cobraSentinel':
+      return firstPoint(spec);
+    default:
+      return null;
+  }
+}
+
+/** How far a patrol's drawing (figure, vision cone, marks and death effect) reaches from where it stands. */
+function drawingReach(spec: PatrolSpec): number {
+  return Math.max(spec.visionRange, 4 * spec.radius * Math.max(1, spec.sizePercent / 100)) + 40;
+}
+
+/**
+ * Whether nothing of patrol `i` can reach `visible` this frame: its drawing, wherever it stands, lies
+ * wholly outside. Only kinds drawn about one point are judged; the rest are always drawn.
+ */
+export function patrolOutOfSight(p: SightFrame, i: number, visible: Rect): boolean {
+  const at = standingPoint(p, i);
+  return at !== null && !reachVisible(at, drawingReach(p.level.patrols[i]), visible);
+}
+
 /** What `_paintPatrols` reads of the frame. */
 type PatrolsFrame = Pick<
   WorldFrame,
@@ -170,10 +218,24 @@ type PatrolsFrame = Pick<
   | 'stoneGuardianTimers'
 >;
 
-/** Every patrol of the level: the ones sinking in quicksand first, then the rest in level order. */
-export function _paintPatrols(p: PatrolsFrame, canvas: Canvas): void {
+/**
+ * The canvas's own base scale (device pixels per canvas unit), from the device pixels per world pixel
+ * that the pass hands its layers and the world transform the layers are called under.
+ */
+export function baseRatioOf(canvas: Canvas, worldPixelRatio: number): number {
+  const s = canvas.getTransform().scaleFactor;
+  const r = worldPixelRatio / s;
+  return Number.isFinite(r) && r > 0 ? r : 1;
+}
+
+/**
+ * Every patrol of the level: the ones sinking in quicksand first, then the rest in level order.
+ * `worldPixelRatio` is the device pixels per world pixel.
+ */
+export function _paintPatrols(p: PatrolsFrame, canvas: Canvas, worldPixelRatio = 1): void {
   const patrols = p.level.patrols;
   if (patrols.length === 0) return;
+  const pixelRatio = baseRatioOf(canvas, worldPixelRatio);
   const blockers = p._visionBlockerRects();
   for (const [k, capture] of p.patrolsInQuicksand) {
     if (k < 0 || k >= patrols.length) continue;
@@ -185,8 +247,8 @@ export function _paintPatrols(p: PatrolsFrame, canvas: Canvas): void {
   const struck = cast !== null && cast.windupRemaining === 0 ? cast.target.patrolIndex : -1;
   for (let i = 0; i < patrols.length; i++) {
     if (p.patrolsInQuicksand.has(i) || i === struck) continue;
-    if (patrolCulled(p, i, visible)) continue;
-    _paintPatrol(p, canvas, i, blockers);
+    if (patrolCulled(p, i, visible) || patrolOutOfSight(p, i, visible)) continue;
+    _paintPatrol(p, canvas, i, blockers, pixelRatio);
   }
 }
 
@@ -257,8 +319,14 @@ type PatrolFrame = Pick<
   | 'stoneGuardianTimers'
 >;
 
-/** One patrol by its kind. */
-export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+/** One patrol by its kind; `pixelRatio` is the canvas's device pixels per unit. */
+export function _paintPatrol(
+  p: PatrolFrame,
+  canvas: Canvas,
+  i: number,
+  blockers: readonly Rect[],
+  pixelRatio = 1,
+): void {
   const spec = p.level.patrols[i];
   switch (spec.kind) {
     case 'stoneGuardian':
@@ -291,7 +359,7 @@ export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers
       MasterRenderer.paint(canvas, pathPosition(p, i), 24.7, p.hudClock);
       return;
     default:
-      paintPathWalker(p, canvas, i, blockers);
+      paintPathWalker(p, canvas, i, blockers, pixelRatio);
   }
 }
 
@@ -498,7 +566,13 @@ type PathWalkerFrame = Pick<
 >;
 
 /** The patrols that walk their path (and frost knights and wisps that leave it). */
-function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+function paintPathWalker(
+  p: PathWalkerFrame,
+  canvas: Canvas,
+  i: number,
+  blockers: readonly Rect[],
+  pixelRatio: number,
+): void {
   const spec = p.level.patrols[i];
   const kind = spec.kind;
   const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
@@ -568,6 +642,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
       p.frostKnightTimers[i] ?? 0,
       spec.radius,
       p.hudClock,
+      pixelRatio,
     );
   } else if (kind === 'frostWisp') {
     if (wispPhase === 'detonating') {

@@ -280,9 +280,12 @@ describe('scarab swarm', () => {
   });
 
   test('each beetle shines in one of three colours', () => {
+    // The wing shine is the 0.7 px stroke; legs and head are paths of their own.
     const shine = record((c) => _paintScarabSwarm(c, O, 1, 0, 40))
       .opsNamed('drawPath')
+      .filter((o) => o.paint.strokeWidth === 0.7)
       .map((o) => o.paint.color >>> 0);
+    expect(shine).toHaveLength(40);
     expect(new Set(shine)).toEqual(new Set([0xff5b8045, 0xff3a5a85, 0xff8a6030]));
   });
 });

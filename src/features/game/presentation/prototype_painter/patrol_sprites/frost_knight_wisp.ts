@@ -3,6 +3,7 @@ import { clamp } from '@/platform/math';
 import type { FrostKnightPhase } from '@/features/game/domain/patrol_phases';
 import { PropSpec } from '@/features/game/domain/prop_spec';
 import { PropRenderer } from '../../prop_renderer';
+import { drawKeptFigure } from '../kept_figures';
 
 // The frost knight (the ice sentinel figure cut to the knight's shape, with its own halberd) and the
 // frost wisp. S = 2 × radius is the knight's size.
@@ -38,6 +39,7 @@ export function _paintFrostKnight(
   timer: number,
   radius: number,
   t: number,
+  pixelRatio = 1,
 ): void {
   const S = 2 * radius;
   const bob = _frostKnightBob(walking, phase, t);
@@ -65,13 +67,20 @@ export function _paintFrostKnight(
     }
   }
 
-  // The sentinel's figure without its own halberd and plinth; it never turns.
-  canvas.save();
-  canvas.clipRect(Rect.fromLTRB(P.x - S, P.y - S, P.x + 0.16 * S, P.y + 0.48 * S));
-  PropRenderer.paint(canvas, new PropSpec({ kind: 'iceSentinel', position: P, size: S, rotation: 0 }), t);
-  canvas.restore();
+  // The sentinel's figure without its own halberd and plinth; it never turns nor moves a limb, so
+  // it is kept as an image per size.
+  const body = Rect.fromLTRB(-S, -S, 0.16 * S, 0.48 * S);
+  const paintBody = (c: Canvas): void => {
+    c.clipRect(body);
+    PropRenderer.paint(
+      c,
+      new PropSpec({ kind: 'iceSentinel', position: Offset.zero, size: S, rotation: 0 }),
+      0,
+    );
+  };
+  drawKeptFigure(canvas, `frostKnightBody|${S}`, P, body, paintBody, pixelRatio);
 
-  _paintFrostKnightHalberd(canvas, P, phase, facing, timer, S, t);
+  _paintFrostKnightHalberd(canvas, P, phase, facing, timer, S, t, pixelRatio);
 
   if (phase === 'stunned') {
     const k = clamp(timer / 0.5, 0, 1);
@@ -130,12 +139,12 @@ export function _paintFrostKnightHalberd(
   timer: number,
   S: number,
   t: number,
+  pixelRatio = 1,
 ): void {
   canvas.save();
   canvas.translate(P.x, P.y - 0.05 * S);
   canvas.rotate(facing);
   const T = 0.045 * S;
-  const V = 0.985 * S;
 
   if (phase === 'telegraph') {
     const k = clamp(1 - timer / TELEGRAPH_LOOK_SECONDS, 0, 1);
@@ -144,6 +153,63 @@ export function _paintFrostKnightHalberd(
       fillPaint(withAlpha(0xffff3030, 0.18 + 0.32 * k), 4 + 4 * k),
     );
   }
+  const shaft = (c: Canvas): void => paintHalberdShaft(c, S);
+  drawKeptFigure(canvas, `frostKnightShaft|${S}`, Offset.zero, shaftBounds(S), shaft, pixelRatio);
+  // Pennant swaying from the collar.
+  canvas.save();
+  canvas.translate(0.955 * S, 0.95 * T);
+  canvas.rotate(0.1 * Math.sin(1.4 * t));
+  const pennant = poly([
+    [-0.06 * S, 0],
+    [0.06 * S, 0],
+    [0.05 * S, 0.16 * S],
+    [0.02 * S, 0.13 * S],
+    [0, 0.18 * S],
+    [-0.022 * S, 0.13 * S],
+    [-0.05 * S, 0.16 * S],
+  ]);
+  dropShadow(canvas, pennant, 1.0, 1.2, 0.45);
+  canvas.drawPath(pennant, fillPaint(0xff132857));
+  canvas.drawPath(
+    poly([
+      [-0.045 * S, 0.012 * S],
+      [0.005 * S, 0.012 * S],
+      [-0.005 * S, 0.14 * S],
+    ]),
+    fillPaint(withAlpha(0xff2e5aa0, 0.75)),
+  );
+  canvas.drawPath(pennant, strokePaint(withAlpha(0xffa8d6ec, 0.55), 0.8));
+  canvas.drawPath(pennant, strokePaint(INK, 0.9));
+  canvas.restore();
+
+  const head = (c: Canvas): void => paintHalberdHead(c, S);
+  drawKeptFigure(canvas, `frostKnightHead|${S}`, Offset.zero, headBounds(S), head, pixelRatio);
+  canvas.restore();
+}
+
+/** Reach of a halberd part's strokes and drop shadows beyond its shapes, in px. */
+const PART_MARGIN = 2;
+
+/** What the shaft part draws (shadow, shaft, grips, butt and collar), about the turning point. */
+function shaftBounds(S: number): Rect {
+  const T = 0.045 * S;
+  return Rect.fromLTRB(-0.32 * S, -0.95 * T, 0.985 * S + 0.8, Math.max(0.95 * T, T / 2 + 1.4)).inflate(
+    PART_MARGIN,
+  );
+}
+
+/** What the head part draws (spear point, axe blade and back spike). */
+function headBounds(S: number): Rect {
+  const T = 0.045 * S;
+  const V = 0.985 * S;
+  return Rect.fromLTRB(V - 0.02 * S, -0.34 * S, V + 0.37 * S + 0.7, Math.max(0.18 * S, 0.55 * T) + 1).inflate(
+    PART_MARGIN,
+  );
+}
+
+/** The halberd's shaft with its grips, butt and collar: the part under the pennant. */
+function paintHalberdShaft(canvas: Canvas, S: number): void {
+  const T = 0.045 * S;
   canvas.drawRRect(
     RRect.fromLTRBR(-0.3 * S + 0.8, -T / 2 + 1.4, 0.95 * S + 0.8, T / 2 + 1.4, 0.4 * T),
     fillPaint(withAlpha(INK, 0.45)),
@@ -189,34 +255,12 @@ export function _paintFrostKnightHalberd(
   canvas.drawCircle(new Offset(mid, -0.05 * T), 0.014 * S, fillPaint(withAlpha(INK, 0.55)));
   canvas.drawCircle(new Offset(mid, -0.1 * T), 0.009 * S, fillPaint(PALE_GOLD));
   canvas.drawRect(Rect.fromLTRB(x0, -0.95 * T, x1, 0.95 * T), strokePaint(INK, 0.9));
+}
 
-  // Pennant swaying from the collar.
-  canvas.save();
-  canvas.translate(0.955 * S, 0.95 * T);
-  canvas.rotate(0.1 * Math.sin(1.4 * t));
-  const pennant = poly([
-    [-0.06 * S, 0],
-    [0.06 * S, 0],
-    [0.05 * S, 0.16 * S],
-    [0.02 * S, 0.13 * S],
-    [0, 0.18 * S],
-    [-0.022 * S, 0.13 * S],
-    [-0.05 * S, 0.16 * S],
-  ]);
-  dropShadow(canvas, pennant, 1.0, 1.2, 0.45);
-  canvas.drawPath(pennant, fillPaint(0xff132857));
-  canvas.drawPath(
-    poly([
-      [-0.045 * S, 0.012 * S],
-      [0.005 * S, 0.012 * S],
-      [-0.005 * S, 0.14 * S],
-    ]),
-    fillPaint(withAlpha(0xff2e5aa0, 0.75)),
-  );
-  canvas.drawPath(pennant, strokePaint(withAlpha(0xffa8d6ec, 0.55), 0.8));
-  canvas.drawPath(pennant, strokePaint(INK, 0.9));
-  canvas.restore();
-
+/** The halberd's head: spear point, axe blade and back spike, over the pennant. */
+function paintHalberdHead(canvas: Canvas, S: number): void {
+  const T = 0.045 * S;
+  const V = 0.985 * S;
   // Spear point.
   const point = poly([
     [V, -0.55 * T],
@@ -297,7 +341,6 @@ export function _paintFrostKnightHalberd(
     fillPaint(STEEL),
   );
   canvas.drawPath(spike, strokePaint(INK, 1.0));
-  canvas.restore();
 }
 
 /** A frost wisp of body radius `radius` that notices the player within `range`. */

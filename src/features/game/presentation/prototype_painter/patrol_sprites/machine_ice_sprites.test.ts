@@ -209,16 +209,13 @@ describe('frost knight', () => {
 
   const draw = (phase: (typeof FROST_KNIGHT_PHASES)[number], timer: number, facing = 0, t = 0) =>
     record((c) => _paintFrostKnight(c, false, new Offset(100, 100), phase, facing, timer, 18, t));
-  /** The stun stars' gold: the draws in it outside the clipped body, which has gold glints of its own. */
-  const starGold = (rec: ReturnType<typeof draw>) => {
-    const clip = rec.ops.findIndex((o) => o.op === 'clipRect');
-    const end = rec.ops.findIndex(
-      (o, i) => i > clip && o.op === 'restore' && o.depth === rec.ops[clip].depth - 1,
-    );
-    return drawsInRgb(rec, 0xfce9a8).filter((o) => {
-      const i = rec.ops.indexOf(o);
-      return i < clip || i > end;
-    });
+  /** The stun stars' gold (the body's own gold glints are inside its kept image). */
+  const starGold = (rec: ReturnType<typeof draw>) => drawsInRgb(rec, 0xfce9a8);
+  /** The body: the first image blitted, before the halberd turns. */
+  const body = (rec: ReturnType<typeof draw>) => {
+    const [blit] = rec.opsNamed('drawImageRect');
+    expect(rec.ops.indexOf(blit)).toBeLessThan(rec.ops.findIndex((o) => o.op === 'rotate'));
+    return blit;
   };
 
   test.each([
@@ -248,35 +245,32 @@ describe('frost knight', () => {
     expect(starGold(draw(phase, 0.8))).toHaveLength(0);
   });
 
-  test('the body is cut at 0.16 S right of the drawing point whatever the facing, and never turns', () => {
+  test('the body is one kept image from S left of the drawing point to 0.16 S right, whatever the facing', () => {
     const S = 36;
-    for (const facing of [0, Math.PI, -2]) {
-      const rec = draw('idle', 0, facing, 0);
-      const [clip] = rec.opsNamed('clipRect');
-      const P = new Offset(100, 100 + 0.4 * Math.sin(0));
-      expect(clip.rect).toEqual(Rect.fromLTRB(P.x - S, P.y - S, P.x + 0.16 * S, P.y + 0.48 * S));
-      // Nothing between the clip and its restore depends on the facing.
-      const start = rec.ops.indexOf(clip);
-      const end = rec.ops.findIndex((o, i) => i > start && o.op === 'restore');
-      expect(rec.ops.slice(start, end)).toEqual(
-        (() => {
-          const base = draw('idle', 0, 0, 0);
-          const c = base.opsNamed('clipRect')[0];
-          const s = base.ops.indexOf(c);
-          return base.ops.slice(
-            s,
-            base.ops.findIndex((o, i) => i > s && o.op === 'restore'),
-          );
-        })(),
-      );
+    const first = body(draw('idle', 0, 0, 0));
+    expect(first.dst.left).toBe(100 - S);
+    expect(first.dst.top).toBe(100 - S);
+    // The image is whole pixels: its far edges round outwards, by less than one.
+    for (const [edge, want] of [
+      [first.dst.right, 100 + 0.16 * S],
+      [first.dst.bottom, 100 + 0.48 * S],
+    ]) {
+      expect(edge).toBeGreaterThanOrEqual(want);
+      expect(edge).toBeLessThan(want + 1);
+    }
+    for (const facing of [Math.PI, -2]) {
+      const blit = body(draw('idle', 0, facing, 0));
+      expect(blit.image).toBe(first.image);
+      expect(blit.dst).toEqual(first.dst);
     }
   });
 
   test('a dash leans 0.08 S forward with five afterimages and three streaks behind', () => {
     const rec = draw('dashing', 0, Math.PI / 2, 0);
-    const [clip] = rec.opsNamed('clipRect');
-    expect(clip.rect.left).toBeCloseTo(100 - 36, 9);
-    expect(clip.rect.top).toBeCloseTo(100 + 0.08 * 36 - 36, 9);
+    const { dst } = body(rec);
+    // The blit lands on the pixel grid, within half a pixel of the figure's place.
+    expect(Math.abs(dst.left - (100 - 36))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(dst.top - (100 + 0.08 * 36 - 36))).toBeLessThanOrEqual(0.5);
     const images = drawsInRgb(rec, 0x8fb7d9);
     expect(images.map((o) => alphaByte(o))).toEqual(
       [1, 2, 3, 4, 5].map((i) => Math.round((0.5 - 0.08 * i) * 255)),

@@ -413,16 +413,34 @@ const BEETLE_LINES: readonly [number, number, number, number][] = [
   [-2.9, 0.504, -4.35, 1.176],
 ];
 
+let beetleLegs: Path | null = null;
+let beetleHead: Path | null = null;
+
+/** The eight legs, each a line, as one path: a swarm draws forty beetles a frame. */
+function beetleLegsPath(): Path {
+  if (beetleLegs === null) {
+    beetleLegs = new Path();
+    for (const [x1, y1, x2, y2] of BEETLE_LINES) {
+      beetleLegs.moveTo(x1, -y1).lineTo(x2, -y2);
+      beetleLegs.moveTo(x1, y1).lineTo(x2, y2);
+    }
+  }
+  return beetleLegs;
+}
+
+/** The dark head shield and the head, one path in one opaque paint. */
+function beetleHeadPath(): Path {
+  beetleHead ??= new Path()
+    .addOval(Rect.fromLTRB(-3.074, -1.932, -0.174, 1.932))
+    .addOval(Rect.fromCircle(new Offset(-2.784, 0), 0.84));
+  return beetleHead;
+}
+
 /** One beetle in its own frame, head toward −x, with a wing shine of `shine`. */
 function _drawScarabBeetle(canvas: Canvas, shine: Color): void {
-  const legs = _ssLegPaint();
-  for (const [x1, y1, x2, y2] of BEETLE_LINES) {
-    canvas.drawLine(new Offset(x1, -y1), new Offset(x2, -y2), legs);
-    canvas.drawLine(new Offset(x1, y1), new Offset(x2, y2), legs);
-  }
+  canvas.drawPath(beetleLegsPath(), _ssLegPaint());
   canvas.drawOval(Rect.fromLTRB(-2.9, -2.1, 2.9, 2.1), _ssBodyPaint());
-  canvas.drawOval(Rect.fromLTRB(-3.074, -1.932, -0.174, 1.932), _ssDarkPaint());
-  canvas.drawCircle(new Offset(-2.784, 0), 0.84, _ssDarkPaint());
+  canvas.drawPath(beetleHeadPath(), _ssDarkPaint());
   canvas.drawLine(new Offset(-0.29, 0), new Offset(2.436, 0), _ssSeamPaint());
   canvas.drawPath(_ssHighlightPath(), tinted(_ssHighlightPaint(), shine));
 }

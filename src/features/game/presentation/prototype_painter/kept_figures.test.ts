@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  CanvasPainter,
+  Matrix,
+  Path,
+  RecordingCanvas,
+  fillPaint,
+  setSurfaceFactory,
+  strokePaint,
+  type Canvas,
+} from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { clearKeptFigures, drawKeptFigure } from './kept_figures';
+
+afterEach(() => {
+  installNodeCanvas();
+  clearKeptFigures();
+});
+
+/** A small figure about the origin: a filled shield with an outline and a gem. */
+function figure(c: Canvas): void {
+  const shield = new Path().addPolygon(
+    [new Offset(-8, -9), new Offset(8, -9), new Offset(7, 3), new Offset(0, 10), new Offset(-7, 3)],
+    true,
+  );
+  c.drawPath(shield, fillPaint(0xff5c6f84));
+  c.drawPath(shield, strokePaint(0xff050d18, 1.2));
+  c.drawCircle(new Offset(0.5, -1.5), 2.6, fillPaint(0xffd4a84a));
+}
+const BOUNDS = Rect.fromLTRB(-10, -11, 10, 12);
+
+/** RGBA of a 60 × 60 canvas with base scale `dpr` and a world scale of 0.8125 after `draw`. */
+function pixels(dpr: number, draw: (c: CanvasPainter) => void): Uint8ClampedArray {
+  const surface = nodeSurface(60, 60);
+  const painter = new CanvasPainter(surface.ctx, Matrix.identity().scale(dpr, dpr));
+  painter.scale(0.8125);
+  draw(painter);
+  return surface.ctx.getImageData(0, 0, 60, 60).data;
+}
+
+describe('kept figures', () => {
+  test.each([
+    [2, new Offset(20, 20)],
+    [2, new Offset(20.3, 19.55)],
+    [3, new Offset(14.7, 15.2)],
+  ])('at base scale %s the blit at %s looks as the drawing does', (dpr, at) => {
+    const direct = pixels(dpr, (c) => {
+      c.translate(at.x, at.y);
+      figure(c);
+    });
+    const kept = pixels(dpr, (c) => drawKeptFigure(c, 'shield', at, BOUNDS, figure, dpr));
+    // Off the pixel grid the blit moves by under half a pixel: compare shapes, not exact pixels.
+    let differing = 0;
+    let opaque = 0;
+    for (let i = 3; i < direct.length; i += 4) {
+      if (direct[i] > 0) opaque++;
+      if (Math.abs(direct[i] - kept[i]) > 128) differing++;
+    }
+    expect(opaque).toBeGreaterThan(200);
+    expect(differing / opaque).toBeLessThan(0.12);
+  });
+
+  test('one image per key and scale step; the image is as sharp as the device', () => {
+    const c = new RecordingCanvas();
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure, 2);
+    drawKeptFigure(c, 'shield', new Offset(40, 10), BOUNDS, figure, 2);
+    c.scale(1.5);
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure, 2);
+    drawKeptFigure(c, 'other', new Offset(10, 10), BOUNDS, figure, 2);
+    const [a, b, scaled, other] = c.opsNamed('drawImageRect');
+    expect(b.image).toBe(a.image);
+    expect(scaled.image).not.toBe(a.image);
+    expect(other.image).not.toBe(scaled.image);
+    expect([a.image.width, a.image.height]).toEqual([40, 46]);
+    expect([scaled.image.width, scaled.image.height]).toEqual([60, 69]);
+    expect(a.dst).toEqual(BOUNDS.shift(new Offset(10, 10)));
+  });
+
+  test('without an off-screen surface the figure is drawn directly at its place', () => {
+    setSurfaceFactory(() => {
+      throw new Error('no surfaces here');
+    });
+    const c = new RecordingCanvas();
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure, 1);
+    expect(c.opsNamed('drawImageRect')).toEqual([]);
+    expect(c.opsNamed('translate').map((o) => [o.dx, o.dy])).toEqual([[10, 10]]);
+    expect(c.opsNamed('drawPath')).toHaveLength(2);
+  });
+});
