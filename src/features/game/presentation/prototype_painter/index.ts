@@ -234,7 +234,9 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
           if (layer.when === undefined || layer.when(this)) layer.paint(this, canvas, pixelRatio);
         });
       }
-      paintLayerGuarded(canvas, 'paintViewSpaceBlock', () => paintViewSpaceBlock(this, canvas, camera));
+      paintLayerGuarded(canvas, 'paintViewSpaceBlock', () =>
+        paintViewSpaceBlock(this, canvas, camera, pixelRatio),
+      );
     }
     canvas.restore();
   }
@@ -518,7 +520,12 @@ type ViewSpaceBlockFrame = Pick<
 >;
 
 /** The overlays drawn in view units: the camera is cancelled, the shake kept. */
-function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Offset): void {
+function paintViewSpaceBlock(
+  p: ViewSpaceBlockFrame,
+  canvas: Canvas,
+  camera: Offset,
+  pixelRatio: number,
+): void {
   const v = _viewSpacePlan(p);
   if (!anyViewSpace(v)) return;
   canvas.save();
@@ -526,7 +533,7 @@ function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Off
   if (v.snow) _paintSnowAmbient(p, canvas);
   if (v.sandstorm) {
     _paintSandstormDebris(p, canvas);
-    _paintSandstormOverlay(p, canvas, camera);
+    _paintSandstormOverlay(p, canvas, camera, pixelRatio);
   }
   if (v.melt !== null) _paintFortressMeltOverlay(p, canvas, v.melt);
   if (v.banner !== null) _paintTutorialBanner(p, canvas, v.banner);
