@@ -116,6 +116,33 @@ describe('patrol overlays', () => {
   });
 });
 
+describe('kept shells', () => {
+  const p = fixtureRecord(level(), () => {}, { hudClock: 1.3 });
+  const images = (f: number, r: number, k: number) =>
+    record((cv) => _paintFrostLockIceShell(p, cv, new Offset(100.3, 99.6), r, f, k)).opsNamed(
+      'drawImageRect',
+    );
+
+  test('a shell at full strength is copied from an image kept per size and resolution, pixel for pixel', () => {
+    const [a] = images(2, 16, 3);
+    expect(a.dst.center.x).toBeCloseTo(100.3, 6);
+    expect(a.dst.center.y).toBeCloseTo(99.6, 6);
+    expect(a.dst.width * 3).toBeCloseTo(a.image.width, 6);
+    // The outline's spikes reach 1.3 × 1.5 r: the image holds them whole.
+    expect(a.dst.width / 2).toBeGreaterThanOrEqual(1.3 * 1.5 * 16);
+    expect(images(3, 16, 3)[0].image).toBe(a.image);
+    expect(images(2, 20, 3)[0].image).not.toBe(a.image);
+    expect(images(2, 16, 2)[0].image).not.toBe(a.image);
+  });
+
+  test('the wisps move on over a kept shell; a melting shell and one without a resolution are drawn', () => {
+    const c = record((cv) => _paintFrostLockIceShell(p, cv, new Offset(100, 100), 16, 2, 3));
+    expect(c.opsNamed('drawPath').filter((o) => o.paint.blurSigma === 0.8)).toHaveLength(2);
+    expect(images(0.3, 16, 3)).toEqual([]);
+    expect(images(2, 16, Number.NaN)).toEqual([]);
+  });
+});
+
 describe('where targets stand', () => {
   test.each<[string, PatrolKind, (s: GameState) => void, Offset | null]>([
     ['a drone on its path', 'drone', () => {}, new Offset(200, 100)],

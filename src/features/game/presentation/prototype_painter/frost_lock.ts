@@ -2,6 +2,7 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, fract, mod } from '@/platform/math';
 import type { FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
+import { drawKeptImage, keptImage } from './kept_images';
 import { _paintBellStunStars } from './weather_overlays';
 import type { WorldFrame } from './world_frame';
 
@@ -205,7 +206,11 @@ type FrostLockOverlaysFrame = Pick<
 >;
 
 /** Shells over frozen targets, the ring over the aimed one, the snowball and the impact burst. */
-export function _paintFrostLockOverlays(p: FrostLockOverlaysFrame, canvas: Canvas): void {
+export function _paintFrostLockOverlays(
+  p: FrostLockOverlaysFrame,
+  canvas: Canvas,
+  pixelRatio?: number,
+): void {
   const level = p.level;
   const castOn = p.kamuiActiveCast?.target.patrolIndex ?? null;
   level.patrols.forEach((patrol, i) => {
@@ -216,7 +221,7 @@ export function _paintFrostLockOverlays(p: FrostLockOverlaysFrame, canvas: Canva
     const f = p.patrolFrozenTimers[i] ?? 0;
     if (f > 0) {
       if (p.patrolStunBellSource.has(i)) _paintBellStunStars(p, canvas, at, r);
-      else _paintFrostLockIceShell(p, canvas, at, r, f);
+      else _paintFrostLockIceShell(p, canvas, at, r, f, pixelRatio);
     }
     if (targets(p, 'patrol', i)) _paintFrostLockTargetRing(p, canvas, at, r);
   });
@@ -232,16 +237,16 @@ export function _paintFrostLockOverlays(p: FrostLockOverlaysFrame, canvas: Canva
         return;
       case 'timeSpider':
       case 'vineMatriarch':
-        if (f > 0) _paintFrostLockIceShell(p, canvas, at, r, f);
+        if (f > 0) _paintFrostLockIceShell(p, canvas, at, r, f, pixelRatio);
         if (aimed) _paintFrostLockTargetRing(p, canvas, at, r);
         return;
       case 'priest':
-        if (f > 0) _paintFrostLockIceShellPriest(p, canvas, at, r, 5 * r, f);
+        if (f > 0) _paintFrostLockIceShellPriest(p, canvas, at, r, 5 * r, f, pixelRatio);
         if (aimed) _paintFrostLockTargetRing(p, canvas, at.translate(0, -5 * r), 0.6 * r);
         return;
       default: {
         const look = CIRCULAR_BOSS_SHELLS[boss.kind];
-        if (f > 0) _paintFrostLockIceShell(p, canvas, at, look.shell * r, f);
+        if (f > 0) _paintFrostLockIceShell(p, canvas, at, look.shell * r, f, pixelRatio);
         if (aimed) _paintFrostLockTargetRing(p, canvas, at.translate(0, -look.lift * r), look.ring * r);
       }
     }
@@ -250,7 +255,7 @@ export function _paintFrostLockOverlays(p: FrostLockOverlaysFrame, canvas: Canva
   level.lasers.forEach((laser, k) => {
     const r = laser.bodyRadius ?? laser.thickness;
     const f = p.laserFrozenTimers[k] ?? 0;
-    if (f > 0) _paintFrostLockIceShell(p, canvas, laser.center, r, f);
+    if (f > 0) _paintFrostLockIceShell(p, canvas, laser.center, r, f, pixelRatio);
     if (targets(p, 'laser', k)) _paintFrostLockTargetRing(p, canvas, laser.center, r);
   });
 
@@ -393,15 +398,33 @@ function paintShellCracks(canvas: Canvas, c: Offset, a: number, b: number, f: nu
   }
 }
 
-/** The round ice shell around a frozen target of radius `r` at `c`, `f` seconds of freeze left. */
-export function _paintFrostLockIceShell(
-  p: Pick<WorldFrame, 'hudClock'>,
+/**
+ * Copies the body of a shell held at full strength from an image kept per shell size, centred on
+ * `c`: the body stays the same for the whole freeze but its blurred sparkles and layered fills cost
+ * the rasteriser far more than a copy. False when the body must be drawn directly.
+ */
+function paintKeptShellBody(
   canvas: Canvas,
+  pixelRatio: number | undefined,
+  key: string,
   c: Offset,
-  r: number,
-  f: number,
-): void {
-  const k = _frostLockShellStrength(f);
+  reach: number,
+  draw: (canvas: Canvas, centre: Offset) => void,
+): boolean {
+  if (pixelRatio === undefined || !(pixelRatio > 0) || !Number.isFinite(pixelRatio)) return false;
+  const side = Math.ceil(2 * reach * pixelRatio) + 2;
+  const half = side / 2 / pixelRatio;
+  const image = keptImage(`frostShell|${key}|${pixelRatio}`, side, side, (g) => {
+    g.scale(pixelRatio, pixelRatio);
+    draw(g, new Offset(half, half));
+  });
+  if (image === null) return false;
+  drawKeptImage(canvas, image, c.x - half, c.y - half, pixelRatio);
+  return true;
+}
+
+/** The round shell's outline, fills, gloss and sparkles at strength `k`, about `c`. */
+function paintRoundShellBody(canvas: Canvas, c: Offset, r: number, k: number): void {
   const big = 1.5 * r;
   const outline = shellOutline(c, big, big, 12, 0.1, [1, 4, 7, 10]);
   canvas.drawPath(outline, fillPaint(withAlpha(ICE, 0.92 * k)));
@@ -414,23 +437,43 @@ export function _paintFrostLockIceShell(
     const at = c.plus(Offset.fromDirection(0.97 * i + 0.3, big * (0.28 + 0.58 * q)));
     canvas.drawCircle(at, Math.max(0.06 * big, 0.7) + 0.3 * (i % 3), sparkle);
   }
+}
+
+/** How far a shell's outline, spikes and strokes reach from its centre, for half axes up to `m`. */
+function shellReach(m: number): number {
+  return 1.3 * 1.1 * m + 3;
+}
+
+/** The round ice shell around a frozen target of radius `r` at `c`, `f` seconds of freeze left. */
+export function _paintFrostLockIceShell(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  c: Offset,
+  r: number,
+  f: number,
+  pixelRatio?: number,
+): void {
+  const k = _frostLockShellStrength(f);
+  const big = 1.5 * r;
+  const kept =
+    k === 1 &&
+    paintKeptShellBody(canvas, pixelRatio, `round|${r}`, c, shellReach(big), (g, at) =>
+      paintRoundShellBody(g, at, r, 1),
+    );
+  if (!kept) paintRoundShellBody(canvas, c, r, k);
   paintShellWisps(p, canvas, c, big, big, k, 2, 0.5);
   paintShellCracks(canvas, c, big, big, f);
 }
 
-/** The upright oval block of ice around a frozen Priest of figure size `size` standing on `foot`. */
-export function _paintFrostLockIceShellPriest(
-  p: Pick<WorldFrame, 'hudClock'>,
+/** The Priest's oval shell's outline, fills, gloss and sparkles at strength `k`, about `c`. */
+function paintPriestShellBody(
   canvas: Canvas,
-  foot: Offset,
-  r: number,
+  c: Offset,
+  w: number,
+  h: number,
   size: number,
-  f: number,
+  k: number,
 ): void {
-  const k = _frostLockShellStrength(f);
-  const w = Math.max(5.4 * r, 0.88 * size);
-  const h = Math.max(6.6 * r, 1.24 * size);
-  const c = new Offset(foot.x, foot.y - 0.45 * size);
   const a = w / 2;
   const b = h / 2;
   const outline = shellOutline(c, a, b, 14, 0.08, [2, 5, 9, 12]);
@@ -451,6 +494,30 @@ export function _paintFrostLockIceShellPriest(
       sparkle,
     );
   }
+}
+
+/** The upright oval block of ice around a frozen Priest of figure size `size` standing on `foot`. */
+export function _paintFrostLockIceShellPriest(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  foot: Offset,
+  r: number,
+  size: number,
+  f: number,
+  pixelRatio?: number,
+): void {
+  const k = _frostLockShellStrength(f);
+  const w = Math.max(5.4 * r, 0.88 * size);
+  const h = Math.max(6.6 * r, 1.24 * size);
+  const c = new Offset(foot.x, foot.y - 0.45 * size);
+  const a = w / 2;
+  const b = h / 2;
+  const kept =
+    k === 1 &&
+    paintKeptShellBody(canvas, pixelRatio, `priest|${r}|${size}`, c, shellReach(Math.max(a, b)), (g, at) =>
+      paintPriestShellBody(g, at, w, h, size, 1),
+    );
+  if (!kept) paintPriestShellBody(canvas, c, w, h, size, k);
   paintShellWisps(p, canvas, c, a, b, k, 2.5, 0.3);
   paintShellCracks(canvas, c, a, b, f);
 }
