@@ -2,7 +2,7 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, fract, mod } from '@/platform/math';
 import type { FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
-import { drawKeptImage, keptImage } from './kept_images';
+import { deviceScale, drawKeptImage, keptImage } from './kept_images';
 import { _paintBellStunStars } from './weather_overlays';
 import type { WorldFrame } from './world_frame';
 
@@ -206,11 +206,7 @@ type FrostLockOverlaysFrame = Pick<
 >;
 
 /** Shells over frozen targets, the ring over the aimed one, the snowball and the impact burst. */
-export function _paintFrostLockOverlays(
-  p: FrostLockOverlaysFrame,
-  canvas: Canvas,
-  pixelRatio?: number,
-): void {
+export function _paintFrostLockOverlays(p: FrostLockOverlaysFrame, canvas: Canvas): void {
   const level = p.level;
   const castOn = p.kamuiActiveCast?.target.patrolIndex ?? null;
   level.patrols.forEach((patrol, i) => {
@@ -221,7 +217,7 @@ export function _paintFrostLockOverlays(
     const f = p.patrolFrozenTimers[i] ?? 0;
     if (f > 0) {
       if (p.patrolStunBellSource.has(i)) _paintBellStunStars(p, canvas, at, r);
-      else _paintFrostLockIceShell(p, canvas, at, r, f, pixelRatio);
+      else _paintFrostLockIceShell(p, canvas, at, r, f);
     }
     if (targets(p, 'patrol', i)) _paintFrostLockTargetRing(p, canvas, at, r);
   });
@@ -237,16 +233,16 @@ export function _paintFrostLockOverlays(
         return;
       case 'timeSpider':
       case 'vineMatriarch':
-        if (f > 0) _paintFrostLockIceShell(p, canvas, at, r, f, pixelRatio);
+        if (f > 0) _paintFrostLockIceShell(p, canvas, at, r, f);
         if (aimed) _paintFrostLockTargetRing(p, canvas, at, r);
         return;
       case 'priest':
-        if (f > 0) _paintFrostLockIceShellPriest(p, canvas, at, r, 5 * r, f, pixelRatio);
+        if (f > 0) _paintFrostLockIceShellPriest(p, canvas, at, r, 5 * r, f);
         if (aimed) _paintFrostLockTargetRing(p, canvas, at.translate(0, -5 * r), 0.6 * r);
         return;
       default: {
         const look = CIRCULAR_BOSS_SHELLS[boss.kind];
-        if (f > 0) _paintFrostLockIceShell(p, canvas, at, look.shell * r, f, pixelRatio);
+        if (f > 0) _paintFrostLockIceShell(p, canvas, at, look.shell * r, f);
         if (aimed) _paintFrostLockTargetRing(p, canvas, at.translate(0, -look.lift * r), look.ring * r);
       }
     }
@@ -255,7 +251,7 @@ export function _paintFrostLockOverlays(
   level.lasers.forEach((laser, k) => {
     const r = laser.bodyRadius ?? laser.thickness;
     const f = p.laserFrozenTimers[k] ?? 0;
-    if (f > 0) _paintFrostLockIceShell(p, canvas, laser.center, r, f, pixelRatio);
+    if (f > 0) _paintFrostLockIceShell(p, canvas, laser.center, r, f);
     if (targets(p, 'laser', k)) _paintFrostLockTargetRing(p, canvas, laser.center, r);
   });
 
@@ -405,13 +401,13 @@ function paintShellCracks(canvas: Canvas, c: Offset, a: number, b: number, f: nu
  */
 function paintKeptShellBody(
   canvas: Canvas,
-  pixelRatio: number | undefined,
   key: string,
   c: Offset,
   reach: number,
   draw: (canvas: Canvas, centre: Offset) => void,
 ): boolean {
-  if (pixelRatio === undefined || !(pixelRatio > 0) || !Number.isFinite(pixelRatio)) return false;
+  const pixelRatio = deviceScale(canvas);
+  if (pixelRatio === null) return false;
   const side = Math.ceil(2 * reach * pixelRatio) + 2;
   const half = side / 2 / pixelRatio;
   const image = keptImage(`frostShell|${key}|${pixelRatio}`, side, side, (g) => {
@@ -451,15 +447,12 @@ export function _paintFrostLockIceShell(
   c: Offset,
   r: number,
   f: number,
-  pixelRatio?: number,
 ): void {
   const k = _frostLockShellStrength(f);
   const big = 1.5 * r;
   const kept =
     k === 1 &&
-    paintKeptShellBody(canvas, pixelRatio, `round|${r}`, c, shellReach(big), (g, at) =>
-      paintRoundShellBody(g, at, r, 1),
-    );
+    paintKeptShellBody(canvas, `round|${r}`, c, shellReach(big), (g, at) => paintRoundShellBody(g, at, r, 1));
   if (!kept) paintRoundShellBody(canvas, c, r, k);
   paintShellWisps(p, canvas, c, big, big, k, 2, 0.5);
   paintShellCracks(canvas, c, big, big, f);
@@ -504,7 +497,6 @@ export function _paintFrostLockIceShellPriest(
   r: number,
   size: number,
   f: number,
-  pixelRatio?: number,
 ): void {
   const k = _frostLockShellStrength(f);
   const w = Math.max(5.4 * r, 0.88 * size);
@@ -514,7 +506,7 @@ export function _paintFrostLockIceShellPriest(
   const b = h / 2;
   const kept =
     k === 1 &&
-    paintKeptShellBody(canvas, pixelRatio, `priest|${r}|${size}`, c, shellReach(Math.max(a, b)), (g, at) =>
+    paintKeptShellBody(canvas, `priest|${r}|${size}`, c, shellReach(Math.max(a, b)), (g, at) =>
       paintPriestShellBody(g, at, w, h, size, 1),
     );
   if (!kept) paintPriestShellBody(canvas, c, w, h, size, k);

@@ -1,11 +1,12 @@
 import { Paint, fillPaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { keptImage } from './kept_images';
+import { deviceScale, keptImage } from './kept_images';
 
 // Blurred discs drawn many times a frame (cloud puffs, snowflakes) cost a few plain fills each. Each
 // look is drawn once into a kept image and then only copied, at the wanted opacity: the same picture
-// for a fraction of the work. Given the canvas's device pixels per unit, the image is made at exactly
-// that resolution and copied unsmoothed, pixel for pixel, which is far cheaper than a filtered copy.
+// for a fraction of the work. The image is made at the canvas's own resolution and copied unsmoothed,
+// pixel for pixel, which is far cheaper than a filtered copy; under a turn or an uneven scale it is
+// made at the transform's scale and copied smoothed.
 
 /** How far a blur of sigma s visibly reaches beyond its shape. */
 const BLUR_REACH = 3;
@@ -14,16 +15,14 @@ const SMOOTH = new Paint({ filterQuality: 'low' });
 const EXACT = new Paint({ filterQuality: 'none' });
 
 /** Device pixels per local unit, rounded up to a quarter so that a sprite is never coarser than the canvas. */
-function spriteScale(canvas: Canvas): number {
-  const s = canvas.getTransform().scaleFactor;
+function smoothScale(canvas: Canvas): number {
+  const s = canvas.getDeviceTransform().scaleFactor;
   return Number.isFinite(s) && s > 0 ? Math.max(0.25, Math.ceil(s * 4 - 1e-9) / 4) : 1;
 }
 
 /**
  * A disc of `radius` at `centre` in the opaque colour `rgb` at `opacity`, with a normal blur of
- * `sigma`: what `drawCircle` with a blurred paint draws, from a cached image. `pixelRatio`, the
- * canvas's device pixels per local unit, makes the copy exact; without it the image is made at the
- * transform's own scale and copied smoothed.
+ * `sigma`: what `drawCircle` with a blurred paint draws, from a cached image.
  */
 export function drawBlurredDisc(
   canvas: Canvas,
@@ -32,11 +31,10 @@ export function drawBlurredDisc(
   rgb: Color,
   opacity: number,
   sigma: number,
-  pixelRatio?: number,
 ): void {
   if (!(radius > 0) || !(opacity > 0) || !(sigma > 0)) return;
-  const exact = pixelRatio !== undefined && Number.isFinite(pixelRatio) && pixelRatio > 0;
-  const scale = exact ? pixelRatio : spriteScale(canvas);
+  const exact = deviceScale(canvas);
+  const scale = exact ?? smoothScale(canvas);
   const colour = withAlpha(rgb, 1);
   const side = Math.max(1, Math.ceil(2 * (radius + BLUR_REACH * sigma) * scale + 2));
   const image = keptImage(`glow|${radius}|${sigma}|${colour}|${scale}`, side, side, (g) =>
@@ -47,7 +45,7 @@ export function drawBlurredDisc(
     canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
-  const paint = exact ? EXACT : SMOOTH;
+  const paint = exact !== null ? EXACT : SMOOTH;
   paint.color = withAlpha(0xffffffff, opacity);
   canvas.drawImageRect(
     image,

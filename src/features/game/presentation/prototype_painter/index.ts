@@ -234,9 +234,7 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
           if (layer.when === undefined || layer.when(this)) layer.paint(this, canvas, pixelRatio);
         });
       }
-      paintLayerGuarded(canvas, 'paintViewSpaceBlock', () =>
-        paintViewSpaceBlock(this, canvas, camera, pixelRatio),
-      );
+      paintLayerGuarded(canvas, 'paintViewSpaceBlock', () => paintViewSpaceBlock(this, canvas, camera));
     }
     canvas.restore();
   }
@@ -520,12 +518,7 @@ type ViewSpaceBlockFrame = Pick<
 >;
 
 /** The overlays drawn in view units: the camera is cancelled, the shake kept. */
-function paintViewSpaceBlock(
-  p: ViewSpaceBlockFrame,
-  canvas: Canvas,
-  camera: Offset,
-  pixelRatio: number,
-): void {
+function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Offset): void {
   const v = _viewSpacePlan(p);
   if (!anyViewSpace(v)) return;
   canvas.save();
@@ -533,7 +526,7 @@ function paintViewSpaceBlock(
   if (v.snow) _paintSnowAmbient(p, canvas);
   if (v.sandstorm) {
     _paintSandstormDebris(p, canvas);
-    _paintSandstormOverlay(p, canvas, camera, pixelRatio);
+    _paintSandstormOverlay(p, canvas, camera);
   }
   if (v.melt !== null) _paintFortressMeltOverlay(p, canvas, v.melt);
   if (v.banner !== null) _paintTutorialBanner(p, canvas, v.banner);

@@ -45,14 +45,25 @@ export function keptImage(
   return image;
 }
 
-/** Copies a kept image at `opacity` with its top-left corner at `left`, `top` (local units), one image
- * pixel per device pixel for a canvas of `pixelRatio` device pixels per local unit. */
+/**
+ * Device pixels per local unit under the canvas's current transform, for making a kept image at the
+ * canvas's own resolution; null under a turn or skew, or a scale that is not the same both ways (a
+ * copy would then be resampled: the caller draws the look itself).
+ */
+export function deviceScale(canvas: Canvas): number | null {
+  const m = canvas.getDeviceTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || m.a !== m.d || !Number.isFinite(m.a)) return null;
+  return m.a;
+}
+
+/** Copies a kept image made at `scale` device pixels per local unit, at `opacity`, with its top-left
+ * corner at `left`, `top` (local units): one image pixel per device pixel. */
 export function drawKeptImage(
   canvas: Canvas,
   image: CanvasImage,
   left: number,
   top: number,
-  pixelRatio: number,
+  scale: number,
   opacity = 1,
 ): void {
   if (!(opacity > 0)) return;
@@ -60,7 +71,7 @@ export function drawKeptImage(
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
-    new Rect(left, top, left + image.width / pixelRatio, top + image.height / pixelRatio),
+    new Rect(left, top, left + image.width / scale, top + image.height / scale),
     COPY,
   );
 }
@@ -77,37 +88,22 @@ export function keptImageCount(): number {
   return images.size;
 }
 
-/**
- * Rounds local coordinates to whole device pixels under the canvas's current transform (no
- * rotation), for a canvas of `pixelRatio` device pixels per local unit whose own base is a plain
- * scale (as every canvas of the game's is). Shapes that must meet without a seam are placed with it.
- */
+/** Rounds local coordinates to whole device pixels under the canvas's current transform (no turn):
+ * shapes that must meet without a seam are placed with it. */
 export class DevicePixelGrid {
-  private readonly kx: number;
-  private readonly ky: number;
-  private readonly ex: number;
-  private readonly ey: number;
-  private readonly a: number;
-  private readonly d: number;
+  private readonly m: Matrix;
 
-  constructor(canvas: Canvas, pixelRatio: number) {
-    const m = canvas.getTransform();
-    const aligned = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && pixelRatio > 0;
-    this.a = aligned ? m.a : 1;
-    this.d = aligned ? m.d : 1;
-    this.ex = aligned ? m.e : 0;
-    this.ey = aligned ? m.f : 0;
-    // The base's scale: device pixels per unit of the canvas's own coordinates.
-    const base = aligned ? pixelRatio / Math.sqrt(m.a * m.d) : pixelRatio;
-    this.kx = base;
-    this.ky = base;
+  constructor(canvas: Canvas) {
+    this.m = canvas.getDeviceTransform();
   }
 
   x(x: number): number {
-    return (Math.round(this.kx * (this.a * x + this.ex)) / this.kx - this.ex) / this.a;
+    const m = this.m;
+    return (Math.round(m.a * x + m.e) - m.e) / m.a;
   }
 
   y(y: number): number {
-    return (Math.round(this.ky * (this.d * y + this.ey)) / this.ky - this.ey) / this.d;
+    const m = this.m;
+    return (Math.round(m.d * y + m.f) - m.f) / m.d;
   }
 }

@@ -67,7 +67,7 @@ describe('sandstorm', () => {
     setSurfaceFactory(() => {
       throw new Error('no surfaces here');
     });
-    const fill = record((c) => _paintSandstormOverlay(tinted(clear, fog), c, new Offset(0, 200), 3)).opsNamed(
+    const fill = record((c) => _paintSandstormOverlay(tinted(clear, fog), c, new Offset(0, 200))).opsNamed(
       'drawRect',
     )[0];
     expect(fill.rect).toEqual(new Rect(0, 0, 480, 760));
@@ -88,7 +88,8 @@ describe('sandstorm', () => {
       const p = tinted(1.5, 4);
       const ops = record((c) => {
         c.translate(0.37, 0.61);
-        _paintSandstormOverlay(p, c, new Offset(300, 900).minus(at), k);
+        c.scale(k);
+        _paintSandstormOverlay(p, c, new Offset(300, 900).minus(at));
       }).ops;
       const [image] = ops.filter((op) => op.op === 'drawImageRect');
       const plain = ops.filter((op) => op.op === 'drawRect');
@@ -108,9 +109,9 @@ describe('sandstorm', () => {
       }
       expect(area).toBeCloseTo(view.width * view.height, 6);
       for (const x of [image.dst.left, image.dst.right])
-        expect(Math.abs(Math.round((x + 0.37) * k) - (x + 0.37) * k)).toBeLessThan(1e-6);
+        expect(Math.abs(Math.round(k * x + 0.37) - (k * x + 0.37))).toBeLessThan(1e-6);
       for (const y of [image.dst.top, image.dst.bottom])
-        expect(Math.abs(Math.round((y + 0.61) * k) - (y + 0.61) * k)).toBeLessThan(1e-6);
+        expect(Math.abs(Math.round(k * y + 0.61) - (k * y + 0.61))).toBeLessThan(1e-6);
     },
   );
 

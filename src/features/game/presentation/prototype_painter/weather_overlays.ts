@@ -16,7 +16,7 @@ import type { SandstormPushDirection } from '../../domain/level_enums';
 import type { PropKind } from '../../domain/prop_kind';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { drawBlurredDisc } from './glow_sprites';
-import { DevicePixelGrid, drawKeptImage, keptImage } from './kept_images';
+import { DevicePixelGrid, deviceScale, drawKeptImage, keptImage } from './kept_images';
 import type { WorldFrame } from './world_frame';
 
 // Weather over the view (snow, sand debris, the sand tint) and hazard clouds and rings in the world.
@@ -143,7 +143,6 @@ export function _paintSandstormOverlay(
   p: Pick<WorldFrame, 'level' | 'playerPosition' | 'sandstormPhase' | 'sandstormPhaseTimer'>,
   canvas: Canvas,
   camera: Offset,
-  pixelRatio = 1,
 ): void {
   const level = p.level;
   const peak = clamp(level.sandstormPeakAlpha ?? 1, 0, 1);
@@ -156,7 +155,7 @@ export function _paintSandstormOverlay(
   const outerCells = Math.max(c, f);
   const outer = (outerCells > 0 ? outerCells : 0.1) * 40;
   const inner = clamp((Math.min(c, f) * 40) / outer, 0, 1);
-  if (paintSandVeilFromImage(canvas, q, outer, inner, alpha, pixelRatio)) return;
+  if (paintSandVeilFromImage(canvas, q, outer, inner, alpha)) return;
   canvas.drawRect(
     new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT),
     shaderPaint(sandVeilGradient(q, outer, inner, alpha)),
@@ -184,9 +183,9 @@ function paintSandVeilFromImage(
   outer: number,
   inner: number,
   alpha: number,
-  pixelRatio: number,
 ): boolean {
-  if (!(pixelRatio > 0)) return false;
+  const pixelRatio = deviceScale(canvas);
+  if (pixelRatio === null) return false;
   const side = Math.ceil(2 * outer * pixelRatio);
   const image = keptImage(`sandVeil|${outer}|${inner}|${pixelRatio}`, side, side, (g) => {
     const half = side / 2;
@@ -194,7 +193,7 @@ function paintSandVeilFromImage(
     g.drawRect(new Rect(0, 0, side, side), shaderPaint(look));
   });
   if (image === null) return false;
-  const grid = new DevicePixelGrid(canvas, pixelRatio);
+  const grid = new DevicePixelGrid(canvas);
   const left = grid.x(q.x - outer);
   const top = grid.y(q.y - outer);
   const right = left + side / pixelRatio;
@@ -307,23 +306,14 @@ function paintClouds(
   p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed' | 'triggeredPoisonProps'>,
   canvas: Canvas,
   look: CloudLook,
-  pixelRatio: number | undefined,
 ): void {
   const props = p.level.props;
   if (p.triggeredPoisonProps.size === 0 || props.length === 0) return;
   for (let i = 0; i < props.length; i++) {
     if (!p.triggeredPoisonProps.has(i)) continue;
     for (const puff of _cloudPuffs(p, look, i)) {
-      // Every puff repeats one soft disc of its size: kept images give the same picture. Without the
-      // device resolution the small spores are drawn as they are, a smoothed copy would blur them.
-      if (pixelRatio !== undefined || puff.sigma >= 4)
-        drawBlurredDisc(canvas, puff.centre, puff.radius, puff.color, puff.opacity, puff.sigma, pixelRatio);
-      else
-        canvas.drawCircle(
-          puff.centre,
-          puff.radius,
-          fillPaint(withAlpha(puff.color, puff.opacity), puff.sigma),
-        );
+      // Every puff repeats one soft disc of its size: kept images give the same picture.
+      drawBlurredDisc(canvas, puff.centre, puff.radius, puff.color, puff.opacity, puff.sigma);
     }
   }
 }
@@ -332,18 +322,16 @@ function paintClouds(
 export function _paintPoisonFog(
   p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed' | 'triggeredPoisonProps'>,
   canvas: Canvas,
-  pixelRatio?: number,
 ): void {
-  paintClouds(p, canvas, FLOWER_CLOUD, pixelRatio);
+  paintClouds(p, canvas, FLOWER_CLOUD);
 }
 
 /** The spore cloud over the 3 × 3 cells around a hatched alien egg. */
 export function _paintAlienEggCloud(
   p: Pick<WorldFrame, 'level' | 'poisonTriggerTimes' | 'presentationElapsed' | 'triggeredPoisonProps'>,
   canvas: Canvas,
-  pixelRatio?: number,
 ): void {
-  paintClouds(p, canvas, EGG_CLOUD, pixelRatio);
+  paintClouds(p, canvas, EGG_CLOUD);
 }
 
 /** The ring waves of a ringing prayer bell and the arc of its cooldown. */
