@@ -68,9 +68,9 @@ function shapes(op: PathOp): { x: number; y: number; r: number; width: number }[
 
 const shapeCount = (ops: readonly PathOp[]): number => ops.reduce((n, op) => n + shapes(op).length, 0);
 
-/** Opacity steps of 1/64 move an alpha by at most two of 255. */
+/** Opacity steps of 1/32 move an alpha by at most four of 255. */
 const expectAlpha = (op: Painted, opacity: number): void =>
-  expect(Math.abs(alphaOf(op.paint.color) - opacity * 255)).toBeLessThanOrEqual(2);
+  expect(Math.abs(alphaOf(op.paint.color) - opacity * 255)).toBeLessThanOrEqual(4);
 
 /** The front that puts cell (0, 0) of a one-cell grid of distance 0 at local progress `s`. */
 const frontFor = (s: number): number => s + new PortalCollapseRuntime([0], 1, 1, 0, 0, 0).edgeNoiseAt(0, 0);
@@ -119,7 +119,7 @@ describe('the collapsing corridor', () => {
     const distances = [0, -1, 50, 50, 50, 50];
     const c = draw(grid(3, 2, distances, 1.5 + 1.35));
     const pebbles = ofColour(c.ops, PEBBLE)
-      .filter((op) => Math.abs(alphaOf(op.paint.color) - 242) <= 2)
+      .filter((op) => Math.abs(alphaOf(op.paint.color) - 242) <= 4)
       .flatMap(shapes);
     // The collapsed cell borders the standing cell below it only: two pebbles, on its lower edge.
     expect(pebbles).toHaveLength(2);

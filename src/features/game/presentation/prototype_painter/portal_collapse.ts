@@ -85,7 +85,8 @@ export function _paintPortalCollapse(
   const c1 = clamp(Math.ceil(view.right / CELL), 0, rt.cols - 1);
   const r0 = clamp(Math.floor(view.top / CELL), 0, rt.rows - 1);
   const r1 = clamp(Math.ceil(view.bottom / CELL), 0, rt.rows - 1);
-  const batches = new ShadeBatches();
+  // Steps of 1/32: a twinkling star or a cell fading into the void moves by at most 4 of 255.
+  const batches = new ShadeBatches(32);
   for (let row = r0; row <= r1; row++) {
     for (let col = c0; col <= c1; col++) {
       const s = portalLocalProgress(rt, row, col);

@@ -10,11 +10,8 @@ import {
 
 // Many small shapes of a few colours (the cells of a wide effect) cost one draw call each when drawn
 // one by one. Gathered into one path per shade, in passes drawn one after the other, they cost one
-// draw per shade. Opacities are held to steps of 1/64 so that shapes of nearly the same shade share
-// a path; shapes of one shade that overlap are filled once where they overlap.
-
-/** Opacity steps of a shade. */
-const STEPS = 64;
+// draw per shade. Opacities are held to steps (1/64 unless given) so that shapes of nearly the same
+// shade share a path; shapes of one shade that overlap are filled once where they overlap.
 
 interface Shade {
   readonly path: Path;
@@ -26,6 +23,9 @@ interface Shade {
 
 export class ShadeBatches {
   private readonly passes: Map<string, Shade>[] = [];
+
+  /** `steps`: the opacity steps of a shade, between none and full. */
+  constructor(private readonly steps = 64) {}
 
   /** The path that gathers fills of `color` at `opacity` in pass `pass`; null when nothing would show. */
   fill(pass: number, color: Color, opacity: number): Path | null {
@@ -45,9 +45,9 @@ export class ShadeBatches {
     width: number | null,
     cap: StrokeCap,
   ): Path | null {
-    const step = Math.round(Math.min(1, opacity) * STEPS);
+    const step = Math.round(Math.min(1, opacity) * this.steps);
     if (!(step > 0)) return null;
-    const shaded = withAlpha(color, step / STEPS);
+    const shaded = withAlpha(color, step / this.steps);
     const key = `${shaded}|${width}|${cap}`;
     for (let i = this.passes.length; i <= pass; i++) this.passes.push(new Map());
     const shades = this.passes[pass];
