@@ -1,4 +1,11 @@
-import { Paint, PictureRecorder, withAlpha, type Canvas, type CanvasImage } from '@/platform/canvas';
+import {
+  Paint,
+  PictureRecorder,
+  withAlpha,
+  type Canvas,
+  type CanvasImage,
+  type Matrix,
+} from '@/platform/canvas';
 import { Rect } from '@/platform/geometry';
 
 // Looks that stay the same from frame to frame (a soft disc, a veil's gradient, a frozen shell) are
