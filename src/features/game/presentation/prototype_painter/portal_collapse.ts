@@ -1,4 +1,4 @@
-import { Path, type Canvas, type Color } from '@/platform/canvas';
+import type { Canvas, Color, Path } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, mod } from '@/platform/math';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
