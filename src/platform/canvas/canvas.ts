@@ -30,6 +30,9 @@ export interface Canvas {
   transform(m: Matrix): void;
   /** A copy of the current transform (relative to the canvas's own base). */
   getTransform(): Matrix;
+  /** A copy of the current transform to the device's pixels, the base included; a recording canvas,
+   * which has no base, gives its own transform. */
+  getDeviceTransform(): Matrix;
 
   clipRect(rect: Rect): void;
   clipRRect(rrect: RRect): void;

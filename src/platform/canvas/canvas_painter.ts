@@ -226,6 +226,14 @@ export class CanvasPainter implements Canvas {
     this.applyTransform();
   }
 
+  getDeviceTransform(): Matrix {
+    // Within a layer the surface sits at the layer's device position.
+    const m = this.matrix.clone();
+    m.e -= this.offsetX;
+    m.f -= this.offsetY;
+    return m;
+  }
+
   getTransform(): Matrix {
     // Relative to the base: base⁻¹ × current.
     const b = this.base;

@@ -124,6 +124,9 @@ export class RecordingCanvas implements Canvas {
   getTransform(): Matrix {
     return this.matrix.clone();
   }
+  getDeviceTransform(): Matrix {
+    return this.matrix.clone();
+  }
   clipRect(rect: Rect): void {
     this.rec({ op: 'clipRect', rect });
   }

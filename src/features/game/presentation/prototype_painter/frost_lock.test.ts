@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
-import { alphaOf } from '@/platform/canvas';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { alphaOf, setSurfaceFactory } from '@/platform/canvas';
+import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { Offset, Rect } from '@/platform/geometry';
 import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { BossSpec, type BossKind } from '../../domain/boss_spec';
@@ -37,6 +38,15 @@ const SHELL = 0xa6d8ec;
 const STAR = 0xffcc33;
 const RING = 0x7bd7e5;
 const rgb = (c: number) => c & 0xffffff;
+
+// Shells are drawn directly where no image can be kept; the tests of what a shell is made of read
+// those draws, and those of the kept shells install surfaces again.
+beforeEach(() =>
+  setSurfaceFactory(() => {
+    throw new Error('no surfaces here');
+  }),
+);
+afterEach(() => installNodeCanvas());
 
 /** What the overlays draw for patrol 0 of a one-patrol level. */
 function overlays(kind: PatrolKind, edit: (s: GameState) => void) {
@@ -113,6 +123,36 @@ describe('patrol overlays', () => {
     expect(profile.fixedBlurs).toEqual([0.7, 0.7, 0.7, 0.7, 0.7, 0.7, 0.8, 0.8]);
     // Small sparkles keep their 0.7 px floor plus their steps of 0.3 px: they neither stay nor double.
     expect(profile.odd.every((line) => line.startsWith('radius'))).toBe(true);
+  });
+});
+
+describe('kept shells', () => {
+  beforeEach(() => installNodeCanvas());
+  const p = fixtureRecord(level(), () => {}, { hudClock: 1.3 });
+  const images = (f: number, r: number, k: number, turn = 0) =>
+    record((cv) => {
+      cv.scale(k);
+      cv.rotate(turn);
+      _paintFrostLockIceShell(p, cv, new Offset(100.3, 99.6), r, f);
+    }).opsNamed('drawImageRect');
+
+  test('a shell at full strength is copied from an image kept per size and resolution, pixel for pixel', () => {
+    const [a] = images(2, 16, 3);
+    expect(a.dst.center.x).toBeCloseTo(100.3, 6);
+    expect(a.dst.center.y).toBeCloseTo(99.6, 6);
+    expect(a.dst.width * 3).toBeCloseTo(a.image.width, 6);
+    // The outline's spikes reach 1.3 × 1.5 r: the image holds them whole.
+    expect(a.dst.width / 2).toBeGreaterThanOrEqual(1.3 * 1.5 * 16);
+    expect(images(3, 16, 3)[0].image).toBe(a.image);
+    expect(images(2, 20, 3)[0].image).not.toBe(a.image);
+    expect(images(2, 16, 2)[0].image).not.toBe(a.image);
+  });
+
+  test('the wisps move on over a kept shell; a melting shell and a turned one are drawn', () => {
+    const c = record((cv) => (cv.scale(3), _paintFrostLockIceShell(p, cv, new Offset(100, 100), 16, 2)));
+    expect(c.opsNamed('drawPath').filter((o) => o.paint.blurSigma === 0.8)).toHaveLength(2);
+    expect(images(0.3, 16, 3)).toEqual([]);
+    expect(images(2, 16, 3, 0.4)).toEqual([]);
   });
 });
 

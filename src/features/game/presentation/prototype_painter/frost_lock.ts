@@ -2,6 +2,7 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, fract, mod } from '@/platform/math';
 import type { FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
+import { deviceScale, drawKeptImage, keptImage } from './kept_images';
 import { _paintBellStunStars } from './weather_overlays';
 import type { WorldFrame } from './world_frame';
 
@@ -393,15 +394,33 @@ function paintShellCracks(canvas: Canvas, c: Offset, a: number, b: number, f: nu
   }
 }
 
-/** The round ice shell around a frozen target of radius `r` at `c`, `f` seconds of freeze left. */
-export function _paintFrostLockIceShell(
-  p: Pick<WorldFrame, 'hudClock'>,
+/**
+ * Copies the body of a shell held at full strength from an image kept per shell size, centred on
+ * `c`: the body stays the same for the whole freeze but its blurred sparkles and layered fills cost
+ * the rasteriser far more than a copy. False when the body must be drawn directly.
+ */
+function paintKeptShellBody(
   canvas: Canvas,
+  key: string,
   c: Offset,
-  r: number,
-  f: number,
-): void {
-  const k = _frostLockShellStrength(f);
+  reach: number,
+  draw: (canvas: Canvas, centre: Offset) => void,
+): boolean {
+  const pixelRatio = deviceScale(canvas);
+  if (pixelRatio === null) return false;
+  const side = Math.ceil(2 * reach * pixelRatio) + 2;
+  const half = side / 2 / pixelRatio;
+  const image = keptImage(`frostShell|${key}|${pixelRatio}`, side, side, (g) => {
+    g.scale(pixelRatio, pixelRatio);
+    draw(g, new Offset(half, half));
+  });
+  if (image === null) return false;
+  drawKeptImage(canvas, image, c.x - half, c.y - half, pixelRatio);
+  return true;
+}
+
+/** The round shell's outline, fills, gloss and sparkles at strength `k`, about `c`. */
+function paintRoundShellBody(canvas: Canvas, c: Offset, r: number, k: number): void {
   const big = 1.5 * r;
   const outline = shellOutline(c, big, big, 12, 0.1, [1, 4, 7, 10]);
   canvas.drawPath(outline, fillPaint(withAlpha(ICE, 0.92 * k)));
@@ -414,23 +433,40 @@ export function _paintFrostLockIceShell(
     const at = c.plus(Offset.fromDirection(0.97 * i + 0.3, big * (0.28 + 0.58 * q)));
     canvas.drawCircle(at, Math.max(0.06 * big, 0.7) + 0.3 * (i % 3), sparkle);
   }
+}
+
+/** How far a shell's outline, spikes and strokes reach from its centre, for half axes up to `m`. */
+function shellReach(m: number): number {
+  return 1.3 * 1.1 * m + 3;
+}
+
+/** The round ice shell around a frozen target of radius `r` at `c`, `f` seconds of freeze left. */
+export function _paintFrostLockIceShell(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  c: Offset,
+  r: number,
+  f: number,
+): void {
+  const k = _frostLockShellStrength(f);
+  const big = 1.5 * r;
+  const kept =
+    k === 1 &&
+    paintKeptShellBody(canvas, `round|${r}`, c, shellReach(big), (g, at) => paintRoundShellBody(g, at, r, 1));
+  if (!kept) paintRoundShellBody(canvas, c, r, k);
   paintShellWisps(p, canvas, c, big, big, k, 2, 0.5);
   paintShellCracks(canvas, c, big, big, f);
 }
 
-/** The upright oval block of ice around a frozen Priest of figure size `size` standing on `foot`. */
-export function _paintFrostLockIceShellPriest(
-  p: Pick<WorldFrame, 'hudClock'>,
+/** The Priest's oval shell's outline, fills, gloss and sparkles at strength `k`, about `c`. */
+function paintPriestShellBody(
   canvas: Canvas,
-  foot: Offset,
-  r: number,
+  c: Offset,
+  w: number,
+  h: number,
   size: number,
-  f: number,
+  k: number,
 ): void {
-  const k = _frostLockShellStrength(f);
-  const w = Math.max(5.4 * r, 0.88 * size);
-  const h = Math.max(6.6 * r, 1.24 * size);
-  const c = new Offset(foot.x, foot.y - 0.45 * size);
   const a = w / 2;
   const b = h / 2;
   const outline = shellOutline(c, a, b, 14, 0.08, [2, 5, 9, 12]);
@@ -451,6 +487,29 @@ export function _paintFrostLockIceShellPriest(
       sparkle,
     );
   }
+}
+
+/** The upright oval block of ice around a frozen Priest of figure size `size` standing on `foot`. */
+export function _paintFrostLockIceShellPriest(
+  p: Pick<WorldFrame, 'hudClock'>,
+  canvas: Canvas,
+  foot: Offset,
+  r: number,
+  size: number,
+  f: number,
+): void {
+  const k = _frostLockShellStrength(f);
+  const w = Math.max(5.4 * r, 0.88 * size);
+  const h = Math.max(6.6 * r, 1.24 * size);
+  const c = new Offset(foot.x, foot.y - 0.45 * size);
+  const a = w / 2;
+  const b = h / 2;
+  const kept =
+    k === 1 &&
+    paintKeptShellBody(canvas, `priest|${r}|${size}`, c, shellReach(Math.max(a, b)), (g, at) =>
+      paintPriestShellBody(g, at, w, h, size, 1),
+    );
+  if (!kept) paintPriestShellBody(canvas, c, w, h, size, k);
   paintShellWisps(p, canvas, c, a, b, k, 2.5, 0.3);
   paintShellCracks(canvas, c, a, b, f);
 }

@@ -10,11 +10,12 @@ import {
 } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
-import { clearGlowSprites, drawBlurredDisc } from './glow_sprites';
+import { drawBlurredDisc } from './glow_sprites';
+import { clearKeptImages } from './kept_images';
 
 afterEach(() => {
   installNodeCanvas();
-  clearGlowSprites();
+  clearKeptImages();
 });
 
 /** Premultiplied RGBA of a 120 × 120 canvas at 3 device pixels a unit after `draw`. */

@@ -1,46 +1,23 @@
-import {
-  Paint,
-  PictureRecorder,
-  fillPaint,
-  withAlpha,
-  type Canvas,
-  type CanvasImage,
-  type Color,
-} from '@/platform/canvas';
+import { Paint, fillPaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
+import { deviceScale, keptImage } from './kept_images';
 
 // Blurred discs drawn many times a frame (cloud puffs, snowflakes) cost a few plain fills each. Each
-// look is drawn once into an image at the canvas's resolution and then only blitted, at the wanted
-// opacity: the same picture for a fraction of the work.
+// look is drawn once into a kept image and then only copied, at the wanted opacity: the same picture
+// for a fraction of the work. The image is made at the canvas's own resolution and copied unsmoothed,
+// pixel for pixel, which is far cheaper than a filtered copy; under a turn or an uneven scale it is
+// made at the transform's scale and copied smoothed.
 
 /** How far a blur of sigma s visibly reaches beyond its shape. */
 const BLUR_REACH = 3;
-/** Most images kept; the cache starts afresh beyond it. */
-const CACHE_LIMIT = 512;
 
-const sprites = new Map<string, { readonly image: CanvasImage; readonly half: number }>();
-const BLIT = new Paint({ filterQuality: 'low' });
+const SMOOTH = new Paint({ filterQuality: 'low' });
+const EXACT = new Paint({ filterQuality: 'none' });
 
 /** Device pixels per local unit, rounded up to a quarter so that a sprite is never coarser than the canvas. */
-function spriteScale(canvas: Canvas): number {
-  const s = canvas.getTransform().scaleFactor;
+function smoothScale(canvas: Canvas): number {
+  const s = canvas.getDeviceTransform().scaleFactor;
   return Number.isFinite(s) && s > 0 ? Math.max(0.25, Math.ceil(s * 4 - 1e-9) / 4) : 1;
-}
-
-function sprite(radius: number, sigma: number, rgb: Color, scale: number) {
-  const key = `${radius}|${sigma}|${rgb}|${scale}`;
-  let hit = sprites.get(key);
-  if (hit === undefined) {
-    const half = radius + BLUR_REACH * sigma + 1 / scale;
-    const side = Math.max(1, Math.ceil(2 * half * scale));
-    const recorder = new PictureRecorder();
-    recorder.canvas.drawCircle(new Offset(side / scale / 2, side / scale / 2), radius, fillPaint(rgb, sigma));
-    const image = recorder.endRecording().toImageSync(side, side, scale);
-    hit = { image, half: side / scale / 2 };
-    if (sprites.size >= CACHE_LIMIT) sprites.clear();
-    sprites.set(key, hit);
-  }
-  return hit;
 }
 
 /**
@@ -56,25 +33,24 @@ export function drawBlurredDisc(
   sigma: number,
 ): void {
   if (!(radius > 0) || !(opacity > 0) || !(sigma > 0)) return;
-  let s: { readonly image: CanvasImage; readonly half: number };
-  try {
-    s = sprite(radius, sigma, withAlpha(rgb, 1), spriteScale(canvas));
-  } catch {
+  const exact = deviceScale(canvas);
+  const scale = exact ?? smoothScale(canvas);
+  const colour = withAlpha(rgb, 1);
+  const side = Math.max(1, Math.ceil(2 * (radius + BLUR_REACH * sigma) * scale + 2));
+  const image = keptImage(`glow|${radius}|${sigma}|${colour}|${scale}`, side, side, (g) =>
+    g.drawCircle(new Offset(side / 2, side / 2), radius * scale, fillPaint(colour, sigma * scale)),
+  );
+  if (image === null) {
     // No offscreen surface to draw into: draw the disc itself.
     canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
-  const image = s.image;
-  BLIT.color = withAlpha(0xffffffff, opacity);
+  const paint = exact !== null ? EXACT : SMOOTH;
+  paint.color = withAlpha(0xffffffff, opacity);
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
-    Rect.fromCenter(centre, 2 * s.half, 2 * s.half),
-    BLIT,
+    Rect.fromCenter(centre, side / scale, side / scale),
+    paint,
   );
-}
-
-/** Forgets every cached disc. */
-export function clearGlowSprites(): void {
-  sprites.clear();
 }

@@ -1,7 +1,8 @@
-import { Paint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
-import { Offset, RRect, Rect } from '@/platform/geometry';
+import type { Canvas, Color, Path } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, mod } from '@/platform/math';
 import type { PortalCollapseRuntime } from '../../domain/run_records';
+import { ShadeBatches } from './shade_batches';
 import type { WorldFrame } from './world_frame';
 
 // The collapsing portal corridor: cells behind the front fall away into a starry void with pebble rims
@@ -49,18 +50,30 @@ export function portalLocalProgress(rt: PortalCollapseRuntime, row: number, col:
   return rt.front - (d + rt.edgeNoiseAt(row, col));
 }
 
-/** One fill and one stroke paint serve every cell; each element sets its colour first. */
-class CellPaints {
-  readonly fill = new Paint();
-  readonly stroke = new Paint({ style: 'stroke', strokeCap: 'round' });
-  fillOf(color: Color, opacity: number, blur: number | null = null): Paint {
-    this.fill.color = withAlpha(color, opacity);
-    this.fill.blurSigma = blur;
-    return this.fill;
-  }
+/** The passes of the corridor, drawn in this order: each gathers one element of every cell. */
+const enum Pass {
+  Void,
+  BlotchBlue,
+  BlotchViolet,
+  BlotchPlum,
+  StarHalo,
+  Star,
+  PebbleShadow,
+  Pebble,
+  PebbleLight,
+  Dust,
+  DustLight,
+  ChipShadow,
+  Chip,
+  ChipLight,
+  WarnedVoid,
+  Crack,
+  WarnedChip,
+  WarnedDust,
 }
 
-/** The corridor over the visible cells, once the collapse has started. */
+/** The corridor over the visible cells, once the collapse has started: one path per shade of each
+ * element, not one draw per element of each cell. */
 export function _paintPortalCollapse(
   p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock' | 'portalCollapse'>,
   canvas: Canvas,
@@ -72,21 +85,60 @@ export function _paintPortalCollapse(
   const c1 = clamp(Math.ceil(view.right / CELL), 0, rt.cols - 1);
   const r0 = clamp(Math.floor(view.top / CELL), 0, rt.rows - 1);
   const r1 = clamp(Math.ceil(view.bottom / CELL), 0, rt.rows - 1);
-  const paints = new CellPaints();
+  // Steps of 1/32: a twinkling star or a cell fading into the void moves by at most 4 of 255.
+  const batches = new ShadeBatches(32);
   for (let row = r0; row <= r1; row++) {
     for (let col = c0; col <= c1; col++) {
       const s = portalLocalProgress(rt, row, col);
       if (s === null) continue;
-      if (s >= 0) _paintCollapsedCell(p, canvas, paints, rt, row, col, s);
-      else if (s >= -4) _paintWarnedCell(p, canvas, paints, row, col, s);
+      if (s >= 0) _paintCollapsedCell(p, batches, rt, row, col, s);
+      else if (s >= -4) _paintWarnedCell(p, batches, row, col, s);
     }
   }
+  batches.draw(canvas);
+}
+
+/** Adds a circle to the shade's path, if it shows. */
+function disc(batches: ShadeBatches, pass: Pass, color: Color, opacity: number, at: Offset, r: number): void {
+  if (r > 0) batches.fill(pass, color, opacity)?.addCircle(at, r);
+}
+
+/**
+ * A rounded rectangle `w` × `h` with corner radius `k` centred at `(cx, cy)` in a frame turned by `turn`
+ * about `origin`, traced clockwise as `addRRect` traces.
+ */
+function addTurnedRRect(
+  path: Path,
+  origin: Offset,
+  turn: number,
+  cx: number,
+  cy: number,
+  w: number,
+  h: number,
+  k: number,
+): void {
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  const ax = w / 2 - k;
+  const ay = h / 2 - k;
+  // Corner centres in the turned frame, clockwise from the top right, each with its arc's start.
+  const corners: readonly [number, number, number][] = [
+    [ax, -ay, -Math.PI / 2],
+    [ax, ay, 0],
+    [-ax, ay, Math.PI / 2],
+    [-ax, -ay, Math.PI],
+  ];
+  corners.forEach(([dx, dy, start], i) => {
+    const x = origin.x + cos * (cx + dx) - sin * (cy + dy);
+    const y = origin.y + sin * (cx + dx) + cos * (cy + dy);
+    path.arcTo(Rect.fromCircle(new Offset(x, y), k), start + turn, Math.PI / 2, i === 0);
+  });
+  path.close();
 }
 
 function _paintCollapsedCell(
   p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  paints: CellPaints,
+  batches: ShadeBatches,
   rt: PortalCollapseRuntime,
   row: number,
   col: number,
@@ -99,13 +151,12 @@ function _paintCollapsedCell(
   const v = (n: number): number => portalCellDetail(H, n);
   const V = clamp01(s / 0.9);
 
-  canvas.drawRect(Rect.fromCenter(new Offset(x, y), 41, 41), paints.fillOf(VOID, 0.97 * V));
-  if (mod(col - row, 4) === 0) canvas.drawCircle(new Offset(x, y), 22, paints.fillOf(BLOTCH_BLUE, 0.55 * V));
+  batches.fill(Pass.Void, VOID, 0.97 * V)?.addRect(Rect.fromCenter(new Offset(x, y), 41, 41));
+  if (mod(col - row, 4) === 0) disc(batches, Pass.BlotchBlue, BLOTCH_BLUE, 0.55 * V, new Offset(x, y), 22);
   if (mod(row + 2 * col, 7) === 0)
-    canvas.drawCircle(new Offset(x + 4, y - 4), 20, paints.fillOf(BLOTCH_VIOLET, 0.22 * V));
-  if (mod(5 * row + 3 * col, 13) === 0) {
-    canvas.drawCircle(new Offset(x - 4.8, y + 4.8), 16.8, paints.fillOf(BLOTCH_PLUM, 0.16 * V));
-  }
+    disc(batches, Pass.BlotchViolet, BLOTCH_VIOLET, 0.22 * V, new Offset(x + 4, y - 4), 20);
+  if (mod(5 * row + 3 * col, 13) === 0)
+    disc(batches, Pass.BlotchPlum, BLOTCH_PLUM, 0.16 * V, new Offset(x - 4.8, y + 4.8), 16.8);
 
   const sparkles = (((H ^ 0xf3d9f207) & 0x7fffffff) % 10007) / 10007 < 0.4 ? 3 : 2;
   for (let k = 0; k < sparkles; k++) {
@@ -113,8 +164,8 @@ function _paintCollapsedCell(
     const colour = k === 0 ? WHITE : v(4 * k + 16) < 0.3 ? STAR_GOLD : STAR_BLUE;
     const z = (k === 2 ? 1.4 : 0.8) + 0.9 * v(k + 10);
     const w = 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(3 * t + 6.28 * v(k + 12)));
-    if (k === 2) canvas.drawCircle(at, 2.2 * z, paints.fillOf(colour, 0.18 * w * V));
-    canvas.drawCircle(at, z, paints.fillOf(colour, w * V));
+    if (k === 2) disc(batches, Pass.StarHalo, colour, 0.18 * w * V, at, 2.2 * z);
+    disc(batches, Pass.Star, colour, w * V, at, z);
   }
 
   if (V > 0.25) {
@@ -128,9 +179,9 @@ function _paintCollapsedCell(
         const e = ((l + 0.5) / 2 - 0.5 + (v(3 * l + dr + 5 * dc + 7) - 0.5) * 0.16) * CELL;
         const at = dr !== 0 ? new Offset(x + e, y + 15.2 * dr) : new Offset(x + 15.2 * dc, y + e);
         const q = (0.1 + 0.06 * v(l + 38)) * CELL;
-        canvas.drawCircle(at.translate(dc, dr + 1), q, paints.fillOf(PEBBLE_SHADOW, 0.85 * V));
-        canvas.drawCircle(at, 0.85 * q, paints.fillOf(PEBBLE, 0.95 * V));
-        canvas.drawCircle(at.translate(-0.25 * q, -0.25 * q), 0.35 * q, paints.fillOf(PEBBLE_LIGHT, 0.8 * V));
+        disc(batches, Pass.PebbleShadow, PEBBLE_SHADOW, 0.85 * V, at.translate(dc, dr + 1), q);
+        disc(batches, Pass.Pebble, PEBBLE, 0.95 * V, at, 0.85 * q);
+        disc(batches, Pass.PebbleLight, PEBBLE_LIGHT, 0.8 * V, at.translate(-0.25 * q, -0.25 * q), 0.35 * q);
       }
     }
   }
@@ -139,40 +190,35 @@ function _paintCollapsedCell(
     const u = s / 1.5;
     const f = 1 - u;
     if (0.6 * f > 0.02) {
-      canvas.drawCircle(new Offset(x, y), (0.28 + 0.45 * u) * CELL, paints.fillOf(DUST, 0.6 * f));
-      canvas.drawCircle(
-        new Offset(x, y - 4 * u),
-        (0.16 + 0.3 * u) * CELL,
-        paints.fillOf(DUST_LIGHT, 0.3 * f),
-      );
+      disc(batches, Pass.Dust, DUST, 0.6 * f, new Offset(x, y), (0.28 + 0.45 * u) * CELL);
+      disc(batches, Pass.DustLight, DUST_LIGHT, 0.3 * f, new Offset(x, y - 4 * u), (0.16 + 0.3 * u) * CELL);
     }
     const g = 0.95 * f;
     if (g > 0.02) {
       const b = 6.8 * (1 - 0.6 * u);
+      const shadow = batches.fill(Pass.ChipShadow, PEBBLE_SHADOW, g);
+      const chip = batches.fill(Pass.Chip, CHIP, g);
       for (let k = 0; k < 4; k++) {
-        canvas.save();
-        canvas.translate(x + (v(3 * k + 8) - 0.5) * 30, y + CELL * u * (0.5 + 0.9 * v(3 * k + 9)));
-        canvas.rotate(6.28 * v(k + 20) + 4 * u);
+        const o = new Offset(x + (v(3 * k + 8) - 0.5) * 30, y + CELL * u * (0.5 + 0.9 * v(3 * k + 9)));
+        const turn = 6.28 * v(k + 20) + 4 * u;
         const c = b * (0.6 + 0.7 * v(k + 8));
-        canvas.drawRRect(
-          RRect.fromRectAndRadius(Rect.fromCenter(new Offset(0, 0.25 * c), 2 * c, 1.7 * c), 0.4 * c),
-          paints.fillOf(PEBBLE_SHADOW, g),
-        );
-        canvas.drawRRect(
-          RRect.fromRectAndRadius(Rect.fromCenter(Offset.zero, 1.8 * c, 1.5 * c), 0.4 * c),
-          paints.fillOf(CHIP, g),
-        );
-        canvas.drawCircle(new Offset(-0.3 * c, -0.3 * c), 0.45 * c, paints.fillOf(PEBBLE, 0.9 * g));
-        canvas.restore();
+        if (shadow !== null) addTurnedRRect(shadow, o, turn, 0, 0.25 * c, 2 * c, 1.7 * c, 0.4 * c);
+        if (chip !== null) addTurnedRRect(chip, o, turn, 0, 0, 1.8 * c, 1.5 * c, 0.4 * c);
+        const cos = Math.cos(turn);
+        const sin = Math.sin(turn);
+        const at = new Offset(o.x + cos * -0.3 * c - sin * -0.3 * c, o.y + sin * -0.3 * c + cos * -0.3 * c);
+        disc(batches, Pass.ChipLight, PEBBLE, 0.9 * g, at, 0.45 * c);
       }
     }
   }
 }
 
+/** The crack strength of a warned cell, held to steps so that cells of nearly one strength share a path. */
+const CRACK_STEPS = 32;
+
 function _paintWarnedCell(
   p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  paints: CellPaints,
+  batches: ShadeBatches,
   row: number,
   col: number,
   s: number,
@@ -185,30 +231,31 @@ function _paintWarnedCell(
   const W = clamp01(1 - -s / 4);
   const centre = new Offset(x, y);
 
-  canvas.drawRect(Rect.fromCenter(centre, CELL, CELL), paints.fillOf(VOID, 0.14 * W));
-  const crack = paints.stroke;
-  crack.color = withAlpha(CRACK, 0.3 + 0.55 * W);
-  crack.strokeWidth = 0.8 + 1.6 * W;
-  for (let k = 0; k < 3; k++) {
+  batches.fill(Pass.WarnedVoid, VOID, 0.14 * W)?.addRect(Rect.fromCenter(centre, CELL, CELL));
+  const w = Math.round(W * CRACK_STEPS) / CRACK_STEPS;
+  const crack = batches.stroke(Pass.Crack, CRACK, 0.3 + 0.55 * w, 0.8 + 1.6 * w, 'round');
+  for (let k = 0; k < 3 && crack !== null; k++) {
     const theta = 1.3 * row + 0.9 * col + 2.094 * k;
     const L = 12 * (W + 0.45);
+    const S = centre.plus(Offset.fromDirection(theta, 1.6));
     const E = centre.plus(Offset.fromDirection(theta, L + 1.6));
-    canvas.drawLine(centre.plus(Offset.fromDirection(theta, 1.6)), E, crack);
-    if (W > 0.4)
-      canvas.drawLine(E, E.plus(Offset.fromDirection(theta + (v(k + 28) - 0.5) * 1.4, 0.5 * L)), crack);
+    crack.moveTo(S.x, S.y).lineTo(E.x, E.y);
+    if (W > 0.4) {
+      const F = E.plus(Offset.fromDirection(theta + (v(k + 28) - 0.5) * 1.4, 0.5 * L));
+      crack.moveTo(E.x, E.y).lineTo(F.x, F.y);
+    }
   }
   if (W > 0.55) {
-    canvas.drawCircle(
-      new Offset(x + 1.3 * Math.sin(30 * t + row + col), y),
-      1.7,
-      paints.fillOf(CHIP, 0.5 * W),
-    );
+    disc(batches, Pass.WarnedChip, CHIP, 0.5 * W, new Offset(x + 1.3 * Math.sin(30 * t + row + col), y), 1.7);
     for (let k = 0; k < 2; k++) {
       const m = mod(0.9 * t + v(k + 58), 1);
-      canvas.drawCircle(
+      disc(
+        batches,
+        Pass.WarnedDust,
+        DUST,
+        0.4 * (1 - m) * W,
         new Offset(x + (v(k + 68) - 0.5) * 16, y - 4 + 14 * m),
         0.9,
-        paints.fillOf(DUST, 0.4 * (1 - m) * W),
       );
     }
   }

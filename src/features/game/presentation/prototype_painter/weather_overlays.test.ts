@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { RadialGradient } from '@/platform/canvas';
-import { alphaOf } from '@/platform/canvas';
+import { alphaOf, setSurfaceFactory } from '@/platform/canvas';
+import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
@@ -22,6 +23,8 @@ import {
 function level(init: Partial<LevelInit> = {}): Level {
   return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40), ...init });
 }
+
+afterEach(() => installNodeCanvas());
 
 describe('sandstorm', () => {
   const storm = level({
@@ -46,21 +49,27 @@ describe('sandstorm', () => {
     expect(record((c) => _paintSandstormOverlay(p, c, Offset.zero)).ops).toEqual([]);
   });
 
-  test.each([
-    ['clear 1.5 within fog 4', 1.5, 4],
-    ['the two radii swapped', 4, 1.5],
-  ])('the tint with %s: clear within 60 px, peak opacity from 160 px', (_n, clear, fog) => {
+  const tinted = (clear: number, fog: number) => {
     const lv = level({
       sandstormEnabled: true,
       sandstormPeakAlpha: 0.8,
       sandstormClearRadiusCells: clear,
       sandstormFogRadiusCells: fog,
     });
-    const p = fixtureRecord(
-      lv,
-      (s) => ((s.sandstormPhase = 'peak'), (s.playerPosition = new Offset(300, 900))),
-    );
-    const fill = record((c) => _paintSandstormOverlay(p, c, new Offset(0, 200))).opsNamed('drawRect')[0];
+    return fixtureRecord(lv, (s) => ((s.sandstormPhase = 'peak'), (s.playerPosition = new Offset(300, 900))));
+  };
+
+  test.each([
+    ['clear 1.5 within fog 4', 1.5, 4],
+    ['the two radii swapped', 4, 1.5],
+  ])('the tint with %s: clear within 60 px, peak opacity from 160 px', (_n, clear, fog) => {
+    // Without an off-screen surface the tint is the gradient itself.
+    setSurfaceFactory(() => {
+      throw new Error('no surfaces here');
+    });
+    const fill = record((c) => _paintSandstormOverlay(tinted(clear, fog), c, new Offset(0, 200))).opsNamed(
+      'drawRect',
+    )[0];
     expect(fill.rect).toEqual(new Rect(0, 0, 480, 760));
     const g = fill.paint.shader as RadialGradient;
     expect(g.center).toEqual(new Offset(300, 700));
@@ -68,6 +77,43 @@ describe('sandstorm', () => {
     expect(g.stops).toEqual([0, 0.375, 1]);
     expect(g.colors.map(alphaOf)).toEqual([0, 0, 204]);
   });
+
+  test.each([
+    ['well inside the view', new Offset(300, 700), 3],
+    ['at a corner of the view', new Offset(0, 0), 2],
+    ['on a fractional scale', new Offset(123.4, 456.7), 2.6],
+  ])(
+    'the kept tint %s: the gradient square and plain fills tile the view on whole device pixels',
+    (_n, at, k) => {
+      const p = tinted(1.5, 4);
+      const ops = record((c) => {
+        c.translate(0.37, 0.61);
+        c.scale(k);
+        _paintSandstormOverlay(p, c, new Offset(300, 900).minus(at));
+      }).ops;
+      const [image] = ops.filter((op) => op.op === 'drawImageRect');
+      const plain = ops.filter((op) => op.op === 'drawRect');
+      if (image?.op !== 'drawImageRect') throw new Error('no image');
+      expect(alphaOf(image.paint.color)).toBe(204);
+      expect(image.dst.center.x).toBeCloseTo(at.x, 0);
+      expect(image.dst.center.y).toBeCloseTo(at.y, 0);
+      expect(image.dst.width * k).toBeCloseTo(image.image.width, 6);
+      const view = new Rect(0, 0, 480, 760);
+      const shown = image.dst.intersect(view);
+      let area = shown.width * shown.height;
+      for (const op of plain) {
+        if (op.op !== 'drawRect') continue;
+        expect(op.paint.shader).toBeNull();
+        expect(alphaOf(op.paint.color)).toBe(204);
+        area += op.rect.width * op.rect.height;
+      }
+      expect(area).toBeCloseTo(view.width * view.height, 6);
+      for (const x of [image.dst.left, image.dst.right])
+        expect(Math.abs(Math.round(k * x + 0.37) - (k * x + 0.37))).toBeLessThan(1e-6);
+      for (const y of [image.dst.top, image.dst.bottom])
+        expect(Math.abs(Math.round(k * y + 0.61) - (k * y + 0.61))).toBeLessThan(1e-6);
+    },
+  );
 
   const positions = (push: 'east' | 'north') => {
     const lv = level({ sandstormEnabled: true });

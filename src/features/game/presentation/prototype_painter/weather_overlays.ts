@@ -16,6 +16,7 @@ import type { SandstormPushDirection } from '../../domain/level_enums';
 import type { PropKind } from '../../domain/prop_kind';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { drawBlurredDisc } from './glow_sprites';
+import { DevicePixelGrid, deviceScale, drawKeptImage, keptImage } from './kept_images';
 import type { WorldFrame } from './world_frame';
 
 // Weather over the view (snow, sand debris, the sand tint) and hazard clouds and rings in the world.
@@ -154,13 +155,63 @@ export function _paintSandstormOverlay(
   const outerCells = Math.max(c, f);
   const outer = (outerCells > 0 ? outerCells : 0.1) * 40;
   const inner = clamp((Math.min(c, f) * 40) / outer, 0, 1);
-  const shader = new RadialGradient(
-    q,
+  if (paintSandVeilFromImage(canvas, q, outer, inner, alpha)) return;
+  canvas.drawRect(
+    new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT),
+    shaderPaint(sandVeilGradient(q, outer, inner, alpha)),
+  );
+}
+
+function sandVeilGradient(centre: Offset, outer: number, inner: number, alpha: number): RadialGradient {
+  return new RadialGradient(
+    centre,
     outer,
     [withAlpha(SAND_TINT, 0), withAlpha(SAND_TINT, 0), withAlpha(SAND_TINT, alpha)],
     [0, inner, 1],
   );
-  canvas.drawRect(new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT), shaderPaint(shader));
+}
+
+/**
+ * The tint as a kept image of its gradient's square around the player, copied at `alpha`, and plain
+ * fills of the even tint beyond the square, all on whole device pixels so that they meet without a
+ * seam: a gradient over the whole view costs the rasteriser several times a plain fill. False when
+ * no image can be kept.
+ */
+function paintSandVeilFromImage(
+  canvas: Canvas,
+  q: Offset,
+  outer: number,
+  inner: number,
+  alpha: number,
+): boolean {
+  const pixelRatio = deviceScale(canvas);
+  if (pixelRatio === null) return false;
+  const side = Math.ceil(2 * outer * pixelRatio);
+  const image = keptImage(`sandVeil|${outer}|${inner}|${pixelRatio}`, side, side, (g) => {
+    const half = side / 2;
+    const look = sandVeilGradient(new Offset(half, half), outer * pixelRatio, inner, 1);
+    g.drawRect(new Rect(0, 0, side, side), shaderPaint(look));
+  });
+  if (image === null) return false;
+  const grid = new DevicePixelGrid(canvas);
+  const left = grid.x(q.x - outer);
+  const top = grid.y(q.y - outer);
+  const right = left + side / pixelRatio;
+  const bottom = top + side / pixelRatio;
+  drawKeptImage(canvas, image, left, top, pixelRatio, alpha);
+  const even = fillPaint(withAlpha(SAND_TINT, alpha));
+  const view = new Rect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
+  const rest = [
+    new Rect(view.left, view.top, view.right, top),
+    new Rect(view.left, bottom, view.right, view.bottom),
+    new Rect(view.left, top, left, bottom),
+    new Rect(right, top, view.right, bottom),
+  ];
+  for (const r of rest) {
+    const shown = r.intersect(view);
+    if (shown.width > 0 && shown.height > 0) canvas.drawRect(shown, even);
+  }
+  return true;
 }
 
 /** One hazard cloud kind: how long it lasts, its held strength and its cells around the prop. */
@@ -261,16 +312,8 @@ function paintClouds(
   for (let i = 0; i < props.length; i++) {
     if (!p.triggeredPoisonProps.has(i)) continue;
     for (const puff of _cloudPuffs(p, look, i)) {
-      // The wide halo and core repeat the same soft disc: cached images give the same picture. The
-      // small spores are drawn as they are.
-      if (puff.sigma >= 4)
-        drawBlurredDisc(canvas, puff.centre, puff.radius, puff.color, puff.opacity, puff.sigma);
-      else
-        canvas.drawCircle(
-          puff.centre,
-          puff.radius,
-          fillPaint(withAlpha(puff.color, puff.opacity), puff.sigma),
-        );
+      // Every puff repeats one soft disc of its size: kept images give the same picture.
+      drawBlurredDisc(canvas, puff.centre, puff.radius, puff.color, puff.opacity, puff.sigma);
     }
   }
 }

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, fillPaint } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { DevicePixelGrid, clearKeptImages, deviceScale, keptImage, keptImageCount } from './kept_images';
+import { ShadeBatches } from './shade_batches';
+
+afterEach(() => clearKeptImages());
+
+describe('kept images', () => {
+  test('one image per key, drawn once; forgetting them frees their pixels', () => {
+    let draws = 0;
+    const make = () =>
+      keptImage('dot', 8, 6, (c) => (draws++, c.drawCircle(new Offset(4, 3), 2, fillPaint(0xffffffff))));
+    const a = make();
+    expect(make()).toBe(a);
+    expect(draws).toBe(1);
+    expect([a?.width, a?.height]).toEqual([8, 6]);
+    clearKeptImages();
+    expect(a?.isDisposed).toBe(true);
+    expect(keptImageCount()).toBe(0);
+    expect(make()).not.toBe(a);
+  });
+
+  test('an image beyond the size limit is never made', () => {
+    expect(keptImage('huge', 4000, 4000, () => {})).toBeNull();
+  });
+
+  test.each([
+    ['a plain scale', (c: RecordingCanvas) => c.scale(2.5), 2.5],
+    ['a turn', (c: RecordingCanvas) => c.rotate(0.2), null],
+    ['an uneven scale', (c: RecordingCanvas) => c.scale(2, 3), null],
+  ])('the device scale under %s', (_n, move, scale) => {
+    const c = new RecordingCanvas();
+    move(c);
+    expect(deviceScale(c)).toBe(scale);
+  });
+
+  test('the pixel grid counts the canvas base and the layer a painter draws in', () => {
+    const painter = new CanvasPainter(nodeSurface(64, 64).ctx, Matrix.identity().scale(3, 3));
+    painter.translate(0.3, 0.1);
+    painter.saveLayer(new Rect(2, 2, 20, 20), fillPaint(0xffffffff));
+    const m = painter.getDeviceTransform();
+    const grid = new DevicePixelGrid(painter);
+    for (const v of [4.01, 7.77, 12.5]) {
+      expect(Math.abs(Math.round(m.a * grid.x(v) + m.e) - (m.a * grid.x(v) + m.e))).toBeLessThan(1e-9);
+      expect(Math.abs(grid.x(v) - v)).toBeLessThanOrEqual(0.5 / 3 + 1e-9);
+    }
+    painter.restore();
+  });
+});
+
+describe('shade batches', () => {
+  test('shapes of nearly one shade share a path; passes draw in order', () => {
+    const b = new ShadeBatches(32);
+    b.fill(1, 0xff112233, 0.5)?.addRect(new Rect(0, 0, 1, 1));
+    b.fill(0, 0xff445566, 1)?.addRect(new Rect(0, 0, 1, 1));
+    b.fill(1, 0xff112233, 0.505)?.addRect(new Rect(2, 0, 3, 1));
+    expect(b.fill(1, 0xff112233, 0.01)).toBeNull();
+    const c = new RecordingCanvas();
+    b.draw(c);
+    const draws = c.opsNamed('drawPath');
+    expect(draws.map((d) => d.paint.color & 0xffffff)).toEqual([0x445566, 0x112233]);
+    expect(alphaOf(draws[1].paint.color)).toBe(128);
+    expect(draws[1].path.getBounds()).toEqual(new Rect(0, 0, 3, 1));
+  });
+});
