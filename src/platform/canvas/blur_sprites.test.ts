@@ -14,6 +14,7 @@ import {
   withAlpha,
 } from './index';
 import { blurSprites } from './blur_sprites';
+import { coarseBlurs } from './coarse_blur';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 
 installNodeCanvas();
@@ -26,6 +27,7 @@ const H = 320;
 function picture(draw: Draw, base: Matrix, sprites: boolean): Uint8ClampedArray {
   blurSprites.clear();
   blurSprites.enabled = sprites;
+  coarseBlurs.enabled = sprites;
   // Seen on scratch canvases first, so that the measured drawing comes from the kept look.
   for (let i = 0; i < 2; i++) draw(new CanvasPainter(nodeSurface(W, H).ctx, base));
   const s = nodeSurface(W, H);
@@ -69,6 +71,7 @@ function compare(draw: Draw, base = Matrix.identity()): Difference {
 
 afterEach(() => {
   blurSprites.enabled = true;
+  coarseBlurs.enabled = true;
   blurSprites.clear();
 });
 

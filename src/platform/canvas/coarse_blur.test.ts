@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, Rect, fillPaint, strokePaint, withAlpha } from './index';
+import { blurSprites } from './blur_sprites';
+import { coarseBlurs, coarseShrink } from './coarse_blur';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+
+installNodeCanvas();
+
+type Draw = (c: CanvasPainter) => void;
+
+const W = 400;
+const H = 300;
+const BACKGROUND = [0x1b, 0x2a, 0x3a];
+
+/** One canvas's drawing, with no kept look to serve it (the cache is fresh). */
+function picture(draw: Draw, coarse: boolean): Uint8ClampedArray {
+  blurSprites.clear();
+  coarseBlurs.enabled = coarse;
+  const s = nodeSurface(W, H);
+  s.ctx.fillStyle = '#1b2a3a';
+  s.ctx.fillRect(0, 0, W, H);
+  draw(new CanvasPainter(s.ctx, Matrix.identity().scale(2, 2)));
+  return s.ctx.getImageData(0, 0, W, H).data;
+}
+
+/** Largest and mean channel difference from the direct blur over the pixels either drew. */
+function compare(draw: Draw): { max: number; mean: number; drawn: number } {
+  const direct = picture(draw, false);
+  const coarse = picture(draw, true);
+  let max = 0;
+  let sum = 0;
+  let drawn = 0;
+  for (let i = 0; i < direct.length; i += 4) {
+    let d = 0;
+    let touched = false;
+    for (let c = 0; c < 3; c++) {
+      d = Math.max(d, Math.abs(direct[i + c] - coarse[i + c]));
+      touched ||= direct[i + c] !== BACKGROUND[c] || coarse[i + c] !== BACKGROUND[c];
+    }
+    max = Math.max(max, d);
+    if (touched) {
+      drawn++;
+      sum += d;
+    }
+  }
+  return { max, mean: drawn > 0 ? sum / drawn : 0, drawn };
+}
+
+afterEach(() => {
+  coarseBlurs.enabled = true;
+  blurSprites.clear();
+});
+
+describe('wide blurs drawn at coarser pixels', () => {
+  test.each([
+    [
+      'a slanted beam swelling past its kept sizes',
+      (c: CanvasPainter) =>
+        c.drawLine(
+          new Offset(20.3, 30.8),
+          new Offset(170.6, 120.1),
+          strokePaint(withAlpha(0xffb8e0ff, 0.65), 37.3, { cap: 'round', blurSigma: 22 }),
+        ),
+    ],
+    [
+      'a disc half off the canvas',
+      (c: CanvasPainter) => c.drawCircle(new Offset(-10.4, 70.2), 45, fillPaint(withAlpha(0xffffffff, 0.55), 14)),
+    ],
+    [
+      'a ring added over the background',
+      (c: CanvasPainter) => {
+        const ring = strokePaint(withAlpha(0xffff8033, 0.8), 8, { blurSigma: 6 });
+        ring.blendMode = 'plus';
+        c.drawCircle(new Offset(100, 75), 50, ring);
+      },
+    ],
+    [
+      'a turned oval inside a layer',
+      (c: CanvasPainter) => {
+        c.saveLayer(Rect.fromLTWH(30.5, 20.5, 150, 110), fillPaint(withAlpha(0xff000000, 0.7)));
+        c.translate(100, 70);
+        c.rotate(0.6);
+        c.drawOval(Rect.fromCenter(Offset.zero, 90, 30), fillPaint(0xffffd166, 9));
+        c.restore();
+      },
+    ],
+  ])('%s matches the direct blur', (_name, draw) => {
+    const r = compare(draw);
+    expect(r.drawn).toBeGreaterThan(1000);
+    expect(r.max).toBeLessThanOrEqual(12);
+    expect(r.mean).toBeLessThan(3.5);
+  });
+
+  test('only blurs of several device pixels are drawn coarsely', () => {
+    expect([0, 3.9, 7.9, 8, 16, 31.9, 200, Number.NaN].map(coarseShrink)).toEqual([1, 1, 1, 2, 4, 7, 8, 1]);
+  });
+});
