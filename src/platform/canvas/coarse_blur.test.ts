@@ -64,7 +64,8 @@ describe('wide blurs drawn at coarser pixels', () => {
     ],
     [
       'a disc half off the canvas',
-      (c: CanvasPainter) => c.drawCircle(new Offset(-10.4, 70.2), 45, fillPaint(withAlpha(0xffffffff, 0.55), 14)),
+      (c: CanvasPainter) =>
+        c.drawCircle(new Offset(-10.4, 70.2), 45, fillPaint(withAlpha(0xffffffff, 0.55), 14)),
     ],
     [
       'a ring added over the background',
