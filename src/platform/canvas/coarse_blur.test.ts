@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Offset, Rect, fillPaint, strokePaint, withAlpha } from './index';
 import { blurSprites } from './blur_sprites';
 import { coarseBlurs, coarseShrink } from './coarse_blur';
+import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 
 installNodeCanvas();
@@ -23,27 +24,9 @@ function picture(draw: Draw, coarse: boolean): Uint8ClampedArray {
   return s.ctx.getImageData(0, 0, W, H).data;
 }
 
-/** Largest and mean channel difference from the direct blur over the pixels either drew. */
-function compare(draw: Draw): { max: number; mean: number; drawn: number } {
-  const direct = picture(draw, false);
-  const coarse = picture(draw, true);
-  let max = 0;
-  let sum = 0;
-  let drawn = 0;
-  for (let i = 0; i < direct.length; i += 4) {
-    let d = 0;
-    let touched = false;
-    for (let c = 0; c < 3; c++) {
-      d = Math.max(d, Math.abs(direct[i + c] - coarse[i + c]));
-      touched ||= direct[i + c] !== BACKGROUND[c] || coarse[i + c] !== BACKGROUND[c];
-    }
-    max = Math.max(max, d);
-    if (touched) {
-      drawn++;
-      sum += d;
-    }
-  }
-  return { max, mean: drawn > 0 ? sum / drawn : 0, drawn };
+/** How far the coarse drawing is from the direct blur. */
+function compare(draw: Draw): PictureDifference {
+  return pictureDifference(picture(draw, false), picture(draw, true), BACKGROUND);
 }
 
 afterEach(() => {
