@@ -73,6 +73,8 @@ let canvasCount = 0;
 
 /** Device pixels of blur below which a plain-coloured blurred shape is drawn directly. */
 const MIN_KEPT_PLAIN_SIGMA = 2;
+/** Device pixels of a plain look above which a blur wide enough to be drawn coarsely is not kept. */
+const MAX_KEPT_COARSE_PIXELS = 250_000;
 
 function finite(...v: number[]): boolean {
   for (const n of v) if (!Number.isFinite(n)) return false;
@@ -599,6 +601,9 @@ export class CanvasPainter implements Canvas {
     const pad = Math.ceil(3 * sigma * px) + 2;
     const w = Math.ceil(bounds.width * px) + 2 * pad;
     const h = Math.ceil(bounds.height * px) + 2 * pad;
+    // A big plain look under a wide blur is as cheap drawn coarsely as copied, and would crowd the
+    // other kept looks out of the cache.
+    if (shader === null && w * h > MAX_KEPT_COARSE_PIXELS && coarseShrink(sigma * k) >= 2) return false;
     const sink = new ShapeKeySink(frame);
     build(sink as unknown as CanvasRenderingContext2D);
     const stepped = shader ? steppedShader(shader, peak, frame) : null;

@@ -75,6 +75,20 @@ describe('wide blurs drawn at coarser pixels', () => {
     expect(r.mean).toBeLessThan(3.5);
   });
 
+  test('a big look under a wide blur is drawn coarsely every time instead of being kept', () => {
+    const beam = (c: CanvasPainter) =>
+      c.drawLine(new Offset(10, 10), new Offset(190, 140), strokePaint(0xffb8e0ff, 40, { blurSigma: 22 }));
+    const disc = (c: CanvasPainter) => c.drawCircle(new Offset(50, 50), 10, fillPaint(0xff000000, 6));
+    blurSprites.clear();
+    for (let i = 0; i < 4; i++) {
+      const c = new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2));
+      beam(c);
+      disc(c);
+    }
+    // The small disc is kept; the beam, 300 000 device pixels and more, never is.
+    expect(blurSprites.size).toBe(1);
+  });
+
   test('only blurs of several device pixels are drawn coarsely', () => {
     expect([0, 3.9, 7.9, 8, 16, 31.9, 200, Number.NaN].map(coarseShrink)).toEqual([1, 1, 1, 2, 4, 7, 8, 1]);
   });
