@@ -14,6 +14,8 @@ import {
   withAlpha,
 } from './index';
 import { blurSprites } from './blur_sprites';
+import { coarseBlurs } from './coarse_blur';
+import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 
 installNodeCanvas();
@@ -26,6 +28,7 @@ const H = 320;
 function picture(draw: Draw, base: Matrix, sprites: boolean): Uint8ClampedArray {
   blurSprites.clear();
   blurSprites.enabled = sprites;
+  coarseBlurs.enabled = sprites;
   // Seen on scratch canvases first, so that the measured drawing comes from the kept look.
   for (let i = 0; i < 2; i++) draw(new CanvasPainter(nodeSurface(W, H).ctx, base));
   const s = nodeSurface(W, H);
@@ -35,11 +38,7 @@ function picture(draw: Draw, base: Matrix, sprites: boolean): Uint8ClampedArray 
   return s.ctx.getImageData(0, 0, W, H).data;
 }
 
-interface Difference {
-  /** Largest difference of a channel, in levels of 255. */
-  readonly max: number;
-  /** Mean channel difference over the pixels where either picture has drawn something. */
-  readonly mean: number;
+interface Difference extends PictureDifference {
   /** Looks kept by the cached drawing. */
   readonly kept: number;
 }
@@ -47,28 +46,12 @@ interface Difference {
 function compare(draw: Draw, base = Matrix.identity()): Difference {
   const direct = picture(draw, base, false);
   const cached = picture(draw, base, true);
-  const background = [0x1b, 0x2a, 0x3a];
-  let max = 0;
-  let sum = 0;
-  let drawn = 0;
-  for (let i = 0; i < direct.length; i += 4) {
-    let d = 0;
-    let touched = false;
-    for (let c = 0; c < 3; c++) {
-      d = Math.max(d, Math.abs(direct[i + c] - cached[i + c]));
-      touched ||= direct[i + c] !== background[c] || cached[i + c] !== background[c];
-    }
-    max = Math.max(max, d);
-    if (touched) {
-      drawn++;
-      sum += d;
-    }
-  }
-  return { max, mean: drawn > 0 ? sum / drawn : 0, kept: blurSprites.size };
+  return { ...pictureDifference(direct, cached, [0x1b, 0x2a, 0x3a]), kept: blurSprites.size };
 }
 
 afterEach(() => {
   blurSprites.enabled = true;
+  coarseBlurs.enabled = true;
   blurSprites.clear();
 });
 

@@ -6,6 +6,7 @@ import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path } from './path';
 import { blurSprites, quantize } from './blur_sprites';
+import { coarseShrink, drawCoarseBlur } from './coarse_blur';
 import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
@@ -72,6 +73,8 @@ let canvasCount = 0;
 
 /** Device pixels of blur below which a plain-coloured blurred shape is drawn directly. */
 const MIN_KEPT_PLAIN_SIGMA = 2;
+/** Device pixels of a plain look above which a blur wide enough to be drawn coarsely is not kept. */
+const MAX_KEPT_COARSE_PIXELS = 250_000;
 
 function finite(...v: number[]): boolean {
   for (const n of v) if (!Number.isFinite(n)) return false;
@@ -606,6 +609,9 @@ export class CanvasPainter implements Canvas {
     const pad = Math.ceil(3 * sigma * px) + 2;
     const w = Math.ceil(bounds.width * px) + 2 * pad;
     const h = Math.ceil(bounds.height * px) + 2 * pad;
+    // A big plain look under a wide blur is as cheap drawn coarsely as copied, and would crowd the
+    // other kept looks out of the cache.
+    if (shader === null && w * h > MAX_KEPT_COARSE_PIXELS && coarseShrink(sigma * k) >= 2) return false;
     const sink = new ShapeKeySink(frame);
     build(sink as unknown as CanvasRenderingContext2D);
     const stepped = shader ? steppedShader(shader, peak, frame) : null;
@@ -667,6 +673,60 @@ export class CanvasPainter implements Canvas {
     return true;
   }
 
+  /**
+   * A plain-coloured shape under a wide blur, drawn at coarser pixels and scaled up (see
+   * `coarse_blur.ts`). False when the blur is too narrow for it or there is no scratch surface.
+   */
+  private coarselyBlurred(
+    paint: Paint,
+    localBounds: Rect,
+    stroke: boolean,
+    evenOdd: boolean,
+    build: ShapeBuilder,
+  ): boolean {
+    const m = this.matrix;
+    const devSigma = (paint.blurSigma ?? 0) * m.scaleFactor;
+    const shrink = coarseShrink(devSigma);
+    if (shrink < 2) return false;
+    const devBounds = m
+      .mapRect(localBounds.inflate(stroke ? paint.strokeWidth : 0))
+      .translate(-this.offsetX, -this.offsetY);
+    const target = this.ctx.canvas as { width: number; height: number };
+    const local = new Matrix(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY);
+    const blur = drawCoarseBlur(
+      local,
+      devBounds,
+      devSigma,
+      shrink,
+      cssColor(paint.color),
+      target.width,
+      target.height,
+      (g) => {
+        if (stroke) {
+          g.lineWidth = paint.strokeWidth;
+          g.lineCap = paint.strokeCap;
+          g.lineJoin = paint.strokeJoin;
+          g.miterLimit = paint.strokeMiterLimit;
+          g.strokeStyle = '#000';
+        } else g.fillStyle = '#000';
+        g.beginPath();
+        build(g);
+        if (stroke) g.stroke();
+        else g.fill(evenOdd ? 'evenodd' : 'nonzero');
+      },
+    );
+    if (blur === 'unseen') return true;
+    if (blur === null) return false;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(blur.shrink, 0, 0, blur.shrink, blur.left, blur.top);
+    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height);
+    ctx.restore();
+    return true;
+  }
+
   private textDeviceBounds(layout: TextLayout, offset: Offset): Rect {
     const w = Number.isFinite(layout.maxWidth) ? Math.max(layout.maxWidth, layout.width) : layout.width;
     return this.matrix.mapRect(new Rect(offset.x, offset.y, offset.x + w, offset.y + layout.height));
@@ -715,6 +775,7 @@ export class CanvasPainter implements Canvas {
     const sigma = paint.blurSigma ?? 0;
     const blurred = sigma > 0 && Number.isFinite(sigma);
     if (blurred && this.blurredLookFromSprite(paint, localBounds, stroke, evenOdd, build)) return;
+    if (blurred && !paint.shader && this.coarselyBlurred(paint, localBounds, stroke, evenOdd, build)) return;
     ctx.save();
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     if (stroke) {

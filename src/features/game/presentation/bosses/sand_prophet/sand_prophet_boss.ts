@@ -1,4 +1,4 @@
-import { Paint, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01, mod } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
@@ -45,15 +45,22 @@ export function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: 
   const turn = mod(0.3 * time, 2 * Math.PI);
   canvas.drawCircle(centre, 1.05 * R, fillPaint(withAlpha(0xff0a0820, 0.3), 6));
   canvas.drawCircle(centre, R, strokePaint(withAlpha(GOLD, 0.55), 0.08 * r));
+  // The ticks of one kind share a paint and never touch, so each kind is one path.
+  const ticks = [new Path(), new Path()];
   for (let i = 0; i < 12; i++) {
     const major = i % 3 === 0;
     const u = Offset.fromDirection((i * Math.PI) / 6 + turn);
-    canvas.drawLine(
-      centre.plus(u.times(R * (major ? 0.78 : 0.88))),
-      centre.plus(u.times(0.96 * R)),
+    const from = centre.plus(u.times(R * (major ? 0.78 : 0.88)));
+    const to = centre.plus(u.times(0.96 * R));
+    ticks[major ? 0 : 1].moveTo(from.x, from.y).lineTo(to.x, to.y);
+  }
+  ticks.forEach((path, k) => {
+    const major = k === 0;
+    canvas.drawPath(
+      path,
       strokePaint(withAlpha(PALE_GOLD, major ? 0.85 : 0.55), (major ? 0.08 : 0.05) * r, { cap: 'round' }),
     );
-  }
+  });
   canvas.drawCircle(centre, 0.55 * R, strokePaint(withAlpha(GOLD, 0.35), 0.035 * r));
   canvas.drawCircle(centre, 0.08 * r, fillPaint(withAlpha(PALE_GOLD, 0.7)));
 }

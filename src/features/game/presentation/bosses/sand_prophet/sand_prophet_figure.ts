@@ -70,6 +70,11 @@ function frame(C: Offset, s: number): (a: number, b: number) => Offset {
   return (a, b) => new Offset(C.x + a * s, C.y + b * s);
 }
 
+/** Adds the segment from `a` to `b` to `path` as a piece of its own. */
+function segment(path: Path, a: Offset, b: Offset): void {
+  path.moveTo(a.x, a.y).lineTo(b.x, b.y);
+}
+
 function round(color: Color, width: number): Paint {
   return strokePaint(color, width, { cap: 'round' });
 }
@@ -327,10 +332,12 @@ export function _paintProphetHands(canvas: Canvas, C: Offset, s: number): void {
   const left = P(-0.55, 0.3);
   canvas.drawCircle(left, 0.16 * s, fillPaint(SKIN));
   canvas.drawCircle(left, 0.16 * s, strokePaint(withAlpha(SKIN_LINE, 0.55), 0.018 * s));
+  const fingers = new Path();
   for (let k = 0; k < 4; k++) {
     const x = -0.55 + 0.07 * (k - 1.5);
-    canvas.drawLine(P(x, 0.17), P(x, 0.25), round(SKIN_LINE, 0.018 * s));
+    segment(fingers, P(x, 0.17), P(x, 0.25));
   }
+  canvas.drawPath(fingers, round(SKIN_LINE, 0.018 * s));
   canvas.drawRRect(
     RRect.fromRectAndRadius(Rect.fromCenter(P(0.61, 0.02), 0.25 * s, 0.16 * s), 0.04 * s),
     fillPaint(GOLD),
@@ -353,27 +360,31 @@ export function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: n
     Rect.fromLTRB(xs + 0.045 * s, yT + 0.1 * s, xs + 0.07 * s, yB - 0.1 * s),
     fillPaint(withAlpha(WOOD_SHEEN, 0.55)),
   );
+  // Bands, wraps and studs of one paint lie apart along the shaft: each set is one path.
+  const bands = new Path();
+  const bandLights = new Path();
   for (const f of [0.18, 0.5, 0.82]) {
     const yb = yT + f * L;
-    canvas.drawRect(
-      Rect.fromLTRB(xs - 0.084 * s, yb - 0.05 * s, xs + 0.084 * s, yb + 0.05 * s),
-      fillPaint(GOLD),
-    );
-    canvas.drawLine(X(-0.077, yb - 0.025 * s), X(0.077, yb - 0.025 * s), strokePaint(PALE_GOLD, 0.018 * s));
+    bands.addRect(Rect.fromLTRB(xs - 0.084 * s, yb - 0.05 * s, xs + 0.084 * s, yb + 0.05 * s));
+    segment(bandLights, X(-0.077, yb - 0.025 * s), X(0.077, yb - 0.025 * s));
   }
+  canvas.drawPath(bands, fillPaint(GOLD));
+  canvas.drawPath(bandLights, strokePaint(PALE_GOLD, 0.018 * s));
+  const wraps = new Path();
+  const wrapLights = new Path();
   for (let k = 0; k < 8; k++) {
     const y = yT + L * (0.26 + 0.065 * k);
     const e = (k % 2 === 0 ? 0.025 : -0.025) * s;
-    canvas.drawLine(X(-0.077, y - e), X(0.077, y + e), round(GOLD, 0.022 * s));
-    canvas.drawLine(
-      X(-0.0735, y - e - 0.005 * s),
-      X(0.0735, y + e - 0.005 * s),
-      strokePaint(withAlpha(PALE_GOLD, 0.8), 0.01 * s),
-    );
+    segment(wraps, X(-0.077, y - e), X(0.077, y + e));
+    segment(wrapLights, X(-0.0735, y - e - 0.005 * s), X(0.0735, y + e - 0.005 * s));
   }
+  canvas.drawPath(wraps, round(GOLD, 0.022 * s));
+  canvas.drawPath(wrapLights, strokePaint(withAlpha(PALE_GOLD, 0.8), 0.01 * s));
+  const studs = new Path();
   for (let k = 0; k < 3; k++) {
-    canvas.drawCircle(X(0, yT + L * (0.06 + 0.05 * k)), 0.022 * s, fillPaint(withAlpha(PALE_GOLD, 0.85)));
+    studs.addOval(Rect.fromCircle(X(0, yT + L * (0.06 + 0.05 * k)), 0.022 * s));
   }
+  canvas.drawPath(studs, fillPaint(withAlpha(PALE_GOLD, 0.85)));
   canvas.drawCircle(X(0, yB + 0.04 * s), 0.05 * s, fillPaint(AMBER));
   canvas.drawCircle(X(-0.012, yB + 0.025 * s), 0.02 * s, fillPaint(withAlpha(GLINT, 0.85)));
   const K = X(0, yB + 0.12 * s);
@@ -425,11 +436,14 @@ export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: num
       ),
     ),
   );
+  // Two rings of grains, each of one paint and spaced apart: one path per ring.
+  const grains = [new Path(), new Path()];
   for (let i = 0; i < 16; i++) {
     const even = i % 2 === 0;
     const at = O.plus(dir((even ? -1.2 : -1.7) * spin + (i * Math.PI) / 8).times((even ? 0.62 : 0.36) * R));
-    canvas.drawCircle(at, (even ? 0.035 : 0.045) * R, fillPaint(withAlpha(SAND, even ? 0.55 : 0.75)));
+    grains[i % 2].addOval(Rect.fromCircle(at, (even ? 0.035 : 0.045) * R));
   }
+  grains.forEach((ring, k) => canvas.drawPath(ring, fillPaint(withAlpha(SAND, k === 0 ? 0.55 : 0.75))));
   for (let k = 0; k < 3; k++) {
     const points: Offset[] = [];
     for (let j = 0; j <= 14; j++) {

@@ -1,0 +1,95 @@
+import { Rect } from './geometry';
+import { createSurface, type Surface } from './surface';
+import type { Matrix } from './matrix';
+
+// A wide blur leaves no fine detail, yet the rasteriser blurs its whole box at full resolution. A
+// plain-coloured shape blurred by many device pixels, which no kept look serves (its size or width
+// changes every frame, as a swelling beam's does), is drawn instead at a fraction of the canvas's
+// resolution into a scratch surface, blurred there by the same amount in those coarser pixels, and
+// scaled back up: the blur costs that fraction squared of its area, and looks the same.
+
+/** Device pixels of blur that the coarse surface keeps per coarse pixel at least. */
+const COARSE_SIGMA = 4;
+/** Largest shrink of the coarse surface. */
+const MAX_SHRINK = 8;
+
+export const coarseBlurs = {
+  /** Off in tests that draw the reference picture directly. */
+  enabled: true,
+};
+
+/** How many device pixels one coarse pixel covers for a blur of `deviceSigma`; below 2, none. */
+export function coarseShrink(deviceSigma: number): number {
+  if (!coarseBlurs.enabled || !(deviceSigma > 0) || !Number.isFinite(deviceSigma)) return 1;
+  return Math.max(1, Math.min(MAX_SHRINK, Math.floor(deviceSigma / COARSE_SIGMA)));
+}
+
+let scratch: Surface | null = null;
+
+function scratchOf(w: number, h: number): Surface | null {
+  if (scratch === null || scratch.canvas.width < w || scratch.canvas.height < h) {
+    const grown = { w: Math.max(w, scratch?.canvas.width ?? 0), h: Math.max(h, scratch?.canvas.height ?? 0) };
+    try {
+      scratch = createSurface(grown.w, grown.h);
+    } catch {
+      return null;
+    }
+  }
+  return scratch;
+}
+
+export interface CoarseBlur {
+  /** The scratch surface and the part of it that holds the blurred shape. */
+  readonly surface: Surface;
+  readonly width: number;
+  readonly height: number;
+  /** Device position of the scratch's corner and the shrink: device = corner + shrink × scratch. */
+  readonly left: number;
+  readonly top: number;
+  readonly shrink: number;
+}
+
+/**
+ * Draws a shape blurred by `deviceSigma` at `shrink` times coarser pixels. `m` maps the shape's
+ * units to the target surface's pixels (`targetWidth` × `targetHeight`) and `deviceBounds` is where
+ * the unblurred shape lies on it; `paint` sets up the context's style and draws the shape with it
+ * (the shadow is set already). 'unseen' when nothing of the blur falls on the target, null when
+ * no scratch surface can be had.
+ */
+export function drawCoarseBlur(
+  m: Matrix,
+  deviceBounds: Rect,
+  deviceSigma: number,
+  shrink: number,
+  color: string,
+  targetWidth: number,
+  targetHeight: number,
+  paint: (g: CanvasRenderingContext2D) => void,
+): CoarseBlur | 'unseen' | null {
+  const reach = 3 * deviceSigma;
+  const seen = deviceBounds
+    .inflate(reach)
+    .intersect(new Rect(-shrink, -shrink, targetWidth + shrink, targetHeight + shrink));
+  if (!(seen.width > 0) || !(seen.height > 0)) return 'unseen';
+  const left = Math.floor(seen.left / shrink) * shrink;
+  const top = Math.floor(seen.top / shrink) * shrink;
+  const width = Math.ceil((seen.right - left) / shrink) + 1;
+  const height = Math.ceil((seen.bottom - top) / shrink) + 1;
+  const surface = scratchOf(width, height);
+  if (surface === null) return null;
+  const g = surface.ctx;
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, width + 1, height + 1);
+  // The shape itself lies right of the used part; only its shadow falls into it.
+  const shift = Math.ceil(width + (Math.max(0, seen.left - deviceBounds.left) + reach) / shrink) + 16;
+  const k = 1 / shrink;
+  g.setTransform(m.a * k, m.b * k, m.c * k, m.d * k, (m.e - left) * k + shift, (m.f - top) * k);
+  g.shadowOffsetX = -shift;
+  g.shadowOffsetY = 0;
+  g.shadowBlur = (2 * deviceSigma) / shrink;
+  g.shadowColor = color;
+  paint(g);
+  g.restore();
+  return { surface, width, height, left, top, shrink };
+}
