@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule, withModule } from './lazy_module';
+import { lazyModule, preloadWhenIdle, withModule } from './lazy_module';
 
 describe('lazyModule', () => {
   it('imports once, however many callers ask, and then holds the module', async () => {
@@ -37,5 +37,26 @@ describe('withModule', () => {
     expect(seen).toEqual([1]);
     withModule(lazy, (m) => seen.push(m.n + 1));
     expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  it('imports nothing until the page is idle, then every module, with a deadline', () => {
+    const idle: { run: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => {
+      idle.push({ run, timeout: o?.timeout });
+      return idle.length;
+    });
+    try {
+      const importers = [vi.fn(() => Promise.resolve(1)), vi.fn(() => Promise.resolve(2))];
+      preloadWhenIdle(importers.map((i) => lazyModule(i)));
+      expect(importers.map((i) => i.mock.calls.length)).toEqual([0, 0]);
+      expect(idle).toHaveLength(1);
+      expect(idle[0].timeout).toBeGreaterThan(0);
+      idle[0].run();
+      expect(importers.map((i) => i.mock.calls.length)).toEqual([1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

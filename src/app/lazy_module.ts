@@ -35,3 +35,18 @@ export function withModule<M>(lazy: LazyModule<M>, action: (m: M) => void): void
   if (m) action(m);
   else void lazy.load().then(action, (error: unknown) => console.error(error));
 }
+
+/** Longest wait for an idle moment before the modules are fetched anyway, in ms. */
+const PRELOAD_DEADLINE_MS = 2000;
+
+/**
+ * Fetches the modules when the page is first idle (at the latest after two seconds), so that their
+ * download and compilation do not hold back the frames that show the first screen.
+ */
+export function preloadWhenIdle(modules: readonly LazyModule<unknown>[]): void {
+  const run = (): void => {
+    for (const m of modules) void m.load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PRELOAD_DEADLINE_MS });
+  else setTimeout(run, 0);
+}

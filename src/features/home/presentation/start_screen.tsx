@@ -13,7 +13,7 @@ import { LanguagePickerButton } from '@/app/language_picker';
 import type { Color } from '@/platform/canvas';
 import { useObservable } from '@/platform/use_observable';
 import { UpdateService } from '../../update/update_service';
-import { lazyModule, withModule } from '@/app/lazy_module';
+import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import {
   _CinematicBackdrop,
@@ -33,8 +33,8 @@ export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>
   amethyst: Object.freeze({ light: 0xffe5d5f0, mid: 0xffb89ac8, dark: 0xff5a4a78, glint: 0xffe5d5f0 }),
 });
 
-// The pages this screen opens, and all they lead to (the play screen among them), are fetched after
-// the first frame, so that the start screen waits only for its own code.
+// The pages this screen opens, and all they lead to (the play screen among them), are fetched once
+// its first frames are shown, so that the start screen waits only for its own code.
 const CHAPTER_SELECT = lazyModule(() => import('./chapter_select_screen'));
 const EXTRAS = lazyModule(() => import('./extras_screen'));
 const GALLERY = lazyModule(() => import('./gallery_screen'));
@@ -53,7 +53,7 @@ export function StartScreen() {
   const clock = useMenuClock();
 
   useAfterFirstFrame(() => {
-    for (const page of PAGES) void page.load().catch(() => undefined);
+    preloadWhenIdle(PAGES);
     if (!route.isMounted()) return;
     void UpdateService.instance.maybePrompt({ isMounted: route.isMounted, showDialog: nav.showDialog });
   });
