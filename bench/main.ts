@@ -226,12 +226,13 @@ async function runStartUp(): Promise<void> {
     console.log(`\nStart-up (${browser.version()}, headless, 390 x 844 at 3, fresh profile)\n`);
     console.log(
       formatTable(
-        ['case', 'runs', 'ms median', 'ms max', 'kB median', 'kB max'],
-        results.map(({ info, ms, bytes }) => [
+        ['case', 'runs', 'ms median', 'ms max', 'in page ms median', 'kB median', 'kB max'],
+        results.map(({ info, ms, inPageMs, bytes }) => [
           info.name,
           String(ms.count),
           fmt(ms.median),
           fmt(ms.max),
+          fmt(inPageMs.median),
           fmt(bytes.median / 1000),
           fmt(bytes.max / 1000),
         ]),

@@ -23,6 +23,8 @@ const RUNS = 5;
 export interface StartUpResult {
   readonly info: StartUpCase;
   readonly ms: Summary;
+  /** When the start screen entered the page: what comes after it is the painting of its first frames. */
+  readonly inPageMs: Summary;
   readonly bytes: Summary;
 }
 
@@ -43,13 +45,15 @@ export async function measureStartUp(
       const results: StartUpResult[] = [];
       for (const info of cases) {
         const ms: number[] = [];
+        const inPageMs: number[] = [];
         const bytes: number[] = [];
         for (let i = 0; i < RUNS; i++) {
           const r = await openOnce(browser, url, info.cpuSlowdown);
           ms.push(r.ms);
+          inPageMs.push(r.inPageMs);
           bytes.push(r.bytes);
         }
-        results.push({ info, ms: summarize(ms), bytes: summarize(bytes) });
+        results.push({ info, ms: summarize(ms), inPageMs: summarize(inPageMs), bytes: summarize(bytes) });
       }
       return results;
     } finally {
@@ -60,11 +64,18 @@ export async function measureStartUp(
   }
 }
 
+// A plain script, so that nothing the bench's own compiler adds to functions reaches the page.
+const HOME_WATCH = `new MutationObserver((_, o) => {
+  if (!document.querySelector('[data-testid=home]')) return;
+  window.__homeInPage = performance.now();
+  o.disconnect();
+}).observe(document, { subtree: true, childList: true });`;
+
 async function openOnce(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
-): Promise<{ ms: number; bytes: number }> {
+): Promise<{ ms: number; inPageMs: number; bytes: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -74,6 +85,7 @@ async function openOnce(
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(HOME_WATCH);
     if (cpuSlowdown !== 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -89,7 +101,8 @@ async function openOnce(
       for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
         if (e.responseEnd <= painted) total += e.transferSize;
       }
-      return { ms: painted, bytes: total };
+      const inPage = (window as unknown as { __homeInPage?: number }).__homeInPage ?? painted;
+      return { ms: painted, inPageMs: inPage, bytes: total };
     });
   } finally {
     await context.close();

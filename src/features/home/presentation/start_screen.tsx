@@ -13,12 +13,8 @@ import { LanguagePickerButton } from '@/app/language_picker';
 import type { Color } from '@/platform/canvas';
 import { useObservable } from '@/platform/use_observable';
 import { UpdateService } from '../../update/update_service';
-import { AchievementsScreen } from './achievements_screen';
-import { ChapterSelectScreen } from './chapter_select_screen';
-import { ExtrasScreen } from './extras_screen';
-import { GalleryScreen } from './gallery_screen';
+import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
 import { FragmentProgress } from '../../progress/fragment_progress';
-import { SettingsScreen } from './settings_screen';
 import {
   _CinematicBackdrop,
   _DividerPainter,
@@ -37,6 +33,15 @@ export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>
   amethyst: Object.freeze({ light: 0xffe5d5f0, mid: 0xffb89ac8, dark: 0xff5a4a78, glint: 0xffe5d5f0 }),
 });
 
+// The pages this screen opens, and all they lead to (the play screen among them), are fetched once
+// its first frames are shown, so that the start screen waits only for its own code.
+const CHAPTER_SELECT = lazyModule(() => import('./chapter_select_screen'));
+const EXTRAS = lazyModule(() => import('./extras_screen'));
+const GALLERY = lazyModule(() => import('./gallery_screen'));
+const ACHIEVEMENTS = lazyModule(() => import('./achievements_screen'));
+const SETTINGS = lazyModule(() => import('./settings_screen'));
+const PAGES = [CHAPTER_SELECT, EXTRAS, GALLERY, ACHIEVEMENTS, SETTINGS];
+
 const DIVIDER = new _DividerPainter();
 const dividerPainter = () => DIVIDER;
 
@@ -48,21 +53,32 @@ export function StartScreen() {
   const clock = useMenuClock();
 
   useAfterFirstFrame(() => {
+    preloadWhenIdle(PAGES);
     if (!route.isMounted()) return;
     void UpdateService.instance.maybePrompt({ isMounted: route.isMounted, showDialog: nav.showDialog });
   });
 
-  const goToGame = useCallback(() => void nav.push(() => <ChapterSelectScreen />), [nav]);
-  const goToExtras = useCallback(() => void nav.push(() => <ExtrasScreen />), [nav]);
+  const goToGame = useCallback(
+    () => withModule(CHAPTER_SELECT, (m) => void nav.push(() => <m.ChapterSelectScreen />)),
+    [nav],
+  );
+  const goToExtras = useCallback(
+    () => withModule(EXTRAS, (m) => void nav.push(() => <m.ExtrasScreen />)),
+    [nav],
+  );
   const goToGallery = useCallback(
-    () => void nav.push(() => <GalleryScreen onBack={() => nav.pop()} />),
+    () => withModule(GALLERY, (m) => void nav.push(() => <m.GalleryScreen onBack={() => nav.pop()} />)),
     [nav],
   );
   const goToAchievements = useCallback(
-    () => void nav.push(() => <AchievementsScreen onBack={() => nav.pop()} />),
+    () =>
+      withModule(ACHIEVEMENTS, (m) => void nav.push(() => <m.AchievementsScreen onBack={() => nav.pop()} />)),
     [nav],
   );
-  const goToSettings = useCallback(() => void nav.push(() => <SettingsScreen />), [nav]);
+  const goToSettings = useCallback(
+    () => withModule(SETTINGS, (m) => void nav.push(() => <m.SettingsScreen />)),
+    [nav],
+  );
 
   return (
     <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
