@@ -69,7 +69,7 @@ export interface PropsPassOptions {
   readonly maxLayer?: number;
   /** Only props of this layer or higher. */
   readonly minLayer?: number;
-  /** Device pixels per world pixel, for the floor images and the kept images of still props. */
+  /** Device pixels per world pixel, for the floor images. */
   readonly pixelRatio?: number;
   /** Kept images of the props whose look never changes; without them every prop is drawn. */
   readonly stillProps?: StillPropSprites | null;
@@ -175,7 +175,7 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
       paintCorpseWithFade(p, canvas, spec, visible);
       continue;
     }
-    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], spec, pixelRatio))
+    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], spec))
       PropRenderer.paint(canvas, spec, p.hudClock, state);
     if (spec.kind === 'weatheredDoor') {
       const anchor = spec.position.plus(Offset.fromDirection(spec.rotation, 0.5 * spec.size));

@@ -78,7 +78,7 @@ function inkOf(s: ReturnType<typeof nodeSurface>, side: number): { total: number
   return { total, x: x / total, y: y / total };
 }
 
-/** A canvas as the foreground layer has it: two device pixels a CSS pixel, then view scale and camera. */
+/** A canvas as the foreground layer has it: view scale and camera over two device pixels a CSS pixel. */
 function worldCanvas<C extends RecordingCanvas | CanvasPainter>(c: C): C {
   c.scale(0.8125, 0.8125);
   c.translate(-13.37, 7.9);
@@ -86,19 +86,19 @@ function worldCanvas<C extends RecordingCanvas | CanvasPainter>(c: C): C {
 }
 
 describe('kept images of still props', () => {
-  const K = 2 * 0.8125;
-
   test('a still prop is placed from one kept image on whole device pixels, where it would be drawn', () => {
     const sprites = new StillPropSprites();
     const p = prop('iceSentinel');
-    const rec = worldCanvas(new RecordingCanvas());
+    // A recording has no base: its own first scale stands for the device's two pixels a CSS pixel.
+    const rec = new RecordingCanvas();
+    rec.scale(2, 2);
+    worldCanvas(rec);
     sprites.startFrame();
-    expect(sprites.draw(rec, level(), p, p, K)).toBe(true);
+    expect(sprites.draw(rec, level(), p, p)).toBe(true);
     const ops = rec.draws;
     expect(ops.map((o) => o.op)).toEqual(['drawImageRect']);
     const op = rec.opsNamed('drawImageRect')[0];
-    const m = op.matrix;
-    const device = Matrix.identity().scale(2, 2).multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f).mapRect(op.dst);
+    const device = op.matrix.mapRect(op.dst);
     expect(Math.abs(device.left - Math.round(device.left))).toBeLessThan(1e-6);
     expect(Math.abs(device.top - Math.round(device.top))).toBeLessThan(1e-6);
     expect(device.width).toBeCloseTo(op.image.width, 6);
@@ -109,7 +109,7 @@ describe('kept images of still props', () => {
     const kept = nodeSurface(side, side);
     sprites.startFrame();
     expect(
-      sprites.draw(worldCanvas(new CanvasPainter(kept.ctx, Matrix.identity().scale(2, 2))), level(), p, p, K),
+      sprites.draw(worldCanvas(new CanvasPainter(kept.ctx, Matrix.identity().scale(2, 2))), level(), p, p),
     ).toBe(true);
     const a = inkOf(direct, side);
     const b = inkOf(kept, side);
@@ -126,7 +126,7 @@ describe('kept images of still props', () => {
     const rec = new RecordingCanvas();
     rec.rotate(turn);
     sprites.startFrame();
-    expect(sprites.draw(rec, level(), p, p, 2)).toBe(false);
+    expect(sprites.draw(rec, level(), p, p)).toBe(false);
     expect(rec.ops.filter((o) => o.op !== 'rotate')).toEqual([]);
   });
 
@@ -137,9 +137,9 @@ describe('kept images of still props', () => {
     const [a, b] = [prop('tree'), prop('bookshelf', new Offset(300, 100))];
     const rec = new RecordingCanvas();
     sprites.startFrame();
-    expect([sprites.draw(rec, lv, a, a, 2), sprites.draw(rec, lv, b, b, 2)]).toEqual([true, false]);
+    expect([sprites.draw(rec, lv, a, a), sprites.draw(rec, lv, b, b)]).toEqual([true, false]);
     sprites.startFrame();
-    expect([sprites.draw(rec, lv, a, a, 2), sprites.draw(rec, lv, b, b, 2)]).toEqual([true, true]);
+    expect([sprites.draw(rec, lv, a, a), sprites.draw(rec, lv, b, b)]).toEqual([true, true]);
   });
 
   test('another level, another scale or a broken form makes a new image and frees the old one', () => {
@@ -149,19 +149,20 @@ describe('kept images of still props', () => {
     const rec = new RecordingCanvas();
     const lv = level();
     sprites.startFrame();
-    sprites.draw(rec, lv, p, p, 2);
+    sprites.draw(rec, lv, p, p);
     const first = lastImage(rec);
-    sprites.draw(rec, lv, p, p, 2);
+    sprites.draw(rec, lv, p, p);
     expect(lastImage(rec)).toBe(first);
 
     const broken = new PropSpec({ kind: 'stonePillarBrokenRound', position: p.position, size: p.size });
-    sprites.draw(rec, lv, p, broken, 2);
+    sprites.draw(rec, lv, p, broken);
     expect(first.isDisposed).toBe(true);
     const second = lastImage(rec);
-    sprites.draw(rec, lv, p, broken, 3);
+    rec.scale(1.5, 1.5);
+    sprites.draw(rec, lv, p, broken);
     expect(second.isDisposed).toBe(true);
     const third = lastImage(rec);
-    sprites.draw(rec, level(), p, broken, 3);
+    sprites.draw(rec, level(), p, broken);
     expect(third.isDisposed).toBe(true);
     sprites.dispose();
     expect(lastImage(rec).isDisposed).toBe(true);

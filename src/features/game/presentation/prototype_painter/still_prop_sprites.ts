@@ -3,13 +3,12 @@ import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { CanvasImage } from '@/platform/canvas/image';
 import { keptInkBounds } from '@/platform/canvas/ink_bounds';
 import { Matrix } from '@/platform/canvas/matrix';
-import { Paint } from '@/platform/canvas/paint';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { createSurface } from '@/platform/canvas/surface';
-import { Rect } from '@/platform/geometry';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/prop_spec';
 import { PropRenderer, hasStillLook } from '../prop_renderer';
+import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
 export const MIN_KEPT_DRAWS = 4;
@@ -66,27 +65,26 @@ export class StillPropSprites {
   }
 
   /**
-   * Draws `prop` (the level's prop `owner`, or the form it takes once broken) from its kept image.
-   * `pixelRatio` is the device pixels per world unit of `canvas`, whose own base is a plain scale.
-   * False when the prop must be drawn directly.
+   * Draws `prop` (the level's prop `owner`, or the form it takes once broken) from its kept image,
+   * made at the canvas's own device resolution. False when the prop must be drawn directly.
    */
-  draw(canvas: Canvas, level: Level, owner: PropSpec, prop: PropSpec, pixelRatio: number): boolean {
+  draw(canvas: Canvas, level: Level, owner: PropSpec, prop: PropSpec): boolean {
     if (!hasStillLook(prop.kind)) return false;
-    const t = canvas.getTransform();
     // Kept images are placed, never turned or stretched.
-    if (t.b !== 0 || t.c !== 0 || !(t.a > 0) || t.a !== t.d || !(pixelRatio > 0)) return false;
+    const scale = deviceScale(canvas);
+    if (scale === null) return false;
     if (level !== this.level) {
       this.dispose();
       this.level = level;
     }
     let kept = this.kept.get(owner);
-    if (kept !== undefined && (kept.kind !== prop.kind || kept.scale !== pixelRatio)) {
+    if (kept !== undefined && (kept.kind !== prop.kind || kept.scale !== scale)) {
       this.forget(owner, kept);
       kept = undefined;
     }
     if (kept === undefined) {
       if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
-      kept = this.make(prop, pixelRatio);
+      kept = this.make(prop, scale);
       this.builtThisFrame++;
       this.pixels += pixelsOf(kept);
       this.evict();
@@ -95,18 +93,8 @@ export class StillPropSprites {
     }
     this.kept.set(owner, kept);
     if (kept.image === null) return false;
-    // Device pixels of the canvas's base per unit of its transform.
-    const base = pixelRatio / t.a;
-    const x = Math.round(base * (t.a * kept.left + t.e));
-    const y = Math.round(base * (t.d * kept.top + t.f));
-    const image = kept.image;
-    const dst = Rect.fromLTWH(
-      (x / base - t.e) / t.a,
-      (y / base - t.f) / t.d,
-      image.width / pixelRatio,
-      image.height / pixelRatio,
-    );
-    canvas.drawImageRect(image, new Rect(0, 0, image.width, image.height), dst, new Paint());
+    const grid = new DevicePixelGrid(canvas);
+    drawKeptImage(canvas, kept.image, grid.x(kept.left), grid.y(kept.top), scale);
     return true;
   }
 
