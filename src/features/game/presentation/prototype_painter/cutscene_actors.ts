@@ -60,9 +60,8 @@ export function iceDaughterActorState(text: string): IceDaughterState {
 export function _paintCutsceneActors(
   p: Pick<WorldFrame, 'cutsceneActors' | 'hudClock'>,
   canvas: Canvas,
-  pixelRatio = 1,
 ): void {
-  for (const actor of p.cutsceneActors) _paintCutsceneActor(p, canvas, actor, pixelRatio);
+  for (const actor of p.cutsceneActors) _paintCutsceneActor(p, canvas, actor);
 }
 
 /** One actor at its position, by its kind. */
@@ -70,7 +69,6 @@ export function _paintCutsceneActor(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   actor: CutsceneActor,
-  pixelRatio = 1,
 ): void {
   const t = p.hudClock;
   const at = actor.position;
@@ -92,7 +90,7 @@ export function _paintCutsceneActor(
       _paintCorruptedLaserCatSprite(canvas, at, 'idle', facing, 14, 0);
       return;
     case 'frostKnight':
-      _paintFrostKnight(canvas, true, at, 'idle', facing, 0, 18, t, pixelRatio);
+      _paintFrostKnight(canvas, true, at, 'idle', facing, 0, 18, t);
       return;
     case 'frostWisp':
       _paintFrostWisp(canvas, at, 10, 160, t);

@@ -11,11 +11,12 @@ import {
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
-import { clearKeptFigures, drawKeptFigure } from './kept_figures';
+import { drawKeptFigure } from './kept_figures';
+import { clearKeptImages, keptImageCount } from './kept_images';
 
 afterEach(() => {
   installNodeCanvas();
-  clearKeptFigures();
+  clearKeptImages();
 });
 
 /** A small figure about the origin: a filled shield with an outline and a gem. */
@@ -49,7 +50,7 @@ describe('kept figures', () => {
       c.translate(at.x, at.y);
       figure(c);
     });
-    const kept = pixels(dpr, (c) => drawKeptFigure(c, 'shield', at, BOUNDS, figure, dpr));
+    const kept = pixels(dpr, (c) => drawKeptFigure(c, 'shield', at, BOUNDS, figure));
     // Off the pixel grid the blit moves by under half a pixel: compare shapes, not exact pixels.
     let differing = 0;
     let opaque = 0;
@@ -63,11 +64,12 @@ describe('kept figures', () => {
 
   test('one image per key and scale step; the image is as sharp as the device', () => {
     const c = new RecordingCanvas();
-    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure, 2);
-    drawKeptFigure(c, 'shield', new Offset(40, 10), BOUNDS, figure, 2);
+    c.scale(2);
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure);
+    drawKeptFigure(c, 'shield', new Offset(40, 10), BOUNDS, figure);
     c.scale(1.5);
-    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure, 2);
-    drawKeptFigure(c, 'other', new Offset(10, 10), BOUNDS, figure, 2);
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure);
+    drawKeptFigure(c, 'other', new Offset(10, 10), BOUNDS, figure);
     const [a, b, scaled, other] = c.opsNamed('drawImageRect');
     expect(b.image).toBe(a.image);
     expect(scaled.image).not.toBe(a.image);
@@ -75,6 +77,33 @@ describe('kept figures', () => {
     expect([a.image.width, a.image.height]).toEqual([40, 46]);
     expect([scaled.image.width, scaled.image.height]).toEqual([60, 69]);
     expect(a.dst).toEqual(BOUNDS.shift(new Offset(10, 10)));
+    // On the device's pixel grid the image is copied; none of it is filtered.
+    expect(a.paint.filterQuality).toBe('none');
+  });
+
+  test('between scale steps the image is made at the next finer step and smoothed onto the device', () => {
+    const c = new RecordingCanvas();
+    c.scale(2.02);
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure);
+    const [blit] = c.opsNamed('drawImageRect');
+    // 2.02 device px per unit rounds up to 33/16.
+    expect([blit.image.width, blit.image.height]).toEqual([Math.ceil(20 * 2.0625), Math.ceil(23 * 2.0625)]);
+    expect(blit.paint.filterQuality).toBe('low');
+    expect(blit.dst.left).toBe(0);
+    expect(blit.dst.width).toBeCloseTo(blit.image.width / 2.0625, 9);
+  });
+
+  test('figures live in the kept image store: clearing it frees their images', () => {
+    const c = new RecordingCanvas();
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure);
+    const [first] = c.opsNamed('drawImageRect');
+    expect(keptImageCount()).toBe(1);
+    clearKeptImages();
+    expect(first.image.isDisposed).toBe(true);
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure);
+    const [, again] = c.opsNamed('drawImageRect');
+    expect(again.image).not.toBe(first.image);
+    expect(again.image.isDisposed).toBe(false);
   });
 
   test('without an off-screen surface the figure is drawn directly at its place', () => {
@@ -82,7 +111,7 @@ describe('kept figures', () => {
       throw new Error('no surfaces here');
     });
     const c = new RecordingCanvas();
-    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure, 1);
+    drawKeptFigure(c, 'shield', new Offset(10, 10), BOUNDS, figure);
     expect(c.opsNamed('drawImageRect')).toEqual([]);
     expect(c.opsNamed('translate').map((o) => [o.dx, o.dy])).toEqual([[10, 10]]);
     expect(c.opsNamed('drawPath')).toHaveLength(2);

@@ -218,24 +218,10 @@ type PatrolsFrame = Pick<
   | 'stoneGuardianTimers'
 >;
 
-/**
- * The canvas's own base scale (device pixels per canvas unit), from the device pixels per world pixel
- * that the pass hands its layers and the world transform the layers are called under.
- */
-export function baseRatioOf(canvas: Canvas, worldPixelRatio: number): number {
-  const s = canvas.getTransform().scaleFactor;
-  const r = worldPixelRatio / s;
-  return Number.isFinite(r) && r > 0 ? r : 1;
-}
-
-/**
- * Every patrol of the level: the ones sinking in quicksand first, then the rest in level order.
- * `worldPixelRatio` is the device pixels per world pixel.
- */
-export function _paintPatrols(p: PatrolsFrame, canvas: Canvas, worldPixelRatio = 1): void {
+/** Every patrol of the level: the ones sinking in quicksand first, then the rest in level order. */
+export function _paintPatrols(p: PatrolsFrame, canvas: Canvas): void {
   const patrols = p.level.patrols;
   if (patrols.length === 0) return;
-  const pixelRatio = baseRatioOf(canvas, worldPixelRatio);
   const blockers = p._visionBlockerRects();
   for (const [k, capture] of p.patrolsInQuicksand) {
     if (k < 0 || k >= patrols.length) continue;
@@ -248,7 +234,7 @@ export function _paintPatrols(p: PatrolsFrame, canvas: Canvas, worldPixelRatio =
   for (let i = 0; i < patrols.length; i++) {
     if (p.patrolsInQuicksand.has(i) || i === struck) continue;
     if (patrolCulled(p, i, visible) || patrolOutOfSight(p, i, visible)) continue;
-    _paintPatrol(p, canvas, i, blockers, pixelRatio);
+    _paintPatrol(p, canvas, i, blockers);
   }
 }
 
@@ -319,14 +305,8 @@ type PatrolFrame = Pick<
   | 'stoneGuardianTimers'
 >;
 
-/** One patrol by its kind; `pixelRatio` is the canvas's device pixels per unit. */
-export function _paintPatrol(
-  p: PatrolFrame,
-  canvas: Canvas,
-  i: number,
-  blockers: readonly Rect[],
-  pixelRatio = 1,
-): void {
+/** One patrol by its kind. */
+export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
   const spec = p.level.patrols[i];
   switch (spec.kind) {
     case 'stoneGuardian':
@@ -359,7 +339,7 @@ export function _paintPatrol(
       MasterRenderer.paint(canvas, pathPosition(p, i), 24.7, p.hudClock);
       return;
     default:
-      paintPathWalker(p, canvas, i, blockers, pixelRatio);
+      paintPathWalker(p, canvas, i, blockers);
   }
 }
 
@@ -566,13 +546,7 @@ type PathWalkerFrame = Pick<
 >;
 
 /** The patrols that walk their path (and frost knights and wisps that leave it). */
-function paintPathWalker(
-  p: PathWalkerFrame,
-  canvas: Canvas,
-  i: number,
-  blockers: readonly Rect[],
-  pixelRatio: number,
-): void {
+function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
   const spec = p.level.patrols[i];
   const kind = spec.kind;
   const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
@@ -642,7 +616,6 @@ function paintPathWalker(
       p.frostKnightTimers[i] ?? 0,
       spec.radius,
       p.hudClock,
-      pixelRatio,
     );
   } else if (kind === 'frostWisp') {
     if (wispPhase === 'detonating') {

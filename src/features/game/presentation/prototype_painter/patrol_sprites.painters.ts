@@ -279,8 +279,7 @@ registerPainter({
     const [phase, timer, rest] = parse<FrostKnightPhase>(state, 'idle');
     // The halberd reaches 1.355 S ahead of the knight: shift it back so that all of it shows.
     const at = center.translate(-0.3 * size * Math.cos(rotation), -0.3 * size * Math.sin(rotation));
-    // Kept parts are made for the gallery's device pixel ratio of 2.
-    _paintFrostKnight(canvas, rest.includes('walking'), at, phase, rotation, timer ?? 0, size / 4, time, 2);
+    _paintFrostKnight(canvas, rest.includes('walking'), at, phase, rotation, timer ?? 0, size / 4, time);
   },
 });
 

@@ -39,7 +39,6 @@ export function _paintFrostKnight(
   timer: number,
   radius: number,
   t: number,
-  pixelRatio = 1,
 ): void {
   const S = 2 * radius;
   const bob = _frostKnightBob(walking, phase, t);
@@ -78,9 +77,9 @@ export function _paintFrostKnight(
       0,
     );
   };
-  drawKeptFigure(canvas, `frostKnightBody|${S}`, P, body, paintBody, pixelRatio);
+  drawKeptFigure(canvas, `frostKnightBody|${S}`, P, body, paintBody);
 
-  _paintFrostKnightHalberd(canvas, P, phase, facing, timer, S, t, pixelRatio);
+  _paintFrostKnightHalberd(canvas, P, phase, facing, timer, S, t);
 
   if (phase === 'stunned') {
     const k = clamp(timer / 0.5, 0, 1);
@@ -139,7 +138,6 @@ export function _paintFrostKnightHalberd(
   timer: number,
   S: number,
   t: number,
-  pixelRatio = 1,
 ): void {
   canvas.save();
   canvas.translate(P.x, P.y - 0.05 * S);
@@ -154,7 +152,7 @@ export function _paintFrostKnightHalberd(
     );
   }
   const shaft = (c: Canvas): void => paintHalberdShaft(c, S);
-  drawKeptFigure(canvas, `frostKnightShaft|${S}`, Offset.zero, shaftBounds(S), shaft, pixelRatio);
+  drawKeptFigure(canvas, `frostKnightShaft|${S}`, Offset.zero, shaftBounds(S), shaft);
   // Pennant swaying from the collar.
   canvas.save();
   canvas.translate(0.955 * S, 0.95 * T);
@@ -183,7 +181,7 @@ export function _paintFrostKnightHalberd(
   canvas.restore();
 
   const head = (c: Canvas): void => paintHalberdHead(c, S);
-  drawKeptFigure(canvas, `frostKnightHead|${S}`, Offset.zero, headBounds(S), head, pixelRatio);
+  drawKeptFigure(canvas, `frostKnightHead|${S}`, Offset.zero, headBounds(S), head);
   canvas.restore();
 }
 
