@@ -816,7 +816,8 @@ export class CanvasPainter implements Canvas {
   }
 }
 
-function normalizeRect(r: Rect): Rect {
+/** The rectangle with its edges in order, whichever way round it was given. */
+export function normalizeRect(r: Rect): Rect {
   return new Rect(
     Math.min(r.left, r.right),
     Math.min(r.top, r.bottom),

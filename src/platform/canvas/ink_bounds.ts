@@ -1,3 +1,4 @@
+import { normalizeRect } from './canvas_painter';
 import { Rect } from './geometry';
 import type { Paint } from './paint';
 import type { RecordedOp } from './recording_canvas';
@@ -22,11 +23,13 @@ function localInk(op: RecordedOp): Rect | null {
     case 'drawRect':
     case 'drawOval':
     case 'drawArc':
-      return normalized(op.rect).inflate(reach(op.paint, op.paint.style === 'stroke' || op.op === 'drawArc'));
+      return normalizeRect(op.rect).inflate(
+        reach(op.paint, op.paint.style === 'stroke' || op.op === 'drawArc'),
+      );
     case 'drawRRect':
-      return normalized(op.rrect.rect).inflate(reach(op.paint, op.paint.style === 'stroke'));
+      return normalizeRect(op.rrect.rect).inflate(reach(op.paint, op.paint.style === 'stroke'));
     case 'drawDRRect':
-      return normalized(op.outer.rect).inflate(reach(op.paint, op.paint.style === 'stroke'));
+      return normalizeRect(op.outer.rect).inflate(reach(op.paint, op.paint.style === 'stroke'));
     case 'drawCircle':
       return new Rect(
         op.center.x - op.radius,
@@ -43,19 +46,10 @@ function localInk(op: RecordedOp): Rect | null {
       return r.inflate(reach(op.paint, true));
     }
     case 'drawImageRect':
-      return normalized(op.dst);
+      return normalizeRect(op.dst);
     default:
       return null;
   }
-}
-
-function normalized(r: Rect): Rect {
-  return new Rect(
-    Math.min(r.left, r.right),
-    Math.min(r.top, r.bottom),
-    Math.max(r.left, r.right),
-    Math.max(r.top, r.bottom),
-  );
 }
 
 /**
