@@ -1,7 +1,7 @@
 /**
  * A module fetched on first use: pages that the start screen opens stay out of the code the first
- * screen waits for. `preload` starts the fetch early (after the first frame) so that a tap seldom
- * waits; `loaded` is the module once it is there, for callers that can act at once.
+ * screen waits for. `preloadWhenIdle` starts the fetch early, so that a tap seldom waits; `loaded` is
+ * the module once it is there, for callers that can act at once.
  */
 export interface LazyModule<M> {
   load(): Promise<M>;
