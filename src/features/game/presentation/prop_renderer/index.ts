@@ -28,6 +28,41 @@ export function hasStillLook(kind: PropKind): boolean {
   return PROP_DRAWERS[kind].length <= 3;
 }
 
+/** A kind whose drawing begins with a part that never changes, and what is drawn over that part. */
+interface StillBody {
+  readonly body: (R: typeof PROP_ROUTINES, canvas: Canvas, prop: PropSpec) => void;
+  readonly over: PropDrawer;
+}
+
+/** Kinds that move only in what they draw last: their body can be kept as an image. */
+const STILL_BODIES: Partial<Record<PropKind, StillBody>> = {
+  iceStatue: {
+    body: (R, canvas, prop) => R._paintIceStatueBody(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintIceStatueTwinkle(canvas, prop, time),
+  },
+};
+
+/** Whether a kind of a changing look begins with a still body (see `paintStillBody`). */
+export function hasStillBody(kind: PropKind): boolean {
+  return STILL_BODIES[kind] !== undefined;
+}
+
+/** The part of a prop that never changes: all of it for a still look, else its still body (or nothing). */
+export function paintStillBody(canvas: Canvas, prop: PropSpec): void {
+  if (hasStillLook(prop.kind)) paint(canvas, prop, 0);
+  else STILL_BODIES[prop.kind]?.body(PropRenderer, canvas, prop);
+}
+
+/** What a prop draws over its still body at `time`: nothing for a still look. */
+export function paintOverStillBody(
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state?: PropPaintState,
+): void {
+  STILL_BODIES[prop.kind]?.over(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
+}
+
 /** The prop painter: its entry, the floor batches, the shared routines and every kind's routine. */
 export const PropRenderer = {
   paint,

@@ -175,7 +175,7 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
       paintCorpseWithFade(p, canvas, spec, visible);
       continue;
     }
-    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], spec))
+    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], spec, p.hudClock, state))
       PropRenderer.paint(canvas, spec, p.hudClock, state);
     if (spec.kind === 'weatheredDoor') {
       const anchor = spec.position.plus(Offset.fromDirection(spec.rotation, 0.5 * spec.size));

@@ -5,7 +5,13 @@ import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtu
 import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
-import { PropRenderer, hasStillLook } from '../prop_renderer';
+import {
+  PropRenderer,
+  hasStillBody,
+  hasStillLook,
+  paintOverStillBody,
+  paintStillBody,
+} from '../prop_renderer';
 import { StillPropSprites } from './still_prop_sprites';
 
 beforeAll(installNodeCanvas);
@@ -39,6 +45,20 @@ describe('kinds whose look never changes', () => {
     };
     for (const kind of STILL) {
       expect(recording(kind, 7.31, busy).ops, kind).toEqual(recording(kind, 0).ops);
+    }
+  });
+
+  test('a still body and what is drawn over it make the whole prop, at any moment', () => {
+    const bodies = PROP_KINDS.filter(hasStillBody);
+    expect(bodies).toContain('iceStatue');
+    const drawsOf = (c: RecordingCanvas) => c.draws.map(({ depth: _, ...op }) => op);
+    for (const kind of bodies) {
+      for (const time of [0, 0.7, 2.3]) {
+        const parts = new RecordingCanvas();
+        paintStillBody(parts, prop(kind));
+        paintOverStillBody(parts, prop(kind), time);
+        expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time)));
+      }
     }
   });
 
@@ -115,6 +135,20 @@ describe('kept images of still props', () => {
     const b = inkOf(kept, side);
     expect(Math.abs(a.total - b.total) / a.total).toBeLessThan(0.02);
     expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(0.6);
+  });
+
+  test('a prop with a still body is placed from an image of it, and what moves is drawn over it', () => {
+    const sprites = new StillPropSprites();
+    const p = prop('iceStatue');
+    const rec = new RecordingCanvas();
+    rec.scale(2, 2);
+    sprites.startFrame();
+    expect(sprites.draw(rec, level(), p, p, 1.9)).toBe(true);
+    const over = new RecordingCanvas();
+    over.scale(2, 2);
+    paintOverStillBody(over, p, 1.9);
+    expect(rec.draws.map((o) => o.op)).toEqual(['drawImageRect', ...over.draws.map((o) => o.op)]);
+    expect(over.draws.length).toBeLessThan(recording('iceStatue', 1.9).draws.length / 4);
   });
 
   test.each([

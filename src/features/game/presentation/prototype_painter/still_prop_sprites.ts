@@ -7,7 +7,13 @@ import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/prop_spec';
-import { PropRenderer, hasStillLook } from '../prop_renderer';
+import {
+  hasStillBody,
+  hasStillLook,
+  paintOverStillBody,
+  paintStillBody,
+  type PropPaintState,
+} from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
@@ -38,7 +44,8 @@ export interface StillPropSpritesOptions {
 
 /**
  * Kept images of the props whose look never changes (trees, statues, furniture: the kinds whose
- * drawing takes the prop alone), each made once at the device's resolution and placed on whole
+ * drawing takes the prop alone), or of the still bodies of those that move only in what they draw
+ * last, each made once at the device's resolution and placed on whole
  * device pixels in later frames, instead of drawing its hundreds of shapes every frame. A prop keeps
  * its place in the drawing order: its image is drawn where it would have been drawn. Images are made
  * a few a frame; one not made yet is drawn directly. Only the level on show is kept.
@@ -66,10 +73,18 @@ export class StillPropSprites {
 
   /**
    * Draws `prop` (the level's prop `owner`, or the form it takes once broken) from its kept image,
-   * made at the canvas's own device resolution. False when the prop must be drawn directly.
+   * made at the canvas's own device resolution; a prop with a still body gets what moves over it
+   * drawn at `time` in `state`. False when the prop must be drawn directly.
    */
-  draw(canvas: Canvas, level: Level, owner: PropSpec, prop: PropSpec): boolean {
-    if (!hasStillLook(prop.kind)) return false;
+  draw(
+    canvas: Canvas,
+    level: Level,
+    owner: PropSpec,
+    prop: PropSpec,
+    time = 0,
+    state?: PropPaintState,
+  ): boolean {
+    if (!hasStillLook(prop.kind) && !hasStillBody(prop.kind)) return false;
     // Kept images are placed, never turned or stretched.
     const scale = deviceScale(canvas);
     if (scale === null) return false;
@@ -95,6 +110,7 @@ export class StillPropSprites {
     if (kept.image === null) return false;
     const grid = new DevicePixelGrid(canvas);
     drawKeptImage(canvas, kept.image, grid.x(kept.left), grid.y(kept.top), scale);
+    paintOverStillBody(canvas, prop, time, state);
     return true;
   }
 
@@ -109,7 +125,7 @@ export class StillPropSprites {
   private make(prop: PropSpec, scale: number): Kept {
     const direct: Kept = { kind: prop.kind, scale, image: null, left: 0, top: 0 };
     const recording = new RecordingCanvas();
-    PropRenderer.paint(recording, prop, 0);
+    paintStillBody(recording, prop);
     if (recording.draws.length < MIN_KEPT_DRAWS) return direct;
     const ink = keptInkBounds(recording.ops);
     if (ink === null || ink.isEmpty) return direct;
@@ -123,7 +139,7 @@ export class StillPropSprites {
       surface.ctx,
       Matrix.identity().scale(scale, scale).translate(-left, -top),
     );
-    PropRenderer.paint(painter, prop, 0);
+    paintStillBody(painter, prop);
     return { kind: prop.kind, scale, image: CanvasImage.fromSurface(surface), left, top };
   }
 
