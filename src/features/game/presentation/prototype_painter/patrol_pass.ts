@@ -43,14 +43,14 @@ const CULL_SIDE = 640;
 const DEATH_EFFECT_SECONDS = 0.6;
 
 /** Where patrols without a position of their own stand: their first path point, or the origin. */
-function firstPoint(spec: PatrolSpec): Offset {
-  return spec.path.length === 0 ? Offset.zero : spec.path[0];
+function firstPoint(patrol: PatrolSpec): Offset {
+  return patrol.path.length === 0 ? Offset.zero : patrol.path[0];
 }
 
 /** A patrol's point at its path progress; the origin without path points. */
 function pathPosition(p: Pick<WorldFrame, 'level' | 'patrolProgresses'>, i: number): Offset {
-  const spec = p.level.patrols[i];
-  return spec.path.length === 0 ? Offset.zero : spec.positionAt(p.patrolProgresses[i] ?? 0);
+  const patrol = p.level.patrols[i];
+  return patrol.path.length === 0 ? Offset.zero : patrol.positionAt(p.patrolProgresses[i] ?? 0);
 }
 
 function isHidden(p: Pick<WorldFrame, 'patrolHiddenTimers'>, i: number): boolean {
@@ -82,8 +82,8 @@ function withDrift(p: Pick<WorldFrame, 'patrolSandstormDriftX'>, i: number, at: 
 }
 
 /** Whether a patrol waits for a cutscene that has not yet played. */
-function cutsceneLocked(p: Pick<WorldFrame, 'firedCutscenes'>, spec: PatrolSpec): boolean {
-  const scene = spec.unlockedByCutscene;
+function cutsceneLocked(p: Pick<WorldFrame, 'firedCutscenes'>, patrol: PatrolSpec): boolean {
+  const scene = patrol.unlockedByCutscene;
   return scene !== null && scene !== '' && !p.firedCutscenes.has(scene);
 }
 
@@ -93,11 +93,11 @@ export function patrolCulled(
   i: number,
   visible: Rect,
 ): boolean {
-  const spec = p.level.patrols[i];
-  if (spec.path.length === 0) return false;
-  if (spec.kind === 'sandAmbusher' || spec.kind === 'timeSpider') return false;
-  if (spec.kind === 'mummyRevenant' && p.mummyRevenantPhases[i] === 'biting') return false;
-  return !Rect.fromCenter(spec.path[0], CULL_SIDE, CULL_SIDE).overlaps(visible);
+  const patrol = p.level.patrols[i];
+  if (patrol.path.length === 0) return false;
+  if (patrol.kind === 'sandAmbusher' || patrol.kind === 'timeSpider') return false;
+  if (patrol.kind === 'mummyRevenant' && p.mummyRevenantPhases[i] === 'biting') return false;
+  return !Rect.fromCenter(patrol.path[0], CULL_SIDE, CULL_SIDE).overlaps(visible);
 }
 
 /** What `patrolOutOfSight` reads of the frame. */
@@ -113,8 +113,8 @@ type SightFrame = Pick<
 
 /** Where a patrol of a kind drawn about one point stands this frame; null for the other kinds. */
 function standingPoint(p: SightFrame, i: number): Offset | null {
-  const spec = p.level.patrols[i];
-  switch (spec.kind) {
+  const patrol = p.level.patrols[i];
+  switch (patrol.kind) {
     case 'drone':
     case 'master':
       return withDrift(p, i, pathPosition(p, i));
@@ -124,18 +124,18 @@ function standingPoint(p: SightFrame, i: number): Offset | null {
       return withDrift(p, i, away ?? pathPosition(p, i));
     }
     case 'scorpion':
-      return p.scorpionPositions[i] ?? firstPoint(spec);
+      return p.scorpionPositions[i] ?? firstPoint(patrol);
     case 'anubisStatue':
     case 'cobraSentinel':
-      return firstPoint(spec);
+      return firstPoint(patrol);
     default:
       return null;
   }
 }
 
 /** How far a patrol's drawing (figure, vision cone, marks and death effect) reaches from where it stands. */
-function drawingReach(spec: PatrolSpec): number {
-  return Math.max(spec.visionRange, 4 * spec.radius * Math.max(1, spec.sizePercent / 100)) + 40;
+function drawingReach(patrol: PatrolSpec): number {
+  return Math.max(patrol.visionRange, 4 * patrol.radius * Math.max(1, patrol.sizePercent / 100)) + 40;
 }
 
 /**
@@ -307,8 +307,8 @@ type PatrolFrame = Pick<
 
 /** One patrol by its kind. */
 export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
-  const spec = p.level.patrols[i];
-  switch (spec.kind) {
+  const patrol = p.level.patrols[i];
+  switch (patrol.kind) {
     case 'stoneGuardian':
       _paintStoneGuardianPatrol(p, canvas, i);
       return;
@@ -369,10 +369,10 @@ type MummyPatrolFrame = Pick<
 >;
 
 function paintMummyPatrol(p: MummyPatrolFrame, canvas: Canvas, i: number): void {
-  const spec = p.level.patrols[i];
+  const patrol = p.level.patrols[i];
   const phase = p.mummyRevenantPhases[i];
   if (p.deadPatrols.has(i) || isHidden(p, i) || phase === undefined) return;
-  let at = p.mummyRevenantPositions[i] ?? firstPoint(spec);
+  let at = p.mummyRevenantPositions[i] ?? firstPoint(patrol);
   const timer = p.mummyRevenantTimers[i];
   const progress = timer === undefined ? 0 : clamp(1 - timer / MUMMY_PHASE_SECONDS[phase], 0, 1);
   const anchor = p.mummyRevenantBiteAnchors[i];
@@ -390,7 +390,7 @@ function paintMummyPatrol(p: MummyPatrolFrame, canvas: Canvas, i: number): void 
   _paintMummyRevenant(p, canvas, at, phase, facing, progress, p.hudClock, {
     moving: p.mummyRevenantMoving[i] ?? true,
     patrolSeed: i,
-    sizePercent: spec.sizePercent,
+    sizePercent: patrol.sizePercent,
   });
 }
 
@@ -416,20 +416,20 @@ function paintScorpionPatrol(
   i: number,
   blockers: readonly Rect[],
 ): void {
-  const spec = p.level.patrols[i];
-  const at = p.scorpionPositions[i] ?? firstPoint(spec);
+  const patrol = p.level.patrols[i];
+  const at = p.scorpionPositions[i] ?? firstPoint(patrol);
   const timer = p.scorpionTimers[i] ?? 0;
   const facing = p.scorpionFacings[i] ?? 0;
   if (p.deadPatrols.has(i)) {
     const age = runningDeathAge(p, i);
-    if (age !== null) _paintScorpionDying(p, canvas, at, i, spec.sizePercent, facing, age);
+    if (age !== null) _paintScorpionDying(p, canvas, at, i, patrol.sizePercent, facing, age);
     return;
   }
   const phase = p.scorpionPhases[i];
   if (isHidden(p, i) || phase === undefined) return;
   const silent = p.scorpionSilentTelegraph[i] ?? false;
   const watching = phase === 'idle' || (phase === 'telegraph' && !silent);
-  if (watching && !spec.hideVisionCone) {
+  if (watching && !patrol.hideVisionCone) {
     _paintVisionCone(
       p,
       canvas,
@@ -438,12 +438,12 @@ function paintScorpionPatrol(
       at,
       false,
       facing,
-      spec.visionHalfAngle,
-      spec.visionRange,
+      patrol.visionHalfAngle,
+      patrol.visionRange,
     );
   }
-  _paintScorpion(canvas, at, phase, i, facing, p.hudClock, timer, { sizePercent: spec.sizePercent });
-  if (phase === 'stunned') _paintScorpionStunHint(p, canvas, at, spec.sizePercent);
+  _paintScorpion(canvas, at, phase, i, facing, p.hudClock, timer, { sizePercent: patrol.sizePercent });
+  if (phase === 'stunned') _paintScorpionStunHint(p, canvas, at, patrol.sizePercent);
 }
 
 /** Anubis statues and cobra sentinels: they stand on their first path point, facing along the path. */
@@ -462,22 +462,22 @@ function paintSentryPatrol(
   canvas: Canvas,
   i: number,
 ): void {
-  const spec = p.level.patrols[i];
+  const patrol = p.level.patrols[i];
   if (p.deadPatrols.has(i) || isHidden(p, i)) return;
-  const at = firstPoint(spec);
-  if (spec.kind === 'anubisStatue') {
+  const at = firstPoint(patrol);
+  if (patrol.kind === 'anubisStatue') {
     const phase = p.anubisStatuePhases[i];
     if (phase === undefined) return;
     _paintAnubisStatue(canvas, at, phase, i, p.hudClock, p.anubisStatueTimers[i] ?? 0, {
-      facing: anubisStatueFacing(spec),
-      sizePercent: spec.sizePercent,
+      facing: anubisStatueFacing(patrol),
+      sizePercent: patrol.sizePercent,
     });
   } else {
     const phase = p.cobraSentinelPhases[i];
     if (phase === undefined) return;
     _paintCobraSentinel(canvas, at, phase, i, p.hudClock, p.cobraSentinelWindTimers[i] ?? 0, {
-      facing: _stationaryFacing(spec, -Math.PI / 2),
-      sizePercent: spec.sizePercent,
+      facing: _stationaryFacing(patrol, -Math.PI / 2),
+      sizePercent: patrol.sizePercent,
     });
   }
 }
@@ -496,22 +496,22 @@ function paintScarabPatrol(
   canvas: Canvas,
   i: number,
 ): void {
-  const spec = p.level.patrols[i];
+  const patrol = p.level.patrols[i];
   if (p.deadPatrols.has(i) || isHidden(p, i)) return;
   const t = p.hudClock;
   const subs = p.scarabSwarmSubPositions[i];
-  if (spec.scarabSwarmBehavior === 'splittable' && subs !== undefined && subs.length > 0) {
+  if (patrol.scarabSwarmBehavior === 'splittable' && subs !== undefined && subs.length > 0) {
     subs.forEach((at, j) =>
-      _paintScarabSwarm(canvas, at, i * 100 + j, t, spec.radius * 0.5, { beetleCount: 13 }),
+      _paintScarabSwarm(canvas, at, i * 100 + j, t, patrol.radius * 0.5, { beetleCount: 13 }),
     );
     return;
   }
   const swarm = p.scarabSwarmPositions[i];
   const at =
-    spec.scarabSwarmBehavior === 'reactive' && swarm !== undefined && !swarm.equals(Offset.zero)
+    patrol.scarabSwarmBehavior === 'reactive' && swarm !== undefined && !swarm.equals(Offset.zero)
       ? swarm
       : pathPosition(p, i);
-  _paintScarabSwarm(canvas, at, i, t, spec.radius);
+  _paintScarabSwarm(canvas, at, i, t, patrol.radius);
 }
 
 /** What `paintPathWalker` reads of the frame. */
@@ -547,8 +547,8 @@ type PathWalkerFrame = Pick<
 
 /** The patrols that walk their path (and frost knights and wisps that leave it). */
 function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
-  const spec = p.level.patrols[i];
-  const kind = spec.kind;
+  const patrol = p.level.patrols[i];
+  const kind = patrol.kind;
   const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
   const wispPhase = kind === 'frostWisp' ? p.frostWispPhases[i] : undefined;
   const knightAway = knightPhase !== undefined && knightPhase !== 'idle';
@@ -561,7 +561,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
     const age = runningDeathAge(p, i);
     if (age === null) return;
     if (kind === 'frostWisp') _paintFrostWispBurst(canvas, p.frostWispDetonateCenters[i] ?? at, age + 0.3);
-    else _paintPatrolDeathPoof(canvas, at, spec.radius, age);
+    else _paintPatrolDeathPoof(canvas, at, patrol.radius, age);
     return;
   }
   if (isHidden(p, i)) return;
@@ -570,16 +570,26 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
   const distracted = distraction > 0;
   const facing = knightAway
     ? (p.frostKnightFacings[i] ?? 0)
-    : spec.facingAngle(p.patrolProgresses[i] ?? 0, p.patrolDirections[i] ?? 1) +
+    : patrol.facingAngle(p.patrolProgresses[i] ?? 0, p.patrolDirections[i] ?? 1) +
       (p.patrolInspectAngleOffsets[i] ?? 0) +
       (p.patrolDistractionAngleOffsets[i] ?? 0);
   const sees =
-    !distracted && _patrolSeesPlayer(p, at, blockers, facing, spec.visionRange, spec.visionHalfAngle);
+    !distracted && _patrolSeesPlayer(p, at, blockers, facing, patrol.visionRange, patrol.visionHalfAngle);
   const blind = stormBlind(p, i);
 
-  if (!blind && !cutsceneLocked(p, spec) && kind !== 'frostWisp' && knightPhase !== 'hyperAlert') {
+  if (!blind && !cutsceneLocked(p, patrol) && kind !== 'frostWisp' && knightPhase !== 'hyperAlert') {
     if (knightPhase === 'confused') {
-      _paintVisionCone(p, canvas, false, blockers, at, true, facing, spec.visionHalfAngle, spec.visionRange);
+      _paintVisionCone(
+        p,
+        canvas,
+        false,
+        blockers,
+        at,
+        true,
+        facing,
+        patrol.visionHalfAngle,
+        patrol.visionRange,
+      );
     } else {
       const knightTelegraph = knightPhase === 'telegraph';
       const knightBlind =
@@ -587,7 +597,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
         knightPhase === 'stunned' ||
         knightPhase === 'returning' ||
         (knightTelegraph && (p.frostKnightSilentTelegraph[i] ?? false));
-      const hidden = spec.hideVisionCone && !sees && !knightTelegraph;
+      const hidden = patrol.hideVisionCone && !sees && !knightTelegraph;
       if (!knightBlind && !hidden) {
         _paintVisionCone(
           p,
@@ -597,8 +607,8 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
           at,
           distracted,
           facing,
-          spec.visionHalfAngle,
-          spec.visionRange,
+          patrol.visionHalfAngle,
+          patrol.visionRange,
         );
       }
     }
@@ -614,7 +624,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
       phase,
       facing,
       p.frostKnightTimers[i] ?? 0,
-      spec.radius,
+      patrol.radius,
       p.hudClock,
     );
   } else if (kind === 'frostWisp') {
@@ -622,13 +632,13 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
       const left = p.frostWispDetonateTimers[i] ?? 0;
       _paintFrostWispBurst(canvas, p.frostWispDetonateCenters[i] ?? at, 0.3 - left);
     } else {
-      _paintFrostWisp(canvas, at, spec.radius, spec.visionRange, p.hudClock);
+      _paintFrostWisp(canvas, at, patrol.radius, patrol.visionRange, p.hudClock);
     }
   } else if (kind === 'timeSpider') {
     _paintTimeSpiderDash(p, canvas, i, at);
-    TimeSpiderRenderer.paint(canvas, at, 'walk', 2 * spec.radius, facing, p.hudClock);
+    TimeSpiderRenderer.paint(canvas, at, 'walk', 2 * patrol.radius, facing, p.hudClock);
   } else {
-    const style = new SpiderDroneStyle(spec.radius, spec.visionRange, spec.visionHalfAngle);
+    const style = new SpiderDroneStyle(patrol.radius, patrol.visionRange, patrol.visionHalfAngle);
     CartoonSpiderDroneRenderer._paintBlob(canvas, at, style, p.hudClock, facing);
   }
 
@@ -651,18 +661,18 @@ export function _paintTimeSpiderDash(
   i: number,
   at: Offset,
 ): void {
-  const spec = p.level.patrols[i];
+  const patrol = p.level.patrols[i];
   const left = p.patrolDashTelegraphTimers[i] ?? 0;
   const total = p.patrolDashTelegraphTotals[i] ?? 0;
   const progress = p.patrolProgresses[i] ?? 0;
-  const j = spec.segmentIndexAt(progress);
-  if (j < 0 || j >= spec.path.length - 1) return;
-  const q = spec.path[j + 1];
-  const radius = spec.radius;
+  const j = patrol.segmentIndexAt(progress);
+  if (j < 0 || j >= patrol.path.length - 1) return;
+  const q = patrol.path[j + 1];
+  const radius = patrol.radius;
   const t = p.hudClock;
   if (left <= 0) {
-    if ((spec.segmentBehaviors.get(j)?.speed ?? null) === null) return;
-    const seg = q.minus(spec.path[j]);
+    if ((patrol.segmentBehaviors.get(j)?.speed ?? null) === null) return;
+    const seg = q.minus(patrol.path[j]);
     const length = seg.distance;
     if (length <= 0.001) return;
     const u = seg.div(length);
@@ -726,11 +736,11 @@ type StoneGuardianPatrolFrame = Pick<
 
 /** A stone guardian: petrified at home until woken, shaking as it wakes; a puff at home when defeated. */
 export function _paintStoneGuardianPatrol(p: StoneGuardianPatrolFrame, canvas: Canvas, i: number): void {
-  const spec = p.level.patrols[i];
-  const home = p.stoneGuardianHomePositions[i] ?? firstPoint(spec);
+  const patrol = p.level.patrols[i];
+  const home = p.stoneGuardianHomePositions[i] ?? firstPoint(patrol);
   if (p.deadPatrols.has(i)) {
     const age = runningDeathAge(p, i);
-    if (age !== null) _paintPatrolDeathPoof(canvas, home, spec.radius, age);
+    if (age !== null) _paintPatrolDeathPoof(canvas, home, patrol.radius, age);
     return;
   }
   const phase = p.stoneGuardianPhases[i];
@@ -746,7 +756,7 @@ export function _paintStoneGuardianPatrol(p: StoneGuardianPatrolFrame, canvas: C
     const k = 0.6 + 1.8 * amount;
     shaken = at.translate(Math.sin(35 * t) * k, Math.cos(41 * t) * k);
   }
-  _paintStoneGuardian(canvas, shaken, phase, amount, spec.radius);
+  _paintStoneGuardian(canvas, shaken, phase, amount, patrol.radius);
   if (phase === 'awakening' && amount < 0.2) {
     canvas.drawCircle(home, 120, strokePaint(withAlpha(0xffff8030, 0.55 * clamp(1 - 5 * amount, 0, 1)), 1.4));
   }
@@ -768,19 +778,19 @@ export function _paintSandAmbusherPatrol(
   canvas: Canvas,
   i: number,
 ): void {
-  const spec = p.level.patrols[i];
+  const patrol = p.level.patrols[i];
   const phase = p.sandAmbusherPhases[i];
   if (p.deadPatrols.has(i) || isHidden(p, i) || phase === undefined) return;
-  const home = p.sandAmbusherHomePositions[i] ?? firstPoint(spec);
+  const home = p.sandAmbusherHomePositions[i] ?? firstPoint(patrol);
   const target = p.sandAmbusherTargets[i] ?? Offset.zero;
-  const speed = spec.attackSpeedPercent / 100;
-  const scale = spec.sizePercent / 100;
+  const speed = patrol.attackSpeedPercent / 100;
+  const scale = patrol.sizePercent / 100;
   const timer = p.sandAmbusherTimers[i];
-  const length = phase === 'hidden' ? 1 : phase === 'cooldown' ? 2.5 : sandAmbusherStageSeconds(spec);
+  const length = phase === 'hidden' ? 1 : phase === 'cooldown' ? 2.5 : sandAmbusherStageSeconds(patrol);
   const progress = timer === undefined ? 0 : clamp(1 - timer / length, 0, 1);
   _paintSandAmbusher(p, canvas, home, phase, target, progress, {
     scale,
-    killROverride: spec.killRadiusOverride ?? 40 * scale,
+    killROverride: patrol.killRadiusOverride ?? 40 * scale,
     speedMul: speed,
     patrolSeed: i,
   });

@@ -45,8 +45,8 @@ const BELL_DEFAULT_COOLDOWN = 8;
 const SHATTER_SECONDS = 0.75;
 
 /** The draw layer of a prop: its own, else its kind's. */
-export function propLayer(spec: PropSpec): number {
-  return spec.layer ?? defaultLayerForKind(spec.kind);
+export function propLayer(prop: PropSpec): number {
+  return prop.layer ?? defaultLayerForKind(prop.kind);
 }
 
 /** "PrototypePainter.sortedPropOrder": level → its prop indices by layer, ties by index. */
@@ -135,66 +135,66 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
   const clock = p.presentationElapsed;
 
   for (const i of _sortedPropOrder(level)) {
-    let spec = level.props[i];
-    const kind = spec.kind;
+    let prop = level.props[i];
+    const kind = prop.kind;
     const destroyed = p.destroyedProps.has(i);
     const smashedAt = destroyed ? p.smashedPropTimes.get(i) : undefined;
     // Decorations belong to the backdrop; only the shards of a smashed one are drawn here.
     if (FLOOR_DECORATION_KINDS.has(kind) && smashedAt === undefined) continue;
-    const layer = propLayer(spec);
+    const layer = propLayer(prop);
     if ((maxLayer !== undefined && layer > maxLayer) || (minLayer !== undefined && layer < minLayer))
       continue;
     if (isFloorBatchKind(kind) && !FLOOR_DECORATION_KINDS.has(kind) && batchKindOnce(kind)) {
       // Thin ice that cracks or has broken is drawn on its own, over its floor image.
       if (kind !== 'thinIce' || (!p.brokenThinIce.has(i) && (p.thinIceStress.get(i) ?? 0) < 0.5)) continue;
     }
-    if (!cullSquareVisible(spec.position, spec.size, visible)) continue;
+    if (!cullSquareVisible(prop.position, prop.size, visible)) continue;
     if (destroyed) {
       if (smashedAt !== undefined) {
         const elapsed = clock - smashedAt;
-        if (elapsed >= 0 && elapsed < SHATTER_SECONDS) _paintPyramidBlockShatter(canvas, spec, elapsed);
+        if (elapsed >= 0 && elapsed < SHATTER_SECONDS) _paintPyramidBlockShatter(canvas, prop, elapsed);
         continue;
       }
       const brokenForm = PROP_KIND_FACTS[kind].brokenForm;
       if (brokenForm === null) continue;
-      spec = new PropSpec({
+      prop = new PropSpec({
         kind: brokenForm,
-        position: spec.position,
-        size: spec.size,
-        rotation: spec.rotation,
+        position: prop.position,
+        size: prop.size,
+        rotation: prop.rotation,
       });
     }
-    if (spec.kind === 'plotItem' && p.pickedPlotItems.has(i)) continue;
-    if (spec.kind === 'timeFragment') {
+    if (prop.kind === 'plotItem' && p.pickedPlotItems.has(i)) continue;
+    if (prop.kind === 'timeFragment') {
       if (p.pickedFragmentProps.has(i)) continue;
-      const id = timeFragmentFromId(spec.pairId);
+      const id = timeFragmentFromId(prop.pairId);
       if (id !== null && p.collectedFragments.has(id)) continue;
     }
-    const state = _propStateArguments(p, i, spec);
-    if (spec.kind === 'sandwormCorpse') {
-      paintCorpseWithFade(p, canvas, spec, visible);
+    const state = _propStateArguments(p, i, prop);
+    if (prop.kind === 'sandwormCorpse') {
+      paintCorpseWithFade(p, canvas, prop, visible);
       continue;
     }
-    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], spec, p.hudClock, state))
-      PropRenderer.paint(canvas, spec, p.hudClock, state);
-    if (spec.kind === 'weatheredDoor') {
-      const anchor = spec.position.plus(Offset.fromDirection(spec.rotation, 0.5 * spec.size));
+    if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], prop, p.hudClock, state))
+      PropRenderer.paint(canvas, prop, p.hudClock, state);
+    if (prop.kind === 'weatheredDoor') {
+      const anchor = prop.position.plus(Offset.fromDirection(prop.rotation, 0.5 * prop.size));
       const d = anchor.minus(p.playerPosition).distance;
       if (d < 160)
-        _paintWeatheredDoorHint(p, canvas, anchor, spec.size, spec.rotation, clamp((160 - d) / 40, 0, 1));
+        _paintWeatheredDoorHint(p, canvas, anchor, prop.size, prop.rotation, clamp((160 - d) / 40, 0, 1));
     }
   }
 
-  for (const spec of p.dynamicProps) {
-    if (!cullSquareVisible(spec.position, spec.size, visible)) continue;
-    PropRenderer.paint(canvas, spec, p.hudClock);
+  for (const prop of p.dynamicProps) {
+    if (!cullSquareVisible(prop.position, prop.size, visible)) continue;
+    PropRenderer.paint(canvas, prop, p.hudClock);
   }
 }
 
 function paintCorpseWithFade(
   p: Pick<WorldFrame, 'sandwormCorpseFadeStart' | 'takeElapsed'>,
   canvas: Canvas,
-  spec: PropSpec,
+  prop: PropSpec,
   visible: Rect,
 ): void {
   let f = 1;
@@ -206,10 +206,10 @@ function paintCorpseWithFade(
   }
   if (f < 0.996) {
     canvas.saveLayer(visible, new Paint({ color: withAlpha(0xffffffff, f) }));
-    _paintSandwormCorpseProp(p, canvas, spec);
+    _paintSandwormCorpseProp(p, canvas, prop);
     canvas.restore();
   } else {
-    _paintSandwormCorpseProp(p, canvas, spec);
+    _paintSandwormCorpseProp(p, canvas, prop);
   }
 }
 
@@ -243,9 +243,9 @@ type PropStateArgumentsFrame = Pick<
   | 'winchedGateStages'
 >;
 
-/** The run-time state arguments of prop `i` (its spec `spec`), read from the record. */
-export function _propStateArguments(p: PropStateArgumentsFrame, i: number, spec: PropSpec): PropPaintState {
-  const kind = spec.kind;
+/** The run-time state arguments of prop `i` , read from the record. */
+export function _propStateArguments(p: PropStateArgumentsFrame, i: number, prop: PropSpec): PropPaintState {
+  const kind = prop.kind;
   const clock = p.presentationElapsed;
   const spikeTriggered =
     kind === 'spikeTrap' && (p.triggeredSpikeTraps.has(i) || p.spikeTrapFireEndTimes.has(i));
@@ -287,14 +287,14 @@ export function _propStateArguments(p: PropStateArgumentsFrame, i: number, spec:
     flameFiringRemaining: firing,
     flameCooldownRemaining: cooldown,
     bellCooldownRemaining: kind === 'prayerBell' ? (p.prayerBellCooldowns.get(i) ?? 0) : 0,
-    bellCooldownDuration: kind === 'prayerBell' ? (spec.bellCooldown ?? BELL_DEFAULT_COOLDOWN) : 30,
+    bellCooldownDuration: kind === 'prayerBell' ? (prop.bellCooldown ?? BELL_DEFAULT_COOLDOWN) : 30,
     thinIceCrackStage: crackStage,
     freezeTrapCooldownRemaining: freezeCooldown,
     freezeTrapArmed: freezeCooldown <= 0,
     steamVentPhase: ventPhase,
     steamVentPhaseProgress: ventProgress,
     winchedGateStage: winched ? (p.winchedGateStages.get(i) ?? 0) : 0,
-    winchedGateTotalStages: winched ? spec.winchTotalStages : 3,
+    winchedGateTotalStages: winched ? prop.winchTotalStages : 3,
     hourglassTriggeredAt: kind === 'hourglassDoor' ? (p.hourglassTriggeredAt.get(i) ?? null) : null,
     hourglassClosed: kind === 'hourglassDoor' && p.closedHourglassDoors.has(i),
     weatheredDoorShakeStart: kind === 'weatheredDoor' ? (p.weatheredDoorShakeStarts.get(i) ?? null) : null,
@@ -339,22 +339,22 @@ export function _paintWeatheredDoorHint(
 }
 
 /** A sandworm corpse: a blood splatter under the still body of the worm. */
-export function _paintSandwormCorpseProp(p: Pick<WorldFrame, never>, canvas: Canvas, spec: PropSpec): void {
+export function _paintSandwormCorpseProp(p: Pick<WorldFrame, never>, canvas: Canvas, prop: PropSpec): void {
   const blood = new PropSpec({
     kind: 'bloodSplatter',
-    position: spec.position.translate(0, 0.12 * spec.size),
-    size: 1.05 * spec.size,
-    rotation: spec.rotation,
+    position: prop.position.translate(0, 0.12 * prop.size),
+    size: 1.05 * prop.size,
+    rotation: prop.rotation,
   });
   PropRenderer.paint(canvas, blood, 0);
-  _paintSandwormQueenBody(p, canvas, spec.position, 0.55, spec.rotation, 0.28 * spec.size, 0.9, 0.7, 0.6);
+  _paintSandwormQueenBody(p, canvas, prop.position, 0.55, prop.rotation, 0.28 * prop.size, 0.9, 0.7, 0.6);
 }
 
 /** Fourteen shards and a dust puff of a prop smashed `t` seconds ago (0 ≤ t < 0.75). */
-export function _paintPyramidBlockShatter(canvas: Canvas, spec: PropSpec, t: number): void {
+export function _paintPyramidBlockShatter(canvas: Canvas, prop: PropSpec, t: number): void {
   if (!(t >= 0 && t < SHATTER_SECONDS)) return;
   const progress = clamp(t / SHATTER_SECONDS, 0, 1);
-  const { x, y } = spec.position;
+  const { x, y } = prop.position;
   const seed = Math.trunc(x * 11.9 + y * 23.3);
   const fill = fillPaint(withAlpha(0xffc8a878, (1 - progress) * 0.92));
   const edge = strokePaint(withAlpha(0xff7a5c38, (1 - progress) * 0.85), 0.7);
@@ -369,7 +369,7 @@ export function _paintPyramidBlockShatter(canvas: Canvas, spec: PropSpec, t: num
     canvas.save();
     canvas.translate(x + Math.cos(theta) * v * t, y + Math.sin(theta) * v * t + 400 * t * t);
     canvas.rotate((r - 0.5) * 12 * t);
-    const A = (spec.size / 40) * (z * 3 + 3.5);
+    const A = (prop.size / 40) * (z * 3 + 3.5);
     const shard = RRect.fromRectAndRadius(Rect.fromCenter(Offset.zero, A, 0.7 * A), 1);
     canvas.drawRRect(shard, fill);
     canvas.drawRRect(shard, edge);
@@ -377,8 +377,8 @@ export function _paintPyramidBlockShatter(canvas: Canvas, spec: PropSpec, t: num
   }
   if (progress < 0.4) {
     canvas.drawCircle(
-      spec.position,
-      spec.size * (0.55 + 0.55 * progress),
+      prop.position,
+      prop.size * (0.55 + 0.55 * progress),
       fillPaint(withAlpha(0xffefd4a0, (1 - progress / 0.4) * 0.6), 4),
     );
   }
