@@ -358,6 +358,54 @@ describe('limits and origins', () => {
     }
   });
 
+  test('every counted answer shows the budget; the votes show theirs while it is the narrower', async () => {
+    const limited = await appWith({
+      requestRateLimit: { max: 6, windowMs: 60_000 },
+      voteRateLimit: { max: 2, windowMs: 60_000 },
+    });
+    await limited.listen({ host: '127.0.0.1', port: 0 });
+    const to = (limited.server.address() as AddressInfo).port;
+    const budget = (headers: string) =>
+      ['limit', 'remaining', 'reset'].map(
+        (k) => new RegExp(`^x-ratelimit-${k}: (\\d+)`, 'm').exec(headers)?.[1],
+      );
+    const send = (line: string, headers = '') =>
+      rawRequest(`${line} HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}Connection: close\r\n\r\n`, to);
+    const voteLine = (body: string) =>
+      rawRequest(
+        'POST /v1/levels/budget/votes HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+          `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+        to,
+      );
+    try {
+      await addTestLevel('budget');
+      const body = JSON.stringify({ deviceId: DEVICE_A, type: 'like' });
+      const answers = [
+        await send('GET /v1/levels'),
+        await send('GET /v1/nothing'),
+        await send('GET /v1/files/%E0%A4%A'),
+        await voteLine(body),
+        await voteLine(body),
+        await send('GET /v1/health', `X-Big: ${'a'.repeat(20_000)}\r\n`),
+        await send('GET /v1/health'),
+      ];
+      expect(answers.map((a) => [a.status, ...budget(a.headers)])).toEqual([
+        [200, '6', '5', '60'],
+        [404, '6', '4', '60'],
+        [400, '6', '3', '60'],
+        // The votes' own budget of 2: 1 left, then none, while 2 and then 1 remain of the general.
+        [200, '2', '1', '60'],
+        [200, '2', '0', '60'],
+        [431, '6', '0', '60'],
+        [429, '6', '0', '60'],
+      ]);
+      expect(answers[6].headers).toMatch(/^retry-after: 60$/m);
+      expect(answers[0].headers).not.toMatch(/^retry-after/m);
+    } finally {
+      await limited.close();
+    }
+  });
+
   // The marker in each request must never come back: no refusal echoes what it was sent.
   test.each([
     ['a URL that does not decode', 'GET /v1/files/%E0%A4%AMARKER HTTP/1.1\r\nHost: x\r\n', 400],

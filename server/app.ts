@@ -2,11 +2,16 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { castVote, LevelNotFoundError, listFeaturedLevels, readPublishedLevelFile } from './level_store';
-import { RequestCounter } from './request_limit';
+import { type Admission, budgetHeaders, RequestCounter } from './request_limit';
 import { isLevelId, isStoragePath, parseVoteRequest } from './validation';
 
 export interface AppOptions {
@@ -33,13 +38,27 @@ function refuse(reply: FastifyReply, status: number): FastifyReply {
  * The answer to a request the HTTP parser could not read (a malformed request line, headers too
  * large, a timeout): written straight to the socket, as there is no request to reply to.
  */
-function refuseOnSocket(socket: Socket, status: number): void {
+function refuseOnSocket(socket: Socket, status: number, budget: Admission): void {
   if (!socket.writable) return;
   const body = JSON.stringify({ error: statusText(status) });
+  const budgetLines = Object.entries(budgetHeaders(budget))
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
   socket.write(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `X-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      `X-Content-Type-Options: nosniff\r\n${budgetLines}Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\n\r\n${body}`,
   );
+}
+
+/**
+ * Tells the client its budget. Where the route has a narrower budget of its own (the votes) and
+ * less of it remains, that one stands: the client sees the limit that will refuse it first.
+ */
+function showBudget(reply: FastifyReply, budget: Admission): void {
+  const shown = reply.getHeader('x-ratelimit-remaining');
+  if (shown !== undefined && Number(shown) <= budget.remaining) return;
+  reply.headers(budgetHeaders(budget));
 }
 
 const CLIENT_ERROR_STATUS: Record<string, number> = {
@@ -58,6 +77,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   // Every request counts against the general limit, the ones the router or the parser refuses too.
   const requests = new RequestCounter(config.requestRateLimit);
+  const budgets = new WeakMap<FastifyRequest, Admission>();
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
@@ -66,19 +86,23 @@ export async function buildApp(
     routerOptions: { maxParamLength: 256 },
     // A URL the router cannot decode, or a path parameter over its length.
     frameworkErrors: (err, req, reply) => {
-      if (!requests.admit(req.ip)) return refuse(reply, 429);
+      const budget = requests.admit(req.ip);
+      showBudget(reply, budget);
+      if (!budget.allowed) return refuse(reply, 429);
       return refuse(reply, err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400);
     },
     clientErrorHandler: (err: Error & { code?: string }, socket: Socket) => {
       if (err.code === 'ECONNRESET' || socket.destroyed) return;
-      requests.admit(socket.remoteAddress ?? '');
-      refuseOnSocket(socket, CLIENT_ERROR_STATUS[err.code ?? ''] ?? 400);
+      const budget = requests.admit(socket.remoteAddress ?? '');
+      refuseOnSocket(socket, budget.allowed ? (CLIENT_ERROR_STATUS[err.code ?? ''] ?? 400) : 429, budget);
       socket.destroy();
     },
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!requests.admit(req.ip)) return refuse(reply, 429);
+    const budget = requests.admit(req.ip);
+    budgets.set(req, budget);
+    if (!budget.allowed) return refuse(reply, 429);
   });
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const s = err.statusCode;
@@ -90,8 +114,10 @@ export async function buildApp(
   app.setNotFoundHandler((_req, reply) => {
     void refuse(reply, 404);
   });
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    const budget = budgets.get(req);
+    if (budget !== undefined) showBudget(reply, budget);
   });
 
   await app.register(cors, {

@@ -3,16 +3,14 @@
 // 127.0.0.1, as `npm start` starts it; bursts of concurrent votes from distinct devices follow;
 // then the server is stopped and the counters checked against the stored votes.
 //   node --import tsx server/vote_load.ts [--concurrency 50] [--rounds 4]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { randomUuid } from '../src/platform/uuid';
-import { openDatabase } from './db/open';
 import { addLevel } from './level_admin';
 import { featuredLevel, levelFileBytes } from './server.fixtures';
+import { startServerProcess, withDatabase } from './server_process';
 
 const { values } = parseArgs({
   options: {
@@ -30,57 +28,9 @@ function percentile(sorted: readonly number[], p: number): number {
 const folder = mkdtempSync(join(tmpdir(), 'vote-load-'));
 const dataDir = join(folder, 'pglite');
 
-async function withDatabase<T>(
-  body: (db: Awaited<ReturnType<typeof openDatabase>>) => Promise<T>,
-): Promise<T> {
-  const db = await openDatabase({ databaseUrl: null, dataDir });
-  try {
-    return await body(db);
-  } finally {
-    await db.close();
-  }
-}
-
-/** The server in its own process; resolves with its address once it listens. */
-function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', fileURLToPath(new URL('./main.ts', import.meta.url))],
-    {
-      env: {
-        ...process.env,
-        DATABASE_URL: '',
-        LEVEL_SERVER_HOST: '127.0.0.1',
-        LEVEL_SERVER_PORT: '0',
-        LEVEL_SERVER_DATA_DIR: dataDir,
-        LEVEL_SERVER_SEED: 'false',
-        LEVEL_SERVER_VOTES_PER_MINUTE: '1000000',
-        LEVEL_SERVER_REQUESTS_PER_MINUTE: '1000000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (d: string) => {
-      out += d;
-      const m = /Level server at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m !== null) resolve({ url: m[1], stop });
-    });
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}) before it listened`)));
-  });
-}
-
 try {
-  await withDatabase((db) => addLevel(db, levelFileBytes(), featuredLevel('load')));
-  const server = await startServer();
+  await withDatabase(dataDir, (db) => addLevel(db, levelFileBytes(), featuredLevel('load')));
+  const server = await startServerProcess(dataDir);
   const url = `${server.url}/v1/levels/load/votes`;
   const latencies: number[] = [];
   const slowestByBurst: number[] = [];
@@ -113,7 +63,7 @@ try {
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
 
-  const { c, stored } = await withDatabase(async (db) => {
+  const { c, stored } = await withDatabase(dataDir, async (db) => {
     const counters = await db.query<{ likes: number; dislikes: number }>(
       'SELECT likes, dislikes FROM community_levels WHERE id = $1',
       ['load'],

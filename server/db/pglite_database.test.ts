@@ -44,3 +44,17 @@ test.each([
     expect(existsSync(DataDirLock.pathFor(dir))).toBe(false);
   }
 });
+
+test('on disk a commit waits for the log to be flushed by a real fsync', async () => {
+  const db = await openPGlite(join(root, 'durable'));
+  try {
+    const show = async (name: string) => Object.values((await db.query(`SHOW ${name}`)).rows[0] as object)[0];
+    expect([await show('fsync'), await show('synchronous_commit'), await show('wal_sync_method')]).toEqual([
+      'on',
+      'on',
+      'fsync',
+    ]);
+  } finally {
+    await db.close();
+  }
+});

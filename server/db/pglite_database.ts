@@ -1,6 +1,7 @@
 import { PGlite, types } from '@electric-sql/pglite';
 import type { Database, Queryable, QueryResult } from './database';
 import { DataDirLock } from './data_dir_lock';
+import { DurableNodeFS, durableStartParams } from './durable_node_fs';
 
 type PGliteQueryable = Pick<PGlite, 'query' | 'exec'>;
 
@@ -21,18 +22,23 @@ const PARSERS = { [types.INT8]: (v: string) => Number(v) };
 
 /**
  * The embedded database. With a folder it keeps its data there, held by a lock file so that no
- * second process opens the same folder; without one it lives in memory (tests).
+ * second process opens the same folder; without one it lives in memory (tests). On disk a commit
+ * returns only once its log is flushed to the disk: the database lives inside this process, so a
+ * commit that had not waited would be lost with a killed process, not only with the machine.
  */
 export async function openPGlite(dataDir?: string): Promise<Database> {
   const lock = dataDir === undefined ? null : DataDirLock.acquire(dataDir);
   let pg: PGlite;
   try {
-    pg = new PGlite({ dataDir, parsers: PARSERS });
+    pg =
+      dataDir === undefined
+        ? new PGlite({ parsers: PARSERS })
+        : new PGlite({
+            fs: new DurableNodeFS(dataDir),
+            startParams: durableStartParams(PGlite.defaultStartParams),
+            parsers: PARSERS,
+          });
     await pg.waitReady;
-    // One process, one session: a commit need not wait for the log to reach the disk. A crash of
-    // the machine may lose the last fraction of a second of commits, always whole transactions,
-    // so the counters still equal the votes.
-    await pg.exec('SET synchronous_commit = off');
   } catch (e) {
     lock?.release();
     throw e;
