@@ -141,6 +141,12 @@ export class GameState {
   outcome: RunOutcome = 'live';
   /** Seconds since the take started; the clock of every stored take time. */
   takeElapsed = 0;
+  /**
+   * Seconds of the take in which the world moved: the take clock without the time scenes held the
+   * world still. Echoes are recorded and replayed on it, so that a past self keeps in step with the
+   * patrols whether or not the scenes of its take play again.
+   */
+  echoClock = 0;
   recording: EchoFrame[];
   echoes: Echo[] = [];
   destroyedEchoIndices = new Set<number>();

@@ -35,7 +35,7 @@ function heldByEchoOrShield(state: GameState, sw: SwitchSpec): boolean {
   for (let e = 0; e < state.echoes.length; e++) {
     if (state.destroyedEchoIndices.has(e)) continue;
     // An echo whose recording has ended stays where it stopped.
-    const at = state.echoes[e].sampleAt(state.takeElapsed).position;
+    const at = state.echoes[e].sampleAt(state.echoClock).position;
     if (at.minus(sw.center).distanceSquared <= r2) return true;
   }
   return state.phantomShields.some((s) => s.position.minus(sw.center).distanceSquared <= r2);

@@ -495,5 +495,5 @@ export function _updateFreezeEnergy(sim: Sim, holding: boolean, dt: number): voi
 
 export function _recordFrame(sim: Sim): void {
   const s = sim.state;
-  s.recording.push(new EchoFrame(s.takeElapsed, s.playerPosition, s.isDashing, s.isHolding));
+  s.recording.push(new EchoFrame(s.echoClock, s.playerPosition, s.isDashing, s.isHolding));
 }

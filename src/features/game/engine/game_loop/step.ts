@@ -157,6 +157,7 @@ export function step(sim: Sim, frameSeconds: number): StepResult {
   _updateFreezeEnergy(sim, holding, dt);
 
   s.takeElapsed += c;
+  s.echoClock += c;
   _recordFrame(sim);
 
   if (s.wrongSwitchFlashTimer > 0) s.wrongSwitchFlashTimer = Math.max(0, s.wrongSwitchFlashTimer - c);

@@ -91,6 +91,7 @@ export function _resetTake(sim: Sim): void {
   // Take.
   s.outcome = 'live';
   s.takeElapsed = 0;
+  s.echoClock = 0;
   s.recording = [new EchoFrame(0, start, false, false)];
 
   // Switches and doors.

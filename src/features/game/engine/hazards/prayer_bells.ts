@@ -32,7 +32,7 @@ function touched(sim: Sim, bell: PropSpec): boolean {
   if (bell.bellPatrolStunDuration !== null) return false;
   for (let e = 0; e < s.echoes.length; e++) {
     if (s.destroyedEchoIndices.has(e)) continue;
-    const sample = s.echoes[e].sampleAt(s.takeElapsed);
+    const sample = s.echoes[e].sampleAt(s.echoClock);
     if ((!bell.bellRequiresDash || sample.isDashing) && near(sample.position.x, sample.position.y))
       return true;
   }

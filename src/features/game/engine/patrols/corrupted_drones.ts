@@ -221,7 +221,7 @@ export function _corruptedDroneSeesEcho(sim: Sim, i: number): number {
   if (s.echoes.length === 0 || !droneCanSee(sim, i)) return -1;
   for (let j = 0; j < s.echoes.length; j++) {
     if (s.destroyedEchoIndices.has(j)) continue;
-    if (droneSees(sim, i, s.echoes[j].sampleAt(s.takeElapsed).position)) return j;
+    if (droneSees(sim, i, s.echoes[j].sampleAt(s.echoClock).position)) return j;
   }
   return -1;
 }
@@ -243,7 +243,7 @@ export function _targetPositionForDrone(sim: Sim, i: number): Offset | null {
   if (code === DRONE_TARGET_PLAYER) return s.playerPosition;
   if (code === DRONE_TARGET_SHIELD) return s.corruptedLockedShieldPos[i];
   if (code >= 0 && code < s.echoes.length && !s.destroyedEchoIndices.has(code)) {
-    return s.echoes[code].sampleAt(s.takeElapsed).position;
+    return s.echoes[code].sampleAt(s.echoClock).position;
   }
   return null;
 }
@@ -394,7 +394,7 @@ export function _checkCorruptedDroneDetonations(sim: Sim): StepResult | null {
     }
     const target = s.corruptedLockedTargetIndex[i];
     if (target >= 0 && target < s.echoes.length && !s.destroyedEchoIndices.has(target)) {
-      if (blast.contains(s.echoes[target].sampleAt(s.takeElapsed).position)) {
+      if (blast.contains(s.echoes[target].sampleAt(s.echoClock).position)) {
         detonate(sim, i, center);
         s.destroyedEchoIndices.add(target);
       }

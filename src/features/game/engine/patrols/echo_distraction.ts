@@ -24,7 +24,7 @@ export function _checkEchoDistraction(sim: Sim): void {
     const immune = (s.patrolImmuneEchoIndices[i] ??= new Set<number>());
     for (let j = 0; j < echoes.length; j++) {
       if (immune.has(j) || s.destroyedEchoIndices.has(j)) continue;
-      const q = echoes[j].sampleAt(s.takeElapsed).position;
+      const q = echoes[j].sampleAt(s.echoClock).position;
       if (!seesInCone(sim, p, facing, q, patrol.visionRange, patrol.visionHalfAngle, 'edgeBlind')) continue;
       s.patrolDistractionTimers[i] = distractionSeconds(sim);
       immune.add(j);

@@ -19,7 +19,7 @@ describe('echoes', () => {
 
   test('a destroyed echo is left out; the others keep their order', () => {
     const got = layers((s) => {
-      s.takeElapsed = 1;
+      s.echoClock = 1;
       s.echoes = [
         echo([0, 100, 100], [2, 100, 100]),
         echo([0, 200, 200], [2, 200, 200]),
@@ -39,7 +39,7 @@ describe('echoes', () => {
     ['past its last frame: its last position at 0.38', 3, new Offset(200, 100), 0.38],
   ])('an echo sampled %s', (_n, t, at, opacity) => {
     const [layer] = layers((s) => {
-      s.takeElapsed = t;
+      s.echoClock = t;
       s.echoes = [echo([1, 100, 100], [2, 200, 100])];
     });
     expect(layer.bounds).toEqual(Rect.fromCenter(at, 78, 78));
@@ -53,7 +53,7 @@ describe('phantom shields', () => {
     record((c) =>
       _paintPhantomShields(
         fixtureRecord(LEVEL, (s) => {
-          s.takeElapsed = 0;
+          s.echoClock = 0;
           s.phantomShields = [new PhantomShield(C, 2, age)];
           edit(s);
         }),
@@ -103,7 +103,7 @@ describe('phantom shields', () => {
         _paintEchoes(
           fixtureRecord(
             LEVEL,
-            (s) => ((s.takeElapsed = 1.5), (s.echoes = [echo([1, 100, 100], [2, 200, 100])]), edit(s)),
+            (s) => ((s.echoClock = 1.5), (s.echoes = [echo([1, 100, 100], [2, 200, 100])]), edit(s)),
           ),
           c,
         ),

@@ -48,14 +48,14 @@ function inFigureLayer(canvas: Canvas, centre: Offset, opacity: number, draw: ()
 
 /** Every echo that is not destroyed, at its replay position, translucent. */
 export function _paintEchoes(
-  p: Pick<WorldFrame, '_visibleWorldRect' | 'destroyedEchoIndices' | 'echoes' | 'hudClock' | 'takeElapsed'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'destroyedEchoIndices' | 'echoes' | 'hudClock' | 'echoClock'>,
   canvas: Canvas,
 ): void {
   if (p.echoes.length === 0) return;
   const visible = p._visibleWorldRect();
   p.echoes.forEach((echo, i) => {
     if (p.destroyedEchoIndices.has(i)) return;
-    const s = echo.sampleAt(p.takeElapsed);
+    const s = echo.sampleAt(p.echoClock);
     // The figure with its dash trail and freeze rings stays within a few sizes of its centre.
     if (!reachVisible(s.position, 4 * ECHO_FIGURE_SIZE + 20, visible)) return;
     const state: TemporalCoreState = s.isDashing ? 'dash' : s.isHolding ? 'freeze' : 'idle';

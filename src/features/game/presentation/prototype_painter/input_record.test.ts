@@ -17,6 +17,7 @@ const VALUE_FIELDS = [
   'isDashing',
   'aimVector',
   'takeElapsed',
+  'echoClock',
   'invulnerabilityTimer',
   'tutorialWaypointIndex',
   'isDying',

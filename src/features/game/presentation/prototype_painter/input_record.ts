@@ -28,6 +28,7 @@ export const PAINTER_RECORD_FIELDS = [
   ['echoes', 'shared'],
   ['destroyedEchoIndices', 'copy'],
   ['takeElapsed', 'value'],
+  ['echoClock', 'value'],
   ['switchActive', 'copy'],
   ['invulnerabilityTimer', 'value'],
   ['openDoors', 'copy'],
@@ -367,6 +368,7 @@ export function recordNeedsRepaint(n: PainterRecordFields, o: PainterRecordField
     n.chapterCompleteElapsed !== o.chapterCompleteElapsed ||
     n.chapterComplete !== o.chapterComplete ||
     n.takeElapsed !== o.takeElapsed ||
+    n.echoClock !== o.echoClock ||
     n.echoes.length !== o.echoes.length ||
     n.invulnerabilityTimer !== o.invulnerabilityTimer ||
     n.openDoors.size !== o.openDoors.size ||

@@ -88,7 +88,7 @@ describe('lock-on crosshair', () => {
         ]),
       ];
       s.destroyedEchoIndices.add(0);
-      s.takeElapsed = 1;
+      s.echoClock = 1;
     });
     expect(crosshairs(p)[0].center).toEqual(new Offset(100, 0));
   });

@@ -58,7 +58,7 @@ export function _paintLockOnCrosshair(
     | 'hudClock'
     | 'level'
     | 'playerPosition'
-    | 'takeElapsed'
+    | 'echoClock'
   >,
   canvas: Canvas,
 ): void {
@@ -82,7 +82,7 @@ export function _paintLockOnCrosshair(
   for (const [code, locked] of targets) {
     let centre: Offset;
     if (code === TARGET_PLAYER) centre = p.playerPosition;
-    else if (code >= 0 && code < p.echoes.length) centre = p.echoes[code].sampleAt(p.takeElapsed).position;
+    else if (code >= 0 && code < p.echoes.length) centre = p.echoes[code].sampleAt(p.echoClock).position;
     else continue;
     const color = locked ? LOCKED : GRACE;
     canvas.drawCircle(centre, 22, strokePaint(withAlpha(color, pulse), 2.0));
