@@ -187,6 +187,17 @@ describe('repaints', () => {
     expect(shifts.at(-1)).toEqual([0, 0]);
   });
 
+  test('a new board size paints the backdrop again, even on a target that can move its picture', () => {
+    // Resizing a canvas clears its pixels: moving the old picture would show an empty board.
+    const back = { ...nodeSurface(1, 1), shiftTo: () => {} };
+    const l = new GameCanvasLayers(back, nodeSurface(1, 1), 2, { tileBudgetMs: Infinity });
+    l.resize(new Size(390, 844), 2);
+    const same = () => walking(WIDE, 240, (s) => (s.takeElapsed = 1));
+    expect(l.paint(same())).toMatchObject({ backdrop: true, shifted: false });
+    l.resize(new Size(390, 700), 2);
+    expect(l.paint(same())).toMatchObject({ backdrop: true, shifted: false });
+  });
+
   test('a new board size repaints both layers', () => {
     const { l } = layers();
     l.paint(record(SMALL));

@@ -208,8 +208,10 @@ export class BackdropLayer {
     this.now = options.now ?? (() => performance.now());
   }
 
+  /** Forgets the picture, which the canvas no longer holds (a resize clears it): the next paint paints. */
   invalidate(): void {
     this.last = null;
+    this.painted = null;
   }
 
   /**
