@@ -9,6 +9,8 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // The sweep of every level plays this many pages at once (tests/e2e/every_level.test.ts).
+    maxConcurrency: Number(process.env.SWEEP_PAGES ?? 6),
     // A browser on a busy machine can take seconds to start the game; polls wait for it.
     expect: { poll: { timeout: 15000, interval: 100 } },
   },

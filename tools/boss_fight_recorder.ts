@@ -8,7 +8,8 @@
 // plain policy; attempts from --first on vary its choices a little (seeded by the attempt number),
 // so that one of them may get through where the plain one is caught. BOT_FAR and BOT_EDGE weigh how
 // much it values distance from the spider and from the walls; BOT_DEBUG=1 prints what it sees.
-// Chapter 1's level 10 was recorded by attempt 83: --first 83 --attempts 1.
+// Chapter 1's level 10 was recorded by attempt 83: --first 83 --attempts 1. With --screen the fight is
+// played as the play screen plays it at its default settings and kept as the level's `screenSteps`.
 //
 // npx tsx tools/boss_fight_recorder.ts --boss priest [--attempts 50] [--write]
 // plays another boss kind on its fixture arena with that kind's cautious tactic
@@ -20,7 +21,9 @@
 // starts with in `recordedWith`), and keeps the first fight that wins the level in every way a
 // recorded level is proved (with scenes skipped and read, least and most progress) in
 // tests/levels/chapterN.solutions.json; when its touches do not survive the scenes, a second fight
-// played by a player who reads them gives the `sceneSteps`.
+// played by a player who reads them gives the `sceneSteps`, and when they do not win on the play
+// screen at its default settings, a fight in its frames gives the `screenSteps`. With --screen-only
+// the level keeps its recorded touches and gains only the `screenSteps`.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { GameState } from '../src/features/game/domain/game_state';
@@ -33,11 +36,13 @@ import {
   _circleOverlapsAnyWall,
   _segmentIntersectsRect,
 } from '../src/features/game/engine/game_loop/loop_geometry';
-import { DRIVER_STEP, LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
+import { LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
 import { Offset } from '../src/platform/geometry';
 import { SeededRandom } from '../src/platform/random';
+import { onScreenDefaults } from '../tests/levels/screen_replay';
 import {
   installCutsceneTable,
+  onThePlayScreen,
   readRecordedChapter,
   solutionOf,
   solutionsFile,
@@ -46,6 +51,7 @@ import {
 } from '../tests/levels/solutions';
 import { formatRecorded } from './level_check/recorded_format';
 import { recordArenaFight } from './boss_fight/arena_command';
+import { pressable } from './boss_fight/arena_fight';
 import { recordLevelFight } from './boss_fight/level_command';
 import { loadShippedChapter } from './level_check/shipped_levels';
 
@@ -54,6 +60,8 @@ const FAR_ENOUGH = Number(process.env.BOT_FAR ?? 260);
 const EDGE_WEIGHT = Number(process.env.BOT_EDGE ?? 3);
 /** Varies the simple player's choices from one attempt to the next; none in attempt 0. */
 let whim: SeededRandom | null = null;
+/** The fight is played in the play screen's frames and draws (--screen). */
+let onScreen = false;
 
 function safeNow(loop: GameLoop, q: Offset, bold = false): boolean {
   const s = loop.state;
@@ -296,25 +304,27 @@ function record(
 ) {
   installCutsceneTable();
   // The driver is given no touches: the player below decides each dash as the fight goes.
-  const driver = new LevelDriver(level, [], { skipCutscenes: true });
+  const options = { skipCutscenes: true };
+  const driver = new LevelDriver(level, [], onScreen ? onScreenDefaults(options) : options);
   const { state, loop } = driver;
   const steps: RecordedStep[] = [];
   let route = 0;
-  for (let k = 0; k < maxSeconds / DRIVER_STEP; k++) {
-    const clock = k * DRIVER_STEP;
+  for (let k = 0; k < maxSeconds / driver.stepSeconds; k++) {
+    const clock = k * driver.stepSeconds;
     const free =
       !state.isDashing && state.dashCooldownTimer === 0 && !state.isDying && loop._activeCutscene === null;
     const dawdle = whim !== null && whim.nextDouble() < 0.15;
-    if (free && clock >= 0.2 && !dawdle) {
+    if (free && driver.takesPress && clock >= 0.2 && !dawdle) {
       let target: Offset | null = null;
       if (route < enter.length && !state.bossRevealed) target = enter[route++];
       else if (state.bossRevealed) target = choose(loop);
+      if (target !== null) target = pressable(loop, target);
       if (target !== null && target.minus(state.playerPosition).distance >= 20) {
         // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
         const at = Math.floor(clock * 1e4) / 1e4;
         steps.push({ at, dash: [Math.round(target.x), Math.round(target.y)] });
-        loop.beginHold(new Offset(Math.round(target.x), Math.round(target.y)));
-        loop.releaseHold();
+        driver.apply({ at, action: 'press', x: Math.round(target.x), y: Math.round(target.y) });
+        driver.apply({ at, action: 'release' });
       }
     }
     if (process.env.BOT_DEBUG === '1' && k % 15 === 0 && state.bossRevealed) {
@@ -332,7 +342,7 @@ function record(
       return {
         steps,
         outcome: state.outcome,
-        clock: clock + DRIVER_STEP,
+        clock: clock + driver.stepSeconds,
         message: result.message,
         levelIndex,
       };
@@ -352,6 +362,8 @@ const { values } = parseArgs({
     first: { type: 'string', default: '1' },
     boss: { type: 'string' },
     tactic: { type: 'string' },
+    'screen-only': { type: 'boolean', default: false },
+    screen: { type: 'boolean', default: false },
   },
 });
 if (values.tactic !== undefined) {
@@ -362,6 +374,7 @@ if (values.tactic !== undefined) {
     Number(values.attempts),
     Number(values.first),
     values.write!,
+    values['screen-only'],
   );
   process.exit();
 }
@@ -376,6 +389,7 @@ if (values.boss !== undefined) {
 }
 const chapter = Number(values.chapter);
 const levelNumber = Number(values.level);
+onScreen = values.screen!;
 const level = (await loadShippedChapter(chapter))[levelNumber - 1];
 const enter = values
   .enter!.split(';')
@@ -396,8 +410,16 @@ for (
   console.log(`attempt ${a}: ${result.outcome} at ${result.clock.toFixed(2)} s ${result.message ?? ''}`);
 }
 if (result.outcome === 'won') {
-  const recorded: RecordedLevel = { maxSeconds: Math.ceil(result.clock + 5), steps: result.steps };
-  const s = solutionOf(recorded);
+  const before = readRecordedChapter(chapter)?.levels[String(levelNumber)];
+  const maxSeconds = Math.ceil(result.clock + 5);
+  const recorded: RecordedLevel = onScreen
+    ? { ...before!, maxSeconds: Math.max(maxSeconds, before?.maxSeconds ?? 0), screenSteps: result.steps }
+    : {
+        maxSeconds,
+        steps: result.steps,
+        ...(before?.screenSteps ? { screenSteps: before.screenSteps } : {}),
+      };
+  const s = onScreen ? onThePlayScreen(recorded) : solutionOf(recorded);
   const check = driveLevel(level, s.touches, s.options);
   console.log(`replay: ${check.outcome} at ${check.clock.toFixed(2)} s, ${result.steps.length} steps`);
   if (values.write && check.outcome === 'won') {

@@ -5,7 +5,9 @@
 // then a cautious player fights the boss (`--fight`: a name of FIGHTS below) until it is beaten;
 // then it dashes from cell to cell of `--leave` (row,col;row,col) and on to the exit. The first
 // attempt that wins every variant the tests play (least progress, every scene played, most progress)
-// is printed, and with --write kept in tests/levels/chapterN.solutions.json.
+// is printed, and with --write kept in tests/levels/chapterN.solutions.json. With --screen the fight
+// is played as the play screen plays it at its default settings (its frames and draws), from a
+// prefix that wins there, and kept as the level's `screenSteps`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { Offset } from '../src/platform/geometry';
@@ -13,12 +15,7 @@ import { SeededRandom } from '../src/platform/random';
 import { cell } from '../src/features/game/domain/grid';
 import type { Level } from '../src/features/game/domain/level';
 import type { GameLoop } from '../src/features/game/engine/game_loop';
-import {
-  DRIVER_STEP,
-  LevelDriver,
-  applyTouch,
-  driveLevel,
-} from '../src/features/game/engine/headless_driver';
+import { LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
 import {
   readRecordedChapter,
   sceneSolutionOf,
@@ -31,11 +28,12 @@ import {
 } from '../tests/levels/solutions';
 import { loadShippedChapter } from './level_check/shipped_levels';
 import { formatRecorded } from './level_check/recorded_format';
-import { towards } from './boss_fight/arena_fight';
+import { pressable, towards } from './boss_fight/arena_fight';
 import { clearDash } from './boss_fight/clear_dash';
 import { inWall } from './boss_fight/arena_walls';
 import { chooseAgainstMarshal } from './boss_fight/frost_marshal_tactic';
 import { chooseAgainstMaiden } from './boss_fight/ice_maiden_level_tactic';
+import { onScreenDefaults } from '../tests/levels/screen_replay';
 
 /** One boss fight on a level: the next dash, and when the boss counts as beaten. */
 interface LevelFight {
@@ -71,6 +69,7 @@ interface Attempt {
 
 const trace = process.env.FIGHT_TRACE === '1';
 let playScenes = false;
+let onScreen = false;
 
 function play(
   level: Level,
@@ -84,6 +83,7 @@ function play(
   const options = playScenes
     ? sceneSolutionOf({ ...base, steps: [], sceneSteps: [] }).options
     : solutionOf({ ...base, steps: [] }).options;
+  if (onScreen) Object.assign(options, onScreenDefaults(options));
   const driver = new LevelDriver(level, touchesOf(prefix), options);
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
@@ -92,10 +92,10 @@ function play(
   const prefixEnd = prefix.length === 0 ? 0 : prefix[prefix.length - 1].at + 0.05;
   let beaten = false;
   let waypoint = 0;
-  while (driver.steps < Math.ceil(seconds / DRIVER_STEP)) {
+  while (driver.steps < Math.ceil(seconds / driver.stepSeconds)) {
     // A player who reads the scenes touches on the clock that stands still while they play.
     const clock = playScenes ? driver.touchClock : driver.clock;
-    if (clock >= Math.max(0.2, prefixEnd) && free(loop)) {
+    if (clock >= Math.max(0.2, prefixEnd) && free(loop) && driver.takesPress) {
       beaten ||= fight.beaten(loop);
       let target: Offset | null;
       if (state.playerWispFrozen || state.playerRooted) target = state.playerPosition;
@@ -106,12 +106,13 @@ function play(
         const goal = waypoint < leave.length ? leave[waypoint] : level.exitRect.center;
         target = clearDash(loop, towards(here, goal, 150), (q) => inWall(loop, q, 14), whim);
       }
+      if (target !== null) target = pressable(loop, target);
       if (target !== null) {
         const at = Math.floor(clock * 1e4) / 1e4;
         const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
         steps.push({ at, dash });
-        applyTouch(loop, { at, action: 'press', x: dash[0], y: dash[1] });
-        applyTouch(loop, { at, action: 'release' });
+        driver.apply({ at, action: 'press', x: dash[0], y: dash[1] });
+        driver.apply({ at, action: 'release' });
       }
     }
     if (trace && driver.steps % (Number(process.env.FIGHT_TRACE_EVERY) || 6) === 0) {
@@ -153,8 +154,10 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '240' },
     write: { type: 'boolean', default: false },
     scenes: { type: 'boolean', default: false },
+    screen: { type: 'boolean', default: false },
   },
 });
+onScreen = values.screen!;
 const chapter = Number(values.chapter);
 playScenes = values.scenes!;
 const levelNumber = Number(values.level);
@@ -177,22 +180,34 @@ for (let a = 0; a <= Number(values.attempts) && kept === null; a++) {
   console.error(`attempt ${a}: ${r.outcome} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`);
   if (r.outcome !== 'won') continue;
   const before = readRecordedChapter(chapter)?.levels[String(levelNumber)];
-  const recorded: RecordedLevel = playScenes
+  const recorded: RecordedLevel = onScreen
     ? {
         ...before!,
         maxSeconds: Math.max(before?.maxSeconds ?? 0, Math.ceil(r.clock + 3)),
-        sceneSteps: r.steps,
+        screenSteps: r.steps,
       }
-    : {
-        ...(base.least === undefined ? {} : { least: base.least }),
-        ...(base.most === undefined ? {} : { most: base.most }),
-        maxSeconds: Math.ceil(r.clock + 3),
-        steps: r.steps,
-        ...(before?.sceneSteps === undefined ? {} : { sceneSteps: before.sceneSteps }),
-      };
-  // Without --scenes the scene-reading player is left to a later --scenes run.
+    : playScenes
+      ? {
+          ...before!,
+          maxSeconds: Math.max(before?.maxSeconds ?? 0, Math.ceil(r.clock + 3)),
+          sceneSteps: r.steps,
+        }
+      : {
+          ...(base.least === undefined ? {} : { least: base.least }),
+          ...(base.most === undefined ? {} : { most: base.most }),
+          maxSeconds: Math.ceil(r.clock + 3),
+          steps: r.steps,
+          ...(before?.sceneSteps === undefined ? {} : { sceneSteps: before.sceneSteps }),
+          ...(before?.screenSteps === undefined ? {} : { screenSteps: before.screenSteps }),
+        };
+  // Each run proves what it recorded: --scenes and --screen their own variant, a plain run the others
+  // (the scene-reading player and the play screen are left to later runs).
+  const proves = (variant: string) =>
+    onScreen
+      ? variant === 'on the play screen'
+      : variant !== 'on the play screen' && (playScenes || variant !== 'every scene played');
   const failed = solutionVariants(recorded, level)
-    .filter(({ variant }) => playScenes || variant !== 'every scene played')
+    .filter(({ variant }) => proves(variant))
     .map(({ variant, solution }) => ({
       variant,
       report: driveLevel(level, solution.touches, solution.options),

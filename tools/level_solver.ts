@@ -7,6 +7,10 @@
 // skipping ones as `sceneSteps`); use it when the skipping steps do not survive the scenes. --wait S
 // lets a move wait up to S seconds for its moment (8 by default). --margin F takes a moment only when
 // the move also works F frames earlier and later, for touches that a browser cannot time exactly.
+// --screen takes a moment only when the move also works as the play screen plays it at its default
+// settings (frames of 1/30 s, its own draws), so that the browser replays the solution too.
+// --for-screen finds touches for the play screen alone, kept as the level's `screenSteps`, for a
+// level whose one set of touches cannot serve both.
 //
 // A plan is a JSON object { "pathReplayUnlocked"?: bool, "least"?: progress, "most"?: progress,
 // "moves": [...] } (progress as in tests/levels/recorded_steps.ts: abilities, fragments,
@@ -26,7 +30,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { cell } from '../src/features/game/domain/grid';
 import type { Level } from '../src/features/game/domain/level';
-import { driveLevel } from '../src/features/game/engine/headless_driver';
+import { type DriveOptions, type DriveReport, driveLevel } from '../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from './level_check/shipped_levels';
 import {
   readRecordedChapter,
@@ -38,6 +42,7 @@ import {
   type RecordedStep,
 } from '../tests/levels/solutions';
 import { formatRecorded } from './level_check/recorded_format';
+import { onScreenDefaults } from '../tests/levels/screen_replay';
 
 interface PlanMove {
   readonly to?: readonly [number, number];
@@ -73,10 +78,28 @@ function recordedOf(plan: Plan, steps: readonly RecordedStep[], maxSeconds: numb
     : { ...progress, maxSeconds, steps };
 }
 
-function run(level: Level, plan: Plan, steps: readonly RecordedStep[], until: number) {
+/** How a run is played: the driver's own 60 steps a second, or the play screen's frames and draws. */
+type Condition = (options: DriveOptions) => DriveOptions;
+const DRIVER: Condition = (o) => o;
+/** Conditions every move must also hold under; --screen adds the play screen's. */
+const alsoUnder: Condition[] = [];
+/** The condition the touches are found under: the driver's, or with --for-screen the play screen's. */
+let primary: Condition = DRIVER;
+
+function run(level: Level, plan: Plan, steps: readonly RecordedStep[], until: number, under = primary) {
   const recorded = recordedOf(plan, steps, until);
   const s = playScenes ? sceneSolutionOf(recorded) : solutionOf(recorded);
-  return driveLevel(level, s.touches, s.options);
+  return driveLevel(level, s.touches, under(s.options));
+}
+
+/** Whether a run that made `move` last ended as it must: won, or alive and settled where it aimed. */
+function moveHeld(report: DriveReport, move: PlanMove, isWin: boolean): boolean {
+  if (isWin) return report.outcome === 'won';
+  if (report.outcome !== 'timeout' || report.loop.state.isDying) return false;
+  if (move.to === undefined) return true;
+  const p = report.loop.state.playerPosition;
+  const [x, y] = targetOf(move);
+  return Math.hypot(p.x - x, p.y - y) <= (move.near ?? 18);
 }
 
 /** The driver's clock at which the take clock of the last run reaches `takeTime`; rough. */
@@ -136,7 +159,7 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
       const isWin = winAfter(plan, move);
       const report = run(level, plan, trial, at + SETTLE + (isWin ? 0.5 : 0));
       if (isWin) {
-        if (report.outcome === 'won' && withinMargin(level, plan, steps, move, at, isWin)) {
+        if (report.outcome === 'won' && holdsEverywhere(level, plan, steps, move, at, isWin)) {
           steps.push(step);
           starts.push(at);
           return steps;
@@ -169,7 +192,7 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
           continue;
         }
       }
-      if (!withinMargin(level, plan, steps, move, at, isWin)) continue;
+      if (!holdsEverywhere(level, plan, steps, move, at, isWin)) continue;
       steps.push(step);
       starts.push(at);
       found = true;
@@ -196,8 +219,11 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
 /** Frames a move may come early or late and still work; --margin sets it (0 by default). */
 let marginFrames = 0;
 
-/** Whether the move also works `marginFrames` early and late: its moment is not at a window's edge. */
-function withinMargin(
+/**
+ * Whether the move also works under the other conditions (the play screen's frames) and
+ * `marginFrames` early and late: its moment is not at a window's edge.
+ */
+function holdsEverywhere(
   level: Level,
   plan: Plan,
   steps: readonly RecordedStep[],
@@ -205,16 +231,14 @@ function withinMargin(
   at: number,
   isWin: boolean,
 ): boolean {
-  if (marginFrames === 0) return true;
+  const until = (t: number) => t + SETTLE + (isWin ? 0.5 : 0);
+  const elsewhere = alsoUnder.every((under) =>
+    moveHeld(run(level, plan, [...steps, stepOf(move, at)], until(at), under), move, isWin),
+  );
+  if (!elsewhere || marginFrames === 0) return elsewhere;
   return [-marginFrames, marginFrames].every((frames) => {
     const shifted = Math.max(0, at + frames / 60);
-    const report = run(level, plan, [...steps, stepOf(move, shifted)], shifted + SETTLE + (isWin ? 0.5 : 0));
-    if (isWin) return report.outcome === 'won';
-    if (report.outcome !== 'timeout' || report.loop.state.isDying) return false;
-    if (move.to === undefined) return true;
-    const p = report.loop.state.playerPosition;
-    const [x, y] = targetOf(move);
-    return Math.hypot(p.x - x, p.y - y) <= (move.near ?? 18);
+    return moveHeld(run(level, plan, [...steps, stepOf(move, shifted)], until(shifted)), move, isWin);
   });
 }
 
@@ -250,8 +274,12 @@ const { values } = parseArgs({
     scenes: { type: 'boolean', default: false },
     wait: { type: 'string', default: '8' },
     margin: { type: 'string', default: '0' },
+    screen: { type: 'boolean', default: false },
+    'for-screen': { type: 'boolean', default: false },
   },
 });
+if (values.screen) alsoUnder.push(onScreenDefaults);
+if (values['for-screen']) primary = onScreenDefaults;
 playScenes = values.scenes!;
 maxWait = Number(values.wait);
 marginFrames = Number(values.margin);
@@ -269,20 +297,31 @@ if (steps === null) {
   const recorded = recordedOf(plan, steps, Math.ceil(last + 5));
   const check = run(level, plan, steps, recorded.maxSeconds!);
   console.log(JSON.stringify(recorded));
-  console.log(`replay: ${check.outcome} at ${check.clock.toFixed(2)} s`);
-  if (values.write && check.outcome === 'won') {
+  const screenCheck = run(level, plan, steps, recorded.maxSeconds!, onScreenDefaults);
+  const forScreen = values['for-screen']!;
+  console.log(
+    `replay: ${check.outcome} at ${check.clock.toFixed(2)} s; on the play screen: ${screenCheck.outcome}`,
+  );
+  if (values.write && (forScreen ? screenCheck : check).outcome === 'won') {
     const file = solutionsFile(chapter);
     const all = readRecordedChapter(chapter) ?? { chapter, levels: {} };
     const before = all.levels[String(levelNumber)];
     // Scene steps join the level's skipping steps; new skipping steps keep its scene steps.
-    const kept: RecordedLevel = playScenes
+    const kept: RecordedLevel = forScreen
       ? {
           ...before,
           steps: before?.steps ?? [],
-          sceneSteps: recorded.sceneSteps,
+          screenSteps: steps,
           maxSeconds: Math.max(before?.maxSeconds ?? 0, recorded.maxSeconds!),
         }
-      : { ...recorded, sceneSteps: before?.sceneSteps };
+      : playScenes
+        ? {
+            ...before,
+            steps: before?.steps ?? [],
+            sceneSteps: recorded.sceneSteps,
+            maxSeconds: Math.max(before?.maxSeconds ?? 0, recorded.maxSeconds!),
+          }
+        : { ...recorded, sceneSteps: before?.sceneSteps, screenSteps: before?.screenSteps };
     const levels = { ...all.levels, [String(levelNumber)]: kept };
     writeFileSync(file, await formatRecorded({ chapter, levels }));
     console.log(`written to ${file}`);

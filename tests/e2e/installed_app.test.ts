@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gameUrl, launchBrowser, launchPhoneProfile, newPhonePage } from './support/browser.fixtures';
-import { shown, winChapter1Level1 } from './support/recorded_level';
+import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,14 +101,13 @@ test('after one visit the game starts without a network and its first level is w
   const page = await newPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
-  await page.goto(gameUrl());
+  await openStoryLevel(page, gameUrl(), 1, 1);
   await shown(page, 'home');
   await offlineReady(page);
 
   await page.context().setOffline(true);
   await page.reload();
-  await winChapter1Level1(page);
+  await winStoryLevel(page, 1, 1);
   expect(errors).toEqual([]);
 });
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { launchBrowser, newPhonePage } from './support/browser.fixtures';
-import { shown } from './support/recorded_level';
+import { shown } from './support/level_player';
 import { buildGameFor, freePort, previewGameFor } from './support/level_server.fixtures';
 
 let browser: Browser;

@@ -7,6 +7,7 @@ import type { GameState } from '../../src/features/game/domain/game_state';
 import type { Level } from '../../src/features/game/domain/level';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../src/features/game/domain/time_fragment';
 import type { DriveOptions, TimedTouch } from '../../src/features/game/engine/headless_driver';
+import { onScreenDefaults } from './screen_replay';
 
 /**
  * One step of a recorded solution, on the driver's clock (seconds):
@@ -49,6 +50,11 @@ export interface RecordedLevel {
    * scene plays); the steps above serve when this is absent.
    */
   readonly sceneSteps?: readonly RecordedStep[];
+  /**
+   * Touches for the play screen at its default settings (frames of 1/30 s, its own draws), where
+   * the steps above do not win there: a boss fight decided as it goes is recorded once in each.
+   */
+  readonly screenSteps?: readonly RecordedStep[];
 }
 
 /** Everything a player can hold: every ability, every fragment, every flag. */
@@ -160,9 +166,19 @@ export function sceneSolutionOf(recorded: RecordedLevel): Solution {
   };
 }
 
-export type SolutionVariant = 'least progress' | 'most progress' | 'every scene played';
+/** The least progress, scenes skipped, in the play screen's frames and draws: what the browser replays. */
+export function onThePlayScreen(recorded: RecordedLevel): Solution {
+  const s = solutionOf(recorded);
+  return { touches: touchesOf(recorded.screenSteps ?? recorded.steps), options: onScreenDefaults(s.options) };
+}
 
-/** Every way a recorded level must be won: least progress, scenes played, and on boss levels most progress. */
+export type SolutionVariant =
+  'least progress' | 'most progress' | 'every scene played' | 'on the play screen';
+
+/**
+ * Every way a recorded level must be won: least progress, scenes played, as the play screen plays it
+ * at its default settings (its frames, its draws), and on boss levels most progress.
+ */
 export function solutionVariants(
   recorded: RecordedLevel,
   level: Level,
@@ -170,6 +186,7 @@ export function solutionVariants(
   const variants: { variant: SolutionVariant; solution: Solution }[] = [
     { variant: 'least progress', solution: solutionOf(recorded) },
     { variant: 'every scene played', solution: sceneSolutionOf(recorded) },
+    { variant: 'on the play screen', solution: onThePlayScreen(recorded) },
   ];
   if (level.bosses.length > 0) {
     variants.push({

@@ -1,17 +1,16 @@
 // Records a won fight against one boss kind on its fixture arena: a simple cautious player, one
 // tactic per kind, decides each dash as the fight goes; its touches are recorded on the driver's
 // clock and kept only when the headless driver replays them to the same win.
-import type { Offset } from '../../src/platform/geometry';
+import { Offset } from '../../src/platform/geometry';
+import { clamp } from '../../src/platform/math';
+import { _cameraOffset } from '../../src/features/game/presentation/board_geometry';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../src/features/game/presentation/prototype_painter/camera';
 import { SeededRandom } from '../../src/platform/random';
 import type { BossKind } from '../../src/features/game/domain/boss_spec';
 import type { Level } from '../../src/features/game/domain/level';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import {
-  DRIVER_STEP,
-  LevelDriver,
-  applyTouch,
-  driveLevel,
-} from '../../src/features/game/engine/headless_driver';
+import { LevelDriver, driveLevel } from '../../src/features/game/engine/headless_driver';
+import { onScreenDefaults } from '../../tests/levels/screen_replay';
 import {
   sceneSolutionOf,
   solutionOf,
@@ -65,6 +64,31 @@ function held(loop: GameLoop): boolean {
   return loop.state.playerRooted || loop.state.playerWispFrozen;
 }
 
+/**
+ * Where a finger can press to aim at `target`: the target itself when it shows on the board, else the
+ * point toward it where the view ends (the board shows nothing beyond, and a finger off the board
+ * touches nothing). The aim keeps its direction and grows shorter. Presses are recorded there, so that
+ * a browser can replay every one of them.
+ */
+export function pressable(loop: GameLoop, target: Offset): Offset {
+  const world = loop.level.worldBounds;
+  const here = loop.state.playerPosition;
+  const camera = _cameraOffset(world, here);
+  // A pixel inside the far edges: the board's last pixel is still on it.
+  const left = camera.x;
+  const top = camera.y;
+  const right = Math.min(world.width, camera.x + VIEW_WIDTH) - 1;
+  const bottom = Math.min(world.height, camera.y + VIEW_HEIGHT) - 1;
+  const v = target.minus(here);
+  let k = 1;
+  if (here.x + v.x < left) k = Math.min(k, (left - here.x) / v.x);
+  if (here.x + v.x > right) k = Math.min(k, (right - here.x) / v.x);
+  if (here.y + v.y < top) k = Math.min(k, (top - here.y) / v.y);
+  if (here.y + v.y > bottom) k = Math.min(k, (bottom - here.y) / v.y);
+  const p = here.plus(v.times(Math.max(0, k)));
+  return new Offset(clamp(p.x, left, right), clamp(p.y, top, bottom));
+}
+
 /** The point one dash toward `goal` reaches at most. */
 export function towards(from: Offset, goal: Offset, reach = REACH): Offset {
   const v = goal.minus(from);
@@ -72,31 +96,43 @@ export function towards(from: Offset, goal: Offset, reach = REACH): Offset {
 }
 
 /**
- * Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their
- * number. With `readScenes` every scene plays to its end and the player waits for it, as one who
- * reads them; its touches are then timed on the clock that stands still during scenes.
+ * How a fight is played: on the driver's 60 steps a second, by a player who reads every scene (its
+ * touches then timed on the clock that stands still during scenes), or as the play screen plays it
+ * at its default settings (its frames and draws; the fight's touches become `screenSteps`).
  */
-export function playFight(tactic: BossTactic, attempt: number, readScenes = false): FightResult {
+export type FightMode = 'skipping' | 'reading' | 'screen';
+
+function fightOptions(recorded: RecordedLevel, mode: FightMode) {
+  if (mode === 'reading') return sceneSolutionOf(recorded).options;
+  const options = solutionOf(recorded).options;
+  return mode === 'screen' ? onScreenDefaults(options) : options;
+}
+
+/**
+ * Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their
+ * number.
+ */
+export function playFight(tactic: BossTactic, attempt: number, mode: FightMode = 'skipping'): FightResult {
   const level = tactic.arena();
-  const empty: RecordedLevel = { ...tactic.recordedWith, steps: [] };
-  const options = (readScenes ? sceneSolutionOf(empty) : solutionOf(empty)).options;
-  const driver = new LevelDriver(level, [], options);
+  const readScenes = mode === 'reading';
+  const driver = new LevelDriver(level, [], fightOptions({ ...tactic.recordedWith, steps: [] }, mode));
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
   const view: FightView = { loop, whim: () => draws?.nextDouble() ?? 0 };
   const steps: RecordedStep[] = [];
-  const maxSteps = Math.ceil(tactic.seconds / DRIVER_STEP);
+  const maxSteps = Math.ceil(tactic.seconds / driver.stepSeconds);
   while (driver.steps < maxSteps) {
     const clock = readScenes ? driver.touchClock : driver.clock;
-    if (clock >= 0.2 && free(loop) && loop._activeCutscene === null) {
-      const target = held(loop) ? state.playerPosition : tactic.choose(view);
+    if (clock >= 0.2 && free(loop) && loop._activeCutscene === null && driver.takesPress) {
+      const chosen = held(loop) ? state.playerPosition : tactic.choose(view);
+      const target = chosen === null ? null : pressable(loop, chosen);
       if (target !== null && (held(loop) || target.minus(state.playerPosition).distance >= 8)) {
         // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
         const at = Math.floor(clock * 1e4) / 1e4;
         const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
         steps.push({ at, dash });
-        applyTouch(loop, { at, action: 'press', x: dash[0], y: dash[1] });
-        applyTouch(loop, { at, action: 'release' });
+        driver.apply({ at, action: 'press', x: dash[0], y: dash[1] });
+        driver.apply({ at, action: 'release' });
       }
     }
     const result = driver.step();
@@ -119,11 +155,11 @@ export function recordFight(
   attempts: number,
   first = 1,
   log: (line: string) => void = () => {},
-  readScenes = false,
+  mode: FightMode = 'skipping',
 ): RecordedLevel | null {
   const tries = [0, ...Array.from({ length: attempts }, (_, i) => first + i)];
   for (const a of tries) {
-    const r = playFight(tactic, a, readScenes);
+    const r = playFight(tactic, a, mode);
     log(
       `${tactic.id} attempt ${a}: ${r.outcome}${r.beaten ? ', beaten' : ''} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`,
     );
@@ -133,20 +169,20 @@ export function recordFight(
       maxSeconds: Math.ceil(r.clock + 2),
       steps: r.steps,
     };
-    const replay = replayFight(tactic, recorded, readScenes);
+    const replay = replayFight(tactic, recorded, mode);
     if (replay.outcome === 'won' && replay.beaten) return recorded;
     log(`  the replay did not win (${replay.outcome})`);
   }
   return null;
 }
 
-/** A recorded fight played again through the headless driver. */
+/** A recorded fight (its `steps`, whatever the mode) played again through the headless driver. */
 export function replayFight(
   tactic: BossTactic,
   recorded: RecordedLevel,
-  readScenes = false,
+  mode: FightMode = 'skipping',
 ): { outcome: string; beaten: boolean } {
-  const s = readScenes ? sceneSolutionOf(recorded) : solutionOf(recorded);
-  const report = driveLevel(tactic.arena(), s.touches, s.options);
+  const s = solutionOf(recorded);
+  const report = driveLevel(tactic.arena(), s.touches, fightOptions(recorded, mode));
   return { outcome: report.outcome, beaten: tactic.beaten(report.loop) };
 }

@@ -8,11 +8,14 @@ import { recordLevelTactic, type LevelTactic } from './level_command';
 function replayingLevel6(): LevelTactic {
   const dashes = readRecordedChapter(1)!.levels['6'].steps.flatMap((s) => ('dash' in s ? [s] : []));
   let next = 0;
+  let playing: unknown = null;
   return {
     seconds: 60,
     choose: ({ loop }) => {
+      // Each fight (the recorder may play several) starts from the first dash.
+      if (loop !== playing) [playing, next] = [loop, 0];
       const due = dashes[next];
-      if (due === undefined || due.at > loop.state.takeElapsed + 0.02) return null;
+      if (due === undefined || due.at > loop.state.takeElapsed + 1e-6) return null;
       next += 1;
       return new Offset(due.dash[0], due.dash[1]);
     },

@@ -33,7 +33,8 @@ function failedVariants(level: Level, recorded: RecordedLevel): string[] {
 
 /**
  * The first fight of `tactic` on `level` that wins it, with `sceneSteps` from a player who reads
- * the scenes when the touches do not survive them, and the ways of winning it still fails.
+ * the scenes when the touches do not survive them, `screenSteps` from a fight in the play screen's
+ * frames when they do not win there, and the ways of winning it still fails.
  */
 export function recordLevelTactic(
   level: Level,
@@ -55,7 +56,7 @@ export function recordLevelTactic(
   let failed = failedVariants(level, recorded);
   if (failed.some((f) => f.startsWith('every scene played'))) {
     log('the touches do not survive the scenes; recording a player who reads them');
-    const reading = recordFight(tactic, attempts, first, log, true);
+    const reading = recordFight(tactic, attempts, first, log, 'reading');
     if (reading !== null) {
       recorded = {
         ...skipping,
@@ -65,10 +66,51 @@ export function recordLevelTactic(
       failed = failedVariants(level, recorded);
     }
   }
+  if (failed.some((f) => f.startsWith('on the play screen'))) {
+    log('the touches do not win on the play screen; recording a fight in its frames');
+    const onScreen = recordFight(tactic, attempts, first, log, 'screen');
+    if (onScreen !== null) {
+      recorded = {
+        ...recorded,
+        maxSeconds: Math.max(recorded.maxSeconds ?? 0, onScreen.maxSeconds ?? 0),
+        screenSteps: onScreen.steps,
+      };
+      failed = failedVariants(level, recorded);
+    }
+  }
   return { recorded, failed };
 }
 
-/** Exit code: 0 when the level was won every way (and written with `write`). */
+/** The level's recorded touches with `screenSteps` from a fight of `tactic` in the play screen's frames. */
+function addScreenFight(
+  level: Level,
+  before: RecordedLevel,
+  levelTactic: LevelTactic,
+  attempts: number,
+  first: number,
+  log: (line: string) => void,
+): { recorded: RecordedLevel | null; failed: string[] } {
+  const tactic: BossTactic = {
+    id: 'level',
+    kind: level.bosses[0]?.kind ?? 'portalCollapse',
+    beaten: () => true,
+    ...levelTactic,
+    arena: () => level,
+  };
+  const onScreen = recordFight(tactic, attempts, first, log, 'screen');
+  if (onScreen === null) return { recorded: null, failed: [] };
+  const recorded: RecordedLevel = {
+    ...before,
+    maxSeconds: Math.max(before.maxSeconds ?? 0, onScreen.maxSeconds ?? 0),
+    screenSteps: onScreen.steps,
+  };
+  return { recorded, failed: failedVariants(level, recorded) };
+}
+
+/**
+ * Exit code: 0 when the level was won every way (and written with `write`). With `screenOnly` the
+ * level keeps its recorded touches and gains `screenSteps` from a fight in the play screen's frames.
+ */
 export async function recordLevelFight(
   chapter: number,
   levelNumber: number,
@@ -76,6 +118,7 @@ export async function recordLevelFight(
   attempts: number,
   first: number,
   write: boolean,
+  screenOnly = false,
 ): Promise<number> {
   const level = (await loadShippedChapter(chapter))[levelNumber - 1];
   if (level === undefined) {
@@ -87,13 +130,15 @@ export async function recordLevelFight(
     console.error(`${tacticFile} has no default export`);
     return 2;
   }
-  const { recorded, failed } = recordLevelTactic(
-    level,
-    { id: `chapter${chapter}-level${levelNumber}`, ...module.default },
-    attempts,
-    first,
-    console.log,
-  );
+  const levelTactic = { id: `chapter${chapter}-level${levelNumber}`, ...module.default };
+  const before = readRecordedChapter(chapter)?.levels[String(levelNumber)];
+  if (screenOnly && before === undefined) {
+    console.error(`Chapter ${chapter} level ${levelNumber} has no recorded touches to add to`);
+    return 2;
+  }
+  const { recorded, failed } = screenOnly
+    ? addScreenFight(level, before!, levelTactic, attempts, first, console.log)
+    : recordLevelTactic(level, levelTactic, attempts, first, console.log);
   if (recorded === null) {
     console.log(`no won fight in ${attempts + 1} attempts`);
     return 1;

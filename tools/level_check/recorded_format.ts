@@ -26,6 +26,7 @@ export async function formatRecorded(all: {
     fields.push([`      "maxSeconds": ${l.maxSeconds ?? 120}`]);
     fields.push(stepLines('steps', l.steps));
     if (l.sceneSteps !== undefined) fields.push(stepLines('sceneSteps', l.sceneSteps));
+    if (l.screenSteps !== undefined) fields.push(stepLines('screenSteps', l.screenSteps));
     out.push(`    "${n}": {`);
     fields.forEach((f, j) => {
       const lines = [...f];

@@ -6,10 +6,12 @@ import type { DeathCause } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { GameLoop, type GameLoopInit } from './game_loop';
 import type { StepResult } from './game_loop/step_result';
+import { SceneTouchGuard } from './scene_touch_guard';
 
 /**
- * Plays a level without a screen from a list of timed touches, at a fixed 60 steps per second, and
- * reports how the run ended. It is how levels are proved winnable and how the step is benchmarked.
+ * Plays a level without a screen from a list of timed touches, at a fixed 60 steps per second (or
+ * another fixed step, such as the play screen's frames at its default cap), and reports how the run
+ * ended. It is how levels are proved winnable and how the step is benchmarked.
  *
  * Touch points are in world pixels (the level's own coordinates, origin at its top left, y down),
  * or, with `relative`, offsets from the player's position at the moment the touch is applied. A
@@ -17,7 +19,7 @@ import type { StepResult } from './game_loop/step_result';
  * taps that free a rooted or wisp-frozen player, and only then `beginHold`.
  */
 
-/** Seconds per driver step. */
+/** Seconds per driver step unless a run sets its own. */
 export const DRIVER_STEP = 1 / 60;
 
 /** Seconds of scenes a run whose touches wait for them may spend beyond its limit. */
@@ -65,6 +67,14 @@ export interface DriveOptions {
    * for the one step that a skipped scene takes too.
    */
   readonly touchesWaitForScenes?: boolean;
+  /**
+   * Seconds per step; `DRIVER_STEP` by default. Touch times keep their meaning: a touch applies
+   * before the first step whose clock has reached it, as the play screen applies a touch before its
+   * next frame.
+   */
+  readonly stepSeconds?: number;
+  /** Sees every touch just before it is applied (a check that a finger could make it, say). */
+  readonly beforeTouch?: (touch: TimedTouch, loop: GameLoop) => void;
   /** Changes the fresh run state before the first step (unlocks, echo mode, …). */
   readonly setup?: (state: GameState, loop: GameLoop) => void;
   /** Callbacks into the screen; they do nothing by default. */
@@ -101,6 +111,10 @@ export class LevelDriver {
   /** Steps spent inside scenes beyond their first, when touches wait for scenes. */
   private sceneSteps = 0;
   private sceneWasActive = false;
+  /** Presses just after a scene are not taken, as on the play screen. */
+  private readonly sceneTouches = new SceneTouchGuard();
+  /** Seconds per step. */
+  readonly stepSeconds: number;
 
   constructor(
     level: Level,
@@ -125,6 +139,7 @@ export class LevelDriver {
       random: options.random ?? new SeededRandom(1),
       ...options.callbacks,
     });
+    this.stepSeconds = options.stepSeconds ?? DRIVER_STEP;
     options.setup?.(this.state, this.loop);
     // Touches apply in time order; touches at the same time keep their list order.
     this.queue = touches
@@ -135,12 +150,27 @@ export class LevelDriver {
 
   /** Seconds on the driver's clock before the next step. */
   get clock(): number {
-    return this.steps * DRIVER_STEP;
+    return this.steps * this.stepSeconds;
   }
 
   /** Seconds on the clock of the touches: the driver's, less the time spent waiting for scenes. */
   get touchClock(): number {
-    return (this.steps - this.sceneSteps) * DRIVER_STEP;
+    return (this.steps - this.sceneSteps) * this.stepSeconds;
+  }
+
+  /**
+   * Does what the play screen does with a touch now, between two steps: a press just after a scene
+   * is not taken. For players that decide as the run goes instead of from a list.
+   */
+  apply(touch: TimedTouch): void {
+    if (touch.action === 'press' && !this.takesPress) return;
+    this.options.beforeTouch?.(touch, this.loop);
+    applyTouch(this.loop, touch);
+  }
+
+  /** Whether a press now would be taken (not just after a scene). */
+  get takesPress(): boolean {
+    return this.sceneTouches.admitsPress();
   }
 
   /** Applies the touches now due and steps the loop once. */
@@ -153,11 +183,13 @@ export class LevelDriver {
     const clock = this.touchClock;
     // A small tolerance keeps a touch written at k / 60 s on step k.
     while (this.next < this.queue.length && this.queue[this.next].at <= clock + 1e-9) {
-      applyTouch(this.loop, this.queue[this.next++]);
+      this.apply(this.queue[this.next++]);
     }
     if (this.options.skipCutscenes) this.loop.skipActiveCutscene();
     this.steps += 1;
-    return this.loop.step(DRIVER_STEP);
+    const result = this.loop.step(this.stepSeconds);
+    this.sceneTouches.observe(this.loop._activeCutscene !== null, this.stepSeconds);
+    return result;
   }
 }
 
@@ -169,7 +201,9 @@ export function driveLevel(
   const driver = new LevelDriver(level, touches, options);
   const { state, loop } = driver;
   const limit = options.maxSeconds ?? 120;
-  const maxSteps = Math.ceil((limit + (options.touchesWaitForScenes ? SCENE_ALLOWANCE : 0)) / DRIVER_STEP);
+  const maxSteps = Math.ceil(
+    (limit + (options.touchesWaitForScenes ? SCENE_ALLOWANCE : 0)) / driver.stepSeconds,
+  );
   let retakesLeft = options.retakes ?? 0;
   let losses = 0;
   let deathCause: DeathCause | null = null;

@@ -230,4 +230,21 @@ describe('cutscene taps', () => {
     expect(loop._activeCutscene).toBeNull();
     expect(serial).toBe(1);
   });
+
+  test('a tap just after the last line goes away reaches nothing; a press once the grace has passed holds', () => {
+    const { CutsceneSubtitle } = kit.cutscene;
+    const { screen, loop } = withCutscene(new CutsceneSubtitle('The door creaks.', null, 4));
+    frames(screen, 31);
+    screen._onCutsceneTap();
+    frames(screen, 1);
+    expect(loop._activeCutscene).toBeNull();
+    // The reader's next tap, a tenth of a second later, lands on the board.
+    frames(screen, 6);
+    screen._handlePanStart(new Offset(240, 600), BOARD);
+    screen._handlePanEnd();
+    expect([screen._state.isHolding, screen._state.isDashing]).toEqual([false, false]);
+    frames(screen, 15);
+    screen._handlePanStart(new Offset(240, 600), BOARD);
+    expect(screen._state.isHolding).toBe(true);
+  });
 });

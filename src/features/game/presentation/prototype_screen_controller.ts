@@ -20,6 +20,7 @@ import { chapterLevels } from '../domain/levels_catalog';
 import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from '../engine/cutscene_runner';
+import { SceneTouchGuard } from '../engine/scene_touch_guard';
 import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
 import { frameIntervalMicros, tickDue } from './frame_rate_cap';
@@ -190,6 +191,8 @@ export class PrototypeScreenController {
   _cutsceneTapCount = 0;
   _cutsceneWasActive = false;
   _cutsceneTapped = false;
+  /** Keeps the taps that read a scene from landing on the board as a dash. */
+  _sceneTouches = new SceneTouchGuard();
   _deathsThisLevel = 0;
   _mounted = false;
   _loadSerial = 0;
@@ -304,6 +307,7 @@ export class PrototypeScreenController {
     }
 
     this._state = state;
+    this._sceneTouches = new SceneTouchGuard();
     this._loop = this.services.createLoop(level, state, {
       onFragmentPickup: (id) => this._onFragmentPickup(id),
       onDialogueTriggerCompleted: (id) => this._onDialogueTriggerCompleted(id),
@@ -369,6 +373,7 @@ export class PrototypeScreenController {
     if (result.outcomeChanged) this._handleOutcomeChanged(result);
 
     const active = this._loop._activeCutscene !== null;
+    this._sceneTouches.observe(active, c);
     if (!this._cutsceneWasActive && active) {
       this._cutsceneTapped = false;
       this._cutsceneSerial += 1;
@@ -490,6 +495,7 @@ export class PrototypeScreenController {
 
   _handlePanStart(position: Offset, size: Size): void {
     if (this._chapterComplete || this._loop._activeCutscene !== null) return;
+    if (!this._sceneTouches.admitsPress()) return;
     const w = this._toWorld(position, size);
     if (!this._isInsideBoard(w)) return;
     if (this._loop.tapPlayerToBreakRoot(w) || this._loop.tapPlayerToBreakWispFreeze(w)) {

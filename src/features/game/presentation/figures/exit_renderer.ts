@@ -1,3 +1,4 @@
+import { fitLabelInView } from '../prototype_painter/label_fit';
 import { GameTexts } from '@/l10n/game_texts';
 import {
   Offset,
@@ -48,11 +49,11 @@ export function paint(
   rect: Rect,
   open: boolean,
   time: number,
-  { rotation = 0 }: { rotation?: number } = {},
+  { rotation = 0, view }: { rotation?: number; view?: Rect } = {},
 ): void {
   _paintFloorAccent(canvas, rect, open, time);
   _paintArrow(canvas, rect, open, time, rotation);
-  _paintLabel(canvas, rect, open, rotation);
+  _paintLabel(canvas, rect, open, rotation, view);
 }
 
 function shortSide(rect: Rect): number {
@@ -110,10 +111,11 @@ export function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number
   canvas.restore();
 }
 
-export function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number): void {
+/** The exit's name under its arrow, upright; all of it inside `view` when given. */
+export function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
   const m = shortSide(rect);
   // Only the label's place follows the rotation; its text stays upright.
-  const anchor = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
+  const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
   const f = 0.32 * m;
   const style: TextStyle = {
     fontSize: f,
@@ -129,6 +131,7 @@ export function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number
   const k = 0.55 * f;
   const g = k + 0.18 * f;
   const rowWidth = open ? layout.width : g + layout.width;
+  const anchor = view === undefined ? placed : fitLabelInView(placed, rowWidth, layout.height, view);
   const left = anchor.x - rowWidth / 2;
   if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));

@@ -14,6 +14,7 @@ import {
   _paintTutorialBanner,
   _paintWrongSwitchFlash,
   _pickupFlashPose,
+  _tutorialBannerBox,
 } from './banners';
 import { fixtureRecord } from './painter.fixtures';
 
@@ -195,5 +196,22 @@ describe('celebration', () => {
       return ring.center.minus(p._cameraOffset);
     });
     expect(centres).toEqual([new Offset(240, 380), new Offset(240, 380), new Offset(240, 380)]);
+  });
+});
+
+describe('where the tutorial banner goes', () => {
+  const none = { bossBars: false, skipButton: false };
+  const exitAtTop = Rect.fromLTWH(200, 0, 80, 40);
+  const playerLow = Rect.fromCenter(new Offset(240, 700), 48, 48);
+
+  test.each([
+    ['nothing under it: the top', none, [], 14],
+    ['below the boss bars', { bossBars: true, skipButton: false }, [], 44],
+    ["below a scene's Skip button", { bossBars: true, skipButton: true }, [], 64],
+    ['the exit under the top: the bottom', none, [exitAtTop], 760 - 14 - 60],
+    ['exit under the top and the player under the bottom: the top', none, [exitAtTop, playerLow], 14],
+  ] as const)('%s', (_name, under, keepClear, top) => {
+    const box = _tutorialBannerBox(300, 60, under, keepClear);
+    expect([box.left, box.top, box.width, box.height]).toEqual([90, top, 300, 60]);
   });
 });

@@ -1,3 +1,4 @@
+import { fitLabelInView } from './label_fit';
 import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp, mod, roundHalfAwayFromZero } from '@/platform/math';
@@ -74,8 +75,59 @@ export function _paintFortressMeltOverlay(
   }
 }
 
-/** The hint zone's text on a dark plate at the top of the view (view units), wrapping at 0.84 of its width. */
-export function _paintTutorialBanner(_p: Pick<WorldFrame, never>, canvas: Canvas, text: string): void {
+/** Top of the banner's box in the view when nothing else holds the top of the board. */
+const BANNER_TOP = 14;
+/** Top of the box below the boss bars (their plates end at 36). */
+const BANNER_TOP_UNDER_BOSS_BARS = 44;
+/** Top of the box below the Skip button that a running scene shows at the board's top right. */
+const BANNER_TOP_UNDER_SKIP = 64;
+/** Pixels the banner keeps clear around the player. */
+const PLAYER_CLEARANCE = 24;
+
+/** What the banner must leave in sight, in view units: the exit and the player. */
+export function _bannerKeepsClear(
+  p: Pick<WorldFrame, 'level' | 'playerPosition'>,
+  camera: Offset,
+): readonly Rect[] {
+  const player = p.playerPosition.minus(camera);
+  return [
+    p.level.exitRect.translate(-camera.x, -camera.y),
+    Rect.fromCenter(player, 2 * PLAYER_CLEARANCE, 2 * PLAYER_CLEARANCE),
+  ];
+}
+
+/**
+ * The banner's box, `width` × `height`, in view units: at the top of the view, below the boss bars
+ * or a scene's Skip button when they show; at the bottom instead when the top would cover one of
+ * `keepClear` and the bottom covers none.
+ */
+export function _tutorialBannerBox(
+  width: number,
+  height: number,
+  under: { readonly bossBars: boolean; readonly skipButton: boolean },
+  keepClear: readonly Rect[],
+): Rect {
+  const top = Math.max(
+    BANNER_TOP,
+    under.bossBars ? BANNER_TOP_UNDER_BOSS_BARS : 0,
+    under.skipButton ? BANNER_TOP_UNDER_SKIP : 0,
+  );
+  const atTop = Rect.fromLTWH(VIEW_WIDTH / 2 - width / 2, top, width, height);
+  const atBottom = atTop.translate(0, VIEW_HEIGHT - BANNER_TOP - height - top);
+  const covers = (box: Rect) => keepClear.some((r) => box.inflate(6).overlaps(r));
+  return covers(atTop) && !covers(atBottom) ? atBottom : atTop;
+}
+
+/**
+ * The hint zone's text on a dark plate (view units), wrapping at 0.84 of the view's width, placed by
+ * `_tutorialBannerBox`.
+ */
+export function _paintTutorialBanner(
+  _p: Pick<WorldFrame, never>,
+  canvas: Canvas,
+  text: string,
+  place: (width: number, height: number) => Rect = (w, h) => _tutorialBannerBox(w, h, NOTHING_ON_TOP, []),
+): void {
   const layout = layoutText(
     text,
     { fontSize: 16, fontWeight: 800, letterSpacing: 1.2, color: 0xffe9fbff },
@@ -83,7 +135,7 @@ export function _paintTutorialBanner(_p: Pick<WorldFrame, never>, canvas: Canvas
   );
   const w = layout.width;
   const h = layout.height;
-  const box = Rect.fromCenter(new Offset(VIEW_WIDTH / 2, 22 + h / 2), w + 28, h + 16);
+  const box = place(w + 28, h + 16);
   canvas.drawRRect(RRect.fromRectAndRadius(box.inflate(6), 16), fillPaint(withAlpha(NIGHT, 0.5), 8));
   const plate = RRect.fromRectAndRadius(box, 10);
   canvas.drawRRect(plate, fillPaint(withAlpha(NIGHT, 0.85)));
@@ -91,6 +143,8 @@ export function _paintTutorialBanner(_p: Pick<WorldFrame, never>, canvas: Canvas
   // Centred lines are placed within the layout's full width limit, so that box is what is centred.
   canvas.drawText(layout, new Offset(VIEW_WIDTH / 2 - layout.maxWidth / 2, box.center.y - h / 2));
 }
+
+const NOTHING_ON_TOP = { bossBars: false, skipButton: false } as const;
 
 /** The anchor and opacity of the locked flash: it rises 18 px and fades in its last sixth. */
 export function _lockedFlashPose(
@@ -104,12 +158,12 @@ export function _lockedFlashPose(
 
 /** The message over a lock whose requirement is missing, rising and fading. */
 export function _paintLockedFlash(
-  p: Pick<WorldFrame, 'lockedFlashAt' | 'lockedFlashLabel' | 'lockedFlashTimer'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'lockedFlashAt' | 'lockedFlashLabel' | 'lockedFlashTimer'>,
   canvas: Canvas,
 ): void {
   const pose = _lockedFlashPose(p);
   if (pose === null) return;
-  const { at, opacity: a } = pose;
+  const { opacity: a } = pose;
   const layout = layoutText(p.lockedFlashLabel, {
     fontSize: 16,
     fontWeight: 900,
@@ -119,6 +173,7 @@ export function _paintLockedFlash(
   });
   const w = layout.width;
   const h = layout.height;
+  const at = fitLabelInView(pose.at, w + 20, h + 8, p._visibleWorldRect(0));
   const box = RRect.fromRectAndRadius(Rect.fromCenter(at, w + 20, h + 8), 10);
   canvas.drawRRect(box, fillPaint(withAlpha(0xff1a1205, 0.92 * a)));
   canvas.drawRRect(box, strokePaint(withAlpha(LOCK_GOLD, a), 1.8));
@@ -139,14 +194,19 @@ export function _pickupFlashPose(
 export function _paintPickupFlash(
   p: Pick<
     WorldFrame,
-    'pickupFlashAt' | 'pickupFlashIsLoss' | 'pickupFlashLabel' | 'pickupFlashShowBadge' | 'pickupFlashTimer'
+    | '_visibleWorldRect'
+    | 'pickupFlashAt'
+    | 'pickupFlashIsLoss'
+    | 'pickupFlashLabel'
+    | 'pickupFlashShowBadge'
+    | 'pickupFlashTimer'
   >,
   canvas: Canvas,
 ): void {
   const pose = _pickupFlashPose(p);
   const label = p.pickupFlashLabel;
   if (pose === null || label === null) return;
-  const { at, opacity: a } = pose;
+  const { opacity: a } = pose;
   const badge = p.pickupFlashShowBadge;
   const colour = p.pickupFlashIsLoss ? LOSS : GAIN;
   const layout = layoutText(badge ? `  ${label}` : label, {
@@ -158,6 +218,7 @@ export function _paintPickupFlash(
   });
   const w = layout.width;
   const h = layout.height;
+  const at = fitLabelInView(pose.at, w + 24, h + 10, p._visibleWorldRect(0));
   const rect = Rect.fromCenter(at, w + 24, h + 10);
   const box = RRect.fromRectAndRadius(rect, 12);
   canvas.drawRRect(box, fillPaint(withAlpha(NIGHT, 0.9 * a)));
@@ -174,20 +235,26 @@ export function _paintPickupFlash(
 
 /** The "wrong switch" text rising from the switch stepped on out of order. */
 export function _paintWrongSwitchFlash(
-  p: Pick<WorldFrame, 'wrongSwitchFlashAt' | 'wrongSwitchFlashTimer'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'wrongSwitchFlashAt' | 'wrongSwitchFlashTimer'>,
   canvas: Canvas,
 ): void {
   const anchor = p.wrongSwitchFlashAt;
   if (p.wrongSwitchFlashTimer <= 0 || anchor === null) return;
   const k = clamp(p.wrongSwitchFlashTimer / 1.3, 0, 1);
-  const at = anchor.translate(0, -10 * (1 - k));
+  const rise = anchor.translate(0, -10 * (1 - k));
   const layout = layoutText(GameTexts.promptWrongSwitch, {
     fontSize: 12,
     fontWeight: 600,
     color: withAlpha(GOLD, k),
     shadows: [{ color: withAlpha(0xff000000, 0.6 * k), offset: new Offset(0, 1), blurRadius: 4 }],
   });
-  canvas.drawText(layout, new Offset(at.x - layout.width / 2, at.y - layout.height));
+  const mid = fitLabelInView(
+    rise.translate(0, -layout.height / 2),
+    layout.width,
+    layout.height,
+    p._visibleWorldRect(0),
+  );
+  canvas.drawText(layout, new Offset(mid.x - layout.width / 2, mid.y - layout.height / 2));
 }
 
 /** Rings and circling confetti in the middle of the view while the chapter-complete overlay shows. */

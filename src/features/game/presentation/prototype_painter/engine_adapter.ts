@@ -10,4 +10,6 @@ export { visionBlockerProps, visionBlockerRects, type VisionBlockerProp } from '
 export interface PainterSimulation {
   /** The actors of the running cutscene; empty when none runs. */
   readonly cutsceneActors: readonly CutsceneActor[];
+  /** The running cutscene; null or absent when none runs. */
+  readonly _activeCutscene?: object | null;
 }

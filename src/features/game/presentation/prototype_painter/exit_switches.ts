@@ -1,3 +1,4 @@
+import { fitLabelInView } from './label_fit';
 import {
   Path,
   fillPaint,
@@ -165,7 +166,10 @@ function promptLayout(text: string, color: Color): TextLayout {
 
 /** The bobbing arrow and label over the armed boss machine switch, while the boss is unhurt. */
 export function _paintFirstSwitchHint(
-  p: Pick<WorldFrame, 'activeSwitchIndex' | 'bossHp' | 'bossRevealed' | 'hudClock' | 'level'>,
+  p: Pick<
+    WorldFrame,
+    '_visibleWorldRect' | 'activeSwitchIndex' | 'bossHp' | 'bossRevealed' | 'hudClock' | 'level'
+  >,
   canvas: Canvas,
 ): void {
   const boss = p.level.boss;
@@ -195,7 +199,12 @@ export function _paintFirstSwitchHint(
   canvas.drawCircle(tip.translate(0, -3), 2.5, fillPaint(ARMED_GLOW));
 
   const layout = promptLayout(GameTexts.promptStepHereToActivate, LABEL_INK);
-  const centre = c.translate(0, -r - 44 + b);
+  const centre = fitLabelInView(
+    c.translate(0, -r - 44 + b),
+    layout.width + 20,
+    layout.height + 8,
+    p._visibleWorldRect(0),
+  );
   const plate = RRect.fromRectAndRadius(Rect.fromCenter(centre, layout.width + 20, layout.height + 8), 8);
   canvas.drawRRect(plate, fillPaint(ARMED_GOLD));
   canvas.drawRRect(plate, strokePaint(LABEL_INK, 1.4));
@@ -221,6 +230,7 @@ export function _paintPropHints(
   const props = p.level.props;
   if (p.bossDamageHints.size === 0 && !props.some((s) => s.hintText !== null)) return;
   const visible = p._visibleWorldRect();
+  const view = p._visibleWorldRect(0);
   const b = 3 * Math.sin(2.4 * p.hudClock);
   for (let i = 0; i < props.length; i++) {
     const text = _propHintText(p, i);
@@ -228,10 +238,12 @@ export function _paintPropHints(
     const spec = props[i];
     if (spec.kind === 'prayerBell' && (p.prayerBellCooldowns.get(i) ?? 0) > 0) continue;
     const size = spec.size > 0 ? spec.size : 40;
-    const centre = new Offset(spec.position.x, spec.position.y - size * 0.5 - 18 + b);
     const layout = promptLayout(text, LABEL_INK);
+    const above = new Offset(spec.position.x, spec.position.y - size * 0.5 - 18 + b);
+    if (!Rect.fromCenter(above, layout.width + 22, layout.height + 10).overlaps(visible)) continue;
+    // A prop near the edge of the view keeps its whole label in it.
+    const centre = fitLabelInView(above, layout.width + 20, layout.height + 8, view);
     const plateRect = Rect.fromCenter(centre, layout.width + 20, layout.height + 8);
-    if (!plateRect.inflate(2).overlaps(visible)) continue;
     canvas.drawRRect(
       RRect.fromRectAndRadius(plateRect.translate(0, 1.5), 8),
       fillPaint(withAlpha(0xff000000, 0.35)),
@@ -306,12 +318,13 @@ export function _paintExit(
   if (!bossLevel && trigger !== null && !p.firedCutscenes.has(trigger)) return;
   ExitRenderer.paint(canvas, level.exitRect, !_exitLocked(p), p.hudClock, {
     rotation: _exitRotationForRect(level.exitRect, level.worldBounds),
+    view: p._visibleWorldRect(0),
   });
 }
 
 /** The current tutorial waypoint: glow, widening rings, a disc, a dot and its label. */
 export function _paintTutorialWaypoint(
-  p: Pick<WorldFrame, 'hudClock' | 'level' | 'tutorialWaypointIndex'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock' | 'level' | 'tutorialWaypointIndex'>,
   canvas: Canvas,
 ): void {
   const points = p.level.tutorialWaypoints;
@@ -329,20 +342,26 @@ export function _paintTutorialWaypoint(
   canvas.drawCircle(at, disc, strokePaint(WAYPOINT_GREEN, 3.5));
   canvas.drawCircle(at, 4.5, fillPaint(WAYPOINT_GREEN));
   canvas.drawCircle(at, 4.5, strokePaint(WAYPOINT_INK, 1.5));
-  _paintWaypointLabel(canvas, at, t);
+  _paintWaypointLabel(canvas, at, t, p._visibleWorldRect(0));
 }
 
-/** The "move here" plate with its pointer, floating over the waypoint at `anchor`. */
-export function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number): void {
+/**
+ * The "move here" plate with its pointer, floating over the waypoint at `anchor`; inside `view`
+ * when given (the pointer stays over the waypoint, within the plate).
+ */
+export function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: Rect): void {
   const layout = promptLayout(GameTexts.promptMoveHere, WAYPOINT_INK);
-  const centre = new Offset(anchor.x, anchor.y - 58 + 1.2 * Math.sin(1.6 * t));
-  const rect = Rect.fromCenter(centre, layout.width + 20, layout.height + 10);
+  const above = new Offset(anchor.x, anchor.y - 58 + 1.2 * Math.sin(1.6 * t));
+  const width = layout.width + 20;
+  const height = layout.height + 10;
+  const centre = view === undefined ? above : fitLabelInView(above, width, height, view);
+  const rect = Rect.fromCenter(centre, width, height);
   canvas.drawRRect(RRect.fromRectAndRadius(rect.translate(0, 2), 9), fillPaint(withAlpha(0xff000000, 0.4)));
   const plate = RRect.fromRectAndRadius(rect, 9);
   canvas.drawRRect(plate, fillPaint(WAYPOINT_GREEN));
   canvas.drawRRect(plate, strokePaint(WAYPOINT_INK, 2));
   const b = rect.bottom;
-  const x = anchor.x;
+  const x = Math.min(Math.max(anchor.x, rect.left + 12), rect.right - 12);
   const pointer = new Path()
     .moveTo(x - 5, b - 1)
     .lineTo(x, b + 5)

@@ -11,6 +11,7 @@ import {
   _paintWalls,
 } from './backdrop';
 import {
+  _bannerKeepsClear,
   _fortressMeltProgress,
   _paintCelebration,
   _paintFortressMeltOverlay,
@@ -18,6 +19,7 @@ import {
   _paintPickupFlash,
   _paintTutorialBanner,
   _paintWrongSwitchFlash,
+  _tutorialBannerBox,
 } from './banners';
 import {
   _frostMarshalTopBarTarget,
@@ -493,6 +495,19 @@ export function _viewSpacePlan(p: ViewSpacePlanFrame): ViewSpacePlan {
   };
 }
 
+/** Whether any boss bar shows at the top of the view. */
+function hasBossBar(v: ViewSpacePlan): boolean {
+  return (
+    v.bossHpBar ||
+    v.vineMatriarch !== null ||
+    v.priest !== null ||
+    v.frostMarshal !== null ||
+    v.scorpionEmpress !== null ||
+    v.sandwormQueen !== null ||
+    v.sandProphet !== null
+  );
+}
+
 function anyViewSpace(v: ViewSpacePlan): boolean {
   return (
     v.snow ||
@@ -530,6 +545,7 @@ type ViewSpaceBlockFrame = Pick<
   | 'priestHp'
   | 'priestStates'
   | 'sandProphetStates'
+  | 'sceneRunning'
   | 'sandstormForced'
   | 'sandstormPhase'
   | 'sandstormPhaseTimer'
@@ -551,7 +567,11 @@ function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Off
     _paintSandstormOverlay(p, canvas, camera);
   }
   if (v.melt !== null) _paintFortressMeltOverlay(p, canvas, v.melt);
-  if (v.banner !== null) _paintTutorialBanner(p, canvas, v.banner);
+  if (v.banner !== null) {
+    const keepClear = _bannerKeepsClear(p, camera);
+    const under = { bossBars: hasBossBar(v), skipButton: p.sceneRunning };
+    _paintTutorialBanner(p, canvas, v.banner, (w, h) => _tutorialBannerBox(w, h, under, keepClear));
+  }
   if (v.bossHpBar) _paintBossHpBar(p, canvas);
   if (v.vineMatriarch !== null)
     _paintVineMatriarchTopBar(p, canvas, v.vineMatriarch.index, v.vineMatriarch.spec);

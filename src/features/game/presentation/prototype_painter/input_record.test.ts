@@ -292,6 +292,7 @@ describe('painter record built from a run state', () => {
       'chapterCompleteElapsed',
       'cutsceneActors',
       'artStyle',
+      'sceneRunning',
       'iceMaidenAbsoluteZeroPhases',
     ];
     expect(Object.keys(record).sort()).toEqual(expected.sort());

@@ -261,6 +261,8 @@ export type PainterRecordFields = {
     readonly cutsceneActors: readonly CutsceneActor[];
     /** The drawing style the screen passes along; nothing branches on it. */
     readonly artStyle: ArtStyle;
+    /** A cutscene runs: the screen shows its Skip button over the top of the board. */
+    readonly sceneRunning: boolean;
     /** Boss index → absolute-zero phase of each Ice Maiden when the record was built (her state
      * object is shared and changes in place). */
     readonly iceMaidenAbsoluteZeroPhases: ReadonlyMap<number, AbsoluteZeroPhase>;
@@ -315,6 +317,7 @@ export function buildPainterRecordFields(
     }
   }
   out.artStyle = screen.artStyle ?? 'cartoon';
+  out.sceneRunning = simulation._activeCutscene != null;
   const phases = new Map<number, AbsoluteZeroPhase>();
   for (const [i, s] of state.iceMaidenStates) phases.set(i, s.absoluteZeroPhase);
   out.iceMaidenAbsoluteZeroPhases = phases;
@@ -369,6 +372,7 @@ export function recordNeedsRepaint(n: PainterRecordFields, o: PainterRecordField
     n.chapterComplete !== o.chapterComplete ||
     n.takeElapsed !== o.takeElapsed ||
     n.echoClock !== o.echoClock ||
+    n.sceneRunning !== o.sceneRunning ||
     n.echoes.length !== o.echoes.length ||
     n.invulnerabilityTimer !== o.invulnerabilityTimer ||
     n.openDoors.size !== o.openDoors.size ||

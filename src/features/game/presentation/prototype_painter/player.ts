@@ -1,3 +1,4 @@
+import { fitLabelInView } from './label_fit';
 import { Paint, Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp, clamp01, mod } from '@/platform/math';
@@ -77,6 +78,7 @@ export function _playerState(
 /** What `_paintPlayer` reads of the frame. */
 type PlayerFrame = Pick<
   WorldFrame,
+  | '_visibleWorldRect'
   | 'bossRevealed'
   | 'chapterComplete'
   | 'dyingTimer'
@@ -302,7 +304,10 @@ const LEAF_PATH = new Path()
 
 /** Vine roots wound round the rooted player, with the tap prompt and the taps made. */
 export function _paintPlayerRootChains(
-  p: Pick<WorldFrame, 'hudClock' | 'playerRooted' | 'playerRootedTapCount' | 'playerRootedTapsToBreak'>,
+  p: Pick<
+    WorldFrame,
+    '_visibleWorldRect' | 'hudClock' | 'playerRooted' | 'playerRootedTapCount' | 'playerRootedTapsToBreak'
+  >,
   canvas: Canvas,
   centre: Offset,
 ): void {
@@ -359,10 +364,11 @@ export function _paintPlayerRootChains(
   );
   const w = layout.width;
   const h = layout.height;
-  const box = RRect.fromRectAndRadius(Rect.fromCenter(centre.translate(0, -28 - h / 2), w + 12, h + 6), 4);
+  const mid = fitLabelInView(centre.translate(0, -28 - h / 2), w + 12, h + 6, p._visibleWorldRect(0));
+  const box = RRect.fromRectAndRadius(Rect.fromCenter(mid, w + 12, h + 6), 4);
   canvas.drawRRect(box, fillPaint(withAlpha(0xff0a1808, 0.85)));
   canvas.drawRRect(box, strokePaint(withAlpha(0xff7aa840, 0.85), 1));
-  canvas.drawText(layout, new Offset(centre.x - w / 2, centre.y - 28 - h));
+  canvas.drawText(layout, new Offset(mid.x - w / 2, mid.y - h / 2));
 
   if (n > 0) {
     const lit = fillPaint(LEAF_RIB);

@@ -1,3 +1,4 @@
+import { fitLabelInView } from './label_fit';
 import type { StillPropSprites } from './still_prop_sprites';
 import { Paint, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
@@ -305,7 +306,7 @@ export function _propStateArguments(p: PropStateArgumentsFrame, i: number, prop:
 
 /** The "dash to break" label over a weathered door, at `strength` 0..1 of its full opacity. */
 export function _paintWeatheredDoorHint(
-  p: Pick<WorldFrame, 'hudClock'>,
+  p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock'>,
   canvas: Canvas,
   anchor: Offset,
   size: number,
@@ -326,16 +327,15 @@ export function _paintWeatheredDoorHint(
   );
   const w = layout.width;
   const h = layout.height;
-  const baseline =
+  const above =
     anchor.y - (0.5 * size * Math.abs(Math.sin(rotation)) + 0.15 * size * Math.abs(Math.cos(rotation))) - 4;
-  const plate = RRect.fromRectAndRadius(
-    Rect.fromCenter(new Offset(anchor.x, baseline - h / 2), w + 14, h + 6),
-    4,
-  );
+  const centre = fitLabelInView(new Offset(anchor.x, above - h / 2), w + 14, h + 6, p._visibleWorldRect(0));
+  const baseline = centre.y + h / 2;
+  const plate = RRect.fromRectAndRadius(Rect.fromCenter(centre, w + 14, h + 6), 4);
   const opacity = 0.85 * strength;
   canvas.drawRRect(plate, fillPaint(withAlpha(0xff0a1a2a, opacity)));
   canvas.drawRRect(plate, strokePaint(withAlpha(0xffffe066, opacity), 1));
-  canvas.drawText(layout, new Offset(anchor.x - w / 2, baseline - h));
+  canvas.drawText(layout, new Offset(centre.x - w / 2, baseline - h));
 }
 
 /** A sandworm corpse: a blood splatter under the still body of the worm. */

@@ -1,0 +1,77 @@
+// The page's animation frames, under the test's control: a display of 30 frames a second whose
+// frames either come on their own (menus, cards) or one at a time when the test asks (play), so
+// that the play screen takes exactly the steps the headless driver takes, however slowly the
+// machine draws. Everything else (timers, layout, the real rendering) runs as usual.
+import type { Page } from 'playwright-core';
+import { SCREEN_FRAME_SECONDS } from '../../levels/screen_replay';
+
+/** Milliseconds between two frames of the rig's display: a frame of the play screen's default cap. */
+export const RIG_FRAME_MS = SCREEN_FRAME_SECONDS * 1000;
+
+interface RigApi {
+  pause(): void;
+  resume(): void;
+  frames(n: number): number;
+}
+
+declare global {
+  interface Window {
+    __frameRig?: RigApi;
+  }
+}
+
+/** Installed before the game's own scripts: it replaces requestAnimationFrame on the page. */
+function installRig(frameMs: number): void {
+  let now = performance.now();
+  let nextId = 1;
+  let queue = new Map<number, FrameRequestCallback>();
+  let running = true;
+  const frame = (): void => {
+    now += frameMs;
+    const due = [...queue.values()];
+    queue = new Map();
+    for (const cb of due) {
+      try {
+        cb(now);
+      } catch (e) {
+        // Reported as the browser reports an error in a frame callback: uncaught, on the page.
+        setTimeout(() => {
+          throw e;
+        });
+      }
+    }
+  };
+  window.requestAnimationFrame = (cb) => {
+    const id = nextId++;
+    queue.set(id, cb);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    queue.delete(id);
+  };
+  setInterval(() => {
+    if (running) frame();
+  }, frameMs);
+  window.__frameRig = {
+    pause: () => void (running = false),
+    resume: () => void (running = true),
+    frames: (n) => {
+      for (let i = 0; i < n; i++) frame();
+      return now;
+    },
+  };
+}
+
+/** Puts the rig on every document `page` opens from now on. */
+export async function installFrameRig(page: Page): Promise<void> {
+  await page.addInitScript(installRig, RIG_FRAME_MS);
+}
+
+export const rig = {
+  /** Frames stop coming on their own. */
+  pause: (page: Page) => page.evaluate(() => window.__frameRig!.pause()),
+  /** Frames come on their own again. */
+  resume: (page: Page) => page.evaluate(() => window.__frameRig!.resume()),
+  /** `n` frames now, one after another. */
+  frames: (page: Page, n = 1) => page.evaluate((k) => window.__frameRig!.frames(k), n),
+};

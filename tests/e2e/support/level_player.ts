@@ -1,0 +1,309 @@
+// Plays shipped levels in the built game by their recorded touches, sent as the browser's own touch
+// input, on a save that holds what the recording starts with. The page's frames come from the frame
+// rig, one at a time, each a step of the play screen at its default cap; beside the page a headless
+// twin takes the same steps with the same touches and the same draws, so the test knows where the
+// camera stands for every press and when a scene needs its skip button, and it expects the win on
+// the very frame the twin wins.
+import { expect } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { Offset, Size } from '@/platform/geometry';
+import { _cameraOffset, _toBoard } from '@/features/game/presentation/board_geometry';
+import { LevelDriver, type TimedTouch } from '@/features/game/engine/headless_driver';
+import type { Level } from '@/features/game/domain/level';
+import { loadShippedChapter } from '../../../tools/level_check/shipped_levels';
+import {
+  leastProgressOf,
+  onThePlayScreen,
+  readRecordedChapter,
+  type RecordedLevel,
+  type RecordedProgress,
+} from '../../levels/solutions';
+import { SCREEN_SEED, seedPageRandom } from '../../levels/screen_replay';
+import { installFrameRig, rig } from './frame_rig';
+
+/** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */
+async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await ready())) {
+    if (Date.now() > end) throw new Error(`Waited ${ms / 1000} s for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// The helpers below serve tests that run at once (describe.concurrent), where expect.poll, bound to
+// one test, cannot be used: they wait with `until`.
+export async function shown(page: Page, testId: string): Promise<void> {
+  await until(() => page.getByTestId(testId).isVisible(), `${testId} to show`);
+}
+
+/** The stored preferences of a save, as the game's preferences store writes them. */
+type SavedPrefs = Record<string, { t: 'bool' | 'int' | 'string'; v: boolean | number | string }>;
+
+/** A save that has opened `chapter` up to `levelNumber` and holds `progress`. */
+export function saveFor(chapter: number, levelNumber: number, progress: RecordedProgress): SavedPrefs {
+  const prefs: SavedPrefs = {};
+  if (chapter >= 2 && chapter <= 5) prefs[`chapter${chapter}.unlocked`] = { t: 'bool', v: true };
+  if (chapter <= 5) prefs[`chapter${chapter}.maxUnlockedIndex`] = { t: 'int', v: levelNumber - 1 };
+  for (const ability of progress.abilities ?? []) prefs[`${ability}.unlocked`] = { t: 'bool', v: true };
+  if ((progress.fragments ?? []).length > 0)
+    prefs['fragments.collected'] = { t: 'string', v: progress.fragments!.join(',') };
+  if (progress.surrenderedSeconds)
+    prefs['fragments.ch4Surrendered'] = { t: 'int', v: progress.surrenderedSeconds };
+  for (const flag of progress.flags ?? []) prefs[`storyflag.${flag}`] = { t: 'bool', v: true };
+  return prefs;
+}
+
+/** Opens the built game on `page` with the frame rig, a seeded Math.random and `prefs` stored. */
+export async function openRigged(page: Page, url: string, prefs: SavedPrefs = {}): Promise<void> {
+  await installFrameRig(page);
+  await page.addInitScript(seedPageRandom, SCREEN_SEED);
+  await page.addInitScript((saved) => {
+    for (const [key, value] of Object.entries(saved))
+      localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+  }, prefs);
+  await page.goto(url);
+}
+
+/** What the sweep saw of one level. */
+export interface PlayedLevel {
+  /** Processed frames from the level's first step to the win. */
+  readonly frames: number;
+  /** Checks of the world's layers on the way, each passed. */
+  readonly layerChecks: number;
+}
+
+/** The level's recorded touches and its place in the catalogue. */
+export async function recordedLevel(chapter: number, levelNumber: number) {
+  const level = (await loadShippedChapter(chapter))[levelNumber - 1];
+  const recorded = readRecordedChapter(chapter)?.levels[String(levelNumber)];
+  if (level === undefined || recorded === undefined)
+    throw new Error(`No recorded level ${levelNumber} of chapter ${chapter}`);
+  return { level, recorded };
+}
+
+/** Frames between two checks of the world's layers: five seconds of play. */
+const LAYER_CHECK_EVERY = 150;
+
+/**
+ * Whether the backdrop canvas holds the walls and the floor: nearly every sampled pixel inside the
+ * view is opaque (the floor covers the whole view) and the picture sits where it belongs (a
+ * screen shake moves it a few pixels at most).
+ */
+async function expectWorldDrawn(page: Page, where: string): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const board = document.querySelector('[data-testid="game-board"]');
+    const back = board?.querySelector('canvas');
+    if (!back) return null;
+    const ctx = back.getContext('2d')!;
+    const { width, height } = back;
+    // The 480 × 760 view, fitted and centred in the board.
+    const s = Math.min(width / 480, height / 760);
+    const x0 = (width - 480 * s) / 2;
+    const y0 = (height - 760 * s) / 2;
+    const data = ctx.getImageData(0, 0, width, height).data;
+    let opaque = 0;
+    let samples = 0;
+    for (let j = 1; j < 40; j++) {
+      for (let i = 1; i < 24; i++) {
+        const x = Math.floor(x0 + (480 * s * i) / 24);
+        const y = Math.floor(y0 + (760 * s * j) / 40);
+        samples++;
+        if (data[(y * width + x) * 4 + 3] === 255) opaque++;
+      }
+    }
+    const shift = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(back.style.transform);
+    const moved = shift === null ? 0 : Math.hypot(Number(shift[1]), Number(shift[2]));
+    return { opaque: opaque / samples, moved };
+  });
+  expect(seen, `the backdrop canvas, ${where}`).not.toBeNull();
+  expect(seen!.opaque, `share of the view the backdrop covers, ${where}`).toBeGreaterThan(0.97);
+  expect(seen!.moved, `how far the backdrop's picture is moved, ${where}`).toBeLessThan(24);
+}
+
+/** Taps the skip button of the scene the twin has begun; its absence means the page went its own way. */
+async function skipScene(page: Page, where: string, twin: LevelDriver): Promise<void> {
+  const skip = page.getByTestId('skip');
+  try {
+    await skip.waitFor({ state: 'visible', timeout: 5000 });
+  } catch {
+    await failureShot(page, where);
+    const scene = twin.loop._activeCutscene!.cutscene.id;
+    throw new Error(
+      `${where}: no scene on the page at ${twin.clock.toFixed(2)} s, where the twin plays ${scene}`,
+    );
+  }
+  await skip.tap();
+}
+
+/** With SWEEP_SHOTS=DIR, the page as it stood when a level went wrong. */
+async function failureShot(page: Page, where: string): Promise<void> {
+  const dir = process.env.SWEEP_SHOTS;
+  if (!dir) return;
+  await page.screenshot({ path: `${dir}/${where.replace(/\W+/g, '_')}.png`, scale: 'css' });
+}
+
+/** Sends one recorded touch as the browser's touch input or a tap on the echo row. */
+async function sendTouch(page: Page, cdp: CDPSession, touch: TimedTouch, camera: Offset): Promise<void> {
+  switch (touch.action) {
+    case 'press': {
+      const box = (await page.getByTestId('game-board').boundingBox())!;
+      const at = _toBoard(new Offset(touch.x!, touch.y!), new Size(box.width, box.height), camera);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + at.x, y: box.y + at.y, id: 1 }],
+      });
+      return;
+    }
+    case 'release':
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return;
+    case 'commitEcho':
+      await page.getByTestId('echo-commit').locator('button').tap();
+      return;
+    case 'toggleEchoMode':
+      await page.getByTestId('echo-toggle').locator('button').tap();
+      return;
+    default:
+      throw new Error(`No browser touch for ${touch.action}`);
+  }
+}
+
+/**
+ * Plays the level now loading on the play screen of `page` (the rig paused) to its win, in lockstep
+ * with a headless twin. `firstFrame` is true when the play screen has just opened: its ticker's
+ * first frame only starts its clock.
+ */
+async function playInLockstep(
+  page: Page,
+  level: Level,
+  recorded: RecordedLevel,
+  where: string,
+  firstFrame: boolean,
+): Promise<PlayedLevel> {
+  const solution = onThePlayScreen(recorded);
+  const twin = new LevelDriver(level, [], solution.options);
+  const queue = [...solution.touches].sort((a, b) => a.at - b.at);
+  const cdp = await page.context().newCDPSession(page);
+  if (firstFrame) await rig.frames(page);
+  let next = 0;
+  let layerChecks = 0;
+  const limit = Math.ceil((recorded.maxSeconds ?? 120) / twin.stepSeconds);
+  for (;;) {
+    while (next < queue.length && queue[next].at <= twin.clock + 1e-9) {
+      const touch = queue[next++];
+      // The twin first: it refuses a press no finger could make. A press it does not take (just
+      // after a scene) is not taken on the page either.
+      const camera = _cameraOffset(level.worldBounds, twin.state.playerPosition);
+      twin.apply(touch);
+      await sendTouch(page, cdp, touch, camera);
+    }
+    if (twin.loop._activeCutscene !== null) await skipScene(page, where, twin);
+    const result = twin.step();
+    await rig.frames(page);
+    if (result.outcomeChanged) {
+      expect(twin.state.outcome, `${where}: the headless twin's take at ${twin.clock.toFixed(2)} s`).toBe(
+        'won',
+      );
+      break;
+    }
+    if (twin.steps % LAYER_CHECK_EVERY === 0) {
+      await expectWorldDrawn(page, `${where} at ${twin.clock.toFixed(1)} s`);
+      layerChecks++;
+    }
+    if (twin.steps > limit) throw new Error(`${where}: not won within ${recorded.maxSeconds} s`);
+  }
+  await expectWorldDrawn(page, `${where} when won`);
+  await cdp.detach();
+  return { frames: twin.steps, layerChecks: layerChecks + 1 };
+}
+
+/** Waits for a card at the end of a level, the frames running on their own. */
+async function endCard(page: Page, testId: string): Promise<void> {
+  await rig.resume(page);
+  await shown(page, testId);
+}
+
+/** The last level of a chapter ends on the chapter's card, any other on the won card. */
+function cardAfter(levelNumber: number, levels: number): string {
+  return levelNumber === levels ? 'chapter-complete-card' : 'won-card';
+}
+
+/** Pauses the page's frames and seeds its draws afresh, so the level's first draw is the twin's first. */
+async function holdStill(page: Page): Promise<void> {
+  await rig.pause(page);
+  await page.evaluate(seedPageRandom, SCREEN_SEED);
+}
+
+/** After a tap that opens the play screen: frames one at a time until it is there and its clock runs. */
+async function untilPlayScreen(page: Page): Promise<void> {
+  for (let k = 0; (await page.getByTestId('play-screen').count()) === 0; k++) {
+    if (k > 300) throw new Error('the play screen did not open');
+    await rig.frames(page);
+    await page.waitForTimeout(5);
+  }
+  // Its ticker starts in an effect after the screen is committed; give the effect its turn.
+  await page.waitForTimeout(150);
+}
+
+/**
+ * From the start screen to the end card of a story level, opened from its chapter's level path on a
+ * save that holds what the recording starts with (open `page` with `openStoryLevel` first).
+ */
+export async function winStoryLevel(page: Page, chapter: number, levelNumber: number): Promise<PlayedLevel> {
+  const { level, recorded } = await recordedLevel(chapter, levelNumber);
+  const levels = (await loadShippedChapter(chapter)).length;
+  await shown(page, 'home');
+  await page.getByTestId('start-play').tap();
+  await shown(page, 'chapter-select');
+  await page.getByTestId(`chapter-card-${chapter}`).tap();
+  await shown(page, 'level-select');
+  await page.getByTestId(`station-${levelNumber}`).tap();
+  await until(async () => (await page.getByTestId('level-title').textContent()) === level.title, level.title);
+  await holdStill(page);
+  await page.getByTestId('start-level').tap();
+  await untilPlayScreen(page);
+  const played = await playInLockstep(page, level, recorded, `chapter ${chapter} level ${levelNumber}`, true);
+  await endCard(page, cardAfter(levelNumber, levels));
+  return played;
+}
+
+/** Opens the built game on a save for a story level, ready for `winStoryLevel`. */
+export async function openStoryLevel(
+  page: Page,
+  url: string,
+  chapter: number,
+  levelNumber: number,
+): Promise<void> {
+  const { recorded } = await recordedLevel(chapter, levelNumber);
+  await openRigged(page, url, saveFor(chapter, levelNumber, leastProgressOf(recorded)));
+}
+
+/**
+ * From the start screen, through the extras page's card of a bonus chapter, every level of it won
+ * in turn, each opened from the won card of the one before.
+ */
+export async function winBonusChapter(page: Page, chapter: number): Promise<PlayedLevel[]> {
+  const levels = await loadShippedChapter(chapter);
+  await shown(page, 'home');
+  await page.getByTestId('start-extras').tap();
+  await shown(page, 'extras');
+  await until(
+    async () =>
+      ((await page.getByTestId(`bonus-card-${chapter}`).textContent()) ?? '').includes(levels[0].title),
+    `the card of chapter ${chapter}`,
+  );
+  await holdStill(page);
+  await page.getByTestId(`bonus-card-${chapter}`).tap();
+  await untilPlayScreen(page);
+  const played: PlayedLevel[] = [];
+  for (let n = 1; n <= levels.length; n++) {
+    if (n > 1) {
+      await holdStill(page);
+      await page.getByTestId('main-button').locator('button').tap();
+    }
+    const { level, recorded } = await recordedLevel(chapter, n);
+    played.push(await playInLockstep(page, level, recorded, `chapter ${chapter} level ${n}`, n === 1));
+    await endCard(page, cardAfter(n, levels.length));
+  }
+  return played;
+}
