@@ -6,8 +6,9 @@
 import { SeededRandom, type RandomSource } from '../../src/platform/random';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import type { DriveOptions, TimedTouch } from '../../src/features/game/engine/headless_driver';
-import { _cameraOffset } from '../../src/features/game/presentation/board_geometry';
-import { VIEW_HEIGHT, VIEW_WIDTH } from '../../src/features/game/presentation/prototype_painter/camera';
+import { Offset, Size } from '../../src/platform/geometry';
+import { _cameraOffset, _toBoard, _toWorld } from '../../src/features/game/presentation/board_geometry';
+import { availableEchoModeCount } from '../../src/features/game/presentation/available_echo_modes';
 
 /**
  * Seconds of one play-screen frame at the default cap, as its ticker counts them: in whole
@@ -40,18 +41,54 @@ export function screenRandom(seed = SCREEN_SEED): RandomSource {
   return new MathRandomDraws(() => doubles.nextDouble());
 }
 
+/** Where the board lies on the browser tests' phone page (390 × 844 CSS px), in CSS px. */
+export interface BoardBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The board of the phone page: the echo row, when it shows, takes 60 px of its height. */
+export function phoneBoard(echoRowShown: boolean): BoardBox {
+  return { x: 0, y: 48, width: 390, height: echoRowShown ? 662 : 722 };
+}
+
+/** The phone page's board while `loop` plays. */
+export function phoneBoardOf(loop: GameLoop): BoardBox {
+  return phoneBoard(availableEchoModeCount(loop.state, loop.level) >= 1);
+}
+
 /**
- * A press a finger could make: on the board, inside the view the camera shows at that moment (a
- * finger beyond the board touches nothing, so a recorded press there could never be replayed).
+ * Where on the page a press at a world point goes, and the world point the play screen reads back
+ * from it: the page point is kept to 1/64 px, which the browser's touch coordinates hold exactly,
+ * and read back by the screen's own arithmetic, so that a run here presses where a browser presses,
+ * to the last bit (a fight decided by hair's breadths plays the same on both). A press off the board
+ * the camera shows is an error: no finger can make it.
  */
-function pressOnBoard(touch: TimedTouch, loop: GameLoop): void {
-  if (touch.action !== 'press' || touch.relative) return;
-  const world = loop.level.worldBounds;
-  const camera = _cameraOffset(world, loop.state.playerPosition);
-  const x = touch.x! - camera.x;
-  const y = touch.y! - camera.y;
-  if (x < 0 || y < 0 || x >= Math.min(VIEW_WIDTH, world.width) || y >= Math.min(VIEW_HEIGHT, world.height))
-    throw new Error(`A press at ${touch.x},${touch.y} (${touch.at} s) lies off the board the camera shows`);
+export function pressThroughBoard(
+  world: Offset,
+  box: BoardBox,
+  camera: Offset,
+): { page: Offset; world: Offset } {
+  const size = new Size(box.width, box.height);
+  const at = _toBoard(world, size, camera);
+  if (at.x < 0 || at.y < 0 || at.x >= box.width || at.y >= box.height)
+    throw new Error(`A press at ${world.x},${world.y} lies off the board the camera shows`);
+  const page = new Offset(Math.round((box.x + at.x) * 64) / 64, Math.round((box.y + at.y) * 64) / 64);
+  return { page, world: _toWorld(new Offset(page.x - box.x, page.y - box.y), size, camera) };
+}
+
+/** A press as the play screen on the phone page reads it. */
+function pressOnPhone(touch: TimedTouch, loop: GameLoop): TimedTouch {
+  if (touch.action !== 'press' || touch.relative) return touch;
+  const camera = _cameraOffset(loop.level.worldBounds, loop.state.playerPosition);
+  try {
+    const { world } = pressThroughBoard(new Offset(touch.x!, touch.y!), phoneBoardOf(loop), camera);
+    return { ...touch, x: world.x, y: world.y };
+  } catch (e) {
+    throw new Error(`${(e as Error).message} (${touch.at} s)`, { cause: e });
+  }
 }
 
 /** Driver options that play a solution as the play screen does at its default settings. */
@@ -60,7 +97,7 @@ export function onScreenDefaults(options: DriveOptions): DriveOptions {
     ...options,
     stepSeconds: SCREEN_FRAME_SECONDS,
     random: screenRandom(),
-    beforeTouch: pressOnBoard,
+    asTouched: pressOnPhone,
   };
 }
 

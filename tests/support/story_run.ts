@@ -99,7 +99,10 @@ export async function playChapters(
     for (let k = 0; k < maxSteps; k++) {
       const loop = screen._loop;
       while (next < touches.length && touches[next].at <= k * DRIVER_STEP + 1e-9) {
-        applyTouch(loop as never, touches[next++]);
+        const touch = touches[next++];
+        // The screen does not take a press just after a scene, whatever the press is for.
+        if (touch.action === 'press' && !screen._sceneTouches.admitsPress()) continue;
+        applyTouch(loop as never, touch);
       }
       loop.skipActiveCutscene();
       micros += STEP_MICROS;

@@ -6,8 +6,8 @@
 // the very frame the twin wins.
 import { expect } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { Offset, Size } from '@/platform/geometry';
-import { _cameraOffset, _toBoard } from '@/features/game/presentation/board_geometry';
+import { Offset } from '@/platform/geometry';
+import { _cameraOffset } from '@/features/game/presentation/board_geometry';
 import { LevelDriver, type TimedTouch } from '@/features/game/engine/headless_driver';
 import type { Level } from '@/features/game/domain/level';
 import { loadShippedChapter } from '../../../tools/level_check/shipped_levels';
@@ -18,7 +18,7 @@ import {
   type RecordedLevel,
   type RecordedProgress,
 } from '../../levels/solutions';
-import { SCREEN_SEED, seedPageRandom } from '../../levels/screen_replay';
+import { SCREEN_SEED, phoneBoardOf, pressThroughBoard, seedPageRandom } from '../../levels/screen_replay';
 import { installFrameRig, rig } from './frame_rig';
 
 /** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */
@@ -142,18 +142,47 @@ async function failureShot(page: Page, where: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${where.replace(/\W+/g, '_')}.png`, scale: 'css' });
 }
 
-/** Sends one recorded touch as the browser's touch input or a tap on the echo row. */
-async function sendTouch(page: Page, cdp: CDPSession, touch: TimedTouch, camera: Offset): Promise<void> {
+/** With SWEEP_LOOK=DIR, the page every ten seconds of play and at the win, to look at afterwards. */
+async function lookShot(page: Page, what: string): Promise<void> {
+  const dir = process.env.SWEEP_LOOK;
+  if (!dir) return;
+  await page.screenshot({ path: `${dir}/${what.replace(/\W+/g, '_')}.png`, scale: 'css' });
+}
+
+/**
+ * Where on the page a press goes: through the board as the twin presses it (the phone board of the
+ * recordings), which must be where the page's board is, or the twin and the page would read the
+ * press apart.
+ */
+async function pressOnPage(
+  page: Page,
+  touch: TimedTouch,
+  twin: LevelDriver,
+  camera: Offset,
+): Promise<Offset> {
+  const box = (await page.getByTestId('game-board').boundingBox())!;
+  const model = phoneBoardOf(twin.loop);
+  if (box.x !== model.x || box.y !== model.y || box.width !== model.width || box.height !== model.height)
+    throw new Error(
+      `The board lies at ${JSON.stringify(box)}, where the recordings assume ${JSON.stringify(model)}`,
+    );
+  return pressThroughBoard(new Offset(touch.x!, touch.y!), box, camera).page;
+}
+
+/** Sends one recorded touch as the browser's touch input (a press at `board`) or a tap on the echo row. */
+async function sendTouch(
+  page: Page,
+  cdp: CDPSession,
+  touch: TimedTouch,
+  board: Offset | null,
+): Promise<void> {
   switch (touch.action) {
-    case 'press': {
-      const box = (await page.getByTestId('game-board').boundingBox())!;
-      const at = _toBoard(new Offset(touch.x!, touch.y!), new Size(box.width, box.height), camera);
+    case 'press':
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
-        touchPoints: [{ x: box.x + at.x, y: box.y + at.y, id: 1 }],
+        touchPoints: [{ x: board!.x, y: board!.y, id: 1 }],
       });
       return;
-    }
     case 'release':
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       return;
@@ -191,11 +220,11 @@ async function playInLockstep(
   for (;;) {
     while (next < queue.length && queue[next].at <= twin.clock + 1e-9) {
       const touch = queue[next++];
-      // The twin first: it refuses a press no finger could make. A press it does not take (just
-      // after a scene) is not taken on the page either.
       const camera = _cameraOffset(level.worldBounds, twin.state.playerPosition);
+      const board = touch.action === 'press' ? await pressOnPage(page, touch, twin, camera) : null;
+      // A press the twin does not take (just after a scene) is not taken on the page either.
       twin.apply(touch);
-      await sendTouch(page, cdp, touch, camera);
+      await sendTouch(page, cdp, touch, board);
     }
     if (twin.loop._activeCutscene !== null) await skipScene(page, where, twin);
     const result = twin.step();
@@ -209,10 +238,13 @@ async function playInLockstep(
     if (twin.steps % LAYER_CHECK_EVERY === 0) {
       await expectWorldDrawn(page, `${where} at ${twin.clock.toFixed(1)} s`);
       layerChecks++;
+      if (twin.steps % (2 * LAYER_CHECK_EVERY) === 0)
+        await lookShot(page, `${where} ${twin.clock.toFixed(0)} s`);
     }
     if (twin.steps > limit) throw new Error(`${where}: not won within ${recorded.maxSeconds} s`);
   }
   await expectWorldDrawn(page, `${where} when won`);
+  await lookShot(page, `${where} won`);
   await cdp.detach();
   return { frames: twin.steps, layerChecks: layerChecks + 1 };
 }

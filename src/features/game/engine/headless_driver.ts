@@ -73,8 +73,11 @@ export interface DriveOptions {
    * next frame.
    */
   readonly stepSeconds?: number;
-  /** Sees every touch just before it is applied (a check that a finger could make it, say). */
-  readonly beforeTouch?: (touch: TimedTouch, loop: GameLoop) => void;
+  /**
+   * The touch as the screen reads it, just before it is applied: a press goes through the board's
+   * pixels on the play screen, and one no finger could make is an error. The touch as given by default.
+   */
+  readonly asTouched?: (touch: TimedTouch, loop: GameLoop) => TimedTouch;
   /** Changes the fresh run state before the first step (unlocks, echo mode, …). */
   readonly setup?: (state: GameState, loop: GameLoop) => void;
   /** Callbacks into the screen; they do nothing by default. */
@@ -164,8 +167,7 @@ export class LevelDriver {
    */
   apply(touch: TimedTouch): void {
     if (touch.action === 'press' && !this.takesPress) return;
-    this.options.beforeTouch?.(touch, this.loop);
-    applyTouch(this.loop, touch);
+    applyTouch(this.loop, this.options.asTouched?.(touch, this.loop) ?? touch);
   }
 
   /** Whether a press now would be taken (not just after a scene). */

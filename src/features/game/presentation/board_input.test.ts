@@ -231,6 +231,16 @@ describe('cutscene taps', () => {
     expect(serial).toBe(1);
   });
 
+  test('a line shows high while the player stands low in the view, where it would cover him', () => {
+    const { CutsceneSubtitle } = kit.cutscene;
+    const { screen } = withCutscene(new CutsceneSubtitle('The door creaks.', null, 4));
+    expect(screen._state.playerPosition.y).toBe(700);
+    expect(screen.snapshot.value.cutscene?.subtitleHigh).toBe(true);
+    screen._state.playerPosition = new Offset(240, 300);
+    frames(screen, 1);
+    expect(screen.snapshot.value.cutscene?.subtitleHigh).toBe(false);
+  });
+
   test('a tap just after the last line goes away reaches nothing; a press once the grace has passed holds', () => {
     const { CutsceneSubtitle } = kit.cutscene;
     const { screen, loop } = withCutscene(new CutsceneSubtitle('The door creaks.', null, 4));

@@ -48,8 +48,19 @@ function useFrames(frame: (ms: number) => boolean, deps: readonly unknown[]): vo
   }, deps);
 }
 
-/** A subtitle line over the board: quoted speech types out in the middle, other lines show at once below. */
-export function _CutsceneSubtitleOverlay({ text, revealToken }: { text: string; revealToken: number }) {
+/**
+ * A subtitle line over the board: quoted speech types out in the middle, other lines show at once
+ * below it, or above it with `high` (the player stands below).
+ */
+export function _CutsceneSubtitleOverlay({
+  text,
+  revealToken,
+  high = false,
+}: {
+  text: string;
+  revealToken: number;
+  high?: boolean;
+}) {
   if (CutsceneRunner.isFrostStyleText(text)) {
     return <_FrostTextOverlay text={text} charSeconds={0.08} revealToken={revealToken} />;
   }
@@ -65,7 +76,7 @@ export function _CutsceneSubtitleOverlay({ text, revealToken }: { text: string; 
         padding: '0 32px',
       }}
     >
-      <div style={{ flex: 77.5 }} />
+      <div style={{ flex: high ? 22.5 : 77.5 }} />
       <div
         style={{
           alignSelf: 'center',
@@ -88,7 +99,7 @@ export function _CutsceneSubtitleOverlay({ text, revealToken }: { text: string; 
       >
         {text}
       </div>
-      <div style={{ flex: 22.5 }} />
+      <div style={{ flex: high ? 77.5 : 22.5 }} />
     </div>
   );
 }

@@ -181,7 +181,11 @@ function BoardStack({
         />
       ) : null}
       {cutscene !== null && cutscene.subtitle !== null ? (
-        <_CutsceneSubtitleOverlay text={cutscene.subtitle} revealToken={snap.cutsceneTapCount} />
+        <_CutsceneSubtitleOverlay
+          text={cutscene.subtitle}
+          revealToken={snap.cutsceneTapCount}
+          high={cutscene.subtitleHigh}
+        />
       ) : null}
       {cutscene !== null && cutscene.showTapHint && snap.clock !== null ? (
         <CutsceneTapHint label={t.cutsceneTapHint} clock={snap.clock} />

@@ -21,6 +21,8 @@ import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from '../engine/cutscene_runner';
 import { SceneTouchGuard } from '../engine/scene_touch_guard';
+import { VIEW_HEIGHT } from './prototype_painter/camera';
+import { availableEchoModeCount } from './available_echo_modes';
 import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
 import { frameIntervalMicros, tickDue } from './frame_rate_cap';
@@ -127,12 +129,20 @@ export interface EchoRowView {
 }
 
 /** The running cutscene as the overlays show it. */
+/**
+ * A subtitle line shows low on the board (its middle at 77.5 % of the height); a player standing
+ * below this share of the view's height would be under it, so the line moves up.
+ */
+const SUBTITLE_CLEAR_ABOVE = 0.6;
+
 export interface CutsceneView {
   /** Grows with every cutscene that begins; each one gets a fresh skip button. */
   readonly serial: number;
   /** The current subtitle line, or null when the current step is not a subtitle. */
   readonly subtitle: string | null;
   readonly showTapHint: boolean;
+  /** The player stands low in the view, where a line shows: the line shows high instead. */
+  readonly subtitleHigh: boolean;
 }
 
 /** Everything the DOM around the board shows; published only when it changes. */
@@ -546,13 +556,7 @@ export class PrototypeScreenController {
 
   /** The echo modes usable on the level in play. */
   get _availableEchoModeCount(): number {
-    const s = this._state;
-    const level = this._level;
-    let a = s.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1 ? 1 : 0;
-    if (s.phantomShieldUnlocked) a += 1;
-    if (s.frostLockUnlocked) a += 1;
-    if (s.kamuiUnlocked) a += 1;
-    return a;
+    return availableEchoModeCount(this._state, this._level);
   }
 
   _canCommitDeploy(): boolean {
@@ -658,10 +662,13 @@ export class PrototypeScreenController {
     const runner = this._loop._activeCutscene;
     if (runner === null) return null;
     const subtitle = runner.finished ? null : this._loop.currentSubtitle;
+    const player = this._state.playerPosition;
+    const playerInView = player.y - this._cameraOffset().y;
     return {
       serial: this._cutsceneSerial,
       subtitle,
       showTapHint: subtitle !== null && CutsceneHintProgress.shouldShow,
+      subtitleHigh: playerInView > SUBTITLE_CLEAR_ABOVE * VIEW_HEIGHT,
     };
   }
 

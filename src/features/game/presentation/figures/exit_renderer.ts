@@ -1,4 +1,4 @@
-import { fitLabelInView } from '../prototype_painter/label_fit';
+import { fitLabelInView } from '@/platform/canvas/label_fit';
 import { GameTexts } from '@/l10n/game_texts';
 import {
   Offset,

@@ -15,6 +15,7 @@ import {
   _paintWrongSwitchFlash,
   _pickupFlashPose,
   _tutorialBannerBox,
+  type BannerSurroundings,
 } from './banners';
 import { fixtureRecord } from './painter.fixtures';
 
@@ -200,18 +201,34 @@ describe('celebration', () => {
 });
 
 describe('where the tutorial banner goes', () => {
-  const none = { bossBars: false, skipButton: false };
+  const around = (more: Partial<BannerSurroundings> = {}): BannerSurroundings => ({
+    bossBars: false,
+    skipButton: false,
+    echoHints: false,
+    ...more,
+  });
   const exitAtTop = Rect.fromLTWH(200, 0, 80, 40);
-  const playerLow = Rect.fromCenter(new Offset(240, 700), 48, 48);
+  const away = Rect.fromCenter(new Offset(240, 400), 48, 48);
+  const low = Rect.fromCenter(new Offset(240, 700), 48, 48);
+  const high = Rect.fromCenter(new Offset(240, 60), 48, 48);
+  const nowhere = Rect.fromLTWH(-500, -500, 1, 1);
 
   test.each([
-    ['nothing under it: the top', none, [], 14],
-    ['below the boss bars', { bossBars: true, skipButton: false }, [], 44],
-    ["below a scene's Skip button", { bossBars: true, skipButton: true }, [], 64],
-    ['the exit under the top: the bottom', none, [exitAtTop], 760 - 14 - 60],
-    ['exit under the top and the player under the bottom: the top', none, [exitAtTop, playerLow], 14],
-  ] as const)('%s', (_name, under, keepClear, top) => {
-    const box = _tutorialBannerBox(300, 60, under, keepClear);
+    ['nothing under it: the top', around(), nowhere, away, 14],
+    ['below the boss bars', around({ bossBars: true }), nowhere, away, 44],
+    ["below a scene's Skip button", around({ bossBars: true, skipButton: true }), nowhere, away, 64],
+    ['the exit under the top: the bottom', around(), exitAtTop, away, 760 - 14 - 60],
+    [
+      'the exit under the top, echo hints showing: above them',
+      around({ echoHints: true }),
+      exitAtTop,
+      away,
+      616,
+    ],
+    ['the exit under the top and the player under the bottom: below the exit', around(), exitAtTop, low, 47],
+    ['the player under every place: where it stays in sight', around(), exitAtTop, high, 686],
+  ] as const)('%s', (_name, where, exit, player, top) => {
+    const box = _tutorialBannerBox(300, 60, where, { exit, player });
     expect([box.left, box.top, box.width, box.height]).toEqual([90, top, 300, 60]);
   });
 });

@@ -1,4 +1,4 @@
-import { fitLabelInView } from './label_fit';
+import { fitLabelInView } from '@/platform/canvas/label_fit';
 import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp, mod, roundHalfAwayFromZero } from '@/platform/math';
@@ -81,42 +81,71 @@ const BANNER_TOP = 14;
 const BANNER_TOP_UNDER_BOSS_BARS = 44;
 /** Top of the box below the Skip button that a running scene shows at the board's top right. */
 const BANNER_TOP_UNDER_SKIP = 64;
-/** Pixels the banner keeps clear around the player. */
+/** Bottom of the box at the bottom of the view, and above the echo row's tap hints when they show. */
+const BANNER_BOTTOM = VIEW_HEIGHT - 14;
+const BANNER_BOTTOM_OVER_ECHO_HINTS = VIEW_HEIGHT - 84;
+/** Pixels the banner keeps clear around the player and the exit. */
 const PLAYER_CLEARANCE = 24;
+const CLEARANCE = 6;
 
-/** What the banner must leave in sight, in view units: the exit and the player. */
+/** What else holds the edges of the board. */
+export interface BannerSurroundings {
+  readonly bossBars: boolean;
+  readonly skipButton: boolean;
+  readonly echoHints: boolean;
+}
+
+/** What the banner must leave in sight, in view units. */
+export interface BannerKeepsClear {
+  readonly exit: Rect;
+  readonly player: Rect;
+}
+
 export function _bannerKeepsClear(
   p: Pick<WorldFrame, 'level' | 'playerPosition'>,
   camera: Offset,
-): readonly Rect[] {
+): BannerKeepsClear {
   const player = p.playerPosition.minus(camera);
-  return [
-    p.level.exitRect.translate(-camera.x, -camera.y),
-    Rect.fromCenter(player, 2 * PLAYER_CLEARANCE, 2 * PLAYER_CLEARANCE),
-  ];
+  return {
+    exit: p.level.exitRect.translate(-camera.x, -camera.y),
+    player: Rect.fromCenter(player, 2 * PLAYER_CLEARANCE, 2 * PLAYER_CLEARANCE),
+  };
 }
 
 /**
- * The banner's box, `width` × `height`, in view units: at the top of the view, below the boss bars
- * or a scene's Skip button when they show; at the bottom instead when the top would cover one of
- * `keepClear` and the bottom covers none.
+ * The banner's box, `width` × `height`, in view units. It sits at the top of the view (below the
+ * boss bars or a scene's Skip button when they show) unless it would cover the exit or the player
+ * there; then at the bottom (above the echo row's tap hints when they show), else just below what it
+ * would cover at the top. Where every place covers something, the one that leaves the player in
+ * sight, else the top.
  */
 export function _tutorialBannerBox(
   width: number,
   height: number,
-  under: { readonly bossBars: boolean; readonly skipButton: boolean },
-  keepClear: readonly Rect[],
+  around: BannerSurroundings,
+  keep: BannerKeepsClear,
 ): Rect {
   const top = Math.max(
     BANNER_TOP,
-    under.bossBars ? BANNER_TOP_UNDER_BOSS_BARS : 0,
-    under.skipButton ? BANNER_TOP_UNDER_SKIP : 0,
+    around.bossBars ? BANNER_TOP_UNDER_BOSS_BARS : 0,
+    around.skipButton ? BANNER_TOP_UNDER_SKIP : 0,
   );
-  const atTop = Rect.fromLTWH(VIEW_WIDTH / 2 - width / 2, top, width, height);
-  const atBottom = atTop.translate(0, VIEW_HEIGHT - BANNER_TOP - height - top);
-  const covers = (box: Rect) => keepClear.some((r) => box.inflate(6).overlaps(r));
-  return covers(atTop) && !covers(atBottom) ? atBottom : atTop;
+  const at = (y: number) => Rect.fromLTWH(VIEW_WIDTH / 2 - width / 2, y, width, height);
+  const atTop = at(top);
+  const clear = [keep.exit, keep.player];
+  const covered = (box: Rect) => clear.filter((r) => box.inflate(CLEARANCE).overlaps(r));
+  const underTop = covered(atTop);
+  if (underTop.length === 0) return atTop;
+  const bottom = around.echoHints ? BANNER_BOTTOM_OVER_ECHO_HINTS : BANNER_BOTTOM;
+  const places = [at(bottom - height), at(Math.max(...underTop.map((r) => r.bottom)) + CLEARANCE + 1)];
+  const free = places.find((box) => covered(box).length === 0);
+  if (free !== undefined) return free;
+  const seesPlayer = (box: Rect) => !box.inflate(CLEARANCE).overlaps(keep.player);
+  return [atTop, ...places].find(seesPlayer) ?? atTop;
 }
+
+const NOTHING_AROUND: BannerSurroundings = { bossBars: false, skipButton: false, echoHints: false };
+const NOTHING_TO_KEEP: BannerKeepsClear = { exit: Rect.zero, player: Rect.zero };
 
 /**
  * The hint zone's text on a dark plate (view units), wrapping at 0.84 of the view's width, placed by
@@ -126,7 +155,8 @@ export function _paintTutorialBanner(
   _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   text: string,
-  place: (width: number, height: number) => Rect = (w, h) => _tutorialBannerBox(w, h, NOTHING_ON_TOP, []),
+  place: (width: number, height: number) => Rect = (w, h) =>
+    _tutorialBannerBox(w, h, NOTHING_AROUND, NOTHING_TO_KEEP),
 ): void {
   const layout = layoutText(
     text,
@@ -143,8 +173,6 @@ export function _paintTutorialBanner(
   // Centred lines are placed within the layout's full width limit, so that box is what is centred.
   canvas.drawText(layout, new Offset(VIEW_WIDTH / 2 - layout.maxWidth / 2, box.center.y - h / 2));
 }
-
-const NOTHING_ON_TOP = { bossBars: false, skipButton: false } as const;
 
 /** The anchor and opacity of the locked flash: it rises 18 px and fades in its last sixth. */
 export function _lockedFlashPose(

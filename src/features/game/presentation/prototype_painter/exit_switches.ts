@@ -1,4 +1,4 @@
-import { fitLabelInView } from './label_fit';
+import { fitLabelInView } from '@/platform/canvas/label_fit';
 import {
   Path,
   fillPaint,

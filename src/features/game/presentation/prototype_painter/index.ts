@@ -546,6 +546,7 @@ type ViewSpaceBlockFrame = Pick<
   | 'priestStates'
   | 'sandProphetStates'
   | 'sceneRunning'
+  | 'echoHintsShowing'
   | 'sandstormForced'
   | 'sandstormPhase'
   | 'sandstormPhaseTimer'
@@ -569,8 +570,8 @@ function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Off
   if (v.melt !== null) _paintFortressMeltOverlay(p, canvas, v.melt);
   if (v.banner !== null) {
     const keepClear = _bannerKeepsClear(p, camera);
-    const under = { bossBars: hasBossBar(v), skipButton: p.sceneRunning };
-    _paintTutorialBanner(p, canvas, v.banner, (w, h) => _tutorialBannerBox(w, h, under, keepClear));
+    const around = { bossBars: hasBossBar(v), skipButton: p.sceneRunning, echoHints: p.echoHintsShowing };
+    _paintTutorialBanner(p, canvas, v.banner, (w, h) => _tutorialBannerBox(w, h, around, keepClear));
   }
   if (v.bossHpBar) _paintBossHpBar(p, canvas);
   if (v.vineMatriarch !== null)

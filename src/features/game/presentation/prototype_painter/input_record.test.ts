@@ -293,6 +293,7 @@ describe('painter record built from a run state', () => {
       'cutsceneActors',
       'artStyle',
       'sceneRunning',
+      'echoHintsShowing',
       'iceMaidenAbsoluteZeroPhases',
     ];
     expect(Object.keys(record).sort()).toEqual(expected.sort());

@@ -2,6 +2,7 @@ import type { AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_stat
 import type { GameState } from '../../domain/game_state';
 import type { Level } from '../../domain/level';
 import type { ArtStyle } from '../art_style';
+import { availableEchoModeCount } from '../available_echo_modes';
 import type { CutsceneActor, PainterSimulation } from './engine_adapter';
 
 /**
@@ -263,6 +264,8 @@ export type PainterRecordFields = {
     readonly artStyle: ArtStyle;
     /** A cutscene runs: the screen shows its Skip button over the top of the board. */
     readonly sceneRunning: boolean;
+    /** The echo row's tap hints show, reaching up over the bottom of the board. */
+    readonly echoHintsShowing: boolean;
     /** Boss index → absolute-zero phase of each Ice Maiden when the record was built (her state
      * object is shared and changes in place). */
     readonly iceMaidenAbsoluteZeroPhases: ReadonlyMap<number, AbsoluteZeroPhase>;
@@ -318,6 +321,9 @@ export function buildPainterRecordFields(
   }
   out.artStyle = screen.artStyle ?? 'cartoon';
   out.sceneRunning = simulation._activeCutscene != null;
+  const echoModes = availableEchoModeCount(state, screen.level);
+  out.echoHintsShowing =
+    echoModes >= 1 && (state.showEchoHint || (state.echoModeUnlockedHint && echoModes >= 2));
   const phases = new Map<number, AbsoluteZeroPhase>();
   for (const [i, s] of state.iceMaidenStates) phases.set(i, s.absoluteZeroPhase);
   out.iceMaidenAbsoluteZeroPhases = phases;
@@ -373,6 +379,7 @@ export function recordNeedsRepaint(n: PainterRecordFields, o: PainterRecordField
     n.takeElapsed !== o.takeElapsed ||
     n.echoClock !== o.echoClock ||
     n.sceneRunning !== o.sceneRunning ||
+    n.echoHintsShowing !== o.echoHintsShowing ||
     n.echoes.length !== o.echoes.length ||
     n.invulnerabilityTimer !== o.invulnerabilityTimer ||
     n.openDoors.size !== o.openDoors.size ||

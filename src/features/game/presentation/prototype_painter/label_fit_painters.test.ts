@@ -6,7 +6,7 @@ import { PropSpec } from '../../domain/prop_spec';
 import { resetExitLabelSource, setExitLabelSource } from '../figures/exit_renderer';
 import { _paintPickupFlash } from './banners';
 import { _paintExit, _paintPropHints } from './exit_switches';
-import { LABEL_EDGE_MARGIN } from './label_fit';
+import { LABEL_EDGE_MARGIN } from '@/platform/canvas/label_fit';
 import { fixtureRecord } from './painter.fixtures';
 
 // Labels whose place lies near an edge of the view move inward, so that all of their text shows.

@@ -63,7 +63,9 @@ describe('figure state', () => {
       chapterComplete: true,
     });
     const celebrate = figure('celebrate');
-    expect(ops.slice(0, celebrate.length)).toEqual(celebrate);
+    // The dark halo that keeps the figure's edge on pale floors comes first.
+    expect(ops[0]).toMatchObject({ op: 'drawCircle', center: START });
+    expect(ops.slice(1, 1 + celebrate.length)).toEqual(celebrate);
     expect(ops.length).toBeGreaterThan(celebrate.length + 40);
   });
 });

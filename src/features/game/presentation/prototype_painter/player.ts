@@ -1,4 +1,4 @@
-import { fitLabelInView } from './label_fit';
+import { fitLabelInView } from '@/platform/canvas/label_fit';
 import { Paint, Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp, clamp01, mod } from '@/platform/math';
@@ -107,6 +107,14 @@ type PlayerFrame = Pick<
   | 'tornadoSweepFx'
 >;
 
+/**
+ * A soft dark halo behind the figure: on pale floors (polished ice, snow, sand) the light figure
+ * keeps an edge; on dark floors it is hardly seen.
+ */
+export function _paintPlayerHalo(canvas: Canvas, at: Offset): void {
+  canvas.drawCircle(at, 0.62 * PLAYER_FIGURE_SIZE, fillPaint(withAlpha(0xff05101c, 0.38), 4));
+}
+
 /** The player: dying, in a transit, or the figure with its status effects. */
 export function _paintPlayer(p: PlayerFrame, canvas: Canvas): void {
   const at = p.playerPosition;
@@ -116,6 +124,7 @@ export function _paintPlayer(p: PlayerFrame, canvas: Canvas): void {
     return;
   }
   if (_paintPlayerRiftTransit(p, canvas) || _paintPlayerMirrorTrapTransit(p, canvas)) return;
+  _paintPlayerHalo(canvas, at);
   _paintPlayerCore(p, canvas, at, _playerState(p), PLAYER_FIGURE_SIZE);
   _paintPlayerRootChains(p, canvas, at);
   if ((p.playerFrozenRemaining > 0 && !p.playerFrozenAsTornado) || p.playerWispFrozen) {

@@ -1,4 +1,4 @@
-import { fitLabelInView } from './label_fit';
+import { fitLabelInView } from '@/platform/canvas/label_fit';
 import type { StillPropSprites } from './still_prop_sprites';
 import { Paint, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';

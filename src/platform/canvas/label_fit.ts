@@ -1,4 +1,4 @@
-import { Offset, type Rect } from '@/platform/geometry';
+import { Offset, type Rect } from '../geometry';
 
 /** World pixels a label keeps from the edges of the view. */
 export const LABEL_EDGE_MARGIN = 4;
