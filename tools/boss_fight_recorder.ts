@@ -23,7 +23,8 @@
 // tests/levels/chapterN.solutions.json; when its touches do not survive the scenes, a second fight
 // played by a player who reads them gives the `sceneSteps`, and when they do not win on the play
 // screen at its default settings, a fight in its frames gives the `screenSteps`. With --screen-only
-// the level keeps its recorded touches and gains only the `screenSteps`.
+// the level keeps its recorded touches and gains only the `screenSteps`; with --partial what was won
+// is written even where some way of winning still fails (for a later --screen-only run).
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { GameState } from '../src/features/game/domain/game_state';
@@ -364,6 +365,7 @@ const { values } = parseArgs({
     tactic: { type: 'string' },
     'screen-only': { type: 'boolean', default: false },
     screen: { type: 'boolean', default: false },
+    partial: { type: 'boolean', default: false },
   },
 });
 if (values.tactic !== undefined) {
@@ -375,6 +377,7 @@ if (values.tactic !== undefined) {
     Number(values.first),
     values.write!,
     values['screen-only'],
+    values.partial,
   );
   process.exit();
 }

@@ -1,8 +1,21 @@
 // npm run check-levels: reads every shipped chapter file as the game does and reports what its
-// levels name but do not hold, scenes no level plays, and levels without a recorded solution.
+// levels name but do not hold, scenes no level plays, and levels without a recorded solution; it
+// warns about boss tunings that do not play as written.
 import { checkChapters, type ShippedChapter } from './level_check/check_levels';
 import { loadShippedChapter, shippedChapterNumbers } from './level_check/shipped_levels';
 import { readRecordedChapter } from '../tests/levels/solutions';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { REPO_ROOT } from './load_painters';
+import { tuningWarnings } from './level_check/tuning_warnings';
+
+/** The warnings about every shipped chapter file's boss tunings. */
+export function shippedTuningWarnings(): string[] {
+  return shippedChapterNumbers().flatMap((chapter) => {
+    const file = join(REPO_ROOT, 'public', 'assets', 'levels', `chapter${chapter}.json`);
+    return tuningWarnings(chapter, JSON.parse(readFileSync(file, 'utf8')));
+  });
+}
 
 /** Every shipped chapter with its levels and recorded solutions; a chapter that fails to read is a problem. */
 export async function readShippedChapters(): Promise<{ chapters: ShippedChapter[]; problems: string[] }> {
@@ -25,6 +38,7 @@ export async function runCheckLevels(out: (line: string) => void = console.log):
   const { chapters, problems } = await readShippedChapters();
   problems.push(...checkChapters(chapters));
   for (const p of problems) out(p);
+  for (const w of shippedTuningWarnings()) out(`warning: ${w}`);
   const levelCount = chapters.reduce((n, c) => n + c.levels.length, 0);
   out(
     problems.length === 0

@@ -9,6 +9,8 @@
 // the move also works F frames earlier and later, for touches that a browser cannot time exactly.
 // --screen takes a moment only when the move also works as the play screen plays it at its default
 // settings (frames of 1/30 s, its own draws), so that the browser replays the solution too.
+// --aim PX takes a moment only when the dash also works aimed PX world px off in each of four
+// directions, as a finger lands a few pixels from where it means to.
 // --for-screen finds touches for the play screen alone, kept as the level's `screenSteps`, for a
 // level whose one set of touches cannot serve both.
 //
@@ -218,6 +220,8 @@ function solve(level: Level, given: Plan): RecordedStep[] | null {
 
 /** Frames a move may come early or late and still work; --margin sets it (0 by default). */
 let marginFrames = 0;
+/** World px a dash may be aimed off and still work; --aim sets it (0 by default). */
+let aimSlack = 0;
 
 /**
  * Whether the move also works under the other conditions (the play screen's frames) and
@@ -235,7 +239,22 @@ function holdsEverywhere(
   const elsewhere = alsoUnder.every((under) =>
     moveHeld(run(level, plan, [...steps, stepOf(move, at)], until(at), under), move, isWin),
   );
-  if (!elsewhere || marginFrames === 0) return elsewhere;
+  if (!elsewhere) return false;
+  const offAim =
+    aimSlack === 0 || move.to === undefined
+      ? []
+      : [
+          [aimSlack, 0],
+          [-aimSlack, 0],
+          [0, aimSlack],
+          [0, -aimSlack],
+        ];
+  const aimed = offAim.every(([dx, dy]) => {
+    const [x, y] = targetOf(move);
+    const step: RecordedStep = { at, dash: [x + dx, y + dy] };
+    return moveHeld(run(level, plan, [...steps, step], until(at)), move, isWin);
+  });
+  if (!aimed || marginFrames === 0) return aimed;
   return [-marginFrames, marginFrames].every((frames) => {
     const shifted = Math.max(0, at + frames / 60);
     return moveHeld(run(level, plan, [...steps, stepOf(move, shifted)], until(shifted)), move, isWin);
@@ -276,6 +295,7 @@ const { values } = parseArgs({
     margin: { type: 'string', default: '0' },
     screen: { type: 'boolean', default: false },
     'for-screen': { type: 'boolean', default: false },
+    aim: { type: 'string', default: '0' },
   },
 });
 if (values.screen) alsoUnder.push(onScreenDefaults);
@@ -283,6 +303,7 @@ if (values['for-screen']) primary = onScreenDefaults;
 playScenes = values.scenes!;
 maxWait = Number(values.wait);
 marginFrames = Number(values.margin);
+aimSlack = Number(values.aim);
 const chapter = Number(values.chapter);
 const levelNumber = Number(values.level);
 const plan = JSON.parse(readFileSync(values.plan!, 'utf8')) as Plan;

@@ -90,6 +90,7 @@ describe('every language answers every key', () => {
       'startButtonExtras',
       'extrasTitle',
       'echoButtonKamui',
+      'gameLabelScorpion',
     ],
     pt: ['appTitle', 'startButtonExtras', 'extrasTitle', 'echoButtonKamui'],
   };

@@ -63,6 +63,30 @@ export class GameTexts {
   static get labelPriest(): string {
     return GameTexts._table().gameLabelPriest;
   }
+  static get labelFrostKnight(): string {
+    return GameTexts._table().gameLabelFrostKnight;
+  }
+  static get labelFrostWisp(): string {
+    return GameTexts._table().gameLabelFrostWisp;
+  }
+  static get labelIceEye(): string {
+    return GameTexts._table().gameLabelIceEye;
+  }
+  static get labelMaster(): string {
+    return GameTexts._table().gameLabelMaster;
+  }
+  static get labelScorpion(): string {
+    return GameTexts._table().gameLabelScorpion;
+  }
+  static get labelSandworm(): string {
+    return GameTexts._table().gameLabelSandworm;
+  }
+  static get labelScarabs(): string {
+    return GameTexts._table().gameLabelScarabs;
+  }
+  static get labelMummy(): string {
+    return GameTexts._table().gameLabelMummy;
+  }
   static get fragmentHourHand(): string {
     return GameTexts._table().gameFragmentHourHand;
   }
@@ -303,6 +327,23 @@ export class GameTexts {
       case '祭司':
       case '大祭司':
         return GameTexts.labelPriest;
+      case '冰霜骑士':
+        return GameTexts.labelFrostKnight;
+      case '霜灵':
+        return GameTexts.labelFrostWisp;
+      case '冰眼':
+        return GameTexts.labelIceEye;
+      case '师父':
+        return GameTexts.labelMaster;
+      case '蝎子':
+      case 'scorpion':
+        return GameTexts.labelScorpion;
+      case 'sandworm':
+        return GameTexts.labelSandworm;
+      case 'scarabs':
+        return GameTexts.labelScarabs;
+      case 'mummy':
+        return GameTexts.labelMummy;
       default:
         return null;
     }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FileAssetBundle } from '../platform/assets_node';
 import { lookupAppLocalizations } from './app_localizations';
+import { Locale } from './locale';
 import { freshL10n } from './fresh_l10n.fixtures';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -131,4 +132,13 @@ describe('the shipped text files', () => {
       '神秘成就',
     ]);
   });
+});
+
+test.each(CODES)('in %s the showdown ends under the name its card gives it', async (code) => {
+  const bundle = new FileAssetBundle(process.cwd());
+  const strings = JSON.parse(await bundle.loadString(`assets/levels/chapter52.strings.${code}.json`)) as {
+    levels: { title: string }[];
+  };
+  const ending = lookupAppLocalizations(Locale.of(code)).bonusCh52ClearTitle;
+  expect(ending.startsWith(`${strings.levels[0].title} · `), ending).toBe(true);
 });

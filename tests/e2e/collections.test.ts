@@ -32,7 +32,7 @@ describe('the collection pages', () => {
     const page = await open();
     await page.getByTestId('start-gallery').tap();
     await expect.poll(() => page.getByTestId('gallery-screen').isVisible()).toBe(true);
-    await expect.poll(() => text(page, 'collection-counter')).toBe('Discovered: 17 / 165');
+    await expect.poll(() => text(page, 'collection-counter')).toBe('Discovered: 18 / 165');
 
     // A tap on a touch screen opens the dialog and leaves it open.
     await page.getByTestId('gallery-tile-protagonist').tap();

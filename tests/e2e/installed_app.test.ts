@@ -117,8 +117,8 @@ test('a music track is kept once it has played and plays again without a network
   await shown(page, 'home');
   await offlineReady(page);
 
-  // No track ships yet: the network answers for one (the service worker's own requests go through
-  // the context's routes).
+  // The network answers for the track with a small stand-in, so that what is served can be counted
+  // (the service worker's own requests go through the context's routes).
   const track = gameUrl('assets/music/chapter1/L1.mp3');
   const bytes = Buffer.from(Array.from({ length: 4000 }, (_, i) => i % 256));
   let served = 0;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { Level } from '../../src/features/game/domain/level';
 import { isKeyLabel } from '../../src/features/game/domain/prop_spec';
@@ -36,12 +38,13 @@ function entriesMetIn(level: Level): Set<string> {
 /**
  * Entries that the named level does not show, by chapter. Chapter 1: the Master is met through the
  * story (he is gone when it starts), and the rest are left for a later pass over the levels. The
- * ancient Priest and the frozen daughter are met in the story of their chapters' first levels, and
- * the daughter awake in the Ice Maiden's finale, which no prop of the level stands for.
+ * ancient Priest and the frozen daughter are met in the story of their chapters' first levels, the
+ * daughter awake in the Ice Maiden's finale, which no prop of the level stands for, and the Vine
+ * Mother, the root the Matriarch grows from, in the story of the pit where she is fought.
  */
 const NOT_IN_THEIR_LEVEL: Readonly<Record<number, readonly string[]>> = {
   1: ['master', 'patrolDrone', 'plotItemDiary', 'spikeTrap'],
-  2: ['priestAncient'],
+  2: ['priestAncient', 'vineMother'],
   3: ['iceDaughterFrozen', 'iceDaughterAlive'],
 };
 
@@ -71,4 +74,15 @@ describe('chapter 1 levels', () => {
     expect(study).toContain('framedDaughter');
     expect(study).not.toContain('pictureFrame');
   });
+});
+
+test('every entry of the codex is unlocked by a level, so the codex can be completed', () => {
+  const entries = Object.keys(
+    (
+      JSON.parse(readFileSync(join(process.cwd(), 'public/assets/resource_gallery.en.json'), 'utf8')) as {
+        entries: Record<string, unknown>;
+      }
+    ).entries,
+  );
+  expect(entries.filter((id) => !kGalleryUnlockMap.has(id))).toEqual([]);
 });

@@ -112,7 +112,13 @@ function fightOptions(recorded: RecordedLevel, mode: FightMode) {
  * Plays one attempt; `attempt` 0 is the plain tactic, others vary it by a draw seeded with their
  * number.
  */
-export function playFight(tactic: BossTactic, attempt: number, mode: FightMode = 'skipping'): FightResult {
+export function playFight(
+  tactic: BossTactic,
+  attempt: number,
+  mode: FightMode = 'skipping',
+  /** Steps between seeing and acting: each dash lands this many steps after the tactic chose it. */
+  lateSteps = 0,
+): FightResult {
   const level = tactic.arena();
   const readScenes = mode === 'reading';
   const driver = new LevelDriver(level, [], fightOptions({ ...tactic.recordedWith, steps: [] }, mode));
@@ -121,18 +127,33 @@ export function playFight(tactic: BossTactic, attempt: number, mode: FightMode =
   const view: FightView = { loop, whim: () => draws?.nextDouble() ?? 0 };
   const steps: RecordedStep[] = [];
   const maxSteps = Math.ceil(tactic.seconds / driver.stepSeconds);
+  let late: { readonly due: number; readonly target: Offset } | null = null;
+  const press = (target: Offset, clock: number): void => {
+    // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
+    const at = Math.floor(clock * 1e4) / 1e4;
+    const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
+    steps.push({ at, dash });
+    driver.apply({ at, action: 'press', x: dash[0], y: dash[1] });
+    driver.apply({ at, action: 'release' });
+  };
   while (driver.steps < maxSteps) {
     const clock = readScenes ? driver.touchClock : driver.clock;
-    if (clock >= 0.2 && free(loop) && loop._activeCutscene === null && driver.takesPress) {
+    if (late !== null && driver.steps >= late.due) {
+      // A late hand presses where it meant to, whatever has moved since.
+      if (free(loop) && driver.takesPress) press(pressable(loop, late.target), clock);
+      late = null;
+    } else if (
+      late === null &&
+      clock >= 0.2 &&
+      free(loop) &&
+      loop._activeCutscene === null &&
+      driver.takesPress
+    ) {
       const chosen = held(loop) ? state.playerPosition : tactic.choose(view);
       const target = chosen === null ? null : pressable(loop, chosen);
       if (target !== null && (held(loop) || target.minus(state.playerPosition).distance >= 8)) {
-        // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
-        const at = Math.floor(clock * 1e4) / 1e4;
-        const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
-        steps.push({ at, dash });
-        driver.apply({ at, action: 'press', x: dash[0], y: dash[1] });
-        driver.apply({ at, action: 'release' });
+        if (lateSteps > 0) late = { due: driver.steps + lateSteps, target };
+        else press(target, clock);
       }
     }
     const result = driver.step();

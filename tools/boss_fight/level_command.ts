@@ -119,6 +119,8 @@ export async function recordLevelFight(
   first: number,
   write: boolean,
   screenOnly = false,
+  /** Keep what was won even where some ways of winning still fail, to record them by later runs. */
+  partial = false,
 ): Promise<number> {
   const level = (await loadShippedChapter(chapter))[levelNumber - 1];
   if (level === undefined) {
@@ -145,7 +147,7 @@ export async function recordLevelFight(
   }
   if (failed.length > 0) {
     console.log(`not won every way:\n  ${failed.join('\n  ')}`);
-    return 1;
+    if (!(write && partial)) return 1;
   }
   console.log(`won every way: ${recorded.steps.length} dashes`);
   if (write) {
@@ -154,5 +156,5 @@ export async function recordLevelFight(
     writeFileSync(solutionsFile(chapter), await formatRecorded({ chapter, levels }));
     console.log(`written to ${solutionsFile(chapter)}`);
   }
-  return 0;
+  return failed.length > 0 ? 1 : 0;
 }

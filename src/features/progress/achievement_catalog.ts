@@ -76,11 +76,20 @@ export function _targetsFor(chapter: number): ReadonlySet<string> {
   return targets;
 }
 
+/**
+ * Scenes of which a player can only ever see one, each group counting as one scene for its
+ * chapter's dialogue achievement: the Sand Prophet's defeat and his truce (a spared Priest, a flag
+ * kept for good, always turns the defeat into the truce).
+ */
+const ONE_OF: readonly (readonly string[])[] = [['ch4_l10_defeat', 'ch4_l10_truce']];
+
 export function _isDialogueChapterDone(chapter: number): boolean {
   const targets = _targetsFor(chapter);
   if (targets.size === 0) return false;
   const seen = AchievementProgress.seenDialogues.value;
-  for (const id of targets) if (!seen.has(id)) return false;
+  const counted = (id: string) =>
+    seen.has(id) || (ONE_OF.find((g) => g.includes(id))?.some((o) => seen.has(o)) ?? false);
+  for (const id of targets) if (!counted(id)) return false;
   return true;
 }
 

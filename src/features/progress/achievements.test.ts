@@ -8,6 +8,9 @@ const SCENES = [
   'ch1_l5_talk',
   'ch1_l10_finale',
   'ch2_l10_priest_spared',
+  'ch4_l10_intro',
+  'ch4_l10_defeat',
+  'ch4_l10_truce',
   'ch2_l10_priest_defeated',
   'ch52_intro',
   'ch52_finale',
@@ -161,6 +164,15 @@ describe('awarding', () => {
     s.AchievementProgress.markDialogueSeen('ch2_l10_priest_defeated');
     expect(s.toasts).toEqual(['dialogue_chapter2']);
   });
+
+  test.each(['ch4_l10_defeat', 'ch4_l10_truce'])(
+    "the Prophet's ending %s counts for both: a spared Priest makes the truce the only one left",
+    async (ending) => {
+      const s = await started({ 'achievements.seenDialogues': 'ch4_l10_intro' });
+      s.AchievementProgress.markDialogueSeen(ending);
+      expect(s.toasts).toEqual(['dialogue_chapter4']);
+    },
+  );
 
   test.each(['ch52_intro', 'masters_lesson_intro', 'chx_intro', 'ch', 'ch0_a', 'ch9_a', 'ch10_future'])(
     'the hook ignores %s',

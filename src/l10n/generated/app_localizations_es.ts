@@ -174,7 +174,7 @@ export const AppLocalizationsEs: MessageTable = {
   bonusChapterClearTitle: 'La última lección · Fin',
   bonusChapterClearBody:
     'Recorriste el camino que el maestro trazó para ti. Esta historia paralela no afecta al progreso principal — la historia sigue esperándote más adelante.',
-  bonusCh52ClearTitle: 'El gran duelo · Fin',
+  bonusCh52ClearTitle: 'El enfrentamiento · Fin',
   bonusCh52ClearBody:
     'Una guerra librada en nombre del amor — resuelta, al final, alrededor de un hot pot. Un extra cómico no canónico; tu progreso en la historia principal no cambia.',
   communityLevelClearTitle: 'Nivel Superado',
@@ -193,6 +193,14 @@ export const AppLocalizationsEs: MessageTable = {
   gameLabelTimeSpider: 'Araña del Tiempo',
   gameLabelVineMatriarch: 'Matriarca de las Enredaderas',
   gameLabelPriest: 'Sacerdote',
+  gameLabelFrostKnight: 'Caballero de escarcha',
+  gameLabelFrostWisp: 'Fuego fatuo de escarcha',
+  gameLabelIceEye: 'Ojo de hielo',
+  gameLabelMaster: 'El Maestro',
+  gameLabelScorpion: 'Escorpión',
+  gameLabelSandworm: 'Gusano de arena',
+  gameLabelScarabs: 'Enjambre de escarabajos',
+  gameLabelMummy: 'Momia',
   gameFragmentHourHand: 'Fragmento de la aguja horaria',
   gameFragmentMinuteHand: 'Fragmento del minutero',
   gameFragmentSecondHand: 'Fragmento del segundero',

@@ -173,7 +173,7 @@ export const AppLocalizationsPt: MessageTable = {
   bonusChapterClearTitle: 'A Última Lição · Fim',
   bonusChapterClearBody:
     'Você trilhou o caminho que o mestre preparou para você. Esta história paralela não afeta o progresso principal — a história ainda espera, mais adiante.',
-  bonusCh52ClearTitle: 'O Confronto · Fim',
+  bonusCh52ClearTitle: 'O confronto · Fim',
   bonusCh52ClearBody:
     'Uma guerra travada em nome do amor — resolvida, no fim, em volta de um hot pot. Um bônus de comédia fora do cânone; seu progresso na história principal continua intacto.',
   communityLevelClearTitle: 'Fase Concluída',
@@ -192,6 +192,14 @@ export const AppLocalizationsPt: MessageTable = {
   gameLabelTimeSpider: 'Aranha do Tempo',
   gameLabelVineMatriarch: 'Matriarca das Vinhas',
   gameLabelPriest: 'Sacerdote',
+  gameLabelFrostKnight: 'Cavaleiro de Geada',
+  gameLabelFrostWisp: 'Fogo-fátuo de Geada',
+  gameLabelIceEye: 'Olho de Gelo',
+  gameLabelMaster: 'O Mestre',
+  gameLabelScorpion: 'Escorpião',
+  gameLabelSandworm: 'Verme da areia',
+  gameLabelScarabs: 'Enxame de escaravelhos',
+  gameLabelMummy: 'Múmia',
   gameFragmentHourHand: 'Fragmento das Horas',
   gameFragmentMinuteHand: 'Fragmento dos Minutos',
   gameFragmentSecondHand: 'Fragmento dos Segundos',

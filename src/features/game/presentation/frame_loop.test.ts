@@ -123,6 +123,25 @@ describe('level loading', () => {
     },
   );
 
+  test('a bonus chapter is played with every ability and the gauge of chapter 4 on any save', () => {
+    const bonus = kit.open([kit.testLevel()], { chapter: 51, levelIndex: 0 });
+    const s = bonus._state;
+    expect([s.pathReplayUnlocked, s.phantomShieldUnlocked, s.frostLockUnlocked, s.kamuiUnlocked]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([s.freezeCapacity, [...s.collectedFragments]]).toEqual([
+      5,
+      ['hourHand', 'minuteHand', 'secondHand', 'gear'],
+    ]);
+    // The save itself is not touched, and a story chapter keeps to it.
+    expect(kit.stores.PathReplayProgress.unlocked.value).toBe(false);
+    const story = kit.open([kit.testLevel()], { chapter: 1, levelIndex: 0 });
+    expect([story._state.pathReplayUnlocked, story._state.freezeCapacity]).toEqual([false, 1]);
+  });
+
   test('a pickup in the take does not change the stored set of fragments', () => {
     kit.stores.FragmentProgress.collected.value = new Set(['hourHand']);
     const screen = kit.open([kit.testLevel()]);

@@ -56,6 +56,9 @@ export interface BoardPainter {
   paint(record: PrototypePainter): void;
 }
 
+/** The fragments of chapters 1 to 4, which a bonus chapter's takes hold (see `_loadLevel`). */
+const BONUS_CHAPTER_FRAGMENTS: readonly TimeFragmentId[] = ['hourHand', 'minuteHand', 'secondHand', 'gear'];
+
 /** The services the screen uses; tests replace them. */
 export interface ScreenServices {
   createTicker(onTick: (elapsedMicros: number) => void): FrameTicker;
@@ -295,17 +298,22 @@ export class PrototypeScreenController {
     this._clearDeathMessage();
     this.services.playMusic(this.chapter, this._currentLevelIndex + 1);
 
-    const n = FragmentProgress.effectiveCount;
+    // A bonus chapter plays with what a player who has finished chapter 4 holds, whatever the save
+    // holds: its levels are built for every ability and a gauge of five seconds, and the extras page
+    // opens them to anyone.
+    const bonus = this.pageKind === 'bonusChapter';
+    const collected = new Set<TimeFragmentId>(FragmentProgress.collected.value);
+    if (bonus) for (const f of BONUS_CHAPTER_FRAGMENTS) collected.add(f);
+    const n = bonus ? collected.size : FragmentProgress.effectiveCount;
     const s = this.chapter === 4 && this._currentLevelIndex >= 7 ? FragmentProgress.ch4Surrendered : 0;
     const capacity = Math.max(1, n + 1 - s);
-    const collected = new Set<TimeFragmentId>(FragmentProgress.collected.value);
     const level = this._level;
     const state = GameState.forLevel(level, collected, capacity);
 
-    if (PathReplayProgress.unlocked.value) state.pathReplayUnlocked = true;
-    if (PhantomShieldProgress.unlocked.value) state.phantomShieldUnlocked = true;
-    if (FrostLockProgress.unlocked.value) state.frostLockUnlocked = true;
-    if (KamuiProgress.unlocked.value) state.kamuiUnlocked = true;
+    if (bonus || PathReplayProgress.unlocked.value) state.pathReplayUnlocked = true;
+    if (bonus || PhantomShieldProgress.unlocked.value) state.phantomShieldUnlocked = true;
+    if (bonus || FrostLockProgress.unlocked.value) state.frostLockUnlocked = true;
+    if (bonus || KamuiProgress.unlocked.value) state.kamuiUnlocked = true;
     state.priestSpared = StoryFlagsProgress.isSet('priestSpared');
 
     const pathReplayUsable =

@@ -8,9 +8,9 @@ import { MenuClock } from '@/app/menu_clock';
 afterEach(resetProgress);
 
 describe('the gallery grouping', () => {
-  test('a fresh save: 17 of 165 found; each section holds its discovered entries first, in catalogue order', () => {
+  test('a fresh save: 18 of 165 found; each section holds its discovered entries first, in catalogue order', () => {
     const { sections, found, total } = groupGalleryEntries();
-    expect([found, total]).toEqual([17, 165]);
+    expect([found, total]).toEqual([18, 165]);
     expect(sections.map((s) => [s.category, s.entries.length])).toEqual([
       ['character', 5],
       ['enemy', 14],
@@ -34,7 +34,7 @@ describe('the gallery grouping', () => {
   test('progress reorders the sections at once; the heading counts stay the whole category', () => {
     setProgress({ ch1: 9, ch2: 9, ch3: 5 });
     const { sections, found } = groupGalleryEntries();
-    expect(found).toBe(52 + 42 + 9 + 4 + 8 + 6 + 5);
+    expect(found).toBe(64 + 45 + 11 + 4 + 5 + 8 + 6 + 5);
     const boss = sections.find((s) => s.category === 'boss')!.entries.map((e) => e.id);
     expect(boss).toEqual(['priestAncient', 'timeSpider', 'vineMatriarch', 'frostMarshal', 'iceMaiden']);
     expect(sections.find((s) => s.category === 'enemy')!.entries).toHaveLength(14);

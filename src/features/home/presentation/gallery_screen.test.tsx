@@ -50,7 +50,7 @@ describe('the gallery page', () => {
     const onBack = vi.fn();
     const page = await mount(() => <GalleryScreen onBack={onBack} />);
     expect(page.byTestId('collection-title')!.textContent).toBe('Codex');
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 17 / 165');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 18 / 165');
     const sections = page.allByTestIdPrefix('gallery-section-');
     expect(
       sections.map((s) => [
@@ -77,7 +77,7 @@ describe('the gallery page', () => {
       ['gallery-tile-iceDaughterAlive', 'false'],
     ]);
     expect(page.allByTestIdPrefix('gallery-tile-').filter((t) => t.dataset.unlocked === 'true')).toHaveLength(
-      17,
+      18,
     );
     // A locked tile carries no icon canvas and does not name its entry.
     expect(tile('timeSpider').querySelectorAll('canvas')).toHaveLength(1);
@@ -91,13 +91,13 @@ describe('the gallery page', () => {
   test('a change of the chapter progress while shown updates the counter, the tiles and the order', async () => {
     const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => setProgress({ ch1: 9 }));
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 52 / 165');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 64 / 165');
     const bosses = [
       ...page.byTestId('gallery-section-boss')!.querySelectorAll<HTMLElement>('[role="button"]'),
     ];
     expect(bosses.map((t) => t.dataset.testid)[0]).toBe('gallery-tile-timeSpider');
     await settleAfter(() => setProgress({ ch1: 9, ch2: 9, ch3: 9, ch4: 9 }));
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 142 / 165');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 165 / 165');
     await page.unmount();
   });
 

@@ -9,49 +9,22 @@ const ids = kGalleryEntries().map((e) => e.id);
 const discovered = () => ids.filter(isGalleryEntryUnlocked);
 
 describe('the gallery unlock rules', () => {
-  test('142 rules, each naming a catalogue entry, by chapter 52, 42, 43 and 5', () => {
-    expect(kGalleryUnlockMap.size).toBe(142);
-    for (const id of kGalleryUnlockMap.keys()) expect(ids).toContain(id);
+  test('165 rules, one for every catalogue entry, by chapter 64, 45, 51 and 5', () => {
+    expect(kGalleryUnlockMap.size).toBe(165);
+    expect(ids.filter((id) => !kGalleryUnlockMap.has(id))).toEqual([]);
     const perChapter = [1, 2, 3, 4].map(
       (ch) => [...kGalleryUnlockMap.values()].filter((r) => r.chapter === ch).length,
     );
-    expect(perChapter).toEqual([52, 42, 43, 5]);
+    expect(perChapter).toEqual([64, 45, 51, 5]);
     for (const rule of kGalleryUnlockMap.values()) {
       expect(rule.level).toBeGreaterThanOrEqual(1);
       expect(rule.level).toBeLessThanOrEqual(10);
     }
   });
 
-  test('23 entries have no rule and stay undiscovered however far the player gets', () => {
-    const unruled = ids.filter((id) => !kGalleryUnlockMap.has(id));
-    expect(unruled).toEqual([
-      'plainTable',
-      'emptyDesk',
-      'emptyBossDesk',
-      'stairsUp',
-      'gear',
-      'warningSign',
-      'hazardStripe',
-      'chandelier',
-      'shrineMural',
-      'vineMother',
-      'bossRubble',
-      'battlement',
-      'castleGate',
-      'towerSpire',
-      'stonePillarRound',
-      'desk',
-      'icePillar',
-      'snowDrift',
-      'iceArch',
-      'iceStairsUp',
-      'winchedGate',
-      'hourglass',
-      'fakeClockSilhouette',
-    ]);
+  test('the whole codex is found once every story level is open', () => {
     setProgress({ ch1: 99, ch2: 99, ch3: 99, ch4: 99, ch5: 99 });
-    expect(discovered()).toHaveLength(142);
-    for (const id of unruled) expect(isGalleryEntryUnlocked(id)).toBe(false);
+    expect(discovered()).toEqual(ids);
   });
 
   test('an unknown id is undiscovered, not an error', () => {
@@ -66,16 +39,16 @@ describe('the gallery unlock rules', () => {
       'a fresh save',
       {},
       [0, 0, 0, 0],
-      17,
+      18,
       ['protagonist', 'orrery', 'exitUnlocked'],
       ['wallClock', 'timeSpider'],
     ],
-    ['chapter 1 level 2 unlocked', { ch1: 1 }, [0, 0, 0, 0], 23, ['wallClock', 'tv'], ['laserCat']],
+    ['chapter 1 level 2 unlocked', { ch1: 1 }, [0, 0, 0, 0], 26, ['wallClock', 'tv'], ['laserCat']],
     [
       'chapter 1 level 10 unlocked',
       { ch1: 9 },
       [0, 0, 0, 0],
-      52,
+      64,
       ['timeSpider', 'bossMachine', 'stonePillarSquare'],
       ['priestAncient'],
     ],
@@ -83,7 +56,7 @@ describe('the gallery unlock rules', () => {
       'a chapter 1 index past the last level',
       { ch1: 40 },
       [0, 0, 0, 0],
-      52,
+      64,
       ['timeSpider'],
       ['priestAncient'],
     ],
@@ -91,7 +64,7 @@ describe('the gallery unlock rules', () => {
       'chapter 2 locked with a stored index',
       { ch1: 9 },
       [9, 9, 9, 0],
-      52,
+      64,
       [],
       ['priestAncient', 'corruptedDrone', 'iceDaughterFrozen', 'sandstoneDoor'],
     ],
@@ -99,7 +72,7 @@ describe('the gallery unlock rules', () => {
       'chapter 2 just unlocked',
       { ch1: 9, ch2: 0 },
       [0, 0, 0, 0],
-      64,
+      76,
       ['priestAncient', 'rootKnot'],
       ['stairStep'],
     ],
@@ -107,7 +80,7 @@ describe('the gallery unlock rules', () => {
       'chapter 2 level 6',
       { ch1: 9, ch2: 5 },
       [0, 0, 0, 0],
-      91,
+      105,
       ['vineMatriarch', 'flameTrap'],
       ['shrineAltar'],
     ],
@@ -115,7 +88,7 @@ describe('the gallery unlock rules', () => {
       'chapter 3 level 9',
       { ch1: 9, ch2: 9, ch3: 8 },
       [0, 0, 0, 0],
-      134,
+      157,
       ['birthdayCake'],
       ['iceMaiden', 'crystalCoffin'],
     ],
@@ -123,7 +96,7 @@ describe('the gallery unlock rules', () => {
       'chapter 3 level 10',
       { ch1: 9, ch2: 9, ch3: 9 },
       [0, 0, 0, 0],
-      137,
+      160,
       ['iceMaiden', 'iceDaughterAlive', 'crystalCoffin'],
       ['sandstoneDoor'],
     ],
@@ -131,7 +104,7 @@ describe('the gallery unlock rules', () => {
       'chapter 4 level 3',
       { ch1: 9, ch2: 9, ch3: 9, ch4: 2 },
       [0, 0, 0, 0],
-      139,
+      162,
       ['sandstoneDoor', 'sandstoneSwitchedDoor'],
       ['sandstoneKeyDoor'],
     ],
@@ -139,7 +112,7 @@ describe('the gallery unlock rules', () => {
       'chapter 4 level 6',
       { ch1: 9, ch2: 9, ch3: 9, ch4: 5 },
       [0, 0, 0, 0],
-      142,
+      165,
       ['weatheredDoor', 'hourglassDoor'],
       [],
     ],
@@ -147,7 +120,7 @@ describe('the gallery unlock rules', () => {
       'chapter 3 open but chapter 2 locked',
       { ch1: 0, ch3: 9 },
       [0, 0, 0, 0],
-      60,
+      69,
       ['iceMaiden'],
       ['priestAncient', 'wallClock'],
     ],

@@ -28,10 +28,15 @@ const RULE_GROUPS: readonly (readonly [number, number, readonly string[]])[] = [
       'pegboard',
       'scroll',
       'cobweb',
+      'desk',
       'orrery',
     ],
   ],
-  [1, 2, ['wallClock', 'framedDaughter', 'windowPane', 'nightstand', 'sofa', 'tv']],
+  [
+    1,
+    2,
+    ['plainTable', 'wallClock', 'chandelier', 'framedDaughter', 'windowPane', 'nightstand', 'sofa', 'tv'],
+  ],
   [
     1,
     3,
@@ -49,14 +54,25 @@ const RULE_GROUPS: readonly (readonly [number, number, readonly string[]])[] = [
   [
     1,
     4,
-    ['timeEcho', 'switchPlate', 'pipe', 'framedProtagonist', 'bed', 'dresser', 'wardrobe', 'switchedDoor'],
+    [
+      'timeEcho',
+      'switchPlate',
+      'gear',
+      'pipe',
+      'framedProtagonist',
+      'bed',
+      'dresser',
+      'wardrobe',
+      'switchedDoor',
+      'hourglass',
+    ],
   ],
   [1, 5, ['floorTile', 'squareRug', 'telescope']],
-  [1, 6, ['displayPedestal', 'spikeTrap', 'timeFragment']],
-  [1, 7, ['toolBench', 'creepingVine']],
-  [1, 8, ['exitLocked', 'roundRug']],
-  [1, 9, ['stonePillarSquare']],
-  [1, 10, ['timeSpider', 'bossMachine']],
+  [1, 6, ['displayPedestal', 'warningSign', 'hazardStripe', 'spikeTrap', 'timeFragment']],
+  [1, 7, ['toolBench', 'stairsUp', 'creepingVine', 'bossRubble']],
+  [1, 8, ['exitLocked', 'emptyDesk', 'roundRug']],
+  [1, 9, ['emptyBossDesk', 'stonePillarSquare']],
+  [1, 10, ['timeSpider', 'bossMachine', 'stonePillarRound']],
   [
     2,
     1,
@@ -108,12 +124,14 @@ const RULE_GROUPS: readonly (readonly [number, number, readonly string[]])[] = [
       'ritualBowl',
       'alienEgg',
       'bonePile',
+      'shrineMural',
     ],
   ],
   [2, 4, ['shrineKeyDoor', 'shrineSwitchedDoor']],
   [2, 5, ['flameTrap']],
-  [2, 6, ['vineMatriarch']],
+  [2, 6, ['vineMatriarch', 'fakeClockSilhouette']],
   [2, 7, ['shrineAltar', 'stoneIdol', 'coatRack']],
+  [2, 8, ['vineMother']],
   [
     3,
     1,
@@ -127,9 +145,12 @@ const RULE_GROUPS: readonly (readonly [number, number, readonly string[]])[] = [
       'frozenTree',
       'snowyTree',
       'iceStatue',
+      'battlement',
+      'snowDrift',
     ],
   ],
-  [3, 3, ['winchedCityGate', 'iceSentinel', 'frostedColumn', 'frozenTapestry']],
+  [3, 2, ['castleGate', 'towerSpire', 'icePillar', 'iceArch']],
+  [3, 3, ['winchedCityGate', 'iceSentinel', 'frostedColumn', 'frozenTapestry', 'winchedGate']],
   [
     3,
     4,
@@ -147,7 +168,7 @@ const RULE_GROUPS: readonly (readonly [number, number, readonly string[]])[] = [
   [3, 5, ['iceEye', 'iceDoor', 'frozenThrone', 'frostFlowerPot', 'bannerStand', 'wallNiche']],
   [3, 6, ['frostMarshal', 'iceKeyDoor', 'steamVent', 'frostedWindow', 'gardenTool']],
   [3, 7, ['bedFrozen', 'longBanquetTable', 'iceCandelabra']],
-  [3, 8, ['diningChair', 'diningTable', 'partyBanner', 'teaSet', 'birthdayCake']],
+  [3, 8, ['diningChair', 'diningTable', 'partyBanner', 'teaSet', 'birthdayCake', 'iceStairsUp']],
   [3, 10, ['iceDaughterAlive', 'iceMaiden', 'crystalCoffin']],
   [4, 2, ['sandstoneDoor']],
   [4, 3, ['sandstoneSwitchedDoor']],
@@ -156,7 +177,7 @@ const RULE_GROUPS: readonly (readonly [number, number, readonly string[]])[] = [
   [4, 6, ['weatheredDoor']],
 ];
 
-/** Gallery id → the chapter and level where the entry is first met; 142 rules. */
+/** Gallery id → the chapter and level where the entry is first met; a rule for every entry. */
 export const kGalleryUnlockMap: ReadonlyMap<string, GalleryUnlockRule> = new Map(
   RULE_GROUPS.flatMap(([chapter, level, ids]) =>
     ids.map((id) => [id, Object.freeze({ chapter, level })] as const),
