@@ -16,10 +16,22 @@ afterAll(async () => {
 const LANGUAGES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'];
 const WIDTHS = [320, 390];
 
-/** The screens to look at, each reached from the start screen. */
-const SCREENS: { name: string; testId: string; open: string[] }[] = [
+/** A save that has played the whole story: every chapter open, every level won. */
+const STORY_DONE: Record<string, { t: 'bool' | 'int'; v: boolean | number }> = Object.fromEntries([
+  ...[2, 3, 4, 5].map((c) => [`chapter${c}.unlocked`, { t: 'bool', v: true }] as const),
+  ...[1, 2, 3, 4].map((c) => [`chapter${c}.maxUnlockedIndex`, { t: 'int', v: 10 }] as const),
+]);
+
+/** The screens to look at, each reached from the start screen, on a fresh save or the one given. */
+const SCREENS: { name: string; testId: string; open: string[]; save?: typeof STORY_DONE }[] = [
   { name: 'start', testId: 'home', open: [] },
   { name: 'chapter select', testId: 'chapter-select', open: ['start-play'] },
+  { name: 'chapter select, story done', testId: 'chapter-select', open: ['start-play'], save: STORY_DONE },
+  {
+    name: 'play screen',
+    testId: 'play-screen',
+    open: ['start-play', 'chapter-card-1', 'start-level', 'skip'],
+  },
   { name: 'level path', testId: 'level-select', open: ['start-play', 'chapter-card-1'] },
   { name: 'settings', testId: 'settings', open: ['start-settings'] },
   { name: 'how to play', testId: 'how-to-play', open: ['start-settings', 'tutorial-button'] },
@@ -96,6 +108,12 @@ function textFaults(): string[] {
 }
 
 async function openScreen(page: Page, screen: (typeof SCREENS)[number]): Promise<void> {
+  await page.goto(gameUrl());
+  await page.evaluate((save) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(save))
+      localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+  }, screen.save ?? {});
   await page.goto(gameUrl());
   await expect.poll(() => page.getByTestId('home').isVisible()).toBe(true);
   for (const id of screen.open) await page.getByTestId(id).first().click();

@@ -17,9 +17,9 @@ export const AppLocalizationsDe: MessageTable = {
 
   chapterSelectTitle: 'Kapitel',
   chapter1Title: 'Die Uhr steht nicht still',
-  chapter1Subtitle: 'Um null Uhr erwachte die Taschenuhr glühend heiß – und der Meister war fort.',
+  chapter1Subtitle: 'Die Uhr glühte um null – der Meister war fort.',
   chapter2Title: 'Der Rankenschrein',
-  chapter2Subtitle: 'Tief im Regenwald wartet ein Relikt, bewacht von Ranken.',
+  chapter2Subtitle: 'Im Regenwald ein Relikt, bewacht von Ranken.',
   chapter3Title: 'Die Stimme unter dem Eis',
   chapter3Subtitle: 'Unter dem Eis ruft jemand deinen Namen.',
   chapter4Title: 'Wer bist du, fragt der Sand',
@@ -133,8 +133,8 @@ export const AppLocalizationsDe: MessageTable = {
 
   freezeIndicator: 'Verlangsamt',
   gameButtonBack: 'Zurück',
-  gameButtonResetLevel: 'Level zurücksetzen',
-  gameButtonRetryLevel: 'Level wiederholen',
+  gameButtonResetLevel: 'Neu starten',
+  gameButtonRetryLevel: 'Noch einmal',
   gameButtonNextLevel: 'Nächstes Level',
   gameStatusResetCurrentRun: 'Route zurückgesetzt – versuch eine sauberere Lösung.',
   gameStatusResetCurrentLevel: 'Level zurückgesetzt – versuch es noch einmal.',

@@ -284,6 +284,8 @@ function ProgressStrip({ color, completed, total, fragmentEarned }: ProgressStri
           fontWeight: 800,
           letterSpacing: 1.2,
           lineHeight: 1.17,
+          whiteSpace: 'nowrap',
+          flex: 'none',
         }}
       >
         {`${completed} / ${total}`}
