@@ -17,6 +17,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'no-module-circles',
+      comment: 'Product modules import each other one way.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
       name: 'no-engine-circles',
       comment: 'Engine modules import each other one way.',
       severity: 'error',

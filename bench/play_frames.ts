@@ -9,7 +9,7 @@ import { PrototypePainter } from '../src/features/game/presentation/prototype_pa
 import { shiftElement } from '../src/features/game/presentation/shift_element';
 import { registerBrowserCase } from './browser_registry';
 
-export const PHONE_BOARD = new Size(390, 844);
+const PHONE_BOARD = new Size(390, 844);
 const DEVICE_DPR = 3;
 const WORLD_DPR = 2;
 

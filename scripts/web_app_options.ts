@@ -4,12 +4,12 @@ import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import { APP_ICON_FILES } from './app_icon_files.ts';
 
 /** The page's own colour: the browser chrome, the launch splash and the boot splash's last band. */
-export const APP_COLOR = '#030814';
+const APP_COLOR = '#030814';
 
 /** The cache the music tracks go into as they are first played. */
-export const MUSIC_CACHE = 'quellmark-music';
+const MUSIC_CACHE = 'quellmark-music';
 
-export function webAppManifest(): Partial<ManifestOptions> {
+function webAppManifest(): Partial<ManifestOptions> {
   return {
     id: './',
     name: 'Quellmark',

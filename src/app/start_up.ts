@@ -118,7 +118,7 @@ const PAGE_COLOR = '#030814';
  * The asset files the steps after the locale read in a language: the texts' files and every
  * chapter's. They are all fetched at once when the locale is known; each step then takes its own.
  */
-export function startUpAssetNames(languageCode: string): string[] {
+function startUpAssetNames(languageCode: string): string[] {
   return [
     cutsceneTextAsset(languageCode),
     achievementTextAsset(languageCode),

@@ -84,6 +84,3 @@ export function cacheDirectory(): CacheDirectory {
   dir ??= typeof indexedDB !== 'undefined' ? new IndexedDbCacheDirectory() : new MemoryCacheDirectory();
   return dir;
 }
-export function setCacheDirectory(d: CacheDirectory): void {
-  dir = d;
-}

@@ -96,10 +96,7 @@ async function readBody(res: Response, maxBytes: number): Promise<Uint8Array> {
   return out;
 }
 
-let client: HttpClient = new FetchHttpClient();
+const client: HttpClient = new FetchHttpClient();
 export function http(): HttpClient {
   return client;
-}
-export function setHttp(c: HttpClient): void {
-  client = c;
 }

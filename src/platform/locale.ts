@@ -5,8 +5,3 @@ export function deviceLocales(): string[] {
     navigator.languages && navigator.languages.length > 0 ? navigator.languages : [navigator.language];
   return list.filter((l): l is string => typeof l === 'string' && l.length > 0);
 }
-
-/** The language part of a tag: "zh-Hans-CN" → "zh". */
-export function languageCodeOf(tag: string): string {
-  return tag.split(/[-_]/)[0].toLowerCase();
-}

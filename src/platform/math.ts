@@ -24,10 +24,6 @@ export function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
-export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
 const TWO_PI = Math.PI * 2;
 
 /** Wraps an angle into (−π, π]. */
@@ -35,11 +31,6 @@ export function wrapAngle(a: number): number {
   let r = mod(a + Math.PI, TWO_PI) - Math.PI;
   if (r <= -Math.PI) r += TWO_PI;
   return r;
-}
-
-/** Wraps an angle into [−π, π). */
-export function wrapAngleHalfOpenLow(a: number): number {
-  return mod(a + Math.PI, TWO_PI) - Math.PI;
 }
 
 /** Wraps an angle into [−π, π]: values already inside are kept as they are (π and −π both stay). */
@@ -52,11 +43,3 @@ export function wrapAngleClosed(a: number): number {
 export function fract(v: number): number {
   return v - Math.floor(v);
 }
-
-/** Smooth Hermite step of t in [0, 1]. */
-export function smoothstep(t: number): number {
-  const c = clamp01(t);
-  return c * c * (3 - 2 * c);
-}
-
-export const TAU = TWO_PI;

@@ -11,7 +11,7 @@ export interface MusicLoop {
   rate: number;
 }
 
-export const LOOP_TAG_NAME = 'QUELLMARK_LOOP';
+const LOOP_TAG_NAME = 'QUELLMARK_LOOP';
 
 const syncsafe = (b: Uint8Array, at: number): number =>
   ((b[at] & 0x7f) << 21) | ((b[at + 1] & 0x7f) << 14) | ((b[at + 2] & 0x7f) << 7) | (b[at + 3] & 0x7f);

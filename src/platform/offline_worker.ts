@@ -1,5 +1,5 @@
 /** The part of the browser's service worker container this module uses; tests pass a fake. */
-export interface WorkerContainer {
+interface WorkerContainer {
   readonly controller: unknown;
   getRegistration(
     scope?: string,

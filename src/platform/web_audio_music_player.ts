@@ -41,7 +41,7 @@ async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<LoadedTra
  * gap. The track is fetched and decoded when it is first played. Pausing keeps the place in the
  * loop; stopping forgets it.
  */
-export class WebAudioMusicPlayer implements MusicPlayer {
+class WebAudioMusicPlayer implements MusicPlayer {
   private ctx: AudioContext | null = null;
   private out: GainNode | null = null;
   private src: string | null = null;

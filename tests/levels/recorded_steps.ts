@@ -21,7 +21,7 @@ export type RecordedStep =
   | { readonly at: number; readonly toggle: true };
 
 /** The story flags that the simulation reads. */
-export type RecordedFlag = 'priestSpared';
+type RecordedFlag = 'priestSpared';
 
 /** What a player brings into a level from the levels before it. */
 export interface RecordedProgress {
@@ -58,7 +58,7 @@ export interface RecordedLevel {
 }
 
 /** Everything a player can hold: every ability, every fragment, every flag. */
-export const MOST_PROGRESS: RecordedProgress = {
+const MOST_PROGRESS: RecordedProgress = {
   abilities: ECHO_MODES,
   fragments: TIME_FRAGMENT_IDS,
   flags: ['priestSpared'],
@@ -72,12 +72,12 @@ export function leastProgressOf(recorded: RecordedLevel): RecordedProgress {
 }
 
 /** Freeze seconds of a full gauge, as the play screen works them out: one, plus one a fragment, less the surrendered. */
-export function freezeCapacityOf(progress: RecordedProgress): number {
+function freezeCapacityOf(progress: RecordedProgress): number {
   return Math.max(1, (progress.fragments?.length ?? 0) + 1 - (progress.surrenderedSeconds ?? 0));
 }
 
 /** Which ability the echo button starts on: path replay where the level allows it, else the first other unlocked. */
-export function startingEchoMode(state: GameState, level: Level): EchoMode {
+function startingEchoMode(state: GameState, level: Level): EchoMode {
   const pathReplayUsable =
     state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
   if (pathReplayUsable) return state.echoMode;
@@ -88,7 +88,7 @@ export function startingEchoMode(state: GameState, level: Level): EchoMode {
 }
 
 /** The driver options that start a take with `progress`, as the play screen starts it. */
-export function progressOptions(progress: RecordedProgress): DriveOptions {
+function progressOptions(progress: RecordedProgress): DriveOptions {
   const has = (mode: EchoMode) => progress.abilities?.includes(mode) ?? false;
   return {
     collectedFragments: progress.fragments ?? [],

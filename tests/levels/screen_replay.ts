@@ -36,7 +36,7 @@ class MathRandomDraws implements RandomSource {
 }
 
 /** What the play screen draws when the page's Math.random is seeded with `seed`. */
-export function screenRandom(seed = SCREEN_SEED): RandomSource {
+function screenRandom(seed = SCREEN_SEED): RandomSource {
   const doubles = new SeededRandom(seed);
   return new MathRandomDraws(() => doubles.nextDouble());
 }
@@ -50,7 +50,7 @@ export interface BoardBox {
 }
 
 /** The board of the phone page: the echo row, when it shows, takes 60 px of its height. */
-export function phoneBoard(echoRowShown: boolean): BoardBox {
+function phoneBoard(echoRowShown: boolean): BoardBox {
   return { x: 0, y: 48, width: 390, height: echoRowShown ? 662 : 722 };
 }
 

@@ -22,7 +22,7 @@ import { randomTouches } from './run_faults';
 /** Brings a fresh take to a later stage of its fight; applied again whenever the take starts over. */
 export type StageEdit = (loop: GameLoop) => void;
 
-export interface Stage {
+interface Stage {
   readonly stage: string;
   /** The arena of this stage; the boss's own arena when absent. */
   readonly level?: () => Level;

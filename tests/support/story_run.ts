@@ -13,7 +13,7 @@ const STEP_MICROS = 1_000_000 / 60;
 /** Longer than any death message stays up before the take restarts. */
 const DEATH_MESSAGE_MS = 60_000;
 
-export interface LevelRun {
+interface LevelRun {
   readonly chapter: number;
   readonly level: number;
   readonly outcome: 'won' | 'lost' | 'timeout';

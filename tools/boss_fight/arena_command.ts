@@ -7,9 +7,7 @@ import { installCutsceneTable, type RecordedLevel } from '../../tests/levels/rec
 import { recordFight } from './arena_fight';
 import { TACTICS } from './tactics';
 
-export const ARENA_FIGHTS_FILE = fileURLToPath(
-  new URL('../../tests/levels/boss_fights.json', import.meta.url),
-);
+const ARENA_FIGHTS_FILE = fileURLToPath(new URL('../../tests/levels/boss_fights.json', import.meta.url));
 
 export function readArenaFights(): Record<string, RecordedLevel> {
   return existsSync(ARENA_FIGHTS_FILE)

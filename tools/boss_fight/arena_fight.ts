@@ -19,7 +19,7 @@ import {
 } from '../../tests/levels/recorded_steps';
 
 /** How far one dash carries the player at most. */
-export const REACH = 150;
+const REACH = 150;
 
 /** What a tactic sees when it chooses: the loop, and a little randomness that varies attempts. */
 export interface FightView {

@@ -36,7 +36,7 @@ export function inWall(loop: GameLoop, q: Offset, margin = 0): boolean {
 }
 
 /** How far a charge from `from` through `through` runs before it meets a wall; Infinity past `limit`. */
-export function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number): number {
+function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number): number {
   const v = through.minus(from);
   if (v.distance < 1) return Infinity;
   const u = v.div(v.distance);

@@ -9,8 +9,8 @@ import { resolveCircleWall } from '../../src/features/game/engine/collision_math
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 
 /** The longest aim a touch gives, and the shortest that still dashes. */
-export const AIM_CAP = 160;
-export const MIN_AIM = 18;
+const AIM_CAP = 160;
+const MIN_AIM = 18;
 const ICE_EXTENSION = 0.85;
 const MAX_SUB_STEP_PX = 5;
 const SLIDE_MIN_SPEED_FRACTION = 0.3;

@@ -19,7 +19,7 @@ const CELL = 40;
 const EXIT = Rect.fromLTWH(440, 720, 40, 40);
 
 /** Where the marshal's attacks of this moment would kill a player standing at `q`. */
-export function marshalThreatens(loop: GameLoop, q: Offset): boolean {
+function marshalThreatens(loop: GameLoop, q: Offset): boolean {
   const st = loop.state.frostMarshalStates.get(0);
   if (st === undefined) return false;
   if (inWall(loop, q, 16)) return true;

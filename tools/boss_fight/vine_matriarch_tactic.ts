@@ -158,7 +158,7 @@ export function matriarchPitDash(pit: MatriarchPit): BossTactic['choose'] {
 }
 
 /** She is beaten once her defeat scene has run and she is gone. */
-export function matriarchBeaten(loop: GameLoop): boolean {
+function matriarchBeaten(loop: GameLoop): boolean {
   return loop.state.bossFinaleCutsceneFired && !loop.state.bossVineMatriarchStates.has(0);
 }
 

@@ -67,7 +67,7 @@ const PICKUP_STEPS: readonly (abstract new (...a: never[]) => CutsceneStep)[] = 
 ];
 
 /** How a level starts a scene. */
-export type StarterKind = 'trigger' | 'pickup' | 'boss' | 'simulation';
+type StarterKind = 'trigger' | 'pickup' | 'boss' | 'simulation';
 
 export interface SceneStarter {
   readonly id: string;
@@ -109,7 +109,7 @@ export function sceneStarters(level: Level, table: ReadonlyMap<string, Cutscene>
 }
 
 /** Scenes the simulation starts itself in this level: the winched gates' and the watching Queen's. */
-export function simulationScenes(level: Level): string[] {
+function simulationScenes(level: Level): string[] {
   const ids: string[] = [];
   if (level.switches.some((s) => s.winchPairId !== null && s.winchPairId !== '')) ids.push(...WINCH_SCENES);
   if (level.bosses.some((b) => b.kind === 'sandwormQueen' && b.tag === WATCH_QUEEN_TAG)) {
@@ -119,7 +119,7 @@ export function simulationScenes(level: Level): string[] {
 }
 
 /** Ids that can enter `firedCutscenes`: trigger scenes, some bosses' endings, the Queen's own scenes. */
-export function idsThatFire(level: Level): Set<string> {
+function idsThatFire(level: Level): Set<string> {
   const ids = new Set(level.triggers.map((t) => t.cutsceneId));
   for (const b of level.bosses) {
     if (b.kind === 'scorpionEmpress' || b.kind === 'sandwormQueen' || b.kind === 'sandProphet') {

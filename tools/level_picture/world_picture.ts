@@ -26,7 +26,7 @@ export function paintView(painter: CanvasPainter, loop: GameLoop, camera: Offset
 }
 
 /** The starts of the tiles along one side: a view apart, the last one flush with the far edge. */
-export function tileStarts(extent: number, view: number): number[] {
+function tileStarts(extent: number, view: number): number[] {
   if (extent <= view) return [0];
   const starts: number[] = [];
   for (let at = 0; at < extent - view; at += view) starts.push(at);

@@ -4,9 +4,9 @@ import { createMp3Encoder } from 'wasm-media-encoders';
 import { loopTag, type MusicLoop } from '../../src/platform/music_loop_tag';
 import type { RenderedLoop } from './synth/render';
 
-export const BITRATE = 40;
+const BITRATE = 40;
 /** Samples of the loop's end before it and of its start after it: more than any decoder's delay. */
-export const MARGIN = 4800;
+const MARGIN = 4800;
 
 function wrapped(buf: Float32Array): Float32Array {
   const n = buf.length;

@@ -32,7 +32,7 @@ function fft(re: Float64Array, im: Float64Array): void {
 }
 
 /** Magnitudes in dB of `size`-sample windows, `columns` of them spread over the signal. */
-export function spectrum(signal: Float32Array, columns: number, size = 1024): Float32Array[] {
+function spectrum(signal: Float32Array, columns: number, size = 1024): Float32Array[] {
   const hop = Math.max(1, Math.floor((signal.length - size) / columns));
   const out: Float32Array[] = [];
   for (let c = 0; c < columns; c++) {

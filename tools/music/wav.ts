@@ -1,7 +1,7 @@
 // 16-bit PCM WAV files, for listening to a render while writing a score.
 import type { RenderedLoop } from './synth/render';
 
-export function toInt16(buf: Float32Array): Int16Array {
+function toInt16(buf: Float32Array): Int16Array {
   const out = new Int16Array(buf.length);
   for (let i = 0; i < buf.length; i++) out[i] = Math.max(-32768, Math.min(32767, Math.round(buf[i] * 32767)));
   return out;

@@ -51,6 +51,3 @@ export function verticalGradient(colors: readonly Color[], stops?: readonly numb
 /** The gold face of the menus' buttons: pale gold, gold and dark bronze at 0, 0.55 and 1. */
 export const GOLD_FACE_COLORS: readonly Color[] = [0xfff6e2a8, 0xffd4a84a, 0xff6e4a14];
 export const GOLD_FACE_STOPS: readonly number[] = [0, 0.55, 1];
-
-/** The standard easing curve, cubic Bézier (0.4, 0.0) to (0.2, 1.0). */
-export const STANDARD_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';

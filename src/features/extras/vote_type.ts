@@ -6,11 +6,6 @@ export function isVoteType(v: unknown): v is VoteType {
   return v === 'like' || v === 'dislike';
 }
 
-/** The name of a vote's counter on the level: "likes" or "dislikes". */
-export function voteCounterName(vote: VoteType): 'likes' | 'dislikes' {
-  return vote === 'like' ? 'likes' : 'dislikes';
-}
-
 export interface VoteTransition {
   /** The vote in force afterwards; null after a withdrawal. */
   readonly result: VoteType | null;

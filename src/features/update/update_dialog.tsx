@@ -3,7 +3,7 @@ import { boxShadow, css, verticalGradient } from '../../app/theme/css';
 import { goldFaceStyle, goldLabelStyle } from '../../app/theme/gold_face';
 import { Icon } from '../../app/theme/icons';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import type { UpdateIntent } from './update_service';
+import type { UpdateIntent } from './update_intent';
 
 /** Shows the update dialog; completes when it closes (a forced one never does). */
 export function showUpdateDialog(

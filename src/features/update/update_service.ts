@@ -3,16 +3,9 @@ import type { NavigatorApi } from '../../app/navigator';
 import { http, type HttpClient } from '../../platform/http';
 import { openExternal, safeExternalUrl } from '../../platform/links';
 import { showUpdateDialog } from './update_dialog';
+import { UpdateIntent } from './update_intent';
 
-/** A check's finding that the player should update. */
-export class UpdateIntent {
-  constructor(
-    /** The installed version is below the allowed minimum: the prompt cannot be dismissed. */
-    readonly forced: boolean,
-    /** The store page, an http or https link. */
-    readonly storeUri: string,
-  ) {}
-}
+export { UpdateIntent };
 
 /** A version: integers, major first. */
 export type Version = readonly bigint[];

@@ -249,7 +249,7 @@ export type MessageTextKey = (typeof MESSAGE_TEXT_KEYS)[number];
  * The messages with arguments. Integers are written in decimal digits without grouping; text
  * arguments are inserted unchanged.
  */
-export interface MessageOperations {
+interface MessageOperations {
   extrasCardBy(author: string): string;
   /** Plural forms: the counted text, or a singular text for exactly one where the language has one. */
   extrasCardLevelCount(count: number): string;
@@ -290,11 +290,6 @@ type _EveryOperationListed = MessageOperationKey extends (typeof MESSAGE_OPERATI
   : never;
 const _everyOperationListed: _EveryOperationListed = true;
 void _everyOperationListed;
-
-/** The operations that take a display name. */
-export type NameMessageKey = {
-  [K in MessageOperationKey]: MessageOperations[K] extends (name: string) => string ? K : never;
-}[MessageOperationKey];
 
 /** One language's messages. */
 export type MessageTable = { readonly [K in MessageTextKey]: string } & Readonly<MessageOperations>;

@@ -13,10 +13,6 @@ export function greenOf(c: Color): number {
 export function blueOf(c: Color): number {
   return c & 0xff;
 }
-/** Opacity 0..1 of a colour. */
-export function opacityOf(c: Color): number {
-  return alphaOf(c) / 255;
-}
 
 export function argb(a: number, r: number, g: number, b: number): Color {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
@@ -27,11 +23,6 @@ export function withAlpha(c: Color, opacity: number): Color {
   const o = opacity < 0 ? 0 : opacity > 1 ? 1 : opacity;
   const a = Number.isNaN(o) ? 0 : Math.round(o * 255);
   return ((a << 24) | (c & 0xffffff)) >>> 0;
-}
-
-/** The colour with its alpha byte replaced. */
-export function withAlphaByte(c: Color, a: number): Color {
-  return (((a & 0xff) << 24) | (c & 0xffffff)) >>> 0;
 }
 
 /** Channel-wise linear blend, t clamped to [0, 1]. */
@@ -62,11 +53,4 @@ export function cssColor(c: Color): string {
     cssCache.set(c, s);
   }
   return s;
-}
-
-/** `#rrggbb` or `#rrggbbaa`, for CSS themes. */
-export function hexColor(c: Color): string {
-  const h = (n: number): string => n.toString(16).padStart(2, '0');
-  const a = alphaOf(c);
-  return `#${h(redOf(c))}${h(greenOf(c))}${h(blueOf(c))}${a === 255 ? '' : h(a)}`;
 }

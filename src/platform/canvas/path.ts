@@ -430,7 +430,7 @@ export class Path {
 }
 
 /** Corner radii clamped to non-negative and scaled down together so that no two overlap. */
-export function scaledCorners(
+function scaledCorners(
   rr: RRect,
 ): [{ x: number; y: number }, { x: number; y: number }, { x: number; y: number }, { x: number; y: number }] {
   const w = Math.abs(rr.rect.width);

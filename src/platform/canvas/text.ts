@@ -238,10 +238,3 @@ function shadowKey(style: TextStyle): string {
   if (!style.shadows || style.shadows.length === 0) return '';
   return style.shadows.map((s) => `${s.color},${s.offset.x},${s.offset.y},${s.blurRadius}`).join(';');
 }
-
-/** Forgets cached measurements (after a web font has loaded). */
-export function clearTextCaches(): void {
-  metricsCache.clear();
-  widthCache.clear();
-  layoutCache.clear();
-}

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { SCREEN_FRAME_SECONDS } from '../../levels/screen_replay';
 
 /** Milliseconds between two frames of the rig's display: a frame of the play screen's default cap. */
-export const RIG_FRAME_MS = SCREEN_FRAME_SECONDS * 1000;
+const RIG_FRAME_MS = SCREEN_FRAME_SECONDS * 1000;
 
 interface RigApi {
   pause(): void;

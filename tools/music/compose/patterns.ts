@@ -4,7 +4,7 @@ import type { NoteEvent } from '../score';
 import { random } from '../synth/dsp';
 import { stepToMidi, type Chord, type Key } from './theory';
 
-export interface SectionContext {
+interface SectionContext {
   key: Key;
   beatsPerBar: number;
   bars: number;
@@ -30,7 +30,7 @@ interface ParsedNote {
 }
 
 /** Melody text: degrees 1–7 with ' (octave up) or , (down), # or b before; "." holds, "-" rests, "|" is a bar line. */
-export function parseMelody(text: string): { notes: ParsedNote[]; steps: number } {
+function parseMelody(text: string): { notes: ParsedNote[]; steps: number } {
   const tokens = text.split(/\s+/).filter((t) => t && t !== '|');
   const notes: ParsedNote[] = [];
   tokens.forEach((tok, i) => {

@@ -1,6 +1,6 @@
 // Keys, modes and chords: scale degrees become MIDI notes here.
 
-export const MODES = {
+const MODES = {
   major: [0, 2, 4, 5, 7, 9, 11],
   minor: [0, 2, 3, 5, 7, 8, 10],
   dorian: [0, 2, 3, 5, 7, 9, 10],
@@ -17,7 +17,7 @@ export type Mode = keyof typeof MODES;
 const NOTE_NAMES: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
 /** "D", "F#", "Bb" → pitch class. */
-export function pitchClass(name: string): number {
+function pitchClass(name: string): number {
   const base = NOTE_NAMES[name[0]];
   if (base === undefined) throw new Error(`Unknown key ${name}`);
   const acc = name.slice(1);
@@ -49,7 +49,7 @@ export interface Chord {
 }
 
 /** "1" … "7" are triads on those degrees; a trailing "7" adds the seventh ("57"), "s" a suspended fourth. */
-export function chord(symbol: string): Chord {
+function chord(symbol: string): Chord {
   const root = Number(symbol[0]) - 1;
   if (!(root >= 0 && root < 7)) throw new Error(`Unknown chord ${symbol}`);
   const rest = symbol.slice(1);

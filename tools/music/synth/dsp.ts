@@ -27,10 +27,6 @@ export function midiToHz(midi: number): number {
   return 440 * Math.pow(2, (midi - 69) / 12);
 }
 
-export function dbToGain(db: number): number {
-  return Math.pow(10, db / 20);
-}
-
 export type BiquadKind = 'lowpass' | 'highpass' | 'bandpass' | 'highshelf' | 'peak';
 
 /** A direct-form biquad with the usual cookbook designs; state carries across calls. */

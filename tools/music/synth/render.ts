@@ -8,7 +8,7 @@ import { renderVoice } from './voices';
 
 export const SAMPLE_RATE = 24000;
 /** Loop lengths are whole multiples of this many samples, so they stay whole at 44.1 and 48 kHz. */
-export const LOOP_GRID = 480;
+const LOOP_GRID = 480;
 export const TARGET_LUFS = -16;
 /** Sample ceiling of the master, under full scale so the encoded track does not clip. */
 export const CEILING = 0.84;
@@ -111,7 +111,7 @@ export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
 }
 
 /** Brings a loop to the loudness target under the ceiling, wrapping the limiter round the seam. */
-export function master(loop: RenderedLoop, targetLufs = TARGET_LUFS): RenderedLoop {
+function master(loop: RenderedLoop, targetLufs = TARGET_LUFS): RenderedLoop {
   const n = loop.left.length;
   let { left, right } = loop;
   for (let pass = 0; pass < 3; pass++) {

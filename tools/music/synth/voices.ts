@@ -3,7 +3,7 @@
 import { Biquad, OnePole, random } from './dsp';
 
 /** Additive partials: frequency ratio, level, decay time relative to the note's decay. */
-export type Partial = readonly [ratio: number, level: number, decayScale: number];
+type Partial = readonly [ratio: number, level: number, decayScale: number];
 
 export type Voice =
   | {
@@ -46,8 +46,7 @@ export type Voice =
   | { kind: 'drum'; drum: DrumKind; decay?: number; tone?: number }
   | { kind: 'wind'; low: number; high: number };
 
-export type DrumKind =
-  'kick' | 'snare' | 'hat' | 'tick' | 'hand' | 'frame' | 'taiko' | 'shaker' | 'clap' | 'wood';
+type DrumKind = 'kick' | 'snare' | 'hat' | 'tick' | 'hand' | 'frame' | 'taiko' | 'shaker' | 'clap' | 'wood';
 
 export interface NoteToRender {
   freq: number;
@@ -58,7 +57,7 @@ export interface NoteToRender {
 }
 
 /** Seconds a voice goes on sounding after its note is released. */
-export function tailOf(voice: Voice): number {
+function tailOf(voice: Voice): number {
   switch (voice.kind) {
     case 'fm':
       return voice.sustain ? voice.release : Math.max(voice.decay, voice.release);

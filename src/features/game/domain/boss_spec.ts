@@ -37,11 +37,6 @@ export function bossKindFromName(name: string | null | undefined): BossKind {
   return bossKindByName(name) ?? 'timeSpider';
 }
 
-/** Text form of a kind: "BossKind.priest". */
-export function bossKindText(kind: BossKind): string {
-  return `BossKind.${kind}`;
-}
-
 export interface BossSpecInit {
   kind?: BossKind;
   tag?: string | null;

@@ -82,8 +82,3 @@ export function wallStyleFromName(name: string | null | undefined): WallStyle {
 export function windDirectionFromName(name: string | null | undefined): WindDirection | null {
   return windByName(name);
 }
-
-/** Text form of an enumeration member: "WallStyle.brick". */
-export function enumMemberText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}

@@ -9,7 +9,7 @@ import { PROP_KINDS, type PropKind } from './prop_kind';
  * A box centred on the prop, `w` × `h` times its size (or `hPx` px high), optionally swapping when
  * the prop is turned, its centre optionally moved by (0, k × size), turning with the prop or not.
  */
-export interface CentredBox {
+interface CentredBox {
   readonly shape: 'box';
   readonly w: number;
   readonly h: number;
@@ -20,12 +20,12 @@ export interface CentredBox {
 }
 
 /** A door's shut panel, running from the hinge at the prop position along the rotation. */
-export interface DoorPanelBox {
+interface DoorPanelBox {
   readonly shape: 'doorPanel';
 }
 
 /** A dune's footprint rotated about the prop position: depth, offset x, offset y, length (× size). */
-export interface DuneBox {
+interface DuneBox {
   readonly shape: 'dune';
   readonly depth: number;
   readonly offsetX: number;
@@ -34,17 +34,17 @@ export interface DuneBox {
 }
 
 /** How a kind's collision box is built. */
-export type CollisionBoxClass = CentredBox | DoorPanelBox | DuneBox;
+type CollisionBoxClass = CentredBox | DoorPanelBox | DuneBox;
 
 /** How a door opens: at the first touch, with a key, by its switches, by enough hits, or on a timer. */
-export type DoorFamily = 'plain' | 'key' | 'switched' | 'weathered' | 'hourglass';
+type DoorFamily = 'plain' | 'key' | 'switched' | 'weathered' | 'hourglass';
 
 /**
  * How the kind's picture follows `PropSpec.rotation`: not at all (`ignores`), turned by its own
  * routine (`applies`), turned by a save, translate and rotate pushed first (`pushed`), only in the
  * parts its busy state adds (`busyOnly`), or nothing drawn at all (`none`).
  */
-export type RotationClass = 'ignores' | 'applies' | 'pushed' | 'none' | 'busyOnly';
+type RotationClass = 'ignores' | 'applies' | 'pushed' | 'none' | 'busyOnly';
 
 export interface PropKindFacts {
   /** The collision box, or null for kinds that never collide. */

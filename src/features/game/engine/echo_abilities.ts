@@ -29,17 +29,17 @@ export interface EchoHost {
   _vineMatriarchCenter(bossIndex: number, boss: BossSpec): Offset;
 }
 
-export const PHANTOM_SHIELD_LIFETIME = 5;
+const PHANTOM_SHIELD_LIFETIME = 5;
 /** Counted from the moment a shield expires. */
-export const PHANTOM_SHIELD_COOLDOWN = 20;
-export const TARGETING_RANGE = 320;
-export const RETARGET_INTERVAL = 0.2;
-export const FROST_LOCK_COOLDOWN = 30;
-export const FROST_LOCK_FREEZE = 5;
-export const FROST_LOCK_IMPACT = 0.4;
-export const KAMUI_COOLDOWN = 45;
+const PHANTOM_SHIELD_COOLDOWN = 20;
+const TARGETING_RANGE = 320;
+const RETARGET_INTERVAL = 0.2;
+const FROST_LOCK_COOLDOWN = 30;
+const FROST_LOCK_FREEZE = 5;
+const FROST_LOCK_IMPACT = 0.4;
+const KAMUI_COOLDOWN = 45;
 /** How long Kamui holds its target still: its wind-up and strike. */
-export const KAMUI_HOLD = 1.2;
+const KAMUI_HOLD = 1.2;
 
 /** Kinds neither ability aims at. */
 const UNTARGETABLE: ReadonlySet<PatrolKind> = new Set<PatrolKind>(['priest', 'master', 'iceMaiden']);
@@ -52,7 +52,7 @@ const KAMUI_UNTARGETABLE: ReadonlySet<PatrolKind> = new Set<PatrolKind>([...UNTA
 type StateHost = { readonly level: Level; readonly state: GameState };
 
 /** The echo modes the player can choose now, in the fixed order. */
-export function availableEchoModes(host: StateHost): EchoMode[] {
+function availableEchoModes(host: StateHost): EchoMode[] {
   const { level, state } = host;
   const modes: EchoMode[] = [];
   if (pathReplayUsable(level, state)) modes.push('pathReplay');
@@ -74,7 +74,7 @@ export function toggleEchoMode(host: StateHost): boolean {
 
 // Path replay.
 
-export function _activeEchoSlotCount(host: StateHost): number {
+function _activeEchoSlotCount(host: StateHost): number {
   return host.state.echoes.length - host.state.destroyedEchoIndices.size;
 }
 
@@ -147,7 +147,7 @@ function isHidden(state: GameState, i: number): boolean {
 }
 
 /** Walls that are not destroyed block; props, patrols and bosses do not. Glass walls block too. */
-export function _frostLockHasLineOfSight(host: EchoHost, a: Offset, b: Offset): boolean {
+function _frostLockHasLineOfSight(host: EchoHost, a: Offset, b: Offset): boolean {
   const { level, state } = host;
   for (let w = 0; w < level.walls.length; w++) {
     if (state.destroyedWalls.has(w)) continue;
@@ -173,7 +173,7 @@ export function _frostLockPatrolPosition(host: EchoHost, i: number): Offset {
 }
 
 /** Where a boss stands for the frost lock, or null when it cannot be frozen now. */
-export function _frostLockBossPosition(host: EchoHost, i: number): Offset | null {
+function _frostLockBossPosition(host: EchoHost, i: number): Offset | null {
   const { level, state } = host;
   const boss = level.bosses[i];
   if (boss === undefined) return null;
@@ -211,7 +211,7 @@ export function _frostLockBossPosition(host: EchoHost, i: number): Offset | null
   }
 }
 
-export function _frostLockTargetPosition(host: EchoHost, target: FrostLockTarget): Offset | null {
+function _frostLockTargetPosition(host: EchoHost, target: FrostLockTarget): Offset | null {
   const { level, state } = host;
   const i = target.index;
   switch (target.kind) {
@@ -226,7 +226,7 @@ export function _frostLockTargetPosition(host: EchoHost, target: FrostLockTarget
   }
 }
 
-export function _kamuiTargetPosition(host: EchoHost, target: KamuiTarget): Offset | null {
+function _kamuiTargetPosition(host: EchoHost, target: KamuiTarget): Offset | null {
   const i = target.patrolIndex;
   if (i < 0 || i >= host.level.patrols.length || host.state.deadPatrols.has(i)) return null;
   return _frostLockPatrolPosition(host, i);
@@ -341,7 +341,7 @@ export function _advanceFrostLockProjectile(host: EchoHost, dt: number): void {
 }
 
 /** Freezes the bolt's target; an Ice Maiden is not frozen but scolds the player, once a take. */
-export function _applyFrostLockFreeze(host: EchoHost, target: FrostLockTarget): void {
+function _applyFrostLockFreeze(host: EchoHost, target: FrostLockTarget): void {
   const { level, state } = host;
   const i = target.index;
   if (i < 0) return;
@@ -374,7 +374,7 @@ export function _applyFrostLockFreeze(host: EchoHost, target: FrostLockTarget): 
 }
 
 /** Plays the Ice Maiden's scold scene in place of any scene in play. */
-export function _fireIceMaidenScoldCutscene(host: EchoHost): void {
+function _fireIceMaidenScoldCutscene(host: EchoHost): void {
   host.fireCutscene(ICE_MAIDEN_SCOLD_CUTSCENE);
 }
 

@@ -2,9 +2,9 @@ import type { Offset } from '@/platform/geometry';
 import type { GameState } from '../domain/game_state';
 
 /** Seconds a pickup flash shows. */
-export const PICKUP_FLASH_SECONDS = 1.8;
+const PICKUP_FLASH_SECONDS = 1.8;
 /** Seconds the wrong-switch marker shows. */
-export const WRONG_SWITCH_FLASH_SECONDS = 1.3;
+const WRONG_SWITCH_FLASH_SECONDS = 1.3;
 
 /** The floating text over a pickup, a switch or a door; it replaces any flash on screen. */
 export function showPickupFlash(

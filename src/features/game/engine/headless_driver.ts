@@ -23,9 +23,9 @@ import { SceneTouchGuard } from './scene_touch_guard';
 export const DRIVER_STEP = 1 / 60;
 
 /** Seconds of scenes a run whose touches wait for them may spend beyond its limit. */
-export const SCENE_ALLOWANCE = 600;
+const SCENE_ALLOWANCE = 600;
 
-export type TouchAction = 'press' | 'move' | 'release' | 'commitEcho' | 'toggleEchoMode' | 'skipCutscene';
+type TouchAction = 'press' | 'move' | 'release' | 'commitEcho' | 'toggleEchoMode' | 'skipCutscene';
 
 export interface TimedTouch {
   /** Seconds on the driver's clock (real time since the run began, counted in 60 fps steps). */

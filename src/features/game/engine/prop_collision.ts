@@ -18,12 +18,12 @@ export const SIGHT_BLOCKING_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.b
 const DOOR_SWING = 1.319468914507713;
 
 /** A prop is turned when |sin rotation| is strictly above 0.7. */
-export function isTurned(rotation: number): boolean {
+function isTurned(rotation: number): boolean {
   return Math.abs(Math.sin(rotation)) > 0.7;
 }
 
 /** centre + (a cos r − b sin r, a sin r + b cos r). */
-export function _rotateOffset(center: Offset, rotation: number, a: number, b: number): Offset {
+function _rotateOffset(center: Offset, rotation: number, a: number, b: number): Offset {
   const c = Math.cos(rotation);
   const s = Math.sin(rotation);
   return new Offset(center.x + a * c - b * s, center.y + a * s + b * c);
@@ -79,7 +79,7 @@ export function doorPanelAabb(prop: PropSpec): Rect {
 }
 
 /** The bounding box of a dune's footprint rotated about the prop position. */
-export function _rotatedDuneAabb(
+function _rotatedDuneAabb(
   prop: PropSpec,
   depthFactor: number,
   offsetX: number,

@@ -46,7 +46,7 @@ export interface GameLoopInit {
 }
 
 /** The doors a dash opens, unlocks or is refused by on touch. */
-export function isTouchDoorKind(kind: PropKind): boolean {
+function isTouchDoorKind(kind: PropKind): boolean {
   return PLAIN_DOOR_KINDS.has(kind) || KEY_DOOR_KINDS.has(kind) || SWITCHED_DOOR_KINDS.has(kind);
 }
 
@@ -250,7 +250,7 @@ export class Sim {
 }
 
 /** The mirror traps by pairing identifier, in the order of the mirror trap list. */
-export function _buildMirrorTrapPairIndex(sim: Sim): Map<string, number[]> {
+function _buildMirrorTrapPairIndex(sim: Sim): Map<string, number[]> {
   const out = new Map<string, number[]>();
   for (const i of sim._mirrorTrapPropIndices) {
     const id = sim.level.props[i].pairId;

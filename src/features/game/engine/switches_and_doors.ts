@@ -15,7 +15,7 @@ export interface SwitchHost {
   readonly texts: GameTextSource;
 }
 
-export { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS };
+export { KEY_DOOR_KINDS };
 
 /** How far above a switch or door its floating text shows. */
 const FLASH_LIFT = 24;
@@ -100,7 +100,7 @@ export function _computeSwitchStates(host: SwitchHost, dt: number): void {
   });
 }
 
-export function _switchedDoorOpen(host: SwitchHost, door: PropSpec, index: number): boolean {
+function _switchedDoorOpen(host: SwitchHost, door: PropSpec, index: number): boolean {
   const state = host.state;
   if (door.tag !== null && state.sealedDoorTags.has(door.tag)) return false;
   if (door.autoCloseDelay === null) return _switchedDoorPairingSatisfied(host, door);
@@ -111,7 +111,7 @@ export function _switchedDoorOpen(host: SwitchHost, door: PropSpec, index: numbe
  * A door without a pair id is open by its tag alone (cutscenes seal and unseal it); an all-of-pair
  * door needs every switch of its pair, and at least one; any other door needs one of them.
  */
-export function _switchedDoorPairingSatisfied(host: SwitchHost, door: PropSpec): boolean {
+function _switchedDoorPairingSatisfied(host: SwitchHost, door: PropSpec): boolean {
   if (!isSet(door.pairId)) return isSet(door.tag);
   const { level, state } = host;
   let paired = 0;
@@ -124,7 +124,7 @@ export function _switchedDoorPairingSatisfied(host: SwitchHost, door: PropSpec):
   return door.pairAll ? paired > 0 && active === paired : active > 0;
 }
 
-export function _hasAnySequenceSwitches(host: SwitchHost): boolean {
+function _hasAnySequenceSwitches(host: SwitchHost): boolean {
   return host.level.switches.some((sw) => isSet(sw.sequenceGroup));
 }
 
@@ -152,7 +152,7 @@ export function _shuffleSequenceGroups(host: SwitchHost): void {
 }
 
 /** The right switch is latched; a wrong one resets its whole group. */
-export function _onSequenceSwitchPressed(host: SwitchHost, index: number, sw: SwitchSpec): void {
+function _onSequenceSwitchPressed(host: SwitchHost, index: number, sw: SwitchSpec): void {
   const state = host.state;
   const group = sw.sequenceGroup;
   if (!isSet(group)) return;

@@ -48,11 +48,7 @@ export function visionBlockerProps(level: Level): readonly VisionBlockerProp[] {
  * props with open doors by their swung panel, then the props made during the take) until `visit`
  * answers true; returns whether it did.
  */
-export function someVisionBlocker(
-  level: Level,
-  view: VisionBlockerView,
-  visit: (rect: Rect) => boolean,
-): boolean {
+function someVisionBlocker(level: Level, view: VisionBlockerView, visit: (rect: Rect) => boolean): boolean {
   const walls = level.walls;
   for (let i = 0; i < walls.length; i++) {
     const wall = walls[i];

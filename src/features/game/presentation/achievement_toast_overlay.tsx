@@ -6,12 +6,12 @@ import { AchievementProgress } from '../../progress/achievement_progress';
 import { ACHIEVEMENT_TIERS, kAchievements } from '../../progress/achievement_catalog';
 
 /** A card shows this long: it slides in, stands, and slides out. */
-export const TOAST_MS = 3600;
+const TOAST_MS = 3600;
 
-export const TIER_COLORS: readonly Color[] = [0xffcd7f32, 0xffc8c8d0, 0xffffc940, 0xffb36bff];
+const TIER_COLORS: readonly Color[] = [0xffcd7f32, 0xffc8c8d0, 0xffffc940, 0xffb36bff];
 
 /** The card of an achievement id: its name, the unlocked label and the tier's colour. */
-export function _toastContent(id: string): { title: string; label: string; tierIndex: number } {
+function _toastContent(id: string): { title: string; label: string; tierIndex: number } {
   const record = kAchievements.find((a) => a.id === id) ?? kAchievements[0];
   const tier = ACHIEVEMENT_TIERS.indexOf(record.tier);
   return {
@@ -53,7 +53,7 @@ interface ToastState {
 type ToastAction = { readonly type: 'unlocked'; readonly id: string } | { readonly type: 'completed' };
 
 /** The queue of cards: an unlock waits while a card shows; a completed card makes room for the next. */
-export function _toastReducer(state: ToastState, action: ToastAction): ToastState {
+function _toastReducer(state: ToastState, action: ToastAction): ToastState {
   const queue = action.type === 'unlocked' ? [...state.queue, action.id] : state.queue;
   const current = action.type === 'completed' ? null : state.current;
   if (current !== null || queue.length === 0) return { ...state, queue, current };
@@ -62,7 +62,7 @@ export function _toastReducer(state: ToastState, action: ToastAction): ToastStat
   return { queue: rest, serial, current: { id, serial, ..._toastContent(id) } };
 }
 
-export const TOAST_IDLE: ToastState = { queue: [], current: null, serial: 0 };
+const TOAST_IDLE: ToastState = { queue: [], current: null, serial: 0 };
 
 /**
  * Slides in a card for every achievement unlocked while the play screen is open, one after the
@@ -117,7 +117,7 @@ export function AchievementToastOverlay() {
   );
 }
 
-export function _ToastCard({ label, title, accent }: { label: string; title: string; accent: Color }) {
+function _ToastCard({ label, title, accent }: { label: string; title: string; accent: Color }) {
   return (
     <div
       style={{

@@ -105,7 +105,7 @@ export function _CutsceneSubtitleOverlay({
 }
 
 /** Quoted speech typing itself out with an icy glow; a new token shows the whole line at once. */
-export const _FrostTextOverlay = function FrostTextOverlay({
+const _FrostTextOverlay = function FrostTextOverlay({
   text,
   revealToken,
 }: {

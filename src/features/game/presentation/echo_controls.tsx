@@ -121,7 +121,7 @@ export class _TapRipplePainter {
 }
 
 /** `child` with the animated tap hint above it: a ripple, a tapping finger and a label. */
-export function _buildTapHint(child: ReactNode, label: string, clock: number) {
+function _buildTapHint(child: ReactNode, label: string, clock: number) {
   const { pressed, drop } = _tapHintMotion(clock);
   const band = (top: number, height: number, content: ReactNode) => (
     <div style={{ position: 'absolute', left: 0, right: 0, top, height, pointerEvents: 'none' }}>
@@ -179,7 +179,7 @@ function RippleBand({ clock }: { clock: number }) {
   );
 }
 
-export function _EchoCommitButton({
+function _EchoCommitButton({
   row,
   labels,
   clock,
@@ -212,7 +212,7 @@ export function _EchoCommitButton({
 _EchoCommitButton._wrapWithTapHint = (button: ReactNode, label: string, clock: number) =>
   _buildTapHint(button, label, clock);
 
-export function _EchoModeToggleButton({
+function _EchoModeToggleButton({
   row,
   labels,
   clock,

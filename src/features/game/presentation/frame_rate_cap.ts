@@ -1,5 +1,5 @@
 /** Microseconds between processed frames at a positive frame-rate cap. */
-export function intervalForFps(fps: number): number {
+function intervalForFps(fps: number): number {
   return Math.round(1_000_000 / fps);
 }
 

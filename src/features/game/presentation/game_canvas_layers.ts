@@ -16,12 +16,12 @@ export { VIEW_HEIGHT, VIEW_WIDTH };
  * shapes cost about five plain fills at a ratio of 3, and a ratio of 2 is as sharp as a moving board
  * needs. The DOM overlays keep the full ratio.
  */
-export const WORLD_CANVAS_MAX_DPR = 2;
+const WORLD_CANVAS_MAX_DPR = 2;
 
 /** Side of a backdrop tile, in world pixels. */
-export const BACKDROP_TILE = 256;
+const BACKDROP_TILE = 256;
 /** Device pixels the kept backdrop tiles may hold together; the least recently shown go first. */
-export const BACKDROP_TILE_PIXEL_BUDGET = 16_000_000;
+const BACKDROP_TILE_PIXEL_BUDGET = 16_000_000;
 /** Device pixels by which a tile reaches under its right and bottom neighbours. */
 const TILE_OVERLAP_PX = 2;
 /**
@@ -31,11 +31,6 @@ const TILE_OVERLAP_PX = 2;
 const TILES_DRAWN_AT_ONCE = 3;
 /** Props reach this far beyond their cell: a tile draws what lies this close to it. */
 const TILE_DRAW_MARGIN = 96;
-
-/** The view's scale on a board of this size. */
-export function viewScale(size: Size): number {
-  return viewFit(size.width, size.height).scale;
-}
 
 /** The backdrop layer's painter: the static pass of one record. */
 export class StaticBackdropPainter {

@@ -4,7 +4,7 @@ import { freshStores, type Stores } from '../../progress/stores.fixtures';
 import type { ScreenServices } from './prototype_screen_controller';
 
 /** A ticker and one-shot timers driven by the test. */
-export class ManualClock {
+class ManualClock {
   private onTick: ((us: number) => void) | null = null;
   private timers: { at: number; action: () => void; cancelled: boolean }[] = [];
   /** Milliseconds of the timer clock. */

@@ -75,7 +75,7 @@ export interface ScreenServices {
 }
 
 /** A ticker on the browser's animation frames. */
-export function animationFrameTicker(onTick: (elapsedMicros: number) => void): FrameTicker {
+function animationFrameTicker(onTick: (elapsedMicros: number) => void): FrameTicker {
   let id: number | null = null;
   let start: number | null = null;
   const frame = (now: number): void => {
@@ -94,7 +94,7 @@ export function animationFrameTicker(onTick: (elapsedMicros: number) => void): F
   };
 }
 
-export const BROWSER_SERVICES: ScreenServices = {
+const BROWSER_SERVICES: ScreenServices = {
   createTicker: animationFrameTicker,
   setTimer: (ms, action) => {
     const id = setTimeout(action, ms);

@@ -13,7 +13,7 @@ export interface StepResult {
 }
 
 /** The callbacks the play screen hands to every simulation it creates. */
-export interface ScreenLoopCallbacks {
+interface ScreenLoopCallbacks {
   onFragmentPickup(id: TimeFragmentId): void;
   onDialogueTriggerCompleted(cutsceneId: string): void;
   onSteamVentPatrolKill(): void;

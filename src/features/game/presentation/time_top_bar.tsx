@@ -80,7 +80,7 @@ export function _TimeTopBar({
 }
 
 /** The bar of the segment in use. */
-export function _TimeSegment({ fill }: { fill: number }) {
+function _TimeSegment({ fill }: { fill: number }) {
   return (
     <span
       data-fill={fill}
@@ -114,7 +114,7 @@ export function _TimeSegment({ fill }: { fill: number }) {
 }
 
 /** "Slowed", fading in while time is slowed; it keeps its place when hidden. */
-export function _SlowingChip({ visible, label }: { visible: boolean; label: string }) {
+function _SlowingChip({ visible, label }: { visible: boolean; label: string }) {
   return (
     <span
       data-visible={visible}
@@ -138,7 +138,7 @@ export function _SlowingChip({ visible, label }: { visible: boolean; label: stri
   );
 }
 
-export function _CollectedItemsStrip({ slots }: { slots: readonly (SlotView | null)[] }) {
+function _CollectedItemsStrip({ slots }: { slots: readonly (SlotView | null)[] }) {
   return (
     <span
       data-testid="items-strip"
@@ -158,7 +158,7 @@ export function _CollectedItemsStrip({ slots }: { slots: readonly (SlotView | nu
   );
 }
 
-export function _PlotSlotCell({ slot }: { slot: SlotView | null }) {
+function _PlotSlotCell({ slot }: { slot: SlotView | null }) {
   if (slot === null) {
     return (
       <span style={{ width: 22, height: 22 }}>

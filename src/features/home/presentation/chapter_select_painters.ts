@@ -20,11 +20,6 @@ import { leafPath, polar, strokeGear } from './menu_particles';
 const _MOTIFS = ['gears', 'leaves', 'snow', 'veil'] as const;
 type _Motif = (typeof _MOTIFS)[number];
 
-/** The text form of a motif. */
-export function motifToString(m: _Motif): string {
-  return `_Motif.${m}`;
-}
-
 /** The look of one chapter card. */
 export interface _ChapterAccent {
   readonly color: Color;

@@ -22,9 +22,6 @@ import { kBonusChapters } from '../../game/domain/levels_catalog';
 const _LOAD_STATES = ['loading', 'ready', 'error'] as const;
 type _LoadState = (typeof _LOAD_STATES)[number];
 
-/** The bonus chapters the page offers, in card order. */
-export const EXTRAS_BONUS_CHAPTERS = [51, 52] as const;
-
 /** What the page shows; a new value on every change. */
 export interface ExtrasSnapshot {
   readonly loadState: _LoadState;

@@ -281,11 +281,3 @@ export function paintIceEyeIcon(canvas: Canvas, c: Offset, t: number): void {
   canvas.drawCircle(p.translate(-0.9, -0.9), 0.72, fillPaint(withAlpha(WHITE, 0.85)));
   canvas.restore();
 }
-
-export const GalleryIconPainters = {
-  paintCorruptedDroneIcon,
-  paintCorruptedLaserCatIcon,
-  paintFrostKnightIcon,
-  paintFrostWispIcon,
-  paintIceEyeIcon,
-};

@@ -70,7 +70,7 @@ function freezeValue(v: unknown): unknown {
 const NUMBER_KINDS: ReadonlySet<ParamKind> = new Set(['int', 'real', 'realList', 'realListList', 'intList']);
 
 /** The range an untrusted file may give a number row: the row's own ends, the rest from its name's rule. */
-export function untrustedBound(tableName: string, row: ParamRow): Bound | undefined {
+function untrustedBound(tableName: string, row: ParamRow): Bound | undefined {
   const [key, kind, , options] = row;
   if (!NUMBER_KINDS.has(kind)) return undefined;
   const rule = TUNING_BOUNDS_BY_NAME.find(([pattern]) => pattern.test(key))?.[1];

@@ -87,7 +87,7 @@ export function _isPosInAbsoluteZeroOuterRing(sim: Sim, p: Offset): boolean {
 }
 
 /** Kinds of stone, ice and desert furniture that heavy bosses smash when they run into them. */
-export const HEAVY_BOSS_SMASHABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.heavyBossSmashable);
+const HEAVY_BOSS_SMASHABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.heavyBossSmashable);
 
 /** An intact level prop at that index whose kind passes the test. */
 function intactPropOfKind(sim: Sim, propIndex: number, kindTest: (kind: PropKind) => boolean): boolean {

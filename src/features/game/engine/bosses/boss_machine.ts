@@ -14,16 +14,16 @@ const WRONG_SWITCH_FLASH = 1.3;
 const DEATH_DELAY = 0.85;
 
 /** The boss the machine serves: the level's first Time Spider. */
-export function _machineDamageableBoss(sim: Sim): BossSpec | null {
+function _machineDamageableBoss(sim: Sim): BossSpec | null {
   return sim.level.bosses.find((b) => b.kind === 'timeSpider') ?? null;
 }
 
-export function _machineDamageableBossDead(sim: Sim, _boss: BossSpec): boolean {
+function _machineDamageableBossDead(sim: Sim, _boss: BossSpec): boolean {
   return sim.state.bossHp < 1;
 }
 
 /** The Time Spider can always be hurt by the machine. */
-export function _isMachineTargetVulnerable(_sim: Sim, _boss: BossSpec): boolean {
+function _isMachineTargetVulnerable(_sim: Sim, _boss: BossSpec): boolean {
   return true;
 }
 

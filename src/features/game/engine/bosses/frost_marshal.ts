@@ -48,7 +48,7 @@ export function _advanceFrostMarshals(sim: Sim, dt: number): void {
 }
 
 /** One step of one marshal's state machine. */
-export function _advanceFrostMarshalFsm(sim: Sim, m: MarshalFight, dt: number): void {
+function _advanceFrostMarshalFsm(sim: Sim, m: MarshalFight, dt: number): void {
   const st = m.state;
   const params = m.params;
   const player = sim.state.playerPosition;
@@ -113,7 +113,7 @@ function tickExecuting(sim: Sim, m: MarshalFight, dt: number): void {
 }
 
 /** Keeps to the engage distance: closes in or backs off, sidestepping walls and props, or stands. */
-export function _tickFrostMarshalIdleWalk(sim: Sim, m: MarshalFight, d: number, dt: number): void {
+function _tickFrostMarshalIdleWalk(sim: Sim, m: MarshalFight, d: number, dt: number): void {
   const st = m.state;
   const engage = m.params.idleEngageDistanceCells * CELL;
   const toPlayer = sim.state.playerPosition.minus(st.position);
@@ -153,7 +153,7 @@ function clampTo(v: number, lo: number, hi: number): number {
 }
 
 /** The first attack whose rule holds is telegraphed; with none he asks again in 0.5 s. */
-export function _pickFrostMarshalAttack(sim: Sim, m: MarshalFight, d: number): void {
+function _pickFrostMarshalAttack(sim: Sim, m: MarshalFight, d: number): void {
   const st = m.state;
   const params = m.params;
   const player = sim.state.playerPosition;
@@ -196,7 +196,7 @@ export function _pickFrostMarshalAttack(sim: Sim, m: MarshalFight, d: number): v
 }
 
 /** He stands and, for the aimed attacks, turns to a player he can see; then the attack runs. */
-export function _tickFrostMarshalTelegraph(sim: Sim, m: MarshalFight, d: number): void {
+function _tickFrostMarshalTelegraph(sim: Sim, m: MarshalFight, d: number): void {
   const st = m.state;
   const params = m.params;
   const player = sim.state.playerPosition;
@@ -242,7 +242,7 @@ export function _tickFrostMarshalTelegraph(sim: Sim, m: MarshalFight, d: number)
 }
 
 /** After his fall, the defeat scene starts once every marshal sharing it is down. */
-export function _tickFrostMarshalDefeat(sim: Sim, m: MarshalFight): void {
+function _tickFrostMarshalDefeat(sim: Sim, m: MarshalFight): void {
   const st = m.state;
   const id = m.boss.defeatCutsceneId;
   if (

@@ -61,7 +61,7 @@ export function _enterFrostMarshalIdle(state: FrostMarshalState, t: number): voi
 }
 
 /** Whether segment a-b touches an intact level wall or the collision box of an intact level prop. */
-export function _attackBlockedByObstacle(sim: Sim, a: Offset, b: Offset): boolean {
+function _attackBlockedByObstacle(sim: Sim, a: Offset, b: Offset): boolean {
   const walls = sim.level.walls;
   const destroyed = sim.state.destroyedWalls;
   for (let i = 0; i < walls.length; i++) {
@@ -71,7 +71,7 @@ export function _attackBlockedByObstacle(sim: Sim, a: Offset, b: Offset): boolea
 }
 
 /** Whether segment a-b touches the collision box of an intact level prop. */
-export function _segmentIntersectsAnySolidProp(sim: Sim, a: Offset, b: Offset): boolean {
+function _segmentIntersectsAnySolidProp(sim: Sim, a: Offset, b: Offset): boolean {
   const destroyed = sim.state.destroyedProps;
   for (const i of sim._collisionPropIndices) {
     if (destroyed.has(i)) continue;
@@ -131,7 +131,7 @@ export function _tickFrostMarshalLanceDashing(sim: Sim, m: MarshalFight, dt: num
 }
 
 /** The lance along segment a-b runs the player through unless shielded or behind an obstacle. */
-export function _checkFrostMarshalLanceDashKill(sim: Sim, m: MarshalFight, a: Offset, b: Offset): void {
+function _checkFrostMarshalLanceDashKill(sim: Sim, m: MarshalFight, a: Offset, b: Offset): void {
   const s = sim.state;
   if (s.isDying) return;
   const p = s.playerPosition;
@@ -243,12 +243,7 @@ function javelinMeetsWall(sim: Sim, a: Offset, b: Offset): boolean {
 }
 
 /** A javelin whose step a-b passes within its radius of the player kills and is spent; a shield lets it fly on. */
-export function _checkFrostMarshalJavelinKill(
-  sim: Sim,
-  javelin: FrostMarshalJavelin,
-  a: Offset,
-  b: Offset,
-): void {
+function _checkFrostMarshalJavelinKill(sim: Sim, javelin: FrostMarshalJavelin, a: Offset, b: Offset): void {
   const p = sim.state.playerPosition;
   const c = closestPointOnSegment(a, b, p);
   if (p.minus(c).distance > javelin.radius + PLAYER_RADIUS || _playerInsideShield(sim)) return;
@@ -293,7 +288,7 @@ export function _tickFrostMarshalShockwaveExecuting(sim: Sim, m: MarshalFight): 
 }
 
 /** Shatters at once every stone prop the front has reached inside the fan; the wave then ends. */
-export function _destroyFrostMarshalShockwaveCover(sim: Sim, m: MarshalFight, front: number): void {
+function _destroyFrostMarshalShockwaveCover(sim: Sim, m: MarshalFight, front: number): void {
   const st = m.state;
   const props = sim.level.props;
   if (st.shockwaveCoverDestroyed || props.length === 0) return;
@@ -313,7 +308,7 @@ export function _destroyFrostMarshalShockwaveCover(sim: Sim, m: MarshalFight, fr
 }
 
 /** The band of the front kills a player inside it and inside the fan, unless shielded or behind an obstacle. */
-export function _checkFrostMarshalShockwaveKill(sim: Sim, m: MarshalFight, front: number): void {
+function _checkFrostMarshalShockwaveKill(sim: Sim, m: MarshalFight, front: number): void {
   const st = m.state;
   const p = sim.state.playerPosition;
   const d = p.minus(st.shockwaveOrigin).distance;

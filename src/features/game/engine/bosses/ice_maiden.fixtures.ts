@@ -29,7 +29,7 @@ export interface MaidenHallOptions {
 }
 
 /** An Ice Maiden of the hall with her rune circle at the hall's cell and the given tuning changes. */
-export function iceMaidenSpec(options: MaidenHallOptions = {}): BossSpec {
+function iceMaidenSpec(options: MaidenHallOptions = {}): BossSpec {
   return new BossSpec({
     kind: 'iceMaiden',
     tag: 'maiden',

@@ -102,7 +102,7 @@ function advanceMaidens(sim: Sim, dt: number): void {
 }
 
 /** One step of her machine: phase clock, regular attacks, the ultimate's timetable, then every hazard. */
-export function _advanceIceMaidenFsm(sim: Sim, m: MaidenFight, dt: number): void {
+function _advanceIceMaidenFsm(sim: Sim, m: MaidenFight, dt: number): void {
   const st = m.state;
   st.phaseElapsed += dt;
   st.attackTimer -= dt;
@@ -127,12 +127,12 @@ export function _advanceIceMaidenFsm(sim: Sim, m: MaidenFight, dt: number): void
 }
 
 /** The centre of her rune circle: the centre of its cell. */
-export function _iceMaidenRuneCircleCenter(m: MaidenFight): Offset {
+function _iceMaidenRuneCircleCenter(m: MaidenFight): Offset {
   return new Offset((m.params.runeCircleCellCol + 0.5) * 40, (m.params.runeCircleCellRow + 0.5) * 40);
 }
 
 /** The rune circle: pulls the player in (phases 3 and 4), counts the hold and moves her on; the finale once at peace. */
-export function _tickIceMaidenAppease(sim: Sim, m: MaidenFight, dt: number): void {
+function _tickIceMaidenAppease(sim: Sim, m: MaidenFight, dt: number): void {
   const s = sim.state;
   const st = m.state;
   const i = m.index;
@@ -223,7 +223,7 @@ export function tryAdvanceIceMaidenPhase(sim: Sim, index: number): boolean {
 }
 
 /** Starts (or restarts) her mournful frost wind from her place. */
-export function _startIceMaidenUltimate(sim: Sim, index: number, state: IceMaidenState): void {
+function _startIceMaidenUltimate(sim: Sim, index: number, state: IceMaidenState): void {
   const boss = sim.level.bosses[index];
   if (boss === undefined || boss.kind !== 'iceMaiden') return;
   state.ultimatePhase = 'telegraph';
@@ -232,7 +232,7 @@ export function _startIceMaidenUltimate(sim: Sim, index: number, state: IceMaide
 }
 
 /** Telegraph, strike (the wave grows and kills), fading, back to none. */
-export function _tickIceMaidenUltimate(sim: Sim, m: MaidenFight, dt: number): void {
+function _tickIceMaidenUltimate(sim: Sim, m: MaidenFight, dt: number): void {
   const st = m.state;
   const params = m.params;
   if (st.ultimatePhase === 'none') return;
@@ -261,7 +261,7 @@ export function _tickIceMaidenUltimate(sim: Sim, m: MaidenFight, dt: number): vo
 }
 
 /** Everything within the wave's radius dies unless a wall, a closed door or a solid prop stands between, or a shield. */
-export function _checkIceMaidenWaveKill(sim: Sim, m: MaidenFight): void {
+function _checkIceMaidenWaveKill(sim: Sim, m: MaidenFight): void {
   const s = sim.state;
   if (s.isDying) return;
   const st = m.state;

@@ -44,7 +44,7 @@ export interface MaidenFight {
 }
 
 /** Entry `phase − 1` of a per-phase list, the last entry for phases past its end; undefined when empty. */
-export function perPhase<T>(list: readonly T[], phase: number): T | undefined {
+function perPhase<T>(list: readonly T[], phase: number): T | undefined {
   if (list.length === 0) return undefined;
   return list[Math.min(Math.max(phase - 1, 0), list.length - 1)];
 }
@@ -195,7 +195,7 @@ export function _tickIceMaidenIcicles(sim: Sim, state: IceMaidenState, dt: numbe
 }
 
 /** An icicle or hailstone landing within its kill radius of the player kills; only a shield protects. */
-export function _checkIceMaidenIcicleImpactKill(sim: Sim, at: Offset, killRadius: number): void {
+function _checkIceMaidenIcicleImpactKill(sim: Sim, at: Offset, killRadius: number): void {
   const s = sim.state;
   if (s.isDying) return;
   if (s.playerPosition.minus(at).distance > killRadius + PLAYER_RADIUS) return;
@@ -366,7 +366,7 @@ export function _spawnIceMaidenSummonedFrostWisps(sim: Sim, m: MaidenFight): voi
 }
 
 /** Room for a wisp: no wall or prop within the square of side 2c, bosses and the player not too near. */
-export function _isIceMaidenFrostWispSpotClear(sim: Sim, at: Offset, c: number): boolean {
+function _isIceMaidenFrostWispSpotClear(sim: Sim, at: Offset, c: number): boolean {
   const s = sim.state;
   const box = Rect.fromCenter(at, 2 * c, 2 * c);
   const walls = sim.level.walls;
@@ -424,7 +424,7 @@ export function _tickIceMaidenSummonedFrostWisps(sim: Sim, state: IceMaidenState
 }
 
 /** The wisp bursts at `at` and freezes the player until tapped free; a second burst restarts the taps. */
-export function _iceMaidenFrostWispDetonate(sim: Sim, wisp: IceMaidenSummonedFrostWisp, at: Offset): void {
+function _iceMaidenFrostWispDetonate(sim: Sim, wisp: IceMaidenSummonedFrostWisp, at: Offset): void {
   wisp.wispPhase = 'detonating';
   wisp.wispElapsed = 0;
   wisp.position = at;
@@ -440,7 +440,7 @@ export function _iceMaidenFrostWispDetonate(sim: Sim, wisp: IceMaidenSummonedFro
 // Absolute zero.
 
 /** Casts absolute zero from her place. */
-export function _startIceMaidenAbsoluteZero(sim: Sim, m: MaidenFight): void {
+function _startIceMaidenAbsoluteZero(sim: Sim, m: MaidenFight): void {
   const st = m.state;
   st.absoluteZeroPhase = 'telegraph';
   st.absoluteZeroStartedAt = sim.state.takeElapsed;

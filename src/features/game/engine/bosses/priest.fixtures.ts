@@ -23,7 +23,7 @@ export interface ShrineOptions {
 }
 
 /** A prayer bell paired with the shrine's Priest. */
-export function shrineBell(at: Offset = SHRINE.bell): PropSpec {
+function shrineBell(at: Offset = SHRINE.bell): PropSpec {
   return new PropSpec({ kind: 'prayerBell', position: at, size: 40, bellPriestPairId: SHRINE.pairId });
 }
 

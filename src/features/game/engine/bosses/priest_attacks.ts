@@ -37,7 +37,7 @@ const POISON_CROSS = [
   [CELL, 0],
 ] as const;
 /** The pillar kills once this much of its strike has passed. */
-export const PILLAR_KILL_PROGRESS = 0.35;
+const PILLAR_KILL_PROGRESS = 0.35;
 /** A spectre is stopped by walls and props with this share of its kill radius. */
 const SPECTRE_BODY_SHARE = 0.6;
 /** Hit texts float this far above his feet. */
@@ -90,7 +90,7 @@ export function _onPriestEnterTelegraph(sim: Sim, params: PriestParams, state: P
  * A grid point whose surroundings of (clearance + 2.5) cells are free of walls, that far from the
  * world's edge, and at least `minSeparation` px from the runes placed; null when none is found.
  */
-export function _pickPoisonClusterCenter(
+function _pickPoisonClusterCenter(
   sim: Sim,
   params: PriestParams,
   placed: readonly Offset[],

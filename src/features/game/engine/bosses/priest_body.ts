@@ -5,7 +5,7 @@ import { _priestPos } from './boss_common';
 // The Priest's body as the dash sees it: a circle around the middle of his figure.
 
 /** The figure is drawn this many times the boss radius tall. */
-export function priestFigureSize(boss: BossSpec): number {
+function priestFigureSize(boss: BossSpec): number {
   return 5 * boss.radius;
 }
 

@@ -37,12 +37,12 @@ export interface ProphetArenaOptions {
 }
 
 /** The arena's stone pillar. */
-export function prophetArenaPillar(at: Offset = PROPHET_ARENA.pillar): PropSpec {
+function prophetArenaPillar(at: Offset = PROPHET_ARENA.pillar): PropSpec {
   return new PropSpec({ kind: 'stonePillarSquare', position: at, size: 40 });
 }
 
 /** A Sand Prophet of the arena with the given tuning changes. */
-export function sandProphetSpec(options: ProphetArenaOptions = {}): BossSpec {
+function sandProphetSpec(options: ProphetArenaOptions = {}): BossSpec {
   return new BossSpec({
     kind: 'sandProphet',
     position: PROPHET_ARENA.prophet,

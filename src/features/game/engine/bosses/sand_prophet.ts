@@ -71,7 +71,7 @@ export function _advanceSandProphets(sim: Sim, dt: number): void {
 }
 
 /** One step of one prophet's state machine. */
-export function _advanceSandProphetFsm(sim: Sim, f: ProphetFight, dt: number): void {
+function _advanceSandProphetFsm(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const params = f.params;
   st.phaseElapsed += dt;
@@ -121,7 +121,7 @@ export function _advanceSandProphetFsm(sim: Sim, f: ProphetFight, dt: number): v
 }
 
 /** Waits out the idle pause, then starts the picked attack or the ultimate. */
-export function _tickSandProphetIdle(sim: Sim, f: ProphetFight, dt: number): void {
+function _tickSandProphetIdle(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   const params = f.params;
   st.orbTarget = ORB_RAISED;
@@ -201,7 +201,7 @@ function telegraphSeconds(f: ProphetFight, attack: HandAttack): number {
 }
 
 /** Shows the coming attack; the rift and the pendulum cut appear at once, then the attack is primed. */
-export function _tickSandProphetTelegraph(sim: Sim, f: ProphetFight): void {
+function _tickSandProphetTelegraph(sim: Sim, f: ProphetFight): void {
   const st = f.state;
   st.orbTarget = ORB_RAISED;
   const attack = st.attack;
@@ -231,7 +231,7 @@ export function _tickSandProphetTelegraph(sim: Sim, f: ProphetFight): void {
 }
 
 /** Runs the attack's own step; each ends its attack with the exhausted phase. */
-export function _tickSandProphetExecuting(sim: Sim, f: ProphetFight, dt: number): void {
+function _tickSandProphetExecuting(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   switch (st.attack) {
     case null:
@@ -256,7 +256,7 @@ export function _tickSandProphetExecuting(sim: Sim, f: ProphetFight, dt: number)
 }
 
 /** At the end of the exhaustion the attack's cooldown starts and he goes idle. */
-export function _tickSandProphetExhausted(sim: Sim, f: ProphetFight): void {
+function _tickSandProphetExhausted(sim: Sim, f: ProphetFight): void {
   const st = f.state;
   if (st.phaseElapsed < f.params.exhaustSeconds) return;
   startSandProphetAttackCooldown(st, f.params);
@@ -264,7 +264,7 @@ export function _tickSandProphetExhausted(sim: Sim, f: ProphetFight): void {
 }
 
 /** After his end has shown, his defeat scene plays once no other scene is running. */
-export function _tickSandProphetDying(sim: Sim, f: ProphetFight, dt: number): void {
+function _tickSandProphetDying(sim: Sim, f: ProphetFight, dt: number): void {
   const st = f.state;
   st.dyingElapsed += dt;
   if (st.dyingElapsed < DYING_SECONDS || st.defeatCutsceneFired) return;
@@ -283,7 +283,7 @@ export function _tickSandProphetDying(sim: Sim, f: ProphetFight, dt: number): vo
 }
 
 /** Eases the orb toward its target, covering the same share of the gap in every step. */
-export function _advanceSandProphetOrbAnim(f: ProphetFight, dt: number): void {
+function _advanceSandProphetOrbAnim(f: ProphetFight, dt: number): void {
   const st = f.state;
   const d = st.orbTarget - st.orbOffset;
   if (Math.abs(d) < 0.001) return;

@@ -61,7 +61,7 @@ export function _tickSandProphetUltAnnounce(sim: Sim, f: ProphetFight): void {
 }
 
 /** Puts the storm into its fading phase; the sandstorm rules bring it to calm. */
-export function _beginCoreAxisSandstormFade(sim: Sim): void {
+function _beginCoreAxisSandstormFade(sim: Sim): void {
   const s = sim.state;
   s.sandstormPhase = 'fading';
   s.sandstormPhaseTimer = sim.level.sandstormFadingDuration ?? DEFAULT_STORM_SECONDS;

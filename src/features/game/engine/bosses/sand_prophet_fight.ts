@@ -13,7 +13,7 @@ export { PLAYER_RADIUS } from '../hazards/hazard_common';
 
 /** Orb offsets in boss radii: raised above him, and sunk to just above his head while he is exhausted. */
 export const ORB_RAISED = -2.85;
-export const ORB_LOWERED = -0.85;
+const ORB_LOWERED = -0.85;
 
 /** One Sand Prophet in the fight: his boss index, his boss record, run state and tuning. */
 export interface ProphetFight {
@@ -21,12 +21,6 @@ export interface ProphetFight {
   readonly boss: BossSpec;
   readonly state: SandProphetState;
   readonly params: SandProphetParams;
-}
-
-/** The boss at that index when it is a Sand Prophet, else null. */
-export function sandProphetBoss(bosses: readonly BossSpec[], index: number): BossSpec | null {
-  const boss = Number.isInteger(index) && index >= 0 && index < bosses.length ? bosses[index] : undefined;
-  return boss !== undefined && boss.kind === 'sandProphet' ? boss : null;
 }
 
 /** The prophets that have a state and a valid boss index, in boss order. */

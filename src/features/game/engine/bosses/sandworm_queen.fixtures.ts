@@ -27,7 +27,7 @@ export function crystalAltar(at: Offset = QUEEN_ARENA.altar): PropSpec {
 }
 
 /** A Sandworm Queen of the arena with the given tuning changes. */
-export function sandwormQueenSpec(options: QueenArenaOptions = {}): BossSpec {
+function sandwormQueenSpec(options: QueenArenaOptions = {}): BossSpec {
   return new BossSpec({
     kind: 'sandwormQueen',
     position: QUEEN_ARENA.queen,

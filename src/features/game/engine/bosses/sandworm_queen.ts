@@ -83,7 +83,7 @@ export function _advanceSandwormQueens(sim: Sim, dt: number): void {
 }
 
 /** One step of one queen's state machine. */
-export function _advanceSandwormQueenFsm(sim: Sim, q: QueenFight, dt: number): void {
+function _advanceSandwormQueenFsm(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   const s = sim.state;
   st.phaseElapsed += dt;
@@ -153,7 +153,7 @@ function faceToward(st: SandwormQueenState, target: Offset): void {
 }
 
 /** She follows the player, or, lured, the altar, backing off first when too close to leap onto it. */
-export function _tickSandwormQueenIdleWalk(
+function _tickSandwormQueenIdleWalk(
   sim: Sim,
   st: SandwormQueenState,
   params: SandwormQueenParams,
@@ -317,11 +317,7 @@ function telegraphSeconds(params: SandwormQueenParams, attack: SandwormQueenAtta
 }
 
 /** The tornado fan follows the player and the ambush its target until the telegraph is over. */
-export function _tickSandwormQueenTelegraph(
-  sim: Sim,
-  st: SandwormQueenState,
-  params: SandwormQueenParams,
-): void {
+function _tickSandwormQueenTelegraph(sim: Sim, st: SandwormQueenState, params: SandwormQueenParams): void {
   const attack = st.attack;
   if (attack === null) {
     _enterSandwormQueenIdle(sim, st, params);
@@ -338,7 +334,7 @@ export function _tickSandwormQueenTelegraph(
   }
 }
 
-export function _tickSandwormQueenExecuting(sim: Sim, q: QueenFight, dt: number): void {
+function _tickSandwormQueenExecuting(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   switch (st.attack) {
     case 'tripleSurge':
@@ -363,7 +359,7 @@ export function _tickSandwormQueenExecuting(sim: Sim, q: QueenFight, dt: number)
 }
 
 /** Whether the player touches her: her head in most phases, a capsule of her body otherwise. */
-export function _playerTouchesQueenBody(sim: Sim, st: SandwormQueenState, boss: BossSpec): boolean {
+function _playerTouchesQueenBody(sim: Sim, st: SandwormQueenState, boss: BossSpec): boolean {
   const s = sim.state;
   if (st.phase === 'dying' || st.phase === 'fleeing' || st.phase === 'intro') return false;
   if (st.introCompletedAt >= 0 && s.takeElapsed - st.introCompletedAt < INTRO_GRACE_SECONDS) return false;
@@ -385,7 +381,7 @@ export function _playerTouchesQueenBody(sim: Sim, st: SandwormQueenState, boss: 
 }
 
 /** Her first leap, from where she waits onto the altar, which costs her a hit point. */
-export function _tickSandwormQueenIntro(sim: Sim, q: QueenFight, dt: number): void {
+function _tickSandwormQueenIntro(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   const s = sim.state;
   const t = st.phaseElapsed;
@@ -444,7 +440,7 @@ function tickFleeing(sim: Sim, q: QueenFight): void {
 }
 
 /** The crystal altars light one at a time; touching the lit one lures her to it. */
-export function _advanceSandwormQueenAltars(sim: Sim, q: QueenFight, dt: number): void {
+function _advanceSandwormQueenAltars(sim: Sim, q: QueenFight, dt: number): void {
   const st = q.state;
   if (st.phase === 'fleeing' || st.phase === 'dying' || st.phase === 'intro') return;
   const props = sim.level.props;

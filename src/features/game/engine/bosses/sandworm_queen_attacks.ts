@@ -108,7 +108,7 @@ export function _tickSandwormQueenTripleSurge(
 }
 
 /** A free spot near the player, inside the board by a cell; else right under them. */
-export function _pickSandwormQueenSurgeSpikePoint(sim: Sim, params: SandwormQueenParams): Offset {
+function _pickSandwormQueenSurgeSpikePoint(sim: Sim, params: SandwormQueenParams): Offset {
   const r = params.tripleSurgeRadiusCells * CELL;
   const o = params.tripleSurgeTrackOffsetCells * CELL;
   const board = sim.level.worldBounds;
@@ -185,11 +185,7 @@ export function _tickSandwormQueenSummonWorms(
 }
 
 /** Replaces her worms by a fresh brood, spread out and away from the player; walls play no part. */
-export function _spawnSummonedSandAmbushers(
-  sim: Sim,
-  state: SandwormQueenState,
-  params: SandwormQueenParams,
-): void {
+function _spawnSummonedSandAmbushers(sim: Sim, state: SandwormQueenState, params: SandwormQueenParams): void {
   state.summonedWorms = [];
   const n = params.summonWormsCount + (state.frenzied ? params.summonWormsFrenzyCountAdd : 0);
   const spacing = Math.max(
@@ -236,7 +232,7 @@ export function _advanceSandwormQueenSummonLifetime(sim: Sim, state: SandwormQue
 }
 
 /** A worm lurks until the player comes near, then strikes where they stood three stages later. */
-export function _advanceSummonedSandAmbusher(sim: Sim, worm: SummonedSandAmbusher, dt: number): void {
+function _advanceSummonedSandAmbusher(sim: Sim, worm: SummonedSandAmbusher, dt: number): void {
   const s = sim.state;
   const stage = worm.attackSpeedPercent > 0 ? 0.5 / (worm.attackSpeedPercent / 100) : 0.5;
   if (worm.wormPhase === 'hidden') {

@@ -89,7 +89,7 @@ export function spendAltar(sim: Sim, state: SandwormQueenState, params: Sandworm
 }
 
 /** Removes her tornadoes, waves and summoned worms. */
-export function clearQueenHazards(state: SandwormQueenState): void {
+function clearQueenHazards(state: SandwormQueenState): void {
   state.tornadoes = [];
   state.waves = [];
   state.summonedWorms = [];

@@ -62,7 +62,7 @@ export function _advanceScorpionEmpresses(sim: Sim, dt: number): void {
 }
 
 /** One step of her state machine. */
-export function _advanceScorpionEmpressFsm(
+function _advanceScorpionEmpressFsm(
   sim: Sim,
   index: number,
   boss: BossSpec,
@@ -128,7 +128,7 @@ function execAttack(
 }
 
 /** Walks toward a far player or backs away from a near one, never into a wall or solid prop. */
-export function _tickScorpionEmpressIdleWalk(
+function _tickScorpionEmpressIdleWalk(
   sim: Sim,
   boss: BossSpec,
   state: ScorpionEmpressState,
@@ -150,7 +150,7 @@ export function _tickScorpionEmpressIdleWalk(
 }
 
 /** The attacks she may start now, in their fixed order. */
-export function scorpionEmpressCandidates(
+function scorpionEmpressCandidates(
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
   distanceCells: number,
@@ -177,7 +177,7 @@ export function scorpionEmpressCandidates(
 }
 
 /** Chooses her next attack by the take clock's milliseconds, never the last one while another is open. */
-export function _pickScorpionEmpressAttack(
+function _pickScorpionEmpressAttack(
   sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
@@ -225,10 +225,7 @@ export function _pickScorpionEmpressAttack(
 }
 
 /** The telegraph time of an attack. */
-export function empressTelegraphSeconds(
-  attack: ScorpionEmpressAttack,
-  params: ScorpionEmpressParams,
-): number {
+function empressTelegraphSeconds(attack: ScorpionEmpressAttack, params: ScorpionEmpressParams): number {
   switch (attack) {
     case 'pincerSlam':
       return params.pincerSlamTelegraphSeconds;
@@ -242,7 +239,7 @@ export function empressTelegraphSeconds(
 }
 
 /** The wind-up: the charge keeps aiming at a player in sight; at its end the attack starts. */
-export function _tickScorpionEmpressTelegraph(
+function _tickScorpionEmpressTelegraph(
   sim: Sim,
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,

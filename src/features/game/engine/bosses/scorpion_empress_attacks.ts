@@ -56,7 +56,7 @@ export function _execScorpionEmpressSlam(
 }
 
 /** Globs in one volley: more while she is frenzied. */
-export function empressVolleySize(state: ScorpionEmpressState, params: ScorpionEmpressParams): number {
+function empressVolleySize(state: ScorpionEmpressState, params: ScorpionEmpressParams): number {
   return params.venomVolleyProjectileCount + (state.frenzied ? params.frenzyVenomCountAdd : 0);
 }
 

@@ -58,7 +58,7 @@ export function startEmpressCooldown(
 }
 
 /** The player can be killed by her now: alive and outside every phantom shield. */
-export function empressCanKill(sim: Sim): boolean {
+function empressCanKill(sim: Sim): boolean {
   return !sim.state.isDying && !_playerInsideShield(sim);
 }
 

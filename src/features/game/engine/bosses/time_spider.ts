@@ -122,7 +122,7 @@ export function _checkBossVisionKill(sim: Sim): boolean {
 }
 
 /** The 1.2 s run of a charge, after its 1 s wind-up. */
-export function chargeRunning(kind: string, elapsed: number): boolean {
+function chargeRunning(kind: string, elapsed: number): boolean {
   if (kind !== 'charge') return false;
   const run = elapsed - 1;
   return run >= 0 && run < 1.2;

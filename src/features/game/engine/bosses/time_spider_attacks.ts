@@ -14,7 +14,7 @@ import { _advanceBossWander, bossMachineGuardRect, clampInside, timeSpiderActive
  */
 
 /** Level props and walls with tags of this prefix belong to the arena and can be smashed. */
-export const ARENA_TAG_PREFIX = 'boss_l10_';
+const ARENA_TAG_PREFIX = 'boss_l10_';
 const RUBBLE_TAG = 'boss_l10_rubble';
 const EDGE_MARGIN = 40;
 
@@ -33,14 +33,14 @@ const MISSILE_TRIES = 200;
 const MISSILE_MIN_GAP = 95;
 const MISSILE_HALF_FOOTPRINT = 30.5;
 const MISSILE_CLEARANCE = 18;
-export const MISSILE_BLAST_RADIUS = 45;
+const MISSILE_BLAST_RADIUS = 45;
 const RUBBLE_SIZE = 60;
 const RUBBLE_MAX = 4;
 
 const LASER_AIM = 2;
 const LASER_SPEED = 8;
 const LASER_SUBSTEP = 0.087;
-export const BOSS_LASER_LENGTH = 350;
+const BOSS_LASER_LENGTH = 350;
 const LASER_HIT_DISTANCE = 15;
 
 function isCoverPillarKind(kind: string): boolean {
@@ -131,7 +131,7 @@ export function _pickAndStartAttack(sim: Sim): void {
 }
 
 /** 8 to 12 s of rest. */
-export function _pickNextAttackCooldown(sim: Sim): number {
+function _pickNextAttackCooldown(sim: Sim): number {
   return 8 + 4 * sim._random.nextDouble();
 }
 
@@ -376,7 +376,7 @@ export function _tickBossLaser(sim: Sim, dt: number): void {
   }
 }
 
-export function _startBossLaser(sim: Sim): void {
+function _startBossLaser(sim: Sim): void {
   const s = sim.state;
   s.bossLaserActive = true;
   s.bossLaserElapsed = 0;
@@ -402,7 +402,7 @@ export function bossLaserLength(sim: Sim, origin: Offset, dx: number, dy: number
 }
 
 /** The beam at its current angle kills a player within 15 px of it. */
-export function _checkSpinningLaserKill(sim: Sim): void {
+function _checkSpinningLaserKill(sim: Sim): void {
   const s = sim.state;
   if (s.outcome !== 'live' || s.invulnerabilityTimer > 0) return;
   const o = s.bossPosition;

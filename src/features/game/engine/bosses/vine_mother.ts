@@ -121,7 +121,7 @@ export function _advanceVineMothers(sim: Sim, dt: number): void {
 }
 
 /** One step of a vine-mother prop: its attack machine at its own place. */
-export function _advanceVineMother(sim: Sim, prop: PropSpec, state: VineMotherState, dt: number): void {
+function _advanceVineMother(sim: Sim, prop: PropSpec, state: VineMotherState, dt: number): void {
   _advanceVineMotherFsm(sim, _vineMatriarchParamsForProp(prop), state, prop.position, dt);
 }
 
@@ -249,23 +249,19 @@ export function _pickNextVineMotherAttack(
 }
 
 /** Only in the second phase, with the player far enough, and then by chance. */
-export function _shouldPickBallCharge(sim: Sim, centre: Offset, params: VineMatriarchParams): boolean {
+function _shouldPickBallCharge(sim: Sim, centre: Offset, params: VineMatriarchParams): boolean {
   if (params.behavior !== 'phase2') return false;
   const far = sim.state.playerPosition.minus(centre).distance >= params.ballChargeMinDistanceCells * CELL;
   return far && sim._random.nextDouble() < params.ballChargeProbability;
 }
 
 /** A ball charge leads straight into the telegraph of a tendril attack. */
-export function _endBallChargeAndStartNext(
-  sim: Sim,
-  state: VineMotherState,
-  params: VineMatriarchParams,
-): void {
+function _endBallChargeAndStartNext(sim: Sim, state: VineMotherState, params: VineMatriarchParams): void {
   startTelegraph(sim, state, params, _pickNextVineMotherAttack(sim, state, params.behavior));
 }
 
 /** Rolls the Matriarch along her heading; a standing wall or the world's margin ends the charge. */
-export function _advanceBallChargeRoll(
+function _advanceBallChargeRoll(
   sim: Sim,
   b: number,
   _boss: BossSpec,
@@ -322,7 +318,7 @@ function clampIntoCage(p: Offset, c: WanderCage): Offset {
 }
 
 /** Walks her towards her wander goal, picking a new one when the repick timer runs out. */
-export function _advanceVineMatriarchWander(
+function _advanceVineMatriarchWander(
   sim: Sim,
   b: number,
   boss: BossSpec,

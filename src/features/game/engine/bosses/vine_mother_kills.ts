@@ -48,7 +48,7 @@ export function _checkVineMotherKills(sim: Sim): StepResult | null {
 }
 
 /** The body (or the rolling ball), then a striking attack's tendrils; a phantom shield spares the player. */
-export function _checkVineMatriarchKill(
+function _checkVineMatriarchKill(
   sim: Sim,
   centre: Offset,
   name: string,
@@ -70,7 +70,7 @@ export function _checkVineMatriarchKill(
 }
 
 /** Whether a tendril of the striking attack reaches the player's centre. */
-export function _vineMatriarchTendrilHitsPlayer(
+function _vineMatriarchTendrilHitsPlayer(
   sim: Sim,
   centre: Offset,
   state: VineMotherState,
@@ -113,7 +113,7 @@ export function _vineMatriarchTendrilHitsPlayer(
 }
 
 /** Whether a side spike of the arm along `d` (unit) reaches the player; `length` is the arm's full length. */
-export function _crossSwipeSpikeHitsPlayer(
+function _crossSwipeSpikeHitsPlayer(
   sim: Sim,
   centre: Offset,
   d: Offset,
@@ -136,7 +136,7 @@ export function _crossSwipeSpikeHitsPlayer(
 }
 
 /** Ease-out growth 1 − (1 − s)² of a thrust that began `sinceStart` ago and takes `duration`. */
-export function thrustProgress(sinceStart: number, duration: number): number {
+function thrustProgress(sinceStart: number, duration: number): number {
   if (duration <= 0.001) return 1;
   const t = sinceStart / duration;
   const s = t < 0 ? 0 : t > 1 ? 1 : t;

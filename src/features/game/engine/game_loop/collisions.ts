@@ -291,7 +291,7 @@ function insideEllipse(p: Offset, c: Offset, ax: number, ay: number): boolean {
   return u * u + w * w <= 1;
 }
 
-export function _exitStoryGateOpen(sim: Sim): boolean {
+function _exitStoryGateOpen(sim: Sim): boolean {
   const gate = sim.level.exitRequiresFiredTrigger;
   return gate === null || sim.state.firedCutscenes.has(gate);
 }
@@ -309,11 +309,11 @@ export function _allRequiredFragmentsCollected(sim: Sim): boolean {
   return true;
 }
 
-export function _flashFragmentRequired(sim: Sim): void {
+function _flashFragmentRequired(sim: Sim): void {
   flashAtExit(sim, sim.texts.lockNeedFragment);
 }
 
-export function _flashPhantomShieldRequired(sim: Sim): void {
+function _flashPhantomShieldRequired(sim: Sim): void {
   flashAtExit(sim, sim.texts.lockNeedMural);
 }
 

@@ -125,7 +125,7 @@ export function _advanceDash(sim: Sim, c: number): void {
   sim._dashBeamLengths = null;
 }
 
-export function _advanceDashSubStep(sim: Sim, h: number): void {
+function _advanceDashSubStep(sim: Sim, h: number): void {
   const s = sim.state;
   const level = sim.level;
   const p0 = s.playerPosition;
@@ -398,14 +398,14 @@ function pushOutOfCircle(p: Offset, cx: number, cy: number, reach: number): Offs
 // ---------------------------------------------------------------------------------------------
 // Dash factors: pure readings of the level and the run state.
 
-export function _isPlayerOnMud(sim: Sim): boolean {
+function _isPlayerOnMud(sim: Sim): boolean {
   const p = sim.state.playerPosition;
   const props = sim.level.props;
   for (const i of sim._mudFloorPropIndices) if (sim._propTileRect(props[i]).contains(p)) return true;
   return false;
 }
 
-export function _playerQuicksandDashFactor(sim: Sim): number {
+function _playerQuicksandDashFactor(sim: Sim): number {
   const pits = sim._quicksandPitPropIndices;
   if (pits.length === 0) return 1;
   const p = sim.state.playerPosition;
@@ -420,7 +420,7 @@ export function _playerQuicksandDashFactor(sim: Sim): number {
   return factor;
 }
 
-export function _playerTimeStasisDashFactor(sim: Sim): number {
+function _playerTimeStasisDashFactor(sim: Sim): number {
   if (!(sim.state.playerTimeStasisRemaining > 0)) return 1;
   let factor = 1;
   for (const boss of sim.level.bosses) {
@@ -430,7 +430,7 @@ export function _playerTimeStasisDashFactor(sim: Sim): number {
   return factor;
 }
 
-export function _playerTimeStasisDashCooldownFactor(sim: Sim): number {
+function _playerTimeStasisDashCooldownFactor(sim: Sim): number {
   if (!(sim.state.playerTimeStasisRemaining > 0)) return 1;
   let factor = 1;
   for (const boss of sim.level.bosses) {
@@ -441,7 +441,7 @@ export function _playerTimeStasisDashCooldownFactor(sim: Sim): number {
   return factor;
 }
 
-export function _playerTimeRiftDashFactor(sim: Sim): number {
+function _playerTimeRiftDashFactor(sim: Sim): number {
   const states = sim.state.sandProphetStates;
   if (states.size === 0) return 1;
   const p = sim.state.playerPosition;

@@ -7,7 +7,7 @@ import { StepResult } from './step_result';
 /* How the player is stopped and killed, and the phantom shields that excuse a death. */
 
 /** A phantom shield protects the player within this distance (inclusive). */
-export const SHIELD_RADIUS = 35;
+const SHIELD_RADIUS = 35;
 
 /** Stops the player at once; the dash timer and cooldown stay as they are. */
 export function _haltPlayer(sim: Sim): void {

@@ -66,7 +66,7 @@ function circleOverlapsProps(sim: Sim, c: Offset, r: number, only: ReadonlySet<P
 }
 
 /** Proper crossings only: touching ends and collinear overlaps do not count. */
-export function _segmentsIntersect(p1: Offset, p2: Offset, q1: Offset, q2: Offset): boolean {
+function _segmentsIntersect(p1: Offset, p2: Offset, q1: Offset, q2: Offset): boolean {
   return segmentsIntersectXY(p1.x, p1.y, p2.x, p2.y, q1.x, q1.y, q2.x, q2.y);
 }
 

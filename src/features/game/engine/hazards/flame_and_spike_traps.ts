@@ -26,7 +26,7 @@ function isTimed(prop: PropSpec): boolean {
   return prop.trapTriggerMode === 'timed';
 }
 
-export function _flameTrapTileRect(sim: Sim, prop: PropSpec): Rect {
+function _flameTrapTileRect(sim: Sim, prop: PropSpec): Rect {
   return sim._propTileRect(prop);
 }
 

@@ -40,12 +40,12 @@ function shifted(tile: Rect, steps: readonly (readonly [number, number])[]): Rec
 }
 
 /** The flower's tile and the tile one cell up, down, left and right. */
-export function _poisonCrossRects(sim: Sim, prop: PropSpec): Rect[] {
+function _poisonCrossRects(sim: Sim, prop: PropSpec): Rect[] {
   return shifted(sim._propTileRect(prop), CROSS_STEPS);
 }
 
 /** The egg's tile and the eight tiles one cell around it. */
-export function _alienEggAoeRects(sim: Sim, prop: PropSpec): Rect[] {
+function _alienEggAoeRects(sim: Sim, prop: PropSpec): Rect[] {
   return shifted(sim._propTileRect(prop), BLOCK_STEPS);
 }
 

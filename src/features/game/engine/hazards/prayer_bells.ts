@@ -62,7 +62,7 @@ function perPatrol(list: number[], n: number): number[] {
   return list.length < n ? new Array<number>(n).fill(0) : list;
 }
 
-export function _ringPrayerBell(sim: Sim, i: number, bell: PropSpec): void {
+function _ringPrayerBell(sim: Sim, i: number, bell: PropSpec): void {
   const s = sim.state;
   const level = sim.level;
   s.prayerBellRingTimers.set(i, RING_SECONDS);

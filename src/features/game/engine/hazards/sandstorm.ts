@@ -22,7 +22,7 @@ const DRIFT_DECAY = 80;
 const MIN_DRIFT = 0.5;
 
 /** Seconds of the phase on this level; never below 0.1 s. */
-export function sandstormPhaseDuration(sim: Sim, phase: SandstormPhase): number {
+function sandstormPhaseDuration(sim: Sim, phase: SandstormPhase): number {
   const level = sim.level;
   const seconds = {
     calm: level.sandstormCalmDuration ?? 5,
@@ -51,7 +51,7 @@ export function _advanceSandstorm(sim: Sim, dt: number): void {
 }
 
 /** How hard the storm pushes now, 0 to 1. */
-export function _sandstormPushFactor(sim: Sim): number {
+function _sandstormPushFactor(sim: Sim): number {
   const s = sim.state;
   if (!stormBlows(sim)) return 0;
   let f: number;

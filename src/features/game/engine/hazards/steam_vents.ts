@@ -17,7 +17,7 @@ const CYCLE_SECONDS = 8;
 const BLAST = 2;
 
 /** Blast direction in whole steps: rotation 0 blows up the board, π/2 to the right. */
-export function _steamVentDrift(prop: PropSpec): [number, number] {
+function _steamVentDrift(prop: PropSpec): [number, number] {
   return [roundHalfAwayFromZero(Math.sin(prop.rotation)), roundHalfAwayFromZero(-Math.cos(prop.rotation))];
 }
 
@@ -33,7 +33,7 @@ export function _steamVentBlastRect(prop: PropSpec): Rect {
 }
 
 /** Starts every vent's cycle from its offset; does nothing once the cycle runs. */
-export function _seedSteamVents(sim: Sim): void {
+function _seedSteamVents(sim: Sim): void {
   const s = sim.state;
   const vents = sim._steamVentPropIndices;
   if (vents.length === 0 || s.steamVentPhases.size > 0) return;

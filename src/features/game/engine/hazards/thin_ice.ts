@@ -18,7 +18,7 @@ const BREAKING_STRESS = 1.5;
 const PLAYER = -1;
 
 /** The position stands on a frozen patrol: within its radius + 9 px of where the patrol is aimed at. */
-export function _playerStandingOnFrozenEnemy(sim: Sim, p: Offset): boolean {
+function _playerStandingOnFrozenEnemy(sim: Sim, p: Offset): boolean {
   const s = sim.state;
   const patrols = sim.level.patrols;
   for (let j = 0; j < patrols.length; j++) {

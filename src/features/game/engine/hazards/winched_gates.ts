@@ -34,7 +34,7 @@ function poolGates(sim: Sim, pool: string): number[] {
 }
 
 /** The pool's switches, in switch order. */
-export function _winchPoolFor(sim: Sim, pool: string): number[] {
+function _winchPoolFor(sim: Sim, pool: string): number[] {
   const out: number[] = [];
   sim.level.switches.forEach((sw, i) => {
     if (sw.winchPairId === pool) out.push(i);
@@ -43,7 +43,7 @@ export function _winchPoolFor(sim: Sim, pool: string): number[] {
 }
 
 /** A switch of the pool waits for a cutscene that has not fired in this take. */
-export function _winchPoolDormant(sim: Sim, pool: string): boolean {
+function _winchPoolDormant(sim: Sim, pool: string): boolean {
   const fired = sim.state.firedCutscenes;
   return sim.level.switches.some(
     (sw) =>
@@ -63,7 +63,7 @@ export function _winchPoolAllGatesOpen(sim: Sim, pool: string): boolean {
 }
 
 /** −1 for no switch; the only switch; else a random one other than the current. */
-export function _pickWinchActiveSwitch(sim: Sim, switches: readonly number[], current: number): number {
+function _pickWinchActiveSwitch(sim: Sim, switches: readonly number[], current: number): number {
   if (switches.length === 0) return -1;
   if (switches.length === 1) return switches[0];
   const others = switches.filter((i) => i !== current);

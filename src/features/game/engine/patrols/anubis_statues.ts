@@ -24,10 +24,10 @@ const BEAM_MARCH_STEP = 4;
 export function anubisTelegraphSeconds(patrol: PatrolSpec): number {
   return patrol.anubisTelegraphOverride ?? 0.8;
 }
-export function anubisFireSeconds(patrol: PatrolSpec): number {
+function anubisFireSeconds(patrol: PatrolSpec): number {
   return patrol.anubisFireOverride ?? 0.2;
 }
-export function anubisCooldownSeconds(patrol: PatrolSpec): number {
+function anubisCooldownSeconds(patrol: PatrolSpec): number {
   return patrol.anubisCooldownOverride ?? 3.0;
 }
 export function anubisBeamLength(patrol: PatrolSpec): number {
@@ -129,7 +129,7 @@ export function _advanceAnubisStatue(sim: Sim, i: number, dt: number): void {
 }
 
 /** Where a beam from `origin` along `u` stops: at the first 4 px mark in a wall or solid prop. */
-export function _raycastBeamEnd(sim: Sim, origin: Offset, u: Offset, length: number): Offset {
+function _raycastBeamEnd(sim: Sim, origin: Offset, u: Offset, length: number): Offset {
   const marks = Math.ceil(length / BEAM_MARCH_STEP);
   for (let k = 1; k <= marks; k++) {
     const t = Math.min(BEAM_MARCH_STEP * k, length);
@@ -140,7 +140,7 @@ export function _raycastBeamEnd(sim: Sim, origin: Offset, u: Offset, length: num
 }
 
 /** The beam of the firing statue, from its eye toward its aim point, cut short, as a segment. */
-export function anubisBeamSegment(sim: Sim, i: number): { from: Offset; to: Offset } | null {
+function anubisBeamSegment(sim: Sim, i: number): { from: Offset; to: Offset } | null {
   const patrol = sim.level.patrols[i];
   const eye = anubisStatueEyePoint(patrol);
   const aim = sim.state.anubisStatueTargets[i];

@@ -18,13 +18,13 @@ const VENOM_BODY_RADIUS = 4.5;
 const VENOM_HIT_SQUARED = 306.25;
 const PUDDLE_HIT_SQUARED = 625;
 
-export function cobraCooldownSeconds(patrol: PatrolSpec): number {
+function cobraCooldownSeconds(patrol: PatrolSpec): number {
   return patrol.cobraCooldownOverride ?? 1.0;
 }
-export function cobraWindupSeconds(patrol: PatrolSpec): number {
+function cobraWindupSeconds(patrol: PatrolSpec): number {
   return patrol.cobraWindupOverride ?? 0.15;
 }
-export function cobraPuddleSeconds(patrol: PatrolSpec): number {
+function cobraPuddleSeconds(patrol: PatrolSpec): number {
   return patrol.cobraPuddleDurationOverride ?? 3.0;
 }
 

@@ -19,9 +19,9 @@ import { countDown, pathPoint, seesInCone, tickDistraction, wrapProgress } from 
  */
 
 /** Target codes of `corruptedLockedTargetIndex`; 0 and up name an echo. */
-export const DRONE_TARGET_PLAYER = -1;
-export const DRONE_TARGET_NONE = -2;
-export const DRONE_TARGET_SHIELD = -3;
+const DRONE_TARGET_PLAYER = -1;
+const DRONE_TARGET_NONE = -2;
+const DRONE_TARGET_SHIELD = -3;
 
 const GRACE_SECONDS = 1.5;
 const SHIELD_STUN_RADIUS = 48;
@@ -35,13 +35,13 @@ const RETURN_ARRIVAL = 8;
 const PASSABLE_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.dronePassable);
 
 /** px/s: the patrol's speed, or 90 for a stationary drone without one when it hunts or returns. */
-export function droneSpeed(sim: Sim, i: number): number {
+function droneSpeed(sim: Sim, i: number): number {
   const patrol = sim.level.patrols[i];
   return patrol.stationary && patrol.speed <= 0.001 ? 90 : patrol.speed;
 }
 
 /** The 120 × 120 square around a drone in which it explodes. */
-export function droneBlastSquare(center: Offset): Rect {
+function droneBlastSquare(center: Offset): Rect {
   return Rect.fromCenter(center, BLAST_SIDE, BLAST_SIDE);
 }
 
@@ -71,7 +71,7 @@ export function _advanceCorruptedDrone(sim: Sim, i: number, dt: number): void {
   }
 }
 
-export function _tickCorruptedIdle(sim: Sim, i: number, dt: number): void {
+function _tickCorruptedIdle(sim: Sim, i: number, dt: number): void {
   const s = sim.state;
   const patrol = sim.level.patrols[i];
   if (!patrol.stationary) {
@@ -104,7 +104,7 @@ export function _tickCorruptedIdle(sim: Sim, i: number, dt: number): void {
   if (shield >= 0) _enterCorruptedLockedGrace(sim, i, DRONE_TARGET_SHIELD, s.phantomShields[shield].position);
 }
 
-export function _tickCorruptedLockedGrace(sim: Sim, i: number, dt: number): void {
+function _tickCorruptedLockedGrace(sim: Sim, i: number, dt: number): void {
   const s = sim.state;
   if (releaseLostEchoLock(sim, i)) return;
   s.corruptedGraceTimers[i] = countDown(s.corruptedGraceTimers[i], dt);
@@ -113,7 +113,7 @@ export function _tickCorruptedLockedGrace(sim: Sim, i: number, dt: number): void
 }
 
 /** Half speed until the grace period is over, then rising to 1.5 × within 0.4 s. */
-export function _tickCorruptedLocked(sim: Sim, i: number, dt: number): void {
+function _tickCorruptedLocked(sim: Sim, i: number, dt: number): void {
   const s = sim.state;
   if (releaseLostEchoLock(sim, i)) return;
   const alert = s.corruptedAlertTimes[i];
@@ -144,7 +144,7 @@ function dropLock(sim: Sim, i: number): void {
   s.corruptedReturnTargetProgress[i] = _nearestPatrolProgressFor(sim, i, s.corruptedPositions[i]);
 }
 
-export function _tickCorruptedReturningToPath(sim: Sim, i: number, dt: number): void {
+function _tickCorruptedReturningToPath(sim: Sim, i: number, dt: number): void {
   const s = sim.state;
   const patrol = sim.level.patrols[i];
   const target = s.corruptedReturnTargetProgress[i];
@@ -184,7 +184,7 @@ export function _enterCorruptedLockedGrace(
   s.corruptedTrailLastSampled[i] = -1;
 }
 
-export function _syncCorruptedToPath(sim: Sim, i: number): void {
+function _syncCorruptedToPath(sim: Sim, i: number): void {
   const s = sim.state;
   const patrol = sim.level.patrols[i];
   const progress = s.patrolProgresses[i];
@@ -211,12 +211,12 @@ function droneSees(sim: Sim, i: number, target: Offset): boolean {
   );
 }
 
-export function _corruptedDroneSeesPlayer(sim: Sim, i: number): boolean {
+function _corruptedDroneSeesPlayer(sim: Sim, i: number): boolean {
   return droneCanSee(sim, i) && droneSees(sim, i, sim.state.playerPosition);
 }
 
 /** The first echo the drone sees that has not been blown up, or −1. */
-export function _corruptedDroneSeesEcho(sim: Sim, i: number): number {
+function _corruptedDroneSeesEcho(sim: Sim, i: number): number {
   const s = sim.state;
   if (s.echoes.length === 0 || !droneCanSee(sim, i)) return -1;
   for (let j = 0; j < s.echoes.length; j++) {
@@ -237,7 +237,7 @@ export function _corruptedDroneSeesShield(sim: Sim, i: number): number {
 }
 
 /** Where the locked target is now, or null when the code names nothing that stands. */
-export function _targetPositionForDrone(sim: Sim, i: number): Offset | null {
+function _targetPositionForDrone(sim: Sim, i: number): Offset | null {
   const s = sim.state;
   const code = s.corruptedLockedTargetIndex[i];
   if (code === DRONE_TARGET_PLAYER) return s.playerPosition;
@@ -249,7 +249,7 @@ export function _targetPositionForDrone(sim: Sim, i: number): Offset | null {
 }
 
 /** One hunting move along the grid route, re-planned when the goal drifts, ages or a move failed. */
-export function _moveCorruptedTowardTarget(sim: Sim, i: number, dt: number, factor: number): void {
+function _moveCorruptedTowardTarget(sim: Sim, i: number, dt: number, factor: number): void {
   const s = sim.state;
   const p = s.corruptedPositions[i];
   const target = _targetPositionForDrone(sim, i) ?? s.playerPosition;
@@ -303,7 +303,7 @@ export function _moveCorruptedTowardTarget(sim: Sim, i: number, dt: number, fact
 }
 
 /** Moves by s along u, else the full s along the x axis, else along the y axis; false when all fail. */
-export function _tryCorruptedMove(sim: Sim, i: number, u: Offset, step: number): boolean {
+function _tryCorruptedMove(sim: Sim, i: number, u: Offset, step: number): boolean {
   const s = sim.state;
   const p = s.corruptedPositions[i];
   const tries: Offset[] = [new Offset(p.x + u.x * step, p.y + u.y * step)];
@@ -319,7 +319,7 @@ export function _tryCorruptedMove(sim: Sim, i: number, u: Offset, step: number):
 }
 
 /** Inside the world by its radius and clear of intact walls and solid props but the floor kinds. */
-export function _corruptedDroneCanOccupy(sim: Sim, i: number, q: Offset): boolean {
+function _corruptedDroneCanOccupy(sim: Sim, i: number, q: Offset): boolean {
   const level = sim.level;
   const s = sim.state;
   const r = level.patrols[i].radius;
@@ -339,7 +339,7 @@ export function _corruptedDroneCanOccupy(sim: Sim, i: number, q: Offset): boolea
 }
 
 /** Keeps the last six hunting positions, one every 0.05 s at most. */
-export function _sampleCorruptedTrail(sim: Sim, i: number): void {
+function _sampleCorruptedTrail(sim: Sim, i: number): void {
   const s = sim.state;
   const last = s.corruptedTrailLastSampled[i];
   if (last >= 0 && s.takeElapsed - last < TRAIL_INTERVAL) return;
@@ -413,7 +413,7 @@ function detonate(sim: Sim, i: number, center: Offset): void {
 }
 
 /** Laser cats whose post lies in the blast die; ice eyes withstand it. */
-export function _killCorruptedLaserCatsInDetonation(sim: Sim, center: Offset): void {
+function _killCorruptedLaserCatsInDetonation(sim: Sim, center: Offset): void {
   const s = sim.state;
   const blast = droneBlastSquare(center);
   sim.level.patrols.forEach((patrol, j) => {

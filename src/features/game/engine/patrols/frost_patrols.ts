@@ -26,7 +26,7 @@ const WISP_CHASE_SPEED = 200;
 const WISP_BURST_SECONDS = 0.3;
 const WISP_TAPS_TO_BREAK = 8;
 
-export function knightTelegraphSeconds(sim: Sim, i: number): number {
+function knightTelegraphSeconds(sim: Sim, i: number): number {
   return sim.level.patrols[i].telegraphDuration ?? 0.4;
 }
 
@@ -45,7 +45,7 @@ export function _frostKnightSeesPlayer(sim: Sim, i: number, p: Offset, a: number
 }
 
 /** Within range of the wisp at p; no cone and no line of sight. */
-export function _frostWispSeesPlayer(sim: Sim, i: number, p: Offset): boolean {
+function _frostWispSeesPlayer(sim: Sim, i: number, p: Offset): boolean {
   const range = sim.level.patrols[i].visionRange;
   const d2 = sim.state.playerPosition.minus(p).distanceSquared;
   return d2 < 1e-6 || d2 <= range * range;
@@ -217,7 +217,7 @@ export function _advanceFrostWisp(sim: Sim, i: number, dt: number): void {
 }
 
 /** The burst freezes the player until eight taps break it; a second burst only resets the count. */
-export function _frostWispDetonate(sim: Sim, i: number, center: Offset): void {
+function _frostWispDetonate(sim: Sim, i: number, center: Offset): void {
   const s = sim.state;
   s.frostWispPhases[i] = 'detonating';
   s.frostWispDetonateTimers[i] = WISP_BURST_SECONDS;

@@ -30,12 +30,12 @@ export function cooldownSeconds(patrol: PatrolSpec): number {
 }
 
 /** The ice eye's shard flies at most this far from its post. */
-export function iceEyeBeamReach(patrol: PatrolSpec): number {
+function iceEyeBeamReach(patrol: PatrolSpec): number {
   return patrol.beamLength ?? 240;
 }
 
 /** Toward the second path point; 0 (to the right) without one or when it coincides with the first. */
-export function _corruptedLaserCatFacing(sim: Sim, i: number): number {
+function _corruptedLaserCatFacing(sim: Sim, i: number): number {
   return sentryFacing(sim.level.patrols[i]);
 }
 
@@ -48,7 +48,7 @@ export function sentryFacing(patrol: PatrolSpec): number {
 }
 
 /** The player in the cone from the post; a player exactly at the half angle is seen. */
-export function _corruptedLaserCatSeesPlayer(sim: Sim, i: number): boolean {
+function _corruptedLaserCatSeesPlayer(sim: Sim, i: number): boolean {
   const patrol = sim.level.patrols[i];
   if (patrol.path.length === 0) return false;
   return seesInCone(

@@ -21,7 +21,7 @@ function home(sim: Sim, i: number): Offset {
 }
 
 /** On the tile of a quicksand pit that has not been destroyed. */
-export function _mummyOnQuicksand(sim: Sim, p: Offset): boolean {
+function _mummyOnQuicksand(sim: Sim, p: Offset): boolean {
   const pits = sim._quicksandPitPropIndices;
   const tiles = sim._quicksandPitTileRects;
   const destroyed = sim.state.destroyedProps;

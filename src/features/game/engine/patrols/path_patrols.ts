@@ -94,7 +94,7 @@ function dispatch(sim: Sim, i: number, dt: number): void {
 }
 
 /** One step of a path patrol: distraction, then an inspect glance, then a warning pause hold it. */
-export function advancePathPatrol(sim: Sim, i: number, dt: number): void {
+function advancePathPatrol(sim: Sim, i: number, dt: number): void {
   const s = sim.state;
   if (s.patrolDistractionTimers[i] > 0) {
     tickDistraction(sim, i, dt);

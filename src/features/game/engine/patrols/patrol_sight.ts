@@ -7,7 +7,7 @@ import type { Sim } from '../sim';
 /** Shared pieces of the patrols' sight and look-around. */
 
 /** Brings an angle into [−π, π] by whole turns; angles already inside stay as they are. */
-export function wrapPi(a: number): number {
+function wrapPi(a: number): number {
   if (!(Math.abs(a) < 64 * Math.PI)) return Number.isFinite(a) ? mod(a + Math.PI, 2 * Math.PI) - Math.PI : a;
   let w = a;
   while (w > Math.PI) w -= 2 * Math.PI;

@@ -13,11 +13,11 @@ import { countDown, firstPathPoint } from './patrol_sight';
 
 const COOLDOWN_SECONDS = 2.5;
 
-export function sandAmbusherDetectRadius(patrol: PatrolSpec): number {
+function sandAmbusherDetectRadius(patrol: PatrolSpec): number {
   return patrol.detectRadiusOverride ?? (patrol.sizePercent * 160) / 100;
 }
 
-export function sandAmbusherKillRadius(patrol: PatrolSpec): number {
+function sandAmbusherKillRadius(patrol: PatrolSpec): number {
   return patrol.killRadiusOverride ?? (patrol.sizePercent * 40) / 100;
 }
 
@@ -78,7 +78,7 @@ export function _advanceSandAmbusher(sim: Sim, i: number, dt: number): void {
 }
 
 /** Every other patrol that quicksand could catch, standing within the kill radius, is defeated. */
-export function _sandAmbusherKillPatrolsInRange(sim: Sim, i: number, strike: Offset): void {
+function _sandAmbusherKillPatrolsInRange(sim: Sim, i: number, strike: Offset): void {
   const s = sim.state;
   const patrols = sim.level.patrols;
   const r = sandAmbusherKillRadius(patrols[i]);
@@ -92,7 +92,7 @@ export function _sandAmbusherKillPatrolsInRange(sim: Sim, i: number, strike: Off
   }
 }
 
-export function _sandAmbusherKillPlayerIfInRange(sim: Sim, i: number, strike: Offset): void {
+function _sandAmbusherKillPlayerIfInRange(sim: Sim, i: number, strike: Offset): void {
   const s = sim.state;
   if (s.isDying || (strike.x === 0 && strike.y === 0)) return;
   const patrol = sim.level.patrols[i];

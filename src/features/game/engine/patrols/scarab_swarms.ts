@@ -21,7 +21,7 @@ function home(sim: Sim, i: number): Offset {
 }
 
 /** Offset of sub-swarm k (0, 1, 2) from home when fully split: up, lower right, lower left. */
-export function _scarabSwarmSubOffset(k: number): Offset {
+function _scarabSwarmSubOffset(k: number): Offset {
   const a = (k * 2 * Math.PI) / 3 - Math.PI / 2;
   return new Offset(SUB_SWARM_DISTANCE * Math.cos(a), SUB_SWARM_DISTANCE * Math.sin(a));
 }

@@ -24,16 +24,16 @@ const HOME_ARRIVAL = 4;
 const PROBE_AHEAD = 12;
 const PROBE_RADIUS = 4;
 
-export function scorpionTelegraphSeconds(patrol: PatrolSpec): number {
+function scorpionTelegraphSeconds(patrol: PatrolSpec): number {
   return patrol.scorpionTelegraphOverride ?? 0.4;
 }
-export function scorpionChargeSpeed(patrol: PatrolSpec): number {
+function scorpionChargeSpeed(patrol: PatrolSpec): number {
   return patrol.scorpionDashSpeedOverride ?? 500;
 }
-export function scorpionChargeLength(patrol: PatrolSpec): number {
+function scorpionChargeLength(patrol: PatrolSpec): number {
   return patrol.scorpionDashDistanceOverride ?? 200;
 }
-export function scorpionStunSeconds(patrol: PatrolSpec): number {
+function scorpionStunSeconds(patrol: PatrolSpec): number {
   return patrol.scorpionStunOverride ?? 1.5;
 }
 

@@ -17,7 +17,7 @@ const CHARGE_SPEED = 300;
 const STUN_SECONDS = 1.0;
 const WALK_HOME_SPEED = 65;
 
-export function stoneGuardianWakeRange(patrol: PatrolSpec): number {
+function stoneGuardianWakeRange(patrol: PatrolSpec): number {
   return patrol.visionRange > 0 ? patrol.visionRange : 120;
 }
 

@@ -44,7 +44,7 @@ function exitLabel(): string {
   }
 }
 
-export function paint(
+function paint(
   canvas: Canvas,
   rect: Rect,
   open: boolean,
@@ -60,7 +60,7 @@ function shortSide(rect: Rect): number {
   return Math.min(rect.width, rect.height);
 }
 
-export function _paintFloorAccent(canvas: Canvas, rect: Rect, open: boolean, t: number): void {
+function _paintFloorAccent(canvas: Canvas, rect: Rect, open: boolean, t: number): void {
   const c = rect.center;
   const w = rect.width;
   const h = rect.height;
@@ -74,7 +74,7 @@ export function _paintFloorAccent(canvas: Canvas, rect: Rect, open: boolean, t: 
   canvas.drawOval(Rect.fromCenter(c, 0.65 * w, 0.65 * h), fillPaint(withAlpha(CYAN_GLOW, 0.1 + 0.1 * u), 4));
 }
 
-export function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: number): void {
+function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: number): void {
   const m = shortSide(rect);
   const anchor = rect.center.plus(new Offset(Math.sin(r), -Math.cos(r)).times(0.18 * m));
   canvas.save();
@@ -112,7 +112,7 @@ export function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number
 }
 
 /** The exit's name under its arrow, upright; all of it inside `view` when given. */
-export function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
+function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
   const m = shortSide(rect);
   // Only the label's place follows the rotation; its text stays upright.
   const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
@@ -137,7 +137,7 @@ export function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));
 }
 
-export function _paintMiniPadlock(canvas: Canvas, q: Offset, k: number): void {
+function _paintMiniPadlock(canvas: Canvas, q: Offset, k: number): void {
   const body = Rect.fromCenter(q.translate(0, 0.1 * k), 0.95 * k, 0.65 * k);
   const rr = RRect.fromRectAndRadius(body, 0.12 * k);
   canvas.drawRRect(rr, fillPaint(GOLD));

@@ -16,7 +16,7 @@ const BEAM_CYAN = 0xff66e3ff;
 const PINK = 0xffff99ac;
 const WHITE = 0xffffffff;
 
-export function paint(
+function paint(
   canvas: Canvas,
   centre: Offset,
   angle: number,
@@ -31,7 +31,7 @@ export function paint(
   _paintFace(canvas, centre, R, angle, time);
 }
 
-export function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number, t: number): void {
+function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number, t: number): void {
   if (!(end.minus(start).distance >= 0.5)) return;
   const u = Math.sin(14 * t);
   const v = Math.sin(9.5 * t + 1.3);
@@ -47,7 +47,7 @@ export function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number
   }
 }
 
-export function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
+function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
   _paintCatEars(canvas, c, R);
   canvas.drawOval(
     Rect.fromCenter(c.translate(0, 0.75 * R), 2 * R, 0.4 * R),
@@ -68,7 +68,7 @@ export function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, 
   _paintMouth(canvas, c, R);
 }
 
-export function _paintCatEars(canvas: Canvas, c: Offset, R: number): void {
+function _paintCatEars(canvas: Canvas, c: Offset, R: number): void {
   for (const side of [-1, 1]) {
     const v = side * R;
     const a = c.translate(0.55 * v, -0.55 * R);
@@ -86,7 +86,7 @@ export function _paintCatEars(canvas: Canvas, c: Offset, R: number): void {
   }
 }
 
-export function _paintWhiskers(canvas: Canvas, c: Offset, R: number): void {
+function _paintWhiskers(canvas: Canvas, c: Offset, R: number): void {
   const whisker = strokePaint(OUTLINE, 0.06 * R, { cap: 'round' });
   for (const side of [-1, 1]) {
     for (const j of [-1, 0, 1]) {
@@ -99,7 +99,7 @@ export function _paintWhiskers(canvas: Canvas, c: Offset, R: number): void {
   }
 }
 
-export function _paintEyes(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
+function _paintEyes(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
   const e = 0.24 * R;
   const shut = mod(t, 3.2) > 3.05;
   for (const side of [-1, 1]) {
@@ -120,7 +120,7 @@ export function _paintEyes(canvas: Canvas, c: Offset, R: number, angle: number, 
   }
 }
 
-export function _paintMouth(canvas: Canvas, c: Offset, R: number): void {
+function _paintMouth(canvas: Canvas, c: Offset, R: number): void {
   canvas.drawCircle(c, 0.22 * R, fillPaint(OUTLINE));
   canvas.drawCircle(c, 0.14 * R, fillPaint(withAlpha(BEAM_CYAN, 0.9)));
   canvas.drawCircle(c, 0.08 * R, fillPaint(WHITE));

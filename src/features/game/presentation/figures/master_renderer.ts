@@ -26,7 +26,7 @@ export function _paintShadow(canvas: Canvas, centre: Offset, size: number): void
   );
 }
 
-export function paint(canvas: Canvas, centre: Offset, size: number, time: number): void {
+function paint(canvas: Canvas, centre: Offset, size: number, time: number): void {
   const s = size;
   const c = centre.translate(0, Math.sin(1.4 * time) * 0.025 * s);
   _paintShadow(canvas, centre, s);
@@ -42,7 +42,7 @@ function outline(width: number, opts?: { cap?: 'round'; join?: 'round' }) {
   return strokePaint(OUTLINE, width, opts);
 }
 
-export function _paintBody(canvas: Canvas, c: Offset, s: number): void {
+function _paintBody(canvas: Canvas, c: Offset, s: number): void {
   const rect = Rect.fromCenter(c, 1.05 * s, 1.35 * s);
   const body = RRect.fromRectAndRadius(rect, 0.525 * s);
   canvas.drawRRect(
@@ -60,7 +60,7 @@ export function _paintBody(canvas: Canvas, c: Offset, s: number): void {
   );
 }
 
-export function _paintEyebrows(canvas: Canvas, c: Offset, s: number): void {
+function _paintEyebrows(canvas: Canvas, c: Offset, s: number): void {
   for (const v of [-1, 1]) {
     canvas.drawLine(
       c.translate(0.32 * v * s, -0.34 * s),
@@ -70,7 +70,7 @@ export function _paintEyebrows(canvas: Canvas, c: Offset, s: number): void {
   }
 }
 
-export function _paintEyes(canvas: Canvas, c: Offset, s: number): void {
+function _paintEyes(canvas: Canvas, c: Offset, s: number): void {
   for (const v of [-1, 1]) {
     const e = c.translate(0.22 * v * s, -0.14 * s);
     canvas.drawCircle(e, 0.08 * s, fillPaint(OUTLINE));
@@ -78,7 +78,7 @@ export function _paintEyes(canvas: Canvas, c: Offset, s: number): void {
   }
 }
 
-export function _paintMouth(canvas: Canvas, c: Offset, s: number): void {
+function _paintMouth(canvas: Canvas, c: Offset, s: number): void {
   canvas.drawArc(
     Rect.fromCenter(c.translate(0, 0.02 * s), 0.22 * s, 0.06 * s),
     Math.PI,
@@ -88,7 +88,7 @@ export function _paintMouth(canvas: Canvas, c: Offset, s: number): void {
   );
 }
 
-export function _paintBeard(canvas: Canvas, c: Offset, s: number, time: number): void {
+function _paintBeard(canvas: Canvas, c: Offset, s: number, time: number): void {
   const x = c.x;
   const yb = c.y + 0.24 * s;
   const w = Math.sin(0.8 * time) * 0.012 * s;
@@ -127,7 +127,7 @@ export function _paintBeard(canvas: Canvas, c: Offset, s: number, time: number):
   canvas.drawLine(new Offset(x, yb - 0.05 * s), new Offset(x, yb + 0.02 * s), strand);
 }
 
-export function _paintCap(canvas: Canvas, c: Offset, s: number, time: number): void {
+function _paintCap(canvas: Canvas, c: Offset, s: number, time: number): void {
   const x = c.x;
   const yc = c.y - 0.65 * s;
   const u = Math.sin(1.5 * time) * 0.03 * s;

@@ -24,7 +24,7 @@ export function facesLeft(facing: number): boolean {
   return Math.cos(facing) < -1e-12;
 }
 
-export function _paintBlob(
+function _paintBlob(
   canvas: Canvas,
   centre: Offset,
   style: SpiderDroneStyle,
@@ -45,14 +45,14 @@ export function _paintBlob(
   canvas.restore();
 }
 
-export function _paintShadow(canvas: Canvas, r: number): void {
+function _paintShadow(canvas: Canvas, r: number): void {
   canvas.drawOval(
     Rect.fromCenter(new Offset(0, 1.05 * r), 2.1 * r, 0.4 * r),
     fillPaint(withAlpha(0xff000000, 0.28), 4),
   );
 }
 
-export function _paintFeet(canvas: Canvas, r: number, t: number): void {
+function _paintFeet(canvas: Canvas, r: number, t: number): void {
   const w = Math.sin(6 * t) * 0.05 * r;
   for (const side of [-1, 1]) {
     const d = 0.5 * r * side;
@@ -70,7 +70,7 @@ export function _paintFeet(canvas: Canvas, r: number, t: number): void {
   }
 }
 
-export function _paintBody(canvas: Canvas, r: number): void {
+function _paintBody(canvas: Canvas, r: number): void {
   const body = Rect.fromCenter(Offset.zero, 2 * r, 1.9 * r);
   canvas.drawOval(
     body,
@@ -87,7 +87,7 @@ export function _paintBody(canvas: Canvas, r: number): void {
   );
 }
 
-export function _paintTuft(canvas: Canvas, r: number): void {
+function _paintTuft(canvas: Canvas, r: number): void {
   const curl = strokePaint(INK, 0.17 * r, { cap: 'round' });
   for (const i of [-1, 0, 1]) {
     const a = 0.28 * r * i;
@@ -98,7 +98,7 @@ export function _paintTuft(canvas: Canvas, r: number): void {
   }
 }
 
-export function _paintEye(canvas: Canvas, r: number, t: number): void {
+function _paintEye(canvas: Canvas, r: number, t: number): void {
   const e = new Offset(0, -0.15 * r);
   canvas.drawCircle(e, 0.68 * r, fillPaint(WHITE));
   canvas.drawCircle(e, 0.68 * r, strokePaint(INK, 0.15 * r));
@@ -108,7 +108,7 @@ export function _paintEye(canvas: Canvas, r: number, t: number): void {
   canvas.drawCircle(look.translate(-0.112 * r, -0.112 * r), 0.07 * r, fillPaint(WHITE));
 }
 
-export function _paintEyebrow(canvas: Canvas, r: number): void {
+function _paintEyebrow(canvas: Canvas, r: number): void {
   const brow = strokePaint(INK, 0.22 * r, { cap: 'round' });
   for (const side of [-1, 1]) {
     canvas.drawLine(new Offset(0.1 * r * side, -0.82 * r), new Offset(0.52 * r * side, -1.0 * r), brow);

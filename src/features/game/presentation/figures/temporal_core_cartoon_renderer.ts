@@ -34,13 +34,7 @@ const BODY_COLORS: readonly (readonly [number, number])[] = [
 const CONFETTI_COLORS = [0xffffd166, 0xff66e3ff, 0xff7cf29a, 0xffff99ac];
 const DIZZY_STAR_COLORS = [GOLD, 0xfffff1ae, PINK];
 
-export function paint(
-  canvas: Canvas,
-  centre: Offset,
-  state: TemporalCoreState,
-  size: number,
-  time: number,
-): void {
+function paint(canvas: Canvas, centre: Offset, state: TemporalCoreState, size: number, time: number): void {
   const s = size;
   const t = time;
   let dx = 0;
@@ -81,7 +75,7 @@ function starPath(centre: Offset, radius: number): Path {
   return path.close();
 }
 
-export function _paintBody(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number): void {
+function _paintBody(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number): void {
   const k = state === 'dash' ? 1.24 : state === 'freeze' ? 1.03 : 1;
   const h = 1.35 * s * k;
   const w = state === 'dash' ? 0.82 * 1.05 * s : 1.05 * s;
@@ -100,7 +94,7 @@ export function _paintBody(canvas: Canvas, p: Offset, state: TemporalCoreState, 
   );
 }
 
-export function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number): void {
   const base = p.translate(0, -0.72 * s);
   const sway = Math.sin(3.2 * t) * 0.04 * s;
   const tip = base.translate(sway, -0.32 * s);
@@ -114,14 +108,14 @@ export function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number): 
   canvas.drawCircle(tip.translate(-0.0324 * s, -0.0324 * s), 0.0324 * s, fillPaint(withAlpha(WHITE, 0.9)));
 }
 
-export function _paintFace(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number, t: number): void {
+function _paintFace(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number, t: number): void {
   const blinking = state === 'idle' && mod(t, 4) > 3.82;
   _paintEye(canvas, p.translate(-0.22 * s, -0.12 * s), state, blinking, true, s);
   _paintEye(canvas, p.translate(0.22 * s, -0.12 * s), state, blinking, false, s);
   _paintMouth(canvas, p, state, s);
 }
 
-export function _paintEye(
+function _paintEye(
   canvas: Canvas,
   e: Offset,
   state: TemporalCoreState,
@@ -167,7 +161,7 @@ export function _paintEye(
   }
 }
 
-export function _paintMouth(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number): void {
+function _paintMouth(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number): void {
   const m = p.translate(0, 0.1 * s);
   const mouthStroke = (): Paint => strokePaint(OUTLINE, 0.055 * s, { cap: 'round' });
   switch (temporalCoreStateIndex(state)) {
@@ -200,7 +194,7 @@ export function _paintMouth(canvas: Canvas, p: Offset, state: TemporalCoreState,
   }
 }
 
-export function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number): void {
   canvas.drawCircle(p, 1.05 * s, fillPaint(withAlpha(0xffd6f8ff, 0.55), 10));
   for (let i = 0; i < 3; i++) {
     const a = 0.6 * t + (i * 2 * Math.PI) / 3;
@@ -208,7 +202,7 @@ export function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number
   }
 }
 
-export function _paintSnowflake(canvas: Canvas, c: Offset, r: number): void {
+function _paintSnowflake(canvas: Canvas, c: Offset, r: number): void {
   const line = strokePaint(WHITE, 0.35 * r, { cap: 'round' });
   for (const a of [0, Math.PI / 3, (2 * Math.PI) / 3]) {
     const d = Offset.fromDirection(a, r);
@@ -216,7 +210,7 @@ export function _paintSnowflake(canvas: Canvas, c: Offset, r: number): void {
   }
 }
 
-export function _paintBrokenPieces(canvas: Canvas, p: Offset, s: number): void {
+function _paintBrokenPieces(canvas: Canvas, p: Offset, s: number): void {
   for (let i = 0; i < 4; i++) {
     const a = Math.PI / 4 + (i * Math.PI) / 2;
     const shard = Rect.fromCenter(p.plus(Offset.fromDirection(a, 0.35 * s)), 0.32 * s, 0.42 * s);
@@ -232,7 +226,7 @@ export function _paintBrokenPieces(canvas: Canvas, p: Offset, s: number): void {
   }
 }
 
-export function _paintDashPuff(canvas: Canvas, p: Offset, s: number): void {
+function _paintDashPuff(canvas: Canvas, p: Offset, s: number): void {
   for (let i = 1; i <= 3; i++) {
     canvas.drawCircle(
       p.translate(0, 0.38 * s * i),
@@ -248,7 +242,7 @@ export function _paintDashPuff(canvas: Canvas, p: Offset, s: number): void {
   }
 }
 
-export function _paintConfetti(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintConfetti(canvas: Canvas, p: Offset, s: number, t: number): void {
   for (let i = 0; i < 10; i++) {
     const a = (i * 2 * Math.PI) / 10 - Math.PI / 2 + 0.8 * t;
     const dot = p.plus(Offset.fromDirection(a, s * (1 + 0.15 * (i % 3))));
@@ -257,7 +251,7 @@ export function _paintConfetti(canvas: Canvas, p: Offset, s: number, t: number):
   }
 }
 
-export function _paintDizzyStars(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintDizzyStars(canvas: Canvas, p: Offset, s: number, t: number): void {
   for (let i = 0; i < 3; i++) {
     const a = 4.5 * t + (i * 2 * Math.PI) / 3;
     const star = starPath(

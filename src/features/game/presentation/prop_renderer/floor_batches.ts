@@ -8,17 +8,16 @@ import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/prop_spec';
 // The per-prop routines are read from the assembled painter at call time, so a routine replaced there
-// is drawn into the batches too. (routines.ts imports this module and index.ts imports routines.ts:
-// the cycle is safe because nothing here touches `PropRenderer` while the modules load.)
-import { PropRenderer } from './index';
+// is drawn into the batches too.
+import { floorBatchRoutines } from './floor_batch_routines';
 
 /** What the batches read of a level: its props in file order. Its identity keys the caches. */
 export type FloorBatchLevel = Pick<Level, 'props'>;
 
 /** The most world pixels a synchronous batch covers; a larger area is drawn prop by prop. */
-export const SYNC_BATCH_PIXEL_LIMIT = 1_500_000;
+const SYNC_BATCH_PIXEL_LIMIT = 1_500_000;
 /** The most world pixels the sand patch batch covers. */
-export const ASYNC_BATCH_PIXEL_LIMIT = 8_000_000;
+const ASYNC_BATCH_PIXEL_LIMIT = 8_000_000;
 /**
  * The most image pixels a batch may spend on a finer grid than one pixel per world unit: a batch
  * drawn at a device pixel ratio above 1 uses at most this many pixels, so sharpness on a dense screen
@@ -75,11 +74,11 @@ export class FloorBatchCache<B extends _FloorTileBatch | _AsyncTileBatch> {
 }
 
 export const _asyncSandPatchCache = new FloorBatchCache<_AsyncTileBatch>('asyncSandPatchBatch');
-export const _driedRiverbedBatchCache = new FloorBatchCache<_FloorTileBatch>('driedRiverbedBatch');
-export const _iceFloorPolishedBatchCache = new FloorBatchCache<_FloorTileBatch>('iceFloorPolishedBatch');
-export const _thinIceBatchCache = new FloorBatchCache<_FloorTileBatch>('thinIceBatch');
-export const _iceFloorBatchCache = new FloorBatchCache<_FloorTileBatch>('iceFloorBatch');
-export const _snowFloorBatchCache = new FloorBatchCache<_FloorTileBatch>('snowFloorBatch');
+const _driedRiverbedBatchCache = new FloorBatchCache<_FloorTileBatch>('driedRiverbedBatch');
+const _iceFloorPolishedBatchCache = new FloorBatchCache<_FloorTileBatch>('iceFloorPolishedBatch');
+const _thinIceBatchCache = new FloorBatchCache<_FloorTileBatch>('thinIceBatch');
+const _iceFloorBatchCache = new FloorBatchCache<_FloorTileBatch>('iceFloorBatch');
+const _snowFloorBatchCache = new FloorBatchCache<_FloorTileBatch>('snowFloorBatch');
 export const _mudFloorBatchCache = new FloorBatchCache<_FloorTileBatch>('mudFloorBatch');
 
 const ALL_CACHES: readonly FloorBatchCache<_FloorTileBatch | _AsyncTileBatch>[] = [
@@ -95,7 +94,7 @@ const ALL_CACHES: readonly FloorBatchCache<_FloorTileBatch | _AsyncTileBatch>[] 
 let shownLevel: FloorBatchLevel | null = null;
 
 /** Makes `level` the level on show; a different level than before releases every cached image. */
-export function _showLevel(level: FloorBatchLevel): void {
+function _showLevel(level: FloorBatchLevel): void {
   if (level === shownLevel) return;
   for (const cache of ALL_CACHES) cache.release();
   shownLevel = level;
@@ -145,7 +144,7 @@ function fits(b: Bounds, limit: number): boolean {
 }
 
 /** Image pixels per world unit: the caller's device pixels per unit, within the pixel budget, never below 1. */
-export function batchPixelRatio(w: number, h: number, requested: number): number {
+function batchPixelRatio(w: number, h: number, requested: number): number {
   if (!(requested > 1) || !Number.isFinite(requested)) return 1;
   return Math.max(1, Math.min(requested, Math.sqrt(BATCH_IMAGE_PIXEL_BUDGET / (w * h))));
 }
@@ -277,27 +276,27 @@ export function _drawSandPatchAtWorld(canvas: Canvas, spec: PropSpec): void {
   canvas.save();
   canvas.translate(spec.position.x, spec.position.y);
   if (spec.rotation !== 0) canvas.rotate(spec.rotation);
-  PropRenderer._drawSandPatchContent(canvas, spec.size);
+  floorBatchRoutines()._drawSandPatchContent(canvas, spec.size);
   canvas.restore();
 }
 
 function drawThinIceIntact(canvas: Canvas, spec: PropSpec): void {
-  PropRenderer._paintThinIce(canvas, spec, 0);
+  floorBatchRoutines()._paintThinIce(canvas, spec, 0);
 }
 function drawDriedRiverbed(canvas: Canvas, spec: PropSpec): void {
-  PropRenderer._paintDriedRiverbed(canvas, spec);
+  floorBatchRoutines()._paintDriedRiverbed(canvas, spec);
 }
 function drawIceFloorPolished(canvas: Canvas, spec: PropSpec): void {
-  PropRenderer._paintIceFloorPolished(canvas, spec);
+  floorBatchRoutines()._paintIceFloorPolished(canvas, spec);
 }
 function drawIceFloor(canvas: Canvas, spec: PropSpec): void {
-  PropRenderer.paintIceFloor(canvas, spec);
+  floorBatchRoutines().paintIceFloor(canvas, spec);
 }
 function drawSnowFloor(canvas: Canvas, spec: PropSpec): void {
-  PropRenderer.paintSnowFloor(canvas, spec);
+  floorBatchRoutines().paintSnowFloor(canvas, spec);
 }
 function drawMudFloor(canvas: Canvas, spec: PropSpec): void {
-  PropRenderer._paintMudFloor(canvas, spec);
+  floorBatchRoutines()._paintMudFloor(canvas, spec);
 }
 
 // The seven public batch routines. `pixelRatio` is the device pixels per world unit of the canvas

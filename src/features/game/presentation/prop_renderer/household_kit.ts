@@ -100,7 +100,7 @@ export class Sketch {
   }
 }
 
-export function drawShape(canvas: Canvas, shape: Shape, paint: Paint): void {
+function drawShape(canvas: Canvas, shape: Shape, paint: Paint): void {
   if (shape instanceof Rect) canvas.drawRect(shape, paint);
   else if (shape instanceof RRect) canvas.drawRRect(shape, paint);
   else if (shape instanceof Disc) canvas.drawCircle(shape.center, shape.radius, paint);

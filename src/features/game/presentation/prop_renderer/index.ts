@@ -4,6 +4,7 @@ import type { PropSpec } from '../../domain/prop_spec';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import { PROP_DRAWERS, type PropDrawer } from './prop_drawers';
 import { PROP_ROUTINES } from './routines';
+import { bindFloorBatchRoutines } from './floor_batch_routines';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
@@ -68,3 +69,4 @@ export const PropRenderer = {
   paint,
   ...PROP_ROUTINES,
 };
+bindFloorBatchRoutines(PropRenderer);

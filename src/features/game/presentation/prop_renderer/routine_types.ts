@@ -49,21 +49,6 @@ export type PoisonRoutine = (
   poisonTriggered: boolean,
   time: number,
 ) => void;
-export type ThinIceRoutine = (canvas: Canvas, spec: PropSpec, thinIceCrackStage: number) => void;
-export type FreezeTrapRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  freezeTrapArmed: boolean,
-  time: number,
-  freezeTrapCooldownRemaining: number,
-) => void;
-export type SteamVentRoutine = (
-  canvas: Canvas,
-  spec: PropSpec,
-  steamVentPhase: number,
-  time: number,
-  steamVentPhaseProgress: number,
-) => void;
 
 /** The shape of a sand dune prop (its family declares the enumeration). */
 export type SandDuneShape = 'dome' | 'crescent' | 'linear' | 'star';

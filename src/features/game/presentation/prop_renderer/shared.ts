@@ -4,7 +4,7 @@ import { Path } from '@/platform/canvas/path';
 import type { PropSpec } from '../../domain/prop_spec';
 
 /** The outline colour of figures and props. */
-export const OUTLINE_COLOR = 0xff0a1a2a;
+const OUTLINE_COLOR = 0xff0a1a2a;
 
 /** A new outline paint: the dark outline colour, stroked at `width`, round cap and join. */
 export function _outlineStroke(width: number): Paint {

@@ -14,7 +14,7 @@ import type { WorldFrame } from './world_frame';
 
 const GOLD = 0xffffd166;
 /** Below this aim length a release cancels the dash, and nothing is shown. */
-export const MIN_AIM_LENGTH = 18;
+const MIN_AIM_LENGTH = 18;
 const STEP = 5;
 const DASH_ON = 11;
 const DASH_PERIOD = 18;
@@ -48,7 +48,7 @@ export function _paintAim(
 }
 
 /** The pulsing gold ring where the dash lands. */
-export function _paintLandingRing(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, centre: Offset): void {
+function _paintLandingRing(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, centre: Offset): void {
   const w = (Math.sin(9 * p.hudClock) + 1) / 2;
   canvas.drawCircle(centre, 35.36, fillPaint(withAlpha(GOLD, 0.18 + 0.22 * w), 10));
   canvas.drawCircle(centre, 22.1, fillPaint(withAlpha(GOLD, 0.12 + 0.18 * w)));

@@ -33,7 +33,7 @@ const BLOCK_FACE = 0xffa4acb4;
 const OUTLINE = 0xff0a1a2a;
 
 /** How long a broken wall's break plays, in seconds of the scene clock. */
-export const WALL_BREAK_SECONDS = 0.6;
+const WALL_BREAK_SECONDS = 0.6;
 
 /** The world's vertical gradient. */
 export function _paintBackground(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {

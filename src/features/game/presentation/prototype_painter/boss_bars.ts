@@ -117,7 +117,7 @@ export interface PipStrip {
 }
 
 /** The left edge and width of a row of `count` pips centred on x = 240. */
-export function _pipRowSpan(count: number): { readonly x0: number; readonly width: number } {
+function _pipRowSpan(count: number): { readonly x0: number; readonly width: number } {
   const width = 22 * count + 4 * (count - 1);
   return { x0: 240 - width / 2, width };
 }
@@ -189,7 +189,7 @@ export function _paintVineMatriarchTopBar(
 }
 
 /** The recharge of the first of the Priest's paired prayer bells that is cooling down, or null. */
-export function _priestBellGauge(
+function _priestBellGauge(
   p: Pick<WorldFrame, 'level' | 'prayerBellCooldowns'>,
   boss: BossSpec,
 ): number | null {

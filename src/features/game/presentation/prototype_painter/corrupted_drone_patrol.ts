@@ -15,7 +15,7 @@ const BLAST_SIDE = 120;
 const WARNING_SIDE = 200;
 
 /** The drawn position of drone `i`: its free position, else its path point; plus its storm drift. */
-export function corruptedDronePosition(
+function corruptedDronePosition(
   p: Pick<WorldFrame, 'corruptedPositions' | 'level' | 'patrolProgresses' | 'patrolSandstormDriftX'>,
   i: number,
 ): Offset {
@@ -144,7 +144,7 @@ export function _playerInCorruptedWarning(p: Pick<WorldFrame, 'playerPosition'>,
 }
 
 /** The drone's last positions as fading red blurs, oldest faintest. */
-export function _paintCorruptedTrail(
+function _paintCorruptedTrail(
   p: Pick<WorldFrame, 'corruptedTrailPositions' | 'level'>,
   canvas: Canvas,
   i: number,
@@ -159,11 +159,7 @@ export function _paintCorruptedTrail(
 }
 
 /** The pulsing blast square round a drone the player is close to. */
-export function _paintCorruptedDetonationOutline(
-  p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  at: Offset,
-): void {
+function _paintCorruptedDetonationOutline(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, at: Offset): void {
   const b = 0.55 + 0.35 * Math.sin(8 * p.hudClock);
   const square = Rect.fromCenter(at, BLAST_SIDE, BLAST_SIDE);
   canvas.drawRect(square, fillPaint(withAlpha(0xffff3030, 0.1 * b)));
@@ -171,7 +167,7 @@ export function _paintCorruptedDetonationOutline(
 }
 
 /** The red "!" that pops up over a drone `age` seconds after it spotted its target. */
-export function _paintCorruptedAlertBubble(canvas: Canvas, at: Offset, r: number, age: number): void {
+function _paintCorruptedAlertBubble(canvas: Canvas, at: Offset, r: number, age: number): void {
   const A = age;
   const pop = A < 0.2 ? (1.2 * A) / 0.2 : A < 0.3 ? 1.2 - (0.2 * (A - 0.2)) / 0.1 : 1;
   const o = A < 0.5 ? 1 : clamp(1 - (A - 0.5) / 0.3, 0, 1);
@@ -191,7 +187,7 @@ export function _paintCorruptedAlertBubble(canvas: Canvas, at: Offset, r: number
 }
 
 /** The green ring and circling dots of a stunned drone with `stun` seconds left. */
-export function _paintCorruptedStunOverlay(
+function _paintCorruptedStunOverlay(
   p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   at: Offset,
@@ -216,7 +212,7 @@ export function _paintCorruptedStunOverlay(
 }
 
 /** A drone's explosion `age` seconds (0 … 0.9) after it went off: flash, shock ring, debris, scorch. */
-export function _paintCorruptedExplosion(canvas: Canvas, at: Offset, age: number): void {
+function _paintCorruptedExplosion(canvas: Canvas, at: Offset, age: number): void {
   const v = clamp(age / 0.9, 0, 1);
   if (v < 0.25) {
     const w = v / 0.25;

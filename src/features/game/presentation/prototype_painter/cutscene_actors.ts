@@ -65,11 +65,7 @@ export function _paintCutsceneActors(
 }
 
 /** One actor at its position, by its kind. */
-export function _paintCutsceneActor(
-  p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  actor: CutsceneActor,
-): void {
+function _paintCutsceneActor(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, actor: CutsceneActor): void {
   const t = p.hudClock;
   const at = actor.position;
   const facing = actor.facing;
@@ -135,7 +131,7 @@ export function _paintCutsceneActor(
  * The Sand Prophet rising through the sand line: clipped to what stands above it, with a burst of sand
  * where the figure breaks through, until it stands clear.
  */
-export function _paintSandProphetActor(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, at: Offset): void {
+function _paintSandProphetActor(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, at: Offset): void {
   const t = p.hudClock;
   const depth = at.y - 95;
   if (depth <= 0.5) {

@@ -168,7 +168,7 @@ export function drawDebrisField(p: Pick<WorldFrame, 'level'>, canvas: Canvas, fi
 }
 
 /** How far a granite burst of `size` reaches: its fastest chips fly 300 px per 40 of size in its time. */
-export function burstReach(size: number): number {
+function burstReach(size: number): number {
   return 8 * size + 40;
 }
 

@@ -19,13 +19,7 @@ export { _paintSandwormQueenBosses } from '../bosses/sandworm_queen/sandworm_que
 export { _paintSandProphetBosses } from '../bosses/sand_prophet/sand_prophet_scene';
 
 /** The Sandworm Queen's segmented body trailing from its head point against the heading. */
-export { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen_body';
-
 /** The time-stasis aura around the player while the stasis lasts. */
-export { _paintPlayerTimeStasisAura };
-
 /** The flattened purple time-rift vortex. */
-export { _paintTimeRiftVortex };
-
 /** The Sand Prophet scene routines that other layers reuse. */
 export const _ProphetPainter = { _paintPlayerTimeStasisAura, _paintTimeRiftVortex };

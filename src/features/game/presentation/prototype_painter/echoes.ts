@@ -19,11 +19,11 @@ import type { WorldFrame } from './world_frame';
 // the canvas transform and clip as it found them and draws nothing when its subject is absent.
 
 /** Size of an echo's figure (1.6 × the player radius). */
-export const ECHO_FIGURE_SIZE = 20.8;
+const ECHO_FIGURE_SIZE = 20.8;
 /** Size of the ghost inside a shield (1.55 × the player radius). */
-export const SHIELD_GHOST_SIZE = 20.15;
+const SHIELD_GHOST_SIZE = 20.15;
 /** The shield's radius, as the simulation tests it. */
-export const SHIELD_RADIUS = 35;
+const SHIELD_RADIUS = 35;
 /** Seconds a shield lasts. */
 const SHIELD_LIFE = 5;
 /** Side of the square layer a translucent figure is drawn into. */

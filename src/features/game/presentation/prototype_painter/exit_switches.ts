@@ -39,7 +39,7 @@ const WAYPOINT_INK = 0xff0a1a2a;
 const CROSS: readonly Offset[] = [new Offset(0, -1), new Offset(0, 1), new Offset(-1, 0), new Offset(1, 0)];
 
 /** A closed octagon of radius `radius` around `centre`, its first vertex at π/8. */
-export function _octagonPath(centre: Offset, radius: number): Path {
+function _octagonPath(centre: Offset, radius: number): Path {
   return _originOctagon(radius).shift(centre);
 }
 
@@ -67,7 +67,7 @@ export function _switchLook(
 }
 
 /** The accent colour of a plate: armed gold, dimmed grey, pressed green, else gold. */
-export function _plateAccent(dimmed: boolean, armed: boolean, pressed: boolean): Color {
+function _plateAccent(dimmed: boolean, armed: boolean, pressed: boolean): Color {
   if (armed) return ARMED_GOLD;
   if (dimmed) return DIMMED_GREY;
   if (pressed) return PRESSED_GREEN;
@@ -212,7 +212,7 @@ export function _paintFirstSwitchHint(
 }
 
 /** The hint text of prop `i`: its boss damage hint, else the level file's hint; null for none. */
-export function _propHintText(p: Pick<WorldFrame, 'bossDamageHints' | 'level'>, i: number): string | null {
+function _propHintText(p: Pick<WorldFrame, 'bossDamageHints' | 'level'>, i: number): string | null {
   const spec = p.level.props[i];
   const tag = spec.tag;
   if (tag !== null) {
@@ -256,7 +256,7 @@ export function _paintPropHints(
 }
 
 /** A level with a Time Spider or any other boss. */
-export function _isBossLevel(p: Pick<WorldFrame, 'level'>): boolean {
+function _isBossLevel(p: Pick<WorldFrame, 'level'>): boolean {
   return p.level.boss !== null || p.level.bosses.length > 0;
 }
 
@@ -349,7 +349,7 @@ export function _paintTutorialWaypoint(
  * The "move here" plate with its pointer, floating over the waypoint at `anchor`; inside `view`
  * when given (the pointer stays over the waypoint, within the plate).
  */
-export function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: Rect): void {
+function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: Rect): void {
   const layout = promptLayout(GameTexts.promptMoveHere, WAYPOINT_INK);
   const above = new Offset(anchor.x, anchor.y - 58 + 1.2 * Math.sin(1.6 * t));
   const width = layout.width + 20;

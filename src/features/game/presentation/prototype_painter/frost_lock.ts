@@ -146,7 +146,7 @@ type FrostLockResolveTargetPosFrame = Pick<
 >;
 
 /** Where a frost lock target stands this frame, or null when it names nothing. */
-export function _frostLockResolveTargetPos(
+function _frostLockResolveTargetPos(
   p: FrostLockResolveTargetPosFrame,
   target: FrostLockTarget,
 ): Offset | null {
@@ -277,7 +277,7 @@ const CIRCULAR_BOSS_SHELLS: Record<
 };
 
 /** A pulsing snowflake ring floating over the target at `anchor`. */
-export function _paintFrostLockTargetRing(
+function _paintFrostLockTargetRing(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   anchor: Offset,
@@ -490,7 +490,7 @@ function paintPriestShellBody(
 }
 
 /** The upright oval block of ice around a frozen Priest of figure size `size` standing on `foot`. */
-export function _paintFrostLockIceShellPriest(
+function _paintFrostLockIceShellPriest(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   foot: Offset,
@@ -526,7 +526,7 @@ export function _snowballArcHeight(b: FrostLockProjectile): number {
 }
 
 /** The snowball on its arched flight, with its trail and shed flakes. */
-export function _paintFrostLockSnowball(canvas: Canvas, b: FrostLockProjectile): void {
+function _paintFrostLockSnowball(canvas: Canvas, b: FrostLockProjectile): void {
   const t = clamp(1 - b.remaining / SNOWBALL_SECONDS, 0, 1);
   const d = b.to.minus(b.from);
   const length = d.distance;

@@ -122,11 +122,11 @@ import {
 import type { StillPropSprites } from './still_prop_sprites';
 import type { WorldFrame } from './world_frame';
 
-export type { PainterRecordFields, PainterScreenInput } from './input_record';
+export type { PainterScreenInput } from './input_record';
 export type { PainterSimulation, VisionBlockerProp } from './engine_adapter';
 
 /** The two passes of a frame, each drawn into its own canvas layer. */
-export const _PAINT_PHASES = ['staticBackdrop', 'dynamicForeground'] as const;
+const _PAINT_PHASES = ['staticBackdrop', 'dynamicForeground'] as const;
 export type _PaintPhase = (typeof _PAINT_PHASES)[number];
 
 /** Options of drawing the static layer in world pixels, without the camera. */

@@ -10,10 +10,10 @@ import type { CutsceneActor, PainterSimulation } from './engine_adapter';
  * list, set or map of the same entries, `deepCopy` as a new list of new inner lists, `shared` as the
  * run state's own list, `screen` and `simulation` from the play screen and the simulation.
  */
-export type RecordCopyRule = 'value' | 'copy' | 'deepCopy' | 'shared' | 'screen' | 'simulation';
+type RecordCopyRule = 'value' | 'copy' | 'deepCopy' | 'shared' | 'screen' | 'simulation';
 
 /** The record's fields in declared order, each with its copy rule. Run-state fields keep its names. */
-export const PAINTER_RECORD_FIELDS = [
+const PAINTER_RECORD_FIELDS = [
   ['level', 'screen'],
   ['playerPosition', 'value'],
   ['patrolProgresses', 'copy'],
@@ -232,10 +232,10 @@ type FieldEntry = (typeof PAINTER_RECORD_FIELDS)[number];
 type FieldOfRule<R extends RecordCopyRule> = Extract<FieldEntry, readonly [string, R]>[0];
 
 /** The fields that come from the run state. */
-export type RunStateFieldName = FieldOfRule<'value' | 'copy' | 'deepCopy' | 'shared'>;
+type RunStateFieldName = FieldOfRule<'value' | 'copy' | 'deepCopy' | 'shared'>;
 
 /** A run-state value as the record holds it: collections read-only, nested lists too. */
-export type RecordValue<T> =
+type RecordValue<T> =
   T extends Map<infer K, infer V>
     ? ReadonlyMap<K, V>
     : T extends Set<infer U>
@@ -245,7 +245,7 @@ export type RecordValue<T> =
         : T;
 
 /** The play screen's own fields of the record. */
-export interface PainterScreenFields {
+interface PainterScreenFields {
   /** The screen's level at its current index. */
   readonly level: Level;
   /** Seconds of processed frames, each clamped to 0..0.05 s; never reset while the page is open. */

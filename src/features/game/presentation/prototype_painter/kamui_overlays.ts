@@ -50,7 +50,7 @@ export function _paintKamuiOverlays(p: KamuiOverlaysFrame, canvas: Canvas): void
 }
 
 /** A small vortex floating over the aimed patrol, with a pointer down to it. */
-export function _paintKamuiTargetRing(
+function _paintKamuiTargetRing(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   anchor: Offset,
@@ -72,11 +72,7 @@ export function _kamuiVortexCentre(p: Pick<WorldFrame, 'level'>, cast: KamuiCast
 }
 
 /** The vortex opening over the victim during the windup, then swallowing it during the strike. */
-export function _paintKamuiCast(
-  p: Pick<WorldFrame, 'hudClock' | 'level'>,
-  canvas: Canvas,
-  cast: KamuiCast,
-): void {
+function _paintKamuiCast(p: Pick<WorldFrame, 'hudClock' | 'level'>, canvas: Canvas, cast: KamuiCast): void {
   const v = _kamuiVortexCentre(p, cast);
   if (cast.windupRemaining > 0) {
     const w = 1 - clamp(cast.windupRemaining / CAST_PHASE_SECONDS, 0, 1);
@@ -91,7 +87,7 @@ export function _paintKamuiCast(
 }
 
 /** The strike's progress 0..1. */
-export function _kamuiStrikeProgress(cast: KamuiCast): number {
+function _kamuiStrikeProgress(cast: KamuiCast): number {
   return 1 - clamp(cast.strikeRemaining / CAST_PHASE_SECONDS, 0, 1);
 }
 
@@ -109,7 +105,7 @@ export function _kamuiVictimPose(
 }
 
 /** The victim, a brown body with two eyes whatever its kind, sucked up spinning into the vortex. */
-export function _paintKamuiVictimSilhouette(
+function _paintKamuiVictimSilhouette(
   p: Pick<WorldFrame, 'hudClock' | 'level'>,
   canvas: Canvas,
   cast: KamuiCast,

@@ -13,7 +13,7 @@ const SCALE_STEPS = 16;
 const BLIT = new Paint({ filterQuality: 'low' });
 
 /** Device pixels per local unit under the canvas's current transform, rounded up to a step. */
-export function keptScaleStep(canvas: Canvas): number {
+function keptScaleStep(canvas: Canvas): number {
   const s = canvas.getDeviceTransform().scaleFactor;
   return Number.isFinite(s) && s > 0 ? Math.max(0.25, Math.ceil(s * SCALE_STEPS - 1e-9) / SCALE_STEPS) : 1;
 }

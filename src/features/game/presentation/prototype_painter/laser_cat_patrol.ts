@@ -83,7 +83,7 @@ export function _paintCorruptedLaserCatPatrol(
 const round = { cap: 'round' } as const;
 
 /** The laser cat's aim lines and crosshair, or its shot with the impact flash. */
-export function _paintCorruptedLaserCatBeam(
+function _paintCorruptedLaserCatBeam(
   canvas: Canvas,
   from: Offset,
   aim: Offset,
@@ -119,7 +119,7 @@ export function _paintCorruptedLaserCatBeam(
 }
 
 /** The ice eye's dashed aim line and target square, or its dagger in flight with the impact. */
-export function _paintIceEyeBeam(
+function _paintIceEyeBeam(
   canvas: Canvas,
   from: Offset,
   aim: Offset,
@@ -193,7 +193,7 @@ export function _paintIceEyeBeam(
 }
 
 /** One ice dagger of length `E` centred on (x, y), pointing along (dx, dy), at opacity `a`. */
-export function _paintIceDagger(
+function _paintIceDagger(
   canvas: Canvas,
   a: number,
   x: number,

@@ -11,7 +11,7 @@ import {
 import type { WorldFrame } from './world_frame';
 
 /** Reach of a turret's beam when its level sets none. */
-export const DEFAULT_LASER_BEAM_LENGTH = 250;
+const DEFAULT_LASER_BEAM_LENGTH = 250;
 
 /**
  * The rectangles that stop sight lines and beams in this frame: the same list, in the same order,
@@ -33,7 +33,7 @@ export function _visionBlockerProps(p: Pick<WorldFrame, 'level'>): readonly Visi
  * `length` along `angle` draws anything inside `visible`: the beam may cross the view with both of
  * its ends outside.
  */
-export function laserVisible(
+function laserVisible(
   centre: Offset,
   bodyRadius: number,
   angle: number,

@@ -32,7 +32,7 @@ import { DYNAMIC_WORLD_LAYERS, type PrototypePainter } from './index';
 type Edit = (s: GameState) => void;
 
 /** One look of a scene: how the run state and the screen differ from a fresh take. */
-export interface SceneState {
+interface SceneState {
   readonly edit?: Edit;
   readonly screen?: Partial<PainterScreenInput>;
 }

@@ -55,7 +55,7 @@ export function _paintAnubisBeams(
  * Dashes `dash` px long with `gap` px between along the unit direction `d` from `from`, the last one
  * cut at `length`.
  */
-export function _paintDashes(
+function _paintDashes(
   canvas: Canvas,
   from: Offset,
   d: Offset,
@@ -229,7 +229,7 @@ export function _drawIrregularVenomPuddle(
 }
 
 /** A closed curve through the points, each span a cubic whose tangents follow the neighbours. */
-export function _smoothClosedPath(points: readonly Offset[]): Path {
+function _smoothClosedPath(points: readonly Offset[]): Path {
   const n = points.length;
   const path = new Path();
   if (n === 0) return path;

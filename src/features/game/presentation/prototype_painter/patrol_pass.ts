@@ -88,7 +88,7 @@ function cutsceneLocked(p: Pick<WorldFrame, 'firedCutscenes'>, patrol: PatrolSpe
 }
 
 /** Whether patrol `i` is left out of this frame because it lies far outside the view. */
-export function patrolCulled(
+function patrolCulled(
   p: Pick<WorldFrame, 'level' | 'mummyRevenantPhases'>,
   i: number,
   visible: Rect,
@@ -142,7 +142,7 @@ function drawingReach(patrol: PatrolSpec): number {
  * Whether nothing of patrol `i` can reach `visible` this frame: its drawing, wherever it stands, lies
  * wholly outside. Only kinds drawn about one point are judged; the rest are always drawn.
  */
-export function patrolOutOfSight(p: SightFrame, i: number, visible: Rect): boolean {
+function patrolOutOfSight(p: SightFrame, i: number, visible: Rect): boolean {
   const at = standingPoint(p, i);
   return at !== null && !reachVisible(at, drawingReach(p.level.patrols[i]), visible);
 }
@@ -306,7 +306,7 @@ type PatrolFrame = Pick<
 >;
 
 /** One patrol by its kind. */
-export function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
   const patrol = p.level.patrols[i];
   switch (patrol.kind) {
     case 'stoneGuardian':
@@ -652,7 +652,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
  * A time spider's speed marks while it runs a fast segment (afterimages and streaks), or the lane it
  * is about to dash along while it telegraphs.
  */
-export function _paintTimeSpiderDash(
+function _paintTimeSpiderDash(
   p: Pick<
     WorldFrame,
     'hudClock' | 'level' | 'patrolDashTelegraphTimers' | 'patrolDashTelegraphTotals' | 'patrolProgresses'
@@ -735,7 +735,7 @@ type StoneGuardianPatrolFrame = Pick<
 >;
 
 /** A stone guardian: petrified at home until woken, shaking as it wakes; a puff at home when defeated. */
-export function _paintStoneGuardianPatrol(p: StoneGuardianPatrolFrame, canvas: Canvas, i: number): void {
+function _paintStoneGuardianPatrol(p: StoneGuardianPatrolFrame, canvas: Canvas, i: number): void {
   const patrol = p.level.patrols[i];
   const home = p.stoneGuardianHomePositions[i] ?? firstPoint(patrol);
   if (p.deadPatrols.has(i)) {
@@ -763,7 +763,7 @@ export function _paintStoneGuardianPatrol(p: StoneGuardianPatrolFrame, canvas: C
 }
 
 /** A sand ambusher at its home, striking at its target in the phases of its attack. */
-export function _paintSandAmbusherPatrol(
+function _paintSandAmbusherPatrol(
   p: Pick<
     WorldFrame,
     | 'deadPatrols'
@@ -797,7 +797,7 @@ export function _paintSandAmbusherPatrol(
 }
 
 /** A patrol swallowed by a quicksand pit: a disc sliding to the pit's centre and shrinking away. */
-export function _paintQuicksandTrappedPatrol(
+function _paintQuicksandTrappedPatrol(
   p: Pick<WorldFrame, 'level'>,
   canvas: Canvas,
   i: number,

@@ -348,7 +348,7 @@ function shooterScenes(kind: 'corruptedLaserCat' | 'iceEye'): PatrolScene[] {
 }
 
 /** The patrol of a scene: at the centre, walking right, with the scene's fields. */
-export function scenePatrol(scene: PatrolScene): PatrolSpec {
+function scenePatrol(scene: PatrolScene): PatrolSpec {
   return new PatrolSpec({
     label: scene.kind,
     path: WALK,
@@ -393,7 +393,7 @@ export function sceneRecord(
 }
 
 /** Patrol kinds of the every-kind level, in declared order. */
-export const EVERY_PATROL_KIND: readonly PatrolKind[] = PATROL_KINDS;
+const EVERY_PATROL_KIND: readonly PatrolKind[] = PATROL_KINDS;
 
 /**
  * A 12 × 19 cell level with one patrol of each kind on a grid of three columns, a wall and a door

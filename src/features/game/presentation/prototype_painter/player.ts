@@ -15,7 +15,7 @@ import type { WorldFrame } from './world_frame';
 /** The player's collision radius, the unit of the effects around the figure. */
 export const PLAYER_RADIUS = 13;
 /** The size the player's figure is drawn at (1.9 × the radius). */
-export const PLAYER_FIGURE_SIZE = 24.7;
+const PLAYER_FIGURE_SIZE = 24.7;
 /** Seconds of the death animation. */
 export const DYING_SECONDS = 0.9;
 
@@ -111,7 +111,7 @@ type PlayerFrame = Pick<
  * A soft dark halo behind the figure: on pale floors (polished ice, snow, sand) the light figure
  * keeps an edge; on dark floors it is hardly seen.
  */
-export function _paintPlayerHalo(canvas: Canvas, at: Offset): void {
+function _paintPlayerHalo(canvas: Canvas, at: Offset): void {
   canvas.drawCircle(at, 0.62 * PLAYER_FIGURE_SIZE, fillPaint(withAlpha(0xff05101c, 0.38), 4));
 }
 
@@ -237,7 +237,7 @@ function paintTransit(
 }
 
 /** True when a time rift carries the player this frame (the figure drawn or hidden). */
-export function _paintPlayerRiftTransit(
+function _paintPlayerRiftTransit(
   p: Pick<WorldFrame, 'bossRevealed' | 'hudClock' | 'level' | 'sandProphetStates'>,
   canvas: Canvas,
 ): boolean {
@@ -245,7 +245,7 @@ export function _paintPlayerRiftTransit(
 }
 
 /** True when a mirror-trap teleport carries the player this frame (the figure drawn or hidden). */
-export function _paintPlayerMirrorTrapTransit(
+function _paintPlayerMirrorTrapTransit(
   p: Pick<WorldFrame, 'hudClock' | 'mirrorTrapTeleport'>,
   canvas: Canvas,
 ): boolean {
@@ -253,11 +253,7 @@ export function _paintPlayerMirrorTrapTransit(
 }
 
 /** The dizzy figure turned, scaled and faded as the pose says. */
-export function _paintTransitFigure(
-  p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  pose: TransitPose,
-): void {
+function _paintTransitFigure(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, pose: TransitPose): void {
   canvas.save();
   canvas.translate(pose.centre.x, pose.centre.y);
   if (pose.rotation !== 0) canvas.rotate(pose.rotation);
@@ -418,7 +414,7 @@ export function _playerShellMelt(frozenRemaining: number): number {
 const DEG = Math.PI / 180;
 
 /** The ice shell round a frozen player: it melts and cracks over the last 0.2 s. */
-export function _paintPlayerFrozenShell(
+function _paintPlayerFrozenShell(
   p: Pick<WorldFrame, 'hudClock' | 'playerFrozenRemaining'>,
   canvas: Canvas,
   centre: Offset,
@@ -492,7 +488,7 @@ export function _paintPlayerFrozenShell(
 }
 
 /** Dust circling a player frozen inside a tornado, fading over its last 2 s. */
-export function _paintPlayerTornadoDizzySwirl(
+function _paintPlayerTornadoDizzySwirl(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
@@ -552,10 +548,7 @@ export function _paintPlayerSweepArc(
 }
 
 /** The dust puffs where swept players landed, for half a second each. */
-export function _paintTornadoSweepFx(
-  p: Pick<WorldFrame, 'takeElapsed' | 'tornadoSweepFx'>,
-  canvas: Canvas,
-): void {
+function _paintTornadoSweepFx(p: Pick<WorldFrame, 'takeElapsed' | 'tornadoSweepFx'>, canvas: Canvas): void {
   for (const fx of p.tornadoSweepFx) {
     const a = p.takeElapsed - fx.startTime;
     if (!(a >= 0 && a < 0.5)) continue;

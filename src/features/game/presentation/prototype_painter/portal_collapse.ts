@@ -44,7 +44,7 @@ export function portalCellDetail(H: number, n: number): number {
 }
 
 /** How far the front has passed a cell (0 or more: collapsed); null for a wall or an unreached cell. */
-export function portalLocalProgress(rt: PortalCollapseRuntime, row: number, col: number): number | null {
+function portalLocalProgress(rt: PortalCollapseRuntime, row: number, col: number): number | null {
   const d = rt.distances[row * rt.cols + col];
   if (d === undefined || d < 0) return null;
   return rt.front - (d + rt.edgeNoiseAt(row, col));

@@ -46,7 +46,7 @@ const BELL_DEFAULT_COOLDOWN = 8;
 const SHATTER_SECONDS = 0.75;
 
 /** The draw layer of a prop: its own, else its kind's. */
-export function propLayer(prop: PropSpec): number {
+function propLayer(prop: PropSpec): number {
   return prop.layer ?? defaultLayerForKind(prop.kind);
 }
 
@@ -305,7 +305,7 @@ export function _propStateArguments(p: PropStateArgumentsFrame, i: number, prop:
 }
 
 /** The "dash to break" label over a weathered door, at `strength` 0..1 of its full opacity. */
-export function _paintWeatheredDoorHint(
+function _paintWeatheredDoorHint(
   p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock'>,
   canvas: Canvas,
   anchor: Offset,
@@ -339,7 +339,7 @@ export function _paintWeatheredDoorHint(
 }
 
 /** A sandworm corpse: a blood splatter under the still body of the worm. */
-export function _paintSandwormCorpseProp(p: Pick<WorldFrame, never>, canvas: Canvas, prop: PropSpec): void {
+function _paintSandwormCorpseProp(p: Pick<WorldFrame, never>, canvas: Canvas, prop: PropSpec): void {
   const blood = new PropSpec({
     kind: 'bloodSplatter',
     position: prop.position.translate(0, 0.12 * prop.size),
@@ -351,7 +351,7 @@ export function _paintSandwormCorpseProp(p: Pick<WorldFrame, never>, canvas: Can
 }
 
 /** Fourteen shards and a dust puff of a prop smashed `t` seconds ago (0 ≤ t < 0.75). */
-export function _paintPyramidBlockShatter(canvas: Canvas, prop: PropSpec, t: number): void {
+function _paintPyramidBlockShatter(canvas: Canvas, prop: PropSpec, t: number): void {
   if (!(t >= 0 && t < SHATTER_SECONDS)) return;
   const progress = clamp(t / SHATTER_SECONDS, 0, 1);
   const { x, y } = prop.position;

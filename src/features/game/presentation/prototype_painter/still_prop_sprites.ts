@@ -17,11 +17,11 @@ import {
 import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
-export const MIN_KEPT_DRAWS = 4;
+const MIN_KEPT_DRAWS = 4;
 /** Device pixels one kept image may hold; a larger prop is drawn directly. */
-export const MAX_KEPT_IMAGE_PIXELS = 1024 * 1024;
+const MAX_KEPT_IMAGE_PIXELS = 1024 * 1024;
 /** Device pixels the kept images may hold together; the least recently drawn go first. */
-export const KEPT_PIXEL_BUDGET = 4_000_000;
+const KEPT_PIXEL_BUDGET = 4_000_000;
 /** Clear device pixels around the ink, so that its antialiased edge is kept whole. */
 const PAD = 2;
 

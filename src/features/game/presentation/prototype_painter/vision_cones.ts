@@ -39,7 +39,7 @@ export function _visionPaints(look: VisionLook): readonly [fill: Paint, stroke: 
 }
 
 /** The look of a cone: the distracted look wins over the alert one. */
-export function visionLook(alert: boolean, distracted: boolean): VisionLook {
+function visionLook(alert: boolean, distracted: boolean): VisionLook {
   return distracted ? 'distracted' : alert ? 'alert' : 'safe';
 }
 

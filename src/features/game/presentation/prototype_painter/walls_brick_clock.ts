@@ -126,7 +126,7 @@ export function _paintSunkenClockWall(canvas: Canvas, rect: Rect): void {
 }
 
 /** One dark hole with a crumbling rim and rubble fallen below it. */
-export function _paintWallHole(canvas: Canvas, c: Offset, a: number, x: number): void {
+function _paintWallHole(canvas: Canvas, c: Offset, a: number, x: number): void {
   const n = (Math.abs(a) % 5) + 10;
   const rim = radialPolygon(c, n, (i) => x * (0.78 + 0.44 * pr(a + i + 5000)));
   const hole = radialPolygon(c, n, (i) => x * (0.55 + 0.3 * pr(a + i + 6000)));
@@ -153,7 +153,7 @@ export function _paintWallHole(canvas: Canvas, c: Offset, a: number, x: number):
 }
 
 /** A rusted brass gear of ten teeth with one to five teeth broken off, cracked across. */
-export function _paintBrokenGear(canvas: Canvas, c: Offset, a: number, x: number): void {
+function _paintBrokenGear(canvas: Canvas, c: Offset, a: number, x: number): void {
   const missing = new Set<number>();
   const m = (Math.abs(a) % 3) + 3;
   for (let i = 0; i < m; i++) missing.add(Math.abs(31 * a + 7 * i) % 10);
@@ -190,7 +190,7 @@ export function _paintBrokenGear(canvas: Canvas, c: Offset, a: number, x: number
 }
 
 /** Three to five green corrosion spots within radius `r` of `c`. */
-export function _paintVerdigrisPatches(canvas: Canvas, c: Offset, a: number, r: number): void {
+function _paintVerdigrisPatches(canvas: Canvas, c: Offset, a: number, r: number): void {
   const n = (Math.abs(a) % 3) + 3;
   const outer = fillAt(0xff5a9080, 0.65);
   const inner = fillAt(0xff2e5c50, 0.5);

@@ -81,9 +81,7 @@ export function _sandstormIntensity(
 }
 
 /** The direction the storm pushes: the override when set, else the level's. */
-export function _sandstormPush(
-  p: Pick<WorldFrame, 'level' | 'sandstormPushOverride'>,
-): SandstormPushDirection {
+function _sandstormPush(p: Pick<WorldFrame, 'level' | 'sandstormPushOverride'>): SandstormPushDirection {
   return p.sandstormPushOverride ?? p.level.sandstormPushDirection;
 }
 
@@ -394,7 +392,7 @@ export function _paintBellStunStars(
 }
 
 /** A five-pointed gold star of outer radius `size` with a highlight. */
-export function _drawDizzyStar(canvas: Canvas, centre: Offset, size: number): void {
+function _drawDizzyStar(canvas: Canvas, centre: Offset, size: number): void {
   const path = new Path();
   for (let n = 0; n < 10; n++) {
     const a = (n * Math.PI) / 5 - Math.PI / 2;

@@ -58,7 +58,7 @@ function params(boss: BossSpec): FrostMarshalParams {
 }
 
 /** Saves the canvas and clips it to the world minus intact walls and solid props; the caller restores. */
-export function _pushObstacleClip(
+function _pushObstacleClip(
   p: Pick<WorldFrame, 'destroyedProps' | 'destroyedWalls' | 'level'>,
   canvas: Canvas,
 ): void {

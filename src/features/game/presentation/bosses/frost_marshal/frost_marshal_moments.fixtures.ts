@@ -57,7 +57,7 @@ const stunnedAtWall: Edit = (m) => {
 };
 
 /** Each moment of the fight by name, as an edit of the marshal in a fresh take. */
-export const FROST_MARSHAL_MOMENTS: Readonly<Record<string, Edit>> = {
+const FROST_MARSHAL_MOMENTS: Readonly<Record<string, Edit>> = {
   standing: () => {},
   walking: (m) => {
     m.walking = true;

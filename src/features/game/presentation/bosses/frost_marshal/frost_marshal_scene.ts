@@ -189,7 +189,7 @@ export function frostMarshalSpearAngle(
 }
 
 /** Three gold stars circling over the stunned marshal's head. */
-export function _paintFrostMarshalStunStars(
+function _paintFrostMarshalStunStars(
   p: Pick<WorldFrame, 'presentationElapsed'>,
   canvas: Canvas,
   state: FrostMarshalState,
@@ -216,7 +216,7 @@ export function _paintFrostMarshalStunStars(
 }
 
 /** The dash-to-damage prompt high over the stunned marshal. */
-export function _paintFrostMarshalStunHint(
+function _paintFrostMarshalStunHint(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: FrostMarshalState,
@@ -226,7 +226,7 @@ export function _paintFrostMarshalStunHint(
 }
 
 /** The burst of a dash hit `x` seconds ago: a flash, frost rings, flying ice shards and a streak. */
-export function _paintFrostMarshalHitImpact(
+function _paintFrostMarshalHitImpact(
   _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   state: FrostMarshalState,

@@ -26,7 +26,7 @@ const INK = 0xff2b4a66;
 const WHITE = 0xffffffff;
 const HAIR = 0xffa0c4d6;
 
-export function paint(
+function paint(
   canvas: Canvas,
   centre: Offset,
   state: IceDaughterState,
@@ -41,7 +41,7 @@ export function paint(
   else _paintSilhouette(canvas, centre, true, size, time);
 }
 
-export function _paintFrozen(canvas: Canvas, centre: Offset, size: number, time: number): void {
+function _paintFrozen(canvas: Canvas, centre: Offset, size: number, time: number): void {
   const s = size;
   const c = centre.translate(0, Math.sin(1.1 * time) * 0.012 * s);
   _paintShadow(canvas, centre, s);
@@ -53,13 +53,7 @@ export function _paintFrozen(canvas: Canvas, centre: Offset, size: number, time:
   _paintTiara(canvas, c, s);
 }
 
-export function _paintAlive(
-  canvas: Canvas,
-  centre: Offset,
-  eyesOpen: boolean,
-  size: number,
-  time: number,
-): void {
+function _paintAlive(canvas: Canvas, centre: Offset, eyesOpen: boolean, size: number, time: number): void {
   const s = size;
   const c = centre.translate(0, eyesOpen ? Math.sin(2.3 * time) * 0.025 * s : 0);
   _paintShadow(canvas, centre, s);
@@ -71,13 +65,7 @@ export function _paintAlive(
   _paintAliveHairPin(canvas, c, s);
 }
 
-export function _paintSilhouette(
-  canvas: Canvas,
-  centre: Offset,
-  aware: boolean,
-  size: number,
-  time: number,
-): void {
+function _paintSilhouette(canvas: Canvas, centre: Offset, aware: boolean, size: number, time: number): void {
   const s = size;
   const c = centre.translate(0, Math.sin(0.9 * time) * 0.01 * s);
   canvas.drawCircle(c, 1.05 * s, fillPaint(0x4d5acde8, 0.18 * s));
@@ -95,14 +83,14 @@ export function _paintSilhouette(
   }
 }
 
-export function _paintShadow(canvas: Canvas, centre: Offset, s: number): void {
+function _paintShadow(canvas: Canvas, centre: Offset, s: number): void {
   canvas.drawOval(
     Rect.fromCenter(centre.translate(0, 0.72 * s), 1.15 * s, 0.22 * s),
     fillPaint(withAlpha(0xff1c3344, 0.35), 6),
   );
 }
 
-export function _paintIceHalo(canvas: Canvas, c: Offset, s: number, t: number): void {
+function _paintIceHalo(canvas: Canvas, c: Offset, s: number, t: number): void {
   const ring = 0.92 * s;
   canvas.drawCircle(c, ring, fillPaint(withAlpha(0xff7ac8e0, 0.14)));
   canvas.drawCircle(c, ring, strokePaint(withAlpha(0xff7ac8e0, 0.7), 0.03 * s));
@@ -112,7 +100,7 @@ export function _paintIceHalo(canvas: Canvas, c: Offset, s: number, t: number): 
 }
 
 /** One hexagonal ice gem, a corner straight above its centre. */
-export function _paintHex(canvas: Canvas, g: Offset, r: number): void {
+function _paintHex(canvas: Canvas, g: Offset, r: number): void {
   const corners: Offset[] = [];
   for (let i = 0; i < 6; i++) corners.push(g.plus(Offset.fromDirection((i * Math.PI) / 3 - Math.PI / 2, r)));
   const hex = new Path().addPolygon(corners, true);
@@ -126,13 +114,13 @@ export function _paintHex(canvas: Canvas, g: Offset, r: number): void {
   canvas.drawLine(g, g.translate(0, 0.4 * r), strokePaint(withAlpha(WHITE, 0.7), 0.14 * r, { cap: 'round' }));
 }
 
-export function _paintTiara(canvas: Canvas, c: Offset, s: number): void {
+function _paintTiara(canvas: Canvas, c: Offset, s: number): void {
   _paintHex(canvas, c.translate(-0.22 * s, -0.65 * s), 0.09 * s);
   _paintHex(canvas, c.translate(0.22 * s, -0.65 * s), 0.09 * s);
   _paintHex(canvas, c.translate(0, -0.74 * s), 0.13 * s);
 }
 
-export function _paintHair(canvas: Canvas, c: Offset, s: number): void {
+function _paintHair(canvas: Canvas, c: Offset, s: number): void {
   const { x, y } = c;
   for (const v of [-1, 1]) {
     const X = (k: number): number => x + k * v * s;
@@ -199,16 +187,16 @@ function paintBodyLook(canvas: Canvas, c: Offset, s: number, look: BodyLook): vo
   );
 }
 
-export function _paintBody(canvas: Canvas, c: Offset, s: number): void {
+function _paintBody(canvas: Canvas, c: Offset, s: number): void {
   paintBodyLook(canvas, c, s, FROZEN_BODY);
 }
 
-export function _paintAliveBody(canvas: Canvas, c: Offset, s: number): void {
+function _paintAliveBody(canvas: Canvas, c: Offset, s: number): void {
   paintBodyLook(canvas, c, s, ALIVE_BODY);
 }
 
 /** Closed, content eyes: the lower half of an oval with a small lash. */
-export function _paintEyes(canvas: Canvas, c: Offset, s: number): void {
+function _paintEyes(canvas: Canvas, c: Offset, s: number): void {
   for (const v of [-1, 1]) {
     const e = c.translate(0.22 * v * s, -0.12 * s);
     canvas.drawArc(
@@ -226,7 +214,7 @@ export function _paintEyes(canvas: Canvas, c: Offset, s: number): void {
   }
 }
 
-export function _paintAliveEyes(canvas: Canvas, c: Offset, s: number): void {
+function _paintAliveEyes(canvas: Canvas, c: Offset, s: number): void {
   for (const v of [-1, 1]) {
     const e = c.translate(0.22 * v * s, -0.12 * s);
     canvas.drawCircle(e, 0.085 * s, fillPaint(INK));
@@ -249,15 +237,15 @@ function smile(canvas: Canvas, centre: Offset, width: number, height: number, s:
   );
 }
 
-export function _paintMouth(canvas: Canvas, c: Offset, s: number): void {
+function _paintMouth(canvas: Canvas, c: Offset, s: number): void {
   smile(canvas, c.translate(0, 0.16 * s), 0.16 * s, 0.07 * s, s);
 }
 
-export function _paintAliveMouth(canvas: Canvas, c: Offset, s: number): void {
+function _paintAliveMouth(canvas: Canvas, c: Offset, s: number): void {
   smile(canvas, c.translate(0, 0.1 * s), 0.2 * s, 0.1 * s, s);
 }
 
-export function _paintAliveBangs(canvas: Canvas, c: Offset, s: number): void {
+function _paintAliveBangs(canvas: Canvas, c: Offset, s: number): void {
   const { x } = c;
   const y1 = c.y - 0.6 * s;
   const bangs = new Path()
@@ -271,7 +259,7 @@ export function _paintAliveBangs(canvas: Canvas, c: Offset, s: number): void {
   canvas.drawPath(bangs, strokePaint(INK, 0.05 * s, { join: 'round' }));
 }
 
-export function _paintAliveHairPin(canvas: Canvas, c: Offset, s: number): void {
+function _paintAliveHairPin(canvas: Canvas, c: Offset, s: number): void {
   const p = c.translate(0.34 * s, -0.55 * s);
   for (let i = 0; i < 5; i++) {
     const petal = p.plus(Offset.fromDirection((i * 2 * Math.PI) / 5 - Math.PI / 2, 0.063 * s));

@@ -123,7 +123,7 @@ function paintSafeSpot(canvas: Canvas, centre: Offset, h: number): void {
 }
 
 /** One falling stone: it shows late in the warning and drops from 4.5 kill radii above, speeding up. */
-export function _paintHailstoneFallingIce(canvas: Canvas, stone: IceMaidenHailstone): void {
+function _paintHailstoneFallingIce(canvas: Canvas, stone: IceMaidenHailstone): void {
   const R = stone.killRadius;
   const eta = _hailstoneHash(stone.position);
   const tau = stageProgress(stone.fallElapsed, stone.fallSeconds);
@@ -146,11 +146,7 @@ export function _paintHailstoneFallingIce(canvas: Canvas, stone: IceMaidenHailst
 }
 
 /** One landed stone: a flash and cross, four streaks, then four shards fading out. */
-export function _paintHailstoneImpact(
-  canvas: Canvas,
-  stone: IceMaidenHailstone,
-  fixedProgress?: number,
-): void {
+function _paintHailstoneImpact(canvas: Canvas, stone: IceMaidenHailstone, fixedProgress?: number): void {
   const P = stone.position;
   const R = stone.killRadius;
   const eta = _hailstoneHash(P);

@@ -47,7 +47,7 @@ export function _paintIceMaidenIcicles(
 }
 
 /** The warning at the landing point, stronger as the fall goes on. */
-export function _paintIcicleTelegraph(canvas: Canvas, icicle: IceMaidenIcicle, time: number): void {
+function _paintIcicleTelegraph(canvas: Canvas, icicle: IceMaidenIcicle, time: number): void {
   const P = icicle.position;
   const R = icicle.killRadius;
   const tau = stageProgress(icicle.fallElapsed, icicle.fallSeconds);
@@ -105,7 +105,7 @@ function makeSpike(tip: Offset, along: Offset, across: Offset, length: number, h
 }
 
 /** The ice spike sliding in over 620 px to touch the landing point as the fall ends. */
-export function _paintIcicleFalling(canvas: Canvas, icicle: IceMaidenIcicle): void {
+function _paintIcicleFalling(canvas: Canvas, icicle: IceMaidenIcicle): void {
   const tau = stageProgress(icicle.fallElapsed, icicle.fallSeconds);
   const T = icicle.position.minus(SLANT.times(SLIDE * (1 - tau)));
   const L = 26 + 6 * tau;
@@ -124,7 +124,7 @@ export function _paintIcicleFalling(canvas: Canvas, icicle: IceMaidenIcicle): vo
 }
 
 /** The burst on landing and the icicle stuck in the floor, fading over the impact time. */
-export function _paintIcicleImpact(canvas: Canvas, icicle: IceMaidenIcicle): void {
+function _paintIcicleImpact(canvas: Canvas, icicle: IceMaidenIcicle): void {
   const P = icicle.position;
   const R = icicle.killRadius;
   const v = stageProgress(icicle.sinceImpact, icicle.impactSeconds);

@@ -120,7 +120,7 @@ const phase3: Edit = (m) => (m.phase = 3);
 const playerAtRune: Edit = (_, s) => (s.playerPosition = MAIDEN_HALL.rune);
 
 /** Each moment of the fight by name, as an edit of her state in a fresh take. */
-export const ICE_MAIDEN_MOMENTS: Readonly<Record<string, Edit>> = {
+const ICE_MAIDEN_MOMENTS: Readonly<Record<string, Edit>> = {
   standing: () => {},
   dormant: (_, s) => s.iceMaidenStates.clear(),
   waking: (_, s) => s.iceMaidenActivationTimers.set(0, 0.5),

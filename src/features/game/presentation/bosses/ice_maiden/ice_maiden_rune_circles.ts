@@ -60,7 +60,7 @@ export function _paintIceMaidenRuneCircles(
 }
 
 /** The closed circle: frosty rings, dots, six frost arms and a hairline crack. */
-export function _paintRuneCircleDormant(canvas: Canvas, C: Offset, R: number): void {
+function _paintRuneCircleDormant(canvas: Canvas, C: Offset, R: number): void {
   canvas.drawCircle(C.translate(0.5, 1), 0.98 * R, fillPaint(withAlpha(0xff0a1018, 0.25)));
   canvas.drawCircle(C, R, fillPaint(withAlpha(FROST_MID, 0.2)));
   canvas.drawCircle(C, 0.92 * R, fillPaint(withAlpha(0xffd0e4ee, 0.14)));
@@ -108,13 +108,7 @@ export function _paintRuneCircleDormant(canvas: Canvas, C: Offset, R: number): v
 }
 
 /** The open circle: golden glows and rings, rune arms, orbiting sparks and the hold's progress arc. */
-export function _paintRuneCircleActive(
-  canvas: Canvas,
-  C: Offset,
-  R: number,
-  progress: number,
-  hud: number,
-): void {
+function _paintRuneCircleActive(canvas: Canvas, C: Offset, R: number, progress: number, hud: number): void {
   const e = 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * hud));
   const Y = 0.5 + 0.5 * Math.sin(2 * Math.PI * hud);
   canvas.drawCircle(C.translate(0.6, 1.2), 1.04 * R, fillPaint(withAlpha(0xff050709, 0.45)));
@@ -178,7 +172,7 @@ export function _paintRuneCircleActive(
 }
 
 /** The violet ring of the phases that pull the player in, with twelve beads. */
-export function _paintRuneCircleSnapRing(canvas: Canvas, C: Offset, hud: number): void {
+function _paintRuneCircleSnapRing(canvas: Canvas, C: Offset, hud: number): void {
   const a = 0.45 + (0.35 * (Math.sin(2.4 * hud) + 1)) / 2;
   canvas.drawCircle(C, SNAP_RADIUS, strokePaint(withAlpha(VIOLET, 0.18 * a), 12, { blurSigma: 6 }));
   canvas.drawCircle(C, SNAP_RADIUS, strokePaint(withAlpha(VIOLET_PALE, 0.3 * a), 4.5, { blurSigma: 2.5 }));
@@ -192,7 +186,7 @@ export function _paintRuneCircleSnapRing(canvas: Canvas, C: Offset, hud: number)
 }
 
 /** The bobbing golden label above the circle (the text is drawn as text, never markup). */
-export function _paintRuneCircleHint(canvas: Canvas, C: Offset, text: string, R: number, hud: number): void {
+function _paintRuneCircleHint(canvas: Canvas, C: Offset, text: string, R: number, hud: number): void {
   const A = C.translate(0, -R - 18 + 3 * Math.sin(2.4 * hud));
   const layout = layoutText(text, { fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color: INK });
   const w = layout.width;
@@ -205,13 +199,7 @@ export function _paintRuneCircleHint(canvas: Canvas, C: Offset, text: string, R:
 }
 
 /** The appeasements still needed, golden when the circle is open, icy when closed. */
-export function _paintRuneCirclePhaseNumber(
-  canvas: Canvas,
-  C: Offset,
-  n: number,
-  open: boolean,
-  R: number,
-): void {
+function _paintRuneCirclePhaseNumber(canvas: Canvas, C: Offset, n: number, open: boolean, R: number): void {
   const layout = layoutText(String(n), {
     fontSize: 1.3 * R,
     fontWeight: 900,

@@ -144,7 +144,7 @@ export function _paintIceMaidenUltimateFront(
 }
 
 /** The wave: growing at the expansion speed in the strike, standing where it stopped while it fades. */
-export function _paintIceMaidenWaveFront(canvas: Canvas, state: IceMaidenState, boss: BossSpec): void {
+function _paintIceMaidenWaveFront(canvas: Canvas, state: IceMaidenState, boss: BossSpec): void {
   const t = boss.iceMaidenTuning;
   const O = originOr(state.ultimateOrigin, boss);
   const thickness = t.ultimateRingThickness;
@@ -170,7 +170,7 @@ export function _paintIceMaidenWaveFront(canvas: Canvas, state: IceMaidenState, 
 }
 
 /** The magic circle of strength x around a centre, turning at 0.5 rad/s on the clock t. */
-export function _paintIceMaidenMagicCircle(canvas: Canvas, centre: Offset, x: number, t: number): void {
+function _paintIceMaidenMagicCircle(canvas: Canvas, centre: Offset, x: number, t: number): void {
   if (!(x > 0)) return;
   canvas.drawCircle(
     centre,
@@ -210,7 +210,7 @@ export function _paintIceMaidenMagicCircle(canvas: Canvas, centre: Offset, x: nu
 }
 
 /** Eight cracks running out from her, growing with the ultimate's strength, each with a side branch. */
-export function _paintIceMaidenFloorCracks(canvas: Canvas, state: IceMaidenState, boss: BossSpec): void {
+function _paintIceMaidenFloorCracks(canvas: Canvas, state: IceMaidenState, boss: BossSpec): void {
   if (state.ultimatePhase === 'none') return;
   const v = iceMaidenUltimateStrength(state, boss);
   if (!(v > 0)) return;

@@ -45,7 +45,7 @@ export function _paintIceMaidenSummonedFrostWisps(
 }
 
 /** One wisp body of radius r at opacity alpha, bobbing on the real clock `hud`. */
-export function _paintFrostWispBodyInline(
+function _paintFrostWispBodyInline(
   canvas: Canvas,
   position: Offset,
   r: number,

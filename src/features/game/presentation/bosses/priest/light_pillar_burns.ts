@@ -51,7 +51,7 @@ function onFloor(centre: Offset, angle: number, distance: number): Offset {
 }
 
 /** The cold scorch of a burned-out pillar: three dark blots, ash flecks, cracks and dull embers. */
-export function _paintLightPillarBurnScorch(canvas: Canvas, burn: LightPillarBurn): void {
+function _paintLightPillarBurnScorch(canvas: Canvas, burn: LightPillarBurn): void {
   const Y = burn.position;
   const rho = burn.killRadius;
   const seed = trunc(burn.startTime * 1000) ^ trunc(Y.x);

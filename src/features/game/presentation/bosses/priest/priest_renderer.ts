@@ -25,7 +25,7 @@ const DEG = Math.PI / 180;
  * Draws the Priest standing on `centre`, on a grid of 85 units per `size`. The facing is accepted
  * and ignored: the figure is drawn from the front.
  */
-export function paint(canvas: Canvas, centre: Offset, size: number, time: number, _facing?: number): void {
+function paint(canvas: Canvas, centre: Offset, size: number, time: number, _facing?: number): void {
   const u = size / 85;
   const t = time;
   const P = (x: number, y: number): Offset => new Offset(centre.x + x * u, centre.y + y * u);

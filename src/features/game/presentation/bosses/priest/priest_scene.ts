@@ -190,10 +190,7 @@ export function _priestTeleportAlpha(
 }
 
 /** Defeated priests: flat dark silhouettes lying on their side where they fell, head to the right. */
-export function _paintFallenPriests(
-  p: Pick<WorldFrame, 'level' | 'priestDefeatedPositions'>,
-  canvas: Canvas,
-): void {
+function _paintFallenPriests(p: Pick<WorldFrame, 'level' | 'priestDefeatedPositions'>, canvas: Canvas): void {
   for (const [i, at] of p.priestDefeatedPositions) {
     const boss = priestAt(p, i);
     if (boss === null) continue;
@@ -213,10 +210,7 @@ export function _paintFallenPriests(
 }
 
 /** Spared priests stand still where they were spared. */
-export function _paintSparedPriests(
-  p: Pick<WorldFrame, 'level' | 'priestSparedPositions'>,
-  canvas: Canvas,
-): void {
+function _paintSparedPriests(p: Pick<WorldFrame, 'level' | 'priestSparedPositions'>, canvas: Canvas): void {
   for (const [i, at] of p.priestSparedPositions) {
     const boss = priestAt(p, i);
     if (boss !== null) PriestRenderer.paint(canvas, at, figureSize(boss), 0);
@@ -224,7 +218,7 @@ export function _paintSparedPriests(
 }
 
 /** Priests whose fight has not begun wait, animated, at their spawn points. */
-export function _paintDormantPriests(
+function _paintDormantPriests(
   p: Pick<
     WorldFrame,
     'level' | 'presentationElapsed' | 'priestDefeatedPositions' | 'priestSparedPositions' | 'priestStates'
@@ -240,7 +234,7 @@ export function _paintDormantPriests(
 }
 
 /** The golden shield of the shrine guard around the Priest's figure. */
-export function _paintShrineGuardShield(
+function _paintShrineGuardShield(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   X: Offset,
@@ -317,22 +311,12 @@ export function _paintShrineGuardShield(
 }
 
 /** The dash-to-damage label above a stunned Priest. */
-export function _paintPriestStunPrompt(
-  p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  X: Offset,
-  S: number,
-): void {
+function _paintPriestStunPrompt(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, X: Offset, S: number): void {
   _paintDashToDamageLabel(p, canvas, X.x, X.y - 0.95 * S - 16, STUN_BOX);
 }
 
 /** Three stars circling above a stunned Priest's head, larger on the near side. */
-export function _paintPriestDizzyStars(
-  p: Pick<WorldFrame, 'hudClock'>,
-  canvas: Canvas,
-  X: Offset,
-  S: number,
-): void {
+function _paintPriestDizzyStars(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, X: Offset, S: number): void {
   for (let k = 0; k < 3; k++) {
     const beta = 2 * p.hudClock + (TWO_PI * k) / 3;
     const at = new Offset(X.x + 12 * Math.cos(beta), X.y - 0.85 * S + 4.2 * Math.sin(beta));
@@ -341,7 +325,7 @@ export function _paintPriestDizzyStars(
 }
 
 /** One small four-pointed star with a glow. */
-export function _paintTinyDizzyStar(canvas: Canvas, K: Offset, z: number): void {
+function _paintTinyDizzyStar(canvas: Canvas, K: Offset, z: number): void {
   canvas.drawCircle(K, 0.9 * z, fillPaint(withAlpha(STAR, 0.4), 1.5));
   const arm = strokePaint(STAR, 1.5, { cap: 'round' });
   canvas.drawLine(K.translate(-z, 0), K.translate(z, 0), arm);

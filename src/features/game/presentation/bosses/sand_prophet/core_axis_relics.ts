@@ -134,7 +134,7 @@ const GEAR = ((): Path => {
   return new Path().addPolygon(points, true);
 })();
 
-export function drawHourHand(canvas: Canvas, a: number, i: number): void {
+function drawHourHand(canvas: Canvas, a: number, i: number): void {
   drawHalo(canvas, a, 9);
   shadowOf(canvas, HOUR_HAND, 1, 1.4, 0.55 * a, 1.4);
   canvas.drawPath(HOUR_HAND, bodyGradient(Rect.fromLTRB(-3, -10.5, 3, 5)));
@@ -150,7 +150,7 @@ export function drawHourHand(canvas: Canvas, a: number, i: number): void {
   drawSparkles(canvas, 0.7 * a, i);
 }
 
-export function drawMinuteHand(canvas: Canvas, a: number, i: number): void {
+function drawMinuteHand(canvas: Canvas, a: number, i: number): void {
   drawHalo(canvas, a, 11);
   shadowOf(canvas, MINUTE_HAND, 1, 1.4, 0.55 * a, 1.4);
   canvas.drawPath(MINUTE_HAND, bodyGradient(Rect.fromLTRB(-2.2, -15.5, 2.2, 5)));
@@ -166,7 +166,7 @@ export function drawMinuteHand(canvas: Canvas, a: number, i: number): void {
   drawSparkles(canvas, 0.7 * a, i);
 }
 
-export function drawSecondHand(canvas: Canvas, a: number, i: number): void {
+function drawSecondHand(canvas: Canvas, a: number, i: number): void {
   drawHalo(canvas, a, 12);
   canvas.drawCircle(new Offset(0.8, 6.2), 2.4, fillPaint(withAlpha(BLACK, 0.55 * a), 1.4));
   const weight = new Offset(0, 4.8);
@@ -183,7 +183,7 @@ export function drawSecondHand(canvas: Canvas, a: number, i: number): void {
   drawSparkles(canvas, 0.7 * a, i);
 }
 
-export function drawGear(canvas: Canvas, a: number, i: number): void {
+function drawGear(canvas: Canvas, a: number, i: number): void {
   drawHalo(canvas, a, 11.5);
   shadowOf(canvas, GEAR, 1.2, 1.6, 0.55 * a, 1.5);
   canvas.drawPath(GEAR, bodyGradient(Rect.fromLTRB(-9, -9, 9, 9)));

@@ -89,7 +89,7 @@ export function _paintProphetPendulumCut(
 }
 
 /** Motes drifting outward in the void V around the arena's centre. */
-export function _paintPendulumVoidSwirl(
+function _paintPendulumVoidSwirl(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   V: Path,
@@ -113,7 +113,7 @@ export function _paintPendulumVoidSwirl(
 }
 
 /** The cut line at phase time `elapsed`: its crack, and while it is drawn the pendulum at its tip. */
-export function _paintPendulumCrackLine(
+function _paintPendulumCrackLine(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   cut: SandProphetPendulumCut,
@@ -210,7 +210,7 @@ export function _paintPendulumAxe(
 }
 
 /** Motes streaming into the arena's centre and a ring sweeping out as the arena is restored. */
-export function _paintPendulumRestoreFX(canvas: Canvas, arena: Rect, restore: number): void {
+function _paintPendulumRestoreFX(canvas: Canvas, arena: Rect, restore: number): void {
   const c = arena.center;
   const M = Math.max(arena.width, arena.height);
   const r = restore;
@@ -229,7 +229,7 @@ export function _paintPendulumRestoreFX(canvas: Canvas, arena: Rect, restore: nu
 }
 
 /** The anchor light with its cross at the top of the arena, at `strength` 0..1. */
-export function _paintPendulumStaffAnchor(
+function _paintPendulumStaffAnchor(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   arena: Rect,

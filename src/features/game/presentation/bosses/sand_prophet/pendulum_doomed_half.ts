@@ -25,12 +25,7 @@ const WARNING_RED = 0xffff5a3c;
 const STRIP = 40;
 
 /** The 3 px line along the side of `rect` that lies on the cut line. */
-export function _paintDoomedEdge(
-  canvas: Canvas,
-  cut: SandProphetPendulumCut,
-  rect: Rect,
-  colour: number,
-): void {
+function _paintDoomedEdge(canvas: Canvas, cut: SandProphetPendulumCut, rect: Rect, colour: number): void {
   // The doomed half lies on the first side of the line (top or left) when the other side is kept.
   const doomedFirst = !cut.keepFirstSide;
   const paint = strokePaint(colour, 3);
@@ -143,7 +138,7 @@ export function _paintSlabWallEdge(p: Pick<WorldFrame, 'level'>, canvas: Canvas,
 }
 
 /** One wall strip in the level's wall style; plain brick strips have their own slim outline. */
-export function _paintWallStripInStyle(canvas: Canvas, strip: Rect, style: WallStyle): void {
+function _paintWallStripInStyle(canvas: Canvas, strip: Rect, style: WallStyle): void {
   if (style !== 'brick') {
     WALL_STYLE_ROUTINES[style](canvas, strip);
     return;

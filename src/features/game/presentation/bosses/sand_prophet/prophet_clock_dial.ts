@@ -138,7 +138,7 @@ export function _paintProphetClockDial(
 }
 
 /** The eye of the wadjet on a golden medallion, `size` px across its almond, at `opacity`. */
-export function _paintWadjetEye(canvas: Canvas, centre: Offset, size: number, opacity: number): void {
+function _paintWadjetEye(canvas: Canvas, centre: Offset, size: number, opacity: number): void {
   const { x, y } = centre;
   const a = size;
   const b = opacity;

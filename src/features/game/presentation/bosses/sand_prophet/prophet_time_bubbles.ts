@@ -62,7 +62,7 @@ export function _paintProphetTimeBubbles(
 }
 
 /** A floating bubble of `radius` px at `fade` strength, swelling and blinking as `pulse` runs 0..1. */
-export function _paintTimeBubbleBody(
+function _paintTimeBubbleBody(
   p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   bubble: SandProphetTimeBubble,
@@ -126,7 +126,7 @@ export function _paintTimeBubbleBody(
 }
 
 /** The blast of a bubble that was not touched, `elapsed` of `duration` seconds into the explosion. */
-export function _paintTimeBubbleExplosion(
+function _paintTimeBubbleExplosion(
   canvas: Canvas,
   bubble: SandProphetTimeBubble,
   radius: number,
@@ -155,7 +155,7 @@ export function _paintTimeBubbleExplosion(
 }
 
 /** A bubble the player touched: a flash, a widening ring, eight shards and four grains flying out. */
-export function _paintTimeBubbleShatter(
+function _paintTimeBubbleShatter(
   p: Pick<WorldFrame, 'takeElapsed'>,
   canvas: Canvas,
   bubble: SandProphetTimeBubble,

@@ -39,7 +39,7 @@ export function _paintSandProphet(
 }
 
 /** The golden clock face of `radius` turning slowly on the floor at `centre`. */
-export function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number, time: number): void {
+function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number, time: number): void {
   const r = radius;
   const R = 1.2 * r;
   const turn = mod(0.3 * time, 2 * Math.PI);

@@ -116,7 +116,7 @@ export function _paintProphetFigure(canvas: Canvas, position: Offset, t: number)
 }
 
 /** The warm aura behind the figure, breathing by 10 %. */
-export function _paintProphetAura(canvas: Canvas, C: Offset, s: number, t: number): void {
+function _paintProphetAura(canvas: Canvas, C: Offset, s: number, t: number): void {
   const G = C.translate(0, -0.5 * s);
   const r = 2.4 * s * (1 + 0.1 * Math.sin(0.8 * t));
   const paint = shaderPaint(
@@ -132,7 +132,7 @@ export function _paintProphetAura(canvas: Canvas, C: Offset, s: number, t: numbe
 }
 
 /** Eight sand grains drifting on flattened orbits. */
-export function _paintProphetAmbientSand(canvas: Canvas, C: Offset, s: number, t: number): void {
+function _paintProphetAmbientSand(canvas: Canvas, C: Offset, s: number, t: number): void {
   for (let i = 0; i < 8; i++) {
     const d = s * (1.4 + (0.8 * ((311 * i) % 100)) / 100);
     const phase = 1.3 + 0.7 * i;
@@ -244,7 +244,7 @@ export function _paintProphetRobe(canvas: Canvas, C: Offset, s: number, t: numbe
 }
 
 /** The hood around the dark face, with its sun emblem, circlet and the glowing eyes at glow g. */
-export function _paintProphetHood(canvas: Canvas, C: Offset, s: number, g: number): void {
+function _paintProphetHood(canvas: Canvas, C: Offset, s: number, g: number): void {
   const P = frame(C, s);
   const quad = (p: Path, c: Offset, e: Offset): void => void p.quadraticBezierTo(c.x, c.y, e.x, e.y);
   const cubic = (p: Path, c1: Offset, c2: Offset, e: Offset): void =>
@@ -323,7 +323,7 @@ export function _paintProphetHood(canvas: Canvas, C: Offset, s: number, g: numbe
 }
 
 /** The free left hand and the right hand on the staff. */
-export function _paintProphetHands(canvas: Canvas, C: Offset, s: number): void {
+function _paintProphetHands(canvas: Canvas, C: Offset, s: number): void {
   const P = frame(C, s);
   canvas.drawRRect(
     RRect.fromRectAndRadius(Rect.fromCenter(P(-0.65, 0.2), 0.3 * s, 0.18 * s), 0.04 * s),
@@ -348,7 +348,7 @@ export function _paintProphetHands(canvas: Canvas, C: Offset, s: number): void {
 }
 
 /** The staff on the figure's right, ending in the orb at its top. */
-export function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: number, t: number): void {
+function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: number, t: number): void {
   const xs = C.x + 0.65 * s;
   const yT = C.y - 2.3 * s;
   const yB = C.y + 1.4 * s;

@@ -161,7 +161,7 @@ function coreAxis(): Edit {
 }
 
 /** Each moment of the fight by name, as an edit of the prophet in a fresh take. */
-export const SAND_PROPHET_MOMENTS: Readonly<Record<string, Edit>> = {
+const SAND_PROPHET_MOMENTS: Readonly<Record<string, Edit>> = {
   idle: () => {},
   noState: (_, s) => s.sandProphetStates.clear(),
   bubbles: then(attack('executing', 'hourHand', 3), bubbles),

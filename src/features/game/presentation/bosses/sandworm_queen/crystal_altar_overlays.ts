@@ -70,7 +70,7 @@ function gradientBeam(
 }
 
 /** The lit altar at `c` (scale `a`): a ground ring once a second, a beam, a glow, rising motes and an arrow. */
-export function _paintCrystalAltarLitPulse(canvas: Canvas, c: Offset, a: number, tau: number): void {
+function _paintCrystalAltarLitPulse(canvas: Canvas, c: Offset, a: number, tau: number): void {
   const m0 = mod(tau, 1);
   const z = a * (1.1 + 1.6 * m0);
   canvas.drawOval(
@@ -102,7 +102,7 @@ export function _paintCrystalAltarLitPulse(canvas: Canvas, c: Offset, a: number,
 }
 
 /** A chevron pointing down at `tip`, brighter with `pulse`. */
-export function _paintCrystalAltarArrow(canvas: Canvas, tip: Offset, pulse: number): void {
+function _paintCrystalAltarArrow(canvas: Canvas, tip: Offset, pulse: number): void {
   canvas.drawPath(
     new Path()
       .moveTo(tip.x - 9, tip.y - 9)
@@ -114,7 +114,7 @@ export function _paintCrystalAltarArrow(canvas: Canvas, tip: Offset, pulse: numb
 }
 
 /** The fragment of `cycleIndex` floating in a beam over the altar, appearing over 0.5 s after `tau0`. */
-export function _paintAltarFragmentCog(
+function _paintAltarFragmentCog(
   canvas: Canvas,
   c: Offset,
   cycleIndex: number,
@@ -159,7 +159,7 @@ export function _paintAltarFragmentCog(
 }
 
 /** The smash of the altar at `c`, `b` seconds ago: a pillar of light, a flash, rings, bronze shards and sparks. */
-export function _paintAltarFragmentDetonation(
+function _paintAltarFragmentDetonation(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   c: Offset,

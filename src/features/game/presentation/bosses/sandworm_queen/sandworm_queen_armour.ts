@@ -98,7 +98,7 @@ function inBandFrame(canvas: Canvas, segment: QueenSegment, ahead: Offset, draw:
 const oval = (w: number, h: number, c: Offset = Offset.zero): Rect => Rect.fromCenter(c, w, h);
 
 /** One gold-and-lapis gorget across `segment`, with a red jewel when asked. */
-export function _drawQueenGorgetBand(
+function _drawQueenGorgetBand(
   canvas: Canvas,
   segment: QueenSegment,
   ahead: Offset,
@@ -130,7 +130,7 @@ export function _drawQueenGorgetBand(
 }
 
 /** One narrow gold bracelet with a red stone across `segment`. */
-export function _drawQueenBraceletBand(canvas: Canvas, segment: QueenSegment, ahead: Offset): void {
+function _drawQueenBraceletBand(canvas: Canvas, segment: QueenSegment, ahead: Offset): void {
   const X = 1.1 * segment.r;
   const Y = 0.22 * segment.r;
   inBandFrame(canvas, segment, ahead, () => {

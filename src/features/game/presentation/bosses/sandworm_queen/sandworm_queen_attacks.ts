@@ -46,7 +46,7 @@ export function _paintSandwormQueenAttackEffects(
 }
 
 /** Dust boiling up around the Queen and a warm glow over her while she calls her brood. */
-export function _paintSandwormQueenSummonWormsFx(
+function _paintSandwormQueenSummonWormsFx(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,
@@ -84,7 +84,7 @@ export function sandAmbushStage(
 }
 
 /** The warning ripple at the anchor, then the burst, the leap, the crash and the settling dust. */
-export function _paintSandwormQueenSandAmbushFx(
+function _paintSandwormQueenSandAmbushFx(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   boss: BossSpec,

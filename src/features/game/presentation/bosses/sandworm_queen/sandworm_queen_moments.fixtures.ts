@@ -130,7 +130,7 @@ const intro = (phaseElapsed: number): Edit =>
   });
 
 /** Each moment of the fight by name, as an edit of a fresh take in the arena. */
-export const SANDWORM_QUEEN_MOMENTS: Readonly<Record<string, Edit>> = {
+const SANDWORM_QUEEN_MOMENTS: Readonly<Record<string, Edit>> = {
   idleRipple: queen({ phase: 'idle', rippleTrail: trail(20, NOW) }),
   tornadoTelegraph: queen({
     phase: 'telegraph',
@@ -267,7 +267,7 @@ export function dormantSandwormQueenRecord(time = 3.2): PrototypePainter {
 }
 
 /** A 12 × 19 corridor level with a wall block in its middle, flooded from the bottom-left cell. */
-export function portalCorridorLevel(): Level {
+function portalCorridorLevel(): Level {
   return new Level({
     playerStart: new Offset(20, 740),
     exitRect: Rect.fromLTWH(440, 0, 40, 40),
@@ -278,7 +278,7 @@ export function portalCorridorLevel(): Level {
 }
 
 /** Flood distances over the open cells of `level` from its start cell (4-neighbour steps). */
-export function floodDistances(level: Level): PortalCollapseRuntime {
+function floodDistances(level: Level): PortalCollapseRuntime {
   const cols = level.worldCols;
   const rows = level.worldRows;
   const open = (r: number, c: number): boolean =>

@@ -114,7 +114,7 @@ function _paintSandwormQueenLook(
 }
 
 /** A ring and eight sparks where she was hurt, over the half second of her recoil. */
-export function _paintSandwormQueenHitFlash(canvas: Canvas, state: SandwormQueenState): void {
+function _paintSandwormQueenHitFlash(canvas: Canvas, state: SandwormQueenState): void {
   if (state.phase !== 'recoiling') return;
   const pr = stageProgress(state.phaseElapsed, 0.5);
   if (pr >= 1) return;

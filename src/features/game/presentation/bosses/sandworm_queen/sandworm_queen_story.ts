@@ -70,7 +70,7 @@ export function _paintSandwormQueenIntro(
 }
 
 /** The red ring pulsing on the altar before the Queen leaps, stronger as `k` nears 1. */
-export function _paintIntroAmbushWarningRing(canvas: Canvas, c: Offset, R: number, k: number): void {
+function _paintIntroAmbushWarningRing(canvas: Canvas, c: Offset, R: number, k: number): void {
   const w = 0.6 + 0.4 * Math.sin(4 * Math.PI * k);
   const g = (0.25 + 0.55 * k) * w;
   canvas.drawCircle(c, 1.2 * R, strokeOf(WARNING_RED, 0.45 * g, 3.5, undefined, 6));
@@ -79,7 +79,7 @@ export function _paintIntroAmbushWarningRing(canvas: Canvas, c: Offset, R: numbe
 }
 
 /** The white flash as she lands, gone after 30 % of the crash. */
-export function _paintIntroQueenHitFlash(canvas: Canvas, c: Offset, R: number, q: number): void {
+function _paintIntroQueenHitFlash(canvas: Canvas, c: Offset, R: number, q: number): void {
   if (q >= 0.3) return;
   const f = clamp01(q / 0.3);
   const paint = fillOf(0xffffffff, 0.85 * (1 - f), 0.25 * R);

@@ -127,7 +127,7 @@ function paintSlamShockwave(
  * One big pincer: the arm from shoulder S through elbow M to the claw at tip J. `a` multiplies every
  * colour's alpha, `b` (0..1) lights the blade tips, `c` scales every width and size.
  */
-export function _drawEmpressSlamPincer(
+function _drawEmpressSlamPincer(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   M: Offset,

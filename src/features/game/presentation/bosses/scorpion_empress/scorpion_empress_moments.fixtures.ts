@@ -19,7 +19,7 @@ type Edit = (e: ScorpionEmpressState, s: GameState) => void;
 export const MOMENT_TAKE_TIME = 12;
 const AT = EMPRESS_ARENA.empress;
 /** Where the burrow surfaces in the burrow moments. */
-export const BURROW_TARGET = new Offset(320, 480);
+const BURROW_TARGET = new Offset(320, 480);
 
 function phase(ph: ScorpionEmpressPhase, attack: ScorpionEmpressAttack | null, elapsed: number): Edit {
   return (e) => {
@@ -89,7 +89,7 @@ function both(...edits: Edit[]): Edit {
 }
 
 /** Each moment of the fight by name, as an edit of her state in a fresh take. */
-export const SCORPION_EMPRESS_MOMENTS: Readonly<Record<string, Edit>> = {
+const SCORPION_EMPRESS_MOMENTS: Readonly<Record<string, Edit>> = {
   idle: phase('idle', null, 0),
   slamWindUp: slam('telegraph', 0.25),
   slamRaised: slam('telegraph', 0.5),

@@ -37,7 +37,7 @@ const HIT_FLASH_SECONDS = 0.4;
 const SPRITE_SEED_OFFSET = 9999;
 
 /** Sprite pose and its pose value for her phase. */
-export function empressSpritePose(
+function empressSpritePose(
   state: ScorpionEmpressState,
   params: ScorpionEmpressParams,
 ): { pose: ScorpionPhase; value: number } {
@@ -204,7 +204,7 @@ function paintEmpress(
 }
 
 /** The pulsing golden glow and ring on the ground under her. */
-export function _paintEmpressGroundHalo(
+function _paintEmpressGroundHalo(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
@@ -217,7 +217,7 @@ export function _paintEmpressGroundHalo(
 }
 
 /** The blinking "dash to damage" prompt high above a stunned Empress. */
-export function _paintScorpionEmpressStunHint(
+function _paintScorpionEmpressStunHint(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   state: ScorpionEmpressState,

@@ -30,7 +30,7 @@ export function _paintMachineFireBeam(
 }
 
 /** Glows growing at the muzzle with five streams of energy drawn into its core. */
-export function _paintMachineFireChargeUp(
+function _paintMachineFireChargeUp(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   muzzle: Offset,
@@ -56,7 +56,7 @@ export function _paintMachineFireChargeUp(
 }
 
 /** The beam from the muzzle to the target, swelling and fading with a flickering lightning line. */
-export function _paintMachineFireBeamMain(
+function _paintMachineFireBeamMain(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   muzzle: Offset,
@@ -112,7 +112,7 @@ export function _paintMachineFireBeamMain(
 }
 
 /** Shock rings, smoke and embers spreading from the struck spider. */
-export function _paintMachineFireAftermath(
+function _paintMachineFireAftermath(
   _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   target: Offset,

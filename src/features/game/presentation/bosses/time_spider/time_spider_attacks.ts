@@ -175,7 +175,7 @@ function paintExplosion(canvas: Canvas, at: Offset, H: number): void {
 }
 
 /** One missile with its flickering flame and its trail of smoke puffs; the nose points to −y. */
-export function _paintMissileSprite(
+function _paintMissileSprite(
   _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   position: Offset,

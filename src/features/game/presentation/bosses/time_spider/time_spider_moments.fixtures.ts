@@ -70,7 +70,7 @@ function machineFire(elapsed: number): Edit {
 }
 
 /** Each moment of the fight by name, as an edit of a fresh take in the arena. */
-export const TIME_SPIDER_MOMENTS: Readonly<Record<string, Edit>> = {
+const TIME_SPIDER_MOMENTS: Readonly<Record<string, Edit>> = {
   wander: (s) => {
     s.bossVisionAngle = Math.PI / 2;
     s.bossPosition = new Offset(200, 240);

@@ -39,7 +39,7 @@ const SNAPPED_LEGS: readonly (readonly number[])[] = [[], [1], [1, 5, 7]];
 /** Legs whose gait runs on the first phase; the rest run half a cycle later. */
 const FIRST_GROUP = new Set([0, 3, 4, 7]);
 
-export function paint(
+function paint(
   canvas: Canvas,
   centre: Offset,
   state: TimeSpiderState,
@@ -69,14 +69,14 @@ export function paint(
   if (confused) _paintConfusedQuestionMark(canvas, centre, t, r);
 }
 
-export function _paintShadow(canvas: Canvas, r: number): void {
+function _paintShadow(canvas: Canvas, r: number): void {
   canvas.drawOval(
     Rect.fromCenter(new Offset(0, 0.55 * r), 2.4 * r, 0.55 * r),
     fillPaint(withAlpha(0xff000000, 0.3), 6),
   );
 }
 
-export function _paintLegs(
+function _paintLegs(
   canvas: Canvas,
   state: TimeSpiderState,
   damagePhase: TimeSpiderDamagePhase,
@@ -100,7 +100,7 @@ export function _paintLegs(
   }
 }
 
-export function _paintSingleLeg(canvas: Canvas, a: number, r: number, k: number): void {
+function _paintSingleLeg(canvas: Canvas, a: number, r: number, k: number): void {
   const u = Offset.fromDirection(a);
   const n = new Offset(-u.y, u.x);
   const hip = u.times(0.85 * r);
@@ -128,7 +128,7 @@ export function _paintSingleLeg(canvas: Canvas, a: number, r: number, k: number)
   canvas.drawPath(claw, strokePaint(DARK, 0.04 * r));
 }
 
-export function _paintSnappedLegStump(canvas: Canvas, i: number, a: number, r: number, t: number): void {
+function _paintSnappedLegStump(canvas: Canvas, i: number, a: number, r: number, t: number): void {
   const base = Offset.fromDirection(a, r);
   const twitched = a + 0.06 * Math.sin(1.4 * t + 1.7 * i);
   const end = base.plus(Offset.fromDirection(twitched, 0.4 * r));
@@ -138,13 +138,13 @@ export function _paintSnappedLegStump(canvas: Canvas, i: number, a: number, r: n
   canvas.drawCircle(end, 0.1 * r, fillPaint(withAlpha(0xffff3040, 0.35), 0.04 * r));
 }
 
-export function _paintPincers(canvas: Canvas, t: number, r: number): void {
+function _paintPincers(canvas: Canvas, t: number, r: number): void {
   const opening = (5 + 27 * (0.5 + 0.5 * Math.sin(2.5 * t))) * DEG;
   _paintSinglePincer(canvas, -125 * DEG, r, opening, -1);
   _paintSinglePincer(canvas, -55 * DEG, r, opening, 1);
 }
 
-export function _paintSinglePincer(canvas: Canvas, theta: number, r: number, o: number, side: number): void {
+function _paintSinglePincer(canvas: Canvas, theta: number, r: number, o: number, side: number): void {
   const shoulder = Offset.fromDirection(theta, 0.55 * r);
   const elbow = Offset.fromDirection(theta + 14 * side * DEG, 1.75 * r);
   const wrist = Offset.fromDirection(theta, 2.1 * r);
@@ -188,7 +188,7 @@ export function _paintSinglePincer(canvas: Canvas, theta: number, r: number, o: 
   canvas.drawCircle(wrist, 0.06 * r, fillPaint(BRASS));
 }
 
-export function _paintBody(
+function _paintBody(
   canvas: Canvas,
   damagePhase: TimeSpiderDamagePhase,
   t: number,
@@ -286,7 +286,7 @@ const NUMERALS: readonly (readonly [string, number])[] = [
   ['IX', 180],
 ];
 
-export function _paintRomanMarks(canvas: Canvas, r: number): void {
+function _paintRomanMarks(canvas: Canvas, r: number): void {
   for (const [text, deg] of NUMERALS) {
     const layout = layoutText(text, { fontSize: 0.16 * r, fontWeight: 900, color: DARK });
     const at = Offset.fromDirection(deg * DEG, 0.62 * r);
@@ -295,7 +295,7 @@ export function _paintRomanMarks(canvas: Canvas, r: number): void {
 }
 
 /** A tapering hand; angle 0 points at twelve. Length and base width are in r. */
-export function _paintHand(
+function _paintHand(
   canvas: Canvas,
   color: Color,
   r: number,
@@ -316,7 +316,7 @@ export function _paintHand(
   canvas.restore();
 }
 
-export function _paintConfusedVisionWedge(canvas: Canvas, r: number): void {
+function _paintConfusedVisionWedge(canvas: Canvas, r: number): void {
   const wedge = new Path().moveTo(0, 0);
   for (let k = 0; k <= 16; k++) {
     const p = Offset.fromDirection(Math.PI / 2 + 0.45 - (k * 0.9) / 16, 2.5 * r);
@@ -327,7 +327,7 @@ export function _paintConfusedVisionWedge(canvas: Canvas, r: number): void {
   canvas.drawPath(wedge, strokePaint(0xccffc933, 2.2));
 }
 
-export function _paintConfusedQuestionMark(canvas: Canvas, centre: Offset, t: number, r: number): void {
+function _paintConfusedQuestionMark(canvas: Canvas, centre: Offset, t: number, r: number): void {
   const layout = layoutText('?', {
     fontSize: 0.7 * r,
     fontWeight: 900,

@@ -137,7 +137,7 @@ function _paintBossSparks(canvas: Canvas, c: Offset, r: number, T: number): void
 }
 
 /** The destroyed spider flashing, shuddering, bursting into debris and fading into its wreckage. */
-export function _paintBossDeathAnim(
+function _paintBossDeathAnim(
   p: Pick<WorldFrame, 'bossVisionAngle' | 'hudClock' | 'presentationElapsed'>,
   canvas: Canvas,
   boss: BossSpec,
@@ -305,7 +305,7 @@ function inFrame(canvas: Canvas, at: Offset, rotation: number, draw: () => void)
 }
 
 /** A torn-off leg: thigh and shin in brass, the knee joint and the claw tip. */
-export function _paintDetachedLeg(canvas: Canvas, position: Offset, size: number, rotation: number): void {
+function _paintDetachedLeg(canvas: Canvas, position: Offset, size: number, rotation: number): void {
   const a = size;
   inFrame(canvas, position, rotation, () => {
     const knee = new Offset(0.55 * a, 0.06 * a);
@@ -334,12 +334,7 @@ export function _paintDetachedLeg(canvas: Canvas, position: Offset, size: number
 }
 
 /** A broken-off pincer jaw with its tooth and pivot. */
-export function _paintDetachedPincerJaw(
-  canvas: Canvas,
-  position: Offset,
-  size: number,
-  rotation: number,
-): void {
+function _paintDetachedPincerJaw(canvas: Canvas, position: Offset, size: number, rotation: number): void {
   const a = size;
   const L = 0.78 * a;
   const H = 0.28 * a;
@@ -364,12 +359,7 @@ export function _paintDetachedPincerJaw(
 }
 
 /** A loose six-toothed gear. */
-export function _paintScatteredGear(
-  canvas: Canvas,
-  position: Offset,
-  radius: number,
-  rotation: number,
-): void {
+function _paintScatteredGear(canvas: Canvas, position: Offset, radius: number, rotation: number): void {
   const a = radius;
   inFrame(canvas, position, rotation, () => {
     const tooth = strokePaint(0xff8b6914, 0.45 * a, { cap: 'square' });

@@ -54,7 +54,7 @@ export function _paintCrossSwipeSpikes(
 }
 
 /** A closed path around a polyline of half width `a`, narrowing linearly to `b` × `a` at its end. */
-export function _buildTaperedRibbon(points: readonly Offset[], a: number, b: number): Path {
+function _buildTaperedRibbon(points: readonly Offset[], a: number, b: number): Path {
   const last = points.length - 1;
   return ribbonAround(points, (i) => a * (1 - ((1 - b) * i) / last));
 }

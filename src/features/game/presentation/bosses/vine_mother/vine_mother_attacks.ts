@@ -142,7 +142,7 @@ export function _paintVineMatriarchAttack(
 }
 
 /** The ball charge: a red halo with spinning ticks while it winds up, streaks, trail and sparks while it rolls. */
-export function _paintBallChargeOverlay(
+function _paintBallChargeOverlay(
   canvas: Canvas,
   centre: Offset,
   state: VineMotherState,
@@ -216,7 +216,7 @@ export function _paintBallChargeOverlay(
 }
 
 /** The lock ring at a tracking tendril's target while it is telegraphed, pulsing with the animation clock. */
-export function _paintTrackingTendrilLockRing(canvas: Canvas, target: Offset, A: number): void {
+function _paintTrackingTendrilLockRing(canvas: Canvas, target: Offset, A: number): void {
   const q = (0.5 * Math.sin(8.8 * A) + 0.5) * 0.45 + 0.55;
   const color = withAlpha(0xffff3347, q);
   canvas.drawCircle(target, 22, strokePaint(color, 2));

@@ -32,7 +32,7 @@ const propCross: Edit = (s) => {
 };
 
 /** Each moment of the fight by name, as an edit of a fresh take in the arena. */
-export const VINE_MOTHER_MOMENTS: Readonly<Record<string, Edit>> = {
+const VINE_MOTHER_MOMENTS: Readonly<Record<string, Edit>> = {
   idle: () => {},
   crossTelegraph: matriarch({
     attackMode: 'crossSwipe',

@@ -72,7 +72,7 @@ export function _paintVineMatriarchBosses(
 }
 
 /** Flames leaping on a Matriarch that a flame trap has set burning, dying down over its last 1.5 s. */
-export function _paintVineMatriarchBurning(
+function _paintVineMatriarchBurning(
   p: Pick<WorldFrame, 'presentationElapsed' | 'vineMatriarchFlameStunTimers'>,
   canvas: Canvas,
   bossIndex: number,
@@ -97,7 +97,7 @@ export function _paintVineMatriarchBurning(
 }
 
 /** One flame of three nested teardrops on the base point (x, y), outer first. */
-export function _paintLeapingFlame(canvas: Canvas, x: number, y: number, size: number, alpha: number): void {
+function _paintLeapingFlame(canvas: Canvas, x: number, y: number, size: number, alpha: number): void {
   const teardrop = (w: number, h: number): Path =>
     new Path()
       .moveTo(x - w, y)

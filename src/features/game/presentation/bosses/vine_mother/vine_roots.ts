@@ -32,7 +32,7 @@ export function _paintVineMotherRootOverlays(
 }
 
 /** One attacker's roots, by its attack mode. */
-export function _paintVineMatriarchRootOverlays(
+function _paintVineMatriarchRootOverlays(
   canvas: Canvas,
   centre: Offset,
   params: VineMatriarchParams,

@@ -30,7 +30,7 @@ function openPolyline(spine: readonly Offset[]): Path {
 }
 
 /** The spray's thin line with a ring at its end. */
-export function _paintLineTelegraph(
+function _paintLineTelegraph(
   canvas: Canvas,
   spine: readonly Offset[],
   _mode: VineMotherAttackMode,
@@ -48,7 +48,7 @@ export function _paintLineTelegraph(
 }
 
 /** The rotating sweep's wide glowing band. */
-export function _paintRotatingSweepTelegraph(
+function _paintRotatingSweepTelegraph(
   canvas: Canvas,
   spine: readonly Offset[],
   halfWidth: number,

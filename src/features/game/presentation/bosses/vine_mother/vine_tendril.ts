@@ -87,7 +87,7 @@ export function _vineSpine(
 }
 
 /** The tangent at point i of a polyline: one-sided at the ends, central in between. */
-export function polylineTangent(points: readonly Offset[], i: number): Offset {
+function polylineTangent(points: readonly Offset[], i: number): Offset {
   const n = points.length;
   if (i === 0) return points[1].minus(points[0]);
   if (i === n - 1) return points[n - 1].minus(points[n - 2]);
@@ -95,7 +95,7 @@ export function polylineTangent(points: readonly Offset[], i: number): Offset {
 }
 
 /** The unit normal (−t.y, t.x) / |t| at point i, or null where the tangent is shorter than 0.001. */
-export function polylineNormal(points: readonly Offset[], i: number): Offset | null {
+function polylineNormal(points: readonly Offset[], i: number): Offset | null {
   const t = polylineTangent(points, i);
   const len = t.distance;
   return len < 0.001 ? null : new Offset(-t.y / len, t.x / len);
@@ -219,7 +219,7 @@ export function _paintVineStrike(
 }
 
 /** A ribbon of half width `a` narrowing to `b` × `a` at the tip, swollen near the root and breathing with seed `c`. */
-export function _buildOrganicVineRibbon(spine: readonly Offset[], a: number, b: number, c: number): Path {
+function _buildOrganicVineRibbon(spine: readonly Offset[], a: number, b: number, c: number): Path {
   const last = spine.length - 1;
   return ribbonAround(spine, (i) => {
     const g = i / last;
@@ -230,7 +230,7 @@ export function _buildOrganicVineRibbon(spine: readonly Offset[], a: number, b: 
 }
 
 /** One vein along the vine, `side` × `width` off the spine and closing in toward the tip. */
-export function _paintVineLongitudinalVein(
+function _paintVineLongitudinalVein(
   canvas: Canvas,
   spine: readonly Offset[],
   color: number,
@@ -254,7 +254,7 @@ export function _paintVineLongitudinalVein(
 }
 
 /** Four thin curling tendrils off the vine's sides; sprays have none. */
-export function _paintVineSideTendrils(
+function _paintVineSideTendrils(
   canvas: Canvas,
   spine: readonly Offset[],
   mode: VineMotherAttackMode,
@@ -279,7 +279,7 @@ export function _paintVineSideTendrils(
 }
 
 /** The knot where the vine leaves the body. */
-export function _paintVineRootCollar(canvas: Canvas, spine: readonly Offset[], w: number): void {
+function _paintVineRootCollar(canvas: Canvas, spine: readonly Offset[], w: number): void {
   if (spine.length <= 2) return;
   const d = unit(spine[2].minus(spine[0]));
   if (d === null) return;
@@ -289,7 +289,7 @@ export function _paintVineRootCollar(canvas: Canvas, spine: readonly Offset[], w
 }
 
 /** One leaflet at the vine's base, pointing along `direction`. */
-export function _paintBaseLeaflet(canvas: Canvas, base: Offset, direction: Offset, w: number): void {
+function _paintBaseLeaflet(canvas: Canvas, base: Offset, direction: Offset, w: number): void {
   const d = unit(direction);
   if (d === null) return;
   const side = new Offset(-d.y, d.x);

@@ -139,12 +139,12 @@ export function bloodSplatterKey(seed: number, k: number): number {
 }
 
 /** The splatter images, by key. */
-export const bloodSplatterImages = new PropImageCache();
+const bloodSplatterImages = new PropImageCache();
 
 const outline = (u: Units, xy: readonly number[]) => quadOutline(u, xy[0], xy[1], xy.slice(2));
 
 /** A splatter's picture for content size `d` about the origin, its details drawn from `seed`; not clipped. */
-export function _drawBloodSplatterContent(canvas: Canvas, seed: number, d: number): void {
+function _drawBloodSplatterContent(canvas: Canvas, seed: number, d: number): void {
   const u = new Units(canvas, d);
   const random = new SeededRandom(seed);
   const r = (): number => random.nextDouble();

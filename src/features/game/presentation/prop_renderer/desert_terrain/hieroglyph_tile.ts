@@ -47,14 +47,14 @@ export function tileGlyphIndex(i: number, j: number): number {
 }
 
 /** The tile images, by rounded size (its own map, apart from the sand ripple's). */
-export const hieroglyphTileImages = new PropImageCache();
+const hieroglyphTileImages = new PropImageCache();
 
 /**
  * The slab's picture for unit `unit` about the origin: a sandstone square with rounded corners, a
  * three-by-three grid of carved glyphs between dividers, a ring of teeth, corner studs, a crack, worn
  * spots, chips, corner drifts of sand and grains along the rim.
  */
-export function _drawHieroglyphTileContent(canvas: Canvas, unit: number): void {
+function _drawHieroglyphTileContent(canvas: Canvas, unit: number): void {
   const u = new Units(canvas, unit);
   const slab = RRect.fromRectAndRadius(u.box(-0.5, -0.5, 0.5, 0.5), 0.05 * unit);
   canvas.drawRRect(slab, fill(TEMPLE.stone));

@@ -14,7 +14,7 @@ export type ContentDrawer = (canvas: Canvas, d: number) => void;
  * prop, or many distinct sizes, would allocate images without end. Beyond it the content is drawn
  * directly, which looks the same and costs more per frame.
  */
-export const PROP_IMAGE_CACHE_PIXEL_BUDGET = 4_000_000;
+const PROP_IMAGE_CACHE_PIXEL_BUDGET = 4_000_000;
 
 /**
  * One kind's images, by integer key: each is its content drawn once at content size k into 2k × 2k

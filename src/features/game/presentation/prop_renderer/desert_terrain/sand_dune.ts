@@ -14,7 +14,7 @@ const DEEP = 0xff8c582e;
 const EDGE = 0xff6c4422;
 
 /** The shapes in their declared order: the index takes part in the image key and the detail hash. */
-export const SAND_DUNE_SHAPES: readonly SandDuneShape[] = ['dome', 'crescent', 'linear', 'star'];
+const SAND_DUNE_SHAPES: readonly SandDuneShape[] = ['dome', 'crescent', 'linear', 'star'];
 
 /** Silhouettes: start, then quadratic (control, end) runs; all closed. */
 const SILHOUETTES: Record<SandDuneShape, readonly number[]> = {
@@ -62,13 +62,13 @@ export function sandDuneKey(shape: SandDuneShape, k: number): number {
   return ((SAND_DUNE_SHAPES.indexOf(shape) & 0xff) * 0x10000) | (k & 0xffff);
 }
 
-export function _sandDuneSilhouette(u: Units, shape: SandDuneShape): Path {
+function _sandDuneSilhouette(u: Units, shape: SandDuneShape): Path {
   const xy = SILHOUETTES[shape];
   return quadOutline(u, xy[0], xy[1], xy.slice(2)).path;
 }
 
 /** The shaded slipface, placed within the silhouette's bounds. */
-export function _slipfacePath(u: Units, shape: SandDuneShape, b: DuneBounds): Path {
+function _slipfacePath(u: Units, shape: SandDuneShape, b: DuneBounds): Path {
   const { T, B } = b;
   const Ht = B - T;
   const y = (f: number): number => T + f * Ht;
@@ -114,7 +114,7 @@ export function _slipfacePath(u: Units, shape: SandDuneShape, b: DuneBounds): Pa
 }
 
 /** The open crest line (three pieces for the star). */
-export function _crestPath(u: Units, shape: SandDuneShape, b: DuneBounds): Path {
+function _crestPath(u: Units, shape: SandDuneShape, b: DuneBounds): Path {
   const { T } = b;
   const Ht = b.B - T;
   const y = (f: number): number => T + f * Ht;
@@ -143,7 +143,7 @@ function blurred(paint: Paint, sigma: number): Paint {
 }
 
 /** A dune's picture for content size `d` about the origin; not clipped to the square. */
-export function _drawSandDuneContent(canvas: Canvas, shape: SandDuneShape, d: number): void {
+function _drawSandDuneContent(canvas: Canvas, shape: SandDuneShape, d: number): void {
   const u = new Units(canvas, d);
   const silhouette = _sandDuneSilhouette(u, shape);
   const b = sandDuneBounds(shape);
@@ -195,7 +195,7 @@ export function _drawSandDuneContent(canvas: Canvas, shape: SandDuneShape, d: nu
  * image of half the size each way would cut its sides off straight.
  */
 export const SAND_DUNE_IMAGE_REACH = 0.7;
-export const sandDuneImages = new PropImageCache(undefined, SAND_DUNE_IMAGE_REACH);
+const sandDuneImages = new PropImageCache(undefined, SAND_DUNE_IMAGE_REACH);
 
 /** A sand dune of the given shape seen from the side, copied from the image of its shape and rounded size. */
 export function _paintSandDune(canvas: Canvas, prop: PropSpec, shape: SandDuneShape): void {

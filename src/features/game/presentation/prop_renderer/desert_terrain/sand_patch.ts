@@ -12,7 +12,7 @@ const MIDDLE = 0xffe5b07a;
 const GRAIN_COLORS = [DARK, LIGHT, MIDDLE] as const;
 
 /** The sand patch images, by rounded size. */
-export const sandPatchImages = new PropImageCache();
+const sandPatchImages = new PropImageCache();
 
 /**
  * One sand patch's picture for content size `d` about the origin: a square of sand with grains, long

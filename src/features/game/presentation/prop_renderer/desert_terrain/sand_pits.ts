@@ -44,7 +44,7 @@ interface PitPaints {
 
 let shared: PitPaints | null = null;
 
-export function pitPaints(): PitPaints {
+function pitPaints(): PitPaints {
   shared ??= {
     rings: RINGS.map(([, , color]) => fillPaint(color)),
     rim: strokePaint(withAlpha(0xffc85525, 0.65), 0),

@@ -49,7 +49,7 @@ const GRAINS: readonly (readonly [number, number])[] = [
 ];
 
 /** The sand ripple images, by rounded size (its own map, apart from the other kinds'). */
-export const sandRippleImages = new PropImageCache();
+const sandRippleImages = new PropImageCache();
 
 /** Pebbles: a body with a small highlight up and left. The sand pile lays the same stones. */
 export function drawPebbles(u: Units, pebbles: readonly (readonly [number, number, number, number])[]): void {
@@ -63,7 +63,7 @@ export function drawPebbles(u: Units, pebbles: readonly (readonly [number, numbe
  * The rippled patch's picture for unit `unit` about the origin: a pale blob crossed by four ripples,
  * with pits, pebbles, tracks, cross streaks, sparkles and a lit band, softened by rim spills and grains.
  */
-export function _drawSandRippleContent(canvas: Canvas, unit: number): void {
+function _drawSandRippleContent(canvas: Canvas, unit: number): void {
   const u = new Units(canvas, unit);
   const patch = quadOutline(
     u,

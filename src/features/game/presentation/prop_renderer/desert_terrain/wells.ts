@@ -31,7 +31,7 @@ const h = 0.24;
 const U = -0.359;
 
 /** The two ring blocks fallen out of the dry well. */
-export const DRY_WELL_MISSING_BLOCKS: readonly number[] = [3, 8];
+const DRY_WELL_MISSING_BLOCKS: readonly number[] = [3, 8];
 
 const outer = (a: number): [number, number] => [R * Math.cos(a), 0.6 * R * Math.sin(a)];
 const inner = (a: number): [number, number] => [r * Math.cos(a), 0.575 * r * Math.sin(a)];

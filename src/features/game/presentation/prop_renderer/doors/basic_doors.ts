@@ -14,7 +14,7 @@ const SWITCH_CLOSED = 0xffffd166;
 const SWITCH_OPEN = 0xff7cf29a;
 
 /** The leaf's drop shadow: the leaf moved by a pixel offset in the leaf's own frame. */
-export function _paintLeafShadow(canvas: Canvas, leaf: RRect, dx: number, dy: number, color: Color): void {
+function _paintLeafShadow(canvas: Canvas, leaf: RRect, dx: number, dy: number, color: Color): void {
   canvas.drawRRect(leaf.shift(new Offset(dx, dy)), fillPaint(color));
 }
 

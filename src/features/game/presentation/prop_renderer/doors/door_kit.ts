@@ -7,7 +7,7 @@ import { Offset, Rect, RRect } from '@/platform/geometry';
 import type { PropSpec } from '@/features/game/domain/prop_spec';
 
 /** How far an open leaf turns about its hinge, clockwise on screen (75.6°). */
-export const DOOR_OPEN_ANGLE = 0.42 * Math.PI;
+const DOOR_OPEN_ANGLE = 0.42 * Math.PI;
 
 /**
  * Opens the door frame: saves the canvas once, moves the origin to the hinge and turns +x along the

@@ -41,7 +41,7 @@ const PLATE: NumeralPlateLook = {
 const SHAKE_SECONDS = 0.3;
 
 /** The hits still needed: at least 1; a door without its own count breaks after 3. */
-export function _weatheredDoorRemaining(spec: PropSpec, hits: number): number {
+function _weatheredDoorRemaining(spec: PropSpec, hits: number): number {
   return Math.max(1, (spec.dashHitsToBreak ?? 3) - hits);
 }
 

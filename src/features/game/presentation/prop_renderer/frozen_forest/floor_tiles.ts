@@ -45,7 +45,7 @@ export function floorTileHash(position: Offset): (k: number) => number {
 }
 
 /** The hash of the polished tile's sparkles, taken on its unrotated position. */
-export function polishedTileHash(position: Offset): (k: number) => number {
+function polishedTileHash(position: Offset): (k: number) => number {
   return positionHash(position, 41, 67, 0.013);
 }
 

@@ -32,7 +32,7 @@ const CORNERS = [
 ] as const;
 
 /** Seconds the trap takes to re-arm after it has fired. */
-export const FREEZE_TRAP_REARM_SECONDS = 4;
+const FREEZE_TRAP_REARM_SECONDS = 4;
 
 /** The share of the re-arm ring that is filled with `remaining` seconds left. */
 export function freezeTrapRearmProgress(remaining: number): number {

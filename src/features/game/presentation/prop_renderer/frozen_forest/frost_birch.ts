@@ -29,7 +29,7 @@ const SNOW_SHADE = 0xffd8e2ea;
 const WHITE = 0xffffffff;
 
 /** Bark marks: height y, centre x, half length h, thickness k and tilt d, units of s. */
-export const BIRCH_MARKS: readonly (readonly number[])[] = [
+const BIRCH_MARKS: readonly (readonly number[])[] = [
   [-0.45, 0.005, 0.04, 0.022, 0.05],
   [-0.3, -0.012, 0.115, 0.038, -0.02],
   [-0.18, 0.018, 0.06, 0.028, 0.03],

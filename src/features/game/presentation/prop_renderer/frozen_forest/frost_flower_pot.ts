@@ -43,7 +43,7 @@ const FLOWERS: readonly (readonly [number, number, number, boolean])[] = [
 ];
 
 /** The side flowers turn this far, anticlockwise on screen. */
-export const FROST_FLOWER_TILT = -0.3;
+const FROST_FLOWER_TILT = -0.3;
 
 const STARS: readonly (readonly [number, number, number, number])[] = [
   [-0.3, -0.05, FROST, 0.02],

@@ -28,7 +28,7 @@ const STAMEN = 0xffe8d070;
 const STAMEN_LIGHT = 0xfffaeda0;
 
 /** The leaves: length, anchor height, side (−1 left, +1 right) and bulge, units of s. */
-export const FROZEN_FLOWER_LEAVES: readonly (readonly [number, number, number, number])[] = [
+const FROZEN_FLOWER_LEAVES: readonly (readonly [number, number, number, number])[] = [
   [0.16, 0.02, -1, 0.9],
   [0.13, -0.05, 1, 0.8],
   [0.1, -0.12, -1, 0.7],

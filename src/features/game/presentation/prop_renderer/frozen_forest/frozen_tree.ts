@@ -109,7 +109,7 @@ const CRYSTALS: readonly (readonly number[])[] = [
 ];
 
 /** The closed outline of the ice shell, in the tree's frame. */
-export function frozenTreeShell(f: PropFrame): Path {
+function frozenTreeShell(f: PropFrame): Path {
   const path = new Path().moveTo(f.x(-0.42), f.y(0.55));
   for (const [a, b, c, d, e, g] of SHELL) path.cubicTo(f.x(a), f.y(b), f.x(c), f.y(d), f.x(e), f.y(g));
   return path.close();

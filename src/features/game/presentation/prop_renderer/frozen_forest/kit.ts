@@ -38,7 +38,7 @@ export function unit(angle: number): Offset {
 }
 
 /** The two edges of a tapered band along a cubic curve. */
-export interface BranchEdges {
+interface BranchEdges {
   readonly first: Offset[];
   readonly second: Offset[];
 }
@@ -51,7 +51,7 @@ const MIN_TANGENT = 0.001;
  * offsets each sample by half its width along the normal (−T.y, T.x) / |T|: the first edge at +n, the
  * second at −n. A sample whose tangent is shorter than 0.001 is left out.
  */
-export function cubicBranchEdges(
+function cubicBranchEdges(
   p0: Offset,
   p1: Offset,
   p2: Offset,
@@ -94,7 +94,7 @@ export interface BranchPaints {
  * One tapered branch: the band between its two edges filled, a lit line along the second edge (the left
  * edge of a branch that grows upwards) and the band's outline. A branch without samples draws nothing.
  */
-export function drawBranchBand(canvas: Canvas, edges: BranchEdges, paints: BranchPaints): void {
+function drawBranchBand(canvas: Canvas, edges: BranchEdges, paints: BranchPaints): void {
   if (edges.first.length === 0) return;
   const body = bandPath(edges.first, edges.second);
   canvas.drawPath(body, paints.body);

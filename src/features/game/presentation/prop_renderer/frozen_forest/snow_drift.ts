@@ -105,7 +105,7 @@ const STARS: readonly (readonly [number, number, number, number])[] = [
 ];
 
 /** The closed outline of the heap. */
-export function snowDriftHeap(f: DriftFrame): Path {
+function snowDriftHeap(f: DriftFrame): Path {
   return f.cubics([-0.5, 0.2], HEAP).close();
 }
 

@@ -26,9 +26,9 @@ const STEAM = 0xffb8e0f0;
 const STEAM_BRIGHT = 0xffe6f4fb;
 const WHITE = 0xffffffff;
 
-export const STEAM_VENT_IDLE = 0;
-export const STEAM_VENT_WARNING = 1;
-export const STEAM_VENT_BLAST = 2;
+const STEAM_VENT_IDLE = 0;
+const STEAM_VENT_WARNING = 1;
+const STEAM_VENT_BLAST = 2;
 
 /** The blast's strength at progress p: 0 at its start and end, 1 at its middle. */
 export function steamBlastIntensity(p: number): number {
@@ -36,11 +36,11 @@ export function steamBlastIntensity(p: number): number {
 }
 
 /** The strength of the warning glow at progress p. */
-export function steamWarningStrength(p: number): number {
+function steamWarningStrength(p: number): number {
   return clamp(0.45 + 0.4 * p, 0, 1);
 }
 
-export function steamVentHash(position: Offset): (k: number) => number {
+function steamVentHash(position: Offset): (k: number) => number {
   return positionHash(position, 53, 79, 0.013);
 }
 

@@ -22,7 +22,7 @@ const SLAB = 0xff34516b;
 const SLAB_DOT = 0xffd8eaf2;
 
 /** The stage from which the tile is drawn broken open. */
-export const THIN_ICE_BROKEN_STAGE = 3;
+const THIN_ICE_BROKEN_STAGE = 3;
 
 export function thinIceHash(position: Offset): (k: number) => number {
   return positionHash(position, 91, 197, 0.011);

@@ -33,7 +33,7 @@ const LEAF_FOOT = 0.65;
 const LEAF_WIDTH = 0.915;
 
 /** The x positions of the four icicles over the leaves' tops. */
-export const CASTLE_GATE_ICICLE_X = [-0.782, -0.506, 0.506, 0.782] as const;
+const CASTLE_GATE_ICICLE_X = [-0.782, -0.506, 0.506, 0.782] as const;
 
 /**
  * Length in pixels of a gate icicle whose top centre stands at world x `worldX` (before the prop's

@@ -29,7 +29,7 @@ const CHAINS: readonly (readonly [number, number, number, EndPiece])[] = [
 ];
 
 /** The link centres of one chain: a straight line swinging about its top link. */
-export function chainLinkCentres(s: number, topX: number, n: number, phase: number, t: number): Offset[] {
+function chainLinkCentres(s: number, topX: number, n: number, phase: number, t: number): Offset[] {
   const swing = 0.09 * s * Math.sin(1.5 * t + phase);
   const out: Offset[] = [];
   for (let i = 0; i < n; i++)

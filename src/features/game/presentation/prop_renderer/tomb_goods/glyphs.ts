@@ -5,7 +5,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { TOMB } from './palette';
 
 /** The number of tomb glyphs; any index picks one of them. */
-export const TOMB_GLYPH_COUNT = 6;
+const TOMB_GLYPH_COUNT = 6;
 
 /** The glyph an index picks: its Euclidean remainder by the glyph count. */
 export function tombGlyphOf(index: number): number {

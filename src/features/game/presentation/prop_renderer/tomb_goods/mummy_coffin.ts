@@ -1,15 +1,10 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { PropSpec } from '@/features/game/domain/prop_spec';
-import { beginLocal, fill, stroke, Units, type UnitPath } from './kit';
+import { beginLocal, fill, stroke, Units } from './kit';
 import { COFFIN as C } from './mummy_coffin_palette';
 import { paintCoffinChest } from './mummy_coffin_chest';
 import { paintCoffinFootEnd } from './mummy_coffin_foot';
-
-/** The case outline and the lighter inner body, shared by the clips and the closing outlines. */
-export interface CoffinShapes {
-  readonly caseOutline: UnitPath;
-  readonly innerBody: UnitPath;
-}
+import type { CoffinShapes } from './mummy_coffin_shapes';
 
 /**
  * An upright painted anthropoid coffin seen from the front, head up: the wooden case with its inner

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { RRect } from '@/platform/geometry';
 import { fill, stroke, type Units } from './kit';
-import type { CoffinShapes } from './mummy_coffin';
+import type { CoffinShapes } from './mummy_coffin_shapes';
 import { COFFIN as C } from './mummy_coffin_palette';
 
 /** Pieces of broken wood on the ground: (x, y, radius). */

@@ -11,7 +11,7 @@ import { SHRINE_MOSS, SHRINE_OUTLINE, SHRINE_STONE, fillPathMoved, polygonPath }
 const CARVING = 0xff1a1d22;
 
 /** The four glyphs of the cartouches, by number. */
-export const STELE_GLYPHS = ['dash', 'cross', 'doubleBar', 'tee'] as const;
+const STELE_GLYPHS = ['dash', 'cross', 'doubleBar', 'tee'] as const;
 export type SteleGlyph = (typeof STELE_GLYPHS)[number];
 
 /** The glyph of the cartouche in row i (0 at the top) and column j (0 on the left). */

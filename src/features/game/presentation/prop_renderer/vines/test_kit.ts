@@ -19,11 +19,6 @@ export function polylinePoints(data: readonly number[]): Offset[] {
   return out;
 }
 
-/** The op as the test sees it: its kind and paint colour. */
-export function colorOf(op: RecordedOp): number | null {
-  return 'paint' in op ? op.paint.color : null;
-}
-
 /** Where a local point of an op lands on the canvas. */
 export function onCanvas(op: RecordedOp, p: Offset): Offset {
   const m = op.matrix;

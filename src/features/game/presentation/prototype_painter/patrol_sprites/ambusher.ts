@@ -28,7 +28,7 @@ const DUST_DARK = 0xff8c6e48;
 const DANGER = 0xffe83a28;
 
 /** One segment of the worm's body, its centre lifted above its ground point; k = 0 is the head. */
-export interface WormSegment {
+interface WormSegment {
   readonly alpha: number;
   readonly center: Offset;
   readonly k: number;
@@ -155,10 +155,7 @@ export function _paintSandAmbusherDustClouds(
 }
 
 /** How far along the leap the head is, and how wide the mouth is open; null outside the leap. */
-export function _sandAmbusherLeap(
-  phase: SandAmbusherPhase,
-  p: number,
-): { travel: number; mouth: number } | null {
+function _sandAmbusherLeap(phase: SandAmbusherPhase, p: number): { travel: number; mouth: number } | null {
   switch (phase) {
     case 'bursting':
       return { travel: p / 3, mouth: 0 };

@@ -47,7 +47,7 @@ export interface AnubisStatueOptions {
 }
 
 /** Eye glow 0..1 for a phase. */
-export function _anubisEyeGlow(phase: AnubisStatuePhase, phaseTimer: number, time: number): number {
+function _anubisEyeGlow(phase: AnubisStatuePhase, phaseTimer: number, time: number): number {
   switch (phase) {
     case 'dormant':
       return 0;

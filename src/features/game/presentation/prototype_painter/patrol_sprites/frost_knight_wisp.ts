@@ -96,7 +96,7 @@ export function _paintFrostKnight(
 }
 
 /** One dizzy star of size `size` at `centre`, at opacity `alpha`. */
-export function _paintFrostKnightStar(canvas: Canvas, centre: Offset, size: number, alpha: number): void {
+function _paintFrostKnightStar(canvas: Canvas, centre: Offset, size: number, alpha: number): void {
   const { x, y } = centre;
   const a = size;
   const b = 0.32 * a;
@@ -130,7 +130,7 @@ function dropShadow(canvas: Canvas, shape: Path, dx: number, dy: number, alpha: 
 }
 
 /** The halberd in the knight's hands, turned with the facing about a point 0.05 S above P. */
-export function _paintFrostKnightHalberd(
+function _paintFrostKnightHalberd(
   canvas: Canvas,
   P: Offset,
   phase: FrostKnightPhase,

@@ -47,7 +47,7 @@ export function _laserCatEyeColor(phase: CorruptedLaserCatPhase, p: number): Col
 }
 
 /** The cat's eye glow level in a phase at progress p. */
-export function _laserCatEyeGlow(phase: CorruptedLaserCatPhase, p: number): number {
+function _laserCatEyeGlow(phase: CorruptedLaserCatPhase, p: number): number {
   switch (phase) {
     case 'idle':
       return 0;

@@ -42,7 +42,7 @@ export function _mummySeedValues(seed: number): [number, number, number, number]
 }
 
 /** Which layers show and how the figure is scaled, dropped and faded in a phase. */
-export interface MummyPhaseLook {
+interface MummyPhaseLook {
   readonly arms: boolean;
   readonly details: boolean;
   readonly scale: number;
@@ -50,7 +50,7 @@ export interface MummyPhaseLook {
   readonly opacity: number;
 }
 
-export function _mummyPhaseLook(phase: MummyRevenantPhase, p: number, t: number): MummyPhaseLook {
+function _mummyPhaseLook(phase: MummyRevenantPhase, p: number, t: number): MummyPhaseLook {
   switch (phase) {
     case 'walking':
       return { arms: true, details: true, scale: 1, drop: -1.2 * Math.sin(2.4 * t), opacity: 1 };
@@ -66,7 +66,7 @@ export function _mummyPhaseLook(phase: MummyRevenantPhase, p: number, t: number)
 }
 
 /** How far the bite lunges: up over the first 0.4 of the bite, held to 0.7, back by the end. */
-export function _mummyBiteLunge(phase: MummyRevenantPhase, p: number): number {
+function _mummyBiteLunge(phase: MummyRevenantPhase, p: number): number {
   if (phase !== 'biting') return 0;
   if (p < 0.4) return p / 0.4;
   if (p <= 0.7) return 1;
@@ -150,7 +150,7 @@ export function _paintMummyRevenantImpl(
 }
 
 /** The ground shadow under the unmoved position; it breathes with the gait angle while walking. */
-export function _paintMummyShadow(
+function _paintMummyShadow(
   canvas: Canvas,
   position: Offset,
   moving: boolean,
@@ -162,7 +162,7 @@ export function _paintMummyShadow(
 }
 
 /** Both shins with their feet, each lifted by its lift. */
-export function _paintMummyLegs(
+function _paintMummyLegs(
   canvas: Canvas,
   C: Offset,
   opacity: number,
@@ -190,7 +190,7 @@ export function _paintMummyLegs(
 }
 
 /** Both arms hanging forward, each raised by its raise. */
-export function _paintMummyArms(
+function _paintMummyArms(
   canvas: Canvas,
   C: Offset,
   opacity: number,
@@ -245,13 +245,7 @@ function patch(canvas: Canvas, rect: Rect, opacity: number): void {
 }
 
 /** The torso with its crossed bandages, waist band and a darker patch placed by the seed. */
-export function _paintMummyBody(
-  canvas: Canvas,
-  C: Offset,
-  opacity: number,
-  patchX: number,
-  patchY: number,
-): void {
+function _paintMummyBody(canvas: Canvas, C: Offset, opacity: number, patchX: number, patchY: number): void {
   const { x, y } = C;
   const torso = new Path()
     .moveTo(x - 10, y - 2)
@@ -291,7 +285,7 @@ export function _paintMummyBody(
  * `eyeScale`, closed to `openness`, pupils looking by (lookX, lookY)) and the mouth (its height
  * times `mouthH`, its width times `mouthW`).
  */
-export function _paintMummyHead(
+function _paintMummyHead(
   canvas: Canvas,
   C: Offset,
   details: boolean,

@@ -173,7 +173,7 @@ function segmentEdge(j: number): { x: number; w: number } {
 }
 
 /** The three-segment abdomen. */
-export function _drawScorpionMesosoma(canvas: Canvas): void {
+function _drawScorpionMesosoma(canvas: Canvas): void {
   const W = (1.45 * 7) / 3;
   const segments = [0, 1, 2].map((k) => {
     const a = segmentEdge(k);
@@ -211,7 +211,7 @@ export function _drawScorpionMesosoma(canvas: Canvas): void {
 }
 
 /** The head with its eyes and mouthparts. */
-export function _drawScorpionCephalothorax(canvas: Canvas): void {
+function _drawScorpionCephalothorax(canvas: Canvas): void {
   const outline = new Path()
     .moveTo(-1, 6.5)
     .quadraticBezierTo(2.5, 6.3, 7, 3.025)
@@ -241,14 +241,14 @@ export function _drawScorpionCephalothorax(canvas: Canvas): void {
 }
 
 /** Both pincers, arms opening and claws gaping as `raise` goes from 0 to 1. */
-export function _drawScorpionPincers(canvas: Canvas, raise: number): void {
+function _drawScorpionPincers(canvas: Canvas, raise: number): void {
   const alpha = (35 + 12 * raise) * DEG;
   _drawSingleScorpionPincer(canvas, -alpha, raise, -1);
   _drawSingleScorpionPincer(canvas, alpha, raise, 1);
 }
 
 /** One pincer at arm angle `a` on `side` (−1 left, +1 right). */
-export function _drawSingleScorpionPincer(canvas: Canvas, a: number, raise: number, side: number): void {
+function _drawSingleScorpionPincer(canvas: Canvas, a: number, raise: number, side: number): void {
   const base = new Offset(2.625, 0);
   const shoulder = base.plus(Offset.fromDirection(a, 3.575));
   const hand = base.plus(Offset.fromDirection(a, 14.3));
@@ -308,7 +308,7 @@ function unit(v: Offset): Offset {
 }
 
 /** The segmented tail: curled over the body at `curl` 0, stretched straight back at 1. */
-export function _drawScorpionTail(canvas: Canvas, curl: number, glow: number): void {
+function _drawScorpionTail(canvas: Canvas, curl: number, glow: number): void {
   const a = new Offset(-7.5, 0);
   const b = new Offset(4 * curl - 16, 7 * curl - 11);
   const c = new Offset(3 - 18 * curl, 6.5 * curl - 8.5);
@@ -366,7 +366,7 @@ export function _drawScorpionTail(canvas: Canvas, curl: number, glow: number): v
 }
 
 /** One small five-pointed stun star. */
-export function _drawStunStar(canvas: Canvas, centre: Offset, rotation: number): void {
+function _drawStunStar(canvas: Canvas, centre: Offset, rotation: number): void {
   const points: Offset[] = [];
   for (let i = 0; i < 10; i++) {
     points.push(

@@ -5,7 +5,7 @@ import { Paint, Path, type Color, type StrokeCap, type StrokeJoin } from '@/plat
 // draw that uses it; style, width, caps and joins stay as made.
 
 /** A paint made by `make` on the first call and returned from then on. */
-export function lazyPaint(make: () => Paint): () => Paint {
+function lazyPaint(make: () => Paint): () => Paint {
   let paint: Paint | null = null;
   return () => (paint ??= make());
 }

@@ -40,7 +40,7 @@ const CRACKS: readonly [number, number, number, number][] = [
 ];
 
 /** How the phase shows: tilt, speed lines, eye colour, pupils, eye glow, crack strength and glow. */
-export interface StoneGuardianLook {
+interface StoneGuardianLook {
   readonly tilt: number;
   readonly speedLines: boolean;
   readonly eye: Color;
@@ -51,7 +51,7 @@ export interface StoneGuardianLook {
   readonly crackGlow: boolean;
 }
 
-export function _stoneGuardianLook(phase: StoneGuardianPhase, amount: number): StoneGuardianLook {
+function _stoneGuardianLook(phase: StoneGuardianPhase, amount: number): StoneGuardianLook {
   const still = { tilt: 0, speedLines: false, eye: EYE_DARK, pupils: true, eyeGlow: false, crackGlow: false };
   switch (phase) {
     case 'petrified':

@@ -40,7 +40,7 @@ function bob(gallop: boolean, walk: boolean, chargeUp: boolean, s: number, t: nu
   return new Offset(Math.sin(0.9 * t + 0.7) * 0.015 * s, Math.sin(1.6 * t) * 0.04 * s);
 }
 
-export function paint(
+function paint(
   canvas: Canvas,
   centre: Offset,
   time: number,
@@ -75,13 +75,13 @@ export function paint(
   canvas.restore();
 }
 
-export function _paintDropShadow(canvas: Canvas, gallop: boolean, s: number): void {
+function _paintDropShadow(canvas: Canvas, gallop: boolean, s: number): void {
   const c = pt(0.05, 1.1, s);
   if (gallop) canvas.drawOval(Rect.fromCenter(c, 1.8 * s, 0.22 * s), fillPaint(withAlpha(BLACK, 0.22), 6));
   else canvas.drawOval(Rect.fromCenter(c, 2.4 * s, 0.32 * s), fillPaint(withAlpha(BLACK, 0.32), 6));
 }
 
-export function _paintFrostHalo(canvas: Canvas, s: number, t: number): void {
+function _paintFrostHalo(canvas: Canvas, s: number, t: number): void {
   const p = 0.5 * Math.sin(1.8 * t) + 0.5;
   const R = 1.7 * s * (0.95 + 0.05 * p);
   const halo = new RadialGradient(
@@ -93,7 +93,7 @@ export function _paintFrostHalo(canvas: Canvas, s: number, t: number): void {
   canvas.drawCircle(Offset.zero, R, shaderPaint(halo));
 }
 
-export function _paintFrostParticles(canvas: Canvas, s: number, t: number): void {
+function _paintFrostParticles(canvas: Canvas, s: number, t: number): void {
   for (let i = 0; i < 5; i++) {
     const phase = mod(t + 0.55 * i, 2.6) / 2.6;
     const fade = clamp01(Math.sin(Math.PI * phase));
