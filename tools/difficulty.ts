@@ -6,7 +6,9 @@
 //   6 px of the phone's screen off (least progress, the driver's steps); a press that comes while the
 //   last dash still cools down is pressed again, as a person would, for up to half a second;
 // - late: for the boss levels that a cautious player fights as it goes (tools/boss_fight/levels/),
-//   the attempts that player needs to win when every dash lands 12 frames (200 ms) after it chose it.
+//   the attempts that player needs to win when its hand is 12 frames (200 ms) late: the finger goes
+//   down that long after the moment it would act, and lifts that long after (the world slowed by the
+//   hold), so every dash starts from a choice made before it.
 import { readdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';

@@ -20,12 +20,16 @@ import {
 
 /** How far one dash carries the player at most. */
 const REACH = 150;
+/** How fast the world runs while the finger holds. */
+const HOLD_TIME_SCALE = 0.18;
 
 /** What a tactic sees when it chooses: the loop, and a little randomness that varies attempts. */
 export interface FightView {
   readonly loop: GameLoop;
   /** 0 in the plain attempt; a draw in [0, 1) in the varied ones. */
   whim(): number;
+  /** Steps of the world between the choice and the dash's start (a late hand's hold). */
+  readonly leadInSteps: number;
 }
 
 /** One boss kind's fight: its arena, how the player fights it, and what counts as beating it. */
@@ -116,7 +120,11 @@ export function playFight(
   tactic: BossTactic,
   attempt: number,
   mode: FightMode = 'skipping',
-  /** Steps between seeing and acting: each dash lands this many steps after the tactic chose it. */
+  /**
+   * A late hand's reaction, in steps of real time: the finger goes down this long after the moment
+   * the tactic would act, aimed at what the tactic chooses then, and lifts as long again later, so
+   * the aim is that old when the dash starts (in time slowed by the hold).
+   */
   lateSteps = 0,
 ): FightResult {
   const level = tactic.arena();
@@ -124,38 +132,33 @@ export function playFight(
   const driver = new LevelDriver(level, [], fightOptions({ ...tactic.recordedWith, steps: [] }, mode));
   const { loop, state } = driver;
   const draws = attempt === 0 ? null : new SeededRandom(attempt);
-  const view: FightView = { loop, whim: () => draws?.nextDouble() ?? 0 };
+  const view: FightView = {
+    loop,
+    whim: () => draws?.nextDouble() ?? 0,
+    leadInSteps: Math.round(lateSteps * HOLD_TIME_SCALE),
+  };
   const steps: RecordedStep[] = [];
   const maxSteps = Math.ceil(tactic.seconds / driver.stepSeconds);
-  let late: { readonly due: number; readonly target: Offset } | null = null;
-  const press = (target: Offset, clock: number): void => {
-    // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
-    const at = Math.floor(clock * 1e4) / 1e4;
-    const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
-    steps.push({ at, dash });
-    driver.apply({ at, action: 'press', x: dash[0], y: dash[1] });
-    driver.apply({ at, action: 'release' });
+  const hand = new LateHand(lateSteps);
+  const at = (): number => Math.floor((readScenes ? driver.touchClock : driver.clock) * 1e4) / 1e4;
+  const ready = (): boolean =>
+    at() >= 0.2 && free(loop) && loop._activeCutscene === null && driver.takesPress;
+  /** Where to press now, or null when the tactic would stay. */
+  const aim = (): Offset | null => {
+    const chosen = held(loop) ? state.playerPosition : tactic.choose(view);
+    const target = chosen === null ? null : pressable(loop, chosen);
+    if (target === null) return null;
+    return held(loop) || target.minus(state.playerPosition).distance >= 8 ? target : null;
   };
+  const press = (target: Offset): void => {
+    // Cut to 4 decimals, never up: the driver applies a touch on the first step at or after it.
+    const dash: [number, number] = [Math.round(target.x), Math.round(target.y)];
+    steps.push({ at: at(), dash });
+    driver.apply({ at: at(), action: 'press', x: dash[0], y: dash[1] });
+  };
+  const release = (): void => driver.apply({ at: at(), action: 'release' });
   while (driver.steps < maxSteps) {
-    const clock = readScenes ? driver.touchClock : driver.clock;
-    if (late !== null && driver.steps >= late.due) {
-      // A late hand presses where it meant to, whatever has moved since.
-      if (free(loop) && driver.takesPress) press(pressable(loop, late.target), clock);
-      late = null;
-    } else if (
-      late === null &&
-      clock >= 0.2 &&
-      free(loop) &&
-      loop._activeCutscene === null &&
-      driver.takesPress
-    ) {
-      const chosen = held(loop) ? state.playerPosition : tactic.choose(view);
-      const target = chosen === null ? null : pressable(loop, chosen);
-      if (target !== null && (held(loop) || target.minus(state.playerPosition).distance >= 8)) {
-        if (lateSteps > 0) late = { due: driver.steps + lateSteps, target };
-        else press(target, clock);
-      }
-    }
+    hand.act(driver.steps, { ready, aim, press, release, held: () => held(loop) });
     const result = driver.step();
     if (result.outcomeChanged) {
       return {
@@ -168,6 +171,66 @@ export function playFight(
     }
   }
   return { outcome: 'timeout', beaten: tactic.beaten(loop), clock: driver.clock, message: null, steps };
+}
+
+interface HandSenses {
+  ready(): boolean;
+  aim(): Offset | null;
+  press(target: Offset): void;
+  release(): void;
+  held(): boolean;
+}
+
+/**
+ * The finger of a fight: with no reaction time it taps the moment the tactic chooses; a late one
+ * notices, reacts, holds (the world slows) and lifts, each after its reaction time.
+ */
+class LateHand {
+  private phase: 'idle' | 'reacting' | 'holding' = 'idle';
+  private due = 0;
+
+  constructor(private readonly reaction: number) {}
+
+  act(step: number, senses: HandSenses): void {
+    if (this.phase === 'holding') {
+      if (step < this.due) return;
+      senses.release();
+      this.phase = 'idle';
+      return;
+    }
+    if (!senses.ready()) {
+      // Whatever the hand meant to do is moot once the player cannot act.
+      if (this.phase === 'reacting' && step >= this.due) this.phase = 'idle';
+      return;
+    }
+    if (this.phase === 'idle') {
+      const target = senses.aim();
+      if (target === null) return;
+      if (this.reaction === 0) {
+        senses.press(target);
+        senses.release();
+        return;
+      }
+      this.phase = 'reacting';
+      this.due = step + this.reaction;
+      return;
+    }
+    if (step < this.due) return;
+    const target = senses.aim();
+    if (target === null) {
+      this.phase = 'idle';
+      return;
+    }
+    senses.press(target);
+    // A tap on a held player frees him; it is not a hold.
+    if (senses.held()) {
+      senses.release();
+      this.phase = 'idle';
+      return;
+    }
+    this.phase = 'holding';
+    this.due = step + this.reaction;
+  }
 }
 
 /** The first attempt from `first` on (after the plain one) that beats the boss and wins; null if none. */

@@ -129,12 +129,14 @@ export interface DashJudge {
  * The dash whose path spares the player and whose end lies nearest `goal` (plus its penalty):
  * the one aimed at the goal, or one of a ring of others; null to stay, when staying is safe, free
  * of penalty and no dash does better. `whim` varies the choice a little from one attempt to the next.
+ * A hand that holds before it dashes stands `leadInSteps` steps first; the paths judged include them.
  */
 export function plannedDash(
   loop: GameLoop,
   goal: Offset,
   judge: DashJudge,
   whim: () => number,
+  leadInSteps = 0,
 ): Offset | null {
   const here = loop.state.playerPosition;
   const penalty = (p: Offset) => judge.penalty?.(p) ?? 0;
@@ -142,6 +144,7 @@ export function plannedDash(
   const staySafe = !judge.kills([here]) && penalty(here) === 0;
   const stayCost = here.minus(goal).distance;
   if (staySafe && stayCost < 8) return null;
+  const leadIn: Offset[] = Array.from({ length: leadInSteps }, () => here);
   const aims = [aimFor(loop, here, goal)];
   for (let a = 0; a < 24; a++) {
     for (const len of [MIN_AIM + 2, 35, 60, 100, AIM_CAP])
@@ -151,7 +154,7 @@ export function plannedDash(
   let bestCost = staySafe ? stayCost : Infinity;
   for (const aim of aims) {
     if (aim.distance < MIN_AIM + 1) continue;
-    const path = dashPath(loop, here, aim);
+    const path = [...leadIn, ...dashPath(loop, here, aim)];
     if (judge.kills(path)) continue;
     const end = path[path.length - 1];
     const cost = end.minus(goal).distance + penalty(end) + 30 * whim();

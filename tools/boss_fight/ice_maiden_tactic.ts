@@ -125,7 +125,7 @@ export const iceMaiden: BossTactic = {
   seconds: 400,
   arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
   beaten: (loop) => loop.state.bossFinaleCutsceneFired && (loop.state.iceMaidenStates.get(0)?.phase ?? 0) > 4,
-  choose: ({ loop, whim }) => {
+  choose: ({ loop, whim, leadInSteps }) => {
     const st = loop.state.iceMaidenStates.get(0);
     if (st === undefined) return null;
     const here = loop.state.playerPosition;
@@ -134,6 +134,7 @@ export const iceMaiden: BossTactic = {
       goalOf(loop, st),
       { kills: (path) => pathKills(loop, st, here, path), penalty: (end) => (iceLater(st, end) ? 150 : 0) },
       whim,
+      leadInSteps,
     );
   },
 };

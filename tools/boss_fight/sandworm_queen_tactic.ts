@@ -181,7 +181,7 @@ export const sandwormQueen: BossTactic = {
       },
     }),
   beaten: (loop) => loop.state.fledSandwormQueens.has(0),
-  choose: ({ loop, whim }) => {
+  choose: ({ loop, whim, leadInSteps }) => {
     const q = queenOf(loop);
     if (q === undefined) return null;
     if (floorCache?.loop !== loop) floorCache = { loop, points: floorPoints(loop) };
@@ -195,6 +195,7 @@ export const sandwormQueen: BossTactic = {
           goal === end ? 0 : Math.max(0, waitingCost(loop, q, end) - waitingCost(loop, q, goal)),
       },
       whim,
+      leadInSteps,
     );
   },
 };

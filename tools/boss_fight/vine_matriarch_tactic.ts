@@ -143,7 +143,7 @@ function goalOf(loop: GameLoop, pit: MatriarchPit): Offset {
 
 /** The cautious player's next dash in `pit`: null while she is not out (dormant or gone). */
 export function matriarchPitDash(pit: MatriarchPit): BossTactic['choose'] {
-  return ({ loop, whim }) =>
+  return ({ loop, whim, leadInSteps }) =>
     matriarchAt(loop) === null
       ? null
       : plannedDash(
@@ -154,6 +154,7 @@ export function matriarchPitDash(pit: MatriarchPit): BossTactic['choose'] {
             penalty: (end) => rollEndPenalty(loop, pit, end),
           },
           whim,
+          leadInSteps,
         );
 }
 
