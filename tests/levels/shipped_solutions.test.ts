@@ -39,4 +39,11 @@ describe.each(chapters)('chapter %i solutions', (chapter) => {
     );
     expect(outcomes).toEqual(expected);
   });
+
+  test.runIf(cases.length > 0).each(cases)('level %i is not won by standing still', async (n, level) => {
+    const shipped = (await loadShippedChapter(chapter))[n - 1];
+    for (const { solution } of solutionVariants(level, shipped)) {
+      expect(driveLevel(shipped, [], solution.options).outcome).not.toBe('won');
+    }
+  });
 });
