@@ -41,7 +41,7 @@ const SCREENS: { name: string; testId: string; open: string[]; save?: typeof STO
 
 /**
  * Runs in the page: every visible element holding text of its own (titles, labels, buttons, chips)
- * that is cut off with an ellipsis, shrunk too far to fit, reaches outside the screen or a box that clips it, or breaks a
+ * that is cut off (an ellipsis, or lines past its clamp), shrunk too far to fit, reaches outside the screen or a box that clips it, or breaks a
  * line inside a word of a spaced script.
  */
 function textFaults(): string[] {
@@ -65,6 +65,11 @@ function textFaults(): string[] {
     const label = `"${text.trim().slice(0, 40)}"`;
     if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
       faults.push(`${label} is cut off with an ellipsis`);
+      continue;
+    }
+    const clamp = style.getPropertyValue('-webkit-line-clamp');
+    if (clamp !== '' && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+      faults.push(`${label} is cut off after ${clamp} lines`);
       continue;
     }
     // A fitted line may shrink a little, not so far that it no longer reads at its size.

@@ -16,7 +16,7 @@ export const AppLocalizationsEn: MessageTable = {
 
   chapterSelectTitle: 'Select Chapter',
   chapter1Title: "The Clock Won't Stop",
-  chapter1Subtitle: 'The pocket watch burned awake at zero — and Master was gone.',
+  chapter1Subtitle: 'At zero the watch burned awake — Master was gone.',
   chapter2Title: 'The Vine Shrine',
   chapter2Subtitle: 'Deep in the rainforest, a relic guarded by vines.',
   chapter3Title: 'Voice Beneath the Ice',

@@ -17,7 +17,7 @@ export const AppLocalizationsFr: MessageTable = {
 
   chapterSelectTitle: 'Chapitres',
   chapter1Title: "L'horloge ne s'arrête pas",
-  chapter1Subtitle: 'À zéro heure, la montre brûla. Maître avait disparu.',
+  chapter1Subtitle: 'À zéro, la montre brûla. Maître avait disparu.',
   chapter2Title: 'Le sanctuaire des lianes',
   chapter2Subtitle: 'Dans la jungle, une relique gardée par les lianes.',
   chapter3Title: 'Une voix sous la glace',

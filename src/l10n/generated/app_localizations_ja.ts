@@ -13,7 +13,7 @@ export const AppLocalizationsJa: MessageTable = {
 
   chapterSelectTitle: 'チャプター選択',
   chapter1Title: '止まらない時計',
-  chapter1Subtitle: '零時、懐中時計が灼けるように目覚めた——そして師匠は消えていた。',
+  chapter1Subtitle: '零時、懐中時計が灼けて目覚めた——師匠は消えていた。',
   chapter2Title: '蔓の祠',
   chapter2Subtitle: '熱帯雨林の奥深く、蔓に守られた遺物。',
   chapter3Title: '氷の下の声',

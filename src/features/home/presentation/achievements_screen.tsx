@@ -185,7 +185,8 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               fontWeight: 400,
               color: pick(TEXT_COLORS.description),
               display: '-webkit-box',
-              WebkitLineClamp: 2,
+              // The card grows with its text: a narrow phone needs more lines in the longer languages.
+              WebkitLineClamp: 4,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
             }}

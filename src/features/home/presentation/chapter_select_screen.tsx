@@ -213,8 +213,9 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
             {chapterTitle(l10n, meta)}
           </ScaleDownText>
           <div style={{ height: 3 }} />
+          {/* A narrow phone needs a third line for the longer languages' blurbs. */}
           <div
-            className="qm-clamp2"
+            className="qm-clamp3"
             style={{
               color: css(available ? 0xffc8b58e : 0xff6e5a3a),
               fontSize: 11.5,
