@@ -19,11 +19,11 @@ const ALL_KEYS = [
 ];
 
 describe('the shipped soundtrack', () => {
-  test('every track file is there, 16 MB in all at most', () => {
+  test('every track file is there, 40 MB in all at most', () => {
     const missing = ALL_KEYS.filter((k) => !existsSync(trackFile(k)));
     expect(missing).toEqual([]);
     const total = ALL_KEYS.reduce((s, k) => s + statSync(trackFile(k)).size, 0);
-    expect(total).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(total).toBeLessThanOrEqual(40 * 1024 * 1024);
   });
 
   test('every level of every shipped chapter has a track that decodes to a loop of 45–120 s', async () => {

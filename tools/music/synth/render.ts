@@ -6,9 +6,9 @@ import { limit, pingPong, reverb } from './effects';
 import { loudness } from './loudness';
 import { renderVoice } from './voices';
 
-export const SAMPLE_RATE = 24000;
-/** Loop lengths are whole multiples of this many samples, so they stay whole at 44.1 and 48 kHz. */
-const LOOP_GRID = 480;
+export const SAMPLE_RATE = 44100;
+/** Loop lengths are whole multiples of 20 ms, so they stay whole samples at 44.1 and 48 kHz. */
+const LOOP_GRID_SECONDS = 0.02;
 export const TARGET_LUFS = -16;
 /** Sample ceiling of the master, under full scale so the encoded track does not clip. */
 export const CEILING = 0.84;
@@ -22,7 +22,8 @@ export interface RenderedLoop {
 /** The loop's length in samples: the score's bars, rounded to the loop grid. */
 export function loopSamples(score: Score, sr = SAMPLE_RATE): number {
   const seconds = (score.bars * score.beatsPerBar * 60) / score.tempo;
-  return Math.max(LOOP_GRID, Math.round((seconds * sr) / LOOP_GRID) * LOOP_GRID);
+  const grid = Math.round(sr * LOOP_GRID_SECONDS);
+  return Math.max(grid, Math.round((seconds * sr) / grid) * grid);
 }
 
 /** Adds `src` into `dst` starting at `at`, wrapping round the loop. */
