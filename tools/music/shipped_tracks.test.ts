@@ -1,11 +1,13 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { BgmManager } from '../../src/features/audio/bgm_manager';
-import { readLoopTag } from '../../src/platform/music_loop_tag';
+import { readLoopTag, type MusicLoop } from '../../src/platform/music_loop_tag';
 import { loadShippedChapter, shippedChapterNumbers } from '../level_check/shipped_levels';
 import { REPO_ROOT } from '../load_painters';
 import { decodeMp3 } from './decode';
+import { ffmpegLoopR128, type R128 } from './ffmpeg';
+import { energyAbove } from './synth/fft';
 import { loudness, peak } from './synth/loudness';
 import { TARGET_LUFS } from './synth/render';
 
@@ -17,6 +19,20 @@ const ALL_KEYS = [
   BgmManager._trackKey(51, 1),
   BgmManager._trackKey(52, 1),
 ];
+
+const loopOf = (key: string): MusicLoop => readLoopTag(new Uint8Array(readFileSync(trackFile(key))))!;
+
+/** Track keys of the shipped levels where a boss is fought. */
+async function bossTrackKeys(): Promise<string[]> {
+  const keys = new Set<string>();
+  for (const chapter of shippedChapterNumbers()) {
+    const levels = await loadShippedChapter(chapter);
+    levels.forEach((level, i) => {
+      if (level.bosses.length > 0) keys.add(BgmManager._trackKey(chapter, i + 1));
+    });
+  }
+  return [...keys];
+}
 
 describe('the shipped soundtrack', () => {
   test('every track file is there, 40 MB in all at most', () => {
@@ -45,7 +61,7 @@ describe('the shipped soundtrack', () => {
     }
   });
 
-  test('every track sits within 1 LU of the loudness target and does not clip', async () => {
+  test('every track sits within 1 LU of the loudness target, does not clip and keeps its top octave', async () => {
     const off: string[] = [];
     for (const key of ALL_KEYS) {
       const file = new Uint8Array(readFileSync(trackFile(key)));
@@ -55,7 +71,47 @@ describe('the shipped soundtrack', () => {
       const lufs = loudness(window, sampleRate);
       if (Math.abs(lufs - TARGET_LUFS) > 1 || peak(channels) >= 1)
         off.push(`${key}: ${lufs.toFixed(1)} LUFS, peak ${peak(channels).toFixed(2)}`);
+      // Every sound world has some shimmer up there (tines, bells, breath, hats, shakers, the
+      // strings' edges): about -28 to -55 dB of the whole, where a file cut off at 7 kHz, as the
+      // 40 kbit/s ones were, keeps about -105 dB.
+      const high = energyAbove(window[0], sampleRate, 10000);
+      if (!(high >= 1e-6)) off.push(`${key}: ${(10 * Math.log10(high)).toFixed(0)} dB above 10 kHz`);
     }
     expect(off).toEqual([]);
+  });
+
+  describe("measured two laps at a time by ffmpeg's EBU R128 meter", () => {
+    const measured = new Map<string, R128>();
+    beforeAll(async () => {
+      const queue = [...ALL_KEYS];
+      const worker = async (): Promise<void> => {
+        for (let key = queue.shift(); key; key = queue.shift())
+          measured.set(key, await ffmpegLoopR128(trackFile(key), loopOf(key), 2));
+      };
+      await Promise.all(Array.from({ length: 6 }, worker));
+    });
+
+    test('every track is within 1 LU of the target', () => {
+      const off = ALL_KEYS.filter((k) => Math.abs(measured.get(k)!.integrated - TARGET_LUFS) > 1);
+      expect(off.map((k) => `${k}: ${measured.get(k)!.integrated} LUFS`)).toEqual([]);
+    });
+
+    test('no lap drops out: no 3 s of either lap, seams included, sits more than 6 LU under the track', () => {
+      const off: string[] = [];
+      for (const key of ALL_KEYS) {
+        const { integrated, shortTerm } = measured.get(key)!;
+        // The meter's first 3 s are a window still filling.
+        const lowest = Math.min(...shortTerm.slice(30));
+        if (lowest < integrated - 6) off.push(`${key}: ${lowest} LUFS against ${integrated}`);
+      }
+      expect(off).toEqual([]);
+    });
+
+    test('every boss fight builds and releases: a loudness range of 4 LU or more', async () => {
+      const bosses = await bossTrackKeys();
+      expect(bosses.length).toBeGreaterThanOrEqual(10);
+      const flat = bosses.filter((k) => measured.get(k)!.range < 4);
+      expect(flat.map((k) => `${k}: ${measured.get(k)!.range} LU`)).toEqual([]);
+    });
   });
 });

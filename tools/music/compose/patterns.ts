@@ -244,3 +244,11 @@ export function inBars(bars: number[], pattern: Pattern): Pattern {
 export function louder(factor: number, pattern: Pattern): Pattern {
   return (ctx) => pattern(ctx).map((n) => ({ ...n, velocity: n.velocity * factor }));
 }
+
+/** A pattern entering `beats` later, as a canon's second voice; what would pass the section's end is dropped. */
+export function delayed(beats: number, pattern: Pattern): Pattern {
+  return (ctx) =>
+    pattern(ctx)
+      .map((n) => ({ ...n, beat: n.beat + beats }))
+      .filter((n) => n.beat < sectionBeats(ctx) - 1e-9);
+}

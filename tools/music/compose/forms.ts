@@ -1,0 +1,84 @@
+// The song form of a level's track: a tune stated, a contrasting strain, and the tune again at
+// its fullest. The accompaniment plays from the first bar, so no lap of the loop starts thin.
+import type { Instrument, Mix } from '../score';
+import type { Section, TrackScore } from './arrange';
+import { louder, melody, type Pattern } from './patterns';
+import type { Key } from './theory';
+
+type Parts = Record<string, Pattern | Pattern[]>;
+
+export interface LevelTune {
+  track: string;
+  title: string;
+  tempo: number;
+  beatsPerBar: number;
+  key: Key;
+  seed: number;
+  palette: Record<string, Instrument>;
+  mix?: Partial<Mix>;
+  /** The voice of the tune and the voice of its contrasting strain. */
+  lead: string;
+  answer: string;
+  /** The tune (A) and the strain (B), in melody text, each filling its section once or more. */
+  a: string;
+  b: string;
+  /** Beats per melody token (an eighth unless told), in the tune and in the strain. */
+  step?: number;
+  answerStep?: number;
+  bars: { a: number; b: number };
+  chords: { a: string; b: string };
+  /** The accompaniment of each section: the tune's, the strain's, and the tune's return. */
+  bed: { a: Parts; b: Parts; peak: Parts };
+  /** A line over the returning tune: another voice and what it plays. */
+  descant?: { voice: string; pattern: Pattern };
+  /** Octaves of the tune and of the strain. */
+  octave?: number;
+  answerOctave?: number;
+  /** A section of its own between the strain and the return. */
+  bridge?: Section;
+  /** Scale steps the return moves the key by. */
+  lift?: number;
+}
+
+export function levelTune(t: LevelTune): TrackScore {
+  const step = t.step ?? 0.5;
+  const tune = (text: string, velocity: number): Pattern =>
+    melody(text, { step, octave: t.octave ?? 1, velocity });
+  const sections: Section[] = [
+    { bars: t.bars.a, chords: t.chords.a, parts: { ...t.bed.a, [t.lead]: tune(t.a, 0.8) } },
+    {
+      bars: t.bars.b,
+      chords: t.chords.b,
+      parts: {
+        ...t.bed.b,
+        [t.answer]: melody(t.b, {
+          step: t.answerStep ?? step,
+          octave: t.answerOctave ?? t.octave ?? 1,
+          velocity: 0.8,
+        }),
+      },
+    },
+    ...(t.bridge ? [t.bridge] : []),
+    {
+      bars: t.bars.a,
+      chords: t.chords.a,
+      shift: t.lift,
+      parts: {
+        ...t.bed.peak,
+        [t.lead]: tune(t.a, 0.9),
+        ...(t.descant ? { [t.descant.voice]: louder(0.8, t.descant.pattern) } : {}),
+      },
+    },
+  ];
+  return {
+    track: t.track,
+    title: t.title,
+    tempo: t.tempo,
+    beatsPerBar: t.beatsPerBar,
+    key: t.key,
+    seed: t.seed,
+    palette: t.palette,
+    mix: t.mix,
+    sections,
+  };
+}
