@@ -254,6 +254,18 @@ const keepersTablets = levelTune({
   b: "1 3 5 3 1 3 5 3 | 2 4 6 4 2 4 6 4 | 7, 2 4 2 7, 2 4 2 | 1 3 5 3 1 . . . | 1 3 5 3 1 3 5 3 | 4 6 1' 6 4 6 1' 6 | 2 4 6 4 7, 2 4 2 | 1 . . . . . . .",
   bars: { a: 8, b: 8 },
   chords: { a: '1 2 4 1 7 2 1 1', b: '1 2 7 1 1 4 2,7 1' },
+  // The tablets read, before the run: a ney over a held breath of drums.
+  bridge: {
+    bars: 8,
+    chords: '1 4 1 2',
+    parts: {
+      ney: melody('1 . . . 2 . . . | 3 . . . 4 . . . | 5 . . . . . . . | 4 . 3 . 2 . . .', { octave: 1 }),
+      santur: arp('0 1 2 1', { step: 0.25, velocity: 0.3 }),
+      taiko: drums('X . . . . . . . . . . . x . x .', { velocity: 0.8 }),
+      drone: drone([0, 4]),
+      bass: bass('r . . . r . . .'),
+    },
+  },
   bed: {
     a: {
       taiko: drums('X . . x X . x .'),
