@@ -1,5 +1,5 @@
 // Chapter 3, the ice castle: glass bells, crystal, glassy pads, slow strings and the daughter's
-// music box. The Frost Marshal marches on horns (6) and comes back in canon, a step higher (9); the
+// music box. The Frost Marshal marches on a bugle (6) and comes back in canon, a step higher (9); the
 // Ice Maiden (10) waltzes on a solo violin and remembers the music box.
 import type { TrackScore } from '../compose/arrange';
 import { levelTune } from '../compose/forms';
@@ -22,6 +22,7 @@ const palette = {
   violin: ins(voices.violin, 0.32, 0.1, 0.45),
   ostinato: ins(voices.stringsShort, 0.35, 0.2, 0.3, { humanize: 0.2 }),
   horn: ins(voices.horn, 0.45, -0.15, 0.35),
+  bugle: ins(voices.bugle, 0.34, -0.1, 0.35),
   timpani: ins(voices.taiko, 0.75, 0, 0.3, { humanize: 0.2 }),
   snare: ins(voices.snare, 0.32, 0.15, 0.25, { humanize: 0.3 }),
   hat: ins(voices.hat, 0.16, 0.4, 0.1, { humanize: 0.2 }),
@@ -289,7 +290,7 @@ const birthday = levelTune({
   descant: { voice: 'bell', pattern: arp('3 - - - - - - -', { octave: 1, velocity: 0.4 }) },
 });
 
-// The Frost Marshal: a horn march in long-short steps, the snare never resting.
+// The Frost Marshal: a bugle march in long-short steps, the snare never resting.
 const MARSHAL =
   '1 . . 1 5 . . . | 4 . . 3 2 . 1 . | 7, . . 7, 4 . . . | 3 . . 2 1 . . . | 1 . . 1 6 . . . | 5 . . 4 3 . 2 . | 4 . . 3 2 . 7, . | 1 . . . . . . .';
 const MARSHAL_CHORDS = '1 4 57 1 6 1 57 1';
@@ -317,7 +318,7 @@ const deadGarden: TrackScore = {
         snare: drums('x . o o x . o o x . o o x o x o', { velocity: 0.5 }),
         timpani: drums('x . . . . . . .', { velocity: 0.6 }),
         pad: hold({ velocity: 0.45 }),
-        horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
+        bugle: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
       },
     },
     {
@@ -325,7 +326,7 @@ const deadGarden: TrackScore = {
       chords: MARSHAL_CHORDS,
       parts: {
         ...march,
-        horn: melody(MARSHAL),
+        bugle: melody(MARSHAL),
         ostinato: arp('0 0 2 0', { octave: -1, velocity: 0.5 }),
         bass: bass('r . f . r . f .'),
       },
@@ -350,7 +351,8 @@ const deadGarden: TrackScore = {
       chords: MARSHAL_CHORDS,
       parts: {
         ...march,
-        horn: melody(MARSHAL),
+        bugle: melody(MARSHAL),
+        horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
         strings: melody(MARSHAL, { octave: 1, velocity: 0.6 }),
         ostinato: arp('0 0 2 0', { octave: -1, velocity: 0.5 }),
         bass: bass('r . f . r . f .'),
@@ -377,16 +379,16 @@ const lastWatch: TrackScore = {
         timpani: drums('X . . . . . . . X . . . . . x .'),
         snare: drums('x . . . x . x .', { velocity: 0.5 }),
         drone: drone([0, 4], { octave: -1, velocity: 0.45 }),
-        horn: melody(MARSHAL, { step: 1, octave: -1, velocity: 0.6 }),
+        bugle: melody(MARSHAL, { step: 1, octave: -1, velocity: 0.6 }),
       },
     },
     {
-      // He will not step aside: the march in canon, strings a half bar behind the horns.
+      // He will not step aside: the march in canon, strings a half bar behind the bugle.
       bars: 8,
       chords: MARSHAL_CHORDS,
       parts: {
         ...march,
-        horn: melody(MARSHAL),
+        bugle: melody(MARSHAL),
         strings: delayed(2, melody(MARSHAL, { octave: 1, velocity: 0.7 })),
         bass: bass('r . r . r . f .'),
       },
@@ -412,7 +414,8 @@ const lastWatch: TrackScore = {
       parts: {
         ...march,
         timpani: drums('X . x . X . x x'),
-        horn: melody(MARSHAL, { velocity: 0.95 }),
+        bugle: melody(MARSHAL, { velocity: 0.95 }),
+        horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
         strings: delayed(2, melody(MARSHAL, { octave: 1, velocity: 0.75 })),
         ostinato: arp('0 1 2 1', { step: 0.25, octave: -1, velocity: 0.45 }),
         bass: bass('r . r . r . f .'),

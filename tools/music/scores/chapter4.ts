@@ -23,7 +23,7 @@ const palette = {
   // The fights.
   mizmar: ins(voices.mizmar, 0.26, 0.1, 0.35),
   bassoon: ins(voices.bassoon, 0.42, 0, 0.3),
-  choir: ins(voices.choir, 0.34, 0, 0.55),
+  chant: ins(voices.chant, 0.34, 0, 0.5),
   taiko: ins(voices.taiko, 0.8, 0, 0.3, { humanize: 0.2 }),
   horn: ins(voices.brass, 0.36, 0.15, 0.35),
   strings: ins(voices.strings, 0.3, -0.15, 0.45),
@@ -471,7 +471,7 @@ const sandwormQueen: TrackScore = {
   ],
 };
 
-// The Sand Prophet: a chant that circles its fifth, the choir over santur and storm.
+// The Sand Prophet: a chant that circles its fifth, men's voices over santur and storm.
 const PROPHET =
   '5 . . . 4 3 2 . | 3 . . . 2 . 1 . | 2 . . . 3 4 5 . | 4 . . . . . . . | 5 . . . 6 5 4 . | 3 . . . 4 . 3 . | 2 . . . 1 . 7, . | 1 . . . . . . .';
 const PROPHET_CHORDS = '1 1 2 4 4 1 7 1';
@@ -505,7 +505,7 @@ const sandProphet: TrackScore = {
     {
       bars: 8,
       chords: PROPHET_CHORDS,
-      parts: { ...storm, choir: melody(PROPHET), bass: bass('r . . r . . r .'), drone: drone([0, 4]) },
+      parts: { ...storm, chant: melody(PROPHET), bass: bass('r . . r . . r .'), drone: drone([0, 4]) },
     },
     {
       // "Whose are you?": the game's theme, in the desert's mode, on the horns.
@@ -524,9 +524,9 @@ const sandProphet: TrackScore = {
       parts: {
         ...storm,
         taiko: drums('X . . x . . X . X . . x . x X .'),
-        choir: melody(PROPHET, { octave: 1 }),
+        chant: melody(PROPHET),
         horn: melody(PROPHET, { velocity: 0.7 }),
-        ney: hold({ octave: 1, velocity: 0.3 }),
+        ney: melody(PROPHET, { octave: 1, velocity: 0.55 }),
         bass: bass('r . r r . r r .'),
       },
     },
