@@ -1,21 +1,11 @@
 // The song form of a level's track: a tune stated, a contrasting strain, and the tune again at
 // its fullest. The accompaniment plays from the first bar, so no lap of the loop starts thin.
-import type { Instrument, Mix } from '../score';
 import type { Section, TrackScore } from './arrange';
 import { louder, melody, type Pattern } from './patterns';
-import type { Key } from './theory';
 
 type Parts = Record<string, Pattern | Pattern[]>;
 
-export interface LevelTune {
-  track: string;
-  title: string;
-  tempo: number;
-  beatsPerBar: number;
-  key: Key;
-  seed: number;
-  palette: Record<string, Instrument>;
-  mix?: Partial<Mix>;
+export interface LevelTune extends Omit<TrackScore, 'sections'> {
   /** The voice of the tune and the voice of its contrasting strain. */
   lead: string;
   answer: string;
@@ -25,7 +15,8 @@ export interface LevelTune {
   /** Beats per melody token (an eighth unless told), in the tune and in the strain. */
   step?: number;
   answerStep?: number;
-  bars: { a: number; b: number };
+  /** Bars of the tune and of the strain: eight each unless told. */
+  bars?: { a: number; b: number };
   chords: { a: string; b: string };
   /** The accompaniment of each section: the tune's, the strain's, and the tune's return. */
   bed: { a: Parts; b: Parts; peak: Parts };
@@ -36,18 +27,17 @@ export interface LevelTune {
   answerOctave?: number;
   /** A section of its own between the strain and the return. */
   bridge?: Section;
-  /** Scale steps the return moves the key by. */
-  lift?: number;
 }
 
 export function levelTune(t: LevelTune): TrackScore {
   const step = t.step ?? 0.5;
+  const bars = t.bars ?? { a: 8, b: 8 };
   const tune = (text: string, velocity: number): Pattern =>
     melody(text, { step, octave: t.octave ?? 1, velocity });
   const sections: Section[] = [
-    { bars: t.bars.a, chords: t.chords.a, parts: { ...t.bed.a, [t.lead]: tune(t.a, 0.8) } },
+    { bars: bars.a, chords: t.chords.a, parts: { ...t.bed.a, [t.lead]: tune(t.a, 0.8) } },
     {
-      bars: t.bars.b,
+      bars: bars.b,
       chords: t.chords.b,
       parts: {
         ...t.bed.b,
@@ -60,9 +50,8 @@ export function levelTune(t: LevelTune): TrackScore {
     },
     ...(t.bridge ? [t.bridge] : []),
     {
-      bars: t.bars.a,
+      bars: bars.a,
       chords: t.chords.a,
-      shift: t.lift,
       parts: {
         ...t.bed.peak,
         [t.lead]: tune(t.a, 0.9),
@@ -70,15 +59,6 @@ export function levelTune(t: LevelTune): TrackScore {
       },
     },
   ];
-  return {
-    track: t.track,
-    title: t.title,
-    tempo: t.tempo,
-    beatsPerBar: t.beatsPerBar,
-    key: t.key,
-    seed: t.seed,
-    palette: t.palette,
-    mix: t.mix,
-    sections,
-  };
+  const { track, title, tempo, beatsPerBar, key, seed, palette, mix } = t;
+  return { track, title, tempo, beatsPerBar, key, seed, palette, mix, sections };
 }

@@ -43,7 +43,6 @@ const wakeUp = levelTune({
   // A bell climbing out of sleep; then the game's theme, remembered.
   a: "1 . 3 . 5 . 1' . | 7 . 5 . 6 . . . | 4 . 6 . 5 . 3 . | 2 . . . 5, . . . | 1 . 3 . 5 . 1' . | 2' . 1' . 7 . 6 . | 5 . 4 . 3 . 2 . | 1 . . . - - - -",
   b: `${MAIN_THEME.question} | ${MAIN_THEME.answer}`,
-  bars: { a: 8, b: 8 },
   chords: { a: '1 3 4 5 1 5 4,5 1', b: '1 5 6 5 1 4 2,5 1' },
   bed: {
     a: {
@@ -81,7 +80,6 @@ const slowHands = levelTune({
   // Time bending: a waltz that leans on its second beat.
   a: '3 . . 2 1 . | 5 . . . 4 . | 3 . 2 . 1 . | 6, . . . . . | 2 . . 3 4 . | 6 . . . 5 . | 4 . 3 . 2 . | 3 . . . . .',
   b: "5 . . 6 5 . | 1' . . . 7 . | 6 . . 5 4 . | 5 . . . . . | 3 . . 4 3 . | 6 . . . 5 . | 4 . 2 . 7, . | 1 . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 5 1 6 2 4 57 1', b: '1 4 2 5 6 4 57 1' },
   bed: {
     a: {
@@ -122,7 +120,6 @@ const lockAndKey = levelTune({
   // A tumbler turning: off-beat pairs that click into place.
   a: "1 . 1 2 - 4 . 3 | - 2 . 1 7, . 1 . | 5 . 5 6 - 1' . 7 | - 6 . 5 4 . 5 . | 1 . 1 2 - 4 . 3 | - 2 . 1 7, . 5, . | 4, . 5, . 7, . 2 . | 1 . . . - - - -",
   b: '3 . . 2 1 . 7, . | 1 . . . 5, . . . | 4 . . 5 6 . 4 . | 5 . . . - - - - | 3 . . 2 1 . 7, . | 1 . . . 6 . . . | 2 . 1 . 7, . 5, . | 1 . . . - - - -',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 7 1 4 1 7 4,5 1', b: '1 4 2 5 1 6 5 1' },
   bed: {
     a: {
@@ -159,7 +156,6 @@ const echo = levelTune({
   // The orrery's tune, and on its return its own echo a bar behind: a canon.
   a: ECHO_TUNE,
   b: "5 . . . 3 . 4 . | 5 . . . 1' . . . | 7 . . . 5 . 6 . | 7 . . . 2' . . . | 1' . . . 7 . 6 . | 5 . . . 4 . 3 . | 4 . . . 2 . 7, . | 1 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 4 7 1 1 4 7 1', b: '3 1 5 7 4 1 7 1' },
   bed: {
     a: {
@@ -198,7 +194,6 @@ const watchers = levelTune({
   // Tiptoeing past the drones: a staccato bassoon, a clarinet that holds its breath.
   a: '1 - 3 - 5 - 4 3 | 2 - 7, - 5, - - - | 1 - 3 - 5 - 6 5 | #4 - 5 - - - - - | 6 - 5 - 4 - 3 2 | 1 - 3 - 2 - 7, - | 1 - 2 - 3 - #4 - | 5 . . . #7, - - -',
   b: "3' . . . 2' . 1' . | 7 . . . 5 . . . | 1' . . . 7 . 6 . | 5 . . . 3 . . . | 4 . . . 5 . 6 . | 7 . . . 1' . 2' . | 3' . . . #7 . . . | 6 . . . - - - -",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 5 6 5 4 1 2 5', b: '6 3 4 1 4 5 1 6' },
   bed: {
     a: {
@@ -238,7 +233,6 @@ const thief = levelTune({
   // Something wants the hour hand: a harpsichord that will not sit still.
   a: '1 5, 1 2 3 2 1 5, 1 5, 1 2 3 4 5 . | 6 5 4 3 2 . 4 . 3 2 1 7, 1 . . . | 3 2 3 4 5 4 5 6 7 . 6 . 5 . 4 . | 3 . 2 . 1 . 7, . 7, . . . - - - -',
   b: "5 . . . . . . . . . . . 4 . . . | 3 . . . . . . . 2 . . . 1 . . . | 6 . . . . . . . . . . . 5 . . . | 4 . . . . . . . 3 . . . 2 . . . | 3 . . . . . . . . . . . 4 . . . | 5 . . . . . . . 6 . . . 7 . . . | 1' . . . . . . . 7 . . . 6 . . . | 5 . . . . . . . . . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 4 6 5', b: '1 6 4 5 6 4 1 5' },
   bed: {
     a: {
@@ -276,7 +270,6 @@ const breach = levelTune({
   // Following the thief's trail: a falling question, asked twice, over a crawling bass.
   a: "5 . . 4 3 . . 2 | 3 . 1 . . . . . | 5 . . 6 7 . . 1' | 7 . 5 . . . . . | 5 . . 4 3 . . 2 | 3 . 1 . 6, . 7, . | 1 . . 2 3 . 2 . | 1 . . . . . . .",
   b: "1' . 7 . 6 . 5 . | 4 . . . 6 . . . | 5 . 4 . 3 . 2 . | 3 . . . 5 . . . | 6 . 5 . 4 . 3 . | 2 . . . 4 . . . | 3 . 2 . 1 . 7, . | 5, . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 6 3 5 1 6 4,5 1', b: '1 4 3 1 6 4 1,5 5' },
   bed: {
     a: {
@@ -318,7 +311,6 @@ const nest = levelTune({
   // Creeping past the sleeping thief: a celesta that hangs on its raised fourth, strings trembling.
   a: "5 . . . . . #4 . | 5 . . . - - - - | 6 . . . 5 . 4 . | 3 . . . - - - - | 5 . . . . . #4 . | 5 . . . 1' . . . | 7 . 6 . 5 . 4 . | #4 . . . - - - -",
   b: '1 . 2 . 3 . 2 . | 1 . . . 7, . . . | 6, . 7, . 1 . 7, . | 6, . . . 5, . . . | 4, . 5, . 6, . 5, . | 4, . . . 3, . . . | 2, . . . 5, . . . | 1 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 4 1 1 1 5 5', b: '1 5 6 4 4 6 5 1' },
   bed: {
     a: {
@@ -360,7 +352,6 @@ const run = levelTune({
   // Up the tower with the spider behind: a horn call in three-three-two, strings flying over.
   a: '1 . . 1 . . 2 . | 3 . . 2 . . 1 . | 5 . . 5 . . 6 . | 5 . . . 3 . . . | 1 . . 1 . . 2 . | 3 . . 5 . . 6 . | 7 . . 6 . . 5 . | 4 . . . 7, . . .',
   b: "3' . . . 2' . . . | 1' . . . 7 . . . | 6 . . . 7 . 1' . | 2' . . . . . . . | 3' . . . 4' . . . | 5' . . . 4' . 3' . | 2' . . . 1' . 7 . | 1' . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 6 3 3 1 6 7 5', b: '6 1 4 5 6 3 5 1' },
   // The stairs: a climbing call over a snare that never lets up.
   bridge: {

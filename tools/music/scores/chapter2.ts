@@ -50,7 +50,6 @@ const canopy = levelTune({
   // A call through the trees, and the marimba's birds answering in threes.
   a: "5 . . 4 5 . 1' . | 7 . 5 . 4 . . . | 3 . . 4 5 . 7 . | 6 . 4 . 5 . . . | 5 . . 4 5 . 1' . | 2' . 1' . 7 . 5 . | 4 . 5 . 3 . 2 . | 1 . . . - - - -",
   b: "1' 7 5 . 1' 7 5 . | 4 . 5 . 7 . . . | 1' 7 5 . 1' 7 5 . | 2' . 1' . 7 . . . | 6 5 4 . 6 5 4 . | 3 . 4 . 5 . . . | 4 . 3 . 2 . 7, . | 1 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 7 3 4 1 7 4,5 1', b: '1 7 1 7 4 3 7 1' },
   bed: {
     a: {
@@ -90,7 +89,6 @@ const catsGaze = levelTune({
   // Padding past the laser cats: a kalimba that pounces on the off-beat.
   a: '1 . 3 . - 5 . 4 | 3 . . . 1 . . . | 7, . 2 . - 4 . 3 | 2 . . . 7, . . . | 1 . 3 . - 5 . 6 | 7 . 6 . 5 . 4 . | 3 . 2 . 7, . 2 . | 1 . . . . . . .',
   b: '5 . . . . . 6 . | 7 . . . 5 . . . | 4 . . . . . 3 . | 2 . . . . . . . | 3 . . . . . 4 . | 5 . . . 7 . . . | 6 . . . 5 . 4 . | 5 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 6 7 5 1 3 5 1', b: '3 3 4 5 6 3 4 5' },
   bed: {
     a: {
@@ -134,7 +132,6 @@ const mural = levelTune({
   // What the walls remember: a slow pan-flute waltz on the lydian fourth.
   a: '5 . . . 4 . | 3 . 5 . . . | 3 . . . 2 . | 1 . . . . . | 6 . . . 5 . | 4 . 5 . 7 . | 6 . . . . . | 5 . . . . .',
   b: "1' . 7 . 6 . | 5 . . . 3 . | 4 . 3 . 2 . | 3 . . . . . | 1' . 7 . 6 . | 7 . . . 2' . | 1' . . . 7 . | 1' . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 2 1 6 7 2 1', b: '6 1 2 1 6 5 1 1' },
   bed: {
     a: {
@@ -173,7 +170,6 @@ const twoSeals = levelTune({
   // Key and plate: each call is answered a step lower, as two doors answer one another.
   a: '1 2 3 . 5 . . . | 5, 6, 7, . 2 . . . | 1 2 3 . 6 . 5 . | 4 . 3 . 2 . . . | 1 2 3 . 5 . . . | 5, 6, 7, . 4 . . . | 3 . 2 . 7, . 5, . | 1 . . . . . . .',
   b: "3 . . . 4 . 5 . | 6 . . . 4 . . . | 5 . . . 3 . 1 . | 2 . . . . . . . | 3 . . . 4 . 5 . | 6 . . . 1' . . . | 7 . 6 . 5 . 4 . | 5 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 5 1 7 1 7 5 1', b: '1 4 1 5 1 4 7 5' },
   bed: {
     a: {
@@ -213,7 +209,6 @@ const fireGallery = levelTune({
   // Flames that leap in twelve-eight: learn their rhythm and slip between them.
   a: '1 . . 3 . 5 4 . 3 2 . . | 1 . . 7, . 1 2 . . . . . | 3 . . 5 . 7 6 . 5 4 . . | 3 . . 2 . 1 2 . . . . . | 1 . . 3 . 5 4 . 3 2 . . | 1 . . 7, . 1 6, . . . . . | 7, . . 1 . 2 3 . 2 1 . 7, | 1 . . . . . . . . . . .',
   b: '5 . . . . . 4 . . 3 . . | 4 . . . . . 3 . . 2 . . | 3 . . . . . 2 . . 1 . . | 7, . . . . . . . . . . . | 6 . . . . . 5 . . 4 . . | 5 . . . . . 4 . . 3 . . | 2 . . . . . 3 . . 4 . . | 5 . . . . . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 7 3 5 1 6 7 1', b: '1 7 6 5 4 1 7 5' },
   bed: {
     a: {
@@ -252,7 +247,6 @@ const quarters = levelTune({
   // Pages left behind: a kalimba reading to itself, a far temple bell.
   a: '1 . 5 . 4 . 3 . | 4 . . . 2 . . . | 7, . 4 . 3 . 2 . | 3 . . . 1 . . . | 1 . 5 . 4 . 3 . | 6 . . . 5 . . . | 4 . 3 . 2 . 7, . | 1 . . . . . . .',
   b: '3 . . . . . 2 . | 1 . . . 7, . . . | 6, . . . 7, . 1 . | 2 . . . . . . . | 3 . . . . . 4 . | 5 . . . 6 . . . | 7 . . . 6 . 5 . | 4 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 7 3 1 1 4 7 1', b: '1 7 4 5 3 1 7 4' },
   bed: {
     a: {
@@ -293,7 +287,6 @@ const altarSeal = levelTune({
   // A door of stone and vows: a rocking six-eight hymn, the choir underneath.
   a: '1 . 2 3 . 4 | 5 . . 4 . 3 | 2 . 3 4 . 2 | 1 . . . . . | 6 . 5 4 . 3 | 4 . . 3 . 2 | 3 . 2 1 . 7, | 1 . . . . .',
   b: "3' . . 2' . 1' | 7 . . . 5 . | 6 . . 5 . 4 | 3 . . . . . | 3' . . 2' . 1' | 7 . . . 2' . | 1' . . 7 . 6 | 7 . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 5 1 6 4 5 1', b: '6 3 4 1 6 7 4 7' },
   bed: {
     a: {

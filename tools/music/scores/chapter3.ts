@@ -46,7 +46,6 @@ const snowbound = levelTune({
   // A frozen wood: a crystal line in wide fifths, strings breathing beneath.
   a: "1 . . . 5 . . . | 4 . 3 . 2 . . . | 3 . . . 7 . . . | 6 . 5 . 4 . . . | 5 . . . 1' . . . | 7 . 6 . 5 . 4 . | 3 . . . 2 . . . | 1 . . . . . . .",
   b: '3 . . . . . . . | 4 . . . 3 . 2 . | 1 . . . . . . . | 2 . . . 7, . . . | 3 . . . . . . . | 4 . . . 5 . 6 . | 5 . . . 4 . 3 . | 2 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 7 3 4 1 6 5 1', b: '6 4 1 5 6 4 3 5' },
   bed: {
     a: {
@@ -82,7 +81,6 @@ const outerYard = levelTune({
   // Footprints in the snow: a harp that walks in dotted steps.
   a: "1 . . 2 3 . 5 . | 4 . . 3 2 . . . | 3 . . 4 5 . 1' . | 7 . . 6 5 . . . | 1 . . 2 3 . 5 . | 6 . . 5 4 . 3 . | 2 . . 3 7, . 2 . | 1 . . . . . . .",
   b: '5 . 6 . 5 . 3 . | 2 . . . 6, . . . | 1 . 2 . 1 . 6, . | 5, . . . . . . . | 5 . 6 . 5 . 3 . | 2 . . . 4 . . . | 3 . 2 . 1 . 7, . | 1 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 2 1 5 1 6 5 1', b: '1 2 6 5 1 2 1,5 1' },
   bed: {
     a: {
@@ -120,7 +118,6 @@ const gatehouse = levelTune({
   // The winch turns, tooth by tooth: a patient rising line over a turning ostinato.
   a: '1 . . . . . 2 . | 3 . . . . . 1 . | 2 . . . . . 3 . | 4 . . . 3 . 2 . | 3 . . . . . 4 . | 5 . . . . . 6 . | 7 . . . 6 . 5 . | #4 . . . 5 . . .',
   b: "5 . 3 . 1 . 3 . | 5 . . . . . . . | 6 . 4 . 2 . 4 . | 6 . . . . . . . | 7 . 5 . 3 . 5 . | 7 . . . 1' . . . | 7 . 6 . 5 . 4 . | 3 . . . 2 . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 7 4 6 3 7 5', b: '1 1 2 2 3 3 7 5' },
   bed: {
     a: {
@@ -159,7 +156,6 @@ const queensWing = levelTune({
   // Frost that listens: wisps of celesta climbing a chord and falling away.
   a: "3 . 5 . 1' . . . | 7 . 5 . 3 . . . | 4 . 6 . 2' . . . | 1' . 6 . 4 . . . | 3 . 5 . 1' . . . | 2' . 1' . 7 . 6 . | 5 . 4 . 3 . 2 . | 3 . . . . . . .",
   b: "1' . . . 7 . . . | 6 . . . 5 . . . | 4 . . . 5 . . . | 6 . . . . . . . | 5 . . . 6 . . . | 7 . . . 1' . . . | 2' . . . 7 . . . | 5 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 3 4 4 1 6 5 1', b: '6 3 4 4 1 3 7 5' },
   bed: {
     a: {
@@ -197,7 +193,6 @@ const frozenThrone = levelTune({
   // A pale figure in the gallery: a stately string tune in long-short steps.
   a: "5 . . 5 1' . . . | 7 . . 6 5 . . . | 4 . . 4 6 . . . | 5 . . 4 3 . . . | 2 . . 2 5 . . . | 4 . . 3 2 . . . | 1 . . 7, 2 . . . | 1 . . . . . . .",
   b: '3 . . . 2 . 1 . | 7, . . . 5, . . . | 6, . . . 7, . 1 . | 2 . . . . . . . | 3 . . . 4 . 5 . | 6 . . . 5 . 4 . | 3 . . . 2 . . . | 5, . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 3 4 1 5 7 5 1', b: '6 3 4 5 1 4 1,5 5' },
   bed: {
     a: {
@@ -235,7 +230,6 @@ const herRoom = levelTune({
   // A bed still made: her music box plays its waltz, and a celesta answers it.
   a: MUSIC_BOX.waltz,
   b: '3 . . . 2 . | 1 . . . 7, . | 6, . . . 1 . | 5, . . . . . | 4 . . . 3 . | 2 . 3 . 4 . | 5 . . . 7, . | 1 . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 5 6 5 1 2 5 1', b: '1 5 6 5 4 2 5 1' },
   bed: {
     a: {

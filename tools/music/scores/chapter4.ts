@@ -58,7 +58,6 @@ const whisperingSands = levelTune({
   // Out of the snow into the dunes: a ney that falls through the hijaz, wind behind it.
   a: '5 . . 4 3 . 2 . | 3 . . . 2 . 1 . | 2 . 3 . 4 . 5 . | 4 . . . 3 . . . | 5 . . 6 5 . 4 . | 3 . 4 . 3 . 2 . | 1 . 2 . 7, . 2 . | 1 . . . . . . .',
   b: "1' . 7 . 6 . 5 . | 6 . . . 5 . . . | 4 . 5 . 6 . 7 . | 1' . . . . . . . | 6 . 5 . 4 . 3 . | 4 . . . 2 . . . | 3 . 2 . 1 . 2 . | 3 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 2 4 1 4 7 1', b: '4 4 7 1 4 2 1 1' },
   bed: {
     a: {
@@ -99,7 +98,6 @@ const bonesAtTheGate = levelTune({
   // The temple in the dunes: an oud turning round its tonic, on the saidi's heavy dum.
   a: '1 2 3 . 2 1 7, . | 1 . . . 5, . . . | 3 4 5 . 4 3 2 . | 3 . . . 1 . . . | 5 6 7 . 6 5 4 . | 5 . . . 3 . . . | 4 3 2 . 3 2 1 . | 1 . . . . . . .',
   b: '5 . . . 6 . 5 . | 4 . . . 3 . . . | 2 . . . 3 . 4 . | 5 . . . . . . . | 6 . . . 5 . 4 . | 3 . . . 4 . 5 . | 4 . . . 2 . 7, . | 1 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 3 1 5 3 7 1', b: '1 7 5 1 6 3 7 1' },
   bed: {
     a: { ...saidi, drone: drone([0, 4]), bass: bass('r . . r r . . .') },
@@ -137,7 +135,6 @@ const watchingEye = levelTune({
   // Scarabs swarm the hall: santur hammers in sixteenths, the ney watching above.
   a: '1 2 3 2 1 2 3 4 5 4 3 2 1 . . . | 2 3 4 3 2 3 4 5 6 5 4 3 2 . . . | 5 4 3 4 5 6 7 6 5 4 3 2 3 . 1 . | 2 1 7, 1 2 3 2 1 7, . 1 . . . . .',
   b: '5 . . . . . 6 . | 5 . 4 . 3 . . . | 4 . . . . . 5 . | 4 . 3 . 2 . . . | 3 . . . . . 4 . | 5 . 6 . 7 . . . | 6 . 5 . 4 . 3 . | 2 . . . 1 . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 2 1 7', b: '1 4 4 2 1 7 4 2,1' },
   bed: {
     a: { ...maqsum, drone: drone([0, 4]), bass: bass('r . r . . r . .') },
@@ -171,7 +168,6 @@ const hourglassTomb = levelTune({
   // Sand trickling through brass doors: a qanun turning in threes.
   a: '1 2 1 7, 1 . | 3 4 3 2 3 . | 5 6 5 4 3 . | 2 . . . . . | 1 2 1 7, 1 . | 6, 7, 1 2 3 . | 4 3 2 1 2 . | 1 . . . . .',
   b: '5 . . 4 . . | 3 . . . . . | 4 . . 3 . . | 2 . . . . . | 3 . . 4 . . | 5 . . 6 . . | 5 . . 4 . . | 2 . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 3 1 2 1 6 7 1', b: '1 3 7 2 3 1 7 2' },
   bed: {
     a: {
@@ -211,7 +207,6 @@ const singingStorm = levelTune({
   // The sandstorm comes and goes: a ney that sings in the lulls, wind that swells under it.
   a: '1 . . . 2 . 3 . | 4 . 3 . 2 . . . | 3 . . . 4 . 5 . | 6 . 5 . 4 . . . | 5 . . . 6 . 5 . | 4 . 3 . 2 . 3 . | 2 . . . 1 . 7, . | 1 . . . . . . .',
   b: "1' . 7 . 6 . . . | 5 . 4 . 3 . . . | 4 . 5 . 6 . . . | 7 . 6 . 5 . . . | 6 . 5 . 4 . . . | 3 . 2 . 1 . . . | 2 . 3 . 4 . 3 . | 2 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 2 1 4 1 2 7 1', b: '4 1 4 7 4 1 2 2' },
   bed: {
     a: {
@@ -252,7 +247,6 @@ const keepersTablets = levelTune({
   // The tomb comes down: strings cry over a driving ostinato, the oud's arpeggios tumbling.
   a: "5 . . . 4 . 3 . | 2 . . . 1 . . . | 5 . . . 6 . 7 . | 1' . . . . . . . | 7 . . . 6 . 5 . | 4 . . . 3 . 2 . | 3 . 2 . 1 . 2 . | 1 . . . . . . .",
   b: "1 3 5 3 1 3 5 3 | 2 4 6 4 2 4 6 4 | 7, 2 4 2 7, 2 4 2 | 1 3 5 3 1 . . . | 1 3 5 3 1 3 5 3 | 4 6 1' 6 4 6 1' 6 | 2 4 6 4 7, 2 4 2 | 1 . . . . . . .",
-  bars: { a: 8, b: 8 },
   chords: { a: '1 2 4 1 7 2 1 1', b: '1 2 7 1 1 4 2,7 1' },
   // The tablets read, before the run: a ney over a held breath of drums.
   bridge: {
@@ -305,7 +299,6 @@ const prophetsLedge = levelTune({
   // Up the ravine past the scorpions: an oud line that keeps stepping back before it climbs.
   a: '1 . 2 1 7, . 1 . | 3 . 2 . 1 . . . | 4 . 5 4 3 . 4 . | 5 . 4 . 3 . . . | 1 . 2 1 7, . 1 . | 6, . 7, . 1 . 2 . | 3 . 2 . 7, . 2 . | 1 . . . . . . .',
   b: '5 . . . . . 4 . | 3 . . . 2 . . . | 1 . . . . . 2 . | 3 . . . 4 . . . | 5 . . . . . 6 . | 7 . . . 6 . . . | 5 . . . 4 . 3 . | 2 . . . . . . .',
-  bars: { a: 8, b: 8 },
   chords: { a: '1 1 4 1 1 6 7 1', b: '1 2 1 4 1 7 1 2' },
   bed: {
     a: {
