@@ -395,7 +395,7 @@ const matriarchPit: TrackScore = {
     {
       // The pit: fire vents hiss on the shaker, her line turned upside down.
       bars: 8,
-      chords: '1 2 7 1 6 7 2 1',
+      chords: '1 2 6 7 4 7 5 1',
       parts: {
         frame: drums('x . . x . . x .', { pitch: 45, velocity: 0.6 }),
         log: drums('. x . x x . x .'),

@@ -58,7 +58,7 @@ const whisperingSands = levelTune({
   // Out of the snow into the dunes: a ney that falls through the hijaz, wind behind it.
   a: '5 . . 4 3 . 2 . | 3 . . . 2 . 1 . | 2 . 3 . 4 . 5 . | 4 . . . 3 . . . | 5 . . 6 5 . 4 . | 3 . 4 . 3 . 2 . | 1 . 2 . 7, . 2 . | 1 . . . . . . .',
   b: "1' . 7 . 6 . 5 . | 6 . . . 5 . . . | 4 . 5 . 6 . 7 . | 1' . . . . . . . | 6 . 5 . 4 . 3 . | 4 . . . 2 . . . | 3 . 2 . 1 . 2 . | 3 . . . . . . .",
-  chords: { a: '1 1 2 4 1 4 7 1', b: '4 4 7 1 4 2 1 1' },
+  chords: { a: '1 1 2 4 1 1 1,7 1', b: '4 4 7 1 4 2 1 1' },
   bed: {
     a: {
       ...maqsum,
@@ -135,7 +135,7 @@ const watchingEye = levelTune({
   // Scarabs swarm the hall: santur hammers in sixteenths, the ney watching above.
   a: '1 2 3 2 1 2 3 4 5 4 3 2 1 . . . | 2 3 4 3 2 3 4 5 6 5 4 3 2 . . . | 5 4 3 4 5 6 7 6 5 4 3 2 3 . 1 . | 2 1 7, 1 2 3 2 1 7, . 1 . . . . .',
   b: '5 . . . . . 6 . | 5 . 4 . 3 . . . | 4 . . . . . 5 . | 4 . 3 . 2 . . . | 3 . . . . . 4 . | 5 . 6 . 7 . . . | 6 . 5 . 4 . 3 . | 2 . . . 1 . . .',
-  chords: { a: '1 2 1 7', b: '1 4 4 2 1 7 4 2,1' },
+  chords: { a: '1 2 1 7', b: '1 1 4 2 1 1 4 2,1' },
   bed: {
     a: { ...maqsum, drone: drone([0, 4]), bass: bass('r . r . . r . .') },
     b: {
@@ -325,7 +325,7 @@ const prophetsLedge = levelTune({
 // The Scorpion Empress: a shawm dancing in nine (2+2+2+3), the sting on the long beat.
 const EMPRESS =
   '1 . 2 . 3 . 2 . 1 | 7, . 1 . 2 . . . . | 3 . 4 . 5 . 4 . 3 | 2 . . . 1 . . . . | 5 . 6 . 5 . 4 . 3 | 4 . 3 . 2 . . . . | 3 . 2 . 1 . 7, . 2 | 1 . . . . . . . .';
-const EMPRESS_CHORDS = '1 7 1 2 4 2 7 1';
+const EMPRESS_CHORDS = '1 7 1 2 1 2 1,7 1';
 const aksak = {
   frame: drums('X . x . X . x . .', { pitch: 43 }),
   darbuka: drums('. x . x . x x . x', { pitch: 64 }),
