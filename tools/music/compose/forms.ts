@@ -1,9 +1,22 @@
-// The song form of a level's track: a tune stated, a contrasting strain, and the tune again at
-// its fullest. The accompaniment plays from the first bar, so no lap of the loop starts thin.
+// The song form of a level's track: a tune stated, a contrasting strain that eases off, and the
+// tune again at its fullest. The accompaniment plays from the first bar, so no lap of the loop
+// starts thin.
 import type { Section, TrackScore } from './arrange';
 import { louder, melody, type Pattern } from './patterns';
 
 type Parts = Record<string, Pattern | Pattern[]>;
+
+/** Level of each section against the tune's first statement: the strain softer, the return fuller. */
+const STRAIN = 0.7;
+const RETURN = 1.15;
+
+const scaled = (factor: number, parts: Parts): Parts =>
+  Object.fromEntries(
+    Object.entries(parts).map(([name, what]) => [
+      name,
+      (Array.isArray(what) ? what : [what]).map((p) => louder(factor, p)),
+    ]),
+  );
 
 export interface LevelTune extends Omit<TrackScore, 'sections'> {
   /** The voice of the tune and the voice of its contrasting strain. */
@@ -39,24 +52,24 @@ export function levelTune(t: LevelTune): TrackScore {
     {
       bars: bars.b,
       chords: t.chords.b,
-      parts: {
+      parts: scaled(STRAIN, {
         ...t.bed.b,
         [t.answer]: melody(t.b, {
           step: t.answerStep ?? step,
           octave: t.answerOctave ?? t.octave ?? 1,
           velocity: 0.8,
         }),
-      },
+      }),
     },
     ...(t.bridge ? [t.bridge] : []),
     {
       bars: bars.a,
       chords: t.chords.a,
-      parts: {
+      parts: scaled(RETURN, {
         ...t.bed.peak,
-        [t.lead]: tune(t.a, 0.9),
+        [t.lead]: tune(t.a, 0.8),
         ...(t.descant ? { [t.descant.voice]: louder(0.8, t.descant.pattern) } : {}),
-      },
+      }),
     },
   ];
   const { track, title, tempo, beatsPerBar, key, seed, palette, mix } = t;
