@@ -1,19 +1,20 @@
-// Encodes a finished loop as the game's MP3: LAME (compiled to WebAssembly), 40 kbit/s joint
-// stereo at 24 kHz, with a little of the loop on either side and the loop's place in an ID3 tag.
+// Encodes a finished loop as the game's MP3: LAME (compiled to WebAssembly), 96 kbit/s joint
+// stereo at the render's rate, with a little of the loop on either side and the loop's place in an
+// ID3 tag.
 import { createMp3Encoder } from 'wasm-media-encoders';
 import { loopTag, type MusicLoop } from '../../src/platform/music_loop_tag';
 import type { RenderedLoop } from './synth/render';
 
-const BITRATE = 40;
-/** Samples of the loop's end before it and of its start after it: more than any decoder's delay. */
-const MARGIN = 4800;
+const BITRATE = 96;
+/** Seconds of the loop's end before it and of its start after it: more than any decoder's delay. */
+const MARGIN_SECONDS = 0.2;
 
-function wrapped(buf: Float32Array): Float32Array {
+function wrapped(buf: Float32Array, margin: number): Float32Array {
   const n = buf.length;
-  const out = new Float32Array(n + 2 * MARGIN);
-  out.set(buf.subarray(n - MARGIN), 0);
-  out.set(buf, MARGIN);
-  out.set(buf.subarray(0, MARGIN), MARGIN + n);
+  const out = new Float32Array(n + 2 * margin);
+  out.set(buf.subarray(n - margin), 0);
+  out.set(buf, margin);
+  out.set(buf.subarray(0, margin), margin + n);
   return out;
 }
 
@@ -23,12 +24,13 @@ export async function encodeLoop(loop: RenderedLoop): Promise<{ file: Uint8Array
     sampleRate: loop.sampleRate,
     channels: 2,
     bitrate: BITRATE,
-    outputSampleRate: loop.sampleRate as 24000,
+    outputSampleRate: loop.sampleRate as 44100 | 48000,
   });
+  const margin = Math.round(MARGIN_SECONDS * loop.sampleRate);
   // The encoder owns its output buffers: copy each before the next call.
-  const body = Uint8Array.from(encoder.encode([wrapped(loop.left), wrapped(loop.right)]));
+  const body = Uint8Array.from(encoder.encode([wrapped(loop.left, margin), wrapped(loop.right, margin)]));
   const tail = Uint8Array.from(encoder.finalize());
-  const where: MusicLoop = { start: MARGIN, length: loop.left.length, rate: loop.sampleRate };
+  const where: MusicLoop = { start: margin, length: loop.left.length, rate: loop.sampleRate };
   const tag = loopTag(where);
   const file = new Uint8Array(tag.length + body.length + tail.length);
   file.set(tag);

@@ -6,8 +6,17 @@ import { key } from './compose/theory';
 import { decodeMp3 } from './decode';
 import { encodeLoop } from './mp3';
 import { ins, voices } from './scores/instruments';
-import { loudness, peak } from './synth/loudness';
-import { CEILING, loopSamples, renderMix, renderScore, SAMPLE_RATE, TARGET_LUFS } from './synth/render';
+import { loopShortTerm, loudness, peak } from './synth/loudness';
+import {
+  CEILING,
+  DIP_FLOOR_LU,
+  loopSamples,
+  renderMix,
+  renderScore,
+  SAMPLE_RATE,
+  TARGET_LUFS,
+} from './synth/render';
+import { louder } from './compose/patterns';
 
 // Two bars at 120 bpm: a held chord across the whole loop, a bell on the last beat, a tick on every beat.
 const SHORT: TrackScore = {
@@ -102,5 +111,45 @@ describe('a short score', () => {
       b2 += b * b;
     }
     expect(dot / Math.sqrt(a2 * b2)).toBeGreaterThan(0.95);
+  });
+});
+
+describe('the master', () => {
+  // Eight bars at 120 bpm: a chord held loud for four, then (by `drop`) softer for four.
+  const twoHalves = (drop: number): TrackScore => ({
+    ...SHORT,
+    track: 'test/halves',
+    palette: { pad: ins(voices.glassPad, 0.3, 0, 0.2) },
+    sections: [
+      { bars: 4, chords: '1', parts: { pad: hold() } },
+      { bars: 4, chords: '1', parts: { pad: louder(drop, hold()) } },
+    ],
+  });
+  const halves = (loop: {
+    left: Float32Array;
+    right: Float32Array;
+    sampleRate: number;
+  }): [number, number] => {
+    const st = loopShortTerm([loop.left, loop.right], loop.sampleRate);
+    const n = st.length;
+    // The middle of each half, clear of the fades between them.
+    const mid = (from: number) => st.slice(from + Math.round(n / 8), from + Math.round((3 * n) / 8));
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    return [mean(mid(0)), mean(mid(Math.round(n / 2)))];
+  };
+
+  test("lifts a passage that would drop out to within the floor of the loop's loudness", () => {
+    const mix = renderMix(arrange(twoHalves(0.2)));
+    const [loudBefore, softBefore] = halves(mix);
+    expect(loudBefore - softBefore).toBeGreaterThan(12);
+    const loop = renderScore(arrange(twoHalves(0.2)));
+    const st = loopShortTerm([loop.left, loop.right], loop.sampleRate);
+    const lufs = loudness([loop.left, loop.right], loop.sampleRate);
+    expect(Math.min(...st)).toBeGreaterThan(lufs - DIP_FLOOR_LU - 1);
+  });
+
+  test('leaves a build of a few LU as it is', () => {
+    const [loud, soft] = halves(renderScore(arrange(twoHalves(0.6))));
+    expect(loud - soft).toBeCloseTo(-20 * Math.log10(0.6), 0);
   });
 });

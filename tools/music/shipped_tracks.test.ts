@@ -1,11 +1,13 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { BgmManager } from '../../src/features/audio/bgm_manager';
-import { readLoopTag } from '../../src/platform/music_loop_tag';
+import { readLoopTag, type MusicLoop } from '../../src/platform/music_loop_tag';
 import { loadShippedChapter, shippedChapterNumbers } from '../level_check/shipped_levels';
 import { REPO_ROOT } from '../load_painters';
 import { decodeMp3 } from './decode';
+import { ffmpegLoopR128, type R128 } from './ffmpeg';
+import { energyAbove } from './synth/fft';
 import { loudness, peak } from './synth/loudness';
 import { TARGET_LUFS } from './synth/render';
 
@@ -18,44 +20,119 @@ const ALL_KEYS = [
   BgmManager._trackKey(52, 1),
 ];
 
+const loopOf = (key: string): MusicLoop => readLoopTag(new Uint8Array(readFileSync(trackFile(key))))!;
+
+/** Track keys of the shipped levels where a boss is fought. */
+async function bossTrackKeys(): Promise<string[]> {
+  const keys = new Set<string>();
+  for (const chapter of shippedChapterNumbers()) {
+    const levels = await loadShippedChapter(chapter);
+    levels.forEach((level, i) => {
+      if (level.bosses.length > 0) keys.add(BgmManager._trackKey(chapter, i + 1));
+    });
+  }
+  return [...keys];
+}
+
 describe('the shipped soundtrack', () => {
-  test('every track file is there, 16 MB in all at most', () => {
+  test('every track file is there, 40 MB in all at most', () => {
     const missing = ALL_KEYS.filter((k) => !existsSync(trackFile(k)));
     expect(missing).toEqual([]);
     const total = ALL_KEYS.reduce((s, k) => s + statSync(trackFile(k)).size, 0);
-    expect(total).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(total).toBeLessThanOrEqual(40 * 1024 * 1024);
   });
 
-  test('every level of every shipped chapter has a track that decodes to a loop of 45–120 s', async () => {
-    const keys: string[] = [];
-    for (const chapter of shippedChapterNumbers()) {
-      const levels = await loadShippedChapter(chapter);
-      levels.forEach((_, i) => keys.push(BgmManager._trackKey(chapter, i + 1)));
-    }
-    expect(keys.length).toBeGreaterThan(0);
-    for (const key of keys) {
-      const file = new Uint8Array(readFileSync(trackFile(key)));
-      const loop = readLoopTag(file);
-      expect(loop, key).not.toBeNull();
-      const seconds = loop!.length / loop!.rate;
-      expect(seconds, key).toBeGreaterThanOrEqual(45);
-      expect(seconds, key).toBeLessThanOrEqual(120);
-      const decoded = await decodeMp3(file);
-      expect(decoded.channels[0].length, key).toBeGreaterThanOrEqual(loop!.start + loop!.length);
-    }
+  describe('decoded as a player decodes them', () => {
+    // One decode a track, kept as figures only: the samples of every track at once would not fit.
+    const decoded = new Map<
+      string,
+      { loop: MusicLoop; frames: number; lufs: number; peak: number; high: number }
+    >();
+    beforeAll(async () => {
+      for (const key of ALL_KEYS) {
+        const file = new Uint8Array(readFileSync(trackFile(key)));
+        const loop = readLoopTag(file)!;
+        const { channels, sampleRate } = await decodeMp3(file);
+        const window = channels.map((c) => c.subarray(loop.start, loop.start + loop.length));
+        decoded.set(key, {
+          loop,
+          frames: channels[0].length,
+          lufs: loudness(window, sampleRate),
+          peak: peak(channels),
+          high: energyAbove(window[0], sampleRate, 10000),
+        });
+      }
+    }, 180_000);
+
+    test('every level of every shipped chapter has a track that decodes to a loop of 45–120 s', async () => {
+      const keys: string[] = [];
+      for (const chapter of shippedChapterNumbers()) {
+        const levels = await loadShippedChapter(chapter);
+        levels.forEach((_, i) => keys.push(BgmManager._trackKey(chapter, i + 1)));
+      }
+      expect(keys.length).toBeGreaterThan(0);
+      for (const key of keys) {
+        const { loop, frames } = decoded.get(key)!;
+        const seconds = loop.length / loop.rate;
+        expect(seconds, key).toBeGreaterThanOrEqual(45);
+        expect(seconds, key).toBeLessThanOrEqual(120);
+        expect(frames, key).toBeGreaterThanOrEqual(loop.start + loop.length);
+      }
+    });
+
+    test('every track sits within 1 LU of the loudness target and does not clip', () => {
+      const off = ALL_KEYS.filter((k) => {
+        const { lufs, peak } = decoded.get(k)!;
+        return Math.abs(lufs - TARGET_LUFS) > 1 || peak >= 1;
+      });
+      expect(
+        off.map((k) => `${k}: ${decoded.get(k)!.lufs.toFixed(1)} LUFS, peak ${decoded.get(k)!.peak}`),
+      ).toEqual([]);
+    });
+
+    test('every track keeps its top octave', () => {
+      // Every sound world has some shimmer up there (tines, bells, breath, hats, shakers, the
+      // strings' edges): about -20 to -55 dB of the whole, where a file cut off at 7 kHz, as the
+      // 40 kbit/s ones were, keeps about -105 dB.
+      const dull = ALL_KEYS.filter((k) => !(decoded.get(k)!.high >= 1e-6));
+      expect(
+        dull.map((k) => `${k}: ${(10 * Math.log10(decoded.get(k)!.high)).toFixed(0)} dB above 10 kHz`),
+      ).toEqual([]);
+    });
   });
 
-  test('every track sits within 1 LU of the loudness target and does not clip', async () => {
-    const off: string[] = [];
-    for (const key of ALL_KEYS) {
-      const file = new Uint8Array(readFileSync(trackFile(key)));
-      const loop = readLoopTag(file)!;
-      const { channels, sampleRate } = await decodeMp3(file);
-      const window = channels.map((c) => c.subarray(loop.start, loop.start + loop.length));
-      const lufs = loudness(window, sampleRate);
-      if (Math.abs(lufs - TARGET_LUFS) > 1 || peak(channels) >= 1)
-        off.push(`${key}: ${lufs.toFixed(1)} LUFS, peak ${peak(channels).toFixed(2)}`);
-    }
-    expect(off).toEqual([]);
+  describe("measured two laps at a time by ffmpeg's EBU R128 meter", () => {
+    const measured = new Map<string, R128>();
+    beforeAll(async () => {
+      const queue = [...ALL_KEYS];
+      const worker = async (): Promise<void> => {
+        for (let key = queue.shift(); key; key = queue.shift())
+          measured.set(key, await ffmpegLoopR128(trackFile(key), loopOf(key), 2));
+      };
+      await Promise.all(Array.from({ length: 6 }, worker));
+    }, 180_000);
+
+    test('every track is within 1 LU of the target', () => {
+      const off = ALL_KEYS.filter((k) => Math.abs(measured.get(k)!.integrated - TARGET_LUFS) > 1);
+      expect(off.map((k) => `${k}: ${measured.get(k)!.integrated} LUFS`)).toEqual([]);
+    });
+
+    test('no lap drops out: no 3 s of either lap, seams included, sits more than 6 LU under the track', () => {
+      const off: string[] = [];
+      for (const key of ALL_KEYS) {
+        const { integrated, shortTerm } = measured.get(key)!;
+        // The meter's first 3 s are a window still filling.
+        const lowest = Math.min(...shortTerm.slice(30));
+        if (lowest < integrated - 6) off.push(`${key}: ${lowest} LUFS against ${integrated}`);
+      }
+      expect(off).toEqual([]);
+    });
+
+    test('every boss fight builds and releases: a loudness range of 4 LU or more', async () => {
+      const bosses = await bossTrackKeys();
+      expect(bosses.length).toBeGreaterThanOrEqual(10);
+      const flat = bosses.filter((k) => measured.get(k)!.range < 4);
+      expect(flat.map((k) => `${k}: ${measured.get(k)!.range} LU`)).toEqual([]);
+    });
   });
 });

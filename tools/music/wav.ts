@@ -29,6 +29,7 @@ export function wavFile(loop: RenderedLoop, times = 1): Buffer {
   h.writeUInt32LE(loop.sampleRate * 4, 28);
   h.writeUInt16LE(4, 32);
   h.writeUInt16LE(16, 34);
+  h.write('data', 36);
   h.writeUInt32LE(data.length, 40);
   return Buffer.concat([h, data]);
 }

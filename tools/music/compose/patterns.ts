@@ -31,6 +31,10 @@ interface ParsedNote {
 
 /** Melody text: degrees 1–7 with ' (octave up) or , (down), # or b before; "." holds, "-" rests, "|" is a bar line. */
 function parseMelody(text: string): { notes: ParsedNote[]; steps: number } {
+  // Bar lines are there to be checked: a bar a step short would shift everything after it.
+  const bars = text.split('|').map((bar) => bar.split(/\s+/).filter(Boolean).length);
+  if (bars.some((n) => n !== bars[0]))
+    throw new Error(`Bars of uneven length (${bars.join(', ')}) in "${text}"`);
   const tokens = text.split(/\s+/).filter((t) => t && t !== '|');
   const notes: ParsedNote[] = [];
   tokens.forEach((tok, i) => {
@@ -243,4 +247,12 @@ export function inBars(bars: number[], pattern: Pattern): Pattern {
 /** Softens or lifts a pattern. */
 export function louder(factor: number, pattern: Pattern): Pattern {
   return (ctx) => pattern(ctx).map((n) => ({ ...n, velocity: n.velocity * factor }));
+}
+
+/** A pattern entering `beats` later, as a canon's second voice; what would pass the section's end is dropped. */
+export function delayed(beats: number, pattern: Pattern): Pattern {
+  return (ctx) =>
+    pattern(ctx)
+      .map((n) => ({ ...n, beat: n.beat + beats }))
+      .filter((n) => n.beat < sectionBeats(ctx) - 1e-9);
 }

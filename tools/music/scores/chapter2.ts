@@ -1,15 +1,18 @@
-// Chapter 2, the Vine Shrine in the jungle: marimba, wooden flutes, hand drums over drones.
-// The Vine Matriarch (6), the shrine's heart (8) and the Priest (10) are fought to war drums.
+// Chapter 2, the Vine Shrine in the jungle: marimba, kalimba, wooden and pan flutes, hand drums
+// over drones. The Vine Matriarch's horn theme is heard in her flight (6) and turned upside down in
+// her pit (8); the Priest (10) is a chant of choir and temple bells in three.
 import type { TrackScore } from '../compose/arrange';
-import { arp, bass, counter, drone, drums, hold, inBars, melody } from '../compose/patterns';
-import { key, type Mode } from '../compose/theory';
+import { levelTune } from '../compose/forms';
+import { arp, bass, drone, drums, hold, inBars, melody } from '../compose/patterns';
+import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
-import { MAIN_THEME } from './themes';
 
 const palette = {
   marimba: ins(voices.marimba, 0.55, -0.25, 0.3),
-  marimbaHigh: ins(voices.marimba, 0.35, 0.35, 0.35, { delay: 0.25 }),
-  flute: ins(voices.woodFlute, 0.3, 0.1, 0.45, { delay: 0.2 }),
+  marimbaHigh: ins(voices.marimba, 0.4, 0.35, 0.35, { delay: 0.25 }),
+  kalimba: ins(voices.kalimba, 0.45, 0.2, 0.35, { delay: 0.2 }),
+  flute: ins(voices.woodFlute, 0.32, 0.1, 0.45, { delay: 0.2 }),
+  panFlute: ins(voices.panFlute, 0.34, -0.1, 0.5, { delay: 0.2 }),
   drone: ins(voices.drone, 0.28, 0, 0.4),
   bass: ins(voices.subBass, 0.5, 0, 0.05),
   lowDrum: ins(voices.handDrum, 0.55, -0.3, 0.2),
@@ -19,228 +22,495 @@ const palette = {
   // The fights.
   taiko: ins(voices.taiko, 0.8, 0, 0.3, { humanize: 0.2 }),
   frame: ins(voices.frameDrum, 0.5, 0.25, 0.2, { humanize: 0.2 }),
-  horn: ins(voices.brass, 0.32, -0.1, 0.35),
+  horn: ins(voices.horn, 0.45, -0.1, 0.35),
   pad: ins(voices.warmPad, 0.25, 0.1, 0.5),
+  choir: ins(voices.choir, 0.32, 0, 0.55),
+  bell: ins(voices.tubularBell, 0.3, 0.3, 0.5),
 };
 
-const HAND = {
-  lowDrum: drums('x . . o x . o .', { pitch: 50 }),
-  highDrum: drums('. o x . . x . x', { pitch: 57 }),
+const MIX = { reverbSize: 0.75, reverbLevel: 0.55 };
+
+/** Hand drums in a one-bar pattern for the low and the high drum. */
+const hands = (low: string, high: string) => ({
+  lowDrum: drums(low, { pitch: 50 }),
+  highDrum: drums(high, { pitch: 57 }),
+});
+
+const canopy = levelTune({
+  track: 'chapter2/L1',
+  title: 'Under the Canopy',
+  tempo: 90,
+  beatsPerBar: 4,
+  key: key('D', 'dorian'),
+  seed: 201,
+  palette,
+  mix: MIX,
+  lead: 'flute',
+  answer: 'marimbaHigh',
+  // A call through the trees, and the marimba's birds answering in threes.
+  a: "5 . . 4 5 . 1' . | 7 . 5 . 4 . . . | 3 . . 4 5 . 7 . | 6 . 4 . 5 . . . | 5 . . 4 5 . 1' . | 2' . 1' . 7 . 5 . | 4 . 5 . 3 . 2 . | 1 . . . - - - -",
+  b: "1' 7 5 . 1' 7 5 . | 4 . 5 . 7 . . . | 1' 7 5 . 1' 7 5 . | 2' . 1' . 7 . . . | 6 5 4 . 6 5 4 . | 3 . 4 . 5 . . . | 4 . 3 . 2 . 7, . | 1 . . . . . . .",
+  chords: { a: '1 7 3 4 1 7 4,5 1', b: '1 7 1 7 4 3 7 1' },
+  bed: {
+    a: {
+      ...hands('x . . o x . o .', '. o x . . x . x'),
+      drone: drone([0, 4]),
+      marimba: arp('0 1 2 1 3 2 1 2'),
+      shaker: drums('x o o o x o o o'),
+    },
+    b: {
+      ...hands('x . . o x . o .', '. o x . . x . x'),
+      drone: drone([0]),
+      marimba: arp('0 2 1 3', { velocity: 0.5 }),
+      bass: bass('r . . . . . f .'),
+      log: drums('. . x . . . x x'),
+    },
+    peak: {
+      ...hands('x . . o x . o .', '. o x . . x . x'),
+      drone: drone([0, 4]),
+      marimba: arp('0 1 2 1 3 2 1 2'),
+      bass: bass('r . . . . . f .'),
+      shaker: drums('x o x o x o x o'),
+    },
+  },
+});
+
+const catsGaze = levelTune({
+  track: 'chapter2/L2',
+  title: "The Cat's Gaze",
+  tempo: 100,
+  beatsPerBar: 4,
+  key: key('E', 'minor'),
+  seed: 202,
+  palette,
+  mix: MIX,
+  lead: 'kalimba',
+  answer: 'flute',
+  // Padding past the laser cats: a kalimba that pounces on the off-beat.
+  a: '1 . 3 . - 5 . 4 | 3 . . . 1 . . . | 7, . 2 . - 4 . 3 | 2 . . . 7, . . . | 1 . 3 . - 5 . 6 | 7 . 6 . 5 . 4 . | 3 . 2 . 7, . 2 . | 1 . . . . . . .',
+  b: '5 . . . . . 6 . | 7 . . . 5 . . . | 4 . . . . . 3 . | 2 . . . . . . . | 3 . . . . . 4 . | 5 . . . 7 . . . | 6 . . . 5 . 4 . | 5 . . . . . . .',
+  chords: { a: '1 6 7 5 1 3 5 1', b: '3 3 4 5 6 3 4 5' },
+  bed: {
+    a: {
+      ...hands('x . o . . x o .', 'o . . x o . . x'),
+      marimba: arp('0 - 1 2 - 1 0 -', { octave: -1, velocity: 0.55 }),
+      bass: bass('r . . r . . r .'),
+      pad: hold({ octave: -1, velocity: 0.35 }),
+    },
+    b: {
+      ...hands('x . o . . x o .', 'o . . x o . . x'),
+      marimba: arp('0 2 1 2', { step: 1, octave: -1, velocity: 0.55 }),
+      bass: bass('r . . r . . r .'),
+      shaker: drums('. x . x . x . x'),
+    },
+    peak: {
+      ...hands('x . o . . x o .', 'o . . x o . . x'),
+      marimba: arp('0 - 1 2 - 1 0 -', { octave: -1, velocity: 0.55 }),
+      bass: bass('r . . r . . r .'),
+      pad: hold({ octave: -1, velocity: 0.35 }),
+      shaker: drums('. x . x . x . x'),
+    },
+  },
+  descant: {
+    voice: 'flute',
+    pattern: melody('5 . . . . . . . | 5 . . . . . . . | 4 . . . . . . . | 2 . . . . . . .'),
+  },
+});
+
+const mural = levelTune({
+  track: 'chapter2/L3',
+  title: 'The Mural',
+  tempo: 80,
+  beatsPerBar: 3,
+  key: key('C', 'lydian'),
+  seed: 203,
+  palette,
+  mix: { reverbSize: 0.85, reverbLevel: 0.6 },
+  lead: 'panFlute',
+  answer: 'marimba',
+  answerOctave: 0,
+  // What the walls remember: a slow pan-flute waltz on the lydian fourth.
+  a: '5 . . . 4 . | 3 . 5 . . . | 3 . . . 2 . | 1 . . . . . | 6 . . . 5 . | 4 . 5 . 7 . | 6 . . . . . | 5 . . . . .',
+  b: "1' . 7 . 6 . | 5 . . . 3 . | 4 . 3 . 2 . | 3 . . . . . | 1' . 7 . 6 . | 7 . . . 2' . | 1' . . . 7 . | 1' . . . . .",
+  chords: { a: '1 1 2 1 6 7 2 1', b: '6 1 2 1 6 5 1 1' },
+  bed: {
+    a: {
+      drone: drone([0, 4]),
+      kalimba: arp('0 1 2 3 2 1', { octave: 0, velocity: 0.4 }),
+      lowDrum: drums('x . . . o .', { pitch: 48 }),
+      bass: bass('r . .'),
+    },
+    b: {
+      drone: drone([0, 4]),
+      pad: hold({ octave: -1, velocity: 0.45 }),
+      lowDrum: drums('x . . . o .', { pitch: 48 }),
+      shaker: drums('x . o . o .'),
+    },
+    peak: {
+      drone: drone([0, 4]),
+      kalimba: arp('0 1 2 3 2 1', { octave: 0, velocity: 0.4 }),
+      pad: hold({ octave: -1, velocity: 0.4 }),
+      lowDrum: drums('x . . . o .', { pitch: 48 }),
+      bass: bass('r . .'),
+    },
+  },
+});
+
+const twoSeals = levelTune({
+  track: 'chapter2/L4',
+  title: 'Two Seals',
+  tempo: 104,
+  beatsPerBar: 4,
+  key: key('A', 'dorian'),
+  seed: 204,
+  palette,
+  mix: MIX,
+  lead: 'marimbaHigh',
+  answer: 'flute',
+  // Key and plate: each call is answered a step lower, as two doors answer one another.
+  a: '1 2 3 . 5 . . . | 5, 6, 7, . 2 . . . | 1 2 3 . 6 . 5 . | 4 . 3 . 2 . . . | 1 2 3 . 5 . . . | 5, 6, 7, . 4 . . . | 3 . 2 . 7, . 5, . | 1 . . . . . . .',
+  b: "3 . . . 4 . 5 . | 6 . . . 4 . . . | 5 . . . 3 . 1 . | 2 . . . . . . . | 3 . . . 4 . 5 . | 6 . . . 1' . . . | 7 . 6 . 5 . 4 . | 5 . . . . . . .",
+  chords: { a: '1 5 1 7 1 7 5 1', b: '1 4 1 5 1 4 7 5' },
+  bed: {
+    a: {
+      ...hands('x . x . o . x .', '. . . x . . . x'),
+      log: drums('x . . x . . x .'),
+      marimba: bass('r . o . r . o .', { octave: -1, legato: 0.5 }),
+      bass: bass('r . . . r . . .'),
+    },
+    b: {
+      ...hands('x . x . o . x .', '. . . x . . . x'),
+      kalimba: arp('0 1 2 3', { velocity: 0.4 }),
+      drone: drone([0, 4]),
+      bass: bass('r . . . f . . .'),
+    },
+    peak: {
+      ...hands('x . x . o . x .', '. o . x . o . x'),
+      log: drums('x . . x . . x .'),
+      marimba: bass('r . o . r . o .', { octave: -1, legato: 0.5 }),
+      drone: drone([0, 4]),
+      bass: bass('r . . . r . . .'),
+    },
+  },
+});
+
+const fireGallery = levelTune({
+  track: 'chapter2/L5',
+  title: 'Fire Gallery',
+  tempo: 112,
+  beatsPerBar: 4,
+  key: key('C', 'minor'),
+  seed: 205,
+  palette,
+  mix: MIX,
+  lead: 'flute',
+  answer: 'marimbaHigh',
+  step: 1 / 3,
+  // Flames that leap in twelve-eight: learn their rhythm and slip between them.
+  a: '1 . . 3 . 5 4 . 3 2 . . | 1 . . 7, . 1 2 . . . . . | 3 . . 5 . 7 6 . 5 4 . . | 3 . . 2 . 1 2 . . . . . | 1 . . 3 . 5 4 . 3 2 . . | 1 . . 7, . 1 6, . . . . . | 7, . . 1 . 2 3 . 2 1 . 7, | 1 . . . . . . . . . . .',
+  b: '5 . . . . . 4 . . 3 . . | 4 . . . . . 3 . . 2 . . | 3 . . . . . 2 . . 1 . . | 7, . . . . . . . . . . . | 6 . . . . . 5 . . 4 . . | 5 . . . . . 4 . . 3 . . | 2 . . . . . 3 . . 4 . . | 5 . . . . . . . . . . .',
+  chords: { a: '1 7 3 5 1 6 7 1', b: '1 7 6 5 4 1 7 5' },
+  bed: {
+    a: {
+      ...hands('x . . o . . x . o x . .', '. . x . . x . . x . x x'),
+      shaker: drums('x o o x o o x o o x o o'),
+      marimba: arp('0 1 2', { step: 1 / 3, octave: -1, velocity: 0.45 }),
+      bass: bass('r . . . . . r . . f . .'),
+    },
+    b: {
+      ...hands('x . . o . . x . o x . .', '. . x . . x . . x . x x'),
+      pad: hold({ octave: -1, velocity: 0.4 }),
+      marimba: arp('0 2 1', { step: 2 / 3, octave: -1, velocity: 0.45 }),
+      bass: bass('r . . . . . r . . f . .'),
+    },
+    peak: {
+      ...hands('x . . o . . x . o x . .', '. . x . x x . . x . x x'),
+      shaker: drums('x o o x o o x o o x o o'),
+      frame: drums('x . . . . . x . . . . .', { pitch: 45, velocity: 0.6 }),
+      marimba: arp('0 1 2', { step: 1 / 3, octave: -1, velocity: 0.45 }),
+      bass: bass('r . . . . . r . . f . .'),
+    },
+  },
+});
+
+const quarters = levelTune({
+  track: 'chapter2/L7',
+  title: "The Priest's Quarters",
+  tempo: 78,
+  beatsPerBar: 4,
+  key: key('F', 'dorian'),
+  seed: 207,
+  palette,
+  mix: { reverbSize: 0.8, reverbLevel: 0.6 },
+  lead: 'kalimba',
+  answer: 'flute',
+  // Pages left behind: a kalimba reading to itself, a far temple bell.
+  a: '1 . 5 . 4 . 3 . | 4 . . . 2 . . . | 7, . 4 . 3 . 2 . | 3 . . . 1 . . . | 1 . 5 . 4 . 3 . | 6 . . . 5 . . . | 4 . 3 . 2 . 7, . | 1 . . . . . . .',
+  b: '3 . . . . . 2 . | 1 . . . 7, . . . | 6, . . . 7, . 1 . | 2 . . . . . . . | 3 . . . . . 4 . | 5 . . . 6 . . . | 7 . . . 6 . 5 . | 4 . . . . . . .',
+  chords: { a: '1 7 3 1 1 4 7 1', b: '1 7 4 5 3 1 7 4' },
+  bed: {
+    a: {
+      drone: drone([0, 4]),
+      marimba: arp('0 2 1 2', { step: 1, octave: -1, velocity: 0.5 }),
+      bell: inBars([0, 4], melody('1 . . . . . . .', { octave: -1, velocity: 0.35 })),
+      lowDrum: drums('x . . . . . o .', { pitch: 48 }),
+      bass: bass('r . . .'),
+    },
+    b: {
+      drone: drone([0]),
+      pad: hold({ octave: -1, velocity: 0.45 }),
+      marimba: arp('0 2 1 2', { step: 1, octave: -1, velocity: 0.45 }),
+      lowDrum: drums('x . . . . . o .', { pitch: 48 }),
+    },
+    peak: {
+      drone: drone([0, 4]),
+      pad: hold({ octave: -1, velocity: 0.4 }),
+      marimba: arp('0 2 1 2', { step: 1, octave: -1, velocity: 0.5 }),
+      lowDrum: drums('x . . . . . o .', { pitch: 48 }),
+      shaker: drums('x . o . x . o .'),
+      bass: bass('r . . .'),
+    },
+  },
+});
+
+const altarSeal = levelTune({
+  track: 'chapter2/L9',
+  title: 'The Altar Seal',
+  tempo: 96,
+  beatsPerBar: 3,
+  key: key('B', 'minor'),
+  seed: 209,
+  palette,
+  mix: MIX,
+  lead: 'flute',
+  answer: 'marimbaHigh',
+  // A door of stone and vows: a rocking six-eight hymn, the choir underneath.
+  a: '1 . 2 3 . 4 | 5 . . 4 . 3 | 2 . 3 4 . 2 | 1 . . . . . | 6 . 5 4 . 3 | 4 . . 3 . 2 | 3 . 2 1 . 7, | 1 . . . . .',
+  b: "3' . . 2' . 1' | 7 . . . 5 . | 6 . . 5 . 4 | 3 . . . . . | 3' . . 2' . 1' | 7 . . . 2' . | 1' . . 7 . 6 | 7 . . . . .",
+  chords: { a: '1 1 5 1 6 4 5 1', b: '6 3 4 1 6 7 4 7' },
+  bed: {
+    a: {
+      ...hands('x . . o . .', '. . x . . x'),
+      choir: hold({ octave: -1, velocity: 0.4 }),
+      marimba: arp('0 1 2 3 2 1', { octave: -1, velocity: 0.45 }),
+      bass: bass('r . .'),
+    },
+    b: {
+      ...hands('x . . o . .', '. . x . . x'),
+      drone: drone([0, 4]),
+      kalimba: arp('2 1 0', { step: 1, velocity: 0.4 }),
+      bass: bass('r . .'),
+    },
+    peak: {
+      ...hands('x . . o . .', '. o x . o x'),
+      choir: hold({ octave: -1, velocity: 0.45 }),
+      marimba: arp('0 1 2 3 2 1', { octave: -1, velocity: 0.45 }),
+      shaker: drums('x o o x o o'),
+      bass: bass('r . .'),
+    },
+  },
+});
+
+// The Vine Matriarch: a heavy phrygian horn line that coils back on itself, over three-three-two.
+const MATRIARCH =
+  '1 . . 2 . . 1 . | 7, . . 1 . . . . | 3 . . 2 . . 1 . | 2 . . . . . . . | 5 . . 4 . . 3 . | 2 . . 3 . . . . | 4 . . 3 . . 2 . | 1 . . . . . . .';
+/** Her line mirrored about its first note: what she becomes in her pit. */
+const MATRIARCH_MIRROR =
+  '1 . . 7, . . 1 . | 2 . . 1 . . . . | 6, . . 7, . . 1 . | 7, . . . . . . . | 4, . . 5, . . 6, . | 7, . . 6, . . . . | 5, . . 6, . . 7, . | 1 . . . . . . .';
+const MATRIARCH_CHORDS = '1 7 1 2 3 2 7 1';
+const war = {
+  taiko: drums('X . . x . . X . X . . x . x X .'),
+  frame: drums('. x x . x x . x', { pitch: 45 }),
+  highDrum: drums('x o x o x o x x x o x o x x x x', { pitch: 60 }),
+};
+const coil = arp('0 0 1 0 2 0 1 0', { step: 0.25, octave: -1, velocity: 0.6, legato: 0.8 });
+
+const matriarchFlight: TrackScore = {
+  track: 'chapter2/L6',
+  title: 'Flight from the Matriarch',
+  tempo: 132,
+  beatsPerBar: 4,
+  key: key('D', 'phrygian'),
+  seed: 206,
+  palette,
+  mix: { reverbSize: 0.6, reverbLevel: 0.4, delayBeats: 0.5 },
+  sections: [
+    {
+      // She stirs: hand drums, the coiling marimba, her line low and quiet.
+      bars: 8,
+      chords: MATRIARCH_CHORDS,
+      parts: {
+        ...hands('x . . x . . x .', '. o . . o . . o'),
+        drone: drone([0, 4], { octave: -2, velocity: 0.4 }),
+        marimba: arp('0 0 1 0 2 0 1 0', { octave: -1, velocity: 0.45, legato: 0.8 }),
+        horn: melody(MATRIARCH, { octave: -1, velocity: 0.55 }),
+      },
+    },
+    {
+      bars: 8,
+      chords: MATRIARCH_CHORDS,
+      parts: { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') },
+    },
+    {
+      // The causeway: the flute runs, the vines snap behind.
+      bars: 8,
+      chords: '1 7 1 7 1 7 2 7',
+      parts: {
+        ...war,
+        marimba: coil,
+        flute: melody("5 4 3 4 5 . 5 . 6 5 4 5 6 . 6 . | 7 6 5 6 7 . 1' . 2' . 1' . 7 . . .", {
+          step: 0.25,
+          octave: 1,
+        }),
+        pad: hold({ octave: -1, velocity: 0.55 }),
+        log: drums('x x . x x . x .'),
+        bass: bass('r . r r . r r .'),
+      },
+    },
+    {
+      bars: 8,
+      chords: MATRIARCH_CHORDS,
+      parts: {
+        ...war,
+        marimba: coil,
+        horn: melody(MATRIARCH),
+        flute: melody(MATRIARCH, { octave: 1, velocity: 0.6 }),
+        pad: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . r r . r r .'),
+      },
+    },
+  ],
 };
 
-interface CalmLevel {
-  level: number;
-  tempo: number;
-  tonic: string;
-  mode: Mode;
-  chords: [string, string];
-  seed: number;
-  /** The theme in the flute, or only a marimba counter-line over the drone. */
-  theme: 'flute' | 'marimba' | 'none';
-}
+const matriarchPit: TrackScore = {
+  track: 'chapter2/L8',
+  title: "The Matriarch's Pit",
+  tempo: 140,
+  beatsPerBar: 4,
+  key: key('E', 'phrygian'),
+  seed: 208,
+  palette,
+  mix: { reverbSize: 0.6, reverbLevel: 0.45, delayBeats: 0.75 },
+  sections: [
+    {
+      // The pit: fire vents hiss on the shaker, her line turned upside down.
+      bars: 8,
+      chords: '1 2 6 7 4 7 5 1',
+      parts: {
+        frame: drums('x . . x . . x .', { pitch: 45, velocity: 0.6 }),
+        log: drums('. x . x x . x .'),
+        shaker: drums('x o x o x o x x x o x o x o x x'),
+        marimba: arp('0 1 0 2 0 1 0 3', { step: 0.25, octave: -1, velocity: 0.5, legato: 0.8 }),
+        horn: melody(MATRIARCH_MIRROR, { velocity: 0.6 }),
+      },
+    },
+    {
+      // Her line and its mirror at once.
+      bars: 8,
+      chords: MATRIARCH_CHORDS,
+      parts: {
+        ...war,
+        marimba: arp('0 1 0 2 0 1 0 3', { step: 0.25, octave: -1, velocity: 0.6, legato: 0.8 }),
+        flute: melody(MATRIARCH, { octave: 1 }),
+        horn: melody(MATRIARCH_MIRROR),
+        bass: bass('r . . r . . r .'),
+      },
+    },
+    {
+      // The flames die down for a breath: choir and sparks.
+      bars: 8,
+      chords: '6 6 7 7 1 1 2 2',
+      parts: {
+        choir: hold({ octave: -1, velocity: 0.55 }),
+        kalimba: arp('0 1 2 3 2 1', { step: 0.25, octave: 1, velocity: 0.35 }),
+        taiko: drums('X . . . . . . . X . . . . . x .', { velocity: 0.8 }),
+        drone: drone([0], { octave: -2 }),
+        horn: melody('3 . . . . . . . | 2 . . . . . . . | 4 . . . . . . . | 2 . . . . . . .', {
+          velocity: 0.6,
+        }),
+      },
+    },
+    {
+      bars: 8,
+      chords: MATRIARCH_CHORDS,
+      parts: {
+        ...war,
+        shaker: drums('x o x o x o x x x o x o x o x x'),
+        marimba: melody(MATRIARCH_MIRROR, { octave: 1, velocity: 0.6 }),
+        horn: melody(MATRIARCH, { velocity: 0.95 }),
+        choir: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . r r . r r .'),
+      },
+    },
+  ],
+};
 
-function calm(l: CalmLevel): TrackScore {
-  const [a, b] = l.chords;
-  const themed =
-    l.theme === 'none'
-      ? counter({ seed: l.seed, octave: 1, density: 0.5 })
-      : melody(MAIN_THEME.question, { octave: 1 });
-  const voice = l.theme === 'marimba' ? 'marimbaHigh' : 'flute';
-  return {
-    track: `chapter2/L${l.level}`,
-    title: `Vine Shrine ${l.level}`,
-    tempo: l.tempo,
-    beatsPerBar: 4,
-    key: key(l.tonic, l.mode),
-    seed: l.seed,
-    palette,
-    mix: { reverbSize: 0.75, reverbLevel: 0.55 },
-    sections: [
-      {
-        bars: 4,
-        chords: a,
-        parts: { drone: drone([0, 4]), shaker: drums('x o o o x o o o'), lowDrum: HAND.lowDrum },
-      },
-      {
-        bars: 8,
-        chords: a,
-        parts: {
-          ...HAND,
-          drone: drone([0, 4]),
-          marimba: arp('0 1 2 1 3 2 1 2', { octave: 0 }),
-          [voice]: themed,
-          shaker: drums('x o o o x o o o'),
-        },
-      },
-      {
-        bars: 8,
-        chords: b,
-        parts: {
-          ...HAND,
-          drone: drone([0]),
-          marimba: arp('0 2 1 3', { octave: 0, velocity: 0.5 }),
-          marimbaHigh: counter({ seed: l.seed + 7, octave: 1, density: 0.6 }),
-          flute: melody(MAIN_THEME.answer, { octave: 1, velocity: 0.7 }),
-          bass: bass('r . . . . . f .'),
-          log: drums('. . x . . . x x'),
-        },
-      },
-      {
-        bars: 8,
-        chords: a,
-        parts: {
-          ...HAND,
-          drone: drone([0, 4]),
-          marimba: arp('0 1 2 1 3 2 1 2', { octave: 0 }),
-          flute: inBars([0, 1, 2, 3], melody(MAIN_THEME.head, { octave: 1 })),
-          marimbaHigh: inBars([4, 5, 6, 7], counter({ seed: l.seed + 3, octave: 1, density: 0.7 })),
-          shaker: drums('x o x o x o x o'),
-        },
-      },
-    ],
-  };
-}
+// The Priest: a processional chant in three, the choir's line doubled by temple bells.
+const PRIEST =
+  "1 . . . 2 . | 3 . . . 2 . | 1 . 7, . 6, . | 7, . . . . . | 3 . . . 4 . | 5 . . . 6 . | 5 . 4 . 3 . | 2 . . . . . | 1 . . . 2 . | 3 . . . 4 . | 5 . 6 . 7 . | 1' . . . . . | 7 . 6 . 5 . | 4 . 3 . 2 . | 3 . 2 . 7, . | 1 . . . . .";
+const PRIEST_CHORDS = '1 1 6 5 1 4 1 5 1 6 5 1 5 4 5 1';
 
-interface BossLevel {
-  level: number;
-  tempo: number;
-  tonic: string;
-  mode: Mode;
-  seed: number;
-  title: string;
-}
-
-function boss(l: BossLevel): TrackScore {
-  const war = {
-    taiko: drums('X . . x . . X . X . . x . x X .'),
-    frame: drums('. x x . x x . x', { pitch: 45 }),
-    highDrum: drums('x o x o x o x x x o x o x x x x', { pitch: 60 }),
-  };
-  const ostinato = arp('0 0 1 0 2 0 1 0', { step: 0.25, octave: -1, velocity: 0.7, legato: 0.8 });
-  return {
-    track: `chapter2/L${l.level}`,
-    title: l.title,
-    tempo: l.tempo,
-    beatsPerBar: 4,
-    key: key(l.tonic, l.mode),
-    seed: l.seed,
-    palette,
-    mix: { reverbSize: 0.6, reverbLevel: 0.4, delayBeats: 0.5 },
-    sections: [
-      { bars: 4, chords: '1', parts: { ...war, drone: drone([0, 4], { octave: -2 }), marimba: ostinato } },
-      {
-        bars: 8,
-        chords: '1 1 2 1',
-        parts: {
-          ...war,
-          drone: drone([0], { octave: -2 }),
-          marimba: ostinato,
-          horn: melody(MAIN_THEME.headSlow),
-          bass: bass('r . . r . . r .'),
-        },
+const priest: TrackScore = {
+  track: 'chapter2/L10',
+  title: 'The Priest',
+  tempo: 120,
+  beatsPerBar: 3,
+  key: key('A', 'harmonicMinor'),
+  seed: 210,
+  palette,
+  mix: { reverbSize: 0.85, reverbLevel: 0.55 },
+  sections: [
+    {
+      // The vow: a bell tolls each bar, the choir intones.
+      bars: 16,
+      chords: PRIEST_CHORDS,
+      parts: {
+        bell: bass('r . .', { octave: -1, velocity: 0.5 }),
+        drone: drone([0, 4], { velocity: 0.4 }),
+        choir: melody(PRIEST, { velocity: 0.6 }),
+        log: drums('x . . . o .', { velocity: 0.6 }),
       },
-      {
-        bars: 8,
-        chords: '6 7 1 1',
-        parts: {
-          ...war,
-          marimba: ostinato,
-          flute: melody(MAIN_THEME.headDriven, { step: 0.25, octave: 1, legato: 0.7 }),
-          pad: hold({ octave: -1, velocity: 0.6 }),
-          bass: bass('r . r . r . r .'),
-        },
+    },
+    {
+      // The fight: drums cross two against three, the horn takes the chant.
+      bars: 16,
+      chords: PRIEST_CHORDS,
+      parts: {
+        frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
+        taiko: drums('X . . X . .'),
+        highDrum: drums('x o x o x x', { pitch: 62 }),
+        marimba: arp('0 1 2 1 0 2', { octave: -1, velocity: 0.55 }),
+        horn: melody(PRIEST),
+        choir: hold({ octave: -1, velocity: 0.45 }),
+        bass: bass('r . f'),
       },
-      {
-        bars: 8,
-        chords: '1 2 1 7',
-        parts: {
-          ...war,
-          marimba: ostinato,
-          marimbaHigh: counter({ seed: l.seed, step: 0.25, octave: 1, density: 0.8 }),
-          horn: melody(MAIN_THEME.question),
-          log: drums('x x . x x . x .'),
-          bass: bass('r . r r . r r .'),
-        },
+    },
+    {
+      bars: 16,
+      chords: PRIEST_CHORDS,
+      parts: {
+        frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
+        taiko: drums('X . x X . x'),
+        highDrum: drums('x o x o x x', { pitch: 62 }),
+        marimba: arp('0 1 2 1 0 2', { octave: -1, velocity: 0.55 }),
+        choir: melody(PRIEST, { octave: 1 }),
+        bell: melody(PRIEST, { velocity: 0.55 }),
+        horn: hold({ octave: -1, velocity: 0.55 }),
+        bass: bass('r r f'),
       },
-      {
-        bars: 4,
-        chords: '1 2 1 2',
-        parts: {
-          ...war,
-          drone: drone([0, 1], { octave: -2 }),
-          marimba: ostinato,
-          horn: hold({ velocity: 0.7 }),
-        },
-      },
-    ],
-  };
-}
+    },
+  ],
+};
 
 export const chapter2: TrackScore[] = [
-  calm({
-    level: 1,
-    tempo: 90,
-    tonic: 'D',
-    mode: 'dorian',
-    chords: ['1 7 1 7', '4 5 7 1'],
-    seed: 201,
-    theme: 'flute',
-  }),
-  calm({
-    level: 2,
-    tempo: 96,
-    tonic: 'E',
-    mode: 'minor',
-    chords: ['1 6 7 1', '4 6 7 5'],
-    seed: 202,
-    theme: 'marimba',
-  }),
-  calm({
-    level: 3,
-    tempo: 84,
-    tonic: 'G',
-    mode: 'mixolydian',
-    chords: ['1 7 4 1', '1 4 7 1'],
-    seed: 203,
-    theme: 'none',
-  }),
-  calm({
-    level: 4,
-    tempo: 100,
-    tonic: 'A',
-    mode: 'dorian',
-    chords: ['1 4 1 4', '7 4 5 1'],
-    seed: 204,
-    theme: 'flute',
-  }),
-  calm({
-    level: 5,
-    tempo: 94,
-    tonic: 'C',
-    mode: 'minor',
-    chords: ['1 7 6 7', '4 5 1 1'],
-    seed: 205,
-    theme: 'marimba',
-  }),
-  boss({ level: 6, tempo: 132, tonic: 'D', mode: 'phrygian', seed: 206, title: 'The Vine Matriarch' }),
-  calm({
-    level: 7,
-    tempo: 104,
-    tonic: 'F',
-    mode: 'dorian',
-    chords: ['1 4 7 1', '6 7 1 5'],
-    seed: 207,
-    theme: 'none',
-  }),
-  boss({ level: 8, tempo: 140, tonic: 'E', mode: 'phrygian', seed: 208, title: 'The Shrine Awakes' }),
-  calm({
-    level: 9,
-    tempo: 88,
-    tonic: 'B',
-    mode: 'minor',
-    chords: ['1 6 4 5', '6 7 1 1'],
-    seed: 209,
-    theme: 'flute',
-  }),
-  boss({ level: 10, tempo: 148, tonic: 'C', mode: 'harmonicMinor', seed: 210, title: 'The Priest' }),
+  canopy,
+  catsGaze,
+  mural,
+  twoSeals,
+  fireGallery,
+  matriarchFlight,
+  quarters,
+  matriarchPit,
+  altarSeal,
+  priest,
 ];

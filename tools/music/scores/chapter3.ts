@@ -1,251 +1,498 @@
-// Chapter 3, the ice castle: glass bells, glassy pads, slow strings, and the daughter's music box.
-// The Frost Marshal (6) marches; the castle's guard (9) and the Ice Maiden (10) turn her waltz cold.
-import type { Section, TrackScore } from '../compose/arrange';
-import { arp, bass, counter, drone, drums, hold, inBars, melody } from '../compose/patterns';
-import { key, type Mode } from '../compose/theory';
+// Chapter 3, the ice castle: glass bells, crystal, glassy pads, slow strings and the daughter's
+// music box. The Frost Marshal marches on a bugle (6) and comes back in canon, a step higher (9); the
+// Ice Maiden (10) waltzes on a solo violin and remembers the music box.
+import type { TrackScore } from '../compose/arrange';
+import { levelTune } from '../compose/forms';
+import { arp, bass, delayed, drone, drums, hold, inBars, melody } from '../compose/patterns';
+import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
-import { MAIN_THEME, MUSIC_BOX } from './themes';
+import { MUSIC_BOX } from './themes';
 
 const palette = {
-  bell: ins(voices.glassBell, 0.32, 0.3, 0.5, { delay: 0.3 }),
+  bell: ins(voices.glassBell, 0.34, 0.3, 0.5, { delay: 0.3 }),
+  crystal: ins(voices.crystal, 0.36, -0.2, 0.5, { delay: 0.25 }),
   box: ins(voices.musicBox, 0.45, -0.2, 0.45, { delay: 0.2 }),
   pad: ins(voices.glassPad, 0.3, 0, 0.6),
   strings: ins(voices.strings, 0.3, -0.1, 0.55),
-  celesta: ins(voices.celesta, 0.25, 0.4, 0.5),
+  celesta: ins(voices.celesta, 0.32, 0.4, 0.5),
   harp: ins(voices.harp, 0.4, -0.35, 0.4),
   bass: ins(voices.subBass, 0.45, 0, 0.1),
+  tick: ins(voices.tick, 0.2, 0.5, 0.2, { humanize: 0 }),
   // The fights.
+  violin: ins(voices.violin, 0.32, 0.1, 0.45),
   ostinato: ins(voices.stringsShort, 0.35, 0.2, 0.3, { humanize: 0.2 }),
-  brass: ins(voices.brass, 0.35, -0.15, 0.35),
+  horn: ins(voices.horn, 0.45, -0.15, 0.35),
+  bugle: ins(voices.bugle, 0.34, -0.1, 0.35),
   timpani: ins(voices.taiko, 0.75, 0, 0.3, { humanize: 0.2 }),
   snare: ins(voices.snare, 0.32, 0.15, 0.25, { humanize: 0.3 }),
   hat: ins(voices.hat, 0.16, 0.4, 0.1, { humanize: 0.2 }),
   drone: ins(voices.drone, 0.25, 0, 0.4),
 };
 
-interface CalmLevel {
-  level: number;
-  tempo: number;
-  tonic: string;
-  mode: Mode;
-  chords: [string, string];
-  seed: number;
-  /** Waltz levels remember the daughter's music box; the others carry the main theme, slowed. */
-  waltz: boolean;
-}
+const ICE = { reverbSize: 0.85, reverbDamp: 0.25, reverbLevel: 0.6, delayFeedback: 0.4 };
 
-function calm(l: CalmLevel): TrackScore {
-  const [a, b] = l.chords;
-  const bar = l.waltz ? 3 : 4;
-  const motif = l.waltz ? MUSIC_BOX.waltz : MAIN_THEME.headSlow;
-  const shimmer = l.waltz
-    ? arp('0 1 2 3 2 1', { octave: 1, velocity: 0.35 })
-    : arp('0 2 1 3 2 4 3 1', { octave: 1, velocity: 0.35 });
-  return {
-    track: `chapter3/L${l.level}`,
-    title: `Ice Castle ${l.level}`,
-    tempo: l.tempo,
-    beatsPerBar: bar,
-    key: key(l.tonic, l.mode),
-    seed: l.seed,
-    palette,
-    mix: {
-      reverbSize: 0.85,
-      reverbDamp: 0.25,
-      reverbLevel: 0.6,
-      delayBeats: l.waltz ? 1.5 : 0.75,
-      delayFeedback: 0.4,
+const snowbound = levelTune({
+  track: 'chapter3/L1',
+  title: 'Snowbound',
+  tempo: 84,
+  beatsPerBar: 4,
+  key: key('E', 'minor'),
+  seed: 301,
+  palette,
+  mix: ICE,
+  lead: 'crystal',
+  answer: 'strings',
+  answerOctave: 0,
+  // A frozen wood: a crystal line in wide fifths, strings breathing beneath.
+  a: "1 . . . 5 . . . | 4 . 3 . 2 . . . | 3 . . . 7 . . . | 6 . 5 . 4 . . . | 5 . . . 1' . . . | 7 . 6 . 5 . 4 . | 3 . . . 2 . . . | 1 . . . . . . .",
+  b: '3 . . . . . . . | 4 . . . 3 . 2 . | 1 . . . . . . . | 2 . . . 7, . . . | 3 . . . . . . . | 4 . . . 5 . 6 . | 5 . . . 4 . 3 . | 2 . . . . . . .',
+  chords: { a: '1 7 3 4 1 6 5 1', b: '6 4 1 5 6 4 3 5' },
+  bed: {
+    a: {
+      pad: hold({ velocity: 0.5 }),
+      harp: arp('0 1 2 3 2 1 2 1', { velocity: 0.35 }),
+      bass: bass('r . . .'),
     },
-    sections: [
-      {
-        bars: 4,
-        chords: a,
-        parts: {
-          pad: hold({ octave: 0, velocity: 0.5 }),
-          bell: inBars([0, 2], arp('3 - - - - -', { step: 0.5, octave: 1 })),
-        },
-      },
-      {
-        bars: 8,
-        chords: a,
-        parts: {
-          pad: hold({ velocity: 0.5 }),
-          box: melody(motif, { octave: 1 }),
-          harp: shimmer,
-          bass: bass(l.waltz ? 'r . .' : 'r . . .'),
-        },
-      },
-      {
-        bars: 8,
-        chords: b,
-        parts: {
-          strings: hold({ octave: -1, velocity: 0.55 }),
-          bell: counter({ seed: l.seed, step: 1, octave: 1, density: 0.45 }),
-          celesta: inBars([4, 5, 6, 7], melody(motif, { octave: 1, velocity: 0.5 })),
-          bass: bass(l.waltz ? 'r . f' : 'r . f .'),
-        },
-      },
-      {
-        bars: 8,
-        chords: a,
-        parts: {
-          pad: hold({ velocity: 0.45 }),
-          strings: melody(l.waltz ? MUSIC_BOX.waltz : MAIN_THEME.question, { octave: 0, velocity: 0.6 }),
-          box: inBars([4, 5, 6, 7], shimmer),
-          harp: inBars([0, 1, 2, 3], shimmer),
-          bass: bass(l.waltz ? 'r . .' : 'r . . .'),
-        },
-      },
-    ],
-  };
-}
+    b: {
+      pad: hold({ velocity: 0.45 }),
+      bell: arp('3 - - - 2 - - -', { octave: 1, velocity: 0.4 }),
+      bass: bass('r . f .'),
+    },
+    peak: {
+      pad: hold({ velocity: 0.45 }),
+      strings: hold({ octave: -1, velocity: 0.4 }),
+      harp: arp('0 1 2 3 2 1 2 1', { velocity: 0.35 }),
+      bass: bass('r . f .'),
+    },
+  },
+});
 
-interface BossLevel {
-  level: number;
-  tempo: number;
-  tonic: string;
-  seed: number;
-  title: string;
-  /** The Ice Maiden fights in waltz time; the others march. */
-  waltz?: boolean;
-}
+const outerYard = levelTune({
+  track: 'chapter3/L2',
+  title: 'The Outer Yard',
+  tempo: 96,
+  beatsPerBar: 4,
+  key: key('D', 'lydian'),
+  seed: 302,
+  palette,
+  mix: ICE,
+  lead: 'harp',
+  answer: 'celesta',
+  // Footprints in the snow: a harp that walks in dotted steps.
+  a: "1 . . 2 3 . 5 . | 4 . . 3 2 . . . | 3 . . 4 5 . 1' . | 7 . . 6 5 . . . | 1 . . 2 3 . 5 . | 6 . . 5 4 . 3 . | 2 . . 3 7, . 2 . | 1 . . . . . . .",
+  b: '5 . 6 . 5 . 3 . | 2 . . . 6, . . . | 1 . 2 . 1 . 6, . | 5, . . . . . . . | 5 . 6 . 5 . 3 . | 2 . . . 4 . . . | 3 . 2 . 1 . 7, . | 1 . . . . . . .',
+  chords: { a: '1 2 1 5 1 6 5 1', b: '1 2 6 5 1 2 1,5 1' },
+  bed: {
+    a: {
+      pad: hold({ velocity: 0.5 }),
+      bass: bass('r . . r . . f .'),
+      bell: inBars([3, 7], arp('2 1', { step: 2, octave: 1 })),
+    },
+    b: {
+      pad: hold({ velocity: 0.45 }),
+      harp: arp('0 2 1 2', { step: 1, octave: -1, velocity: 0.4 }),
+      bass: bass('r . f .'),
+    },
+    peak: {
+      pad: hold({ velocity: 0.45 }),
+      strings: hold({ octave: -1, velocity: 0.4 }),
+      celesta: arp('0 1 2 3', { octave: 1, velocity: 0.3 }),
+      bass: bass('r . . r . . f .'),
+    },
+  },
+});
 
-function boss(l: BossLevel): TrackScore {
-  const bar = l.waltz ? 3 : 4;
-  const beat = l.waltz
-    ? { timpani: drums('X . x . x .'), snare: drums('. . x . x .'), hat: drums('x x x x x x') }
-    : {
-        timpani: drums('X . . . X . . . X . . . X . x x'),
-        snare: drums('x . o o x . o . x o o o x . x x'),
-        hat: drums('x x x x x x x x'),
-      };
-  const ostinato = l.waltz
-    ? arp('0 1 2 1 2 1', { step: 0.5, octave: -1, velocity: 0.6, legato: 0.6 })
-    : arp('0 0 2 0 1 0 2 0', { step: 0.25, octave: -1, velocity: 0.65, legato: 0.6 });
-  const tune = l.waltz ? MUSIC_BOX.waltz : MAIN_THEME.question;
-  return {
-    track: `chapter3/L${l.level}`,
-    title: l.title,
-    tempo: l.tempo,
-    beatsPerBar: bar,
-    key: key(l.tonic, 'harmonicMinor'),
-    seed: l.seed,
-    palette,
-    mix: { reverbSize: 0.7, reverbLevel: 0.4, delayBeats: 0.5 },
-    sections: waltzLength(l.waltz, [
-      { bars: 4, chords: '1 1 5 5', parts: { ...beat, ostinato, drone: drone([0], { octave: -2 }) } },
-      {
-        bars: 8,
-        chords: '1 6 4 5',
-        parts: {
-          ...beat,
-          ostinato,
-          brass: melody(tune, { octave: 0 }),
-          bass: bass(l.waltz ? 'r . f' : 'r . r . r . f .'),
-        },
-      },
-      {
-        bars: 8,
-        chords: '6 4 5 1',
-        parts: {
-          ...beat,
-          ostinato,
-          box: melody(tune, { octave: 1, velocity: 0.9 }),
-          strings: hold({ octave: 0, velocity: 0.6 }),
-          bell: counter({ seed: l.seed, step: 0.5, octave: 1, density: 0.6 }),
-          bass: bass(l.waltz ? 'r f o' : 'r . r r . r r .'),
-        },
-      },
-      {
-        bars: 8,
-        chords: '4 5 6 5',
-        parts: {
-          ...beat,
-          ostinato,
-          brass: melody(MAIN_THEME.head, { octave: 0 }),
-          strings: hold({ octave: 1, velocity: 0.5 }),
-          bass: bass(l.waltz ? 'r . r' : 'r r r r r r r r'),
-        },
-      },
-      {
-        bars: 4,
-        chords: '1 5 1 5',
-        parts: { ...beat, ostinato, brass: hold({ velocity: 0.7 }), drone: drone([0], { octave: -2 }) },
-      },
-    ]),
-  };
-}
+const gatehouse = levelTune({
+  track: 'chapter3/L3',
+  title: 'The Gatehouse',
+  tempo: 88,
+  beatsPerBar: 4,
+  key: key('A', 'minor'),
+  seed: 303,
+  palette,
+  mix: ICE,
+  lead: 'strings',
+  answer: 'bell',
+  octave: 0,
+  answerOctave: 1,
+  // The winch turns, tooth by tooth: a patient rising line over a turning ostinato.
+  a: '1 . . . . . 2 . | 3 . . . . . 1 . | 2 . . . . . 3 . | 4 . . . 3 . 2 . | 3 . . . . . 4 . | 5 . . . . . 6 . | 7 . . . 6 . 5 . | #4 . . . 5 . . .',
+  b: "5 . 3 . 1 . 3 . | 5 . . . . . . . | 6 . 4 . 2 . 4 . | 6 . . . . . . . | 7 . 5 . 3 . 5 . | 7 . . . 1' . . . | 7 . 6 . 5 . 4 . | 3 . . . 2 . . .",
+  chords: { a: '1 1 7 4 6 3 7 5', b: '1 1 2 2 3 3 7 5' },
+  bed: {
+    a: {
+      ostinato: arp('0 1 2 1', { octave: -1, velocity: 0.4, legato: 0.7 }),
+      pad: hold({ velocity: 0.4 }),
+      timpani: drums('x . . . . . . .', { velocity: 0.4 }),
+      bass: bass('r . . .'),
+    },
+    b: {
+      ostinato: arp('0 1 2 1', { octave: -1, velocity: 0.4, legato: 0.7 }),
+      strings: hold({ octave: -1, velocity: 0.45 }),
+      bass: bass('r . . .'),
+    },
+    peak: {
+      ostinato: arp('0 1 2 3 2 1 2 1', { octave: -1, velocity: 0.45, legato: 0.7 }),
+      pad: hold({ velocity: 0.4 }),
+      timpani: drums('x . . . x . . .', { velocity: 0.45 }),
+      bass: bass('r . f .'),
+    },
+  },
+  descant: { voice: 'bell', pattern: arp('3 - - - - - - -', { octave: 1, velocity: 0.4 }) },
+});
 
-/** A waltz bar is short: its sections run twice as many bars. */
-function waltzLength(waltz: boolean | undefined, sections: Section[]): Section[] {
-  return waltz ? sections.map((s) => ({ ...s, bars: s.bars * 2 })) : sections;
-}
+const queensWing = levelTune({
+  track: 'chapter3/L4',
+  title: "The Queen's Wing",
+  tempo: 76,
+  beatsPerBar: 4,
+  key: key('C#', 'minor'),
+  seed: 304,
+  palette,
+  mix: ICE,
+  lead: 'celesta',
+  answer: 'strings',
+  answerOctave: 0,
+  // Frost that listens: wisps of celesta climbing a chord and falling away.
+  a: "3 . 5 . 1' . . . | 7 . 5 . 3 . . . | 4 . 6 . 2' . . . | 1' . 6 . 4 . . . | 3 . 5 . 1' . . . | 2' . 1' . 7 . 6 . | 5 . 4 . 3 . 2 . | 3 . . . . . . .",
+  b: "1' . . . 7 . . . | 6 . . . 5 . . . | 4 . . . 5 . . . | 6 . . . . . . . | 5 . . . 6 . . . | 7 . . . 1' . . . | 2' . . . 7 . . . | 5 . . . . . . .",
+  chords: { a: '1 3 4 4 1 6 5 1', b: '6 3 4 4 1 3 7 5' },
+  bed: {
+    a: {
+      pad: hold({ velocity: 0.55 }),
+      drone: drone([0, 4]),
+      harp: arp('0 - 2 - 1 - 3 -', { velocity: 0.35 }),
+    },
+    b: {
+      pad: hold({ velocity: 0.5 }),
+      crystal: arp('3 - - 2 - - 1 -', { octave: 1, velocity: 0.35 }),
+      bass: bass('r . . .'),
+    },
+    peak: {
+      pad: hold({ velocity: 0.5 }),
+      drone: drone([0, 4]),
+      harp: arp('0 - 2 - 1 - 3 -', { velocity: 0.35 }),
+      bass: bass('r . . .'),
+    },
+  },
+});
+
+const frozenThrone = levelTune({
+  track: 'chapter3/L5',
+  title: 'Hall of the Frozen Throne',
+  tempo: 92,
+  beatsPerBar: 4,
+  key: key('G', 'minor'),
+  seed: 305,
+  palette,
+  mix: ICE,
+  lead: 'strings',
+  answer: 'bell',
+  octave: 0,
+  answerOctave: 1,
+  // A pale figure in the gallery: a stately string tune in long-short steps.
+  a: "5 . . 5 1' . . . | 7 . . 6 5 . . . | 4 . . 4 6 . . . | 5 . . 4 3 . . . | 2 . . 2 5 . . . | 4 . . 3 2 . . . | 1 . . 7, 2 . . . | 1 . . . . . . .",
+  b: '3 . . . 2 . 1 . | 7, . . . 5, . . . | 6, . . . 7, . 1 . | 2 . . . . . . . | 3 . . . 4 . 5 . | 6 . . . 5 . 4 . | 3 . . . 2 . . . | 5, . . . . . . .',
+  chords: { a: '1 3 4 1 5 7 5 1', b: '6 3 4 5 1 4 1,5 5' },
+  bed: {
+    a: {
+      pad: hold({ velocity: 0.45 }),
+      harp: arp('0 1 2 3', { octave: -1, velocity: 0.4 }),
+      timpani: drums('x . . . . . x .', { velocity: 0.35 }),
+      bass: bass('r . . . r . . .'),
+    },
+    b: {
+      strings: hold({ octave: -1, velocity: 0.5 }),
+      harp: arp('3 2 1 0', { octave: -1, velocity: 0.4 }),
+      bass: bass('r . . . f . . .'),
+    },
+    peak: {
+      pad: hold({ velocity: 0.45 }),
+      harp: arp('0 1 2 3', { octave: -1, velocity: 0.4 }),
+      celesta: arp('3 - 2 - 1 - 2 -', { octave: 1, velocity: 0.3 }),
+      timpani: drums('x . . . . . x .', { velocity: 0.4 }),
+      bass: bass('r . . . r . . .'),
+    },
+  },
+});
+
+const herRoom = levelTune({
+  track: 'chapter3/L7',
+  title: 'Her Room',
+  tempo: 84,
+  beatsPerBar: 3,
+  key: key('Eb', 'major'),
+  seed: 307,
+  palette,
+  mix: { ...ICE, delayBeats: 1.5 },
+  lead: 'box',
+  answer: 'celesta',
+  // A bed still made: her music box plays its waltz, and a celesta answers it.
+  a: MUSIC_BOX.waltz,
+  b: '3 . . . 2 . | 1 . . . 7, . | 6, . . . 1 . | 5, . . . . . | 4 . . . 3 . | 2 . 3 . 4 . | 5 . . . 7, . | 1 . . . . .',
+  chords: { a: '1 5 6 5 1 2 5 1', b: '1 5 6 5 4 2 5 1' },
+  bed: {
+    a: {
+      pad: hold({ velocity: 0.5 }),
+      harp: arp('0 1 2 3 2 1', { octave: -1, velocity: 0.35 }),
+      bass: bass('r . .'),
+    },
+    b: {
+      pad: hold({ velocity: 0.45 }),
+      harp: arp('0 2 1 2 1 2', { octave: -1, velocity: 0.35 }),
+      bass: bass('r . f'),
+    },
+    peak: {
+      strings: hold({ octave: -1, velocity: 0.45 }),
+      harp: arp('0 1 2 3 2 1', { octave: -1, velocity: 0.35 }),
+      bass: bass('r . .'),
+    },
+  },
+});
+
+const birthday = levelTune({
+  track: 'chapter3/L8',
+  title: 'The Birthday Party',
+  tempo: 108,
+  beatsPerBar: 2,
+  key: key('G', 'major'),
+  seed: 308,
+  palette,
+  mix: ICE,
+  lead: 'celesta',
+  answer: 'box',
+  // The party froze at one minute to midnight: a polka under ice, a clock that still ticks.
+  a: "1 3 5 3 | 1' . 5 . | 6 4 2 4 | 6 . 5 . | 4 2 7, 2 | 4 . 3 . | 2 3 4 7, | 1 . . . | 1 3 5 3 | 1' . 5 . | 6 5 4 6 | 5 . 3 . | 4 6 5 4 | 3 . 1 . | 2 . 5, . | 1 . . .",
+  b: "5 . . . | 6 . 5 . | 4 . . . | 3 . 2 . | 3 . . . | 4 . 3 . | 2 . . . | 5, . . . | 5 . . . | 6 . 7 . | 1' . . . | 6 . 4 . | 5 . . . | 3 . 2 . | 1 . . . | - - - -",
+  bars: { a: 16, b: 16 },
+  chords: { a: '1 1 2 2 57 57 57 1 1 1 4 1 4 1 5 1', b: '1 4 57 1 6 2 5 5 1 4 1 2 1 1,5 1 1' },
+  bed: {
+    a: { tick: drums('x x x x'), harp: arp('- 1 - 2', { velocity: 0.45, legato: 0.6 }), bass: bass('r f') },
+    b: {
+      tick: drums('x x x x'),
+      pad: hold({ velocity: 0.45 }),
+      harp: arp('0 1 2 1', { octave: -1, velocity: 0.4 }),
+      bass: bass('r f'),
+    },
+    peak: {
+      tick: drums('x x x x'),
+      harp: arp('- 1 - 2', { velocity: 0.45, legato: 0.6 }),
+      pad: hold({ velocity: 0.4 }),
+      bass: bass('r f'),
+    },
+  },
+  descant: { voice: 'bell', pattern: arp('3 - - - - - - -', { octave: 1, velocity: 0.4 }) },
+});
+
+// The Frost Marshal: a bugle march in long-short steps, the snare never resting.
+const MARSHAL =
+  '1 . . 1 5 . . . | 4 . . 3 2 . 1 . | 7, . . 7, 4 . . . | 3 . . 2 1 . . . | 1 . . 1 6 . . . | 5 . . 4 3 . 2 . | 4 . . 3 2 . 7, . | 1 . . . . . . .';
+const MARSHAL_CHORDS = '1 4 57 1 6 1 57 1';
+const march = {
+  snare: drums('x . x x x . x . x . x x x x x x'),
+  timpani: drums('X . . . X . . .'),
+  hat: drums('x . x . x . x .'),
+};
+
+const deadGarden: TrackScore = {
+  track: 'chapter3/L6',
+  title: 'The Dead Garden',
+  tempo: 112,
+  beatsPerBar: 4,
+  key: key('D', 'minor'),
+  seed: 306,
+  palette,
+  mix: { reverbSize: 0.7, reverbLevel: 0.45 },
+  sections: [
+    {
+      // The march heard from below the garden.
+      bars: 8,
+      chords: MARSHAL_CHORDS,
+      parts: {
+        snare: drums('x . o o x . o o x . o o x o x o', { velocity: 0.5 }),
+        timpani: drums('x . . . . . . .', { velocity: 0.6 }),
+        pad: hold({ velocity: 0.45 }),
+        bugle: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
+      },
+    },
+    {
+      bars: 8,
+      chords: MARSHAL_CHORDS,
+      parts: {
+        ...march,
+        bugle: melody(MARSHAL),
+        ostinato: arp('0 0 2 0', { octave: -1, velocity: 0.5 }),
+        bass: bass('r . f . r . f .'),
+      },
+    },
+    {
+      // The trio: steam under the snow, a string song over bells.
+      bars: 8,
+      chords: '6 3 4 1 6 3 57 1',
+      parts: {
+        snare: drums('x . . . x . . .', { velocity: 0.6 }),
+        timpani: drums('X . . . X . . .'),
+        strings: melody(
+          '3 . . . 2 . 1 . | 2 . . . 5, . . . | 3 . . . 4 . 5 . | 6 . . . 5 . . . | 4 . . . 3 . 2 . | 3 . . . 1 . . . | 2 . . . 7, . 2 . | 1 . . . . . . .',
+          { octave: 1 },
+        ),
+        bell: arp('0 1 2 1', { octave: 1, velocity: 0.35 }),
+        bass: bass('r . . . f . . .'),
+      },
+    },
+    {
+      bars: 8,
+      chords: MARSHAL_CHORDS,
+      parts: {
+        ...march,
+        bugle: melody(MARSHAL),
+        horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
+        strings: melody(MARSHAL, { octave: 1, velocity: 0.6 }),
+        ostinato: arp('0 0 2 0', { octave: -1, velocity: 0.5 }),
+        bass: bass('r . f . r . f .'),
+      },
+    },
+  ],
+};
+
+const lastWatch: TrackScore = {
+  track: 'chapter3/L9',
+  title: 'The Last Watch',
+  tempo: 120,
+  beatsPerBar: 4,
+  key: key('E', 'minor'),
+  seed: 309,
+  palette,
+  mix: { reverbSize: 0.7, reverbLevel: 0.45 },
+  sections: [
+    {
+      // His march again, slowed to half: the first four bars, each twice as long.
+      bars: 8,
+      chords: '1 1 4 4 57 57 1 1',
+      parts: {
+        timpani: drums('X . . . . . . . X . . . . . x .'),
+        snare: drums('x . . . x . x .', { velocity: 0.5 }),
+        drone: drone([0, 4], { octave: -1, velocity: 0.45 }),
+        bugle: melody(MARSHAL, { step: 1, octave: -1, velocity: 0.6 }),
+      },
+    },
+    {
+      // He will not step aside: the march in canon, strings a half bar behind the bugle.
+      bars: 8,
+      chords: MARSHAL_CHORDS,
+      parts: {
+        ...march,
+        bugle: melody(MARSHAL),
+        strings: delayed(2, melody(MARSHAL, { octave: 1, velocity: 0.7 })),
+        bass: bass('r . r . r . f .'),
+      },
+    },
+    {
+      // His resolve: a new strain, bells and horns.
+      bars: 8,
+      chords: '1 6 1 5 6 4 1 5',
+      parts: {
+        snare: drums('x . x x x . x . x . x x x x x x', { velocity: 0.7 }),
+        timpani: drums('X . . . X . . .'),
+        strings: melody(
+          "5 . . . 6 . 7 . | 1' . . . 7 . 6 . | 5 . . . 4 . 3 . | 2 . . . . . . . | 3 . . . 4 . 5 . | 6 . . . 5 . 4 . | 3 . . . 2 . 1 . | 7, . . . . . . .",
+        ),
+        bell: arp('0 2 1 2', { octave: 1, velocity: 0.35 }),
+        horn: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . . . f . . .'),
+      },
+    },
+    {
+      bars: 8,
+      chords: MARSHAL_CHORDS,
+      parts: {
+        ...march,
+        timpani: drums('X . x . X . x x'),
+        bugle: melody(MARSHAL, { velocity: 0.95 }),
+        horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
+        strings: delayed(2, melody(MARSHAL, { octave: 1, velocity: 0.75 })),
+        ostinato: arp('0 1 2 1', { step: 0.25, octave: -1, velocity: 0.45 }),
+        bass: bass('r . r . r . f .'),
+      },
+    },
+  ],
+};
+
+// The Ice Maiden: a violin waltz that leaps and sighs.
+const MAIDEN =
+  "5 . . . 1' . | 7 . 6 . 5 . | 4 . . . 7, . | 1 . . . . . | 5 . . . 2' . | 1' . 7 . 6 . | 5 . 4 . 3 . | 4 . . . . . | 5 . . . 1' . | 7 . 6 . 5 . | 6 . . . 2' . | 1' . . . 7 . | 6 . 5 . 4 . | 3 . 2 . 7, . | 1 . . . . . | - - - - - -";
+const MAIDEN_CHORDS = '1 5 57 1 5 6 1 4 1 5 2 1 4 5 1 1';
+const waltz = {
+  timpani: drums('X . . . . .'),
+  ostinato: arp('- - 1 - 2 -', { velocity: 0.5, legato: 0.5 }),
+  bass: bass('r . .'),
+};
+
+const iceMaiden: TrackScore = {
+  track: 'chapter3/L10',
+  title: 'Voice Beneath the Ice',
+  tempo: 138,
+  beatsPerBar: 3,
+  key: key('B', 'harmonicMinor'),
+  seed: 310,
+  palette,
+  mix: { ...ICE, delayBeats: 1.5 },
+  sections: [
+    {
+      bars: 16,
+      chords: MAIDEN_CHORDS,
+      parts: {
+        crystal: arp('0 1 2', { step: 1, octave: 1, velocity: 0.3 }),
+        pad: hold({ velocity: 0.3 }),
+        violin: melody(MAIDEN, { octave: 1, velocity: 0.4 }),
+      },
+    },
+    {
+      bars: 16,
+      chords: MAIDEN_CHORDS,
+      parts: {
+        ...waltz,
+        violin: melody(MAIDEN, { octave: 1 }),
+        bell: melody(MAIDEN, { octave: 1, velocity: 0.35 }),
+        hat: drums('. . x . x .'),
+      },
+    },
+    {
+      // What she remembers: the music box from her room.
+      bars: 8,
+      chords: '1 5 6 5 1 2 5 1',
+      shift: 3,
+      parts: {
+        box: melody(MUSIC_BOX.waltz, { octave: 1, velocity: 0.6 }),
+        pad: hold({ velocity: 0.3 }),
+        harp: arp('0 1 2 3 2 1', { octave: -1, velocity: 0.25 }),
+      },
+    },
+    {
+      bars: 16,
+      chords: MAIDEN_CHORDS,
+      parts: {
+        ...waltz,
+        timpani: drums('X . . . x .'),
+        violin: melody(MAIDEN, { octave: 1, velocity: 0.95 }),
+        horn: melody(MAIDEN, { velocity: 0.75 }),
+        bell: melody(MAIDEN, { octave: 1, velocity: 0.4 }),
+        strings: hold({ octave: -1, velocity: 0.45 }),
+        hat: drums('x . x . x .'),
+      },
+    },
+  ],
+};
 
 export const chapter3: TrackScore[] = [
-  calm({
-    level: 1,
-    tempo: 84,
-    tonic: 'E',
-    mode: 'minor',
-    chords: ['1 6 3 7', '4 1 5 1'],
-    seed: 301,
-    waltz: true,
-  }),
-  calm({
-    level: 2,
-    tempo: 76,
-    tonic: 'F#',
-    mode: 'lydian',
-    chords: ['1 2 1 2', '6 2 5 1'],
-    seed: 302,
-    waltz: false,
-  }),
-  calm({
-    level: 3,
-    tempo: 90,
-    tonic: 'A',
-    mode: 'minor',
-    chords: ['1 4 1 5', '6 4 5 1'],
-    seed: 303,
-    waltz: true,
-  }),
-  calm({
-    level: 4,
-    tempo: 80,
-    tonic: 'D',
-    mode: 'dorian',
-    chords: ['1 4 1 7', '3 4 5 1'],
-    seed: 304,
-    waltz: false,
-  }),
-  calm({
-    level: 5,
-    tempo: 96,
-    tonic: 'B',
-    mode: 'minor',
-    chords: ['1 6 7 1', '4 5 1 1'],
-    seed: 305,
-    waltz: true,
-  }),
-  boss({ level: 6, tempo: 126, tonic: 'D', seed: 306, title: 'The Frost Marshal' }),
-  calm({
-    level: 7,
-    tempo: 72,
-    tonic: 'G',
-    mode: 'lydian',
-    chords: ['1 2 7 1', '4 5 1 1'],
-    seed: 307,
-    waltz: false,
-  }),
-  calm({
-    level: 8,
-    tempo: 100,
-    tonic: 'C',
-    mode: 'minor',
-    chords: ['1 7 6 5', '4 6 5 1'],
-    seed: 308,
-    waltz: true,
-  }),
-  boss({ level: 9, tempo: 138, tonic: 'F', seed: 309, title: 'The Castle Guard' }),
-  boss({ level: 10, tempo: 176, tonic: 'E', seed: 310, title: 'The Ice Maiden', waltz: true }),
+  snowbound,
+  outerYard,
+  gatehouse,
+  queensWing,
+  frozenThrone,
+  deadGarden,
+  herRoom,
+  birthday,
+  lastWatch,
+  iceMaiden,
 ];

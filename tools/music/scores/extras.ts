@@ -2,7 +2,7 @@
 // clockmaker's music box and a warm piano, as a teacher would play it. 52, the Ice Maiden's
 // comedy: her waltz turned into a bassoon-and-pizzicato romp.
 import type { TrackScore } from '../compose/arrange';
-import { arp, bass, counter, drums, hold, inBars, louder, melody } from '../compose/patterns';
+import { arp, bass, counter, drums, hold, inBars, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
 import { MAIN_THEME, MUSIC_BOX } from './themes';
@@ -95,10 +95,10 @@ const comedy: TrackScore = {
       bars: 16,
       chords: '1 1 5 5 5 5 1 1 1 1 4 4 1 5 1 1',
       parts: {
-        bassoon: melody(MUSIC_BOX.waltz, { octave: -1, legato: 0.45 }),
-        tuba: bass('r . .'),
-        pizz: arp('- 1 2', { step: 1, velocity: 0.6, legato: 0.4 }),
-        block: drums('x . o'),
+        bassoon: melody(MUSIC_BOX.waltz, { octave: -1, legato: 0.45, velocity: 0.55 }),
+        tuba: bass('r . .', { velocity: 0.55 }),
+        pizz: arp('- 1 2', { step: 1, velocity: 0.35, legato: 0.4 }),
+        block: drums('x . o', { velocity: 0.6 }),
       },
     },
     {
@@ -116,11 +116,13 @@ const comedy: TrackScore = {
       bars: 12,
       chords: '1 1 5 5 1 1 4 4 1 5 1 1',
       parts: {
-        bassoon: melody(MAIN_THEME.head, { octave: -1, legato: 0.4, step: 1 / 3 }),
-        clarinet: louder(0.8, melody(MUSIC_BOX.waltz, { octave: 1, legato: 0.4 })),
-        tuba: bass('r . .'),
-        pizz: arp('- 1 2', { step: 1, velocity: 0.6, legato: 0.4 }),
+        bassoon: melody(MAIN_THEME.head, { octave: -1, legato: 0.4, step: 1 / 3, velocity: 1 }),
+        clarinet: melody(MUSIC_BOX.waltz, { octave: 1, legato: 0.4, velocity: 0.9 }),
+        bell: melody(MUSIC_BOX.waltz, { octave: 1, legato: 0.4, velocity: 0.5 }),
+        tuba: bass('r . f', { velocity: 1 }),
+        pizz: arp('- 1 2', { step: 1, velocity: 0.8, legato: 0.4 }),
         block: drums('x o o'),
+        clap: drums('. x x'),
       },
     },
   ],

@@ -19,6 +19,3 @@ export const MUSIC_BOX = {
   /** The same line squeezed into 4/4, for chapters not in waltz time. */
   common: '5 . 3 . 1 . 2 . | . . 5, . 6, . 1 . | 3 . 2 . . . - - | 5 . 3 . 1 . 7, . | 1 . . . - - - -',
 };
-
-/** The Time Spider's figure: a chromatic crawl. */
-export const SPIDER = '1 #1 2 1 b7, 1 b2 1 | 1 #1 2 3 4 3 2 #1';

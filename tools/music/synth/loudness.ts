@@ -1,15 +1,19 @@
 // Loudness as broadcast meters measure it: K-weighted, in 400 ms blocks, gated (LUFS).
 import { Biquad } from './dsp';
 
+const kWeighted = (ch: Float32Array, sr: number): Float32Array => {
+  const shelf = new Biquad('highshelf', 1500, sr, Math.SQRT1_2, 4);
+  const hp = new Biquad('highpass', 38, sr, 0.5);
+  const out = new Float32Array(ch.length);
+  for (let i = 0; i < ch.length; i++) out[i] = hp.step(shelf.step(ch[i]));
+  return out;
+};
+
+const lufs = (p: number): number => -0.691 + 10 * Math.log10(p);
+
 /** Integrated loudness of a stereo (or mono) signal, in LUFS. */
 export function loudness(channels: readonly Float32Array[], sr: number): number {
-  const weighted = channels.map((ch) => {
-    const shelf = new Biquad('highshelf', 1500, sr, Math.SQRT1_2, 4);
-    const hp = new Biquad('highpass', 38, sr, 0.5);
-    const out = new Float32Array(ch.length);
-    for (let i = 0; i < ch.length; i++) out[i] = hp.step(shelf.step(ch[i]));
-    return out;
-  });
+  const weighted = channels.map((ch) => kWeighted(ch, sr));
   const block = Math.round(0.4 * sr);
   const hop = Math.round(0.1 * sr);
   const n = channels[0].length;
@@ -20,7 +24,6 @@ export function loudness(channels: readonly Float32Array[], sr: number): number 
     powers.push(sum / block);
   }
   if (powers.length === 0) return -Infinity;
-  const lufs = (p: number): number => -0.691 + 10 * Math.log10(p);
   const mean = (ps: number[]): number => ps.reduce((a, b) => a + b, 0) / ps.length;
   const loud = powers.filter((p) => lufs(p) > -70);
   if (loud.length === 0) return -Infinity;
@@ -34,4 +37,26 @@ export function peak(channels: readonly Float32Array[]): number {
   let p = 0;
   for (const ch of channels) for (let i = 0; i < ch.length; i++) p = Math.max(p, Math.abs(ch[i]));
   return p;
+}
+
+/**
+ * Short-term (3 s) loudness of a loop every `hop` seconds, each window centred on its time and
+ * wrapping round the seam as the loop does when it repeats.
+ */
+export function loopShortTerm(channels: readonly Float32Array[], sr: number, hop = 0.1): number[] {
+  const weighted = channels.map((ch) => kWeighted(ch, sr));
+  const n = channels[0].length;
+  const step = Math.round(hop * sr);
+  const blocks = Math.floor(n / step);
+  const power = new Float64Array(blocks);
+  for (let b = 0; b < blocks; b++)
+    for (const ch of weighted) for (let i = b * step; i < (b + 1) * step; i++) power[b] += ch[i] * ch[i];
+  const span = Math.round(3 / hop);
+  const out: number[] = [];
+  for (let b = 0; b < blocks; b++) {
+    let sum = 0;
+    for (let k = -span / 2; k < span / 2; k++) sum += power[(b + k + blocks) % blocks];
+    out.push(lufs(sum / (span * step)));
+  }
+  return out;
 }

@@ -3,12 +3,12 @@
 import type { Score } from '../score';
 import { Biquad, hashSeed, midiToHz, random } from './dsp';
 import { limit, pingPong, reverb } from './effects';
-import { loudness } from './loudness';
+import { loopShortTerm, loudness } from './loudness';
 import { renderVoice } from './voices';
 
-export const SAMPLE_RATE = 24000;
-/** Loop lengths are whole multiples of this many samples, so they stay whole at 44.1 and 48 kHz. */
-const LOOP_GRID = 480;
+export const SAMPLE_RATE = 44100;
+/** Loop lengths are whole multiples of 20 ms, so they stay whole samples at 44.1 and 48 kHz. */
+const LOOP_GRID_SECONDS = 0.02;
 export const TARGET_LUFS = -16;
 /** Sample ceiling of the master, under full scale so the encoded track does not clip. */
 export const CEILING = 0.84;
@@ -22,7 +22,8 @@ export interface RenderedLoop {
 /** The loop's length in samples: the score's bars, rounded to the loop grid. */
 export function loopSamples(score: Score, sr = SAMPLE_RATE): number {
   const seconds = (score.bars * score.beatsPerBar * 60) / score.tempo;
-  return Math.max(LOOP_GRID, Math.round((seconds * sr) / LOOP_GRID) * LOOP_GRID);
+  const grid = Math.round(sr * LOOP_GRID_SECONDS);
+  return Math.max(grid, Math.round((seconds * sr) / grid) * grid);
 }
 
 /** Adds `src` into `dst` starting at `at`, wrapping round the loop. */
@@ -110,10 +111,52 @@ export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
   return { left: cut(left), right: cut(right), sampleRate: sr };
 }
 
+/** No stretch of a loop sits further than this under its own loudness. */
+export const DIP_FLOOR_LU = 5;
+
+/**
+ * Lifts the stretches of a loop that fall more than `DIP_FLOOR_LU` under its loudness, slowly
+ * (a gain curve smoothed over seconds), so a thin passage does not drop out while the sections
+ * above the floor keep their build and release.
+ */
+function liftDips(loop: RenderedLoop): RenderedLoop {
+  const hop = 0.1;
+  const ch = [loop.left, loop.right];
+  const floor = loudness(ch, loop.sampleRate) - DIP_FLOOR_LU;
+  const lift = loopShortTerm(ch, loop.sampleRate, hop).map((s) => Math.min(9, Math.max(0, floor + 1 - s)));
+  // Held for a second either way, then smoothed over as long, round the seam: the gain is up by
+  // the time a thin passage starts.
+  const blocks = lift.length;
+  const around = (curve: number[], b: number, pick: (xs: number[]) => number): number =>
+    pick(Array.from({ length: 21 }, (_, k) => curve[(b + k - 10 + blocks) % blocks]));
+  const held = lift.map((_, b) => around(lift, b, (xs) => Math.max(...xs)));
+  const smooth = held.map((_, b) => around(held, b, (xs) => xs.reduce((a, c) => a + c, 0) / xs.length));
+  if (smooth.every((g) => g === 0)) return loop;
+  const step = Math.round(hop * loop.sampleRate);
+  const n = loop.left.length;
+  const gainAt = (i: number): number => {
+    const x = i / step - 0.5;
+    const b0 = Math.floor(x);
+    const f = x - b0;
+    const g0 = smooth[(b0 + blocks) % blocks];
+    const g1 = smooth[(b0 + 1 + blocks) % blocks];
+    return Math.pow(10, (g0 + (g1 - g0) * f) / 20);
+  };
+  const left = new Float32Array(n);
+  const right = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    const g = gainAt(i);
+    left[i] = loop.left[i] * g;
+    right[i] = loop.right[i] * g;
+  }
+  return { left, right, sampleRate: loop.sampleRate };
+}
+
 /** Brings a loop to the loudness target under the ceiling, wrapping the limiter round the seam. */
 function master(loop: RenderedLoop, targetLufs = TARGET_LUFS): RenderedLoop {
   const n = loop.left.length;
-  let { left, right } = loop;
+  // Lifting raises the loop's loudness and with it the floor: a second pass catches up.
+  let { left, right } = liftDips(liftDips(loop));
   for (let pass = 0; pass < 3; pass++) {
     const gain = Math.pow(10, (targetLufs - loudness([left, right], loop.sampleRate)) / 20);
     // The limiter looks ahead: the middle copy sees the loop's start coming after its end.
