@@ -8,6 +8,7 @@ import type { IceMaidenState } from '../../src/features/game/domain/boss_states/
 import { _iceMaidenUltimateBlocked } from '../../src/features/game/engine/bosses/ice_maiden';
 import { MAIDEN_HALL, iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
+import { DASH_DURATION } from '../../src/features/game/engine/game_loop/dash';
 import type { BossTactic } from './arena_fight';
 import { placeAt, plannedDash } from './dash_path';
 
@@ -80,7 +81,8 @@ function windKills(loop: GameLoop, st: IceMaidenState, p: Offset, seconds: numbe
 
 /** Whether the wind, or any ice, kills a player who follows `path` and then stands at its end. */
 function pathKills(loop: GameLoop, st: IceMaidenState, from: Offset, path: readonly Offset[]): boolean {
-  const horizon = path.length * DRIVER_STEP + SETTLE;
+  // A dash stopped short by a wall still leaves the player standing there till it could have ended.
+  const horizon = Math.max(path.length * DRIVER_STEP, DASH_DURATION) + SETTLE;
   for (const ice of fallingIce(st, from, path)) {
     if (ice.inSeconds > horizon) continue;
     if (placeAt(path, from, ice.inSeconds).minus(ice.at).distance < ice.reach + 3) return true;
