@@ -178,7 +178,9 @@ export function pathMeets(
 ): boolean {
   const here = loop.state.playerPosition;
   const duration = path.length * DRIVER_STEP;
-  for (let t = 0; t <= duration + settle; t += DRIVER_STEP) {
+  // A dash stopped short by a wall still leaves the player standing there till it could have ended.
+  const horizon = Math.max(duration, DASH_DURATION) + settle;
+  for (let t = 0; t <= horizon; t += DRIVER_STEP) {
     if (caught(placeAt(path, here, t), t, t < duration - DRIVER_STEP)) return true;
   }
   return false;
