@@ -1,7 +1,8 @@
-// npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N] [--profile]
+// npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus] [--frames N] [--profile]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
+// Menu cases: each menu screen of the built game left running, its frame interval and main-thread time.
 // --profile records a CPU profile of each browser case and prints where its script time went.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
+import { MENU_SCREENS, measureMenus } from './menus';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
@@ -24,6 +26,7 @@ const { values: args } = parseArgs({
     node: { type: 'boolean' },
     browser: { type: 'boolean' },
     startup: { type: 'boolean' },
+    menus: { type: 'boolean' },
     frames: { type: 'string' },
     profile: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
@@ -31,7 +34,9 @@ const { values: args } = parseArgs({
 });
 
 if (args.help) {
-  console.log('npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N] [--profile]');
+  console.log(
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus] [--frames N] [--profile]',
+  );
   process.exit(0);
 }
 
@@ -243,7 +248,38 @@ async function runStartUp(): Promise<void> {
   }
 }
 
-const only = args.node || args.browser || args.startup;
+async function runMenus(): Promise<void> {
+  const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
+  if (cases.length === 0) return;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const results = await measureMenus(ROOT, browser, cases);
+    console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
+    console.log(
+      formatTable(
+        ['case', 'CPU', 'frames', 'interval median', 'interval p95', 'fps', 'main thread ms/frame'],
+        results.map(({ info, cpuSlowdown, interval, mainThreadMs }) => [
+          `menu: ${info.name}`,
+          cpuSlowdown === 1 ? 'full' : `/${cpuSlowdown}`,
+          String(interval.count),
+          fmt(interval.median),
+          fmt(interval.p95),
+          fmt(1000 / interval.median),
+          fmt(mainThreadMs),
+        ]),
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const only = args.node || args.browser || args.startup || args.menus;
 if (!only || args.node) await runNode();
 if (!only || args.browser) await runBrowser();
 if (!only || args.startup) await runStartUp();
+if (!only || args.menus) await runMenus();
