@@ -6,6 +6,12 @@ import { iconFontsLoaded, loadIconFonts } from './theme/icons';
 /** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
 export const BACKDROP_PIXEL_RATIO = 2;
 
+/**
+ * Device pixels per px of soft layers (a sky's gradient, wide glows): they hold no detail that a
+ * sixteenth of a phone's pixels loses, and the page scales them up smoothly.
+ */
+export const SOFT_PIXEL_RATIO = 0.75;
+
 /** A stateless drawing of a box: what it draws follows from its fields alone. */
 export interface CustomPainter {
   paint(canvas: Canvas, size: Size): void;

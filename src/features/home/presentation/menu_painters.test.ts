@@ -9,7 +9,8 @@ import { _PRIMARY_PALETTES } from './start_screen';
 import {
   _CinematicBackdrop,
   _HeroSigilPainter,
-  _PrimaryButtonPainter,
+  _PrimaryButtonGlow,
+  _PrimaryButtonPlate,
   _SigilMedallionPainter,
 } from './start_screen_painters';
 
@@ -69,9 +70,11 @@ describe('the primary button plate', () => {
     [false, true],
     [true, false],
   ])('pressed %s: glow and drop shadow %s', (pressed, shown) => {
-    const c = record((canvas) =>
-      new _PrimaryButtonPainter(0.4, pressed, _PRIMARY_PALETTES.gold).paint(canvas, new Size(342, 60)),
-    );
+    const c = record((canvas) => {
+      const size = new Size(342, 60);
+      new _PrimaryButtonGlow(0.4, pressed, _PRIMARY_PALETTES.gold).paint(canvas, size);
+      new _PrimaryButtonPlate(pressed, _PRIMARY_PALETTES.gold).paint(canvas, size);
+    });
     const blurred = c.opsNamed('drawRect').filter((o) => o.paint.blurSigma === 16);
     expect(blurred.length > 0).toBe(shown);
     expect(c.opsNamed('drawRRect').some((o) => o.paint.color === 0xcc000000)).toBe(shown);

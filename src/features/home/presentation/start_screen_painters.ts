@@ -49,8 +49,8 @@ function draws(seed: number, count: number): number[] {
   return out;
 }
 
-/** The start screen's full-screen backdrop: sky, drifting glows, gears, leaves and falling snow. */
-export class _CinematicBackdrop implements CustomPainter {
+/** The start screen's sky: its gradient and four soft glows, three of them drifting with the clock. */
+export class _CinematicSky implements CustomPainter {
   constructor(readonly time: number) {}
 
   paint(canvas: Canvas, size: Size): void {
@@ -75,10 +75,37 @@ export class _CinematicBackdrop implements CustomPainter {
       );
       drawGlow(canvas, c, s * k, withAlpha(color, 0.1), 60);
     }
-    _drawDriftingGears(canvas, w, h, t);
-    _drawDriftingLeaves(canvas, w, h, t);
-    _drawFallingSnow(canvas, w, h, t);
     drawGlow(canvas, new Offset(0.5 * w, 1.02 * h), 0.5 * s, withAlpha(0xffb8dce8, 0.12), 60);
+  }
+
+  shouldRepaint(old: _CinematicSky): boolean {
+    return old.time !== this.time;
+  }
+}
+
+/** What moves over the start screen's sky: drifting gears and leaves and falling snow. */
+export class _CinematicParticles implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { width: w, height: h } = size;
+    _drawDriftingGears(canvas, w, h, this.time);
+    _drawDriftingLeaves(canvas, w, h, this.time);
+    _drawFallingSnow(canvas, w, h, this.time);
+  }
+
+  shouldRepaint(old: _CinematicParticles): boolean {
+    return old.time !== this.time;
+  }
+}
+
+/** The whole backdrop in one drawing: the sky and what moves over it (the app icon's). */
+export class _CinematicBackdrop implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    new _CinematicSky(this.time).paint(canvas, size);
+    new _CinematicParticles(this.time).paint(canvas, size);
   }
 
   shouldRepaint(old: _CinematicBackdrop): boolean {
@@ -142,7 +169,57 @@ function _drawFallingSnow(canvas: Canvas, w: number, h: number, t: number): void
   }
 }
 
-/** The hero sigil: a bronze clock face with the celebrating avatar and the five fragment shards. */
+/** The hero sigil's centre and radius in its box. */
+function sigilCircle(size: Size): { c: Offset; r: number } {
+  return { c: new Offset(size.width / 2, size.height / 2), r: 0.4 * Math.min(size.width, size.height) };
+}
+
+/** The soft glow behind the hero sigil. */
+export class _HeroGlowPainter implements CustomPainter {
+  paint(canvas: Canvas, size: Size): void {
+    const { c, r } = sigilCircle(size);
+    drawGlow(canvas, c, 1.7 * r, withAlpha(0xff66e3ff, 0.1), 40);
+  }
+
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+/** The hero sigil's bronze clock face, which rocks slowly with the clock. */
+export class _HeroClockFacePainter implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { c, r } = sigilCircle(size);
+    _paintClockSigil(canvas, c, r, this.time);
+  }
+
+  shouldRepaint(old: _HeroClockFacePainter): boolean {
+    return old.time !== this.time;
+  }
+}
+
+/** What moves on the hero sigil: the celebrating avatar and the five fragment shards. */
+export class _HeroSigilMotion implements CustomPainter {
+  constructor(
+    readonly time: number,
+    readonly collectedCount: number,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { c, r } = sigilCircle(size);
+    const t = this.time;
+    CartoonTemporalCoreRenderer.paint(canvas, c, 'celebrate', 0.85 * r, t);
+    _paintOrbitingFragments(canvas, c, r, t, this.collectedCount);
+  }
+
+  shouldRepaint(old: _HeroSigilMotion): boolean {
+    return old.time !== this.time || old.collectedCount !== this.collectedCount;
+  }
+}
+
+/** The whole hero sigil in one drawing: glow, clock face, avatar and shards (the app icon's). */
 export class _HeroSigilPainter implements CustomPainter {
   constructor(
     readonly time: number,
@@ -150,13 +227,9 @@ export class _HeroSigilPainter implements CustomPainter {
   ) {}
 
   paint(canvas: Canvas, size: Size): void {
-    const c = new Offset(size.width / 2, size.height / 2);
-    const r = 0.4 * Math.min(size.width, size.height);
-    const t = this.time;
-    drawGlow(canvas, c, 1.7 * r, withAlpha(0xff66e3ff, 0.1), 40);
-    _paintClockSigil(canvas, c, r, t);
-    CartoonTemporalCoreRenderer.paint(canvas, c, 'celebrate', 0.85 * r, t);
-    _paintOrbitingFragments(canvas, c, r, t, this.collectedCount);
+    new _HeroGlowPainter().paint(canvas, size);
+    new _HeroClockFacePainter(this.time).paint(canvas, size);
+    new _HeroSigilMotion(this.time, this.collectedCount).paint(canvas, size);
   }
 
   shouldRepaint(old: _HeroSigilPainter): boolean {
@@ -292,8 +365,15 @@ export class _DividerPainter implements CustomPainter {
   }
 }
 
-/** The plate of a primary button: glow, drop shadow, framed gradient face, sheen, lights and rivets. */
-export class _PrimaryButtonPainter implements CustomPainter {
+/** How bright a primary button's glow and sheen are at a clock time: a slow breath. */
+function breath(t: number): number {
+  return 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
+}
+
+const PLATE_RADIUS = 10;
+
+/** The soft glow around a primary button, breathing with the clock; none while pressed. */
+export class _PrimaryButtonGlow implements CustomPainter {
   constructor(
     readonly time: number,
     readonly pressed: boolean,
@@ -301,16 +381,36 @@ export class _PrimaryButtonPainter implements CustomPainter {
   ) {}
 
   paint(canvas: Canvas, size: Size): void {
+    if (this.pressed) return;
     const { width: w, height: h } = size;
-    const t = this.time;
+    canvas.drawRect(
+      Rect.fromLTRB(-12, -8, w + 12, h + 8),
+      fillPaint(withAlpha(this.palette.light, 0.22 * breath(this.time)), 16),
+    );
+  }
+
+  shouldRepaint(old: _PrimaryButtonGlow): boolean {
+    return (
+      old.pressed !== this.pressed ||
+      old.palette !== this.palette ||
+      (!this.pressed && old.time !== this.time)
+    );
+  }
+}
+
+/** The still plate of a primary button: drop shadow (none while pressed) and the framed gradient face. */
+export class _PrimaryButtonPlate implements CustomPainter {
+  constructor(
+    readonly pressed: boolean,
+    readonly palette: _PrimaryPalette,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { width: w, height: h } = size;
     const p = this.palette;
-    const q = 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
-    if (!this.pressed) {
-      canvas.drawRect(Rect.fromLTRB(-12, -8, w + 12, h + 8), fillPaint(withAlpha(p.light, 0.22 * q), 16));
-      canvas.drawRRect(RRect.fromLTRBR(0, 5, w, h + 5, 10), fillPaint(0xcc000000));
-    }
+    if (!this.pressed) canvas.drawRRect(RRect.fromLTRBR(0, 5, w, h + 5, PLATE_RADIUS), fillPaint(0xcc000000));
     canvas.save();
-    canvas.clipRRect(RRect.fromLTRBR(0, 0, w, h, 10));
+    canvas.clipRRect(RRect.fromLTRBR(0, 0, w, h, PLATE_RADIUS));
     canvas.drawRect(Rect.fromLTWH(0, 0, w, h), fillPaint(0xff14080a));
     canvas.drawRect(
       Rect.fromLTRB(4, 4, w - 4, h - 4),
@@ -320,11 +420,32 @@ export class _PrimaryButtonPainter implements CustomPainter {
     );
     canvas.drawRect(Rect.fromLTRB(4, 4, w - 4, 7), fillPaint(withAlpha(WHITE, 0.55)));
     canvas.drawRect(Rect.fromLTRB(4, h - 7, w - 4, h - 4), fillPaint(0x66000000));
+    canvas.restore();
+  }
+
+  shouldRepaint(old: _PrimaryButtonPlate): boolean {
+    return old.pressed !== this.pressed || old.palette !== this.palette;
+  }
+}
+
+/** What moves on a primary button's face: the sheen sweeping across, under its lights and rivets. */
+export class _PrimaryButtonSheen implements CustomPainter {
+  constructor(
+    readonly time: number,
+    readonly palette: _PrimaryPalette,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { width: w, height: h } = size;
+    const t = this.time;
+    const p = this.palette;
+    canvas.save();
+    canvas.clipRRect(RRect.fromLTRBR(0, 0, w, h, PLATE_RADIUS));
     const f = mod(0.33 * t, 1.5);
     canvas.save();
     canvas.translate((f - 0.25) * w, 0);
     canvas.skew(-0.5, 0);
-    canvas.drawRect(Rect.fromLTWH(0, 0, 0.12 * w, h), fillPaint(withAlpha(WHITE, 0.18 * q)));
+    canvas.drawRect(Rect.fromLTWH(0, 0, 0.12 * w, h), fillPaint(withAlpha(WHITE, 0.18 * breath(t))));
     canvas.restore();
     for (const x of [12, 16, 20, w - 12, w - 16, w - 20]) {
       const c = new Offset(x, h / 2);
@@ -344,8 +465,8 @@ export class _PrimaryButtonPainter implements CustomPainter {
     canvas.restore();
   }
 
-  shouldRepaint(old: _PrimaryButtonPainter): boolean {
-    return old.time !== this.time || old.pressed !== this.pressed || old.palette !== this.palette;
+  shouldRepaint(old: _PrimaryButtonSheen): boolean {
+    return old.time !== this.time || old.palette !== this.palette;
   }
 }
 
