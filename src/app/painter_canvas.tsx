@@ -99,7 +99,13 @@ export function PainterCanvas({
     if (canvas.height !== bh) canvas.height = bh;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, bw, bh);
-    const painterCanvas = new CanvasPainter(ctx, Matrix.identity().scale(dpr, dpr).translate(b, b));
+    // The box fills the canvas exactly, also where its size in device pixels is not whole.
+    const painterCanvas = new CanvasPainter(
+      ctx,
+      Matrix.identity()
+        .scale(bw / (s.width + 2 * b), bh / (s.height + 2 * b))
+        .translate(b, b),
+    );
     next.paint(painterCanvas, new Size(s.width, s.height));
     s.last = next;
   });

@@ -7,6 +7,7 @@ import { _BasicControlsPainter } from './how_to_play_painters';
 import { _PathLinePainter, _PathNodePainter } from './level_select_painters';
 import { _PRIMARY_PALETTES } from './start_screen';
 import {
+  _CINEMATIC_PARTICLES,
   _CinematicBackdrop,
   _HeroSigilPainter,
   _PrimaryButtonGlow,
@@ -54,13 +55,17 @@ describe('the backdrop', () => {
   });
 
   test.each([0, 3.7, 41, 600.25])('at %s s every flake falls inside its band', (t) => {
-    const h = 844;
-    const c = record((canvas) => new _CinematicBackdrop(t).paint(canvas, new Size(390, h)));
-    const flakes = c.opsNamed('drawCircle').filter((o) => (o.paint.color & 0xffffff) === 0xe6f4fb);
-    expect(flakes.length).toBeGreaterThanOrEqual(30);
-    for (const f of flakes) {
-      expect(f.center.y).toBeGreaterThanOrEqual(0.55 * h);
-      expect(f.center.y).toBeLessThan(h + 30);
+    const size = new Size(390, 844);
+    const flakes = Array.from({ length: _CINEMATIC_PARTICLES.count }, (_, i) => i).filter((i) =>
+      record((c) => _CINEMATIC_PARTICLES.paint(c, i, t))
+        .opsNamed('drawCircle')
+        .some((o) => (o.paint.color & 0xffffff) === 0xe6f4fb),
+    );
+    expect(flakes.length).toBe(30);
+    for (const i of flakes) {
+      const { y } = _CINEMATIC_PARTICLES.centre(i, t, size);
+      expect(y).toBeGreaterThanOrEqual(0.55 * size.height);
+      expect(y).toBeLessThan(size.height + 30);
     }
   });
 });

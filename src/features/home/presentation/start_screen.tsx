@@ -4,6 +4,7 @@ import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/a
 import { useAfterFirstFrame, useNavigator, useRoute } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css, textShadow } from '@/app/theme/css';
+import { SpriteField } from '@/app/sprite_field';
 import { ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
@@ -16,7 +17,7 @@ import { UpdateService } from '../../update/update_service';
 import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import {
-  _CinematicParticles,
+  _CINEMATIC_PARTICLES,
   _CinematicSky,
   _DividerPainter,
   _HeroClockFacePainter,
@@ -57,7 +58,6 @@ const heroGlowPainter = () => HERO_GLOW;
 /** Steps a second of the breathing button glows. */
 const GLOW_STEPS = 15;
 const sky = (t: number) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS));
-const particles = (t: number) => new _CinematicParticles(t);
 const clockFace = (t: number) => new _HeroClockFacePainter(steppedTime(t, SLOW_LAYER_STEPS));
 
 /** The start screen: the first page of the stack. */
@@ -98,7 +98,7 @@ export function StartScreen() {
   return (
     <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
       <PainterCanvas clock={clock} painter={sky} maxPixelRatio={SOFT_PIXEL_RATIO} />
-      <PainterCanvas clock={clock} painter={particles} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
+      <SpriteField sprites={_CINEMATIC_PARTICLES} clock={clock} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding({ top: 12, right: 24, bottom: 18, left: 24 }) }}>
         <div style={{ display: 'flex', flex: 'none' }}>
           <LanguagePickerButton size={38} />

@@ -19,6 +19,7 @@ import {
 import { mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { CustomPainter } from '@/app/painter_canvas';
+import { paintSprites, type SpriteSet } from '@/app/sprite_field';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';
@@ -83,21 +84,84 @@ export class _CinematicSky implements CustomPainter {
   }
 }
 
-/** What moves over the start screen's sky: drifting gears and leaves and falling snow. */
-export class _CinematicParticles implements CustomPainter {
-  constructor(readonly time: number) {}
+const GEARS = 8;
+const LEAVES = 7;
+const FLAKES = 30;
+/** Steps a second of a gear's or leaf's turn: its rim moves by a quarter device pixel at most. */
+const TURN_STEPS = 24;
 
-  paint(canvas: Canvas, size: Size): void {
-    const { width: w, height: h } = size;
-    _drawDriftingGears(canvas, w, h, this.time);
-    _drawDriftingLeaves(canvas, w, h, this.time);
-    _drawFallingSnow(canvas, w, h, this.time);
-  }
-
-  shouldRepaint(old: _CinematicParticles): boolean {
-    return old.time !== this.time;
-  }
+interface Gear {
+  readonly u: readonly number[];
+  readonly r: number;
 }
+const gears: readonly Gear[] = Array.from({ length: GEARS }, (_, i) => {
+  const u = draws(i * 17 + 3, 6);
+  return { u, r: 6 + 8 * u[4] };
+});
+const leaves: readonly (readonly number[])[] = Array.from({ length: LEAVES }, (_, i) => draws(i * 29 + 7, 4));
+interface Flake {
+  readonly u: readonly number[];
+  readonly r: number;
+  readonly a: number;
+}
+const flakes: readonly Flake[] = Array.from({ length: FLAKES }, (_, i) => {
+  const u = draws(i * 41 + 11, 5);
+  return { u, r: 1 + 1.4 * u[3], a: 0.45 + 0.35 * u[4] };
+});
+
+/**
+ * What moves over the start screen's sky, as sprites: drifting gears, then drifting leaves, then
+ * falling snow, each drawn about its centre.
+ */
+export const _CINEMATIC_PARTICLES: SpriteSet = {
+  count: GEARS + LEAVES + FLAKES,
+
+  reach(i) {
+    if (i < GEARS) return gears[i].r + 2;
+    if (i < GEARS + LEAVES) return 0.5 * (8 + 6 * leaves[i - GEARS][2]) + 1.5;
+    const { r } = flakes[i - GEARS - LEAVES];
+    return r > 1.6 ? 2 * r + 7 : r + 1;
+  },
+
+  centre(i, t, { width: w, height: h }) {
+    if (i < GEARS) {
+      const [u1, u2] = gears[i].u;
+      return new Offset(u1 * w + 8 * Math.sin(0.1 * t + i), u2 * 0.4 * h + 6 * Math.cos(0.08 * t + 1.3 * i));
+    }
+    if (i < GEARS + LEAVES) {
+      const k = i - GEARS;
+      const [u1, u2] = leaves[k];
+      return new Offset(
+        u1 * w + 14 * Math.sin(0.3 * t + 0.9 * k),
+        0.35 * h + u2 * 0.35 * h + 20 * (0.5 + 0.5 * Math.sin(0.1 * t + 2 * k)),
+      );
+    }
+    const k = i - GEARS - LEAVES;
+    const [u1, u2, u3] = flakes[k].u;
+    const band = 0.45 * h + 30;
+    const y = 0.55 * h + mod(u3 * band + (12 + 18 * u2) * t, band);
+    return new Offset(u1 * w + 4 * Math.sin(0.6 * t + k), y);
+  },
+
+  look(i, t) {
+    return i < GEARS + LEAVES ? Math.floor(t * TURN_STEPS) : 0;
+  },
+
+  paint(canvas, i, t) {
+    if (i < GEARS) {
+      const { u, r } = gears[i];
+      _paintGear(canvas, Offset.zero, r, t * (0.15 + 0.08 * u[2]) + TAU * u[3], 0.25 + 0.2 * u[5]);
+    } else if (i < GEARS + LEAVES) {
+      const k = i - GEARS;
+      const [, , u3, u4] = leaves[k];
+      _paintLeaf(canvas, 8 + 6 * u3, 0.3 * t + 0.7 * k, 0.18 + 0.15 * u4);
+    } else {
+      const { r, a } = flakes[i - GEARS - LEAVES];
+      canvas.drawCircle(Offset.zero, r, fillPaint(withAlpha(0xffe6f4fb, a)));
+      if (r > 1.6) canvas.drawCircle(Offset.zero, 2 * r, fillPaint(withAlpha(0xffe6f4fb, 0.25 * a), 2));
+    }
+  },
+};
 
 /** The whole backdrop in one drawing: the sky and what moves over it (the app icon's). */
 export class _CinematicBackdrop implements CustomPainter {
@@ -105,21 +169,11 @@ export class _CinematicBackdrop implements CustomPainter {
 
   paint(canvas: Canvas, size: Size): void {
     new _CinematicSky(this.time).paint(canvas, size);
-    new _CinematicParticles(this.time).paint(canvas, size);
+    paintSprites(canvas, _CINEMATIC_PARTICLES, this.time, size);
   }
 
   shouldRepaint(old: _CinematicBackdrop): boolean {
     return old.time !== this.time;
-  }
-}
-
-function _drawDriftingGears(canvas: Canvas, w: number, h: number, t: number): void {
-  for (let i = 0; i < 8; i++) {
-    const [u1, u2, u3, u4, u5, u6] = draws(i * 17 + 3, 6);
-    const c = new Offset(u1 * w + 8 * Math.sin(0.1 * t + i), u2 * 0.4 * h + 6 * Math.cos(0.08 * t + 1.3 * i));
-    const r = 6 + 8 * u5;
-    const angle = t * (0.15 + 0.08 * u3) + TAU * u4;
-    _paintGear(canvas, c, r, angle, 0.25 + 0.2 * u6);
   }
 }
 
@@ -129,20 +183,8 @@ function _paintGear(canvas: Canvas, c: Offset, r: number, angle: number, opacity
   canvas.drawCircle(c, 0.15 * r, fillPaint(color));
 }
 
-function _drawDriftingLeaves(canvas: Canvas, w: number, h: number, t: number): void {
-  for (let i = 0; i < 7; i++) {
-    const [u1, u2, u3, u4] = draws(i * 29 + 7, 4);
-    const c = new Offset(
-      u1 * w + 14 * Math.sin(0.3 * t + 0.9 * i),
-      0.35 * h + u2 * 0.35 * h + 20 * (0.5 + 0.5 * Math.sin(0.1 * t + 2 * i)),
-    );
-    _paintLeaf(canvas, c, 8 + 6 * u3, 0.3 * t + 0.7 * i, 0.18 + 0.15 * u4);
-  }
-}
-
-function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, opacity: number): void {
+function _paintLeaf(canvas: Canvas, s: number, angle: number, opacity: number): void {
   canvas.save();
-  canvas.translate(c.x, c.y);
   canvas.rotate(angle);
   canvas.drawPath(leafPath(s), fillPaint(withAlpha(0xff6bb890, opacity)));
   canvas.drawLine(
@@ -151,22 +193,6 @@ function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, opacity
     strokePaint(withAlpha(0xffe8f4e8, 0.6 * opacity), 0.6),
   );
   canvas.restore();
-}
-
-function _drawFallingSnow(canvas: Canvas, w: number, h: number, t: number): void {
-  const y0 = 0.55 * h;
-  const band = 0.45 * h + 30;
-  for (let i = 0; i < 30; i++) {
-    const [u1, u2, u3, u4, u5] = draws(i * 41 + 11, 5);
-    const v = 12 + 18 * u2;
-    const y = y0 + mod(u3 * band + v * t, band);
-    const x = u1 * w + 4 * Math.sin(0.6 * t + i);
-    const r = 1 + 1.4 * u4;
-    const a = 0.45 + 0.35 * u5;
-    const c = new Offset(x, y);
-    canvas.drawCircle(c, r, fillPaint(withAlpha(0xffe6f4fb, a)));
-    if (r > 1.6) canvas.drawCircle(c, 2 * r, fillPaint(withAlpha(0xffe6f4fb, 0.25 * a), 2));
-  }
 }
 
 /** The hero sigil's centre and radius in its box. */
