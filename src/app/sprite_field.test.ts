@@ -49,11 +49,11 @@ function background(dpr: number, size: Size) {
 function field(sprites: SpriteSet, size: Size, dpr: number, paintedAt: number, time: number) {
   const screen = background(dpr, size);
   for (let i = 0; i < sprites.count; i++) {
-    const painted = spritePlacement(sprites.centre(i, paintedAt, size), sprites.reach(i), dpr);
+    const painted = spritePlacement(sprites.centre(i, paintedAt, size), sprites.reach(i, size), dpr);
     const sprite = nodeSurface(painted.side, painted.side);
     const m = Matrix.identity().translate(painted.origin.x, painted.origin.y).scale(dpr, dpr);
-    sprites.paint(new CanvasPainter(sprite.ctx, m), i, paintedAt);
-    const now = spritePlacement(sprites.centre(i, time, size), sprites.reach(i), dpr);
+    sprites.paint(new CanvasPainter(sprite.ctx, m), i, paintedAt, size);
+    const now = spritePlacement(sprites.centre(i, time, size), sprites.reach(i, size), dpr);
     screen.ctx.drawImage(sprite.canvas as never, now.left, now.top);
   }
   return screen.ctx.getImageData(0, 0, screen.canvas.width, screen.canvas.height).data;

@@ -9,14 +9,14 @@ import type { MenuClock } from './menu_clock';
 /** A set of small drawings, each about its own centre. */
 export interface SpriteSet {
   readonly count: number;
-  /** How far sprite i's drawing reaches from its centre, in px. */
-  reach(i: number): number;
+  /** How far sprite i's drawing reaches from its centre, in px, in a box of `size`. */
+  reach(i: number, size: Size): number;
   /** Sprite i's centre at a clock time in a box of `size`. */
   centre(i: number, time: number, size: Size): Offset;
   /** A number that changes whenever sprite i's look changes (it turns, it grows). */
   look(i: number, time: number): number;
-  /** Draws sprite i about the origin. */
-  paint(canvas: Canvas, i: number, time: number): void;
+  /** Draws sprite i about the origin, for a box of `size`. */
+  paint(canvas: Canvas, i: number, time: number, size: Size): void;
 }
 
 /** Every sprite drawn in place on one canvas: what a sprite field shows. */
@@ -25,7 +25,7 @@ export function paintSprites(canvas: Canvas, sprites: SpriteSet, time: number, s
     const c = sprites.centre(i, time, size);
     canvas.save();
     canvas.translate(c.x, c.y);
-    sprites.paint(canvas, i, time);
+    sprites.paint(canvas, i, time, size);
     canvas.restore();
   }
 }
@@ -47,15 +47,17 @@ interface SpriteState {
   side: number;
 }
 
-/** A field of sprites over its positioned parent, moved with the clock; hidden parts of it clip. */
+/** A field of sprites over its positioned parent, moved with the clock; unless `clip` is off, what leaves the parent is cut. */
 export function SpriteField({
   sprites,
   clock,
   maxPixelRatio = Infinity,
+  clip = true,
 }: {
   sprites: SpriteSet;
   clock: MenuClock;
   maxPixelRatio?: number;
+  clip?: boolean;
 }) {
   const wrapRef = useRef<HTMLDivElement>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
@@ -70,11 +72,13 @@ export function SpriteField({
     let size = new Size(wrap.offsetWidth, wrap.offsetHeight);
     let states: SpriteState[] = [];
     let drawn: SpriteSet | null = null;
+    let sized: Size | null = null;
     const frame = (): void => {
       const { sprites: set, maxPixelRatio: maxRatio } = inputs.current;
-      if (set !== drawn) {
+      if (set !== drawn || size !== sized) {
         states = [];
         drawn = set;
+        sized = size;
       }
       if (!(size.width > 0) || !(size.height > 0)) return;
       const screenRatio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -83,7 +87,7 @@ export function SpriteField({
       for (let i = 0; i < set.count; i++) {
         const el = canvases.current[i];
         if (!el) continue;
-        const at = spritePlacement(set.centre(i, t, size), set.reach(i), dpr);
+        const at = spritePlacement(set.centre(i, t, size), set.reach(i, size), dpr);
         el.style.transform = `translate(${at.left / dpr}px, ${at.top / dpr}px)`;
         const look = set.look(i, t);
         const s = states[i];
@@ -102,6 +106,7 @@ export function SpriteField({
           new CanvasPainter(ctx, Matrix.identity().translate(at.origin.x, at.origin.y).scale(dpr, dpr)),
           i,
           t,
+          size,
         );
         states[i] = { look, side: at.side };
       }
@@ -125,7 +130,7 @@ export function SpriteField({
     <div
       ref={wrapRef}
       className="qm-paint"
-      style={{ overflow: 'hidden', pointerEvents: 'none' }}
+      style={{ overflow: clip ? 'hidden' : 'visible', pointerEvents: 'none' }}
       aria-hidden="true"
     >
       {Array.from({ length: sprites.count }, (_, i) => (

@@ -3,6 +3,7 @@ import { Size } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { directPicture, layersPicture, PAGE_COLOUR, type Layer } from '@/app/layer_pictures.fixtures';
 import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
+import { paintSprites } from '@/app/sprite_field';
 import { BACKDROP_PIXEL_RATIO, SOFT_PIXEL_RATIO, type CustomPainter } from '@/app/painter_canvas';
 import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { _StageBackdrop as _ChapterStageBackdrop } from './chapter_select_painters';
@@ -14,7 +15,7 @@ import {
   _CinematicSky,
   _HeroClockFacePainter,
   _HeroGlowPainter,
-  _HeroSigilMotion,
+  _heroSigilMotion,
   _PrimaryButtonGlow,
   _PrimaryButtonPlate,
   _PrimaryButtonSheen,
@@ -37,6 +38,12 @@ interface Case {
   readonly kept: readonly Layer[];
   readonly direct: readonly CustomPainter[];
 }
+
+/** The avatar and shards drawn in place (the sprite field's own test holds its sprites to this). */
+const heroMotion: CustomPainter = {
+  paint: (canvas, size) => paintSprites(canvas, _heroSigilMotion(3), T, size),
+  shouldRepaint: () => true,
+};
 
 const soft = (painter: CustomPainter): Layer => ({ painter, ratio: SOFT_PIXEL_RATIO });
 const sharp = (painter: CustomPainter, ratio: number): Layer => ({ painter, ratio });
@@ -82,13 +89,9 @@ const CASES: Record<string, Case> = {
     size: new Size(342, 280),
     deviceRatio: 3,
     bleed: 48,
-    kept: [
-      soft(new _HeroGlowPainter()),
-      sharp(new _HeroClockFacePainter(slow), 3),
-      sharp(new _HeroSigilMotion(T, 3), 3),
-    ],
+    kept: [soft(new _HeroGlowPainter()), sharp(new _HeroClockFacePainter(slow), 3), sharp(heroMotion, 3)],
     // The dial is drawn as it stood at its step: sharp edges a fifth of a pixel behind would differ.
-    direct: [new _HeroGlowPainter(), new _HeroClockFacePainter(slow), new _HeroSigilMotion(T, 3)],
+    direct: [new _HeroGlowPainter(), new _HeroClockFacePainter(slow), heroMotion],
   },
   'primary button': {
     size: new Size(342, 60),

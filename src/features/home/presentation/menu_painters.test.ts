@@ -10,6 +10,7 @@ import {
   _CINEMATIC_PARTICLES,
   _CinematicBackdrop,
   _HeroSigilPainter,
+  _heroSigilMotion,
   _PrimaryButtonGlow,
   _PrimaryButtonPlate,
   _SigilMedallionPainter,
@@ -37,9 +38,11 @@ describe('the hero sigil', () => {
     const c = record((canvas) => new _HeroSigilPainter(1.3, count).paint(canvas, new Size(300, 260)));
     const diamonds = fills(c, 'drawPath').filter((color) => color === 0xffd9b85e || color === 0xff2a2008);
     expect(diamonds.map((color) => (color === 0xffd9b85e ? 'lit' : 'dark'))).toEqual(expected);
+    // The avatar is drawn about its sprite's centre, the middle of the box.
+    expect(_heroSigilMotion(count).centre(0, 1.3, new Size(300, 260))).toMatchObject({ x: 150, y: 130 });
     expect(CartoonTemporalCoreRenderer.paint).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ x: 150, y: 130 }),
+      expect.objectContaining({ x: 0, y: 0 }),
       'celebrate',
       expect.closeTo(88.4, 9),
       1.3,
@@ -57,7 +60,7 @@ describe('the backdrop', () => {
   test.each([0, 3.7, 41, 600.25])('at %s s every flake falls inside its band', (t) => {
     const size = new Size(390, 844);
     const flakes = Array.from({ length: _CINEMATIC_PARTICLES.count }, (_, i) => i).filter((i) =>
-      record((c) => _CINEMATIC_PARTICLES.paint(c, i, t))
+      record((c) => _CINEMATIC_PARTICLES.paint(c, i, t, size))
         .opsNamed('drawCircle')
         .some((o) => (o.paint.color & 0xffffff) === 0xe6f4fb),
     );

@@ -1,5 +1,5 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/app/menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
@@ -22,7 +22,7 @@ import {
   _DividerPainter,
   _HeroClockFacePainter,
   _HeroGlowPainter,
-  _HeroSigilMotion,
+  _heroSigilMotion,
   _PrimaryButtonGlow,
   _PrimaryButtonPlate,
   _PrimaryButtonSheen,
@@ -198,11 +198,12 @@ const SLOGAN: CSSProperties = {
 function HeroArea({ clock }: { clock: MenuClock }) {
   const collected = useObservable(FragmentProgress.collected);
   const count = collected.size;
+  const motion = useMemo(() => _heroSigilMotion(count), [count]);
   return (
     <div style={{ flex: 5, position: 'relative', minHeight: 0 }}>
       <PainterCanvas painter={heroGlowPainter} bleed={48} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <PainterCanvas clock={clock} painter={clockFace} bleed={8} />
-      <PainterCanvas clock={clock} painter={(t) => new _HeroSigilMotion(t, count)} bleed={48} />
+      <SpriteField sprites={motion} clock={clock} clip={false} />
     </div>
   );
 }

@@ -226,23 +226,32 @@ export class _HeroClockFacePainter implements CustomPainter {
   }
 }
 
-/** What moves on the hero sigil: the celebrating avatar and the five fragment shards. */
-export class _HeroSigilMotion implements CustomPainter {
-  constructor(
-    readonly time: number,
-    readonly collectedCount: number,
-  ) {}
+const SHARDS = 5;
 
-  paint(canvas: Canvas, size: Size): void {
-    const { c, r } = sigilCircle(size);
-    const t = this.time;
-    CartoonTemporalCoreRenderer.paint(canvas, c, 'celebrate', 0.85 * r, t);
-    _paintOrbitingFragments(canvas, c, r, t, this.collectedCount);
-  }
+function shardAngle(k: number, t: number): number {
+  return (k * TAU) / SHARDS - Math.PI / 2 + 0.05 * Math.sin(0.4 * t + 1.3 * k);
+}
 
-  shouldRepaint(old: _HeroSigilMotion): boolean {
-    return old.time !== this.time || old.collectedCount !== this.collectedCount;
-  }
+/**
+ * What moves on the hero sigil, as sprites: the celebrating avatar with its confetti, then the
+ * five fragment shards orbiting the dial, the first `collectedCount` of them lit.
+ */
+export function _heroSigilMotion(collectedCount: number): SpriteSet {
+  return {
+    count: 1 + SHARDS,
+    // The bobbing avatar's confetti reach 1.45 avatar sizes out; a lit shard's halo 2.4 shard sizes and its blur.
+    reach: (i, size) => (i === 0 ? 1.45 * 0.85 : 0.24) * sigilCircle(size).r + (i === 0 ? 2 : 14),
+    centre(i, t, size) {
+      const { c, r } = sigilCircle(size);
+      return i === 0 ? c : polar(c, shardAngle(i - 1, t), 1.08 * r);
+    },
+    look: (_i, t) => t,
+    paint(canvas, i, t, size) {
+      const { r } = sigilCircle(size);
+      if (i === 0) CartoonTemporalCoreRenderer.paint(canvas, Offset.zero, 'celebrate', 0.85 * r, t);
+      else _paintFragmentShard(canvas, Offset.zero, 0.1 * r, shardAngle(i - 1, t), i - 1 < collectedCount, t);
+    },
+  };
 }
 
 /** The whole hero sigil in one drawing: glow, clock face, avatar and shards (the app icon's). */
@@ -255,7 +264,7 @@ export class _HeroSigilPainter implements CustomPainter {
   paint(canvas: Canvas, size: Size): void {
     new _HeroGlowPainter().paint(canvas, size);
     new _HeroClockFacePainter(this.time).paint(canvas, size);
-    new _HeroSigilMotion(this.time, this.collectedCount).paint(canvas, size);
+    paintSprites(canvas, _heroSigilMotion(this.collectedCount), this.time, size);
   }
 
   shouldRepaint(old: _HeroSigilPainter): boolean {
@@ -308,19 +317,6 @@ function _paintClockSigil(canvas: Canvas, c: Offset, r: number, t: number): void
   canvas.drawCircle(o, 0.05 * r, fillPaint(0xff3a2810));
   canvas.drawCircle(o, 0.035 * r, fillPaint(0xfffce9a8));
   canvas.restore();
-}
-
-function _paintOrbitingFragments(
-  canvas: Canvas,
-  c: Offset,
-  r: number,
-  t: number,
-  collectedCount: number,
-): void {
-  for (let k = 0; k < 5; k++) {
-    const phi = (k * TAU) / 5 - Math.PI / 2 + 0.05 * Math.sin(0.4 * t + 1.3 * k);
-    _paintFragmentShard(canvas, polar(c, phi, 1.08 * r), 0.1 * r, phi, k < collectedCount, t);
-  }
 }
 
 function _paintFragmentShard(
