@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, fillPaint, Matrix, Offset, Rect, Size, strokePaint } from '@/platform/canvas';
 import { blurSprites } from '@/platform/canvas/blur_sprites';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
-import { _CINEMATIC_PARTICLES } from '@/features/home/presentation/start_screen_painters';
+import { _CINEMATIC_PARTICLES, _heroSigilMotion } from '@/features/home/presentation/start_screen_painters';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 import { paintSprites, spritePlacement, type SpriteSet } from './sprite_field';
 
@@ -69,8 +69,9 @@ describe('a sprite field', () => {
   test.each([
     ['shapes off the pixel grid, ratio 2', SHAPES, BOX, 2, 0.4, 2],
     ['shapes off the pixel grid, ratio 3', SHAPES, BOX, 3, 1.3, 2],
-    // Where translucent particles overlap, each sprite's own rounding adds up: the blur tests' tolerance.
+    // Where translucent sprites overlap, each one's own rounding adds up: the blur tests' tolerance.
     ['the start screen particles', _CINEMATIC_PARTICLES, new Size(390, 844), 2, 17.2, 12],
+    ['the hero avatar and its shards, three lit', _heroSigilMotion(3), new Size(342, 280), 3, 4.1, 12],
   ] as const)(
     '%s: sprites painted for their place look as drawn in place',
     (_n, sprites, size, dpr, t, max) => {

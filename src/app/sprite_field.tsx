@@ -2,9 +2,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { CanvasPainter, Matrix, Offset, Size, type Canvas } from '../platform/canvas';
 import type { MenuClock } from './menu_clock';
 
-// Small things drifting over a whole page (snowflakes, motes, leaves) cost a full-page canvas a
-// repaint each frame, though they cover a hundredth of it. Each gets a canvas of its own, just its
-// size, that the page moves by whole device pixels: it is painted again only when its look changes.
+// A few small things moving over a large box (an avatar and the shards orbiting it) cost a canvas
+// over the whole box a repaint each frame, though they cover a fraction of it. Each gets a canvas of
+// its own, just its size, that the page moves by whole device pixels: it is painted again only when
+// its look changes. Every such canvas is a layer of its own for the page to move, which has its own
+// cost: a field is for a handful of sprites, not for dozens of flakes (one canvas serves those better).
 
 /** A set of small drawings, each about its own centre. */
 export interface SpriteSet {

@@ -17,7 +17,7 @@ import { UpdateService } from '../../update/update_service';
 import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import {
-  _CINEMATIC_PARTICLES,
+  _CinematicParticles,
   _CinematicSky,
   _DividerPainter,
   _HeroClockFacePainter,
@@ -57,6 +57,7 @@ const heroGlowPainter = () => HERO_GLOW;
 // ones are painted once per size, slow ones on steps of their clock, and only what moves each frame.
 /** Steps a second of the breathing button glows. */
 const GLOW_STEPS = 15;
+const particles = (t: number) => new _CinematicParticles(t);
 const sky = (t: number) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS));
 const clockFace = (t: number) => new _HeroClockFacePainter(steppedTime(t, SLOW_LAYER_STEPS));
 
@@ -98,7 +99,7 @@ export function StartScreen() {
   return (
     <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
       <PainterCanvas clock={clock} painter={sky} maxPixelRatio={SOFT_PIXEL_RATIO} />
-      <SpriteField sprites={_CINEMATIC_PARTICLES} clock={clock} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
+      <PainterCanvas clock={clock} painter={particles} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding({ top: 12, right: 24, bottom: 18, left: 24 }) }}>
         <div style={{ display: 'flex', flex: 'none' }}>
           <LanguagePickerButton size={38} />

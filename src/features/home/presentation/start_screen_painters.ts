@@ -163,6 +163,19 @@ export const _CINEMATIC_PARTICLES: SpriteSet = {
   },
 };
 
+/** What moves over the start screen's sky, on one canvas. */
+export class _CinematicParticles implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    paintSprites(canvas, _CINEMATIC_PARTICLES, this.time, size);
+  }
+
+  shouldRepaint(old: _CinematicParticles): boolean {
+    return old.time !== this.time;
+  }
+}
+
 /** The whole backdrop in one drawing: the sky and what moves over it (the app icon's). */
 export class _CinematicBackdrop implements CustomPainter {
   constructor(readonly time: number) {}
