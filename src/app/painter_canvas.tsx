@@ -12,6 +12,9 @@ export const BACKDROP_PIXEL_RATIO = 2;
  */
 export const SOFT_PIXEL_RATIO = 0.75;
 
+/** Device pixels per px of faint specks (motes at a tenth of opacity): a coarser grid shows nothing of them. */
+export const FAINT_PIXEL_RATIO = 1;
+
 /** A stateless drawing of a box: what it draws follows from its fields alone. */
 export interface CustomPainter {
   paint(canvas: Canvas, size: Size): void;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MenuClock } from '@/app/menu_clock';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
+import { FAINT_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
 import { ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
@@ -188,7 +188,7 @@ export function CollectionPage({
       <PainterCanvas
         clock={clock}
         painter={backdrop === 'gallery' ? galleryMotes : achievementMotes}
-        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+        maxPixelRatio={FAINT_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>{children}</div>
     </div>

@@ -4,7 +4,12 @@ import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures
 import { directPicture, layersPicture, PAGE_COLOUR, type Layer } from '@/app/layer_pictures.fixtures';
 import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
 import { paintSprites } from '@/app/sprite_field';
-import { BACKDROP_PIXEL_RATIO, SOFT_PIXEL_RATIO, type CustomPainter } from '@/app/painter_canvas';
+import {
+  BACKDROP_PIXEL_RATIO,
+  FAINT_PIXEL_RATIO,
+  SOFT_PIXEL_RATIO,
+  type CustomPainter,
+} from '@/app/painter_canvas';
 import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { _StageBackdrop as _ChapterStageBackdrop } from './chapter_select_painters';
 import { _AchievementMotes, _CollectionSky, _GalleryMotes } from './collection_chrome';
@@ -76,13 +81,13 @@ const CASES: Record<string, Case> = {
   'gallery backdrop': {
     size: PAGE,
     deviceRatio: BACKDROP_PIXEL_RATIO,
-    kept: [soft(new _CollectionSky()), sharp(new _GalleryMotes(T), 2)],
+    kept: [soft(new _CollectionSky()), sharp(new _GalleryMotes(T), FAINT_PIXEL_RATIO)],
     direct: [new _CollectionSky(), new _GalleryMotes(T)],
   },
   'achievements backdrop': {
     size: PAGE,
     deviceRatio: BACKDROP_PIXEL_RATIO,
-    kept: [soft(new _CollectionSky()), sharp(new _AchievementMotes(T), 2)],
+    kept: [soft(new _CollectionSky()), sharp(new _AchievementMotes(T), FAINT_PIXEL_RATIO)],
     direct: [new _CollectionSky(), new _AchievementMotes(T)],
   },
   'hero sigil': {
