@@ -4,6 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 
+/** A fresh profile at a phone held upright (no cache, no offline worker), as the built-game cases open it. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const;
+
 /** Builds the game into a scratch folder, serves it while `run` runs with its address, then removes it. */
 export async function withBuiltGame<T>(root: string, run: (url: string) => Promise<T>): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));

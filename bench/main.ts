@@ -10,7 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
@@ -222,15 +222,24 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
   return lines;
 }
 
-async function runStartUp(): Promise<void> {
-  const cases = START_UP_CASES.filter((c) => wanted(c.name));
-  if (cases.length === 0) return;
+/** Headless Chromium for `run`, closed after it. */
+async function withChromium(run: (browser: Browser) => Promise<void>): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs(),
   });
   try {
+    await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function runStartUp(): Promise<void> {
+  const cases = START_UP_CASES.filter((c) => wanted(c.name));
+  if (cases.length === 0) return;
+  await withChromium(async (browser) => {
     const results = await measureStartUp(ROOT, browser, cases);
     console.log(`\nStart-up (${browser.version()}, headless, 390 x 844 at 3, fresh profile)\n`);
     console.log(
@@ -247,20 +256,13 @@ async function runStartUp(): Promise<void> {
         ]),
       ),
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function runMenus(): Promise<void> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs(),
-  });
-  try {
+  await withChromium(async (browser) => {
     const results = await measureMenus(ROOT, browser, cases);
     console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
     console.log(
@@ -277,9 +279,7 @@ async function runMenus(): Promise<void> {
         ]),
       ),
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function printLighthouse(): Promise<void> {

@@ -3,7 +3,7 @@
 // animation frames and the main thread's busy time per frame (script, style, layout and the canvas
 // raster, which is done there without a GPU), at full speed and with the CPU slowed four times.
 import type { Browser } from 'playwright-core';
-import { withBuiltGame } from './built_game';
+import { PHONE_CONTEXT, withBuiltGame } from './built_game';
 import { summarize, type Summary } from './stats';
 
 export interface MenuCase {
@@ -72,13 +72,7 @@ async function measureScreen(
   info: MenuCase,
   cpuSlowdown: number,
 ): Promise<MenuResult> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(url);

@@ -2,7 +2,7 @@
 // first painted start screen, and the bytes downloaded by then, on a fresh profile each time (no
 // cache, no offline worker), at full speed and with the CPU slowed four times.
 import type { Browser } from 'playwright-core';
-import { withBuiltGame } from './built_game';
+import { PHONE_CONTEXT, withBuiltGame } from './built_game';
 import { summarize, type Summary } from './stats';
 
 export interface StartUpCase {
@@ -62,13 +62,7 @@ async function openOnce(
   url: string,
   cpuSlowdown: number,
 ): Promise<{ ms: number; inPageMs: number; bytes: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(HOME_WATCH);
