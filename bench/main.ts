@@ -1,17 +1,22 @@
-// npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N] [--profile]
+// npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N]
+//   [--profile]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
+// Menu cases: each menu screen of the built game left running, its frame interval and main-thread time.
+// --lighthouse (only when asked): Lighthouse's mobile run on the built start page.
 // --profile records a CPU profile of each browser case and prints where its script time went.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
+import { MENU_SCREENS, measureMenus } from './menus';
+import { runLighthouse } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
@@ -24,6 +29,8 @@ const { values: args } = parseArgs({
     node: { type: 'boolean' },
     browser: { type: 'boolean' },
     startup: { type: 'boolean' },
+    menus: { type: 'boolean' },
+    lighthouse: { type: 'boolean' },
     frames: { type: 'string' },
     profile: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
@@ -31,7 +38,9 @@ const { values: args } = parseArgs({
 });
 
 if (args.help) {
-  console.log('npm run bench [-- --filter TEXT] [--node | --browser | --startup] [--frames N] [--profile]');
+  console.log(
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile]',
+  );
   process.exit(0);
 }
 
@@ -213,15 +222,24 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
   return lines;
 }
 
-async function runStartUp(): Promise<void> {
-  const cases = START_UP_CASES.filter((c) => wanted(c.name));
-  if (cases.length === 0) return;
+/** Headless Chromium for `run`, closed after it. */
+async function withChromium(run: (browser: Browser) => Promise<void>): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs(),
   });
   try {
+    await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function runStartUp(): Promise<void> {
+  const cases = START_UP_CASES.filter((c) => wanted(c.name));
+  if (cases.length === 0) return;
+  await withChromium(async (browser) => {
     const results = await measureStartUp(ROOT, browser, cases);
     console.log(`\nStart-up (${browser.version()}, headless, 390 x 844 at 3, fresh profile)\n`);
     console.log(
@@ -238,12 +256,80 @@ async function runStartUp(): Promise<void> {
         ]),
       ),
     );
-  } finally {
-    await browser.close();
+  });
+}
+
+async function runMenus(): Promise<void> {
+  const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
+  if (cases.length === 0) return;
+  await withChromium(async (browser) => {
+    const results = await measureMenus(ROOT, browser, cases);
+    console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
+    console.log(
+      formatTable(
+        ['case', 'CPU', 'frames', 'interval median', 'interval p95', 'fps', 'main thread ms/frame'],
+        results.map(({ info, cpuSlowdown, interval, mainThreadMs }) => [
+          `menu: ${info.name}`,
+          cpuSlowdown === 1 ? 'full' : `/${cpuSlowdown}`,
+          String(interval.count),
+          fmt(interval.median),
+          fmt(interval.p95),
+          fmt(1000 / interval.median),
+          fmt(mainThreadMs),
+        ]),
+      ),
+    );
+  });
+}
+
+async function printLighthouse(): Promise<void> {
+  const r = await runLighthouse(ROOT);
+  const score = (v: number | null) => (v === null ? '-' : v.toFixed(2));
+  const ms = (v: number | null) => (v === null ? '-' : fmt(v));
+  console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on ${r.url}\n`);
+  console.log(
+    formatTable(
+      [
+        'performance',
+        'best practices',
+        'total blocking ms',
+        'largest paint ms',
+        'interactive ms',
+        'long tasks',
+      ],
+      [
+        [
+          score(r.performance),
+          score(r.bestPractices),
+          ms(r.totalBlockingTimeMs),
+          ms(r.largestContentfulPaintMs),
+          ms(r.interactiveMs),
+          String(r.longTasks.length),
+        ],
+      ],
+    ),
+  );
+  if (r.longTasks.length > 0) {
+    console.log('\nLong tasks\n');
+    console.log(
+      formatTable(
+        ['where', 'start ms', 'ms'],
+        r.longTasks.map((t) => [t.url, fmt(t.startMs), fmt(t.durationMs)]),
+      ),
+    );
   }
 }
 
-const only = args.node || args.browser || args.startup;
+function lighthouseVersion(): string {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return pkg.version;
+}
+
+const only = args.node || args.browser || args.startup || args.menus || args.lighthouse;
 if (!only || args.node) await runNode();
 if (!only || args.browser) await runBrowser();
 if (!only || args.startup) await runStartUp();
+if (!only || args.menus) await runMenus();
+if (args.lighthouse) await printLighthouse();

@@ -1,11 +1,8 @@
 // Start-up of the built game in headless Chromium at a phone's size: from the page's request to the
 // first painted start screen, and the bytes downloaded by then, on a fresh profile each time (no
 // cache, no offline worker), at full speed and with the CPU slowed four times.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import { PHONE_CONTEXT, withBuiltGame } from './built_game';
 import { summarize, type Summary } from './stats';
 
 export interface StartUpCase {
@@ -35,33 +32,22 @@ export async function measureStartUp(
   cases: readonly StartUpCase[],
 ): Promise<StartUpResult[]> {
   if (cases.length === 0) return [];
-  const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));
-  try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
-    const url = server.resolvedUrls?.local?.[0];
-    if (!url) throw new Error('The preview server has no address');
-    try {
-      const results: StartUpResult[] = [];
-      for (const info of cases) {
-        const ms: number[] = [];
-        const inPageMs: number[] = [];
-        const bytes: number[] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const r = await openOnce(browser, url, info.cpuSlowdown);
-          ms.push(r.ms);
-          inPageMs.push(r.inPageMs);
-          bytes.push(r.bytes);
-        }
-        results.push({ info, ms: summarize(ms), inPageMs: summarize(inPageMs), bytes: summarize(bytes) });
+  return withBuiltGame(root, async (url) => {
+    const results: StartUpResult[] = [];
+    for (const info of cases) {
+      const ms: number[] = [];
+      const inPageMs: number[] = [];
+      const bytes: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const r = await openOnce(browser, url, info.cpuSlowdown);
+        ms.push(r.ms);
+        inPageMs.push(r.inPageMs);
+        bytes.push(r.bytes);
       }
-      return results;
-    } finally {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      results.push({ info, ms: summarize(ms), inPageMs: summarize(inPageMs), bytes: summarize(bytes) });
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    return results;
+  });
 }
 
 // A plain script, so that nothing the bench's own compiler adds to functions reaches the page.
@@ -76,13 +62,7 @@ async function openOnce(
   url: string,
   cpuSlowdown: number,
 ): Promise<{ ms: number; inPageMs: number; bytes: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(HOME_WATCH);

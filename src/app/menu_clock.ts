@@ -46,6 +46,17 @@ export class MenuClock {
   }
 }
 
+/** Steps a second of layers that move by a small fraction of a pixel a frame. */
+export const SLOW_LAYER_STEPS = 8;
+
+/**
+ * `time` held to whole steps of 1/`perSecond` s: a layer that moves by a fraction of a pixel a frame
+ * (a drifting glow, a slowly rocking dial) looks the same repainted only when its step changes.
+ */
+export function steppedTime(time: number, perSecond: number): number {
+  return Math.floor(time * perSecond) / perSecond;
+}
+
 /**
  * The clock of the page this view is on, ticking once per display frame while the page is shown.
  * Views that draw from it subscribe; the page itself does not re-render on its frames.

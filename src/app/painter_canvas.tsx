@@ -6,6 +6,15 @@ import { iconFontsLoaded, loadIconFonts } from './theme/icons';
 /** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
 export const BACKDROP_PIXEL_RATIO = 2;
 
+/**
+ * Device pixels per px of soft layers (a sky's gradient, wide glows): they hold no detail that a
+ * sixteenth of a phone's pixels loses, and the page scales them up smoothly.
+ */
+export const SOFT_PIXEL_RATIO = 0.75;
+
+/** Device pixels per px of faint specks (motes at a tenth of opacity): a coarser grid shows nothing of them. */
+export const FAINT_PIXEL_RATIO = 1;
+
 /** A stateless drawing of a box: what it draws follows from its fields alone. */
 export interface CustomPainter {
   paint(canvas: Canvas, size: Size): void;
@@ -93,7 +102,13 @@ export function PainterCanvas({
     if (canvas.height !== bh) canvas.height = bh;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, bw, bh);
-    const painterCanvas = new CanvasPainter(ctx, Matrix.identity().scale(dpr, dpr).translate(b, b));
+    // The box fills the canvas exactly, also where its size in device pixels is not whole.
+    const painterCanvas = new CanvasPainter(
+      ctx,
+      Matrix.identity()
+        .scale(bw / (s.width + 2 * b), bh / (s.height + 2 * b))
+        .translate(b, b),
+    );
     next.paint(painterCanvas, new Size(s.width, s.height));
     s.last = next;
   });

@@ -20,7 +20,7 @@ function compare(a: Version, b: Version): number {
   return 0;
 }
 
-/** Whether `version` meets an npm `engines` range made of `||` alternatives of `>=`, `>`, `<`, `^` or bare versions. */
+/** Whether `version` meets an npm `engines` range made of `||` alternatives of `>=`, `>`, `<`, `^`, bare versions or `*`. */
 function meetsRange(version: string, range: string): boolean {
   const v = parseVersion(version);
   return range.split('||').some((alt) => {
@@ -29,6 +29,8 @@ function meetsRange(version: string, range: string): boolean {
       .replace(/(>=|<=|>|<|\^)\s+/g, '$1')
       .split(/\s+/);
     return parts.every((p) => {
+      // "*" (or "x") is any version.
+      if (p === '*' || p === 'x') return true;
       const m = /^(>=|<=|>|<|\^)?(.+)$/.exec(p);
       if (!m) return false;
       const [, op = '', rest] = m;
@@ -64,6 +66,7 @@ describe('node engines', () => {
     ['20.19.0', '18 || 20 || >=22', true],
     ['20.19.0', '>= 10.x', true],
     ['20.19.0', '^22.13.0 || >=24', false],
+    ['20.19.0', '*', true],
   ])('%s meets "%s": %s', (version, range, expected) => {
     expect(meetsRange(version, range)).toBe(expected);
   });

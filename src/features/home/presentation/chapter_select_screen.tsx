@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/app/menu_clock';
 import { useNavigator } from '@/app/navigator';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { boxShadow, css, textShadow } from '@/app/theme/css';
 import { ScaleDownText } from '@/app/theme/scale_down_text';
 import { HeaderBar } from '@/app/theme/header_bar';
@@ -60,8 +60,8 @@ export function ChapterSelectScreen() {
     <div data-testid="chapter-select" style={{ ...FILL_COLUMN, background: css(0xff030814) }}>
       <PainterCanvas
         clock={clock}
-        painter={(t) => new _StageBackdrop(t)}
-        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+        painter={(t) => new _StageBackdrop(steppedTime(t, SLOW_LAYER_STEPS))}
+        maxPixelRatio={SOFT_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <HeaderBar title={l10n.chapterSelectTitle} bottomPadding={12} />
@@ -179,7 +179,11 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
             justifyContent: 'center',
           }}
         >
-          <PainterCanvas clock={clock} painter={(t) => new _UnifiedSigil(t, locked)} bleed={4} />
+          <PainterCanvas
+            clock={clock}
+            painter={(t) => new _UnifiedSigil(steppedTime(t, SLOW_LAYER_STEPS), locked)}
+            bleed={4}
+          />
           {available ? (
             <Icon
               name={accent.icon}

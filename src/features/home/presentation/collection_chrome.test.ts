@@ -2,11 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { RecordingCanvas, type LinearGradient, type RecordedOp } from '@/platform/canvas';
 import { Size } from '@/platform/geometry';
 import {
-  _Backdrop,
+  _AchievementMotes,
+  _CollectionSky,
   _CardPlatePainter,
   _DetailIconPainter,
   _DetailPlatePainter,
-  _GalleryBackdropPainter,
+  _GalleryMotes,
   _MedallionTilePainter,
   _motePosition,
   _OrnamentalDividerPainter,
@@ -28,14 +29,14 @@ const strokes = (c: RecordingCanvas) => c.draws.filter((d) => 'paint' in d && d.
 
 describe('the collection backdrops', () => {
   test.each([
-    ['gallery', GALLERY_MOTES, _GalleryBackdropPainter, 16],
-    ['achievements', ACHIEVEMENT_MOTES, _Backdrop, 12],
+    ['gallery', GALLERY_MOTES, _GalleryMotes, 16],
+    ['achievements', ACHIEVEMENT_MOTES, _AchievementMotes, 12],
   ] as const)(
     'the %s backdrop: a diagonal gradient and its motes, mote 0 at (w/2, 0.95 h) at time 0',
     (_n, field, Painter, count) => {
-      const canvas = paintOn(new Painter(0), 390, 844);
-      const [fill, ...motes] = canvas.draws;
+      const [fill] = paintOn(new _CollectionSky(), 390, 844).draws;
       expect(shaderColors(fill)).toEqual([0xff1f1408, 0xff14191f, 0xff050e1a, 0xff020610]);
+      const motes = paintOn(new Painter(0), 390, 844).draws;
       expect(motes).toHaveLength(count);
       const first = motes[0] as Extract<RecordedOp, { op: 'drawCircle' }>;
       expect([first.center.x, first.center.y, first.radius]).toEqual([195, 0.95 * 844, 2.4]);
@@ -182,8 +183,8 @@ describe('the divider and the repaint tests', () => {
   const draw = () => undefined;
   const other = () => undefined;
   const cases: [string, ChromePainter<never>, unknown, boolean][] = [
-    ['backdrop, same time', new _GalleryBackdropPainter(1), new _GalleryBackdropPainter(1), false],
-    ['backdrop, new time', new _Backdrop(1), new _Backdrop(1.01), true],
+    ['motes, same time', new _GalleryMotes(1), new _GalleryMotes(1), false],
+    ['motes, new time', new _AchievementMotes(1), new _AchievementMotes(1.01), true],
     ['tile, same', new _MedallionTilePainter(true, false), new _MedallionTilePainter(true, false), false],
     ['tile, pressed', new _MedallionTilePainter(true, true), new _MedallionTilePainter(false, true), true],
     ['tile, unlocked', new _MedallionTilePainter(false, true), new _MedallionTilePainter(false, false), true],

@@ -50,16 +50,25 @@ export function _motePosition(field: MoteField, i: number, t: number, w: number,
   };
 }
 
-function _paintBackdrop(canvas: Canvas, size: Size, time: number, field: MoteField): void {
-  const { width: w, height: h } = size;
-  const box = new Rect(0, 0, w, h);
-  canvas.drawRect(
-    box,
-    shaderPaint(new LinearGradient(Offset.zero, new Offset(w, h), BACKDROP_COLORS, BACKDROP_STOPS)),
-  );
+/** The collection pages' still sky: a diagonal gradient. */
+export class _CollectionSky implements ChromePainter<_CollectionSky> {
+  paint(canvas: Canvas, size: Size): void {
+    canvas.drawRect(
+      new Rect(0, 0, size.width, size.height),
+      shaderPaint(
+        new LinearGradient(Offset.zero, new Offset(size.width, size.height), BACKDROP_COLORS, BACKDROP_STOPS),
+      ),
+    );
+  }
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+function _paintMotes(canvas: Canvas, size: Size, time: number, field: MoteField): void {
   const mote = fillPaint(withAlpha(GOLD, 0.08));
   for (let i = 0; i < field.count; i++) {
-    const { centre, radius } = _motePosition(field, i, time, w, h);
+    const { centre, radius } = _motePosition(field, i, time, size.width, size.height);
     canvas.drawCircle(centre, radius, mote);
   }
 }
@@ -67,24 +76,24 @@ function _paintBackdrop(canvas: Canvas, size: Size, time: number, field: MoteFie
 export const GALLERY_MOTES: MoteField = { count: 16, a: 0.2, b: 0.16, c: 0.7 };
 export const ACHIEVEMENT_MOTES: MoteField = { count: 12, a: 0.18, b: 0.15, c: 0.6 };
 
-/** The gallery page's backdrop with 16 drifting motes. */
-export class _GalleryBackdropPainter implements ChromePainter<_GalleryBackdropPainter> {
+/** The gallery page's 16 motes drifting over its sky. */
+export class _GalleryMotes implements ChromePainter<_GalleryMotes> {
   constructor(readonly time: number) {}
   paint(canvas: Canvas, size: Size): void {
-    _paintBackdrop(canvas, size, this.time, GALLERY_MOTES);
+    _paintMotes(canvas, size, this.time, GALLERY_MOTES);
   }
-  shouldRepaint(old: _GalleryBackdropPainter): boolean {
+  shouldRepaint(old: _GalleryMotes): boolean {
     return old.time !== this.time;
   }
 }
 
-/** The achievements page's backdrop with 12 slower motes. */
-export class _Backdrop implements ChromePainter<_Backdrop> {
+/** The achievements page's 12 slower motes. */
+export class _AchievementMotes implements ChromePainter<_AchievementMotes> {
   constructor(readonly time: number) {}
   paint(canvas: Canvas, size: Size): void {
-    _paintBackdrop(canvas, size, this.time, ACHIEVEMENT_MOTES);
+    _paintMotes(canvas, size, this.time, ACHIEVEMENT_MOTES);
   }
-  shouldRepaint(old: _Backdrop): boolean {
+  shouldRepaint(old: _AchievementMotes): boolean {
     return old.time !== this.time;
   }
 }

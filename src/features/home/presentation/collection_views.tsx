@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import type { MenuClock } from '@/app/menu_clock';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { FAINT_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
 import { ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { DEFAULT_FONT_FAMILY } from '@/platform/canvas/text';
 import {
-  _Backdrop,
-  _GalleryBackdropPainter,
+  _AchievementMotes,
+  _CollectionSky,
+  _GalleryMotes,
   _OrnamentalDividerPainter,
   DARK_GOLD,
   DIVIDER_HEIGHT,
@@ -151,8 +152,10 @@ export function SectionHeading({ name, count }: { name: string; count: string })
   );
 }
 
-const galleryBackdrop = (t: number) => new _GalleryBackdropPainter(t);
-const achievementsBackdrop = (t: number) => new _Backdrop(t);
+const SKY = new _CollectionSky();
+const sky = () => SKY;
+const galleryMotes = (t: number) => new _GalleryMotes(t);
+const achievementMotes = (t: number) => new _AchievementMotes(t);
 
 /**
  * A collection page: the dark page colour, the drifting backdrop behind everything, and a column
@@ -181,10 +184,11 @@ export function CollectionPage({
         fontFamily: DEFAULT_FONT_FAMILY,
       }}
     >
+      <PainterCanvas painter={sky} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <PainterCanvas
         clock={clock}
-        painter={backdrop === 'gallery' ? galleryBackdrop : achievementsBackdrop}
-        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+        painter={backdrop === 'gallery' ? galleryMotes : achievementMotes}
+        maxPixelRatio={FAINT_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>{children}</div>
     </div>

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
-import { useMenuClock } from '@/app/menu_clock';
+import { SLOW_LAYER_STEPS, steppedTime, useMenuClock } from '@/app/menu_clock';
 import { useNavigator, useRoute } from '@/app/navigator';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -135,8 +135,8 @@ export function ExtrasScreen({ services, playPage = defaultPlayPage }: ExtrasScr
     <div data-testid="extras" style={{ position: 'absolute', inset: 0, background: css(0xff030814) }}>
       <PainterCanvas
         clock={clock}
-        painter={(time) => new _ExtrasBackdrop(time)}
-        maxPixelRatio={BACKDROP_PIXEL_RATIO}
+        painter={(time) => new _ExtrasBackdrop(steppedTime(time, SLOW_LAYER_STEPS))}
+        maxPixelRatio={SOFT_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <_HeaderBar title={t.extrasTitle} />

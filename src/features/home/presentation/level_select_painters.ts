@@ -65,17 +65,12 @@ function draws(seed: number, count: number): number[] {
   return out;
 }
 
-/** The level path's backdrop: the chapter's coloured particles and a glow near the top. */
-export class _StageBackdrop implements CustomPainter {
-  constructor(
-    readonly accent: _LevelChapterAccent,
-    readonly time: number,
-  ) {}
+/** The level path's still sky: its gradient and a glow near the top in the chapter's colour. */
+export class _StageSky implements CustomPainter {
+  constructor(readonly accent: _LevelChapterAccent) {}
 
   paint(canvas: Canvas, size: Size): void {
     const { width: w, height: h } = size;
-    const t = this.time;
-    const color = this.accent.color;
     canvas.drawRect(
       Rect.fromLTWH(0, 0, w, h),
       shaderPaint(
@@ -87,6 +82,32 @@ export class _StageBackdrop implements CustomPainter {
         ),
       ),
     );
+    // In the particles' own colour the glow looks the same under them as over them.
+    drawGlow(
+      canvas,
+      new Offset(0.5 * w, 0.18 * h),
+      0.7 * Math.min(w, h),
+      withAlpha(this.accent.color, 0.08),
+      60,
+    );
+  }
+
+  shouldRepaint(old: _StageSky): boolean {
+    return old.accent !== this.accent;
+  }
+}
+
+/** The chapter's coloured particles drifting over the level path's sky. */
+export class _StageParticles implements CustomPainter {
+  constructor(
+    readonly accent: _LevelChapterAccent,
+    readonly time: number,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { width: w, height: h } = size;
+    const t = this.time;
+    const color = this.accent.color;
     switch (this.accent.motif) {
       case 'veil':
         for (let i = 0; i < 12; i++) {
@@ -131,11 +152,10 @@ export class _StageBackdrop implements CustomPainter {
         }
         break;
     }
-    drawGlow(canvas, new Offset(0.5 * w, 0.18 * h), 0.7 * Math.min(w, h), withAlpha(color, 0.08), 60);
   }
 
-  shouldRepaint(old: _StageBackdrop): boolean {
-    return old.time !== this.time;
+  shouldRepaint(old: _StageParticles): boolean {
+    return old.accent !== this.accent || old.time !== this.time;
   }
 }
 

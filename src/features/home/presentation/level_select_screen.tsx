@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
 import { useMenuClock, type MenuClock } from '@/app/menu_clock';
 import { useNavigator } from '@/app/navigator';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { playScreenPage } from '@/app/play_page';
 import { css, textShadow } from '@/app/theme/css';
 import { standardEasing } from '@/app/theme/curves';
@@ -24,7 +24,8 @@ import {
   _DetailPlatePainter,
   _PathLinePainter,
   _PathNodePainter,
-  _StageBackdrop,
+  _StageParticles,
+  _StageSky,
   levelAccentFor,
   PATH_BOX_HEIGHT,
 } from './level_select_painters';
@@ -171,9 +172,10 @@ export function LevelSelectScreen({ chapter }: { chapter: number }) {
 
   return (
     <div data-testid="level-select" style={{ ...FILL_COLUMN, background: css(0xff030814) }}>
+      <PainterCanvas painter={() => new _StageSky(accent)} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <PainterCanvas
         clock={clock}
-        painter={(t) => new _StageBackdrop(accent, t)}
+        painter={(t) => new _StageParticles(accent, t)}
         maxPixelRatio={BACKDROP_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding(), alignItems: 'stretch' }}>

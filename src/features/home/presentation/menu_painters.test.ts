@@ -7,9 +7,12 @@ import { _BasicControlsPainter } from './how_to_play_painters';
 import { _PathLinePainter, _PathNodePainter } from './level_select_painters';
 import { _PRIMARY_PALETTES } from './start_screen';
 import {
+  _CINEMATIC_PARTICLES,
   _CinematicBackdrop,
   _HeroSigilPainter,
-  _PrimaryButtonPainter,
+  _heroSigilMotion,
+  _PrimaryButtonGlow,
+  _PrimaryButtonPlate,
   _SigilMedallionPainter,
 } from './start_screen_painters';
 
@@ -35,9 +38,11 @@ describe('the hero sigil', () => {
     const c = record((canvas) => new _HeroSigilPainter(1.3, count).paint(canvas, new Size(300, 260)));
     const diamonds = fills(c, 'drawPath').filter((color) => color === 0xffd9b85e || color === 0xff2a2008);
     expect(diamonds.map((color) => (color === 0xffd9b85e ? 'lit' : 'dark'))).toEqual(expected);
+    // The avatar is drawn about its sprite's centre, the middle of the box.
+    expect(_heroSigilMotion(count).centre(0, 1.3, new Size(300, 260))).toMatchObject({ x: 150, y: 130 });
     expect(CartoonTemporalCoreRenderer.paint).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ x: 150, y: 130 }),
+      expect.objectContaining({ x: 0, y: 0 }),
       'celebrate',
       expect.closeTo(88.4, 9),
       1.3,
@@ -53,13 +58,17 @@ describe('the backdrop', () => {
   });
 
   test.each([0, 3.7, 41, 600.25])('at %s s every flake falls inside its band', (t) => {
-    const h = 844;
-    const c = record((canvas) => new _CinematicBackdrop(t).paint(canvas, new Size(390, h)));
-    const flakes = c.opsNamed('drawCircle').filter((o) => (o.paint.color & 0xffffff) === 0xe6f4fb);
-    expect(flakes.length).toBeGreaterThanOrEqual(30);
-    for (const f of flakes) {
-      expect(f.center.y).toBeGreaterThanOrEqual(0.55 * h);
-      expect(f.center.y).toBeLessThan(h + 30);
+    const size = new Size(390, 844);
+    const flakes = Array.from({ length: _CINEMATIC_PARTICLES.count }, (_, i) => i).filter((i) =>
+      record((c) => _CINEMATIC_PARTICLES.paint(c, i, t, size))
+        .opsNamed('drawCircle')
+        .some((o) => (o.paint.color & 0xffffff) === 0xe6f4fb),
+    );
+    expect(flakes.length).toBe(30);
+    for (const i of flakes) {
+      const { y } = _CINEMATIC_PARTICLES.centre(i, t, size);
+      expect(y).toBeGreaterThanOrEqual(0.55 * size.height);
+      expect(y).toBeLessThan(size.height + 30);
     }
   });
 });
@@ -69,9 +78,11 @@ describe('the primary button plate', () => {
     [false, true],
     [true, false],
   ])('pressed %s: glow and drop shadow %s', (pressed, shown) => {
-    const c = record((canvas) =>
-      new _PrimaryButtonPainter(0.4, pressed, _PRIMARY_PALETTES.gold).paint(canvas, new Size(342, 60)),
-    );
+    const c = record((canvas) => {
+      const size = new Size(342, 60);
+      new _PrimaryButtonGlow(0.4, pressed, _PRIMARY_PALETTES.gold).paint(canvas, size);
+      new _PrimaryButtonPlate(pressed, _PRIMARY_PALETTES.gold).paint(canvas, size);
+    });
     const blurred = c.opsNamed('drawRect').filter((o) => o.paint.blurSigma === 16);
     expect(blurred.length > 0).toBe(shown);
     expect(c.opsNamed('drawRRect').some((o) => o.paint.color === 0xcc000000)).toBe(shown);

@@ -1,9 +1,10 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { useCallback, type CSSProperties } from 'react';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { useCallback, useMemo, type CSSProperties } from 'react';
+import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/app/menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '@/app/navigator';
-import { BACKDROP_PIXEL_RATIO, PainterCanvas } from '@/app/painter_canvas';
+import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css, textShadow } from '@/app/theme/css';
+import { SpriteField } from '@/app/sprite_field';
 import { ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
@@ -16,10 +17,15 @@ import { UpdateService } from '../../update/update_service';
 import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import {
-  _CinematicBackdrop,
+  _CinematicParticles,
+  _CinematicSky,
   _DividerPainter,
-  _HeroSigilPainter,
-  _PrimaryButtonPainter,
+  _HeroClockFacePainter,
+  _HeroGlowPainter,
+  _heroSigilMotion,
+  _PrimaryButtonGlow,
+  _PrimaryButtonPlate,
+  _PrimaryButtonSheen,
   _SigilMedallionPainter,
   type _PrimaryPalette,
 } from './start_screen_painters';
@@ -44,6 +50,16 @@ const PAGES = [CHAPTER_SELECT, EXTRAS, GALLERY, ACHIEVEMENTS, SETTINGS];
 
 const DIVIDER = new _DividerPainter();
 const dividerPainter = () => DIVIDER;
+const HERO_GLOW = new _HeroGlowPainter();
+const heroGlowPainter = () => HERO_GLOW;
+
+// Each picture is split into layers by how it changes, each on a canvas of its own: still and soft
+// ones are painted once per size, slow ones on steps of their clock, and only what moves each frame.
+/** Steps a second of the breathing button glows. */
+const GLOW_STEPS = 15;
+const particles = (t: number) => new _CinematicParticles(t);
+const sky = (t: number) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS));
+const clockFace = (t: number) => new _HeroClockFacePainter(steppedTime(t, SLOW_LAYER_STEPS));
 
 /** The start screen: the first page of the stack. */
 export function StartScreen() {
@@ -82,11 +98,8 @@ export function StartScreen() {
 
   return (
     <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
-      <PainterCanvas
-        clock={clock}
-        painter={(t) => new _CinematicBackdrop(t)}
-        maxPixelRatio={BACKDROP_PIXEL_RATIO}
-      />
+      <PainterCanvas clock={clock} painter={sky} maxPixelRatio={SOFT_PIXEL_RATIO} />
+      <PainterCanvas clock={clock} painter={particles} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding({ top: 12, right: 24, bottom: 18, left: 24 }) }}>
         <div style={{ display: 'flex', flex: 'none' }}>
           <LanguagePickerButton size={38} />
@@ -186,9 +199,12 @@ const SLOGAN: CSSProperties = {
 function HeroArea({ clock }: { clock: MenuClock }) {
   const collected = useObservable(FragmentProgress.collected);
   const count = collected.size;
+  const motion = useMemo(() => _heroSigilMotion(count), [count]);
   return (
     <div style={{ flex: 5, position: 'relative', minHeight: 0 }}>
-      <PainterCanvas clock={clock} painter={(t) => new _HeroSigilPainter(t, count)} bleed={48} />
+      <PainterCanvas painter={heroGlowPainter} bleed={48} maxPixelRatio={SOFT_PIXEL_RATIO} />
+      <PainterCanvas clock={clock} painter={clockFace} bleed={8} />
+      <SpriteField sprites={motion} clock={clock} clip={false} />
     </div>
   );
 }
@@ -234,9 +250,12 @@ function PrimaryButton({ label, icon, clock, accent, onTap, testId }: PrimaryBut
     >
       <PainterCanvas
         clock={clock}
-        painter={(t) => new _PrimaryButtonPainter(t, pressed, palette)}
+        painter={(t) => new _PrimaryButtonGlow(steppedTime(t, GLOW_STEPS), pressed, palette)}
         bleed={64}
+        maxPixelRatio={SOFT_PIXEL_RATIO}
       />
+      <PainterCanvas painter={() => new _PrimaryButtonPlate(pressed, palette)} bleed={6} />
+      <PainterCanvas clock={clock} painter={(t) => new _PrimaryButtonSheen(t, palette)} />
       <div
         style={{
           position: 'absolute',

@@ -19,6 +19,7 @@ import {
 import { mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { CustomPainter } from '@/app/painter_canvas';
+import { paintSprites, type SpriteSet } from '@/app/sprite_field';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';
@@ -49,8 +50,8 @@ function draws(seed: number, count: number): number[] {
   return out;
 }
 
-/** The start screen's full-screen backdrop: sky, drifting glows, gears, leaves and falling snow. */
-export class _CinematicBackdrop implements CustomPainter {
+/** The start screen's sky: its gradient and four soft glows, three of them drifting with the clock. */
+export class _CinematicSky implements CustomPainter {
   constructor(readonly time: number) {}
 
   paint(canvas: Canvas, size: Size): void {
@@ -75,24 +76,117 @@ export class _CinematicBackdrop implements CustomPainter {
       );
       drawGlow(canvas, c, s * k, withAlpha(color, 0.1), 60);
     }
-    _drawDriftingGears(canvas, w, h, t);
-    _drawDriftingLeaves(canvas, w, h, t);
-    _drawFallingSnow(canvas, w, h, t);
     drawGlow(canvas, new Offset(0.5 * w, 1.02 * h), 0.5 * s, withAlpha(0xffb8dce8, 0.12), 60);
   }
 
-  shouldRepaint(old: _CinematicBackdrop): boolean {
+  shouldRepaint(old: _CinematicSky): boolean {
     return old.time !== this.time;
   }
 }
 
-function _drawDriftingGears(canvas: Canvas, w: number, h: number, t: number): void {
-  for (let i = 0; i < 8; i++) {
-    const [u1, u2, u3, u4, u5, u6] = draws(i * 17 + 3, 6);
-    const c = new Offset(u1 * w + 8 * Math.sin(0.1 * t + i), u2 * 0.4 * h + 6 * Math.cos(0.08 * t + 1.3 * i));
-    const r = 6 + 8 * u5;
-    const angle = t * (0.15 + 0.08 * u3) + TAU * u4;
-    _paintGear(canvas, c, r, angle, 0.25 + 0.2 * u6);
+const GEARS = 8;
+const LEAVES = 7;
+const FLAKES = 30;
+/** Steps a second of a gear's or leaf's turn: its rim moves by a quarter device pixel at most. */
+const TURN_STEPS = 24;
+
+interface Gear {
+  readonly u: readonly number[];
+  readonly r: number;
+}
+const gears: readonly Gear[] = Array.from({ length: GEARS }, (_, i) => {
+  const u = draws(i * 17 + 3, 6);
+  return { u, r: 6 + 8 * u[4] };
+});
+const leaves: readonly (readonly number[])[] = Array.from({ length: LEAVES }, (_, i) => draws(i * 29 + 7, 4));
+interface Flake {
+  readonly u: readonly number[];
+  readonly r: number;
+  readonly a: number;
+}
+const flakes: readonly Flake[] = Array.from({ length: FLAKES }, (_, i) => {
+  const u = draws(i * 41 + 11, 5);
+  return { u, r: 1 + 1.4 * u[3], a: 0.45 + 0.35 * u[4] };
+});
+
+/**
+ * What moves over the start screen's sky, as sprites: drifting gears, then drifting leaves, then
+ * falling snow, each drawn about its centre.
+ */
+export const _CINEMATIC_PARTICLES: SpriteSet = {
+  count: GEARS + LEAVES + FLAKES,
+
+  reach(i) {
+    if (i < GEARS) return gears[i].r + 2;
+    if (i < GEARS + LEAVES) return 0.5 * (8 + 6 * leaves[i - GEARS][2]) + 1.5;
+    const { r } = flakes[i - GEARS - LEAVES];
+    return r > 1.6 ? 2 * r + 7 : r + 1;
+  },
+
+  centre(i, t, { width: w, height: h }) {
+    if (i < GEARS) {
+      const [u1, u2] = gears[i].u;
+      return new Offset(u1 * w + 8 * Math.sin(0.1 * t + i), u2 * 0.4 * h + 6 * Math.cos(0.08 * t + 1.3 * i));
+    }
+    if (i < GEARS + LEAVES) {
+      const k = i - GEARS;
+      const [u1, u2] = leaves[k];
+      return new Offset(
+        u1 * w + 14 * Math.sin(0.3 * t + 0.9 * k),
+        0.35 * h + u2 * 0.35 * h + 20 * (0.5 + 0.5 * Math.sin(0.1 * t + 2 * k)),
+      );
+    }
+    const k = i - GEARS - LEAVES;
+    const [u1, u2, u3] = flakes[k].u;
+    const band = 0.45 * h + 30;
+    const y = 0.55 * h + mod(u3 * band + (12 + 18 * u2) * t, band);
+    return new Offset(u1 * w + 4 * Math.sin(0.6 * t + k), y);
+  },
+
+  look(i, t) {
+    return i < GEARS + LEAVES ? Math.floor(t * TURN_STEPS) : 0;
+  },
+
+  paint(canvas, i, t) {
+    if (i < GEARS) {
+      const { u, r } = gears[i];
+      _paintGear(canvas, Offset.zero, r, t * (0.15 + 0.08 * u[2]) + TAU * u[3], 0.25 + 0.2 * u[5]);
+    } else if (i < GEARS + LEAVES) {
+      const k = i - GEARS;
+      const [, , u3, u4] = leaves[k];
+      _paintLeaf(canvas, 8 + 6 * u3, 0.3 * t + 0.7 * k, 0.18 + 0.15 * u4);
+    } else {
+      const { r, a } = flakes[i - GEARS - LEAVES];
+      canvas.drawCircle(Offset.zero, r, fillPaint(withAlpha(0xffe6f4fb, a)));
+      if (r > 1.6) canvas.drawCircle(Offset.zero, 2 * r, fillPaint(withAlpha(0xffe6f4fb, 0.25 * a), 2));
+    }
+  },
+};
+
+/** What moves over the start screen's sky, on one canvas. */
+export class _CinematicParticles implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    paintSprites(canvas, _CINEMATIC_PARTICLES, this.time, size);
+  }
+
+  shouldRepaint(old: _CinematicParticles): boolean {
+    return old.time !== this.time;
+  }
+}
+
+/** The whole backdrop in one drawing: the sky and what moves over it (the app icon's). */
+export class _CinematicBackdrop implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    new _CinematicSky(this.time).paint(canvas, size);
+    paintSprites(canvas, _CINEMATIC_PARTICLES, this.time, size);
+  }
+
+  shouldRepaint(old: _CinematicBackdrop): boolean {
+    return old.time !== this.time;
   }
 }
 
@@ -102,20 +196,8 @@ function _paintGear(canvas: Canvas, c: Offset, r: number, angle: number, opacity
   canvas.drawCircle(c, 0.15 * r, fillPaint(color));
 }
 
-function _drawDriftingLeaves(canvas: Canvas, w: number, h: number, t: number): void {
-  for (let i = 0; i < 7; i++) {
-    const [u1, u2, u3, u4] = draws(i * 29 + 7, 4);
-    const c = new Offset(
-      u1 * w + 14 * Math.sin(0.3 * t + 0.9 * i),
-      0.35 * h + u2 * 0.35 * h + 20 * (0.5 + 0.5 * Math.sin(0.1 * t + 2 * i)),
-    );
-    _paintLeaf(canvas, c, 8 + 6 * u3, 0.3 * t + 0.7 * i, 0.18 + 0.15 * u4);
-  }
-}
-
-function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, opacity: number): void {
+function _paintLeaf(canvas: Canvas, s: number, angle: number, opacity: number): void {
   canvas.save();
-  canvas.translate(c.x, c.y);
   canvas.rotate(angle);
   canvas.drawPath(leafPath(s), fillPaint(withAlpha(0xff6bb890, opacity)));
   canvas.drawLine(
@@ -126,23 +208,66 @@ function _paintLeaf(canvas: Canvas, c: Offset, s: number, angle: number, opacity
   canvas.restore();
 }
 
-function _drawFallingSnow(canvas: Canvas, w: number, h: number, t: number): void {
-  const y0 = 0.55 * h;
-  const band = 0.45 * h + 30;
-  for (let i = 0; i < 30; i++) {
-    const [u1, u2, u3, u4, u5] = draws(i * 41 + 11, 5);
-    const v = 12 + 18 * u2;
-    const y = y0 + mod(u3 * band + v * t, band);
-    const x = u1 * w + 4 * Math.sin(0.6 * t + i);
-    const r = 1 + 1.4 * u4;
-    const a = 0.45 + 0.35 * u5;
-    const c = new Offset(x, y);
-    canvas.drawCircle(c, r, fillPaint(withAlpha(0xffe6f4fb, a)));
-    if (r > 1.6) canvas.drawCircle(c, 2 * r, fillPaint(withAlpha(0xffe6f4fb, 0.25 * a), 2));
+/** The hero sigil's centre and radius in its box. */
+function sigilCircle(size: Size): { c: Offset; r: number } {
+  return { c: new Offset(size.width / 2, size.height / 2), r: 0.4 * Math.min(size.width, size.height) };
+}
+
+/** The soft glow behind the hero sigil. */
+export class _HeroGlowPainter implements CustomPainter {
+  paint(canvas: Canvas, size: Size): void {
+    const { c, r } = sigilCircle(size);
+    drawGlow(canvas, c, 1.7 * r, withAlpha(0xff66e3ff, 0.1), 40);
+  }
+
+  shouldRepaint(): boolean {
+    return false;
   }
 }
 
-/** The hero sigil: a bronze clock face with the celebrating avatar and the five fragment shards. */
+/** The hero sigil's bronze clock face, which rocks slowly with the clock. */
+export class _HeroClockFacePainter implements CustomPainter {
+  constructor(readonly time: number) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { c, r } = sigilCircle(size);
+    _paintClockSigil(canvas, c, r, this.time);
+  }
+
+  shouldRepaint(old: _HeroClockFacePainter): boolean {
+    return old.time !== this.time;
+  }
+}
+
+const SHARDS = 5;
+
+function shardAngle(k: number, t: number): number {
+  return (k * TAU) / SHARDS - Math.PI / 2 + 0.05 * Math.sin(0.4 * t + 1.3 * k);
+}
+
+/**
+ * What moves on the hero sigil, as sprites: the celebrating avatar with its confetti, then the
+ * five fragment shards orbiting the dial, the first `collectedCount` of them lit.
+ */
+export function _heroSigilMotion(collectedCount: number): SpriteSet {
+  return {
+    count: 1 + SHARDS,
+    // The bobbing avatar's confetti reach 1.45 avatar sizes out; a lit shard's halo 2.4 shard sizes and its blur.
+    reach: (i, size) => (i === 0 ? 1.45 * 0.85 : 0.24) * sigilCircle(size).r + (i === 0 ? 2 : 14),
+    centre(i, t, size) {
+      const { c, r } = sigilCircle(size);
+      return i === 0 ? c : polar(c, shardAngle(i - 1, t), 1.08 * r);
+    },
+    look: (_i, t) => t,
+    paint(canvas, i, t, size) {
+      const { r } = sigilCircle(size);
+      if (i === 0) CartoonTemporalCoreRenderer.paint(canvas, Offset.zero, 'celebrate', 0.85 * r, t);
+      else _paintFragmentShard(canvas, Offset.zero, 0.1 * r, shardAngle(i - 1, t), i - 1 < collectedCount, t);
+    },
+  };
+}
+
+/** The whole hero sigil in one drawing: glow, clock face, avatar and shards (the app icon's). */
 export class _HeroSigilPainter implements CustomPainter {
   constructor(
     readonly time: number,
@@ -150,13 +275,9 @@ export class _HeroSigilPainter implements CustomPainter {
   ) {}
 
   paint(canvas: Canvas, size: Size): void {
-    const c = new Offset(size.width / 2, size.height / 2);
-    const r = 0.4 * Math.min(size.width, size.height);
-    const t = this.time;
-    drawGlow(canvas, c, 1.7 * r, withAlpha(0xff66e3ff, 0.1), 40);
-    _paintClockSigil(canvas, c, r, t);
-    CartoonTemporalCoreRenderer.paint(canvas, c, 'celebrate', 0.85 * r, t);
-    _paintOrbitingFragments(canvas, c, r, t, this.collectedCount);
+    new _HeroGlowPainter().paint(canvas, size);
+    new _HeroClockFacePainter(this.time).paint(canvas, size);
+    paintSprites(canvas, _heroSigilMotion(this.collectedCount), this.time, size);
   }
 
   shouldRepaint(old: _HeroSigilPainter): boolean {
@@ -209,19 +330,6 @@ function _paintClockSigil(canvas: Canvas, c: Offset, r: number, t: number): void
   canvas.drawCircle(o, 0.05 * r, fillPaint(0xff3a2810));
   canvas.drawCircle(o, 0.035 * r, fillPaint(0xfffce9a8));
   canvas.restore();
-}
-
-function _paintOrbitingFragments(
-  canvas: Canvas,
-  c: Offset,
-  r: number,
-  t: number,
-  collectedCount: number,
-): void {
-  for (let k = 0; k < 5; k++) {
-    const phi = (k * TAU) / 5 - Math.PI / 2 + 0.05 * Math.sin(0.4 * t + 1.3 * k);
-    _paintFragmentShard(canvas, polar(c, phi, 1.08 * r), 0.1 * r, phi, k < collectedCount, t);
-  }
 }
 
 function _paintFragmentShard(
@@ -292,8 +400,15 @@ export class _DividerPainter implements CustomPainter {
   }
 }
 
-/** The plate of a primary button: glow, drop shadow, framed gradient face, sheen, lights and rivets. */
-export class _PrimaryButtonPainter implements CustomPainter {
+/** How bright a primary button's glow and sheen are at a clock time: a slow breath. */
+function breath(t: number): number {
+  return 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
+}
+
+const PLATE_RADIUS = 10;
+
+/** The soft glow around a primary button, breathing with the clock; none while pressed. */
+export class _PrimaryButtonGlow implements CustomPainter {
   constructor(
     readonly time: number,
     readonly pressed: boolean,
@@ -301,16 +416,36 @@ export class _PrimaryButtonPainter implements CustomPainter {
   ) {}
 
   paint(canvas: Canvas, size: Size): void {
+    if (this.pressed) return;
     const { width: w, height: h } = size;
-    const t = this.time;
+    canvas.drawRect(
+      Rect.fromLTRB(-12, -8, w + 12, h + 8),
+      fillPaint(withAlpha(this.palette.light, 0.22 * breath(this.time)), 16),
+    );
+  }
+
+  shouldRepaint(old: _PrimaryButtonGlow): boolean {
+    return (
+      old.pressed !== this.pressed ||
+      old.palette !== this.palette ||
+      (!this.pressed && old.time !== this.time)
+    );
+  }
+}
+
+/** The still plate of a primary button: drop shadow (none while pressed) and the framed gradient face. */
+export class _PrimaryButtonPlate implements CustomPainter {
+  constructor(
+    readonly pressed: boolean,
+    readonly palette: _PrimaryPalette,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { width: w, height: h } = size;
     const p = this.palette;
-    const q = 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
-    if (!this.pressed) {
-      canvas.drawRect(Rect.fromLTRB(-12, -8, w + 12, h + 8), fillPaint(withAlpha(p.light, 0.22 * q), 16));
-      canvas.drawRRect(RRect.fromLTRBR(0, 5, w, h + 5, 10), fillPaint(0xcc000000));
-    }
+    if (!this.pressed) canvas.drawRRect(RRect.fromLTRBR(0, 5, w, h + 5, PLATE_RADIUS), fillPaint(0xcc000000));
     canvas.save();
-    canvas.clipRRect(RRect.fromLTRBR(0, 0, w, h, 10));
+    canvas.clipRRect(RRect.fromLTRBR(0, 0, w, h, PLATE_RADIUS));
     canvas.drawRect(Rect.fromLTWH(0, 0, w, h), fillPaint(0xff14080a));
     canvas.drawRect(
       Rect.fromLTRB(4, 4, w - 4, h - 4),
@@ -320,11 +455,32 @@ export class _PrimaryButtonPainter implements CustomPainter {
     );
     canvas.drawRect(Rect.fromLTRB(4, 4, w - 4, 7), fillPaint(withAlpha(WHITE, 0.55)));
     canvas.drawRect(Rect.fromLTRB(4, h - 7, w - 4, h - 4), fillPaint(0x66000000));
+    canvas.restore();
+  }
+
+  shouldRepaint(old: _PrimaryButtonPlate): boolean {
+    return old.pressed !== this.pressed || old.palette !== this.palette;
+  }
+}
+
+/** What moves on a primary button's face: the sheen sweeping across, under its lights and rivets. */
+export class _PrimaryButtonSheen implements CustomPainter {
+  constructor(
+    readonly time: number,
+    readonly palette: _PrimaryPalette,
+  ) {}
+
+  paint(canvas: Canvas, size: Size): void {
+    const { width: w, height: h } = size;
+    const t = this.time;
+    const p = this.palette;
+    canvas.save();
+    canvas.clipRRect(RRect.fromLTRBR(0, 0, w, h, PLATE_RADIUS));
     const f = mod(0.33 * t, 1.5);
     canvas.save();
     canvas.translate((f - 0.25) * w, 0);
     canvas.skew(-0.5, 0);
-    canvas.drawRect(Rect.fromLTWH(0, 0, 0.12 * w, h), fillPaint(withAlpha(WHITE, 0.18 * q)));
+    canvas.drawRect(Rect.fromLTWH(0, 0, 0.12 * w, h), fillPaint(withAlpha(WHITE, 0.18 * breath(t))));
     canvas.restore();
     for (const x of [12, 16, 20, w - 12, w - 16, w - 20]) {
       const c = new Offset(x, h / 2);
@@ -344,8 +500,8 @@ export class _PrimaryButtonPainter implements CustomPainter {
     canvas.restore();
   }
 
-  shouldRepaint(old: _PrimaryButtonPainter): boolean {
-    return old.time !== this.time || old.pressed !== this.pressed || old.palette !== this.palette;
+  shouldRepaint(old: _PrimaryButtonSheen): boolean {
+    return old.time !== this.time || old.palette !== this.palette;
   }
 }
 

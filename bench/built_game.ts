@@ -1,0 +1,32 @@
+// The built game served from a scratch folder, for the cases that open it as a player does.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+/** A fresh profile at a phone held upright (no cache, no offline worker), as the built-game cases open it. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const;
+
+/** Builds the game into a scratch folder, serves it while `run` runs with its address, then removes it. */
+export async function withBuiltGame<T>(root: string, run: (url: string) => Promise<T>): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
+    const url = server.resolvedUrls?.local?.[0];
+    if (!url) throw new Error('The preview server has no address');
+    try {
+      return await run(url);
+    } finally {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
