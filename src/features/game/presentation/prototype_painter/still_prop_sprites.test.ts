@@ -5,18 +5,33 @@ import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtu
 import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import {
   PropRenderer,
   hasStillBody,
   hasStillLook,
-  paintOverStillBody,
-  paintStillBody,
+  keptBodyCycle,
+  paintKeptBody,
+  paintOverKeptBody,
 } from '../prop_renderer';
 import { StillPropSprites } from './still_prop_sprites';
 
 beforeAll(installNodeCanvas);
 
 const STILL = PROP_KINDS.filter(hasStillLook);
+const CYCLES = PROP_KINDS.filter((k) => keptBodyCycle(k) !== null);
+const BODIES = PROP_KINDS.filter((k) => hasStillBody(k) || keptBodyCycle(k) !== null);
+const BACKGROUND = [0x1b, 0x2a, 0x3a];
+const SIDE = 400;
+
+/** What `draw` puts on a plain canvas at two device pixels a unit, over the background. */
+function pixelsOf(draw: (c: CanvasPainter) => void, base = Matrix.identity().scale(2, 2)): Uint8ClampedArray {
+  const s = nodeSurface(SIDE, SIDE);
+  s.ctx.fillStyle = '#1b2a3a';
+  s.ctx.fillRect(0, 0, SIDE, SIDE);
+  draw(new CanvasPainter(s.ctx, base));
+  return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
+}
 const prop = (kind: PropKind, at = new Offset(120, 130), size = 40) =>
   new PropSpec({ kind, position: at, size, rotation: 0.3 });
 const level = () => new Level({ playerStart: Offset.zero, exitRect: Rect.fromLTWH(0, 0, 40, 40) });
@@ -48,16 +63,28 @@ describe('kinds whose look never changes', () => {
     }
   });
 
-  test('a still body and what is drawn over it make the whole prop, at any moment', () => {
-    const bodies = PROP_KINDS.filter(hasStillBody);
-    expect(bodies).toContain('iceStatue');
+  test('a kept body and what is drawn over it make the whole prop, at any moment', () => {
+    expect(BODIES).toEqual(expect.arrayContaining(['iceStatue', 'brazier', 'poisonFlower', 'hangingChains']));
     const drawsOf = (c: RecordingCanvas) => c.draws.map(({ depth: _, ...op }) => op);
-    for (const kind of bodies) {
+    for (const kind of BODIES) {
       for (const time of [0, 0.7, 2.3]) {
         const parts = new RecordingCanvas();
-        paintStillBody(parts, prop(kind));
-        paintOverStillBody(parts, prop(kind), time);
+        paintKeptBody(parts, prop(kind), time);
+        paintOverKeptBody(parts, prop(kind), time);
         expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time)));
+      }
+    }
+  });
+
+  test('a body kept as phases looks the same again one cycle later', () => {
+    for (const kind of CYCLES) {
+      const cycle = keptBodyCycle(kind)!;
+      for (const time of [0.3, 1.9]) {
+        const at = (t: number) => pixelsOf((c) => paintKeptBody(c, prop(kind), t));
+        const d = pictureDifference(at(time), at(time + cycle), BACKGROUND);
+        expect(d.max, kind).toBeLessThanOrEqual(1);
+        // Half a cycle later it has moved: the cycle is not a multiple of a shorter one by mistake.
+        expect(pictureDifference(at(time), at(time + cycle / 2), BACKGROUND).max, kind).toBeGreaterThan(1);
       }
     }
   });
@@ -146,7 +173,7 @@ describe('kept images of still props', () => {
     expect(sprites.draw(rec, level(), p, p, 1.9)).toBe(true);
     const over = new RecordingCanvas();
     over.scale(2, 2);
-    paintOverStillBody(over, p, 1.9);
+    paintOverKeptBody(over, p, 1.9);
     expect(rec.draws.map((o) => o.op)).toEqual(['drawImageRect', ...over.draws.map((o) => o.op)]);
     expect(over.draws.length).toBeLessThan(recording('iceStatue', 1.9).draws.length / 4);
   });
@@ -202,3 +229,45 @@ describe('kept images of still props', () => {
     expect(lastImage(rec).isDisposed).toBe(true);
   });
 });
+
+describe('props whose body repeats with the clock, kept as phases of its cycle', () => {
+  /** Device pixels per world unit of `worldCanvas` over two device pixels a CSS pixel. */
+  const SCALE = 2 * 0.8125;
+  const world = (dx = 0, dy = 0) => worldMatrix(dx, dy);
+
+  test.each(CYCLES)('each phase of %s is the direct drawing at its moment', (kind) => {
+    const p = prop(kind);
+    const cycle = keptBodyCycle(kind)!;
+    const sprites = new StillPropSprites();
+    const lv = level();
+    // Every sixteenth of a cycle is the moment of a phase, and a little over one cycle wraps round.
+    for (let k = 0; k <= 18; k += 3) {
+      const time = (cycle * k) / 16;
+      const rec = new RecordingCanvas();
+      rec.scale(2, 2);
+      worldCanvas(rec);
+      sprites.startFrame();
+      expect(sprites.draw(rec, lv, p, p, time), kind).toBe(true);
+      // The kept look is placed on whole device pixels: the direct drawing is moved as far.
+      const op = rec.opsNamed('drawImageRect')[0];
+      const placed = op.matrix.mapRect(op.dst);
+      const body = new RecordingCanvas();
+      paintKeptBody(body, p, time);
+      const ink = keptInkBounds(body.ops)!;
+      const corner = world().mapRect(Rect.fromLTWH(ink.left - 2 / SCALE, ink.top - 2 / SCALE, 1, 1));
+      const [dx, dy] = [placed.left - corner.left, placed.top - corner.top];
+      expect(Math.max(Math.abs(dx), Math.abs(dy)), kind).toBeLessThanOrEqual(0.5 + 1e-6);
+
+      const kept = pixelsOf((c) => sprites.draw(c, lv, p, p, time), world());
+      const direct = pixelsOf((c) => PropRenderer.paint(c, p, time), world(dx, dy));
+      const d = pictureDifference(direct, kept, BACKGROUND);
+      expect(d.max, `${kind} at ${time}`).toBeLessThanOrEqual(12);
+      expect(d.mean, `${kind} at ${time}`).toBeLessThan(1);
+    }
+  });
+});
+
+/** The device transform of `worldCanvas` over two device pixels a unit, moved by `dx`, `dy` device pixels. */
+function worldMatrix(dx: number, dy: number): Matrix {
+  return Matrix.identity().translate(dx, dy).scale(2, 2).scale(0.8125, 0.8125).translate(-13.37, 7.9);
+}
