@@ -31,25 +31,31 @@ export function hasStillLook(kind: PropKind): boolean {
 
 /**
  * A kind whose drawing begins with a part that can be kept as images: one that never changes, or one
- * that repeats with the clock (a flame that pulses, a chain that swings), and what is drawn over it.
+ * that repeats with the clock (a flame that pulses, a chain that swings), in each of the few looks
+ * its state takes (a door shut or open), and what is drawn over it.
  */
 interface KeptBody {
   /** Seconds after which the body looks the same again; absent where it never changes. */
   readonly cycle?: number;
-  /** Whether the body stands for the prop in this state; where not, the prop is drawn directly. */
-  readonly keptWhile?: (state: PropPaintState) => boolean;
-  readonly body: (R: typeof PROP_ROUTINES, canvas: Canvas, prop: PropSpec, time: number) => void;
+  /** Which of the body's looks a state asks for (0 unless given); null where it is drawn directly. */
+  readonly look?: (state: PropPaintState) => number | null;
+  /** The body at `time`, in a state that asks for its look. */
+  readonly body: PropDrawer;
   readonly over?: PropDrawer;
 }
 
-/** The whole drawing of a kind as its body: nothing is drawn over it. */
-const whole = (cycle: number): KeptBody => ({
+/** The whole drawing of a kind as its body, repeating after `cycle` seconds: nothing is drawn over it. */
+const whole = (cycle?: number, look?: KeptBody['look']): KeptBody => ({
   cycle,
-  body: (R, canvas, prop, time) => paint(canvas, prop, time),
+  look,
+  body: (_R, canvas, prop, time, state) => paint(canvas, prop, time, state),
 });
 
 /** Seconds of one period of a signal `sin(ω t)`. */
 const periodOf = (omega: number) => (2 * Math.PI) / omega;
+
+/** A door is shut or open. */
+const doorLook = (state: PropPaintState) => ((state.doorOpen ?? PROP_STATE_DEFAULTS.doorOpen) ? 1 : 0);
 
 /** Kinds that can be drawn from kept images of their body, with what moves drawn over it. */
 const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
@@ -63,7 +69,7 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   },
   poisonFlower: {
     cycle: periodOf(1.6),
-    keptWhile: (state) => !(state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered),
+    look: (state) => ((state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered) ? null : 0),
     body: (R, canvas, prop, time) => R._paintPoisonFlowerBloom(canvas, prop, time),
     over: (R, canvas, prop, time) => R._paintPoisonFlowerSpores(canvas, prop, time),
   },
@@ -74,6 +80,15 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   sandStatue: whole(periodOf(0.7)),
   // Smoke at ω = 1 and sticks glowing at ω = 4 meet again after 2π.
   incenseBurner: whole(periodOf(1)),
+  shrineDoor: whole(undefined, doorLook),
+  shrineKeyDoor: whole(undefined, doorLook),
+  iceDoor: whole(undefined, doorLook),
+  iceKeyDoor: whole(undefined, doorLook),
+  sandstoneDoor: whole(undefined, doorLook),
+  sandstoneKeyDoor: whole(undefined, doorLook),
+  // Their lamps breathe at ω = π.
+  iceSwitchedDoor: whole(2, doorLook),
+  sandstoneSwitchedDoor: whole(2, doorLook),
 };
 
 /** Whether a kind of a changing look begins with a still body (see `paintKeptBody`). */
@@ -87,20 +102,29 @@ export function keptBodyCycle(kind: PropKind): number | null {
   return KEPT_BODIES[kind]?.cycle ?? null;
 }
 
-/** Whether a prop of this state can be drawn from kept images of its body. */
-export function hasKeptBody(prop: PropSpec, state: PropPaintState = PROP_STATE_DEFAULTS): boolean {
-  if (hasStillLook(prop.kind)) return true;
+/**
+ * Which kept look of its body a prop in `state` takes (0 for a kind of one look); null where the
+ * prop must be drawn directly.
+ */
+export function keptBodyLook(prop: PropSpec, state: PropPaintState = PROP_STATE_DEFAULTS): number | null {
+  if (hasStillLook(prop.kind)) return 0;
   const kept = KEPT_BODIES[prop.kind];
-  return kept !== undefined && (kept.keptWhile?.(state) ?? true);
+  if (kept === undefined) return null;
+  return kept.look === undefined ? 0 : kept.look(state);
 }
 
 /**
- * The part of a prop kept as an image, at `time` for a body that repeats: all of it for a still
- * look, else its body (or nothing).
+ * The part of a prop kept as an image, at `time` in `state` for a body that repeats or takes looks:
+ * all of it for a still look, else its body (or nothing).
  */
-export function paintKeptBody(canvas: Canvas, prop: PropSpec, time = 0): void {
+export function paintKeptBody(
+  canvas: Canvas,
+  prop: PropSpec,
+  time = 0,
+  state: PropPaintState = PROP_STATE_DEFAULTS,
+): void {
   if (hasStillLook(prop.kind)) paint(canvas, prop, 0);
-  else KEPT_BODIES[prop.kind]?.body(PropRenderer, canvas, prop, time);
+  else KEPT_BODIES[prop.kind]?.body(PropRenderer, canvas, prop, time, state);
 }
 
 /** What a prop draws over its kept body at `time`: nothing for a still look. */

@@ -1,4 +1,6 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { blurSprites } from '@/platform/canvas/blur_sprites';
+import { coarseBlurs } from '@/platform/canvas/coarse_blur';
 import { CanvasPainter, Matrix, RecordingCanvas, keptInkBounds } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
@@ -22,14 +24,25 @@ const STILL = PROP_KINDS.filter(hasStillLook);
 const CYCLES = PROP_KINDS.filter((k) => keptBodyCycle(k) !== null);
 const BODIES = PROP_KINDS.filter((k) => hasStillBody(k) || keptBodyCycle(k) !== null);
 const BACKGROUND = [0x1b, 0x2a, 0x3a];
+/** States that ask for different looks of a kept body: a door shut and open. */
+const LOOKS = [{}, { doorOpen: true }];
 const SIDE = 400;
 
-/** What `draw` puts on a plain canvas at two device pixels a unit, over the background. */
-function pixelsOf(draw: (c: CanvasPainter) => void, base = Matrix.identity().scale(2, 2)): Uint8ClampedArray {
+/**
+ * What `draw` puts on a plain canvas under `base` (two device pixels a unit unless given), over the
+ * background, and then what `over` draws under `overBase`.
+ */
+function pixelsOf(
+  draw: (c: CanvasPainter) => void,
+  base = Matrix.identity().scale(2, 2),
+  over?: (c: CanvasPainter) => void,
+  overBase = worldMatrix(0, 0),
+): Uint8ClampedArray {
   const s = nodeSurface(SIDE, SIDE);
   s.ctx.fillStyle = '#1b2a3a';
   s.ctx.fillRect(0, 0, SIDE, SIDE);
   draw(new CanvasPainter(s.ctx, base));
+  over?.(new CanvasPainter(s.ctx, overBase));
   return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
 }
 const prop = (kind: PropKind, at = new Offset(120, 130), size = 40) =>
@@ -63,15 +76,19 @@ describe('kinds whose look never changes', () => {
     }
   });
 
-  test('a kept body and what is drawn over it make the whole prop, at any moment', () => {
-    expect(BODIES).toEqual(expect.arrayContaining(['iceStatue', 'brazier', 'poisonFlower', 'hangingChains']));
+  test('a kept body and what is drawn over it make the whole prop, at any moment and in any state', () => {
+    expect(BODIES).toEqual(
+      expect.arrayContaining(['iceStatue', 'brazier', 'poisonFlower', 'hangingChains', 'iceSwitchedDoor']),
+    );
     const drawsOf = (c: RecordingCanvas) => c.draws.map(({ depth: _, ...op }) => op);
     for (const kind of BODIES) {
-      for (const time of [0, 0.7, 2.3]) {
-        const parts = new RecordingCanvas();
-        paintKeptBody(parts, prop(kind), time);
-        paintOverKeptBody(parts, prop(kind), time);
-        expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time)));
+      for (const state of LOOKS) {
+        for (const time of [0, 0.7, 2.3]) {
+          const parts = new RecordingCanvas();
+          paintKeptBody(parts, prop(kind), time, state);
+          paintOverKeptBody(parts, prop(kind), time, state);
+          expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time, state)));
+        }
       }
     }
   });
@@ -231,39 +248,81 @@ describe('kept images of still props', () => {
 });
 
 describe('props whose body repeats with the clock, kept as phases of its cycle', () => {
+  // Soft shapes are drawn directly on both sides: kept blur sprites are held to their own tolerance.
+  beforeEach(() => {
+    blurSprites.enabled = false;
+    coarseBlurs.enabled = false;
+  });
+  afterEach(() => {
+    blurSprites.enabled = true;
+    coarseBlurs.enabled = true;
+  });
+
   /** Device pixels per world unit of `worldCanvas` over two device pixels a CSS pixel. */
   const SCALE = 2 * 0.8125;
   const world = (dx = 0, dy = 0) => worldMatrix(dx, dy);
 
-  test.each(CYCLES)('each phase of %s is the direct drawing at its moment', (kind) => {
+  test.each(BODIES)('each phase of %s, in each look, is the direct drawing at its moment', (kind) => {
     const p = prop(kind);
-    const cycle = keptBodyCycle(kind)!;
+    const cycle = keptBodyCycle(kind) ?? 1;
     const sprites = new StillPropSprites();
     const lv = level();
-    // Every sixteenth of a cycle is the moment of a phase, and a little over one cycle wraps round.
-    for (let k = 0; k <= 18; k += 3) {
-      const time = (cycle * k) / 16;
+    for (const state of LOOKS) {
+      // Every sixteenth of a cycle is the moment of a phase, and a little over one cycle wraps round.
+      for (let k = 0; k <= 18; k += 3) {
+        const time = (cycle * k) / 16;
+        const rec = new RecordingCanvas();
+        rec.scale(2, 2);
+        worldCanvas(rec);
+        sprites.startFrame();
+        expect(sprites.draw(rec, lv, p, p, time, state), kind).toBe(true);
+        // The kept look is placed on whole device pixels: the direct drawing is moved as far.
+        const op = rec.opsNamed('drawImageRect')[0];
+        const placed = op.matrix.mapRect(op.dst);
+        const body = new RecordingCanvas();
+        paintKeptBody(body, p, time, state);
+        const ink = keptInkBounds(body.ops)!;
+        const corner = world().mapRect(Rect.fromLTWH(ink.left - 2 / SCALE, ink.top - 2 / SCALE, 1, 1));
+        const [dx, dy] = [placed.left - corner.left, placed.top - corner.top];
+        expect(Math.max(Math.abs(dx), Math.abs(dy)), kind).toBeLessThanOrEqual(0.5 + 1e-6);
+
+        const kept = pixelsOf((c) => sprites.draw(c, lv, p, p, time, state), world());
+        const direct = pixelsOf(
+          (c) => paintKeptBody(c, p, time, state),
+          world(dx, dy),
+          (c) => paintOverKeptBody(c, p, time, state),
+        );
+        const d = pictureDifference(direct, kept, BACKGROUND);
+        expect(d.max, `${kind} at ${time}`).toBeLessThanOrEqual(12);
+        expect(d.mean, `${kind} at ${time}`).toBeLessThan(1);
+      }
+    }
+  });
+
+  test('a door keeps a look shut and one open; a burst poison flower is drawn directly', () => {
+    const sprites = new StillPropSprites();
+    const lv = level();
+    const door = prop('iceSwitchedDoor');
+    const imageAt = (time: number, state: object) => {
       const rec = new RecordingCanvas();
       rec.scale(2, 2);
-      worldCanvas(rec);
       sprites.startFrame();
-      expect(sprites.draw(rec, lv, p, p, time), kind).toBe(true);
-      // The kept look is placed on whole device pixels: the direct drawing is moved as far.
-      const op = rec.opsNamed('drawImageRect')[0];
-      const placed = op.matrix.mapRect(op.dst);
-      const body = new RecordingCanvas();
-      paintKeptBody(body, p, time);
-      const ink = keptInkBounds(body.ops)!;
-      const corner = world().mapRect(Rect.fromLTWH(ink.left - 2 / SCALE, ink.top - 2 / SCALE, 1, 1));
-      const [dx, dy] = [placed.left - corner.left, placed.top - corner.top];
-      expect(Math.max(Math.abs(dx), Math.abs(dy)), kind).toBeLessThanOrEqual(0.5 + 1e-6);
+      expect(sprites.draw(rec, lv, door, door, time, state)).toBe(true);
+      return rec.opsNamed('drawImageRect')[0].image;
+    };
+    const shut = imageAt(0.5, {});
+    const open = imageAt(0.5, { doorOpen: true });
+    expect(open).not.toBe(shut);
+    expect(imageAt(0.5, {})).toBe(shut);
+    expect(imageAt(2.5, {})).toBe(shut);
+    expect(imageAt(1.5, {})).not.toBe(shut);
+    expect(shut.isDisposed).toBe(false);
 
-      const kept = pixelsOf((c) => sprites.draw(c, lv, p, p, time), world());
-      const direct = pixelsOf((c) => PropRenderer.paint(c, p, time), world(dx, dy));
-      const d = pictureDifference(direct, kept, BACKGROUND);
-      expect(d.max, `${kind} at ${time}`).toBeLessThanOrEqual(12);
-      expect(d.mean, `${kind} at ${time}`).toBeLessThan(1);
-    }
+    const flower = prop('poisonFlower');
+    const rec = new RecordingCanvas();
+    sprites.startFrame();
+    expect(sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true })).toBe(false);
+    expect(rec.ops).toEqual([]);
   });
 });
 

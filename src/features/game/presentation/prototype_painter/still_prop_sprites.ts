@@ -8,8 +8,8 @@ import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/prop_spec';
 import {
-  hasKeptBody,
   keptBodyCycle,
+  keptBodyLook,
   paintKeptBody,
   paintOverKeptBody,
   type PropPaintState,
@@ -48,7 +48,7 @@ interface Kept {
   readonly cycle: number | null;
   /** Images a cycle is kept as; one for a still body. */
   readonly phases: number;
-  /** By phase; a phase not made yet is absent. */
+  /** By look, then phase; one not made yet is absent. */
   readonly images: (KeptImage | undefined)[];
   pixels: number;
 }
@@ -103,7 +103,8 @@ export class StillPropSprites {
     time = 0,
     state?: PropPaintState,
   ): boolean {
-    if (!hasKeptBody(prop, state)) return false;
+    const look = keptBodyLook(prop, state);
+    if (look === null) return false;
     // Kept images are placed, never turned or stretched.
     const scale = deviceScale(canvas);
     if (scale === null) return false;
@@ -120,12 +121,13 @@ export class StillPropSprites {
     this.kept.delete(owner);
     this.kept.set(owner, kept);
     const phase = kept.cycle === null ? 0 : phaseAt(time, kept.cycle, kept.phases);
-    let image = kept.images[phase];
+    const slot = look * kept.phases + phase;
+    let image = kept.images[slot];
     if (image === undefined) {
       if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
-      image = make(prop, scale, kept.cycle === null ? 0 : (phase * kept.cycle) / kept.phases);
+      image = make(prop, scale, kept.cycle === null ? 0 : (phase * kept.cycle) / kept.phases, state);
       this.builtThisFrame++;
-      kept.images[phase] = image;
+      kept.images[slot] = image;
       const pixels = pixelsOf(image);
       kept.pixels += pixels;
       this.pixels += pixels;
@@ -179,19 +181,19 @@ function phaseAt(time: number, cycle: number, phases: number): number {
   return Number.isFinite(k) ? (k + phases) % phases : 0;
 }
 
-/** The ink bounds of a prop's kept body at `time`, or null where it draws too little to be worth keeping. */
-function inkOf(prop: PropSpec, time: number) {
+/** The ink bounds of a prop's kept body at `time` in `state`, or null where it draws too little to be worth keeping. */
+function inkOf(prop: PropSpec, time: number, state?: PropPaintState) {
   const recording = new RecordingCanvas();
-  paintKeptBody(recording, prop, time);
+  paintKeptBody(recording, prop, time, state);
   if (recording.draws.length < MIN_KEPT_DRAWS) return null;
   const ink = keptInkBounds(recording.ops);
   return ink === null || ink.isEmpty ? null : ink;
 }
 
-/** The image of a prop's kept body at `time`, made at `scale`. */
-function make(prop: PropSpec, scale: number, time: number): KeptImage {
+/** The image of a prop's kept body at `time` in `state`, made at `scale`. */
+function make(prop: PropSpec, scale: number, time: number, state?: PropPaintState): KeptImage {
   const direct: KeptImage = { image: null, left: 0, top: 0 };
-  const ink = inkOf(prop, time);
+  const ink = inkOf(prop, time, state);
   if (ink === null) return direct;
   const left = ink.left - PAD / scale;
   const top = ink.top - PAD / scale;
@@ -203,7 +205,7 @@ function make(prop: PropSpec, scale: number, time: number): KeptImage {
     surface.ctx,
     Matrix.identity().scale(scale, scale).translate(-left, -top),
   );
-  paintKeptBody(painter, prop, time);
+  paintKeptBody(painter, prop, time, state);
   return { image: CanvasImage.fromSurface(surface), left, top };
 }
 
