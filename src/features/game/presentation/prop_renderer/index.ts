@@ -5,9 +5,11 @@ import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import { PROP_DRAWERS, type PropDrawer } from './prop_drawers';
 import { PROP_ROUTINES } from './routines';
 import { bindFloorBatchRoutines } from './floor_batch_routines';
+import { poisonFlowerFade } from './jungle/poison_flower';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
+export { poisonFlowerFade } from './jungle/poison_flower';
 
 /** The drawings by kind index, the order the dispatch selects by. */
 const DRAWERS_BY_INDEX: readonly PropDrawer[] = PROP_KINDS.map((kind) => PROP_DRAWERS[kind]);
@@ -39,6 +41,8 @@ interface KeptBody {
   readonly cycle?: number;
   /** Which of the body's looks a state asks for (0 unless given); null where it is drawn directly. */
   readonly look?: (state: PropPaintState) => number | null;
+  /** Looks that never move, kept as one image however the body's cycle turns. */
+  readonly stillLooks?: readonly number[];
   /** The body at `time`, in a state that asks for its look. */
   readonly body: PropDrawer;
   readonly over?: PropDrawer;
@@ -57,6 +61,13 @@ const periodOf = (omega: number) => (2 * Math.PI) / omega;
 /** A door is shut or open. */
 const doorLook = (state: PropPaintState) => ((state.doorOpen ?? PROP_STATE_DEFAULTS.doorOpen) ? 1 : 0);
 
+function poisonFlowerLook(state: PropPaintState): number | null {
+  if (!(state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered)) return 0;
+  return poisonFlowerFade(state.poisonTriggerElapsed ?? PROP_STATE_DEFAULTS.poisonTriggerElapsed) >= 1
+    ? 1
+    : null;
+}
+
 /** Kinds that can be drawn from kept images of their body, with what moves drawn over it. */
 const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   iceStatue: {
@@ -67,11 +78,18 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     body: (R, canvas, prop) => R._paintBrazierBody(canvas, prop),
     over: (R, canvas, prop, time) => R._paintBrazierFire(canvas, prop, time),
   },
+  // Live and pulsing, or wilted once burst; drawn directly while it fades from one to the other.
   poisonFlower: {
     cycle: periodOf(1.6),
-    look: (state) => ((state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered) ? null : 0),
-    body: (R, canvas, prop, time) => R._paintPoisonFlowerBloom(canvas, prop, time),
-    over: (R, canvas, prop, time) => R._paintPoisonFlowerSpores(canvas, prop, time),
+    look: poisonFlowerLook,
+    stillLooks: [1],
+    body: (R, canvas, prop, time, state) => {
+      if (poisonFlowerLook(state) === 1) R._paintPoisonFlowerWilted(canvas, prop);
+      else R._paintPoisonFlowerBloom(canvas, prop, time);
+    },
+    over: (R, canvas, prop, time, state) => {
+      if (poisonFlowerLook(state) === 0) R._paintPoisonFlowerSpores(canvas, prop, time);
+    },
   },
   hangingChains: whole(periodOf(1.5)),
   hangingBanner: whole(periodOf(1.3)),
@@ -100,6 +118,12 @@ export function hasStillBody(kind: PropKind): boolean {
 /** Seconds after which a kind's kept body looks the same again; null for a still one or none. */
 export function keptBodyCycle(kind: PropKind): number | null {
   return KEPT_BODIES[kind]?.cycle ?? null;
+}
+
+/** Whether a look of a kind's kept body moves with its cycle. */
+export function keptLookMoves(kind: PropKind, look: number): boolean {
+  const kept = KEPT_BODIES[kind];
+  return kept?.cycle !== undefined && !(kept.stillLooks?.includes(look) ?? false);
 }
 
 /**

@@ -24,8 +24,8 @@ const STILL = PROP_KINDS.filter(hasStillLook);
 const CYCLES = PROP_KINDS.filter((k) => keptBodyCycle(k) !== null);
 const BODIES = PROP_KINDS.filter((k) => hasStillBody(k) || keptBodyCycle(k) !== null);
 const BACKGROUND = [0x1b, 0x2a, 0x3a];
-/** States that ask for different looks of a kept body: a door shut and open. */
-const LOOKS = [{}, { doorOpen: true }];
+/** States that ask for different looks of a kept body: a door shut and open, a flower burst. */
+const LOOKS = [{}, { doorOpen: true }, { poisonTriggered: true, poisonTriggerElapsed: 5 }];
 const SIDE = 400;
 
 /**
@@ -299,7 +299,7 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
     }
   });
 
-  test('a door keeps a look shut and one open; a burst poison flower is drawn directly', () => {
+  test('a door keeps a look shut and one open; a poison flower wilting is drawn directly', () => {
     const sprites = new StillPropSprites();
     const lv = level();
     const door = prop('iceSwitchedDoor');
@@ -321,7 +321,9 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
     const flower = prop('poisonFlower');
     const rec = new RecordingCanvas();
     sprites.startFrame();
-    expect(sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true })).toBe(false);
+    expect(
+      sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true, poisonTriggerElapsed: 0.3 }),
+    ).toBe(false);
     expect(rec.ops).toEqual([]);
   });
 });

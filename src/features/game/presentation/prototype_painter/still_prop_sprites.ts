@@ -10,11 +10,13 @@ import type { PropSpec } from '../../domain/prop_spec';
 import {
   keptBodyCycle,
   keptBodyLook,
+  keptLookMoves,
   paintKeptBody,
   paintOverKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
+import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
 const MIN_KEPT_DRAWS = 4;
@@ -24,12 +26,6 @@ const MAX_KEPT_IMAGE_PIXELS = 1024 * 1024;
 const KEPT_PIXEL_BUDGET = 4_000_000;
 /** Clear device pixels around the ink, so that its antialiased edge is kept whole. */
 const PAD = 2;
-
-/** Device pixels the images of one cycle may hold together: a small prop keeps more phases than a large one. */
-const CYCLE_PIXELS = 400_000;
-/** Images a cycle is kept as: the most where they fit in `CYCLE_PIXELS`, else the fewest. */
-const MOST_PHASES = 32;
-const FEWEST_PHASES = 16;
 
 /** One image of a prop's body, or the verdict that the body is drawn directly. */
 interface KeptImage {
@@ -120,12 +116,14 @@ export class StillPropSprites {
     if (kept === undefined) kept = keptFor(prop, scale);
     this.kept.delete(owner);
     this.kept.set(owner, kept);
-    const phase = kept.cycle === null ? 0 : phaseAt(time, kept.cycle, kept.phases);
+    const phase =
+      kept.cycle === null || !keptLookMoves(prop.kind, look) ? 0 : phaseAt(time, kept.cycle, kept.phases);
     const slot = look * kept.phases + phase;
     let image = kept.images[slot];
     if (image === undefined) {
       if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
-      image = make(prop, scale, kept.cycle === null ? 0 : (phase * kept.cycle) / kept.phases, state);
+      const moment = kept.cycle === null ? 0 : phaseMoment(phase, kept.cycle, kept.phases);
+      image = make(prop, scale, moment, state);
       this.builtThisFrame++;
       kept.images[slot] = image;
       const pixels = pixelsOf(image);
@@ -170,15 +168,9 @@ function keptFor(prop: PropSpec, scale: number): Kept {
   if (cycle !== null) {
     const ink = inkOf(prop, 0);
     const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
-    phases = pixels * MOST_PHASES <= CYCLE_PIXELS ? MOST_PHASES : FEWEST_PHASES;
+    phases = phasesFor(pixels);
   }
   return { kind: prop.kind, scale, cycle, phases, images: [], pixels: 0 };
-}
-
-/** The phase of a cycle of `phases` images nearest to `time`. */
-function phaseAt(time: number, cycle: number, phases: number): number {
-  const k = Math.round((time / cycle) * phases) % phases;
-  return Number.isFinite(k) ? (k + phases) % phases : 0;
 }
 
 /** The ink bounds of a prop's kept body at `time` in `state`, or null where it draws too little to be worth keeping. */

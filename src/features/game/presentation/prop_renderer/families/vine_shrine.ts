@@ -7,6 +7,7 @@ import {
   _paintPoisonFlower,
   _paintPoisonFlowerBloom,
   _paintPoisonFlowerSpores,
+  _paintPoisonFlowerWilted,
 } from '../jungle/poison_flower';
 import { _paintMushroomCluster, _paintRootKnot, _paintShallowPool } from '../jungle/pool_and_roots';
 import { _paintCrackedMirror, _paintReplicaWorkbench, _paintShrineAltar } from '../jungle/shrine_furnishings';
@@ -49,6 +50,7 @@ export const VINE_SHRINE_ROUTINES = {
   _paintPoisonFlower: _paintPoisonFlower satisfies PoisonRoutine,
   _paintPoisonFlowerBloom: _paintPoisonFlowerBloom satisfies TimedRoutine,
   _paintPoisonFlowerSpores: _paintPoisonFlowerSpores satisfies TimedRoutine,
+  _paintPoisonFlowerWilted: _paintPoisonFlowerWilted satisfies SpecRoutine,
   _paintShrineAltar: _paintShrineAltar satisfies SpecRoutine,
   _paintTallyWall: _paintTallyWall satisfies SpecRoutine,
   _paintTallStonePillar: _paintTallStonePillar satisfies SpecRoutine,

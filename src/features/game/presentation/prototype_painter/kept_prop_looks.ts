@@ -1,0 +1,90 @@
+import { Paint, RecordingCanvas, keptInkBounds, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import type { PropSpec } from '../../domain/prop_spec';
+import {
+  PROP_STATE_DEFAULTS,
+  PropRenderer,
+  keptBodyCycle,
+  keptBodyLook,
+  keptLookMoves,
+  paintKeptBody,
+  paintOverKeptBody,
+  type PropPaintState,
+} from '../prop_renderer';
+import { drawKeptFigure } from './kept_figures';
+import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
+
+// Props that painters draw themselves (a boss's rune flowers, not the level's own props) share one
+// kept image per kind, size, turn, look and phase: a dozen flowers of one size cost one image each
+// phase, placed where each one stands.
+
+/** Clear units around a look's ink, so that its antialiased edge is kept whole. */
+const PAD = 2;
+
+/** The ink bounds of each look by key, about the prop's own centre; null where it draws nothing. */
+const inks = new Map<string, Rect | null>();
+/** Phases of each kind, size and turn's cycle. */
+const phaseCounts = new Map<string, number>();
+
+function inkAbout(prop: PropSpec, time: number, state: PropPaintState): Rect | null {
+  const recording = new RecordingCanvas();
+  paintKeptBody(recording, prop, time, state);
+  const ink = keptInkBounds(recording.ops);
+  return ink === null || ink.isEmpty ? null : ink.inflate(PAD);
+}
+
+/**
+ * Draws `prop` at `time` in `state` at `opacity` (as a layer of that opacity would show it), its
+ * kept body from an image shared by every prop of its kind, size and turn, and what moves over it
+ * directly. A prop whose state asks for no kept look is drawn directly.
+ */
+export function paintPropFromKeptLook(
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state: PropPaintState = PROP_STATE_DEFAULTS,
+  opacity = 1,
+): void {
+  if (!(opacity > 0)) return;
+  const look = keptBodyLook(prop, state);
+  const around = Rect.fromCenter(prop.position, 3 * prop.size, 3 * prop.size);
+  const layered = (draw: () => void) => {
+    if (opacity < 1) canvas.saveLayer(around, new Paint({ color: withAlpha(0xffffffff, opacity) }));
+    draw();
+    if (opacity < 1) canvas.restore();
+  };
+  if (look === null) {
+    layered(() => PropRenderer.paint(canvas, prop, time, state));
+    return;
+  }
+  const centred = prop.copyWith({ position: Offset.zero });
+  const shape = `${prop.kind}|${prop.size}|${prop.rotation}`;
+  const cycle = keptBodyCycle(prop.kind);
+  let phase = 0;
+  let moment = 0;
+  if (cycle !== null && keptLookMoves(prop.kind, look)) {
+    let phases = phaseCounts.get(shape);
+    if (phases === undefined) {
+      const ink = inkAbout(centred, 0, state);
+      const scale = canvas.getDeviceTransform().scaleFactor;
+      phases = phasesFor(ink === null ? 1 : ink.width * ink.height * scale * scale);
+      phaseCounts.set(shape, phases);
+    }
+    phase = phaseAt(time, cycle, phases);
+    moment = phaseMoment(phase, cycle, phases);
+  }
+  const key = `keptProp|${shape}|${look}|${phase}`;
+  let ink = inks.get(key);
+  if (ink === undefined) {
+    ink = inkAbout(centred, moment, state);
+    inks.set(key, ink);
+  }
+  if (ink !== null)
+    drawKeptFigure(canvas, key, prop.position, ink, (c) => paintKeptBody(c, centred, moment, state), opacity);
+  if (opacity < 1) {
+    const over = new RecordingCanvas();
+    paintOverKeptBody(over, prop, time, state);
+    if (over.draws.length === 0) return;
+  }
+  layered(() => paintOverKeptBody(canvas, prop, time, state));
+}
