@@ -1,4 +1,11 @@
-import { Paint, withAlpha, type Canvas, type Matrix } from '@/platform/canvas';
+import {
+  Paint,
+  RecordingCanvas,
+  keptInkBounds,
+  withAlpha,
+  type Canvas,
+  type Matrix,
+} from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
 import { drawKeptImage, keptImage } from './kept_images';
 
@@ -81,4 +88,33 @@ export function drawKeptFigure(
     Rect.fromLTWH(corner.x, corner.y, image.width / scale, image.height / scale),
     BLIT,
   );
+}
+
+/** Clear units around a kept part's ink, so that its antialiased edge is kept whole. */
+const INK_PAD = 2;
+/** The ink bounds of each part by key, about the origin; null where it draws nothing. */
+const partInks = new Map<string, Rect | null>();
+
+/**
+ * `drawKeptFigure` for a part whose bounds are its own ink, found once per key from a recording of
+ * `draw`. `asLayer`: the part is only ever drawn as a layer of itself would be (blends that reach
+ * below it stay inside it), as a fading part is.
+ */
+export function drawKeptPart(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+  opacity = 1,
+  asLayer = false,
+): void {
+  let ink = partInks.get(key);
+  if (ink === undefined) {
+    const recording = new RecordingCanvas();
+    draw(recording);
+    const bounds = keptInkBounds(recording.ops, asLayer);
+    ink = bounds === null || bounds.isEmpty ? null : bounds.inflate(INK_PAD);
+    partInks.set(key, ink);
+  }
+  if (ink !== null) drawKeptFigure(canvas, key, anchor, ink, draw, opacity);
 }

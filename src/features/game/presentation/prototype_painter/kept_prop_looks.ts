@@ -11,26 +11,20 @@ import {
   paintOverKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
-import { drawKeptFigure } from './kept_figures';
+import { drawKeptPart } from './kept_figures';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 // Props that painters draw themselves (a boss's rune flowers, not the level's own props) share one
 // kept image per kind, size, turn, look and phase: a dozen flowers of one size cost one image each
 // phase, placed where each one stands.
 
-/** Clear units around a look's ink, so that its antialiased edge is kept whole. */
-const PAD = 2;
-
-/** The ink bounds of each look by key, about the prop's own centre; null where it draws nothing. */
-const inks = new Map<string, Rect | null>();
 /** Phases of each kind, size and turn's cycle. */
 const phaseCounts = new Map<string, number>();
 
 function inkAbout(prop: PropSpec, time: number, state: PropPaintState): Rect | null {
   const recording = new RecordingCanvas();
   paintKeptBody(recording, prop, time, state);
-  const ink = keptInkBounds(recording.ops);
-  return ink === null || ink.isEmpty ? null : ink.inflate(PAD);
+  return keptInkBounds(recording.ops);
 }
 
 /**
@@ -74,13 +68,7 @@ export function paintPropFromKeptLook(
     moment = phaseMoment(phase, cycle, phases);
   }
   const key = `keptProp|${shape}|${look}|${phase}`;
-  let ink = inks.get(key);
-  if (ink === undefined) {
-    ink = inkAbout(centred, moment, state);
-    inks.set(key, ink);
-  }
-  if (ink !== null)
-    drawKeptFigure(canvas, key, prop.position, ink, (c) => paintKeptBody(c, centred, moment, state), opacity);
+  drawKeptPart(canvas, key, prop.position, (c) => paintKeptBody(c, centred, moment, state), opacity);
   if (opacity < 1) {
     const over = new RecordingCanvas();
     paintOverKeptBody(over, prop, time, state);
