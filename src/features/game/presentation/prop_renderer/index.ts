@@ -43,6 +43,8 @@ interface KeptBody {
   readonly look?: (state: PropPaintState) => number | null;
   /** Looks that never move, kept as one image however the body's cycle turns. */
   readonly stillLooks?: readonly number[];
+  /** What lies under the body and moves (a glow on the wall behind it), drawn before it. */
+  readonly under?: PropDrawer;
   /** The body at `time`, in a state that asks for its look. */
   readonly body: PropDrawer;
   readonly over?: PropDrawer;
@@ -73,6 +75,11 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   iceStatue: {
     body: (R, canvas, prop) => R._paintIceStatueBody(canvas, prop),
     over: (R, canvas, prop, time) => R._paintIceStatueTwinkle(canvas, prop, time),
+  },
+  torch: {
+    under: (R, canvas, prop, time) => R._paintTorchGlow(canvas, prop, time),
+    body: (R, canvas, prop) => R._paintTorchBody(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintTorchFire(canvas, prop, time),
   },
   brazier: {
     body: (R, canvas, prop) => R._paintBrazierBody(canvas, prop),
@@ -149,6 +156,16 @@ export function paintKeptBody(
 ): void {
   if (hasStillLook(prop.kind)) paint(canvas, prop, 0);
   else KEPT_BODIES[prop.kind]?.body(PropRenderer, canvas, prop, time, state);
+}
+
+/** What a prop draws under its kept body at `time`: nothing for most kinds. */
+export function paintUnderKeptBody(
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state?: PropPaintState,
+): void {
+  KEPT_BODIES[prop.kind]?.under?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
 }
 
 /** What a prop draws over its kept body at `time`: nothing for a still look. */

@@ -9,6 +9,7 @@ import {
   keptLookMoves,
   paintKeptBody,
   paintOverKeptBody,
+  paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
 import { drawKeptPart } from './kept_figures';
@@ -41,16 +42,23 @@ export function paintPropFromKeptLook(
 ): void {
   if (!(opacity > 0)) return;
   const look = keptBodyLook(prop, state);
-  const around = Rect.fromCenter(prop.position, 3 * prop.size, 3 * prop.size);
-  const layered = (draw: () => void) => {
-    if (opacity < 1) canvas.saveLayer(around, new Paint({ color: withAlpha(0xffffffff, opacity) }));
-    draw();
+  // What is drawn directly at `opacity` goes through a layer, when it draws anything at all.
+  const direct = (part: (c: Canvas) => void) => {
+    if (opacity < 1) {
+      const probe = new RecordingCanvas();
+      part(probe);
+      if (probe.draws.length === 0) return;
+      const around = Rect.fromCenter(prop.position, 3 * prop.size, 3 * prop.size);
+      canvas.saveLayer(around, new Paint({ color: withAlpha(0xffffffff, opacity) }));
+    }
+    part(canvas);
     if (opacity < 1) canvas.restore();
   };
   if (look === null) {
-    layered(() => PropRenderer.paint(canvas, prop, time, state));
+    direct((c) => PropRenderer.paint(c, prop, time, state));
     return;
   }
+  direct((c) => paintUnderKeptBody(c, prop, time, state));
   const centred = prop.copyWith({ position: Offset.zero });
   const shape = `${prop.kind}|${prop.size}|${prop.rotation}`;
   const cycle = keptBodyCycle(prop.kind);
@@ -69,10 +77,5 @@ export function paintPropFromKeptLook(
   }
   const key = `keptProp|${shape}|${look}|${phase}`;
   drawKeptPart(canvas, key, prop.position, (c) => paintKeptBody(c, centred, moment, state), opacity);
-  if (opacity < 1) {
-    const over = new RecordingCanvas();
-    paintOverKeptBody(over, prop, time, state);
-    if (over.draws.length === 0) return;
-  }
-  layered(() => paintOverKeptBody(canvas, prop, time, state));
+  direct((c) => paintOverKeptBody(c, prop, time, state));
 }

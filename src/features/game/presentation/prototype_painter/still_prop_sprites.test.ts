@@ -15,6 +15,7 @@ import {
   keptBodyCycle,
   paintKeptBody,
   paintOverKeptBody,
+  paintUnderKeptBody,
 } from '../prop_renderer';
 import { StillPropSprites } from './still_prop_sprites';
 
@@ -28,21 +29,17 @@ const BACKGROUND = [0x1b, 0x2a, 0x3a];
 const LOOKS = [{}, { doorOpen: true }, { poisonTriggered: true, poisonTriggerElapsed: 5 }];
 const SIDE = 400;
 
-/**
- * What `draw` puts on a plain canvas under `base` (two device pixels a unit unless given), over the
- * background, and then what `over` draws under `overBase`.
- */
-function pixelsOf(
-  draw: (c: CanvasPainter) => void,
-  base = Matrix.identity().scale(2, 2),
-  over?: (c: CanvasPainter) => void,
-  overBase = worldMatrix(0, 0),
-): Uint8ClampedArray {
+/** What `draw` puts on a plain canvas under `base` (two device pixels a unit unless given), over the background. */
+function pixelsOf(draw: (c: CanvasPainter) => void, base = Matrix.identity().scale(2, 2)): Uint8ClampedArray {
+  return layersOf([[draw, base]]);
+}
+
+/** What each step draws in turn on one plain canvas, each under its own device transform. */
+function layersOf(steps: readonly (readonly [(c: CanvasPainter) => void, Matrix])[]): Uint8ClampedArray {
   const s = nodeSurface(SIDE, SIDE);
   s.ctx.fillStyle = '#1b2a3a';
   s.ctx.fillRect(0, 0, SIDE, SIDE);
-  draw(new CanvasPainter(s.ctx, base));
-  over?.(new CanvasPainter(s.ctx, overBase));
+  for (const [draw, base] of steps) draw(new CanvasPainter(s.ctx, base));
   return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
 }
 const prop = (kind: PropKind, at = new Offset(120, 130), size = 40) =>
@@ -78,13 +75,21 @@ describe('kinds whose look never changes', () => {
 
   test('a kept body and what is drawn over it make the whole prop, at any moment and in any state', () => {
     expect(BODIES).toEqual(
-      expect.arrayContaining(['iceStatue', 'brazier', 'poisonFlower', 'hangingChains', 'iceSwitchedDoor']),
+      expect.arrayContaining([
+        'iceStatue',
+        'torch',
+        'brazier',
+        'poisonFlower',
+        'hangingChains',
+        'iceSwitchedDoor',
+      ]),
     );
     const drawsOf = (c: RecordingCanvas) => c.draws.map(({ depth: _, ...op }) => op);
     for (const kind of BODIES) {
       for (const state of LOOKS) {
         for (const time of [0, 0.7, 2.3]) {
           const parts = new RecordingCanvas();
+          paintUnderKeptBody(parts, prop(kind), time, state);
           paintKeptBody(parts, prop(kind), time, state);
           paintOverKeptBody(parts, prop(kind), time, state);
           expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time, state)));
@@ -196,7 +201,7 @@ describe('kept images of still props', () => {
   });
 
   test.each([
-    ['a look that changes with the clock', prop('torch'), 0],
+    ['a look that changes with the clock', prop('wallClock'), 0],
     ['a prop of one shape', prop('sandRipple'), 0],
     ['a turned canvas', prop('iceSentinel'), 0.2],
   ])('%s is drawn directly', (_, p, turn) => {
@@ -287,11 +292,11 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
         expect(Math.max(Math.abs(dx), Math.abs(dy)), kind).toBeLessThanOrEqual(0.5 + 1e-6);
 
         const kept = pixelsOf((c) => sprites.draw(c, lv, p, p, time, state), world());
-        const direct = pixelsOf(
-          (c) => paintKeptBody(c, p, time, state),
-          world(dx, dy),
-          (c) => paintOverKeptBody(c, p, time, state),
-        );
+        const direct = layersOf([
+          [(c) => paintUnderKeptBody(c, p, time, state), world()],
+          [(c) => paintKeptBody(c, p, time, state), world(dx, dy)],
+          [(c) => paintOverKeptBody(c, p, time, state), world()],
+        ]);
         const d = pictureDifference(direct, kept, BACKGROUND);
         expect(d.max, `${kind} at ${time}`).toBeLessThanOrEqual(12);
         expect(d.mean, `${kind} at ${time}`).toBeLessThan(1);

@@ -13,6 +13,7 @@ import {
   keptLookMoves,
   paintKeptBody,
   paintOverKeptBody,
+  paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
@@ -132,6 +133,7 @@ export class StillPropSprites {
       this.evict(owner);
     }
     if (image.image === null) return false;
+    paintUnderKeptBody(canvas, prop, time, state);
     const grid = new DevicePixelGrid(canvas);
     drawKeptImage(canvas, image.image, grid.x(image.left), grid.y(image.top), scale);
     paintOverKeptBody(canvas, prop, time, state);
