@@ -111,6 +111,14 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   iceKeyDoor: whole(undefined, doorLook),
   sandstoneDoor: whole(undefined, doorLook),
   sandstoneKeyDoor: whole(undefined, doorLook),
+  // Its lamp pulses and its sparkles turn at speeds that meet only after half a minute: the lamp is drawn over the kept panel.
+  shrineSwitchedDoor: {
+    look: doorLook,
+    body: (R, canvas, prop, _time, state) =>
+      R._paintShrineSwitchedDoorBody(canvas, prop, doorLook(state) === 1),
+    over: (R, canvas, prop, time, state) =>
+      R._paintShrineSwitchedDoorLamp(canvas, prop, doorLook(state) === 1, time),
+  },
   // Their lamps breathe at ω = π.
   iceSwitchedDoor: whole(2, doorLook),
   sandstoneSwitchedDoor: whole(2, doorLook),
