@@ -60,4 +60,14 @@ describe('keptInkBounds', () => {
   ])('a drawing that %s cannot be kept on its own', (_, draw) => {
     expect(record(draw)).toBeNull();
   });
+
+  test('kept as a layer of itself, a drawing that blends with what lies below it has its bounds; text still has none', () => {
+    const c = new RecordingCanvas();
+    c.drawRect(Rect.fromLTWH(0, 0, 5, 5), fill);
+    c.drawRect(Rect.fromLTWH(2, 3, 10, 4), new Paint({ blendMode: 'dstOver' }));
+    expect(keptInkBounds(c.ops)).toBeNull();
+    expect(keptInkBounds(c.ops, true)).toEqual(Rect.fromLTRB(0, 0, 12, 7));
+    c.drawText(layoutText('hi', { fontSize: 12 }), Offset.zero);
+    expect(keptInkBounds(c.ops, true)).toBeNull();
+  });
 });

@@ -56,18 +56,19 @@ function localInk(op: RecordedOp): Rect | null {
  * Where a recording puts ink, in the coordinates it was recorded in: the union of every draw's
  * reach through its transform (clips can only shrink it). Null when the drawing cannot be kept as an
  * image on its own: it fills the whole canvas, sets text (whose font may still be loading), or blends
- * with what lies below it in a mode other than plain painting over.
+ * with what lies below it in a mode other than plain painting over (unless `asLayer`: the image
+ * stands for a layer of the drawing, inside which such blends stay).
  */
-export function keptInkBounds(ops: readonly RecordedOp[]): Rect | null {
+export function keptInkBounds(ops: readonly RecordedOp[], asLayer = false): Rect | null {
   let ink: Rect | null = null;
   for (const op of ops) {
     if (op.op === 'saveLayer') {
-      if (op.paint.blendMode !== 'srcOver') return null;
+      if (op.paint.blendMode !== 'srcOver' && !asLayer) return null;
       continue;
     }
     if (!op.op.startsWith('draw')) continue;
     if (op.op === 'drawText' || op.op === 'drawPaint' || op.op === 'drawColor') return null;
-    if ('paint' in op && op.paint.blendMode !== 'srcOver') return null;
+    if ('paint' in op && op.paint.blendMode !== 'srcOver' && !asLayer) return null;
     const local = localInk(op);
     if (local === null || !local.isFinite) return null;
     // A shape with no area and no stroke puts no ink down.

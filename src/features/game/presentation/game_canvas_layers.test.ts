@@ -87,6 +87,28 @@ describe('repaints', () => {
     expect(staticPass).toHaveBeenCalledTimes(1);
   });
 
+  test('a still view over a wider world draws one tile a frame until the view and its ring are kept; the camera then places them', () => {
+    const { l } = layers();
+    const still = walking(WIDE, 300);
+    expect(l.paint(still)).toMatchObject({ direct: true, tilesDrawn: 0 });
+    const reports = Array.from({ length: 14 }, () => l.paint(still));
+    expect(reports.map((r) => [r.backdrop, r.tilesDrawn])).toEqual([
+      ...Array.from({ length: 12 }, () => [false, 1]),
+      [false, 0],
+      [false, 0],
+    ]);
+    expect(l.paint(walking(WIDE, 310))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
+    expect(staticPass).toHaveBeenCalledTimes(1);
+  });
+
+  test('a changed world is drawn through the camera once, and its tiles are made in the still frames after it', () => {
+    const { l } = layers();
+    l.paint(walking(WIDE, 300));
+    const broken = walking(WIDE, 300, (s) => s.destroyedProps.add(3));
+    expect(l.paint(broken)).toMatchObject({ backdrop: true, direct: true, tilesDrawn: 0 });
+    expect(l.paint(broken).tilesDrawn).toBe(1);
+  });
+
   test('tiles are drawn within the frame budget; until they cover the view it is drawn through the camera', () => {
     let clock = 0;
     const { l } = layers(new Size(480, 760), 1, { tileBudgetMs: 4, now: () => (clock += 5) });

@@ -150,6 +150,9 @@ export interface BackdropReport {
   readonly tilesDrawn: number;
 }
 
+/** A kept tile's key. */
+const tileKey = ([col, row]: [number, number]) => `${col},${row}`;
+
 /** Visible tiles first, nearest the view's centre first, then the ring around them. */
 function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring: [number, number][] } {
   const c0 = Math.floor(seen.left / BACKDROP_TILE);
@@ -180,7 +183,9 @@ function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring
  * walls, floors and decorations anew. Tiles are drawn a few at a time while the view moves: a frame
  * whose view kept tiles do not yet cover draws the static pass through the camera instead, and a
  * world that has just changed (a wall breaking, frozen floors spreading) draws no tiles until it
- * has settled. A view that never moves never draws a tile.
+ * has settled. While the view holds still on a world larger than it, frames that keep the picture
+ * draw one tile each of the view and its ring, so that the camera finds them ready when it moves
+ * (after a scene, at a reveal); a world that fits the view never draws a tile.
  */
 export class BackdropLayer {
   private last: StaticBackdropPainter | null = null;
@@ -231,6 +236,24 @@ export class BackdropLayer {
     return report;
   }
 
+  /**
+   * In a frame that kept the picture: draws one tile of the view or its ring that is not kept yet,
+   * while the kept tiles show the world of `back` at the canvas's resolution. Returns the tiles drawn.
+   */
+  prepareTiles(back: StaticBackdropPainter, size: Size, dpr: number): number {
+    const record = back.painter;
+    const world = record.level.worldBounds;
+    if (world.width <= VIEW_WIDTH && world.height <= VIEW_HEIGHT) return 0;
+    const k = viewFit(size.width, size.height).scale * dpr;
+    if (this.tilesFrom === null || k !== this.tileRatio || back.worldChanged(this.tilesFrom)) return 0;
+    const { visible, ring } = this.viewTiles(record);
+    const tile = [...visible, ...ring].find((t) => !this.tiles.has(tileKey(t)));
+    if (tile === undefined) return 0;
+    this.tiles.set(tileKey(tile), this.drawTile(record, tile[0], tile[1], k));
+    this.evictTiles(k);
+    return 1;
+  }
+
   /** Drops the picture and the tiles. */
   dispose(): void {
     this.dropTiles();
@@ -253,10 +276,8 @@ export class BackdropLayer {
     this.tilesFrom = back;
 
     const o = record.cameraShakeOffset;
-    const world = new Rect(0, 0, record.level.worldBounds.width, record.level.worldBounds.height);
-    const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(world);
-    const order = seen.width > 0 && seen.height > 0 ? tileOrder(seen, world) : { visible: [], ring: [] };
-    const key = ([col, row]: [number, number]) => `${col},${row}`;
+    const order = this.viewTiles(record);
+    const key = tileKey;
 
     let drawn = 0;
     if (settled) {
@@ -310,6 +331,14 @@ export class BackdropLayer {
     }
     this.evictTiles(k);
     return { shifted: false, direct: !complete, tilesDrawn: drawn };
+  }
+
+  /** The tiles the record's view shows, and the ring around them. */
+  private viewTiles(record: PrototypePainter): { visible: [number, number][]; ring: [number, number][] } {
+    const o = record.cameraShakeOffset;
+    const world = new Rect(0, 0, record.level.worldBounds.width, record.level.worldBounds.height);
+    const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(world);
+    return seen.width > 0 && seen.height > 0 ? tileOrder(seen, world) : { visible: [], ring: [] };
   }
 
   /**
@@ -377,14 +406,16 @@ export class GameCanvasLayers {
   /** Paints the layers whose repaint test asks for it. */
   paint(record: PrototypePainter): LayerPaintReport {
     if (this.size.isEmpty) return NOTHING;
-    const back = this.backdropLayer.paint(new StaticBackdropPainter(record), this.size, this.dpr);
+    const backdrop = new StaticBackdropPainter(record);
+    const back = this.backdropLayer.paint(backdrop, this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
+    const prepared = back === null ? this.backdropLayer.prepareTiles(backdrop, this.size, this.dpr) : 0;
     return {
       backdrop: back !== null && !back.shifted,
       shifted: back?.shifted ?? false,
       foreground: front,
       direct: back?.direct ?? false,
-      tilesDrawn: back?.tilesDrawn ?? 0,
+      tilesDrawn: (back?.tilesDrawn ?? 0) + prepared,
     };
   }
 

@@ -5,9 +5,11 @@ import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import { PROP_DRAWERS, type PropDrawer } from './prop_drawers';
 import { PROP_ROUTINES } from './routines';
 import { bindFloorBatchRoutines } from './floor_batch_routines';
+import { poisonFlowerFade } from './jungle/poison_flower';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
+export { poisonFlowerFade } from './jungle/poison_flower';
 
 /** The drawings by kind index, the order the dispatch selects by. */
 const DRAWERS_BY_INDEX: readonly PropDrawer[] = PROP_KINDS.map((kind) => PROP_DRAWERS[kind]);
@@ -29,39 +31,159 @@ export function hasStillLook(kind: PropKind): boolean {
   return PROP_DRAWERS[kind].length <= 3;
 }
 
-/** A kind whose drawing begins with a part that never changes, and what is drawn over that part. */
-interface StillBody {
-  readonly body: (R: typeof PROP_ROUTINES, canvas: Canvas, prop: PropSpec) => void;
-  readonly over: PropDrawer;
+/**
+ * A kind whose drawing begins with a part that can be kept as images: one that never changes, or one
+ * that repeats with the clock (a flame that pulses, a chain that swings), in each of the few looks
+ * its state takes (a door shut or open), and what is drawn over it.
+ */
+interface KeptBody {
+  /** Seconds after which the body looks the same again; absent where it never changes. */
+  readonly cycle?: number;
+  /** Which of the body's looks a state asks for (0 unless given); null where it is drawn directly. */
+  readonly look?: (state: PropPaintState) => number | null;
+  /** Looks that never move, kept as one image however the body's cycle turns. */
+  readonly stillLooks?: readonly number[];
+  /** What lies under the body and moves (a glow on the wall behind it), drawn before it. */
+  readonly under?: PropDrawer;
+  /** The body at `time`, in a state that asks for its look. */
+  readonly body: PropDrawer;
+  readonly over?: PropDrawer;
 }
 
-/** Kinds that move only in what they draw last: their body can be kept as an image. */
-const STILL_BODIES: Partial<Record<PropKind, StillBody>> = {
+/** The whole drawing of a kind as its body, repeating after `cycle` seconds: nothing is drawn over it. */
+const whole = (cycle?: number, look?: KeptBody['look']): KeptBody => ({
+  cycle,
+  look,
+  body: (_R, canvas, prop, time, state) => paint(canvas, prop, time, state),
+});
+
+/** Seconds of one period of a signal `sin(ω t)`. */
+const periodOf = (omega: number) => (2 * Math.PI) / omega;
+
+/** A door is shut or open. */
+const doorLook = (state: PropPaintState) => ((state.doorOpen ?? PROP_STATE_DEFAULTS.doorOpen) ? 1 : 0);
+
+function poisonFlowerLook(state: PropPaintState): number | null {
+  if (!(state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered)) return 0;
+  return poisonFlowerFade(state.poisonTriggerElapsed ?? PROP_STATE_DEFAULTS.poisonTriggerElapsed) >= 1
+    ? 1
+    : null;
+}
+
+/** Kinds that can be drawn from kept images of their body, with what moves drawn over it. */
+const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   iceStatue: {
     body: (R, canvas, prop) => R._paintIceStatueBody(canvas, prop),
     over: (R, canvas, prop, time) => R._paintIceStatueTwinkle(canvas, prop, time),
   },
+  torch: {
+    under: (R, canvas, prop, time) => R._paintTorchGlow(canvas, prop, time),
+    body: (R, canvas, prop) => R._paintTorchBody(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintTorchFire(canvas, prop, time),
+  },
+  brazier: {
+    body: (R, canvas, prop) => R._paintBrazierBody(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintBrazierFire(canvas, prop, time),
+  },
+  // Live and pulsing, or wilted once burst; drawn directly while it fades from one to the other.
+  poisonFlower: {
+    cycle: periodOf(1.6),
+    look: poisonFlowerLook,
+    stillLooks: [1],
+    body: (R, canvas, prop, time, state) => {
+      if (poisonFlowerLook(state) === 1) R._paintPoisonFlowerWilted(canvas, prop);
+      else R._paintPoisonFlowerBloom(canvas, prop, time);
+    },
+    over: (R, canvas, prop, time, state) => {
+      if (poisonFlowerLook(state) === 0) R._paintPoisonFlowerSpores(canvas, prop, time);
+    },
+  },
+  hangingChains: whole(periodOf(1.5)),
+  hangingBanner: whole(periodOf(1.3)),
+  frozenSconce: whole(periodOf(3.5)),
+  frostedWindow: whole(periodOf(1.6)),
+  sandStatue: whole(periodOf(0.7)),
+  // Smoke at ω = 1 and sticks glowing at ω = 4 meet again after 2π.
+  incenseBurner: whole(periodOf(1)),
+  shrineDoor: whole(undefined, doorLook),
+  shrineKeyDoor: whole(undefined, doorLook),
+  iceDoor: whole(undefined, doorLook),
+  iceKeyDoor: whole(undefined, doorLook),
+  sandstoneDoor: whole(undefined, doorLook),
+  sandstoneKeyDoor: whole(undefined, doorLook),
+  // Its lamp pulses and its sparkles turn at speeds that meet only after half a minute: the lamp is drawn over the kept panel.
+  shrineSwitchedDoor: {
+    look: doorLook,
+    body: (R, canvas, prop, _time, state) =>
+      R._paintShrineSwitchedDoorBody(canvas, prop, doorLook(state) === 1),
+    over: (R, canvas, prop, time, state) =>
+      R._paintShrineSwitchedDoorLamp(canvas, prop, doorLook(state) === 1, time),
+  },
+  // Their lamps breathe at ω = π.
+  iceSwitchedDoor: whole(2, doorLook),
+  sandstoneSwitchedDoor: whole(2, doorLook),
 };
 
-/** Whether a kind of a changing look begins with a still body (see `paintStillBody`). */
+/** Whether a kind of a changing look begins with a still body (see `paintKeptBody`). */
 export function hasStillBody(kind: PropKind): boolean {
-  return STILL_BODIES[kind] !== undefined;
+  const kept = KEPT_BODIES[kind];
+  return kept !== undefined && kept.cycle === undefined;
 }
 
-/** The part of a prop that never changes: all of it for a still look, else its still body (or nothing). */
-export function paintStillBody(canvas: Canvas, prop: PropSpec): void {
+/** Seconds after which a kind's kept body looks the same again; null for a still one or none. */
+export function keptBodyCycle(kind: PropKind): number | null {
+  return KEPT_BODIES[kind]?.cycle ?? null;
+}
+
+/** Whether a look of a kind's kept body moves with its cycle. */
+export function keptLookMoves(kind: PropKind, look: number): boolean {
+  const kept = KEPT_BODIES[kind];
+  return kept?.cycle !== undefined && !(kept.stillLooks?.includes(look) ?? false);
+}
+
+/**
+ * Which kept look of its body a prop in `state` takes (0 for a kind of one look); null where the
+ * prop must be drawn directly.
+ */
+export function keptBodyLook(prop: PropSpec, state: PropPaintState = PROP_STATE_DEFAULTS): number | null {
+  if (hasStillLook(prop.kind)) return 0;
+  const kept = KEPT_BODIES[prop.kind];
+  if (kept === undefined) return null;
+  return kept.look === undefined ? 0 : kept.look(state);
+}
+
+/**
+ * The part of a prop kept as an image, at `time` in `state` for a body that repeats or takes looks:
+ * all of it for a still look, else its body (or nothing).
+ */
+export function paintKeptBody(
+  canvas: Canvas,
+  prop: PropSpec,
+  time = 0,
+  state: PropPaintState = PROP_STATE_DEFAULTS,
+): void {
   if (hasStillLook(prop.kind)) paint(canvas, prop, 0);
-  else STILL_BODIES[prop.kind]?.body(PropRenderer, canvas, prop);
+  else KEPT_BODIES[prop.kind]?.body(PropRenderer, canvas, prop, time, state);
 }
 
-/** What a prop draws over its still body at `time`: nothing for a still look. */
-export function paintOverStillBody(
+/** What a prop draws under its kept body at `time`: nothing for most kinds. */
+export function paintUnderKeptBody(
   canvas: Canvas,
   prop: PropSpec,
   time: number,
   state?: PropPaintState,
 ): void {
-  STILL_BODIES[prop.kind]?.over(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
+  KEPT_BODIES[prop.kind]?.under?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
+}
+
+/** What a prop draws over its kept body at `time`: nothing for a still look. */
+export function paintOverKeptBody(
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state?: PropPaintState,
+): void {
+  KEPT_BODIES[prop.kind]?.over?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
 }
 
 /** The prop painter: its entry, the floor batches, the shared routines and every kind's routine. */

@@ -1,4 +1,11 @@
-import { Paint, type Canvas, type Matrix } from '@/platform/canvas';
+import {
+  Paint,
+  RecordingCanvas,
+  keptInkBounds,
+  withAlpha,
+  type Canvas,
+  type Matrix,
+} from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
 import { drawKeptImage, keptImage } from './kept_images';
 
@@ -37,9 +44,10 @@ function snapped(m: Matrix, at: Offset): Offset {
 }
 
 /**
- * Draws what `draw` draws about the origin, moved to `anchor`, from an image kept under `key`.
- * `key` must name everything `draw` depends on; `bounds` (relative to the origin) must hold all it
- * draws. Where no image can be made the drawing is made directly.
+ * Draws what `draw` draws about the origin, moved to `anchor`, from an image kept under `key`, at
+ * `opacity` (as a layer of that opacity would show it). `key` must name everything `draw` depends
+ * on; `bounds` (relative to the origin) must hold all it draws. Where no image can be made the
+ * drawing is made directly.
  */
 export function drawKeptFigure(
   canvas: Canvas,
@@ -47,7 +55,9 @@ export function drawKeptFigure(
   anchor: Offset,
   bounds: Rect,
   draw: (c: Canvas) => void,
+  opacity = 1,
 ): void {
+  if (!(opacity > 0)) return;
   const scale = keptScaleStep(canvas);
   const image = keptImage(`figure|${key}|${scale}`, bounds.width * scale, bounds.height * scale, (g) => {
     g.scale(scale, scale);
@@ -55,7 +65,9 @@ export function drawKeptFigure(
     draw(g);
   });
   if (image === null) {
-    canvas.save();
+    if (opacity < 1)
+      canvas.saveLayer(bounds.shift(anchor), new Paint({ color: withAlpha(0xffffffff, opacity) }));
+    else canvas.save();
     canvas.translate(anchor.x, anchor.y);
     draw(canvas);
     canvas.restore();
@@ -66,13 +78,43 @@ export function drawKeptFigure(
   // On the pixel grid a plain copy reproduces the image exactly; anywhere else it is resampled.
   if (pixelForPixel(m, scale)) {
     const at = snapped(m, corner);
-    drawKeptImage(canvas, image, at.x, at.y, scale);
+    drawKeptImage(canvas, image, at.x, at.y, scale, opacity);
     return;
   }
+  BLIT.color = withAlpha(0xffffffff, Math.min(1, opacity));
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
     Rect.fromLTWH(corner.x, corner.y, image.width / scale, image.height / scale),
     BLIT,
   );
+}
+
+/** Clear units around a kept part's ink, so that its antialiased edge is kept whole. */
+const INK_PAD = 2;
+/** The ink bounds of each part by key, about the origin; null where it draws nothing. */
+const partInks = new Map<string, Rect | null>();
+
+/**
+ * `drawKeptFigure` for a part whose bounds are its own ink, found once per key from a recording of
+ * `draw`. `asLayer`: the part is only ever drawn as a layer of itself would be (blends that reach
+ * below it stay inside it), as a fading part is.
+ */
+export function drawKeptPart(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+  opacity = 1,
+  asLayer = false,
+): void {
+  let ink = partInks.get(key);
+  if (ink === undefined) {
+    const recording = new RecordingCanvas();
+    draw(recording);
+    const bounds = keptInkBounds(recording.ops, asLayer);
+    ink = bounds === null || bounds.isEmpty ? null : bounds.inflate(INK_PAD);
+    partInks.set(key, ink);
+  }
+  if (ink !== null) drawKeptFigure(canvas, key, anchor, ink, draw, opacity);
 }

@@ -6,7 +6,9 @@ import { Level, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
+import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { fixtureRecord } from './painter.fixtures';
+import { clearKeptImages } from './kept_images';
 import { _paintProps, _propStateArguments, _sortedPropOrder } from './props_pass';
 
 function level(init: Partial<LevelInit> = {}): Level {
@@ -279,21 +281,33 @@ describe('gone, picked and collected props', () => {
 });
 
 describe('sandworm corpse and weathered door label', () => {
-  test('the corpse is never drawn by the prop painter and fades over 1.5 s of take time', () => {
+  beforeEach(installNodeCanvas);
+  afterEach(clearKeptImages);
+  test('the corpse is never drawn by the prop painter and fades over 1.5 s of take time, from one kept image', () => {
     const lv = level({ props: [prop('sandwormCorpse')] });
     const layers = (edit: (s: GameState) => void) => {
       const canvas = new RecordingCanvas();
+      canvas.scale(2, 2);
       _paintProps(fixtureRecord(lv, edit), canvas);
       return canvas;
     };
     const whole = layers(() => {});
     expect(whole.opsNamed('saveLayer')).toHaveLength(0);
+    expect(whole.opsNamed('drawImageRect')).toHaveLength(0);
     expect(paint.mock.calls.map((c) => (c[1] as PropSpec).kind)).toEqual(['bloodSplatter']);
-    const half = layers((s) => ((s.sandwormCorpseFadeStart = 2), (s.takeElapsed = 2.75)));
-    expect(half.opsNamed('saveLayer').map((o) => o.paint.color >>> 24)).toEqual([128]);
+    const fading = (t: number) => layers((s) => ((s.sandwormCorpseFadeStart = 2), (s.takeElapsed = t)));
+    const half = fading(2.75);
+    expect(half.opsNamed('saveLayer')).toHaveLength(0);
+    const [blit] = half.opsNamed('drawImageRect');
+    expect(blit.paint.color >>> 24).toBe(128);
     paint.mockClear();
-    layers((s) => ((s.sandwormCorpseFadeStart = 2), (s.takeElapsed = 3.5)));
+    expect(
+      fading(3)
+        .opsNamed('drawImageRect')
+        .map((o) => o.image),
+    ).toEqual([blit.image]);
     expect(paint).not.toHaveBeenCalled();
+    expect(fading(3.5).draws).toHaveLength(0);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { fitLabelInView } from '@/platform/canvas/label_fit';
 import type { StillPropSprites } from './still_prop_sprites';
-import { Paint, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
@@ -22,6 +22,7 @@ import { cullSquareVisible } from './camera';
 import { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen_body';
 import { GameTexts } from '@/l10n/game_texts';
 import type { WorldFrame } from './world_frame';
+import { drawKeptPart } from './kept_figures';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
 export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.floorDecoration);
@@ -173,7 +174,7 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
     }
     const state = _propStateArguments(p, i, prop);
     if (prop.kind === 'sandwormCorpse') {
-      paintCorpseWithFade(p, canvas, prop, visible);
+      paintCorpseWithFade(p, canvas, prop);
       continue;
     }
     if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], prop, p.hudClock, state))
@@ -196,7 +197,6 @@ function paintCorpseWithFade(
   p: Pick<WorldFrame, 'sandwormCorpseFadeStart' | 'takeElapsed'>,
   canvas: Canvas,
   prop: PropSpec,
-  visible: Rect,
 ): void {
   let f = 1;
   const start = p.sandwormCorpseFadeStart;
@@ -205,13 +205,20 @@ function paintCorpseWithFade(
     if (w >= 1) return;
     f = 1 - w;
   }
-  if (f < 0.996) {
-    canvas.saveLayer(visible, new Paint({ color: withAlpha(0xffffffff, f) }));
+  if (f >= 0.996) {
     _paintSandwormCorpseProp(p, canvas, prop);
-    canvas.restore();
-  } else {
-    _paintSandwormCorpseProp(p, canvas, prop);
+    return;
   }
+  // While it fades the corpse is a layer of itself: one kept image of it, drawn at its opacity.
+  const still = prop.copyWith({ position: Offset.zero });
+  drawKeptPart(
+    canvas,
+    `sandwormCorpse|${prop.size}|${prop.rotation}`,
+    prop.position,
+    (c) => _paintSandwormCorpseProp(p, c, still),
+    f,
+    true,
+  );
 }
 
 /** What `_propStateArguments` reads of the frame. */

@@ -1,22 +1,47 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { blurSprites } from '@/platform/canvas/blur_sprites';
+import { coarseBlurs } from '@/platform/canvas/coarse_blur';
 import { CanvasPainter, Matrix, RecordingCanvas, keptInkBounds } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/prop_spec';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import {
   PropRenderer,
   hasStillBody,
   hasStillLook,
-  paintOverStillBody,
-  paintStillBody,
+  keptBodyCycle,
+  paintKeptBody,
+  paintOverKeptBody,
+  paintUnderKeptBody,
 } from '../prop_renderer';
 import { StillPropSprites } from './still_prop_sprites';
 
 beforeAll(installNodeCanvas);
 
 const STILL = PROP_KINDS.filter(hasStillLook);
+const CYCLES = PROP_KINDS.filter((k) => keptBodyCycle(k) !== null);
+const BODIES = PROP_KINDS.filter((k) => hasStillBody(k) || keptBodyCycle(k) !== null);
+const BACKGROUND = [0x1b, 0x2a, 0x3a];
+/** States that ask for different looks of a kept body: a door shut and open, a flower burst. */
+const LOOKS = [{}, { doorOpen: true }, { poisonTriggered: true, poisonTriggerElapsed: 5 }];
+const SIDE = 400;
+
+/** What `draw` puts on a plain canvas under `base` (two device pixels a unit unless given), over the background. */
+function pixelsOf(draw: (c: CanvasPainter) => void, base = Matrix.identity().scale(2, 2)): Uint8ClampedArray {
+  return layersOf([[draw, base]]);
+}
+
+/** What each step draws in turn on one plain canvas, each under its own device transform. */
+function layersOf(steps: readonly (readonly [(c: CanvasPainter) => void, Matrix])[]): Uint8ClampedArray {
+  const s = nodeSurface(SIDE, SIDE);
+  s.ctx.fillStyle = '#1b2a3a';
+  s.ctx.fillRect(0, 0, SIDE, SIDE);
+  for (const [draw, base] of steps) draw(new CanvasPainter(s.ctx, base));
+  return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
+}
 const prop = (kind: PropKind, at = new Offset(120, 130), size = 40) =>
   new PropSpec({ kind, position: at, size, rotation: 0.3 });
 const level = () => new Level({ playerStart: Offset.zero, exitRect: Rect.fromLTWH(0, 0, 40, 40) });
@@ -48,16 +73,40 @@ describe('kinds whose look never changes', () => {
     }
   });
 
-  test('a still body and what is drawn over it make the whole prop, at any moment', () => {
-    const bodies = PROP_KINDS.filter(hasStillBody);
-    expect(bodies).toContain('iceStatue');
+  test('a kept body and what is drawn over it make the whole prop, at any moment and in any state', () => {
+    expect(BODIES).toEqual(
+      expect.arrayContaining([
+        'iceStatue',
+        'torch',
+        'brazier',
+        'poisonFlower',
+        'hangingChains',
+        'iceSwitchedDoor',
+      ]),
+    );
     const drawsOf = (c: RecordingCanvas) => c.draws.map(({ depth: _, ...op }) => op);
-    for (const kind of bodies) {
-      for (const time of [0, 0.7, 2.3]) {
-        const parts = new RecordingCanvas();
-        paintStillBody(parts, prop(kind));
-        paintOverStillBody(parts, prop(kind), time);
-        expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time)));
+    for (const kind of BODIES) {
+      for (const state of LOOKS) {
+        for (const time of [0, 0.7, 2.3]) {
+          const parts = new RecordingCanvas();
+          paintUnderKeptBody(parts, prop(kind), time, state);
+          paintKeptBody(parts, prop(kind), time, state);
+          paintOverKeptBody(parts, prop(kind), time, state);
+          expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time, state)));
+        }
+      }
+    }
+  });
+
+  test('a body kept as phases looks the same again one cycle later', () => {
+    for (const kind of CYCLES) {
+      const cycle = keptBodyCycle(kind)!;
+      for (const time of [0.3, 1.9]) {
+        const at = (t: number) => pixelsOf((c) => paintKeptBody(c, prop(kind), t));
+        const d = pictureDifference(at(time), at(time + cycle), BACKGROUND);
+        expect(d.max, kind).toBeLessThanOrEqual(1);
+        // Half a cycle later it has moved: the cycle is not a multiple of a shorter one by mistake.
+        expect(pictureDifference(at(time), at(time + cycle / 2), BACKGROUND).max, kind).toBeGreaterThan(1);
       }
     }
   });
@@ -146,13 +195,13 @@ describe('kept images of still props', () => {
     expect(sprites.draw(rec, level(), p, p, 1.9)).toBe(true);
     const over = new RecordingCanvas();
     over.scale(2, 2);
-    paintOverStillBody(over, p, 1.9);
+    paintOverKeptBody(over, p, 1.9);
     expect(rec.draws.map((o) => o.op)).toEqual(['drawImageRect', ...over.draws.map((o) => o.op)]);
     expect(over.draws.length).toBeLessThan(recording('iceStatue', 1.9).draws.length / 4);
   });
 
   test.each([
-    ['a look that changes with the clock', prop('torch'), 0],
+    ['a look that changes with the clock', prop('wallClock'), 0],
     ['a prop of one shape', prop('sandRipple'), 0],
     ['a turned canvas', prop('iceSentinel'), 0.2],
   ])('%s is drawn directly', (_, p, turn) => {
@@ -202,3 +251,89 @@ describe('kept images of still props', () => {
     expect(lastImage(rec).isDisposed).toBe(true);
   });
 });
+
+describe('props whose body repeats with the clock, kept as phases of its cycle', () => {
+  // Soft shapes are drawn directly on both sides: kept blur sprites are held to their own tolerance.
+  beforeEach(() => {
+    blurSprites.enabled = false;
+    coarseBlurs.enabled = false;
+  });
+  afterEach(() => {
+    blurSprites.enabled = true;
+    coarseBlurs.enabled = true;
+  });
+
+  /** Device pixels per world unit of `worldCanvas` over two device pixels a CSS pixel. */
+  const SCALE = 2 * 0.8125;
+  const world = (dx = 0, dy = 0) => worldMatrix(dx, dy);
+
+  test.each(BODIES)('each phase of %s, in each look, is the direct drawing at its moment', (kind) => {
+    const p = prop(kind);
+    const cycle = keptBodyCycle(kind) ?? 1;
+    const sprites = new StillPropSprites();
+    const lv = level();
+    for (const state of LOOKS) {
+      // Every sixteenth of a cycle is the moment of a phase, and a little over one cycle wraps round.
+      for (let k = 0; k <= 18; k += 3) {
+        const time = (cycle * k) / 16;
+        const rec = new RecordingCanvas();
+        rec.scale(2, 2);
+        worldCanvas(rec);
+        sprites.startFrame();
+        expect(sprites.draw(rec, lv, p, p, time, state), kind).toBe(true);
+        // The kept look is placed on whole device pixels: the direct drawing is moved as far.
+        const op = rec.opsNamed('drawImageRect')[0];
+        const placed = op.matrix.mapRect(op.dst);
+        const body = new RecordingCanvas();
+        paintKeptBody(body, p, time, state);
+        const ink = keptInkBounds(body.ops)!;
+        const corner = world().mapRect(Rect.fromLTWH(ink.left - 2 / SCALE, ink.top - 2 / SCALE, 1, 1));
+        const [dx, dy] = [placed.left - corner.left, placed.top - corner.top];
+        expect(Math.max(Math.abs(dx), Math.abs(dy)), kind).toBeLessThanOrEqual(0.5 + 1e-6);
+
+        const kept = pixelsOf((c) => sprites.draw(c, lv, p, p, time, state), world());
+        const direct = layersOf([
+          [(c) => paintUnderKeptBody(c, p, time, state), world()],
+          [(c) => paintKeptBody(c, p, time, state), world(dx, dy)],
+          [(c) => paintOverKeptBody(c, p, time, state), world()],
+        ]);
+        const d = pictureDifference(direct, kept, BACKGROUND);
+        expect(d.max, `${kind} at ${time}`).toBeLessThanOrEqual(12);
+        expect(d.mean, `${kind} at ${time}`).toBeLessThan(1);
+      }
+    }
+  });
+
+  test('a door keeps a look shut and one open; a poison flower wilting is drawn directly', () => {
+    const sprites = new StillPropSprites();
+    const lv = level();
+    const door = prop('iceSwitchedDoor');
+    const imageAt = (time: number, state: object) => {
+      const rec = new RecordingCanvas();
+      rec.scale(2, 2);
+      sprites.startFrame();
+      expect(sprites.draw(rec, lv, door, door, time, state)).toBe(true);
+      return rec.opsNamed('drawImageRect')[0].image;
+    };
+    const shut = imageAt(0.5, {});
+    const open = imageAt(0.5, { doorOpen: true });
+    expect(open).not.toBe(shut);
+    expect(imageAt(0.5, {})).toBe(shut);
+    expect(imageAt(2.5, {})).toBe(shut);
+    expect(imageAt(1.5, {})).not.toBe(shut);
+    expect(shut.isDisposed).toBe(false);
+
+    const flower = prop('poisonFlower');
+    const rec = new RecordingCanvas();
+    sprites.startFrame();
+    expect(
+      sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true, poisonTriggerElapsed: 0.3 }),
+    ).toBe(false);
+    expect(rec.ops).toEqual([]);
+  });
+});
+
+/** The device transform of `worldCanvas` over two device pixels a unit, moved by `dx`, `dy` device pixels. */
+function worldMatrix(dx: number, dy: number): Matrix {
+  return Matrix.identity().translate(dx, dy).scale(2, 2).scale(0.8125, 0.8125).translate(-13.37, 7.9);
+}

@@ -8,13 +8,16 @@ import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/prop_spec';
 import {
-  hasStillBody,
-  hasStillLook,
-  paintOverStillBody,
-  paintStillBody,
+  keptBodyCycle,
+  keptBodyLook,
+  keptLookMoves,
+  paintKeptBody,
+  paintOverKeptBody,
+  paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
+import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
 const MIN_KEPT_DRAWS = 4;
@@ -25,15 +28,26 @@ const KEPT_PIXEL_BUDGET = 4_000_000;
 /** Clear device pixels around the ink, so that its antialiased edge is kept whole. */
 const PAD = 2;
 
-/** What is kept for one prop of the level: its image, or the verdict that it is drawn directly. */
-interface Kept {
-  readonly kind: PropSpec['kind'];
-  /** Device pixels per world unit the image was made at. */
-  readonly scale: number;
+/** One image of a prop's body, or the verdict that the body is drawn directly. */
+interface KeptImage {
   readonly image: CanvasImage | null;
   /** World position of the image's top-left pixel corner. */
   readonly left: number;
   readonly top: number;
+}
+
+/** What is kept for one prop of the level: the image of its still body, or of each phase of its cycle. */
+interface Kept {
+  readonly kind: PropSpec['kind'];
+  /** Device pixels per world unit the images were made at. */
+  readonly scale: number;
+  /** Seconds of the body's cycle; null for a still body. */
+  readonly cycle: number | null;
+  /** Images a cycle is kept as; one for a still body. */
+  readonly phases: number;
+  /** By look, then phase; one not made yet is absent. */
+  readonly images: (KeptImage | undefined)[];
+  pixels: number;
 }
 
 export interface StillPropSpritesOptions {
@@ -44,11 +58,13 @@ export interface StillPropSpritesOptions {
 
 /**
  * Kept images of the props whose look never changes (trees, statues, furniture: the kinds whose
- * drawing takes the prop alone), or of the still bodies of those that move only in what they draw
- * last, each made once at the device's resolution and placed on whole
- * device pixels in later frames, instead of drawing its hundreds of shapes every frame. A prop keeps
- * its place in the drawing order: its image is drawn where it would have been drawn. Images are made
- * a few a frame; one not made yet is drawn directly. Only the level on show is kept.
+ * drawing takes the prop alone), of the still bodies of those that move only in what they draw
+ * last, and of the bodies that repeat with the clock (a pulsing flame, a swinging chain), kept as a
+ * few phases of their cycle, each phase drawn at its own moment. Each image is made once at the
+ * device's resolution and placed on whole device pixels in later frames, instead of drawing its
+ * hundreds of shapes every frame. A prop keeps its place in the drawing order: its image is drawn
+ * where it would have been drawn. Images are made a few a frame; one not made yet is drawn directly.
+ * Only the level on show is kept.
  */
 export class StillPropSprites {
   private level: Level | null = null;
@@ -73,7 +89,7 @@ export class StillPropSprites {
 
   /**
    * Draws `prop` (the level's prop `owner`, or the form it takes once broken) from its kept image,
-   * made at the canvas's own device resolution; a prop with a still body gets what moves over it
+   * made at the canvas's own device resolution; a prop with a kept body gets what moves over it
    * drawn at `time` in `state`. False when the prop must be drawn directly.
    */
   draw(
@@ -84,7 +100,8 @@ export class StillPropSprites {
     time = 0,
     state?: PropPaintState,
   ): boolean {
-    if (!hasStillLook(prop.kind) && !hasStillBody(prop.kind)) return false;
+    const look = keptBodyLook(prop, state);
+    if (look === null) return false;
     // Kept images are placed, never turned or stretched.
     const scale = deviceScale(canvas);
     if (scale === null) return false;
@@ -97,66 +114,95 @@ export class StillPropSprites {
       this.forget(owner, kept);
       kept = undefined;
     }
-    if (kept === undefined) {
-      if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
-      kept = this.make(prop, scale);
-      this.builtThisFrame++;
-      this.pixels += pixelsOf(kept);
-      this.evict();
-    } else {
-      this.kept.delete(owner);
-    }
+    if (kept === undefined) kept = keptFor(prop, scale);
+    this.kept.delete(owner);
     this.kept.set(owner, kept);
-    if (kept.image === null) return false;
+    const phase =
+      kept.cycle === null || !keptLookMoves(prop.kind, look) ? 0 : phaseAt(time, kept.cycle, kept.phases);
+    const slot = look * kept.phases + phase;
+    let image = kept.images[slot];
+    if (image === undefined) {
+      if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
+      const moment = kept.cycle === null ? 0 : phaseMoment(phase, kept.cycle, kept.phases);
+      image = make(prop, scale, moment, state);
+      this.builtThisFrame++;
+      kept.images[slot] = image;
+      const pixels = pixelsOf(image);
+      kept.pixels += pixels;
+      this.pixels += pixels;
+      this.evict(owner);
+    }
+    if (image.image === null) return false;
+    paintUnderKeptBody(canvas, prop, time, state);
     const grid = new DevicePixelGrid(canvas);
-    drawKeptImage(canvas, kept.image, grid.x(kept.left), grid.y(kept.top), scale);
-    paintOverStillBody(canvas, prop, time, state);
+    drawKeptImage(canvas, image.image, grid.x(image.left), grid.y(image.top), scale);
+    paintOverKeptBody(canvas, prop, time, state);
     return true;
   }
 
   /** Frees every image. */
   dispose(): void {
-    for (const k of this.kept.values()) k.image?.dispose();
+    for (const k of this.kept.values()) for (const i of k.images) i?.image?.dispose();
     this.kept.clear();
     this.pixels = 0;
     this.level = null;
   }
 
-  private make(prop: PropSpec, scale: number): Kept {
-    const direct: Kept = { kind: prop.kind, scale, image: null, left: 0, top: 0 };
-    const recording = new RecordingCanvas();
-    paintStillBody(recording, prop);
-    if (recording.draws.length < MIN_KEPT_DRAWS) return direct;
-    const ink = keptInkBounds(recording.ops);
-    if (ink === null || ink.isEmpty) return direct;
-    const left = ink.left - PAD / scale;
-    const top = ink.top - PAD / scale;
-    const w = Math.ceil(ink.width * scale) + 2 * PAD;
-    const h = Math.ceil(ink.height * scale) + 2 * PAD;
-    if (w * h > MAX_KEPT_IMAGE_PIXELS) return direct;
-    const surface = createSurface(w, h);
-    const painter = new CanvasPainter(
-      surface.ctx,
-      Matrix.identity().scale(scale, scale).translate(-left, -top),
-    );
-    paintStillBody(painter, prop);
-    return { kind: prop.kind, scale, image: CanvasImage.fromSurface(surface), left, top };
-  }
-
   private forget(owner: PropSpec, kept: Kept): void {
-    kept.image?.dispose();
-    this.pixels -= pixelsOf(kept);
+    for (const i of kept.images) i?.image?.dispose();
+    this.pixels -= kept.pixels;
     this.kept.delete(owner);
   }
 
-  private evict(): void {
+  /** Frees the least recently drawn props' images until the budget holds, never those of `drawing`. */
+  private evict(drawing: PropSpec): void {
     for (const [owner, kept] of this.kept) {
       if (this.pixels <= KEPT_PIXEL_BUDGET) break;
-      this.forget(owner, kept);
+      if (owner !== drawing) this.forget(owner, kept);
     }
   }
 }
 
-function pixelsOf(kept: Kept): number {
+/** What is kept for a prop not kept yet: no image, and for a body that repeats, its number of phases. */
+function keptFor(prop: PropSpec, scale: number): Kept {
+  const cycle = keptBodyCycle(prop.kind);
+  let phases = 1;
+  if (cycle !== null) {
+    const ink = inkOf(prop, 0);
+    const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
+    phases = phasesFor(pixels);
+  }
+  return { kind: prop.kind, scale, cycle, phases, images: [], pixels: 0 };
+}
+
+/** The ink bounds of a prop's kept body at `time` in `state`, or null where it draws too little to be worth keeping. */
+function inkOf(prop: PropSpec, time: number, state?: PropPaintState) {
+  const recording = new RecordingCanvas();
+  paintKeptBody(recording, prop, time, state);
+  if (recording.draws.length < MIN_KEPT_DRAWS) return null;
+  const ink = keptInkBounds(recording.ops);
+  return ink === null || ink.isEmpty ? null : ink;
+}
+
+/** The image of a prop's kept body at `time` in `state`, made at `scale`. */
+function make(prop: PropSpec, scale: number, time: number, state?: PropPaintState): KeptImage {
+  const direct: KeptImage = { image: null, left: 0, top: 0 };
+  const ink = inkOf(prop, time, state);
+  if (ink === null) return direct;
+  const left = ink.left - PAD / scale;
+  const top = ink.top - PAD / scale;
+  const w = Math.ceil(ink.width * scale) + 2 * PAD;
+  const h = Math.ceil(ink.height * scale) + 2 * PAD;
+  if (w * h > MAX_KEPT_IMAGE_PIXELS) return direct;
+  const surface = createSurface(w, h);
+  const painter = new CanvasPainter(
+    surface.ctx,
+    Matrix.identity().scale(scale, scale).translate(-left, -top),
+  );
+  paintKeptBody(painter, prop, time, state);
+  return { image: CanvasImage.fromSurface(surface), left, top };
+}
+
+function pixelsOf(kept: KeptImage): number {
   return kept.image === null ? 0 : kept.image.width * kept.image.height;
 }

@@ -1,9 +1,10 @@
-import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
-import { Offset, Rect } from '@/platform/geometry';
+import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
 import { clamp, mod } from '@/platform/math';
 import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
 import { PropSpec } from '@/features/game/domain/prop_spec';
-import { PropRenderer } from '../../prop_renderer';
+import { poisonFlowerFade, type PropPaintState } from '../../prop_renderer';
+import { paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
@@ -58,6 +59,9 @@ export function _paintPoisonFogCross(
   });
 }
 
+const LIVE: PropPaintState = { poisonTriggered: false };
+const WILTED: PropPaintState = { poisonTriggered: true, poisonTriggerElapsed: 1 };
+
 function runeFlower(cell: Offset): PropSpec {
   return new PropSpec({ kind: 'poisonFlower', position: cell, size: 40, rotation: 0 });
 }
@@ -78,7 +82,7 @@ export function _paintCurseRunesTelegraph(
       j,
       (0.1 + 0.2 * progress) * (0.5 + 0.5 * Math.sin(3 * h + 0.7 * j)),
     );
-    PropRenderer.paint(canvas, runeFlower(cell), p.presentationElapsed);
+    paintPropFromKeptLook(canvas, runeFlower(cell), p.presentationElapsed);
   });
 }
 
@@ -91,10 +95,11 @@ export function _paintCurseRunesActive(
 ): void {
   cells.forEach((cell, j) => {
     _paintPoisonFogCross(p, canvas, cell, j, 0.55);
-    PropRenderer.paint(canvas, runeFlower(cell), p.presentationElapsed, {
-      poisonTriggered: true,
-      poisonTriggerElapsed: elapsed,
-    });
+    // The live flower fades out as the wilted one fades in.
+    const wilted = poisonFlowerFade(elapsed);
+    const flower = runeFlower(cell);
+    if (wilted < 1) paintPropFromKeptLook(canvas, flower, p.presentationElapsed, LIVE, 1 - wilted);
+    paintPropFromKeptLook(canvas, flower, p.presentationElapsed, WILTED, wilted);
   });
 }
 
@@ -107,15 +112,7 @@ export function _paintCurseRunesWither(
 ): void {
   const o = clamp(1 - fraction, 0, 1);
   if (cells.length === 0 || o <= 0.01) return;
-  const layer = new Paint({ color: withAlpha(0xffffffff, o) });
-  for (const cell of cells) {
-    canvas.saveLayer(Rect.fromCenter(cell, 80, 80), layer);
-    PropRenderer.paint(canvas, runeFlower(cell), p.presentationElapsed, {
-      poisonTriggered: true,
-      poisonTriggerElapsed: 1,
-    });
-    canvas.restore();
-  }
+  for (const cell of cells) paintPropFromKeptLook(canvas, runeFlower(cell), p.presentationElapsed, WILTED, o);
 }
 
 /** The golden glow around the Priest before his guard goes up. */

@@ -35,7 +35,7 @@ export function _paintSandProphet(
   time: number,
 ): void {
   _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
-  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, figureTuning(params));
+  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, figureTuning(params), true);
 }
 
 /** The golden clock face of `radius` turning slowly on the floor at `centre`. */

@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
-import { Offset, type RadialGradient } from '@/platform/canvas';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, type RadialGradient } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
 import { record } from '@tests/support/figure_recording.fixtures';
 import {
   CUTSCENE_PROPHET_TUNING,
@@ -208,5 +211,37 @@ describe('sand-emerge effect', () => {
     const grain = record((c) => _paintProphetSandEmergeFx(c, Offset.zero, 0.1, t)).opsNamed('drawCircle')[0];
     expect(grain.center.x).toBeCloseTo((4 + 15 * 0.2) * 0.55 * 0.4, 9);
     expect(grain.center.y).toBeCloseTo(-0.1 * (20 * 0.2 - 22 * 0.04), 9);
+  });
+});
+
+describe('Sand Prophet figure from kept parts', () => {
+  beforeAll(installNodeCanvas);
+  afterEach(clearKeptImages);
+
+  /** What the composition puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
+  function picture(t: number, kept: boolean): Uint8ClampedArray {
+    const surface = nodeSurface(220, 260);
+    surface.ctx.fillStyle = '#1b2a3a';
+    surface.ctx.fillRect(0, 0, 220, 260);
+    const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+    c.scale(0.8125, 0.8125);
+    _paintProphetFigureComposition(c, new Offset(67.3, 101.9), 18, t, CUTSCENE_PROPHET_TUNING, kept);
+    return surface.ctx.getImageData(0, 0, 220, 260).data;
+  }
+
+  test.each([0, 0.33, 2.9, 7.1])('at %f s it looks as drawn shape by shape', (t) => {
+    // Once to make the images, then from them.
+    picture(t, true);
+    const d = pictureDifference(picture(t, false), picture(t, true), [0x1b, 0x2a, 0x3a]);
+    expect(d.drawn).toBeGreaterThan(3000);
+    // Parts are placed on whole device pixels: edges move by under half a pixel.
+    expect(d.mean).toBeLessThan(4);
+  });
+
+  test('the robe, hood, hands and staff are placed from images; eyes, orb, aura, sand and orbitals are drawn', () => {
+    const direct = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING));
+    const kept = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING, true));
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(4);
+    expect(kept.draws.length).toBeLessThan(0.6 * direct.draws.length);
   });
 });

@@ -13,6 +13,8 @@ import {
   type Paint,
 } from '@/platform/canvas';
 import { clamp, fract, mod, trunc } from '@/platform/math';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { phaseAt, phaseMoment, phasesFor } from '../../prototype_painter/kept_phases';
 
 // The Sand Prophet: a hooded sage in an indigo robe with golden trim, holding a staff crowned by a
 // dial orb, with diamonds orbiting and sand drifting around it. Every part is a pure routine of the
@@ -92,21 +94,44 @@ export function _prophetFigureMotion(
   };
 }
 
-/** The whole figure around the unbobbed `centre`, in its fixed order of parts. */
+/** Seconds after which the robe's skirt flares the same again. */
+const ROBE_FLARE_SECONDS = (2 * Math.PI) / 0.6;
+
+/**
+ * The whole figure around the unbobbed `centre`, in its fixed order of parts. With `kept`, the parts
+ * that never bend (hood, hands, staff) come from kept images, and the robe from a kept phase of its
+ * flare, placed under the bob each frame.
+ */
 export function _paintProphetFigureComposition(
   canvas: Canvas,
   centre: Offset,
   s: number,
   t: number,
   tuning: ProphetFigureTuning,
+  kept = false,
 ): void {
   const { C, glow, spin } = _prophetFigureMotion(centre, t, tuning);
   _paintProphetAura(canvas, C, s, t);
   _paintProphetAmbientSand(canvas, C, s, t);
-  _paintProphetRobe(canvas, C, s, t);
-  _paintProphetHood(canvas, C, s, glow);
-  _paintProphetHands(canvas, C, s);
-  _paintProphetStaff(canvas, C, s, spin, t);
+  if (kept) {
+    const k = canvas.getDeviceTransform().scaleFactor;
+    const phases = phasesFor(2.2 * s * k * 3.4 * s * k);
+    const phase = phaseAt(t, ROBE_FLARE_SECONDS, phases);
+    const moment = phaseMoment(phase, ROBE_FLARE_SECONDS, phases);
+    drawKeptPart(canvas, `prophetRobe|${s}|${phases}|${phase}`, C, (c) =>
+      _paintProphetRobe(c, Offset.zero, s, moment),
+    );
+    drawKeptPart(canvas, `prophetHood|${s}`, C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
+    _paintProphetEyes(canvas, C, s, glow);
+    drawKeptPart(canvas, `prophetHands|${s}`, C, (c) => _paintProphetHands(c, Offset.zero, s));
+    drawKeptPart(canvas, `prophetShaft|${s}`, C, (c) => _paintProphetShaft(c, Offset.zero, s));
+    _paintProphetStaffOrb(canvas, C, s, spin, t);
+  } else {
+    _paintProphetRobe(canvas, C, s, t);
+    _paintProphetHood(canvas, C, s, glow);
+    _paintProphetHands(canvas, C, s);
+    _paintProphetStaff(canvas, C, s, spin, t);
+  }
   _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t);
 }
 
@@ -245,6 +270,12 @@ export function _paintProphetRobe(canvas: Canvas, C: Offset, s: number, t: numbe
 
 /** The hood around the dark face, with its sun emblem, circlet and the glowing eyes at glow g. */
 function _paintProphetHood(canvas: Canvas, C: Offset, s: number, g: number): void {
+  _paintProphetHoodBody(canvas, C, s);
+  _paintProphetEyes(canvas, C, s, g);
+}
+
+/** The hood without its eyes: the same at every moment. */
+function _paintProphetHoodBody(canvas: Canvas, C: Offset, s: number): void {
   const P = frame(C, s);
   const quad = (p: Path, c: Offset, e: Offset): void => void p.quadraticBezierTo(c.x, c.y, e.x, e.y);
   const cubic = (p: Path, c1: Offset, c2: Offset, e: Offset): void =>
@@ -301,7 +332,12 @@ function _paintProphetHood(canvas: Canvas, C: Offset, s: number, g: number): voi
     new Path().addPolygon([P(-0.04, -1.1), P(0, -1.0), P(0.04, -1.1)], false),
     strokePaint(withAlpha(INDIGO, 0.35), 0.012 * s),
   );
+}
 
+/** The glowing eyes in the hood at glow g. */
+function _paintProphetEyes(canvas: Canvas, C: Offset, s: number, g: number): void {
+  const P = frame(C, s);
+  const quad = (p: Path, c: Offset, e: Offset): void => void p.quadraticBezierTo(c.x, c.y, e.x, e.y);
   for (const ex of [-0.15, 0.15]) {
     const E = (da: number, db: number): Offset => P(ex + da, -1.25 + db);
     const eye = E(0, 0);
@@ -349,6 +385,17 @@ function _paintProphetHands(canvas: Canvas, C: Offset, s: number): void {
 
 /** The staff on the figure's right, ending in the orb at its top. */
 function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: number, t: number): void {
+  _paintProphetShaft(canvas, C, s);
+  _paintProphetStaffOrb(canvas, C, s, spin, t);
+}
+
+/** The orb at the top of the staff, turned by `spin`. */
+function _paintProphetStaffOrb(canvas: Canvas, C: Offset, s: number, spin: number, t: number): void {
+  _paintProphetOrb(canvas, new Offset(C.x + 0.65 * s, C.y - 2.3 * s - 0.55 * s), spin, s, t);
+}
+
+/** The staff without its orb: the same at every moment. */
+function _paintProphetShaft(canvas: Canvas, C: Offset, s: number): void {
   const xs = C.x + 0.65 * s;
   const yT = C.y - 2.3 * s;
   const yB = C.y + 1.4 * s;
@@ -400,7 +447,6 @@ function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: number, 
     strokePaint(withAlpha(PALE_GOLD, 0.75), 0.012 * s),
   );
   canvas.drawRRect(shaft, strokePaint(NIGHT, 0.02 * s));
-  _paintProphetOrb(canvas, new Offset(xs, yT - 0.55 * s), spin, s, t);
 }
 
 /** The four dial panels' light and dark colours, from the one facing up at spin 0, clockwise. */

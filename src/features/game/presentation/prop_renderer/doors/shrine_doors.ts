@@ -87,10 +87,15 @@ function paintDoorStud(canvas: Canvas, s: number, x: number, y: number): void {
   canvas.drawCircle(new Offset(x, y), R, strokePaint(LINE, 0.008 * s));
 }
 
+/** The thickness of a shrine door's panel of length `s`. */
+function shrinePanelThickness(s: number): number {
+  return 0.32 * s;
+}
+
 /** The lacquered leaf in the current door frame; returns its thickness in pixels. */
 export function _paintShrineDoorPanelChrome(canvas: Canvas, spec: PropSpec): number {
   const s = spec.size;
-  const T = 0.32 * s;
+  const T = shrinePanelThickness(s);
   const top = -T / 2;
   const bottom = T / 2;
   const leaf = _leafRRect(s, T, 0.04 * s);
@@ -344,14 +349,17 @@ export function _paintShrineKeyDoor(canvas: Canvas, spec: PropSpec, doorOpen: bo
 
 /** The shrine door with a gold trigram emblem and a lamp: red while shut, green while open. */
 export function _paintShrineSwitchedDoor(canvas: Canvas, spec: PropSpec, doorOpen: boolean, t: number): void {
+  _paintShrineSwitchedDoorBody(canvas, spec, doorOpen);
+  _paintShrineSwitchedDoorLamp(canvas, spec, doorOpen, t);
+}
+
+/** The switched shrine door without its lamp's light: panel and emblem, the same at every moment. */
+export function _paintShrineSwitchedDoorBody(canvas: Canvas, spec: PropSpec, doorOpen: boolean): void {
   const s = spec.size;
   _pushDoorFrame(canvas, spec, doorOpen);
   const T = _paintShrineDoorPanelChrome(canvas, spec);
   const ex = 0.8 * s;
   const rho = 0.42 * T;
-  const pulse = 0.65 + 0.35 * Math.sin(3 * t);
-  const core = doorOpen ? 0xff4fe860 : 0xffe03a20;
-  const glow = doorOpen ? 0xffa8ffb0 : 0xffffb070;
 
   _disc(canvas, ex + 1, 1.5, rho, withAlpha(CHIP, 0.6));
   _disc(canvas, ex, 0, rho, GOLD);
@@ -384,6 +392,24 @@ export function _paintShrineSwitchedDoor(canvas: Canvas, spec: PropSpec, doorOpe
     }
   }
 
+  canvas.restore();
+}
+
+/** The switched shrine door's lamp at `t`, pulsing in the colour of the door's state, and the panel's outline and hinge over it. */
+export function _paintShrineSwitchedDoorLamp(
+  canvas: Canvas,
+  spec: PropSpec,
+  doorOpen: boolean,
+  t: number,
+): void {
+  const s = spec.size;
+  _pushDoorFrame(canvas, spec, doorOpen);
+  const T = shrinePanelThickness(s);
+  const ex = 0.8 * s;
+  const rho = 0.42 * T;
+  const pulse = 0.65 + 0.35 * Math.sin(3 * t);
+  const core = doorOpen ? 0xff4fe860 : 0xffe03a20;
+  const glow = doorOpen ? 0xffa8ffb0 : 0xffffb070;
   _disc(canvas, ex, 0, 1.2 * rho, withAlpha(glow, 0.22 * pulse), 3.5);
   _disc(canvas, ex, 0, 0.78 * rho, withAlpha(glow, 0.45 * pulse));
   _disc(canvas, ex, 0, 0.42 * rho * pulse, core);

@@ -13,7 +13,13 @@ import {
   _paintSandstoneKeyDoor,
   _paintSandstoneSwitchedDoor,
 } from '../doors/sandstone_doors';
-import { _paintShrineDoor, _paintShrineKeyDoor, _paintShrineSwitchedDoor } from '../doors/shrine_doors';
+import {
+  _paintShrineDoor,
+  _paintShrineKeyDoor,
+  _paintShrineSwitchedDoor,
+  _paintShrineSwitchedDoorBody,
+  _paintShrineSwitchedDoorLamp,
+} from '../doors/shrine_doors';
 import { _paintWeatheredDoor } from '../doors/weathered_door';
 import { _paintWinchedCityGate } from '../doors/winched_city_gate';
 import { _paintWinchedGate } from '../doors/winched_gate';
@@ -29,6 +35,8 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintIceKeyDoor: DoorRoutine;
   _paintIceSwitchedDoor: TimedDoorRoutine;
   _paintShrineSwitchedDoor: TimedDoorRoutine;
+  _paintShrineSwitchedDoorBody: DoorRoutine;
+  _paintShrineSwitchedDoorLamp: TimedDoorRoutine;
   _paintSandstoneDoor: DoorRoutine;
   _paintSandstoneKeyDoor: DoorRoutine;
   _paintSandstoneSwitchedDoor: TimedDoorRoutine;
@@ -46,6 +54,8 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintIceKeyDoor,
   _paintIceSwitchedDoor,
   _paintShrineSwitchedDoor,
+  _paintShrineSwitchedDoorBody,
+  _paintShrineSwitchedDoorLamp,
   _paintSandstoneDoor,
   _paintSandstoneKeyDoor,
   _paintSandstoneSwitchedDoor,

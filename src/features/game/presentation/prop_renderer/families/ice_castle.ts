@@ -9,7 +9,7 @@ import { _paintFrostedWindow } from '../ice_castle/frosted_window';
 import { _paintIceArch } from '../ice_castle/ice_arch';
 import { _paintIceStairsUp } from '../ice_castle/ice_stairs';
 import { _paintCarpetRoyal, _paintFrozenTapestry } from '../ice_castle/textiles';
-import { _paintTorch } from '../ice_castle/torch';
+import { _paintTorch, _paintTorchBody, _paintTorchFire, _paintTorchGlow } from '../ice_castle/torch';
 import { _paintTowerSpire } from '../ice_castle/tower_spire';
 import { _paintWallNiche } from '../ice_castle/wall_niche';
 
@@ -24,6 +24,9 @@ export const ICE_CASTLE_ROUTINES = {
   _paintCarpetRoyal,
   _paintFrozenSconce,
   _paintTorch,
+  _paintTorchGlow,
+  _paintTorchBody,
+  _paintTorchFire,
   _paintIceStairsUp,
   _paintFrozenTapestry,
   _paintBattlement,

@@ -1,9 +1,14 @@
 import { _paintAlienEgg } from '../jungle/alien_egg';
-import { _paintBrazier, _paintIncenseBurner } from '../jungle/braziers';
+import { _paintBrazier, _paintBrazierBody, _paintBrazierFire, _paintIncenseBurner } from '../jungle/braziers';
 import { _paintMudFloor, _paintStairStep } from '../jungle/ground_tiles';
 import { _paintHangingBanner, _paintHangingChains } from '../jungle/hanging';
 import { _paintBonePile, _paintOfferingTable } from '../jungle/offerings';
-import { _paintPoisonFlower } from '../jungle/poison_flower';
+import {
+  _paintPoisonFlower,
+  _paintPoisonFlowerBloom,
+  _paintPoisonFlowerSpores,
+  _paintPoisonFlowerWilted,
+} from '../jungle/poison_flower';
 import { _paintMushroomCluster, _paintRootKnot, _paintShallowPool } from '../jungle/pool_and_roots';
 import { _paintCrackedMirror, _paintReplicaWorkbench, _paintShrineAltar } from '../jungle/shrine_furnishings';
 import { _paintShrineMural, _paintTallStonePillar, _paintTallyWall } from '../jungle/tall_slabs';
@@ -43,11 +48,16 @@ export const VINE_SHRINE_ROUTINES = {
   _paintPalmTree: _paintPalmTree satisfies SpecRoutine,
   _paintDeadTree: _paintDeadTree satisfies SpecRoutine,
   _paintPoisonFlower: _paintPoisonFlower satisfies PoisonRoutine,
+  _paintPoisonFlowerBloom: _paintPoisonFlowerBloom satisfies TimedRoutine,
+  _paintPoisonFlowerSpores: _paintPoisonFlowerSpores satisfies TimedRoutine,
+  _paintPoisonFlowerWilted: _paintPoisonFlowerWilted satisfies SpecRoutine,
   _paintShrineAltar: _paintShrineAltar satisfies SpecRoutine,
   _paintTallyWall: _paintTallyWall satisfies SpecRoutine,
   _paintTallStonePillar: _paintTallStonePillar satisfies SpecRoutine,
   _paintAlienEgg: _paintAlienEgg satisfies PoisonRoutine,
   _paintBrazier: _paintBrazier satisfies TimedRoutine,
+  _paintBrazierBody: _paintBrazierBody satisfies SpecRoutine,
+  _paintBrazierFire: _paintBrazierFire satisfies TimedRoutine,
   _paintIncenseBurner: _paintIncenseBurner satisfies TimedRoutine,
   _paintHangingBanner: _paintHangingBanner satisfies TimedRoutine,
   _paintOfferingTable: _paintOfferingTable satisfies SpecRoutine,

@@ -151,7 +151,7 @@ function bracketAndCup(canvas: Canvas, f: PropFrame, hx: number): void {
   );
 }
 
-function handleAndHead(canvas: Canvas, f: PropFrame, hx: number, f2: number): void {
+function handleAndHead(canvas: Canvas, f: PropFrame, hx: number): void {
   const handle = RRect.fromRectAndRadius(f.rect(0.01, -0.18, 0.11, 0.25), f.len(0.02));
   canvas.drawRRect(handle, fillPaint(HANDLE));
   const grain = strokePaint(withAlpha(HANDLE_GRAIN, 0.4), f.len(0.005));
@@ -179,30 +179,65 @@ function handleAndHead(canvas: Canvas, f: PropFrame, hx: number, f2: number): vo
     canvas.drawLine(f.p(-0.016, y), f.p(0.136, y), strokePaint(withAlpha(CHAR, 0.75), f.len(0.014)));
     canvas.drawCircle(f.p(0.136, y), f.len(0.012), fillPaint(CHAR));
   }
+  canvas.drawRRect(wrap, strokePaint(OUTLINE, f.len(0.01)));
+}
+
+/** The smouldering line across the head's wrap, at flicker `f2`. */
+function ember(canvas: Canvas, f: PropFrame, f2: number): void {
   canvas.drawLine(
     f.p(0.004, -0.145),
     f.p(0.116, -0.145),
     strokePaint(withAlpha(EMBER, 0.6 + 0.25 * f2), f.len(0.012)),
   );
-  canvas.drawRRect(wrap, strokePaint(OUTLINE, f.len(0.01)));
 }
+
+/** Where the handle stands across the bracket, in units of the size. */
+const TORCH_HANDLE_X = 0.06;
 
 /** A wall torch with a layered, flickering flame, a soft glow, smoke puffs and rising sparks. */
 export function _paintTorch(canvas: Canvas, spec: PropSpec, time: number): void {
   const pushed = _pushPropRotation(canvas, spec);
+  glow(canvas, spec, time);
+  body(canvas, spec);
+  fire(canvas, spec, time);
+  if (pushed) canvas.restore();
+}
+
+/** The soft glow the flame throws on the wall behind the torch. */
+export function _paintTorchGlow(canvas: Canvas, spec: PropSpec, time: number): void {
+  turned(canvas, spec, () => glow(canvas, spec, time));
+}
+
+/** The torch without its fire: wall plate, bracket, cup, handle and head, the same at every moment. */
+export function _paintTorchBody(canvas: Canvas, spec: PropSpec): void {
+  turned(canvas, spec, () => body(canvas, spec));
+}
+
+/** The fire at `time`: the ember on the head, the layered flame, smoke puffs and sparks. */
+export function _paintTorchFire(canvas: Canvas, spec: PropSpec, time: number): void {
+  turned(canvas, spec, () => fire(canvas, spec, time));
+}
+
+/** Draws with the prop's turn about its centre. */
+function turned(canvas: Canvas, spec: PropSpec, draw: () => void): void {
+  const pushed = _pushPropRotation(canvas, spec);
+  draw();
+  if (pushed) canvas.restore();
+}
+
+/** Where the flame stands and how tall and wide it is at a flicker, in the prop's frame. */
+function flameOf(spec: PropSpec, fl: TorchFlicker) {
   const f = PropFrame.of(spec);
-  const s = spec.size;
+  return { f, fx: f.x(fl.baseDx), fy: f.y(-0.18), H: fl.height * spec.size, W: fl.width * spec.size };
+}
+
+function glow(canvas: Canvas, spec: PropSpec, time: number): void {
   const fl = torchFlicker(time);
-  const hx = 0.06;
-  const fx = f.x(fl.baseDx);
-  const fy = f.y(-0.18);
-  const H = fl.height * s;
-  const W = fl.width * s;
+  const { fx, fy, H } = flameOf(spec, fl);
   const G = fl.glowGain;
   const k = fl.glowStrength;
-
   const glowCentre = new Offset(fx, fy - 0.35 * H);
-  const R = 1.85 * s * G;
+  const R = 1.85 * spec.size * G;
   const glow = shaderPaint(
     new RadialGradient(
       glowCentre,
@@ -219,10 +254,20 @@ export function _paintTorch(canvas: Canvas, spec: PropSpec, time: number): void 
   glow.blurSigma = 14;
   canvas.drawCircle(glowCentre, R, glow);
   canvas.drawCircle(new Offset(fx, fy - 0.45 * H), 0.18 * R, fillPaint(withAlpha(HOT, 0.85 * G), 4));
+}
 
+function body(canvas: Canvas, spec: PropSpec): void {
+  const f = PropFrame.of(spec);
   wallPlate(canvas, f);
-  bracketAndCup(canvas, f, hx);
-  handleAndHead(canvas, f, hx, fl.f2);
+  bracketAndCup(canvas, f, TORCH_HANDLE_X);
+  handleAndHead(canvas, f, TORCH_HANDLE_X);
+}
+
+function fire(canvas: Canvas, spec: PropSpec, time: number): void {
+  const s = spec.size;
+  const fl = torchFlicker(time);
+  const { f, fx, fy, H, W } = flameOf(spec, fl);
+  ember(canvas, f, fl.f2);
 
   const lt = 1 + 0.2 * fl.f3;
   const rt = 1 + 0.18 * fl.f1;
@@ -278,6 +323,4 @@ export function _paintTorch(canvas: Canvas, spec: PropSpec, time: number): void 
       fillPaint(withAlpha(sparkColor(m), clamp01(1 - 0.95 * m))),
     );
   }
-
-  if (pushed) canvas.restore();
 }

@@ -159,9 +159,14 @@ function tongue(
 
 /** An iron fire bowl on three legs with glowing coals, a swaying three-layer flame and rising sparks. */
 export function _paintBrazier(canvas: Canvas, spec: PropSpec, t: number): void {
+  _paintBrazierBody(canvas, spec);
+  _paintBrazierFire(canvas, spec, t);
+}
+
+/** The brazier without its fire: its glow on the ground, legs, bowl and rim, the same at every moment. */
+export function _paintBrazierBody(canvas: Canvas, spec: PropSpec): void {
   const s = spec.size;
   openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
-
   canvas.drawOval(ovalRect(0, 0.34 * s, 1.55 * s, 0.5 * s), fillPaint(withAlpha(0xffff9050, 0.18), 7));
   const padFill = fillPaint(0xff15100b);
   const padLine = strokePaint(0xff0e0a06, 0.02 * s);
@@ -180,7 +185,13 @@ export function _paintBrazier(canvas: Canvas, spec: PropSpec, t: number): void {
   paintBowl(canvas, s, BRAZIER);
   paintBowlOutline(canvas, s, BRAZIER);
   paintRim(canvas, s, BRAZIER);
+  canvas.restore();
+}
 
+/** What burns in the brazier's bowl at `t`: coals, flame and sparks. */
+export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): void {
+  const s = spec.size;
+  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
   COALS.forEach(([cx, cy, cr], j) => {
     const R = cr * s;
     const c = new Offset(cx * s, cy * s);

@@ -85,6 +85,12 @@ function leafPath(s: number, k: number): Path {
 
 /** The live flower: a glow, three leaves, six magenta heads pulsing together and three rising spores. */
 export function _paintPoisonFlowerLive(canvas: Canvas, spec: PropSpec, t: number): void {
+  _paintPoisonFlowerBloom(canvas, spec, t);
+  _paintPoisonFlowerSpores(canvas, spec, t);
+}
+
+/** The live flower without its spores: glow, leaves and heads, which repeat with every pulse. */
+export function _paintPoisonFlowerBloom(canvas: Canvas, spec: PropSpec, t: number): void {
   const { x, y } = spec.position;
   const s = spec.size;
   const w = 0.5 + 0.5 * Math.sin(1.6 * t);
@@ -135,7 +141,12 @@ export function _paintPoisonFlowerLive(canvas: Canvas, spec: PropSpec, t: number
       canvas.drawCircle(H.translate(0.18 * R * Math.cos(a), 0.18 * R * Math.sin(a)), dotR, dot);
     }
   }
+}
 
+/** The three spores rising from the live flower at `t`. */
+export function _paintPoisonFlowerSpores(canvas: Canvas, spec: PropSpec, t: number): void {
+  const { x, y } = spec.position;
+  const s = spec.size;
   for (let j = 0; j < 3; j++) {
     const m = fract(0.3 * t + 0.33 * j);
     canvas.drawCircle(

@@ -1,5 +1,6 @@
 import { Offset, Path, Rect, lerpColor, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
+import { drawKeptPart } from '../kept_figures';
 import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _scFill, _scStroke, tinted } from './shared_paints';
 
@@ -97,8 +98,11 @@ export function _paintScorpion(
   canvas.translate(3, 0);
   const charging = phase === 'charging';
   _drawScorpionLegs(canvas, charging, seed, charging || phase === 'returning', t);
-  _drawScorpionMesosoma(canvas);
-  _drawScorpionCephalothorax(canvas);
+  // Abdomen and head never bend: one kept image, turned and squashed with the pose.
+  drawKeptPart(canvas, 'scorpionShell', Offset.zero, (c) => {
+    _drawScorpionMesosoma(c);
+    _drawScorpionCephalothorax(c);
+  });
   if (paintPincers) _drawScorpionPincers(canvas, raise);
   _drawScorpionTail(canvas, raise, raise);
   canvas.restore();

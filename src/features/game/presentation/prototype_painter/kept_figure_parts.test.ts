@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, setSurfaceFactory } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { Offset } from '@/platform/geometry';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { clearKeptImages } from './kept_images';
+import { _paintScorpion } from './patrol_sprites/scorpion';
+
+afterEach(() => {
+  installNodeCanvas();
+  clearKeptImages();
+});
+
+const W = 160;
+const H = 120;
+
+/** What `draw` puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
+function picture(draw: (c: CanvasPainter) => void): Uint8ClampedArray {
+  const s = nodeSurface(W, H);
+  s.ctx.fillStyle = '#1b2a3a';
+  s.ctx.fillRect(0, 0, W, H);
+  const c = new CanvasPainter(s.ctx, Matrix.identity().scale(2, 2));
+  c.scale(0.8125, 0.8125);
+  draw(c);
+  return s.ctx.getImageData(0, 0, W, H).data;
+}
+
+describe('figures with parts from kept images', () => {
+  test.each([
+    [
+      'a scorpion at rest',
+      (c: CanvasPainter) => _paintScorpion(c, new Offset(48.3, 37.1), 'idle', 3, 0.4, 1.1, 0),
+    ],
+    [
+      'a scorpion charging',
+      (c: CanvasPainter) => _paintScorpion(c, new Offset(49, 36.6), 'charging', 3, 2.2, 0.5, 0),
+    ],
+    [
+      'a scorpion raising its tail',
+      (c: CanvasPainter) => _paintScorpion(c, new Offset(47.7, 38), 'telegraph', 5, -1.3, 0.2, 0.2),
+    ],
+  ])('%s looks as drawn shape by shape', (_, draw) => {
+    picture(draw);
+    const kept = picture(draw);
+    clearKeptImages();
+    setSurfaceFactory(() => {
+      throw new Error('no images: every part drawn directly');
+    });
+    const direct = picture(draw);
+    const d = pictureDifference(direct, kept, [0x1b, 0x2a, 0x3a]);
+    expect(d.drawn).toBeGreaterThan(1000);
+    // Turned and resampled, the kept part's edges soften by a fraction of a pixel.
+    expect(d.mean).toBeLessThan(4);
+  });
+});
