@@ -4,7 +4,7 @@ import { SeededRandom } from '../../src/platform/random';
 import { GameState } from '../../src/features/game/domain/game_state';
 import { LaserSpec, Level, PatrolSpec, WallSpec } from '../../src/features/game/domain/level';
 import type { PropKind } from '../../src/features/game/domain/prop_kind';
-import { PropSpec } from '../../src/features/game/domain/prop_spec';
+import { PropSpec } from '../../src/features/game/domain/level_prop';
 import { GameLoop } from '../../src/features/game/engine/game_loop';
 
 // Steps of the simulation on large, crowded levels (40 × 60 and 80 × 120 cells, equally crowded)

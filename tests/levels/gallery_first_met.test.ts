@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { Level } from '../../src/features/game/domain/level';
-import { isKeyLabel } from '../../src/features/game/domain/prop_spec';
+import { isKeyLabel } from '../../src/features/game/domain/level_prop';
 import { kGalleryUnlockMap } from '../../src/features/home/presentation/gallery_unlock_map';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
 

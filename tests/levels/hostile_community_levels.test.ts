@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { SeededRandom } from '../../src/platform/random';
 import { TUNING_TABLES_BY_KEY, type ParamTable } from '../../src/features/game/domain/boss_params';
-import { BOSS_KINDS } from '../../src/features/game/domain/boss_spec';
+import { BOSS_KINDS } from '../../src/features/game/domain/level_boss';
 import type { Level } from '../../src/features/game/domain/level';
 import { PATROL_KINDS } from '../../src/features/game/domain/level_enums';
 import { LevelFormatError, LevelTypeError } from '../../src/features/game/domain/level_errors';

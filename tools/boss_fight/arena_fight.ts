@@ -6,7 +6,7 @@ import { clamp } from '../../src/platform/math';
 import { _cameraOffset } from '../../src/features/game/presentation/board_geometry';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../src/features/game/presentation/prototype_painter/camera';
 import { SeededRandom } from '../../src/platform/random';
-import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import type { BossKind } from '../../src/features/game/domain/level_boss';
 import type { Level } from '../../src/features/game/domain/level';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { LevelDriver, driveLevel } from '../../src/features/game/engine/headless_driver';

@@ -6,7 +6,7 @@
 // out of reach of where it stops, until the flames have burnt her down.
 import { Offset, Rect } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { PropSpec } from '../../src/features/game/domain/prop_spec';
+import { PropSpec } from '../../src/features/game/domain/level_prop';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { BossTactic } from './arena_fight';
 import { pathMeets, plannedDash } from './dash_path';

@@ -24,7 +24,7 @@ import {
   type CutsceneStep,
 } from '../../src/features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
-import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import type { BossKind } from '../../src/features/game/domain/level_boss';
 import type { Level } from '../../src/features/game/domain/level';
 import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS } from '../../src/features/game/domain/prop_kind_facts';
 import { timeFragmentFromId } from '../../src/features/game/domain/time_fragment';

@@ -17,9 +17,9 @@ import {
   CutsceneUnsealDoor,
   CutsceneWait,
 } from '../../src/features/game/domain/cutscene';
-import type { BossKind } from '../../src/features/game/domain/boss_spec';
+import type { BossKind } from '../../src/features/game/domain/level_boss';
 import type { Level } from '../../src/features/game/domain/level';
-import { isKeyLabel } from '../../src/features/game/domain/prop_spec';
+import { isKeyLabel } from '../../src/features/game/domain/level_prop';
 import { Offset, type Rect } from '../../src/platform/geometry';
 import { collisionRectFor } from '../../src/features/game/engine/prop_collision';
 

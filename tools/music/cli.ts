@@ -8,7 +8,7 @@ import { arrange } from './compose/arrange';
 import { decodeMp3 } from './decode';
 import { encodeLoop } from './mp3';
 import { TRACKS, trackScore } from './scores/index';
-import { spectrogramPng } from './spectrogram';
+import { sonogramPng } from './sonogram';
 import { loudness, peak } from './synth/loudness';
 import { renderScore } from './synth/render';
 import { wavFile } from './wav';
@@ -21,7 +21,7 @@ export const USAGE = `Usage: npm run music [-- options]
   --track NAME          render one track (e.g. chapter2/L6)
   --out FILE            where: .wav (the loop played --loops times, default 2) or .mp3
   --loops N             loops in a WAV
-  --spectrogram FILE    also write a spectrogram PNG of the loop
+  --sonogram FILE       also write a sonogram PNG of the loop (time across, frequency up)
   --jobs N              tracks rendered at once (default 4)
   --list                the track names`;
 
@@ -37,10 +37,10 @@ interface Measured {
 async function renderTrack(
   name: string,
   out: string,
-  opts: { loops: number; spectrogram?: string },
+  opts: { loops: number; sonogram?: string },
 ): Promise<Measured> {
   const loop = renderScore(arrange(trackScore(name)));
-  if (opts.spectrogram) writeFileSync(opts.spectrogram, spectrogramPng(loop.left, loop.sampleRate));
+  if (opts.sonogram) writeFileSync(opts.sonogram, sonogramPng(loop.left, loop.sampleRate));
   mkdirSync(dirname(out), { recursive: true });
   if (out.endsWith('.wav')) {
     writeFileSync(out, wavFile(loop, opts.loops));
@@ -102,7 +102,7 @@ async function main(): Promise<void> {
       track: { type: 'string' },
       out: { type: 'string' },
       loops: { type: 'string', default: '2' },
-      spectrogram: { type: 'string' },
+      sonogram: { type: 'string' },
       jobs: { type: 'string', default: '4' },
       json: { type: 'boolean' },
       list: { type: 'boolean' },
@@ -115,7 +115,7 @@ async function main(): Promise<void> {
     const out = values.out ?? join(MUSIC_DIR, `${values.track}.mp3`);
     const m = await renderTrack(values.track, out, {
       loops: Number(values.loops),
-      spectrogram: values.spectrogram,
+      sonogram: values.sonogram,
     });
     console.log(values.json ? JSON.stringify(m) : table([m]));
     return;

@@ -7,7 +7,7 @@ import {
   _parseScorpionEmpressParams,
   _parseVineMatriarchParams,
 } from './boss_params';
-import { BossSpec, bossDefaultRadius, bossKindFromName } from './boss_spec';
+import { BossSpec, bossDefaultRadius, bossKindFromName } from './level_boss';
 import { _cellPoint } from './cell_reader';
 import { FieldReader } from './field_reader';
 import { JsonObject } from './json_value';

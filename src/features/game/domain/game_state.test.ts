@@ -8,13 +8,13 @@ import {
   ScorpionEmpressParams,
   VineMatriarchParams,
 } from './boss_params';
-import { BossSpec, type BossSpecInit } from './boss_spec';
+import { BossSpec, type BossSpecInit } from './level_boss';
 import { EchoFrame } from './echo';
 import { GameState } from './game_state';
 import { LaserSpec, Level, PatrolSpec, SwitchSpec, type LevelInit, type PatrolKind } from './level';
 import { PATROL_KINDS } from './level_enums';
 import type { PropKind } from './prop_kind';
-import { PropSpec, type PropSpecInit } from './prop_spec';
+import { PropSpec, type PropSpecInit } from './level_prop';
 import type { TimeFragmentId } from './time_fragment';
 
 const START = new Offset(60, 100);

@@ -45,9 +45,9 @@ import type {
   StoneGuardianPhase,
 } from './patrol_phases';
 import type { PatrolKind } from './level_enums';
-import type { PatrolSpec } from './patrol_spec';
+import type { PatrolSpec } from './level_patrol';
 import { SWITCHED_DOOR_KINDS } from './prop_kind_facts';
-import type { PropSpec } from './prop_spec';
+import type { PropSpec } from './level_prop';
 import type {
   BossAttackKind,
   CobraVenomProjectile,

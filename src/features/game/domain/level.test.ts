@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '@/platform/geometry';
-import { BossSpec } from './boss_spec';
+import { BossSpec } from './level_boss';
 import { cell, cellRect } from './grid';
 import { Level } from './level';
 import { fragmentDisplayName, TIME_FRAGMENT_IDS, timeFragmentFromId } from './time_fragment';

@@ -1,13 +1,13 @@
 import type { Offset, Rect } from '@/platform/geometry';
 import { Size } from '@/platform/geometry';
-import type { BossSpec } from './boss_spec';
+import type { BossSpec } from './level_boss';
 import { CELL_SIZE, DEFAULT_WORLD_COLS, DEFAULT_WORLD_ROWS } from './grid';
 import type { SandstormPushDirection, WallStyle, WindDirection } from './level_enums';
-import type { PatrolSpec } from './patrol_spec';
-import type { PropSpec } from './prop_spec';
+import type { PatrolSpec } from './level_patrol';
+import type { PropSpec } from './level_prop';
 
 export * from './level_enums';
-export { PatrolSpec, SegmentBehavior } from './patrol_spec';
+export { PatrolSpec, SegmentBehavior } from './level_patrol';
 
 /** One wall rectangle. */
 export class WallSpec {

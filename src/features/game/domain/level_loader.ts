@@ -26,7 +26,7 @@ import {
 import { LevelFormatError, LevelTypeError } from './level_errors';
 import { COMMUNITY_BOUNDS as B, COMMUNITY_LIMITS as L } from './level_limits';
 import { propKindByName, type PropKind } from './prop_kind';
-import { PropSpec } from './prop_spec';
+import { PropSpec } from './level_prop';
 
 /** Asset name of a chapter's level file. */
 function chapterFileName(chapter: number): string {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Offset } from '@/platform/geometry';
 import { PROP_KINDS, propKindByName, propKindIndex, propKindText } from './prop_kind';
 import { defaultLayerForKind } from './prop_kind_facts';
-import { isKeyLabel, PropSpec } from './prop_spec';
+import { isKeyLabel, PropSpec } from './level_prop';
 
 describe('prop kinds', () => {
   test('198 kinds in their fixed order', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenParams, SandwormQueenParams, VineMatriarchParams } from '../domain/boss_params';
-import { BossSpec } from '../domain/boss_spec';
+import { BossSpec } from '../domain/level_boss';
 import { SandProphetState } from '../domain/boss_states/sand_prophet_state';
 import { VineMotherState } from '../domain/boss_states/vine_mother_state';
 import { Cutscene, type CutsceneStep } from '../domain/cutscene';

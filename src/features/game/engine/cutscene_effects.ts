@@ -1,5 +1,5 @@
 import { Offset } from '@/platform/geometry';
-import type { BossKind, BossSpec } from '../domain/boss_spec';
+import type { BossKind, BossSpec } from '../domain/level_boss';
 import { IceMaidenState } from '../domain/boss_states/ice_maiden_state';
 import { PriestState } from '../domain/boss_states/priest_state';
 import { SandwormQueenState } from '../domain/boss_states/sandworm_queen_state';

@@ -40,7 +40,7 @@ import {
 } from '../domain/cutscene';
 import { CUTSCENE_TABLE } from '../domain/cutscene_table';
 import { Level, WallSpec } from '../domain/level';
-import { PropSpec } from '../domain/prop_spec';
+import { PropSpec } from '../domain/level_prop';
 import { CutsceneRunner, type CutsceneCallbacks } from './cutscene_runner';
 import { KEY_ONLY_CUTSCENE_TEXTS, type CutsceneTextSource } from './sim_texts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '@/platform/geometry';
-import { BossSpec } from '../domain/boss_spec';
+import { BossSpec } from '../domain/level_boss';
 import { IceMaidenState } from '../domain/boss_states/ice_maiden_state';
 import type { Cutscene } from '../domain/cutscene';
 import { EchoFrame, FrostLockTarget, KamuiTarget, type EchoMode } from '../domain/echo';

@@ -1,5 +1,5 @@
 import type { Offset, Rect } from '@/platform/geometry';
-import type { BossSpec } from '../domain/boss_spec';
+import type { BossSpec } from '../domain/level_boss';
 import type { Cutscene } from '../domain/cutscene';
 import { ICE_MAIDEN_SCOLD_CUTSCENE } from '../domain/cutscene_table';
 import {

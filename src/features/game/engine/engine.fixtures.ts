@@ -3,7 +3,7 @@ import { SeededRandom, type RandomSource } from '@/platform/random';
 import { EchoFrame } from '../domain/echo';
 import { GameState } from '../domain/game_state';
 import { Level, type LevelInit } from '../domain/level';
-import { PropSpec, type PropSpecInit } from '../domain/prop_spec';
+import { PropSpec, type PropSpecInit } from '../domain/level_prop';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from './sim_texts';
 
 /** A small level: a 12 × 19 cell room with its exit in the top left corner; the rest as given. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, type Rect } from '@/platform/geometry';
 import { PROP_KINDS, type PropKind } from '../domain/prop_kind';
-import { PropSpec } from '../domain/prop_spec';
+import { PropSpec } from '../domain/level_prop';
 import {
   DOOR_KINDS,
   SIGHT_BLOCKING_KINDS,

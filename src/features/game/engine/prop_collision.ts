@@ -1,7 +1,7 @@
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../domain/prop_kind';
 import { DOOR_KINDS, PROP_KIND_FACTS, kindsWhere, propKindFactsAt } from '../domain/prop_kind_facts';
-import type { PropSpec } from '../domain/prop_spec';
+import type { PropSpec } from '../domain/level_prop';
 
 /**
  * The one axis-aligned box through which a prop collides and, for the sight-blocking kinds, stops

@@ -8,7 +8,7 @@ import type { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';
 import { KEY_DOOR_KINDS, PLAIN_DOOR_KINDS, SWITCHED_DOOR_KINDS } from '../domain/prop_kind_facts';
-import type { PropSpec } from '../domain/prop_spec';
+import type { PropSpec } from '../domain/level_prop';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import type { CutsceneRunner } from './cutscene_runner';
 import { NavGrid } from './nav_grid';

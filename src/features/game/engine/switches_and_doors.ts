@@ -3,7 +3,7 @@ import type { GameState } from '../domain/game_state';
 import type { Level, SwitchSpec } from '../domain/level';
 import type { PropKind } from '../domain/prop_kind';
 import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS } from '../domain/prop_kind_facts';
-import type { PropSpec } from '../domain/prop_spec';
+import type { PropSpec } from '../domain/level_prop';
 import { showPickupFlash, showWrongSwitchFlash } from './flashes';
 import type { GameTextSource } from './sim_texts';
 

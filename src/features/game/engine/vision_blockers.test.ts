@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { propAt, wallCells } from '@tests/support/patrol.fixtures';
 import { levelFrom, loopFor } from '@tests/support/sim.fixtures';
 import { Rect } from '@/platform/geometry';
-import { PropSpec } from '../domain/prop_spec';
+import { PropSpec } from '../domain/level_prop';
 import { _currentBlockerRects, _visionBlocked } from './game_loop/loop_geometry';
 import { collisionRectFor, doorPanelAabb } from './prop_collision';
 import { SeededRandom } from '@/platform/random';

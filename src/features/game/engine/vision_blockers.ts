@@ -1,6 +1,6 @@
 import type { Rect } from '@/platform/geometry';
 import type { Level } from '../domain/level';
-import type { PropSpec } from '../domain/prop_spec';
+import type { PropSpec } from '../domain/level_prop';
 import { DOOR_KINDS, doorPanelAabb, visionBlockerRectFor } from './prop_collision';
 import { RectGrid } from './rect_grid';
 

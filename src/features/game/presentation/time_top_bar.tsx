@@ -12,7 +12,7 @@ import {
 } from '@/platform/canvas';
 import { Offset, RRect, type Size } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
-import { isKeyLabel } from '../domain/prop_spec';
+import { isKeyLabel } from '../domain/level_prop';
 import type { SlotView } from './prototype_screen_controller';
 
 const CYAN = 0xff66e3ff;

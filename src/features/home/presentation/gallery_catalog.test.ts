@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecordingCanvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { PROP_KINDS } from '../../game/domain/prop_kind';
-import type { PropSpec } from '../../game/domain/prop_spec';
+import type { PropSpec } from '../../game/domain/level_prop';
 import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';
 import { PropRenderer } from '../../game/presentation/prop_renderer';
 import { GALLERY_CATEGORIES, kGalleryEntries } from './gallery_catalog';

@@ -4,7 +4,7 @@ import { fillPaint, Paint, strokePaint } from '@/platform/canvas/paint';
 import type { Offset } from '@/platform/geometry';
 import { Rect } from '@/platform/geometry';
 import type { PropKind } from '../../game/domain/prop_kind';
-import { PropSpec } from '../../game/domain/prop_spec';
+import { PropSpec } from '../../game/domain/level_prop';
 import { CartoonLaserTurretRenderer } from '../../game/presentation/figures/laser_turret_cartoon_renderer';
 import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';
 import { FrostMarshalRenderer } from '../../game/presentation/bosses/frost_marshal/frost_marshal_renderer';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecordingCanvas, type Canvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
-import type { PropSpec } from '../../game/domain/prop_spec';
+import type { PropSpec } from '../../game/domain/level_prop';
 import { PropRenderer } from '../../game/presentation/prop_renderer';
 import {
   paintCorruptedDroneIcon,

@@ -3,7 +3,7 @@ import { withAlpha, type Color } from '@/platform/canvas/color';
 import { fillPaint, RadialGradient, shaderPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { Offset, Rect } from '@/platform/geometry';
-import { PropSpec } from '../../game/domain/prop_spec';
+import { PropSpec } from '../../game/domain/level_prop';
 import { PropRenderer } from '../../game/presentation/prop_renderer';
 
 // The gallery's own pictures of five enemies. Lengths are logical pixels around the centre; the

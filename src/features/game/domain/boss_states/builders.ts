@@ -1,5 +1,5 @@
 import type { Offset } from '@/platform/geometry';
-import type { BossKind, BossSpec } from '../boss_spec';
+import type { BossKind, BossSpec } from '../level_boss';
 import type { Level } from '../level';
 import { FrostMarshalState } from './frost_marshal_state';
 import { IceMaidenState } from './ice_maiden_state';

@@ -1,6 +1,6 @@
 import type { Rect } from '@/platform/geometry';
 import { Offset } from '@/platform/geometry';
-import type { PropSpec } from '../prop_spec';
+import type { PropSpec } from '../level_prop';
 
 export const ICE_MAIDEN_ATTACK_KINDS = [
   'iciclesVolley',

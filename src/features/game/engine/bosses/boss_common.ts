@@ -1,6 +1,6 @@
 import type { Offset } from '@/platform/geometry';
 import type { IceMaidenParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { PropKind } from '../../domain/prop_kind';
 import { kindsWhere } from '../../domain/prop_kind_facts';

@@ -1,9 +1,9 @@
 // The Frost Marshal arena used by the boss's tests and the painter's development renders.
 import { Offset, Rect } from '@/platform/geometry';
 import { FrostMarshalParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 
 /** Where the arena's pieces stand (world px; the arena is 12 × 19 cells, 480 × 760 px). */
 export const MARSHAL_ARENA = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { loopFor, runFor } from '@tests/support/sim.fixtures';
 import { Offset, Rect } from '@/platform/geometry';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { WallSpec } from '../../domain/level';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';

@@ -4,7 +4,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import type { FrostMarshalAttack } from '../../domain/boss_states/frost_marshal_state';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { FROST_MARSHAL_KILL_TEXTS } from './frost_marshal_attacks';
 import {
   MARSHAL_ARENA,

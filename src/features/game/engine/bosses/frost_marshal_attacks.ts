@@ -1,7 +1,7 @@
 import { Offset } from '@/platform/geometry';
 import { wrapAngle } from '@/platform/math';
 import type { FrostMarshalParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import { FrostMarshalJavelin, type FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { rayRectEntryXY } from '../collision_math';
 import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';

@@ -1,9 +1,9 @@
 // The Ice Maiden's hall used by the boss's tests and the painter's development renders.
 import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 
 /** Where the hall's pieces stand (world px; the hall is 12 × 19 cells, 480 × 760 px). */
 export const MAIDEN_HALL = {

@@ -3,7 +3,7 @@ import { levelFrom, loopFor, runFor } from '@tests/support/sim.fixtures';
 import { Offset } from '@/platform/geometry';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { onActivateIceMaiden, onDeactivateIceMaiden } from '../cutscene_effects';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
 import { _showBossDialogue } from './boss_common';

@@ -1,9 +1,9 @@
 // The rainforest shrine used by the Priest's tests, the painter's tests and the development renders.
 import { Offset, Rect } from '@/platform/geometry';
 import { PriestParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 
 /** Where the shrine's pieces stand (world px; the shrine is 12 × 19 cells, 480 × 760 px). */
 export const SHRINE = {

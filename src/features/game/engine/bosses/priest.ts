@@ -1,6 +1,6 @@
 import { Offset } from '@/platform/geometry';
 import type { PriestParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import {
   LightPillarBurn,
   type PriestAttackMode,

@@ -1,4 +1,4 @@
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type { Sim } from '../sim';
 import { _priestPos } from './boss_common';
 

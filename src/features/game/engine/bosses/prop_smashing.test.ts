@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { loopFor } from '@tests/support/sim.fixtures';
 import { Offset } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { smallLevel } from '../engine.fixtures';
 import {
   _isSmashableByChargers,

@@ -2,10 +2,10 @@
 import { Offset, Rect } from '@/platform/geometry';
 import { SeededRandom, type RandomSource } from '@/platform/random';
 import { SandProphetParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { GameLoop } from '../game_loop';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../sim_texts';
 import type { ProphetFight } from './sand_prophet_fight';

@@ -1,5 +1,5 @@
 import type { SandProphetParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type { SandProphetState } from '../../domain/boss_states/sand_prophet_state';
 import type { Sim } from '../sim';
 

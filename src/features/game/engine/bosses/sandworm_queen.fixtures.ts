@@ -1,9 +1,9 @@
 // The Sandworm Queen arena used by the boss's tests.
 import { Offset, Rect } from '@/platform/geometry';
 import { SandwormQueenParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { Level, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 
 /** Where the arena's pieces stand (world px; the arena is 12 × 19 cells, 480 × 760 px). */
 export const QUEEN_ARENA = {

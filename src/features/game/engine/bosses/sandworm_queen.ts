@@ -1,6 +1,6 @@
 import { Offset } from '@/platform/geometry';
 import type { SandwormQueenParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type { SandwormQueenAttack, SandwormQueenState } from '../../domain/boss_states/sandworm_queen_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import { _buildCutsceneRunner } from '../cutscene_effects';

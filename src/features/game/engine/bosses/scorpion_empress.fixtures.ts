@@ -1,9 +1,9 @@
 // The Scorpion Empress arena used by the boss's tests, the painter's tests and the development renders.
 import { Offset, Rect } from '@/platform/geometry';
 import { ScorpionEmpressParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 
 /** Where the arena's pieces stand (world px; the arena is 16 × 24 cells, 640 × 960 px, walled all round). */
 export const EMPRESS_ARENA = {

@@ -1,6 +1,6 @@
 import { Offset } from '@/platform/geometry';
 import type { ScorpionEmpressParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type {
   ScorpionEmpressAttack,
   ScorpionEmpressState,

@@ -1,8 +1,8 @@
 // The Time Spider arena used by the boss's tests, the painter's tests and the development renders.
 import { Offset, Rect } from '@/platform/geometry';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { Level, SwitchSpec, WallSpec, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 
 /** Where the arena's pieces stand (world px; the arena is 12 × 19 cells, 480 × 760 px). */
 export const ARENA = {

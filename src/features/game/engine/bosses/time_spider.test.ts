@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { loopFor, stepN } from '@tests/support/sim.fixtures';
 import { Offset } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import type { GameLoop } from '../game_loop';
 import { _resolveCollisions } from '../game_loop/collisions';
 import { ScriptedRandom } from '../engine.fixtures';

@@ -1,5 +1,5 @@
 import { Offset, type Rect } from '@/platform/geometry';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type { GameState } from '../../domain/game_state';
 import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';

@@ -3,7 +3,7 @@ import { loopFor } from '@tests/support/sim.fixtures';
 import { Offset, Rect } from '@/platform/geometry';
 import { PhantomShield } from '../../domain/echo';
 import { WallSpec } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { _segmentIntersectsRect } from '../game_loop/loop_geometry';
 import { collisionRectFor } from '../prop_collision';
 import { _checkBossVisionKill, bossMachineGuardRect } from './time_spider';

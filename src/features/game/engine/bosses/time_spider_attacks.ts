@@ -1,6 +1,6 @@
 import { Offset, Rect } from '@/platform/geometry';
-import type { BossSpec } from '../../domain/boss_spec';
-import { PropSpec } from '../../domain/prop_spec';
+import type { BossSpec } from '../../domain/level_boss';
+import { PropSpec } from '../../domain/level_prop';
 import { distanceToSegmentXY, rayRectEntry, rayRectEntryXY } from '../collision_math';
 import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { collisionRectFor } from '../prop_collision';

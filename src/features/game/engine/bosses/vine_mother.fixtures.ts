@@ -3,10 +3,10 @@ import { Offset, Rect } from '@/platform/geometry';
 import type { RandomSource } from '@/platform/random';
 import { SeededRandom } from '@/platform/random';
 import { VineMatriarchParams } from '../../domain/boss_params';
-import { BossSpec, type BossSpecInit } from '../../domain/boss_spec';
+import { BossSpec, type BossSpecInit } from '../../domain/level_boss';
 import { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
-import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
+import { PropSpec, type PropSpecInit } from '../../domain/level_prop';
 import { GameLoop } from '../game_loop';
 import { BUILTIN_GAME_TEXTS } from '../sim_texts';
 

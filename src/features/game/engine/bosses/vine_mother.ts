@@ -1,10 +1,10 @@
 import { Offset } from '@/platform/geometry';
 import { VineMatriarchParams } from '../../domain/boss_params';
-import type { BossSpec } from '../../domain/boss_spec';
+import type { BossSpec } from '../../domain/level_boss';
 import type { VineMotherAttackMode, VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { CutsceneRegistry } from '../../domain/cutscene';
 import type { VineMotherBehavior } from '../../domain/prop_kind';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _buildCutsceneRunner } from '../cutscene_effects';
 import { _circleOverlapsAnyWall } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';

@@ -4,7 +4,7 @@ import type { VineMatriarchParams } from '../../domain/boss_params';
 import { VineMotherState } from '../../domain/boss_states/vine_mother_state';
 import { Cutscene, CutsceneRegistry } from '../../domain/cutscene';
 import { PhantomShield } from '../../domain/echo';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { onActivateVineMother } from '../cutscene_effects';
 import { _fireFlameTrap } from '../hazards/flame_and_spike_traps';
 import { _vineMatriarchCenter } from './boss_common';

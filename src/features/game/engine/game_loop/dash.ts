@@ -8,7 +8,7 @@ import {
   SWITCHED_DOOR_KINDS,
   WINCHED_GATE_KINDS,
 } from '../../domain/prop_kind_facts';
-import { isKeyLabel } from '../../domain/prop_spec';
+import { isKeyLabel } from '../../domain/level_prop';
 import { _priestPos, _showBossDialogue } from '../bosses/boss_common';
 import { resolveCircleWall, segmentSegmentDistance } from '../collision_math';
 import { _crossedShallowPoolBoundary, _isPosInIceFloor } from '../hazards/floors';

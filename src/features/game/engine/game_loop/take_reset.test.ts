@@ -4,7 +4,7 @@ import { Offset } from '@/platform/geometry';
 import { Cutscene } from '../../domain/cutscene';
 import { Echo, EchoFrame, PhantomShield } from '../../domain/echo';
 import { GameState } from '../../domain/game_state';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { PlotItemSlot } from '../../domain/run_records';
 
 const patrol = (kind: string, row: number, col: number): Fields => ({

@@ -1,5 +1,5 @@
 import type { Rect } from '@/platform/geometry';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _clearBossDamageHints, _vineMatriarchCenter } from '../bosses/boss_common';
 import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';

@@ -1,5 +1,5 @@
 import type { Offset, Rect } from '@/platform/geometry';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _triggerDeath } from '../game_loop/deaths';
 import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { StepResult } from '../game_loop/step_result';

@@ -1,4 +1,4 @@
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _priestPos } from '../bosses/boss_common';
 import { showPickupFlash } from '../flashes';
 import { _patrolEffectiveWorldPos } from '../patrols/patrol_positions';

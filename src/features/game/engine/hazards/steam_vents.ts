@@ -1,6 +1,6 @@
 import { Rect } from '@/platform/geometry';
 import { mod, roundHalfAwayFromZero } from '@/platform/math';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _triggerDeath } from '../game_loop/deaths';
 import type { StepResult } from '../game_loop/step_result';
 import type { Sim } from '../sim';

@@ -1,5 +1,5 @@
 import type { Offset } from '@/platform/geometry';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import { CobraVenomProjectile, CobraVenomPuddle } from '../../domain/run_records';
 import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import { _circleOverlapsAnySolidProp, _circleOverlapsAnyWall } from '../game_loop/loop_geometry';

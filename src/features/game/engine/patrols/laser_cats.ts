@@ -1,6 +1,6 @@
 import { Offset } from '@/platform/geometry';
 import { clamp, clamp01 } from '@/platform/math';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import { distanceToSegmentXY } from '../collision_math';
 import { _findShieldBlockingBeam, _triggerDeath } from '../game_loop/deaths';
 import { _visionBlocked } from '../game_loop/loop_geometry';

@@ -1,4 +1,4 @@
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import { _circleOverlapsRect } from '../game_loop/loop_geometry';
 import { _isPatrolWindAffected } from '../hazards/sandstorm';
 import type { Sim } from '../sim';

@@ -1,6 +1,6 @@
 import type { Offset } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import type { Sim } from '../sim';
 
 /* Where along its path a patrol returns to: the progress nearest to a point. */

@@ -1,6 +1,6 @@
 import { Offset } from '@/platform/geometry';
 import { fract, mod } from '@/platform/math';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import { _visionBlocked } from '../game_loop/loop_geometry';
 import type { Sim } from '../sim';
 

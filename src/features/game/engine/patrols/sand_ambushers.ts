@@ -1,5 +1,5 @@
 import { Offset } from '@/platform/geometry';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import { _playerInsideShield, _triggerDeath } from '../game_loop/deaths';
 import type { Sim } from '../sim';
 import { _isQuicksandImmunePatrol, _patrolEffectiveWorldPos } from './patrol_positions';

@@ -1,5 +1,5 @@
 import { Offset } from '@/platform/geometry';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import { _isSmashableByChargers } from '../bosses/boss_common';
 import { resolveCircleWall } from '../collision_math';
 import type { Sim } from '../sim';

@@ -4,7 +4,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { SeededRandom } from '@/platform/random';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { GRANITE, _paintGraniteSpeckles, positionSeed } from './pillars';
 import { _octagonPath } from './shared';
 

@@ -3,7 +3,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { mod } from '@/platform/math';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import type { Sketch } from './household_kit';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 

@@ -3,7 +3,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import { isKeyLabel, type PropSpec } from '../../domain/prop_spec';
+import { isKeyLabel, type PropSpec } from '../../domain/level_prop';
 import { timeFragmentFromId, timeFragmentIndex, type TimeFragmentId } from '../../domain/time_fragment';
 import { _octagonPath } from './shared';
 

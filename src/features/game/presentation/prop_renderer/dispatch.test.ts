@@ -4,7 +4,7 @@ import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PROP_KIND_FACTS } from '../../domain/prop_kind_facts';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS, PropRenderer, type PropPaintState } from './index';
 import { PROP_DRAWERS } from './prop_drawers';
 import { drawn, recordProp, specOf } from './props.fixtures';

@@ -6,7 +6,7 @@ import { Picture } from '@/platform/canvas/picture';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
 import {
   BATCH_IMAGE_PIXEL_BUDGET,

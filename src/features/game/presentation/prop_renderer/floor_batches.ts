@@ -6,7 +6,7 @@ import { Offset, Rect, Size } from '@/platform/geometry';
 import { roundHalfAwayFromZero } from '@/platform/math';
 import type { Level } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 // The per-prop routines are read from the assembled painter at call time, so a routine replaced there
 // is drawn into the batches too.
 import { floorBatchRoutines } from './floor_batch_routines';

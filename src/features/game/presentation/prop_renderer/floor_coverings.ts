@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha, type Color } from '@/platform/canvas/color';
 import { Offset } from '@/platform/canvas/geometry';
 import { strokePaint } from '@/platform/canvas/paint';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { paintInPropFrame, uprightSketch, type Shape, type Sketch } from './household_kit';
 
 const GOLD = 0xffd4a84a;

@@ -8,7 +8,7 @@ import { layoutText } from '@/platform/canvas/text';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
 import { MasterRenderer } from '../figures/master_renderer';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';

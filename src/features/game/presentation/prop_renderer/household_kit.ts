@@ -3,7 +3,7 @@ import type { Color } from '@/platform/canvas/color';
 import { Offset, Rect, RRect } from '@/platform/canvas/geometry';
 import { fillPaint, strokePaint, type Paint, type StrokeCap } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _outlineStroke } from './shared';
 
 /** A circle in canvas units. */

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
 import { PROP_DRAWERS, type PropDrawer } from './prop_drawers';
 import { PROP_ROUTINES } from './routines';

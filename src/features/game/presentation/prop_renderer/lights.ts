@@ -3,7 +3,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset, Rect } from '@/platform/canvas/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 import { _outlineStroke } from './shared';
 

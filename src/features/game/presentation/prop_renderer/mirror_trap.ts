@@ -4,7 +4,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp01, mod } from '@/platform/math';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 
 const WHITE = 0xffffffff;
 const CRESCENTS: readonly (readonly [number, number])[] = [

@@ -5,7 +5,7 @@ import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/
 import { Path } from '@/platform/canvas/path';
 import { trunc } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { _outlineStroke } from './shared';
 
 /** The granite palette shared by the pillars and the boss rubble. */

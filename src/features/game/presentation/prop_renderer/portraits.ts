@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { Color } from '@/platform/canvas/color';
 import type { Offset } from '@/platform/canvas/geometry';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';
 import { MasterRenderer } from '../figures/master_renderer';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { PropKind } from '../../domain/prop_kind';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS as D, type PropPaintState } from './paint_state';
 import { _CharacterPortrait } from './portraits';
 import type { PROP_ROUTINES } from './routines';

@@ -6,7 +6,7 @@ import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_ca
 import { Verb } from '@/platform/canvas/path';
 import { alphaOf, type Color } from '@/platform/canvas/color';
 import { Offset, Rect } from '@/platform/geometry';
-import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
+import { PropSpec, type PropSpecInit } from '../../domain/level_prop';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropRenderer, type PropPaintState } from './index';
 

@@ -2,7 +2,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
+import { PropSpec, type PropSpecInit } from '../../domain/level_prop';
 import { PropRenderer } from './index';
 import type { PropPaintState } from './paint_state';
 

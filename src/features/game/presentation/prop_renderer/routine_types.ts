@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 
 /** Signatures of the kind routines, by the state values they take after the canvas and the spec. */
 export type SpecRoutine = (canvas: Canvas, spec: PropSpec) => void;

@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha } from '@/platform/canvas/color';
 import { Offset } from '@/platform/canvas/geometry';
 import { layoutText, type TextLayout } from '@/platform/canvas/text';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 
 const OAK = 0xff8b5a2b;

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha } from '@/platform/canvas/color';
 import { strokePaint } from '@/platform/canvas/paint';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import { paintInPropFrame, uprightSketch } from './household_kit';
 
 const OAK = 0xff8b5a2b;

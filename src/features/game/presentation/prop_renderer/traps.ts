@@ -4,7 +4,7 @@ import { Offset, Radius, Rect, RRect } from '@/platform/geometry';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, clamp01, mod } from '@/platform/math';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 
 // ---- flame trap ------------------------------------------------------------------------------
 

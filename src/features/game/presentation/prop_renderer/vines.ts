@@ -3,7 +3,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 
 const INK = 0xff0a1a2a;
 const LEAF_LIGHT = 0xff6faa52;

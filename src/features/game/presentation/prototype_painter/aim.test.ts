@@ -5,7 +5,7 @@ import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { _paintAim, _predictDashTarget } from './aim';
 import { fixtureRecord } from './painter.fixtures';
 

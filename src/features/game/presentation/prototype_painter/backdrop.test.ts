@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } 
 import { RecordingCanvas, alphaOf } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { IceMaidenParams } from '../../domain/boss_params';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../../domain/game_state';
 import { Level, WALL_STYLES, WallSpec, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { PropRenderer } from '../prop_renderer';
 import {
   WALL_STYLE_ROUTINES,

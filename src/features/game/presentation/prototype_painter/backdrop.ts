@@ -13,7 +13,7 @@ import { IceMaidenParams } from '../../domain/boss_params';
 import type { WallStyle } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { isFloorBatchKind, type FloorBatchKind } from '../../domain/prop_kind_facts';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { PropRenderer } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { collisionRectFor } from './engine_adapter';

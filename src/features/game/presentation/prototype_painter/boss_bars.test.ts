@@ -2,11 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { FrostMarshalParams, SandwormQueenParams } from '../../domain/boss_params';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import { SandProphetFragment } from '../../domain/boss_states/sand_prophet_state';
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import {
   _frostMarshalTopBarTarget,
   _paintBossHpBar,

@@ -1,7 +1,7 @@
 import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { RRect, Rect } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
-import type { BossKind, BossSpec } from '../../domain/boss_spec';
+import type { BossKind, BossSpec } from '../../domain/level_boss';
 import type { WorldFrame } from './world_frame';
 
 // Boss top bars and the Time Spider hit-point bar: a row of pips centred at the top of the view on a dark

@@ -3,10 +3,10 @@ import { alphaOf } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { hasNonFinite, record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { PriestParams } from '../../domain/boss_params';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import {
   _drawGraniteBurst,
   _paintLightPillarCeilingDebris,

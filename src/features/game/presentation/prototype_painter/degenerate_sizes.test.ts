@@ -7,7 +7,7 @@ import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
 import { Level, PatrolSpec } from '../../domain/level';
 import { PATROL_KINDS } from '../../domain/level_enums';
 import { PROP_KINDS } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { TimeSpiderRenderer } from '../bosses/time_spider/time_spider_renderer';
 import { fixtureRecord } from './painter.fixtures';
 

@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { RecordingCanvas, alphaOf } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import type { GameState } from '../../domain/game_state';
 import { Level, SwitchSpec, Waypoint, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import {
   _exitLocked,
   _exitRotationForRect,

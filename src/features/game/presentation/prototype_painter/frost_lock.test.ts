@@ -3,7 +3,7 @@ import { alphaOf, setSurfaceFactory } from '@/platform/canvas';
 import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { Offset, Rect } from '@/platform/geometry';
 import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
-import { BossSpec, type BossKind } from '../../domain/boss_spec';
+import { BossSpec, type BossKind } from '../../domain/level_boss';
 import { FrostLockProjectile, FrostLockTarget, KamuiCast, KamuiTarget } from '../../domain/echo';
 import type { GameState } from '../../domain/game_state';
 import { LaserSpec, Level, PatrolSpec, type LevelInit, type PatrolKind } from '../../domain/level';

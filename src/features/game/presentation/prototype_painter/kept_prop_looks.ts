@@ -1,6 +1,6 @@
 import { Paint, RecordingCanvas, keptInkBounds, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import {
   PROP_STATE_DEFAULTS,
   PropRenderer,

@@ -2,7 +2,7 @@ import { describe, expect, onTestFinished, test } from 'vitest';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { Level } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { resetExitLabelSource, setExitLabelSource } from '../figures/exit_renderer';
 import { _paintPickupFlash } from './banners';
 import { _paintExit, _paintPropHints } from './exit_switches';

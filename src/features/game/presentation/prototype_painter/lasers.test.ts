@@ -4,7 +4,7 @@ import { loopFor } from '@tests/support/sim.fixtures';
 import { Offset, Rect, type RecordingCanvas } from '@/platform/canvas';
 import type { GameState } from '../../domain/game_state';
 import { WallSpec } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { _currentBlockerRects } from '../../engine/game_loop/loop_geometry';
 import { doorPanelAabb, visionBlockerRectFor } from '../../engine/prop_collision';
 import { DYNAMIC_WORLD_LAYERS } from './index';

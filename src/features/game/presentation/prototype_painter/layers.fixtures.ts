@@ -2,7 +2,7 @@
 // of a layer, for the render command, the development sheet and the tests.
 import type { Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import { SandProphetFragment, SandProphetTimeRift } from '../../domain/boss_states/sand_prophet_state';
 import {
   Echo,
@@ -23,7 +23,7 @@ import {
   WallSpec,
   type LevelInit,
 } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { MirrorTrapTeleport, TornadoSweepFx } from '../../domain/run_records';
 import { fixtureRecord } from './painter.fixtures';
 import type { PainterScreenInput } from './input_record';

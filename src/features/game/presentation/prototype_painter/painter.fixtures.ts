@@ -5,7 +5,7 @@ import { GameState } from '../../domain/game_state';
 import { Level, WALL_STYLES, WallSpec, type WallStyle } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PROP_KIND_FACTS } from '../../domain/prop_kind_facts';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import type { PainterScreenInput } from './input_record';
 import { PrototypePainter } from './index';
 

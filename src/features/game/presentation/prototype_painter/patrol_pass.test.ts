@@ -7,7 +7,7 @@ import { loopFor } from '@tests/support/sim.fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
 import { Level } from '../../domain/level';
 import type { PatrolKind } from '../../domain/level_enums';
-import { PatrolSpec, SegmentBehavior } from '../../domain/patrol_spec';
+import { PatrolSpec, SegmentBehavior } from '../../domain/level_patrol';
 import { CutsceneActor } from '../../engine/cutscene_runner';
 import {
   _paintCutsceneActors,

@@ -4,7 +4,7 @@ import { clamp } from '@/platform/math';
 import type { MummyRevenantPhase } from '../../domain/patrol_phases';
 import { anubisStatueFacing } from '../../engine/patrols/anubis_statues';
 import { sandAmbusherStageSeconds } from '../../engine/patrols/sand_ambushers';
-import type { PatrolSpec } from '../../domain/patrol_spec';
+import type { PatrolSpec } from '../../domain/level_patrol';
 import type { QuicksandCapture } from '../../domain/run_records';
 import { MasterRenderer } from '../figures/master_renderer';
 import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';

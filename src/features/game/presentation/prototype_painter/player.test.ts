@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { alphaOf, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
-import { BossSpec } from '../../domain/boss_spec';
+import { BossSpec } from '../../domain/level_boss';
 import { SandProphetTimeRift } from '../../domain/boss_states/sand_prophet_state';
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';

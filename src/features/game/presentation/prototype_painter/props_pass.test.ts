@@ -4,7 +4,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import { Level, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import { PropSpec, type PropSpecInit } from '../../domain/prop_spec';
+import { PropSpec, type PropSpecInit } from '../../domain/level_prop';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { fixtureRecord } from './painter.fixtures';

@@ -15,7 +15,7 @@ import {
   kindsWhere,
   type FloorBatchKind,
 } from '../../domain/prop_kind_facts';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { timeFragmentFromId } from '../../domain/time_fragment';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { cullSquareVisible } from './camera';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset, Rect } from '@/platform/geometry';
-import { BossSpec, type BossKind } from '../../domain/boss_spec';
+import { BossSpec, type BossKind } from '../../domain/level_boss';
 import type { FrostMarshalState } from '../../domain/boss_states/frost_marshal_state';
 import { IceMaidenState, type IceMaidenUltimatePhase } from '../../domain/boss_states/ice_maiden_state';
 import { PriestState } from '../../domain/boss_states/priest_state';

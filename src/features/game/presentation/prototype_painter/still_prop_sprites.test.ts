@@ -6,7 +6,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
 import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import {
   PropRenderer,

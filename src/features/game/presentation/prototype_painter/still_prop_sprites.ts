@@ -6,7 +6,7 @@ import { Matrix } from '@/platform/canvas/matrix';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
-import type { PropSpec } from '../../domain/prop_spec';
+import type { PropSpec } from '../../domain/level_prop';
 import {
   keptBodyCycle,
   keptBodyLook,

@@ -4,7 +4,7 @@ import { levelFrom, loopFor } from '@tests/support/sim.fixtures';
 import { RecordingCanvas, type Path } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { Level, WallSpec } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { seesInCone } from '../../engine/patrols/patrol_sight';
 import { NO_CUTSCENE, fixtureRecord } from './painter.fixtures';
 import { PrototypePainter } from './index';

@@ -6,7 +6,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
 import { Level, PatrolSpec, type LevelInit } from '../../domain/level';
-import { PropSpec } from '../../domain/prop_spec';
+import { PropSpec } from '../../domain/level_prop';
 import { fixtureRecord } from './painter.fixtures';
 import {
   EGG_CLOUD,

@@ -12,7 +12,7 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import type { FrostMarshalParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { FrostMarshalState } from '@/features/game/domain/boss_states/frost_marshal_state';
 import { collisionRectFor } from '../../prototype_painter/engine_adapter';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -2,7 +2,7 @@ import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/p
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { FrostMarshalState } from '@/features/game/domain/boss_states/frost_marshal_state';
 import { FrostMarshalRenderer, type FrostMarshalPaintOptions } from './frost_marshal_renderer';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RecordedOp, RecordingCanvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
-import { BossSpec } from '@/features/game/domain/boss_spec';
+import { BossSpec } from '@/features/game/domain/level_boss';
 import {
   IceMaidenHailstone,
   IceMaidenIcicle,
   IceMaidenState,
 } from '@/features/game/domain/boss_states/ice_maiden_state';
 import type { GameState } from '@/features/game/domain/game_state';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import {
   MAIDEN_HALL,
   iceMaidenHall,

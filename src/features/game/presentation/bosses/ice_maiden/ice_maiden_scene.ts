@@ -2,7 +2,7 @@ import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
 import type { Offset } from '@/platform/geometry';
 import { Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { IceMaidenState } from '@/features/game/domain/boss_states/ice_maiden_state';
 import { IceDaughterRenderer } from './ice_daughter_renderer';
 import { _paintIceMaidenHailstones } from './ice_maiden_hailstorm';

@@ -11,7 +11,7 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { IceMaidenState } from '@/features/game/domain/boss_states/ice_maiden_state';
 import { stageProgress } from './stage_progress';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -2,7 +2,7 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform
 import { Offset } from '@/platform/geometry';
 import { clamp, mod } from '@/platform/math';
 import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import { poisonFlowerFade, type PropPaintState } from '../../prop_renderer';
 import { paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
 import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
-import { BossSpec } from '@/features/game/domain/boss_spec';
+import { BossSpec } from '@/features/game/domain/level_boss';
 import { LightPillarBurn, PriestSpectre, PriestState } from '@/features/game/domain/boss_states/priest_state';
 import type { GameState } from '@/features/game/domain/game_state';
 import { SHRINE, priestShrine } from '@/features/game/engine/bosses/priest.fixtures';

@@ -11,7 +11,7 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, mod } from '@/platform/math';
 import type { PriestParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { PriestState } from '@/features/game/domain/boss_states/priest_state';
 import { PriestRenderer } from './priest_renderer';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';

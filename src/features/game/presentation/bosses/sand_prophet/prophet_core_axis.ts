@@ -2,7 +2,7 @@ import { Path, fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from 
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, fract } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { RELIC_PAINTERS } from './core_axis_relics';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

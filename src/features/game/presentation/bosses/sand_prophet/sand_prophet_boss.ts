@@ -2,7 +2,7 @@ import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/p
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01, mod } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { _paintProphetFigureComposition, type ProphetFigureTuning } from './sand_prophet_figure';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -3,7 +3,7 @@
 // leave it at that moment.
 import { Offset, Rect } from '@/platform/geometry';
 import { SandProphetParams } from '@/features/game/domain/boss_params';
-import { BossSpec } from '@/features/game/domain/boss_spec';
+import { BossSpec } from '@/features/game/domain/level_boss';
 import {
   SandProphetBeatBullet,
   SandProphetCoreAxis,

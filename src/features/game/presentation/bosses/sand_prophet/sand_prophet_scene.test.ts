@@ -4,7 +4,7 @@ import { record } from '@tests/support/figure_recording.fixtures';
 import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { SandProphetParams } from '@/features/game/domain/boss_params';
-import { BossSpec } from '@/features/game/domain/boss_spec';
+import { BossSpec } from '@/features/game/domain/level_boss';
 import {
   SandProphetBeatBullet,
   SandProphetFragment,

@@ -2,7 +2,7 @@ import { Path, type Canvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { clamp, clamp01, mod, trunc } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import { _paintSandwormQueenBody } from './sandworm_queen_body';
 import { CRACK_BROWN, DARK_SAND, LIGHT_SAND, fillOf, strokeOf } from './sandworm_queen_kit';

@@ -9,7 +9,7 @@ import {
 } from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import type { TimeFragmentId } from '@/features/game/domain/time_fragment';
 import { PropRenderer } from '../../prop_renderer';
 

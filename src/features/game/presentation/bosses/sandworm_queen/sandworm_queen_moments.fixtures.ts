@@ -2,7 +2,7 @@
 // as painter records: for the painter's tests and the development renders.
 import { Offset, Rect } from '@/platform/geometry';
 import { SandwormQueenParams } from '@/features/game/domain/boss_params';
-import { BossSpec } from '@/features/game/domain/boss_spec';
+import { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import {
   SandwormQueenSurgeSpike,
@@ -12,7 +12,7 @@ import {
 } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import type { GameState } from '@/features/game/domain/game_state';
 import { Level, WallSpec } from '@/features/game/domain/level';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import { PortalCollapseRuntime } from '@/features/game/domain/run_records';
 import type { SandAmbusherPhase } from '@/features/game/domain/patrol_phases';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';

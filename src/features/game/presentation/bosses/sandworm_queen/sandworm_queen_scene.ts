@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import type { SandwormQueenParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import { _paintCrystalAltarOverlays, _paintDormantL7AltarFragment } from './crystal_altar_overlays';
 import { _paintSandwormQueenAttackEffects, _paintSandwormQueenSummonedWorms } from './sandworm_queen_attacks';

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandwormQueenState } from '@/features/game/domain/boss_states/sandworm_queen_state';
 import type { TimeFragmentId } from '@/features/game/domain/time_fragment';
 import { _paintLightPillarStrike } from '../priest/light_pillar_strike';

@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { clamp01, fract } from '@/platform/math';
 import type { SandwormQueenParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type {
   SandwormQueenState,
   SandwormQueenWave,

@@ -3,7 +3,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { clamp01, fract, trunc } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/scorpion_empress_state';
 import { disc, oval, ring, roundLine } from './scorpion_empress_paints';
 import type { WorldFrame } from '../../prototype_painter/world_frame';

@@ -2,7 +2,7 @@ import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
 import { clamp01, trunc } from '@/platform/math';
 import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/scorpion_empress_state';
 import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';

@@ -2,7 +2,7 @@ import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/p
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01, mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { BossSpec } from '@/features/game/domain/boss_spec';
+import type { BossSpec } from '@/features/game/domain/level_boss';
 import { TimeSpiderRenderer, type TimeSpiderDamagePhase } from './time_spider_renderer';
 import {
   _paintVisionCone,

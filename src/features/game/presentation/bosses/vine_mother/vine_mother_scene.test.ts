@@ -5,7 +5,7 @@ import { Offset, Rect, Size } from '@/platform/geometry';
 import { VineMatriarchParams } from '@/features/game/domain/boss_params';
 import { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
 import type { GameState } from '@/features/game/domain/game_state';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import {
   VINE_ARENA,
   vineArena,

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { Color } from '@/platform/canvas/color';
 import type { Offset } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { beginLocal, fill, stroke, TEMPLE as T, Units } from './kit';
 
 const RED = 0xffa84f3d;

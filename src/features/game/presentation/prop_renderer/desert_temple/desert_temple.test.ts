@@ -5,7 +5,7 @@ import { Verb } from '@/platform/canvas/path';
 import { Offset, Rect } from '@/platform/geometry';
 import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
 import type { PropKind } from '@/features/game/domain/prop_kind';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import type { PropPaintState } from '../paint_state';
 import { PropRenderer } from '../index';
 import { drawn, opsWithColor, recordedExtent, recordProp } from '../props.fixtures';

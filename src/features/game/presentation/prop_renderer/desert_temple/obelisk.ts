@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _drawGlyphMotif } from './glyph_motif';
 import { beginLocal, fill, stroke, TEMPLE as T, Units } from './kit';
 

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Path } from '@/platform/canvas/path';
 import type { Paint } from '@/platform/canvas/paint';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _drawGlyphMotif } from './glyph_motif';
 import type { UnitPath } from './kit';
 import { beginLocal, fill, stroke, TEMPLE as T, Units } from './kit';

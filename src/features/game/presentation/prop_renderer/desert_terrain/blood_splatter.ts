@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { SeededRandom } from '@/platform/random';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, Units } from '../desert_temple/kit';
 import { PropImageCache, paintCachedProp } from './image_cache';
 import { quadOutline } from './path_helpers';

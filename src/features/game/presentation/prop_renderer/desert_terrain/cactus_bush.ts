@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { beginLocal, fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 import { drawClipped, quadOutline } from './path_helpers';
 

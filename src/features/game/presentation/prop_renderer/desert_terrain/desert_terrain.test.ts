@@ -4,7 +4,7 @@ import { alphaOf } from '@/platform/canvas/color';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '@/features/game/domain/prop_kind';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import { expectSoundDrawing, lengthsOf, opsWithColor, recordedExtent, recordProp } from '../props.fixtures';
 import { bloodSplatterKey, bloodSplatterSeed } from './blood_splatter';
 import { riverbedJitter, riverbedPebbleCount, riverbedSeed } from './dried_riverbed';

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor } from '@/platform/canvas/color';
 import { mod, roundHalfAwayFromZero } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke, Units } from '../desert_temple/kit';
 import { _pushPropRotation } from '../shared';
 

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { RRect } from '@/platform/geometry';
 import { mod } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 import { PropImageCache, paintCachedProp } from './image_cache';

@@ -4,7 +4,7 @@ import { Paint } from '@/platform/canvas/paint';
 import { PictureRecorder } from '@/platform/canvas/picture';
 import { Offset, Rect } from '@/platform/geometry';
 import { roundHalfAwayFromZero } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 
 /** Draws a cached kind's picture for content size `d` about the canvas origin. */
 export type ContentDrawer = (canvas: Canvas, d: number) => void;

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { LinearGradient, Paint } from '@/platform/canvas/paint';
 import type { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import type { SandDuneShape } from '../routine_types';
 import { fill, stroke, Units } from '../desert_temple/kit';
 import { PropImageCache, imageKeySize, paintCachedProp } from './image_cache';

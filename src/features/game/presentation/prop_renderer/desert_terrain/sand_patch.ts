@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke, Units } from '../desert_temple/kit';
 import { radicalInverse as H } from './halton';
 import { PropImageCache, paintCachedProp } from './image_cache';

@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { beginLocal, fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 import { drawClipped, quadLine, quadOutline } from './path_helpers';
 import { drawPebbles } from './sand_ripple';

@@ -3,7 +3,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Offset, Rect } from '@/platform/geometry';
 import { mod } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 
 /** The five nested sand ellipses, outermost first: half-width, half-height, fill. */
 const RINGS: readonly (readonly [number, number, number])[] = [

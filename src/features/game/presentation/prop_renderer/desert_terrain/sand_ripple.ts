@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 import { PropImageCache, paintCachedProp } from './image_cache';
 import { drawClipped, quadLine, quadOutline } from './path_helpers';

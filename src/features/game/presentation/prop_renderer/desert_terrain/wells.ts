@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor } from '@/platform/canvas/color';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { beginLocal, fill, stroke, TEMPLE, Units } from '../desert_temple/kit';
 
 const ROCK = 0xff5a3a1f;

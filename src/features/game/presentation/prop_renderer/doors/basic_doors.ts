@@ -3,7 +3,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha, type Color } from '@/platform/canvas/color';
 import { LinearGradient, fillPaint, shaderPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Offset, Rect, RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _outlineStroke } from '../shared';
 import { _disc, _leafRRect, _line, _pushDoorFrame } from './door_kit';
 

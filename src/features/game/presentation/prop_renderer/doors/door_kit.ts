@@ -4,7 +4,7 @@ import type { Color } from '@/platform/canvas/color';
 import { fillPaint, type Paint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 
 /** How far an open leaf turns about its hinge, clockwise on screen (75.6°). */
 const DOOR_OPEN_ANGLE = 0.42 * Math.PI;

@@ -7,7 +7,7 @@ import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { integerUnitHash as rnd } from '@/platform/hash';
 import { clamp, mod } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _disc, _line, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 import {

@@ -5,7 +5,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha } from '@/platform/canvas/color';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Offset, Rect, RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _outlineStroke } from '../shared';
 import { _paintHingeKnob } from './basic_doors';
 import { _arc, _disc, _leafRRect, _line, _polar, _polyPath, _pushDoorFrame } from './door_kit';

@@ -6,7 +6,7 @@ import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { integerUnitHash as rnd } from '@/platform/hash';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _octagonPath, _outlineStroke } from '../shared';
 import { _arc, _disc, _leafRRect, _line, _polar, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';

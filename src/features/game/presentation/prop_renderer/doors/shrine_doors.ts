@@ -5,7 +5,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { mod } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _arc, _disc, _leafRRect, _line, _polar, _polyPath, _pushDoorFrame } from './door_kit';
 
 const LACQUER = 0xff6e1a12;

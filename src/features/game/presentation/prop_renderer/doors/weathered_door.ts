@@ -7,7 +7,7 @@ import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { integerUnitHash } from '@/platform/hash';
 import { trunc } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _outlineStroke } from '../shared';
 import { _disc, _line, _polar, _polyPath } from './door_kit';
 import {

@@ -4,7 +4,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor, withAlpha } from '@/platform/canvas/color';
 import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
 import { Offset, Rect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { _disc, _line, _polar } from './door_kit';
 import {

@@ -6,7 +6,7 @@ import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/
 import type { Path } from '@/platform/canvas/path';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, mod } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { _disc, _line, _polar, _polyPath } from './door_kit';
 

@@ -3,7 +3,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { pathThrough } from '../jungle/jungle_kit';
 import { _pushPropRotation } from '../shared';

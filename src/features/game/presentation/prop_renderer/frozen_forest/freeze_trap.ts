@@ -7,7 +7,7 @@ import { Path } from '@/platform/canvas/path';
 import type { Offset } from '@/platform/geometry';
 import { Rect, RRect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { _paintFrostStar } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';

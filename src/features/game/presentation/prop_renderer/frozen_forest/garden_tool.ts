@@ -2,7 +2,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Path } from '@/platform/canvas/path';
 import { RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { _paintFrostStar } from '../ice_ornaments';

@@ -3,7 +3,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { Offset } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { _paintFrostStar } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';

@@ -3,7 +3,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { Offset } from '@/platform/geometry';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { PropFrame } from '../ice_castle/frame';
 import { openFrame } from '../jungle/jungle_kit';

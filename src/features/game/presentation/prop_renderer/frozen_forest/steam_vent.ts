@@ -5,7 +5,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { RadialGradient, shaderPaint } from '@/platform/canvas/paint';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { clamp, clamp01 } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { pathThrough } from '../jungle/jungle_kit';
 import { positionHash } from './kit';

@@ -1,7 +1,7 @@
 // Thin ice: a floor tile that cracks in stages under weight and at last breaks open onto dark water.
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fill, stroke } from '../desert_temple/kit';
 import { pathThrough } from '../jungle/jungle_kit';
 import { blobPolygon, positionHash, unit } from './kit';

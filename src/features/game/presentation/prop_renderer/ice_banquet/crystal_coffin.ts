@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { Path } from '@/platform/canvas/path';
 import { RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { PropFrame } from '../ice_castle/frame';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, roundStroke, stroke } from './kit';

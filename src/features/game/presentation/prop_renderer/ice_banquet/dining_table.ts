@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { PropFrame } from '../ice_castle/frame';
 import { _pushPropRotation } from '../shared';
 import { fill, Pen, stroke } from './kit';

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _paintFrostStar } from '../ice_ornaments';
 import { PropFrame } from '../ice_castle/frame';
 import { _pushPropRotation } from '../shared';

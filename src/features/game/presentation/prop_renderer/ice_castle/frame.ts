@@ -1,6 +1,6 @@
 import { Offset, Rect } from '@/platform/geometry';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 
 /**
  * The measuring frame of one prop: a point (a, b) is the origin plus (a·s, b·s), with optional

@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha } from '@/platform/canvas/color';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _paintFrostStar, _paintIcicle } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';

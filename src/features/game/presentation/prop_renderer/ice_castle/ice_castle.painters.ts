@@ -2,7 +2,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { registerPainter, type PainterInputs } from '@/dev/painter_registry';
 import type { PropKind } from '@/features/game/domain/prop_kind';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import { PropRenderer } from '../index';
 
 /** A state of the sheet: a rotation that replaces the sheet's own, when given. */

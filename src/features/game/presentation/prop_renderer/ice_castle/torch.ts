@@ -4,7 +4,7 @@ import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/
 import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { clamp, clamp01, fract } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';
 

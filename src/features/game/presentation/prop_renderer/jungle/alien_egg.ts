@@ -5,7 +5,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp01 } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { ovalRect } from './jungle_kit';
 
 const SHELL_LIGHT = 0xff5c2a3e;

@@ -5,7 +5,7 @@ import { Offset } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, fract } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fillLowerHalf, openFrame, ovalRect, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 
 /** One vessel's proportions and palette, lengths in units of s. */

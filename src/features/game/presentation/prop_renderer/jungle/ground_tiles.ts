@@ -5,7 +5,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { mod, trunc } from '@/platform/math';
 import { sinHash } from '@/platform/hash';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { axisEnds, openFrame, pathThrough, turnedOvalPath } from './jungle_kit';
 
 /**

@@ -5,7 +5,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, clamp01, fract } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { openFrame } from './jungle_kit';
 
 const GLOW = 0xff8e1b5a;

@@ -4,7 +4,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { fract } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { drawRoot } from '../vines/root_strands';
 import { SHRINE_MOSS, SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { axisEnds, openFrame, ovalRect, pathThrough, turnedOvalPath } from './jungle_kit';

@@ -5,7 +5,7 @@ import { Offset, RRect, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { trunc } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { openFrame, pathThrough } from './jungle_kit';
 

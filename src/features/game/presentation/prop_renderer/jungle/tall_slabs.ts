@@ -7,7 +7,7 @@ import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/
 import { Path } from '@/platform/canvas/path';
 import { mod, trunc } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { openFrame, ovalRect, pathThrough } from './jungle_kit';
 
 /** Upright (long side vertical) unless the rotation is within about 45.6° of a quarter turn. */

@@ -5,7 +5,7 @@ import { Offset } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { bandPath, openFrame, pathThrough, quadPoint, taperedEdges } from './jungle_kit';
 

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { blurredFill, fill, stroke, Units } from './kit';
 import { TOMB } from './palette';
 

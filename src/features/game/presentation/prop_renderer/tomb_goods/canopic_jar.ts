@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { paintCanopicStopper } from './canopic_jar_stopper';
 import { JAR } from './canopic_jar_palette';

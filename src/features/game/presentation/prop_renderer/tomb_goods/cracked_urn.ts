@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import type { Paint } from '@/platform/canvas/paint';
 import type { Path } from '@/platform/canvas/path';
 import { RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { beginLocal, fill, stroke, Units } from './kit';
 
 const BODY = 0xffa15538;

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { strokePaint } from '@/platform/canvas/paint';
 import { Offset } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { blurredFill, fill, stroke, Units } from './kit';
 import { _octagonAround } from './octagon';
 import { TOMB } from './palette';

@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { TEMPLE } from '../desert_temple/kit';
 import { beginLocal, fill, stroke, Units, type UnitPath } from './kit';
 

@@ -1,5 +1,5 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { blurredFill, fill, stroke, Units } from './kit';
 import { _octagonAround } from './octagon';
 import { TOMB } from './palette';

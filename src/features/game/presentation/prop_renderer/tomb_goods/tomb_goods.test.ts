@@ -4,7 +4,7 @@ import { Verb } from '@/platform/canvas/path';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { Offset, Rect } from '@/platform/geometry';
 import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import type { PropKind } from '@/features/game/domain/prop_kind';
 import { PropRenderer } from '../index';
 import { alphaByte, bare, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../props.fixtures';

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { Offset } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { blurredFill, fill, stroke, Units } from './kit';
 
 const GROUND = 0xff6f6650;

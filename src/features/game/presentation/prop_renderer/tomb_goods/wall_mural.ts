@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { Color } from '@/platform/canvas/color';
 import { Offset, RRect } from '@/platform/geometry';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _drawGlyph } from './glyphs';
 import { beginLocal, blurredFill, fill, stroke, Units } from './kit';
 import { TOMB } from './palette';

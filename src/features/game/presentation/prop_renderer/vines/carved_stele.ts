@@ -5,7 +5,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { mod } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { SHRINE_MOSS, SHRINE_OUTLINE, SHRINE_STONE, fillPathMoved, polygonPath } from './shrine_kit';
 
 const CARVING = 0xff1a1d22;

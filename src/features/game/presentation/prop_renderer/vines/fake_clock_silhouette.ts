@@ -4,7 +4,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import type { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { ovalAt, polygonPath } from './shrine_kit';
 
 const STAGE = 0xff243140;

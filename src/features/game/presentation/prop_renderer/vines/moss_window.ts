@@ -4,7 +4,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { SHRINE_OUTLINE, openLeafFrame, ovalAt } from './shrine_kit';
 
 const LEAF = 0xff6fb35e;

@@ -5,7 +5,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp01 } from '@/platform/math';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { SHRINE_OUTLINE, ovalAt } from './shrine_kit';
 
 const BRONZE = 0xffc8954a;

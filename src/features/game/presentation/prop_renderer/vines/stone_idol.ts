@@ -4,7 +4,7 @@ import { withAlpha } from '@/platform/canvas/color';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { SHRINE_MOSS, SHRINE_OUTLINE, SHRINE_STONE, fillPathMoved, ovalAt, polygonPath } from './shrine_kit';
 
 const FACE = 0xff1f1810;

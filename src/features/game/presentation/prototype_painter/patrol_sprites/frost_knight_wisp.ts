@@ -1,7 +1,7 @@
 import { Offset, Path, RRect, Rect, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { clamp } from '@/platform/math';
 import type { FrostKnightPhase } from '@/features/game/domain/patrol_phases';
-import { PropSpec } from '@/features/game/domain/prop_spec';
+import { PropSpec } from '@/features/game/domain/level_prop';
 import { PropRenderer } from '../../prop_renderer';
 import { drawKeptFigure } from '../kept_figures';
 

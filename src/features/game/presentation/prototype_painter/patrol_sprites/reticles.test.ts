@@ -4,7 +4,7 @@ import { record } from '@tests/support/figure_recording.fixtures';
 import { Echo, EchoFrame } from '@/features/game/domain/echo';
 import type { GameState } from '@/features/game/domain/game_state';
 import type { PatrolKind } from '@/features/game/domain/level_enums';
-import type { PatrolSpecInit } from '@/features/game/domain/patrol_spec';
+import type { PatrolSpecInit } from '@/features/game/domain/level_patrol';
 import { DYNAMIC_WORLD_LAYERS } from '../index';
 import { fixtureRecord } from '../painter.fixtures';
 import { boardLevel, patrolAt } from './sprites.fixtures';

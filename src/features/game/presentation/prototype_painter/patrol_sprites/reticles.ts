@@ -1,6 +1,6 @@
 import { Offset, fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { clamp } from '@/platform/math';
-import type { PatrolSpec } from '@/features/game/domain/patrol_spec';
+import type { PatrolSpec } from '@/features/game/domain/level_patrol';
 import { distanceToSegment } from '../engine_adapter';
 import { ANUBIS_BASE_SCALE, ANUBIS_EYE_LOCAL_Y } from './anubis';
 import type { WorldFrame } from '../world_frame';

@@ -4,8 +4,8 @@ import { Echo, EchoFrame } from '@/features/game/domain/echo';
 import type { GameState } from '@/features/game/domain/game_state';
 import { LaserSpec, Level, WallSpec } from '@/features/game/domain/level';
 import type { PatrolKind } from '@/features/game/domain/level_enums';
-import { PatrolSpec, type PatrolSpecInit } from '@/features/game/domain/patrol_spec';
-import type { PropSpec } from '@/features/game/domain/prop_spec';
+import { PatrolSpec, type PatrolSpecInit } from '@/features/game/domain/level_patrol';
+import type { PropSpec } from '@/features/game/domain/level_prop';
 import { fixtureRecord } from '../painter.fixtures';
 import type { PrototypePainter } from '../index';
 

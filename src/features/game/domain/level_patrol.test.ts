@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '@/platform/geometry';
-import { PatrolSpec } from './patrol_spec';
+import { PatrolSpec } from './level_patrol';
 
 const patrol = (points: [number, number][], loop = false) =>
   new PatrolSpec({

@@ -1,9 +1,9 @@
-// A spectrogram as PNG: time across, frequency up (linear), level in dB as brightness.
+// A sonogram as PNG: time across, frequency up (linear), level in dB as brightness.
 import { createCanvas } from '@napi-rs/canvas';
 import { fft } from './synth/fft';
 
 /** Magnitudes in dB of `size`-sample windows, `columns` of them spread over the signal. */
-function spectrum(signal: Float32Array, columns: number, size = 1024): Float32Array[] {
+function windowLevels(signal: Float32Array, columns: number, size = 1024): Float32Array[] {
   const hop = Math.max(1, Math.floor((signal.length - size) / columns));
   const out: Float32Array[] = [];
   for (let c = 0; c < columns; c++) {
@@ -21,7 +21,7 @@ function spectrum(signal: Float32Array, columns: number, size = 1024): Float32Ar
   return out;
 }
 
-export function spectrogramPng(
+export function sonogramPng(
   signal: Float32Array,
   sampleRate: number,
   opts: { width?: number; height?: number } = {},
@@ -29,7 +29,7 @@ export function spectrogramPng(
   const width = opts.width ?? 1200;
   const bins = 512;
   const height = opts.height ?? bins;
-  const cols = spectrum(signal, width, bins * 2);
+  const cols = windowLevels(signal, width, bins * 2);
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   const img = ctx.createImageData(width, height);
