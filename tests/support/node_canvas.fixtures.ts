@@ -1,9 +1,12 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { setSurfaceFactory, type Surface } from '../../src/platform/canvas/surface';
 
-/** Makes off-screen surfaces from @napi-rs/canvas (Skia), which draws as Chromium does. */
-export function installNodeCanvas(): void {
-  setSurfaceFactory((w, h) => {
+/**
+ * Makes off-screen surfaces from @napi-rs/canvas (Skia), which draws as Chromium does; `install` is
+ * the factory setter of a freshly loaded module graph where a test has one.
+ */
+export function installNodeCanvas(install: typeof setSurfaceFactory = setSurfaceFactory): void {
+  install((w, h) => {
     const canvas = createCanvas(Math.max(1, w), Math.max(1, h));
     const ctx = canvas.getContext('2d');
     return { canvas, ctx } as unknown as Surface;

@@ -209,6 +209,43 @@ async function playInLockstep(
   where: string,
   firstFrame: boolean,
 ): Promise<PlayedLevel> {
+  const { frames, layerChecks } = await lockstep(page, level, recorded, where, firstFrame, null);
+  return { frames, layerChecks };
+}
+
+/** A level played in lockstep up to the first frame of a scene, the scene left running. */
+export interface SceneReached {
+  readonly level: Level;
+  /** The headless twin, stopped on the frame the page shows the scene's start. */
+  readonly twin: LevelDriver;
+}
+
+/**
+ * From the start screen to the first frame of the scene `sceneId` in a story level, on a save for
+ * it (open `page` with `openStoryLevel` first): earlier scenes are skipped, this one is not.
+ */
+export async function playToScene(
+  page: Page,
+  chapter: number,
+  levelNumber: number,
+  sceneId: string,
+): Promise<SceneReached> {
+  const { level, recorded } = await recordedLevel(chapter, levelNumber);
+  await openLevelFromPath(page, chapter, levelNumber, level);
+  const where = `chapter ${chapter} level ${levelNumber}, ${sceneId}`;
+  const { twin, stoppedAtScene } = await lockstep(page, level, recorded, where, true, sceneId);
+  if (!stoppedAtScene) throw new Error(`${where}: the level was won before the scene began`);
+  return { level, twin };
+}
+
+async function lockstep(
+  page: Page,
+  level: Level,
+  recorded: RecordedLevel,
+  where: string,
+  firstFrame: boolean,
+  stopAtScene: string | null,
+): Promise<PlayedLevel & { twin: LevelDriver; stoppedAtScene: boolean }> {
   const solution = onThePlayScreen(recorded);
   const twin = new LevelDriver(level, [], solution.options);
   const queue = [...solution.touches].sort((a, b) => a.at - b.at);
@@ -226,7 +263,12 @@ async function playInLockstep(
       twin.apply(touch);
       await sendTouch(page, cdp, touch, board);
     }
-    if (twin.loop._activeCutscene !== null) await skipScene(page, where, twin);
+    const scene = twin.loop._activeCutscene;
+    if (scene !== null && scene.cutscene.id === stopAtScene) {
+      await cdp.detach();
+      return { frames: twin.steps, layerChecks, twin, stoppedAtScene: true };
+    }
+    if (scene !== null) await skipScene(page, where, twin);
     const result = twin.step();
     await rig.frames(page);
     if (result.outcomeChanged) {
@@ -246,7 +288,7 @@ async function playInLockstep(
   await expectWorldDrawn(page, `${where} when won`);
   await lookShot(page, `${where} won`);
   await cdp.detach();
-  return { frames: twin.steps, layerChecks: layerChecks + 1 };
+  return { frames: twin.steps, layerChecks: layerChecks + 1, twin, stoppedAtScene: false };
 }
 
 /** Waits for a card at the end of a level, the frames running on their own. */
@@ -277,6 +319,26 @@ async function untilPlayScreen(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/** From the start screen through the chapter's level path to the play screen of a level, paused. */
+async function openLevelFromPath(
+  page: Page,
+  chapter: number,
+  levelNumber: number,
+  level: Level,
+): Promise<void> {
+  await shown(page, 'home');
+  await page.getByTestId('start-play').tap();
+  await shown(page, 'chapter-select');
+  await page.getByTestId(`chapter-card-${chapter}`).tap();
+  await shown(page, 'level-select');
+  const station = page.getByTestId(`station-${levelNumber}`);
+  await station.tap();
+  await until(async () => (await station.getAttribute('aria-pressed')) === 'true', `${level.title} chosen`);
+  await holdStill(page);
+  await page.getByTestId('start-level').tap();
+  await untilPlayScreen(page);
+}
+
 /**
  * From the start screen to the end card of a story level, opened from its chapter's level path on a
  * save that holds what the recording starts with (open `page` with `openStoryLevel` first).
@@ -284,16 +346,7 @@ async function untilPlayScreen(page: Page): Promise<void> {
 export async function winStoryLevel(page: Page, chapter: number, levelNumber: number): Promise<PlayedLevel> {
   const { level, recorded } = await recordedLevel(chapter, levelNumber);
   const levels = (await loadShippedChapter(chapter)).length;
-  await shown(page, 'home');
-  await page.getByTestId('start-play').tap();
-  await shown(page, 'chapter-select');
-  await page.getByTestId(`chapter-card-${chapter}`).tap();
-  await shown(page, 'level-select');
-  await page.getByTestId(`station-${levelNumber}`).tap();
-  await until(async () => (await page.getByTestId('level-title').textContent()) === level.title, level.title);
-  await holdStill(page);
-  await page.getByTestId('start-level').tap();
-  await untilPlayScreen(page);
+  await openLevelFromPath(page, chapter, levelNumber, level);
   const played = await playInLockstep(page, level, recorded, `chapter ${chapter} level ${levelNumber}`, true);
   await endCard(page, cardAfter(levelNumber, levels));
   return played;

@@ -184,17 +184,23 @@ function BoardStack({
         <_CutsceneSubtitleOverlay
           text={cutscene.subtitle}
           revealToken={snap.cutsceneTapCount}
-          high={cutscene.subtitleHigh}
+          place={{ top: cutscene.subtitleTop, onSize: (s) => controller.reportOverlaySize('subtitle', s) }}
         />
       ) : null}
       {cutscene !== null && cutscene.showTapHint && snap.clock !== null ? (
-        <CutsceneTapHint label={t.cutsceneTapHint} clock={snap.clock} />
+        <CutsceneTapHint
+          label={t.cutsceneTapHint}
+          clock={snap.clock}
+          place={{ top: cutscene.tapHintTop, onSize: (s) => controller.reportOverlaySize('tapHint', s) }}
+        />
       ) : null}
       {cutscene !== null ? (
         <_CutsceneSkipButton
           key={cutscene.serial}
           label={t.cutsceneSkipBtn}
           onTap={() => controller._skipCutscene()}
+          at={cutscene.skipAt}
+          onSize={(s) => controller.reportOverlaySize('skip', s)}
         />
       ) : null}
       {snap.deathMessage !== null ? (
@@ -257,7 +263,7 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
     const l = layers.current;
     if (!l || size.isEmpty) return;
     l.resize(size, window.devicePixelRatio || 1);
-    controller.attachBoard(l);
+    controller.attachBoard(l, size);
   }, [controller, size]);
 
   const local = (e: PointerEvent<HTMLDivElement>) => {

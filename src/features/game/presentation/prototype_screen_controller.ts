@@ -1,4 +1,4 @@
-import type { Offset, Size } from '@/platform/geometry';
+import { Size, type Offset } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { Observable } from '@/platform/observable';
 import { enterImmersive, exitImmersive } from '@/platform/system_ui';
@@ -21,7 +21,9 @@ import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from '../engine/cutscene_runner';
 import { SceneTouchGuard } from '../engine/scene_touch_guard';
-import { VIEW_HEIGHT } from './prototype_painter/camera';
+import { BoardOverlayLayout, type OverlaysShown } from './board_overlay_layout';
+import type { OverlaySizes } from './board_overlay_places';
+import type { PainterRecordFields } from './prototype_painter/input_record';
 import { availableEchoModeCount } from './available_echo_modes';
 import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
@@ -132,20 +134,16 @@ export interface EchoRowView {
 }
 
 /** The running cutscene as the overlays show it. */
-/**
- * A subtitle line shows low on the board (its middle at 77.5 % of the height); a player standing
- * below this share of the view's height would be under it, so the line moves up.
- */
-const SUBTITLE_CLEAR_ABOVE = 0.6;
-
 export interface CutsceneView {
   /** Grows with every cutscene that begins; each one gets a fresh skip button. */
   readonly serial: number;
   /** The current subtitle line, or null when the current step is not a subtitle. */
   readonly subtitle: string | null;
   readonly showTapHint: boolean;
-  /** The player stands low in the view, where a line shows: the line shows high instead. */
-  readonly subtitleHigh: boolean;
+  /** Where the Skip button, the tap hint and the line go on the board (CSS px); null until measured. */
+  readonly skipAt: { readonly left: number; readonly top: number } | null;
+  readonly tapHintTop: number | null;
+  readonly subtitleTop: number | null;
 }
 
 /** Everything the DOM around the board shows; published only when it changes. */
@@ -216,6 +214,9 @@ export class PrototypeScreenController {
   private readonly levelsOverride: readonly Level[] | null;
   private readonly services: ScreenServices;
   private board: BoardPainter | null = null;
+  private readonly _overlays = new BoardOverlayLayout();
+  private readonly _placeBanner = (fields: PainterRecordFields) =>
+    this._overlays.place(fields, this._overlaysShown());
   private cancelDeathReset: (() => void) | null = null;
   private echoRowShown = false;
   private toggleWasEnabled = false;
@@ -285,10 +286,17 @@ export class PrototypeScreenController {
     this.board = null;
   }
 
-  /** Where the board is painted; null while the board is not on the page. */
-  attachBoard(board: BoardPainter | null): void {
+  /** Where the board is painted, and its size in CSS px; null while the board is not on the page. */
+  attachBoard(board: BoardPainter | null, size: Size = Size.zero): void {
     this.board = board;
-    if (board !== null && this._record !== null) board.paint(this._record);
+    if (board === null) return;
+    if (this._overlays.setBoard(size)) this._rebuild();
+    else if (this._record !== null) board.paint(this._record);
+  }
+
+  /** The size a DOM overlay over the board measured (null when it is gone), for the board's layout. */
+  reportOverlaySize(kind: keyof OverlaySizes, size: Size | null): void {
+    if (this._overlays.report(kind, size)) this._rebuild();
   }
 
   // ---- level loading -----------------------------------------------------------------------------
@@ -631,6 +639,7 @@ export class PrototypeScreenController {
       hudClock: this._hudClock,
       chapterComplete: this._chapterComplete,
       chapterCompleteElapsed: this._chapterCompleteElapsed,
+      placeBanner: this._placeBanner,
     });
     this.board?.paint(this._record);
     const next = this._buildSnapshot();
@@ -666,17 +675,42 @@ export class PrototypeScreenController {
     };
   }
 
-  private _cutsceneView(): CutsceneView | null {
+  /** The running scene's current line, or null when it shows none. */
+  private _sceneLine(): string | null {
     const runner = this._loop._activeCutscene;
-    if (runner === null) return null;
-    const subtitle = runner.finished ? null : this._loop.currentSubtitle;
-    const player = this._state.playerPosition;
-    const playerInView = player.y - this._cameraOffset().y;
+    return runner === null || runner.finished ? null : this._loop.currentSubtitle;
+  }
+
+  /** The echo row shows its tap hints over the bottom of the board. */
+  private _echoHintsShow(): boolean {
+    const a = this._availableEchoModeCount;
+    const s = this._state;
+    return a >= 1 && (s.showEchoHint || (s.echoModeUnlockedHint && a >= 2));
+  }
+
+  private _overlaysShown(): OverlaysShown {
+    const scene = this._loop._activeCutscene !== null;
+    const line = scene ? this._sceneLine() : null;
+    return {
+      skip: scene,
+      subtitle: line !== null,
+      tapHint: line !== null && CutsceneHintProgress.shouldShow,
+      subtitleInMiddle: line !== null && CutsceneRunner.isFrostStyleText(line),
+      echoHints: this._echoHintsShow(),
+    };
+  }
+
+  private _cutsceneView(): CutsceneView | null {
+    if (this._loop._activeCutscene === null) return null;
+    const subtitle = this._sceneLine();
+    const places = this._overlays.places;
     return {
       serial: this._cutsceneSerial,
       subtitle,
       showTapHint: subtitle !== null && CutsceneHintProgress.shouldShow,
-      subtitleHigh: playerInView > SUBTITLE_CLEAR_ABOVE * VIEW_HEIGHT,
+      skipAt: places.skip,
+      tapHintTop: places.tapHintTop,
+      subtitleTop: places.subtitleTop,
     };
   }
 

@@ -111,8 +111,8 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
   canvas.restore();
 }
 
-/** The exit's name under its arrow, upright; all of it inside `view` when given. */
-function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
+/** How the exit's name is set and where it goes: under the arrow, upright, inside `view` when given. */
+function _labelPlacement(rect: Rect, open: boolean, r: number, view?: Rect) {
   const m = shortSide(rect);
   // Only the label's place follows the rotation; its text stays upright.
   const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
@@ -132,6 +132,18 @@ function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?
   const g = k + 0.18 * f;
   const rowWidth = open ? layout.width : g + layout.width;
   const anchor = view === undefined ? placed : fitLabelInView(placed, rowWidth, layout.height, view);
+  return { layout, anchor, rowWidth, k, g };
+}
+
+/** The box the exit's name (and a locked exit's padlock) covers. */
+function labelBox(rect: Rect, open: boolean, r: number, view?: Rect): Rect {
+  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view);
+  return Rect.fromCenter(anchor, rowWidth, layout.height);
+}
+
+/** The exit's name under its arrow, upright; all of it inside `view` when given. */
+function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
+  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view);
   const left = anchor.x - rowWidth / 2;
   if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));
@@ -152,6 +164,7 @@ function _paintMiniPadlock(canvas: Canvas, q: Offset, k: number): void {
 
 export const ExitRenderer = {
   paint,
+  labelBox,
   _paintFloorAccent,
   _paintArrow,
   _paintLabel,
