@@ -1,11 +1,13 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { setSurfaceFactory, type Surface } from '../../src/platform/canvas/surface';
 
-/**
- * Makes off-screen surfaces from @napi-rs/canvas (Skia), which draws as Chromium does; `install` is
- * the factory setter of a freshly loaded module graph where a test has one.
- */
-export function installNodeCanvas(install: typeof setSurfaceFactory = setSurfaceFactory): void {
+/** Makes off-screen surfaces from @napi-rs/canvas (Skia), which draws as Chromium does. */
+export function installNodeCanvas(): void {
+  installNodeCanvasWith(setSurfaceFactory);
+}
+
+/** The same, through the surface factory setter of a freshly loaded module graph. */
+export function installNodeCanvasWith(install: typeof setSurfaceFactory): void {
   install((w, h) => {
     const canvas = createCanvas(Math.max(1, w), Math.max(1, h));
     const ctx = canvas.getContext('2d');

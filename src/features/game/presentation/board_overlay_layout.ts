@@ -2,13 +2,14 @@ import { Size, type Rect } from '@/platform/geometry';
 import {
   NO_OVERLAYS,
   placeBoardOverlays,
+  viewRectOnBoard,
   type BoardOverlayPlaces,
   type OverlaySizes,
 } from './board_overlay_places';
 import { boardSightsOf } from './board_sights';
 import { _bossBarsShow, _hintBannerText } from './prototype_painter';
 import { _tutorialBannerSize } from './prototype_painter/banners';
-import { cameraOffsetOf } from './prototype_painter/camera';
+import { cameraOffsetOf, viewFit } from './prototype_painter/camera';
 import type { PainterRecordFields } from './prototype_painter/input_record';
 
 /** Which of the overlays show in a frame, as the screen knows it. */
@@ -33,6 +34,8 @@ export class BoardOverlayLayout {
   private sizes: OverlaySizes = NO_OVERLAYS;
   /** The places of the last frame laid out. */
   places: BoardOverlayPlaces = NOTHING_PLACED;
+  /** The hint banner of the last frame laid out: its text and its box on the board (CSS px). */
+  banner: { readonly text: string; readonly box: Rect } | null = null;
 
   /** The board's size in CSS px; true when it changed. */
   setBoard(size: Size): boolean {
@@ -55,11 +58,12 @@ export class BoardOverlayLayout {
 
   /** Lays out the frame's overlays; returns the hint banner's box in view units (null: the painter places it). */
   place(fields: PainterRecordFields, shown: OverlaysShown): Rect | null {
-    if (this.board.isEmpty) {
+    const text = _hintBannerText(fields);
+    if (this.board.isEmpty || (text === null && !shown.skip && !shown.tapHint && !shown.subtitle)) {
       this.places = NOTHING_PLACED;
+      this.banner = null;
       return null;
     }
-    const text = _hintBannerText(fields);
     this.places = placeBoardOverlays({
       board: this.board,
       sights: boardSightsOf(fields, cameraOffsetOf(fields)),
@@ -73,6 +77,11 @@ export class BoardOverlayLayout {
         subtitle: shown.subtitle ? this.sizes.subtitle : null,
       },
     });
-    return this.places.banner;
+    const box = this.places.banner;
+    this.banner =
+      text === null || box === null
+        ? null
+        : { text, box: viewRectOnBoard(box, viewFit(this.board.width, this.board.height)) };
+    return box;
   }
 }

@@ -99,7 +99,8 @@ function cheapest<T>(candidates: readonly T[], box: (c: T) => Rect, obstacles: r
   return best;
 }
 
-function toBoard(r: Rect, fit: ViewFit): Rect {
+/** A rectangle of the view (view units) where it lies on the board (CSS px). */
+export function viewRectOnBoard(r: Rect, fit: ViewFit): Rect {
   return new Rect(
     fit.dx + r.left * fit.scale,
     fit.dy + r.top * fit.scale,
@@ -150,10 +151,10 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
   const { board, overlays } = input;
   const fit = viewFit(board.width, board.height);
   const s = input.sights;
-  const sights: Obstacle[] = [{ rect: toBoard(s.player, fit), cost: COST.player }];
-  if (s.exit !== null) sights.push({ rect: toBoard(s.exit, fit), cost: COST.exit });
-  const figures = s.figures.map((r) => ({ rect: toBoard(r, fit), cost: COST.figure }));
-  const waiting = s.waiting.map((r) => ({ rect: toBoard(r, fit), cost: COST.waiting }));
+  const sights: Obstacle[] = [{ rect: viewRectOnBoard(s.player, fit), cost: COST.player }];
+  if (s.exit !== null) sights.push({ rect: viewRectOnBoard(s.exit, fit), cost: COST.exit });
+  const figures = s.figures.map((r) => ({ rect: viewRectOnBoard(r, fit), cost: COST.figure }));
+  const waiting = s.waiting.map((r) => ({ rect: viewRectOnBoard(r, fit), cost: COST.waiting }));
   const echoBand: Obstacle[] = input.echoHints
     ? [
         {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BronzeActionButton } from '@/app/theme/bronze_action_button';
 import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
 import { PainterCanvas } from '@/app/theme/painter_canvas';
+import { FitGroup } from '@/app/theme/scale_down_text';
 import { cssColor, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, type Size } from '@/platform/geometry';
 import { clamp, mod } from '@/platform/math';
@@ -162,6 +163,12 @@ function _buildTapHint(child: ReactNode, label: string, clock: number) {
             fontWeight: 700,
             letterSpacing: 1,
             whiteSpace: 'nowrap',
+            // A dark rim, as the finger has: the label lies over the board, pale ice included.
+            textShadow: textShadows(
+              [cssColor(0xff0a1a2a), 0, 0, 2],
+              [cssColor(0xff0a1a2a), 0, 1, 2],
+              [cssColor(0xcc0a1a2a), 0, 0, 4],
+            ),
           }}
         >
           {label}
@@ -270,12 +277,14 @@ export function EchoRow({
 }) {
   return (
     <div data-testid="echo-row" style={{ display: 'flex', gap: 12, padding: '8px 20px 0' }}>
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-commit">
-        <_EchoCommitButton row={row} labels={labels} clock={clock} onCommit={onCommit} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-toggle">
-        <_EchoModeToggleButton row={row} labels={labels} clock={clock} onToggle={onToggle} />
-      </div>
+      <FitGroup>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-commit">
+          <_EchoCommitButton row={row} labels={labels} clock={clock} onCommit={onCommit} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-toggle">
+          <_EchoModeToggleButton row={row} labels={labels} clock={clock} onToggle={onToggle} />
+        </div>
+      </FitGroup>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // Support for the play screen's tests: hand-driven ticker and timers, small levels, and the screen
 // with its stores loaded afresh (every module of the screen from the same fresh registry).
-import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvasWith } from '@tests/support/node_canvas.fixtures';
 import { freshStores, type Stores } from '../../progress/stores.fixtures';
 import type { ScreenServices } from './prototype_screen_controller';
 
@@ -64,7 +64,7 @@ class ManualClock {
 export async function loadScreen() {
   const stores: Stores = await freshStores();
   // The screen measures text to lay out its board, through the fresh graph's surfaces.
-  installNodeCanvas((await import('@/platform/canvas/surface')).setSurfaceFactory);
+  installNodeCanvasWith((await import('@/platform/canvas/surface')).setSurfaceFactory);
   const [controller, level, geometry, cutscene, bossSpec, propSpec, engine, timeFragment] = await Promise.all(
     [
       import('./prototype_screen_controller'),

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
+import { FitGroup } from '@/app/theme/scale_down_text';
 import { cssColor } from '@/platform/canvas';
 import { Offset, Size } from '@/platform/geometry';
 import { useObservable } from '@/platform/use_observable';
@@ -138,12 +139,14 @@ function PlayColumn({
         />
       ) : null}
       <div style={{ display: 'flex', gap: 12, padding: '8px 20px 12px' }} data-testid="bottom-row">
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
-          <BronzeButton label={t.gameButtonBack} onPressed={props.onExit} variant="secondary" />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
-          <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
-        </div>
+        <FitGroup>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
+            <BronzeButton label={t.gameButtonBack} onPressed={props.onExit} variant="secondary" />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
+            <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
+          </div>
+        </FitGroup>
       </div>
     </>
   );
@@ -164,6 +167,22 @@ function BoardStack({
   return (
     <div data-testid="board" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <GameBoard controller={controller} />
+      {snap.hintBanner !== null ? (
+        // The banner is drawn on the board's canvas; this unseen box says where, and what it reads.
+        <div
+          data-testid="hint-banner"
+          data-text={snap.hintBanner.text}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: snap.hintBanner.left,
+            top: snap.hintBanner.top,
+            width: snap.hintBanner.width,
+            height: snap.hintBanner.height,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
       {snap.outcome === 'won' && !snap.chapterComplete ? (
         <_ResultOverlay card={_wonCard(t)} onAction={() => controller._goToNextLevel()} />
       ) : null}

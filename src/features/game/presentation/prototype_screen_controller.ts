@@ -163,6 +163,14 @@ export interface ScreenSnapshot {
   readonly deathMessage: string | null;
   readonly bossLine: string | null;
   readonly cutscene: CutsceneView | null;
+  /** The hint banner the board shows: its text and its box on the board (CSS px). */
+  readonly hintBanner: {
+    readonly text: string;
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  } | null;
   readonly cutsceneTapCount: number;
   /** The HUD clock while something on screen moves with it (tap hints, the toggle's pop-in); else null. */
   readonly clock: number | null;
@@ -700,6 +708,13 @@ export class PrototypeScreenController {
     };
   }
 
+  private _hintBannerView(): ScreenSnapshot['hintBanner'] {
+    const banner = this._overlays.banner;
+    if (banner === null) return null;
+    const { box } = banner;
+    return { text: banner.text, left: box.left, top: box.top, width: box.width, height: box.height };
+  }
+
   private _cutsceneView(): CutsceneView | null {
     if (this._loop._activeCutscene === null) return null;
     const subtitle = this._sceneLine();
@@ -740,6 +755,7 @@ export class PrototypeScreenController {
       deathMessage: this._deathMessage,
       bossLine: s.bossDialogueText,
       cutscene,
+      hintBanner: this._hintBannerView(),
       cutsceneTapCount: this._cutsceneTapCount,
       clock: clockShown ? this._hudClock : null,
     };

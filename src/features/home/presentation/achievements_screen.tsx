@@ -4,7 +4,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { useMenuClock } from '@/app/menu_clock';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
-import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import type { Observable } from '@/platform/observable';
 import {
@@ -100,9 +100,11 @@ export function AchievementsScreen({ onBack }: { onBack: () => void }) {
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        {[...groups].map(([category, entries]) => (
-          <CategorySection key={category} category={category} entries={entries} />
-        ))}
+        <FitGroup>
+          {[...groups].map(([category, entries]) => (
+            <CategorySection key={category} category={category} entries={entries} />
+          ))}
+        </FitGroup>
       </div>
     </CollectionPage>
   );
@@ -172,6 +174,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <ScaleDownText
             align="start"
+            lines={2}
             data-testid="achievement-name"
             style={{ fontSize: 14.5, fontWeight: 900, color: pick(TEXT_COLORS.name) }}
           >
@@ -206,7 +209,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
             }}
           >
             <Icon name="bookmark" size={14} color={pickColor(TEXT_COLORS.condition)} outlined />
-            <ScaleDownText align="start" boxStyle={{ flex: 1 }} data-testid="achievement-condition">
+            <ScaleDownText align="start" alone boxStyle={{ flex: 1 }} data-testid="achievement-condition">
               {texts.condition}
             </ScaleDownText>
           </div>

@@ -3,7 +3,7 @@ import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/a
 import { useNavigator } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { boxShadow, css, textShadow } from '@/app/theme/css';
-import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { HeaderBar } from '@/app/theme/header_bar';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
@@ -91,21 +91,23 @@ function ChapterList({ clock }: { clock: MenuClock }) {
   return (
     <div className="qm-scroll" style={{ flex: 1, minHeight: 0 }}>
       <div style={{ padding: '4px 18px 24px' }}>
-        {kChapters.map((meta) => {
-          const available = _isChapterAvailable(meta);
-          return (
-            <div key={meta.number} style={{ paddingBottom: 14 }}>
-              <ChapterCard
-                meta={meta}
-                available={available}
-                clock={clock}
-                completedLevels={_levelsCompleted(meta.number)}
-                fragmentEarned={_fragmentEarned(meta.number)}
-                onTap={available ? () => open(meta) : null}
-              />
-            </div>
-          );
-        })}
+        <FitGroup>
+          {kChapters.map((meta) => {
+            const available = _isChapterAvailable(meta);
+            return (
+              <div key={meta.number} style={{ paddingBottom: 14 }}>
+                <ChapterCard
+                  meta={meta}
+                  available={available}
+                  clock={clock}
+                  completedLevels={_levelsCompleted(meta.number)}
+                  fragmentEarned={_fragmentEarned(meta.number)}
+                  onTap={available ? () => open(meta) : null}
+                />
+              </div>
+            );
+          })}
+        </FitGroup>
       </div>
     </div>
   );

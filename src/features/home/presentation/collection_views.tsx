@@ -130,7 +130,10 @@ export function SectionHeading({ name, count }: { name: string; count: string })
     >
       <span style={{ width: 4, height: 18, borderRadius: 2, background: css(GOLD), flex: 'none' }} />
       <h2 style={{ margin: 0, flex: 'none', maxWidth: '75%', minWidth: 0, font: 'inherit' }}>
-        <ScaleDownText style={{ fontSize: 16, fontWeight: 900, color: css(LIGHT_GOLD), letterSpacing: 1 }}>
+        <ScaleDownText
+          alone
+          style={{ fontSize: 16, fontWeight: 900, color: css(LIGHT_GOLD), letterSpacing: 1 }}
+        >
           {name}
         </ScaleDownText>
       </h2>

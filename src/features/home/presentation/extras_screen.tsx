@@ -140,19 +140,29 @@ export function ExtrasScreen({ services, playPage = defaultPlayPage }: ExtrasScr
       />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <_HeaderBar title={t.extrasTitle} />
-        {bonusCards}
-        {s.loadState === 'ready' && s.levels.length > 0 ? (
-          <_SortChips sort={s.sort} onChanged={(sort) => state._onSortChanged(sort)} t={t} />
-        ) : null}
-        <div data-testid="extras-list" data-state={s.loadState} style={{ flex: 1, minHeight: 0 }}>
-          <ListBody state={state} languageCode={locale.languageCode} />
+        {/* Below the header the page scrolls as one: on a short phone the bonus cards and the
+            submit bar would leave the list room for one card at a time. */}
+        <div className="qm-scroll" data-testid="extras-scroll" style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+            {bonusCards}
+            {s.loadState === 'ready' && s.levels.length > 0 ? (
+              <_SortChips sort={s.sort} onChanged={(sort) => state._onSortChanged(sort)} t={t} />
+            ) : null}
+            <div
+              data-testid="extras-list"
+              data-state={s.loadState}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+            >
+              <ListBody state={state} languageCode={locale.languageCode} />
+            </div>
+            <_SubmitBar
+              hint={t.extrasMakeYourOwnHint}
+              label={t.extrasSubmitCta}
+              note={t.extrasSubmitCopyright}
+              onSubmit={() => state._showSubmitDialog()}
+            />
+          </div>
         </div>
-        <_SubmitBar
-          hint={t.extrasMakeYourOwnHint}
-          label={t.extrasSubmitCta}
-          note={t.extrasSubmitCopyright}
-          onSubmit={() => state._showSubmitDialog()}
-        />
       </div>
       {s.toast ? <_SnackBar key={s.toast.serial} text={s.toast.text} /> : null}
     </div>
@@ -204,7 +214,7 @@ function ListBody({ state, languageCode }: { state: _ExtrasScreenState; language
   const votes = state.services.votes;
   const progress = state.services.progress;
   return (
-    <div className="qm-scroll" data-testid="level-list" style={{ height: '100%', padding: '4px 0 10px' }}>
+    <div data-testid="level-list" style={{ padding: '4px 0 10px' }}>
       {s.levels.map((level: CommunityLevel) => {
         const waiting = s.voting.has(level.id);
         return (

@@ -5,7 +5,7 @@ import { useAfterFirstFrame, useNavigator, useRoute } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css, textShadow } from '@/app/theme/css';
 import { SpriteField } from '@/app/sprite_field';
-import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { usePress } from '@/app/theme/press';
@@ -137,27 +137,29 @@ export function StartScreen() {
         />
         <div style={{ height: 14, flex: 'none' }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}>
-          <SigilMedallionButton
-            label={l10n.startButtonGallery}
-            icon="auto_stories"
-            color={0xffd9b85e}
-            onTap={goToGallery}
-            testId="start-gallery"
-          />
-          <SigilMedallionButton
-            label={l10n.startButtonAchievements}
-            icon="trophy"
-            color={0xffe6a455}
-            onTap={goToAchievements}
-            testId="start-achievements"
-          />
-          <SigilMedallionButton
-            label={l10n.startButtonSettings}
-            icon="settings"
-            color={0xff8fb8c8}
-            onTap={goToSettings}
-            testId="start-settings"
-          />
+          <FitGroup>
+            <SigilMedallionButton
+              label={l10n.startButtonGallery}
+              icon="auto_stories"
+              color={0xffd9b85e}
+              onTap={goToGallery}
+              testId="start-gallery"
+            />
+            <SigilMedallionButton
+              label={l10n.startButtonAchievements}
+              icon="trophy"
+              color={0xffe6a455}
+              onTap={goToAchievements}
+              testId="start-achievements"
+            />
+            <SigilMedallionButton
+              label={l10n.startButtonSettings}
+              icon="settings"
+              color={0xff8fb8c8}
+              onTap={goToSettings}
+              testId="start-settings"
+            />
+          </FitGroup>
         </div>
       </div>
     </main>
@@ -336,7 +338,7 @@ function SigilMedallionButton({ label, icon, color, onTap, testId }: MedallionPr
           color: css(0xffd9b85e),
           fontSize: 11,
           fontWeight: 800,
-          letterSpacing: 2,
+          letterSpacing: 1.4,
           lineHeight: 1.17,
           textShadow: textShadow({ color: 0xcc050a14, dy: 1, blur: 3 }),
         }}
