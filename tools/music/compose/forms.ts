@@ -72,6 +72,6 @@ export function levelTune(t: LevelTune): TrackScore {
       }),
     },
   ];
-  const { track, title, tempo, beatsPerBar, key, seed, palette, mix } = t;
-  return { track, title, tempo, beatsPerBar, key, seed, palette, mix, sections };
+  const { track, title, tempo, beatsPerBar, key, seed, palette, mix, theme, quotes } = t;
+  return { track, title, tempo, beatsPerBar, key, seed, palette, mix, theme, quotes, sections };
 }

@@ -1,6 +1,6 @@
 // The bonus chapters. 51, the Master's last lesson: the main theme whole and slow, on the
 // clockmaker's music box and a warm piano, as a teacher would play it. 52, the Ice Maiden's
-// comedy: her waltz turned into a bassoon-and-pizzicato romp.
+// comedy: the daughter's music-box waltz turned into a bassoon-and-pizzicato romp.
 import type { TrackScore } from '../compose/arrange';
 import { arp, bass, counter, drums, hold, inBars, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
