@@ -6,6 +6,7 @@ import { key } from './compose/theory';
 import { decodeMp3 } from './decode';
 import { encodeLoop } from './mp3';
 import { ins, voices } from './scores/instruments';
+import type { Voice } from './synth/voices';
 import { loopShortTerm, loudness, peak } from './synth/loudness';
 import {
   CEILING,
@@ -116,7 +117,7 @@ describe('a short score', () => {
 
 describe('the master', () => {
   // Eight bars at 120 bpm: a chord held loud for four, then (by `drop`) softer for four.
-  const twoHalves = (drop: number, pad = voices.glassPad): TrackScore => ({
+  const twoHalves = (drop: number, pad: Voice = voices.glassPad): TrackScore => ({
     ...SHORT,
     track: 'test/halves',
     palette: { pad: ins(pad, 0.3, 0, 0.2) },
