@@ -7,7 +7,7 @@ import { writtenDegrees } from './patterns';
 
 /** Lines of fewer notes are figures, held notes and calls rather than tunes. */
 export const SHORTEST_TUNE = 8;
-/** A theme line is listened for inside longer lines only when it is long enough not to turn up by chance. */
+/** A line is listened for inside a longer one only when it is long enough not to turn up there by chance. */
 const SHORTEST_HELD = 16;
 
 export interface WrittenLine {
@@ -33,8 +33,10 @@ export function writtenLines(t: TrackScore): WrittenLine[] {
         if (degrees.length < SHORTEST_TUNE) continue;
         lines.set(n.line, (line = { text: n.line, degrees, section, part, bars: new Set() }));
       }
-      const bar = (beat: number) => Math.floor(beat / t.beatsPerBar + 1e-9);
-      for (let b = bar(n.beat); b <= bar(n.beat + n.length - 1e-6); b++) line.bars.add(b);
+      // A bar is the line's if a note of it starts there or is still held at its middle.
+      const first = Math.floor(n.beat / t.beatsPerBar + 1e-9);
+      line.bars.add(first);
+      for (let b = first + 1; (b + 0.5) * t.beatsPerBar < n.beat + n.length; b++) line.bars.add(b);
     }
   return [...lines.values()];
 }
@@ -74,13 +76,17 @@ export function heardWithin(theme: readonly number[], line: readonly number[]): 
   return 1 - closest(theme, line, true) / theme.length;
 }
 
-/** How closely a line quotes a theme: as a whole, or holding one of its lines whole inside it. */
+/**
+ * How closely a line quotes a theme: as a whole, holding one of the theme's lines inside it, or
+ * being a stretch of one.
+ */
 export function quoting(line: readonly number[], theme: Theme): number {
   let best = 0;
   for (const text of theme.lines) {
     const t = writtenDegrees(text);
     best = Math.max(best, likeness(line, t));
-    if (t.length >= SHORTEST_HELD && t.length <= line.length) best = Math.max(best, heardWithin(t, line));
+    const [short, long] = t.length <= line.length ? [t, line] : [line, t];
+    if (short.length >= SHORTEST_HELD) best = Math.max(best, heardWithin(short, long));
   }
   return best;
 }
