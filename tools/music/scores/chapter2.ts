@@ -346,7 +346,7 @@ const matriarchFlight: TrackScore = {
       // She stirs: hand drums, the coiling marimba, her line low and quiet.
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: atLevel(0.5, {
+      parts: atLevel(0.45, {
         ...hands('x . . x . . x .', '. o . . o . . o'),
         drone: drone([0, 4], { octave: -2, velocity: 0.4 }),
         marimba: arp('0 0 1 0 2 0 1 0', { octave: -1, velocity: 0.45, legato: 0.8 }),
@@ -356,7 +356,7 @@ const matriarchFlight: TrackScore = {
     {
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: atLevel(0.8, { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') }),
+      parts: atLevel(0.75, { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') }),
     },
     {
       // The causeway: the flute runs, the vines snap behind.
@@ -377,7 +377,7 @@ const matriarchFlight: TrackScore = {
     {
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: atLevel(1.25, {
+      parts: atLevel(1.3, {
         ...war,
         marimba: coil,
         horn: melody(MATRIARCH),

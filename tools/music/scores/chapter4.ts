@@ -502,7 +502,7 @@ const sandProphet: TrackScore = {
       // The eye: wind, a pedal, one voice reciting.
       bars: 8,
       chords: PROPHET_CHORDS,
-      parts: atLevel(0.45, {
+      parts: atLevel(0.35, {
         wind: drone([0], { velocity: 0.8 }),
         drone: drone([0, 4], { velocity: 0.5 }),
         chant: melody(PROPHET, { octave: -1, velocity: 0.7 }),
