@@ -356,13 +356,13 @@ const matriarchFlight: TrackScore = {
     {
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: atLevel(0.75, { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') }),
+      parts: atLevel(0.65, { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') }),
     },
     {
       // The causeway: the flute runs, the vines snap behind.
       bars: 8,
       chords: '1 7 1 7 1 7 2 7',
-      parts: atLevel(0.85, {
+      parts: atLevel(0.75, {
         ...war,
         marimba: coil,
         flute: melody("5 4 3 4 5 . 5 . 6 5 4 5 6 . 6 . | 7 6 5 6 7 . 1' . 2' . 1' . 7 . . .", {

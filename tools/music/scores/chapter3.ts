@@ -379,7 +379,7 @@ const lastWatch: TrackScore = {
     {
       // His call again, low and slow to start, its leap shrinking as if he were wounded.
       bars: 8,
-      chords: '1 57 1 57 1 57 6 57',
+      chords: '1 57 4 1 1 57 6 57',
       parts: atLevel(0.5, {
         timpani: drums('X . . . . . . . X . . . . . x .'),
         snare: drums('x . . . x . x .', { velocity: 0.5 }),
@@ -415,7 +415,7 @@ const lastWatch: TrackScore = {
     },
     {
       bars: 8,
-      chords: MARSHAL_CHORDS,
+      chords: '1 57 6 1 1,7 4 1 1',
       parts: atLevel(1.25, {
         ...march,
         timpani: drums('X . x . X . x x'),
