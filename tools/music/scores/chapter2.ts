@@ -1,6 +1,6 @@
 // Chapter 2, the Vine Shrine in the jungle: marimba, kalimba, wooden and pan flutes, hand drums
-// over drones. The Vine Matriarch's horn theme is heard in her flight (6) and turned upside down in
-// her pit (8); the Priest (10) is a chant of choir and temple bells in three.
+// over drones. The Vine Matriarch's horn theme is heard in her flight (6) and developed in her pit
+// (8); the Priest (10) intones a psalm in three on choir and temple bells.
 import type { Theme, TrackScore } from '../compose/arrange';
 import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, drone, drums, hold, inBars, melody } from '../compose/patterns';
@@ -390,6 +390,8 @@ const matriarchFlight: TrackScore = {
   ],
 };
 
+// Her pit: the Matriarch's theme worked over rather than replayed, mirrored in the fire vents,
+// climbing out a third at each turn, held in a breath, and heard whole only at the height of the fight.
 const matriarchPit: TrackScore = {
   track: 'chapter2/L8',
   title: "The Matriarch's Pit",
@@ -399,8 +401,6 @@ const matriarchPit: TrackScore = {
   seed: 208,
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.45, delayBeats: 0.75 },
-  // Her theme comes back whole only at the height of the fight; before that it is turned over,
-  // climbed and held.
   quotes: [{ theme: MATRIARCH_THEME, share: 1 / 4 }],
   sections: [
     {

@@ -1,6 +1,6 @@
 // Chapter 3, the ice castle: glass bells, crystal, glassy pads, slow strings and the daughter's
-// music box. The Frost Marshal marches on a bugle (6) and comes back in canon, a step higher (9); the
-// Ice Maiden (10) waltzes on a solo violin and remembers the music box.
+// music box. The Frost Marshal marches on a bugle (6) and comes back a step higher for his last
+// watch (9); the Ice Maiden (10) waltzes on a solo violin and remembers the music box.
 import type { Theme, TrackScore } from '../compose/arrange';
 import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, delayed, drone, drums, hold, inBars, melody } from '../compose/patterns';
@@ -364,6 +364,8 @@ const deadGarden: TrackScore = {
   ],
 };
 
+// The Marshal's last watch: his bugle call comes back with its leap shrinking as if he were
+// wounded, marches once whole in canon, and at the end stands, widening the leap to the octave.
 const lastWatch: TrackScore = {
   track: 'chapter3/L9',
   title: 'The Last Watch',
@@ -373,7 +375,6 @@ const lastWatch: TrackScore = {
   seed: 309,
   palette,
   mix: { reverbSize: 0.7, reverbLevel: 0.45 },
-  // His march comes back whole once, in canon; before and after it his call is wounded and stands.
   quotes: [{ theme: MARSHAL_THEME, share: 1 / 4 }],
   sections: [
     {

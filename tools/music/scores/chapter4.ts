@@ -1,7 +1,7 @@
 // Chapter 4, the desert: oud, santur, ney and qanun over frame drums and darbuka, in the hijaz and
 // phrygian modes, wind over the dunes. The Scorpion Empress (4) dances in nine on a shawm, the
-// Sandworm Queen (7) growls slow and low, and the Sand Prophet (10) chants in the eye of the storm,
-// where the game's theme returns.
+// Sandworm Queen (7) growls slow and low, and the Sand Prophet (10) recites his incantation in the
+// eye of the storm, where the game's theme returns.
 import type { Theme, TrackScore } from '../compose/arrange';
 import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, drone, drums, hold, melody } from '../compose/patterns';
