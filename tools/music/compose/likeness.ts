@@ -6,7 +6,7 @@ import { playPatterns, type Theme, type TrackScore } from './arrange';
 import { writtenDegrees } from './patterns';
 
 /** Lines of fewer notes are figures, held notes and calls rather than tunes. */
-export const SHORTEST_TUNE = 8;
+const SHORTEST_TUNE = 8;
 /** A line is listened for inside a longer one only when it is long enough not to turn up there by chance. */
 const SHORTEST_HELD = 16;
 
