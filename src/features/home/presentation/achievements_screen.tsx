@@ -209,7 +209,13 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
             }}
           >
             <Icon name="bookmark" size={14} color={pickColor(TEXT_COLORS.condition)} outlined />
-            <ScaleDownText align="start" alone boxStyle={{ flex: 1 }} data-testid="achievement-condition">
+            <ScaleDownText
+              align="start"
+              alone
+              lines={2}
+              boxStyle={{ flex: 1 }}
+              data-testid="achievement-condition"
+            >
               {texts.condition}
             </ScaleDownText>
           </div>

@@ -219,9 +219,10 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
             {chapterTitle(l10n, meta)}
           </ScaleDownText>
           <div style={{ height: 3 }} />
-          {/* A narrow phone needs a third line for the longer languages' blurbs. */}
+          {/* A narrow phone needs more lines for the longer languages' blurbs, and for Korean, whose
+              lines break only between words. */}
           <div
-            className="qm-clamp3"
+            className="qm-clamp4"
             style={{
               color: css(available ? 0xffc8b58e : 0xff6e5a3a),
               fontSize: 11.5,
