@@ -70,32 +70,52 @@ describe('every language answers every key', () => {
 
   // Texts that are the same as the English one in a language: the product title, the language
   // names, and words the languages share. Anything else equal to English was left untranslated.
+  // The Latin-script languages share the frame-rate cap's "Auto" and write the working title, a
+  // proper name, in its own letters.
+  const LATIN_SHARED = ['settingsFpsAuto', 'startWorkingTitle'];
   const SHARED_WITH_ENGLISH: Record<Exclude<Code, 'en'>, string[]> = {
     zh: [],
     ja: ['appTitle', 'gamePickupMinusOneHp'],
     ko: ['appTitle', 'gamePickupMinusOneHp'],
-    es: ['appTitle', 'startButtonExtras', 'extrasTitle', 'echoButtonKamui'],
+    es: [
+      'appTitle',
+      ...LATIN_SHARED,
+      'startButtonExtras',
+      'extrasTitle',
+      'echoButtonKamui',
+      'howToPlayEchoKamuiTitle',
+    ],
     de: [
       'appTitle',
+      ...LATIN_SHARED,
       'startButtonPlay',
       'levelStartButton',
       'startButtonExtras',
       'extrasTitle',
       'echoButtonKamui',
+      'howToPlayEchoKamuiTitle',
     ],
     fr: [
       'appTitle',
+      ...LATIN_SHARED,
       'startButtonGallery',
       'galleryTitle',
       'startButtonExtras',
       'extrasTitle',
       'echoButtonKamui',
+      'howToPlayEchoKamuiTitle',
       'gameLabelScorpion',
     ],
-    pt: ['appTitle', 'startButtonExtras', 'extrasTitle', 'echoButtonKamui'],
+    pt: [
+      'appTitle',
+      ...LATIN_SHARED,
+      'startButtonExtras',
+      'extrasTitle',
+      'echoButtonKamui',
+      'howToPlayEchoKamuiTitle',
+    ],
   };
   const SHARED_BY_ALL = [
-    'settingsFpsAuto',
     'languageNameEnglish',
     'languageNameChinese',
     'languageNameJapanese',
@@ -312,6 +332,18 @@ describe('texts fixed for every language', () => {
       '🌀  Kamui',
     ],
     ['gamePickupMinusOneHp', '-1 HP', '-1 血', '-1 HP', '-1 HP', '-1 PV', '-1 LP', '-1 PV', '-1 PV'],
+    ['settingsFpsAuto', 'Auto', '自动', '自動', '자동', 'Auto', 'Auto', 'Auto', 'Auto'],
+    [
+      'startWorkingTitle',
+      'ASHGROVE',
+      '阿什格罗夫',
+      'アッシュグローブ',
+      '애시그로브',
+      'ASHGROVE',
+      'ASHGROVE',
+      'ASHGROVE',
+      'ASHGROVE',
+    ],
     ['startButtonPlay', 'Start', '开始游戏', 'スタート', '시작', 'Empezar', 'Start', 'Commencer', 'Começar'],
     ['levelStartButton', 'START', '开 始', 'スタート', '시작', 'EMPEZAR', 'START', 'COMMENCER', 'COMEÇAR'],
     [
