@@ -76,13 +76,13 @@ export const AppLocalizationsDe: MessageTable = {
     'Echos sind deine Kräfte, ausgelöst mit der Taste unter dem Spielfeld. Es gibt vier Arten, jede wird in ihrem eigenen Kapitel freigeschaltet; sobald du zwei hast, wechselst du mit der 🔄-Taste.',
   howToPlayEchoPathReplayTitle: 'Echo-Wiedergabe · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Tippe auf "Echo-Wiedergabe", und dieser Versuch wird zum Echo: Du fängst von vorn an, und das Echo wiederholt deine Bewegungen neben dir. Es kann einen Schalter halten oder eine Patrouille ablenken, die dann 5 s stehen bleibt und sich umsieht, während du vorbeischlüpfst.',
+    'Tippe auf "Echo-Wiedergabe", und dieser Versuch wird zum Echo: Du fängst von vorn an, und das Echo wiederholt deine Bewegungen neben dir. Es kann einen Schalter halten oder eine Patrouille ablenken, die dann 5\u00a0s stehen bleibt und sich umsieht, während du vorbeischlüpfst.',
   howToPlayEchoPhantomShieldTitle: 'Phantomschild · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Tippe, um dort, wo du stehst, einen Schild abzusetzen. 5 s lang schützt er dich vor den meisten Angriffen, solange du in seiner Nähe bleibst, und er hält einen Schalter gedrückt. 20 s nach dem Verblassen wieder bereit.',
+    'Tippe, um dort, wo du stehst, einen Schild abzusetzen. 5\u00a0s lang schützt er dich vor den meisten Angriffen, solange du in seiner Nähe bleibst, und er hält einen Schalter gedrückt. 20\u00a0s nach dem Verblassen wieder bereit.',
   howToPlayEchoFrostLockTitle: 'Frostfessel · ❄',
   howToPlayEchoFrostLockDesc:
-    'Tippe, um einen Schneeball auf den nächsten Gegner oder Laser in Sicht zu werfen: Er friert 5 s lang ein. Ein eingefrorener Gegner kann dir nichts tun, und durch einen eingefrorenen Strahl kannst du hindurchsprinten. 30 Sekunden Abklingzeit.',
+    'Tippe, um einen Schneeball auf den nächsten Gegner oder Laser in Sicht zu werfen: Er friert 5\u00a0s lang ein. Ein eingefrorener Gegner kann dir nichts tun, und durch einen eingefrorenen Strahl kannst du hindurchsprinten. 30 Sekunden Abklingzeit.',
   howToPlayEchoKamuiTitle: 'Kamui · 🌀',
   howToPlayEchoKamuiDesc:
     'Tippe, um die nächste Patrouille in Sicht zu packen: Ein Wirbel hält sie fest und verschlingt sie dann für den Rest des Levels. Bosse und Mumien widerstehen. 45 Sekunden Abklingzeit.',

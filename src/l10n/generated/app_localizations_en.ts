@@ -73,13 +73,13 @@ export const AppLocalizationsEn: MessageTable = {
     'Echoes are your powers, used with the button below the play area. There are four kinds, each unlocked in its own chapter; once you have two, the 🔄 button switches between them.',
   howToPlayEchoPathReplayTitle: 'Echo Replay · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Tap "Echo Replay" to keep this attempt as an echo: you start over, and the echo repeats your moves beside you. It can hold a switch, or catch a patrol\'s eye: the patrol stops to look around for 5 s while you slip past.',
+    'Tap "Echo Replay" to keep this attempt as an echo: you start over, and the echo repeats your moves beside you. It can hold a switch, or catch a patrol\'s eye: the patrol stops to look around for 5\u00a0s while you slip past.',
   howToPlayEchoPhantomShieldTitle: 'Phantom Shield · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Tap to leave a shield where you stand. For 5 s, staying close to it keeps you safe from most attacks, and it holds a switch. Ready again 20 s after it fades.',
+    'Tap to leave a shield where you stand. For 5\u00a0s, staying close to it keeps you safe from most attacks, and it holds a switch. Ready again 20\u00a0s after it fades.',
   howToPlayEchoFrostLockTitle: 'Frost Lock · ❄',
   howToPlayEchoFrostLockDesc:
-    "Tap to throw a snowball at the nearest foe or laser in sight: it freezes for 5 s. A frozen foe can't hurt you, and you can dash through a frozen beam. 30-second cooldown.",
+    "Tap to throw a snowball at the nearest foe or laser in sight: it freezes for 5\u00a0s. A frozen foe can't hurt you, and you can dash through a frozen beam. 30-second cooldown.",
   howToPlayEchoKamuiTitle: 'Kamui · 🌀',
   howToPlayEchoKamuiDesc:
     'Tap to seize the nearest patrol in sight: a vortex holds it, then swallows it for the rest of the level. Bosses and mummies resist. 45-second cooldown.',

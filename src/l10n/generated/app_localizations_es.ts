@@ -76,13 +76,13 @@ export const AppLocalizationsEs: MessageTable = {
     'Los ecos son tus poderes y se usan con el botón bajo la zona de juego. Hay cuatro tipos y cada uno se desbloquea en su propio capítulo; cuando tengas dos, cambia entre ellos con el botón 🔄.',
   howToPlayEchoPathReplayTitle: 'Repetir eco · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Toca "Repetir eco" y este intento se convierte en un eco: empiezas de nuevo y el eco repite tus movimientos a tu lado. Puede mantener pulsado un interruptor o llamar la atención de una patrulla, que se detiene 5 s a mirar alrededor mientras te escabulles.',
+    'Toca "Repetir eco" y este intento se convierte en un eco: empiezas de nuevo y el eco repite tus movimientos a tu lado. Puede mantener pulsado un interruptor o llamar la atención de una patrulla, que se detiene 5\u00a0s a mirar alrededor mientras te escabulles.',
   howToPlayEchoPhantomShieldTitle: 'Escudo fantasma · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Toca para dejar un escudo donde estás. Durante 5 s, si te quedas cerca, te protege de casi todos los ataques, y mantiene pulsado un interruptor. Vuelve a estar listo 20 s después de desaparecer.',
+    'Toca para dejar un escudo donde estás. Durante 5\u00a0s, si te quedas cerca, te protege de casi todos los ataques, y mantiene pulsado un interruptor. Vuelve a estar listo 20\u00a0s después de desaparecer.',
   howToPlayEchoFrostLockTitle: 'Bloqueo helado · ❄',
   howToPlayEchoFrostLockDesc:
-    'Toca para lanzar una bola de nieve al enemigo o láser más cercano a la vista: lo congela 5 s. Un enemigo congelado no puede hacerte daño, y puedes embestir a través de un rayo congelado. Recarga de 30 segundos.',
+    'Toca para lanzar una bola de nieve al enemigo o láser más cercano a la vista: lo congela 5\u00a0s. Un enemigo congelado no puede hacerte daño, y puedes embestir a través de un rayo congelado. Recarga de 30 segundos.',
   howToPlayEchoKamuiTitle: 'Kamui · 🌀',
   howToPlayEchoKamuiDesc:
     'Toca para atrapar a la patrulla más cercana a la vista: un vórtice la inmoviliza y luego la engulle para el resto del nivel. Los jefes y las momias resisten. Recarga de 45 segundos.',

@@ -76,13 +76,13 @@ export const AppLocalizationsFr: MessageTable = {
     "Les échos sont tes pouvoirs, lancés avec le bouton sous l'aire de jeu. Il en existe quatre types, chacun débloqué dans son propre chapitre ; dès que tu en as deux, le bouton 🔄 passe de l'un à l'autre.",
   howToPlayEchoPathReplayTitle: "Rejouer l'écho · ⏪",
   howToPlayEchoPathReplayDesc:
-    "Touche \"Rejouer l'écho\" et cette tentative devient un écho : tu recommences, et l'écho refait tes mouvements à côté de toi. Il peut tenir un interrupteur ou attirer le regard d'une patrouille, qui s'arrête 5 s pour regarder autour d'elle pendant que tu te faufiles.",
+    "Touche \"Rejouer l'écho\" et cette tentative devient un écho : tu recommences, et l'écho refait tes mouvements à côté de toi. Il peut tenir un interrupteur ou attirer le regard d'une patrouille, qui s'arrête 5\u00a0s pour regarder autour d'elle pendant que tu te faufiles.",
   howToPlayEchoPhantomShieldTitle: 'Bouclier fantôme · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Touche pour laisser un bouclier là où tu te tiens. Pendant 5 s, rester tout près te protège de la plupart des attaques, et il tient un interrupteur. De nouveau prêt 20 s après sa disparition.',
+    'Touche pour laisser un bouclier là où tu te tiens. Pendant 5\u00a0s, rester tout près te protège de la plupart des attaques, et il tient un interrupteur. De nouveau prêt 20\u00a0s après sa disparition.',
   howToPlayEchoFrostLockTitle: 'Verrou de givre · ❄',
   howToPlayEchoFrostLockDesc:
-    "Touche pour lancer une boule de neige sur l'ennemi ou le laser le plus proche en vue : il gèle 5 s. Un ennemi gelé ne peut pas te blesser, et tu peux foncer à travers un rayon gelé. Recharge de 30 secondes.",
+    "Touche pour lancer une boule de neige sur l'ennemi ou le laser le plus proche en vue : il gèle 5\u00a0s. Un ennemi gelé ne peut pas te blesser, et tu peux foncer à travers un rayon gelé. Recharge de 30 secondes.",
   howToPlayEchoKamuiTitle: 'Kamui · 🌀',
   howToPlayEchoKamuiDesc:
     "Touche pour saisir la patrouille la plus proche en vue : un vortex l'immobilise, puis l'engloutit pour le reste du niveau. Les boss et les momies y résistent. Recharge de 45 secondes.",

@@ -74,13 +74,13 @@ export const AppLocalizationsPt: MessageTable = {
     'Os ecos são seus poderes, usados com o botão abaixo da área de jogo. São quatro tipos, cada um desbloqueado no seu próprio capítulo; quando tiver dois, troque entre eles com o botão 🔄.',
   howToPlayEchoPathReplayTitle: 'Replay do eco · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Toque em "Replay do eco" e esta tentativa vira um eco: você recomeça, e o eco repete seus movimentos ao seu lado. Ele pode segurar um interruptor ou chamar a atenção de uma patrulha, que para por 5 s para olhar em volta enquanto você passa de fininho.',
+    'Toque em "Replay do eco" e esta tentativa vira um eco: você recomeça, e o eco repete seus movimentos ao seu lado. Ele pode segurar um interruptor ou chamar a atenção de uma patrulha, que para por 5\u00a0s para olhar em volta enquanto você passa de fininho.',
   howToPlayEchoPhantomShieldTitle: 'Escudo Fantasma · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Toque para deixar um escudo onde você está. Por 5 s, ficar perto dele te protege da maioria dos ataques, e ele segura um interruptor. Fica pronto de novo 20 s depois de sumir.',
+    'Toque para deixar um escudo onde você está. Por 5\u00a0s, ficar perto dele te protege da maioria dos ataques, e ele segura um interruptor. Fica pronto de novo 20\u00a0s depois de sumir.',
   howToPlayEchoFrostLockTitle: 'Trava Gélida · ❄',
   howToPlayEchoFrostLockDesc:
-    'Toque para lançar uma bola de neve no inimigo ou laser mais próximo à vista: ele congela por 5 s. Um inimigo congelado não te machuca, e dá para investir através de um raio congelado. Recarga de 30 segundos.',
+    'Toque para lançar uma bola de neve no inimigo ou laser mais próximo à vista: ele congela por 5\u00a0s. Um inimigo congelado não te machuca, e dá para investir através de um raio congelado. Recarga de 30 segundos.',
   howToPlayEchoKamuiTitle: 'Kamui · 🌀',
   howToPlayEchoKamuiDesc:
     'Toque para capturar a patrulha mais próxima à vista: um vórtice a prende e depois a engole pelo resto da fase. Chefes e múmias resistem. Recarga de 45 segundos.',

@@ -69,16 +69,16 @@ export const AppLocalizationsZh: MessageTable = {
     '回响是你的能力，用画面下方的按钮发动。共有四种，各在对应的章节解锁；拥有两种以上后，用 🔄 按钮切换。',
   howToPlayEchoPathReplayTitle: '回响重放 · ⏪',
   howToPlayEchoPathReplayDesc:
-    '点击"回响重放"，这次尝试就会化为回响：你重新开始，回响在你身边重演刚才的动作。它能替你踩住开关，也能吸引巡逻的目光——巡逻会停下张望 5 秒，让你趁机溜过去。',
+    '点击"回响重放"，这次尝试就会化为回响：你重新开始，回响在你身边重演刚才的动作。它能替你踩住开关，也能吸引巡逻的目光——巡逻会停下张望 5\u00a0秒，让你趁机溜过去。',
   howToPlayEchoPhantomShieldTitle: '幻影护盾 · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    '点击在原地留下护盾。5 秒内，待在它旁边就能躲过大多数攻击，它还能踩住开关。护盾消失 20 秒后可再次使用。',
+    '点击在原地留下护盾。5\u00a0秒内，待在它旁边就能躲过大多数攻击，它还能踩住开关。护盾消失 20\u00a0秒后可再次使用。',
   howToPlayEchoFrostLockTitle: '冰霜锁定 · ❄',
   howToPlayEchoFrostLockDesc:
-    '点击向视野内最近的敌人或激光掷出雪球，将其冻结 5 秒。被冻住的敌人伤不到你，冻住的激光也能直接冲过去。冷却 30 秒。',
+    '点击向视野内最近的敌人或激光掷出雪球，将其冻结 5\u00a0秒。被冻住的敌人伤不到你，冻住的激光也能直接冲过去。冷却 30\u00a0秒。',
   howToPlayEchoKamuiTitle: '神威回响 · 🌀',
   howToPlayEchoKamuiDesc:
-    '点击捕获视野内最近的巡逻敌人：漩涡先把它定住，再将它吞没，本关内不再出现。首领和木乃伊不受影响。冷却 45 秒。',
+    '点击捕获视野内最近的巡逻敌人：漩涡先把它定住，再将它吞没，本关内不再出现。首领和木乃伊不受影响。冷却 45\u00a0秒。',
   howToPlaySection5Title: '胜利条件',
   howToPlaySection5Item1: '到达标着「出口」的黄色箭头。箭头发灰并带锁时，出口尚未开启。',
   howToPlaySection5Item2: '开关只有被踩住时才会让门打开——你、回响或护盾都可以。被踩下的开关会亮起绿光。',

@@ -194,7 +194,12 @@ export class _WinIconPainter implements CustomPainter {
     const t = this.time;
     switch (this.kind) {
       case 'exit':
-        ExitRenderer.paint(canvas, Rect.fromCenter(c, 0.92 * size.width, 0.92 * size.height), true, t);
+        ExitRenderer.paint(
+          canvas,
+          ExitRenderer.iconRect(Rect.fromLTWH(0, 0, size.width, size.height), 0.92, true),
+          true,
+          t,
+        );
         break;
       case 'switchPlate': {
         const green = 0xff7cf29a;
