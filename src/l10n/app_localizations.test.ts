@@ -70,50 +70,25 @@ describe('every language answers every key', () => {
 
   // Texts that are the same as the English one in a language: the product title, the language
   // names, and words the languages share. Anything else equal to English was left untranslated.
-  // The Latin-script languages share the frame-rate cap's "Auto" and write the working title, a
-  // proper name, in its own letters.
-  const LATIN_SHARED = ['settingsFpsAuto', 'startWorkingTitle'];
+  // The Latin-script languages share the product title, the frame-rate cap's "Auto", the word
+  // Extras and the name Kamui, and write the working title, a proper name, in its own letters.
+  const LATIN_SHARED = [
+    'appTitle',
+    'settingsFpsAuto',
+    'startWorkingTitle',
+    'startButtonExtras',
+    'extrasTitle',
+    'echoButtonKamui',
+    'howToPlayEchoKamuiTitle',
+  ];
   const SHARED_WITH_ENGLISH: Record<Exclude<Code, 'en'>, string[]> = {
     zh: [],
     ja: ['appTitle', 'gamePickupMinusOneHp'],
     ko: ['appTitle', 'gamePickupMinusOneHp'],
-    es: [
-      'appTitle',
-      ...LATIN_SHARED,
-      'startButtonExtras',
-      'extrasTitle',
-      'echoButtonKamui',
-      'howToPlayEchoKamuiTitle',
-    ],
-    de: [
-      'appTitle',
-      ...LATIN_SHARED,
-      'startButtonPlay',
-      'levelStartButton',
-      'startButtonExtras',
-      'extrasTitle',
-      'echoButtonKamui',
-      'howToPlayEchoKamuiTitle',
-    ],
-    fr: [
-      'appTitle',
-      ...LATIN_SHARED,
-      'startButtonGallery',
-      'galleryTitle',
-      'startButtonExtras',
-      'extrasTitle',
-      'echoButtonKamui',
-      'howToPlayEchoKamuiTitle',
-      'gameLabelScorpion',
-    ],
-    pt: [
-      'appTitle',
-      ...LATIN_SHARED,
-      'startButtonExtras',
-      'extrasTitle',
-      'echoButtonKamui',
-      'howToPlayEchoKamuiTitle',
-    ],
+    es: LATIN_SHARED,
+    de: [...LATIN_SHARED, 'startButtonPlay', 'levelStartButton'],
+    fr: [...LATIN_SHARED, 'startButtonGallery', 'galleryTitle', 'gameLabelScorpion'],
+    pt: LATIN_SHARED,
   };
   const SHARED_BY_ALL = [
     'languageNameEnglish',
