@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { readSeedManifest } from '../../server/seed_levels';
 import { Locale, lookupAppLocalizations } from '../../src/l10n';
 import { launchBrowser, newPhonePage } from './support/browser.fixtures';
 import { textFaults } from './support/text_faults';
@@ -176,6 +177,11 @@ describe('the extras page', () => {
       );
       await expect.poll(() => cardOrder(page)).toHaveLength(3);
       expect(await page.getByTestId('extras').getByRole('heading').textContent()).toBe(t.extrasTitle);
+      // Each example level is titled in the page's own language.
+      for (const e of readSeedManifest()) {
+        const title = page.getByTestId(`level-card-${e.id}`).getByTestId('card-title');
+        expect(await title.textContent(), e.id).toBe(e.title[code as 'en']);
+      }
       await page.waitForTimeout(300);
       await shot(page, `${code}-list`);
       await page.getByTestId('sort-newest').click();

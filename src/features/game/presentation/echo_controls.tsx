@@ -7,6 +7,7 @@ import { cssColor, strokePaint, withAlpha, type Canvas, type Color } from '@/pla
 import { Offset, type Size } from '@/platform/geometry';
 import { clamp, mod } from '@/platform/math';
 import type { EchoMode } from '../domain/echo';
+import { ECHO_ACCENTS } from './echo_accents';
 import type { EchoRowView } from './prototype_screen_controller';
 
 /** The texts of the echo row. */
@@ -35,7 +36,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
     case 'pathReplay':
       return {
         label: labels.pathReplay,
-        accent: 0xff6cb5c7,
+        accent: ECHO_ACCENTS.pathReplay,
         progress: null,
         badge: null,
         dimWhenDisabled: true,
@@ -44,7 +45,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
       const c = cooling(row.phantomShieldCooldown, 20);
       return {
         label: labels.phantomShield,
-        accent: 0xff9bc766,
+        accent: ECHO_ACCENTS.phantomShield,
         progress: c?.progress ?? (row.canCommit ? 1 : 0),
         badge: c?.badge ?? null,
         dimWhenDisabled: true,
@@ -54,7 +55,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
       const c = cooling(row.frostLockCooldown, 30);
       return {
         label: labels.frostLock,
-        accent: 0xff7bd7e5,
+        accent: ECHO_ACCENTS.frostLock,
         progress: c?.progress ?? 1,
         badge: c?.badge ?? null,
         dimWhenDisabled: false,
@@ -64,7 +65,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
       const c = cooling(row.kamuiCooldown, 45);
       return {
         label: labels.kamui,
-        accent: 0xffe6b35a,
+        accent: ECHO_ACCENTS.kamui,
         progress: c?.progress ?? 1,
         badge: c?.badge ?? null,
         dimWhenDisabled: false,

@@ -16,6 +16,7 @@ import {
   type AchievementCategory,
 } from '../../progress/achievement_catalog';
 import { AchievementProgress } from '../../progress/achievement_progress';
+import { isChapterInDevelopment } from './chapter_catalog';
 import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { FragmentProgress } from '../../progress/fragment_progress';
@@ -138,9 +139,13 @@ const TEXT_COLORS = {
   description: [0xffd9c99a, 0xff9c8c66],
   condition: [0xffb58d2e, 0xff6e5a38],
 } as const;
+/** The note on an achievement that cannot be earned yet. */
+const PENDING_INK = 0xffc9a04a;
 
 function TreasureCard({ achievement }: { achievement: Achievement }) {
   const unlocked = isAchievementUnlocked(achievement.id);
+  // Locked in a chapter that has not come out: nothing the player does earns it yet.
+  const pending = !unlocked && isChapterInDevelopment(achievement.chapter);
   const texts = treasureCardTexts(achievement, unlocked);
   const pickColor = (pair: readonly [number, number]) => (unlocked ? pair[0] : pair[1]);
   const pick = (pair: readonly [number, number]) => css(pickColor(pair));
@@ -156,6 +161,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
     <article
       data-testid={`achievement-card-${achievement.id}`}
       data-unlocked={unlocked ? 'true' : 'false'}
+      data-pending={pending ? 'true' : 'false'}
       style={{ position: 'relative' }}
     >
       <PainterCanvas painter={plate} bleed={4} />
@@ -219,6 +225,14 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               {texts.condition}
             </ScaleDownText>
           </div>
+          {pending ? (
+            <div
+              data-testid="achievement-pending-note"
+              style={{ color: css(PENDING_INK), fontSize: 11, fontWeight: 700, lineHeight: 1.3 }}
+            >
+              {AchievementStore.inDevelopmentNote(achievement.chapter)}
+            </div>
+          ) : null}
         </div>
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
           {unlocked ? (
@@ -237,7 +251,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               {AchievementStore.payload?.unlockedLabel ?? ACHIEVEMENT_DEFAULTS.unlockedLabel}
             </span>
           ) : (
-            <Icon name="lock" size={22} color={0xff6e5a38} />
+            <Icon name={pending ? 'hourglass_top' : 'lock'} size={22} color={0xff6e5a38} />
           )}
         </div>
       </div>

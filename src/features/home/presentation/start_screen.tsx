@@ -112,7 +112,7 @@ export function StartScreen() {
           <ScaleDownText style={TITLE}>{l10n.appTitle}</ScaleDownText>
         </h1>
         <div style={{ height: 2, flex: 'none' }} />
-        <div style={WORKING_TITLE}>ASHGROVE</div>
+        <div style={WORKING_TITLE}>{l10n.startWorkingTitle}</div>
         <div style={{ height: 6, flex: 'none' }} />
         <OrnamentalDivider />
         <div style={{ height: 14, flex: 'none' }} />
