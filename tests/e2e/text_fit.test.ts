@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { kAchievements } from '@/features/progress/achievement_catalog';
 import { TIME_FRAGMENT_IDS } from '@/features/game/domain/time_fragment';
+import { Locale, lookupAppLocalizations } from '@/l10n';
 import { gameUrl, launchBrowser } from './support/browser.fixtures';
 import { rig } from './support/frame_rig';
 import { openStoryLevel, playToScene } from './support/level_player';
@@ -34,7 +35,7 @@ const STORY_DONE: Saved = Object.fromEntries([
   ...['pathReplay', 'phantomShield', 'frostLock', 'kamui'].map(
     (a) => [`${a}.unlocked`, { t: 'bool', v: true }] as const,
   ),
-  ['fragments.collected', { t: 'string', v: TIME_FRAGMENT_IDS.join(',') }],
+  ['fragments.collected', { t: 'string', v: TIME_FRAGMENT_IDS.filter((f) => f !== 'coreAxis').join(',') }],
   ['storyflag.musicBoxObtained', { t: 'bool', v: true }],
   ['storyflag.priestSpared', { t: 'bool', v: true }],
   [
@@ -42,8 +43,8 @@ const STORY_DONE: Saved = Object.fromEntries([
     {
       t: 'string',
       v: kAchievements
+        .filter((a) => a.chapter <= 4)
         .map((a) => a.id)
-        .filter((id) => !id.includes('chapter5'))
         .join('\n'),
     },
   ],
@@ -137,7 +138,11 @@ describe('texts fit', () => {
   }
 });
 
-/** Scenes that show over the exit or the player, or beside a hint: each reached by its level's recorded touches. */
+/**
+ * Scenes that show over the exit or the player, or beside a hint: each reached by its level's
+ * recorded touches. The hint that led to the mural is done with once the mural is seen.
+ */
+const HINT_DONE_WITH = new Set(['ch2_l3_mural_teaching']);
 const SCENES: readonly (readonly [number, number, string])[] = [
   [1, 1, 'ch1_l1_awaken'],
   [2, 3, 'ch2_l3_mural_teaching'],
@@ -164,13 +169,18 @@ describe.concurrent("a scene's overlays leave the exit, the player and each othe
       try {
         await openStoryLevel(page, gameUrl(), chapter, levelNumber);
         const { level, twin } = await playToScene(page, chapter, levelNumber, sceneId);
+        const exitLabel = lookupAppLocalizations(Locale.of(lang)).gameExitLabel;
         const found: string[] = [];
         const look = async (where: string) => {
           const faults = [
-            ...coveredSights(await overlayBoxes(page), await sightBoxes(page, level, twin)),
+            ...coveredSights(await overlayBoxes(page), await sightBoxes(page, level, twin, exitLabel)),
             ...(await page.evaluate(textFaults)),
           ];
           found.push(...faults.map((f) => `${where}: ${f}`));
+          if (process.env.TEXT_FIT_SHOTS)
+            await page.screenshot({
+              path: `${process.env.TEXT_FIT_SHOTS}/${lang}-${sceneId}-${where.replace(/\W+/g, '_')}.png`,
+            });
         };
         // The scene's first line, and a second later; then the same on a small phone.
         await rig.frames(page, 20);
@@ -182,6 +192,14 @@ describe.concurrent("a scene's overlays leave the exit, the player and each othe
         await page.waitForTimeout(200);
         await rig.frames(page, 1);
         await look('320 px');
+        if (HINT_DONE_WITH.has(sceneId)) {
+          const hint = () => page.getByTestId('hint-banner').getAttribute('data-text');
+          const during = await hint();
+          await page.getByTestId('skip').tap();
+          await rig.frames(page, 15);
+          expect(during).not.toBeNull();
+          expect(await hint()).not.toBe(during);
+        }
         expect(found).toEqual([]);
       } finally {
         await context.close();

@@ -15,6 +15,11 @@ const GROUND = 0xff1f1a12;
 const LIGHT_LABEL = 0xffe0d5b8;
 const DARK_LABEL = 0xff1a0a06;
 
+/** A label's leading icon (an emoji) kept on the line of the word after it. */
+function iconWithWord(label: string): string {
+  return label.replace(/^(\p{Extended_Pictographic}\uFE0F?)\s+/u, '$1\u00A0');
+}
+
 /** How an action button looks for its settings. */
 export interface BronzeActionLook {
   readonly ready: boolean;
@@ -124,7 +129,7 @@ export function BronzeActionButton({
                 ),
               }}
             >
-              {label}
+              {iconWithWord(label)}
             </ScaleDownText>
           ),
           { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: locked ? 0 : '0 14px' },

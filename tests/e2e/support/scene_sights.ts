@@ -5,7 +5,10 @@ import { Offset, Rect } from '@/platform/geometry';
 import type { Level } from '@/features/game/domain/level';
 import type { LevelDriver } from '@/features/game/engine/headless_driver';
 import { cameraOffsetOf, viewFit } from '@/features/game/presentation/prototype_painter/camera';
-import { _exitShown } from '@/features/game/presentation/prototype_painter/exit_switches';
+import {
+  _exitRotationForRect,
+  _exitShown,
+} from '@/features/game/presentation/prototype_painter/exit_switches';
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
@@ -46,6 +49,7 @@ export async function sightBoxes(
   page: Page,
   level: Level,
   twin: LevelDriver,
+  exitLabel: string,
 ): Promise<Record<string, Box[]>> {
   const board = (await page.getByTestId('game-board').boundingBox())!;
   const fit = viewFit(board.width, board.height);
@@ -62,12 +66,26 @@ export async function sightBoxes(
     bottom: board.y + fit.dy + (r.bottom - camera.y) * fit.scale,
   });
   const exit = _exitShown({ level, firedCutscenes: s.firedCutscenes })
-    ? [onPage(level.exitRect.inflate(8))]
+    ? [onPage(exitWithLabel(level, exitLabel))]
     : [];
   return {
-    exit: exit,
+    exit,
     player: [onPage(Rect.fromCenter(new Offset(s.playerPosition.x, s.playerPosition.y), 36, 36))],
   };
+}
+
+/**
+ * The exit's tile with its glow, and the room its name takes: about 0.6 of its font a character
+ * plus the letter spacing, under the arrow (the font is 0.32 of the exit's short side).
+ */
+function exitWithLabel(level: Level, label: string): Rect {
+  const rect = level.exitRect;
+  const m = Math.min(rect.width, rect.height);
+  const r = _exitRotationForRect(rect, level.worldBounds);
+  const font = 0.32 * m;
+  const at = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
+  const name = Rect.fromCenter(at, [...label].length * (0.6 * font + 1), 1.2 * font);
+  return rect.inflate(4).expandToInclude(name);
 }
 
 const overlap = (a: Box, b: Box) =>

@@ -155,7 +155,9 @@ describe('echo row', () => {
     const { controller } = render([kit.testLevel()]);
     expect(byTestId('echo-row')).not.toBeNull();
     expect(buttonIn('echo-toggle').getAttribute('data-locked')).toBe('true');
-    expect(buttonIn('echo-commit').textContent).toBe(t().echoButtonKamui);
+    // The label as read: its icon kept with its word by a no-break space.
+    const words = (text: string | null) => (text ?? '').replace(/\s+/gu, ' ');
+    expect(words(buttonIn('echo-commit').textContent)).toBe(words(t().echoButtonKamui));
     act(() => {
       controller._state.frostLockUnlocked = true;
       controller._rebuild();

@@ -327,7 +327,10 @@ export function _exitShown(p: Pick<WorldFrame, 'firedCutscenes' | 'level'>): boo
   return bossLevel || trigger === null || p.firedCutscenes.has(trigger);
 }
 
-/** The exit and its label as drawn, in world pixels, or null when the exit is not drawn. */
+/** World pixels the exit's floor glow reaches past its rectangle. */
+const EXIT_GLOW = 4;
+
+/** The exit with its glow and its label as drawn, in world pixels, or null when the exit is not drawn. */
 export function _exitSight(
   p: Pick<
     WorldFrame,
@@ -338,7 +341,9 @@ export function _exitSight(
   if (!_exitShown(p)) return null;
   const rect = p.level.exitRect;
   const rotation = _exitRotationForRect(rect, p.level.worldBounds);
-  return rect.expandToInclude(ExitRenderer.labelBox(rect, !_exitLocked(p), rotation, view));
+  return rect
+    .inflate(EXIT_GLOW)
+    .expandToInclude(ExitRenderer.labelBox(rect, !_exitLocked(p), rotation, view));
 }
 
 /** The current tutorial waypoint: glow, widening rings, a disc, a dot and its label. */
