@@ -15,11 +15,6 @@ const GROUND = 0xff1f1a12;
 const LIGHT_LABEL = 0xffe0d5b8;
 const DARK_LABEL = 0xff1a0a06;
 
-/** A label's leading icon (an emoji) kept on the line of the word after it. */
-function iconWithWord(label: string): string {
-  return label.replace(/^(\p{Extended_Pictographic}\uFE0F?)\s+/u, '$1\u00A0');
-}
-
 /** How an action button looks for its settings. */
 export interface BronzeActionLook {
   readonly ready: boolean;
@@ -121,7 +116,8 @@ export function BronzeActionButton({
                 fontFamily: FONT_FAMILY,
                 fontSize: 13,
                 fontWeight: 900,
-                letterSpacing: 1.4,
+                // 1.4 px at 13 px, in em so that it narrows with the font where a label must shrink.
+                letterSpacing: '0.108em',
                 lineHeight: 1.15,
                 color: cssColor(look.lightLabel ? LIGHT_LABEL : DARK_LABEL),
                 textShadow: textShadows(
@@ -129,7 +125,7 @@ export function BronzeActionButton({
                 ),
               }}
             >
-              {iconWithWord(label)}
+              {label}
             </ScaleDownText>
           ),
           { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: locked ? 0 : '0 14px' },

@@ -155,9 +155,7 @@ describe('echo row', () => {
     const { controller } = render([kit.testLevel()]);
     expect(byTestId('echo-row')).not.toBeNull();
     expect(buttonIn('echo-toggle').getAttribute('data-locked')).toBe('true');
-    // The label as read: its icon kept with its word by a no-break space.
-    const words = (text: string | null) => (text ?? '').replace(/\s+/gu, ' ');
-    expect(words(buttonIn('echo-commit').textContent)).toBe(words(t().echoButtonKamui));
+    expect(buttonIn('echo-commit').textContent).toBe(t().echoButtonKamui);
     act(() => {
       controller._state.frostLockUnlocked = true;
       controller._rebuild();

@@ -230,7 +230,7 @@ export const _CommunityLevelCard = function CommunityLevelCard(p: CommunityLevel
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div
-          className="qm-ellipsis"
+          className="qm-clamp2"
           data-testid="card-title"
           style={{
             flex: 1,
