@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, useEffect } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { useMenuClock } from './menu_clock';
+import { useMenuClock } from './use_menu_clock';
 import { useNavigator } from './navigator';
 import { renderApp, settle, type Rendered } from './render.fixtures';
 

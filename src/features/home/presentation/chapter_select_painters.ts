@@ -12,7 +12,7 @@ import {
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, strokeGear } from './menu_particles';
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { SLOW_LAYER_STEPS, steppedTime, type MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { boxShadow, css, textShadow } from '@/app/theme/css';

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
-import { SLOW_LAYER_STEPS, steppedTime, useMenuClock } from '@/app/menu_clock';
+import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator, useRoute } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';

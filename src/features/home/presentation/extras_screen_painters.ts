@@ -8,7 +8,7 @@ import {
   type Color,
   type Size,
 } from '@/platform/canvas';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { drawGlow } from './menu_glow';
 
 /** The accent of each chapter look: amber, green, ice blue. */

@@ -11,7 +11,7 @@ import {
   type Size,
 } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';

@@ -14,7 +14,7 @@ import {
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { ICON_FONT } from '@/app/theme/icons';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';

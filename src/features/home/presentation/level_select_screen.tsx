@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { playScreenPage } from '@/app/play_page';

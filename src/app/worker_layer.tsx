@@ -1,0 +1,161 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useObservable } from '../platform/use_observable';
+import { screenPixelRatio, type PaintedBox } from './custom_painter';
+import type { MenuClock } from './menu_clock';
+import { sameArgs, type PainterCall } from './painter_kind';
+import { painterWorkers, type WorkerLayerHandle } from './painter_worker_host';
+
+export interface WorkerLayerProps {
+  readonly call: PainterCall;
+  readonly clock?: MenuClock;
+  /** Pixels the drawing may spill over each side of the box. */
+  readonly bleed?: number;
+  /** Highest device pixels per px of the canvas. */
+  readonly maxPixelRatio?: number;
+  /** The worker paints the layer only while some of it is on screen. */
+  readonly whileVisible?: boolean;
+  /** The page's own drawing of the layer, shown until the worker's is. */
+  readonly children: ReactNode;
+}
+
+/**
+ * A layer over its positioned parent that the painter worker draws, where the browser lets a page
+ * hand a canvas to a worker, so that its frames cost the page's thread nothing. Until the worker
+ * has started and shown its first picture of the layer (and always where it cannot), the page's
+ * own drawing (`children`) shows it; the two overlap for a frame, never leaving a gap.
+ */
+export function WorkerLayer({
+  call,
+  clock,
+  bleed = 0,
+  maxPixelRatio = Infinity,
+  whileVisible = false,
+  children,
+}: WorkerLayerProps) {
+  const ready = useObservable(painterWorkers.lane(call.kind.lane).ready);
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      {shown ? null : children}
+      {ready ? (
+        <WorkerCanvas
+          call={call}
+          clock={clock ?? null}
+          bleed={bleed}
+          maxPixelRatio={maxPixelRatio}
+          whileVisible={whileVisible}
+          onShown={() => setShown(true)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface WorkerCanvasProps {
+  readonly call: PainterCall;
+  readonly clock: MenuClock | null;
+  readonly bleed: number;
+  readonly maxPixelRatio: number;
+  readonly whileVisible: boolean;
+  readonly onShown: () => void;
+}
+
+function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown }: WorkerCanvasProps) {
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const handle = useRef<WorkerLayerHandle | null>(null);
+  const sent = useRef({ call, box: { width: 0, height: 0, bleed, pixelRatio: 1 } as PaintedBox });
+  const shownRef = useRef(onShown);
+  useLayoutEffect(() => {
+    shownRef.current = onShown;
+  });
+
+  // The canvas is handed over once, when it first mounts, and stays the worker's until it leaves
+  // the page: a remount in place (React's strict mode runs effects twice) keeps the same layer.
+  const kept = useRef<{ layer: WorkerLayerHandle; leaving: ReturnType<typeof setTimeout> | null } | null>(
+    null,
+  );
+  useEffect(() => {
+    const wrap = wrapRef.current;
+    const canvas = canvasRef.current;
+    if (!wrap || !canvas) return;
+    let layer: WorkerLayerHandle;
+    if (kept.current) {
+      if (kept.current.leaving !== null) clearTimeout(kept.current.leaving);
+      kept.current.leaving = null;
+      layer = kept.current.layer;
+    } else {
+      const box: PaintedBox = {
+        width: wrap.offsetWidth,
+        height: wrap.offsetHeight,
+        bleed,
+        pixelRatio: Math.min(screenPixelRatio(), maxPixelRatio),
+      };
+      sent.current = { call, box };
+      layer = painterWorkers.lane(call.kind.lane).attach(canvas.transferControlToOffscreen(), {
+        call,
+        clock,
+        box,
+        visible: true,
+        onShown: () => shownRef.current(),
+      });
+      kept.current = { layer, leaving: null };
+    }
+    handle.current = layer;
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const r = entries[entries.length - 1].contentRect;
+            const now = sent.current.box;
+            if (r.width === now.width && r.height === now.height) return;
+            const next = { ...now, width: r.width, height: r.height };
+            sent.current = { ...sent.current, box: next };
+            layer.update({ box: next });
+          });
+    resize?.observe(wrap);
+    const seen =
+      !whileVisible || typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) =>
+            layer.update({ visible: entries[entries.length - 1].isIntersecting }),
+          );
+    seen?.observe(wrap);
+    return () => {
+      resize?.disconnect();
+      seen?.disconnect();
+      handle.current = null;
+      const k = kept.current;
+      if (k)
+        k.leaving = setTimeout(() => {
+          k.layer.detach();
+          kept.current = null;
+        }, 0);
+    };
+    // The layer's kind, clock and bleed are fixed for a canvas's life; its arguments follow below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const layer = handle.current;
+    if (!layer || sameArgs(sent.current.call.args, call.args)) return;
+    sent.current = { ...sent.current, call };
+    layer.update({ args: call.args });
+  });
+
+  return (
+    <div ref={wrapRef} className="qm-paint" aria-hidden="true">
+      <canvas
+        ref={canvasRef}
+        style={{
+          position: 'absolute',
+          left: -bleed,
+          top: -bleed,
+          width: `calc(100% + ${2 * bleed}px)`,
+          height: `calc(100% + ${2 * bleed}px)`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
