@@ -112,21 +112,22 @@ export async function slowWorkers(cdp: CDPSession, rate: number): Promise<readon
         pending.delete(message.id);
         if (message.error) p?.reject(new Error(message.error.message));
         else p?.resolve(message.result);
-      } else if (message.method === 'Debugger.paused') {
+      } else if (message.method === 'Debugger.paused' && !wrapped) {
         // Paused at its first statement: the wrapper goes in before any of its code has run.
+        wrapped = true;
         void (async () => {
           await call('Runtime.evaluate', { expression: frameWrapper(rate) });
-          await call('Debugger.resume');
           await call('Debugger.disable');
-        })();
+        })().catch((error: unknown) => console.error(`Slowing a worker down failed: ${String(error)}`));
       }
     });
+    let wrapped = false;
     workers.push(new SlowedWorker(targetInfo.title || targetInfo.url, call));
     void (async () => {
       await call('Debugger.enable');
       await call('Debugger.pause');
       await call('Runtime.runIfWaitingForDebugger');
-    })();
+    })().catch((error: unknown) => console.error(`Slowing a worker down failed: ${String(error)}`));
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
   return workers;
