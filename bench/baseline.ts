@@ -6,7 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** The tree of `ref` in a scratch folder while `run` runs, then removed. */
-export async function withTreeOf<T>(root: string, ref: string, run: (tree: string) => Promise<T>): Promise<T> {
+export async function withTreeOf<T>(
+  root: string,
+  ref: string,
+  run: (tree: string) => Promise<T>,
+): Promise<T> {
   const tree = mkdtempSync(join(tmpdir(), 'quellmark-bench-tree-'));
   try {
     const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: root, maxBuffer: 1 << 30 });

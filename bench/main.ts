@@ -322,10 +322,23 @@ async function runMenus(): Promise<void> {
       ]),
     );
     if (rows.length === 0) return;
-    console.log('\nTheir workers (slowed as the page is; busy time per frame includes the commit of what it drew)\n');
+    console.log(
+      '\nTheir workers (slowed as the page is; busy time per frame includes the commit of what it drew)\n',
+    );
     console.log(
       formatTable(
-        ['case', 'build', 'CPU', 'motion', 'worker', 'frames', 'interval median', 'interval p95', 'fps', 'ms/frame'],
+        [
+          'case',
+          'build',
+          'CPU',
+          'motion',
+          'worker',
+          'frames',
+          'interval median',
+          'interval p95',
+          'fps',
+          'ms/frame',
+        ],
         rows,
       ),
     );

@@ -90,7 +90,10 @@ export class SlowedWorker {
  */
 export async function slowWorkers(cdp: CDPSession, rate: number): Promise<readonly SlowedWorker[]> {
   const workers: SlowedWorker[] = [];
-  const sessions = new Map<string, (message: { id?: number; method?: string; result?: unknown; error?: { message: string } }) => void>();
+  const sessions = new Map<
+    string,
+    (message: { id?: number; method?: string; result?: unknown; error?: { message: string } }) => void
+  >();
   let nextId = 1;
   const pending = new Map<number, Pending>();
   cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {

@@ -43,6 +43,11 @@ export class MenuClock {
     return true;
   }
 
+  /** Frames stop or start coming (see `running`). */
+  setRunning(running: boolean): void {
+    this.running.value = running;
+  }
+
   /** Forgets the last frame: the next frame only records its time. */
   pause(): void {
     this.lastElapsedMs = null;

@@ -6,12 +6,13 @@ export type PainterArgs = Readonly<Record<string, string | number | boolean | nu
 /**
  * Which painter worker draws a kind. Layers share a worker with few others, so that each worker's
  * frame stays short on a slow phone: the full-page backdrops that move every frame (snow, motes);
- * the figures that do; the small details (sheens, breathing glows, rocking dials); and the slow
- * full-page layers that change a few times a second (drifting glows), whose repaints are long.
+ * the figures that do; the small details (sheens, breathing glows, rocking dials); the slow
+ * full-page layers that change a few times a second (drifting glows), whose repaints are long;
+ * and the gallery's icons, whose drawings (the game's figures and props) only their worker loads.
  */
-export type PainterLane = 'backdrop' | 'figures' | 'details' | 'slow';
+export type PainterLane = 'backdrop' | 'figures' | 'details' | 'slow' | 'gallery';
 
-export const PAINTER_LANES: readonly PainterLane[] = ['backdrop', 'figures', 'details', 'slow'];
+export const PAINTER_LANES: readonly PainterLane[] = ['backdrop', 'figures', 'details', 'slow', 'gallery'];
 
 /**
  * A painter for every clock time, made from plain arguments and known by a name: the page draws it

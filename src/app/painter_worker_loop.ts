@@ -1,6 +1,6 @@
 import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
-import type { PainterKind } from './painter_kind';
+import type { PainterArgs, PainterKind } from './painter_kind';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
 
 /** A canvas the worker draws on: an OffscreenCanvas handed over by the page (any 2D canvas in tests). */
@@ -75,8 +75,9 @@ export class PainterWorkerLoop {
       case 'attach': {
         const kind = this.kinds.get(message.kind);
         const ctx = message.canvas.getContext('2d') as CanvasRenderingContext2D | null;
+        const painterAt = kind && ctx ? this.make(kind, message.args) : null;
         // The page keeps drawing a layer it is never told is shown.
-        if (!kind || !ctx) {
+        if (!kind || !ctx || !painterAt) {
           console.error(`The painter worker cannot draw "${message.kind}"`);
           break;
         }
@@ -84,7 +85,7 @@ export class PainterWorkerLoop {
           canvas: message.canvas,
           ctx,
           kind,
-          painterAt: kind.make(message.args),
+          painterAt,
           clock: message.clock,
           box: message.box,
           visible: message.visible,
@@ -97,7 +98,12 @@ export class PainterWorkerLoop {
       case 'update': {
         const layer = this.layers.get(message.layer);
         if (!layer) break;
-        if (message.args) layer.painterAt = layer.kind.make(message.args);
+        const painterAt = message.args ? this.make(layer.kind, message.args) : layer.painterAt;
+        if (!painterAt) {
+          this.layers.delete(message.layer);
+          break;
+        }
+        layer.painterAt = painterAt;
         if (message.box) layer.box = message.box;
         if (message.visible !== undefined) layer.visible = message.visible;
         layer.stale = true;
@@ -108,6 +114,15 @@ export class PainterWorkerLoop {
         break;
     }
     this.askFrame();
+  }
+
+  private make(kind: PainterKind, args: PainterArgs): ((time: number) => CustomPainter) | null {
+    try {
+      return kind.make(args);
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
   }
 
   /** One display frame: the running clocks tick, then every layer whose picture changed is painted. */

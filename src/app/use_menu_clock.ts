@@ -17,7 +17,7 @@ export function useMenuClock(): MenuClock {
   const listened = useObservable(clock.listened);
   const running = (route ? route.active : true) && !still;
   useEffect(() => {
-    clock.running.value = running;
+    clock.setRunning(running);
   }, [clock, running]);
   useEffect(() => {
     if (!running || !listened || typeof requestAnimationFrame === 'undefined') return;

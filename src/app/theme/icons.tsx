@@ -3,11 +3,7 @@ import type { MaterialSymbol } from 'material-symbols';
 import roundedFontUrl from 'material-symbols/material-symbols-rounded.woff2?url';
 import type { Color } from '../../platform/canvas';
 import { css, textShadow, type ShadowSpec } from './css';
-
-/** The rounded icon font with filled glyphs: the look of the menus' icons, in the page and on canvases. */
-export const ICON_FONT = 'Quellmark Icons';
-/** The same font with outlined glyphs. */
-export const ICON_FONT_OUTLINED = 'Quellmark Icons Outlined';
+import { ICON_FONT, ICON_FONT_OUTLINED } from './icon_fonts';
 
 let loading: Promise<void> | null = null;
 let loaded = false;

@@ -4,11 +4,7 @@ import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures
 import { directPicture, layersPicture, PAGE_COLOUR, type Layer } from '@/app/layer_pictures.fixtures';
 import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
 import { paintSprites } from '@/app/sprite_set';
-import {
-  BACKDROP_PIXEL_RATIO,
-  FAINT_PIXEL_RATIO,
-  SOFT_PIXEL_RATIO,
-} from '@/app/painter_canvas';
+import { BACKDROP_PIXEL_RATIO, FAINT_PIXEL_RATIO, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import type { CustomPainter } from '@/app/custom_painter';
 import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { _StageBackdrop as _ChapterStageBackdrop } from './chapter_select_painters';

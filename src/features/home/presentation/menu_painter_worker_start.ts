@@ -7,8 +7,9 @@ import { canPaintInWorker, painterWorkers } from '@/app/painter_worker_host';
  */
 export function startMenuPainterWorkers(): void {
   if (!canPaintInWorker()) return;
-  painterWorkers.enable(
-    (lane) =>
-      new Worker(new URL('./menu_painter_worker.ts', import.meta.url), { type: 'module', name: lane }),
+  painterWorkers.enable((lane) =>
+    lane === 'gallery'
+      ? new Worker(new URL('./gallery_painter_worker.ts', import.meta.url), { type: 'module', name: lane })
+      : new Worker(new URL('./menu_painter_worker.ts', import.meta.url), { type: 'module', name: lane }),
   );
 }
