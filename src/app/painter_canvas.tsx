@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { paintBox, screenPixelRatio, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { painterOf, type PainterCall } from './painter_kind';
-import { iconFontsLoaded, loadIconFonts } from './theme/icons';
+import { iconFontsArrival, iconFontsLoaded } from './theme/icons';
 import { WorkerLayer } from './worker_layer';
 
 /** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
@@ -62,8 +62,10 @@ interface PaintState {
 export function PainterCanvas(props: PainterCanvasProps) {
   const { painter } = props;
   if (typeof painter === 'function') return <PageCanvas {...props} painter={painter} />;
-  const page = <PageCanvas {...props} painter={painterOf(painter)} />;
-  if (props.place || props.className || props.style) return page;
+  const page = (clock: MenuClock | undefined) => (
+    <PageCanvas {...props} clock={clock} painter={painterOf(painter)} />
+  );
+  if (props.place || props.className || props.style) return page(props.clock);
   return (
     <WorkerLayer
       call={painter}
@@ -128,7 +130,7 @@ function PageCanvas({
   useEffect(() => {
     // Glyphs of the icon font drawn before it came show as their names until painted again.
     let mounted = true;
-    if (!iconFontsLoaded()) void loadIconFonts().then(() => mounted && redraw.current(true));
+    if (!iconFontsLoaded()) void iconFontsArrival().then(() => mounted && redraw.current(true));
     return () => {
       mounted = false;
     };

@@ -36,6 +36,8 @@ let root: Root | null = null;
 afterEach(async () => {
   await act(async () => root?.unmount());
   root = null;
+  // A layer leaves the worker a moment after its canvas leaves the page.
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
   sent.length = 0;
   document.body.innerHTML = '';
 });
@@ -55,7 +57,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 function layer(clock: MenuClock, args: { n: number }) {
   return (
     <WorkerLayer call={{ kind: KIND, args }} clock={clock} bleed={4}>
-      <div data-testid="page-drawing" />
+      {() => <div data-testid="page-drawing" />}
     </WorkerLayer>
   );
 }
@@ -94,6 +96,38 @@ describe('a layer drawn by a painter worker', () => {
     root = null;
     await settle();
     expect(sent.slice(-2).map((m) => m.type)).toEqual(['detach', 'forgetClock']);
+  });
+
+  test('while the worker is expected, the page draws from a still clock; after a second, from its own', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('Worker', class {});
+    try {
+      const clock = new MenuClock(3);
+      const given: (MenuClock | undefined)[] = [];
+      await render(
+        <WorkerLayer call={{ kind: KIND, args: {} }} clock={clock}>
+          {(c) => {
+            given.push(c);
+            return null;
+          }}
+        </WorkerLayer>,
+      );
+      const still = given.at(-1)!;
+      expect(still).not.toBe(clock);
+      expect(still.time).toBe(3);
+      clock.tick(0);
+      clock.tick(16);
+      expect(still.time).toBe(3);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(given.at(-1)).toBe(clock);
+      await act(async () => root?.unmount());
+      root = null;
+      await act(async () => void vi.runAllTimers());
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   test("React's strict mode runs its effects twice: the canvas is handed over once and kept", async () => {

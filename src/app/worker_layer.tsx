@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable } from '../platform/use_observable';
 import { screenPixelRatio, type PaintedBox } from './custom_painter';
-import type { MenuClock } from './menu_clock';
+import { MenuClock } from './menu_clock';
 import { sameArgs, type PainterCall } from './painter_kind';
-import { painterWorkers, type WorkerLayerHandle } from './painter_worker_host';
+import { canPaintInWorker, painterWorkers, type WorkerLayerHandle } from './painter_worker_host';
 
 export interface WorkerLayerProps {
   readonly call: PainterCall;
@@ -14,15 +14,23 @@ export interface WorkerLayerProps {
   readonly maxPixelRatio?: number;
   /** The worker paints the layer only while some of it is on screen. */
   readonly whileVisible?: boolean;
-  /** The page's own drawing of the layer, shown until the worker's is. */
-  readonly children: ReactNode;
+  /**
+   * The page's own drawing of the layer, from the clock it is given, shown until the worker's is.
+   * While the worker is expected, that clock is a still copy of the page's: the page draws the
+   * layer once and leaves its frames to the worker.
+   */
+  readonly children: (clock: MenuClock | undefined) => ReactNode;
 }
 
+/** How long the page's drawing holds still waiting for the worker before it moves on its own. */
+const WORKER_WAIT_MS = 1000;
+
 /**
- * A layer over its positioned parent that the painter worker draws, where the browser lets a page
+ * A layer over its positioned parent that a painter worker draws, where the browser lets a page
  * hand a canvas to a worker, so that its frames cost the page's thread nothing. Until the worker
  * has started and shown its first picture of the layer (and always where it cannot), the page's
- * own drawing (`children`) shows it; the two overlap for a frame, never leaving a gap.
+ * own drawing (`children`) shows it; the two overlap for a frame, never leaving a gap. The page's
+ * drawing holds still meanwhile, unless the worker is not there within a second.
  */
 export function WorkerLayer({
   call,
@@ -34,9 +42,16 @@ export function WorkerLayer({
 }: WorkerLayerProps) {
   const ready = useObservable(painterWorkers.lane(call.kind.lane).ready);
   const [shown, setShown] = useState(false);
+  const [waited, setWaited] = useState(() => !canPaintInWorker());
+  const [still] = useState(() => (clock ? new MenuClock(clock.time) : undefined));
+  useEffect(() => {
+    if (waited) return;
+    const timer = setTimeout(() => setWaited(true), WORKER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waited]);
   return (
     <>
-      {shown ? null : children}
+      {shown ? null : children(waited ? clock : still)}
       {ready ? (
         <WorkerCanvas
           call={call}

@@ -16,7 +16,8 @@ import type { Color } from '@/platform/canvas';
 import { WorkerLayer } from '@/app/worker_layer';
 import { useObservable } from '@/platform/use_observable';
 import { UpdateService } from '../../update/update_service';
-import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
+import { lazyModule, preloadWhenIdle, withModule, type LazyModule } from '@/app/lazy_module';
+import { startUpFinished } from '@/app/start_up';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import { startMenuPainterWorkers } from './menu_painter_worker_start';
 import {
@@ -39,6 +40,16 @@ const GALLERY = lazyModule(() => import('./gallery_screen'));
 const ACHIEVEMENTS = lazyModule(() => import('./achievements_screen'));
 const SETTINGS = lazyModule(() => import('./settings_screen'));
 const PAGES = [CHAPTER_SELECT, EXTRAS, GALLERY, ACHIEVEMENTS, SETTINGS];
+
+/** Opens a page once its module is here and start-up has loaded what the page reads. */
+function openOnceStarted<M>(page: LazyModule<M>, open: (m: M) => void): void {
+  withModule(page, (m) => {
+    void startUpFinished().then(
+      () => open(m),
+      () => undefined,
+    );
+  });
+}
 
 const DIVIDER = new _DividerPainter();
 const dividerPainter = () => DIVIDER;
@@ -64,24 +75,27 @@ export function StartScreen() {
   });
 
   const goToGame = useCallback(
-    () => withModule(CHAPTER_SELECT, (m) => void nav.push(() => <m.ChapterSelectScreen />)),
+    () => openOnceStarted(CHAPTER_SELECT, (m) => void nav.push(() => <m.ChapterSelectScreen />)),
     [nav],
   );
   const goToExtras = useCallback(
-    () => withModule(EXTRAS, (m) => void nav.push(() => <m.ExtrasScreen />)),
+    () => openOnceStarted(EXTRAS, (m) => void nav.push(() => <m.ExtrasScreen />)),
     [nav],
   );
   const goToGallery = useCallback(
-    () => withModule(GALLERY, (m) => void nav.push(() => <m.GalleryScreen onBack={() => nav.pop()} />)),
+    () => openOnceStarted(GALLERY, (m) => void nav.push(() => <m.GalleryScreen onBack={() => nav.pop()} />)),
     [nav],
   );
   const goToAchievements = useCallback(
     () =>
-      withModule(ACHIEVEMENTS, (m) => void nav.push(() => <m.AchievementsScreen onBack={() => nav.pop()} />)),
+      openOnceStarted(
+        ACHIEVEMENTS,
+        (m) => void nav.push(() => <m.AchievementsScreen onBack={() => nav.pop()} />),
+      ),
     [nav],
   );
   const goToSettings = useCallback(
-    () => withModule(SETTINGS, (m) => void nav.push(() => <m.SettingsScreen />)),
+    () => openOnceStarted(SETTINGS, (m) => void nav.push(() => <m.SettingsScreen />)),
     [nav],
   );
 
@@ -198,7 +212,7 @@ function HeroArea({ clock }: { clock: MenuClock }) {
         clock={clock}
         bleed={HERO_MOTION_BLEED}
       >
-        <SpriteField sprites={motion} clock={clock} clip={false} />
+        {(c) => <SpriteField sprites={motion} clock={c ?? clock} clip={false} />}
       </WorkerLayer>
     </div>
   );
