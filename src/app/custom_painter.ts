@@ -30,14 +30,15 @@ export function boxPixels(box: PaintedBox): { width: number; height: number } {
 
 /**
  * Paints `painter` over a canvas made the size of `box` (on the page or in a worker): cleared, with
- * the box filling it exactly, also where its size in device pixels is not whole.
+ * the box filling it exactly, also where its size in device pixels is not whole. Returns whether it
+ * drew text.
  */
 export function paintBox(
   target: { width: number; height: number },
   ctx: CanvasRenderingContext2D,
   painter: CustomPainter,
   box: PaintedBox,
-): void {
+): boolean {
   const { width: bw, height: bh } = boxPixels(box);
   if (target.width !== bw) target.width = bw;
   if (target.height !== bh) target.height = bh;
@@ -51,4 +52,5 @@ export function paintBox(
       .translate(b, b),
   );
   painter.paint(canvas, new Size(box.width, box.height));
+  return canvas.drewText;
 }

@@ -52,6 +52,8 @@ interface PaintState {
   last: CustomPainter | null;
   width: number;
   height: number;
+  /** The last picture drew text before the icon fonts came. */
+  waitsForFonts: boolean;
 }
 
 /**
@@ -93,7 +95,7 @@ function PageCanvas({
   const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
   const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio });
-  const state = useRef<PaintState>({ last: null, width: 0, height: 0 });
+  const state = useRef<PaintState>({ last: null, width: 0, height: 0, waitsForFonts: false });
   const onScreen = useRef(true);
 
   const redraw = useRef((force: boolean): void => {
@@ -113,12 +115,13 @@ function PageCanvas({
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    paintBox(canvas, ctx, next, {
+    const drewText = paintBox(canvas, ctx, next, {
       width: s.width,
       height: s.height,
       bleed: b,
       pixelRatio: Math.min(screenPixelRatio(), maxRatio),
     });
+    s.waitsForFonts = drewText && !iconFontsLoaded();
     s.last = next;
   });
 
@@ -130,7 +133,9 @@ function PageCanvas({
   useEffect(() => {
     // Glyphs of the icon font drawn before it came show as their names until painted again.
     let mounted = true;
-    if (!iconFontsLoaded()) void iconFontsArrival().then(() => mounted && redraw.current(true));
+    if (!iconFontsLoaded()) {
+      void iconFontsArrival().then(() => mounted && state.current.waitsForFonts && redraw.current(true));
+    }
     return () => {
       mounted = false;
     };

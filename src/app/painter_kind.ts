@@ -22,6 +22,11 @@ export const PAINTER_LANES: readonly PainterLane[] = ['backdrop', 'figures', 'de
 export interface PainterKind<A extends PainterArgs = PainterArgs> {
   readonly name: string;
   readonly lane: PainterLane;
+  /**
+   * Ambience (drifting snow, sheens, soft halos) that the page does not draw while its worker is
+   * expected: a page's first frame does without it, and the worker adds it.
+   */
+  readonly ambient: boolean;
   make(args: A): (time: number) => CustomPainter;
 }
 
@@ -35,8 +40,9 @@ export function painterKind<A extends PainterArgs>(
   name: string,
   lane: PainterLane,
   make: (args: A) => (time: number) => CustomPainter,
+  { ambient = false }: { ambient?: boolean } = {},
 ): PainterKind<A> {
-  return { name, lane, make };
+  return { name, lane, ambient, make };
 }
 
 /** The painter of a call for a clock time. */

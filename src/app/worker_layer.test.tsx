@@ -121,6 +121,20 @@ describe('a layer drawn by a painter worker', () => {
       expect(still.time).toBe(3);
       await act(async () => void vi.advanceTimersByTime(1000));
       expect(given.at(-1)).toBe(clock);
+      // An ambient layer is not drawn by the page at all meanwhile.
+      const ambient = painterKind('test.ambient', 'figures', KIND.make, { ambient: true });
+      const drawn: string[] = [];
+      await render(
+        <WorkerLayer key="ambient" call={{ kind: ambient, args: {} }} clock={clock}>
+          {() => {
+            drawn.push('page');
+            return null;
+          }}
+        </WorkerLayer>,
+      );
+      expect(drawn).toEqual([]);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(drawn).toEqual(['page']);
       await act(async () => root?.unmount());
       root = null;
       await act(async () => void vi.runAllTimers());

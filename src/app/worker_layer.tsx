@@ -30,7 +30,8 @@ const WORKER_WAIT_MS = 1000;
  * hand a canvas to a worker, so that its frames cost the page's thread nothing. Until the worker
  * has started and shown its first picture of the layer (and always where it cannot), the page's
  * own drawing (`children`) shows it; the two overlap for a frame, never leaving a gap. The page's
- * drawing holds still meanwhile, unless the worker is not there within a second.
+ * drawing holds still meanwhile (ambient layers wait for the worker undrawn), unless the worker is
+ * not there within a second.
  */
 export function WorkerLayer({
   call,
@@ -51,7 +52,7 @@ export function WorkerLayer({
   }, [waited]);
   return (
     <>
-      {shown ? null : children(waited ? clock : still)}
+      {shown || (!waited && call.kind.ambient) ? null : children(waited ? clock : still)}
       {ready ? (
         <WorkerCanvas
           call={call}

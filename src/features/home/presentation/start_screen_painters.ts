@@ -595,10 +595,13 @@ export const HERO_MOTION_BLEED = 32;
 
 // Each picture is split into layers by how it changes, each on a canvas of its own: still and soft
 // ones are painted once per size, slow ones on steps of their clock, and only what moves each frame.
-// These are the start screen's layers that change with the clock.
+// These are the start screen's layers that change with the clock; its first frame does without
+// the ambient ones (the snow, the buttons' halos and sheens) where painter workers will add them.
 export const START_SCREEN_KINDS = {
   sky: painterKind('start.sky', 'slow', () => (t) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS))),
-  particles: painterKind('start.particles', 'backdrop', () => (t) => new _CinematicParticles(t)),
+  particles: painterKind('start.particles', 'backdrop', () => (t) => new _CinematicParticles(t), {
+    ambient: true,
+  }),
   clockFace: painterKind(
     'start.clockFace',
     'details',
@@ -615,6 +618,7 @@ export const START_SCREEN_KINDS = {
     ({ accent, pressed }: { accent: _PrimaryAccent; pressed: boolean }) =>
       (t) =>
         new _PrimaryButtonGlow(steppedTime(t, GLOW_STEPS), pressed, _PRIMARY_PALETTES[accent]),
+    { ambient: true },
   ),
   buttonSheen: painterKind(
     'start.buttonSheen',
@@ -622,5 +626,6 @@ export const START_SCREEN_KINDS = {
     ({ accent }: { accent: _PrimaryAccent }) =>
       (t) =>
         new _PrimaryButtonSheen(t, _PRIMARY_PALETTES[accent]),
+    { ambient: true },
   ),
 };
