@@ -169,11 +169,16 @@ export async function reloadLevelCatalogAndAnnounce(): Promise<void> {
 
 /** Longest wait for the first frame: a page opened in a hidden tab draws none until it is shown. */
 const FIRST_FRAME_WAIT_MS = 1000;
+/** Longest wait after it for an idle moment, by when the frame is on the screen. */
+const IDLE_WAIT_MS = 500;
 
-/** Resolves once the next frame has been drawn (the first callback runs before it, the second after). */
+/**
+ * Resolves once the next frame has been drawn (the first callback runs before it, the second
+ * after) and the page has been idle since, so that the frame has been shown.
+ */
 function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
+  const drawn = new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
@@ -182,6 +187,14 @@ function afterNextFrame(): Promise<void> {
       }),
     );
   });
+  return drawn.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 /** The steps of the running application, with the root view handed over by `runApp`. */
