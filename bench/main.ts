@@ -1,11 +1,12 @@
 // npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N]
-//   [--profile] [--baseline REF]
+//   [--profile] [--baseline REF] [--runs N]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
 // Menu cases: each menu screen of the built game left running, its frame interval and main-thread time,
 // and those of its painter workers; --baseline REF measures that commit's build too, case by case in turn.
-// --lighthouse (only when asked): Lighthouse's mobile run on the built start page.
+// --lighthouse (only when asked): Lighthouse's mobile run on the built start page, --runs N times
+// (with --baseline, that commit's too, turn about).
 // --profile records a CPU profile of each browser case and prints where its script time went.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +19,7 @@ import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
 import { MENU_SCREENS, measureMenus, type MenuBuild } from './menus';
 import { withTreeOf } from './baseline';
-import { runLighthouse } from './lighthouse';
+import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
@@ -36,13 +37,14 @@ const { values: args } = parseArgs({
     frames: { type: 'string' },
     profile: { type: 'boolean' },
     baseline: { type: 'string' },
+    runs: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (args.help) {
   console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--baseline REF]',
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--baseline REF] [--runs N]',
   );
   process.exit(0);
 }
@@ -346,13 +348,28 @@ async function runMenus(): Promise<void> {
 }
 
 async function printLighthouse(): Promise<void> {
-  const r = await runLighthouse(ROOT);
+  const runs = args.runs ? Math.max(1, Number(args.runs) || 1) : 1;
+  const baseline = args.baseline;
+  type Run = { build: string; result: LighthouseResult };
+  const measure = async (builds: readonly MenuBuild[]): Promise<Run[]> => {
+    const out: Run[] = [];
+    // Turn about, so that a slower spell of a shared machine falls on every build.
+    for (let i = 0; i < runs; i++) {
+      for (const b of builds) out.push({ build: b.label, result: await runLighthouse(b.root) });
+    }
+    return out;
+  };
+  const here: MenuBuild = { label: 'this tree', root: ROOT };
+  const results = baseline
+    ? await withTreeOf(ROOT, baseline, (tree) => measure([{ label: baseline, root: tree }, here]))
+    : await measure([here]);
   const score = (v: number | null) => (v === null ? '-' : v.toFixed(2));
   const ms = (v: number | null) => (v === null ? '-' : fmt(v));
-  console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on ${r.url}\n`);
+  console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on the built start page\n`);
   console.log(
     formatTable(
       [
+        'build',
         'performance',
         'best practices',
         'total blocking ms',
@@ -360,20 +377,20 @@ async function printLighthouse(): Promise<void> {
         'interactive ms',
         'long tasks',
       ],
-      [
-        [
-          score(r.performance),
-          score(r.bestPractices),
-          ms(r.totalBlockingTimeMs),
-          ms(r.largestContentfulPaintMs),
-          ms(r.interactiveMs),
-          String(r.longTasks.length),
-        ],
-      ],
+      results.map(({ build, result: r }) => [
+        build,
+        score(r.performance),
+        score(r.bestPractices),
+        ms(r.totalBlockingTimeMs),
+        ms(r.largestContentfulPaintMs),
+        ms(r.interactiveMs),
+        String(r.longTasks.length),
+      ]),
     ),
   );
-  if (r.longTasks.length > 0) {
-    console.log('\nLong tasks\n');
+  for (const { build, result: r } of results) {
+    if (r.longTasks.length === 0) continue;
+    console.log(`\nLong tasks (${build})\n`);
     console.log(
       formatTable(
         ['where', 'start ms', 'ms'],
