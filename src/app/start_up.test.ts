@@ -21,6 +21,7 @@ function recorder(name: string, effect?: () => void) {
 vi.mock('../features/game/domain/levels_catalog', async (original) => ({
   ...(await original<typeof CatalogModule>()),
   initLevelCatalog: vi.fn(),
+  reloadLevelCatalogForLocale: vi.fn(),
 }));
 vi.mock('../features/progress/achievement_catalog', async (original) => ({
   ...(await original<typeof AchievementCatalogModule>()),
@@ -212,6 +213,27 @@ describe('start-up', () => {
     expect(h.log.at(-1)).toBe(`> ${name}`);
     // After the root view, the failure's page takes its place (see main).
     expect(h.log.includes('> root view')).toBe(afterRootView);
+  });
+
+  test('a language chosen on the start screen while the texts load is read in once they are', async () => {
+    fakeEverything();
+    vi.spyOn(CutsceneTextStore, 'load').mockImplementation(async () => {
+      h.log.push('> CutsceneTextStore.load');
+      LocaleService.locale.value = Locale.of('fr');
+      h.log.push('< CutsceneTextStore.load');
+    });
+    vi.mocked(catalog.reloadLevelCatalogForLocale).mockImplementation(async (code) => {
+      h.log.push(`reload catalogue ${code}`);
+    });
+    vi.spyOn(CutsceneTextStore, 'reloadForLocale').mockImplementation(async (l) => {
+      h.log.push(`reload cutscene texts ${l.languageCode}`);
+    });
+    vi.spyOn(GameTexts, 'reloadForLocale').mockImplementation(async () => undefined);
+    vi.spyOn(ResourceGalleryStore, 'reloadForLocale').mockImplementation(async () => undefined);
+    vi.spyOn(AchievementStore, 'reloadForLocale').mockImplementation(async () => undefined);
+    await runStartUp(steps());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.log.slice(-2)).toEqual(['reload catalogue fr', 'reload cutscene texts fr']);
   });
 
   test('names every step once; the network waits for the first frame', () => {

@@ -25,7 +25,7 @@ import { StoryFlagsProgress } from '../features/progress/story_flags_progress';
 import { AchievementStore, achievementTextAsset } from '../l10n/achievement_store';
 import { CutsceneTextStore, cutsceneTextAsset } from '../l10n/cutscene_text_store';
 import { GameTexts } from '../l10n/game_texts';
-import { registerLanguageListener } from '../l10n/language_listener';
+import { createLanguageListener, registerLanguageListener } from '../l10n/language_listener';
 import { LocaleService } from '../l10n/locale_service';
 import { ResourceGalleryStore, galleryTextAsset } from '../l10n/resource_gallery_store';
 import { assets, readAssetsAhead, setAssets } from '../platform/assets';
@@ -199,6 +199,8 @@ function afterNextFrame(): Promise<void> {
 
 /** The steps of the running application, with the root view handed over by `runApp`. */
 export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
+  /** The language the texts and level files are first read in. */
+  let loadedLanguage: string | null = null;
   return {
     async bindToolkit() {
       setAssets(browserAssetBundle());
@@ -227,6 +229,10 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
     loadLevelCatalog: () => initLevelCatalog(LocaleService.locale.value.languageCode),
     registerLanguageListener() {
       languageListenerRegistration ??= registerLanguageListener(reloadLevelCatalogAndAnnounce);
+      // A language chosen on the start screen while the texts were loading comes in now.
+      if (LocaleService.locale.value.languageCode !== loadedLanguage) {
+        void createLanguageListener(reloadLevelCatalogAndAnnounce)();
+      }
     },
     loadChapterProgress: () => ChapterProgress.load(),
     loadFragmentProgress: () => FragmentProgress.load(),
@@ -249,7 +255,8 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
       void loadIconFonts();
     },
     readAssetsAhead() {
-      readAssetsAhead(assets(), startUpAssetNames(LocaleService.locale.value.languageCode));
+      loadedLanguage = LocaleService.locale.value.languageCode;
+      readAssetsAhead(assets(), startUpAssetNames(loadedLanguage));
     },
   };
 }

@@ -124,8 +124,10 @@ function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown
         : new ResizeObserver((entries) => {
             const r = entries[entries.length - 1].contentRect;
             const now = sent.current.box;
-            if (r.width === now.width && r.height === now.height) return;
-            const next = { ...now, width: r.width, height: r.height };
+            // A zoom changes the screen's pixels per px as it changes the box.
+            const pixelRatio = Math.min(screenPixelRatio(), maxPixelRatio);
+            if (r.width === now.width && r.height === now.height && pixelRatio === now.pixelRatio) return;
+            const next = { ...now, width: r.width, height: r.height, pixelRatio };
             sent.current = { ...sent.current, box: next };
             layer.update({ box: next });
           });
