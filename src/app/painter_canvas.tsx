@@ -3,7 +3,7 @@ import { paintBox, screenPixelRatio, type CustomPainter } from './custom_painter
 import type { MenuClock } from './menu_clock';
 import { painterOf, type PainterCall } from './painter_kind';
 import { iconFontsArrival, iconFontsLoaded } from './theme/icons';
-import { WorkerLayer } from './worker_layer';
+import { bleedCanvasStyle, WorkerLayer } from './worker_layer';
 
 /** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
 export const BACKDROP_PIXEL_RATIO = 2;
@@ -185,17 +185,7 @@ function PageCanvas({
 
   return (
     <div ref={wrapRef} className={className ?? 'qm-paint'} style={style} aria-hidden="true">
-      <canvas
-        ref={ref}
-        style={{
-          position: 'absolute',
-          left: -bleed,
-          top: -bleed,
-          width: `calc(100% + ${2 * bleed}px)`,
-          height: `calc(100% + ${2 * bleed}px)`,
-          pointerEvents: 'none',
-        }}
-      />
+      <canvas ref={ref} style={bleedCanvasStyle(bleed)} />
     </div>
   );
 }

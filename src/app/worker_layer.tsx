@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../platform/use_observable';
 import { screenPixelRatio, type PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
@@ -20,6 +20,18 @@ export interface WorkerLayerProps {
    * layer once and leaves its frames to the worker.
    */
   readonly children: (clock: MenuClock | undefined) => ReactNode;
+}
+
+/** A layer's canvas over its box and `bleed` px round it. */
+export function bleedCanvasStyle(bleed: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: -bleed,
+    top: -bleed,
+    width: `calc(100% + ${2 * bleed}px)`,
+    height: `calc(100% + ${2 * bleed}px)`,
+    pointerEvents: 'none',
+  };
 }
 
 /** How long the page's drawing holds still waiting for the worker before it moves on its own. */
@@ -163,17 +175,7 @@ function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown
 
   return (
     <div ref={wrapRef} className="qm-paint" aria-hidden="true">
-      <canvas
-        ref={canvasRef}
-        style={{
-          position: 'absolute',
-          left: -bleed,
-          top: -bleed,
-          width: `calc(100% + ${2 * bleed}px)`,
-          height: `calc(100% + ${2 * bleed}px)`,
-          pointerEvents: 'none',
-        }}
-      />
+      <canvas ref={canvasRef} style={bleedCanvasStyle(bleed)} />
     </div>
   );
 }
