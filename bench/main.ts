@@ -276,7 +276,7 @@ async function runMenus(): Promise<void> {
         )
       : measureMenus([here], browser, cases);
   await withChromium(async (browser) => {
-    const results = await measure(browser);
+    const { results, checks } = await measure(browser);
     const cpu = (slowdown: number) => (slowdown === 1 ? 'full' : `/${slowdown}`);
     console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
     console.log(
@@ -324,6 +324,11 @@ async function runMenus(): Promise<void> {
       ]),
     );
     if (rows.length === 0) return;
+    console.log(
+      `\nThe slowdown reaches the workers: a worker frame of ${checks[0]?.workMs ?? 0} ms of work comes every ${checks
+        .map((c) => `${c.intervalMs === null ? '-' : fmt(c.intervalMs)} ms at CPU ${cpu(c.cpuSlowdown)}`)
+        .join(', ')}`,
+    );
     console.log(
       '\nTheir workers (slowed as the page is; busy time per frame includes the commit of what it drew)\n',
     );

@@ -72,18 +72,30 @@ const FRAME_TIMES = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
+/** A worker's frames of 8 ms of work, as far apart as each slowdown makes them. */
+export interface WorkerSlowdownCheck {
+  readonly cpuSlowdown: number;
+  readonly workMs: number;
+  /** Median ms between the frames; null where the page started no worker. */
+  readonly intervalMs: number | null;
+}
+
+const CHECK_WORK_MS = 8;
+
 /**
  * Builds each game, serves them side by side, and measures every screen at every slowdown and
  * motion, the builds in turn for each, so that a slower spell of a shared machine falls on all.
+ * Then checks, on the last build's start screen, that the slowdown reaches its workers.
  */
 export async function measureMenus(
   builds: readonly MenuBuild[],
   browser: Browser,
   cases: readonly MenuCase[],
-): Promise<MenuResult[]> {
-  if (cases.length === 0) return [];
+): Promise<{ results: MenuResult[]; checks: WorkerSlowdownCheck[] }> {
+  if (cases.length === 0) return { results: [], checks: [] };
   return withBuiltGames(builds, async (urls) => {
     const results: MenuResult[] = [];
+    const checks: WorkerSlowdownCheck[] = [];
     for (const motion of MENU_MOTIONS) {
       for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
         for (const info of cases) {
@@ -96,8 +108,34 @@ export async function measureMenus(
         }
       }
     }
-    return results;
+    for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
+      checks.push(await checkWorkerSlowdown(browser, urls[urls.length - 1], cpuSlowdown));
+    }
+    return { results, checks };
   });
+}
+
+async function checkWorkerSlowdown(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<WorkerSlowdownCheck> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, reducedMotion: 'reduce' });
+  try {
+    const page = await context.newPage();
+    const workers = await slowWorkers(await context.newCDPSession(page), cpuSlowdown);
+    await page.goto(url);
+    await page.getByTestId('home').waitFor({ timeout: 60000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const worker = workers[0];
+    return {
+      cpuSlowdown,
+      workMs: CHECK_WORK_MS,
+      intervalMs: worker ? await worker.busyFrameInterval(CHECK_WORK_MS) : null,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 function withBuiltGames<T>(builds: readonly MenuBuild[], run: (urls: string[]) => Promise<T>): Promise<T> {

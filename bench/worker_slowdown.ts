@@ -82,6 +82,29 @@ export class SlowedWorker {
   frames(): Promise<{ frames: number; busyMs: number }> {
     return this.evaluate('self.__benchFrames ?? { frames: 0, busyMs: 0 }');
   }
+
+  /**
+   * The median time between 30 of its frames that each do `workMs` of work: what shows that the
+   * slowdown reaches it (a frame of 8 ms comes every 16.7 ms at full speed, every 33.3 ms slowed 4x).
+   */
+  async busyFrameInterval(workMs: number): Promise<number> {
+    const times = await this.evaluate<number[]>(`new Promise((resolve) => {
+  const times = [];
+  const frame = () => {
+    const start = performance.now();
+    while (performance.now() - start < ${workMs});
+    times.push(start);
+    if (times.length < 30) requestAnimationFrame(frame);
+    else resolve(times);
+  };
+  requestAnimationFrame(frame);
+})`);
+    const gaps = times
+      .slice(1)
+      .map((t, i) => t - times[i])
+      .sort((a, b) => a - b);
+    return gaps[gaps.length >> 1];
+  }
 }
 
 /**
