@@ -4,7 +4,7 @@ import { blurSprites } from '@/platform/canvas/blur_sprites';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { _CINEMATIC_PARTICLES, _heroSigilMotion } from '@/features/home/presentation/start_screen_painters';
 import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
-import { paintSprites, spritePlacement, type SpriteSet } from './sprite_field';
+import { paintSprites, spritePlacement, type SpriteSet } from './sprite_set';
 
 installNodeCanvas();
 

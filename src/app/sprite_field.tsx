@@ -1,48 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { CanvasPainter, Matrix, Offset, Size, type Canvas } from '../platform/canvas';
+import { CanvasPainter, Matrix, Size } from '../platform/canvas';
 import type { MenuClock } from './menu_clock';
+import { spritePlacement, type SpriteSet } from './sprite_set';
 
 // A few small things moving over a large box (an avatar and the shards orbiting it) cost a canvas
 // over the whole box a repaint each frame, though they cover a fraction of it. Each gets a canvas of
 // its own, just its size, that the page moves by whole device pixels: it is painted again only when
 // its look changes. Every such canvas is a layer of its own for the page to move, which has its own
 // cost: a field is for a handful of sprites, not for dozens of flakes (one canvas serves those better).
-
-/** A set of small drawings, each about its own centre. */
-export interface SpriteSet {
-  readonly count: number;
-  /** How far sprite i's drawing reaches from its centre, in px, in a box of `size`. */
-  reach(i: number, size: Size): number;
-  /** Sprite i's centre at a clock time in a box of `size`. */
-  centre(i: number, time: number, size: Size): Offset;
-  /** A number that changes whenever sprite i's look changes (it turns, it grows). */
-  look(i: number, time: number): number;
-  /** Draws sprite i about the origin, for a box of `size`. */
-  paint(canvas: Canvas, i: number, time: number, size: Size): void;
-}
-
-/** Every sprite drawn in place on one canvas: what a sprite field shows. */
-export function paintSprites(canvas: Canvas, sprites: SpriteSet, time: number, size: Size): void {
-  for (let i = 0; i < sprites.count; i++) {
-    const c = sprites.centre(i, time, size);
-    canvas.save();
-    canvas.translate(c.x, c.y);
-    sprites.paint(canvas, i, time, size);
-    canvas.restore();
-  }
-}
-
-/** Where sprite i's canvas goes, in device pixels of a screen of `dpr`, and where its centre lies in it. */
-export function spritePlacement(
-  centre: Offset,
-  reach: number,
-  dpr: number,
-): { left: number; top: number; side: number; origin: Offset } {
-  const side = Math.max(1, Math.ceil(2 * reach * dpr) + 1);
-  const left = Math.round((centre.x - reach) * dpr);
-  const top = Math.round((centre.y - reach) * dpr);
-  return { left, top, side, origin: new Offset(centre.x * dpr - left, centre.y * dpr - top) };
-}
 
 interface SpriteState {
   look: number;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '@/l10n/achievement_store';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
-import { useMenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
 import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';

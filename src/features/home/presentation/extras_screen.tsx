@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
-import { SLOW_LAYER_STEPS, steppedTime, useMenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator, useRoute } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
@@ -24,13 +24,15 @@ import {
   _SubmitBar,
   _SubmitDialog,
 } from './extras_screen_controls';
-import { _ExtrasBackdrop } from './extras_screen_painters';
+import { EXTRAS_KINDS } from './extras_screen_painters';
 import {
   _ExtrasScreenState,
   defaultExtrasServices,
   type ExtrasHost,
   type ExtrasServices,
 } from './extras_screen_state';
+
+const BACKDROP = { kind: EXTRAS_KINDS.backdrop, args: {} };
 
 /** What opens the play screen from the extras page: a community level, or a bonus chapter's first level. */
 export interface ExtrasPlayConfig {
@@ -133,11 +135,7 @@ export function ExtrasScreen({ services, playPage = defaultPlayPage }: ExtrasScr
 
   return (
     <div data-testid="extras" style={{ position: 'absolute', inset: 0, background: css(0xff030814) }}>
-      <PainterCanvas
-        clock={clock}
-        painter={(time) => new _ExtrasBackdrop(steppedTime(time, SLOW_LAYER_STEPS))}
-        maxPixelRatio={SOFT_PIXEL_RATIO}
-      />
+      <PainterCanvas clock={clock} painter={BACKDROP} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <_HeaderBar title={t.extrasTitle} />
         {/* Below the header the page scrolls as one: on a short phone the bonus cards and the

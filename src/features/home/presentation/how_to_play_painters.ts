@@ -11,7 +11,7 @@ import {
   type Size,
 } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import type { EchoMode } from '../../game/domain/echo';
 import { _paintTimeRiftVortex } from '../../game/presentation/bosses/sand_prophet/time_rift_vortex';
 import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';

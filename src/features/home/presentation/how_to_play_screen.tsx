@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { boxShadow, css, verticalGradient } from '@/app/theme/css';
 import { AppBar } from '@/app/theme/header_bar';

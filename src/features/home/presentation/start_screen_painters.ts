@@ -18,8 +18,10 @@ import {
 } from '@/platform/canvas';
 import { mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { CustomPainter } from '@/app/painter_canvas';
-import { paintSprites, type SpriteSet } from '@/app/sprite_field';
+import type { CustomPainter } from '@/app/custom_painter';
+import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
+import { painterKind } from '@/app/painter_kind';
+import { paintSprites, SpritesInPlace, type SpriteSet } from '@/app/sprite_set';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';
@@ -35,6 +37,15 @@ export interface _PrimaryPalette {
   readonly dark: Color;
   readonly glint: Color;
 }
+
+/** The primary button colourings, in declared order. */
+const _PRIMARY_ACCENTS = ['gold', 'amethyst'] as const;
+export type _PrimaryAccent = (typeof _PRIMARY_ACCENTS)[number];
+
+export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>> = Object.freeze({
+  gold: Object.freeze({ light: 0xfffce9a8, mid: 0xffd4a84a, dark: 0xff6e4a14, glint: 0xfffce9a8 }),
+  amethyst: Object.freeze({ light: 0xffe5d5f0, mid: 0xffb89ac8, dark: 0xff5a4a78, glint: 0xffe5d5f0 }),
+});
 
 /** The glows of the backdrop: colour, x and y as fractions of the size, radius as a fraction of the shorter side. */
 const BACKDROP_GLOWS: readonly (readonly [Color, number, number, number])[] = [
@@ -572,3 +583,49 @@ export class _SigilMedallionPainter implements CustomPainter {
     return old.pressed !== this.pressed || old.color !== this.color;
   }
 }
+
+/** Steps a second of the breathing button glows. */
+const GLOW_STEPS = 15;
+
+/**
+ * Px past the hero box that its motion reaches: a lit shard's halo, 0.028 × the box's shorter side
+ * and 14 px past it, is within this up to a 640 px box.
+ */
+export const HERO_MOTION_BLEED = 32;
+
+// Each picture is split into layers by how it changes, each on a canvas of its own: still and soft
+// ones are painted once per size, slow ones on steps of their clock, and only what moves each frame.
+// These are the start screen's layers that change with the clock; its first frame does without
+// the ambient ones (the snow, the buttons' halos and sheens) where painter workers will add them.
+export const START_SCREEN_KINDS = {
+  sky: painterKind('start.sky', 'slow', () => (t) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS))),
+  particles: painterKind('start.particles', 'backdrop', () => (t) => new _CinematicParticles(t), {
+    ambient: true,
+  }),
+  clockFace: painterKind(
+    'start.clockFace',
+    'details',
+    () => (t) => new _HeroClockFacePainter(steppedTime(t, SLOW_LAYER_STEPS)),
+  ),
+  /** The avatar and the shards over the hero box, drawn in place. */
+  heroMotion: painterKind('start.heroMotion', 'figures', ({ collected }: { collected: number }) => {
+    const motion = _heroSigilMotion(collected);
+    return (t) => new SpritesInPlace(motion, t);
+  }),
+  buttonGlow: painterKind(
+    'start.buttonGlow',
+    'details',
+    ({ accent, pressed }: { accent: _PrimaryAccent; pressed: boolean }) =>
+      (t) =>
+        new _PrimaryButtonGlow(steppedTime(t, GLOW_STEPS), pressed, _PRIMARY_PALETTES[accent]),
+    { ambient: true },
+  ),
+  buttonSheen: painterKind(
+    'start.buttonSheen',
+    'details',
+    ({ accent }: { accent: _PrimaryAccent }) =>
+      (t) =>
+        new _PrimaryButtonSheen(t, _PRIMARY_PALETTES[accent]),
+    { ambient: true },
+  ),
+};
