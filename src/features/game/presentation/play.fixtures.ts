@@ -65,8 +65,8 @@ export async function loadScreen() {
   const stores: Stores = await freshStores();
   // The screen measures text to lay out its board, through the fresh graph's surfaces.
   installNodeCanvasWith((await import('@/platform/canvas/surface')).setSurfaceFactory);
-  const [controller, level, geometry, cutscene, bossSpec, propSpec, engine, timeFragment] = await Promise.all(
-    [
+  const [controller, level, geometry, cutscene, bossSpec, propSpec, engine, timeFragment, secrets] =
+    await Promise.all([
       import('./prototype_screen_controller'),
       import('../domain/level'),
       import('@/platform/geometry'),
@@ -75,8 +75,8 @@ export async function loadScreen() {
       import('../domain/level_prop'),
       import('../engine/game_loop'),
       import('../domain/time_fragment'),
-    ],
-  );
+      import('../domain/level_secrets'),
+    ]);
   const { Level, WallSpec, PatrolSpec } = level;
   const { Offset, Rect, Size } = geometry;
 
@@ -129,6 +129,7 @@ export async function loadScreen() {
     stores,
     controller,
     level,
+    secrets,
     geometry,
     cutscene,
     bossSpec,

@@ -16,6 +16,7 @@ import { StoryFlagsProgress } from '../../progress/story_flags_progress';
 import type { EchoMode } from '../domain/echo';
 import { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
+import type { SecretAchievementSpec } from '../domain/level_secrets';
 import { chapterLevels } from '../domain/levels_catalog';
 import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
@@ -345,14 +346,8 @@ export class PrototypeScreenController {
     this._loop = this.services.createLoop(level, state, {
       onFragmentPickup: (id) => this._onFragmentPickup(id),
       onDialogueTriggerCompleted: (id) => this._onDialogueTriggerCompleted(id),
-      onSteamVentPatrolKill: () => {
-        if (this.pageKind === 'storyChapter' && this.chapter === 3 && this._currentLevelIndex === 5)
-          AchievementProgress.unlock('secret_ch3L6_steamKill');
-      },
-      onFrostLockIceMaiden: () => {
-        if (this.pageKind === 'storyChapter' && this.chapter === 3 && this._currentLevelIndex === 9)
-          AchievementProgress.unlock('secret_ch3L10_iceOnIce');
-      },
+      onSteamVentPatrolKill: () => this._awardSecrets((s) => s.when === 'steamVentPatrolKill'),
+      onFrostLockIceMaiden: () => this._awardSecrets((s) => s.when === 'frostLockIceMaiden'),
       onSandAmbusherPatrolKill: () => {
         if (!this.skipsStorySideEffects) AchievementProgress.unlock('secret_ch4_scorpionAteByAmbusher');
       },
@@ -380,7 +375,7 @@ export class PrototypeScreenController {
   // ---- frame loop ------------------------------------------------------------------------------
 
   get _thermalHeavyLevel(): boolean {
-    return this.chapter === 1 && (this._currentLevelIndex === 8 || this._currentLevelIndex === 9);
+    return this._level.thermalHeavy;
   }
 
   /** Microseconds between processed frames. */
@@ -425,17 +420,15 @@ export class PrototypeScreenController {
     else if (this._state.outcome === 'lost') this._onLost(result);
   }
 
-  _maybeAwardWinSecrets(): void {
+  /** The level's secret achievements that `earned` picks, on a story chapter's page. */
+  _awardSecrets(earned: (secret: SecretAchievementSpec) => boolean): void {
     if (this.pageKind !== 'storyChapter') return;
-    if (this.chapter === 1 && this._currentLevelIndex === 9 && this._deathsThisLevel === 0)
-      AchievementProgress.unlock('secret_ch1_noDeathSpider');
-    if (
-      this.chapter === 2 &&
-      this._currentLevelIndex === 5 &&
-      this._deathsThisLevel === 0 &&
-      this._state.takeElapsed < 120
-    )
-      AchievementProgress.unlock('secret_ch2L6_speedrun');
+    for (const secret of this._level.secretAchievements)
+      if (earned(secret)) AchievementProgress.unlock(secret.achievement);
+  }
+
+  _maybeAwardWinSecrets(): void {
+    this._awardSecrets((s) => s.earnedByWin(this._deathsThisLevel, this._state.takeElapsed));
   }
 
   private _onWon(): void {
