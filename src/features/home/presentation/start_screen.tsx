@@ -1,11 +1,10 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { useCallback, useMemo, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import type { MenuClock } from '@/app/menu_clock';
 import { useMenuClock } from '@/app/use_menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css, textShadow } from '@/app/theme/css';
-import { SpriteField } from '@/app/sprite_field';
 import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
@@ -13,7 +12,6 @@ import { usePress } from '@/app/theme/press';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { LanguagePickerButton } from '@/app/language_picker';
 import type { Color } from '@/platform/canvas';
-import { WorkerLayer } from '@/app/worker_layer';
 import { useObservable } from '@/platform/use_observable';
 import { UpdateService } from '../../update/update_service';
 import { lazyModule, preloadWhenIdle, withModule, type LazyModule } from '@/app/lazy_module';
@@ -23,7 +21,6 @@ import { startMenuPainterWorkers } from './menu_painter_worker_start';
 import {
   _DividerPainter,
   _HeroGlowPainter,
-  _heroSigilMotion,
   _PRIMARY_PALETTES,
   _PrimaryButtonPlate,
   _SigilMedallionPainter,
@@ -204,18 +201,15 @@ const SLOGAN: CSSProperties = {
 function HeroArea({ clock }: { clock: MenuClock }) {
   const collected = useObservable(FragmentProgress.collected);
   const count = collected.size;
-  const motion = useMemo(() => _heroSigilMotion(count), [count]);
   return (
     <div style={{ flex: 5, position: 'relative', minHeight: 0 }}>
       <PainterCanvas painter={heroGlowPainter} bleed={48} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <PainterCanvas clock={clock} painter={CLOCK_FACE} bleed={8} />
-      <WorkerLayer
-        call={{ kind: START_SCREEN_KINDS.heroMotion, args: { collected: count } }}
+      <PainterCanvas
+        painter={{ kind: START_SCREEN_KINDS.heroMotion, args: { collected: count } }}
         clock={clock}
         bleed={HERO_MOTION_BLEED}
-      >
-        {(c) => <SpriteField sprites={motion} clock={c ?? clock} clip={false} />}
-      </WorkerLayer>
+      />
     </div>
   );
 }

@@ -98,8 +98,6 @@ export class _CinematicSky implements CustomPainter {
 const GEARS = 8;
 const LEAVES = 7;
 const FLAKES = 30;
-/** Steps a second of a gear's or leaf's turn: its rim moves by a quarter device pixel at most. */
-const TURN_STEPS = 24;
 
 interface Gear {
   readonly u: readonly number[];
@@ -127,13 +125,6 @@ const flakes: readonly Flake[] = Array.from({ length: FLAKES }, (_, i) => {
 export const _CINEMATIC_PARTICLES: SpriteSet = {
   count: GEARS + LEAVES + FLAKES,
 
-  reach(i) {
-    if (i < GEARS) return gears[i].r + 2;
-    if (i < GEARS + LEAVES) return 0.5 * (8 + 6 * leaves[i - GEARS][2]) + 1.5;
-    const { r } = flakes[i - GEARS - LEAVES];
-    return r > 1.6 ? 2 * r + 7 : r + 1;
-  },
-
   centre(i, t, { width: w, height: h }) {
     if (i < GEARS) {
       const [u1, u2] = gears[i].u;
@@ -152,10 +143,6 @@ export const _CINEMATIC_PARTICLES: SpriteSet = {
     const band = 0.45 * h + 30;
     const y = 0.55 * h + mod(u3 * band + (12 + 18 * u2) * t, band);
     return new Offset(u1 * w + 4 * Math.sin(0.6 * t + k), y);
-  },
-
-  look(i, t) {
-    return i < GEARS + LEAVES ? Math.floor(t * TURN_STEPS) : 0;
   },
 
   paint(canvas, i, t) {
@@ -263,13 +250,10 @@ function shardAngle(k: number, t: number): number {
 export function _heroSigilMotion(collectedCount: number): SpriteSet {
   return {
     count: 1 + SHARDS,
-    // The bobbing avatar's confetti reach 1.45 avatar sizes out; a lit shard's halo 2.4 shard sizes and its blur.
-    reach: (i, size) => (i === 0 ? 1.45 * 0.85 : 0.24) * sigilCircle(size).r + (i === 0 ? 2 : 14),
     centre(i, t, size) {
       const { c, r } = sigilCircle(size);
       return i === 0 ? c : polar(c, shardAngle(i - 1, t), 1.08 * r);
     },
-    look: (_i, t) => t,
     paint(canvas, i, t, size) {
       const { r } = sigilCircle(size);
       if (i === 0) CartoonTemporalCoreRenderer.paint(canvas, Offset.zero, 'celebrate', 0.85 * r, t);
