@@ -3,7 +3,6 @@
 import { CutsceneRegistry } from '../../src/features/game/domain/cutscene';
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import { ECHO_MODES, type EchoMode } from '../../src/features/game/domain/echo';
-import type { GameState } from '../../src/features/game/domain/game_state';
 import type { Level } from '../../src/features/game/domain/level';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../src/features/game/domain/time_fragment';
 import type { DriveOptions, TimedTouch } from '../../src/features/game/engine/headless_driver';
@@ -71,35 +70,14 @@ export function leastProgressOf(recorded: RecordedLevel): RecordedProgress {
   return { ...least, abilities: ['pathReplay', ...(least.abilities ?? [])] };
 }
 
-/** Freeze seconds of a full gauge, as the play screen works them out: one, plus one a fragment, less the surrendered. */
-function freezeCapacityOf(progress: RecordedProgress): number {
-  return Math.max(1, (progress.fragments?.length ?? 0) + 1 - (progress.surrenderedSeconds ?? 0));
-}
-
-/** Which ability the echo button starts on: path replay where the level allows it, else the first other unlocked. */
-function startingEchoMode(state: GameState, level: Level): EchoMode {
-  const pathReplayUsable =
-    state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
-  if (pathReplayUsable) return state.echoMode;
-  if (state.phantomShieldUnlocked) return 'phantomShield';
-  if (state.frostLockUnlocked) return 'frostLock';
-  if (state.kamuiUnlocked) return 'kamui';
-  return state.echoMode;
-}
-
 /** The driver options that start a take with `progress`, as the play screen starts it. */
 function progressOptions(progress: RecordedProgress): DriveOptions {
-  const has = (mode: EchoMode) => progress.abilities?.includes(mode) ?? false;
   return {
-    collectedFragments: progress.fragments ?? [],
-    freezeCapacity: freezeCapacityOf(progress),
-    setup: (state, loop) => {
-      state.pathReplayUnlocked = has('pathReplay');
-      state.phantomShieldUnlocked = has('phantomShield');
-      state.frostLockUnlocked = has('frostLock');
-      state.kamuiUnlocked = has('kamui');
-      state.priestSpared = progress.flags?.includes('priestSpared') ?? false;
-      state.echoMode = startingEchoMode(state, loop.level);
+    progress: {
+      abilities: progress.abilities ?? [],
+      fragments: progress.fragments ?? [],
+      surrenderedSeconds: progress.surrenderedSeconds ?? 0,
+      priestSpared: progress.flags?.includes('priestSpared') ?? false,
     },
   };
 }

@@ -6,9 +6,9 @@
 import { SeededRandom, type RandomSource } from '../../src/platform/random';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import type { DriveOptions, TimedTouch } from '../../src/features/game/engine/headless_driver';
+import { availableEchoModes } from '../../src/features/game/engine/echo_abilities';
 import { Offset, Size } from '../../src/platform/geometry';
 import { _cameraOffset, _toBoard, _toWorld } from '../../src/features/game/presentation/board_geometry';
-import { availableEchoModeCount } from '../../src/features/game/presentation/available_echo_modes';
 
 /**
  * Seconds of one play-screen frame at the default cap, as its ticker counts them: in whole
@@ -56,7 +56,7 @@ function phoneBoard(echoRowShown: boolean): BoardBox {
 
 /** The phone page's board while `loop` plays. */
 export function phoneBoardOf(loop: GameLoop): BoardBox {
-  return phoneBoard(availableEchoModeCount(loop.state, loop.level) >= 1);
+  return phoneBoard(availableEchoModes(loop).length >= 1);
 }
 
 /**

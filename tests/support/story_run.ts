@@ -63,7 +63,7 @@ export async function playChapters(
 ): Promise<StoryRun> {
   const kit = await loadScreen();
   const { stores, clock, cutscene, engine } = kit;
-  const [{ CUTSCENE_TABLE }, { applyTouch, DRIVER_STEP }, { loadShippedChapter }, { SeededRandom }] =
+  const [{ CUTSCENE_TABLE }, { playTimedTouch, DRIVER_STEP }, { loadShippedChapter }, { SeededRandom }] =
     await Promise.all([
       import('../../src/features/game/domain/cutscene_table'),
       import('../../src/features/game/engine/headless_driver'),
@@ -97,14 +97,12 @@ export async function playChapters(
     let next = 0;
     let losses = 0;
     for (let k = 0; k < maxSteps; k++) {
-      const loop = screen._loop;
+      const session = screen._session;
       while (next < touches.length && touches[next].at <= k * DRIVER_STEP + 1e-9) {
         const touch = touches[next++];
-        // The screen does not take a press just after a scene, whatever the press is for.
-        if (touch.action === 'press' && !screen._sceneTouches.admitsPress()) continue;
-        applyTouch(loop as never, touch);
+        playTimedTouch(session, touch);
       }
-      loop.skipActiveCutscene();
+      session.skipScene();
       micros += STEP_MICROS;
       clock.tick(micros);
       if (screen._state.outcome === 'won') return { outcome: 'won', losses };

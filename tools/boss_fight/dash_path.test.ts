@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../src/platform/geometry';
 import { iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
-import { LevelDriver, applyTouch } from '../../src/features/game/engine/headless_driver';
+import { LevelDriver } from '../../src/features/game/engine/headless_driver';
 import { aimFor, dashPath } from './dash_path';
 
 // The tactics choose their dashes by this prediction; it must follow the game's own dash, or a
@@ -29,8 +29,8 @@ function hall(frozen: boolean) {
 /** The player's place after each step of the dash the game makes from `from` toward `to`. */
 function gameDash(driver: LevelDriver, from: Offset, to: Offset, steps: number): Offset[] {
   driver.state.playerPosition = from;
-  applyTouch(driver.loop, { at: 0, action: 'press', x: to.x, y: to.y });
-  applyTouch(driver.loop, { at: 0, action: 'release' });
+  driver.apply({ at: 0, action: 'press', x: to.x, y: to.y });
+  driver.apply({ at: 0, action: 'release' });
   const out: Offset[] = [];
   for (let k = 0; k < steps; k++) {
     driver.step();

@@ -10,6 +10,7 @@ import type { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import { fragmentDisplayName, timeFragmentFromId, type TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from './cutscene_runner';
+import { pathReplayUsable } from './echo_abilities';
 import { showPickupFlash } from './flashes';
 import type { CutsceneTextSource, GameTextSource } from './sim_texts';
 import { KEY_DOOR_KINDS } from './switches_and_doors';
@@ -325,11 +326,6 @@ export function onStartSandwormQueenIntro(level: Level, state: GameState, tag: s
 }
 
 // Echo ability unlocks.
-
-/** Path replay is usable when unlocked, allowed by the level and given at least one echo slot. */
-export function pathReplayUsable(level: Level, state: GameState): boolean {
-  return state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
-}
 
 export function onUnlockPathReplay(host: EffectsHost): void {
   host.state.pathReplayUnlocked = true;

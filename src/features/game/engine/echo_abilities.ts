@@ -13,7 +13,6 @@ import {
 } from '../domain/echo';
 import type { GameState } from '../domain/game_state';
 import type { Level, PatrolKind } from '../domain/level';
-import { pathReplayUsable } from './cutscene_effects';
 
 /** What the echo abilities need of the simulation. */
 export interface EchoHost {
@@ -51,8 +50,13 @@ const KAMUI_UNTARGETABLE: ReadonlySet<PatrolKind> = new Set<PatrolKind>([...UNTA
 /** The level and run state, all that the plain rules below read. */
 type StateHost = { readonly level: Level; readonly state: GameState };
 
+/** Path replay is usable when unlocked, allowed by the level and given at least one echo slot. */
+export function pathReplayUsable(level: Level, state: GameState): boolean {
+  return state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
+}
+
 /** The echo modes the player can choose now, in the fixed order. */
-function availableEchoModes(host: StateHost): EchoMode[] {
+export function availableEchoModes(host: StateHost): EchoMode[] {
   const { level, state } = host;
   const modes: EchoMode[] = [];
   if (pathReplayUsable(level, state)) modes.push('pathReplay');
@@ -60,6 +64,11 @@ function availableEchoModes(host: StateHost): EchoMode[] {
   if (state.frostLockUnlocked) modes.push('frostLock');
   if (state.kamuiUnlocked) modes.push('kamui');
   return modes;
+}
+
+/** The mode a take starts on: the first available (path replay where it is), else the state's own. */
+export function startingEchoMode(host: StateHost): EchoMode {
+  return availableEchoModes(host)[0] ?? host.state.echoMode;
 }
 
 /** Moves to the next available mode; with fewer than two there is nothing to cycle. */
@@ -304,15 +313,20 @@ export function _advanceFrostLockTarget(host: EchoHost, dt: number): void {
 }
 
 /** Fires a bolt at the point where the chosen target stands now. */
-export function commitFrostLock(host: EchoHost): boolean {
+/** A frost lock can be cast: unlocked, cooled down, no bolt in flight, and a target in sight. */
+export function canCommitFrostLock(host: EchoHost): boolean {
   const state = host.state;
   if (!state.frostLockUnlocked || state.frostLockCooldownTimer !== 0 || state.frostLockProjectile !== null) {
     return false;
   }
-  const target = state.frostLockTarget;
-  if (target === null) return false;
-  const at = _frostLockTargetPosition(host, target);
-  if (at === null) return false;
+  return state.frostLockTarget !== null && _frostLockTargetPosition(host, state.frostLockTarget) !== null;
+}
+
+export function commitFrostLock(host: EchoHost): boolean {
+  if (!canCommitFrostLock(host)) return false;
+  const state = host.state;
+  const target = state.frostLockTarget!;
+  const at = _frostLockTargetPosition(host, target)!;
   state.frostLockProjectile = new FrostLockProjectile(state.playerPosition, at, target);
   state.frostLockCooldownTimer = FROST_LOCK_COOLDOWN;
   state.frostLockTarget = null;
@@ -417,13 +431,18 @@ export function _advanceKamuiTarget(host: EchoHost, dt: number): void {
 }
 
 /** Holds the chosen patrol still through the wind-up and strike, after which it is out of play. */
-export function commitKamui(host: EchoHost): boolean {
+/** Kamui can be cast: unlocked, cooled down, no cast under way, and a target in sight. */
+export function canCommitKamui(host: EchoHost): boolean {
   const state = host.state;
   if (!state.kamuiUnlocked || state.kamuiCooldownTimer !== 0 || state.kamuiActiveCast !== null) return false;
-  const target = state.kamuiTarget;
-  if (target === null) return false;
-  const at = _kamuiTargetPosition(host, target);
-  if (at === null) return false;
+  return state.kamuiTarget !== null && _kamuiTargetPosition(host, state.kamuiTarget) !== null;
+}
+
+export function commitKamui(host: EchoHost): boolean {
+  if (!canCommitKamui(host)) return false;
+  const state = host.state;
+  const target = state.kamuiTarget!;
+  const at = _kamuiTargetPosition(host, target)!;
   state.kamuiActiveCast = new KamuiCast(target, at);
   state.kamuiCooldownTimer = KAMUI_COOLDOWN;
   state.patrolFrozenTimers[target.patrolIndex] = KAMUI_HOLD;

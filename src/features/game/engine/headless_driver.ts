@@ -6,7 +6,7 @@ import type { DeathCause } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { GameLoop, type GameLoopInit } from './game_loop';
 import type { StepResult } from './game_loop/step_result';
-import { SceneTouchGuard } from './scene_touch_guard';
+import { PlaySession, takeStateFor, type TakeProgress } from './play_session';
 
 /**
  * Plays a level without a screen from a list of timed touches, at a fixed 60 steps per second (or
@@ -14,9 +14,8 @@ import { SceneTouchGuard } from './scene_touch_guard';
  * ended. It is how levels are proved winnable and how the step is benchmarked.
  *
  * Touch points are in world pixels (the level's own coordinates, origin at its top left, y down),
- * or, with `relative`, offsets from the player's position at the moment the touch is applied. A
- * press does what the play screen does with a touch that starts on the board: it first tries the
- * taps that free a rooted or wisp-frozen player, and only then `beginHold`.
+ * or, with `relative`, offsets from the player's position at the moment the touch is applied. Every
+ * touch goes through the same `PlaySession` as the play screen's, so that a run here is a run there.
  */
 
 /** Seconds per driver step unless a run sets its own. */
@@ -46,6 +45,11 @@ export function dashTouches(at: number, dx: number, dy: number, holdSeconds = 0)
 }
 
 export interface DriveOptions {
+  /**
+   * What the player brings into the take, started as the play screen starts it (gauge, abilities,
+   * starting echo mode); where absent, the take starts from `collectedFragments` and `freezeCapacity`.
+   */
+  readonly progress?: TakeProgress;
   /** Fragments collected before the level (they count for fragment-requiring exits). */
   readonly collectedFragments?: Iterable<TimeFragmentId>;
   /** Seconds of hold in a full gauge; 1 by default. */
@@ -107,6 +111,8 @@ const NOTHING = (): void => {};
 export class LevelDriver {
   readonly state: GameState;
   readonly loop: GameLoop;
+  /** The take as the play screen would hold it. */
+  readonly session: PlaySession<GameLoop>;
   /** Steps taken so far. */
   steps = 0;
   private readonly queue: readonly TimedTouch[];
@@ -114,8 +120,6 @@ export class LevelDriver {
   /** Steps spent inside scenes beyond their first, when touches wait for scenes. */
   private sceneSteps = 0;
   private sceneWasActive = false;
-  /** Presses just after a scene are not taken, as on the play screen. */
-  private readonly sceneTouches = new SceneTouchGuard();
   /** Seconds per step. */
   readonly stepSeconds: number;
 
@@ -124,11 +128,9 @@ export class LevelDriver {
     touches: readonly TimedTouch[],
     private readonly options: DriveOptions = {},
   ) {
-    this.state = GameState.forLevel(
-      level,
-      new Set(options.collectedFragments ?? []),
-      options.freezeCapacity ?? 1,
-    );
+    this.state = options.progress
+      ? takeStateFor(level, options.progress)
+      : GameState.forLevel(level, new Set(options.collectedFragments ?? []), options.freezeCapacity ?? 1);
     this.loop = new GameLoop(level, this.state, {
       onFragmentPickup: NOTHING,
       onDialogueTriggerCompleted: NOTHING,
@@ -144,6 +146,7 @@ export class LevelDriver {
     });
     this.stepSeconds = options.stepSeconds ?? DRIVER_STEP;
     options.setup?.(this.state, this.loop);
+    this.session = new PlaySession(this.loop);
     // Touches apply in time order; touches at the same time keep their list order.
     this.queue = touches
       .map((t, i) => ({ t, i }))
@@ -167,18 +170,18 @@ export class LevelDriver {
    */
   apply(touch: TimedTouch): void {
     if (touch.action === 'press' && !this.takesPress) return;
-    applyTouch(this.loop, this.options.asTouched?.(touch, this.loop) ?? touch);
+    playTimedTouch(this.session, this.options.asTouched?.(touch, this.loop) ?? touch);
   }
 
-  /** Whether a press now would be taken (not just after a scene). */
+  /** Whether a press now would be taken (not while or just after a scene). */
   get takesPress(): boolean {
-    return this.sceneTouches.admitsPress();
+    return this.session.takesPress;
   }
 
   /** Applies the touches now due and steps the loop once. */
   step(): StepResult {
     if (this.options.touchesWaitForScenes) {
-      const active = this.loop._activeCutscene !== null;
+      const active = this.session.sceneRunning;
       if (active && this.sceneWasActive) this.sceneSteps += 1;
       this.sceneWasActive = active;
     }
@@ -187,11 +190,9 @@ export class LevelDriver {
     while (this.next < this.queue.length && this.queue[this.next].at <= clock + 1e-9) {
       this.apply(this.queue[this.next++]);
     }
-    if (this.options.skipCutscenes) this.loop.skipActiveCutscene();
+    if (this.options.skipCutscenes) this.session.skipScene();
     this.steps += 1;
-    const result = this.loop.step(this.stepSeconds);
-    this.sceneTouches.observe(this.loop._activeCutscene !== null, this.stepSeconds);
-    return result;
+    return this.session.step(this.stepSeconds);
   }
 }
 
@@ -231,7 +232,7 @@ export function driveLevel(
     message = result.message;
     if (retakesLeft <= 0) return done('lost');
     retakesLeft -= 1;
-    loop._resetTake();
+    driver.session.resetTake();
   }
   return {
     outcome: 'timeout',
@@ -245,53 +246,32 @@ export function driveLevel(
   };
 }
 
-/** Does to the loop what the play screen does with one touch or button press. */
-export function applyTouch(loop: GameLoop, touch: TimedTouch): void {
+/** Does to the take what the play screen does with one touch or button press. */
+export function playTimedTouch(session: PlaySession, touch: TimedTouch): void {
   const point = (): Offset => {
     const x = touch.x ?? 0;
     const y = touch.y ?? 0;
-    const p = loop.state.playerPosition;
+    const p = session.state.playerPosition;
     return touch.relative ? new Offset(p.x + x, p.y + y) : new Offset(x, y);
   };
   switch (touch.action) {
-    case 'press': {
-      const p = point();
-      if (loop.tapPlayerToBreakRoot(p) || loop.tapPlayerToBreakWispFreeze(p)) return;
-      loop.beginHold(p);
+    case 'press':
+      session.press(point());
       return;
-    }
     case 'move':
-      loop.updateAim(point());
+      session.aim(point());
       return;
     case 'release':
-      loop.releaseHold();
+      session.release();
       return;
     case 'commitEcho':
-      commitByMode(loop);
+      session.commit();
       return;
     case 'toggleEchoMode':
-      loop.toggleEchoMode();
+      session.toggleEchoMode();
       return;
     case 'skipCutscene':
-      loop.skipActiveCutscene();
-      return;
-  }
-}
-
-/** The echo button commits the ability of the current echo mode. */
-function commitByMode(loop: GameLoop): void {
-  switch (loop.state.echoMode) {
-    case 'pathReplay':
-      loop.commitEcho();
-      return;
-    case 'phantomShield':
-      loop.commitPhantomShield();
-      return;
-    case 'frostLock':
-      loop.commitFrostLock();
-      return;
-    case 'kamui':
-      loop.commitKamui();
+      session.skipScene();
       return;
   }
 }

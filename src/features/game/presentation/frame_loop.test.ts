@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { FRAME_TOLERANCE_MICROS, frameIntervalMicros, tickDue } from './frame_rate_cap';
 import { loadScreen, type ScreenKit } from './play.fixtures';
-import type { ScreenLoop } from './screen_loop';
+import type { SessionLoop } from '../engine/play_session';
 
 let kit: ScreenKit;
 beforeEach(async () => {
@@ -13,7 +13,7 @@ function recordingScreen(levels = [kit.testLevel()], config = {}) {
   const steps: number[] = [];
   const screen = kit.open(levels, config, {
     createLoop: (level, state, callbacks) => {
-      const loop: ScreenLoop = new kit.engine.GameLoop(level, state, callbacks);
+      const loop: SessionLoop = new kit.engine.GameLoop(level, state, callbacks);
       const step = loop.step.bind(loop);
       loop.step = (dt) => {
         steps.push(dt);

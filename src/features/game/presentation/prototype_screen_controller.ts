@@ -14,24 +14,29 @@ import { PathReplayProgress } from '../../progress/path_replay_progress';
 import { PhantomShieldProgress } from '../../progress/phantom_shield_progress';
 import { StoryFlagsProgress } from '../../progress/story_flags_progress';
 import type { EchoMode } from '../domain/echo';
-import { GameState } from '../domain/game_state';
+import type { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
 import type { SecretAchievementSpec } from '../domain/level_secrets';
 import { chapterLevels } from '../domain/levels_catalog';
 import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from '../engine/cutscene_runner';
-import { SceneTouchGuard } from '../engine/scene_touch_guard';
+import type { StepResult } from '../engine/game_loop/step_result';
+import {
+  PlaySession,
+  takeStateFor,
+  type SessionLoop,
+  type SessionLoopFactory,
+  type TakeProgress,
+} from '../engine/play_session';
 import { BoardOverlayLayout, type OverlaysShown } from './board_overlay_layout';
 import type { OverlaySizes } from './board_overlay_places';
 import type { PainterRecordFields } from './prototype_painter/input_record';
-import { availableEchoModeCount } from './available_echo_modes';
 import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
 import { frameIntervalMicros, tickDue } from './frame_rate_cap';
 import { PrototypePainter, type PainterScreenInput } from './prototype_painter';
 import { releaseFloorBatches } from './prop_renderer/floor_batches';
-import type { ScreenLoop, ScreenLoopFactory, StepResult } from './screen_loop';
 
 /** What opens the play screen. */
 export interface PrototypeScreenConfig {
@@ -71,8 +76,8 @@ export interface ScreenServices {
   exitImmersive(): void;
   playMusic(chapter: number, levelNumber: number): void;
   stopMusic(): void;
-  createLoop: ScreenLoopFactory;
-  buildPainter(state: GameState, loop: ScreenLoop, screen: PainterScreenInput): PrototypePainter;
+  createLoop: SessionLoopFactory;
+  buildPainter(state: GameState, loop: SessionLoop, screen: PainterScreenInput): PrototypePainter;
   releaseFloorBatches(): void;
   chapterLevels(chapter: number): readonly Level[];
 }
@@ -180,7 +185,6 @@ export interface ScreenSnapshot {
 const TOGGLE_POP_SECONDS = 0.8;
 const DEATH_MESSAGE_BASE_MS = 2000;
 const DEATH_MESSAGE_PER_UNIT_MS = 80;
-const NO_CHANGE: StepResult = Object.freeze({ outcomeChanged: false, message: null });
 
 function sameSnapshot(a: ScreenSnapshot, b: ScreenSnapshot): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
@@ -203,16 +207,14 @@ export class PrototypeScreenController {
   /** Microseconds of the last processed tick. */
   _lastTick: number | null = null;
   _deathMessage: string | null = null;
-  _loop!: ScreenLoop;
-  _state!: GameState;
+  /** The take in play: its simulation, and what touches and frames do to it. */
+  _session!: PlaySession;
   _chapterComplete = false;
   _chapterCompleteElapsed = 0;
   _hudClock = 0;
   _cutsceneTapCount = 0;
   _cutsceneWasActive = false;
   _cutsceneTapped = false;
-  /** Keeps the taps that read a scene from landing on the board as a dash. */
-  _sceneTouches = new SceneTouchGuard();
   _deathsThisLevel = 0;
   _mounted = false;
   _loadSerial = 0;
@@ -268,6 +270,14 @@ export class PrototypeScreenController {
     return this._levelsList[this._currentLevelIndex];
   }
 
+  get _loop(): SessionLoop {
+    return this._session.loop;
+  }
+
+  get _state(): GameState {
+    return this._session.state;
+  }
+
   // ---- lifecycle -------------------------------------------------------------------------------
 
   /** Set-up: immersive full screen, the first level, the ticker. */
@@ -315,49 +325,49 @@ export class PrototypeScreenController {
     this._clearDeathMessage();
     this.services.playMusic(this.chapter, this._currentLevelIndex + 1);
 
-    // A bonus chapter plays with what a player who has finished chapter 4 holds, whatever the save
-    // holds: its levels are built for every ability and a gauge of five seconds, and the extras page
-    // opens them to anyone.
-    const bonus = this.pageKind === 'bonusChapter';
-    const collected = new Set<TimeFragmentId>(FragmentProgress.collected.value);
-    if (bonus) for (const f of BONUS_CHAPTER_FRAGMENTS) collected.add(f);
-    const n = bonus ? collected.size : FragmentProgress.effectiveCount;
-    const s = this.chapter === 4 && this._currentLevelIndex >= 7 ? FragmentProgress.ch4Surrendered : 0;
-    const capacity = Math.max(1, n + 1 - s);
     const level = this._level;
-    const state = GameState.forLevel(level, collected, capacity);
-
-    if (bonus || PathReplayProgress.unlocked.value) state.pathReplayUnlocked = true;
-    if (bonus || PhantomShieldProgress.unlocked.value) state.phantomShieldUnlocked = true;
-    if (bonus || FrostLockProgress.unlocked.value) state.frostLockUnlocked = true;
-    if (bonus || KamuiProgress.unlocked.value) state.kamuiUnlocked = true;
-    state.priestSpared = StoryFlagsProgress.isSet('priestSpared');
-
-    const pathReplayUsable =
-      state.pathReplayUnlocked && !level.pathReplayEffectivelyDisabled && level.echoSlots >= 1;
-    if (!pathReplayUsable) {
-      if (state.phantomShieldUnlocked) state.echoMode = 'phantomShield';
-      else if (state.frostLockUnlocked) state.echoMode = 'frostLock';
-      else if (state.kamuiUnlocked) state.echoMode = 'kamui';
-    }
-
-    this._state = state;
-    this._sceneTouches = new SceneTouchGuard();
-    this._loop = this.services.createLoop(level, state, {
-      onFragmentPickup: (id) => this._onFragmentPickup(id),
-      onDialogueTriggerCompleted: (id) => this._onDialogueTriggerCompleted(id),
-      onSteamVentPatrolKill: () => this._awardSecrets((s) => s.when === 'steamVentPatrolKill'),
-      onFrostLockIceMaiden: () => this._awardSecrets((s) => s.when === 'frostLockIceMaiden'),
-      onSandAmbusherPatrolKill: () => {
-        if (!this.skipsStorySideEffects) AchievementProgress.unlock('secret_ch4_scorpionAteByAmbusher');
-      },
-    });
+    const state = takeStateFor(level, this._takeProgress());
+    this._session = new PlaySession(
+      this.services.createLoop(level, state, {
+        onFragmentPickup: (id) => this._onFragmentPickup(id),
+        onDialogueTriggerCompleted: (id) => this._onDialogueTriggerCompleted(id),
+        onSteamVentPatrolKill: () => this._awardSecrets((s) => s.when === 'steamVentPatrolKill'),
+        onFrostLockIceMaiden: () => this._awardSecrets((s) => s.when === 'frostLockIceMaiden'),
+        onSandAmbusherPatrolKill: () => {
+          if (!this.skipsStorySideEffects) AchievementProgress.unlock('secret_ch4_scorpionAteByAmbusher');
+        },
+      }),
+    );
 
     if (initial) {
       this._chapterComplete = false;
       this._chapterCompleteElapsed = 0;
     }
     this._loadSerial += 1;
+  }
+
+  /**
+   * What the player brings into the level in play. A bonus chapter plays with what a player who has
+   * finished chapter 4 holds, whatever the save holds: its levels are built for every ability and a
+   * gauge of five seconds, and the extras page opens them to anyone.
+   */
+  _takeProgress(): TakeProgress {
+    const bonus = this.pageKind === 'bonusChapter';
+    const fragments = new Set<TimeFragmentId>(FragmentProgress.collected.value);
+    if (bonus) for (const f of BONUS_CHAPTER_FRAGMENTS) fragments.add(f);
+    const unlocked: [EchoMode, boolean][] = [
+      ['pathReplay', PathReplayProgress.unlocked.value],
+      ['phantomShield', PhantomShieldProgress.unlocked.value],
+      ['frostLock', FrostLockProgress.unlocked.value],
+      ['kamui', KamuiProgress.unlocked.value],
+    ];
+    return {
+      abilities: unlocked.filter(([, has]) => bonus || has).map(([mode]) => mode),
+      fragments: [...fragments],
+      surrenderedSeconds:
+        this.chapter === 4 && this._currentLevelIndex >= 7 ? FragmentProgress.ch4Surrendered : 0,
+      priestSpared: StoryFlagsProgress.isSet('priestSpared'),
+    };
   }
 
   _resetCurrentLevel(): void {
@@ -398,11 +408,11 @@ export class PrototypeScreenController {
     this._hudClock += c;
     if (this._chapterComplete) this._chapterCompleteElapsed += c;
 
-    const result = this._chapterComplete || this._deathMessage !== null ? NO_CHANGE : this._loop.step(dt);
+    const paused = this._chapterComplete || this._deathMessage !== null;
+    const result = paused ? this._session.wait(dt) : this._session.step(dt);
     if (result.outcomeChanged) this._handleOutcomeChanged(result);
 
-    const active = this._loop._activeCutscene !== null;
-    this._sceneTouches.observe(active, c);
+    const active = this._session.sceneRunning;
     if (!this._cutsceneWasActive && active) {
       this._cutsceneTapped = false;
       this._cutsceneSerial += 1;
@@ -467,12 +477,12 @@ export class PrototypeScreenController {
         this.cancelDeathReset = null;
         if (!this._mounted || loop !== this._loop) return;
         this._deathMessage = null;
-        this._loop._resetTake();
+        this._session.resetTake();
         this._rebuild();
       });
       this._rebuild();
     } else {
-      this._loop._resetTake();
+      this._session.resetTake();
       this._rebuild();
     }
   }
@@ -521,26 +531,18 @@ export class PrototypeScreenController {
   }
 
   _handlePanStart(position: Offset, size: Size): void {
-    if (this._chapterComplete || this._loop._activeCutscene !== null) return;
-    if (!this._sceneTouches.admitsPress()) return;
+    if (this._chapterComplete || !this._session.takesPress) return;
     const w = this._toWorld(position, size);
     if (!this._isInsideBoard(w)) return;
-    if (this._loop.tapPlayerToBreakRoot(w) || this._loop.tapPlayerToBreakWispFreeze(w)) {
-      this._rebuild();
-      return;
-    }
-    this._loop.beginHold(w);
+    if (this._session.press(w) === 'freed') this._rebuild();
   }
 
   _handlePanUpdate(position: Offset, size: Size): void {
-    if (!this._state.isHolding || this._loop._activeCutscene !== null) return;
-    this._loop.updateAim(this._toWorld(position, size));
-    this._rebuild();
+    if (this._session.aim(this._toWorld(position, size))) this._rebuild();
   }
 
   _handlePanEnd(): void {
-    if (!this._state.isHolding) return;
-    if (this._loop._activeCutscene === null) this._loop.releaseHold();
+    this._session.release();
   }
 
   _onCutsceneTap(): void {
@@ -565,7 +567,7 @@ export class PrototypeScreenController {
   }
 
   _skipCutscene(): void {
-    this._loop.skipActiveCutscene();
+    this._session.skipScene();
     this._rebuild();
   }
 
@@ -573,61 +575,23 @@ export class PrototypeScreenController {
 
   /** The echo modes usable on the level in play. */
   get _availableEchoModeCount(): number {
-    return availableEchoModeCount(this._state, this._level);
+    return this._session.echoModeCount;
   }
 
   _canCommitDeploy(): boolean {
-    const s = this._state;
-    if (this._chapterComplete || s.outcome === 'won') return false;
-    switch (s.echoMode) {
-      case 'pathReplay':
-        return this._loop.canCommitEcho();
-      case 'phantomShield':
-        return this._loop.canCommitPhantomShield();
-      case 'frostLock':
-        return (
-          s.frostLockUnlocked &&
-          !(s.frostLockCooldownTimer > 0) &&
-          s.frostLockProjectile === null &&
-          s.frostLockTarget !== null
-        );
-      case 'kamui':
-        return (
-          s.kamuiUnlocked &&
-          !(s.kamuiCooldownTimer > 0) &&
-          s.kamuiActiveCast === null &&
-          s.kamuiTarget !== null
-        );
-    }
+    return !this._chapterComplete && this._session.canCommit();
   }
 
   _commitDeploy(): void {
-    if (!this._canCommitDeploy()) return;
-    let done = false;
-    switch (this._state.echoMode) {
-      case 'pathReplay':
-        done = this._loop.commitEcho();
-        // The echo restarts the take: a death message of the take before has nothing left to show.
-        if (done) this._clearDeathMessage();
-        break;
-      case 'phantomShield':
-        done = this._loop.commitPhantomShield();
-        break;
-      case 'frostLock':
-        done = this._loop.commitFrostLock();
-        break;
-      case 'kamui':
-        done = this._loop.commitKamui();
-        break;
-    }
-    if (done) this._rebuild();
+    if (this._chapterComplete) return;
+    const committed = this._session.commit();
+    // A path replay restarts the take: a death message of the take before has nothing left to show.
+    if (committed === 'pathReplay') this._clearDeathMessage();
+    if (committed !== null) this._rebuild();
   }
 
   _toggleEchoMode(): void {
-    if (this._availableEchoModeCount < 2) return;
-    if (!this._loop.toggleEchoMode()) return;
-    this._state.echoModeUnlockedHint = false;
-    this._rebuild();
+    if (this._session.toggleEchoMode()) this._rebuild();
   }
 
   // ---- rebuild ---------------------------------------------------------------------------------

@@ -6,6 +6,8 @@ import { _buildCutsceneRunner } from '../cutscene_effects';
 import type { CutsceneActor, CutsceneRunner } from '../cutscene_runner';
 import {
   canCommitEcho,
+  canCommitFrostLock,
+  canCommitKamui,
   canCommitPhantomShield,
   commitEcho,
   commitFrostLock,
@@ -92,6 +94,12 @@ export class GameLoop {
   }
   commitEcho(): boolean {
     return commitEcho(echoHost(this.sim));
+  }
+  canCommitFrostLock(): boolean {
+    return canCommitFrostLock(echoHost(this.sim));
+  }
+  canCommitKamui(): boolean {
+    return canCommitKamui(echoHost(this.sim));
   }
   canCommitPhantomShield(): boolean {
     return canCommitPhantomShield(this.sim);
