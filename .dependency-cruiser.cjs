@@ -73,10 +73,18 @@ const config = {
         path: [TEST_CODE, '^tests/', '^dev/', '^src/dev/', '^node_modules/vitest/', '^node_modules/@vitest/'],
       },
     },
+    {
+      name: 'nothing-leans-on-tests',
+      comment:
+        'Tools, the benchmark, scripts and the game import nothing from tests/: what they share with the tests lives in tools/ (the recorded solutions, the screen replay, the Node canvas).',
+      severity: 'error',
+      from: { pathNot: ['^tests/', TEST_CODE] },
+      to: { path: '^tests/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: ['^src/', '^tests/', '^tools/', '^bench/', '^dev/', '^server/', '^node_modules/'],
+    includeOnly: ['^src/', '^tests/', '^tools/', '^bench/', '^scripts/', '^dev/', '^server/', '^node_modules/'],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

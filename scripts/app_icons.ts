@@ -6,7 +6,7 @@ import {
   AppIconPainter,
   type AppIconPurpose,
 } from '../src/features/home/presentation/app_icon_painter';
-import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from '../tools/node_canvas';
 import { APP_ICON_FILES, FAVICON_PIXELS } from './app_icon_files';
 
 /** One icon, `pixels` square, as PNG bytes. */

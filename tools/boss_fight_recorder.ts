@@ -13,14 +13,14 @@
 //
 // npx tsx tools/boss_fight_recorder.ts --boss priest [--attempts 50] [--write]
 // plays another boss kind on its fixture arena with that kind's cautious tactic
-// (tools/boss_fight/tactics.ts) and keeps the first won fight in tests/levels/boss_fights.json.
+// (tools/boss_fight/tactics.ts) and keeps the first won fight in tools/solutions/boss_fights.json.
 //
 // npx tsx tools/boss_fight_recorder.ts --chapter 2 --level 8 --tactic FILE [--attempts 50] [--write]
 // plays a shipped boss level with the cautious player that FILE exports by default (a
 // `LevelTactic` of tools/boss_fight/level_command.ts: `choose`, `seconds`, and the progress it
 // starts with in `recordedWith`), and keeps the first fight that wins the level in every way a
 // recorded level is proved (with scenes skipped and read, least and most progress) in
-// tests/levels/chapterN.solutions.json; when its touches do not survive the scenes, a second fight
+// tools/solutions/chapterN.solutions.json; when its touches do not survive the scenes, a second fight
 // played by a player who reads them gives the `sceneSteps`, and when they do not win on the play
 // screen at its default settings, a fight in its frames gives the `screenSteps`. With --screen-only
 // the level keeps its recorded touches and gains only the `screenSteps`; with --partial what was won
@@ -40,7 +40,7 @@ import {
 import { LevelDriver, driveLevel } from '../src/features/game/engine/headless_driver';
 import { Offset } from '../src/platform/geometry';
 import { SeededRandom } from '../src/platform/random';
-import { onScreenDefaults } from '../tests/levels/screen_replay';
+import { onScreenDefaults } from './solutions/screen_replay';
 import {
   installCutsceneTable,
   onThePlayScreen,
@@ -49,7 +49,7 @@ import {
   solutionsFile,
   type RecordedLevel,
   type RecordedStep,
-} from '../tests/levels/solutions';
+} from './solutions/solutions';
 import { formatRecorded } from './level_check/recorded_format';
 import { recordArenaFight } from './boss_fight/arena_command';
 import { pressable } from './boss_fight/arena_fight';

@@ -5,7 +5,7 @@
 // then a cautious player fights the boss (`--fight`: a name of FIGHTS below) until it is beaten;
 // then it dashes from cell to cell of `--leave` (row,col;row,col) and on to the exit. The first
 // attempt that wins every variant the tests play (least progress, every scene played, most progress)
-// is printed, and with --write kept in tests/levels/chapterN.solutions.json. With --screen the fight
+// is printed, and with --write kept in tools/solutions/chapterN.solutions.json. With --screen the fight
 // is played as the play screen plays it at its default settings (its frames and draws), from a
 // prefix that wins there, and kept as the level's `screenSteps`.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -25,7 +25,7 @@ import {
   touchesOf,
   type RecordedLevel,
   type RecordedStep,
-} from '../tests/levels/solutions';
+} from './solutions/solutions';
 import { loadShippedChapter } from './level_check/shipped_levels';
 import { formatRecorded } from './level_check/recorded_format';
 import { pressable, towards } from './boss_fight/arena_fight';
@@ -33,7 +33,7 @@ import { clearDash } from './boss_fight/clear_dash';
 import { inWall } from './boss_fight/arena_walls';
 import { chooseAgainstMarshal } from './boss_fight/frost_marshal_tactic';
 import { chooseAgainstMaiden } from './boss_fight/ice_maiden_level_tactic';
-import { onScreenDefaults } from '../tests/levels/screen_replay';
+import { onScreenDefaults } from './solutions/screen_replay';
 
 /** One boss fight on a level: the next dash, and when the boss counts as beaten. */
 interface LevelFight {

@@ -3,7 +3,7 @@
 // warns about boss tunings that do not play as written.
 import { checkChapters, type ShippedChapter } from './level_check/check_levels';
 import { loadShippedChapter, shippedChapterNumbers } from './level_check/shipped_levels';
-import { readRecordedChapter } from '../tests/levels/solutions';
+import { readRecordedChapter } from './solutions/solutions';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from './load_painters';

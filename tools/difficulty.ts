@@ -20,7 +20,7 @@ import {
   solutionOf,
   type RecordedLevel,
   type RecordedStep,
-} from '../tests/levels/solutions';
+} from './solutions/solutions';
 import { playFight, type BossTactic } from './boss_fight/arena_fight';
 import type { LevelTactic } from './boss_fight/level_command';
 import { loadShippedChapter, shippedChapterNumbers } from './level_check/shipped_levels';

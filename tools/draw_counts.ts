@@ -10,8 +10,8 @@ import { DYNAMIC_WORLD_LAYERS, PrototypePainter } from '../src/features/game/pre
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../src/features/game/presentation/prototype_painter/camera';
 import { PropRenderer } from '../src/features/game/presentation/prop_renderer';
 import { loadShippedChapter } from './level_check/shipped_levels';
-import { solutionFor } from '../tests/levels/solutions';
-import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
+import { solutionFor } from './solutions/solutions';
+import { installNodeCanvas } from './node_canvas';
 
 const { values } = parseArgs({
   options: {

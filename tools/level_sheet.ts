@@ -20,9 +20,9 @@ import {
 import { Offset, Rect } from '../src/platform/geometry';
 import type { Level } from '../src/features/game/domain/level';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
-import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from './node_canvas';
 import { loadShippedChapter } from './level_check/shipped_levels';
-import { solutionFor } from '../tests/levels/solutions';
+import { solutionFor } from './solutions/solutions';
 import { worldPicture } from './level_picture/world_picture';
 import { solutionRoute, type SolutionRoute } from './level_picture/solution_route';
 

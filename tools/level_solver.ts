@@ -1,7 +1,7 @@
 // npx tsx tools/level_solver.ts --chapter 1 --level 5 --plan tests/levels/plans/chapter1-level5.json [--write]
 //
 // Finds when to make each move of a route so that the headless driver plays the level to a win,
-// and prints the recorded steps (with --write, stores them in tests/levels/chapterN.solutions.json).
+// and prints the recorded steps (with --write, stores them in tools/solutions/chapterN.solutions.json).
 //
 // With --scenes it finds the touches of a player who plays every scene to its end (kept beside the
 // skipping ones as `sceneSteps`); use it when the skipping steps do not survive the scenes. --wait S
@@ -15,7 +15,7 @@
 // level whose one set of touches cannot serve both.
 //
 // A plan is a JSON object { "pathReplayUnlocked"?: bool, "least"?: progress, "most"?: progress,
-// "moves": [...] } (progress as in tests/levels/recorded_steps.ts: abilities, fragments,
+// "moves": [...] } (progress as in tools/solutions/recorded_steps.ts: abilities, fragments,
 // surrenderedSeconds, flags) whose moves are, in order:
 //   { "to": [row, col] }            one dash toward the centre of that cell (at most 160 px away);
 //   { "to": [row, col], "near": 30 } the same, accepted when the dash ends within 30 px (default 18);
@@ -42,9 +42,9 @@ import {
   solutionsFile,
   type RecordedLevel,
   type RecordedStep,
-} from '../tests/levels/solutions';
+} from './solutions/solutions';
 import { formatRecorded } from './level_check/recorded_format';
-import { onScreenDefaults } from '../tests/levels/screen_replay';
+import { onScreenDefaults } from './solutions/screen_replay';
 
 interface PlanMove {
   readonly to?: readonly [number, number];

@@ -10,9 +10,9 @@ import { createCanvas } from '@napi-rs/canvas';
 import { CanvasPainter, Matrix } from '../src/platform/canvas';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../src/features/game/presentation/prototype_painter/camera';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
-import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from './node_canvas';
 import { loadShippedChapter } from './level_check/shipped_levels';
-import { solutionFor } from '../tests/levels/solutions';
+import { solutionFor } from './solutions/solutions';
 import { paintView, worldPicture } from './level_picture/world_picture';
 
 const { values } = parseArgs({

@@ -18,7 +18,7 @@ import {
   parseColor,
   sheetStates,
 } from '../src/dev/painter_scene';
-import { installNodeCanvas } from '../tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from './node_canvas';
 import { loadPainterModules, REPO_ROOT } from './load_painters';
 
 const USAGE = `Usage: npm run render -- PAINTER [options]

@@ -15,7 +15,7 @@ import {
   solutionsFile,
   type RecordedLevel,
   type RecordedStep,
-} from '../tests/levels/solutions';
+} from './solutions/solutions';
 import { jittered, playsToWin } from './difficulty';
 import { formatRecorded } from './level_check/recorded_format';
 import { loadShippedChapter } from './level_check/shipped_levels';

@@ -3,9 +3,9 @@
 // starts afresh), and the collapsing corridor played by its recorded escape.
 import { SeededRandom } from '../../src/platform/random';
 import { LevelDriver } from '../../src/features/game/engine/headless_driver';
-import { BOSS_ARENAS, randomPlayerRun, type StageEdit } from '../../tests/support/boss_stages';
-import { solutionOf, type RecordedLevel } from '../../tests/levels/recorded_steps';
-import fightsText from '../../tests/levels/boss_fights.json?raw';
+import { BOSS_ARENAS, randomPlayerRun, type StageEdit } from '../../tools/solutions/boss_stages';
+import { solutionOf, type RecordedLevel } from '../../tools/solutions/recorded_steps';
+import fightsText from '../../tools/solutions/boss_fights.json?raw';
 import { TACTICS } from '../../tools/boss_fight/tactics';
 import { registerPlayCase } from '../play_frames';
 

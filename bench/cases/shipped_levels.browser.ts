@@ -3,10 +3,10 @@
 import { parseChapter, parseStrings } from '../../src/features/game/domain/level_loader';
 import type { Level } from '../../src/features/game/domain/level';
 import { LevelDriver } from '../../src/features/game/engine/headless_driver';
-import { solutionOf, type RecordedChapter } from '../../tests/levels/recorded_steps';
+import { solutionOf, type RecordedChapter } from '../../tools/solutions/recorded_steps';
 import { registerPlayCase } from '../play_frames';
 
-const SOLUTIONS = import.meta.glob<string>('../../tests/levels/chapter*.solutions.json', {
+const SOLUTIONS = import.meta.glob<string>('../../tools/solutions/chapter*.solutions.json', {
   query: '?raw',
   import: 'default',
   eager: true,

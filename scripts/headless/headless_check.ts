@@ -6,7 +6,7 @@ import { setAssets } from '../../src/platform/assets';
 import { FileAssetBundle } from '../../src/platform/assets_node';
 import { loadChapter } from '../../src/features/game/domain/level_loader';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
-import { solutionFor } from '../../tests/levels/solutions';
+import { solutionFor } from '../../tools/solutions/solutions';
 
 async function main(): Promise<void> {
   const reactBlocked = await import('react' as string).then(

@@ -1,5 +1,5 @@
 import { CanvasPainter, Matrix, type Size } from '@/platform/canvas';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../tools/node_canvas';
 import type { CustomPainter } from './custom_painter';
 
 // Pictures of painter layers as a page shows them: each layer's canvas made at its own pixel ratio

@@ -4,7 +4,7 @@ import { kGalleryEntries } from '@/features/home/presentation/gallery_catalog';
 import { _IconOnlyPainter, GALLERY_KINDS } from '@/features/home/presentation/gallery_icon_layer';
 import { MENU_PAINTER_KINDS } from '@/features/home/presentation/menu_painter_kinds';
 import { START_SCREEN_KINDS } from '@/features/home/presentation/start_screen_painters';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../tools/node_canvas';
 import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
 import { painterKind, type PainterKind } from './painter_kind';
 import { PainterWorkerLoop } from './painter_worker_loop';

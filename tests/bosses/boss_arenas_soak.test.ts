@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { SeededRandom } from '../../src/platform/random';
 import type { Level } from '../../src/features/game/domain/level';
 import type { LevelDriver } from '../../src/features/game/engine/headless_driver';
-import { BOSS_ARENAS, randomPlayerRun, type StageEdit } from '../support/boss_stages';
+import { BOSS_ARENAS, randomPlayerRun, type StageEdit } from '../../tools/solutions/boss_stages';
 import { hasNonFinite } from '../support/figure_recording.fixtures';
 import { bossRecords, figurePositions, paintFault } from '../support/run_faults';
 

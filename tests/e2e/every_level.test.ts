@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
 import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
 import { openRigged, openStoryLevel, winBonusChapter, winStoryLevel } from './support/level_player';
-import { leastProgressOf } from '../levels/solutions';
+import { leastProgressOf } from '../../tools/solutions/solutions';
 import { recordedLevel, saveFor } from './support/level_player';
 
 const story: [number, number][] = [];

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { AFTER_CHAPTER_4 } from '../../tools/boss_fight/levels/progress';
 import { playChapters } from '../support/story_run';
-import { readRecordedChapter } from './solutions';
+import { readRecordedChapter } from '../../tools/solutions/solutions';
 
 // The bonus chapters played on the play screen by their recorded solutions, by a player who has
 // played the story so far: each is won to its end, the last lesson leaves the music box with the

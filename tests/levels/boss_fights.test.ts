@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { readArenaFights } from '../../tools/boss_fight/arena_command';
 import { replayFight } from '../../tools/boss_fight/arena_fight';
 import { TACTICS } from '../../tools/boss_fight/tactics';
-import { installCutsceneTable } from './recorded_steps';
+import { installCutsceneTable } from '../../tools/solutions/recorded_steps';
 
 // Each recorded boss fight is replayed on its fixture arena and must still beat the boss and win,
 // so that a change to a boss's rules that its cautious player no longer survives fails here.

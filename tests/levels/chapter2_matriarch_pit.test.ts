@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
-import { readRecordedChapter, solutionOf } from './solutions';
+import { readRecordedChapter, solutionOf } from '../../tools/solutions/solutions';
 
 // The Matriarch's Pit must be fought: her flames only fire when stepped on, so a player who wakes
 // her and then waits anywhere on the floor is caught by her roll or her vines, never handed the win.

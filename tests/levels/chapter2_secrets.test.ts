@@ -9,7 +9,7 @@ import {
   solutionOf,
   type RecordedLevel,
   type Solution,
-} from './solutions';
+} from '../../tools/solutions/solutions';
 
 // What chapter 2's secrets and its second ending ask of a run, played on the shipped levels: the
 // causeway escaped within two minutes of take time without a death, and the Priest beaten by the

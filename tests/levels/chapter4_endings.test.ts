@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
-import { readRecordedChapter, solutionOf, type RecordedLevel } from './solutions';
+import { readRecordedChapter, solutionOf, type RecordedLevel } from '../../tools/solutions/solutions';
 
 // What chapter 4's recorded runs must show besides a win: the seconds the Sandworm Queen takes are
 // the ones the later levels are proved without, the Sand Prophet's two endings are chosen by

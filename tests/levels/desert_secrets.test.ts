@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
 import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
-import { readRecordedChapter, solutionVariants } from './solutions';
+import { readRecordedChapter, solutionVariants } from '../../tools/solutions/solutions';
 
 // The sandworm that eats a scorpion is a secret of the desert: the recorded run of the temple
 // outskirts lures the scorpion's charge onto the spot the sandworm has marked, and must keep doing so.

@@ -14,7 +14,8 @@ import { LevelDriver } from '../../src/features/game/engine/headless_driver';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
 import { hasNonFinite } from '../support/figure_recording.fixtures';
 import { chapterText, minimalLevel } from '../support/level_files.fixtures';
-import { bossRecords, figurePositions, paintFault, randomTouches } from '../support/run_faults';
+import { bossRecords, figurePositions, paintFault } from '../support/run_faults';
+import { randomTouches } from '../../tools/solutions/random_touches';
 
 const FILES = 60;
 const PLAY_SECONDS = 3;

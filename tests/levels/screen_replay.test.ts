@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { SeededRandom } from '../../src/platform/random';
-import { seedPageRandom } from './screen_replay';
+import { seedPageRandom } from '../../tools/solutions/screen_replay';
 
 const original = Math.random;
 afterEach(() => {

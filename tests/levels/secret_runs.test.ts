@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import type { GameLoopInit } from '../../src/features/game/engine/game_loop';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
-import { solutionOf, type RecordedLevel } from './solutions';
+import { solutionOf, type RecordedLevel } from '../../tools/solutions/solutions';
 
 // A secret achievement is earned when the simulation reports its feat in the level the play screen
 // names; each recorded run here has to make the simulation report it.

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { driveLevel } from '../../src/features/game/engine/headless_driver';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
-import { readRecordedChapter, solutionVariants } from './solutions';
+import { readRecordedChapter, solutionVariants } from '../../tools/solutions/solutions';
 
 // Every recorded solution is played through the headless driver and must still win its level, so a
 // change to a level (or to the rules) that breaks its solution fails here. Each is played with the

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from 'vitest';
 import { CUTSCENE_TABLE } from '../../src/features/game/domain/cutscene_table';
 import { playWholeStory, STORY_CHAPTERS } from '../support/story_run';
-import { readRecordedChapter, type RecordedLevel } from './solutions';
+import { readRecordedChapter, type RecordedLevel } from '../../tools/solutions/solutions';
 
 // The story from its first level to its last, each level by its recorded solution on the play
 // screen, so that what one level grants (abilities, fragments, surrendered seconds, unlocked

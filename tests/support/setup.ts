@@ -1,5 +1,5 @@
 import { rethrowLayerFaults } from './layer_faults';
-import { installNodeCanvas } from './node_canvas.fixtures';
+import { installNodeCanvas } from '../../tools/node_canvas';
 
 installNodeCanvas();
 rethrowLayerFaults();

@@ -3,8 +3,8 @@
 // them. This module is the one place the tests reach the stores and the screen for it.
 import { loadScreen } from '../../src/features/game/presentation/play.fixtures';
 import type { Stores } from '../../src/features/progress/stores.fixtures';
-import type { RecordedChapter, RecordedLevel } from '../levels/recorded_steps';
-import { touchesOf } from '../levels/recorded_steps';
+import type { RecordedChapter, RecordedLevel } from '../../tools/solutions/recorded_steps';
+import { touchesOf } from '../../tools/solutions/recorded_steps';
 
 /** The story chapters, in the order a player plays them. */
 export const STORY_CHAPTERS = [1, 2, 3, 4] as const;

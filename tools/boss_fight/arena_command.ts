@@ -1,13 +1,13 @@
 // The --boss branch of tools/boss_fight_recorder.ts: records a won fight of one boss kind on its
-// fixture arena and keeps it in tests/levels/boss_fights.json, by boss kind.
+// fixture arena and keeps it in tools/solutions/boss_fights.json, by boss kind.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { installCutsceneTable, type RecordedLevel } from '../../tests/levels/recorded_steps';
+import { installCutsceneTable, type RecordedLevel } from '../solutions/recorded_steps';
 import { recordFight } from './arena_fight';
 import { TACTICS } from './tactics';
 
-const ARENA_FIGHTS_FILE = fileURLToPath(new URL('../../tests/levels/boss_fights.json', import.meta.url));
+const ARENA_FIGHTS_FILE = fileURLToPath(new URL('../solutions/boss_fights.json', import.meta.url));
 
 export function readArenaFights(): Record<string, RecordedLevel> {
   return existsSync(ARENA_FIGHTS_FILE)

@@ -10,13 +10,13 @@ import type { BossKind } from '../../src/features/game/domain/level_boss';
 import type { Level } from '../../src/features/game/domain/level';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { LevelDriver, driveLevel } from '../../src/features/game/engine/headless_driver';
-import { onScreenDefaults } from '../../tests/levels/screen_replay';
+import { onScreenDefaults } from '../solutions/screen_replay';
 import {
   sceneSolutionOf,
   solutionOf,
   type RecordedLevel,
   type RecordedStep,
-} from '../../tests/levels/recorded_steps';
+} from '../solutions/recorded_steps';
 
 /** How far one dash carries the player at most. */
 const REACH = 150;

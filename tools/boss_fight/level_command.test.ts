@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Offset } from '../../src/platform/geometry';
-import { readRecordedChapter } from '../../tests/levels/solutions';
+import { readRecordedChapter } from '../solutions/solutions';
 import { loadShippedChapter } from '../level_check/shipped_levels';
 import { recordLevelTactic, type LevelTactic } from './level_command';
 

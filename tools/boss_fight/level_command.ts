@@ -1,6 +1,6 @@
 // The --tactic branch of tools/boss_fight_recorder.ts: plays a boss level of a shipped chapter with
 // a cautious player written for that level, and keeps the first fight that wins the level in every
-// way a recorded level must be won, in tests/levels/chapterN.solutions.json.
+// way a recorded level must be won, in tools/solutions/chapterN.solutions.json.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import {
   solutionVariants,
   solutionsFile,
   type RecordedLevel,
-} from '../../tests/levels/solutions';
+} from '../solutions/solutions';
 import { formatRecorded } from '../level_check/recorded_format';
 import { loadShippedChapter } from '../level_check/shipped_levels';
 import { recordFight, type BossTactic } from './arena_fight';

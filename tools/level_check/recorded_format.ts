@@ -1,5 +1,5 @@
 import { format, resolveConfig } from 'prettier';
-import type { RecordedLevel, RecordedStep } from '../../tests/levels/solutions';
+import type { RecordedLevel, RecordedStep } from '../solutions/solutions';
 
 /** A list of steps, one line per step, indented under its key. */
 function stepLines(key: string, steps: readonly RecordedStep[]): string[] {

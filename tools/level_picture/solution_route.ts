@@ -3,7 +3,7 @@
 import { Offset } from '../../src/platform/geometry';
 import type { Level } from '../../src/features/game/domain/level';
 import { DRIVER_STEP, LevelDriver, type DriveReport } from '../../src/features/game/engine/headless_driver';
-import type { Solution } from '../../tests/levels/solutions';
+import type { Solution } from '../solutions/solutions';
 
 /** A jump longer than this within one step is a new take, not a move. */
 const TAKE_JUMP = 60;

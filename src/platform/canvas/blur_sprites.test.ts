@@ -16,7 +16,7 @@ import {
 import { blurSprites } from './blur_sprites';
 import { coarseBlurs } from './coarse_blur';
 import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../tools/node_canvas';
 
 installNodeCanvas();
 

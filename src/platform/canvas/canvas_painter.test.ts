@@ -18,7 +18,7 @@ import {
   LinearGradient,
   shaderPaint,
 } from './index';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../tools/node_canvas';
 
 function painter(w = 100, h = 100, base?: Matrix) {
   const s = nodeSurface(w, h);

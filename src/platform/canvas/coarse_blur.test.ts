@@ -3,7 +3,7 @@ import { CanvasPainter, Matrix, Offset, Rect, fillPaint, strokePaint, withAlpha 
 import { blurSprites } from './blur_sprites';
 import { coarseBlurs, coarseShrink } from './coarse_blur';
 import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../tools/node_canvas';
 
 installNodeCanvas();
 

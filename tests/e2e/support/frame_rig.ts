@@ -3,7 +3,7 @@
 // that the play screen takes exactly the steps the headless driver takes, however slowly the
 // machine draws. Everything else (timers, layout, the real rendering) runs as usual.
 import type { Page } from 'playwright-core';
-import { SCREEN_FRAME_SECONDS } from '../../levels/screen_replay';
+import { SCREEN_FRAME_SECONDS } from '../../../tools/solutions/screen_replay';
 
 /** Milliseconds between two frames of the rig's display: a frame of the play screen's default cap. */
 const RIG_FRAME_MS = SCREEN_FRAME_SECONDS * 1000;

@@ -17,8 +17,13 @@ import {
   readRecordedChapter,
   type RecordedLevel,
   type RecordedProgress,
-} from '../../levels/solutions';
-import { SCREEN_SEED, phoneBoardOf, pressThroughBoard, seedPageRandom } from '../../levels/screen_replay';
+} from '../../../tools/solutions/solutions';
+import {
+  SCREEN_SEED,
+  phoneBoardOf,
+  pressThroughBoard,
+  seedPageRandom,
+} from '../../../tools/solutions/screen_replay';
 import { installFrameRig, rig } from './frame_rig';
 
 /** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */

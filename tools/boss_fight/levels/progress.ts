@@ -1,5 +1,5 @@
 // What a player brings to the later story levels and to the bonus chapters.
-import type { RecordedProgress } from '../../../tests/levels/recorded_steps';
+import type { RecordedProgress } from '../../solutions/recorded_steps';
 
 /** The four echo abilities, every one unlocked by the end of chapter 4's third level. */
 const ALL_ABILITIES: RecordedProgress['abilities'] = ['pathReplay', 'phantomShield', 'frostLock', 'kamui'];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Rect, fillPaint, type Canvas } from '@/platform/canvas';
 import { Offset, Size } from '@/platform/geometry';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../tools/node_canvas';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../domain/game_state';
 import { Level } from '../domain/level';

@@ -1,6 +1,6 @@
 // Support for the play screen's tests: hand-driven ticker and timers, small levels, and the screen
 // with its stores loaded afresh (every module of the screen from the same fresh registry).
-import { installNodeCanvasWith } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvasWith } from '../../../../tools/node_canvas';
 import { freshStores, type Stores } from '../../progress/stores.fixtures';
 import type { ScreenServices } from './prototype_screen_controller';
 

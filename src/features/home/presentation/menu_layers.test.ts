@@ -6,7 +6,7 @@ import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
 import { paintSprites } from '@/app/sprite_set';
 import { BACKDROP_PIXEL_RATIO, FAINT_PIXEL_RATIO, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import type { CustomPainter } from '@/app/custom_painter';
-import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from '../../../../tools/node_canvas';
 import { _StageBackdrop as _ChapterStageBackdrop } from './chapter_select_painters';
 import { _AchievementMotes, _CollectionSky, _GalleryMotes } from './collection_chrome';
 import { _ExtrasBackdrop } from './extras_screen_painters';

@@ -7,7 +7,7 @@ import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/level_prop';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../tools/node_canvas';
 import {
   BATCH_IMAGE_PIXEL_BUDGET,
   FloorBatchCache,

@@ -6,7 +6,7 @@ import { Offset, Rect } from '@/platform/canvas/geometry';
 import { Matrix } from '@/platform/canvas/matrix';
 import { layoutText } from '@/platform/canvas/text';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../tools/node_canvas';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/level_prop';
 import { IceDaughterRenderer } from '../bosses/ice_maiden/ice_daughter_renderer';

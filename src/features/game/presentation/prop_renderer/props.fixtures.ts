@@ -1,6 +1,6 @@
 // Helpers for the prop painter's tests: record one prop, compare recordings, read numbers out of ops.
 import { expect } from 'vitest';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Verb } from '@/platform/canvas/path';

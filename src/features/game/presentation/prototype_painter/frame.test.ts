@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CanvasImage, CanvasPainter, Matrix, RecordingCanvas, type Canvas } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
 import { BossSpec } from '../../domain/level_boss';
 import { IceMaidenState } from '../../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../../domain/game_state';

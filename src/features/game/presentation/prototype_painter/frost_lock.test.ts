@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { alphaOf, setSurfaceFactory } from '@/platform/canvas';
-import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { BossSpec, type BossKind } from '../../domain/level_boss';

@@ -9,7 +9,7 @@ import {
   withAlpha,
 } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { drawBlurredDisc } from './glow_sprites';
 import { clearKeptImages } from './kept_images';
 

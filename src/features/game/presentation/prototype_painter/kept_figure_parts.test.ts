@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, setSurfaceFactory } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { Offset } from '@/platform/geometry';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { clearKeptImages } from './kept_images';
 import { _paintScorpion } from './patrol_sprites/scorpion';
 

@@ -10,7 +10,7 @@ import {
   type Canvas,
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { drawKeptFigure } from './kept_figures';
 import { clearKeptImages, keptImageCount } from './kept_images';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, fillPaint } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
 import { DevicePixelGrid, clearKeptImages, deviceScale, keptImage, keptImageCount } from './kept_images';
 import { ShadeBatches } from './shade_batches';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Paint, RecordingCanvas, withAlpha } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { PropSpec } from '../../domain/level_prop';
 import { PropRenderer, keptBodyCycle, type PropPaintState } from '../prop_renderer';
 import { clearKeptImages, keptImageCount } from './kept_images';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CanvasPainter, RecordingCanvas, alphaOf, type Canvas, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
 import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
 import { loopFor } from '@tests/support/sim.fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';

@@ -6,7 +6,7 @@ import { Level, type LevelInit } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec, type PropSpecInit } from '../../domain/level_prop';
 import { PropRenderer, type PropPaintState } from '../prop_renderer';
-import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import { fixtureRecord } from './painter.fixtures';
 import { clearKeptImages } from './kept_images';
 import { _paintProps, _propStateArguments, _sortedPropOrder } from './props_pass';

@@ -1,7 +1,7 @@
 // Helpers for the fight scene tests: draw one scene routine on a recording canvas, and the check that
 // every moment of a fight draws through both passes.
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
 import { CanvasPainter, Matrix, RecordingCanvas } from '@/platform/canvas';
 import { Size } from '@/platform/geometry';
 import type { PrototypePainter } from './index';

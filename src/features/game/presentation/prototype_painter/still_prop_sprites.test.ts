@@ -3,7 +3,7 @@ import { blurSprites } from '@/platform/canvas/blur_sprites';
 import { coarseBlurs } from '@/platform/canvas/coarse_blur';
 import { CanvasPainter, Matrix, RecordingCanvas, keptInkBounds } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/level_prop';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { RadialGradient } from '@/platform/canvas';
 import { alphaOf, setSurfaceFactory } from '@/platform/canvas';
-import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CanvasPainter, Offset, fillPaint, type RecordedOp } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { ICE_DAUGHTER_STATES, IceDaughterRenderer, iceDaughterStateToString } from './ice_daughter_renderer';
 
 const C = new Offset(100, 100);

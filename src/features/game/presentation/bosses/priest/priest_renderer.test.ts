@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CanvasPainter, Offset } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { PriestRenderer } from './priest_renderer';
 
 const C = new Offset(300, 500);

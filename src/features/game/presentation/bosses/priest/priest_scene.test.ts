@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { BossSpec } from '@/features/game/domain/level_boss';

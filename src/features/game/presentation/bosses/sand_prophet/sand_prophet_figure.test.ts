@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Offset, type RadialGradient } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
-import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../../tools/node_canvas';
 import { clearKeptImages } from '../../prototype_painter/kept_images';
 import { record } from '@tests/support/figure_recording.fixtures';
 import {

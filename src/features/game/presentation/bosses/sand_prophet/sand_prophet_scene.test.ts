@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../../tools/node_canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../../tools/node_canvas';
 import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { SandwormQueenParams } from '@/features/game/domain/boss_params';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface } from '../../../../../../tools/node_canvas';
 import { CanvasPainter, RecordingCanvas, withAlpha, type RecordedOp } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { ScorpionEmpressParams } from '@/features/game/domain/boss_params';

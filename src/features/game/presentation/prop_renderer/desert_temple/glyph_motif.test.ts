@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { _drawGlyphMotif, GLYPH_MOTIF_COLOR } from './glyph_motif';
 
 const record = (index: number, size = 100, centre = new Offset(10, 20)) => {

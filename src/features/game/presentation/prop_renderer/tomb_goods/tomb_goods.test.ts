@@ -3,7 +3,7 @@ import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_ca
 import { Verb } from '@/platform/canvas/path';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { Offset, Rect } from '@/platform/geometry';
-import { nodeSurface, pixel } from '@tests/support/node_canvas.fixtures';
+import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import type { PropKind } from '@/features/game/domain/prop_kind';
 import { PropRenderer } from '../index';

@@ -17,7 +17,7 @@ import type { RandomSource } from '../../src/platform/random';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { LevelDriver } from '../../src/features/game/engine/headless_driver';
 import { BUILTIN_GAME_TEXTS, KEY_ONLY_CUTSCENE_TEXTS } from '../../src/features/game/engine/sim_texts';
-import { randomTouches } from './run_faults';
+import { randomTouches } from './random_touches';
 
 /** Brings a fresh take to a later stage of its fight; applied again whenever the take starts over. */
 export type StageEdit = (loop: GameLoop) => void;

@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { setSurfaceFactory, type Surface } from '../../src/platform/canvas/surface';
+import { setSurfaceFactory, type Surface } from '../src/platform/canvas/surface';
 
 /** Makes off-screen surfaces from @napi-rs/canvas (Skia), which draws as Chromium does. */
 export function installNodeCanvas(): void {
