@@ -46,6 +46,8 @@ export interface PainterCanvasProps {
   readonly whileVisible?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** A box of its own, in px, in the flow of its parent, instead of filling the parent. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 interface PaintState {
@@ -67,7 +69,7 @@ export function PainterCanvas(props: PainterCanvasProps) {
   const page = (clock: MenuClock | undefined) => (
     <PageCanvas {...props} clock={clock} painter={painterOf(painter)} />
   );
-  if (props.place || props.className || props.style) return page(props.clock);
+  if (props.place || props.className || props.style || props.size) return page(props.clock);
   return (
     <WorkerLayer
       call={painter}
@@ -91,6 +93,7 @@ function PageCanvas({
   whileVisible = false,
   className,
   style,
+  size,
 }: PainterCanvasProps & { painter: (time: number) => CustomPainter }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
@@ -184,7 +187,12 @@ function PageCanvas({
   }, []);
 
   return (
-    <div ref={wrapRef} className={className ?? 'qm-paint'} style={style} aria-hidden="true">
+    <div
+      ref={wrapRef}
+      className={className ?? (size ? undefined : 'qm-paint')}
+      style={size ? { position: 'relative', flex: 'none', ...size, ...style } : style}
+      aria-hidden="true"
+    >
       <canvas ref={ref} style={bleedCanvasStyle(bleed)} />
     </div>
   );

@@ -8,7 +8,7 @@ import {
   type BronzeButtonVariant,
 } from './bronze_palette';
 import { FitText } from './fit_text';
-import { FillingPainterCanvas } from './painter_canvas';
+import { PainterCanvas } from '../painter_canvas';
 import { FONT_FAMILY, textShadows } from './text_styles';
 import { usePressed } from './use_pressed';
 
@@ -84,5 +84,5 @@ export function BronzeButton({
 
 /** The rivets over a plate's content area, taking no touches. */
 export function RivetsLayer({ painter }: { painter: BronzeRivetsPainter }) {
-  return <FillingPainterCanvas painter={painter} style={{ pointerEvents: 'none' }} />;
+  return <PainterCanvas painter={() => painter} style={{ pointerEvents: 'none' }} />;
 }

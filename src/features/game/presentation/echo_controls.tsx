@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BronzeActionButton } from '@/app/theme/bronze_action_button';
 import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
-import { PainterCanvas } from '@/app/theme/painter_canvas';
+import { PainterCanvas } from '@/app/painter_canvas';
 import { FitGroup } from '@/app/theme/scale_down_text';
 import { cssColor, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, type Size } from '@/platform/geometry';
@@ -182,7 +182,7 @@ function _buildTapHint(child: ReactNode, label: string, clock: number) {
 function RippleBand({ clock }: { clock: number }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
-      <PainterCanvas painter={new _TapRipplePainter(clock)} width={120} height={50} />
+      <PainterCanvas painter={() => new _TapRipplePainter(clock)} size={{ width: 120, height: 50 }} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { FONT_FAMILY } from '@/app/theme/text_styles';
 import { Icon } from '@/app/theme/icon';
-import { PainterCanvas } from '@/app/theme/painter_canvas';
+import { PainterCanvas } from '@/app/painter_canvas';
 import {
   Rect,
   fillPaint,
@@ -182,7 +182,7 @@ function _PlotSlotCell({ slot }: { slot: SlotView | null }) {
   if (slot === null) {
     return (
       <span style={{ width: 22, height: 22 }}>
-        <PainterCanvas painter={EMPTY_SLOT} width={22} height={22} />
+        <PainterCanvas painter={() => EMPTY_SLOT} size={{ width: 22, height: 22 }} />
       </span>
     );
   }
@@ -205,7 +205,7 @@ function _PlotSlotCell({ slot }: { slot: SlotView | null }) {
         justifyContent: 'center',
       }}
     >
-      <PainterCanvas painter={new _PlotIconPainter(key, accent)} width={14} height={12} />
+      <PainterCanvas painter={() => new _PlotIconPainter(key, accent)} size={{ width: 14, height: 12 }} />
       {slot.count > 1 ? (
         <span
           style={{
