@@ -84,7 +84,16 @@ const config = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: ['^src/', '^tests/', '^tools/', '^bench/', '^scripts/', '^dev/', '^server/', '^node_modules/'],
+    includeOnly: [
+      '^src/',
+      '^tests/',
+      '^tools/',
+      '^bench/',
+      '^scripts/',
+      '^dev/',
+      '^server/',
+      '^node_modules/',
+    ],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
