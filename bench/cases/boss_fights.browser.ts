@@ -33,7 +33,7 @@ for (const arena of BOSS_ARENAS) {
         const fresh = () => randomPlayerRun(lvl, SEED * 1000 + run++, SECONDS, random, edit);
         return (ended) => {
           if (ended === null || ended.state.outcome === 'won') return fresh();
-          ended.loop._resetTake();
+          ended.session.resetTake();
           edit?.(ended.loop);
           return ended;
         };

@@ -35,7 +35,7 @@ export function solutionRoute(level: Level, solution: Solution): SolutionRoute {
       break;
     }
     retakesLeft -= 1;
-    driver.loop._resetTake();
+    driver.session.resetTake();
     takes.push([driver.state.playerPosition]);
   }
   const aims = solution.touches
