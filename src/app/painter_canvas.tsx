@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { CanvasPainter, Matrix, Size, type Canvas } from '../platform/canvas';
+import { CanvasPainter, Matrix, Size, screenPixelRatio, type Canvas } from '../platform/canvas';
 import type { MenuClock } from './menu_clock';
 import { iconFontsLoaded, loadIconFonts } from './theme/icons';
 
@@ -93,9 +93,7 @@ export function PainterCanvas({
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    const screenRatio =
-      typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    const dpr = Math.min(screenRatio, maxRatio);
+    const dpr = Math.min(screenPixelRatio(), maxRatio);
     const bw = Math.max(1, Math.round((s.width + 2 * b) * dpr));
     const bh = Math.max(1, Math.round((s.height + 2 * b) * dpr));
     if (canvas.width !== bw) canvas.width = bw;

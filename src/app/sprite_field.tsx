@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { CanvasPainter, Matrix, Offset, Size, type Canvas } from '../platform/canvas';
+import { CanvasPainter, Matrix, Offset, Size, screenPixelRatio, type Canvas } from '../platform/canvas';
 import type { MenuClock } from './menu_clock';
 
 // A few small things moving over a large box (an avatar and the shards orbiting it) cost a canvas
@@ -83,8 +83,7 @@ export function SpriteField({
         sized = size;
       }
       if (!(size.width > 0) || !(size.height > 0)) return;
-      const screenRatio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-      const dpr = Math.min(screenRatio, maxRatio);
+      const dpr = Math.min(screenPixelRatio(), maxRatio);
       const t = clock.time;
       for (let i = 0; i < set.count; i++) {
         const el = canvases.current[i];

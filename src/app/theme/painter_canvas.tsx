@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { CanvasPainter, Matrix, type Canvas } from '../../platform/canvas';
+import { CanvasPainter, Matrix, screenPixelRatio, type Canvas } from '../../platform/canvas';
 import { Size } from '../../platform/geometry';
 
 /** A custom painter of a small view: it draws into its size and says when a new one must repaint. */
@@ -28,7 +28,7 @@ export function PainterCanvas<P extends ViewPainter<P>>({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    const dpr = screenPixelRatio();
     const prev = last.current;
     const sized = prev !== null && prev.w === width && prev.h === height && prev.dpr === dpr;
     if (sized && !painter.shouldRepaint(prev.painter)) return;

@@ -1,4 +1,5 @@
 import { Rect } from './geometry';
+import { keptPictures, type KeptPicture } from './kept_pictures';
 import { createSurface, type Surface } from './surface';
 import type { Matrix } from './matrix';
 
@@ -24,18 +25,36 @@ export function coarseShrink(deviceSigma: number): number {
   return Math.max(1, Math.min(MAX_SHRINK, Math.floor(deviceSigma / COARSE_SIGMA)));
 }
 
-let scratch: Surface | null = null;
+/** The scratch surface, kept between blurs with its room in the account of kept pictures. */
+let scratch: { readonly surface: Surface; readonly room: KeptPicture } | null = null;
+
+function dropScratch(): void {
+  if (scratch === null) return;
+  scratch.room.release();
+  scratch.surface.canvas.width = 0;
+  scratch.surface.canvas.height = 0;
+  scratch = null;
+}
 
 function scratchOf(w: number, h: number): Surface | null {
-  if (scratch === null || scratch.canvas.width < w || scratch.canvas.height < h) {
-    const grown = { w: Math.max(w, scratch?.canvas.width ?? 0), h: Math.max(h, scratch?.canvas.height ?? 0) };
-    try {
-      scratch = createSurface(grown.w, grown.h);
-    } catch {
-      return null;
-    }
+  if (scratch !== null && scratch.surface.canvas.width >= w && scratch.surface.canvas.height >= h) {
+    scratch.room.touch();
+    return scratch.surface;
   }
-  return scratch;
+  const grown = {
+    w: Math.max(w, scratch?.surface.canvas.width ?? 0),
+    h: Math.max(h, scratch?.surface.canvas.height ?? 0),
+  };
+  dropScratch();
+  const room = keptPictures.claim('coarse blur scratch', grown.w * grown.h, dropScratch);
+  if (room === null) return null;
+  try {
+    scratch = { surface: createSurface(grown.w, grown.h), room };
+  } catch {
+    room.release();
+    return null;
+  }
+  return scratch.surface;
 }
 
 export interface CoarseBlur {

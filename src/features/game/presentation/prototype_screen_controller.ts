@@ -1,3 +1,4 @@
+import { keptPictures } from '@/platform/canvas/kept_pictures';
 import type { Offset, Size } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { Observable } from '@/platform/observable';
@@ -27,7 +28,6 @@ import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
 import { frameIntervalMicros, tickDue } from './frame_rate_cap';
 import { PrototypePainter, type PainterScreenInput } from './prototype_painter';
-import { releaseFloorBatches } from './prop_renderer/floor_batches';
 import type { ScreenLoop, ScreenLoopFactory, StepResult } from './screen_loop';
 
 /** What opens the play screen. */
@@ -70,7 +70,10 @@ export interface ScreenServices {
   stopMusic(): void;
   createLoop: ScreenLoopFactory;
   buildPainter(state: GameState, loop: ScreenLoop, screen: PainterScreenInput): PrototypePainter;
-  releaseFloorBatches(): void;
+  /** The screen opens: the pictures kept from now on belong to its levels. */
+  keepLevelPictures(): void;
+  /** The screen closes: every picture its levels kept is let go. */
+  releaseLevelPictures(): void;
   chapterLevels(chapter: number): readonly Level[];
 }
 
@@ -106,7 +109,8 @@ const BROWSER_SERVICES: ScreenServices = {
   stopMusic: () => void BgmManager.instance.stop(),
   createLoop: (level, state, callbacks) => new GameLoop(level, state, callbacks),
   buildPainter: (state, loop, screen) => PrototypePainter.fromTake(state, loop, screen),
-  releaseFloorBatches,
+  keepLevelPictures: () => keptPictures.openLevel(),
+  releaseLevelPictures: () => keptPictures.closeLevel(),
   chapterLevels,
 };
 
@@ -264,6 +268,7 @@ export class PrototypeScreenController {
   mount(): void {
     if (this._mounted) return;
     this._mounted = true;
+    this.services.keepLevelPictures();
     this.services.enterImmersive();
     this._loadLevel(true);
     this._ticker = this.services.createTicker((elapsed) => this._onTick(elapsed));
@@ -281,7 +286,7 @@ export class PrototypeScreenController {
     this._ticker = null;
     this.cancelDeathReset?.();
     this.cancelDeathReset = null;
-    this.services.releaseFloorBatches();
+    this.services.releaseLevelPictures();
     this.board = null;
   }
 

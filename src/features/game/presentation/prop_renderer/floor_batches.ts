@@ -1,5 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { CanvasImage } from '@/platform/canvas/image';
+import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
 import { Paint } from '@/platform/canvas/paint';
 import { PictureRecorder, type Picture } from '@/platform/canvas/picture';
 import { Offset, Rect, Size } from '@/platform/geometry';
@@ -47,26 +48,48 @@ const EMPTY_BATCH: _FloorTileBatch = Object.freeze({ image: null, origin: Offset
 /**
  * One kind's batches. It holds the batch of the level on show only: images of every level ever
  * visited would exhaust a phone's memory, so drawing another level releases the previous level's
- * images in every cache (see `_showLevel`).
+ * images in every cache (see `_showLevel`). A batch's image holds its room in the game's account of
+ * kept pictures; a batch let go by the account is forgotten and built again when next drawn.
  */
 export class FloorBatchCache<B extends _FloorTileBatch | _AsyncTileBatch> {
   private level: FloorBatchLevel | null = null;
   private batch: B | null = null;
+  private room: KeptPicture | null = null;
   /** `name` serves diagnostics only. */
   constructor(readonly name: string) {}
 
   get(level: FloorBatchLevel): B | null {
-    return this.level === level ? this.batch : null;
+    if (this.level !== level) return null;
+    this.room?.touch();
+    return this.batch;
   }
-  set(level: FloorBatchLevel, batch: B): void {
+  /** Holds `batch` for `level`; false when the account has no room for its image (it is freed). */
+  set(level: FloorBatchLevel, batch: B): boolean {
+    this.release();
     this.level = level;
     this.batch = batch;
+    return this.keepImage();
+  }
+  /**
+   * Takes room in the account for the held batch's image, once it has one; false when there is
+   * none: the caller frees the image and draws the kind prop by prop.
+   */
+  keepImage(): boolean {
+    const image = this.batch?.image;
+    if (image === null || image === undefined || this.room !== null) return true;
+    this.room = keptPictures.claim('floor batches', image.width * image.height, () => {
+      this.room = null;
+      this.release();
+    });
+    return this.room !== null;
   }
   holds(batch: B): boolean {
     return this.batch === batch;
   }
   /** Forgets the batch and frees its image. */
   release(): void {
+    this.room?.release();
+    this.room = null;
     this.batch?.image?.dispose();
     this.level = null;
     this.batch = null;
@@ -100,7 +123,7 @@ function _showLevel(level: FloorBatchLevel): void {
   shownLevel = level;
 }
 
-/** Frees every batch (for example when the play screen closes). */
+/** Frees every batch. */
 export function releaseFloorBatches(): void {
   for (const cache of ALL_CACHES) cache.release();
   shownLevel = null;
@@ -209,7 +232,12 @@ export function _paintFloorTileBatchKind(
   let batch = cache.get(level);
   if (batch === null) {
     batch = _buildFloorTileBatch(drawOne, kind, level, pixelRatio);
-    cache.set(level, batch);
+    if (!cache.set(level, batch)) {
+      // No room for it in this frame: drawn prop by prop while the level is on show.
+      batch.image?.dispose();
+      batch = EMPTY_BATCH;
+      cache.set(level, batch);
+    }
   }
   if (batch.image === null) return false;
   drawBatch(canvas, batch.image, batch.origin, batch.size);
@@ -264,6 +292,10 @@ export async function _buildAsyncTileBatch(
     batch.image = image;
     batch.origin = new Offset(b.left, b.top);
     batch.size = new Size(b.right - b.left, b.bottom - b.top);
+    if (!_asyncSandPatchCache.keepImage()) {
+      image.dispose();
+      batch.image = null;
+    }
   } catch {
     // The sand patches stay drawn one by one.
   } finally {

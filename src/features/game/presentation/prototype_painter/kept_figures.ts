@@ -7,6 +7,7 @@ import {
   type Matrix,
 } from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
+import { LimitedMap } from '@/platform/limited_map';
 import { drawKeptImage, keptImage } from './kept_images';
 
 // Parts of a figure that look the same in every frame (a body that only moves, never bends) cost
@@ -92,8 +93,10 @@ export function drawKeptFigure(
 
 /** Clear units around a kept part's ink, so that its antialiased edge is kept whole. */
 const INK_PAD = 2;
+/** Parts whose ink bounds are remembered at most: a part's key names its size, and sizes may vary. */
+const PART_INK_LIMIT = 4096;
 /** The ink bounds of each part by key, about the origin; null where it draws nothing. */
-const partInks = new Map<string, Rect | null>();
+const partInks = new LimitedMap<string, Rect | null>(PART_INK_LIMIT);
 
 /**
  * `drawKeptFigure` for a part whose bounds are its own ink, found once per key from a recording of

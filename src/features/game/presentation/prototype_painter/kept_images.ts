@@ -6,20 +6,19 @@ import {
   type CanvasImage,
   type Matrix,
 } from '@/platform/canvas';
+import { KeptMap } from '@/platform/canvas/kept_pictures';
 import { Rect } from '@/platform/geometry';
 
 // Looks that stay the same from frame to frame (a soft disc, a veil's gradient, a frozen shell) are
 // drawn once into an image of the device's resolution and afterwards only copied. The copy maps one
 // image pixel to one device pixel and is drawn unsmoothed: the rasteriser then copies pixels instead
-// of filtering them, which is what makes it cheaper than drawing the look itself.
+// of filtering them, which is what makes it cheaper than drawing the look itself. The images hold
+// their room in the game's account of kept pictures.
 
-/** Most device pixels the kept images may hold together; beyond it the store starts afresh. */
-const PIXEL_BUDGET = 12_000_000;
 /** Most device pixels of one kept image. */
 const MAX_IMAGE_PIXELS = 4_000_000;
 
-const images = new Map<string, CanvasImage>();
-let pixels = 0;
+const images = new KeptMap<string, CanvasImage>('kept images', (image) => image.dispose());
 const COPY = new Paint({ filterQuality: 'none' });
 
 /**
@@ -38,18 +37,15 @@ export function keptImage(
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   if (!(w * h <= MAX_IMAGE_PIXELS)) return null;
-  const recorder = new PictureRecorder();
-  draw(recorder.canvas);
-  let image: CanvasImage;
-  try {
-    image = recorder.endRecording().toImageSync(w, h, 1);
-  } catch {
-    return null;
-  }
-  if (pixels + w * h > PIXEL_BUDGET) clearKeptImages();
-  images.set(key, image);
-  pixels += w * h;
-  return image;
+  return images.make(key, w * h, () => {
+    const recorder = new PictureRecorder();
+    draw(recorder.canvas);
+    try {
+      return recorder.endRecording().toImageSync(w, h, 1);
+    } catch {
+      return null;
+    }
+  });
 }
 
 /**
@@ -85,9 +81,7 @@ export function drawKeptImage(
 
 /** Forgets every kept image. */
 export function clearKeptImages(): void {
-  for (const image of images.values()) image.dispose();
   images.clear();
-  pixels = 0;
 }
 
 /** How many images are kept. */
