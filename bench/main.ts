@@ -1,11 +1,12 @@
 // npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N]
-//   [--profile]
+//   [--profile] [--layers]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
 // Menu cases: each menu screen of the built game left running, its frame interval and main-thread time.
 // --lighthouse (only when asked): Lighthouse's mobile run on the built start page.
 // --profile records a CPU profile of each browser case and prints where its script time went.
+// --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -19,6 +20,7 @@ import { MENU_SCREENS, measureMenus } from './menus';
 import { runLighthouse } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
+import type { PartRow } from './layer_times';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -33,13 +35,14 @@ const { values: args } = parseArgs({
     lighthouse: { type: 'boolean' },
     frames: { type: 'string' },
     profile: { type: 'boolean' },
+    layers: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (args.help) {
   console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile]',
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--layers]',
   );
   process.exit(0);
 }
@@ -119,6 +122,7 @@ async function runBrowser(): Promise<void> {
         minFrames: Math.min(info.minFrames ?? 10, maxFrames),
         maxFrames,
         budgetMs: 3000,
+        layers: args.layers,
       };
       const cdp = args.profile ? await page.context().newCDPSession(page) : null;
       if (cdp) {
@@ -135,6 +139,7 @@ async function runBrowser(): Promise<void> {
         await cdp.detach();
         printProfile(info.name, profile as CpuProfile);
       }
+      if (samples.layers) printLayers(info.name, samples.layers);
       results.push({
         info,
         s: summarize(samples.whole),
@@ -196,6 +201,16 @@ function printProfile(name: string, profile: CpuProfile): void {
     formatTable(
       ['function', 'self ms', 'share'],
       summarizeProfile(profile).map((l) => [l.name, fmt(l.selfMs), `${fmt(100 * l.share)}%`]),
+    ),
+  );
+}
+
+function printLayers(name: string, rows: readonly PartRow[]): void {
+  console.log(`\nParts of "${name}" (ms a frame; each drawing part's raster read back on its own)\n`);
+  console.log(
+    formatTable(
+      ['part', 'script', 'script, 5 % most', 'raster', 'raster, 5 % slowest'],
+      rows.filter(([, ...ms]) => ms.some((v) => v >= 0.1)).map(([part, ...ms]) => [part, ...ms.map(fmt)]),
     ),
   );
 }

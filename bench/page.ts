@@ -1,5 +1,6 @@
 // The benchmark page: `npm run bench` opens it in headless Chromium and calls `window.bench`.
 import { browserCases, caseEnv } from './browser_registry';
+import { timeParts, type PartRow } from './layer_times';
 
 import.meta.glob('./cases/*.browser.ts', { eager: true });
 
@@ -8,6 +9,8 @@ export interface RunOptions {
   minFrames: number;
   maxFrames: number;
   budgetMs: number;
+  /** Times each world layer of a play case with its raster (see layer_times.ts). */
+  layers?: boolean;
 }
 
 export interface CaseInfo {
@@ -38,6 +41,8 @@ export interface FrameSamples {
   readonly whole: number[];
   /** The case's frame routine: simulation, record and drawing calls, before the raster. */
   readonly script: number[];
+  /** With `layers`: each part's script and raster a frame (see layer_times.ts). */
+  readonly layers?: PartRow[];
 }
 
 async function run(name: string, opts: RunOptions): Promise<FrameSamples> {
@@ -65,6 +70,7 @@ async function run(name: string, opts: RunOptions): Promise<FrameSamples> {
   }
   const whole: number[] = [];
   const script: number[] = [];
+  const timing = opts.layers ? timeParts(flush) : null;
   const start = performance.now();
   while (
     whole.length < opts.maxFrames &&
@@ -76,10 +82,11 @@ async function run(name: string, opts: RunOptions): Promise<FrameSamples> {
     flush();
     whole.push(performance.now() - t0);
     script.push(t1 - t0);
+    timing?.nextFrame();
     // Let the page breathe between frames, as it would between animation frames.
     await new Promise((r) => setTimeout(r, 0));
   }
-  return { whole, script };
+  return { whole, script, layers: timing?.stop() };
 }
 
 declare global {

@@ -8,6 +8,7 @@ import { GameCanvasLayers } from '../src/features/game/presentation/game_canvas_
 import { PrototypePainter } from '../src/features/game/presentation/prototype_painter';
 import { shiftElement } from '../src/features/game/presentation/shift_element';
 import { registerBrowserCase } from './browser_registry';
+import { timedPart } from './layer_times';
 
 const PHONE_BOARD = new Size(390, 844);
 const DEVICE_DPR = 3;
@@ -57,13 +58,15 @@ export function registerPlayCase(opts: {
       };
       for (let k = 0; k < (opts.skipSteps ?? 0); k++) advance();
       return (frame) => {
-        advance();
-        const record = PrototypePainter.fromTake(driver.state, driver.loop, {
-          level,
-          hudClock: frame / 60,
-          chapterComplete: false,
-          chapterCompleteElapsed: 0,
-        });
+        timedPart('(simulation step)', advance);
+        const record = timedPart('(record)', () =>
+          PrototypePainter.fromTake(driver.state, driver.loop, {
+            level,
+            hudClock: frame / 60,
+            chapterComplete: false,
+            chapterCompleteElapsed: 0,
+          }),
+        );
         layers.paint(record);
       };
     },
