@@ -17,7 +17,7 @@ import {
   paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
-import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
+import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
