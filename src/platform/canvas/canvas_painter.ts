@@ -6,7 +6,7 @@ import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path } from './path';
 import { blurSprites, quantize } from './blur_sprites';
-import { coarseShrink, drawCoarseBlur } from './coarse_blur';
+import { coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blur';
 import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
@@ -283,6 +283,34 @@ export class CanvasPainter implements Canvas {
 
   drawLine(p1: Offset, p2: Offset, paint: Paint): void {
     if (!finite(p1.x, p1.y, p2.x, p2.y)) return;
+    const dx = p2.x - p1.x;
+    const dy = p2.y - p1.y;
+    if (
+      dx !== 0 &&
+      dy !== 0 &&
+      paint.shader === null &&
+      paint.strokeWidth > 0 &&
+      Number.isFinite(paint.strokeWidth) &&
+      coarseShrink((paint.blurSigma ?? 0) * this.matrix.scaleFactor) >= 2
+    ) {
+      // A slanted line under a wide blur is blurred coarsely along its own axis: its blur then covers
+      // the line and its reach, not the whole box around it (see `coarse_blur.ts`). A beam that
+      // swells from frame to frame costs less so than kept looks of each of its widths.
+      this.save();
+      this.translate(p1.x, p1.y);
+      this.rotate(Math.atan2(dy, dx));
+      const length = Math.hypot(dx, dy);
+      const along = new Rect(0, 0, length, 0);
+      const build: ShapeBuilder = (ctx) => {
+        ctx.moveTo(0, 0);
+        ctx.lineTo(length, 0);
+      };
+      // Along its own axis a line's ink reaches half its width past it, caps included.
+      if (!this.coarselyBlurred(paint, along, true, false, build, paint.strokeWidth / 2))
+        this.shape(paint, along, true, false, build);
+      this.restore();
+      return;
+    }
     // A line is always stroked.
     this.shape(paint, Rect.fromPoints(p1, p2), true, false, (ctx) => {
       ctx.moveTo(p1.x, p1.y);
@@ -675,7 +703,8 @@ export class CanvasPainter implements Canvas {
 
   /**
    * A plain-coloured shape under a wide blur, drawn at coarser pixels and scaled up (see
-   * `coarse_blur.ts`). False when the blur is too narrow for it or there is no scratch surface.
+   * `coarse_blur.ts`). False when the blur is too narrow for it or there is no scratch surface. A
+   * stroke's ink reaches `strokeReach` past the shape's bounds (its whole width unless told).
    */
   private coarselyBlurred(
     paint: Paint,
@@ -683,43 +712,39 @@ export class CanvasPainter implements Canvas {
     stroke: boolean,
     evenOdd: boolean,
     build: ShapeBuilder,
+    strokeReach = paint.strokeWidth,
   ): boolean {
     const m = this.matrix;
     const devSigma = (paint.blurSigma ?? 0) * m.scaleFactor;
     const shrink = coarseShrink(devSigma);
     if (shrink < 2) return false;
-    const devBounds = m
-      .mapRect(localBounds.inflate(stroke ? paint.strokeWidth : 0))
-      .translate(-this.offsetX, -this.offsetY);
+    const inked = localBounds.inflate(stroke ? strokeReach : 0);
+    const devBounds = m.mapRect(inked).translate(-this.offsetX, -this.offsetY);
     const target = this.ctx.canvas as { width: number; height: number };
     const local = new Matrix(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY);
-    const blur = drawCoarseBlur(
-      local,
-      devBounds,
-      devSigma,
-      shrink,
-      cssColor(paint.color),
-      target.width,
-      target.height,
-      (g) => {
-        if (stroke) {
-          g.lineWidth = paint.strokeWidth;
-          g.lineCap = paint.strokeCap;
-          g.lineJoin = paint.strokeJoin;
-          g.miterLimit = paint.strokeMiterLimit;
-          g.strokeStyle = '#000';
-        } else g.fillStyle = '#000';
-        g.beginPath();
-        build(g);
-        if (stroke) g.stroke();
-        else g.fill(evenOdd ? 'evenodd' : 'nonzero');
-      },
-    );
+    const draw = (g: CanvasRenderingContext2D) => {
+      if (stroke) {
+        g.lineWidth = paint.strokeWidth;
+        g.lineCap = paint.strokeCap;
+        g.lineJoin = paint.strokeJoin;
+        g.miterLimit = paint.strokeMiterLimit;
+        g.strokeStyle = '#000';
+      } else g.fillStyle = '#000';
+      g.beginPath();
+      build(g);
+      if (stroke) g.stroke();
+      else g.fill(evenOdd ? 'evenodd' : 'nonzero');
+    };
+    const color = cssColor(paint.color);
+    const blur = alongOwnAxes(m, inked, devBounds, devSigma)
+      ? drawTurnedCoarseBlur(local, inked, devSigma, shrink, color, target.width, target.height, draw)
+      : drawCoarseBlur(local, devBounds, devSigma, shrink, color, target.width, target.height, draw);
     if (blur === 'unseen') return true;
     if (blur === null) return false;
     const ctx = this.ctx;
+    const t = blur.toTarget;
     ctx.save();
-    ctx.setTransform(blur.shrink, 0, 0, blur.shrink, blur.left, blur.top);
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     ctx.imageSmoothingEnabled = true;
     ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height);
@@ -814,6 +839,28 @@ export class CanvasPainter implements Canvas {
     else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
     ctx.restore();
   }
+}
+
+/** A turned picture costs the rasteriser more a pixel to scale up than one on the target's axes. */
+const TURNED_PIXEL_COST = 1.5;
+
+/**
+ * Whether a shape under `m` is better blurred coarsely along its own axes than along the target's:
+ * `m` turns it (scaling the same both ways, so that the blur stays round), and its own box, blur's
+ * reach included, covers enough fewer pixels than the box around it on the target to pay for the
+ * turn (a slanted beam does, a disc never).
+ */
+function alongOwnAxes(m: Matrix, local: Rect, device: Rect, deviceSigma: number): boolean {
+  if (m.b === 0 && m.c === 0) return false;
+  const similar =
+    Math.abs(m.a - m.d) <= 1e-9 * Math.abs(m.a) + 1e-12 &&
+    Math.abs(m.b + m.c) <= 1e-9 * Math.abs(m.b) + 1e-12;
+  if (!similar) return false;
+  const k = m.scaleFactor;
+  const reach = 6 * deviceSigma;
+  const own = (local.width * k + reach) * (local.height * k + reach);
+  const around = (device.width + reach) * (device.height + reach);
+  return TURNED_PIXEL_COST * own < around;
 }
 
 /** The rectangle with its edges in order, whichever way round it was given. */
