@@ -2,9 +2,12 @@
 // the foreground pass and the backdrop, each drawing part's script and then its raster (every canvas
 // on the page read back after it). Reading back after each part costs the frame more than it costs
 // unsplit, so the split tells shares, not the frame; the split of the slowest frames tells what their
-// peaks are made of.
+// peaks are made of. Within the props layers each prop is timed too, by kind (and whether it was
+// placed from a kept image), its time taken out of its layer's.
 import { DYNAMIC_WORLD_LAYERS, type WorldLayer } from '../src/features/game/presentation/prototype_painter';
 import { BackdropLayer } from '../src/features/game/presentation/game_canvas_layers';
+import { PropRenderer } from '../src/features/game/presentation/prop_renderer';
+import { StillPropSprites } from '../src/features/game/presentation/prototype_painter/still_prop_sprites';
 
 /** Milliseconds of script and of raster of each part in one frame, by name. */
 interface FrameParts {
@@ -14,6 +17,8 @@ interface FrameParts {
 
 let current: FrameParts | null = null;
 let flushAll: () => void = () => undefined;
+/** Milliseconds the parts nested in each part being timed took, innermost last. */
+const nested: number[] = [];
 
 const add = (into: Map<string, number>, part: string, ms: number) =>
   into.set(part, (into.get(part) ?? 0) + ms);
@@ -23,12 +28,19 @@ export function timedPart<T>(part: string, run: () => T, drawing = false): T {
   const frame = current;
   if (frame === null) return run();
   const t0 = performance.now();
-  const out = run();
-  const t1 = performance.now();
-  add(frame.script, part, t1 - t0);
-  if (drawing) {
-    flushAll();
-    add(frame.raster, part, performance.now() - t1);
+  nested.push(0);
+  let out: T;
+  try {
+    out = run();
+  } finally {
+    const inner = nested.pop() ?? 0;
+    const t1 = performance.now();
+    add(frame.script, part, t1 - t0 - inner);
+    if (drawing) {
+      flushAll();
+      add(frame.raster, part, performance.now() - t1);
+    }
+    if (nested.length > 0) nested[nested.length - 1] += performance.now() - t0;
   }
   return out;
 }
@@ -53,6 +65,13 @@ export function timeParts(flush: () => void): {
     (layer as { paint: WorldLayer['paint'] }).paint = (p, c, ratio, still) =>
       timedPart(layer.routine, () => paint(p, c, ratio, still), true);
   });
+  const paintProp = PropRenderer.paint;
+  PropRenderer.paint = (c, prop, ...rest) =>
+    timedPart(`prop: ${prop.kind}`, () => paintProp(c, prop, ...rest), true);
+  const drawKept = StillPropSprites.prototype.draw;
+  StillPropSprites.prototype.draw = function (this: StillPropSprites, ...args) {
+    return timedPart(`prop: ${args[3].kind} (kept image)`, () => drawKept.apply(this, args), true);
+  };
   const backdropPaint = BackdropLayer.prototype.paint;
   BackdropLayer.prototype.paint = function (this: BackdropLayer, ...args) {
     return timedPart('(backdrop layer)', () => backdropPaint.apply(this, args), true);
@@ -66,6 +85,8 @@ export function timeParts(flush: () => void): {
       current = null;
       layers.forEach((layer, i) => ((layer as { paint: WorldLayer['paint'] }).paint = originals[i]));
       BackdropLayer.prototype.paint = backdropPaint;
+      PropRenderer.paint = paintProp;
+      StillPropSprites.prototype.draw = drawKept;
       const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
       /** The twentieth of the frames with the most of `of`. */
       const peak = (of: (f: FrameParts) => number) =>
