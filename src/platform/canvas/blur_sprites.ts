@@ -1,3 +1,4 @@
+import { LimitedMap } from '../limited_map';
 import { KeptMap } from './kept_pictures';
 import { createSurface, type Surface } from './surface';
 
@@ -5,8 +6,11 @@ import { createSurface, type Surface } from './surface';
 // them (shadow plates, drop shadows, glows) look the same from frame to frame. The canvas keeps each
 // such look, drawn once in device pixels, and afterwards only copies it at whole device pixels. A
 // look is kept once two earlier canvases (frames) have drawn it, so that shapes that change every
-// frame, or come back only now and then, keep their direct drawing. The looks hold their room in the
-// game's account of kept pictures (`kept_pictures.ts`).
+// frame, or come back only now and then, keep their direct drawing. A look kept to the fraction of a
+// pixel it lies at belongs to a family, the same shape at every fraction: once a family has kept a
+// few looks it is taken to be moving (a falling flake, a shape under a scrolling view), and keeps no
+// more, as each new fraction would be drawn once or twice and then never again. The looks hold their
+// room in the game's account of kept pictures (`kept_pictures.ts`).
 
 /** Most device pixels of one kept look. */
 const MAX_SPRITE_PIXELS = 2_000_000;
@@ -14,6 +18,8 @@ const MAX_SPRITE_PIXELS = 2_000_000;
 const SEEN_LIMIT = 2048;
 /** Earlier canvases that must have drawn a look before it is kept. */
 const SIGHTINGS = 2;
+/** Looks of one family kept at most: more tell a moving shape. */
+const FAMILY_LOOKS = 2;
 
 class BlurSpriteCache {
   /** Off in tests that draw the reference picture directly. */
@@ -24,11 +30,13 @@ class BlurSpriteCache {
   });
   /** Looks not yet kept: the last canvas that drew each and how many canvases did. */
   private readonly seen = new Map<string, { canvas: number; count: number }>();
+  /** Looks kept of each family. */
+  private readonly families = new LimitedMap<string, number>(SEEN_LIMIT);
 
   /**
    * The kept look of `key`, drawn by `draw` into a fresh `width` × `height` surface when canvas
    * number `canvasId` asks for a look that `sightings` earlier canvases drew; null until then (and
-   * for looks too big to keep).
+   * for looks too big to keep, or of a `family` that keeps no more).
    */
   get(
     key: string,
@@ -37,6 +45,7 @@ class BlurSpriteCache {
     height: number,
     draw: (s: Surface) => void,
     sightings = SIGHTINGS,
+    family: string | null = null,
   ): Surface | null {
     if (!this.enabled) return null;
     const hit = this.sprites.get(key);
@@ -56,6 +65,11 @@ class BlurSpriteCache {
       return null;
     }
     this.seen.delete(key);
+    if (family !== null) {
+      const kept = this.families.get(family) ?? 0;
+      if (kept >= FAMILY_LOOKS) return null;
+      this.families.set(family, kept + 1);
+    }
     return this.sprites.make(key, area, () => {
       let surface: Surface;
       try {
@@ -72,6 +86,7 @@ class BlurSpriteCache {
   clear(): void {
     this.sprites.clear();
     this.seen.clear();
+    this.families.clear();
   }
 
   get size(): number {

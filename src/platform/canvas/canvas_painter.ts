@@ -582,20 +582,30 @@ export class CanvasPainter implements Canvas {
     const w = Math.ceil(m.a * local.width + px) + 2 * pad;
     const h = Math.ceil(m.d * local.height + py) + 2 * pad;
     const rgb = paint.color | 0xff000000;
-    const key = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}|${px}|${py}`;
-    const sprite = blurSprites.get(key, this.id, w, h, (s) => {
-      const shift = 2 * w + Math.ceil(3 * sigma) + 16;
-      const g = s.ctx;
-      g.setTransform(m.a, 0, 0, m.d, pad + px - m.a * local.left + shift, pad + py - m.d * local.top);
-      g.shadowOffsetX = -shift;
-      g.shadowOffsetY = 0;
-      g.shadowBlur = 2 * sigma;
-      g.shadowColor = cssColor(rgb >>> 0);
-      g.fillStyle = '#000';
-      g.beginPath();
-      build(g);
-      g.fill();
-    });
+    const family = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}`;
+    const key = `${family}|${px}|${py}`;
+    // Kept to the fraction of a pixel it lies at: a moving shape keeps only a few such looks.
+    const sprite = blurSprites.get(
+      key,
+      this.id,
+      w,
+      h,
+      (s) => {
+        const shift = 2 * w + Math.ceil(3 * sigma) + 16;
+        const g = s.ctx;
+        g.setTransform(m.a, 0, 0, m.d, pad + px - m.a * local.left + shift, pad + py - m.d * local.top);
+        g.shadowOffsetX = -shift;
+        g.shadowOffsetY = 0;
+        g.shadowBlur = 2 * sigma;
+        g.shadowColor = cssColor(rgb >>> 0);
+        g.fillStyle = '#000';
+        g.beginPath();
+        build(g);
+        g.fill();
+      },
+      undefined,
+      family,
+    );
     if (sprite === null) return false;
     const ctx = this.ctx;
     ctx.save();
