@@ -4,7 +4,7 @@ import { CanvasImage } from '@/platform/canvas/image';
 import { keptInkBounds } from '@/platform/canvas/ink_bounds';
 import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
 import { Matrix } from '@/platform/canvas/matrix';
-import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, replayOps } from '@/platform/canvas/recording_canvas';
 import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/level_prop';
@@ -166,20 +166,23 @@ function keptFor(prop: PropSpec, scale: number): Kept {
   const cycle = keptBodyCycle(prop.kind);
   let phases = 1;
   if (cycle !== null) {
-    const ink = inkOf(prop, 0);
+    const ink = inkOf(prop, 0)?.ink ?? null;
     const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
     phases = phasesFor(pixels);
   }
   return { kind: prop.kind, scale, cycle, phases, images: [] };
 }
 
-/** The ink bounds of a prop's kept body at `time` in `state`, or null where it draws too little to be worth keeping. */
+/**
+ * A recording of a prop's kept body at `time` in `state` and its ink bounds, or null where it draws
+ * too little to be worth keeping.
+ */
 function inkOf(prop: PropSpec, time: number, state?: PropPaintState) {
   const recording = new RecordingCanvas();
   paintKeptBody(recording, prop, time, state);
   if (recording.draws.length < MIN_KEPT_DRAWS) return null;
   const ink = keptInkBounds(recording.ops);
-  return ink === null || ink.isEmpty ? null : ink;
+  return ink === null || ink.isEmpty ? null : { ink, recording };
 }
 
 /**
@@ -195,8 +198,9 @@ function make(
   slot: number,
 ): KeptImage | null {
   const direct: KeptImage = { image: null, room: null, left: 0, top: 0 };
-  const ink = inkOf(prop, time, state);
-  if (ink === null) return direct;
+  const inked = inkOf(prop, time, state);
+  if (inked === null) return direct;
+  const { ink, recording } = inked;
   const left = ink.left - PAD / scale;
   const top = ink.top - PAD / scale;
   const w = Math.ceil(ink.width * scale) + 2 * PAD;
@@ -213,7 +217,8 @@ function make(
     surface.ctx,
     Matrix.identity().scale(scale, scale).translate(-left, -top),
   );
-  paintKeptBody(painter, prop, time, state);
+  // The body as recorded for its ink: the prop's own drawing is not worked out twice.
+  replayOps(recording.ops, painter);
   image = CanvasImage.fromSurface(surface);
   return { image, room, left, top };
 }
