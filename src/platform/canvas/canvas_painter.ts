@@ -239,17 +239,8 @@ export class CanvasPainter implements Canvas {
 
   getTransform(): Matrix {
     // Relative to the base: base⁻¹ × current.
-    const b = this.base;
-    const det = b.a * b.d - b.b * b.c;
-    if (det === 0) return this.matrix.clone();
-    const inv = new Matrix(
-      b.d / det,
-      -b.b / det,
-      -b.c / det,
-      b.a / det,
-      (b.c * b.f - b.d * b.e) / det,
-      (b.b * b.e - b.a * b.f) / det,
-    );
+    const inv = this.base.inverted();
+    if (inv === null) return this.matrix.clone();
     const m = this.matrix;
     return inv.multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f);
   }

@@ -120,20 +120,12 @@ export function drawTurnedCoarseBlur(
   paint: (g: CanvasRenderingContext2D) => void,
 ): CoarseBlur | 'unseen' | null {
   const unit = m.scaleFactor;
-  const det = m.a * m.d - m.b * m.c;
-  if (!(unit > 0) || !Number.isFinite(unit)) return null;
+  // The target, a coarse pixel wider each way, is seen in the shape's units through this.
+  const toLocal = m.inverted();
+  if (!(unit > 0) || !Number.isFinite(unit) || toLocal === null) return null;
   // Coarse pixels per unit of the shape.
   const c = unit / shrink;
   const reach = (3 * deviceSigma) / unit;
-  // The target, a coarse pixel wider each way, seen in the shape's units.
-  const toLocal = new Matrix(
-    m.d / det,
-    -m.b / det,
-    -m.c / det,
-    m.a / det,
-    (m.c * m.f - m.d * m.e) / det,
-    (m.b * m.e - m.a * m.f) / det,
-  );
   const box = localBounds
     .inflate(reach)
     .intersect(toLocal.mapRect(new Rect(-shrink, -shrink, targetWidth + shrink, targetHeight + shrink)));
