@@ -465,23 +465,38 @@ export class CanvasPainter implements Canvas {
   drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
     if (image.isDisposed || !rectOk(src) || !rectOk(dst) || src.isEmpty || dst.isEmpty) return;
     const ctx = this.ctx;
-    ctx.save();
-    ctx.globalAlpha = alphaOf(paint.color) / 255;
-    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     const q = SMOOTHING[paint.filterQuality];
+    const draw = () =>
+      ctx.drawImage(
+        image.source,
+        src.left,
+        src.top,
+        src.width,
+        src.height,
+        dst.left,
+        dst.top,
+        dst.width,
+        dst.height,
+      );
+    const alpha = alphaOf(paint.color);
+    if (alpha === 255 && paint.blendMode === 'srcOver') {
+      // An opaque copy changes no more than the smoothing, put back after it: a save and a restore
+      // of the whole context cost more than that (kept images are copied by the hundred a frame).
+      const smoothing = ctx.imageSmoothingEnabled;
+      const quality = ctx.imageSmoothingQuality;
+      ctx.imageSmoothingEnabled = q !== null;
+      if (q) ctx.imageSmoothingQuality = q;
+      draw();
+      ctx.imageSmoothingEnabled = smoothing;
+      ctx.imageSmoothingQuality = quality;
+      return;
+    }
+    ctx.save();
+    ctx.globalAlpha = alpha / 255;
+    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     ctx.imageSmoothingEnabled = q !== null;
     if (q) ctx.imageSmoothingQuality = q;
-    ctx.drawImage(
-      image.source,
-      src.left,
-      src.top,
-      src.width,
-      src.height,
-      dst.left,
-      dst.top,
-      dst.width,
-      dst.height,
-    );
+    draw();
     ctx.restore();
   }
 
@@ -632,15 +647,22 @@ export class CanvasPainter implements Canvas {
     const bounds = stroke ? localBounds.inflate(paint.strokeWidth) : localBounds;
     const frame = lookFrame(bounds.left, bounds.top, Math.max(bounds.width, bounds.height));
     if (frame === null) return false;
-    // Kept copies are never coarser than the canvas: the device scale rounded up to a quarter.
+    // Kept copies are never coarser than the canvas (the device scale rounded up to a quarter), but
+    // where the blur is wide enough to be drawn coarsely: such a look has no detail a coarser copy
+    // loses, and costs the square of the shrink less to make (see `coarse_blur.ts`).
     const res = Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4);
-    const px = res * frame.scale;
+    const shrink = coarseShrink(sigma * k);
+    const fine = res * frame.scale;
+    // A big plain look under a wide blur is as cheap drawn coarsely as copied, and would crowd the
+    // other kept looks out of the cache.
+    const finePad = Math.ceil(3 * sigma * fine) + 2;
+    const fineArea =
+      (Math.ceil(bounds.width * fine) + 2 * finePad) * (Math.ceil(bounds.height * fine) + 2 * finePad);
+    if (shader === null && fineArea > MAX_KEPT_COARSE_PIXELS && shrink >= 2) return false;
+    const px = fine / shrink;
     const pad = Math.ceil(3 * sigma * px) + 2;
     const w = Math.ceil(bounds.width * px) + 2 * pad;
     const h = Math.ceil(bounds.height * px) + 2 * pad;
-    // A big plain look under a wide blur is as cheap drawn coarsely as copied, and would crowd the
-    // other kept looks out of the cache.
-    if (shader === null && w * h > MAX_KEPT_COARSE_PIXELS && coarseShrink(sigma * k) >= 2) return false;
     const sink = new ShapeKeySink(frame);
     build(sink as unknown as CanvasRenderingContext2D);
     const stepped = shader ? steppedShader(shader, peak, frame) : null;
@@ -648,7 +670,7 @@ export class CanvasPainter implements Canvas {
     const style = stroke
       ? `s${steppedLength(paint.strokeWidth, frame)}${paint.strokeCap}${paint.strokeJoin}${paint.strokeMiterLimit}`
       : `f${evenOdd ? 'e' : 'n'}`;
-    const key = `look|${style}|${sink.key}|${stepped?.key ?? rgb}|${steppedLength(sigma, frame)}|${res}`;
+    const key = `look|${style}|${sink.key}|${stepped?.key ?? rgb}|${steppedLength(sigma, frame)}|${res}|${shrink}`;
     const sprite = blurSprites.get(
       key,
       this.id,
@@ -802,6 +824,26 @@ export class CanvasPainter implements Canvas {
     const blurred = sigma > 0 && Number.isFinite(sigma);
     if (blurred && this.blurredLookFromSprite(paint, localBounds, stroke, evenOdd, build)) return;
     if (blurred && !paint.shader && this.coarselyBlurred(paint, localBounds, stroke, evenOdd, build)) return;
+    if (
+      !blurred &&
+      paint.blendMode === 'srcOver' &&
+      (paint.shader === null || alphaOf(paint.color) === 255)
+    ) {
+      // A plain shape sets only its style and stroke, which every draw that uses them sets again: no
+      // save and restore of the whole context, which cost more than the shape itself.
+      if (stroke) {
+        ctx.lineWidth = paint.strokeWidth;
+        ctx.lineCap = paint.strokeCap;
+        ctx.lineJoin = paint.strokeJoin;
+        ctx.miterLimit = paint.strokeMiterLimit;
+        ctx.strokeStyle = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
+      } else ctx.fillStyle = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
+      ctx.beginPath();
+      build(ctx);
+      if (stroke) ctx.stroke();
+      else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
+      return;
+    }
     ctx.save();
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     if (stroke) {
