@@ -5,6 +5,14 @@ export interface BrowserCaseEnv {
   readonly width: number;
   readonly height: number;
   readonly dpr: number;
+  /** Seconds a frame stands for: a sixtieth, unless the run paces frames at another rate. */
+  readonly frameSeconds: number;
+}
+
+/** What a case does each frame, and what it frees when its run ends. */
+export interface CaseRun {
+  frame(frame: number): void;
+  dispose(): void;
 }
 
 /** A case of the benchmark page: it draws frames into a canvas of its size, one call a frame. */
@@ -20,12 +28,16 @@ export interface BrowserCase {
   /** Frames measured at least (10 unless given; a slow case may ask for fewer) and warm-up frames (3). */
   readonly minFrames?: number;
   readonly warmup?: number;
-  /** Prepares the case on a fresh context and returns its frame routine (or a promise of it). */
+  /** A whole frame of play: `--cpu` plays it at the game's frame-rate cap. */
+  readonly play?: boolean;
+  /** Prepares the case on a fresh context and returns its frame routine, or its run (or a promise of either). */
   setup(
     ctx: CanvasRenderingContext2D,
     env: BrowserCaseEnv,
-  ): ((frame: number) => void) | Promise<(frame: number) => void>;
+  ): FrameRoutine | CaseRun | Promise<FrameRoutine | CaseRun>;
 }
+
+type FrameRoutine = (frame: number) => void;
 
 export const PHONE = { width: 1440, height: 2280, dpr: 3 } as const;
 
@@ -40,8 +52,13 @@ export function browserCases(): readonly BrowserCase[] {
   return cases;
 }
 
-export function caseEnv(c: BrowserCase): BrowserCaseEnv {
-  return { width: c.width ?? PHONE.width, height: c.height ?? PHONE.height, dpr: c.dpr ?? PHONE.dpr };
+export function caseEnv(c: BrowserCase, frameSeconds = 1 / 60): BrowserCaseEnv {
+  return {
+    width: c.width ?? PHONE.width,
+    height: c.height ?? PHONE.height,
+    dpr: c.dpr ?? PHONE.dpr,
+    frameSeconds,
+  };
 }
 
 /**

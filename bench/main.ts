@@ -1,5 +1,5 @@
 // npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N]
-//   [--profile] [--baseline REF] [--runs N]
+//   [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
@@ -8,20 +8,25 @@
 // --lighthouse (only when asked): Lighthouse's mobile run on the built start page, --runs N times
 // (with --baseline, that commit's too, turn about).
 // --profile records a CPU profile of each browser case and prints where its script time went.
+// --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
+// --cpu N plays the play cases instead at the game's default cap of 30 fps with the CPU slowed N times
+// on a phone-sized page, and prints the interval between drawn frames and the main thread's time.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from 'playwright-core';
-import { createServer } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
 import { MENU_SCREENS, measureMenus, type MenuBuild } from './menus';
+import { PHONE_CONTEXT } from './built_game';
 import { withTreeOf } from './baseline';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
+import type { PartRow } from './layer_times';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -36,6 +41,8 @@ const { values: args } = parseArgs({
     lighthouse: { type: 'boolean' },
     frames: { type: 'string' },
     profile: { type: 'boolean' },
+    layers: { type: 'boolean' },
+    cpu: { type: 'string' },
     baseline: { type: 'string' },
     runs: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
@@ -44,7 +51,7 @@ const { values: args } = parseArgs({
 
 if (args.help) {
   console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--baseline REF] [--runs N]',
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]',
   );
   process.exit(0);
 }
@@ -83,7 +90,28 @@ async function runNode(): Promise<void> {
   );
 }
 
-async function runBrowser(): Promise<void> {
+/** The benchmark page served by a development server, in a fresh context of `browser`. */
+async function openBenchPage(
+  browser: Browser,
+  server: ViteDevServer,
+  context: BrowserContext,
+): Promise<Page> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const base = server.resolvedUrls?.local?.[0];
+  if (!base) throw new Error('The development server has no address');
+  await page.goto(new URL('bench/page.html', base).href);
+  await page
+    .waitForFunction(() => 'bench' in window, null, { timeout: 60000 })
+    .catch(() => {
+      throw new Error(`The benchmark page did not start${errors.length ? `: ${errors.join('; ')}` : ''}`);
+    });
+  return page;
+}
+
+/** The development server of the benchmark page and a headless Chromium, for `run`. */
+async function withBenchServer(run: (browser: Browser, server: ViteDevServer) => Promise<void>) {
   const server = await createServer({
     root: ROOT,
     logLevel: 'warn',
@@ -104,26 +132,27 @@ async function runBrowser(): Promise<void> {
     args: chromiumArgs(),
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 480, height: 760 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const base = server.resolvedUrls?.local?.[0];
-    if (!base) throw new Error('The development server has no address');
-    await page.goto(new URL('bench/page.html', base).href);
-    await page
-      .waitForFunction(() => 'bench' in window, null, { timeout: 60000 })
-      .catch(() => {
-        throw new Error(`The benchmark page did not start${errors.length ? `: ${errors.join('; ')}` : ''}`);
-      });
+    await run(browser, server);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 480, height: 760 } });
+  try {
+    const page = await openBenchPage(browser, server, context);
     const isolated = await page.evaluate(() => window.bench.isolated);
     const cases = (await page.evaluate(() => window.bench.list())).filter((c) => wanted(c.name));
-    const results: { info: CaseInfo; s: Summary; script: Summary; raster: Summary }[] = [];
+    const results: { info: CaseInfo; s: Summary; script: Summary; raster: Summary; keptPeak: number }[] = [];
     for (const info of cases) {
       const opts: RunOptions = {
         warmup: info.warmup ?? 3,
         minFrames: Math.min(info.minFrames ?? 10, maxFrames),
         maxFrames,
         budgetMs: 3000,
+        layers: args.layers,
       };
       const cdp = args.profile ? await page.context().newCDPSession(page) : null;
       if (cdp) {
@@ -140,16 +169,18 @@ async function runBrowser(): Promise<void> {
         await cdp.detach();
         printProfile(info.name, profile as CpuProfile);
       }
+      if (samples.layers) printLayers(info.name, samples.layers);
       results.push({
         info,
         s: summarize(samples.whole),
         script: summarize(samples.script),
         raster: summarize(samples.whole.map((w, k) => w - samples.script[k])),
+        keptPeak: samples.keptPeak,
       });
     }
     const baselineOf = (group: string | null) =>
       group === null ? undefined : results.find((r) => r.info.group === group && r.info.baseline);
-    const rows = results.map(({ info, s, script, raster }) => {
+    const rows = results.map(({ info, s, script, raster, keptPeak }) => {
       const b = baselineOf(info.group);
       return [
         info.name,
@@ -163,6 +194,7 @@ async function runBrowser(): Promise<void> {
         fmt(raster.p95),
         fmt(budgetRatio(s.median)),
         b ? `${fmt(s.median / b.s.median)}x` : '',
+        fmt(keptMegabytes(keptPeak)),
       ];
     });
     console.log(
@@ -184,15 +216,100 @@ async function runBrowser(): Promise<void> {
               'raster p95',
               'x budget (16.67 ms)',
               'vs baseline',
+              'kept MB peak',
             ],
             rows,
           ),
     );
     for (const line of groupLines(results)) console.log(line);
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
+}
+
+/** Megabytes of device pixels, at four bytes a pixel. */
+function keptMegabytes(pixels: number): number {
+  return (4 * pixels) / 1e6;
+}
+
+/** The game's default frame-rate cap, in milliseconds between drawn frames. */
+const CAPPED_FRAME_MS = 1000 / 30;
+/** Frames drawn of each case at the cap. */
+const PACED_FRAMES = 90;
+
+/**
+ * The play cases on a phone-sized page at the game's default cap of 30 fps with the CPU slowed
+ * `slowdown` times: the interval between drawn frames, the main thread's busy time a frame (script,
+ * the canvases' raster and the page's own work, all on the main thread without a GPU) and the
+ * script's share.
+ */
+async function runPaced(browser: Browser, server: ViteDevServer, slowdown: number): Promise<void> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const rows: string[][] = [];
+  try {
+    const page = await openBenchPage(browser, server, context);
+    const cases = (await page.evaluate(() => window.bench.list())).filter((c) => c.play && wanted(c.name));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+    };
+    for (const info of cases) {
+      await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds), [
+        info.name,
+        info.warmup ?? 3,
+        CAPPED_FRAME_MS / 1000,
+      ] as const);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const before = await busy();
+      const samples = await page.evaluate(([n, ms]) => window.bench.pace(n, ms), [
+        PACED_FRAMES,
+        CAPPED_FRAME_MS,
+      ] as const);
+      const after = await busy();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const keptPeak = await page.evaluate(() => window.bench.finish());
+      const interval = summarize(samples.intervals);
+      const script = summarize(samples.script);
+      rows.push([
+        info.name,
+        String(interval.count),
+        fmt(interval.median),
+        fmt(interval.p95),
+        fmt(1000 / interval.median),
+        fmt((after - before) / interval.count),
+        fmt(script.median),
+        fmt(script.p95),
+        interval.p95 <= CAPPED_FRAME_MS + 0.1 ? '' : 'misses',
+        fmt(keptMegabytes(keptPeak)),
+      ]);
+    }
+  } finally {
+    await context.close();
+  }
+  console.log(
+    `\nPlay at 30 fps, CPU slowed ${slowdown}x (${browser.version()}, headless, 390 x 844 at 3, world canvases at 2)\n`,
+  );
+  console.log(
+    rows.length === 0
+      ? '(no case)'
+      : formatTable(
+          [
+            'case',
+            'frames',
+            'interval median',
+            'interval p95',
+            'fps',
+            'main thread ms/frame',
+            'script median',
+            'script p95',
+            'p95 > 33.4 ms',
+            'kept MB peak',
+          ],
+          rows,
+        ),
+  );
 }
 
 function printProfile(name: string, profile: CpuProfile): void {
@@ -201,6 +318,16 @@ function printProfile(name: string, profile: CpuProfile): void {
     formatTable(
       ['function', 'self ms', 'share'],
       summarizeProfile(profile).map((l) => [l.name, fmt(l.selfMs), `${fmt(100 * l.share)}%`]),
+    ),
+  );
+}
+
+function printLayers(name: string, rows: readonly PartRow[]): void {
+  console.log(`\nParts of "${name}" (ms a frame; each drawing part's raster read back on its own)\n`);
+  console.log(
+    formatTable(
+      ['part', 'script', 'script, 5 % most', 'raster', 'raster, 5 % slowest'],
+      rows.filter(([, ...ms]) => ms.some((v) => v >= 0.1)).map(([part, ...ms]) => [part, ...ms.map(fmt)]),
     ),
   );
 }
@@ -414,7 +541,12 @@ function lighthouseVersion(): string {
 
 const only = args.node || args.browser || args.startup || args.menus || args.lighthouse;
 if (!only || args.node) await runNode();
-if (!only || args.browser) await runBrowser();
+if (!only || args.browser) {
+  const slowdown = args.cpu === undefined ? null : Math.max(1, Number(args.cpu) || 1);
+  await withBenchServer((browser, server) =>
+    slowdown === null ? runBrowser(browser, server) : runPaced(browser, server, slowdown),
+  );
+}
 if (!only || args.startup) await runStartUp();
 if (!only || args.menus) await runMenus();
 if (args.lighthouse) await printLighthouse();

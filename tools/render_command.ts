@@ -87,7 +87,7 @@ export function renderPainterPng(o: RenderOptions): Buffer {
     time: o.time,
     state: o.state,
   });
-  return canvas.toBuffer('image/png');
+  return pngOf(canvas);
 }
 
 /** A contact sheet of one painter as PNG bytes. */
@@ -95,7 +95,19 @@ function renderSheetPng(o: SheetOptions): Buffer {
   const layout = contactSheetLayout(o);
   const { canvas, painter } = deviceCanvas(layout.width, layout.height, o.dpr);
   paintContactSheet(painter, o.painter, layout, { rotation: o.rotation, background: o.background });
-  return canvas.toBuffer('image/png');
+  return pngOf(canvas);
+}
+
+/**
+ * The canvas as PNG bytes; the canvas is emptied after. A Node canvas that has encoded a PNG keeps
+ * its pixels, whatever the garbage collector does, until it is emptied: a run of thousands of
+ * renders (the painter fingerprints) would otherwise hold gigabytes.
+ */
+function pngOf(canvas: ReturnType<typeof deviceCanvas>['canvas']): Buffer {
+  const png = canvas.toBuffer('image/png');
+  canvas.width = 0;
+  canvas.height = 0;
+  return png;
 }
 
 function number(name: string, text: string | undefined, fallback: number, positive = false): number {

@@ -15,7 +15,7 @@ interface Blob {
 }
 
 /** The same shapes for every variant, in canvas units. */
-function blobs(env: BrowserCaseEnv): Blob[] {
+function blobs(env: Pick<BrowserCaseEnv, 'width' | 'height' | 'dpr'>): Blob[] {
   const rnd = new SeededRandom(7);
   const w = env.width / env.dpr;
   const h = env.height / env.dpr;

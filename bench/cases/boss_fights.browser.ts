@@ -27,10 +27,10 @@ for (const arena of BOSS_ARENAS) {
       group: 'boss fights',
       level,
       skipSteps: INTO_THE_FIGHT,
-      start: (lvl) => {
+      start: (lvl, stepSeconds) => {
         const random = new SeededRandom(SEED);
         let run = 0;
-        const fresh = () => randomPlayerRun(lvl, SEED * 1000 + run++, SECONDS, random, edit);
+        const fresh = () => randomPlayerRun(lvl, SEED * 1000 + run++, SECONDS, random, edit, stepSeconds);
         return (ended) => {
           if (ended === null || ended.state.outcome === 'won') return fresh();
           ended.session.resetTake();
@@ -51,6 +51,7 @@ if (corridor !== undefined && recordedCorridor !== undefined) {
     group: 'boss fights',
     level: () => corridor.arena(),
     skipSteps: 30,
-    start: (level) => () => new LevelDriver(level, solution.touches, solution.options),
+    start: (level, stepSeconds) => () =>
+      new LevelDriver(level, solution.touches, { ...solution.options, stepSeconds }),
   });
 }

@@ -61,7 +61,8 @@ for (const { chapter, levels } of recordedChapters) {
         if (level === undefined) throw new Error(`chapter ${chapter} has no level ${n}`);
         return level;
       },
-      start: (level) => () => new LevelDriver(level, solution.touches, solution.options),
+      start: (level, stepSeconds) => () =>
+        new LevelDriver(level, solution.touches, { ...solution.options, stepSeconds }),
     });
   }
 }

@@ -15,11 +15,6 @@ export interface PaintedBox {
   readonly pixelRatio: number;
 }
 
-/** Device pixels per px of the screen (1 where no page tells). */
-export function screenPixelRatio(): number {
-  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-}
-
 /** The canvas pixels of a box with its bleed, at least one each way. */
 export function boxPixels(box: PaintedBox): { width: number; height: number } {
   return {

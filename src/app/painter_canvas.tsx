@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { paintBox, screenPixelRatio, type CustomPainter } from './custom_painter';
+import { screenPixelRatio } from '../platform/canvas';
+import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { painterOf, type PainterCall } from './painter_kind';
 import { iconFontsArrival, iconFontsLoaded } from './theme/icons';

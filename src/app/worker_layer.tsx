@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../platform/use_observable';
-import { screenPixelRatio, type PaintedBox } from './custom_painter';
+import { screenPixelRatio } from '../platform/canvas';
+import type { PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
 import { sameArgs, type PainterCall } from './painter_kind';
 import { canPaintInWorker, painterWorkers, type WorkerLayerHandle } from './painter_worker_host';

@@ -132,7 +132,8 @@ export const BOSS_ARENAS: readonly Arena[] = [
 
 /**
  * A run of the random player over `seconds` from `touchSeed`, with every ability unlocked and the
- * stage's edit applied to the fresh take; half its dashes go for the level's bosses.
+ * stage's edit applied to the fresh take; half its dashes go for the level's bosses. The driver
+ * steps `stepSeconds` at a time (its own default unless given).
  */
 export function randomPlayerRun(
   level: Level,
@@ -140,10 +141,12 @@ export function randomPlayerRun(
   seconds: number,
   random: RandomSource,
   edit: StageEdit | null,
+  stepSeconds?: number,
 ): LevelDriver {
   const targets = level.bosses.map((b) => b.position);
   return new LevelDriver(level, randomTouches(touchSeed, seconds, targets), {
     random,
+    stepSeconds,
     freezeCapacity: 3,
     setup: (state, loop) => {
       state.pathReplayUnlocked = true;

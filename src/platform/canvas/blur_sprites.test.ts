@@ -125,6 +125,25 @@ describe('blurred shapes drawn from kept looks', () => {
       new CanvasPainter(nodeSurface(100, 100).ctx).drawCircle(new Offset(50, 50), 12, added);
     expect(blurSprites.size).toBe(1);
   });
+
+  test('a moving shape keeps two looks at fractions of a pixel, then none: each new fraction would be drawn once or twice', () => {
+    // A flake falling a little over a sixteenth of a pixel a canvas, each place drawn on three.
+    const flake = (y: number) => (c: CanvasPainter) =>
+      c.drawCircle(new Offset(40, y), 2.6, fillPaint(0xfff0f8ff, 0.6));
+    for (let i = 0; i < 60; i++) {
+      const y = 20 + 0.07 * Math.floor(i / 3);
+      flake(y)(new CanvasPainter(nodeSurface(100, 100).ctx, Matrix.identity().scale(1.625, 1.625)));
+    }
+    expect(blurSprites.size).toBe(2);
+    // Another shape still gets its look kept.
+    for (let i = 0; i < 3; i++)
+      new CanvasPainter(nodeSurface(100, 100).ctx).drawCircle(
+        new Offset(50, 50),
+        5,
+        fillPaint(0xff000000, 3),
+      );
+    expect(blurSprites.size).toBe(3);
+  });
 });
 
 function aura(c: CanvasPainter, radius: number, at = new Offset(120.3, 90.7)): void {

@@ -1,32 +1,42 @@
+import { LimitedMap } from '../limited_map';
+import { KeptMap } from './kept_pictures';
 import { createSurface, type Surface } from './surface';
 
 // A blurred shape costs the rasteriser a blur over its whole bounding box every frame, while most of
 // them (shadow plates, drop shadows, glows) look the same from frame to frame. The canvas keeps each
 // such look, drawn once in device pixels, and afterwards only copies it at whole device pixels. A
 // look is kept once two earlier canvases (frames) have drawn it, so that shapes that change every
-// frame, or come back only now and then, keep their direct drawing.
+// frame, or come back only now and then, keep their direct drawing. A look kept to the fraction of a
+// pixel it lies at belongs to a family, the same shape at every fraction: once a family has kept a
+// few looks it is taken to be moving (a falling flake, a shape under a scrolling view), and keeps no
+// more, as each new fraction would be drawn once or twice and then never again. The looks hold their
+// room in the game's account of kept pictures (`kept_pictures.ts`).
 
-/** Most device pixels the kept looks may hold together; beyond it the cache starts afresh. */
-const PIXEL_BUDGET = 8_000_000;
 /** Most device pixels of one kept look. */
 const MAX_SPRITE_PIXELS = 2_000_000;
 /** Looks not yet kept, remembered at most. */
 const SEEN_LIMIT = 2048;
 /** Earlier canvases that must have drawn a look before it is kept. */
 const SIGHTINGS = 2;
+/** Looks of one family kept at most: more tell a moving shape. */
+const FAMILY_LOOKS = 2;
 
 class BlurSpriteCache {
   /** Off in tests that draw the reference picture directly. */
   enabled = true;
-  private readonly sprites = new Map<string, Surface>();
+  private readonly sprites = new KeptMap<string, Surface>('blurred looks', (s) => {
+    s.canvas.width = 0;
+    s.canvas.height = 0;
+  });
   /** Looks not yet kept: the last canvas that drew each and how many canvases did. */
   private readonly seen = new Map<string, { canvas: number; count: number }>();
-  private pixels = 0;
+  /** Looks kept of each family. */
+  private readonly families = new LimitedMap<string, number>(SEEN_LIMIT);
 
   /**
    * The kept look of `key`, drawn by `draw` into a fresh `width` × `height` surface when canvas
    * number `canvasId` asks for a look that `sightings` earlier canvases drew; null until then (and
-   * for looks too big to keep).
+   * for looks too big to keep, or of a `family` that keeps no more).
    */
   get(
     key: string,
@@ -35,6 +45,7 @@ class BlurSpriteCache {
     height: number,
     draw: (s: Surface) => void,
     sightings = SIGHTINGS,
+    family: string | null = null,
   ): Surface | null {
     if (!this.enabled) return null;
     const hit = this.sprites.get(key);
@@ -53,29 +64,29 @@ class BlurSpriteCache {
       seen.count++;
       return null;
     }
-    let surface: Surface;
-    try {
-      surface = createSurface(width, height);
-    } catch {
-      return null;
-    }
-    draw(surface);
-    if (this.pixels + area > PIXEL_BUDGET) this.clear();
     this.seen.delete(key);
-    this.sprites.set(key, surface);
-    this.pixels += area;
-    return surface;
+    if (family !== null) {
+      const kept = this.families.get(family) ?? 0;
+      if (kept >= FAMILY_LOOKS) return null;
+      this.families.set(family, kept + 1);
+    }
+    return this.sprites.make(key, area, () => {
+      let surface: Surface;
+      try {
+        surface = createSurface(width, height);
+      } catch {
+        return null;
+      }
+      draw(surface);
+      return surface;
+    });
   }
 
   /** Forgets every kept look. */
   clear(): void {
-    for (const s of this.sprites.values()) {
-      s.canvas.width = 0;
-      s.canvas.height = 0;
-    }
     this.sprites.clear();
     this.seen.clear();
-    this.pixels = 0;
+    this.families.clear();
   }
 
   get size(): number {

@@ -6,7 +6,7 @@ import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path } from './path';
 import { blurSprites, quantize } from './blur_sprites';
-import { coarseShrink, drawCoarseBlur } from './coarse_blur';
+import { coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blur';
 import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
@@ -240,17 +240,8 @@ export class CanvasPainter implements Canvas {
 
   getTransform(): Matrix {
     // Relative to the base: base⁻¹ × current.
-    const b = this.base;
-    const det = b.a * b.d - b.b * b.c;
-    if (det === 0) return this.matrix.clone();
-    const inv = new Matrix(
-      b.d / det,
-      -b.b / det,
-      -b.c / det,
-      b.a / det,
-      (b.c * b.f - b.d * b.e) / det,
-      (b.b * b.e - b.a * b.f) / det,
-    );
+    const inv = this.base.inverted();
+    if (inv === null) return this.matrix.clone();
     const m = this.matrix;
     return inv.multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f);
   }
@@ -284,6 +275,34 @@ export class CanvasPainter implements Canvas {
 
   drawLine(p1: Offset, p2: Offset, paint: Paint): void {
     if (!finite(p1.x, p1.y, p2.x, p2.y)) return;
+    const dx = p2.x - p1.x;
+    const dy = p2.y - p1.y;
+    if (
+      dx !== 0 &&
+      dy !== 0 &&
+      paint.shader === null &&
+      paint.strokeWidth > 0 &&
+      Number.isFinite(paint.strokeWidth) &&
+      coarseShrink((paint.blurSigma ?? 0) * this.matrix.scaleFactor) >= 2
+    ) {
+      // A slanted line under a wide blur is blurred coarsely along its own axis: its blur then covers
+      // the line and its reach, not the whole box around it (see `coarse_blur.ts`). A beam that
+      // swells from frame to frame costs less so than kept looks of each of its widths.
+      this.save();
+      this.translate(p1.x, p1.y);
+      this.rotate(Math.atan2(dy, dx));
+      const length = Math.hypot(dx, dy);
+      const along = new Rect(0, 0, length, 0);
+      const build: ShapeBuilder = (ctx) => {
+        ctx.moveTo(0, 0);
+        ctx.lineTo(length, 0);
+      };
+      // Along its own axis a line's ink reaches half its width past it, caps included.
+      if (!this.coarselyBlurred(paint, along, true, false, build, paint.strokeWidth / 2))
+        this.shape(paint, along, true, false, build);
+      this.restore();
+      return;
+    }
     // A line is always stroked.
     this.shape(paint, Rect.fromPoints(p1, p2), true, false, (ctx) => {
       ctx.moveTo(p1.x, p1.y);
@@ -447,23 +466,38 @@ export class CanvasPainter implements Canvas {
   drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
     if (image.isDisposed || !rectOk(src) || !rectOk(dst) || src.isEmpty || dst.isEmpty) return;
     const ctx = this.ctx;
-    ctx.save();
-    ctx.globalAlpha = alphaOf(paint.color) / 255;
-    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     const q = SMOOTHING[paint.filterQuality];
+    const draw = () =>
+      ctx.drawImage(
+        image.source,
+        src.left,
+        src.top,
+        src.width,
+        src.height,
+        dst.left,
+        dst.top,
+        dst.width,
+        dst.height,
+      );
+    const alpha = alphaOf(paint.color);
+    if (alpha === 255 && paint.blendMode === 'srcOver') {
+      // An opaque copy changes no more than the smoothing, put back after it: a save and a restore
+      // of the whole context cost more than that (kept images are copied by the hundred a frame).
+      const smoothing = ctx.imageSmoothingEnabled;
+      const quality = ctx.imageSmoothingQuality;
+      ctx.imageSmoothingEnabled = q !== null;
+      if (q) ctx.imageSmoothingQuality = q;
+      draw();
+      ctx.imageSmoothingEnabled = smoothing;
+      ctx.imageSmoothingQuality = quality;
+      return;
+    }
+    ctx.save();
+    ctx.globalAlpha = alpha / 255;
+    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     ctx.imageSmoothingEnabled = q !== null;
     if (q) ctx.imageSmoothingQuality = q;
-    ctx.drawImage(
-      image.source,
-      src.left,
-      src.top,
-      src.width,
-      src.height,
-      dst.left,
-      dst.top,
-      dst.width,
-      dst.height,
-    );
+    draw();
     ctx.restore();
   }
 
@@ -561,20 +595,30 @@ export class CanvasPainter implements Canvas {
     const w = Math.ceil(m.a * local.width + px) + 2 * pad;
     const h = Math.ceil(m.d * local.height + py) + 2 * pad;
     const rgb = paint.color | 0xff000000;
-    const key = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}|${px}|${py}`;
-    const sprite = blurSprites.get(key, this.id, w, h, (s) => {
-      const shift = 2 * w + Math.ceil(3 * sigma) + 16;
-      const g = s.ctx;
-      g.setTransform(m.a, 0, 0, m.d, pad + px - m.a * local.left + shift, pad + py - m.d * local.top);
-      g.shadowOffsetX = -shift;
-      g.shadowOffsetY = 0;
-      g.shadowBlur = 2 * sigma;
-      g.shadowColor = cssColor(rgb >>> 0);
-      g.fillStyle = '#000';
-      g.beginPath();
-      build(g);
-      g.fill();
-    });
+    const family = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}`;
+    const key = `${family}|${px}|${py}`;
+    // Kept to the fraction of a pixel it lies at: a moving shape keeps only a few such looks.
+    const sprite = blurSprites.get(
+      key,
+      this.id,
+      w,
+      h,
+      (s) => {
+        const shift = 2 * w + Math.ceil(3 * sigma) + 16;
+        const g = s.ctx;
+        g.setTransform(m.a, 0, 0, m.d, pad + px - m.a * local.left + shift, pad + py - m.d * local.top);
+        g.shadowOffsetX = -shift;
+        g.shadowOffsetY = 0;
+        g.shadowBlur = 2 * sigma;
+        g.shadowColor = cssColor(rgb >>> 0);
+        g.fillStyle = '#000';
+        g.beginPath();
+        build(g);
+        g.fill();
+      },
+      undefined,
+      family,
+    );
     if (sprite === null) return false;
     const ctx = this.ctx;
     ctx.save();
@@ -610,15 +654,22 @@ export class CanvasPainter implements Canvas {
     const bounds = stroke ? localBounds.inflate(paint.strokeWidth) : localBounds;
     const frame = lookFrame(bounds.left, bounds.top, Math.max(bounds.width, bounds.height));
     if (frame === null) return false;
-    // Kept copies are never coarser than the canvas: the device scale rounded up to a quarter.
+    // Kept copies are never coarser than the canvas (the device scale rounded up to a quarter), but
+    // where the blur is wide enough to be drawn coarsely: such a look has no detail a coarser copy
+    // loses, and costs the square of the shrink less to make (see `coarse_blur.ts`).
     const res = Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4);
-    const px = res * frame.scale;
+    const shrink = coarseShrink(sigma * k);
+    const fine = res * frame.scale;
+    // A big plain look under a wide blur is as cheap drawn coarsely as copied, and would crowd the
+    // other kept looks out of the cache.
+    const finePad = Math.ceil(3 * sigma * fine) + 2;
+    const fineArea =
+      (Math.ceil(bounds.width * fine) + 2 * finePad) * (Math.ceil(bounds.height * fine) + 2 * finePad);
+    if (shader === null && fineArea > MAX_KEPT_COARSE_PIXELS && shrink >= 2) return false;
+    const px = fine / shrink;
     const pad = Math.ceil(3 * sigma * px) + 2;
     const w = Math.ceil(bounds.width * px) + 2 * pad;
     const h = Math.ceil(bounds.height * px) + 2 * pad;
-    // A big plain look under a wide blur is as cheap drawn coarsely as copied, and would crowd the
-    // other kept looks out of the cache.
-    if (shader === null && w * h > MAX_KEPT_COARSE_PIXELS && coarseShrink(sigma * k) >= 2) return false;
     const sink = new ShapeKeySink(frame);
     build(sink as unknown as CanvasRenderingContext2D);
     const stepped = shader ? steppedShader(shader, peak, frame) : null;
@@ -626,7 +677,7 @@ export class CanvasPainter implements Canvas {
     const style = stroke
       ? `s${steppedLength(paint.strokeWidth, frame)}${paint.strokeCap}${paint.strokeJoin}${paint.strokeMiterLimit}`
       : `f${evenOdd ? 'e' : 'n'}`;
-    const key = `look|${style}|${sink.key}|${stepped?.key ?? rgb}|${steppedLength(sigma, frame)}|${res}`;
+    const key = `look|${style}|${sink.key}|${stepped?.key ?? rgb}|${steppedLength(sigma, frame)}|${res}|${shrink}`;
     const sprite = blurSprites.get(
       key,
       this.id,
@@ -682,7 +733,8 @@ export class CanvasPainter implements Canvas {
 
   /**
    * A plain-coloured shape under a wide blur, drawn at coarser pixels and scaled up (see
-   * `coarse_blur.ts`). False when the blur is too narrow for it or there is no scratch surface.
+   * `coarse_blur.ts`). False when the blur is too narrow for it or there is no scratch surface. A
+   * stroke's ink reaches `strokeReach` past the shape's bounds (its whole width unless told).
    */
   private coarselyBlurred(
     paint: Paint,
@@ -690,43 +742,39 @@ export class CanvasPainter implements Canvas {
     stroke: boolean,
     evenOdd: boolean,
     build: ShapeBuilder,
+    strokeReach = paint.strokeWidth,
   ): boolean {
     const m = this.matrix;
     const devSigma = (paint.blurSigma ?? 0) * m.scaleFactor;
     const shrink = coarseShrink(devSigma);
     if (shrink < 2) return false;
-    const devBounds = m
-      .mapRect(localBounds.inflate(stroke ? paint.strokeWidth : 0))
-      .translate(-this.offsetX, -this.offsetY);
+    const inked = localBounds.inflate(stroke ? strokeReach : 0);
+    const devBounds = m.mapRect(inked).translate(-this.offsetX, -this.offsetY);
     const target = this.ctx.canvas as { width: number; height: number };
     const local = new Matrix(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY);
-    const blur = drawCoarseBlur(
-      local,
-      devBounds,
-      devSigma,
-      shrink,
-      cssColor(paint.color),
-      target.width,
-      target.height,
-      (g) => {
-        if (stroke) {
-          g.lineWidth = paint.strokeWidth;
-          g.lineCap = paint.strokeCap;
-          g.lineJoin = paint.strokeJoin;
-          g.miterLimit = paint.strokeMiterLimit;
-          g.strokeStyle = '#000';
-        } else g.fillStyle = '#000';
-        g.beginPath();
-        build(g);
-        if (stroke) g.stroke();
-        else g.fill(evenOdd ? 'evenodd' : 'nonzero');
-      },
-    );
+    const draw = (g: CanvasRenderingContext2D) => {
+      if (stroke) {
+        g.lineWidth = paint.strokeWidth;
+        g.lineCap = paint.strokeCap;
+        g.lineJoin = paint.strokeJoin;
+        g.miterLimit = paint.strokeMiterLimit;
+        g.strokeStyle = '#000';
+      } else g.fillStyle = '#000';
+      g.beginPath();
+      build(g);
+      if (stroke) g.stroke();
+      else g.fill(evenOdd ? 'evenodd' : 'nonzero');
+    };
+    const color = cssColor(paint.color);
+    const blur = alongOwnAxes(m, inked, devBounds, devSigma)
+      ? drawTurnedCoarseBlur(local, inked, devSigma, shrink, color, target.width, target.height, draw)
+      : drawCoarseBlur(local, devBounds, devSigma, shrink, color, target.width, target.height, draw);
     if (blur === 'unseen') return true;
     if (blur === null) return false;
     const ctx = this.ctx;
+    const t = blur.toTarget;
     ctx.save();
-    ctx.setTransform(blur.shrink, 0, 0, blur.shrink, blur.left, blur.top);
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     ctx.imageSmoothingEnabled = true;
     ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height);
@@ -783,6 +831,26 @@ export class CanvasPainter implements Canvas {
     const blurred = sigma > 0 && Number.isFinite(sigma);
     if (blurred && this.blurredLookFromSprite(paint, localBounds, stroke, evenOdd, build)) return;
     if (blurred && !paint.shader && this.coarselyBlurred(paint, localBounds, stroke, evenOdd, build)) return;
+    if (
+      !blurred &&
+      paint.blendMode === 'srcOver' &&
+      (paint.shader === null || alphaOf(paint.color) === 255)
+    ) {
+      // A plain shape sets only its style and stroke, which every draw that uses them sets again: no
+      // save and restore of the whole context, which cost more than the shape itself.
+      if (stroke) {
+        ctx.lineWidth = paint.strokeWidth;
+        ctx.lineCap = paint.strokeCap;
+        ctx.lineJoin = paint.strokeJoin;
+        ctx.miterLimit = paint.strokeMiterLimit;
+        ctx.strokeStyle = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
+      } else ctx.fillStyle = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
+      ctx.beginPath();
+      build(ctx);
+      if (stroke) ctx.stroke();
+      else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
+      return;
+    }
     ctx.save();
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     if (stroke) {
@@ -821,6 +889,28 @@ export class CanvasPainter implements Canvas {
     else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
     ctx.restore();
   }
+}
+
+/** A turned picture costs the rasteriser more a pixel to scale up than one on the target's axes. */
+const TURNED_PIXEL_COST = 1.5;
+
+/**
+ * Whether a shape under `m` is better blurred coarsely along its own axes than along the target's:
+ * `m` turns it (scaling the same both ways, so that the blur stays round), and its own box, blur's
+ * reach included, covers enough fewer pixels than the box around it on the target to pay for the
+ * turn (a slanted beam does, a disc never).
+ */
+function alongOwnAxes(m: Matrix, local: Rect, device: Rect, deviceSigma: number): boolean {
+  if (m.b === 0 && m.c === 0) return false;
+  const similar =
+    Math.abs(m.a - m.d) <= 1e-9 * Math.abs(m.a) + 1e-12 &&
+    Math.abs(m.b + m.c) <= 1e-9 * Math.abs(m.b) + 1e-12;
+  if (!similar) return false;
+  const k = m.scaleFactor;
+  const reach = 6 * deviceSigma;
+  const own = (local.width * k + reach) * (local.height * k + reach);
+  const around = (device.width + reach) * (device.height + reach);
+  return TURNED_PIXEL_COST * own < around;
 }
 
 /** The rectangle with its edges in order, whichever way round it was given. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Offset, Rect, fillPaint, strokePaint, withAlpha } from './index';
 import { blurSprites } from './blur_sprites';
-import { coarseBlurs, coarseShrink } from './coarse_blur';
+import { coarseBlurs, coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blur';
 import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '../../../tools/node_canvas';
 
@@ -46,6 +46,27 @@ describe('wide blurs drawn at coarser pixels', () => {
         ),
     ],
     [
+      'a steep beam across the whole canvas under a blur of a few coarse pixels',
+      (c: CanvasPainter) =>
+        c.drawLine(
+          new Offset(180.2, 5.5),
+          new Offset(25.7, 146.1),
+          strokePaint(withAlpha(0xffddf4ff, 0.9), 16.4, { cap: 'round', blurSigma: 6 }),
+        ),
+    ],
+    [
+      'a beam on a turned canvas, reaching past its edge',
+      (c: CanvasPainter) => {
+        c.translate(110, 70);
+        c.rotate(-0.9);
+        c.drawLine(
+          new Offset(-150, 3),
+          new Offset(40, -8.6),
+          strokePaint(withAlpha(0xffb8e0ff, 0.65), 30, { cap: 'round', blurSigma: 14 }),
+        );
+      },
+    ],
+    [
       'a disc half off the canvas',
       (c: CanvasPainter) =>
         c.drawCircle(new Offset(-10.4, 70.2), 45, fillPaint(withAlpha(0xffffffff, 0.55), 14)),
@@ -87,6 +108,23 @@ describe('wide blurs drawn at coarser pixels', () => {
     }
     // The small disc is kept; the beam, 300 000 device pixels and more, never is.
     expect(blurSprites.size).toBe(1);
+  });
+
+  test('a slanted beam is blurred over its own length and width, not over the box around it', () => {
+    // A beam 700 device pixels long at 40 degrees, 30 wide under a blur of 16 device pixels.
+    const turn = (40 * Math.PI) / 180;
+    const m = new Matrix(Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), 100, 50);
+    const beam = new Rect(0, -15, 700, 15);
+    const paint = () => undefined;
+    const turned = drawTurnedCoarseBlur(m, beam, 16, 4, '#fff', 2000, 2000, paint);
+    const boxed = drawCoarseBlur(m, m.mapRect(beam), 16, 4, '#fff', 2000, 2000, paint);
+    if (turned === null || turned === 'unseen' || boxed === null || boxed === 'unseen')
+      throw new Error('no blur');
+    expect(turned.width * turned.height).toBeLessThan(0.3 * boxed.width * boxed.height);
+    // Its corner lands where the beam's blurred reach starts, turned with it.
+    const corner = turned.toTarget.mapPoint(0, 0);
+    const expected = m.mapPoint(-48, -15 - 48);
+    expect([corner.x, corner.y].map((v) => Math.round(v))).toEqual([expected.x, expected.y].map(Math.round));
   });
 
   test('only blurs of several device pixels are drawn coarsely', () => {

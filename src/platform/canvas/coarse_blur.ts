@@ -1,12 +1,15 @@
 import { Rect } from './geometry';
+import { keptPictures, type KeptPicture } from './kept_pictures';
 import { createSurface, type Surface } from './surface';
-import type { Matrix } from './matrix';
+import { Matrix } from './matrix';
 
 // A wide blur leaves no fine detail, yet the rasteriser blurs its whole box at full resolution. A
 // plain-coloured shape blurred by many device pixels, which no kept look serves (its size or width
 // changes every frame, as a swelling beam's does), is drawn instead at a fraction of the canvas's
 // resolution into a scratch surface, blurred there by the same amount in those coarser pixels, and
-// scaled back up: the blur costs that fraction squared of its area, and looks the same.
+// scaled back up: the blur costs that fraction squared of its area, and looks the same. Under a turn
+// the coarse pixels follow the shape's own axes, so that a slanted beam is blurred and scaled up
+// over its own length and width rather than over the whole box around it.
 
 /** Device pixels of blur that the coarse surface keeps per coarse pixel at least. */
 const COARSE_SIGMA = 4;
@@ -24,18 +27,36 @@ export function coarseShrink(deviceSigma: number): number {
   return Math.max(1, Math.min(MAX_SHRINK, Math.floor(deviceSigma / COARSE_SIGMA)));
 }
 
-let scratch: Surface | null = null;
+/** The scratch surface, kept between blurs with its room in the account of kept pictures. */
+let scratch: { readonly surface: Surface; readonly room: KeptPicture } | null = null;
+
+function dropScratch(): void {
+  if (scratch === null) return;
+  scratch.room.release();
+  scratch.surface.canvas.width = 0;
+  scratch.surface.canvas.height = 0;
+  scratch = null;
+}
 
 function scratchOf(w: number, h: number): Surface | null {
-  if (scratch === null || scratch.canvas.width < w || scratch.canvas.height < h) {
-    const grown = { w: Math.max(w, scratch?.canvas.width ?? 0), h: Math.max(h, scratch?.canvas.height ?? 0) };
-    try {
-      scratch = createSurface(grown.w, grown.h);
-    } catch {
-      return null;
-    }
+  if (scratch !== null && scratch.surface.canvas.width >= w && scratch.surface.canvas.height >= h) {
+    scratch.room.touch();
+    return scratch.surface;
   }
-  return scratch;
+  const grown = {
+    w: Math.max(w, scratch?.surface.canvas.width ?? 0),
+    h: Math.max(h, scratch?.surface.canvas.height ?? 0),
+  };
+  dropScratch();
+  const room = keptPictures.claim('coarse blur scratch', grown.w * grown.h, dropScratch);
+  if (room === null) return null;
+  try {
+    scratch = { surface: createSurface(grown.w, grown.h), room };
+  } catch {
+    room.release();
+    return null;
+  }
+  return scratch.surface;
 }
 
 export interface CoarseBlur {
@@ -43,10 +64,8 @@ export interface CoarseBlur {
   readonly surface: Surface;
   readonly width: number;
   readonly height: number;
-  /** Device position of the scratch's corner and the shrink: device = corner + shrink × scratch. */
-  readonly left: number;
-  readonly top: number;
-  readonly shrink: number;
+  /** Maps the scratch's pixels to the target's. */
+  readonly toTarget: Matrix;
 }
 
 /**
@@ -75,21 +94,85 @@ export function drawCoarseBlur(
   const top = Math.floor(seen.top / shrink) * shrink;
   const width = Math.ceil((seen.right - left) / shrink) + 1;
   const height = Math.ceil((seen.bottom - top) / shrink) + 1;
+  const k = 1 / shrink;
+  // The shape itself lies right of the used part; only its shadow falls into it.
+  const shift = Math.ceil(width + (Math.max(0, seen.left - deviceBounds.left) + reach) / shrink) + 16;
+  const surface = blurInto(width, height, shift, deviceSigma / shrink, color, paint, (g) =>
+    g.setTransform(m.a * k, m.b * k, m.c * k, m.d * k, (m.e - left) * k + shift, (m.f - top) * k),
+  );
+  if (surface === null) return null;
+  return { surface, width, height, toTarget: new Matrix(shrink, 0, 0, shrink, left, top) };
+}
+
+/**
+ * `drawCoarseBlur` for a shape turned on the target: `m` (which only turns, scales the same both
+ * ways and moves) maps the shape's units to the target's pixels, and `localBounds` is where the
+ * unblurred shape lies in the shape's units. The coarse pixels follow the shape's axes.
+ */
+export function drawTurnedCoarseBlur(
+  m: Matrix,
+  localBounds: Rect,
+  deviceSigma: number,
+  shrink: number,
+  color: string,
+  targetWidth: number,
+  targetHeight: number,
+  paint: (g: CanvasRenderingContext2D) => void,
+): CoarseBlur | 'unseen' | null {
+  const unit = m.scaleFactor;
+  // The target, a coarse pixel wider each way, is seen in the shape's units through this.
+  const toLocal = m.inverted();
+  if (!(unit > 0) || !Number.isFinite(unit) || toLocal === null) return null;
+  // Coarse pixels per unit of the shape.
+  const c = unit / shrink;
+  const reach = (3 * deviceSigma) / unit;
+  const box = localBounds
+    .inflate(reach)
+    .intersect(toLocal.mapRect(new Rect(-shrink, -shrink, targetWidth + shrink, targetHeight + shrink)));
+  if (!(box.width > 0) || !(box.height > 0)) return 'unseen';
+  const width = Math.ceil(box.width * c) + 1;
+  const height = Math.ceil(box.height * c) + 1;
+  const shift = Math.ceil(width + (Math.max(0, box.left - localBounds.left) + reach) * c) + 16;
+  const surface = blurInto(width, height, shift, deviceSigma / shrink, color, paint, (g) =>
+    g.setTransform(c, 0, 0, c, -box.left * c + shift, -box.top * c),
+  );
+  if (surface === null) return null;
+  const toTarget = new Matrix(
+    m.a / c,
+    m.b / c,
+    m.c / c,
+    m.d / c,
+    m.a * box.left + m.c * box.top + m.e,
+    m.b * box.left + m.d * box.top + m.f,
+  );
+  return { surface, width, height, toTarget };
+}
+
+/**
+ * Clears `width` × `height` of the scratch and draws the shape's shadow blurred by `sigma` scratch
+ * pixels into it, the shape itself `shift` pixels to its right; `place` sets the shape's transform.
+ */
+function blurInto(
+  width: number,
+  height: number,
+  shift: number,
+  sigma: number,
+  color: string,
+  paint: (g: CanvasRenderingContext2D) => void,
+  place: (g: CanvasRenderingContext2D) => void,
+): Surface | null {
   const surface = scratchOf(width, height);
   if (surface === null) return null;
   const g = surface.ctx;
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.clearRect(0, 0, width + 1, height + 1);
-  // The shape itself lies right of the used part; only its shadow falls into it.
-  const shift = Math.ceil(width + (Math.max(0, seen.left - deviceBounds.left) + reach) / shrink) + 16;
-  const k = 1 / shrink;
-  g.setTransform(m.a * k, m.b * k, m.c * k, m.d * k, (m.e - left) * k + shift, (m.f - top) * k);
+  place(g);
   g.shadowOffsetX = -shift;
   g.shadowOffsetY = 0;
-  g.shadowBlur = (2 * deviceSigma) / shrink;
+  g.shadowBlur = 2 * sigma;
   g.shadowColor = color;
   paint(g);
   g.restore();
-  return { surface, width, height, left, top, shrink };
+  return surface;
 }

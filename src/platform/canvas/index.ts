@@ -9,5 +9,6 @@ export * from './paint';
 export * from './path';
 export * from './picture';
 export * from './recording_canvas';
+export * from './screen_pixel_ratio';
 export * from './surface';
 export * from './text';

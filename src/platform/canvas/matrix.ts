@@ -73,6 +73,19 @@ export class Matrix {
       Math.max(p1.y, p2.y, p3.y, p4.y),
     );
   }
+  /** The transform that undoes this one; null when it flattens the plane (no inverse). */
+  inverted(): Matrix | null {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0 || !Number.isFinite(det)) return null;
+    return new Matrix(
+      this.d / det,
+      -this.b / det,
+      -this.c / det,
+      this.a / det,
+      (this.c * this.f - this.d * this.e) / det,
+      (this.b * this.e - this.a * this.f) / det,
+    );
+  }
   /** The uniform scale factor of the transform: √|det|. */
   get scaleFactor(): number {
     return Math.sqrt(Math.abs(this.a * this.d - this.b * this.c));

@@ -1,3 +1,5 @@
+import { keptPictures, type KeptPicture } from './kept_pictures';
+
 /** Off-screen drawing surfaces: a browser canvas on the page, a Node canvas in tests. */
 export interface Surface {
   readonly canvas: CanvasImageSource & { width: number; height: number };
@@ -50,14 +52,22 @@ export function measureContext(): CanvasRenderingContext2D {
   return measureSurface.ctx;
 }
 
-/** Reuses off-screen surfaces for layers, so that a frame allocates none once warm. */
+function freeSurface(s: Surface): void {
+  s.canvas.width = 0;
+  s.canvas.height = 0;
+}
+
+/**
+ * Reuses off-screen surfaces for layers, so that a frame allocates none once warm. The surfaces
+ * waiting for their next use hold their room in the account of kept pictures.
+ */
 class SurfacePool {
-  private free: Surface[] = [];
+  private free: { readonly surface: Surface; readonly room: KeptPicture }[] = [];
   acquire(width: number, height: number): Surface {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
     for (let i = 0; i < this.free.length; i++) {
-      const s = this.free[i];
+      const { surface: s, room } = this.free[i];
       if (
         s.canvas.width >= w &&
         s.canvas.height >= h &&
@@ -65,6 +75,7 @@ class SurfacePool {
         s.canvas.height <= h * 2 + 64
       ) {
         this.free.splice(i, 1);
+        room.release();
         s.ctx.setTransform(1, 0, 0, 1, 0, 0);
         s.ctx.clearRect(0, 0, s.canvas.width, s.canvas.height);
         return s;
@@ -73,7 +84,15 @@ class SurfacePool {
     return createSurface(w, h);
   }
   release(s: Surface): void {
-    if (this.free.length < 8) this.free.push(s);
+    const room =
+      this.free.length < 8
+        ? keptPictures.claim('layer surfaces', s.canvas.width * s.canvas.height, () => {
+            this.free = this.free.filter((f) => f.surface !== s);
+            freeSurface(s);
+          })
+        : null;
+    if (room === null) freeSurface(s);
+    else this.free.push({ surface: s, room });
   }
 }
 

@@ -120,6 +120,8 @@ function breakUnits(text: string): string[] {
 }
 
 const metricsCache = new Map<string, { lineHeight: number; ascent: number }>();
+/** Fonts whose metrics are remembered at most: a font names its size, and sizes may vary. */
+const METRICS_CACHE_LIMIT = 512;
 const widthCache = new Map<string, number>();
 const WIDTH_CACHE_LIMIT = 20000;
 
@@ -135,6 +137,7 @@ function fontMetrics(font: string, fontSize: number): { lineHeight: number; asce
       Number.isFinite(asc) && Number.isFinite(desc) && asc + desc > 0
         ? { lineHeight: asc + desc, ascent: asc }
         : { lineHeight: fontSize * 1.17, ascent: fontSize * 0.93 };
+    if (metricsCache.size >= METRICS_CACHE_LIMIT) metricsCache.clear();
     metricsCache.set(font, m);
   }
   return m;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Rect, fillPaint, type Canvas } from '@/platform/canvas';
+import { KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Offset, Size } from '@/platform/geometry';
 import { nodeSurface, pixel } from '../../../../tools/node_canvas';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../domain/boss_states/ice_maiden_state';
@@ -235,21 +236,46 @@ describe('repaints', () => {
     expect([back.canvas.width, back.canvas.height, l.devicePixelRatio]).toEqual([780, 1400, 2]);
   });
 
-  test('a long walk keeps the tiles within their budget, dropping the ones shown longest ago', () => {
-    const { l } = layers(new Size(480, 760), 2);
+  test('a long walk keeps the tiles within the account of kept pictures, letting go of the ones shown longest ago', async () => {
+    // 256 px tiles at 2 device pixels a world pixel, 514 device pixels a side: 59 of them fit; the walk sees 96.
+    const pictures = new KeptPictures(59 * 514 * 514);
+    const { l } = layers(new Size(480, 760), 2, { tileBudgetMs: Infinity, pictures });
     const long = new Level({
       playerStart: new Offset(20, 20),
       exitRect: Rect.zero,
       worldCols: 200,
       worldRows: 19,
     });
-    const at = (x: number) => l.paint(record(long, (s) => (s.playerPosition = new Offset(x, 380))));
-    at(240);
-    // 256 px tiles at 2 device pixels a world pixel: 59 of them fit the budget; the walk sees 96.
-    for (let x = 250; x <= 7800; x += 240) at(x);
-    at(7790);
-    expect(at(7780).tilesDrawn).toBe(0);
-    expect(at(250).tilesDrawn).toBeGreaterThanOrEqual(6);
+    /** A frame of its own (a task of its own) with the player at `x`. */
+    const at = async (x: number) => {
+      await Promise.resolve();
+      return l.paint(record(long, (s) => (s.playerPosition = new Offset(x, 380))));
+    };
+    await at(240);
+    for (let x = 250; x <= 7800; x += 240) {
+      await at(x);
+      expect(pictures.pixels).toBeLessThanOrEqual(pictures.ceiling);
+    }
+    await at(7790);
+    expect((await at(7780)).tilesDrawn).toBe(0);
+    expect((await at(250)).tilesDrawn).toBeGreaterThanOrEqual(6);
+    expect(pictures.peak).toBe(59 * 514 * 514);
+  });
+
+  test('tiles the view shows are never let go to make room for the ring around it', async () => {
+    // Room for the view's nine tiles and one of its ring.
+    const pictures = new KeptPictures(10 * 514 * 514);
+    const { l } = layers(new Size(480, 760), 2, { tileBudgetMs: Infinity, pictures });
+    const long = new Level({ playerStart: new Offset(20, 20), exitRect: Rect.zero, worldCols: 60 });
+    const at = async (x: number) => {
+      await Promise.resolve();
+      return l.paint(record(long, (s) => (s.playerPosition = new Offset(x, 380))));
+    };
+    expect(await at(1000)).toMatchObject({ direct: true, tilesDrawn: 0 });
+    expect(await at(1001)).toMatchObject({ direct: false, tilesDrawn: 10 });
+    // The next frame's ring tile takes the old one's room, not a tile of the view.
+    expect(await at(1002)).toMatchObject({ direct: false, tilesDrawn: 1 });
+    expect(pictures.pixels).toBe(10 * 514 * 514);
   });
 });
 

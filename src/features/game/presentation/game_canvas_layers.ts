@@ -1,4 +1,5 @@
 import { CanvasImage, CanvasPainter, Matrix, createSurface } from '@/platform/canvas';
+import { KeptMap, keptPictures, type KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Rect, Size } from '@/platform/geometry';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
@@ -20,8 +21,6 @@ const WORLD_CANVAS_MAX_DPR = 2;
 
 /** Side of a backdrop tile, in world pixels. */
 const BACKDROP_TILE = 256;
-/** Device pixels the kept backdrop tiles may hold together; the least recently shown go first. */
-const BACKDROP_TILE_PIXEL_BUDGET = 16_000_000;
 /** Device pixels by which a tile reaches under its right and bottom neighbours. */
 const TILE_OVERLAP_PX = 2;
 /**
@@ -138,6 +137,8 @@ export interface BackdropOptions {
   readonly tileBudgetMs?: number;
   /** The clock of that budget, in milliseconds. */
   readonly now?: () => number;
+  /** The account the tiles take their room in: the game's unless given. */
+  readonly pictures?: KeptPictures;
 }
 
 /** What one backdrop paint did. */
@@ -185,14 +186,15 @@ function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring
  * world that has just changed (a wall breaking, frozen floors spreading) draws no tiles until it
  * has settled. While the view holds still on a world larger than it, frames that keep the picture
  * draw one tile each of the view and its ring, so that the camera finds them ready when it moves
- * (after a scene, at a reveal); a world that fits the view never draws a tile.
+ * (after a scene, at a reveal); a world that fits the view never draws a tile. The tiles hold their
+ * room in the game's account of kept pictures; one let go is drawn again when the view needs it.
  */
 export class BackdropLayer {
   private last: StaticBackdropPainter | null = null;
   /** The record whose picture the canvas holds, however far it has been moved since. */
   private painted: StaticBackdropPainter | null = null;
-  /** Kept tiles by "col,row", in the order they were last shown. */
-  private tiles = new Map<string, CanvasImage>();
+  /** Kept tiles by "col,row". */
+  private readonly tiles: KeptMap<string, CanvasImage>;
   /** Device pixels per world pixel of the kept tiles. */
   private tileRatio = 0;
   /** The record of the world the kept tiles show. */
@@ -206,6 +208,12 @@ export class BackdropLayer {
   ) {
     this.tileBudgetMs = options.tileBudgetMs ?? 4;
     this.now = options.now ?? (() => performance.now());
+    this.tiles = new KeptMap(
+      'backdrop tiles',
+      (tile) => tile.dispose(),
+      Infinity,
+      options.pictures ?? keptPictures,
+    );
   }
 
   /** Forgets the picture, which the canvas no longer holds (a resize clears it): the next paint paints. */
@@ -249,9 +257,7 @@ export class BackdropLayer {
     const { visible, ring } = this.viewTiles(record);
     const tile = [...visible, ...ring].find((t) => !this.tiles.has(tileKey(t)));
     if (tile === undefined) return 0;
-    this.tiles.set(tileKey(tile), this.drawTile(record, tile[0], tile[1], k));
-    this.evictTiles(k);
-    return 1;
+    return this.keepTile(record, tile, k) ? 1 : 0;
   }
 
   /** Drops the picture and the tiles. */
@@ -262,8 +268,15 @@ export class BackdropLayer {
   }
 
   private dropTiles(): void {
-    for (const t of this.tiles.values()) t.dispose();
     this.tiles.clear();
+  }
+
+  /** Draws a tile and keeps it; false when the account has no room for it now. */
+  private keepTile(record: PrototypePainter, [col, row]: [number, number], k: number): boolean {
+    const side = tileSide(k);
+    return (
+      this.tiles.make(tileKey([col, row]), side * side, () => this.drawTile(record, col, row, k)) !== null
+    );
   }
 
   private paintBackdrop(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport {
@@ -279,24 +292,26 @@ export class BackdropLayer {
     const order = this.viewTiles(record);
     const key = tileKey;
 
+    // The tiles of the view are used now, so that none of them makes room for a tile drawn below.
+    const shown = order.visible.map((tile) => this.tiles.get(key(tile)));
     let drawn = 0;
     if (settled) {
       const start = this.now();
       // A few tiles the view lacks cost less to draw now than the whole view through the camera.
       const missing = order.visible.filter((tile) => !this.tiles.has(key(tile)));
       if (missing.length <= TILES_DRAWN_AT_ONCE) {
-        for (const tile of missing) this.tiles.set(key(tile), this.drawTile(record, tile[0], tile[1], k));
-        drawn += missing.length;
+        for (const tile of missing) if (this.keepTile(record, tile, k)) drawn++;
       }
       // Missing visible tiles first, then the ring the view moves into, within the frame's budget.
       for (const tile of [...order.visible, ...order.ring]) {
         if (this.tiles.has(key(tile))) continue;
         if (drawn > 0 && this.now() - start >= this.tileBudgetMs) break;
-        this.tiles.set(key(tile), this.drawTile(record, tile[0], tile[1], k));
+        if (!this.keepTile(record, tile, k)) break;
         drawn++;
       }
     }
-    const complete = order.visible.every((tile) => this.tiles.has(key(tile)));
+    for (let i = 0; i < shown.length; i++) shown[i] ??= this.tiles.get(key(order.visible[i]));
+    const complete = shown.every((image) => image !== undefined);
     const canvas = cleared(this.target, dpr);
     if (!complete) {
       record.paintStaticBackdrop(canvas, size, dpr);
@@ -312,12 +327,8 @@ export class BackdropLayer {
       ctx.beginPath();
       ctx.rect(vx, vy, VIEW_WIDTH * k, VIEW_HEIGHT * k);
       ctx.clip();
-      for (const tile of order.visible) {
-        const image = this.tiles.get(key(tile))!;
-        // Last shown last: the map's order is the eviction order.
-        this.tiles.delete(key(tile));
-        this.tiles.set(key(tile), image);
-        const [col, row] = tile;
+      order.visible.forEach(([col, row], i) => {
+        const image = shown[i]!;
         const x0 = edgeX(col * BACKDROP_TILE);
         const x1 = edgeX((col + 1) * BACKDROP_TILE);
         const y0 = edgeY(row * BACKDROP_TILE);
@@ -326,10 +337,9 @@ export class BackdropLayer {
         const sx = (x1 - x0) / (BACKDROP_TILE * k);
         const sy = (y1 - y0) / (BACKDROP_TILE * k);
         ctx.drawImage(image.source, x0, y0, image.width * sx, image.height * sy);
-      }
+      });
       ctx.restore();
     }
-    this.evictTiles(k);
     return { shifted: false, direct: !complete, tilesDrawn: drawn };
   }
 
@@ -348,8 +358,7 @@ export class BackdropLayer {
    */
   private drawTile(record: PrototypePainter, col: number, row: number, k: number): CanvasImage {
     const span = BACKDROP_TILE + TILE_OVERLAP_PX / k;
-    const side = Math.ceil(span * k);
-    const surface = createSurface(side, side);
+    const surface = createSurface(tileSide(k), tileSide(k));
     const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(k, k));
     const rect = Rect.fromLTWH(col * BACKDROP_TILE, row * BACKDROP_TILE, BACKDROP_TILE, BACKDROP_TILE);
     canvas.clipRect(new Rect(0, 0, span, span));
@@ -357,16 +366,11 @@ export class BackdropLayer {
     record.paintStaticWorld(canvas, { visible: rect.inflate(TILE_DRAW_MARGIN), pixelRatio: k });
     return CanvasImage.fromSurface(surface);
   }
+}
 
-  private evictTiles(k: number): void {
-    const perTile = Math.ceil((BACKDROP_TILE + TILE_OVERLAP_PX / k) * k) ** 2;
-    const keep = Math.max(1, Math.floor(BACKDROP_TILE_PIXEL_BUDGET / perTile));
-    for (const [key, image] of this.tiles) {
-      if (this.tiles.size <= keep) break;
-      image.dispose();
-      this.tiles.delete(key);
-    }
-  }
+/** Device pixels of a tile's side at `k` device pixels per world pixel. */
+function tileSide(k: number): number {
+  return Math.ceil((BACKDROP_TILE + TILE_OVERLAP_PX / k) * k);
 }
 
 /** The board's two stacked canvases, each keeping its picture until its repaint test or a new size asks for another. */

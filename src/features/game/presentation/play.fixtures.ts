@@ -101,14 +101,22 @@ export async function loadScreen() {
     });
 
   const clock = new ManualClock();
-  const calls = { music: [] as [number, number][], stopMusic: 0, immersive: 0, edgeToEdge: 0, released: 0 };
+  const calls = {
+    music: [] as [number, number][],
+    stopMusic: 0,
+    immersive: 0,
+    edgeToEdge: 0,
+    kept: 0,
+    released: 0,
+  };
   const services: Partial<ScreenServices> = {
     ...clock.services,
     enterImmersive: () => calls.immersive++,
     exitImmersive: () => calls.edgeToEdge++,
     playMusic: (c, l) => calls.music.push([c, l]),
     stopMusic: () => calls.stopMusic++,
-    releaseFloorBatches: () => calls.released++,
+    keepLevelPictures: () => calls.kept++,
+    releaseLevelPictures: () => calls.released++,
   };
 
   /** A mounted screen on `levels` (a story chapter unless the config says otherwise). */

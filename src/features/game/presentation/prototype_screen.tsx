@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
 import { FitGroup } from '@/app/theme/scale_down_text';
-import { cssColor } from '@/platform/canvas';
+import { cssColor, screenPixelRatio } from '@/platform/canvas';
 import { Offset, Size } from '@/platform/geometry';
 import { useObservable } from '@/platform/use_observable';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -281,7 +281,7 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
   useLayoutEffect(() => {
     const l = layers.current;
     if (!l || size.isEmpty) return;
-    l.resize(size, window.devicePixelRatio || 1);
+    l.resize(size, screenPixelRatio());
     controller.attachBoard(l, size);
   }, [controller, size]);
 

@@ -1,3 +1,4 @@
+import { keptPictures } from '@/platform/canvas/kept_pictures';
 import { Size, type Offset } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { Observable } from '@/platform/observable';
@@ -36,7 +37,6 @@ import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
 import { frameIntervalMicros, tickDue } from './frame_rate_cap';
 import { PrototypePainter, type PainterScreenInput } from './prototype_painter';
-import { releaseFloorBatches } from './prop_renderer/floor_batches';
 
 /** What opens the play screen. */
 export interface PrototypeScreenConfig {
@@ -78,7 +78,10 @@ export interface ScreenServices {
   stopMusic(): void;
   createLoop: SessionLoopFactory;
   buildPainter(state: GameState, loop: SessionLoop, screen: PainterScreenInput): PrototypePainter;
-  releaseFloorBatches(): void;
+  /** The screen opens: the pictures kept from now on belong to its levels. */
+  keepLevelPictures(): void;
+  /** The screen closes: every picture its levels kept is let go. */
+  releaseLevelPictures(): void;
   chapterLevels(chapter: number): readonly Level[];
 }
 
@@ -114,7 +117,8 @@ const BROWSER_SERVICES: ScreenServices = {
   stopMusic: () => void BgmManager.instance.stop(),
   createLoop: (level, state, callbacks) => new GameLoop(level, state, callbacks),
   buildPainter: (state, loop, screen) => PrototypePainter.fromTake(state, loop, screen),
-  releaseFloorBatches,
+  keepLevelPictures: () => keptPictures.openLevel(),
+  releaseLevelPictures: () => keptPictures.closeLevel(),
   chapterLevels,
 };
 
@@ -284,6 +288,7 @@ export class PrototypeScreenController {
   mount(): void {
     if (this._mounted) return;
     this._mounted = true;
+    this.services.keepLevelPictures();
     this.services.enterImmersive();
     this._loadLevel(true);
     this._ticker = this.services.createTicker((elapsed) => this._onTick(elapsed));
@@ -301,7 +306,7 @@ export class PrototypeScreenController {
     this._ticker = null;
     this.cancelDeathReset?.();
     this.cancelDeathReset = null;
-    this.services.releaseFloorBatches();
+    this.services.releaseLevelPictures();
     this.board = null;
   }
 

@@ -1,31 +1,37 @@
 import type { CanvasImage } from '@/platform/canvas';
 import { fillPaint, Offset, Paint, PictureRecorder, Rect, type Canvas, type Color } from '@/platform/canvas';
+import { KeptMap } from '@/platform/canvas/kept_pictures';
 
 /** Longest side of a glow's image, in pixels: a blur this soft has no detail to lose when scaled up. */
 const SPRITE_SIDE = 192;
 const CACHE_LIMIT = 32;
 
-const sprites = new Map<string, CanvasImage>();
+const sprites = new KeptMap<string, CanvasImage>('menu glows', (image) => image.dispose(), CACHE_LIMIT);
 
-/** The image of a blurred disc, centred in a square that reaches three sigmas past its edge. */
-function spriteFor(radius: number, color: Color, sigma: number): CanvasImage {
+/** The image of a blurred disc, centred in a square that reaches `extent` (three sigmas past its edge) from its centre. */
+function glowImage(radius: number, color: Color, sigma: number, extent: number): CanvasImage {
+  const scale = Math.min(1, SPRITE_SIDE / (2 * extent));
+  const side = glowSide(extent);
+  const recorder = new PictureRecorder();
+  recorder.canvas.drawCircle(new Offset(extent, extent), radius, fillPaint(color, sigma));
+  return recorder.endRecording().toImageSync(side, side, scale);
+}
+
+function glowSide(extent: number): number {
+  return Math.max(1, Math.ceil(2 * extent * Math.min(1, SPRITE_SIDE / (2 * extent))));
+}
+
+/**
+ * The image of a glow, kept while the account of kept pictures has room for it. Without room it is
+ * made for this drawing alone (and left to the garbage collector: a recording may still hold it).
+ */
+function spriteFor(radius: number, color: Color, sigma: number, extent: number): CanvasImage {
   const key = `${radius.toFixed(2)}|${color}|${sigma}`;
-  let image = sprites.get(key);
-  if (!image) {
-    const extent = radius + 3 * sigma;
-    const scale = Math.min(1, SPRITE_SIDE / (2 * extent));
-    const side = Math.max(1, Math.ceil(2 * extent * scale));
-    const recorder = new PictureRecorder();
-    recorder.canvas.drawCircle(new Offset(extent, extent), radius, fillPaint(color, sigma));
-    image = recorder.endRecording().toImageSync(side, side, scale);
-    if (sprites.size >= CACHE_LIMIT) {
-      const oldest = sprites.keys().next().value as string;
-      sprites.get(oldest)?.dispose();
-      sprites.delete(oldest);
-    }
-    sprites.set(key, image);
-  }
-  return image;
+  const hit = sprites.get(key);
+  if (hit !== undefined) return hit;
+  const side = glowSide(extent);
+  const make = () => glowImage(radius, color, sigma, extent);
+  return sprites.make(key, side * side, make) ?? make();
 }
 
 const SMOOTH = new Paint({ filterQuality: 'medium' });
@@ -36,8 +42,8 @@ const SMOOTH = new Paint({ filterQuality: 'medium' });
  */
 export function drawGlow(canvas: Canvas, centre: Offset, radius: number, color: Color, sigma: number): void {
   if (!(radius > 0) || !Number.isFinite(centre.x) || !Number.isFinite(centre.y)) return;
-  const image = spriteFor(radius, color, sigma);
   const extent = radius + 3 * sigma;
+  const image = spriteFor(radius, color, sigma, extent);
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),

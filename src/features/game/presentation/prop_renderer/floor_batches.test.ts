@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Canvas } from '@/platform/canvas/canvas';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
+import { Matrix } from '@/platform/canvas/matrix';
 import { fillPaint } from '@/platform/canvas/paint';
 import { Picture } from '@/platform/canvas/picture';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/level_prop';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { nodeSurface, pixel } from '../../../../../tools/node_canvas';
 import {
   BATCH_IMAGE_PIXEL_BUDGET,
@@ -34,9 +36,10 @@ afterEach(() => {
 });
 
 describe('synchronous floor batches', () => {
-  test('one mud tile of size 100 at (200, 300): a 142 × 142 image drawn back into its box', () => {
+  test('one mud tile of size 100 at (200, 300): a 142 × 142 image stretched back into its box, smoothed, on a canvas of another resolution', () => {
     const lv = level(prop('mudFloor', 200, 300), prop('crate', 0, 0));
     const c = new RecordingCanvas();
+    c.scale(1.5);
     expect(PropRenderer.paintMudFloorBatch(c, lv)).toBe(true);
     const [op] = c.opsNamed('drawImageRect');
     expect([op.image.width, op.image.height]).toEqual([142, 142]);
@@ -45,7 +48,53 @@ describe('synchronous floor batches', () => {
       expect(v).toBeCloseTo([129, 229, 271, 371][i], 9),
     );
     expect(op.paint.filterQuality).toBe('medium');
-    expect(c.ops).toHaveLength(1);
+  });
+
+  test.each([1, 1.625])(
+    "on a canvas of the image's own resolution (%d device pixels a unit) the image is copied pixel for pixel at whole device pixels",
+    (scale) => {
+      const lv = level(prop('mudFloor', 200.3, 300.2));
+      const c = new RecordingCanvas();
+      c.translate(0.37, 0.81);
+      c.scale(scale);
+      expect(PropRenderer.paintMudFloorBatch(c, lv, scale)).toBe(true);
+      const [op] = c.opsNamed('drawImageRect');
+      expect(op.paint.filterQuality).toBe('none');
+      const m = c.getDeviceTransform();
+      const left = m.a * op.dst.left + m.e;
+      const top = m.d * op.dst.top + m.f;
+      expect([left - Math.round(left), top - Math.round(top)].map((v) => Math.abs(v) < 1e-9)).toEqual([
+        true,
+        true,
+      ]);
+      // Less than half a device pixel from the box's corner, one image pixel per device pixel.
+      expect(Math.abs(op.dst.left - (200.3 - 71))).toBeLessThanOrEqual(0.5 / scale);
+      expect(op.dst.width * scale).toBeCloseTo(op.image.width, 9);
+      expect(op.dst.height * scale).toBeCloseTo(op.image.height, 9);
+    },
+  );
+
+  test("the copy at the canvas's resolution looks as the smoothed image stretched into the box", () => {
+    const lv = level(prop('mudFloor', 100.3, 90.2, 80), prop('mudFloor', 170.4, 120.6, 60));
+    const drawOne = (c: Canvas, p: PropSpec) => {
+      c.drawRect(Rect.fromCenter(p.position, p.size * 0.9, p.size * 0.9), fillPaint(0xff3366cc));
+      c.drawCircle(p.position, p.size / 4, fillPaint(0xffffd166));
+    };
+    const pictureAt = (snap: boolean) => {
+      const surface = nodeSurface(400, 300);
+      surface.ctx.fillStyle = '#1b2a3a';
+      surface.ctx.fillRect(0, 0, 400, 300);
+      const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(1.625, 1.625));
+      canvas.translate(0.3, 0.45);
+      const cache = new FloorBatchCache<_FloorTileBatch>('test');
+      // A batch made finer than the canvas is drawn smoothed, as every batch was.
+      _paintFloorTileBatchKind(cache, canvas, drawOne, 'mudFloor', lv, snap ? 1.625 : 1.625 * 1.0001);
+      cache.release();
+      return surface.ctx.getImageData(0, 0, 400, 300).data;
+    };
+    const d = pictureDifference(pictureAt(false), pictureAt(true), [0x1b, 0x2a, 0x3a]);
+    expect(d.drawn).toBeGreaterThan(10000);
+    expect(d.mean).toBeLessThan(2);
   });
 
   test('the image holds the props as drawn one by one, at their world places', () => {
@@ -192,8 +241,9 @@ describe('sand patch batch', () => {
     await vi.waitFor(() => expect(_asyncSandPatchCache.get(lv)?.image).not.toBeNull());
     expect(PropRenderer.paintSandPatchBatch(c, lv)).toBe(true);
     const [op] = c.opsNamed('drawImageRect');
-    expect(op.dst.left).toBeCloseTo(100 - 0.71 * 60, 9);
-    expect(op.dst.right).toBeCloseTo(160 + 0.71 * 60, 9);
+    // One image pixel a unit on a canvas of one device pixel a unit: copied at whole pixels.
+    expect(op.dst.left).toBe(Math.round(100 - 0.71 * 60));
+    expect(op.dst.width).toBe(op.image.width);
   });
 
   test('each patch is drawn at its place, turned only when it has a rotation', () => {

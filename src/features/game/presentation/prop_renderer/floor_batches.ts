@@ -1,5 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
+import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import type { CanvasImage } from '@/platform/canvas/image';
+import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
 import { Paint } from '@/platform/canvas/paint';
 import { PictureRecorder, type Picture } from '@/platform/canvas/picture';
 import { Offset, Rect, Size } from '@/platform/geometry';
@@ -19,11 +21,11 @@ const SYNC_BATCH_PIXEL_LIMIT = 1_500_000;
 /** The most world pixels the sand patch batch covers. */
 const ASYNC_BATCH_PIXEL_LIMIT = 8_000_000;
 /**
- * The most image pixels a batch may spend on a finer grid than one pixel per world unit: a batch
- * drawn at a device pixel ratio above 1 uses at most this many pixels, so sharpness on a dense screen
- * never costs more memory than the largest batch at one pixel per unit.
+ * The most image pixels a batch may spend on a finer grid than one pixel per world unit: enough for
+ * the largest floor of a shipped level at a phone's resolution, so that its image is copied pixel for
+ * pixel (see `drawBatch`); a denser screen gets a coarser image, drawn smoothed.
  */
-export const BATCH_IMAGE_PIXEL_BUDGET = 1_500_000;
+export const BATCH_IMAGE_PIXEL_BUDGET = 4_000_000;
 
 /** The cached picture of one floor kind in one level. */
 export interface _FloorTileBatch {
@@ -32,6 +34,8 @@ export interface _FloorTileBatch {
   readonly origin: Offset;
   /** World width and height the image covers (unrounded). */
   readonly size: Size;
+  /** Image pixels per world unit. */
+  readonly ratio: number;
 }
 
 /** The sand patch batch: built outside the frame, so it starts without an image. */
@@ -40,33 +44,61 @@ export class _AsyncTileBatch {
   image: CanvasImage | null = null;
   origin: Offset = Offset.zero;
   size: Size = Size.zero;
+  ratio = 1;
 }
 
-const EMPTY_BATCH: _FloorTileBatch = Object.freeze({ image: null, origin: Offset.zero, size: Size.zero });
+const EMPTY_BATCH: _FloorTileBatch = Object.freeze({
+  image: null,
+  origin: Offset.zero,
+  size: Size.zero,
+  ratio: 1,
+});
 
 /**
  * One kind's batches. It holds the batch of the level on show only: images of every level ever
  * visited would exhaust a phone's memory, so drawing another level releases the previous level's
- * images in every cache (see `_showLevel`).
+ * images in every cache (see `_showLevel`). A batch's image holds its room in the game's account of
+ * kept pictures; a batch let go by the account is forgotten and built again when next drawn.
  */
 export class FloorBatchCache<B extends _FloorTileBatch | _AsyncTileBatch> {
   private level: FloorBatchLevel | null = null;
   private batch: B | null = null;
+  private room: KeptPicture | null = null;
   /** `name` serves diagnostics only. */
   constructor(readonly name: string) {}
 
   get(level: FloorBatchLevel): B | null {
-    return this.level === level ? this.batch : null;
+    if (this.level !== level) return null;
+    this.room?.touch();
+    return this.batch;
   }
-  set(level: FloorBatchLevel, batch: B): void {
+  /** Holds `batch` for `level`; false when the account has no room for its image (it is freed). */
+  set(level: FloorBatchLevel, batch: B): boolean {
+    this.release();
     this.level = level;
     this.batch = batch;
+    return this.keepImage();
+  }
+  /**
+   * Takes room in the account for the held batch's image, once it has one; false when there is
+   * none: the caller frees the image and draws the kind prop by prop.
+   */
+  keepImage(): boolean {
+    const image = this.batch?.image;
+    if (image === null || image === undefined || this.room !== null) return true;
+    this.room = keptPictures.claim('floor batches', image.width * image.height, () => {
+      this.room = null;
+      this.release();
+    });
+    return this.room !== null;
   }
   holds(batch: B): boolean {
     return this.batch === batch;
   }
   /** Forgets the batch and frees its image. */
   release(): void {
+    this.room?.release();
+    this.room = null;
     this.batch?.image?.dispose();
     this.level = null;
     this.batch = null;
@@ -100,7 +132,7 @@ function _showLevel(level: FloorBatchLevel): void {
   shownLevel = level;
 }
 
-/** Frees every batch (for example when the play screen closes). */
+/** Frees every batch. */
 export function releaseFloorBatches(): void {
   for (const cache of ALL_CACHES) cache.release();
   shownLevel = null;
@@ -176,7 +208,12 @@ export function _buildFloorTileBatch(
   try {
     picture = record(b, drawOne);
     const image = picture.toImageSync(imageSide(b.w, ratio), imageSide(b.h, ratio), ratio);
-    return { image, origin: new Offset(b.left, b.top), size: new Size(b.right - b.left, b.bottom - b.top) };
+    return {
+      image,
+      origin: new Offset(b.left, b.top),
+      size: new Size(b.right - b.left, b.bottom - b.top),
+      ratio,
+    };
   } catch {
     // No surface for the image: the props are drawn one by one instead.
     return EMPTY_BATCH;
@@ -187,7 +224,19 @@ export function _buildFloorTileBatch(
 
 const BATCH_PAINT = new Paint({ filterQuality: 'medium' });
 
-function drawBatch(canvas: Canvas, image: CanvasImage, origin: Offset, size: Size): void {
+/**
+ * Draws a batch's image over its world rectangle. An image made at the canvas's own resolution is
+ * copied pixel for pixel at whole device pixels (a floor drawn in every frame costs the rasteriser a
+ * copy instead of filtering the whole view); any other is stretched over the exact bounds, smoothed.
+ */
+function drawBatch(canvas: Canvas, batch: _FloorTileBatch | _AsyncTileBatch, image: CanvasImage): void {
+  const { origin, size, ratio } = batch;
+  const scale = deviceScale(canvas);
+  if (scale !== null && Math.abs(scale - ratio) <= 1e-9 * scale) {
+    const grid = new DevicePixelGrid(canvas);
+    drawKeptImage(canvas, image, grid.x(origin.x), grid.y(origin.y), ratio);
+    return;
+  }
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
@@ -209,10 +258,15 @@ export function _paintFloorTileBatchKind(
   let batch = cache.get(level);
   if (batch === null) {
     batch = _buildFloorTileBatch(drawOne, kind, level, pixelRatio);
-    cache.set(level, batch);
+    if (!cache.set(level, batch)) {
+      // No room for it in this frame: drawn prop by prop while the level is on show.
+      batch.image?.dispose();
+      batch = EMPTY_BATCH;
+      cache.set(level, batch);
+    }
   }
   if (batch.image === null) return false;
-  drawBatch(canvas, batch.image, batch.origin, batch.size);
+  drawBatch(canvas, batch, batch.image);
   return true;
 }
 
@@ -236,7 +290,7 @@ export function _paintAsyncFloorBatchKind(
     }
     return false;
   }
-  drawBatch(canvas, batch.image, batch.origin, batch.size);
+  drawBatch(canvas, batch, batch.image);
   return true;
 }
 
@@ -264,6 +318,11 @@ export async function _buildAsyncTileBatch(
     batch.image = image;
     batch.origin = new Offset(b.left, b.top);
     batch.size = new Size(b.right - b.left, b.bottom - b.top);
+    batch.ratio = ratio;
+    if (!_asyncSandPatchCache.keepImage()) {
+      image.dispose();
+      batch.image = null;
+    }
   } catch {
     // The sand patches stay drawn one by one.
   } finally {

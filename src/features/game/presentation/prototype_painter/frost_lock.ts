@@ -2,7 +2,8 @@ import { Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, fract, mod } from '@/platform/math';
 import type { FrostLockProjectile, FrostLockTarget } from '../../domain/echo';
-import { deviceScale, drawKeptImage, keptImage } from './kept_images';
+import { deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
+import { keptImage } from './kept_images';
 import { _paintBellStunStars } from './weather_overlays';
 import type { WorldFrame } from './world_frame';
 

@@ -1,6 +1,7 @@
 import { Paint, fillPaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { deviceScale, keptImage } from './kept_images';
+import { deviceScale } from '@/platform/canvas/device_pixels';
+import { keptImage } from './kept_images';
 
 // Blurred discs drawn many times a frame (cloud puffs, snowflakes) cost a few plain fills each. Each
 // look is drawn once into a kept image and then only copied, at the wanted opacity: the same picture

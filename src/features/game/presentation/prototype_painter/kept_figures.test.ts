@@ -5,13 +5,14 @@ import {
   Path,
   RecordingCanvas,
   fillPaint,
+  layoutText,
   setSurfaceFactory,
   strokePaint,
   type Canvas,
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
-import { drawKeptFigure } from './kept_figures';
+import { drawKeptFigure, drawKeptPart } from './kept_figures';
 import { clearKeptImages, keptImageCount } from './kept_images';
 
 afterEach(() => {
@@ -115,5 +116,31 @@ describe('kept figures', () => {
     expect(c.opsNamed('drawImageRect')).toEqual([]);
     expect(c.opsNamed('translate').map((o) => [o.dx, o.dy])).toEqual([[10, 10]]);
     expect(c.opsNamed('drawPath')).toHaveLength(2);
+  });
+});
+
+describe('kept parts', () => {
+  const lettered = (c: Canvas) => {
+    c.drawCircle(Offset.zero, 6, fillPaint(0xffd4a84a));
+    c.drawText(layoutText('XII', { fontSize: 5, color: 0xff0a1a2a }), new Offset(-4, -3));
+  };
+
+  test('a part that sets text is drawn directly at its place, every time, as its fonts may still be loading', () => {
+    for (let i = 0; i < 2; i++) {
+      const c = new RecordingCanvas();
+      c.scale(2);
+      drawKeptPart(c, 'lettered', new Offset(30, 20), lettered);
+      expect(c.opsNamed('drawImageRect')).toEqual([]);
+      expect(c.opsNamed('drawText')).toHaveLength(1);
+      expect(c.opsNamed('translate').map((o) => [o.dx, o.dy])).toEqual([[30, 20]]);
+    }
+    expect(keptImageCount()).toBe(0);
+  });
+
+  test('a part that draws nothing draws nothing; one that draws is kept', () => {
+    const c = new RecordingCanvas();
+    drawKeptPart(c, 'empty', new Offset(5, 5), () => undefined);
+    drawKeptPart(c, 'disc', new Offset(5, 5), (g) => g.drawCircle(Offset.zero, 4, fillPaint(0xff000000)));
+    expect(c.draws.map((d) => d.op)).toEqual(['drawImageRect']);
   });
 });

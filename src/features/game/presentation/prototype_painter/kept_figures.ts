@@ -7,7 +7,9 @@ import {
   type Matrix,
 } from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
-import { drawKeptImage, keptImage } from './kept_images';
+import { LimitedMap } from '@/platform/limited_map';
+import { drawKeptImage } from '@/platform/canvas/device_pixels';
+import { keptImage } from './kept_images';
 
 // Parts of a figure that look the same in every frame (a body that only moves, never bends) cost
 // hundreds of draws each time. Each is drawn once into a kept image at the canvas's resolution, per
@@ -92,8 +94,13 @@ export function drawKeptFigure(
 
 /** Clear units around a kept part's ink, so that its antialiased edge is kept whole. */
 const INK_PAD = 2;
-/** The ink bounds of each part by key, about the origin; null where it draws nothing. */
-const partInks = new Map<string, Rect | null>();
+/** Parts whose ink bounds are remembered at most: a part's key names its size, and sizes may vary. */
+const PART_INK_LIMIT = 4096;
+/**
+ * The ink bounds of each part by key, about the origin; 'nothing' where it draws nothing, 'direct'
+ * where its drawing cannot be kept as an image (it sets text, say).
+ */
+const partInks = new LimitedMap<string, Rect | 'nothing' | 'direct'>(PART_INK_LIMIT);
 
 /**
  * `drawKeptFigure` for a part whose bounds are its own ink, found once per key from a recording of
@@ -113,8 +120,19 @@ export function drawKeptPart(
     const recording = new RecordingCanvas();
     draw(recording);
     const bounds = keptInkBounds(recording.ops, asLayer);
-    ink = bounds === null || bounds.isEmpty ? null : bounds.inflate(INK_PAD);
+    ink = bounds === null ? 'direct' : bounds.isEmpty ? 'nothing' : bounds.inflate(INK_PAD);
     partInks.set(key, ink);
   }
-  if (ink !== null) drawKeptFigure(canvas, key, anchor, ink, draw, opacity);
+  if (ink === 'nothing') return;
+  if (ink !== 'direct') {
+    drawKeptFigure(canvas, key, anchor, ink, draw, opacity);
+    return;
+  }
+  if (opacity < 1) {
+    // A layer as big as the canvas's clip: the part's reach is not known.
+    canvas.saveLayer(null, new Paint({ color: withAlpha(0xffffffff, opacity) }));
+  } else canvas.save();
+  canvas.translate(anchor.x, anchor.y);
+  draw(canvas);
+  canvas.restore();
 }

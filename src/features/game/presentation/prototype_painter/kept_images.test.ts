@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, fillPaint } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { nodeSurface } from '../../../../../tools/node_canvas';
-import { DevicePixelGrid, clearKeptImages, deviceScale, keptImage, keptImageCount } from './kept_images';
+import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
+import { clearKeptImages, keptImage, keptImageCount } from './kept_images';
 import { ShadeBatches } from './shade_batches';
 
 afterEach(() => clearKeptImages());

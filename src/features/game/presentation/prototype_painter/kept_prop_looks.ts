@@ -1,5 +1,6 @@
 import { Paint, RecordingCanvas, keptInkBounds, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
+import { LimitedMap } from '@/platform/limited_map';
 import type { PropSpec } from '../../domain/level_prop';
 import {
   PROP_STATE_DEFAULTS,
@@ -19,8 +20,10 @@ import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 // kept image per kind, size, turn, look and phase: a dozen flowers of one size cost one image each
 // phase, placed where each one stands.
 
+/** Kinds, sizes and turns whose number of phases is remembered at most. */
+const PHASE_COUNT_LIMIT = 1024;
 /** Phases of each kind, size and turn's cycle. */
-const phaseCounts = new Map<string, number>();
+const phaseCounts = new LimitedMap<string, number>(PHASE_COUNT_LIMIT);
 
 function inkAbout(prop: PropSpec, time: number, state: PropPaintState): Rect | null {
   const recording = new RecordingCanvas();

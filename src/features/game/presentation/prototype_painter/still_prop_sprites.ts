@@ -2,8 +2,9 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { CanvasImage } from '@/platform/canvas/image';
 import { keptInkBounds } from '@/platform/canvas/ink_bounds';
+import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
 import { Matrix } from '@/platform/canvas/matrix';
-import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, replayOps } from '@/platform/canvas/recording_canvas';
 import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/level_prop';
@@ -16,21 +17,20 @@ import {
   paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
-import { DevicePixelGrid, deviceScale, drawKeptImage } from './kept_images';
+import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
 const MIN_KEPT_DRAWS = 4;
 /** Device pixels one kept image may hold; a larger prop is drawn directly. */
 const MAX_KEPT_IMAGE_PIXELS = 1024 * 1024;
-/** Device pixels the kept images may hold together; the least recently drawn go first. */
-const KEPT_PIXEL_BUDGET = 4_000_000;
 /** Clear device pixels around the ink, so that its antialiased edge is kept whole. */
 const PAD = 2;
 
-/** One image of a prop's body, or the verdict that the body is drawn directly. */
+/** One image of a prop's body with its room in the account of kept pictures, or the verdict that the body is drawn directly. */
 interface KeptImage {
   readonly image: CanvasImage | null;
+  readonly room: KeptPicture | null;
   /** World position of the image's top-left pixel corner. */
   readonly left: number;
   readonly top: number;
@@ -45,9 +45,8 @@ interface Kept {
   readonly cycle: number | null;
   /** Images a cycle is kept as; one for a still body. */
   readonly phases: number;
-  /** By look, then phase; one not made yet is absent. */
+  /** By look, then phase; one not made yet (or let go) is absent. */
   readonly images: (KeptImage | undefined)[];
-  pixels: number;
 }
 
 export interface StillPropSpritesOptions {
@@ -64,13 +63,13 @@ export interface StillPropSpritesOptions {
  * device's resolution and placed on whole device pixels in later frames, instead of drawing its
  * hundreds of shapes every frame. A prop keeps its place in the drawing order: its image is drawn
  * where it would have been drawn. Images are made a few a frame; one not made yet is drawn directly.
- * Only the level on show is kept.
+ * The images hold their room in the game's account of kept pictures; one let go is made again when
+ * next drawn. Only the level on show is kept.
  */
 export class StillPropSprites {
   private level: Level | null = null;
-  /** By the level's own prop, in the order they were last drawn: the eviction order. */
+  /** By the level's own prop. */
   private readonly kept = new Map<PropSpec, Kept>();
-  private pixels = 0;
   private frameStart = 0;
   private builtThisFrame = 0;
   private readonly buildBudgetMs: number;
@@ -114,9 +113,10 @@ export class StillPropSprites {
       this.forget(owner, kept);
       kept = undefined;
     }
-    if (kept === undefined) kept = keptFor(prop, scale);
-    this.kept.delete(owner);
-    this.kept.set(owner, kept);
+    if (kept === undefined) {
+      kept = keptFor(prop, scale);
+      this.kept.set(owner, kept);
+    }
     const phase =
       kept.cycle === null || !keptLookMoves(prop.kind, look) ? 0 : phaseAt(time, kept.cycle, kept.phases);
     const slot = look * kept.phases + phase;
@@ -124,14 +124,14 @@ export class StillPropSprites {
     if (image === undefined) {
       if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
       const moment = kept.cycle === null ? 0 : phaseMoment(phase, kept.cycle, kept.phases);
-      image = make(prop, scale, moment, state);
+      const made = make(prop, scale, moment, state, kept, slot);
       this.builtThisFrame++;
+      // No room for it now: drawn directly, and asked for again in a later frame.
+      if (made === null) return false;
+      image = made;
       kept.images[slot] = image;
-      const pixels = pixelsOf(image);
-      kept.pixels += pixels;
-      this.pixels += pixels;
-      this.evict(owner);
     }
+    image.room?.touch();
     if (image.image === null) return false;
     paintUnderKeptBody(canvas, prop, time, state);
     const grid = new DevicePixelGrid(canvas);
@@ -142,25 +142,23 @@ export class StillPropSprites {
 
   /** Frees every image. */
   dispose(): void {
-    for (const k of this.kept.values()) for (const i of k.images) i?.image?.dispose();
+    for (const k of this.kept.values()) freeAll(k);
     this.kept.clear();
-    this.pixels = 0;
     this.level = null;
   }
 
   private forget(owner: PropSpec, kept: Kept): void {
-    for (const i of kept.images) i?.image?.dispose();
-    this.pixels -= kept.pixels;
+    freeAll(kept);
     this.kept.delete(owner);
   }
+}
 
-  /** Frees the least recently drawn props' images until the budget holds, never those of `drawing`. */
-  private evict(drawing: PropSpec): void {
-    for (const [owner, kept] of this.kept) {
-      if (this.pixels <= KEPT_PIXEL_BUDGET) break;
-      if (owner !== drawing) this.forget(owner, kept);
-    }
+function freeAll(kept: Kept): void {
+  for (const i of kept.images) {
+    i?.room?.release();
+    i?.image?.dispose();
   }
+  kept.images.length = 0;
 }
 
 /** What is kept for a prop not kept yet: no image, and for a body that repeats, its number of phases. */
@@ -168,41 +166,59 @@ function keptFor(prop: PropSpec, scale: number): Kept {
   const cycle = keptBodyCycle(prop.kind);
   let phases = 1;
   if (cycle !== null) {
-    const ink = inkOf(prop, 0);
+    const ink = inkOf(prop, 0)?.ink ?? null;
     const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
     phases = phasesFor(pixels);
   }
-  return { kind: prop.kind, scale, cycle, phases, images: [], pixels: 0 };
+  return { kind: prop.kind, scale, cycle, phases, images: [] };
 }
 
-/** The ink bounds of a prop's kept body at `time` in `state`, or null where it draws too little to be worth keeping. */
+/**
+ * A recording of a prop's kept body at `time` in `state` and its ink bounds, or null where it draws
+ * too little to be worth keeping.
+ */
 function inkOf(prop: PropSpec, time: number, state?: PropPaintState) {
   const recording = new RecordingCanvas();
   paintKeptBody(recording, prop, time, state);
   if (recording.draws.length < MIN_KEPT_DRAWS) return null;
   const ink = keptInkBounds(recording.ops);
-  return ink === null || ink.isEmpty ? null : ink;
+  return ink === null || ink.isEmpty ? null : { ink, recording };
 }
 
-/** The image of a prop's kept body at `time` in `state`, made at `scale`. */
-function make(prop: PropSpec, scale: number, time: number, state?: PropPaintState): KeptImage {
-  const direct: KeptImage = { image: null, left: 0, top: 0 };
-  const ink = inkOf(prop, time, state);
-  if (ink === null) return direct;
+/**
+ * The image of a prop's kept body at `time` in `state`, made at `scale` for slot `slot` of `kept`,
+ * which it leaves when the account lets it go; null when the account has no room for it now.
+ */
+function make(
+  prop: PropSpec,
+  scale: number,
+  time: number,
+  state: PropPaintState | undefined,
+  kept: Kept,
+  slot: number,
+): KeptImage | null {
+  const direct: KeptImage = { image: null, room: null, left: 0, top: 0 };
+  const inked = inkOf(prop, time, state);
+  if (inked === null) return direct;
+  const { ink, recording } = inked;
   const left = ink.left - PAD / scale;
   const top = ink.top - PAD / scale;
   const w = Math.ceil(ink.width * scale) + 2 * PAD;
   const h = Math.ceil(ink.height * scale) + 2 * PAD;
   if (w * h > MAX_KEPT_IMAGE_PIXELS) return direct;
+  let image: CanvasImage | null = null;
+  const room = keptPictures.claim('still prop images', w * h, () => {
+    if (kept.images[slot]?.image === image) kept.images[slot] = undefined;
+    image?.dispose();
+  });
+  if (room === null) return null;
   const surface = createSurface(w, h);
   const painter = new CanvasPainter(
     surface.ctx,
     Matrix.identity().scale(scale, scale).translate(-left, -top),
   );
-  paintKeptBody(painter, prop, time, state);
-  return { image: CanvasImage.fromSurface(surface), left, top };
-}
-
-function pixelsOf(kept: KeptImage): number {
-  return kept.image === null ? 0 : kept.image.width * kept.image.height;
+  // The body as recorded for its ink: the prop's own drawing is not worked out twice.
+  replayOps(recording.ops, painter);
+  image = CanvasImage.fromSurface(surface);
+  return { image, room, left, top };
 }

@@ -16,7 +16,8 @@ import type { SandstormPushDirection } from '../../domain/level_enums';
 import type { PropKind } from '../../domain/prop_kind';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { drawBlurredDisc } from './glow_sprites';
-import { DevicePixelGrid, deviceScale, drawKeptImage, keptImage } from './kept_images';
+import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
+import { keptImage } from './kept_images';
 import type { WorldFrame } from './world_frame';
 
 // Weather over the view (snow, sand debris, the sand tint) and hazard clouds and rings in the world.

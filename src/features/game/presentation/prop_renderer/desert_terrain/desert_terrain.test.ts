@@ -139,7 +139,7 @@ describe('prop image caches', () => {
     expect(dst.map((r) => +r.width.toFixed(6))).toEqual([23.6, 24.4, 24.5, 25.4]);
   });
 
-  test('a size beyond the pixel budget is drawn directly, cut to its square, and never cached', () => {
+  test('a size whose image would pass the most pixels of one image is drawn directly, cut to its square, and never cached', () => {
     const cache = new PropImageCache(10_000);
     const made: number[] = [];
     const c = new RecordingCanvas();

@@ -1,5 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { CanvasImage } from '@/platform/canvas/image';
+import { KeptMap } from '@/platform/canvas/kept_pictures';
 import { Paint } from '@/platform/canvas/paint';
 import { PictureRecorder } from '@/platform/canvas/picture';
 import { Offset, Rect } from '@/platform/geometry';
@@ -10,22 +11,22 @@ import type { PropSpec } from '@/features/game/domain/level_prop';
 export type ContentDrawer = (canvas: Canvas, d: number) => void;
 
 /**
- * The most pixels one kind's cache holds. Sizes come from level files: without a bound a single huge
- * prop, or many distinct sizes, would allocate images without end. Beyond it the content is drawn
- * directly, which looks the same and costs more per frame.
+ * The most pixels of one image. Sizes come from level files: a single huge prop would otherwise ask
+ * for an image of any size. Beyond it the content is drawn directly, which looks the same and costs
+ * more per frame.
  */
-const PROP_IMAGE_CACHE_PIXEL_BUDGET = 4_000_000;
+const PROP_IMAGE_MAX_PIXELS = 4_000_000;
 
 /**
  * One kind's images, by integer key: each is its content drawn once at content size k into 2k × 2k
- * pixels (two pixels per unit), made on first use and then kept. The image holds the content within
- * `reach` × k of the centre each way: half the size, unless a kind's drawing reaches further.
+ * pixels (two pixels per unit), made on first use and then kept while the game's account of kept
+ * pictures has room for it. The image holds the content within `reach` × k of the centre each way:
+ * half the size, unless a kind's drawing reaches further.
  */
 export class PropImageCache {
-  private readonly images = new Map<number, CanvasImage>();
-  private pixels = 0;
+  private readonly images = new KeptMap<number, CanvasImage>('prop images', (image) => image.dispose());
   constructor(
-    readonly pixelBudget = PROP_IMAGE_CACHE_PIXEL_BUDGET,
+    readonly maxImagePixels = PROP_IMAGE_MAX_PIXELS,
     readonly reach = 0.5,
   ) {}
 
@@ -33,22 +34,22 @@ export class PropImageCache {
     return this.images.size;
   }
 
-  /** The image under `key`, made from `draw` at content size `k` on a miss; null when it would not fit the budget. */
+  /** The image under `key`, made from `draw` at content size `k` on a miss; null when it is too big or finds no room. */
   image(key: number, k: number, draw: ContentDrawer): CanvasImage | null {
     const hit = this.images.get(key);
     if (hit) return hit;
     const side = Math.ceil(4 * this.reach * k);
-    if (this.pixels + side * side > this.pixelBudget) return null;
-    const recorder = new PictureRecorder();
-    recorder.canvas.scale(2, 2);
-    recorder.canvas.translate(this.reach * k, this.reach * k);
-    draw(recorder.canvas, k);
-    const picture = recorder.endRecording();
-    const made = picture.toImageSync(side, side);
-    picture.dispose();
-    this.images.set(key, made);
-    this.pixels += side * side;
-    return made;
+    if (side * side > this.maxImagePixels) return null;
+    return this.images.make(key, side * side, () => {
+      const recorder = new PictureRecorder();
+      recorder.canvas.scale(2, 2);
+      recorder.canvas.translate(this.reach * k, this.reach * k);
+      draw(recorder.canvas, k);
+      const picture = recorder.endRecording();
+      const made = picture.toImageSync(side, side);
+      picture.dispose();
+      return made;
+    });
   }
 }
 
