@@ -1,12 +1,14 @@
 // Where a dash carries the player, step by step: on ice it glides on for up to six times as long
 // and some three times as far, so a player on ice must aim short and look further ahead.
-import { Offset } from '../../src/platform/geometry';
+import { Offset, type Rect } from '../../src/platform/geometry';
+import { collisionRectFor } from '../../src/features/game/engine/prop_collision';
 import { clamp } from '../../src/platform/math';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { DASH_DURATION, PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 import { _isPosInIceFloor } from '../../src/features/game/engine/hazards/floors';
 import { resolveCircleWall } from '../../src/features/game/engine/collision_math';
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
+import type { FightView } from './arena_fight';
 
 /** The longest aim a touch gives, and the shortest that still dashes. */
 const AIM_CAP = 160;
@@ -14,35 +16,44 @@ const MIN_AIM = 18;
 const ICE_EXTENSION = 0.85;
 const MAX_SUB_STEP_PX = 5;
 const SLIDE_MIN_SPEED_FRACTION = 0.3;
+/** An obstacle met by less than this may be missed by the real dash, by a rounding of its path. */
+const GRAZE_PX = 3;
 
-/** The place out of every wall and solid prop that a body at `q` overlaps; null when it overlaps none. */
-function pushOut(loop: GameLoop, q: Offset): Offset | null {
+/** The walls and solid props a dash meets now, standing and dropped (rubble). */
+function obstacles(loop: GameLoop): Rect[] {
   const s = loop.state;
-  let p = q;
-  let moved = false;
-  const rects = [
+  return [
     ...loop.level.walls.filter((_, i) => !s.destroyedWalls.has(i)).map((w) => w.rect),
     ...loop.sim._collisionPropIndices
       .filter((i) => !s.destroyedProps.has(i))
       .map((i) => loop.sim._propCollisionRect(i))
       .filter((r) => r !== null),
+    ...s.dynamicProps.map((d) => collisionRectFor(d)).filter((r) => r !== null),
   ];
+}
+
+/**
+ * The place out of every obstacle that a body at `q` overlaps; null when it overlaps none, or only
+ * grazes them by less than `slack` px.
+ */
+function pushOut(rects: readonly Rect[], q: Offset, slack: number): Offset | null {
+  let p = q;
   for (const rect of rects) {
     const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
-    if (r !== null) {
-      p = r;
-      moved = true;
-    }
+    if (r !== null) p = r;
   }
-  return moved ? p : null;
+  return p === q || p.minus(q).distance < slack ? null : p;
 }
 
 /**
  * The player's place at the end of each driver step of a dash aimed from `from` along `aim` (its
  * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props.
+ * With `grazeSlack`, an obstacle met by less than that many px is passed as if it were not there:
+ * the dash may as well miss it.
  */
-export function dashPath(loop: GameLoop, from: Offset, aim: Offset): Offset[] {
+export function dashPath(loop: GameLoop, from: Offset, aim: Offset, grazeSlack = 0): Offset[] {
   const world = loop.level.worldBounds;
+  const rects = obstacles(loop);
   let v = aim.div(DASH_DURATION);
   const speed = v.distance;
   let T = DASH_DURATION;
@@ -61,7 +72,7 @@ export function dashPath(loop: GameLoop, from: Offset, aim: Offset): Offset[] {
         clamp(p.x + v.x * k, PLAYER_RADIUS, world.width - PLAYER_RADIUS),
         clamp(p.y + v.y * k, PLAYER_RADIUS, world.height - PLAYER_RADIUS),
       );
-      const pushed = pushOut(loop, q);
+      const pushed = pushOut(rects, q, grazeSlack);
       p = pushed ?? q;
       if (pushed !== null) {
         // Along the obstacle with what is left of the speed, or stopped, as the dash does.
@@ -155,15 +166,30 @@ export function plannedDash(
   for (const aim of aims) {
     if (aim.distance < MIN_AIM + 1) continue;
     const path = [...leadIn, ...dashPath(loop, here, aim)];
-    if (judge.kills(path)) continue;
     const end = path[path.length - 1];
     const cost = end.minus(goal).distance + penalty(end) + 30 * whim();
-    if (cost < bestCost - 4) {
+    // Whether the path kills is the dear question: asked only of a dash that would be chosen, and
+    // of the way on past an obstacle it only grazes, which the dash may slip by.
+    if (cost < bestCost - 4 && !judge.kills(path) && !grazeKills(loop, here, aim, leadIn, path, judge)) {
       best = here.plus(aim);
       bestCost = cost;
     }
   }
   return best;
+}
+
+/** Whether a dash stopped short by an obstacle would kill had it slipped past an obstacle it only grazes. */
+function grazeKills(
+  loop: GameLoop,
+  here: Offset,
+  aim: Offset,
+  leadIn: readonly Offset[],
+  path: readonly Offset[],
+  judge: DashJudge,
+): boolean {
+  if (path.length - leadIn.length >= Math.round(DASH_DURATION / DRIVER_STEP)) return false;
+  const slipped = dashPath(loop, here, aim, GRAZE_PX);
+  return slipped.length > path.length - leadIn.length && judge.kills([...leadIn, ...slipped]);
 }
 
 /**
@@ -184,4 +210,27 @@ export function pathMeets(
     if (caught(placeAt(path, here, t), t, t < duration - DRIVER_STEP)) return true;
   }
   return false;
+}
+
+/**
+ * The planned dash toward `goal` of a hand that may react late: its landing place must stay clear
+ * of `caught` for `settle` seconds more than the hand needs to react and hold for its next dash;
+ * where nothing is that safe, the dash that stays clear while it lasts. Null to stay.
+ */
+export function carefulDash(
+  view: FightView,
+  goal: Offset,
+  caught: (p: Offset, seconds: number, dashing: boolean) => boolean,
+  penalty?: (end: Offset) => number,
+  settle = 0.3,
+): Offset | null {
+  const { loop, whim, leadInSteps, reactionSteps } = view;
+  const judge = (s: number): DashJudge => ({
+    kills: (path) => pathMeets(loop, path, s, caught),
+    penalty,
+  });
+  const careful = judge(settle + (reactionSteps + leadInSteps) * DRIVER_STEP);
+  const dash = plannedDash(loop, goal, careful, whim, leadInSteps);
+  if (dash !== null || !careful.kills([loop.state.playerPosition])) return dash;
+  return plannedDash(loop, goal, judge(0.05), whim, leadInSteps);
 }
