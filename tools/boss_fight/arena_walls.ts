@@ -35,6 +35,13 @@ export function inWall(loop: GameLoop, q: Offset, margin = 0): boolean {
   );
 }
 
+/** Whether walls stand within `room` px of `q` both across and along: a corner, with no way out sideways. */
+function inCorner(loop: GameLoop, q: Offset, room: number): boolean {
+  const across = inWall(loop, q.translate(room, 0)) || inWall(loop, q.translate(-room, 0));
+  const along = inWall(loop, q.translate(0, room)) || inWall(loop, q.translate(0, -room));
+  return across && along;
+}
+
 /** How far a charge from `from` through `through` runs before it meets a wall; Infinity past `limit`. */
 function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number): number {
   const v = through.minus(from);
@@ -58,7 +65,13 @@ export function through(here: Offset, c: Offset): Offset {
 export function baitSpot(
   loop: GameLoop,
   boss: Offset,
-  range: { readonly near: number; readonly far: number; readonly reach: number },
+  range: {
+    readonly near: number;
+    readonly far: number;
+    readonly reach: number;
+    /** Keep out of corners: no wall within this many px both across and along. */
+    readonly corner?: number;
+  },
 ): Offset | null {
   const here = loop.state.playerPosition;
   const world = loop.level.worldBounds;
@@ -69,6 +82,7 @@ export function baitSpot(
       const q = new Offset(x, y);
       const d = q.minus(boss).distance;
       if (d < range.near || d > range.far || inWall(loop, q, 30)) continue;
+      if (range.corner !== undefined && inCorner(loop, q, range.corner)) continue;
       const wall = wallAhead(loop, boss, q, range.reach);
       if (wall > d + 70 || wall < d) continue;
       const score = q.minus(here).distance;

@@ -4,7 +4,12 @@ import { Offset, type Rect } from '../../src/platform/geometry';
 import { collisionRectFor } from '../../src/features/game/engine/prop_collision';
 import { clamp } from '../../src/platform/math';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { DASH_DURATION, PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
+import {
+  DASH_DURATION,
+  PLAYER_RADIUS,
+  _dashAimFactor,
+  _windDashMultiplier,
+} from '../../src/features/game/engine/game_loop/dash';
 import { _isPosInIceFloor } from '../../src/features/game/engine/hazards/floors';
 import { resolveCircleWall } from '../../src/features/game/engine/collision_math';
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
@@ -47,19 +52,29 @@ function pushOut(rects: readonly Rect[], q: Offset, slack: number): Offset | nul
 
 /**
  * The player's place at the end of each driver step of a dash aimed from `from` along `aim` (its
- * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props.
+ * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props
+ * (no slide while the player is still shaken by a bump).
  * With `grazeSlack`, an obstacle met by less than that many px is passed as if it were not there:
  * the dash may as well miss it.
  */
 export function dashPath(loop: GameLoop, from: Offset, aim: Offset, grazeSlack = 0): Offset[] {
   const world = loop.level.worldBounds;
   const rects = obstacles(loop);
-  let v = aim.div(DASH_DURATION);
+  // The aim as the dash takes it: capped, shortened by mud, quicksand and the Sand Prophet's hold,
+  // and too short to start a dash at all.
+  const l = aim.distance;
+  if (l < 1e-6) return [];
+  const u = aim.div(l);
+  const length = Math.min(l, AIM_CAP) * _dashAimFactor(loop.sim);
+  if (length < MIN_AIM) return [];
+  let v = u.times((length * _windDashMultiplier(loop.sim, u)) / DASH_DURATION);
   const speed = v.distance;
   let T = DASH_DURATION;
   let D = DASH_DURATION;
   let p = from;
   const path: Offset[] = [];
+  // A player still shaken by a bump does not slide along what it meets: the dash stops there.
+  let shaken = loop.state.invulnerabilityTimer;
   for (let guard = 0; guard < 600 && T > 0; guard++) {
     const n = Math.max(1, Math.ceil((2 * speed * DRIVER_STEP) / MAX_SUB_STEP_PX));
     const h = DRIVER_STEP / n;
@@ -67,6 +82,7 @@ export function dashPath(loop: GameLoop, from: Offset, aim: Offset, grazeSlack =
       const t0 = clamp((D - T) / D, 0, 1);
       const t1 = clamp((D - T + h) / D, 0, 1);
       T = Math.max(0, T - h);
+      shaken -= h;
       const k = D * ((1 - t0) * (1 - t0) - (1 - t1) * (1 - t1));
       const q = new Offset(
         clamp(p.x + v.x * k, PLAYER_RADIUS, world.width - PLAYER_RADIUS),
@@ -79,7 +95,7 @@ export function dashPath(loop: GameLoop, from: Offset, aim: Offset, grazeSlack =
         const n = q.minus(pushed);
         const f = n.distance < 1e-3 ? 0 : (v.x * n.x + v.y * n.y) / n.distance;
         const slid = n.distance < 1e-3 ? Offset.zero : v.minus(n.times(f / n.distance));
-        if (f <= 0 || slid.distance <= SLIDE_MIN_SPEED_FRACTION * v.distance) {
+        if (f <= 0 || shaken > 0 || slid.distance <= SLIDE_MIN_SPEED_FRACTION * v.distance) {
           path.push(p);
           return path;
         }
@@ -116,7 +132,7 @@ export function aimFor(loop: GameLoop, from: Offset, goal: Offset): Offset {
   const unit = to.div(d);
   const endAt = (l: number) => {
     const path = dashPath(loop, from, unit.times(l));
-    return path[path.length - 1].minus(from).distance;
+    return path.length === 0 ? 0 : path[path.length - 1].minus(from).distance;
   };
   let lo = MIN_AIM;
   let hi = Math.min(AIM_CAP, Math.max(MIN_AIM, d));
@@ -164,8 +180,10 @@ export function plannedDash(
   let best: Offset | null = null;
   let bestCost = staySafe ? stayCost : Infinity;
   for (const aim of aims) {
-    if (aim.distance < MIN_AIM + 1) continue;
-    const path = [...leadIn, ...dashPath(loop, here, aim)];
+    const dash = dashPath(loop, here, aim);
+    // An aim too short to start a dash here is no dash.
+    if (dash.length === 0) continue;
+    const path = [...leadIn, ...dash];
     const end = path[path.length - 1];
     const cost = end.minus(goal).distance + penalty(end) + 30 * whim();
     // Whether the path kills is the dear question: asked only of a dash that would be chosen, and

@@ -16,7 +16,7 @@ import { distanceToSegment } from '../../src/features/game/engine/collision_math
 import { vineStrikeSeconds } from '../../src/features/game/engine/bosses/vine_mother';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { BossTactic } from './arena_fight';
-import { pathMeets, plannedDash } from './dash_path';
+import { carefulDash } from './dash_path';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -117,7 +117,7 @@ function caught(loop: GameLoop, pit: MatriarchPit, p: Offset, t: number): boolea
   if (ball !== null) {
     return p.minus(ball).distance < params.ballChargeKillRadius + PLAYER + 16;
   }
-  return p.minus(at).distance < VINE_REACH + params.wanderSpeed * Math.min(t, 0.5);
+  return matriarchStrikes(loop, p, t);
 }
 
 /** Where her roll will stop her vines strike next: being within their reach of it counts against a place. */
@@ -150,18 +150,15 @@ function goalOf(loop: GameLoop, pit: MatriarchPit): Offset {
 
 /** The cautious player's next dash in `pit`: null while she is not out (dormant or gone). */
 export function matriarchPitDash(pit: MatriarchPit): BossTactic['choose'] {
-  return ({ loop, whim, leadInSteps }) =>
-    matriarchAt(loop) === null
+  return (view) =>
+    matriarchAt(view.loop) === null
       ? null
-      : plannedDash(
-          loop,
-          goalOf(loop, pit),
-          {
-            kills: (path) => pathMeets(loop, path, SETTLE, (p, t) => caught(loop, pit, p, t)),
-            penalty: (end) => rollEndPenalty(loop, pit, end),
-          },
-          whim,
-          leadInSteps,
+      : carefulDash(
+          view,
+          goalOf(view.loop, pit),
+          (p, t) => caught(view.loop, pit, p, t),
+          (end) => rollEndPenalty(view.loop, pit, end),
+          SETTLE,
         );
 }
 

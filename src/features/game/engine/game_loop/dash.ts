@@ -83,13 +83,18 @@ export function updateAim(sim: Sim, finger: Offset): void {
     s.aimVector = Offset.zero;
     return;
   }
-  const length =
-    Math.min(l, AIM_CAP) *
+  const length = Math.min(l, AIM_CAP) * _dashAimFactor(sim);
+  s.aimVector = new Offset((vx / l) * length, (vy / l) * length);
+}
+
+/** What the floor and the bosses' hold on the player make of an aim where the player stands now. */
+export function _dashAimFactor(sim: Sim): number {
+  return (
     (_isPlayerOnMud(sim) ? MUD_FACTOR : 1) *
     _playerQuicksandDashFactor(sim) *
     _playerTimeStasisDashFactor(sim) *
-    _playerTimeRiftDashFactor(sim);
-  s.aimVector = new Offset((vx / l) * length, (vy / l) * length);
+    _playerTimeRiftDashFactor(sim)
+  );
 }
 
 export function releaseHold(sim: Sim): boolean {
