@@ -51,12 +51,6 @@ function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number)
   return Infinity;
 }
 
-/** The point 30 px past `c` on the way from `here`: a dash aimed there runs through a body at `c`. */
-export function through(here: Offset, c: Offset): Offset {
-  const to = c.minus(here);
-  return c.plus(to.times(30 / Math.max(1, to.distance)));
-}
-
 /**
  * A place to wait for a charge: near a wall, with the boss on its other side, so that a charge aimed
  * at the player runs into the wall; the nearest such place to the player, `near`..`far` px from the
@@ -93,4 +87,22 @@ export function baitSpot(
     }
   }
   return best;
+}
+
+/**
+ * Out of the way of what comes from `from` at the player (a charge, a volley): square to its line,
+ * one dash long, to the side with open floor beyond it.
+ */
+export function aside(loop: GameLoop, from: Offset): Offset {
+  const here = loop.state.playerPosition;
+  const line = here.minus(from).direction;
+  const sides = [line + Math.PI / 2, line - Math.PI / 2].map((a) => here.plus(Offset.fromDirection(a, 120)));
+  const room = (q: Offset) => {
+    if (inWall(loop, q, 17)) return -1;
+    const out = q.minus(here).direction;
+    let free = 0;
+    while (free < 160 && !inWall(loop, q.plus(Offset.fromDirection(out, free)), 13)) free += 10;
+    return free + 0.2 * q.minus(from).distance;
+  };
+  return room(sides[0]) >= room(sides[1]) ? sides[0] : sides[1];
 }

@@ -8,6 +8,7 @@ import {
   DASH_DURATION,
   PLAYER_RADIUS,
   _dashAimFactor,
+  _dashPassesProp,
   _windDashMultiplier,
 } from '../../src/features/game/engine/game_loop/dash';
 import { _isPosInIceFloor } from '../../src/features/game/engine/hazards/floors';
@@ -30,7 +31,7 @@ function obstacles(loop: GameLoop): Rect[] {
   return [
     ...loop.level.walls.filter((_, i) => !s.destroyedWalls.has(i)).map((w) => w.rect),
     ...loop.sim._collisionPropIndices
-      .filter((i) => !s.destroyedProps.has(i))
+      .filter((i) => !s.destroyedProps.has(i) && !_dashPassesProp(loop.sim, i))
       .map((i) => loop.sim._propCollisionRect(i))
       .filter((r) => r !== null),
     ...s.dynamicProps.map((d) => collisionRectFor(d)).filter((r) => r !== null),

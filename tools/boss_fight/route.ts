@@ -2,6 +2,7 @@
 // player stands within a few px of it.
 import type { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
+import { floorWalk } from './floor_walk';
 
 /** How near a point of the route the player must come for it to count as passed. */
 const PASSED = 14;
@@ -20,4 +21,9 @@ export class Route {
     this.reached.set(loop, k);
     return this.points[k];
   }
+}
+
+/** The next dash along `route`: toward its next point, round what stands in the way. */
+export function alongRoute(loop: GameLoop, route: Route): Offset {
+  return floorWalk(loop).stepToward(route.next(loop));
 }

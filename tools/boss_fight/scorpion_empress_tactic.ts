@@ -15,7 +15,7 @@ import {
 } from '../../src/features/game/engine/bosses/scorpion_empress.fixtures';
 import { towards, type BossTactic, type FightView } from './arena_fight';
 import { carefulDash } from './dash_path';
-import { baitSpot, inWall } from './arena_walls';
+import { aside, baitSpot, inWall } from './arena_walls';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -141,22 +141,6 @@ function volleyMeets(
   return false;
 }
 
-/** Aside from her charge: square to its line, to the side with more room, one dash long. */
-function aside(loop: GameLoop, st: ScorpionEmpressState): Offset {
-  const here = loop.state.playerPosition;
-  const line = here.minus(st.position).direction;
-  const sides = [line + Math.PI / 2, line - Math.PI / 2].map((a) => here.plus(Offset.fromDirection(a, 120)));
-  // The side with open floor: no wall within a dash's length beyond the place.
-  const room = (q: Offset) => {
-    if (inWall(loop, q, PLAYER + 4)) return -1;
-    const out = q.minus(here).direction;
-    let free = 0;
-    while (free < 160 && !inWall(loop, q.plus(Offset.fromDirection(out, free)), PLAYER)) free += 10;
-    return free + 0.2 * q.minus(st.position).distance;
-  };
-  return room(sides[0]) >= room(sides[1]) ? sides[0] : sides[1];
-}
-
 function choose(view: FightView): Offset | null {
   const { loop } = view;
   const st = loop.state.scorpionEmpressStates.get(0);
@@ -175,11 +159,11 @@ function choose(view: FightView): Offset | null {
     // She keeps aiming while she winds up: stand till the hand's dash would start as she sets off.
     const hand = (view.reactionSteps + view.leadInSteps) * DRIVER_STEP;
     if (telegraphLeft(st, p) > hand + DODGE_LEAD && !danger(here, 0)) return null;
-    return carefulDash(view, aside(loop, st), danger);
+    return carefulDash(view, aside(loop, st.position), danger);
   }
   // Her venom flies at the player: across its line into the open, not to the wall where it pools.
   const volley = st.attack === 'venomVolley' && (st.phase === 'telegraph' || st.phase === 'executing');
-  if (volley || st.venomShots.length > 0) return carefulDash(view, aside(loop, st), danger);
+  if (volley || st.venomShots.length > 0) return carefulDash(view, aside(loop, st.position), danger);
   const reach = p.royalChargeMaxDistanceCells * CELL * (st.frenzied ? p.frenzyDashDistanceMultiplier : 1);
   const bait =
     baitSpot(loop, st.position, { near: 200, far: 260, reach: reach - 30, corner: 110 }) ??

@@ -8,14 +8,10 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { bossLaserLength } from '../../src/features/game/engine/bosses/time_spider_attacks';
 import { wrapSpiderAngle } from '../../src/features/game/engine/bosses/time_spider';
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
-import {
-  _circleOverlapsAnySolidProp,
-  _circleOverlapsAnyWall,
-  _segmentIntersectsRect,
-  _visionBlocked,
-} from '../../src/features/game/engine/game_loop/loop_geometry';
+import { _visionBlocked } from '../../src/features/game/engine/game_loop/loop_geometry';
 import type { FightView } from './arena_fight';
 import { carefulDash } from './dash_path';
+import { floorWalk } from './floor_walk';
 
 const PLAYER = 13;
 /** The spider's laser: its length, how long it aims along the cone, how fast it then turns. */
@@ -31,7 +27,6 @@ const WANDER_SPEED = 120;
 const MISSILE_FIRST = 5;
 const MISSILE_SPACING = 0.3;
 const MISSILE_BLAST = 45;
-const GRID = 20;
 
 /** Room kept round the spider's killing shapes: little for what is about to happen, more further ahead. */
 function marginAt(t: number): number {
@@ -143,111 +138,6 @@ function laserMeets(loop: GameLoop, at: Offset, q: Offset, t: number, m: number)
   return distanceToSegment(q, at, at.plus(dir.times(length))) < LASER_HIT + m;
 }
 
-/** Cells the player can stand in, as a grid. */
-interface Floor {
-  readonly cols: number;
-  readonly rows: number;
-  readonly ok: boolean[];
-}
-
-function floorOf(loop: GameLoop): Floor {
-  const world = loop.level.worldBounds;
-  const cols = Math.floor(world.width / GRID);
-  const rows = Math.floor(world.height / GRID);
-  const ok: boolean[] = [];
-  for (let j = 0; j < rows; j++) {
-    for (let i = 0; i < cols; i++) {
-      const q = new Offset((i + 0.5) * GRID, (j + 0.5) * GRID);
-      ok.push(
-        q.x >= 20 &&
-          q.y >= 20 &&
-          q.x <= world.width - 20 &&
-          q.y <= world.height - 20 &&
-          !_circleOverlapsAnySolidProp(loop.sim, q, PLAYER + 1) &&
-          !_circleOverlapsAnyWall(loop.sim, q, PLAYER + 1) &&
-          !loop.state.dynamicProps.some((d) => d.position.minus(q).distance < d.size / 2 + PLAYER),
-      );
-    }
-  }
-  return { cols, rows, ok };
-}
-
-/** Whether a body can dash straight from `a` to `b`: no wall or solid prop in the way. */
-function straightWay(loop: GameLoop, a: Offset, b: Offset): boolean {
-  const s = loop.state;
-  for (const i of loop.sim._collisionPropIndices) {
-    if (
-      !s.destroyedProps.has(i) &&
-      _segmentIntersectsRect(a, b, loop.sim._propCollisionRect(i)!.inflate(PLAYER + 1))
-    )
-      return false;
-  }
-  return loop.level.walls.every(
-    (w, i) => s.destroyedWalls.has(i) || !_segmentIntersectsRect(a, b, w.rect.inflate(PLAYER + 1)),
-  );
-}
-
-/**
- * The walk over the floor from the player: for each reached cell its walking distance and the cell
- * it was reached from.
- */
-function walk(
-  loop: GameLoop,
-  floor: Floor,
-): { dist: Map<number, number>; parent: Map<number, number>; start: number } {
-  const here = loop.state.playerPosition;
-  const { cols, rows, ok } = floor;
-  const start = Math.floor(here.y / GRID) * cols + Math.floor(here.x / GRID);
-  const dist = new Map<number, number>([[start, 0]]);
-  const parent = new Map<number, number>();
-  const queue = [start];
-  for (let k = 0; k < queue.length; k++) {
-    const c = queue[k];
-    const ci = c % cols;
-    const cj = Math.floor(c / cols);
-    for (const [di, dj] of [
-      [1, 0],
-      [-1, 0],
-      [0, 1],
-      [0, -1],
-      [1, 1],
-      [1, -1],
-      [-1, 1],
-      [-1, -1],
-    ]) {
-      const ni = ci + di;
-      const nj = cj + dj;
-      if (ni < 0 || nj < 0 || ni >= cols || nj >= rows) continue;
-      const n = nj * cols + ni;
-      if (dist.has(n) || !ok[n]) continue;
-      dist.set(n, dist.get(c)! + (di !== 0 && dj !== 0 ? 1.41 : 1) * GRID);
-      parent.set(n, c);
-      queue.push(n);
-    }
-  }
-  return { dist, parent, start };
-}
-
-const centre = (floor: Floor, c: number) =>
-  new Offset(((c % floor.cols) + 0.5) * GRID, (Math.floor(c / floor.cols) + 0.5) * GRID);
-
-/** The farthest point of the walked way to cell `goal` that one straight dash reaches. */
-function wayPoint(
-  loop: GameLoop,
-  floor: Floor,
-  parent: Map<number, number>,
-  start: number,
-  goal: number,
-): Offset {
-  const here = loop.state.playerPosition;
-  const way: Offset[] = [];
-  for (let c = goal; c !== start && c !== undefined; c = parent.get(c)!) way.unshift(centre(floor, c));
-  for (let k = way.length - 1; k >= 0; k--) {
-    if (way[k].minus(here).distance <= 150 && straightWay(loop, here, way[k])) return way[k];
-  }
-  return way[0] ?? here;
-}
-
 /** Seconds until the laser next sweeps round (0 while it sweeps). */
 function sweepIn(loop: GameLoop): number {
   const s = loop.state;
@@ -271,46 +161,37 @@ function waitCost(loop: GameLoop, q: Offset, sweepFrom: Offset): number {
   return cost + 2 * Math.max(0, 70 - edge);
 }
 
-/** The floor cell each fight's player is making for while it waits. */
-const waitingAt = new WeakMap<GameLoop, number>();
+/** The place each fight's player is making for while it waits. */
+const waitingAt = new WeakMap<GameLoop, Offset>();
 
 /** The next dash against the Time Spider; null to stay. */
 export function chooseAgainstSpider(view: FightView): Offset | null {
   const { loop } = view;
   const s = loop.state;
   const here = s.playerPosition;
-  const floor = floorOf(loop);
-  const { dist, parent, start } = walk(loop, floor);
+  const floor = floorWalk(loop);
   const armed = s.activeSwitchIndex;
   let goal: Offset;
   if (armed >= 0 && s.machineCooldownTimer === 0) {
-    const plate = loop.level.switches[armed].center;
-    const cell = Math.floor(plate.y / GRID) * floor.cols + Math.floor(plate.x / GRID);
-    goal =
-      straightWay(loop, here, plate) && plate.minus(here).distance <= 150
-        ? plate
-        : dist.has(cell)
-          ? wayPoint(loop, floor, parent, start, cell)
-          : plate;
+    goal = floor.stepToward(loop.level.switches[armed].center);
   } else {
     // Where it will sweep from: it walks on meanwhile, at most until it would reach its wander point.
     const sweepFrom = spiderAt(loop, Math.min(sweepIn(loop), 3));
-    const costOf = (q: Offset, walked: number) => waitCost(loop, q, sweepFrom) + 0.5 * walked;
     const kept = waitingAt.get(loop);
-    let best = start;
+    let best: Offset = here;
     let bestCost = Infinity;
-    for (const [c, walked] of dist) {
-      const q = centre(floor, c);
-      if (loop.level.switches.some((sw) => sw.center.minus(q).distance <= sw.radius + PLAYER)) continue;
+    for (const { at, walked } of floor.places) {
+      if (loop.level.switches.some((sw) => sw.center.minus(at).distance <= sw.radius + PLAYER)) continue;
       // The place it makes for keeps its pull, so that it does not waver from one place to the next.
-      const cost = costOf(q, walked) - (c === kept ? 120 : 0);
+      const cost =
+        waitCost(loop, at, sweepFrom) + 0.5 * walked - (kept !== undefined && at.equals(kept) ? 120 : 0);
       if (cost < bestCost) {
-        best = c;
+        best = at;
         bestCost = cost;
       }
     }
     waitingAt.set(loop, best);
-    goal = best === start ? here : wayPoint(loop, floor, parent, start, best);
+    goal = best.minus(here).distance < 10 ? here : floor.stepToward(best);
   }
   return carefulDash(view, goal, (q, t) => caught(loop, q, t));
 }

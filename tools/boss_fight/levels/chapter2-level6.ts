@@ -5,7 +5,7 @@
 import { cell } from '../../../src/features/game/domain/grid';
 import type { LevelTactic } from '../level_command';
 import { carefulDash } from '../dash_path';
-import { Route } from '../route';
+import { Route, alongRoute } from '../route';
 import { matriarchStrikes } from '../vine_matriarch_tactic';
 
 const WAY = new Route(
@@ -33,7 +33,8 @@ const WAY = new Route(
 
 const tactic: LevelTactic = {
   seconds: 90,
-  choose: (view) => carefulDash(view, WAY.next(view.loop), (q, t) => matriarchStrikes(view.loop, q, t)),
+  choose: (view) =>
+    carefulDash(view, alongRoute(view.loop, WAY), (q, t) => matriarchStrikes(view.loop, q, t)),
   recordedWith: { least: { abilities: ['pathReplay', 'phantomShield'], fragments: ['hourHand'] } },
 };
 export default tactic;

@@ -40,6 +40,12 @@ const FREEZE_REFILL_FACTOR = 1.5;
 const REVEAL_RISE = 10 / 3;
 const REVEAL_FALL = 2.5;
 
+/** Whether a dash passes through prop `i` now: a plain door, or a door or gate that stands open. */
+export function _dashPassesProp(sim: Sim, i: number): boolean {
+  const kind = sim.level.props[i].kind;
+  return PLAIN_DOOR_KINDS.has(kind) || (opensToPass(kind) && sim.state.openDoors.has(i));
+}
+
 /** Doors and gates that stop blocking once they are open. */
 function opensToPass(kind: PropKind): boolean {
   return (
@@ -192,8 +198,7 @@ function _advanceDashSubStep(sim: Sim, h: number): void {
     if (s.destroyedProps.has(i)) continue;
     const prop = props[i];
     const kind = prop.kind;
-    if (PLAIN_DOOR_KINDS.has(kind)) continue;
-    if (opensToPass(kind) && s.openDoors.has(i)) continue;
+    if (_dashPassesProp(sim, i)) continue;
     const rect =
       kind === 'winchedGate' && prop.winchTotalStages > 0
         ? winchedGateRect(sim, i)
