@@ -232,6 +232,14 @@ export function pathMeets(
 }
 
 /**
+ * Room a tactic keeps round a hazard's killing shape `t` seconds from now: `near` px for what is
+ * about to happen, growing by `grows` px over the first second ahead, as the guess grows rougher.
+ */
+export function hazardRoom(t: number, near = 3, grows = 9): number {
+  return near + grows * Math.min(1, t);
+}
+
+/**
  * The planned dash toward `goal` of a hand that may react late: its landing place must stay clear
  * of `caught` for `settle` seconds more than the hand needs to react and hold for its next dash;
  * where nothing is that safe, the dash that stays clear while it lasts. Null to stay.

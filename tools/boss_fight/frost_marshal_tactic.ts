@@ -16,19 +16,16 @@ import {
 import { frostShockwaveFrontRadius } from '../../src/features/game/engine/bosses/frost_marshal_attacks';
 import { WallSpec } from '../../src/features/game/domain/level';
 import { towards, type BossTactic, type FightView } from './arena_fight';
-import { carefulDash } from './dash_path';
+import { carefulDash, hazardRoom } from './dash_path';
 import { aside, baitSpot, inWall, ringWalls } from './arena_walls';
+import type { LevelTactic } from './level_command';
+import { alongRoute, type Route } from './route';
 
 const CELL = 40;
 const PLAYER = 13;
 const EXIT = Rect.fromLTWH(440, 720, 40, 40);
 /** Seconds before the lance's wind-up ends that the dash aside should start. */
 const DODGE_LEAD = 0.05;
-
-/** Room kept round his killing shapes: little for what is about to happen, more further ahead. */
-function marginAt(t: number): number {
-  return 3 + 9 * Math.min(1, t);
-}
 
 function telegraphLeft(st: FrostMarshalState, p: FrostMarshalParams): number {
   const total = {
@@ -69,7 +66,7 @@ function lanceAt(
 function caught(loop: GameLoop, st: FrostMarshalState, q: Offset, t: number): boolean {
   const boss = loop.level.bosses[0];
   const p = boss.frostMarshalTuning;
-  const m = marginAt(t);
+  const m = hazardRoom(t);
   for (const j of st.javelins) {
     if (j.done) continue;
     const flown = Math.min(j.speed * t, j.maxDistance - j.travelled);
@@ -164,6 +161,35 @@ export function chooseAgainstMarshal(view: FightView, exit: Offset): Offset | nu
   const sweepReach = p.sweepTriggerDistanceCells * CELL + 30;
   const penalty = (q: Offset) => 2 * Math.max(0, sweepReach - q.minus(st.position).distance);
   return carefulDash(view, towards(here, bait, 150), danger, penalty);
+}
+
+/**
+ * A Frost Marshal level: the player walks `wayIn` until he is revealed (kept clear of `onTheWay`),
+ * fights him, and once he has fallen and his scene is over walks `wayOut` to the exit.
+ */
+export function marshalLevel(
+  wayIn: Route,
+  wayOut: Route,
+  onTheWay: (loop: GameLoop, q: Offset, t: number) => boolean = () => false,
+): LevelTactic {
+  return {
+    seconds: 240,
+    choose: (view) => {
+      const { loop } = view;
+      const st = loop.state.frostMarshalStates.get(0);
+      if (st === undefined || !loop.state.bossRevealed)
+        return carefulDash(view, alongRoute(loop, wayIn), (q, t) => onTheWay(loop, q, t));
+      if (st.phase !== 'dying' || loop._activeCutscene !== null)
+        return chooseAgainstMarshal(view, wayOut.next(loop));
+      return carefulDash(view, alongRoute(loop, wayOut), () => false);
+    },
+    recordedWith: {
+      least: {
+        abilities: ['pathReplay', 'phantomShield', 'frostLock'],
+        fragments: ['hourHand', 'minuteHand'],
+      },
+    },
+  };
 }
 
 export const frostMarshal: BossTactic = {

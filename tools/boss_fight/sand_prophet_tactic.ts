@@ -23,7 +23,7 @@ import type {
   SandProphetState,
 } from '../../src/features/game/domain/boss_states/sand_prophet_state';
 import type { BossTactic, FightView } from './arena_fight';
-import { carefulDash } from './dash_path';
+import { carefulDash, hazardRoom } from './dash_path';
 import { inWall } from './arena_walls';
 
 const CELL = 40;
@@ -86,15 +86,10 @@ function offLine(cut: SandProphetPendulumCut, q: Offset): number {
   return Math.abs((cut.horizontal ? q.y : q.x) - cut.linePos);
 }
 
-/** Room kept round his killing shapes: little for what is about to happen, more further ahead. */
-function marginAt(t: number): number {
-  return 2 + 8 * Math.min(1, t);
-}
-
 /** Whether the player at `q`, `t` seconds from now, is caught by anything of his. */
 function caught(scene: Scene, q: Offset, t: number): boolean {
   const { loop, st, p } = scene;
-  const m = marginAt(t);
+  const m = hazardRoom(t, 2, 8);
   // Where the exit is open from the start, it would end the level before the fight.
   if (loop.level.exitRequiresFiredTrigger === null && loop.level.exitRect.inflate(PLAYER + 8).contains(q))
     return true;
@@ -136,10 +131,10 @@ function bubbleMeets(scene: Scene, q: Offset, t: number): boolean {
   if (T >= end) return false;
   const drift = Math.max(0, Math.min(t, burstFrom - st.phaseElapsed));
   // Their speed surges and their heading wobbles: a margin that grows with the look ahead.
-  const slack = marginAt(t) + 40 * drift;
+  const slack = hazardRoom(t, 2, 8) + 40 * drift;
   const reach =
     T >= burstFrom
-      ? p.timeBubbleExplodeRadiusCells * CELL + PLAYER + 2 * marginAt(t)
+      ? p.timeBubbleExplodeRadiusCells * CELL + PLAYER + 2 * hazardRoom(t, 2, 8)
       : p.timeBubbleRadiusCells * CELL + PLAYER + slack;
   for (const b of st.timeBubbles) {
     if (b.burst) continue;

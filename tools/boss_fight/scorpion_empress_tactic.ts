@@ -14,7 +14,7 @@ import {
   scorpionEmpressArena,
 } from '../../src/features/game/engine/bosses/scorpion_empress.fixtures';
 import { towards, type BossTactic, type FightView } from './arena_fight';
-import { carefulDash } from './dash_path';
+import { carefulDash, hazardRoom } from './dash_path';
 import { aside, baitSpot, inWall } from './arena_walls';
 
 const CELL = 40;
@@ -24,11 +24,6 @@ const GLOB_HIT = 12 + PLAYER;
 const PUDDLE_HIT = 27.1;
 /** Seconds before her charge's wind-up ends that the dash aside should start. */
 const DODGE_LEAD = 0.05;
-
-/** Room kept round her killing shapes: little for what is about to happen, more further ahead. */
-function marginAt(t: number): number {
-  return 3 + 9 * Math.min(1, t);
-}
 
 function telegraphLeft(st: ScorpionEmpressState, p: ScorpionEmpressParams): number {
   const total = {
@@ -69,7 +64,7 @@ function chargeAt(
 function caught(loop: GameLoop, st: ScorpionEmpressState, q: Offset, t: number): boolean {
   const boss = loop.level.bosses[0];
   const p = boss.scorpionEmpressTuning;
-  const m = marginAt(t);
+  const m = hazardRoom(t);
   for (const puddle of st.venomPuddles) {
     if (puddle.age + t < puddle.duration && q.minus(puddle.position).distance <= PUDDLE_HIT + m) return true;
   }

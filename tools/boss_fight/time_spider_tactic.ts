@@ -10,7 +10,7 @@ import { wrapSpiderAngle } from '../../src/features/game/engine/bosses/time_spid
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
 import { _visionBlocked } from '../../src/features/game/engine/game_loop/loop_geometry';
 import type { FightView } from './arena_fight';
-import { carefulDash } from './dash_path';
+import { carefulDash, hazardRoom } from './dash_path';
 import { floorWalk } from './floor_walk';
 
 const PLAYER = 13;
@@ -27,11 +27,6 @@ const WANDER_SPEED = 120;
 const MISSILE_FIRST = 5;
 const MISSILE_SPACING = 0.3;
 const MISSILE_BLAST = 45;
-
-/** Room kept round the spider's killing shapes: little for what is about to happen, more further ahead. */
-function marginAt(t: number): number {
-  return 3 + 9 * Math.min(1, t);
-}
 
 /** Where the spider is `t` seconds from now: on its charge's line, walking to its wander point, or still. */
 function spiderAt(loop: GameLoop, t: number): Offset {
@@ -92,7 +87,7 @@ function coneMayFace(loop: GameLoop, t: number, angle: number, slack: number): b
 function caught(loop: GameLoop, q: Offset, t: number): boolean {
   const s = loop.state;
   const spider = loop.level.boss!;
-  const m = marginAt(t);
+  const m = hazardRoom(t);
   for (const d of s.dynamicProps) if (d.position.minus(q).distance < d.size / 2 + PLAYER) return true;
   const at = spiderAt(loop, t);
   const v = q.minus(at);

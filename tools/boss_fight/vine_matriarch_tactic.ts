@@ -16,7 +16,7 @@ import { distanceToSegment } from '../../src/features/game/engine/collision_math
 import { vineStrikeSeconds } from '../../src/features/game/engine/bosses/vine_mother';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { BossTactic } from './arena_fight';
-import { carefulDash } from './dash_path';
+import { carefulDash, hazardRoom } from './dash_path';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -194,7 +194,7 @@ export const vineMatriarch: BossTactic = {
  * the line to the place it locked on, however far.
  */
 export function matriarchStrikes(loop: GameLoop, q: Offset, t: number): boolean {
-  const m = 2 + 8 * Math.min(1, t);
+  const m = hazardRoom(t, 2, 8);
   for (const [b, st] of loop.state.bossVineMatriarchStates) {
     const boss = loop.level.bosses[b];
     if (boss?.kind !== 'vineMatriarch') continue;

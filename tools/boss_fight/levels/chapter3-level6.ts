@@ -3,11 +3,9 @@
 // the arena's seal and fights him as his arena player does (a wall at its back, aside from the
 // lance, through him while he is stunned); once he has fallen it leaves by the unsealed door below.
 import { cell } from '../../../src/features/game/domain/grid';
-import type { LevelTactic } from '../level_command';
-import { chooseAgainstMarshal } from '../frost_marshal_tactic';
-import { carefulDash } from '../dash_path';
-import { patrolsCatch } from '../patrol_watch';
-import { Route, alongRoute } from '../route';
+import { marshalLevel } from '../frost_marshal_tactic';
+import { wayCatches } from '../way_watch';
+import { Route } from '../route';
 
 const IN = new Route(
   (
@@ -32,19 +30,4 @@ const IN = new Route(
 /** Down through the door his fall unseals, to the exit. */
 const OUT = new Route([cell(48, 5.5), cell(52, 5.5), cell(55.5, 5.5)]);
 
-const tactic: LevelTactic = {
-  seconds: 240,
-  choose: (view) => {
-    const { loop } = view;
-    const st = loop.state.frostMarshalStates.get(0);
-    if (st === undefined || !loop.state.bossRevealed)
-      return carefulDash(view, alongRoute(loop, IN), (q, t) => patrolsCatch(loop, q, t));
-    if (st.phase !== 'dying' || loop._activeCutscene !== null)
-      return chooseAgainstMarshal(view, OUT.next(loop));
-    return carefulDash(view, alongRoute(loop, OUT), () => false);
-  },
-  recordedWith: {
-    least: { abilities: ['pathReplay', 'phantomShield', 'frostLock'], fragments: ['hourHand', 'minuteHand'] },
-  },
-};
-export default tactic;
+export default marshalLevel(IN, OUT, wayCatches);

@@ -1,8 +1,11 @@
-// What a level tactic on its way to a fight watches of the patrols: where a walking patrol will be
-// along its path and which way it will look, and a knight that has left its path to charge.
+// What a level tactic on its way to a fight watches: where a walking patrol will be along its path
+// and which way it will look, a knight that has left its path to charge, and the steam vents'
+// blasts on their cycle.
 import type { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { seesInCone } from '../../src/features/game/engine/patrols/patrol_sight';
+import { hazardRoom } from './dash_path';
+import { _steamVentBlastRect } from '../../src/features/game/engine/hazards/steam_vents';
 
 const PLAYER = 13;
 /** How far a knight that has seen the player may charge at it. */
@@ -29,13 +32,36 @@ function walkedOn(loop: GameLoop, i: number, t: number): { progress: number; dir
   return { progress: u, direction: dir };
 }
 
-/**
- * Whether a patrol catches the player at `q`, `t` seconds from now: a walking patrol by touch or
- * by its cone, a frost knight off its path within reach of its charge.
- */
-export function patrolsCatch(loop: GameLoop, q: Offset, t: number): boolean {
-  const m = 2 + 10 * Math.min(1, t);
+/** Seconds of a steam vent's rest, warning and blast, by phase. */
+const VENT_PHASES = [5, 1, 2] as const;
+const BLAST = 2;
+
+/** Whether a steam vent blasts over `q` `t` seconds from now, or is about to. */
+function steamCatches(loop: GameLoop, q: Offset, t: number, m: number): boolean {
   const s = loop.state;
+  return loop.sim._steamVentPropIndices.some((i) => {
+    if (!_steamVentBlastRect(loop.level.props[i]).inflate(m).contains(q)) return false;
+    let phase = s.steamVentPhases.get(i) ?? 0;
+    let left = s.steamVentPhaseRemaining.get(i) ?? 0;
+    // The cycle walked on to t: blasting then, or about to.
+    let at = 0;
+    while (at + left < t) {
+      at += left;
+      phase = (phase + 1) % 3;
+      left = VENT_PHASES[phase];
+    }
+    return phase === BLAST || (phase === BLAST - 1 && at + left < t + 0.15);
+  });
+}
+
+/**
+ * Whether the way catches the player at `q`, `t` seconds from now: a walking patrol by touch or by
+ * its cone, a frost knight off its path within reach of its charge, a steam vent's blast.
+ */
+export function wayCatches(loop: GameLoop, q: Offset, t: number): boolean {
+  const m = hazardRoom(t, 2, 10);
+  const s = loop.state;
+  if (steamCatches(loop, q, t, m)) return true;
   return loop.level.patrols.some((patrol, i) => {
     if (s.deadPatrols.has(i)) return false;
     if (patrol.kind === 'frostKnight' && (s.frostKnightPhases[i] ?? 'idle') !== 'idle') {
