@@ -16,9 +16,8 @@
 // chase in its file), jitter and harder-hand wins out of runs, and the late player's first win.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import type { Level } from '../src/features/game/domain/level';
 import { readRecordedChapter } from '../tests/levels/solutions';
-import { lateAttemptsToWin, lateStepsOf, levelTactics } from './boss_fight/late_player';
+import { isBossLevel, lateAttemptsToWin, lateStepsOf, levelTactics } from './boss_fight/late_player';
 import { HARDER_HAND, jitterWins, seedsFrom, type HandJitter } from './human_hand/jittered_touches';
 import { loadShippedChapter, shippedChapterNumbers } from './level_check/shipped_levels';
 
@@ -36,11 +35,6 @@ interface LevelRecord {
   readonly harder: Wins | null;
   /** Null for a level without a boss, or when the late player was not asked for. */
   readonly late: { readonly firstWin: number | null; readonly attempts: number } | null;
-}
-
-/** A level with a boss, or with a chase that plays as one (the collapsing corridor). */
-function isBossLevel(level: Level): boolean {
-  return level.bosses.length > 0 || level.portalCollapse !== null;
 }
 
 const share = (w: Wins | null): string =>

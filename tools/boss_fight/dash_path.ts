@@ -259,5 +259,14 @@ export function carefulDash(
   const careful = judge(settle + (reactionSteps + leadInSteps) * DRIVER_STEP);
   const dash = plannedDash(loop, goal, careful, whim, leadInSteps);
   if (dash !== null || !careful.kills([loop.state.playerPosition])) return dash;
-  return plannedDash(loop, goal, judge(0.05), whim, leadInSteps);
+  // Nothing stays safe for so long: the dash that is safe while it lasts; and where even the
+  // moment of pressing lies in a hazard's room, the dash that gets out of it soonest.
+  const brief = plannedDash(loop, goal, judge(0.05), whim, leadInSteps);
+  if (brief !== null) return brief;
+  const now = (leadInSteps + 2) * DRIVER_STEP;
+  const out: DashJudge = {
+    kills: (path) => pathMeets(loop, path, 0.05, (p, t, dashing) => t >= now && caught(p, t, dashing)),
+    penalty,
+  };
+  return plannedDash(loop, goal, out, whim, leadInSteps);
 }

@@ -28,6 +28,11 @@ export function lateAttemptsToWin(
   return null;
 }
 
+/** A level with a boss, or with a chase that plays as one (the collapsing corridor). */
+export function isBossLevel(level: Level): boolean {
+  return level.bosses.length > 0 || level.portalCollapse !== null;
+}
+
 /** The level tactics of tools/boss_fight/levels/, by "chapter-level". */
 export async function levelTactics(): Promise<Map<string, LevelTactic>> {
   const dir = new URL('./levels/', import.meta.url);

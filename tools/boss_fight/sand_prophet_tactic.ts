@@ -9,7 +9,10 @@
 import { Offset, Rect } from '../../src/platform/geometry';
 import { clamp } from '../../src/platform/math';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { _segmentIntersectsRect } from '../../src/features/game/engine/game_loop/loop_geometry';
+import {
+  _circleOverlapsAnySolidProp,
+  _segmentIntersectsRect,
+} from '../../src/features/game/engine/game_loop/loop_geometry';
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
 import { PROP_KIND_FACTS } from '../../src/features/game/domain/prop_kind_facts';
 import { sandProphetArena } from '../../src/features/game/engine/bosses/sand_prophet.fixtures';
@@ -144,12 +147,13 @@ function bubbleMeets(scene: Scene, q: Offset, t: number): boolean {
 }
 
 /**
- * What counts against ending a dash at `q`: his nearness (his core axis drags a near player in
- * sooner) and the blast of bubbles that will burst there.
+ * What counts against ending a dash at `q`: his nearness as he announces his core axis (it drags a
+ * near player in sooner) and the blast of bubbles that will burst there.
  */
 function placePenalty(scene: Scene, q: Offset): number {
   const { st, p } = scene;
-  const near = 3 * Math.max(0, 160 - q.minus(st.position).distance);
+  // Only while he announces his core axis: any other time a fragment may lie close by him.
+  const near = st.phase === 'ultAnnounce' ? 3 * Math.max(0, 200 - q.minus(st.position).distance) : 0;
   if (st.attack !== 'hourHand' || st.phase !== 'executing') return near;
   const burstFrom =
     p.timeBubbleSpawnPhaseSeconds + p.timeBubbleDriftPhaseSeconds + p.timeBubblePreExplodeSeconds;
@@ -215,6 +219,18 @@ function nearestIn(rect: Rect, q: Offset): Offset {
   return new Offset(clamp(q.x, rect.left, rect.right), clamp(q.y, rect.top, rect.bottom));
 }
 
+/** The free place nearest `q` along the line of a cut (no prop or wall under the player there), within `r`. */
+function freeAlong(loop: GameLoop, cut: SandProphetPendulumCut, q: Offset, r: Rect): Offset {
+  for (let d = 0; d <= 240; d += 10) {
+    for (const sign of [1, -1]) {
+      const p = cut.horizontal ? new Offset(q.x + sign * d, q.y) : new Offset(q.x, q.y + sign * d);
+      if (!r.contains(p)) continue;
+      if (!_circleOverlapsAnySolidProp(loop.sim, p, PLAYER + 4) && !inWall(loop, p, PLAYER + 2)) return p;
+    }
+  }
+  return q;
+}
+
 /** Where to be while a cut is made: by its line while it is drawn, past it on the lit side's other side after. */
 function cutGoal(loop: GameLoop, cut: SandProphetPendulumCut, here: Offset): Offset {
   const r = _pendulumPlayableRect(loop.sim, cut.remainingRect).deflate(PLAYER + 10);
@@ -223,23 +239,71 @@ function cutGoal(loop: GameLoop, cut: SandProphetPendulumCut, here: Offset): Off
     const kept = _pendulumPlayableRect(loop.sim, _pendulumSurvivingHalf(cut));
     const keptSide = (cut.horizontal ? kept.center.y : kept.center.x) < cut.linePos ? -1 : 1;
     const inKept = kept.deflate(PLAYER + 4);
+    if (inKept.width <= 0 || inKept.height <= 0) return kept.center;
+    // Once over on the side that stays, on to where the next line will find it: a corner of that
+    // side away from this line, which kills while its half falls.
+    if (inKept.contains(here) && offLine(cut, here) > (2 * BY_THE_LINE) / 3) {
+      const next = cornerOf(loop, kept, here, (c) => offLine(cut, c) >= 30);
+      if (next !== null) return next;
+    }
     const across = cut.linePos + keptSide * BY_THE_LINE;
     const q = cut.horizontal ? new Offset(here.x, across) : new Offset(across, here.y);
-    return inKept.width > 0 && inKept.height > 0 ? nearestIn(inKept, q) : kept.center;
+    return freeAlong(loop, cut, nearestIn(inKept, q), inKept);
   }
   const by = cut.linePos + side * BY_THE_LINE;
-  return nearestIn(r, cut.horizontal ? new Offset(here.x, by) : new Offset(by, here.y));
+  return freeAlong(
+    loop,
+    cut,
+    nearestIn(r, cut.horizontal ? new Offset(here.x, by) : new Offset(by, here.y)),
+    r,
+  );
+}
+
+/**
+ * The corner of `area` (a playable part of the floor) nearest `here` that passes `fits` and has no
+ * prop near it; null when none does. A line is laid a cell or more from the edges of the floor that
+ * is left, so a player this near two of them stands off every line to come, with room to dash to
+ * either side of it.
+ */
+function cornerOf(
+  loop: GameLoop,
+  area: Rect,
+  here: Offset,
+  fits: (c: Offset) => boolean = () => true,
+): Offset | null {
+  const r = area.deflate(PLAYER + 5);
+  if (r.width <= 0 || r.height <= 0) return null;
+  const props = loop.sim._collisionPropIndices
+    .map((i) => loop.sim._propCollisionRect(i))
+    .filter((rect) => rect !== null);
+  const corners = [r.topLeft, r.topRight, r.bottomLeft, r.bottomRight].filter(
+    (c) => fits(c) && !props.some((rect) => rect.inflate(PLAYER + 30).contains(c)),
+  );
+  if (corners.length === 0) return null;
+  return corners.reduce((a, b) => (a.minus(here).distance <= b.minus(here).distance ? a : b));
+}
+
+/** Where to wait for the next cut's line: a corner of what is left. */
+function awaitingTheLine(loop: GameLoop, st: SandProphetState, here: Offset): Offset {
+  const world = loop.level.worldBounds;
+  const left = st.pendulumCut?.remainingRect ?? Rect.fromLTWH(0, 0, world.width, world.height);
+  const area = _pendulumPlayableRect(loop.sim, left);
+  return cornerOf(loop, area, here) ?? area.center;
 }
 
 /** The place to make for now. */
 function goalOf(scene: Scene, here: Offset): Offset {
   const { st } = scene;
   const cut = liveCut(st);
+  const cutting = st.attack === 'gear' && (st.phase === 'telegraphing' || st.phase === 'executing');
+  if (cutting && (cut === null || cut.cutPhase === 'interCut')) return awaitingTheLine(scene.loop, st, here);
   if (cut !== null) return cutGoal(scene.loop, cut, here);
   if (st.attack === 'minuteHand' && (st.phase === 'telegraphing' || st.phase === 'executing')) {
     const spot = behindPillar(scene, here);
     if (spot !== null) return spot;
   }
+  if (st.phase === 'ultAnnounce')
+    return WAIT.reduce((a, b) => (a.minus(st.position).distance >= b.minus(st.position).distance ? a : b));
   const fragment = st.fragments[0]?.position;
   if (fragment !== undefined) return fragment;
   return WAIT.reduce((a, b) => (a.minus(here).distance <= b.minus(here).distance ? a : b));
