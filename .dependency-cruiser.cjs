@@ -57,6 +57,14 @@ const config = {
       to: { path: '^src/features/game/engine/' },
     },
     {
+      name: 'painter-workers-no-views',
+      comment:
+        'A painter worker runs painters away from the page: it reaches no React, no view and no module that needs a page.',
+      severity: 'error',
+      from: { path: '_painter_worker\\.ts$' },
+      to: { path: [REACT, DOM_PLATFORM, '\\.tsx$'], reachable: true },
+    },
+    {
       name: 'product-no-test-code',
       comment: 'Product code imports no tests, fixtures, development pages or test runner.',
       severity: 'error',

@@ -1,10 +1,12 @@
 // npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N]
-//   [--profile]
+//   [--profile] [--baseline REF] [--runs N]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
-// Menu cases: each menu screen of the built game left running, its frame interval and main-thread time.
-// --lighthouse (only when asked): Lighthouse's mobile run on the built start page.
+// Menu cases: each menu screen of the built game left running, its frame interval and main-thread time,
+// and those of its painter workers; --baseline REF measures that commit's build too, case by case in turn.
+// --lighthouse (only when asked): Lighthouse's mobile run on the built start page, --runs N times
+// (with --baseline, that commit's too, turn about).
 // --profile records a CPU profile of each browser case and prints where its script time went.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +17,9 @@ import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
-import { MENU_SCREENS, measureMenus } from './menus';
-import { runLighthouse } from './lighthouse';
+import { MENU_SCREENS, measureMenus, type MenuBuild } from './menus';
+import { withTreeOf } from './baseline';
+import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
@@ -33,13 +36,15 @@ const { values: args } = parseArgs({
     lighthouse: { type: 'boolean' },
     frames: { type: 'string' },
     profile: { type: 'boolean' },
+    baseline: { type: 'string' },
+    runs: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (args.help) {
   console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile]',
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--baseline REF] [--runs N]',
   );
   process.exit(0);
 }
@@ -262,34 +267,114 @@ async function runStartUp(): Promise<void> {
 async function runMenus(): Promise<void> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return;
+  const here: MenuBuild = { label: 'this tree', root: ROOT };
+  const baseline = args.baseline;
+  const measure = (browser: Browser) =>
+    baseline
+      ? withTreeOf(ROOT, baseline, (tree) =>
+          measureMenus([{ label: baseline, root: tree }, here], browser, cases),
+        )
+      : measureMenus([here], browser, cases);
   await withChromium(async (browser) => {
-    const results = await measureMenus(ROOT, browser, cases);
+    const { results, checks } = await measure(browser);
+    const cpu = (slowdown: number) => (slowdown === 1 ? 'full' : `/${slowdown}`);
     console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
     console.log(
       formatTable(
-        ['case', 'CPU', 'frames', 'interval median', 'interval p95', 'fps', 'main thread ms/frame'],
-        results.map(({ info, cpuSlowdown, interval, mainThreadMs }) => [
+        [
+          'case',
+          'build',
+          'CPU',
+          'motion',
+          'frames',
+          'interval median',
+          'interval p95',
+          'fps',
+          'main thread ms/frame',
+          'workers',
+          'worst worker p95',
+        ],
+        results.map(({ build, info, cpuSlowdown, motion, main, workers }) => [
           `menu: ${info.name}`,
-          cpuSlowdown === 1 ? 'full' : `/${cpuSlowdown}`,
-          String(interval.count),
-          fmt(interval.median),
-          fmt(interval.p95),
-          fmt(1000 / interval.median),
-          fmt(mainThreadMs),
+          build,
+          cpu(cpuSlowdown),
+          motion,
+          String(main.interval.count),
+          fmt(main.interval.median),
+          fmt(main.interval.p95),
+          fmt(1000 / main.interval.median),
+          fmt(main.busyMs),
+          String(workers.length),
+          workers.length === 0 ? '' : fmt(Math.max(...workers.map((w) => w.interval.p95))),
         ]),
+      ),
+    );
+    const rows = results.flatMap(({ build, info, cpuSlowdown, motion, workers }) =>
+      workers.map((w) => [
+        `menu: ${info.name}`,
+        build,
+        cpu(cpuSlowdown),
+        motion,
+        w.name,
+        String(w.interval.count),
+        fmt(w.interval.median),
+        fmt(w.interval.p95),
+        fmt(1000 / w.interval.median),
+        fmt(w.busyMs),
+      ]),
+    );
+    if (rows.length === 0) return;
+    console.log(
+      `\nThe slowdown reaches the workers: a worker frame of ${checks[0]?.workMs ?? 0} ms of work comes every ${checks
+        .map((c) => `${c.intervalMs === null ? '-' : fmt(c.intervalMs)} ms at CPU ${cpu(c.cpuSlowdown)}`)
+        .join(', ')}`,
+    );
+    console.log(
+      '\nTheir workers (slowed as the page is; busy time per frame includes the commit of what it drew)\n',
+    );
+    console.log(
+      formatTable(
+        [
+          'case',
+          'build',
+          'CPU',
+          'motion',
+          'worker',
+          'frames',
+          'interval median',
+          'interval p95',
+          'fps',
+          'ms/frame',
+        ],
+        rows,
       ),
     );
   });
 }
 
 async function printLighthouse(): Promise<void> {
-  const r = await runLighthouse(ROOT);
+  const runs = args.runs ? Math.max(1, Number(args.runs) || 1) : 1;
+  const baseline = args.baseline;
+  type Run = { build: string; result: LighthouseResult };
+  const measure = async (builds: readonly MenuBuild[]): Promise<Run[]> => {
+    const out: Run[] = [];
+    // Turn about, so that a slower spell of a shared machine falls on every build.
+    for (let i = 0; i < runs; i++) {
+      for (const b of builds) out.push({ build: b.label, result: await runLighthouse(b.root) });
+    }
+    return out;
+  };
+  const here: MenuBuild = { label: 'this tree', root: ROOT };
+  const results = baseline
+    ? await withTreeOf(ROOT, baseline, (tree) => measure([{ label: baseline, root: tree }, here]))
+    : await measure([here]);
   const score = (v: number | null) => (v === null ? '-' : v.toFixed(2));
   const ms = (v: number | null) => (v === null ? '-' : fmt(v));
-  console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on ${r.url}\n`);
+  console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on the built start page\n`);
   console.log(
     formatTable(
       [
+        'build',
         'performance',
         'best practices',
         'total blocking ms',
@@ -297,20 +382,20 @@ async function printLighthouse(): Promise<void> {
         'interactive ms',
         'long tasks',
       ],
-      [
-        [
-          score(r.performance),
-          score(r.bestPractices),
-          ms(r.totalBlockingTimeMs),
-          ms(r.largestContentfulPaintMs),
-          ms(r.interactiveMs),
-          String(r.longTasks.length),
-        ],
-      ],
+      results.map(({ build, result: r }) => [
+        build,
+        score(r.performance),
+        score(r.bestPractices),
+        ms(r.totalBlockingTimeMs),
+        ms(r.largestContentfulPaintMs),
+        ms(r.interactiveMs),
+        String(r.longTasks.length),
+      ]),
     ),
   );
-  if (r.longTasks.length > 0) {
-    console.log('\nLong tasks\n');
+  for (const { build, result: r } of results) {
+    if (r.longTasks.length === 0) continue;
+    console.log(`\nLong tasks (${build})\n`);
     console.log(
       formatTable(
         ['where', 'start ms', 'ms'],

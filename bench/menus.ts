@@ -1,10 +1,13 @@
 // Menu screens of the built game in headless Chromium at a phone's size (390 × 844 at 3), each
 // reached from the start screen as a player reaches it and left running: the interval between its
 // animation frames and the main thread's busy time per frame (script, style, layout and the canvas
-// raster, which is done there without a GPU), at full speed and with the CPU slowed four times.
+// raster, which is done there without a GPU), and the same for each painter worker that draws its
+// moving layers; at full speed and with the CPU slowed four times (the workers too, see
+// worker_slowdown.ts), with motion and with the player asking for less of it.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT, withBuiltGame } from './built_game';
 import { summarize, type Summary } from './stats';
+import { slowWorkers } from './worker_slowdown';
 
 export interface MenuCase {
   readonly name: string;
@@ -25,17 +28,36 @@ export const MENU_SCREENS: readonly MenuCase[] = [
 
 export const MENU_CPU_SLOWDOWNS = [1, 4] as const;
 
+/** The page as most players see it, and with `prefers-reduced-motion: reduce`. */
+export const MENU_MOTIONS = ['full', 'reduced'] as const;
+export type MenuMotion = (typeof MENU_MOTIONS)[number];
+
 /** Seconds a screen is left to settle (its entrance animation, fonts) before it is measured, and measured. */
 const SETTLE_MS = 1500;
 const MEASURE_MS = 3000;
 
-export interface MenuResult {
-  readonly info: MenuCase;
-  readonly cpuSlowdown: number;
+export interface FrameFigures {
   /** Milliseconds between animation frames. */
   readonly interval: Summary;
-  /** Main-thread milliseconds per frame over the whole measurement. */
-  readonly mainThreadMs: number;
+  /** Busy milliseconds per frame over the whole measurement. */
+  readonly busyMs: number;
+}
+
+/** A build of the game to measure: this tree, or another commit's beside it. */
+export interface MenuBuild {
+  readonly label: string;
+  readonly root: string;
+}
+
+export interface MenuResult {
+  readonly build: string;
+  readonly info: MenuCase;
+  readonly cpuSlowdown: number;
+  readonly motion: MenuMotion;
+  /** The page's main thread (its busy time holds the raster of the canvases it draws). */
+  readonly main: FrameFigures;
+  /** Each worker of the page by name (the painter workers by lane), in the order they started. */
+  readonly workers: readonly (FrameFigures & { readonly name: string })[];
 }
 
 // A plain script, so that nothing the bench's own compiler adds to functions reaches the page.
@@ -50,20 +72,80 @@ const FRAME_TIMES = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
-/** Builds the game, serves it, and measures every screen at every slowdown. */
+/** A worker's frames of 8 ms of work, as far apart as each slowdown makes them. */
+export interface WorkerSlowdownCheck {
+  readonly cpuSlowdown: number;
+  readonly workMs: number;
+  /** Median ms between the frames; null where the page started no worker. */
+  readonly intervalMs: number | null;
+}
+
+const CHECK_WORK_MS = 8;
+
+/**
+ * Builds each game, serves them side by side, and measures every screen at every slowdown and
+ * motion, the builds in turn for each, so that a slower spell of a shared machine falls on all.
+ * Then checks, on the last build's start screen, that the slowdown reaches its workers.
+ */
 export async function measureMenus(
-  root: string,
+  builds: readonly MenuBuild[],
   browser: Browser,
   cases: readonly MenuCase[],
-): Promise<MenuResult[]> {
-  if (cases.length === 0) return [];
-  return withBuiltGame(root, async (url) => {
+): Promise<{ results: MenuResult[]; checks: WorkerSlowdownCheck[] }> {
+  if (cases.length === 0) return { results: [], checks: [] };
+  return withBuiltGames(builds, async (urls) => {
     const results: MenuResult[] = [];
-    for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
-      for (const info of cases) results.push(await measureScreen(browser, url, info, cpuSlowdown));
+    const checks: WorkerSlowdownCheck[] = [];
+    for (const motion of MENU_MOTIONS) {
+      for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
+        for (const info of cases) {
+          for (const [i, build] of builds.entries()) {
+            results.push({
+              build: build.label,
+              ...(await measureScreen(browser, urls[i], info, cpuSlowdown, motion)),
+            });
+          }
+        }
+      }
     }
-    return results;
+    for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
+      checks.push(await checkWorkerSlowdown(browser, urls[urls.length - 1], cpuSlowdown));
+    }
+    return { results, checks };
   });
+}
+
+async function checkWorkerSlowdown(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<WorkerSlowdownCheck> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, reducedMotion: 'reduce' });
+  try {
+    const page = await context.newPage();
+    const workers = await slowWorkers(await context.newCDPSession(page), cpuSlowdown);
+    await page.goto(url);
+    await page.getByTestId('home').waitFor({ timeout: 60000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const worker = workers[0];
+    return {
+      cpuSlowdown,
+      workMs: CHECK_WORK_MS,
+      intervalMs: worker ? await worker.busyFrameInterval(CHECK_WORK_MS) : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function withBuiltGames<T>(builds: readonly MenuBuild[], run: (urls: string[]) => Promise<T>): Promise<T> {
+  const [first, ...rest] = builds;
+  if (!first) return run([]);
+  return withBuiltGame(first.root, (url) => withBuiltGames(rest, (urls) => run([url, ...urls])));
+}
+
+function intervals(times: readonly number[]): Summary {
+  return summarize(times.slice(1).map((t, i) => t - times[i]));
 }
 
 async function measureScreen(
@@ -71,15 +153,20 @@ async function measureScreen(
   url: string,
   info: MenuCase,
   cpuSlowdown: number,
-): Promise<MenuResult> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  motion: MenuMotion,
+): Promise<Omit<MenuResult, 'build'>> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    reducedMotion: motion === 'reduced' ? 'reduce' : 'no-preference',
+  });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const workers = await slowWorkers(cdp, cpuSlowdown);
     await page.goto(url);
     await page.getByTestId('home').waitFor({ timeout: 60000 });
     for (const id of info.open) await page.getByTestId(id).click({ timeout: 60000 });
     await page.getByTestId(info.testId).waitFor({ timeout: 60000 });
-    const cdp = await context.newCDPSession(page);
     if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send('Performance.enable');
@@ -87,15 +174,28 @@ async function measureScreen(
       const { metrics } = await cdp.send('Performance.getMetrics');
       return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
     };
+    const measured = [...workers];
     const before = await busy();
-    const times = (await page.evaluate(FRAME_TIMES)) as number[];
+    const workersBefore = await Promise.all(measured.map((w) => w.frames()));
+    const [times, ...workerTimes] = await Promise.all([
+      page.evaluate(FRAME_TIMES) as Promise<number[]>,
+      ...measured.map((w) => w.frameTimes(MEASURE_MS)),
+    ]);
     const after = await busy();
-    const intervals = times.slice(1).map((t, i) => t - times[i]);
+    const workersAfter = await Promise.all(measured.map((w) => w.frames()));
+    const main = intervals(times);
     return {
       info,
       cpuSlowdown,
-      interval: summarize(intervals),
-      mainThreadMs: (after - before) / Math.max(1, intervals.length),
+      motion,
+      main: { interval: main, busyMs: (after - before) / Math.max(1, main.count) },
+      workers: measured.map((w, i) => ({
+        name: w.name,
+        interval: intervals(workerTimes[i]),
+        busyMs:
+          (workersAfter[i].busyMs - workersBefore[i].busyMs) /
+          Math.max(1, workersAfter[i].frames - workersBefore[i].frames),
+      })),
     };
   } finally {
     await context.close();

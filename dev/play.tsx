@@ -10,6 +10,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Offset, Size } from '../src/platform/geometry';
+import { loadIconFonts } from '../src/app/theme/icons';
 import { setAssets } from '../src/platform/assets';
 import { browserAssetBundle } from '../src/platform/assets_browser';
 import { AppLocalizationsScope, CutsceneTextStore, Locale } from '../src/l10n';
@@ -137,6 +138,8 @@ function Harness() {
   );
 }
 
+// The game's start-up asks for the icon fonts after its first screen; this page has no start-up.
+void loadIconFonts();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Harness />

@@ -63,6 +63,10 @@ describe('add', () => {
       'Good One',
       '--title-zh',
       '好关',
+      '--title-ja',
+      'いいレベル',
+      '--description-pt',
+      'Uma boa fase',
       '--author',
       'Ann',
       '--chapter',
@@ -77,7 +81,8 @@ describe('add', () => {
     const [stored] = await listAllLevels(db);
     expect(stored).toMatchObject({
       id: 'good-one',
-      title: { en: 'Good One', zh: '好关' },
+      title: { en: 'Good One', zh: '好关', ja: 'いいレベル', ko: '' },
+      description: { en: '', pt: 'Uma boa fase' },
       author: 'Ann',
       chapter: 3,
       difficulty: 4,
@@ -136,6 +141,7 @@ describe('add', () => {
     ['a difficulty of 0', ['--difficulty', '0'], /difficulty/],
     ['an identifier with a slash', ['--id', '../x'], /identifier/],
     ['a title of 600 characters', ['--title', 'x'.repeat(600)], /longer than 500/],
+    ['a Korean description of 600 characters', ['--description-ko', 'x'.repeat(600)], /Korean description/],
   ])('refuses %s', async (_name, args, message) => {
     const res = await admin('add', file('ok.json', levelFileText()), '--title', 'T', ...args);
     expect(res.code).toBe(1);
@@ -197,6 +203,9 @@ describe('usage', () => {
     [[], /No command/],
     [['publish', 'x'], /Unknown command: publish/],
     [['add', 'f.json'], /--title/],
+    // A level without a text of its own language shows the English title, else the Chinese one.
+    [['add', 'f.json', '--title-ja', 'T'], /--title/],
+    [['add', 'f.json', '--title', 'T', '--title-it', 'T'], /title-it/],
     [['add'], /one level file/],
     [['add', 'a.json', 'b.json', '--title', 'T'], /one level file/],
     [['add', 'f.json', '--title', 'T', '--chapter', 'two'], /whole number/],

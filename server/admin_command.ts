@@ -1,14 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
+import { LANGUAGE_CODES } from '../src/l10n/locale';
 import type { Database } from './db/database';
-import { addLevel, LevelRejected } from './level_admin';
+import { addLevel, LevelRejected, type LevelTextsGiven } from './level_admin';
 import { listAllLevels, removeLevel, setFeatured } from './level_store';
 import { isLevelId } from './validation';
 
 const ADMIN_USAGE = `Community levels:
-  npm run levels -- add FILE --title TITLE [--title-zh TITLE] [--author NAME]
-                        [--description TEXT] [--description-zh TEXT]
+  npm run levels -- add FILE --title TITLE [--title-LANG TITLE] [--author NAME]
+                        [--description TEXT] [--description-LANG TEXT]
                         [--chapter 1-5] [--difficulty 1-5] [--id ID] [--feature]
+  (--title and --description are English; LANG is zh, ja, ko, es, de, fr or pt)
   npm run levels -- feature ID
   npm run levels -- unfeature ID
   npm run levels -- remove ID
@@ -25,6 +27,16 @@ export interface AdminIo {
 export type AdminExit = 0 | 1 | 2;
 
 class UsageError extends Error {}
+
+/** The option of a text: "--title" for the English title, "--title-zh" for the Chinese one, … */
+const textOption = (field: 'title' | 'description', code: string): string =>
+  code === 'en' ? field : `${field}-${code}`;
+
+const TEXT_OPTIONS = Object.fromEntries(
+  (['title', 'description'] as const).flatMap((field) =>
+    LANGUAGE_CODES.map((code) => [textOption(field, code), { type: 'string' as const }]),
+  ),
+);
 
 function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined) return fallback;
@@ -46,11 +58,8 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
     allowPositionals: true,
     strict: true,
     options: {
-      title: { type: 'string' },
-      'title-zh': { type: 'string' },
+      ...TEXT_OPTIONS,
       author: { type: 'string' },
-      description: { type: 'string' },
-      'description-zh': { type: 'string' },
       chapter: { type: 'string' },
       difficulty: { type: 'string' },
       id: { type: 'string' },
@@ -61,7 +70,15 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
   switch (command) {
     case 'add': {
       if (positionals.length !== 1) throw new UsageError('add takes one level file');
-      if (values.title === undefined && values['title-zh'] === undefined) {
+      const given = values as Readonly<Record<string, unknown>>;
+      const texts = (field: 'title' | 'description'): LevelTextsGiven =>
+        Object.fromEntries(
+          LANGUAGE_CODES.map((code) => [code, given[textOption(field, code)]]).filter(
+            ([, v]) => v !== undefined,
+          ),
+        ) as LevelTextsGiven;
+      const title = texts('title');
+      if (title.en === undefined && title.zh === undefined) {
         throw new UsageError('add needs --title (or --title-zh)');
       }
       const chapter = wholeNumber('chapter', values.chapter, 1);
@@ -69,11 +86,9 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
       const file = new Uint8Array(await readFile(positionals[0]));
       const added = await addLevel(await db(), file, {
         id: values.id,
-        titleEn: values.title ?? '',
-        titleZh: values['title-zh'] ?? '',
+        title,
         author: values.author ?? '',
-        descriptionEn: values.description ?? '',
-        descriptionZh: values['description-zh'] ?? '',
+        description: texts('description'),
         chapter,
         difficulty,
         featured: values.feature ?? false,

@@ -66,11 +66,9 @@ async function addTestLevel(
 ) {
   return addLevel(db, levelFileBytes(opts.levels ?? 1), {
     id,
-    titleEn: `Level ${id}`,
-    titleZh: `关卡 ${id}`,
+    title: { en: `Level ${id}`, zh: `关卡 ${id}`, ja: `レベル ${id}` },
     author: 'Tester',
-    descriptionEn: 'About it',
-    descriptionZh: '',
+    description: { en: 'About it' },
     chapter: 2,
     difficulty: 3,
     featured: opts.featured ?? true,
@@ -93,9 +91,19 @@ describe('listing', () => {
     expect(levels.map((l) => l.id)).toEqual(['newer', 'older']);
     expect(levels[0]).toEqual({
       id: 'newer',
-      title: { zh: '关卡 newer', en: 'Level newer' },
+      // Every language of the game, "" where the level has no text.
+      title: {
+        zh: '关卡 newer',
+        en: 'Level newer',
+        ja: 'レベル newer',
+        ko: '',
+        es: '',
+        de: '',
+        fr: '',
+        pt: '',
+      },
       author: 'Tester',
-      description: { zh: '', en: 'About it' },
+      description: { zh: '', en: 'About it', ja: '', ko: '', es: '', de: '', fr: '', pt: '' },
       chapter: 2,
       difficulty: 3,
       levelCount: 3,

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { LevelLoader } from '../src/features/game/domain/level_loader';
 import type { Database, Queryable } from './db/database';
-import { fileExists, insertLevel, levelExists, type NewLevel } from './level_store';
+import { LANGUAGE_CODES, type LanguageCode } from '../src/l10n/locale';
+import { fileExists, insertLevel, levelExists, type LocalizedTextJson, type NewLevel } from './level_store';
 import { defaultStoragePath, isLevelId, isStoragePath, MAX_LEVEL_FILE_BYTES } from './validation';
 
 /** The most levels one community file may hold (the game shows at most this many). */
@@ -43,14 +44,16 @@ export function validateLevelFile(bytes: Uint8Array): number {
   return count;
 }
 
+/** A level's texts by language; a language left out has none. */
+export type LevelTextsGiven = Partial<Record<LanguageCode, string>>;
+
 export interface LevelDetails {
   /** Made up when absent. */
   readonly id?: string;
-  readonly titleEn: string;
-  readonly titleZh: string;
+  /** Needs an English or a Chinese title: the languages a level without its own text falls back to. */
+  readonly title: LevelTextsGiven;
   readonly author: string;
-  readonly descriptionEn: string;
-  readonly descriptionZh: string;
+  readonly description: LevelTextsGiven;
   readonly chapter: number;
   readonly difficulty: number;
   readonly featured: boolean;
@@ -72,15 +75,36 @@ function newLevelId(): string {
 
 const MAX_TEXT = 500;
 
+/** How a text of each language is called in a refusal: the English text is the plain "title". */
+const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = {
+  en: '',
+  zh: 'Chinese ',
+  ja: 'Japanese ',
+  ko: 'Korean ',
+  es: 'Spanish ',
+  de: 'German ',
+  fr: 'French ',
+  pt: 'Portuguese ',
+};
+
+/** Every language's text, "" where none is given. */
+export function allTexts(given: LevelTextsGiven): LocalizedTextJson {
+  return Object.fromEntries(LANGUAGE_CODES.map((code) => [code, given[code] ?? ''])) as LocalizedTextJson;
+}
+
 function checkDetails(d: LevelDetails): void {
-  if (d.titleEn.trim() === '' && d.titleZh.trim() === '') throw new LevelRejected('A level needs a title');
-  for (const [name, v] of [
-    ['title', d.titleEn],
-    ['Chinese title', d.titleZh],
+  const title = allTexts(d.title);
+  const description = allTexts(d.description);
+  if (title.en.trim() === '' && title.zh.trim() === '') throw new LevelRejected('A level needs a title');
+  const texts: [string, string][] = [
+    ...LANGUAGE_CODES.map((code): [string, string] => [`${LANGUAGE_NAMES[code]}title`, title[code]]),
     ['author', d.author],
-    ['description', d.descriptionEn],
-    ['Chinese description', d.descriptionZh],
-  ] as const) {
+    ...LANGUAGE_CODES.map((code): [string, string] => [
+      `${LANGUAGE_NAMES[code]}description`,
+      description[code],
+    ]),
+  ];
+  for (const [name, v] of texts) {
     if (v.length > MAX_TEXT) throw new LevelRejected(`The ${name} is longer than ${MAX_TEXT} characters`);
   }
   for (const [name, v] of [
@@ -104,11 +128,9 @@ export function prepareLevel(file: Uint8Array, details: LevelDetails): NewLevel 
   if (!isStoragePath(storagePath)) throw new LevelRejected(`Cannot store a file at ${storagePath}`);
   return {
     id,
-    titleZh: details.titleZh,
-    titleEn: details.titleEn,
+    title: allTexts(details.title),
     author: details.author,
-    descriptionZh: details.descriptionZh,
-    descriptionEn: details.descriptionEn,
+    description: allTexts(details.description),
     chapter: details.chapter,
     difficulty: details.difficulty,
     levelCount,

@@ -1,14 +1,13 @@
 import type { Database, Queryable } from './db/database';
 import { withRetries } from './db/database';
 import { voteTransition, type VoteType } from '../src/features/extras/vote_type';
+import { LANGUAGE_CODES, type LanguageCode } from '../src/l10n/locale';
 
 /** The most featured levels one listing returns. */
 const FEATURED_LIMIT = 100;
 
-interface LocalizedTextJson {
-  readonly zh: string;
-  readonly en: string;
-}
+/** A level's text in each of the game's languages, "" where it has none. */
+export type LocalizedTextJson = Readonly<Record<LanguageCode, string>>;
 
 /** A time stamp as whole seconds since the epoch and the nanoseconds past them. */
 interface TimestampJson {
@@ -33,13 +32,13 @@ export interface CommunityLevelJson {
   readonly reportCount: number;
 }
 
-interface LevelRow {
+/** The columns of a level's texts: "title_" or "description_" and the language's code. */
+const textColumns = (field: 'title' | 'description') => LANGUAGE_CODES.map((code) => `${field}_${code}`);
+const TEXT_COLUMNS = [...textColumns('title'), ...textColumns('description')];
+
+type LevelRow = Record<string, unknown> & {
   id: string;
-  title_zh: string;
-  title_en: string;
   author: string;
-  description_zh: string;
-  description_en: string;
   chapter: number;
   difficulty: number;
   level_count: number;
@@ -49,9 +48,9 @@ interface LevelRow {
   likes: number;
   dislikes: number;
   report_count: number;
-}
+};
 
-const LEVEL_COLUMNS = `id, title_zh, title_en, author, description_zh, description_en, chapter, difficulty,
+const LEVEL_COLUMNS = `id, ${TEXT_COLUMNS.join(', ')}, author, chapter, difficulty,
   level_count, json_storage_path, featured,
   (extract(epoch FROM published_at) * 1000000)::bigint AS published_micros,
   likes, dislikes, report_count`;
@@ -61,12 +60,21 @@ function timestampFromMicros(micros: number): TimestampJson {
   return { seconds, nanoseconds: (micros - seconds * 1_000_000) * 1000 };
 }
 
+/** A level's texts in the order of `TEXT_COLUMNS`. */
+function textValues(title: LocalizedTextJson, description: LocalizedTextJson): string[] {
+  return [...LANGUAGE_CODES.map((code) => title[code]), ...LANGUAGE_CODES.map((code) => description[code])];
+}
+
+function textsOf(r: LevelRow, field: 'title' | 'description'): LocalizedTextJson {
+  return Object.fromEntries(LANGUAGE_CODES.map((code) => [code, r[`${field}_${code}`]])) as LocalizedTextJson;
+}
+
 function toJson(r: LevelRow): CommunityLevelJson {
   return {
     id: r.id,
-    title: { zh: r.title_zh, en: r.title_en },
+    title: textsOf(r, 'title'),
     author: r.author,
-    description: { zh: r.description_zh, en: r.description_en },
+    description: textsOf(r, 'description'),
     chapter: r.chapter,
     difficulty: r.difficulty,
     levelCount: r.level_count,
@@ -156,11 +164,9 @@ export function castVote(
 
 export interface NewLevel {
   readonly id: string;
-  readonly titleZh: string;
-  readonly titleEn: string;
+  readonly title: LocalizedTextJson;
   readonly author: string;
-  readonly descriptionZh: string;
-  readonly descriptionEn: string;
+  readonly description: LocalizedTextJson;
   readonly chapter: number;
   readonly difficulty: number;
   readonly levelCount: number;
@@ -174,25 +180,46 @@ export interface NewLevel {
 /** Stores a level and its file together; fails on an identifier or a path already taken. */
 export async function insertLevel(tx: Queryable, l: NewLevel): Promise<void> {
   await tx.query('INSERT INTO level_files (storage_path, content) VALUES ($1, $2)', [l.storagePath, l.file]);
+  const values = [
+    l.id,
+    ...textValues(l.title, l.description),
+    l.author,
+    l.chapter,
+    l.difficulty,
+    l.levelCount,
+    l.storagePath,
+    l.featured,
+    l.publishedAt === null ? null : l.publishedAt.toISOString(),
+  ];
+  const places = values.map((_, i) => `$${i + 1}`);
+  places[places.length - 1] = `COALESCE(${places[places.length - 1]}::timestamptz, now())`;
   await tx.query(
-    `INSERT INTO community_levels (id, title_zh, title_en, author, description_zh, description_en, chapter,
-       difficulty, level_count, json_storage_path, featured, published_at)
-     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, COALESCE($12::timestamptz, now()))`,
-    [
-      l.id,
-      l.titleZh,
-      l.titleEn,
-      l.author,
-      l.descriptionZh,
-      l.descriptionEn,
-      l.chapter,
-      l.difficulty,
-      l.levelCount,
-      l.storagePath,
-      l.featured,
-      l.publishedAt === null ? null : l.publishedAt.toISOString(),
-    ],
+    `INSERT INTO community_levels (id, ${TEXT_COLUMNS.join(', ')}, author, chapter, difficulty,
+       level_count, json_storage_path, featured, published_at)
+     VALUES (${places.join(', ')})`,
+    values,
   );
+}
+
+/**
+ * Gives a level the texts it lacks: each language whose title or description is empty takes the
+ * one given. Only the level stored at `storagePath` under `id` is changed; whether it was there.
+ */
+export async function fillMissingTexts(
+  db: Queryable,
+  id: string,
+  storagePath: string,
+  title: LocalizedTextJson,
+  description: LocalizedTextJson,
+): Promise<boolean> {
+  const sets = TEXT_COLUMNS.map(
+    (column, i) => `${column} = CASE WHEN ${column} = '' THEN $${i + 3} ELSE ${column} END`,
+  );
+  const r = await db.query(
+    `UPDATE community_levels SET ${sets.join(', ')} WHERE id = $1 AND json_storage_path = $2`,
+    [id, storagePath, ...textValues(title, description)],
+  );
+  return r.rowCount > 0;
 }
 
 export async function levelExists(db: Queryable, id: string): Promise<boolean> {

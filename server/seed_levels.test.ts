@@ -1,13 +1,15 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { LevelLoader } from '../src/features/game/domain/level_loader';
 import type { Level } from '../src/features/game/domain/level';
 import type { PropKind } from '../src/features/game/domain/prop_kind';
 import type { Database } from './db/database';
-import { addLevel, validateLevelFile } from './level_admin';
+import { addLevel, allTexts, validateLevelFile } from './level_admin';
 import { listFeaturedLevels, removeLevel } from './level_store';
 import { readSeedManifest, SEED_DIR, seedLevels } from './seed_levels';
-import { levelFileBytes, openTestDatabase } from './server.fixtures';
+import { featuredLevel, levelFileBytes, openTestDatabase } from './server.fixtures';
 
 const manifest = readSeedManifest();
 
@@ -22,11 +24,9 @@ describe('seeding', () => {
     const [first, second, ...rest] = manifest.map((e) => e.id);
     await addLevel(db, levelFileBytes(), {
       id: second,
-      titleEn: 'Taken by an administrator',
-      titleZh: '',
+      title: { en: 'Taken by an administrator' },
       author: '',
-      descriptionEn: '',
-      descriptionZh: '',
+      description: {},
       chapter: 1,
       difficulty: 1,
       featured: false,
@@ -38,6 +38,49 @@ describe('seeding', () => {
     expect(await removeLevel(db, first)).toBe(true);
     expect(await seedLevels(db)).toEqual([]);
     expect((await listFeaturedLevels(db)).map((l) => l.id)).not.toContain(first);
+  });
+});
+
+describe('the example levels in every language', () => {
+  const codes = ['zh', 'en', 'ja', 'ko', 'es', 'de', 'fr', 'pt'];
+  test.each(manifest.map((e) => [e.id, e] as const))(
+    '%s has its own title and description in each',
+    (_id, e) => {
+      for (const field of [e.title, e.description]) {
+        expect(Object.keys(field).sort()).toEqual([...codes].sort());
+        for (const code of codes) {
+          expect(field[code as 'en']?.trim(), code).not.toBe('');
+          if (code !== 'en') expect(field[code as 'en'], code).not.toBe(field.en);
+        }
+      }
+    },
+  );
+
+  test('a database seeded when the examples had only Chinese and English gets the other languages; nothing else changes', async () => {
+    const db = await openTestDatabase();
+    try {
+      const old = mkdtempSync(join(tmpdir(), 'seed-'));
+      for (const e of manifest) copyFileSync(`${SEED_DIR}/${e.file}`, `${old}/${e.file}`);
+      const twoLanguages = manifest.map((e) => ({
+        ...e,
+        title: { zh: e.title.zh, en: e.title.en },
+        description: { zh: '旧的说明', en: e.description.en },
+      }));
+      writeFileSync(`${old}/levels.json`, JSON.stringify({ levels: twoLanguages }));
+      await seedLevels(db, old);
+      const [first, second] = manifest;
+      // An administrator's level now holds the identifier of the second: it is left alone.
+      await removeLevel(db, second.id);
+      await addLevel(db, levelFileBytes(), { ...featuredLevel(second.id), title: { en: 'Mine' } });
+      expect(await seedLevels(db)).toEqual([]);
+      const byId = new Map((await listFeaturedLevels(db)).map((l) => [l.id, l]));
+      expect(byId.get(first.id)!.title).toEqual(allTexts(first.title));
+      // A text that was there stays; the missing ones are filled in.
+      expect(byId.get(first.id)!.description).toEqual({ ...allTexts(first.description), zh: '旧的说明' });
+      expect(byId.get(second.id)!.title).toEqual(allTexts({ en: 'Mine' }));
+    } finally {
+      await db.close();
+    }
   });
 });
 

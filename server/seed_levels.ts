@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Database } from './db/database';
-import { prepareLevel, storeLevel, type LevelDetails } from './level_admin';
-import { levelExists } from './level_store';
+import { prepareLevel, storeLevel, type LevelDetails, type LevelTextsGiven } from './level_admin';
+import { fillMissingTexts, levelExists } from './level_store';
 
 export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
 
 interface SeedEntry {
   id: string;
   file: string;
-  title: { zh: string; en: string };
+  title: LevelTextsGiven;
   author: string;
-  description: { zh: string; en: string };
+  description: LevelTextsGiven;
   chapter: number;
   difficulty: number;
   publishedAt: string;
@@ -24,8 +24,9 @@ export function readSeedManifest(dir: string = SEED_DIR): SeedEntry[] {
 
 /**
  * Adds the bundled example levels, featured, through the same checks as the admin command. Each
- * is added once in the life of a database: one that was removed later is not brought back.
- * Returns the identifiers added now.
+ * is added once in the life of a database: one that was removed later is not brought back. An
+ * example added before keeps its texts and takes those of languages it had none in. Returns the
+ * identifiers added now.
  */
 export async function seedLevels(db: Database, dir: string = SEED_DIR): Promise<string[]> {
   const added: string[] = [];
@@ -33,11 +34,9 @@ export async function seedLevels(db: Database, dir: string = SEED_DIR): Promise<
     const file = new Uint8Array(readFileSync(`${dir}/${e.file}`));
     const details: LevelDetails = {
       id: e.id,
-      titleEn: e.title.en,
-      titleZh: e.title.zh,
+      title: e.title,
       author: e.author,
-      descriptionEn: e.description.en,
-      descriptionZh: e.description.zh,
+      description: e.description,
       chapter: e.chapter,
       difficulty: e.difficulty,
       featured: true,
@@ -49,8 +48,13 @@ export async function seedLevels(db: Database, dir: string = SEED_DIR): Promise<
         'INSERT INTO seeded_levels (level_id) VALUES ($1) ON CONFLICT (level_id) DO NOTHING',
         [e.id],
       );
-      // Seeded before, or the identifier is an administrator's level: left as it is.
-      if (claimed.rowCount === 0 || (await levelExists(tx, e.id))) return false;
+      // Seeded before: the example, where it is still there, gets the languages added since.
+      if (claimed.rowCount === 0) {
+        await fillMissingTexts(tx, level.id, level.storagePath, level.title, level.description);
+        return false;
+      }
+      // The identifier is an administrator's level: left as it is.
+      if (await levelExists(tx, e.id)) return false;
       await storeLevel(tx, level);
       return true;
     });

@@ -81,11 +81,9 @@ export function levelFileBytes(levels = 1): Uint8Array {
 export function featuredLevel(id: string): LevelDetails {
   return {
     id,
-    titleEn: id,
-    titleZh: '',
+    title: { en: id },
     author: '',
-    descriptionEn: '',
-    descriptionZh: '',
+    description: {},
     chapter: 1,
     difficulty: 1,
     featured: true,

@@ -235,7 +235,7 @@ function LocaleTile({ label, badge, icon, selected, onTap, testId }: LocaleTileP
       role="button"
       tabIndex={0}
       aria-pressed={selected}
-      className="qm-tap"
+      className="qm-tap qm-locale-tile"
       data-testid={testId}
       data-selected={selected || undefined}
       {...handlers}
@@ -243,7 +243,6 @@ function LocaleTile({ label, badge, icon, selected, onTap, testId }: LocaleTileP
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
-        padding: '10px 12px',
         marginTop: pressed ? 2 : 0,
         marginBottom: pressed ? 0 : 2,
         background: `rgba(212, 168, 74, ${fill})`,

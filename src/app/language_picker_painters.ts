@@ -12,7 +12,7 @@ import {
   type Canvas,
   type Size,
 } from '@/platform/canvas';
-import type { CustomPainter } from './painter_canvas';
+import type { CustomPainter } from './custom_painter';
 
 /** The language medallion: a bronze disc with a gold face, rim ticks and a dark centre for the badge. */
 export class _MedallionTriggerPainter implements CustomPainter {

@@ -1,6 +1,6 @@
 import { CanvasPainter, Matrix, type Size } from '@/platform/canvas';
 import { nodeSurface } from '@tests/support/node_canvas.fixtures';
-import type { CustomPainter } from './painter_canvas';
+import type { CustomPainter } from './custom_painter';
 
 // Pictures of painter layers as a page shows them: each layer's canvas made at its own pixel ratio
 // and scaled smoothly onto a screen of the device's ratio, over the page's colour; and the same

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useOptionalRoute } from './navigator';
+import { Observable } from '../platform/observable';
 
 /** Longest step of a menu clock, in seconds. */
 const MENU_CLOCK_MAX_STEP = 0.05;
@@ -12,10 +11,22 @@ type Listener = (time: number) => void;
  * covered, the tab hidden) the animation goes on where it stopped.
  */
 export class MenuClock {
-  private _time = 0;
+  private _time: number;
   private lastElapsedMs: number | null = null;
   private readonly listeners: Listener[] = [];
+  /**
+   * Whether frames come: false while the page is covered or the player asked for less motion. A
+   * worker that draws from a copy of this clock follows it.
+   */
+  readonly running = new Observable(true);
+  /** Whether a view on the page draws from this clock's frames: it ticks only then. */
+  readonly listened = new Observable(false);
 
+  constructor(time = 0) {
+    this._time = time;
+  }
+
+  /** The time of the last frame; it stands still while nothing listens. */
   get time(): number {
     return this._time;
   }
@@ -32,6 +43,11 @@ export class MenuClock {
     return true;
   }
 
+  /** Frames stop or start coming (see `running`). */
+  setRunning(running: boolean): void {
+    this.running.value = running;
+  }
+
   /** Forgets the last frame: the next frame only records its time. */
   pause(): void {
     this.lastElapsedMs = null;
@@ -39,9 +55,11 @@ export class MenuClock {
 
   subscribe(l: Listener): () => void {
     this.listeners.push(l);
+    this.listened.value = true;
     return () => {
       const i = this.listeners.indexOf(l);
       if (i >= 0) this.listeners.splice(i, 1);
+      this.listened.value = this.listeners.length > 0;
     };
   }
 }
@@ -55,28 +73,4 @@ export const SLOW_LAYER_STEPS = 8;
  */
 export function steppedTime(time: number, perSecond: number): number {
   return Math.floor(time * perSecond) / perSecond;
-}
-
-/**
- * The clock of the page this view is on, ticking once per display frame while the page is shown.
- * Views that draw from it subscribe; the page itself does not re-render on its frames.
- */
-export function useMenuClock(): MenuClock {
-  const [clock] = useState(() => new MenuClock());
-  const route = useOptionalRoute();
-  const active = route ? route.active : true;
-  useEffect(() => {
-    if (!active || typeof requestAnimationFrame === 'undefined') return;
-    let raf = 0;
-    const frame = (now: number): void => {
-      clock.tick(now);
-      raf = requestAnimationFrame(frame);
-    };
-    raf = requestAnimationFrame(frame);
-    return () => {
-      cancelAnimationFrame(raf);
-      // A frame keeps its elapsed time across the pause, so the first frame back takes one capped step.
-    };
-  }, [clock, active]);
-  return clock;
 }

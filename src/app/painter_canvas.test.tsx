@@ -3,7 +3,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MenuClock } from './menu_clock';
-import { PainterCanvas, type CustomPainter } from './painter_canvas';
+import type { CustomPainter } from './custom_painter';
+import { PainterCanvas } from './painter_canvas';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

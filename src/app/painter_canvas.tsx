@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { CanvasPainter, Matrix, Size, type Canvas } from '../platform/canvas';
+import { paintBox, screenPixelRatio, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
-import { iconFontsLoaded, loadIconFonts } from './theme/icons';
+import { painterOf, type PainterCall } from './painter_kind';
+import { iconFontsArrival, iconFontsLoaded } from './theme/icons';
+import { bleedCanvasStyle, WorkerLayer } from './worker_layer';
 
 /** Device pixels per px of the full-page backdrops: soft drawings that lose nothing visible at 2. */
 export const BACKDROP_PIXEL_RATIO = 2;
@@ -15,13 +17,6 @@ export const SOFT_PIXEL_RATIO = 0.75;
 /** Device pixels per px of faint specks (motes at a tenth of opacity): a coarser grid shows nothing of them. */
 export const FAINT_PIXEL_RATIO = 1;
 
-/** A stateless drawing of a box: what it draws follows from its fields alone. */
-export interface CustomPainter {
-  paint(canvas: Canvas, size: Size): void;
-  /** Whether the drawing of this painter differs from that of the painter it replaces. */
-  shouldRepaint(old: this): boolean;
-}
-
 /** Where a canvas stands in its parent at a clock time, for views that move with the clock. */
 interface PlaceStyle {
   /** Px, or any CSS length. */
@@ -31,8 +26,12 @@ interface PlaceStyle {
 }
 
 export interface PainterCanvasProps {
-  /** The painter for a clock time (0 without a clock). Called on every render and clock frame. */
-  readonly painter: (time: number) => CustomPainter;
+  /**
+   * The painter for a clock time (0 without a clock). Called on every render and clock frame. A
+   * painter kind with its arguments is drawn by the painter worker where it can be (see
+   * WorkerLayer), unless the canvas is placed or styled by the page.
+   */
+  readonly painter: ((time: number) => CustomPainter) | PainterCall;
   readonly clock?: MenuClock;
   /** Moves the canvas with the clock. */
   readonly place?: (time: number) => PlaceStyle;
@@ -53,6 +52,8 @@ interface PaintState {
   last: CustomPainter | null;
   width: number;
   height: number;
+  /** The last picture drew text before the icon fonts came. */
+  waitsForFonts: boolean;
 }
 
 /**
@@ -60,7 +61,28 @@ interface PaintState {
  * new render or clock frame says so, or when its size changes; the view around it does not re-render
  * for clock frames.
  */
-export function PainterCanvas({
+export function PainterCanvas(props: PainterCanvasProps) {
+  const { painter } = props;
+  if (typeof painter === 'function') return <PageCanvas {...props} painter={painter} />;
+  const page = (clock: MenuClock | undefined) => (
+    <PageCanvas {...props} clock={clock} painter={painterOf(painter)} />
+  );
+  if (props.place || props.className || props.style) return page(props.clock);
+  return (
+    <WorkerLayer
+      call={painter}
+      clock={props.clock}
+      bleed={props.bleed}
+      maxPixelRatio={props.maxPixelRatio}
+      whileVisible={props.whileVisible}
+    >
+      {page}
+    </WorkerLayer>
+  );
+}
+
+/** A painter canvas drawn by the page itself. */
+function PageCanvas({
   painter,
   clock,
   place,
@@ -69,11 +91,11 @@ export function PainterCanvas({
   whileVisible = false,
   className,
   style,
-}: PainterCanvasProps) {
+}: PainterCanvasProps & { painter: (time: number) => CustomPainter }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
   const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio });
-  const state = useRef<PaintState>({ last: null, width: 0, height: 0 });
+  const state = useRef<PaintState>({ last: null, width: 0, height: 0, waitsForFonts: false });
   const onScreen = useRef(true);
 
   const redraw = useRef((force: boolean): void => {
@@ -93,23 +115,13 @@ export function PainterCanvas({
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    const screenRatio =
-      typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    const dpr = Math.min(screenRatio, maxRatio);
-    const bw = Math.max(1, Math.round((s.width + 2 * b) * dpr));
-    const bh = Math.max(1, Math.round((s.height + 2 * b) * dpr));
-    if (canvas.width !== bw) canvas.width = bw;
-    if (canvas.height !== bh) canvas.height = bh;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, bw, bh);
-    // The box fills the canvas exactly, also where its size in device pixels is not whole.
-    const painterCanvas = new CanvasPainter(
-      ctx,
-      Matrix.identity()
-        .scale(bw / (s.width + 2 * b), bh / (s.height + 2 * b))
-        .translate(b, b),
-    );
-    next.paint(painterCanvas, new Size(s.width, s.height));
+    const drewText = paintBox(canvas, ctx, next, {
+      width: s.width,
+      height: s.height,
+      bleed: b,
+      pixelRatio: Math.min(screenPixelRatio(), maxRatio),
+    });
+    s.waitsForFonts = drewText && !iconFontsLoaded();
     s.last = next;
   });
 
@@ -121,7 +133,9 @@ export function PainterCanvas({
   useEffect(() => {
     // Glyphs of the icon font drawn before it came show as their names until painted again.
     let mounted = true;
-    if (!iconFontsLoaded()) void loadIconFonts().then(() => mounted && redraw.current(true));
+    if (!iconFontsLoaded()) {
+      void iconFontsArrival().then(() => mounted && state.current.waitsForFonts && redraw.current(true));
+    }
     return () => {
       mounted = false;
     };
@@ -171,17 +185,7 @@ export function PainterCanvas({
 
   return (
     <div ref={wrapRef} className={className ?? 'qm-paint'} style={style} aria-hidden="true">
-      <canvas
-        ref={ref}
-        style={{
-          position: 'absolute',
-          left: -bleed,
-          top: -bleed,
-          width: `calc(100% + ${2 * bleed}px)`,
-          height: `calc(100% + ${2 * bleed}px)`,
-          pointerEvents: 'none',
-        }}
-      />
+      <canvas ref={ref} style={bleedCanvasStyle(bleed)} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type * as CatalogModule from '../features/game/domain/levels_catalog';
 import type * as AchievementCatalogModule from '../features/progress/achievement_catalog';
 import type * as ListenerModule from '../l10n/language_listener';
+import type * as AssetsModule from '../platform/assets';
 import type * as SystemUiModule from '../platform/system_ui';
 import type * as IconsModule from './theme/icons';
 
@@ -20,6 +21,7 @@ function recorder(name: string, effect?: () => void) {
 vi.mock('../features/game/domain/levels_catalog', async (original) => ({
   ...(await original<typeof CatalogModule>()),
   initLevelCatalog: vi.fn(),
+  reloadLevelCatalogForLocale: vi.fn(),
 }));
 vi.mock('../features/progress/achievement_catalog', async (original) => ({
   ...(await original<typeof AchievementCatalogModule>()),
@@ -33,6 +35,10 @@ vi.mock('../platform/system_ui', async (original) => ({
   ...(await original<typeof SystemUiModule>()),
   lockPortrait: vi.fn(),
   setSystemBarColor: vi.fn(),
+}));
+vi.mock('../platform/assets', async (original) => ({
+  ...(await original<typeof AssetsModule>()),
+  readAssetsAhead: vi.fn(),
 }));
 vi.mock('./theme/icons', async (original) => ({
   ...(await original<typeof IconsModule>()),
@@ -65,22 +71,25 @@ import { Locale } from '../l10n/locale';
 import { LocaleService } from '../l10n/locale_service';
 import { ResourceGalleryStore } from '../l10n/resource_gallery_store';
 import * as systemUi from '../platform/system_ui';
-import { applicationStartUpSteps, runStartUp, START_UP_ORDER, type StartUpSteps } from './start_up';
+import * as assetsModule from '../platform/assets';
+import {
+  applicationStartUpSteps,
+  runStartUp,
+  START_UP_ORDER,
+  startUpFinished,
+  type StartUpSteps,
+} from './start_up';
 import * as icons from './theme/icons';
 
-/** What start-up must do, in this order; each awaited load ends before the next begins. */
+/**
+ * What start-up must do, in this order; each awaited load ends before the next begins. What goes
+ * over the network comes after the root view's first frame.
+ */
 const EXPECTED = [
   'cutscene table',
   'portrait lock',
   'bar style',
-  'CloudBackend.initialize',
   'LocaleService.load',
-  'CutsceneTextStore.load',
-  'GameTexts.load',
-  'ResourceGalleryStore.load',
-  'AchievementStore.load',
-  'initLevelCatalog de',
-  'language listener',
   'ChapterProgress.load',
   'FragmentProgress.load',
   'AchievementProgress.load',
@@ -96,17 +105,30 @@ const EXPECTED = [
   'StoryFlagsProgress.load',
   'SaveMigrations.runAll',
   'root view',
+  'first frame',
+  'icon fonts',
+  'assets ahead',
+  'CloudBackend.initialize',
+  'CutsceneTextStore.load',
+  'GameTexts.load',
+  'ResourceGalleryStore.load',
+  'AchievementStore.load',
+  'initLevelCatalog de',
+  'language listener',
 ];
 
 /** Every store's load replaced by a recorder, the platform steps too. */
 function fakeEverything(): void {
   h.log.length = 0;
   CutsceneRegistry._data = new Map();
-  // The icon fonts are asked for first and never arrive here: nothing waits for them.
+  // The icon fonts are asked for and never arrive here: nothing waits for them.
   vi.mocked(icons.loadIconFonts).mockImplementation(() => {
-    h.log.push('> icon fonts');
+    h.log.push('> icon fonts', '< icon fonts');
     return new Promise<void>(() => {});
   });
+  vi.mocked(assetsModule.readAssetsAhead).mockImplementation(
+    (_bundle, names) => void h.log.push('> assets ahead', '< assets ahead', ...names.filter(() => false)),
+  );
   vi.mocked(systemUi.lockPortrait).mockImplementation(async () => {
     // The step before installed the cutscene table.
     if (CutsceneRegistry._data === CUTSCENE_TABLE) h.log.push('> cutscene table', '< cutscene table');
@@ -155,6 +177,14 @@ function fakeEverything(): void {
 
 const rootView = () => void h.log.push('> root view', '< root view');
 
+/** The application's steps, the first frame drawn at once. */
+function steps(): StartUpSteps {
+  return {
+    ...applicationStartUpSteps(rootView),
+    waitForFirstFrame: async () => void h.log.push('> first frame', '< first frame'),
+  };
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   LocaleService.locale.value = Locale.of('en');
@@ -163,29 +193,61 @@ afterEach(() => {
 describe('start-up', () => {
   test('runs every step in its order, each finished before the next starts', async () => {
     fakeEverything();
-    await runStartUp(applicationStartUpSteps(rootView));
-    expect(h.log).toEqual(['> icon fonts', ...EXPECTED.flatMap((name) => [`> ${name}`, `< ${name}`])]);
+    await runStartUp(steps());
+    expect(h.log).toEqual(EXPECTED.flatMap((name) => [`> ${name}`, `< ${name}`]));
+    await expect(startUpFinished()).resolves.toBeUndefined();
   });
 
   test.each([
-    ['a broken chapter file', 'loadLevelCatalog', 'initLevelCatalog de'],
-    ['an unreadable preferences store under the votes', 'preloadVotes', 'ExtrasVoteService.preload'],
-  ] as const)('%s stops it before the root view, with its failure', async (_what, step, name) => {
+    ['a broken chapter file', 'loadLevelCatalog', 'initLevelCatalog de', true],
+    ['an unreadable preferences store under the votes', 'preloadVotes', 'ExtrasVoteService.preload', false],
+  ] as const)('%s stops it with its failure', async (_what, step, name, afterRootView) => {
     fakeEverything();
     const failure = new Error('Unable to load asset: "assets/levels/chapter3.json".');
-    const steps: StartUpSteps = { ...applicationStartUpSteps(rootView) };
-    steps[step] = async () => {
+    const failing = steps();
+    failing[step] = async () => {
       h.log.push(`> ${name}`);
       throw failure;
     };
-    await expect(runStartUp(steps)).rejects.toBe(failure);
+    await expect(runStartUp(failing)).rejects.toBe(failure);
     expect(h.log.at(-1)).toBe(`> ${name}`);
-    expect(h.log).not.toContain('> root view');
+    // After the root view, the failure's page takes its place (see main).
+    expect(h.log.includes('> root view')).toBe(afterRootView);
   });
 
-  test('names every step once', () => {
+  test('a language chosen on the start screen while the texts load is read in once they are', async () => {
+    fakeEverything();
+    vi.spyOn(CutsceneTextStore, 'load').mockImplementation(async () => {
+      h.log.push('> CutsceneTextStore.load');
+      LocaleService.locale.value = Locale.of('fr');
+      h.log.push('< CutsceneTextStore.load');
+    });
+    vi.mocked(catalog.reloadLevelCatalogForLocale).mockImplementation(async (code) => {
+      h.log.push(`reload catalogue ${code}`);
+    });
+    vi.spyOn(CutsceneTextStore, 'reloadForLocale').mockImplementation(async (l) => {
+      h.log.push(`reload cutscene texts ${l.languageCode}`);
+    });
+    vi.spyOn(GameTexts, 'reloadForLocale').mockImplementation(async () => undefined);
+    vi.spyOn(ResourceGalleryStore, 'reloadForLocale').mockImplementation(async () => undefined);
+    vi.spyOn(AchievementStore, 'reloadForLocale').mockImplementation(async () => undefined);
+    await runStartUp(steps());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.log.slice(-2)).toEqual(['reload catalogue fr', 'reload cutscene texts fr']);
+  });
+
+  test('names every step once; the network waits for the first frame', () => {
     expect(new Set(START_UP_ORDER).size).toBe(START_UP_ORDER.length);
     expect(START_UP_ORDER).toHaveLength(Object.keys(applicationStartUpSteps(rootView)).length);
-    expect(START_UP_ORDER.at(-1)).toBe('runApp');
+    const firstFrame = START_UP_ORDER.indexOf('waitForFirstFrame');
+    expect(START_UP_ORDER[firstFrame - 1]).toBe('runApp');
+    for (const network of [
+      'loadIconFonts',
+      'readAssetsAhead',
+      'initializeBackend',
+      'loadLevelCatalog',
+    ] as const) {
+      expect(START_UP_ORDER.indexOf(network)).toBeGreaterThan(firstFrame);
+    }
   });
 });

@@ -25,7 +25,7 @@ import { StoryFlagsProgress } from '../features/progress/story_flags_progress';
 import { AchievementStore, achievementTextAsset } from '../l10n/achievement_store';
 import { CutsceneTextStore, cutsceneTextAsset } from '../l10n/cutscene_text_store';
 import { GameTexts } from '../l10n/game_texts';
-import { registerLanguageListener } from '../l10n/language_listener';
+import { createLanguageListener, registerLanguageListener } from '../l10n/language_listener';
 import { LocaleService } from '../l10n/locale_service';
 import { ResourceGalleryStore, galleryTextAsset } from '../l10n/resource_gallery_store';
 import { assets, readAssetsAhead, setAssets } from '../platform/assets';
@@ -65,13 +65,22 @@ export interface StartUpSteps {
   loadStoryFlags(): Promise<void>;
   runSaveMigrations(): Promise<void>;
   runApp(): void;
+  /** Waits until the root view's first frame is on screen. */
+  waitForFirstFrame(): Promise<void>;
+  /** Asks for the icon fonts without waiting for them. */
+  loadIconFonts(): void;
+  /** Asks at once for every asset file the steps after it read. */
+  readAssetsAhead(): void;
 }
 
 export type StartUpStep = keyof StartUpSteps;
 
 /**
  * Start-up in its fixed order; each step ends before the next begins. Asynchronous steps are
- * awaited, except the edge-to-edge request, which is made without waiting.
+ * awaited, except the edge-to-edge request and the icon fonts, which are asked for without waiting.
+ * The start screen's first frame waits only for what it shows (the language, the stored progress);
+ * what goes over the network (the texts and level files, the community backend, the icon fonts)
+ * is fetched after it, and the pages the start screen opens wait for that (`startUpFinished`).
  */
 export const START_UP_ORDER: readonly StartUpStep[] = Object.freeze([
   'bindToolkit',
@@ -79,14 +88,7 @@ export const START_UP_ORDER: readonly StartUpStep[] = Object.freeze([
   'lockPortrait',
   'enableEdgeToEdge',
   'setSystemBarsStyle',
-  'initializeBackend',
   'loadLocale',
-  'loadCutsceneTexts',
-  'loadGameTexts',
-  'loadGalleryTexts',
-  'loadAchievementTexts',
-  'loadLevelCatalog',
-  'registerLanguageListener',
   'loadChapterProgress',
   'loadFragmentProgress',
   'loadAchievementProgress',
@@ -102,21 +104,51 @@ export const START_UP_ORDER: readonly StartUpStep[] = Object.freeze([
   'loadStoryFlags',
   'runSaveMigrations',
   'runApp',
+  'waitForFirstFrame',
+  'loadIconFonts',
+  'readAssetsAhead',
+  'initializeBackend',
+  'loadCutsceneTexts',
+  'loadGameTexts',
+  'loadGalleryTexts',
+  'loadAchievementTexts',
+  'loadLevelCatalog',
+  'registerLanguageListener',
 ]);
+
+let finish: () => void = () => undefined;
+let fail: (error: unknown) => void = () => undefined;
+const finished = new Promise<void>((resolve, reject) => {
+  finish = resolve;
+  fail = reject;
+});
+// A failed start-up shows its error page; nothing else waits for it to be told.
+finished.catch(() => undefined);
+
+/** Resolves once start-up has run its last step: every store the other pages read is loaded. */
+export function startUpFinished(): Promise<void> {
+  return finished;
+}
 
 /** Runs the steps in order, waiting for each; a failing step ends start-up with its failure. */
 export async function runStartUp(steps: StartUpSteps): Promise<void> {
-  for (const name of START_UP_ORDER) {
-    await (steps[name] as () => unknown)();
+  try {
+    for (const name of START_UP_ORDER) {
+      await (steps[name] as () => unknown)();
+    }
+  } catch (error) {
+    fail(error);
+    throw error;
   }
+  finish();
 }
 
 /** The page's own colour, for the browser chrome around it. */
 const PAGE_COLOR = '#030814';
 
 /**
- * The asset files the steps after the locale read in a language: the texts' files and every
- * chapter's. They are all fetched at once when the locale is known; each step then takes its own.
+ * The asset files the steps after the first frame read in a language: the texts' files and every
+ * chapter's. They are all fetched at once; each step then takes its own.
  */
 function startUpAssetNames(languageCode: string): string[] {
   return [
@@ -135,15 +167,44 @@ export async function reloadLevelCatalogAndAnnounce(): Promise<void> {
   levelCatalogRevision.value = levelCatalogRevision.value + 1;
 }
 
+/** Longest wait for the first frame: a page opened in a hidden tab draws none until it is shown. */
+const FIRST_FRAME_WAIT_MS = 1000;
+/** Longest wait after it for an idle moment, by when the frame is on the screen. */
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Resolves once the next frame has been drawn (the first callback runs before it, the second
+ * after) and the page has been idle since, so that the frame has been shown.
+ */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  const drawn = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
+  });
+  return drawn.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
+
 /** The steps of the running application, with the root view handed over by `runApp`. */
 export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
+  /** The language the texts and level files are first read in. */
+  let loadedLanguage: string | null = null;
   return {
     async bindToolkit() {
       setAssets(browserAssetBundle());
       installLifecycle();
-      // The first screen does not wait for the icon font: canvases that draw its glyphs by name
-      // paint again when it arrives (see PainterCanvas).
-      void loadIconFonts();
     },
     installCutsceneTable() {
       CutsceneRegistry._data = CUTSCENE_TABLE;
@@ -160,10 +221,7 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
       setSystemBarColor(PAGE_COLOR);
     },
     initializeBackend: () => CloudBackend.initialize(),
-    async loadLocale() {
-      await LocaleService.load();
-      readAssetsAhead(assets(), startUpAssetNames(LocaleService.locale.value.languageCode));
-    },
+    loadLocale: () => LocaleService.load(),
     loadCutsceneTexts: () => CutsceneTextStore.load(),
     loadGameTexts: () => GameTexts.load(),
     loadGalleryTexts: () => ResourceGalleryStore.load(),
@@ -171,6 +229,10 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
     loadLevelCatalog: () => initLevelCatalog(LocaleService.locale.value.languageCode),
     registerLanguageListener() {
       languageListenerRegistration ??= registerLanguageListener(reloadLevelCatalogAndAnnounce);
+      // A language chosen on the start screen while the texts were loading comes in now.
+      if (LocaleService.locale.value.languageCode !== loadedLanguage) {
+        void createLanguageListener(reloadLevelCatalogAndAnnounce)();
+      }
     },
     loadChapterProgress: () => ChapterProgress.load(),
     loadFragmentProgress: () => FragmentProgress.load(),
@@ -187,5 +249,14 @@ export function applicationStartUpSteps(runApp: () => void): StartUpSteps {
     loadStoryFlags: () => StoryFlagsProgress.load(),
     runSaveMigrations: () => SaveMigrations.runAll(),
     runApp,
+    waitForFirstFrame: afterNextFrame,
+    loadIconFonts() {
+      // Icons stay blank until the fonts come; canvases that draw a glyph paint again then.
+      void loadIconFonts();
+    },
+    readAssetsAhead() {
+      loadedLanguage = LocaleService.locale.value.languageCode;
+      readAssetsAhead(assets(), startUpAssetNames(loadedLanguage));
+    },
   };
 }

@@ -16,6 +16,7 @@ export const ACHIEVEMENT_DEFAULTS = {
   secretPlaceholderName: '???',
   secretPlaceholderDesc: '难以启齿的秘密 — 继续探索才会显形',
   secretPlaceholderCondition: '???',
+  inDevelopmentNote: '第 {chapter} 章开发中——敬请期待',
 } as const;
 
 const CATEGORY_FALLBACK: ReadonlyMap<string, string> = new Map([
@@ -52,6 +53,8 @@ export class _AchievementsPayload {
     readonly secretPlaceholderName: string,
     readonly secretPlaceholderDesc: string,
     readonly secretPlaceholderCondition: string,
+    /** The note on an achievement of a chapter not yet released; "{chapter}" stands for its number. */
+    readonly inDevelopmentNote: string,
     readonly categories: ReadonlyMap<string, string>,
     readonly entries: ReadonlyMap<string, _EntryTexts>,
   ) {}
@@ -65,6 +68,7 @@ export class _AchievementsPayload {
       stringMember(json, 'secretPlaceholderName', d.secretPlaceholderName),
       stringMember(json, 'secretPlaceholderDesc', d.secretPlaceholderDesc),
       stringMember(json, 'secretPlaceholderCondition', d.secretPlaceholderCondition),
+      stringMember(json, 'inDevelopmentNote', d.inDevelopmentNote),
       titlesMember(json, 'categories'),
       entriesMember(json, 'entries', _EntryTexts.fromJson),
     );
@@ -124,6 +128,12 @@ export class AchievementStore {
   static discoveredCounter(found: number, total: number): string {
     const template = AchievementStore.payload?.discoveredCounter ?? ACHIEVEMENT_DEFAULTS.discoveredCounter;
     return template.split('{found}').join(String(found)).split('{total}').join(String(total));
+  }
+
+  /** The note on an achievement whose chapter is still in development, with every "{chapter}" filled. */
+  static inDevelopmentNote(chapter: number): string {
+    const template = AchievementStore.payload?.inDevelopmentNote ?? ACHIEVEMENT_DEFAULTS.inDevelopmentNote;
+    return template.split('{chapter}').join(String(chapter));
   }
 
   static _categoryFallback(name: string): string {

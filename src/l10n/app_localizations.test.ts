@@ -70,32 +70,27 @@ describe('every language answers every key', () => {
 
   // Texts that are the same as the English one in a language: the product title, the language
   // names, and words the languages share. Anything else equal to English was left untranslated.
+  // The Latin-script languages share the product title, the frame-rate cap's "Auto", the word
+  // Extras and the name Kamui, and write the working title, a proper name, in its own letters.
+  const LATIN_SHARED = [
+    'appTitle',
+    'settingsFpsAuto',
+    'startWorkingTitle',
+    'startButtonExtras',
+    'extrasTitle',
+    'echoButtonKamui',
+    'howToPlayEchoKamuiTitle',
+  ];
   const SHARED_WITH_ENGLISH: Record<Exclude<Code, 'en'>, string[]> = {
     zh: [],
     ja: ['appTitle', 'gamePickupMinusOneHp'],
     ko: ['appTitle', 'gamePickupMinusOneHp'],
-    es: ['appTitle', 'startButtonExtras', 'extrasTitle', 'echoButtonKamui'],
-    de: [
-      'appTitle',
-      'startButtonPlay',
-      'levelStartButton',
-      'startButtonExtras',
-      'extrasTitle',
-      'echoButtonKamui',
-    ],
-    fr: [
-      'appTitle',
-      'startButtonGallery',
-      'galleryTitle',
-      'startButtonExtras',
-      'extrasTitle',
-      'echoButtonKamui',
-      'gameLabelScorpion',
-    ],
-    pt: ['appTitle', 'startButtonExtras', 'extrasTitle', 'echoButtonKamui'],
+    es: LATIN_SHARED,
+    de: [...LATIN_SHARED, 'startButtonPlay', 'levelStartButton'],
+    fr: [...LATIN_SHARED, 'startButtonGallery', 'galleryTitle', 'gameLabelScorpion'],
+    pt: LATIN_SHARED,
   };
   const SHARED_BY_ALL = [
-    'settingsFpsAuto',
     'languageNameEnglish',
     'languageNameChinese',
     'languageNameJapanese',
@@ -312,6 +307,18 @@ describe('texts fixed for every language', () => {
       '🌀  Kamui',
     ],
     ['gamePickupMinusOneHp', '-1 HP', '-1 血', '-1 HP', '-1 HP', '-1 PV', '-1 LP', '-1 PV', '-1 PV'],
+    ['settingsFpsAuto', 'Auto', '自动', '自動', '자동', 'Auto', 'Auto', 'Auto', 'Auto'],
+    [
+      'startWorkingTitle',
+      'ASHGROVE',
+      '阿什格罗夫',
+      'アッシュグローブ',
+      '애시그로브',
+      'ASHGROVE',
+      'ASHGROVE',
+      'ASHGROVE',
+      'ASHGROVE',
+    ],
     ['startButtonPlay', 'Start', '开始游戏', 'スタート', '시작', 'Empezar', 'Start', 'Commencer', 'Começar'],
     ['levelStartButton', 'START', '开 始', 'スタート', '시작', 'EMPEZAR', 'START', 'COMMENCER', 'COMEÇAR'],
     [

@@ -1,3 +1,7 @@
+/** The game's languages by their codes, in the order of the language panel. */
+export const LANGUAGE_CODES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
 /** Language subtags that were replaced by newer ones; none of them is one of the game's languages. */
 const REPLACED_LANGUAGES: Readonly<Record<string, string>> = {
   in: 'id',

@@ -1,7 +1,7 @@
 import { deviceLocales } from '../platform/locale';
 import { Observable } from '../platform/observable';
 import { preferences } from '../platform/preferences';
-import { Locale } from './locale';
+import { LANGUAGE_CODES, Locale } from './locale';
 
 /** The preferences key of the player's language pick. */
 export const LOCALE_PREFERENCE_KEY = 'app.locale';
@@ -23,7 +23,7 @@ export class LocaleArgumentError extends Error {
 export class LocaleService {
   /** The supported languages, in the order of the language panel. */
   static readonly supportedLocales: readonly Locale[] = Object.freeze(
-    ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'].map((code) => Locale.of(code)),
+    LANGUAGE_CODES.map((code) => Locale.of(code)),
   );
 
   /** The interface language; English until `load`. Always one of the supported languages. */

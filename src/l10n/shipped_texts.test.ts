@@ -87,6 +87,7 @@ describe('the shipped text files', () => {
         ['unlocked', p.unlockedLabel],
         ['secretDesc', p.secretPlaceholderDesc],
         ['counter', a.discoveredCounter(3, 25)],
+        ['in development', a.inDevelopmentNote(5)],
         ...ACHIEVEMENT_CATEGORIES.map((c) => [`category ${c}`, a.categoryName(c)] as [string, string]),
         ...ACHIEVEMENT_KEYS.flatMap((k) => [
           [`name ${k}`, a.entryName(k)] as [string, string],
@@ -99,6 +100,7 @@ describe('the shipped text files', () => {
       ]);
       expect(p.discoveredCounter, code).toMatch(/\{found\}.*\{total\}/);
       expect(texts.get('counter'), code).toMatch(/3.*25/);
+      expect(texts.get('in development'), code).toMatch(/5/);
       for (const [what, text] of texts) {
         expect(text.trim(), `${code} ${what}`).not.toBe('');
         expect(text, `${code} ${what}`).not.toMatch(/^(chapter|fragment|ending|dialogue|secret|ch4)[A-Z0-9]/);

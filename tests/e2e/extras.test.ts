@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { readSeedManifest } from '../../server/seed_levels';
 import { Locale, lookupAppLocalizations } from '../../src/l10n';
 import { launchBrowser, newPhonePage } from './support/browser.fixtures';
+import { textFaults } from './support/text_faults';
 import {
   freePort,
   previewGameFor,
@@ -43,9 +45,21 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The game in a language, on its extras page. */
-async function openExtras(language: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const page = await newPhonePage(browser);
+/** The game in a language, on its extras page, on a phone `width` px wide (390 by default). */
+async function openExtras(
+  language: string,
+  prepare?: (page: Page) => Promise<unknown>,
+  width = 390,
+): Promise<Page> {
+  const page =
+    width === 390
+      ? await newPhonePage(browser)
+      : await browser.newPage({
+          viewport: { width, height: 568 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript((code) => {
@@ -163,6 +177,11 @@ describe('the extras page', () => {
       );
       await expect.poll(() => cardOrder(page)).toHaveLength(3);
       expect(await page.getByTestId('extras').getByRole('heading').textContent()).toBe(t.extrasTitle);
+      // Each example level is titled in the page's own language.
+      for (const e of readSeedManifest()) {
+        const title = page.getByTestId(`level-card-${e.id}`).getByTestId('card-title');
+        expect(await title.textContent(), e.id).toBe(e.title[code as 'en']);
+      }
       await page.waitForTimeout(300);
       await shot(page, `${code}-list`);
       await page.getByTestId('sort-newest').click();
@@ -202,6 +221,29 @@ describe('the extras page', () => {
       await offline.waitForTimeout(200);
       await shot(offline, `${code}-offline`);
       await offline.close();
+    },
+  );
+
+  test.each(
+    ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'].flatMap((code) =>
+      [320, 390].map((w) => [code, w] as const),
+    ),
+  )(
+    'in %s at %i px its texts fit, with the list, the bonus cards and the submission dialog',
+    async (code, width) => {
+      const page = await openExtras(code, undefined, width);
+      await expect.poll(() => cardOrder(page)).toHaveLength(3);
+      await page.waitForTimeout(500);
+      const faults = (await page.evaluate(textFaults)).map((f) => `list: ${f}`);
+      // On a small phone the list shows more than one card below the bonus cards once scrolled to it.
+      const list = (await page.getByTestId('extras-scroll').boundingBox())!;
+      expect(list.height).toBeGreaterThan(width === 320 ? 380 : 600);
+      await page.getByTestId('submit-button').click();
+      await expect.poll(() => page.getByTestId('submit-dialog').isVisible()).toBe(true);
+      await page.waitForTimeout(300);
+      faults.push(...(await page.evaluate(textFaults)).map((f) => `submission: ${f}`));
+      await page.close();
+      expect(faults).toEqual([]);
     },
   );
 });

@@ -105,8 +105,23 @@ test('after one visit the game starts without a network and its first level is w
   await shown(page, 'home');
   await offlineReady(page);
 
+  // The painter workers' scripts are kept with the rest of the game.
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(kept.filter((url) => /_app\/(menu|gallery)_painter_worker-[^/]+\.js$/.test(url))).toHaveLength(2);
+
   await page.context().setOffline(true);
   await page.reload();
+  await shown(page, 'home');
+  // Without a network, the start screen's moving layers are still drawn by its painter workers.
+  await expect
+    .poll(() => page.workers().filter((w) => w.url().includes('menu_painter_worker')).length)
+    .toBe(4);
   await winStoryLevel(page, 1, 1);
   expect(errors).toEqual([]);
 });

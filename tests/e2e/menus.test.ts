@@ -1,7 +1,8 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chapterText, minimalLevel } from '../support/level_files.fixtures';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
+import { gameUrl, launchBrowser, newPhonePage, PHONE } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -105,5 +106,57 @@ describe('the menus', () => {
     await optional.getByTestId('update-later').click();
     await expect.poll(() => optional.getByTestId('update-dialog').count()).toBe(0);
     await shown(optional, 'home');
+  });
+});
+
+/** The RGBA pixels of a screenshot. */
+async function pixelsOf(png: Buffer): Promise<Uint8ClampedArray> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  return ctx.getImageData(0, 0, image.width, image.height).data;
+}
+
+describe('the menus held still', () => {
+  test('with less motion asked for, the start screen painted by its workers is the one the page paints itself', async () => {
+    const open = async (workers: boolean) => {
+      const page = await browser.newPage({ ...PHONE, reducedMotion: 'reduce' });
+      // Without OffscreenCanvas the page cannot hand its canvases over and draws every layer itself.
+      if (!workers) {
+        await page.addInitScript(() => delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas);
+      }
+      await page.goto(gameUrl());
+      await shown(page, 'home');
+      return page;
+    };
+    const own = await open(false);
+    const handed = await open(true);
+    await expect
+      .poll(() => handed.workers().filter((w) => w.url().includes('menu_painter_worker')).length)
+      .toBe(4);
+    expect(own.workers()).toEqual([]);
+    // Still pictures: once the workers have taken over and the icon font is in, the two are the
+    // same but for the anti-aliased edges of the avatar and shards, which the page draws as sprites
+    // of their own and a worker in place on one canvas.
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = await Promise.all([own.screenshot(), handed.screenshot()]);
+          const [pa, pb] = await Promise.all([pixelsOf(a), pixelsOf(b)]);
+          let sum = 0;
+          let apart = 0;
+          for (let i = 0; i < pa.length; i += 4) {
+            let d = 0;
+            for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(pa[i + c] - pb[i + c]));
+            sum += d;
+            if (d > 16) apart++;
+          }
+          const pixels = pa.length / 4;
+          return sum / pixels < 0.5 && apart / pixels < 0.005;
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
   });
 });

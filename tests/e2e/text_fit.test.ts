@@ -1,9 +1,18 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { kAchievements } from '@/features/progress/achievement_catalog';
+import { TIME_FRAGMENT_IDS } from '@/features/game/domain/time_fragment';
+import { Locale, lookupAppLocalizations } from '@/l10n';
 import { gameUrl, launchBrowser } from './support/browser.fixtures';
+import { rig } from './support/frame_rig';
+import { openStoryLevel, playToScene } from './support/level_player';
+import { coveredSights, overlayBoxes, sightBoxes } from './support/scene_sights';
+import { textFaults } from './support/text_faults';
 
-// Every title, label and button text of the menus fits its place in every language on a small and
-// a common phone: nothing cut off, nothing running out of its box, no line broken inside a word.
+// Every title, label and button text of the menus and the play screen fits its place in every
+// language on a small and a common phone, on a fresh save and on one that has finished the story:
+// nothing cut off, nothing shrunk too far or running out of its box, no line broken where the
+// script does not break it.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,120 +25,93 @@ afterAll(async () => {
 const LANGUAGES = ['en', 'zh', 'ja', 'ko', 'es', 'de', 'fr', 'pt'];
 const WIDTHS = [320, 390];
 
-/** A save that has played the whole story: every chapter open, every level won. */
-const STORY_DONE: Record<string, { t: 'bool' | 'int'; v: boolean | number }> = Object.fromEntries([
+type Saved = Record<string, { t: 'bool' | 'int' | 'string'; v: boolean | number | string }>;
+
+/** A save that has played the whole story: every chapter open, every level won, every ability,
+ * fragment and story flag, and every achievement the story gives. */
+const STORY_DONE: Saved = Object.fromEntries([
   ...[2, 3, 4, 5].map((c) => [`chapter${c}.unlocked`, { t: 'bool', v: true }] as const),
   ...[1, 2, 3, 4].map((c) => [`chapter${c}.maxUnlockedIndex`, { t: 'int', v: 10 }] as const),
+  ...['pathReplay', 'phantomShield', 'frostLock', 'kamui'].map(
+    (a) => [`${a}.unlocked`, { t: 'bool', v: true }] as const,
+  ),
+  ['fragments.collected', { t: 'string', v: TIME_FRAGMENT_IDS.filter((f) => f !== 'coreAxis').join(',') }],
+  ['storyflag.musicBoxObtained', { t: 'bool', v: true }],
+  ['storyflag.priestSpared', { t: 'bool', v: true }],
+  [
+    'achievements.unlocked',
+    {
+      t: 'string',
+      v: kAchievements
+        .filter((a) => a.chapter <= 4)
+        .map((a) => a.id)
+        .join('\n'),
+    },
+  ],
 ]);
 
-/** The screens to look at, each reached from the start screen, on a fresh save or the one given. */
-const SCREENS: { name: string; testId: string; open: string[]; save?: typeof STORY_DONE }[] = [
+interface Screen {
+  readonly name: string;
+  readonly testId: string;
+  readonly open: readonly string[];
+  /** Time slowed: a finger held on the board, so the top bar shows its chip. */
+  readonly hold?: boolean;
+}
+
+/** The screens to look at, each reached from the start screen. */
+const SCREENS: readonly Screen[] = [
   { name: 'start', testId: 'home', open: [] },
+  { name: 'language picker', testId: 'language-panel', open: ['language-button'] },
   { name: 'chapter select', testId: 'chapter-select', open: ['start-play'] },
-  { name: 'chapter select, story done', testId: 'chapter-select', open: ['start-play'], save: STORY_DONE },
+  { name: 'level path', testId: 'level-select', open: ['start-play', 'chapter-card-1'] },
   {
     name: 'play screen',
     testId: 'play-screen',
     open: ['start-play', 'chapter-card-1', 'start-level', 'skip'],
   },
-  { name: 'level path', testId: 'level-select', open: ['start-play', 'chapter-card-1'] },
+  {
+    name: 'play screen, time slowed',
+    testId: 'play-screen',
+    open: ['start-play', 'chapter-card-1', 'start-level', 'skip'],
+    hold: true,
+  },
   { name: 'settings', testId: 'settings', open: ['start-settings'] },
   { name: 'how to play', testId: 'how-to-play', open: ['start-settings', 'tutorial-button'] },
   { name: 'achievements', testId: 'achievements-list', open: ['start-achievements'] },
   { name: 'gallery', testId: 'gallery-list', open: ['start-gallery'] },
 ];
 
-/**
- * Runs in the page: every visible element holding text of its own (titles, labels, buttons, chips)
- * that is cut off (an ellipsis, or lines past its clamp), shrunk too far to fit, reaches outside the screen or a box that clips it, or breaks a
- * line inside a word of a spaced script.
- */
-function textFaults(): string[] {
-  const MIN_SCALE = 0.7;
-  const faults: string[] = [];
-  const width = document.documentElement.clientWidth;
-  const letter = /[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\d]/u;
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-    const text = node.textContent ?? '';
-    if (text.trim() === '') continue;
-    const el = node.parentElement;
-    if (!el) continue;
-    const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const box = range.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    // Text scrolled inside a list can sit below the fold; only what is across the screen counts.
-    const label = `"${text.trim().slice(0, 40)}"`;
-    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
-      faults.push(`${label} is cut off with an ellipsis`);
-      continue;
-    }
-    const clamp = style.getPropertyValue('-webkit-line-clamp');
-    if (clamp !== '' && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
-      faults.push(`${label} is cut off after ${clamp} lines`);
-      continue;
-    }
-    // A fitted line may shrink a little, not so far that it no longer reads at its size.
-    const scale = Number(el.closest<HTMLElement>('[data-fit-scale]')?.dataset.fitScale ?? 1);
-    if (scale < MIN_SCALE) {
-      faults.push(`${label} is shrunk to ${Math.round(scale * 100)}% to fit`);
-      continue;
-    }
-    if (box.left < -0.5 || box.right > width + 0.5) {
-      faults.push(`${label} runs off the screen (${Math.round(box.left)}..${Math.round(box.right)})`);
-      continue;
-    }
-    for (let a: HTMLElement | null = el; a !== null && a !== document.body; a = a.parentElement) {
-      const s = getComputedStyle(a);
-      if (s.overflowX === 'visible' && s.overflow === 'visible') continue;
-      if (s.overflowX === 'auto' || s.overflowX === 'scroll') break;
-      const clip = a.getBoundingClientRect();
-      if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) {
-        faults.push(`${label} is clipped by its box`);
-      }
-      break;
-    }
-    // A line break between two letters of a word: consecutive characters on different lines.
-    for (let i = 1; i < text.length; i++) {
-      if (!letter.test(text[i - 1]) || !letter.test(text[i])) continue;
-      const r1 = document.createRange();
-      r1.setStart(node, i - 1);
-      r1.setEnd(node, i);
-      const r2 = document.createRange();
-      r2.setStart(node, i);
-      r2.setEnd(node, i + 1);
-      const a = r1.getBoundingClientRect();
-      const b = r2.getBoundingClientRect();
-      if (a.height > 0 && b.height > 0 && b.top >= a.bottom - 1) {
-        faults.push(`${label} breaks inside a word at "${text.slice(Math.max(0, i - 4), i + 4)}"`);
-        break;
-      }
-    }
-  }
-  return faults;
-}
+const SAVES: readonly [string, Saved][] = [
+  ['fresh save', {}],
+  ['finished story', STORY_DONE],
+];
 
-async function openScreen(page: Page, screen: (typeof SCREENS)[number]): Promise<void> {
+async function openScreen(page: Page, screen: Screen, save: Saved): Promise<void> {
   await page.goto(gameUrl());
-  await page.evaluate((save) => {
+  await page.evaluate((saved) => {
     localStorage.clear();
-    for (const [key, value] of Object.entries(save))
+    for (const [key, value] of Object.entries(saved))
       localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-  }, screen.save ?? {});
+  }, save);
   await page.goto(gameUrl());
   await expect.poll(() => page.getByTestId('home').isVisible()).toBe(true);
   for (const id of screen.open) await page.getByTestId(id).first().click();
   await expect.poll(() => page.getByTestId(screen.testId).first().isVisible()).toBe(true);
+  if (screen.hold) {
+    const board = (await page.getByTestId('game-board').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await page.waitForTimeout(500);
+    const at = { x: board.x + board.width / 2, y: board.y + board.height * 0.3, id: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect.poll(() => page.locator('[data-visible="true"]').count()).toBe(1);
+  }
   // Let fitted texts measure themselves and entrance animations settle.
   await page.waitForTimeout(700);
 }
 
-describe('menu texts fit', () => {
+describe('texts fit', () => {
   for (const width of WIDTHS) {
-    test.each(LANGUAGES)(`in %s at ${width} px wide`, async (lang) => {
+    test.each(LANGUAGES)(`in %s at ${width} px wide`, { timeout: 300_000 }, async (lang) => {
       const page = await browser.newPage({
         viewport: { width, height: width === 320 ? 568 : 844 },
         deviceScaleFactor: 2,
@@ -138,18 +120,90 @@ describe('menu texts fit', () => {
         locale: lang,
       });
       const found: string[] = [];
-      for (const screen of SCREENS) {
-        await openScreen(page, screen);
-        const faults = await page.evaluate(textFaults);
-        found.push(...faults.map((f) => `${screen.name}: ${f}`));
-        if (process.env.TEXT_FIT_SHOTS) {
-          await page.screenshot({
-            path: `${process.env.TEXT_FIT_SHOTS}/${width}-${lang}-${screen.name}.png`,
-          });
+      for (const [saveName, save] of SAVES) {
+        for (const screen of SCREENS) {
+          await openScreen(page, screen, save);
+          const faults = await page.evaluate(textFaults);
+          found.push(...faults.map((f) => `${screen.name}, ${saveName}: ${f}`));
+          if (process.env.TEXT_FIT_SHOTS) {
+            await page.screenshot({
+              path: `${process.env.TEXT_FIT_SHOTS}/${width}-${lang}-${screen.name}-${saveName}.png`,
+            });
+          }
         }
       }
       await page.close();
       expect(found).toEqual([]);
     });
   }
+});
+
+/**
+ * Scenes that show over the exit or the player, or beside a hint: each reached by its level's
+ * recorded touches. The hint that led to the mural is done with once the mural is seen.
+ */
+const HINT_DONE_WITH = new Set(['ch2_l3_mural_teaching']);
+const SCENES: readonly (readonly [number, number, string])[] = [
+  [1, 1, 'ch1_l1_awaken'],
+  [2, 3, 'ch2_l3_mural_teaching'],
+  [3, 4, 'ch3_l4_arrival'],
+  [3, 4, 'ch3_l4_statue_unlock'],
+  [3, 10, 'ch3_l10_intro'],
+  [4, 6, 'ch4_l6_arrival'],
+  [4, 10, 'ch4_l10_intro'],
+];
+
+describe.concurrent("a scene's overlays leave the exit, the player and each other in sight", () => {
+  test.each(LANGUAGES.flatMap((lang) => SCENES.map(([c, l, id]) => [lang, c, l, id] as const)))(
+    'in %s, chapter %i level %i, %s',
+    { timeout: 600_000 },
+    async (lang, chapter, levelNumber, sceneId) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        locale: lang,
+      });
+      const page = await context.newPage();
+      try {
+        await openStoryLevel(page, gameUrl(), chapter, levelNumber);
+        const { level, twin } = await playToScene(page, chapter, levelNumber, sceneId);
+        const exitLabel = lookupAppLocalizations(Locale.of(lang)).gameExitLabel;
+        const found: string[] = [];
+        const look = async (where: string) => {
+          const faults = [
+            ...coveredSights(await overlayBoxes(page), await sightBoxes(page, level, twin, exitLabel)),
+            ...(await page.evaluate(textFaults)),
+          ];
+          found.push(...faults.map((f) => `${where}: ${f}`));
+          if (process.env.TEXT_FIT_SHOTS)
+            await page.screenshot({
+              path: `${process.env.TEXT_FIT_SHOTS}/${lang}-${sceneId}-${where.replace(/\W+/g, '_')}.png`,
+            });
+        };
+        // The scene's first line, and a second later; then the same on a small phone.
+        await rig.frames(page, 20);
+        await look('390 px');
+        await rig.frames(page, 30);
+        await look('390 px, a second on');
+        await page.setViewportSize({ width: 320, height: 568 });
+        await rig.frames(page, 2);
+        await page.waitForTimeout(200);
+        await rig.frames(page, 1);
+        await look('320 px');
+        if (HINT_DONE_WITH.has(sceneId)) {
+          const hint = () => page.getByTestId('hint-banner').getAttribute('data-text');
+          const during = await hint();
+          await page.getByTestId('skip').tap();
+          await rig.frames(page, 15);
+          expect(during).not.toBeNull();
+          expect(await hint()).not.toBe(during);
+        }
+        expect(found).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -3,7 +3,12 @@ import { setSurfaceFactory, type Surface } from '../../src/platform/canvas/surfa
 
 /** Makes off-screen surfaces from @napi-rs/canvas (Skia), which draws as Chromium does. */
 export function installNodeCanvas(): void {
-  setSurfaceFactory((w, h) => {
+  installNodeCanvasWith(setSurfaceFactory);
+}
+
+/** The same, through the surface factory setter of a freshly loaded module graph. */
+export function installNodeCanvasWith(install: typeof setSurfaceFactory): void {
+  install((w, h) => {
     const canvas = createCanvas(Math.max(1, w), Math.max(1, h));
     const ctx = canvas.getContext('2d');
     return { canvas, ctx } as unknown as Surface;

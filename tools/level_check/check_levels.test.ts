@@ -86,6 +86,11 @@ describe('the level checker', () => {
       { boss: { kind: 'timeSpider', row: 8, col: 5 }, props: [{ kind: 'bossMachine', row: 3, col: 5 }] },
       'the Time Spider has no machine switch, so it can never be hurt',
     ],
+    [
+      'a secret achievement the catalogue lacks',
+      { secretAchievements: [{ achievement: 'secret_nowhere', when: 'wonWithoutDeath' }] },
+      'the secret achievement "secret_nowhere" is not in the catalogue',
+    ],
   ])('reports %s', (_name, extra, problem) => {
     expect(checkLevel(levelOf(extra))).toContain(problem);
   });

@@ -28,6 +28,7 @@ import type { BossKind } from '../../src/features/game/domain/level_boss';
 import type { Level } from '../../src/features/game/domain/level';
 import { KEY_DOOR_KINDS, SWITCHED_DOOR_KINDS } from '../../src/features/game/domain/prop_kind_facts';
 import { timeFragmentFromId } from '../../src/features/game/domain/time_fragment';
+import { kAchievements } from '../../src/features/progress/achievement_catalog';
 import { checkStoryRules, sceneStarters } from './story_rules';
 
 export interface ShippedChapter {
@@ -219,9 +220,15 @@ export function checkLevel(level: Level, table: ReadonlyMap<string, Cutscene> = 
       problems.push('the Time Spider has no machine switch, so it can never be hurt');
     }
   }
+  for (const secret of level.secretAchievements) {
+    if (!ACHIEVEMENT_IDS.has(secret.achievement))
+      problems.push(`the secret achievement "${secret.achievement}" is not in the catalogue`);
+  }
   problems.push(...checkStoryRules(level, table));
   return problems;
 }
+
+const ACHIEVEMENT_IDS: ReadonlySet<string> = new Set(kAchievements.map((a) => a.id));
 
 /**
  * The problems of shipped chapters: each level's own, a chapter scene (an identifier that starts with

@@ -6,6 +6,7 @@ import { key } from './compose/theory';
 import { decodeMp3 } from './decode';
 import { encodeLoop } from './mp3';
 import { ins, voices } from './scores/instruments';
+import type { Voice } from './synth/voices';
 import { loopShortTerm, loudness, peak } from './synth/loudness';
 import {
   CEILING,
@@ -116,10 +117,10 @@ describe('a short score', () => {
 
 describe('the master', () => {
   // Eight bars at 120 bpm: a chord held loud for four, then (by `drop`) softer for four.
-  const twoHalves = (drop: number): TrackScore => ({
+  const twoHalves = (drop: number, pad: Voice = voices.glassPad): TrackScore => ({
     ...SHORT,
     track: 'test/halves',
-    palette: { pad: ins(voices.glassPad, 0.3, 0, 0.2) },
+    palette: { pad: ins(pad, 0.3, 0, 0.2) },
     sections: [
       { bars: 4, chords: '1', parts: { pad: hold() } },
       { bars: 4, chords: '1', parts: { pad: louder(drop, hold()) } },
@@ -146,6 +147,12 @@ describe('the master', () => {
     const st = loopShortTerm([loop.left, loop.right], loop.sampleRate);
     const lufs = loudness([loop.left, loop.right], loop.sampleRate);
     expect(Math.min(...st)).toBeGreaterThan(lufs - DIP_FLOOR_LU - 1);
+  });
+
+  test('leaves a quiet passage as deep as the score makes it, down to the floor', () => {
+    // 7 dB softer on a steady organ: the soft half sits some 4.8 LU under the loop, above the floor.
+    const [loud, soft] = halves(renderScore(arrange(twoHalves(Math.pow(10, -7 / 20), voices.organ))));
+    expect(loud - soft).toBeCloseTo(7, 0);
   });
 
   test('leaves a build of a few LU as it is', () => {

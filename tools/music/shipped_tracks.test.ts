@@ -22,17 +22,24 @@ const ALL_KEYS = [
 
 const loopOf = (key: string): MusicLoop => readLoopTag(new Uint8Array(readFileSync(trackFile(key))))!;
 
-/** Track keys of the shipped levels where a boss is fought. */
-async function bossTrackKeys(): Promise<string[]> {
-  const keys = new Set<string>();
+/** Track keys of the shipped levels, chapter by chapter: those where a boss is fought, and the calm ones. */
+async function shippedTrackKeys(): Promise<{ chapter: number; bosses: string[]; calm: string[] }[]> {
+  const chapters = [];
   for (const chapter of shippedChapterNumbers()) {
-    const levels = await loadShippedChapter(chapter);
-    levels.forEach((level, i) => {
-      if (level.bosses.length > 0) keys.add(BgmManager._trackKey(chapter, i + 1));
-    });
+    const bosses = new Set<string>();
+    const calm = new Set<string>();
+    (await loadShippedChapter(chapter)).forEach((level, i) =>
+      (level.bosses.length > 0 ? bosses : calm).add(BgmManager._trackKey(chapter, i + 1)),
+    );
+    chapters.push({ chapter, bosses: [...bosses], calm: [...calm].filter((k) => !bosses.has(k)) });
   }
-  return [...keys];
+  return chapters;
 }
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
 
 describe('the shipped soundtrack', () => {
   test('every track file is there, 40 MB in all at most', () => {
@@ -129,10 +136,24 @@ describe('the shipped soundtrack', () => {
     });
 
     test('every boss fight builds and releases: a loudness range of 4 LU or more', async () => {
-      const bosses = await bossTrackKeys();
+      const bosses = (await shippedTrackKeys()).flatMap((c) => c.bosses);
       expect(bosses.length).toBeGreaterThanOrEqual(10);
       const flat = bosses.filter((k) => measured.get(k)!.range < 4);
       expect(flat.map((k) => `${k}: ${measured.get(k)!.range} LU`)).toEqual([]);
+    });
+
+    test("every boss fight builds wider than its chapter's calm levels: a loudness range 1 LU above their median", async () => {
+      const narrow: string[] = [];
+      for (const { chapter, bosses, calm } of await shippedTrackKeys()) {
+        if (calm.length === 0) continue;
+        const calmRange = median(calm.map((k) => measured.get(k)!.range));
+        for (const k of bosses)
+          if (measured.get(k)!.range < calmRange + 1)
+            narrow.push(
+              `${k}: ${measured.get(k)!.range} LU, chapter ${chapter}'s calm levels ${calmRange} LU`,
+            );
+      }
+      expect(narrow).toEqual([]);
     });
   });
 });

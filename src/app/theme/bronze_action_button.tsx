@@ -5,7 +5,7 @@ import { pressedMargins } from './bronze_button';
 import { BRONZE_PALETTES, BRONZE_RIM, PRESS_MS, PRESS_TRAVEL } from './bronze_palette';
 import { RivetsLayer } from './bronze_button';
 import { BronzeRivetsPainter } from './bronze_rivets_painter';
-import { FitText } from './fit_text';
+import { ScaleDownText } from './scale_down_text';
 import { Icon } from './icon';
 import { FONT_FAMILY, textShadows } from './text_styles';
 import { usePressed } from './use_pressed';
@@ -108,19 +108,25 @@ export function BronzeActionButton({
           locked ? (
             <Icon name="lock" size={18} color={0xff7a7a7a} />
           ) : (
-            <FitText
-              text={label}
+            // A long label takes a second line on a narrow phone rather than shrinking out of sight.
+            <ScaleDownText
+              lines={2}
+              boxStyle={{ width: '100%' }}
               style={{
                 fontFamily: FONT_FAMILY,
                 fontSize: 13,
                 fontWeight: 900,
-                letterSpacing: 1.4,
+                // 1.4 px at 13 px, in em so that it narrows with the font where a label must shrink.
+                letterSpacing: '0.108em',
+                lineHeight: 1.15,
                 color: cssColor(look.lightLabel ? LIGHT_LABEL : DARK_LABEL),
                 textShadow: textShadows(
                   look.lightLabel ? [cssColor(0xcc000000), 0, 1, 0] : [cssColor(0x88ffffff), 0, 1, 0],
                 ),
               }}
-            />
+            >
+              {label}
+            </ScaleDownText>
           ),
           { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: locked ? 0 : '0 14px' },
         )}

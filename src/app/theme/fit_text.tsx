@@ -1,9 +1,14 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useFitScale } from './scale_down_text';
 
-/** One line of text, scaled down to fit its box when it is wider, never enlarged. */
+/**
+ * One line of text, scaled down to fit its box when it is wider, never enlarged; inside a
+ * `FitGroup` (buttons side by side) every label takes the smallest scale any of them needs.
+ */
 export function FitText({ text, style }: { text: string; style: CSSProperties }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const fitScale = useFitScale();
   useLayoutEffect(() => {
     const b = box.current;
     const i = inner.current;
@@ -11,7 +16,10 @@ export function FitText({ text, style }: { text: string; style: CSSProperties })
     i.style.transform = '';
     const available = b.clientWidth;
     const needed = i.scrollWidth;
-    if (available > 0 && needed > available) i.style.transform = `scale(${available / needed})`;
+    fitScale(available > 0 && needed > available ? available / needed : 1, (scale) => {
+      i.style.transform = scale < 1 ? `scale(${scale})` : '';
+      i.dataset.fitScale = scale.toFixed(2);
+    });
   });
   return (
     <span

@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { cssColor, type Color } from '../../platform/canvas';
-import { ICON_FONT, ICON_FONT_OUTLINED } from './icons';
+import { ICON_FONT, ICON_FONT_OUTLINED } from './icon_fonts';
 
 /** A rounded Material symbol drawn as text of the icon font. */
 export function Icon({

@@ -2,25 +2,30 @@ import type { CSSProperties } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
 import roundedFontUrl from 'material-symbols/material-symbols-rounded.woff2?url';
 import type { Color } from '../../platform/canvas';
+import { Observable } from '../../platform/observable';
+import { useObservable } from '../../platform/use_observable';
 import { css, textShadow, type ShadowSpec } from './css';
-
-/** The rounded icon font with filled glyphs: the look of the menus' icons, in the page and on canvases. */
-export const ICON_FONT = 'Quellmark Icons';
-/** The same font with outlined glyphs. */
-export const ICON_FONT_OUTLINED = 'Quellmark Icons Outlined';
+import { ICON_FONT, ICON_FONT_OUTLINED } from './icon_fonts';
 
 let loading: Promise<void> | null = null;
-let loaded = false;
+/** True once the icon fonts have come (or failed for good): nothing will change when they do. */
+const loaded = new Observable(false);
+let arrived: () => void = () => undefined;
+const arrival = new Promise<void>((resolve) => (arrived = resolve));
 
-/** Whether the icon fonts have come (or failed for good): nothing will change when they do. */
 export function iconFontsLoaded(): boolean {
-  return loaded;
+  return loaded.value;
+}
+
+/** Resolves when the icon fonts have come (or failed for good); it asks for nothing itself. */
+export function iconFontsArrival(): Promise<void> {
+  return arrival;
 }
 
 /**
- * Loads the icon font in both fills; a canvas that draws a glyph before it is there draws the
- * glyph's name in another font, and paints again once it has come. Never fails: without the font,
- * glyphs show as their names.
+ * Loads the icon font in both fills (start-up asks once the first screen is shown). Until it is
+ * there, page icons stay blank; a canvas that draws a glyph draws its name in another font, and
+ * paints again once it has come. Never fails: without the font, glyphs show as their names.
  */
 export function loadIconFonts(): Promise<void> {
   loading ??= (async () => {
@@ -49,7 +54,8 @@ export function loadIconFonts(): Promise<void> {
       }),
     );
   })().finally(() => {
-    loaded = true;
+    loaded.value = true;
+    arrived();
   });
   return loading;
 }
@@ -64,8 +70,9 @@ export interface IconProps {
   readonly style?: CSSProperties;
 }
 
-/** One glyph of the rounded icon font, as wide and tall as its size. */
+/** One glyph of the rounded icon font, as wide and tall as its size; blank until the font has come. */
 export function Icon({ name, size, color, outlined = false, shadows, style }: IconProps) {
+  const fontsHere = useObservable(loaded);
   return (
     <span
       aria-hidden="true"
@@ -78,6 +85,8 @@ export function Icon({ name, size, color, outlined = false, shadows, style }: Ic
         color: css(color),
         textShadow: shadows && shadows.length > 0 ? textShadow(...shadows) : undefined,
         ...style,
+        // Until the font is known, its glyph names would show in another one.
+        visibility: fontsHere ? style?.visibility : 'hidden',
       }}
     >
       {name}

@@ -51,13 +51,15 @@ function pathOf(f: Fixture): string {
   return defaultStoragePath(f.id, new TextEncoder().encode(f.file));
 }
 
+const NO_TEXTS = { zh: '', en: '', ja: '', ko: '', es: '', de: '', fr: '', pt: '' };
+
 /** The document the backend holds for a fixture, as the level server sends it. */
 function expectedData(f: Fixture): Record<string, unknown> {
   const ms = Date.parse(f.publishedAt);
   return {
-    title: { zh: `${f.id} 关`, en: `Level ${f.id}` },
+    title: { ...NO_TEXTS, zh: `${f.id} 关`, en: `Level ${f.id}` },
     author: 'Tester',
-    description: { zh: '', en: 'A test' },
+    description: { ...NO_TEXTS, en: 'A test' },
     chapter: 2,
     difficulty: 3,
     levelCount: 1,
@@ -75,11 +77,9 @@ async function realServer(): Promise<{ backend: CommunityBackend; stop: () => Pr
   for (const f of FIXTURES) {
     await addLevel(db, new TextEncoder().encode(f.file), {
       id: f.id,
-      titleEn: `Level ${f.id}`,
-      titleZh: `${f.id} 关`,
+      title: { en: `Level ${f.id}`, zh: `${f.id} 关` },
       author: 'Tester',
-      descriptionEn: 'A test',
-      descriptionZh: '',
+      description: { en: 'A test' },
       chapter: 2,
       difficulty: 3,
       featured: f.featured,

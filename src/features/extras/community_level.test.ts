@@ -41,7 +41,7 @@ describe('reading a document', () => {
       reportCount: 1,
       unknownKey: 'ignored',
     });
-    expect(r.title).toEqual(new LocalizedText('寻钥', 'Key Hunt'));
+    expect(r.title).toEqual(LocalizedText.of({ zh: '寻钥', en: 'Key Hunt' }));
     expect([r.author, r.chapter, r.difficulty, r.levelCount, r.featured]).toEqual(['Ada', 2, 4, 3, true]);
     expect(r.jsonStoragePath).toBe('community_levels/other.json');
     expect(r.publishedAtMicros).toBe(1_700_000_000_123_456);
@@ -72,8 +72,13 @@ describe('reading a document', () => {
   test.each<[string, unknown, LocalizedText]>([
     ['a plain text', 'Hello', LocalizedText.EMPTY],
     ['a list', ['zh', 'en'], LocalizedText.EMPTY],
-    ['a map with a number for zh', { zh: 5, en: 'Hi' }, new LocalizedText('', 'Hi')],
-    ['a map with only zh', { zh: '你好' }, new LocalizedText('你好', '')],
+    ['a map with a number for zh', { zh: 5, en: 'Hi' }, LocalizedText.of({ en: 'Hi' })],
+    ['a map with only zh', { zh: '你好' }, LocalizedText.of({ zh: '你好' })],
+    [
+      'a map in three languages and one the game does not speak',
+      { ja: 'こんにちは', de: 'Hallo', it: 'Ciao', ko: null },
+      LocalizedText.of({ ja: 'こんにちは', de: 'Hallo' }),
+    ],
   ])('a title given as %s', (_what, value, expected) => {
     expect(read({ title: value, description: value }).title).toEqual(expected);
     expect(read({ description: value }).description).toEqual(expected);
@@ -113,29 +118,46 @@ test('the whole-number reading limits only where a maximum is given', () => {
 });
 
 describe('the text to show', () => {
-  const both = new LocalizedText('中文', 'English');
+  const both = LocalizedText.of({ zh: '中文', en: 'English' });
+  const all = LocalizedText.of({
+    zh: '中文',
+    en: 'English',
+    ja: '日本語',
+    ko: '한국어',
+    es: 'Español',
+    de: 'Deutsch',
+    fr: 'Français',
+    pt: 'Português',
+  });
   test.each([
-    ['zh', '中文'],
-    ['ZH', '中文'],
-    ['zh-Hant', '中文'],
-    ['zh_CN', '中文'],
-    ['ja', 'English'],
-    ['ko', 'English'],
-    ['es', 'English'],
-    ['de', 'English'],
-    ['fr', 'English'],
-    ['pt', 'English'],
-    ['en', 'English'],
-  ])('for %s is %s', (code, text) => {
-    expect(both.localized(code)).toBe(text);
+    ['zh', '中文', '中文'],
+    ['ZH', '中文', '中文'],
+    ['zh-Hant', '中文', '中文'],
+    ['zh_CN', '中文', '中文'],
+    ['ja', 'English', '日本語'],
+    ['ko', 'English', '한국어'],
+    ['es', 'English', 'Español'],
+    ['de', 'English', 'Deutsch'],
+    ['fr', 'English', 'Français'],
+    ['pt', 'English', 'Português'],
+    ['pt-BR', 'English', 'Português'],
+    ['en', 'English', 'English'],
+    ['it', 'English', 'English'],
+  ])('for %s: %s from Chinese and English texts, %s from all eight', (code, fromBoth, fromAll) => {
+    expect(both.localized(code)).toBe(fromBoth);
+    expect(all.localized(code)).toBe(fromAll);
   });
 
   test.each<[LocalizedText, string, string]>([
-    [new LocalizedText('中文', ''), 'de', '中文'],
-    [new LocalizedText('', 'English'), 'zh', 'English'],
+    [LocalizedText.of({ zh: '中文' }), 'de', '中文'],
+    [LocalizedText.of({ en: 'English' }), 'zh', 'English'],
+    [LocalizedText.of({ zh: '中文', fr: 'Français' }), 'ja', '中文'],
     [LocalizedText.EMPTY, 'zh', ''],
     [LocalizedText.EMPTY, 'en', ''],
-  ])('falls back to the other text: %j in %s', (text, code, shown) => {
-    expect(text.localized(code)).toBe(shown);
-  });
+  ])(
+    'a language without a text of its own falls back to English, then Chinese: %j in %s',
+    (text, code, shown) => {
+      expect(text.localized(code)).toBe(shown);
+    },
+  );
 });

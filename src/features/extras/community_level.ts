@@ -1,30 +1,57 @@
+import { LANGUAGE_CODES, type LanguageCode } from '@/l10n/locale';
 import { BackendTimestamp, type CommunityLevelDocument } from './community_backend';
 
-/** A text in Chinese and English, either possibly empty. */
+/** A community level's text in each of the game's languages; a language without one has "". */
+export type LevelTexts = Readonly<Record<LanguageCode, string>>;
+
+const NO_TEXTS: LevelTexts = Object.freeze(
+  Object.fromEntries(LANGUAGE_CODES.map((code) => [code, ''])) as Record<LanguageCode, string>,
+);
+
+/** A text of a community level in the game's languages, any of them possibly empty. */
 export class LocalizedText {
-  /** Both texts empty: every absent or malformed text field. */
-  static readonly EMPTY = new LocalizedText('', '');
+  /** Every text empty: every absent or malformed text field. */
+  static readonly EMPTY = new LocalizedText(NO_TEXTS);
 
-  constructor(
-    readonly zh: string,
-    readonly en: string,
-  ) {}
+  readonly texts: LevelTexts;
 
-  /** A map with "zh" and "en" texts; anything else, or a member that is not a text, reads as empty. */
+  private constructor(texts: LevelTexts) {
+    this.texts = texts;
+    Object.freeze(this);
+  }
+
+  /** The texts given; the other languages have none. */
+  static of(texts: Partial<Record<LanguageCode, string>>): LocalizedText {
+    return new LocalizedText(Object.freeze({ ...NO_TEXTS, ...texts }));
+  }
+
+  get zh(): string {
+    return this.texts.zh;
+  }
+
+  get en(): string {
+    return this.texts.en;
+  }
+
+  /** A map of texts by language code; anything else, or a member that is not a text, reads as empty. */
   static fromMap(value: unknown): LocalizedText {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return LocalizedText.EMPTY;
-    const { zh, en } = value as Record<string, unknown>;
-    return new LocalizedText(typeof zh === 'string' ? zh : '', typeof en === 'string' ? en : '');
+    const map = value as Record<string, unknown>;
+    const texts: Partial<Record<LanguageCode, string>> = {};
+    for (const code of LANGUAGE_CODES) if (typeof map[code] === 'string') texts[code] = map[code];
+    return LocalizedText.of(texts);
   }
 
   /**
-   * The text to show for a language code: Chinese first for any code starting with "zh", English
-   * first otherwise, the other text when the preferred one is empty.
+   * The text to show for a language code: the text of that language (any code starting with "zh"
+   * is Chinese), else the English one, else the Chinese one.
    */
   localized(languageCode: string): string {
-    const preferred = languageCode.toLowerCase().startsWith('zh') ? this.zh : this.en;
+    const code = languageCode.toLowerCase();
+    const own = code.startsWith('zh') ? 'zh' : LANGUAGE_CODES.find((c) => code.split(/[-_]/)[0] === c);
+    const preferred = own === undefined ? '' : this.texts[own];
     if (preferred !== '') return preferred;
-    return this.zh !== '' ? this.zh : this.en;
+    return this.en !== '' ? this.en : this.zh;
   }
 }
 

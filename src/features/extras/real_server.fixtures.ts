@@ -13,11 +13,9 @@ export async function realLevelServer(fixtures: readonly LevelFixture[]): Promis
   for (const f of fixtures) {
     await addLevel(db, new TextEncoder().encode(levelFileText(f.levels)), {
       id: f.id,
-      titleEn: f.title,
-      titleZh: '',
+      title: { en: f.title },
       author: 'Tester',
-      descriptionEn: '',
-      descriptionZh: '',
+      description: {},
       chapter: f.chapter ?? 1,
       difficulty: 2,
       featured: true,

@@ -21,6 +21,8 @@ export interface Achievement {
   readonly tier: AchievementTier;
   /** While locked, screens show placeholder texts instead of its own. */
   readonly secret: boolean;
+  /** The story chapter in which it is earned. */
+  readonly chapter: number;
 }
 
 const entry = (
@@ -29,38 +31,42 @@ const entry = (
   category: AchievementCategory,
   icon: MaterialSymbol,
   tier: AchievementTier,
+  chapter: number,
   secret = false,
-): Achievement => Object.freeze({ id, key, category, icon, tier, secret });
+): Achievement => Object.freeze({ id, key, category, icon, tier, secret, chapter });
 
 const CHAPTERS = [1, 2, 3, 4, 5] as const;
 const capitalized = (s: string): string => s[0].toUpperCase() + s.slice(1);
 
 /** The 25 achievements in display order. */
 export const kAchievements: readonly Achievement[] = Object.freeze([
-  ...CHAPTERS.map((n) => entry(`chapter${n}_clear`, `chapter${n}Clear`, 'chapterClear', 'flag', 'gold')),
-  ...TIME_FRAGMENT_IDS.map((f) =>
-    entry(`fragment_${f}`, `fragment${capitalized(f)}`, 'fragment', 'diamond', 'silver'),
+  ...CHAPTERS.map((n) => entry(`chapter${n}_clear`, `chapter${n}Clear`, 'chapterClear', 'flag', 'gold', n)),
+  // One fragment a chapter, in chapter order.
+  ...TIME_FRAGMENT_IDS.map((f, i) =>
+    entry(`fragment_${f}`, `fragment${capitalized(f)}`, 'fragment', 'diamond', 'silver', i + 1),
   ),
-  entry('ending_redemption', 'endingRedemption', 'ending', 'menu_book', 'mythic'),
-  entry('ending_reset', 'endingReset', 'ending', 'menu_book', 'mythic'),
-  entry('ending_shatter', 'endingShatter', 'ending', 'menu_book', 'mythic'),
+  // The story's endings come with its last chapter.
+  entry('ending_redemption', 'endingRedemption', 'ending', 'menu_book', 'mythic', 5),
+  entry('ending_reset', 'endingReset', 'ending', 'menu_book', 'mythic', 5),
+  entry('ending_shatter', 'endingShatter', 'ending', 'menu_book', 'mythic', 5),
   ...CHAPTERS.map((n) =>
-    entry(`dialogue_chapter${n}`, `dialogueChapter${n}`, 'dialogue', 'chat_bubble', 'bronze'),
+    entry(`dialogue_chapter${n}`, `dialogueChapter${n}`, 'dialogue', 'chat_bubble', 'bronze', n),
   ),
-  entry('secret_ch1_noDeathSpider', 'secretCh1NoDeathSpider', 'secret', 'star', 'gold', true),
-  entry('secret_ch2L6_speedrun', 'secretCh2L6Speedrun', 'secret', 'star', 'gold', true),
-  entry('secret_ch3L6_steamKill', 'secretCh3L6SteamKill', 'secret', 'star', 'gold', true),
-  entry('secret_ch2L10_pacifist', 'secretCh2L10Pacifist', 'secret', 'star', 'gold', true),
-  entry('secret_ch3L10_iceOnIce', 'secretCh3L10IceOnIce', 'secret', 'star', 'gold', true),
+  entry('secret_ch1_noDeathSpider', 'secretCh1NoDeathSpider', 'secret', 'star', 'gold', 1, true),
+  entry('secret_ch2L6_speedrun', 'secretCh2L6Speedrun', 'secret', 'star', 'gold', 2, true),
+  entry('secret_ch3L6_steamKill', 'secretCh3L6SteamKill', 'secret', 'star', 'gold', 3, true),
+  entry('secret_ch2L10_pacifist', 'secretCh2L10Pacifist', 'secret', 'star', 'gold', 2, true),
+  entry('secret_ch3L10_iceOnIce', 'secretCh3L10IceOnIce', 'secret', 'star', 'gold', 3, true),
   entry(
     'secret_ch4_scorpionAteByAmbusher',
     'ch4ScorpionAteByAmbusher',
     'secret',
     'restaurant',
     'bronze',
+    4,
     true,
   ),
-  entry('secret_ch4L10_truce', 'secretCh4L10Truce', 'secret', 'star', 'gold', true),
+  entry('secret_ch4L10_truce', 'secretCh4L10Truce', 'secret', 'star', 'gold', 4, true),
 ]);
 
 /** Dialogue ids per chapter, computed on first use (after start-up has installed the scenes). */

@@ -7,6 +7,7 @@ const plurals = new Intl.PluralRules('de');
 /** German. */
 export const AppLocalizationsDe: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: 'ASHGROVE',
   startSlogan:
     'Zeit anhalten · Ziehen zum Zielen · Loslassen zum Sprinten\nLass dein früheres Ich den Schalter halten',
   startButtonPlay: 'Start',
@@ -49,44 +50,49 @@ export const AppLocalizationsDe: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: 'Bildratenbegrenzung',
   settingsFpsDesc:
-    'Probier die Optionen auf deinem eigenen Handy aus, bis du den idealen Wert findest – flüssig, ohne dass es heiß wird. "Auto" folgt eingebauten Regeln (45 fps bei Verfolgungsjagden, 30 fps bei Siegessequenzen, sonst 60 fps); die anderen Optionen erzwingen ihren Wert. Die Bildwiederholrate deines Displays bleibt die Obergrenze (ein 90-Hz-Display läuft mit 90, auch wenn du 120 wählst).',
+    'Wie flüssig die Level laufen. Höher ist flüssiger, niedriger hält dein Handy kühler. "Auto" läuft mit 60, in einigen anspruchsvollen Leveln mit 45 und nach dem Sieg mit 30. Die Bildwiederholrate deines Displays ist die Obergrenze.',
   settingsFpsAuto: 'Auto',
   settingsSectionBgm: 'Hintergrundmusik',
   settingsBgmDesc:
-    'Globaler Schalter. Ist er aus, startet kein Level mit Musik; beim Umschalten mitten im Spiel wird der Titel des aktuellen Levels sofort angehalten / fortgesetzt.',
+    'Jedes Level hat seine eigene Musik. Aus: Die Level laufen ohne Ton. Die Änderung gilt sofort, auch mitten im Level.',
   settingsBgmOn: 'An',
   settingsBgmOff: 'Aus',
   settingsSectionTutorial: 'Spielanleitung',
   settingsTutorialDesc:
-    'Grundsteuerung, Gegnertypen, das Echo-System (die Kernmechanik) und Strategien für jedes Level. Pflichtlektüre für Neulinge.',
+    'Steuerung, die vier Echos und wie du ein Level schaffst. Ein Blick lohnt sich vor dem Start.',
   settingsTutorialButton: 'Anleitung ansehen',
 
   howToPlayTitle: 'Spielanleitung',
   howToPlaySection1Title: 'Grundsteuerung',
   howToPlaySection1Item1:
-    'Bildschirm gedrückt halten: Die Zeit verlangsamt sich stark, sodass du die Lage in Ruhe erfassen kannst.',
+    'Bildschirm gedrückt halten: Die Zeit steht fast still, während sich der Balken oben leert.',
   howToPlaySection1Item2: 'Finger ziehen: Richtung und Weite des Sprints anvisieren.',
-  howToPlaySection1Item3: 'Loslassen: sofort entlang des gelben Pfeils sprinten.',
+  howToPlaySection1Item3: 'Loslassen: sofort bis zum gelben Ring am Ende der Linie sprinten.',
   howToPlayLabelHold: 'Halten',
   howToPlayLabelDrag: 'Ziehen',
   howToPlayLabelRelease: 'Loslassen',
   howToPlaySection3Title: 'Echos (Kern)',
   howToPlaySection3Intro:
-    'Ein Echo ist ein Geist / Klon deines früheren Ichs. Es gibt drei Echo-Arten, jede wird in ihrem eigenen Kapitel freigeschaltet; im HUD des Spiels wechselst du zwischen ihnen.',
-  howToPlayEchoPathReplayTitle: 'Zeitecho · ⏪',
+    'Echos sind deine Kräfte, ausgelöst mit der Taste unter dem Spielfeld. Es gibt vier Arten, jede wird in ihrem eigenen Kapitel freigeschaltet; sobald du zwei hast, wechselst du mit der 🔄-Taste.',
+  howToPlayEchoPathReplayTitle: 'Echo-Wiedergabe · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Tippe auf "Echo speichern", dann werden deine Bewegungen in diesem Abschnitt aufgezeichnet; im nächsten Abschnitt spielt das Echo sie synchron ab. Es kann einen Schalter für dich halten oder eine Patrouille ablenken (~5 s Stillstand), während du vorbeischlüpfst.',
+    'Tippe auf "Echo-Wiedergabe", und dieser Versuch wird zum Echo: Du fängst von vorn an, und das Echo wiederholt deine Bewegungen neben dir. Es kann einen Schalter halten oder eine Patrouille ablenken, die dann 5\u00a0s stehen bleibt und sich umsieht, während du vorbeischlüpfst.',
   howToPlayEchoPhantomShieldTitle: 'Phantomschild · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Tippe, um zu deinen Füßen einen Klon abzusetzen, der 5 Sekunden bleibt. Der Klon kann einen Lasertreffer abfangen oder einen Schalter halten und verschwindet danach von selbst. 20 Sekunden Abklingzeit.',
+    'Tippe, um dort, wo du stehst, einen Schild abzusetzen. 5\u00a0s lang schützt er dich vor den meisten Angriffen, solange du in seiner Nähe bleibst, und er hält einen Schalter gedrückt. 20\u00a0s nach dem Verblassen wieder bereit.',
   howToPlayEchoFrostLockTitle: 'Frostfessel · ❄',
   howToPlayEchoFrostLockDesc:
-    'Tippe, um einen Schneeball zu werfen, der automatisch den nächsten Gegner anvisiert und ihn beim Aufprall 5 Sekunden einfriert. Eingefrorene Gegner werden zu Trittsteinen, über die du laufen kannst. 30 Sekunden Abklingzeit.',
+    'Tippe, um einen Schneeball auf den nächsten Gegner oder Laser in Sicht zu werfen: Er friert 5\u00a0s lang ein. Ein eingefrorener Gegner kann dir nichts tun, und durch einen eingefrorenen Strahl kannst du hindurchsprinten. 30 Sekunden Abklingzeit.',
+  howToPlayEchoKamuiTitle: 'Kamui · 🌀',
+  howToPlayEchoKamuiDesc:
+    'Tippe, um die nächste Patrouille in Sicht zu packen: Ein Wirbel hält sie fest und verschlingt sie dann für den Rest des Levels. Bosse und Mumien widerstehen. 45 Sekunden Abklingzeit.',
   howToPlaySection5Title: 'Siegbedingung',
-  howToPlaySection5Item1: 'Erreiche das grüne Ausgangsfeld.',
+  howToPlaySection5Item1:
+    'Erreiche den gelben Pfeil mit der Aufschrift „Ausgang“. Ist er grau und mit Schloss, ist er noch verschlossen.',
   howToPlaySection5Item2:
-    'Gibt es goldene Schalter, müssen alle gleichzeitig aktiv sein, damit sich die Tür öffnet.',
-  howToPlaySection5Item3: 'BOSS-Level: Besiege den Boss – erst dann öffnet sich der Ausgang.',
+    'Schalter öffnen Türen nur, solange etwas auf ihnen steht: du, ein Echo oder ein Schild. Ein gedrückter Schalter leuchtet grün.',
+  howToPlaySection5Item3:
+    'Boss-Level: Besiege den Boss oder entkomme ihm, um zu gewinnen. Ein Ausgang dort bleibt verschlossen, bis der Kampf vorbei ist.',
 
   updateTitle: 'Update verfügbar',
   updateBody: 'Eine neue Version von Quellmark ist da – mit den neuesten Inhalten und Fehlerbehebungen.',

@@ -7,6 +7,7 @@ const plurals = new Intl.PluralRules('en');
 /** English. */
 export const AppLocalizationsEn: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: 'ASHGROVE',
   startSlogan: 'Hold time · Drag to aim · Release to dash\nLet your past self hold the switch',
   startButtonPlay: 'Start',
   startButtonSettings: 'Settings',
@@ -48,43 +49,46 @@ export const AppLocalizationsEn: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: 'Frame rate cap',
   settingsFpsDesc:
-    'Try the options on your own phone to find the sweet spot — smooth without overheating. "Auto" uses built-in rules (45 fps for chase scenes, 30 fps for victory cinematics, 60 fps otherwise); other options force-override. Your screen\'s refresh rate is still the ceiling (a 90 Hz panel will run at 90 even if you pick 120).',
+    'How smoothly levels run. Higher is smoother, lower keeps your phone cooler. "Auto" runs at 60, at 45 on a few demanding levels and at 30 once a level is won. Your screen\'s refresh rate is the upper limit.',
   settingsFpsAuto: 'Auto',
   settingsSectionBgm: 'Background music',
   settingsBgmDesc:
-    "Global toggle. When off, no level loads with BGM; toggling mid-run stops / resumes the current level's track immediately.",
+    'Each level has its own music. Off: levels play in silence. The change applies at once, even mid-level.',
   settingsBgmOn: 'On',
   settingsBgmOff: 'Off',
   settingsSectionTutorial: 'How to play',
-  settingsTutorialDesc:
-    'Basic controls, enemy types, the echo system (core mechanic), and per-level strategy. Required reading for new players.',
+  settingsTutorialDesc: 'Controls, the four echoes and how to clear a level. Worth a read before you play.',
   settingsTutorialButton: 'View tutorial',
 
   howToPlayTitle: 'How to Play',
   howToPlaySection1Title: 'Basic Controls',
-  howToPlaySection1Item1: 'Hold the screen: time slows dramatically so you can read the room.',
+  howToPlaySection1Item1: 'Hold the screen: time slows to a crawl while the bar at the top drains.',
   howToPlaySection1Item2: 'Drag your finger: aim the dash direction and distance.',
-  howToPlaySection1Item3: 'Release: dash along the yellow arrow immediately.',
+  howToPlaySection1Item3: 'Release: dash at once to the yellow ring at the end of the line.',
   howToPlayLabelHold: 'Hold',
   howToPlayLabelDrag: 'Drag',
   howToPlayLabelRelease: 'Release',
   howToPlaySection3Title: 'Echoes (core)',
   howToPlaySection3Intro:
-    'An echo is a ghost / clone of your past self. The game has three echo types, each unlocked in its own chapter; switch between them on the in-game HUD.',
-  howToPlayEchoPathReplayTitle: 'Time Echo · ⏪',
+    'Echoes are your powers, used with the button below the play area. There are four kinds, each unlocked in its own chapter; once you have two, the 🔄 button switches between them.',
+  howToPlayEchoPathReplayTitle: 'Echo Replay · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Tap "Save Echo" and this segment\'s moves get recorded; on the next segment the echo plays back in sync. It can hold a switch for you, or bait a patrol (~5 s freeze) while you slip past.',
+    'Tap "Echo Replay" to keep this attempt as an echo: you start over, and the echo repeats your moves beside you. It can hold a switch, or catch a patrol\'s eye: the patrol stops to look around for 5\u00a0s while you slip past.',
   howToPlayEchoPhantomShieldTitle: 'Phantom Shield · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Tap to drop a clone at your feet, lasting 5 seconds. The clone can absorb one laser hit or hold a switch, then auto-vanishes. 20-second cooldown.',
+    'Tap to leave a shield where you stand. For 5\u00a0s, staying close to it keeps you safe from most attacks, and it holds a switch. Ready again 20\u00a0s after it fades.',
   howToPlayEchoFrostLockTitle: 'Frost Lock · ❄',
   howToPlayEchoFrostLockDesc:
-    'Tap to throw a snowball that auto-locks onto the nearest enemy, freezing it for 5 seconds on impact. Frozen enemies become walkable stepping stones. 30-second cooldown.',
+    "Tap to throw a snowball at the nearest foe or laser in sight: it freezes for 5\u00a0s. A frozen foe can't hurt you, and you can dash through a frozen beam. 30-second cooldown.",
+  howToPlayEchoKamuiTitle: 'Kamui · 🌀',
+  howToPlayEchoKamuiDesc:
+    'Tap to seize the nearest patrol in sight: a vortex holds it, then swallows it for the rest of the level. Bosses and mummies resist. 45-second cooldown.',
   howToPlaySection5Title: 'Win Condition',
-  howToPlaySection5Item1: 'Reach the green exit tile.',
+  howToPlaySection5Item1: 'Reach the yellow arrow marked “Exit”. Grey with a padlock, it is still locked.',
   howToPlaySection5Item2:
-    'If gold switches are present, every one of them must be active simultaneously to open the door.',
-  howToPlaySection5Item3: 'BOSS levels: defeat the boss and only then does the exit open.',
+    'Switches open doors only while something stands on them: you, an echo or a shield. A pressed switch glows green.',
+  howToPlaySection5Item3:
+    'Boss levels: beat the boss, or escape it, to win. An exit shown there stays locked until the fight is over.',
 
   updateTitle: 'Update available',
   updateBody: 'A new version of Quellmark is available with the latest content and fixes.',

@@ -7,6 +7,7 @@ const plurals = new Intl.PluralRules('es');
 /** Spanish. */
 export const AppLocalizationsEs: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: 'ASHGROVE',
   startSlogan:
     'Frena el tiempo · Arrastra para apuntar · Suelta para embestir\nQue tu yo del pasado pise el interruptor',
   startButtonPlay: 'Empezar',
@@ -49,44 +50,49 @@ export const AppLocalizationsEs: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: 'Límite de fotogramas',
   settingsFpsDesc:
-    'Prueba las opciones en tu propio móvil hasta dar con el punto justo — fluido sin que se caliente. "Auto" usa reglas internas (45 fps en las persecuciones, 30 fps en las escenas de victoria, 60 fps en el resto); las demás opciones fijan el valor a la fuerza. La frecuencia de tu pantalla sigue siendo el techo (una pantalla de 90 Hz irá a 90 aunque elijas 120).',
+    'La fluidez de los niveles. Más alto, más fluido; más bajo, el móvil se calienta menos. "Auto" va a 60, a 45 en unos pocos niveles exigentes y a 30 al superar un nivel. La frecuencia de tu pantalla es el límite.',
   settingsFpsAuto: 'Auto',
   settingsSectionBgm: 'Música de fondo',
   settingsBgmDesc:
-    'Interruptor general. Desactivada, ningún nivel carga música; si la cambias en plena partida, la pista del nivel actual se detiene / reanuda al instante.',
+    'Cada nivel tiene su propia música. Desactivada, los niveles se juegan en silencio. El cambio se aplica al momento, incluso en pleno nivel.',
   settingsBgmOn: 'Sí',
   settingsBgmOff: 'No',
   settingsSectionTutorial: 'Cómo jugar',
   settingsTutorialDesc:
-    'Controles básicos, tipos de enemigos, el sistema de ecos (la mecánica central) y estrategia para cada nivel. Lectura obligada para jugadores nuevos.',
+    'Los controles, los cuatro ecos y cómo superar un nivel. Échale un vistazo antes de jugar.',
   settingsTutorialButton: 'Ver tutorial',
 
   howToPlayTitle: 'Cómo Jugar',
   howToPlaySection1Title: 'Controles básicos',
   howToPlaySection1Item1:
-    'Mantén pulsada la pantalla: el tiempo se ralentiza muchísimo para que puedas estudiar la sala.',
+    'Mantén pulsada la pantalla: el tiempo casi se detiene mientras se vacía la barra de arriba.',
   howToPlaySection1Item2: 'Arrastra el dedo: apunta la dirección y la distancia de la embestida.',
-  howToPlaySection1Item3: 'Suelta: embiste al instante siguiendo la flecha amarilla.',
+  howToPlaySection1Item3: 'Suelta: embiste al instante hasta el anillo amarillo del final de la línea.',
   howToPlayLabelHold: 'Mantén',
   howToPlayLabelDrag: 'Arrastra',
   howToPlayLabelRelease: 'Suelta',
   howToPlaySection3Title: 'Ecos (lo esencial)',
   howToPlaySection3Intro:
-    'Un eco es un fantasma / clon de tu yo del pasado. El juego tiene tres tipos de eco y cada uno se desbloquea en su propio capítulo; cambia entre ellos desde el HUD de la partida.',
-  howToPlayEchoPathReplayTitle: 'Eco temporal · ⏪',
+    'Los ecos son tus poderes y se usan con el botón bajo la zona de juego. Hay cuatro tipos y cada uno se desbloquea en su propio capítulo; cuando tengas dos, cambia entre ellos con el botón 🔄.',
+  howToPlayEchoPathReplayTitle: 'Repetir eco · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Toca "Guardar eco" y se grabarán tus movimientos de este tramo; en el siguiente, el eco los repetirá en sincronía. Puede mantener pulsado un interruptor por ti o distraer a una patrulla (~5 s inmóvil) mientras te escabulles.',
+    'Toca "Repetir eco" y este intento se convierte en un eco: empiezas de nuevo y el eco repite tus movimientos a tu lado. Puede mantener pulsado un interruptor o llamar la atención de una patrulla, que se detiene 5\u00a0s a mirar alrededor mientras te escabulles.',
   howToPlayEchoPhantomShieldTitle: 'Escudo fantasma · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Toca para dejar un clon a tus pies durante 5 segundos. El clon puede absorber un impacto de láser o mantener un interruptor, y luego desaparece solo. Recarga de 20 segundos.',
+    'Toca para dejar un escudo donde estás. Durante 5\u00a0s, si te quedas cerca, te protege de casi todos los ataques, y mantiene pulsado un interruptor. Vuelve a estar listo 20\u00a0s después de desaparecer.',
   howToPlayEchoFrostLockTitle: 'Bloqueo helado · ❄',
   howToPlayEchoFrostLockDesc:
-    'Toca para lanzar una bola de nieve que apunta sola al enemigo más cercano y lo congela 5 segundos al impactar. Los enemigos congelados se convierten en plataformas que puedes pisar. Recarga de 30 segundos.',
+    'Toca para lanzar una bola de nieve al enemigo o láser más cercano a la vista: lo congela 5\u00a0s. Un enemigo congelado no puede hacerte daño, y puedes embestir a través de un rayo congelado. Recarga de 30 segundos.',
+  howToPlayEchoKamuiTitle: 'Kamui · 🌀',
+  howToPlayEchoKamuiDesc:
+    'Toca para atrapar a la patrulla más cercana a la vista: un vórtice la inmoviliza y luego la engulle para el resto del nivel. Los jefes y las momias resisten. Recarga de 45 segundos.',
   howToPlaySection5Title: 'Condición de victoria',
-  howToPlaySection5Item1: 'Llega a la casilla verde de salida.',
+  howToPlaySection5Item1:
+    'Llega a la flecha amarilla con el rótulo «Salida». Si está gris y con candado, sigue cerrada.',
   howToPlaySection5Item2:
-    'Si hay interruptores dorados, todos deben estar activos a la vez para que se abra la puerta.',
-  howToPlaySection5Item3: 'Niveles de JEFE: derrota al jefe y solo entonces se abrirá la salida.',
+    'Los interruptores solo abren puertas mientras algo los pisa: tú, un eco o un escudo. Un interruptor pulsado brilla en verde.',
+  howToPlaySection5Item3:
+    'Niveles de jefe: derrota al jefe, o escápale, para ganar. Una salida que aparezca allí sigue cerrada hasta que acabe el combate.',
 
   updateTitle: 'Actualización disponible',
   updateBody: 'Hay una nueva versión de Quellmark con el contenido más reciente y correcciones.',

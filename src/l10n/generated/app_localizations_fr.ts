@@ -7,6 +7,7 @@ const plurals = new Intl.PluralRules('fr');
 /** French. */
 export const AppLocalizationsFr: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: 'ASHGROVE',
   startSlogan:
     "Fige le temps · Glisse pour viser · Relâche pour foncer\nLaisse ton moi passé tenir l'interrupteur",
   startButtonPlay: 'Commencer',
@@ -49,44 +50,49 @@ export const AppLocalizationsFr: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: "Limite d'images par seconde",
   settingsFpsDesc:
-    'Essaie les options sur ton propre téléphone pour trouver le bon équilibre — fluide sans surchauffe. "Auto" applique des règles intégrées (45 i/s pour les poursuites, 30 i/s pour les cinématiques de victoire, 60 i/s sinon) ; les autres options imposent leur valeur. La fréquence de ton écran reste le plafond (un écran 90 Hz tournera à 90 même si tu choisis 120).',
+    'La fluidité des niveaux. Plus haut, plus fluide ; plus bas, ton téléphone chauffe moins. "Auto" tourne à 60, à 45 sur quelques niveaux exigeants et à 30 une fois le niveau réussi. La fréquence de ton écran reste la limite.',
   settingsFpsAuto: 'Auto',
   settingsSectionBgm: 'Musique de fond',
   settingsBgmDesc:
-    'Réglage global. Désactivée, aucun niveau ne se lance avec de la musique ; la basculer en pleine partie arrête / relance aussitôt le morceau du niveau en cours.',
+    "Chaque niveau a sa propre musique. Désactivée, les niveaux se jouent en silence. Le changement s'applique aussitôt, même en plein niveau.",
   settingsBgmOn: 'Activée',
   settingsBgmOff: 'Désactivée',
   settingsSectionTutorial: 'Comment jouer',
   settingsTutorialDesc:
-    "Commandes de base, types d'ennemis, le système d'échos (la mécanique centrale) et la stratégie de chaque niveau. Lecture indispensable pour les nouveaux joueurs.",
+    'Les commandes, les quatre échos et comment réussir un niveau. À lire avant de jouer.',
   settingsTutorialButton: 'Voir le tutoriel',
 
   howToPlayTitle: 'Comment Jouer',
   howToPlaySection1Title: 'Commandes de base',
   howToPlaySection1Item1:
-    "Maintiens l'écran : le temps ralentit fortement pour que tu puisses analyser la salle.",
+    "Maintiens l'écran : le temps s'arrête presque pendant que la barre du haut se vide.",
   howToPlaySection1Item2: 'Fais glisser ton doigt : vise la direction et la distance de la ruée.',
-  howToPlaySection1Item3: 'Relâche : fonce aussitôt le long de la flèche jaune.',
+  howToPlaySection1Item3: "Relâche : fonce aussitôt jusqu'à l'anneau jaune au bout de la ligne.",
   howToPlayLabelHold: 'Maintenir',
   howToPlayLabelDrag: 'Glisser',
   howToPlayLabelRelease: 'Relâcher',
   howToPlaySection3Title: 'Échos (essentiel)',
   howToPlaySection3Intro:
-    "Un écho est un fantôme / clone de ton moi passé. Le jeu compte trois types d'échos, chacun débloqué dans son propre chapitre ; passe de l'un à l'autre depuis l'interface en jeu.",
-  howToPlayEchoPathReplayTitle: 'Écho temporel · ⏪',
+    "Les échos sont tes pouvoirs, lancés avec le bouton sous l'aire de jeu. Il en existe quatre types, chacun débloqué dans son propre chapitre ; dès que tu en as deux, le bouton 🔄 passe de l'un à l'autre.",
+  howToPlayEchoPathReplayTitle: "Rejouer l'écho · ⏪",
   howToPlayEchoPathReplayDesc:
-    "Touche \"Enregistrer l'écho\" et tes mouvements de ce segment sont enregistrés ; au segment suivant, l'écho les rejoue en synchronisation. Il peut tenir un interrupteur pour toi, ou attirer une patrouille (~5 s d'arrêt) pendant que tu te faufiles.",
+    "Touche \"Rejouer l'écho\" et cette tentative devient un écho : tu recommences, et l'écho refait tes mouvements à côté de toi. Il peut tenir un interrupteur ou attirer le regard d'une patrouille, qui s'arrête 5\u00a0s pour regarder autour d'elle pendant que tu te faufiles.",
   howToPlayEchoPhantomShieldTitle: 'Bouclier fantôme · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Touche pour déposer un clone à tes pieds pendant 5 secondes. Le clone peut encaisser un tir de laser ou tenir un interrupteur, puis disparaît de lui-même. Recharge de 20 secondes.',
+    'Touche pour laisser un bouclier là où tu te tiens. Pendant 5\u00a0s, rester tout près te protège de la plupart des attaques, et il tient un interrupteur. De nouveau prêt 20\u00a0s après sa disparition.',
   howToPlayEchoFrostLockTitle: 'Verrou de givre · ❄',
   howToPlayEchoFrostLockDesc:
-    "Touche pour lancer une boule de neige qui cible automatiquement l'ennemi le plus proche et le gèle 5 secondes à l'impact. Les ennemis gelés deviennent des marchepieds sur lesquels tu peux marcher. Recharge de 30 secondes.",
+    "Touche pour lancer une boule de neige sur l'ennemi ou le laser le plus proche en vue : il gèle 5\u00a0s. Un ennemi gelé ne peut pas te blesser, et tu peux foncer à travers un rayon gelé. Recharge de 30 secondes.",
+  howToPlayEchoKamuiTitle: 'Kamui · 🌀',
+  howToPlayEchoKamuiDesc:
+    "Touche pour saisir la patrouille la plus proche en vue : un vortex l'immobilise, puis l'engloutit pour le reste du niveau. Les boss et les momies y résistent. Recharge de 45 secondes.",
   howToPlaySection5Title: 'Condition de victoire',
-  howToPlaySection5Item1: 'Atteins la case de sortie verte.',
+  howToPlaySection5Item1:
+    'Atteins la flèche jaune marquée « Sortie ». Grise avec un cadenas, elle est encore verrouillée.',
   howToPlaySection5Item2:
-    "S'il y a des interrupteurs dorés, ils doivent tous être actifs en même temps pour ouvrir la porte.",
-  howToPlaySection5Item3: "Niveaux de BOSS : bats le boss, et alors seulement la sortie s'ouvre.",
+    "Les interrupteurs n'ouvrent les portes que tant que quelque chose s'y tient : toi, un écho ou un bouclier. Un interrupteur enfoncé brille en vert.",
+  howToPlaySection5Item3:
+    "Niveaux de boss : bats le boss, ou échappe-lui, pour gagner. Une sortie visible y reste verrouillée jusqu'à la fin du combat.",
 
   updateTitle: 'Mise à jour disponible',
   updateBody: 'Une nouvelle version de Quellmark est disponible, avec les derniers contenus et correctifs.',

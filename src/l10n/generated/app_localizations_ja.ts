@@ -4,6 +4,7 @@ import type { MessageTable } from './message_keys';
 /** Japanese. */
 export const AppLocalizationsJa: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: 'アッシュグローブ',
   startSlogan: '長押しで時を止め · ドラッグで狙い · 離してダッシュ\n過去の自分にスイッチを任せよう',
   startButtonPlay: 'スタート',
   startButtonSettings: '設定',
@@ -45,42 +46,47 @@ export const AppLocalizationsJa: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: 'フレームレート上限',
   settingsFpsDesc:
-    '自分のスマホで各オプションを試して、発熱せずになめらかに動くベストな設定を見つけてください。"Auto" は内蔵ルールに従います（追跡シーンは 45 fps、勝利演出は 30 fps、それ以外は 60 fps）。ほかのオプションは強制的に上書きします。上限は画面のリフレッシュレートのままです（90 Hz の画面なら、120 を選んでも 90 で動きます）。',
-  settingsFpsAuto: 'Auto',
+    'レベルの動きのなめらかさです。高いほどなめらかに、低いほどスマホが熱くなりにくくなります。"自動" は通常 60、重いレベルでは 45、クリア後は 30 です。上限は画面のリフレッシュレートです。',
+  settingsFpsAuto: '自動',
   settingsSectionBgm: 'BGM',
   settingsBgmDesc:
-    '全体の切り替えです。オフにすると、どのレベルも BGM なしで始まります。プレイ中に切り替えると、今のレベルの曲がすぐに停止 / 再開します。',
+    'レベルごとに専用の曲が流れます。オフにすると無音でプレイします。切り替えはプレイ中でもすぐに反映されます。',
   settingsBgmOn: 'オン',
   settingsBgmOff: 'オフ',
   settingsSectionTutorial: '遊び方',
-  settingsTutorialDesc:
-    '基本操作、敵の種類、エコーシステム（コアメカニクス）、レベルごとの攻略。初めての方は必読です。',
+  settingsTutorialDesc: '操作方法、4種類のエコー、レベルのクリア方法。プレイ前にどうぞ。',
   settingsTutorialButton: 'チュートリアルを見る',
 
   howToPlayTitle: '遊び方',
   howToPlaySection1Title: '基本操作',
-  howToPlaySection1Item1: '画面を長押し：時間が大きく遅くなり、状況をじっくり読めます。',
+  howToPlaySection1Item1: '画面を長押し：上のゲージが減っている間、時間がほぼ止まります。',
   howToPlaySection1Item2: '指をドラッグ：ダッシュの方向と距離を狙います。',
-  howToPlaySection1Item3: '指を離す：黄色い矢印に沿ってすぐにダッシュ。',
+  howToPlaySection1Item3: '指を離す：線の先の黄色いリングへすぐにダッシュ。',
   howToPlayLabelHold: '長押し',
   howToPlayLabelDrag: 'ドラッグ',
   howToPlayLabelRelease: '離す',
   howToPlaySection3Title: 'エコー（コア）',
   howToPlaySection3Intro:
-    'エコーとは、過去の自分の幽霊 / 分身です。エコーは3種類あり、それぞれのチャプターで解放されます。ゲーム中の HUD で切り替えましょう。',
-  howToPlayEchoPathReplayTitle: 'タイムエコー · ⏪',
+    'エコーは画面下のボタンで使う能力です。全部で4種類あり、それぞれのチャプターで解放されます。2種類以上そろったら 🔄 ボタンで切り替えましょう。',
+  howToPlayEchoPathReplayTitle: 'エコーリプレイ · ⏪',
   howToPlayEchoPathReplayDesc:
-    '"エコーを保存" をタップすると、この区間の動きが記録され、次の区間でエコーが同時に再生します。スイッチを押さえておいたり、巡回する敵をおびき寄せたり（約5秒足止め）して、その隙にすり抜けられます。',
+    '"エコーリプレイ" をタップすると、今回の動きがエコーになります。最初からやり直すと、エコーが横で同じ動きを再現します。スイッチを押さえたり、巡回する敵の目を引いたりできます。敵が5秒間立ち止まって辺りを見回す隙に、すり抜けましょう。',
   howToPlayEchoPhantomShieldTitle: 'ファントムシールド · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'タップで足元に分身を置きます（5秒間）。分身はレーザーを1回防ぐか、スイッチを押さえたあと自動で消えます。クールダウン20秒。',
+    'タップでその場にシールドを置きます。5秒間、そばにいればほとんどの攻撃を防げて、スイッチも押さえられます。消えてから20秒で再使用できます。',
   howToPlayEchoFrostLockTitle: 'フロストロック · ❄',
   howToPlayEchoFrostLockDesc:
-    'タップで雪玉を投げると、一番近い敵に自動で飛んでいき、命中した敵を5秒間凍らせます。凍った敵は足場として上を歩けます。クールダウン30秒。',
+    'タップで視界内の一番近い敵かレーザーに雪玉を投げ、5秒間凍らせます。凍った敵は無害で、凍ったレーザーはダッシュで通り抜けられます。クールダウン30秒。',
+  howToPlayEchoKamuiTitle: '神威 · 🌀',
+  howToPlayEchoKamuiDesc:
+    'タップで視界内の一番近い巡回する敵を捕らえます。渦が敵を止めてから飲み込み、そのレベルの間は戻ってきません。ボスとミイラには効きません。クールダウン45秒。',
   howToPlaySection5Title: 'クリア条件',
-  howToPlaySection5Item1: '緑の出口タイルにたどり着く。',
-  howToPlaySection5Item2: '金色のスイッチがある場合は、すべてを同時にオンにしないと扉は開きません。',
-  howToPlaySection5Item3: 'BOSS レベル：ボスを倒して初めて出口が開きます。',
+  howToPlaySection5Item1:
+    '「出口」と書かれた黄色い矢印にたどり着く。灰色で鍵マークがあるうちは、まだ開いていません。',
+  howToPlaySection5Item2:
+    'スイッチは何かが乗っている間だけ扉を開きます（あなた、エコー、シールドのどれでもOK）。押されたスイッチは緑に光ります。',
+  howToPlaySection5Item3:
+    'ボスレベル：ボスを倒すか、逃げ切ればクリア。そこに出口があっても、戦いが終わるまで開きません。',
 
   updateTitle: 'アップデートがあります',
   updateBody: 'Quellmark の新しいバージョンが公開されました。最新のコンテンツと修正が含まれています。',

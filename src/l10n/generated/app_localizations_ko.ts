@@ -4,6 +4,7 @@ import type { MessageTable } from './message_keys';
 /** Korean. */
 export const AppLocalizationsKo: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: '애시그로브',
   startSlogan: '길게 눌러 시간 정지 · 드래그로 조준 · 떼면 대시\n과거의 나에게 스위치를 맡겨라',
   startButtonPlay: '시작',
   startButtonSettings: '설정',
@@ -45,42 +46,47 @@ export const AppLocalizationsKo: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: '프레임 레이트 상한',
   settingsFpsDesc:
-    '내 휴대폰에서 직접 옵션을 바꿔 보며 발열 없이 부드러운 최적의 설정을 찾아보세요. "Auto"는 내장 규칙을 따릅니다(추격 장면 45 fps, 승리 연출 30 fps, 그 외 60 fps). 다른 옵션은 강제로 고정합니다. 상한은 여전히 화면 주사율입니다(90 Hz 화면은 120을 골라도 90으로 동작합니다).',
-  settingsFpsAuto: 'Auto',
+    '레벨이 얼마나 부드럽게 움직이는지 정합니다. 높을수록 부드럽고, 낮을수록 휴대폰이 덜 뜨거워집니다. "자동"은 평소 60, 무거운 레벨 몇 곳에서 45, 클리어 후 30입니다. 상한은 화면 주사율입니다.',
+  settingsFpsAuto: '자동',
   settingsSectionBgm: '배경 음악',
   settingsBgmDesc:
-    '전체 설정입니다. 끄면 어떤 레벨도 배경 음악 없이 시작합니다. 플레이 중에 바꾸면 현재 레벨의 곡이 즉시 정지 / 재개됩니다.',
+    '레벨마다 고유한 음악이 나옵니다. 끄면 소리 없이 플레이합니다. 플레이 중에도 바로 적용됩니다.',
   settingsBgmOn: '켜기',
   settingsBgmOff: '끄기',
   settingsSectionTutorial: '플레이 방법',
-  settingsTutorialDesc:
-    '기본 조작, 적 유형, 에코 시스템(핵심 메커니즘), 레벨별 공략. 처음 하는 플레이어라면 꼭 읽어 보세요.',
+  settingsTutorialDesc: '조작법, 네 가지 에코, 레벨을 클리어하는 방법. 시작하기 전에 읽어 보세요.',
   settingsTutorialButton: '튜토리얼 보기',
 
   howToPlayTitle: '플레이 방법',
   howToPlaySection1Title: '기본 조작',
-  howToPlaySection1Item1: '화면 길게 누르기: 시간이 크게 느려져 상황을 차분히 살필 수 있습니다.',
+  howToPlaySection1Item1: '화면 길게 누르기: 위쪽 게이지가 줄어드는 동안 시간이 거의 멈춥니다.',
   howToPlaySection1Item2: '손가락 드래그: 대시 방향과 거리를 조준합니다.',
-  howToPlaySection1Item3: '손 떼기: 노란 화살표를 따라 즉시 대시합니다.',
+  howToPlaySection1Item3: '손 떼기: 선 끝의 노란 고리로 즉시 대시합니다.',
   howToPlayLabelHold: '누르기',
   howToPlayLabelDrag: '드래그',
   howToPlayLabelRelease: '떼기',
   howToPlaySection3Title: '에코(핵심)',
   howToPlaySection3Intro:
-    '에코는 과거의 나를 본뜬 유령 / 분신입니다. 에코는 세 종류가 있으며, 각각 해당 챕터에서 해금됩니다. 게임 화면의 HUD에서 전환하세요.',
-  howToPlayEchoPathReplayTitle: '시간 에코 · ⏪',
+    '에코는 화면 아래 버튼으로 쓰는 능력입니다. 모두 네 가지이며 각각 해당 챕터에서 해금됩니다. 두 가지 이상 얻으면 🔄 버튼으로 전환하세요.',
+  howToPlayEchoPathReplayTitle: '에코 리플레이 · ⏪',
   howToPlayEchoPathReplayDesc:
-    '"에코 저장"을 탭하면 이 구간의 움직임이 기록되고, 다음 구간에서 에코가 동시에 재생됩니다. 스위치를 대신 눌러 주거나, 순찰 중인 적을 유인해(약 5초 정지) 그 틈에 빠져나갈 수 있습니다.',
+    '"에코 리플레이"를 탭하면 이번 시도가 에코가 됩니다. 처음부터 다시 시작하면 에코가 옆에서 방금 움직임을 그대로 재현합니다. 스위치를 눌러 주거나 순찰 중인 적의 시선을 끌 수 있습니다. 적이 5초 동안 멈춰 주위를 살피는 틈에 빠져나가세요.',
   howToPlayEchoPhantomShieldTitle: '팬텀 실드 · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    '탭하면 발밑에 분신을 5초간 남깁니다. 분신은 레이저를 한 번 막아 주거나 스위치를 누른 뒤 자동으로 사라집니다. 재사용 대기시간 20초.',
+    '탭하면 그 자리에 실드를 남깁니다. 5초 동안 곁에 있으면 대부분의 공격을 피할 수 있고, 스위치도 눌러 줍니다. 사라지고 20초 뒤에 다시 쓸 수 있습니다.',
   howToPlayEchoFrostLockTitle: '프로스트 락 · ❄',
   howToPlayEchoFrostLockDesc:
-    '탭하면 가장 가까운 적을 자동으로 노리는 눈덩이를 던져, 맞은 적을 5초간 얼립니다. 얼어붙은 적은 밟고 건널 수 있는 발판이 됩니다. 재사용 대기시간 30초.',
+    '탭하면 시야 안에서 가장 가까운 적이나 레이저에 눈덩이를 던져 5초간 얼립니다. 얼어붙은 적은 해를 끼치지 못하고, 얼어붙은 레이저는 대시로 통과할 수 있습니다. 재사용 대기시간 30초.',
+  howToPlayEchoKamuiTitle: '카무이 · 🌀',
+  howToPlayEchoKamuiDesc:
+    '탭하면 시야 안에서 가장 가까운 순찰 중인 적을 붙잡습니다. 소용돌이가 적을 묶어 두었다가 삼키고, 그 레벨에서는 다시 나타나지 않습니다. 보스와 미라에게는 통하지 않습니다. 재사용 대기시간 45초.',
   howToPlaySection5Title: '승리 조건',
-  howToPlaySection5Item1: '초록색 출구 타일에 도달하세요.',
-  howToPlaySection5Item2: '금색 스위치가 있다면 모두 동시에 켜져 있어야 문이 열립니다.',
-  howToPlaySection5Item3: 'BOSS 레벨: 보스를 쓰러뜨려야 비로소 출구가 열립니다.',
+  howToPlaySection5Item1:
+    "'출구'라고 적힌 노란 화살표에 도달하세요. 회색에 자물쇠가 있으면 아직 잠겨 있습니다.",
+  howToPlaySection5Item2:
+    '스위치는 무언가가 밟고 있는 동안에만 문을 엽니다. 나, 에코, 실드 모두 됩니다. 눌린 스위치는 초록색으로 빛납니다.',
+  howToPlaySection5Item3:
+    '보스 레벨: 보스를 쓰러뜨리거나 따돌리면 클리어. 그곳에 보이는 출구는 전투가 끝나야 열립니다.',
 
   updateTitle: '업데이트 안내',
   updateBody: 'Quellmark의 새 버전이 나왔습니다. 최신 콘텐츠와 수정 사항이 담겨 있습니다.',

@@ -7,6 +7,7 @@ const plurals = new Intl.PluralRules('pt');
 /** Portuguese, in its Brazilian form; served for every Portuguese locale. */
 export const AppLocalizationsPt: MessageTable = {
   appTitle: 'Quellmark',
+  startWorkingTitle: 'ASHGROVE',
   startSlogan:
     'Segure o tempo · Arraste para mirar · Solte para investir\nDeixe seu eu do passado segurar o interruptor',
   startButtonPlay: 'Começar',
@@ -49,43 +50,47 @@ export const AppLocalizationsPt: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: 'Limite de quadros',
   settingsFpsDesc:
-    'Teste as opções no seu próprio celular para achar o ponto ideal — fluido sem esquentar. "Auto" usa regras internas (45 fps nas perseguições, 30 fps nas cenas de vitória, 60 fps no resto); as outras opções forçam o valor. A taxa de atualização da sua tela continua sendo o teto (uma tela de 90 Hz vai rodar a 90 mesmo se você escolher 120).',
+    'A fluidez das fases. Mais alto é mais fluido; mais baixo esquenta menos o celular. "Auto" roda a 60, a 45 em algumas fases pesadas e a 30 depois que a fase é concluída. A taxa de atualização da sua tela é o limite.',
   settingsFpsAuto: 'Auto',
   settingsSectionBgm: 'Música de fundo',
   settingsBgmDesc:
-    'Chave geral. Desligada, nenhuma fase começa com música; alternar no meio da partida para / retoma na hora a faixa da fase atual.',
+    'Cada fase tem sua própria música. Desligada, as fases ficam em silêncio. A mudança vale na hora, mesmo no meio da fase.',
   settingsBgmOn: 'Ligada',
   settingsBgmOff: 'Desligada',
   settingsSectionTutorial: 'Como jogar',
-  settingsTutorialDesc:
-    'Controles básicos, tipos de inimigos, o sistema de ecos (a mecânica central) e estratégias para cada fase. Leitura obrigatória para quem está começando.',
+  settingsTutorialDesc: 'Os controles, os quatro ecos e como concluir uma fase. Vale ler antes de jogar.',
   settingsTutorialButton: 'Ver tutorial',
 
   howToPlayTitle: 'Como Jogar',
   howToPlaySection1Title: 'Controles básicos',
-  howToPlaySection1Item1: 'Segure a tela: o tempo desacelera muito para você analisar a sala com calma.',
+  howToPlaySection1Item1: 'Segure a tela: o tempo quase para enquanto a barra lá em cima se esvazia.',
   howToPlaySection1Item2: 'Arraste o dedo: mire a direção e a distância da investida.',
-  howToPlaySection1Item3: 'Solte: invista na hora seguindo a seta amarela.',
+  howToPlaySection1Item3: 'Solte: invista na hora até o anel amarelo no fim da linha.',
   howToPlayLabelHold: 'Segurar',
   howToPlayLabelDrag: 'Arrastar',
   howToPlayLabelRelease: 'Soltar',
   howToPlaySection3Title: 'Ecos (essencial)',
   howToPlaySection3Intro:
-    'Um eco é um fantasma / clone do seu eu do passado. O jogo tem três tipos de eco, cada um desbloqueado no seu próprio capítulo; alterne entre eles no HUD durante a partida.',
-  howToPlayEchoPathReplayTitle: 'Eco Temporal · ⏪',
+    'Os ecos são seus poderes, usados com o botão abaixo da área de jogo. São quatro tipos, cada um desbloqueado no seu próprio capítulo; quando tiver dois, troque entre eles com o botão 🔄.',
+  howToPlayEchoPathReplayTitle: 'Replay do eco · ⏪',
   howToPlayEchoPathReplayDesc:
-    'Toque em "Salvar eco" e os movimentos deste trecho serão gravados; no trecho seguinte, o eco os repete em sincronia. Ele pode segurar um interruptor para você ou atrair uma patrulha (~5 s parada) enquanto você passa de fininho.',
+    'Toque em "Replay do eco" e esta tentativa vira um eco: você recomeça, e o eco repete seus movimentos ao seu lado. Ele pode segurar um interruptor ou chamar a atenção de uma patrulha, que para por 5\u00a0s para olhar em volta enquanto você passa de fininho.',
   howToPlayEchoPhantomShieldTitle: 'Escudo Fantasma · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    'Toque para deixar um clone aos seus pés, que dura 5 segundos. O clone pode absorver um tiro de laser ou segurar um interruptor, e depois some sozinho. Recarga de 20 segundos.',
+    'Toque para deixar um escudo onde você está. Por 5\u00a0s, ficar perto dele te protege da maioria dos ataques, e ele segura um interruptor. Fica pronto de novo 20\u00a0s depois de sumir.',
   howToPlayEchoFrostLockTitle: 'Trava Gélida · ❄',
   howToPlayEchoFrostLockDesc:
-    'Toque para lançar uma bola de neve que mira sozinha o inimigo mais próximo e o congela por 5 segundos ao acertar. Inimigos congelados viram plataformas em que dá para pisar. Recarga de 30 segundos.',
+    'Toque para lançar uma bola de neve no inimigo ou laser mais próximo à vista: ele congela por 5\u00a0s. Um inimigo congelado não te machuca, e dá para investir através de um raio congelado. Recarga de 30 segundos.',
+  howToPlayEchoKamuiTitle: 'Kamui · 🌀',
+  howToPlayEchoKamuiDesc:
+    'Toque para capturar a patrulha mais próxima à vista: um vórtice a prende e depois a engole pelo resto da fase. Chefes e múmias resistem. Recarga de 45 segundos.',
   howToPlaySection5Title: 'Condição de vitória',
-  howToPlaySection5Item1: 'Chegue ao bloco verde de saída.',
+  howToPlaySection5Item1:
+    'Chegue à seta amarela marcada “Saída”. Cinza e com cadeado, ela ainda está trancada.',
   howToPlaySection5Item2:
-    'Se houver interruptores dourados, todos precisam estar ativos ao mesmo tempo para a porta abrir.',
-  howToPlaySection5Item3: 'Fases de CHEFE: derrote o chefe, e só então a saída se abre.',
+    'Interruptores só abrem portas enquanto algo está sobre eles: você, um eco ou um escudo. Um interruptor pressionado brilha em verde.',
+  howToPlaySection5Item3:
+    'Fases de chefe: derrote o chefe, ou escape dele, para vencer. Uma saída que aparecer ali fica trancada até a luta acabar.',
 
   updateTitle: 'Atualização disponível',
   updateBody: 'Uma nova versão de Quellmark está disponível, com o conteúdo mais recente e correções.',

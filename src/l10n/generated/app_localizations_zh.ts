@@ -4,6 +4,7 @@ import type { MessageTable } from './message_keys';
 /** Chinese (simplified script), also served for the traditional script. */
 export const AppLocalizationsZh: MessageTable = {
   appTitle: '静刻之境',
+  startWorkingTitle: '阿什格罗夫',
   startSlogan: '按住时停 · 拖动瞄准 · 松手冲刺\n让过去的自己替你踩住开关',
   startButtonPlay: '开始游戏',
   startButtonSettings: '设置',
@@ -45,41 +46,43 @@ export const AppLocalizationsZh: MessageTable = {
   languageNamePortuguese: 'Português (Brasil)',
   settingsSectionFps: '帧率上限',
   settingsFpsDesc:
-    '在自己的手机上逐个试试，找到既流畅又不发烫的最佳档位。"Auto" 使用内置规则（追逐场景 45 fps，胜利动画 30 fps，其余 60 fps）；其他选项会强制覆盖。屏幕刷新率仍是上限（90 Hz 的屏幕即使选 120，也只会跑到 90）。',
-  settingsFpsAuto: 'Auto',
+    '关卡画面的流畅度。越高越流畅，越低手机越凉快。"自动"平时 60，少数吃性能的关卡 45，过关后 30。屏幕刷新率是上限。',
+  settingsFpsAuto: '自动',
   settingsSectionBgm: '背景音乐',
-  settingsBgmDesc:
-    '全局开关。关闭后，所有关卡都不再播放背景音乐；游戏中切换会立即停止 / 恢复当前关卡的曲目。',
+  settingsBgmDesc: '每个关卡都有自己的音乐。关闭后关卡静音进行。切换立即生效，关卡中途也一样。',
   settingsBgmOn: '开',
   settingsBgmOff: '关',
   settingsSectionTutorial: '玩法介绍',
-  settingsTutorialDesc: '基础操作、敌人类型、回响系统（核心机制）以及各关攻略。新手必读。',
+  settingsTutorialDesc: '操作方法、四种回响，以及如何通关。开玩前值得一读。',
   settingsTutorialButton: '查看教程',
 
   howToPlayTitle: '玩法介绍',
   howToPlaySection1Title: '基础操作',
-  howToPlaySection1Item1: '按住屏幕：时间大幅放慢，让你看清局势。',
+  howToPlaySection1Item1: '按住屏幕：时间几乎停住，同时顶部的时间条不断减少。',
   howToPlaySection1Item2: '拖动手指：瞄准冲刺的方向和距离。',
-  howToPlaySection1Item3: '松手：立刻沿黄色箭头冲刺。',
+  howToPlaySection1Item3: '松手：立刻冲向虚线尽头的黄色光圈。',
   howToPlayLabelHold: '按住',
   howToPlayLabelDrag: '拖动',
   howToPlayLabelRelease: '松手',
   howToPlaySection3Title: '回响（核心）',
   howToPlaySection3Intro:
-    '回响是过去的你留下的幻影 / 分身。游戏共有三种回响，各自在对应的章节解锁；在游戏内的操作栏上切换。',
-  howToPlayEchoPathReplayTitle: '时间回响 · ⏪',
+    '回响是你的能力，用画面下方的按钮发动。共有四种，各在对应的章节解锁；拥有两种以上后，用 🔄 按钮切换。',
+  howToPlayEchoPathReplayTitle: '回响重放 · ⏪',
   howToPlayEchoPathReplayDesc:
-    '点击"保存回响"，这一段的操作就会被录下；下一段里，回响会同步重演。它可以替你踩住开关，也能引开巡逻（约 5 秒定住），让你趁机溜过去。',
+    '点击"回响重放"，这次尝试就会化为回响：你重新开始，回响在你身边重演刚才的动作。它能替你踩住开关，也能吸引巡逻的目光——巡逻会停下张望 5\u00a0秒，让你趁机溜过去。',
   howToPlayEchoPhantomShieldTitle: '幻影护盾 · 🛡',
   howToPlayEchoPhantomShieldDesc:
-    '点击即在脚下留下一个分身，持续 5 秒。分身能挡下一次激光，或替你踩住开关，之后自动消失。冷却 20 秒。',
+    '点击在原地留下护盾。5\u00a0秒内，待在它旁边就能躲过大多数攻击，它还能踩住开关。护盾消失 20\u00a0秒后可再次使用。',
   howToPlayEchoFrostLockTitle: '冰霜锁定 · ❄',
   howToPlayEchoFrostLockDesc:
-    '点击掷出一枚雪球，自动锁定最近的敌人，命中后将其冻结 5 秒。被冻住的敌人会变成可以踩上去的垫脚石。冷却 30 秒。',
+    '点击向视野内最近的敌人或激光掷出雪球，将其冻结 5\u00a0秒。被冻住的敌人伤不到你，冻住的激光也能直接冲过去。冷却 30\u00a0秒。',
+  howToPlayEchoKamuiTitle: '神威回响 · 🌀',
+  howToPlayEchoKamuiDesc:
+    '点击捕获视野内最近的巡逻敌人：漩涡先把它定住，再将它吞没，本关内不再出现。首领和木乃伊不受影响。冷却 45\u00a0秒。',
   howToPlaySection5Title: '胜利条件',
-  howToPlaySection5Item1: '到达绿色的出口格。',
-  howToPlaySection5Item2: '如果场上有金色开关，必须让它们全部同时处于激活状态，门才会打开。',
-  howToPlaySection5Item3: 'BOSS 关：先击败 BOSS，出口才会开启。',
+  howToPlaySection5Item1: '到达标着「出口」的黄色箭头。箭头发灰并带锁时，出口尚未开启。',
+  howToPlaySection5Item2: '开关只有被踩住时才会让门打开——你、回响或护盾都可以。被踩下的开关会亮起绿光。',
+  howToPlaySection5Item3: '首领关：击败首领或从它手中逃脱即可过关。那里出现的出口要等战斗结束才会开启。',
 
   updateTitle: '发现新版本',
   updateBody: 'Quellmark 有新版本，包含最新内容与修复。',

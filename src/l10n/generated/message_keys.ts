@@ -7,6 +7,7 @@
 export const MESSAGE_TEXT_KEYS = [
   // Application title and start screen
   'appTitle',
+  'startWorkingTitle',
   'startSlogan',
   'startButtonPlay',
   'startButtonSettings',
@@ -73,6 +74,8 @@ export const MESSAGE_TEXT_KEYS = [
   'howToPlayEchoPhantomShieldDesc',
   'howToPlayEchoFrostLockTitle',
   'howToPlayEchoFrostLockDesc',
+  'howToPlayEchoKamuiTitle',
+  'howToPlayEchoKamuiDesc',
   'howToPlaySection5Title',
   'howToPlaySection5Item1',
   'howToPlaySection5Item2',

@@ -103,6 +103,7 @@ export class CanvasPainter implements Canvas {
   private readonly gradients = new WeakMap<Shader, { ctx: CanvasRenderingContext2D; g: CanvasGradient }>();
   /** Tells the kept blurred looks of one canvas (one frame) from those of the next. */
   private readonly id = ++canvasCount;
+  private textDrawn = false;
 
   /** `base` maps canvas units to the context's pixels, e.g. a scale by the device pixel ratio. */
   constructor(ctx: CanvasRenderingContext2D, base: Matrix = Matrix.identity()) {
@@ -466,8 +467,14 @@ export class CanvasPainter implements Canvas {
     ctx.restore();
   }
 
+  /** Whether text was drawn on this canvas: a font that comes later would change its picture. */
+  get drewText(): boolean {
+    return this.textDrawn;
+  }
+
   drawText(layout: TextLayout, offset: Offset): void {
     if (!finite(offset.x, offset.y) || layout.lines.length === 0) return;
+    this.textDrawn = true;
     const ctx = this.ctx;
     const style = layout.style;
     ctx.save();

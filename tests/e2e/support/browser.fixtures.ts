@@ -6,7 +6,8 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 }
 
-const PHONE = {
+/** A phone held upright, as every browser test sees the game. */
+export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,

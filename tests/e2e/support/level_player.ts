@@ -64,14 +64,6 @@ export async function openRigged(page: Page, url: string, prefs: SavedPrefs = {}
   await page.goto(url);
 }
 
-/** What the sweep saw of one level. */
-export interface PlayedLevel {
-  /** Processed frames from the level's first step to the win. */
-  readonly frames: number;
-  /** Checks of the world's layers on the way, each passed. */
-  readonly layerChecks: number;
-}
-
 /** The level's recorded touches and its place in the catalogue. */
 export async function recordedLevel(chapter: number, levelNumber: number) {
   const level = (await loadShippedChapter(chapter))[levelNumber - 1];
@@ -208,14 +200,49 @@ async function playInLockstep(
   recorded: RecordedLevel,
   where: string,
   firstFrame: boolean,
-): Promise<PlayedLevel> {
+): Promise<void> {
+  await lockstep(page, level, recorded, where, firstFrame, null);
+}
+
+/** A level played in lockstep up to the first frame of a scene, the scene left running. */
+export interface SceneReached {
+  readonly level: Level;
+  /** The headless twin, stopped on the frame the page shows the scene's start. */
+  readonly twin: LevelDriver;
+}
+
+/**
+ * From the start screen to the first frame of the scene `sceneId` in a story level, on a save for
+ * it (open `page` with `openStoryLevel` first): earlier scenes are skipped, this one is not.
+ */
+export async function playToScene(
+  page: Page,
+  chapter: number,
+  levelNumber: number,
+  sceneId: string,
+): Promise<SceneReached> {
+  const { level, recorded } = await recordedLevel(chapter, levelNumber);
+  await openLevelFromPath(page, chapter, levelNumber, level);
+  const where = `chapter ${chapter} level ${levelNumber}, ${sceneId}`;
+  const { twin, stoppedAtScene } = await lockstep(page, level, recorded, where, true, sceneId);
+  if (!stoppedAtScene) throw new Error(`${where}: the level was won before the scene began`);
+  return { level, twin };
+}
+
+async function lockstep(
+  page: Page,
+  level: Level,
+  recorded: RecordedLevel,
+  where: string,
+  firstFrame: boolean,
+  stopAtScene: string | null,
+): Promise<{ twin: LevelDriver; stoppedAtScene: boolean }> {
   const solution = onThePlayScreen(recorded);
   const twin = new LevelDriver(level, [], solution.options);
   const queue = [...solution.touches].sort((a, b) => a.at - b.at);
   const cdp = await page.context().newCDPSession(page);
   if (firstFrame) await rig.frames(page);
   let next = 0;
-  let layerChecks = 0;
   const limit = Math.ceil((recorded.maxSeconds ?? 120) / twin.stepSeconds);
   for (;;) {
     while (next < queue.length && queue[next].at <= twin.clock + 1e-9) {
@@ -226,7 +253,12 @@ async function playInLockstep(
       twin.apply(touch);
       await sendTouch(page, cdp, touch, board);
     }
-    if (twin.loop._activeCutscene !== null) await skipScene(page, where, twin);
+    const scene = twin.loop._activeCutscene;
+    if (scene !== null && scene.cutscene.id === stopAtScene) {
+      await cdp.detach();
+      return { twin, stoppedAtScene: true };
+    }
+    if (scene !== null) await skipScene(page, where, twin);
     const result = twin.step();
     await rig.frames(page);
     if (result.outcomeChanged) {
@@ -237,7 +269,6 @@ async function playInLockstep(
     }
     if (twin.steps % LAYER_CHECK_EVERY === 0) {
       await expectWorldDrawn(page, `${where} at ${twin.clock.toFixed(1)} s`);
-      layerChecks++;
       if (twin.steps % (2 * LAYER_CHECK_EVERY) === 0)
         await lookShot(page, `${where} ${twin.clock.toFixed(0)} s`);
     }
@@ -246,7 +277,7 @@ async function playInLockstep(
   await expectWorldDrawn(page, `${where} when won`);
   await lookShot(page, `${where} won`);
   await cdp.detach();
-  return { frames: twin.steps, layerChecks: layerChecks + 1 };
+  return { twin, stoppedAtScene: false };
 }
 
 /** Waits for a card at the end of a level, the frames running on their own. */
@@ -277,26 +308,36 @@ async function untilPlayScreen(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/**
- * From the start screen to the end card of a story level, opened from its chapter's level path on a
- * save that holds what the recording starts with (open `page` with `openStoryLevel` first).
- */
-export async function winStoryLevel(page: Page, chapter: number, levelNumber: number): Promise<PlayedLevel> {
-  const { level, recorded } = await recordedLevel(chapter, levelNumber);
-  const levels = (await loadShippedChapter(chapter)).length;
+/** From the start screen through the chapter's level path to the play screen of a level, paused. */
+async function openLevelFromPath(
+  page: Page,
+  chapter: number,
+  levelNumber: number,
+  level: Level,
+): Promise<void> {
   await shown(page, 'home');
   await page.getByTestId('start-play').tap();
   await shown(page, 'chapter-select');
   await page.getByTestId(`chapter-card-${chapter}`).tap();
   await shown(page, 'level-select');
-  await page.getByTestId(`station-${levelNumber}`).tap();
-  await until(async () => (await page.getByTestId('level-title').textContent()) === level.title, level.title);
+  const station = page.getByTestId(`station-${levelNumber}`);
+  await station.tap();
+  await until(async () => (await station.getAttribute('aria-pressed')) === 'true', `${level.title} chosen`);
   await holdStill(page);
   await page.getByTestId('start-level').tap();
   await untilPlayScreen(page);
-  const played = await playInLockstep(page, level, recorded, `chapter ${chapter} level ${levelNumber}`, true);
+}
+
+/**
+ * From the start screen to the end card of a story level, opened from its chapter's level path on a
+ * save that holds what the recording starts with (open `page` with `openStoryLevel` first).
+ */
+export async function winStoryLevel(page: Page, chapter: number, levelNumber: number): Promise<void> {
+  const { level, recorded } = await recordedLevel(chapter, levelNumber);
+  const levels = (await loadShippedChapter(chapter)).length;
+  await openLevelFromPath(page, chapter, levelNumber, level);
+  await playInLockstep(page, level, recorded, `chapter ${chapter} level ${levelNumber}`, true);
   await endCard(page, cardAfter(levelNumber, levels));
-  return played;
 }
 
 /** Opens the built game on a save for a story level, ready for `winStoryLevel`. */
@@ -314,7 +355,7 @@ export async function openStoryLevel(
  * From the start screen, through the extras page's card of a bonus chapter, every level of it won
  * in turn, each opened from the won card of the one before.
  */
-export async function winBonusChapter(page: Page, chapter: number): Promise<PlayedLevel[]> {
+export async function winBonusChapter(page: Page, chapter: number): Promise<void> {
   const levels = await loadShippedChapter(chapter);
   await shown(page, 'home');
   await page.getByTestId('start-extras').tap();
@@ -327,15 +368,13 @@ export async function winBonusChapter(page: Page, chapter: number): Promise<Play
   await holdStill(page);
   await page.getByTestId(`bonus-card-${chapter}`).tap();
   await untilPlayScreen(page);
-  const played: PlayedLevel[] = [];
   for (let n = 1; n <= levels.length; n++) {
     if (n > 1) {
       await holdStill(page);
       await page.getByTestId('main-button').locator('button').tap();
     }
     const { level, recorded } = await recordedLevel(chapter, n);
-    played.push(await playInLockstep(page, level, recorded, `chapter ${chapter} level ${n}`, n === 1));
+    await playInLockstep(page, level, recorded, `chapter ${chapter} level ${n}`, n === 1);
     await endCard(page, cardAfter(n, levels.length));
   }
-  return played;
 }

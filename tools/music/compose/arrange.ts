@@ -2,7 +2,7 @@
 // instruments) expanded into the notes the synthesizer plays.
 import { DEFAULT_MIX, type Instrument, type Mix, type Score, type ScorePart } from '../score';
 import { hashSeed } from '../synth/dsp';
-import type { Pattern } from './patterns';
+import type { Pattern, WrittenNote } from './patterns';
 import { progression, type Key } from './theory';
 
 export interface Section {
@@ -11,8 +11,21 @@ export interface Section {
   chords: string;
   /** Instrument name → what it plays here. */
   parts: Record<string, Pattern | Pattern[]>;
-  /** Scale steps to move the section's key by (a modulation). */
+  /** Semitones to move the section's tonic by (a modulation; the mode stays). */
   shift?: number;
+}
+
+/** A melody that other tracks may quote: a boss's theme, the game's main theme, the music box. */
+export interface Theme {
+  name: string;
+  /** Its lines in melody text. */
+  lines: readonly string[];
+}
+
+/** A theme a track borrows, and the most of the track's bars it may sound in. */
+export interface Quote {
+  theme: Theme;
+  share: number;
 }
 
 export interface TrackScore {
@@ -26,6 +39,10 @@ export interface TrackScore {
   palette: Record<string, Instrument>;
   sections: Section[];
   mix?: Partial<Mix>;
+  /** The theme this track introduces (a boss's own). */
+  theme?: Theme;
+  /** The themes it borrows; its other lines are its own. */
+  quotes?: readonly Quote[];
 }
 
 function fillChords(text: string, bars: number): string {
@@ -33,8 +50,17 @@ function fillChords(text: string, bars: number): string {
   return Array.from({ length: bars }, (_, i) => cells[i % cells.length]).join(' ');
 }
 
-export function arrange(t: TrackScore): Score {
-  const parts = new Map<string, ScorePart>();
+/** What one pattern of a part plays in one section, its beats counted from the loop's start. */
+export interface PlayedPattern {
+  section: number;
+  part: string;
+  instrument: Instrument;
+  notes: WrittenNote[];
+}
+
+/** Every pattern of every section played in its place, and the track's length in bars. */
+export function playPatterns(t: TrackScore): { played: PlayedPattern[]; bars: number } {
+  const played: PlayedPattern[] = [];
   let bar = 0;
   t.sections.forEach((section, sIndex) => {
     const key: Key = { ...t.key, tonic: t.key.tonic + (section.shift ?? 0) };
@@ -48,19 +74,29 @@ export function arrange(t: TrackScore): Score {
     for (const [name, what] of Object.entries(section.parts)) {
       const instrument = t.palette[name];
       if (!instrument) throw new Error(`${t.track}: no instrument "${name}" in the palette`);
-      let part = parts.get(name);
-      if (!part) parts.set(name, (part = { name, instrument, notes: [] }));
       for (const pattern of Array.isArray(what) ? what : [what]) {
-        for (const n of pattern(ctx)) part.notes.push({ ...n, beat: n.beat + bar * t.beatsPerBar });
+        const notes = pattern(ctx).map((n) => ({ ...n, beat: n.beat + bar * t.beatsPerBar }));
+        played.push({ section: sIndex, part: name, instrument, notes });
       }
     }
     bar += section.bars;
   });
+  return { played, bars: bar };
+}
+
+export function arrange(t: TrackScore): Score {
+  const parts = new Map<string, ScorePart>();
+  const { played, bars } = playPatterns(t);
+  for (const { part: name, instrument, notes } of played) {
+    let part = parts.get(name);
+    if (!part) parts.set(name, (part = { name, instrument, notes: [] }));
+    for (const { line: _, ...n } of notes) part.notes.push(n);
+  }
   return {
     name: t.track,
     tempo: t.tempo,
     beatsPerBar: t.beatsPerBar,
-    bars: bar,
+    bars,
     seed: t.seed,
     parts: [...parts.values()],
     mix: { ...DEFAULT_MIX, ...t.mix },

@@ -10,7 +10,8 @@ type Parts = Record<string, Pattern | Pattern[]>;
 const STRAIN = 0.7;
 const RETURN = 1.15;
 
-const scaled = (factor: number, parts: Parts): Parts =>
+/** Every part of a section played `factor` times as loud: how a track's sections build and release. */
+export const atLevel = (factor: number, parts: Parts): Parts =>
   Object.fromEntries(
     Object.entries(parts).map(([name, what]) => [
       name,
@@ -52,7 +53,7 @@ export function levelTune(t: LevelTune): TrackScore {
     {
       bars: bars.b,
       chords: t.chords.b,
-      parts: scaled(STRAIN, {
+      parts: atLevel(STRAIN, {
         ...t.bed.b,
         [t.answer]: melody(t.b, {
           step: t.answerStep ?? step,
@@ -65,13 +66,13 @@ export function levelTune(t: LevelTune): TrackScore {
     {
       bars: bars.a,
       chords: t.chords.a,
-      parts: scaled(RETURN, {
+      parts: atLevel(RETURN, {
         ...t.bed.peak,
         [t.lead]: tune(t.a, 0.8),
         ...(t.descant ? { [t.descant.voice]: louder(0.8, t.descant.pattern) } : {}),
       }),
     },
   ];
-  const { track, title, tempo, beatsPerBar, key, seed, palette, mix } = t;
-  return { track, title, tempo, beatsPerBar, key, seed, palette, mix, sections };
+  const { track, title, tempo, beatsPerBar, key, seed, palette, mix, theme, quotes } = t;
+  return { track, title, tempo, beatsPerBar, key, seed, palette, mix, theme, quotes, sections };
 }

@@ -13,7 +13,13 @@ interface SectionContext {
   seed: number;
 }
 
-export type Pattern = (ctx: SectionContext) => NoteEvent[];
+/** A note as a pattern writes it: a melody's notes also carry the line they were written in. */
+export interface WrittenNote extends NoteEvent {
+  /** The melody text of the note's line; chords, arpeggios, bass lines and drums have none. */
+  line?: string;
+}
+
+export type Pattern = (ctx: SectionContext) => WrittenNote[];
 
 const sectionBeats = (ctx: SectionContext): number => ctx.bars * ctx.beatsPerBar;
 
@@ -56,6 +62,11 @@ function parseMelody(text: string): { notes: ParsedNote[]; steps: number } {
   return { notes, steps: tokens.length };
 }
 
+/** The scale steps of a line's notes in order, as written (0 the tonic, 7 the octave above). */
+export function writtenDegrees(text: string): number[] {
+  return parseMelody(text).notes.map((n) => n.step);
+}
+
 export interface MelodyOptions {
   /** Beats per token (default an eighth, 0.5). */
   step?: number;
@@ -72,7 +83,7 @@ export function melody(text: string, opts: MelodyOptions = {}): Pattern {
   const parsed = parseMelody(text);
   const step = opts.step ?? 0.5;
   return (ctx) => {
-    const out: NoteEvent[] = [];
+    const out: WrittenNote[] = [];
     const span = parsed.steps * step;
     for (let start = 0; start < sectionBeats(ctx) - 1e-9; start += span) {
       for (const n of parsed.notes) {
@@ -83,6 +94,7 @@ export function melody(text: string, opts: MelodyOptions = {}): Pattern {
           length: n.steps * step * (opts.legato ?? 0.95),
           pitch: stepToMidi(ctx.key, n.step + (opts.transpose ?? 0), n.shift) + 12 * (opts.octave ?? 0),
           velocity: opts.velocity ?? 0.8,
+          line: text,
         });
       }
     }

@@ -1,11 +1,11 @@
 // Chapter 1, the clockmaker's house: music box, celesta, harpsichord, pizzicato and the ticking of
 // clocks. Each room has a tune of its own; the Time Spider (10) limps in 7/8 on a reed organ.
-import type { TrackScore } from '../compose/arrange';
-import { levelTune } from '../compose/forms';
+import type { Theme, TrackScore } from '../compose/arrange';
+import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, delayed, drums, hold, inBars, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
-import { MAIN_THEME } from './themes';
+import { MAIN_THEME, STORY_THEMES } from './themes';
 
 const palette = {
   box: ins(voices.musicBox, 0.5, 0.2, 0.35, { delay: 0.15 }),
@@ -38,11 +38,12 @@ const wakeUp = levelTune({
   key: key('D', 'major'),
   seed: 101,
   palette,
+  quotes: [{ theme: STORY_THEMES.main, share: 1 / 3 }],
   lead: 'box',
   answer: 'celesta',
   // A bell climbing out of sleep; then the game's theme, remembered.
   a: "1 . 3 . 5 . 1' . | 7 . 5 . 6 . . . | 4 . 6 . 5 . 3 . | 2 . . . 5, . . . | 1 . 3 . 5 . 1' . | 2' . 1' . 7 . 6 . | 5 . 4 . 3 . 2 . | 1 . . . - - - -",
-  b: `${MAIN_THEME.question} | ${MAIN_THEME.answer}`,
+  b: MAIN_THEME.whole,
   chords: { a: '1 3 4 5 1 5 4,5 1', b: '1 5 6 5 1 4 2,5 1' },
   bed: {
     a: {
@@ -394,8 +395,9 @@ const run = levelTune({
 });
 
 // The Time Spider: a reed organ in 7/8 (2+2+3), a chromatic crawl in the strings beneath it.
-const SPIDER_THEME =
+const SPIDER =
   '1 . 2 . 3 . . | 2 . 1 . 7, . . | 1 . 3 . 5 . . | 4 . 3 . 2 . . | 1 . 2 . 3 . 4 | 5 . #4 . 5 . 6 | 5 . 4 . 3 . 2 | 1 . . . . . .';
+const SPIDER_THEME: Theme = { name: "the Time Spider's limp", lines: [SPIDER] };
 const SPIDER_CRAWL = '1 #1 2 1 7, 1 2 3 2 #1 1 7, b7, 7,';
 const SPIDER_MACHINE =
   '5 . . . . . . | 6 . . . 5 . . | 4 . . . . . . | 3 . . . 2 . . | 1 . . . . . . | 2 . . . 3 . . | 4 . . . #4 . . | 5 . . . . . .';
@@ -416,59 +418,60 @@ const timeSpider: TrackScore = {
   seed: 110,
   palette,
   mix: { reverbLevel: 0.35, delayBeats: 0.5 },
+  theme: SPIDER_THEME,
   sections: [
     {
       // It stalks: the crawl and the clocks, the theme low in the bassoon.
       bars: 8,
       chords: '1 5 1 4 1 5 57 1',
-      parts: {
+      parts: atLevel(0.5, {
         tick: drums('x . x . x . .', { velocity: 0.7 }),
         ostinato: crawl(0.3),
-        bassoon: melody(SPIDER_THEME, { octave: -1, velocity: 0.45 }),
+        bassoon: melody(SPIDER, { octave: -1, velocity: 0.45 }),
         bass: bass('r . . . . . .', { velocity: 0.6 }),
-      },
+      }),
     },
     {
       bars: 8,
       chords: '1 5 1 4 1 5 57 1',
-      parts: {
+      parts: atLevel(0.8, {
         ...limp,
         ostinato: crawl(0.6),
-        organ: melody(SPIDER_THEME, { octave: 0 }),
+        organ: melody(SPIDER, { octave: 0 }),
         bass: bass('r . r . r . f'),
-      },
+      }),
     },
     {
       // The machine: the horns' long line, the celesta's gears turning.
       bars: 8,
       chords: '1 4 2 6 1 6 57 5',
-      parts: {
+      parts: atLevel(0.85, {
         ...limp,
         ostinato: crawl(0.55),
         horn: melody(SPIDER_MACHINE, { octave: 0 }),
         celesta: arp('0 1 2 3 2 1 2', { step: 0.5, octave: 1, velocity: 0.4 }),
         strings: hold({ octave: -1, velocity: 0.5 }),
         bass: bass('r . r . r . r'),
-      },
+      }),
     },
     {
       bars: 8,
       chords: '1 5 1 4 1 5 57 1',
-      parts: {
+      parts: atLevel(1.25, {
         ...limp,
         timpani: drums('X . x . X x x'),
         ostinato: crawl(0.6, 0),
-        organ: melody(SPIDER_THEME, { octave: 1 }),
-        horn: melody(SPIDER_THEME, { octave: 0, transpose: -2, velocity: 0.7 }),
+        organ: melody(SPIDER, { octave: 1 }),
+        horn: melody(SPIDER, { octave: 0, transpose: -2, velocity: 0.7 }),
         strings: hold({ octave: -1, velocity: 0.55 }),
         bass: bass('r r r r r r r'),
-      },
+      }),
     },
     {
       // The clocks wind down before it comes round again.
       bars: 4,
       chords: '1 6 57 1',
-      parts: {
+      parts: atLevel(0.7, {
         tick: drums('x x x x x x x x x x x x x x'),
         ostinato: crawl(0.5),
         bassoon: melody('5 . . . 4 . . | 3 . . . 2 . . | 1 . . . 7, . . | 1 . . . . . .', {
@@ -478,7 +481,7 @@ const timeSpider: TrackScore = {
         strings: hold({ octave: -1, velocity: 0.45 }),
         bass: bass('r . . . r . .'),
         timpani: inBars([3], drums('x . x . x x x', { velocity: 0.6 })),
-      },
+      }),
     },
   ],
 };

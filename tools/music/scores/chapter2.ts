@@ -1,8 +1,8 @@
 // Chapter 2, the Vine Shrine in the jungle: marimba, kalimba, wooden and pan flutes, hand drums
-// over drones. The Vine Matriarch's horn theme is heard in her flight (6) and turned upside down in
-// her pit (8); the Priest (10) is a chant of choir and temple bells in three.
-import type { TrackScore } from '../compose/arrange';
-import { levelTune } from '../compose/forms';
+// over drones. The Vine Matriarch's horn theme is heard in her flight (6) and developed in her pit
+// (8); the Priest (10) intones a psalm in three on choir and temple bells.
+import type { Theme, TrackScore } from '../compose/arrange';
+import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, drone, drums, hold, inBars, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
@@ -246,7 +246,7 @@ const quarters = levelTune({
   answer: 'flute',
   // Pages left behind: a kalimba reading to itself, a far temple bell.
   a: '1 . 5 . 4 . 3 . | 4 . . . 2 . . . | 7, . 4 . 3 . 2 . | 3 . . . 1 . . . | 1 . 5 . 4 . 3 . | 6 . . . 5 . . . | 4 . 3 . 2 . 7, . | 1 . . . . . . .',
-  b: '3 . . . . . 2 . | 1 . . . 7, . . . | 6, . . . 7, . 1 . | 2 . . . . . . . | 3 . . . . . 4 . | 5 . . . 6 . . . | 7 . . . 6 . 5 . | 4 . . . . . . .',
+  b: "5 . . . . . 3 . | 4 . . . 2 . . . | 1 . . . . . 6, . | 7, . . . . . . . | 3 . . . . . 5 . | 1' . . . 5 . . . | 7 . . . 4 . 2 . | 4 . . . . . . .",
   chords: { a: '1 7 3 1 1 4 7 1', b: '1 7 4 5 3 1 7 4' },
   bed: {
     a: {
@@ -314,9 +314,15 @@ const altarSeal = levelTune({
 // The Vine Matriarch: a heavy phrygian horn line that coils back on itself, over three-three-two.
 const MATRIARCH =
   '1 . . 2 . . 1 . | 7, . . 1 . . . . | 3 . . 2 . . 1 . | 2 . . . . . . . | 5 . . 4 . . 3 . | 2 . . 3 . . . . | 4 . . 3 . . 2 . | 1 . . . . . . .';
+const MATRIARCH_THEME: Theme = { name: "the Vine Matriarch's theme", lines: [MATRIARCH] };
 /** Her line mirrored about its first note: what she becomes in her pit. */
 const MATRIARCH_MIRROR =
   '1 . . 7, . . 1 . | 2 . . 1 . . . . | 6, . . 7, . . 1 . | 7, . . . . . . . | 4, . . 5, . . 6, . | 7, . . 6, . . . . | 5, . . 6, . . 7, . | 1 . . . . . . .';
+/** Her opening coil climbing a third at each turn, tightening: the pit's new strain. */
+const MATRIARCH_CLIMB =
+  "1 . . 2 . . 1 . | 7, . . 1 . . . . | 3 . . 4 . . 3 . | 2 . . 3 . . . . | 5 . . 6 . . 5 . | 4 . . 5 . . . . | 7 . . 1' . . 7 . | 1' . . . . . . .";
+/** Her first notes, each held a bar: the breath before she strikes again. */
+const MATRIARCH_HELD = '1 . . . . . . . | 2 . . . . . . . | 1 . . . . . . . | 7, . . . . . . .';
 const MATRIARCH_CHORDS = '1 7 1 2 3 2 7 1';
 const war = {
   taiko: drums('X . . x . . X . X . . x . x X .'),
@@ -334,28 +340,29 @@ const matriarchFlight: TrackScore = {
   seed: 206,
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.4, delayBeats: 0.5 },
+  theme: MATRIARCH_THEME,
   sections: [
     {
       // She stirs: hand drums, the coiling marimba, her line low and quiet.
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: {
+      parts: atLevel(0.45, {
         ...hands('x . . x . . x .', '. o . . o . . o'),
         drone: drone([0, 4], { octave: -2, velocity: 0.4 }),
         marimba: arp('0 0 1 0 2 0 1 0', { octave: -1, velocity: 0.45, legato: 0.8 }),
         horn: melody(MATRIARCH, { octave: -1, velocity: 0.55 }),
-      },
+      }),
     },
     {
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') },
+      parts: atLevel(0.65, { ...war, marimba: coil, horn: melody(MATRIARCH), bass: bass('r . . r . . r .') }),
     },
     {
       // The causeway: the flute runs, the vines snap behind.
       bars: 8,
       chords: '1 7 1 7 1 7 2 7',
-      parts: {
+      parts: atLevel(0.75, {
         ...war,
         marimba: coil,
         flute: melody("5 4 3 4 5 . 5 . 6 5 4 5 6 . 6 . | 7 6 5 6 7 . 1' . 2' . 1' . 7 . . .", {
@@ -365,23 +372,26 @@ const matriarchFlight: TrackScore = {
         pad: hold({ octave: -1, velocity: 0.55 }),
         log: drums('x x . x x . x .'),
         bass: bass('r . r r . r r .'),
-      },
+      }),
     },
     {
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: {
+      parts: atLevel(1.3, {
         ...war,
         marimba: coil,
         horn: melody(MATRIARCH),
         flute: melody(MATRIARCH, { octave: 1, velocity: 0.6 }),
         pad: hold({ octave: -1, velocity: 0.5 }),
+        log: drums('x x . x x . x .'),
         bass: bass('r . r r . r r .'),
-      },
+      }),
     },
   ],
 };
 
+// Her pit: the Matriarch's theme worked over rather than replayed, mirrored in the fire vents,
+// climbing out a third at each turn, held in a breath, and heard whole only at the height of the fight.
 const matriarchPit: TrackScore = {
   track: 'chapter2/L8',
   title: "The Matriarch's Pit",
@@ -391,64 +401,66 @@ const matriarchPit: TrackScore = {
   seed: 208,
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.45, delayBeats: 0.75 },
+  quotes: [{ theme: MATRIARCH_THEME, share: 1 / 4 }],
   sections: [
     {
       // The pit: fire vents hiss on the shaker, her line turned upside down.
       bars: 8,
       chords: '1 2 6 7 4 7 5 1',
-      parts: {
+      parts: atLevel(0.5, {
         frame: drums('x . . x . . x .', { pitch: 45, velocity: 0.6 }),
         log: drums('. x . x x . x .'),
         shaker: drums('x o x o x o x x x o x o x o x x'),
         marimba: arp('0 1 0 2 0 1 0 3', { step: 0.25, octave: -1, velocity: 0.5, legato: 0.8 }),
         horn: melody(MATRIARCH_MIRROR, { velocity: 0.6 }),
-      },
+      }),
     },
     {
-      // Her line and its mirror at once.
+      // She climbs out of it: her coil a third higher at every turn, the mirror under it.
       bars: 8,
-      chords: MATRIARCH_CHORDS,
-      parts: {
+      chords: '1 7 3 7 5 4 7 1',
+      parts: atLevel(0.85, {
         ...war,
         marimba: arp('0 1 0 2 0 1 0 3', { step: 0.25, octave: -1, velocity: 0.6, legato: 0.8 }),
-        flute: melody(MATRIARCH, { octave: 1 }),
-        horn: melody(MATRIARCH_MIRROR),
+        flute: melody(MATRIARCH_CLIMB, { octave: 1 }),
+        horn: melody(MATRIARCH_MIRROR, { velocity: 0.7 }),
         bass: bass('r . . r . . r .'),
-      },
+      }),
     },
     {
-      // The flames die down for a breath: choir and sparks.
+      // The flames die down for a breath: choir and sparks, her first notes held.
       bars: 8,
       chords: '6 6 7 7 1 1 2 2',
-      parts: {
+      parts: atLevel(0.6, {
         choir: hold({ octave: -1, velocity: 0.55 }),
         kalimba: arp('0 1 2 3 2 1', { step: 0.25, octave: 1, velocity: 0.35 }),
         taiko: drums('X . . . . . . . X . . . . . x .', { velocity: 0.8 }),
         drone: drone([0], { octave: -2 }),
-        horn: melody('3 . . . . . . . | 2 . . . . . . . | 4 . . . . . . . | 2 . . . . . . .', {
-          velocity: 0.6,
-        }),
-      },
+        horn: melody(MATRIARCH_HELD, { velocity: 0.6 }),
+      }),
     },
     {
+      // Her theme whole, the mirror against it on the marimba.
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: {
+      parts: atLevel(1.25, {
         ...war,
         shaker: drums('x o x o x o x x x o x o x o x x'),
         marimba: melody(MATRIARCH_MIRROR, { octave: 1, velocity: 0.6 }),
         horn: melody(MATRIARCH, { velocity: 0.95 }),
         choir: hold({ octave: -1, velocity: 0.5 }),
         bass: bass('r . r r . r r .'),
-      },
+      }),
     },
   ],
 };
 
-// The Priest: a processional chant in three, the choir's line doubled by temple bells.
+// The Priest: a processional psalm in three. The choir intones a rising third to its reciting note,
+// recites, and bends down to its cadence; temple bells double it.
 const PRIEST =
-  "1 . . . 2 . | 3 . . . 2 . | 1 . 7, . 6, . | 7, . . . . . | 3 . . . 4 . | 5 . . . 6 . | 5 . 4 . 3 . | 2 . . . . . | 1 . . . 2 . | 3 . . . 4 . | 5 . 6 . 7 . | 1' . . . . . | 7 . 6 . 5 . | 4 . 3 . 2 . | 3 . 2 . 7, . | 1 . . . . .";
-const PRIEST_CHORDS = '1 1 6 5 1 4 1 5 1 6 5 1 5 4 5 1';
+  "1 . . . 3 . | 5 . . . 5 . | 5 . 6 . 5 . | 4 . . . 3 . | 3 . . . 4 . | 5 . . . 5 . | 4 . 3 . 2 . | 3 . . . . . | 5 . . . 1' . | 7 . . . 6 . | 5 . 6 . 7 . | 1' . . . . . | 6 . 5 . 4 . | 3 . . . 2 . | 2 . 7, . 2 . | 1 . . . . .";
+const PRIEST_CHORDS = '1 1 1 4 6 5 7 6 1 5 5 1 4 6 5 1';
+const PRIEST_THEME: Theme = { name: "the Priest's psalm", lines: [PRIEST] };
 
 const priest: TrackScore = {
   track: 'chapter2/L10',
@@ -459,23 +471,24 @@ const priest: TrackScore = {
   seed: 210,
   palette,
   mix: { reverbSize: 0.85, reverbLevel: 0.55 },
+  theme: PRIEST_THEME,
   sections: [
     {
       // The vow: a bell tolls each bar, the choir intones.
       bars: 16,
       chords: PRIEST_CHORDS,
-      parts: {
+      parts: atLevel(0.5, {
         bell: bass('r . .', { octave: -1, velocity: 0.5 }),
         drone: drone([0, 4], { velocity: 0.4 }),
         choir: melody(PRIEST, { velocity: 0.6 }),
         log: drums('x . . . o .', { velocity: 0.6 }),
-      },
+      }),
     },
     {
       // The fight: drums cross two against three, the horn takes the chant.
       bars: 16,
       chords: PRIEST_CHORDS,
-      parts: {
+      parts: atLevel(0.85, {
         frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
         taiko: drums('X . . X . .'),
         highDrum: drums('x o x o x x', { pitch: 62 }),
@@ -483,12 +496,12 @@ const priest: TrackScore = {
         horn: melody(PRIEST),
         choir: hold({ octave: -1, velocity: 0.45 }),
         bass: bass('r . f'),
-      },
+      }),
     },
     {
       bars: 16,
       chords: PRIEST_CHORDS,
-      parts: {
+      parts: atLevel(1.25, {
         frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
         taiko: drums('X . x X . x'),
         highDrum: drums('x o x o x x', { pitch: 62 }),
@@ -497,7 +510,7 @@ const priest: TrackScore = {
         bell: melody(PRIEST, { velocity: 0.55 }),
         horn: hold({ octave: -1, velocity: 0.55 }),
         bass: bass('r r f'),
-      },
+      }),
     },
   ],
 };

@@ -1,12 +1,12 @@
 // Chapter 3, the ice castle: glass bells, crystal, glassy pads, slow strings and the daughter's
-// music box. The Frost Marshal marches on a bugle (6) and comes back in canon, a step higher (9); the
-// Ice Maiden (10) waltzes on a solo violin and remembers the music box.
-import type { TrackScore } from '../compose/arrange';
-import { levelTune } from '../compose/forms';
+// music box. The Frost Marshal marches on a bugle (6) and comes back a step higher for his last
+// watch (9); the Ice Maiden (10) waltzes on a solo violin and remembers the music box.
+import type { Theme, TrackScore } from '../compose/arrange';
+import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, delayed, drone, drums, hold, inBars, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
-import { MUSIC_BOX } from './themes';
+import { MUSIC_BOX, STORY_THEMES } from './themes';
 
 const palette = {
   bell: ins(voices.glassBell, 0.34, 0.3, 0.5, { delay: 0.3 }),
@@ -225,6 +225,7 @@ const herRoom = levelTune({
   seed: 307,
   palette,
   mix: { ...ICE, delayBeats: 1.5 },
+  quotes: [{ theme: STORY_THEMES.musicBox, share: 2 / 3 }],
   lead: 'box',
   answer: 'celesta',
   // A bed still made: her music box plays its waltz, and a celesta answers it.
@@ -288,6 +289,13 @@ const birthday = levelTune({
 const MARSHAL =
   '1 . . 1 5 . . . | 4 . . 3 2 . 1 . | 7, . . 7, 4 . . . | 3 . . 2 1 . . . | 1 . . 1 6 . . . | 5 . . 4 3 . 2 . | 4 . . 3 2 . 7, . | 1 . . . . . . .';
 const MARSHAL_CHORDS = '1 4 57 1 6 1 57 1';
+const MARSHAL_THEME: Theme = { name: "the Frost Marshal's march", lines: [MARSHAL] };
+/** His call with its leap shrinking, a fifth, a fourth, a third, as if wounded. */
+const MARSHAL_WOUNDED =
+  '1 . . 1 5 . . . | 4 . . 3 2 . . . | 1 . . 1 4 . . . | 3 . . 2 1 . . . | 1 . . 1 3 . . . | 2 . . 1 7, . . . | 1 . . 7, 6, . . . | 7, . . . . . . .';
+/** His call with its leap widening, a fifth, a sixth, a seventh, to the octave: his last stand. */
+const MARSHAL_STANDING =
+  "1 . . 1 5 . . . | 4 . . 3 2 . . . | 1 . . 1 6 . . . | 5 . . 4 3 . . . | 1 . . 1 7 . . . | 6 . . 5 4 . . . | 1 . . 1 1' . . . | 1' . . . . . . .";
 const march = {
   snare: drums('x . x x x . x . x . x x x x x x'),
   timpani: drums('X . . . X . . .'),
@@ -303,33 +311,34 @@ const deadGarden: TrackScore = {
   seed: 306,
   palette,
   mix: { reverbSize: 0.7, reverbLevel: 0.45 },
+  theme: MARSHAL_THEME,
   sections: [
     {
       // The march heard from below the garden.
       bars: 8,
       chords: MARSHAL_CHORDS,
-      parts: {
+      parts: atLevel(0.5, {
         snare: drums('x . o o x . o o x . o o x o x o', { velocity: 0.5 }),
         timpani: drums('x . . . . . . .', { velocity: 0.6 }),
         pad: hold({ velocity: 0.45 }),
         bugle: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
-      },
+      }),
     },
     {
       bars: 8,
       chords: MARSHAL_CHORDS,
-      parts: {
+      parts: atLevel(0.85, {
         ...march,
         bugle: melody(MARSHAL),
         ostinato: arp('0 0 2 0', { octave: -1, velocity: 0.5 }),
         bass: bass('r . f . r . f .'),
-      },
+      }),
     },
     {
       // The trio: steam under the snow, a string song over bells.
       bars: 8,
       chords: '6 3 4 1 6 3 57 1',
-      parts: {
+      parts: atLevel(0.7, {
         snare: drums('x . . . x . . .', { velocity: 0.6 }),
         timpani: drums('X . . . X . . .'),
         strings: melody(
@@ -338,23 +347,25 @@ const deadGarden: TrackScore = {
         ),
         bell: arp('0 1 2 1', { octave: 1, velocity: 0.35 }),
         bass: bass('r . . . f . . .'),
-      },
+      }),
     },
     {
       bars: 8,
       chords: MARSHAL_CHORDS,
-      parts: {
+      parts: atLevel(1.2, {
         ...march,
         bugle: melody(MARSHAL),
         horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
         strings: melody(MARSHAL, { octave: 1, velocity: 0.6 }),
         ostinato: arp('0 0 2 0', { octave: -1, velocity: 0.5 }),
         bass: bass('r . f . r . f .'),
-      },
+      }),
     },
   ],
 };
 
+// The Marshal's last watch: his bugle call comes back with its leap shrinking as if he were
+// wounded, marches once whole in canon, and at the end stands, widening the leap to the octave.
 const lastWatch: TrackScore = {
   track: 'chapter3/L9',
   title: 'The Last Watch',
@@ -364,34 +375,35 @@ const lastWatch: TrackScore = {
   seed: 309,
   palette,
   mix: { reverbSize: 0.7, reverbLevel: 0.45 },
+  quotes: [{ theme: MARSHAL_THEME, share: 1 / 4 }],
   sections: [
     {
-      // His march again, slowed to half: the first four bars, each twice as long.
+      // His call again, low and slow to start, its leap shrinking as if he were wounded.
       bars: 8,
-      chords: '1 1 4 4 57 57 1 1',
-      parts: {
+      chords: '1 57 4 1 1 57 6 57',
+      parts: atLevel(0.5, {
         timpani: drums('X . . . . . . . X . . . . . x .'),
         snare: drums('x . . . x . x .', { velocity: 0.5 }),
         drone: drone([0, 4], { octave: -1, velocity: 0.45 }),
-        bugle: melody(MARSHAL, { step: 1, octave: -1, velocity: 0.6 }),
-      },
+        bugle: melody(MARSHAL_WOUNDED, { octave: -1, velocity: 0.6 }),
+      }),
     },
     {
       // He will not step aside: the march in canon, strings a half bar behind the bugle.
       bars: 8,
       chords: MARSHAL_CHORDS,
-      parts: {
+      parts: atLevel(0.85, {
         ...march,
         bugle: melody(MARSHAL),
         strings: delayed(2, melody(MARSHAL, { octave: 1, velocity: 0.7 })),
         bass: bass('r . r . r . f .'),
-      },
+      }),
     },
     {
       // His resolve: a new strain, bells and horns.
       bars: 8,
       chords: '1 6 1 5 6 4 1 5',
-      parts: {
+      parts: atLevel(0.7, {
         snare: drums('x . x x x . x . x . x x x x x x', { velocity: 0.7 }),
         timpani: drums('X . . . X . . .'),
         strings: melody(
@@ -400,20 +412,21 @@ const lastWatch: TrackScore = {
         bell: arp('0 2 1 2', { octave: 1, velocity: 0.35 }),
         horn: hold({ octave: -1, velocity: 0.5 }),
         bass: bass('r . . . f . . .'),
-      },
+      }),
     },
     {
       bars: 8,
-      chords: MARSHAL_CHORDS,
-      parts: {
+      chords: '1 57 6 1 1,7 4 1 1',
+      parts: atLevel(1.25, {
         ...march,
         timpani: drums('X . x . X . x x'),
-        bugle: melody(MARSHAL, { velocity: 0.95 }),
-        horn: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
-        strings: delayed(2, melody(MARSHAL, { octave: 1, velocity: 0.75 })),
+        // He stands: the call's leap widening to the octave, the strings a half bar behind.
+        bugle: melody(MARSHAL_STANDING, { velocity: 0.95 }),
+        horn: melody(MARSHAL_STANDING, { octave: -1, velocity: 0.5 }),
+        strings: delayed(2, melody(MARSHAL_STANDING, { octave: 1, velocity: 0.75 })),
         ostinato: arp('0 1 2 1', { step: 0.25, octave: -1, velocity: 0.45 }),
         bass: bass('r . r . r . f .'),
-      },
+      }),
     },
   ],
 };
@@ -421,6 +434,7 @@ const lastWatch: TrackScore = {
 // The Ice Maiden: a violin waltz that leaps and sighs.
 const MAIDEN =
   "5 . . . 1' . | 7 . 6 . 5 . | 4 . . . 7, . | 1 . . . . . | 5 . . . 2' . | 1' . 7 . 6 . | 5 . 4 . 3 . | 4 . . . . . | 5 . . . 1' . | 7 . 6 . 5 . | 6 . . . 2' . | 1' . . . 7 . | 6 . 5 . 4 . | 3 . 2 . 7, . | 1 . . . . . | - - - - - -";
+export const MAIDEN_THEME: Theme = { name: "the Ice Maiden's waltz", lines: [MAIDEN] };
 const MAIDEN_CHORDS = '1 5 57 1 5 6 1 4 1 5 2 1 4 5 1 1';
 const waltz = {
   timpani: drums('X . . . . .'),
@@ -437,41 +451,43 @@ const iceMaiden: TrackScore = {
   seed: 310,
   palette,
   mix: { ...ICE, delayBeats: 1.5 },
+  theme: MAIDEN_THEME,
+  quotes: [{ theme: STORY_THEMES.musicBox, share: 1 / 4 }],
   sections: [
     {
       bars: 16,
       chords: MAIDEN_CHORDS,
-      parts: {
+      parts: atLevel(0.5, {
         crystal: arp('0 1 2', { step: 1, octave: 1, velocity: 0.3 }),
         pad: hold({ velocity: 0.3 }),
         violin: melody(MAIDEN, { octave: 1, velocity: 0.4 }),
-      },
+      }),
     },
     {
       bars: 16,
       chords: MAIDEN_CHORDS,
-      parts: {
+      parts: atLevel(0.85, {
         ...waltz,
         violin: melody(MAIDEN, { octave: 1 }),
         bell: melody(MAIDEN, { octave: 1, velocity: 0.35 }),
         hat: drums('. . x . x .'),
-      },
+      }),
     },
     {
       // What she remembers: the music box from her room.
       bars: 8,
       chords: '1 5 6 5 1 2 5 1',
       shift: 3,
-      parts: {
+      parts: atLevel(0.6, {
         box: melody(MUSIC_BOX.waltz, { octave: 1, velocity: 0.6 }),
         pad: hold({ velocity: 0.3 }),
         harp: arp('0 1 2 3 2 1', { octave: -1, velocity: 0.25 }),
-      },
+      }),
     },
     {
       bars: 16,
       chords: MAIDEN_CHORDS,
-      parts: {
+      parts: atLevel(1.2, {
         ...waltz,
         timpani: drums('X . . . x .'),
         violin: melody(MAIDEN, { octave: 1, velocity: 0.95 }),
@@ -479,7 +495,7 @@ const iceMaiden: TrackScore = {
         bell: melody(MAIDEN, { octave: 1, velocity: 0.4 }),
         strings: hold({ octave: -1, velocity: 0.45 }),
         hat: drums('x . x . x .'),
-      },
+      }),
     },
   ],
 };

@@ -1,13 +1,13 @@
 // Chapter 4, the desert: oud, santur, ney and qanun over frame drums and darbuka, in the hijaz and
 // phrygian modes, wind over the dunes. The Scorpion Empress (4) dances in nine on a shawm, the
-// Sandworm Queen (7) growls slow and low, and the Sand Prophet (10) chants in the eye of the storm,
-// where the game's theme returns.
-import type { TrackScore } from '../compose/arrange';
-import { levelTune } from '../compose/forms';
+// Sandworm Queen (7) growls slow and low, and the Sand Prophet (10) recites his incantation in the
+// eye of the storm, where the game's theme returns.
+import type { Theme, TrackScore } from '../compose/arrange';
+import { atLevel, levelTune } from '../compose/forms';
 import { arp, bass, drone, drums, hold, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
-import { MAIN_THEME } from './themes';
+import { MAIN_THEME, STORY_THEMES } from './themes';
 
 const palette = {
   lute: ins(voices.lute, 0.5, -0.2, 0.3),
@@ -296,10 +296,11 @@ const prophetsLedge = levelTune({
   answer: 'ney',
   octave: 0,
   answerOctave: 1,
-  // Up the ravine past the scorpions: an oud line that keeps stepping back before it climbs.
-  a: '1 . 2 1 7, . 1 . | 3 . 2 . 1 . . . | 4 . 5 4 3 . 4 . | 5 . 4 . 3 . . . | 1 . 2 1 7, . 1 . | 6, . 7, . 1 . 2 . | 3 . 2 . 7, . 2 . | 1 . . . . . . .',
-  b: '5 . . . . . 4 . | 3 . . . 2 . . . | 1 . . . . . 2 . | 3 . . . 4 . . . | 5 . . . . . 6 . | 7 . . . 6 . . . | 5 . . . 4 . 3 . | 2 . . . . . . .',
-  chords: { a: '1 1 4 1 1 6 7 1', b: '1 2 1 4 1 7 1 2' },
+  // Up the ravine past the scorpions: an oud that climbs a ladder of thirds, stepping back from
+  // every rung; above it the ney holds still in the wind at the top.
+  a: '1 . 3 . 2 . . . | 2 . 4 . 3 . . . | 3 . 5 . 4 3 4 . | 5 . . . . . - - | 4 . 6 . 5 . . . | 5 . 7 . 6 5 6 . | 5 . 4 . 3 2 7, . | 1 . . . . . - -',
+  b: "5 . . . . . . . | 1' . . . 7 . 6 . | 7 . . . . . . . | 5 . . . . . - - | 6 . . . . . 4 . | 5 . . . 3 . 4 . | 2 . . . . . 7, . | 1 . . . . . . .",
+  chords: { a: '1 7 1 3 4 3 7 1', b: '3 6 3 1 4 1 7 1' },
   bed: {
     a: {
       ...maqsum,
@@ -322,10 +323,12 @@ const prophetsLedge = levelTune({
   },
 });
 
-// The Scorpion Empress: a shawm dancing in nine (2+2+2+3), the sting on the long beat.
+// The Scorpion Empress: a shawm that jabs twice on its fifth and whips down through the hijaz,
+// dancing in nine (2+2+2+3) with the sting on the long beat.
 const EMPRESS =
-  '1 . 2 . 3 . 2 . 1 | 7, . 1 . 2 . . . . | 3 . 4 . 5 . 4 . 3 | 2 . . . 1 . . . . | 5 . 6 . 5 . 4 . 3 | 4 . 3 . 2 . . . . | 3 . 2 . 1 . 7, . 2 | 1 . . . . . . . .';
-const EMPRESS_CHORDS = '1 7 1 2 1 2 1,7 1';
+  "5 5 . 6 . 5 4 . . | 3 . 4 . 3 . 2 . . | 1 1 . 2 . 3 4 . . | 5 . 6 . 7 . 1' . . | 2' 2' . 1' . 7 6 . . | 5 . 6 . 5 . 4 . . | 4 . 3 . 2 . 7, . . | 1 . . . . . . . .";
+const EMPRESS_CHORDS = '1 7 1 5 7 1 7 1';
+const EMPRESS_THEME: Theme = { name: "the Scorpion Empress's dance", lines: [EMPRESS] };
 const aksak = {
   frame: drums('X . x . X . x . .', { pitch: 43 }),
   darbuka: drums('. x . x . x x . x', { pitch: 64 }),
@@ -341,33 +344,34 @@ const scorpionEmpress: TrackScore = {
   seed: 404,
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.4, delayBeats: 0.5 },
+  theme: EMPRESS_THEME,
   sections: [
     {
       // Something huge under the sand: the darbuka, the oud, her dance heard softly.
       bars: 8,
       chords: EMPRESS_CHORDS,
-      parts: {
+      parts: atLevel(0.5, {
         darbuka: drums('. x . x . x x . x', { pitch: 64, velocity: 0.6 }),
         drone: drone([0, 4], { velocity: 0.45 }),
         lute: arp('0 - 1 - 2 - 1 - -', { octave: -1, velocity: 0.5 }),
-        mizmar: melody(EMPRESS, { velocity: 0.5 }),
-      },
+        mizmar: melody(EMPRESS, { velocity: 0.6 }),
+      }),
     },
     {
       bars: 8,
       chords: EMPRESS_CHORDS,
-      parts: {
+      parts: atLevel(0.8, {
         ...aksak,
         lute: arp('0 1 0 2 0 1 0 2 3', { octave: -1, velocity: 0.55 }),
         mizmar: melody(EMPRESS, { octave: 1 }),
         bass: bass('r . r . r . r . .'),
-      },
+      }),
     },
     {
       // Her sting: santur sixteenths, a ney line held against the dance.
       bars: 8,
       chords: '1 4 2 2',
-      parts: {
+      parts: atLevel(0.9, {
         ...aksak,
         santur: arp('0 1 2 1', { step: 0.25, octave: 0, velocity: 0.35 }),
         ney: melody('5 . . . . . . . . | 6 . . . 5 . . . . | 4 . . . . . . . . | 3 . . . 2 . . . .', {
@@ -375,12 +379,12 @@ const scorpionEmpress: TrackScore = {
         }),
         horn: hold({ octave: -1, velocity: 0.45 }),
         bass: bass('r . . . r . . . .'),
-      },
+      }),
     },
     {
       bars: 8,
       chords: EMPRESS_CHORDS,
-      parts: {
+      parts: atLevel(1.2, {
         ...aksak,
         taiko: drums('X . x . X . x x x'),
         lute: arp('0 1 0 2 0 1 0 2 3', { octave: -1, velocity: 0.55 }),
@@ -388,15 +392,17 @@ const scorpionEmpress: TrackScore = {
         horn: melody(EMPRESS, { velocity: 0.6 }),
         shaker: drums('x x x x x x x x x'),
         bass: bass('r . r . r . r . r'),
-      },
+      }),
     },
   ],
 };
 
-// The Sandworm Queen: a low phrygian growl in long notes, on a bassoon doubled by the horns.
+// The Sandworm Queen: a bassoon growl, doubled by the horns, that heaves up a semitone and sinks a
+// fourth, in long notes under a quaking taiko.
 const QUEEN =
-  '1 . . . . . . . | 2 . . . 1 . . . | 7, . . . . . . . | 6, . . . 5, . . . | 1 . . . . . 2 . | 3 . . . 2 . 1 . | 2 . . . . . 7, . | 1 . . . . . . .';
-const QUEEN_CHORDS = '1 2 7 6 1 3 7 1';
+  '1 . . . . . . . | 2 . . . . . 5, . | 1 . . . . . . . | 6, . . . 5, . . . | 1 . . . . . 2 . | 3 . . . 2 . 1 . | 2 . . . . . 7, . | 1 . . . . . . .';
+const QUEEN_CHORDS = '1 2 1 6 1 3 7 1';
+const QUEEN_THEME: Theme = { name: "the Sandworm Queen's growl", lines: [QUEEN] };
 const quake = {
   taiko: drums('X . . . . . x . X . . . . . . .'),
   frame: drums('. . x . . . . . . . x . . x . .', { pitch: 40 }),
@@ -411,34 +417,35 @@ const sandwormQueen: TrackScore = {
   seed: 407,
   palette,
   mix: { reverbSize: 0.75, reverbLevel: 0.45 },
+  theme: QUEEN_THEME,
   sections: [
     {
       // Something breathes below: wind, a pedal, her growl far down.
       bars: 8,
       chords: QUEEN_CHORDS,
-      parts: {
+      parts: atLevel(0.45, {
         wind: drone([0], { velocity: 0.8 }),
         drone: drone([0, 4], { octave: -2, velocity: 0.5 }),
         taiko: drums('X . . . . . . . . . . . . . . .', { velocity: 0.7 }),
         bassoon: melody(QUEEN, { octave: -1, velocity: 0.55 }),
-      },
+      }),
     },
     {
       bars: 8,
       chords: QUEEN_CHORDS,
-      parts: {
+      parts: atLevel(0.8, {
         ...quake,
         ostinato: arp('0 0 0 0', { step: 0.25, octave: -1, velocity: 0.45, legato: 0.8 }),
         bassoon: melody(QUEEN, { octave: -1 }),
         horn: melody(QUEEN, { octave: 0, velocity: 0.6 }),
         bass: bass('r . . . . . r .'),
-      },
+      }),
     },
     {
       // She crashes into the altar: the drums tumble, the ney screams above.
       bars: 8,
       chords: '6 7 1 1 6 7 2 2',
-      parts: {
+      parts: atLevel(0.85, {
         taiko: drums('X . x . X . x x X . x . X x x x'),
         darbuka: drums('x x x x x x x x x x x x x x x x', { pitch: 64, velocity: 0.7 }),
         ney: melody("1' . . . 7 . . . | 6 . . . 5 . . . | 1' . . . 2' . . . | 3' . . . . . . .", {
@@ -446,12 +453,12 @@ const sandwormQueen: TrackScore = {
         }),
         strings: hold({ octave: -1, velocity: 0.55 }),
         bass: bass('r . r . r . r .'),
-      },
+      }),
     },
     {
       bars: 8,
       chords: QUEEN_CHORDS,
-      parts: {
+      parts: atLevel(1.2, {
         ...quake,
         taiko: drums('X . . x . . x . X . . x . . x x'),
         ostinato: arp('0 0 1 1', { step: 0.25, octave: -1, velocity: 0.5, legato: 0.8 }),
@@ -459,15 +466,20 @@ const sandwormQueen: TrackScore = {
         horn: melody(QUEEN, { octave: 0, velocity: 0.85 }),
         strings: hold({ octave: 0, velocity: 0.45 }),
         bass: bass('r . . r . . r .'),
-      },
+      }),
     },
   ],
 };
 
-// The Sand Prophet: a chant that circles its fifth, men's voices over santur and storm.
+// The Sand Prophet: an incantation, not a song. Low men's voices recite on the tonic, lift through
+// the hijaz's augmented second, and at the prophecy leap to the minor sixth and pour down from it.
 const PROPHET =
-  '5 . . . 4 3 2 . | 3 . . . 2 . 1 . | 2 . . . 3 4 5 . | 4 . . . . . . . | 5 . . . 6 5 4 . | 3 . . . 4 . 3 . | 2 . . . 1 . 7, . | 1 . . . . . . .';
-const PROPHET_CHORDS = '1 1 2 4 4 1 7 1';
+  "1 . . 1 1 . 2 3 | 2 . . . 1 . . . | 1 . . 1 1 . 3 4 | 5 . 4 . 3 . . . | 6 . . . . . 5 . | 1' 6 7 5 6 4 . . | 5 . 3 . 2 . 3 . | 1 . . . . . - -";
+/** The prophecy alone, a third higher the second time, screamed over the storm at its height. */
+const PROPHECY =
+  "6 . . . . . 5 . | 1' 6 7 5 6 4 . . | 1' . . . . . 7 . | 3' 1' 2' 7 1' 6 . . | 5 . 3 . 2 . 3 . | 1 . . . . . - - | 5 . 3 . 2 . 3 . | 1 . . . . . - -";
+const PROPHET_CHORDS = '1 1 1 4 6 4 1 1';
+export const PROPHET_THEME: Theme = { name: "the Sand Prophet's incantation", lines: [PROPHET] };
 const storm = {
   ...maqsum,
   taiko: drums('X . . . . . . . X . . . . . x .'),
@@ -483,45 +495,57 @@ const sandProphet: TrackScore = {
   seed: 410,
   palette,
   mix: { reverbSize: 0.8, reverbLevel: 0.5 },
+  theme: PROPHET_THEME,
+  quotes: [{ theme: STORY_THEMES.main, share: 1 / 4 }],
   sections: [
     {
-      // The calm: the ney gives out his chant alone over the wind.
+      // The eye: wind, a pedal, one voice reciting.
       bars: 8,
       chords: PROPHET_CHORDS,
-      parts: {
-        wind: drone([0], { velocity: 0.7 }),
-        drone: drone([0, 4], { velocity: 0.45 }),
-        ney: melody(PROPHET, { octave: 1, velocity: 0.6 }),
+      parts: atLevel(0.35, {
+        wind: drone([0], { velocity: 0.8 }),
+        drone: drone([0, 4], { velocity: 0.5 }),
+        chant: melody(PROPHET, { octave: -1, velocity: 0.7 }),
         frame: drums('X . . . . . . . . . . . . . . .', { pitch: 43, velocity: 0.7 }),
-      },
+      }),
     },
     {
+      // The storm rises round him: santur and drums, the chant taken up by all his voices.
       bars: 8,
       chords: PROPHET_CHORDS,
-      parts: { ...storm, chant: melody(PROPHET), bass: bass('r . . r . . r .'), drone: drone([0, 4]) },
+      parts: atLevel(0.75, {
+        ...storm,
+        chant: melody(PROPHET),
+        ney: melody(PROPHET, { octave: 1, velocity: 0.4 }),
+        bass: bass('r . . r . . r .'),
+        drone: drone([0, 4]),
+      }),
     },
     {
       // "Whose are you?": the game's theme, in the desert's mode, on the horns.
       bars: 8,
       chords: '1 7 4 1 1 4 2,7 1',
-      parts: {
+      parts: atLevel(0.9, {
         ...storm,
-        horn: melody(`${MAIN_THEME.question} | ${MAIN_THEME.answer}`),
+        horn: melody(MAIN_THEME.whole),
         strings: hold({ octave: -1, velocity: 0.5 }),
         bass: bass('r . . r . . r .'),
-      },
+      }),
     },
     {
+      // The prophecy: the ney screams it over the chant and the horns, the taiko hammering.
       bars: 8,
       chords: PROPHET_CHORDS,
-      parts: {
+      parts: atLevel(1.2, {
         ...storm,
-        taiko: drums('X . . x . . X . X . . x . x X .'),
+        taiko: drums('X . . x . . X . X . . x . x X x'),
+        shaker: drums('x x x x x x x x x x x x x x x x'),
         chant: melody(PROPHET),
-        horn: melody(PROPHET, { velocity: 0.7 }),
-        ney: melody(PROPHET, { octave: 1, velocity: 0.55 }),
+        horn: melody(PROPHET, { velocity: 0.75 }),
+        ney: melody(PROPHECY, { octave: 1, velocity: 0.7 }),
+        strings: hold({ octave: -1, velocity: 0.55 }),
         bass: bass('r . r r . r r .'),
-      },
+      }),
     },
   ],
 };

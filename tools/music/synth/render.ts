@@ -115,15 +115,15 @@ export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
 export const DIP_FLOOR_LU = 5;
 
 /**
- * Lifts the stretches of a loop that fall more than `DIP_FLOOR_LU` under its loudness, slowly
- * (a gain curve smoothed over seconds), so a thin passage does not drop out while the sections
- * above the floor keep their build and release.
+ * Lifts the stretches of a loop that fall more than `DIP_FLOOR_LU` under its loudness up to that
+ * floor and no further, slowly (a gain curve smoothed over seconds), so a thin passage does not
+ * drop out while everything above the floor keeps the build and release the score gives it.
  */
 function liftDips(loop: RenderedLoop): RenderedLoop {
   const hop = 0.1;
   const ch = [loop.left, loop.right];
   const floor = loudness(ch, loop.sampleRate) - DIP_FLOOR_LU;
-  const lift = loopShortTerm(ch, loop.sampleRate, hop).map((s) => Math.min(9, Math.max(0, floor + 1 - s)));
+  const lift = loopShortTerm(ch, loop.sampleRate, hop).map((s) => Math.min(9, Math.max(0, floor - s)));
   // Held for a second either way, then smoothed over as long, round the seam: the gain is up by
   // the time a thin passage starts.
   const blocks = lift.length;

@@ -1,6 +1,7 @@
 import type { Offset, Rect } from '@/platform/geometry';
 import { Size } from '@/platform/geometry';
 import type { BossSpec } from './level_boss';
+import type { SecretAchievementSpec } from './level_secrets';
 import { CELL_SIZE, DEFAULT_WORLD_COLS, DEFAULT_WORLD_ROWS } from './grid';
 import type { SandstormPushDirection, WallStyle, WindDirection } from './level_enums';
 import type { PatrolSpec } from './level_patrol';
@@ -176,6 +177,8 @@ export interface LevelInit {
   exitRequiresFiredTrigger?: string | null;
   portalCollapse?: PortalCollapseSpec | null;
   deathQuipKey?: string | null;
+  secretAchievements?: readonly SecretAchievementSpec[];
+  thermalHeavy?: boolean;
   worldCols?: number;
   worldRows?: number;
   bosses?: readonly BossSpec[];
@@ -226,6 +229,10 @@ export class Level {
   readonly exitRequiresFiredTrigger: string | null;
   readonly portalCollapse: PortalCollapseSpec | null;
   readonly deathQuipKey: string | null;
+  /** The secret achievements a story chapter's level awards. */
+  readonly secretAchievements: readonly SecretAchievementSpec[];
+  /** A level heavy enough that the automatic frame-rate cap keeps it at 45 fps. */
+  readonly thermalHeavy: boolean;
   readonly worldCols: number;
   readonly worldRows: number;
   readonly bosses: readonly BossSpec[];
@@ -266,6 +273,8 @@ export class Level {
     this.exitRequiresFiredTrigger = init.exitRequiresFiredTrigger ?? null;
     this.portalCollapse = init.portalCollapse ?? null;
     this.deathQuipKey = init.deathQuipKey ?? null;
+    this.secretAchievements = frozen(init.secretAchievements);
+    this.thermalHeavy = init.thermalHeavy ?? false;
     this.worldCols = init.worldCols ?? DEFAULT_WORLD_COLS;
     this.worldRows = init.worldRows ?? DEFAULT_WORLD_ROWS;
     this.bosses = frozen(init.bosses);

@@ -22,6 +22,7 @@ export const COMMUNITY_LIMITS = {
   maxTriggers: 200,
   maxHintZones: 200,
   maxBosses: 8,
+  maxSecretAchievements: 8,
   maxPathPoints: 256,
   maxSegmentBehaviors: 256,
   maxTagPrefixes: 64,

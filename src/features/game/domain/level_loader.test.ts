@@ -336,6 +336,7 @@ describe('a minimal level', () => {
       exitRequiresFiredTrigger: null,
       portalCollapse: null,
       deathQuipKey: null,
+      thermalHeavy: false,
       worldCols: 12,
       worldRows: 19,
       fragmentRequired: false,
@@ -365,6 +366,7 @@ describe('a minimal level', () => {
       level.hintZones,
       level.triggers,
       level.bosses,
+      level.secretAchievements,
     ]) {
       expect(list).toEqual([]);
     }
@@ -672,6 +674,27 @@ describe('value rules', () => {
       requiresHeldPlotItemLabel: 'key',
       consumesHeldPlotItem: true,
     });
+  });
+
+  test('secret achievements: what earns each, and a condition the game does not know refused', () => {
+    const level = one({
+      thermalHeavy: true,
+      secretAchievements: [
+        { achievement: 'a', when: 'wonWithoutDeath', withinSeconds: 120 },
+        { achievement: 'b', when: 'steamVentPatrolKill' },
+      ],
+    });
+    const [fast, vent] = level.secretAchievements;
+    expect(level.thermalHeavy).toBe(true);
+    expect([fast.earnedByWin(0, 119.9), fast.earnedByWin(0, 120), fast.earnedByWin(1, 10)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([vent.when, vent.earnedByWin(0, 1)]).toEqual(['steamVentPatrolKill', false]);
+    expect(() => one({ secretAchievements: [{ achievement: 'c', when: 'wonQuickly' }] })).toThrow(
+      /"wonQuickly" is none of wonWithoutDeath/,
+    );
   });
 
   test.each([

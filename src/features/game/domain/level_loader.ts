@@ -27,6 +27,7 @@ import { LevelFormatError, LevelTypeError } from './level_errors';
 import { COMMUNITY_BOUNDS as B, COMMUNITY_LIMITS as L } from './level_limits';
 import { propKindByName, type PropKind } from './prop_kind';
 import { PropSpec } from './level_prop';
+import { SECRET_CONDITIONS, SecretAchievementSpec, type SecretCondition } from './level_secrets';
 
 /** Asset name of a chapter's level file. */
 function chapterFileName(chapter: number): string {
@@ -153,6 +154,8 @@ function _parseLevel(
   const exitRequiresFiredTrigger = r.text('exitRequiresFiredTrigger');
   const portalCollapse = _parsePortalCollapse(r);
   const deathQuipKey = r.text('deathQuipKey');
+  const secretAchievements = r.list('secretAchievements', _parseSecretAchievement, L.maxSecretAchievements);
+  const thermalHeavy = r.boolean('thermalHeavy', false);
   const permanentPatrolDistraction = r.boolean('permanentPatrolDistraction', false);
   const worldCols = r.integerOr('worldCols', 12, B.worldSide);
   const worldRows = r.integerOr('worldRows', 19, B.worldSide);
@@ -197,6 +200,8 @@ function _parseLevel(
     exitRequiresFiredTrigger,
     portalCollapse,
     deathQuipKey,
+    secretAchievements,
+    thermalHeavy,
     worldCols,
     worldRows,
     bosses,
@@ -405,6 +410,17 @@ function _parseSwitch(r: FieldReader): SwitchSpec {
 function _parseWaypoint(r: FieldReader): Waypoint {
   const position = _cellPoint(r);
   return new Waypoint(position, r.boolean('triggersEchoHint', false));
+}
+
+function _parseSecretAchievement(r: FieldReader): SecretAchievementSpec {
+  const when = r.requireText('when');
+  if (!(SECRET_CONDITIONS as readonly string[]).includes(when))
+    throw new LevelFormatError(`${r.pathOf('when')}: "${when}" is none of ${SECRET_CONDITIONS.join(', ')}`);
+  return new SecretAchievementSpec(
+    r.requireText('achievement'),
+    when as SecretCondition,
+    r.number('withinSeconds', B.duration),
+  );
 }
 
 /** A trigger has a rectangle only when all four of "row", "col", "rows" and "cols" are present (null counts). */

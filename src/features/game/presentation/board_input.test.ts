@@ -231,14 +231,17 @@ describe('cutscene taps', () => {
     expect(serial).toBe(1);
   });
 
-  test('a line shows high while the player stands low in the view, where it would cover him', () => {
+  test("a scene's line leaves its low place while the player stands there, and comes back when he leaves", () => {
     const { CutsceneSubtitle } = kit.cutscene;
     const { screen } = withCutscene(new CutsceneSubtitle('The door creaks.', null, 4));
-    expect(screen._state.playerPosition.y).toBe(700);
-    expect(screen.snapshot.value.cutscene?.subtitleHigh).toBe(true);
-    screen._state.playerPosition = new Offset(240, 300);
+    screen.attachBoard({ paint: () => {} }, BOARD);
+    screen.reportOverlaySize('subtitle', new Size(300, 40));
+    const low = 0.775 * (BOARD.height - 40);
+    expect(screen.snapshot.value.cutscene?.subtitleTop).toBeCloseTo(low, 6);
+    screen._state.playerPosition = new Offset(240, low + 20);
     frames(screen, 1);
-    expect(screen.snapshot.value.cutscene?.subtitleHigh).toBe(false);
+    const top = screen.snapshot.value.cutscene!.subtitleTop!;
+    expect(top + 40 < low - 4 || top > low + 44).toBe(true);
   });
 
   test('a tap just after the last line goes away reaches nothing; a press once the grace has passed holds', () => {

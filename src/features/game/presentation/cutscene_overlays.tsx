@@ -3,7 +3,9 @@ import { Icon } from '@/app/theme/icon';
 import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
 import { cssColor } from '@/platform/canvas';
 import { clamp } from '@/platform/math';
+import type { Size } from '@/platform/geometry';
 import { CutsceneRunner } from '../engine/cutscene_runner';
+import { useReportedSize } from './reported_size';
 
 const CREAM = 0xfff2e3b5;
 const PANEL = 0xcc0a1a2a;
@@ -48,22 +50,35 @@ function useFrames(frame: (ms: number) => boolean, deps: readonly unknown[]): vo
   }, deps);
 }
 
+/** Where a line goes on the board: its box's top in CSS px, and where its measured size goes. */
+export interface LinePlace {
+  /** Null until the board's layout has placed it: then it shows at its default place. */
+  readonly top: number | null;
+  readonly onSize: (size: Size | null) => void;
+}
+
 /**
  * A subtitle line over the board: quoted speech types out in the middle, other lines show at once
- * below it, or above it with `high` (the player stands below).
+ * low on the board; a scene's line goes where `place` puts it.
  */
 export function _CutsceneSubtitleOverlay({
   text,
   revealToken,
-  high = false,
+  place,
 }: {
   text: string;
   revealToken: number;
-  high?: boolean;
+  place?: LinePlace;
 }) {
   if (CutsceneRunner.isFrostStyleText(text)) {
-    return <_FrostTextOverlay text={text} charSeconds={0.08} revealToken={revealToken} />;
+    return <_FrostTextOverlay text={text} charSeconds={0.08} revealToken={revealToken} place={place} />;
   }
+  return <PlainLine text={text} place={place} />;
+}
+
+function PlainLine({ text, place }: { text: string; place?: LinePlace }) {
+  const box = useReportedSize<HTMLDivElement>(place?.onSize);
+  const top = place?.top ?? null;
   return (
     <div
       data-testid="subtitle"
@@ -76,8 +91,9 @@ export function _CutsceneSubtitleOverlay({
         padding: '0 32px',
       }}
     >
-      <div style={{ flex: high ? 22.5 : 77.5 }} />
+      {top === null ? <div style={{ flex: 77.5 }} /> : <div style={{ height: top, flex: 'none' }} />}
       <div
+        ref={box}
         style={{
           alignSelf: 'center',
           maxWidth: '100%',
@@ -99,7 +115,7 @@ export function _CutsceneSubtitleOverlay({
       >
         {text}
       </div>
-      <div style={{ flex: high ? 77.5 : 22.5 }} />
+      {top === null ? <div style={{ flex: 22.5 }} /> : null}
     </div>
   );
 }
@@ -108,11 +124,15 @@ export function _CutsceneSubtitleOverlay({
 const _FrostTextOverlay = function FrostTextOverlay({
   text,
   revealToken,
+  place,
 }: {
   text: string;
   charSeconds: number;
   revealToken: number;
+  place?: LinePlace;
 }) {
+  const whole = useReportedSize<HTMLDivElement>(place?.onSize);
+  const top = place?.top ?? null;
   const [run, setRun] = useState({ text, token: revealToken, from: 0, value: 0 });
   // A new line restarts the reveal; the same line with a new token completes it.
   let current = run;
@@ -169,11 +189,29 @@ const _FrostTextOverlay = function FrostTextOverlay({
         inset: 0,
         pointerEvents: 'none',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: top === null ? 'center' : 'flex-start',
         justifyContent: 'center',
+        paddingTop: top ?? 0,
+        boxSizing: 'border-box',
       }}
     >
       <div style={{ position: 'relative', width: '75%', display: 'flex', justifyContent: 'center' }}>
+        {/* The whole line, unseen, gives the place its size while the line types out. */}
+        <div
+          ref={whole}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            visibility: 'hidden',
+            top: 0,
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            padding: '8px 24px',
+            ...common,
+          }}
+        >
+          {text}
+        </div>
         <div
           style={{
             background: cssColor(0xaa0a1a2a),
@@ -199,25 +237,31 @@ const _FrostTextOverlay = function FrostTextOverlay({
 export const _CutsceneSkipButton = function CutsceneSkipButton({
   label,
   onTap,
+  at,
+  onSize,
 }: {
   label: string;
   onTap: () => void;
+  /** Its top left on the board (CSS px); null until placed, when it shows at the top right. */
+  at?: { readonly left: number; readonly top: number } | null;
+  onSize?: (size: Size | null) => void;
 }) {
   const [scale, setScale] = useState(1);
+  const ref = useReportedSize<HTMLButtonElement>(onSize);
   useFrames((ms) => {
     setScale(_skipPulseScale(ms));
     return ms < 1200;
   }, []);
   return (
     <button
+      ref={ref}
       type="button"
       data-testid="skip"
       onClick={onTap}
       style={{
         all: 'unset',
         position: 'absolute',
-        top: 8,
-        right: 12,
+        ...(at ? { left: at.left, top: at.top } : { top: 8, right: 12 }),
         transform: `scale(${scale})`,
         background: cssColor(0xe60a1a2a),
         border: `1.5px solid ${cssColor(0xccb8f6ff)}`,
@@ -238,9 +282,19 @@ export const _CutsceneSkipButton = function CutsceneSkipButton({
   );
 };
 
-/** "Tap to continue", bobbing with the HUD clock above the board's bottom edge. */
-export function CutsceneTapHint({ label, clock }: { label: string; clock: number }) {
+/** "Tap to continue", bobbing with the HUD clock, above the board's bottom edge unless `place` puts it elsewhere. */
+export function CutsceneTapHint({
+  label,
+  clock,
+  place,
+}: {
+  label: string;
+  clock: number;
+  place?: LinePlace;
+}) {
   const bob = Math.sin(clock * 3.2) * 2.5;
+  const pill = useReportedSize<HTMLDivElement>(place?.onSize);
+  const top = place?.top ?? null;
   return (
     <div
       data-testid="tap-hint"
@@ -248,13 +302,14 @@ export function CutsceneTapHint({ label, clock }: { label: string; clock: number
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 22,
+        ...(top === null ? { bottom: 22 } : { top }),
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
       }}
     >
       <div
+        ref={pill}
         style={{
           transform: `translateY(${bob}px)`,
           display: 'inline-flex',

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { BronzeActionButton } from '@/app/theme/bronze_action_button';
 import { FONT_FAMILY, textShadows } from '@/app/theme/text_styles';
 import { PainterCanvas } from '@/app/theme/painter_canvas';
+import { FitGroup } from '@/app/theme/scale_down_text';
 import { cssColor, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, type Size } from '@/platform/geometry';
 import { clamp, mod } from '@/platform/math';
 import type { EchoMode } from '../domain/echo';
+import { ECHO_ACCENTS } from './echo_accents';
 import type { EchoRowView } from './prototype_screen_controller';
 
 /** The texts of the echo row. */
@@ -34,7 +36,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
     case 'pathReplay':
       return {
         label: labels.pathReplay,
-        accent: 0xff6cb5c7,
+        accent: ECHO_ACCENTS.pathReplay,
         progress: null,
         badge: null,
         dimWhenDisabled: true,
@@ -43,7 +45,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
       const c = cooling(row.phantomShieldCooldown, 20);
       return {
         label: labels.phantomShield,
-        accent: 0xff9bc766,
+        accent: ECHO_ACCENTS.phantomShield,
         progress: c?.progress ?? (row.canCommit ? 1 : 0),
         badge: c?.badge ?? null,
         dimWhenDisabled: true,
@@ -53,7 +55,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
       const c = cooling(row.frostLockCooldown, 30);
       return {
         label: labels.frostLock,
-        accent: 0xff7bd7e5,
+        accent: ECHO_ACCENTS.frostLock,
         progress: c?.progress ?? 1,
         badge: c?.badge ?? null,
         dimWhenDisabled: false,
@@ -63,7 +65,7 @@ export function _commitButtonSettings(row: EchoRowView, labels: EchoRowLabels) {
       const c = cooling(row.kamuiCooldown, 45);
       return {
         label: labels.kamui,
-        accent: 0xffe6b35a,
+        accent: ECHO_ACCENTS.kamui,
         progress: c?.progress ?? 1,
         badge: c?.badge ?? null,
         dimWhenDisabled: false,
@@ -162,6 +164,12 @@ function _buildTapHint(child: ReactNode, label: string, clock: number) {
             fontWeight: 700,
             letterSpacing: 1,
             whiteSpace: 'nowrap',
+            // A dark rim, as the finger has: the label lies over the board, pale ice included.
+            textShadow: textShadows(
+              [cssColor(0xff0a1a2a), 0, 0, 2],
+              [cssColor(0xff0a1a2a), 0, 1, 2],
+              [cssColor(0xcc0a1a2a), 0, 0, 4],
+            ),
           }}
         >
           {label}
@@ -270,12 +278,14 @@ export function EchoRow({
 }) {
   return (
     <div data-testid="echo-row" style={{ display: 'flex', gap: 12, padding: '8px 20px 0' }}>
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-commit">
-        <_EchoCommitButton row={row} labels={labels} clock={clock} onCommit={onCommit} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-toggle">
-        <_EchoModeToggleButton row={row} labels={labels} clock={clock} onToggle={onToggle} />
-      </div>
+      <FitGroup>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-commit">
+          <_EchoCommitButton row={row} labels={labels} clock={clock} onCommit={onCommit} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="echo-toggle">
+          <_EchoModeToggleButton row={row} labels={labels} clock={clock} onToggle={onToggle} />
+        </div>
+      </FitGroup>
     </div>
   );
 }

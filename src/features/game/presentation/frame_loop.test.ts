@@ -78,19 +78,16 @@ describe('frame-rate cap', () => {
   });
 
   test.each([
-    // [targetFps, chapter, level index, won, interval µs]
-    [0, 1, 9, false, 22_222],
-    [0, 1, 9, true, 33_333],
-    [0, 1, 8, false, 22_222],
-    [0, 1, 7, false, 16_667],
-    [0, 2, 9, false, 16_667],
-    [30, 1, 9, false, 33_333],
-    [90, 1, 0, true, 11_111],
-    [120, 1, 0, false, 8_333],
-  ])('cap %i on chapter %i level index %i (won %s): %i µs', (fps, chapter, index, won, interval) => {
+    // [targetFps, thermally heavy level, won, interval µs]
+    [0, true, false, 22_222],
+    [0, true, true, 33_333],
+    [0, false, false, 16_667],
+    [30, true, false, 33_333],
+    [90, false, true, 11_111],
+    [120, false, false, 8_333],
+  ])('cap %i on a level heavy %s (won %s): %i µs', (fps, heavy, won, interval) => {
     kit.stores.DebugSettings.targetFps.value = fps;
-    const levels = Array.from({ length: 10 }, () => kit.testLevel());
-    const { screen } = recordingScreen(levels, { chapter, levelIndex: index });
+    const { screen } = recordingScreen([kit.testLevel({ thermalHeavy: heavy })]);
     if (won) screen._state.outcome = 'won';
     expect(screen._frameInterval).toBe(interval);
   });

@@ -1,5 +1,6 @@
 // Support for the play screen's tests: hand-driven ticker and timers, small levels, and the screen
 // with its stores loaded afresh (every module of the screen from the same fresh registry).
+import { installNodeCanvasWith } from '@tests/support/node_canvas.fixtures';
 import { freshStores, type Stores } from '../../progress/stores.fixtures';
 import type { ScreenServices } from './prototype_screen_controller';
 
@@ -62,8 +63,10 @@ class ManualClock {
 /** Every module the tests need, loaded afresh with empty stores. */
 export async function loadScreen() {
   const stores: Stores = await freshStores();
-  const [controller, level, geometry, cutscene, bossSpec, propSpec, engine, timeFragment] = await Promise.all(
-    [
+  // The screen measures text to lay out its board, through the fresh graph's surfaces.
+  installNodeCanvasWith((await import('@/platform/canvas/surface')).setSurfaceFactory);
+  const [controller, level, geometry, cutscene, bossSpec, propSpec, engine, timeFragment, secrets] =
+    await Promise.all([
       import('./prototype_screen_controller'),
       import('../domain/level'),
       import('@/platform/geometry'),
@@ -72,8 +75,8 @@ export async function loadScreen() {
       import('../domain/level_prop'),
       import('../engine/game_loop'),
       import('../domain/time_fragment'),
-    ],
-  );
+      import('../domain/level_secrets'),
+    ]);
   const { Level, WallSpec, PatrolSpec } = level;
   const { Offset, Rect, Size } = geometry;
 
@@ -126,6 +129,7 @@ export async function loadScreen() {
     stores,
     controller,
     level,
+    secrets,
     geometry,
     cutscene,
     bossSpec,

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
+import { FitGroup } from '@/app/theme/scale_down_text';
 import { cssColor } from '@/platform/canvas';
 import { Offset, Size } from '@/platform/geometry';
 import { useObservable } from '@/platform/use_observable';
@@ -138,12 +139,14 @@ function PlayColumn({
         />
       ) : null}
       <div style={{ display: 'flex', gap: 12, padding: '8px 20px 12px' }} data-testid="bottom-row">
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
-          <BronzeButton label={t.gameButtonBack} onPressed={props.onExit} variant="secondary" />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
-          <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
-        </div>
+        <FitGroup>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
+            <BronzeButton label={t.gameButtonBack} onPressed={props.onExit} variant="secondary" />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
+            <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
+          </div>
+        </FitGroup>
       </div>
     </>
   );
@@ -164,6 +167,22 @@ function BoardStack({
   return (
     <div data-testid="board" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <GameBoard controller={controller} />
+      {snap.hintBanner !== null ? (
+        // The banner is drawn on the board's canvas; this unseen box says where, and what it reads.
+        <div
+          data-testid="hint-banner"
+          data-text={snap.hintBanner.text}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: snap.hintBanner.left,
+            top: snap.hintBanner.top,
+            width: snap.hintBanner.width,
+            height: snap.hintBanner.height,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
       {snap.outcome === 'won' && !snap.chapterComplete ? (
         <_ResultOverlay card={_wonCard(t)} onAction={() => controller._goToNextLevel()} />
       ) : null}
@@ -184,17 +203,23 @@ function BoardStack({
         <_CutsceneSubtitleOverlay
           text={cutscene.subtitle}
           revealToken={snap.cutsceneTapCount}
-          high={cutscene.subtitleHigh}
+          place={{ top: cutscene.subtitleTop, onSize: (s) => controller.reportOverlaySize('subtitle', s) }}
         />
       ) : null}
       {cutscene !== null && cutscene.showTapHint && snap.clock !== null ? (
-        <CutsceneTapHint label={t.cutsceneTapHint} clock={snap.clock} />
+        <CutsceneTapHint
+          label={t.cutsceneTapHint}
+          clock={snap.clock}
+          place={{ top: cutscene.tapHintTop, onSize: (s) => controller.reportOverlaySize('tapHint', s) }}
+        />
       ) : null}
       {cutscene !== null ? (
         <_CutsceneSkipButton
           key={cutscene.serial}
           label={t.cutsceneSkipBtn}
           onTap={() => controller._skipCutscene()}
+          at={cutscene.skipAt}
+          onSize={(s) => controller.reportOverlaySize('skip', s)}
         />
       ) : null}
       {snap.deathMessage !== null ? (
@@ -257,7 +282,7 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
     const l = layers.current;
     if (!l || size.isEmpty) return;
     l.resize(size, window.devicePixelRatio || 1);
-    controller.attachBoard(l);
+    controller.attachBoard(l, size);
   }, [controller, size]);
 
   const local = (e: PointerEvent<HTMLDivElement>) => {

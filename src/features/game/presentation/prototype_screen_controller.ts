@@ -1,4 +1,4 @@
-import type { Offset, Size } from '@/platform/geometry';
+import { Size, type Offset } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { Observable } from '@/platform/observable';
 import { enterImmersive, exitImmersive } from '@/platform/system_ui';
@@ -16,12 +16,15 @@ import { StoryFlagsProgress } from '../../progress/story_flags_progress';
 import type { EchoMode } from '../domain/echo';
 import { GameState } from '../domain/game_state';
 import type { Level } from '../domain/level';
+import type { SecretAchievementSpec } from '../domain/level_secrets';
 import { chapterLevels } from '../domain/levels_catalog';
 import type { RunOutcome } from '../domain/run_records';
 import type { TimeFragmentId } from '../domain/time_fragment';
 import { CutsceneRunner } from '../engine/cutscene_runner';
 import { SceneTouchGuard } from '../engine/scene_touch_guard';
-import { VIEW_HEIGHT } from './prototype_painter/camera';
+import { BoardOverlayLayout, type OverlaysShown } from './board_overlay_layout';
+import type { OverlaySizes } from './board_overlay_places';
+import type { PainterRecordFields } from './prototype_painter/input_record';
 import { availableEchoModeCount } from './available_echo_modes';
 import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
@@ -132,20 +135,16 @@ export interface EchoRowView {
 }
 
 /** The running cutscene as the overlays show it. */
-/**
- * A subtitle line shows low on the board (its middle at 77.5 % of the height); a player standing
- * below this share of the view's height would be under it, so the line moves up.
- */
-const SUBTITLE_CLEAR_ABOVE = 0.6;
-
 export interface CutsceneView {
   /** Grows with every cutscene that begins; each one gets a fresh skip button. */
   readonly serial: number;
   /** The current subtitle line, or null when the current step is not a subtitle. */
   readonly subtitle: string | null;
   readonly showTapHint: boolean;
-  /** The player stands low in the view, where a line shows: the line shows high instead. */
-  readonly subtitleHigh: boolean;
+  /** Where the Skip button, the tap hint and the line go on the board (CSS px); null until measured. */
+  readonly skipAt: { readonly left: number; readonly top: number } | null;
+  readonly tapHintTop: number | null;
+  readonly subtitleTop: number | null;
 }
 
 /** Everything the DOM around the board shows; published only when it changes. */
@@ -165,6 +164,14 @@ export interface ScreenSnapshot {
   readonly deathMessage: string | null;
   readonly bossLine: string | null;
   readonly cutscene: CutsceneView | null;
+  /** The hint banner the board shows: its text and its box on the board (CSS px). */
+  readonly hintBanner: {
+    readonly text: string;
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  } | null;
   readonly cutsceneTapCount: number;
   /** The HUD clock while something on screen moves with it (tap hints, the toggle's pop-in); else null. */
   readonly clock: number | null;
@@ -216,6 +223,9 @@ export class PrototypeScreenController {
   private readonly levelsOverride: readonly Level[] | null;
   private readonly services: ScreenServices;
   private board: BoardPainter | null = null;
+  private readonly _overlays = new BoardOverlayLayout();
+  private readonly _placeBanner = (fields: PainterRecordFields) =>
+    this._overlays.place(fields, this._overlaysShown());
   private cancelDeathReset: (() => void) | null = null;
   private echoRowShown = false;
   private toggleWasEnabled = false;
@@ -285,10 +295,17 @@ export class PrototypeScreenController {
     this.board = null;
   }
 
-  /** Where the board is painted; null while the board is not on the page. */
-  attachBoard(board: BoardPainter | null): void {
+  /** Where the board is painted, and its size in CSS px; null while the board is not on the page. */
+  attachBoard(board: BoardPainter | null, size: Size = Size.zero): void {
     this.board = board;
-    if (board !== null && this._record !== null) board.paint(this._record);
+    if (board === null) return;
+    if (this._overlays.setBoard(size)) this._rebuild();
+    else if (this._record !== null) board.paint(this._record);
+  }
+
+  /** The size a DOM overlay over the board measured (null when it is gone), for the board's layout. */
+  reportOverlaySize(kind: keyof OverlaySizes, size: Size | null): void {
+    if (this._overlays.report(kind, size)) this._rebuild();
   }
 
   // ---- level loading -----------------------------------------------------------------------------
@@ -329,14 +346,8 @@ export class PrototypeScreenController {
     this._loop = this.services.createLoop(level, state, {
       onFragmentPickup: (id) => this._onFragmentPickup(id),
       onDialogueTriggerCompleted: (id) => this._onDialogueTriggerCompleted(id),
-      onSteamVentPatrolKill: () => {
-        if (this.pageKind === 'storyChapter' && this.chapter === 3 && this._currentLevelIndex === 5)
-          AchievementProgress.unlock('secret_ch3L6_steamKill');
-      },
-      onFrostLockIceMaiden: () => {
-        if (this.pageKind === 'storyChapter' && this.chapter === 3 && this._currentLevelIndex === 9)
-          AchievementProgress.unlock('secret_ch3L10_iceOnIce');
-      },
+      onSteamVentPatrolKill: () => this._awardSecrets((s) => s.when === 'steamVentPatrolKill'),
+      onFrostLockIceMaiden: () => this._awardSecrets((s) => s.when === 'frostLockIceMaiden'),
       onSandAmbusherPatrolKill: () => {
         if (!this.skipsStorySideEffects) AchievementProgress.unlock('secret_ch4_scorpionAteByAmbusher');
       },
@@ -364,7 +375,7 @@ export class PrototypeScreenController {
   // ---- frame loop ------------------------------------------------------------------------------
 
   get _thermalHeavyLevel(): boolean {
-    return this.chapter === 1 && (this._currentLevelIndex === 8 || this._currentLevelIndex === 9);
+    return this._level.thermalHeavy;
   }
 
   /** Microseconds between processed frames. */
@@ -409,17 +420,15 @@ export class PrototypeScreenController {
     else if (this._state.outcome === 'lost') this._onLost(result);
   }
 
-  _maybeAwardWinSecrets(): void {
+  /** The level's secret achievements that `earned` picks, on a story chapter's page. */
+  _awardSecrets(earned: (secret: SecretAchievementSpec) => boolean): void {
     if (this.pageKind !== 'storyChapter') return;
-    if (this.chapter === 1 && this._currentLevelIndex === 9 && this._deathsThisLevel === 0)
-      AchievementProgress.unlock('secret_ch1_noDeathSpider');
-    if (
-      this.chapter === 2 &&
-      this._currentLevelIndex === 5 &&
-      this._deathsThisLevel === 0 &&
-      this._state.takeElapsed < 120
-    )
-      AchievementProgress.unlock('secret_ch2L6_speedrun');
+    for (const secret of this._level.secretAchievements)
+      if (earned(secret)) AchievementProgress.unlock(secret.achievement);
+  }
+
+  _maybeAwardWinSecrets(): void {
+    this._awardSecrets((s) => s.earnedByWin(this._deathsThisLevel, this._state.takeElapsed));
   }
 
   private _onWon(): void {
@@ -631,6 +640,7 @@ export class PrototypeScreenController {
       hudClock: this._hudClock,
       chapterComplete: this._chapterComplete,
       chapterCompleteElapsed: this._chapterCompleteElapsed,
+      placeBanner: this._placeBanner,
     });
     this.board?.paint(this._record);
     const next = this._buildSnapshot();
@@ -666,17 +676,49 @@ export class PrototypeScreenController {
     };
   }
 
-  private _cutsceneView(): CutsceneView | null {
+  /** The running scene's current line, or null when it shows none. */
+  private _sceneLine(): string | null {
     const runner = this._loop._activeCutscene;
-    if (runner === null) return null;
-    const subtitle = runner.finished ? null : this._loop.currentSubtitle;
-    const player = this._state.playerPosition;
-    const playerInView = player.y - this._cameraOffset().y;
+    return runner === null || runner.finished ? null : this._loop.currentSubtitle;
+  }
+
+  /** The echo row shows its tap hints over the bottom of the board. */
+  private _echoHintsShow(): boolean {
+    const a = this._availableEchoModeCount;
+    const s = this._state;
+    return a >= 1 && (s.showEchoHint || (s.echoModeUnlockedHint && a >= 2));
+  }
+
+  private _overlaysShown(): OverlaysShown {
+    const scene = this._loop._activeCutscene !== null;
+    const line = scene ? this._sceneLine() : null;
+    return {
+      skip: scene,
+      subtitle: line !== null,
+      tapHint: line !== null && CutsceneHintProgress.shouldShow,
+      subtitleInMiddle: line !== null && CutsceneRunner.isFrostStyleText(line),
+      echoHints: this._echoHintsShow(),
+    };
+  }
+
+  private _hintBannerView(): ScreenSnapshot['hintBanner'] {
+    const banner = this._overlays.banner;
+    if (banner === null) return null;
+    const { box } = banner;
+    return { text: banner.text, left: box.left, top: box.top, width: box.width, height: box.height };
+  }
+
+  private _cutsceneView(): CutsceneView | null {
+    if (this._loop._activeCutscene === null) return null;
+    const subtitle = this._sceneLine();
+    const places = this._overlays.places;
     return {
       serial: this._cutsceneSerial,
       subtitle,
       showTapHint: subtitle !== null && CutsceneHintProgress.shouldShow,
-      subtitleHigh: playerInView > SUBTITLE_CLEAR_ABOVE * VIEW_HEIGHT,
+      skipAt: places.skip,
+      tapHintTop: places.tapHintTop,
+      subtitleTop: places.subtitleTop,
     };
   }
 
@@ -706,6 +748,7 @@ export class PrototypeScreenController {
       deathMessage: this._deathMessage,
       bossLine: s.bossDialogueText,
       cutscene,
+      hintBanner: this._hintBannerView(),
       cutsceneTapCount: this._cutsceneTapCount,
       clock: clockShown ? this._hudClock : null,
     };

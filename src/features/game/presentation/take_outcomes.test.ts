@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Echo, EchoFrame } from '../domain/echo';
+import type { SecretCondition } from '../domain/level_secrets';
 import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { PrototypeScreenController } from './prototype_screen_controller';
 
 let kit: ScreenKit;
+/** A secret achievement a test level awards. */
+const secret = (achievement: string, when: SecretCondition, withinSeconds: number | null = null) =>
+  new kit.secrets.SecretAchievementSpec(achievement, when, withinSeconds);
 beforeEach(async () => {
   kit = await loadScreen();
   kit.stores.DebugSettings.targetFps.value = 60;
@@ -105,26 +109,35 @@ describe('wins', () => {
   );
 
   test.each([
-    // [chapter, level index, deaths before the win, take seconds, achievement]
-    [1, 9, 0, 10, 'secret_ch1_noDeathSpider'],
-    [1, 9, 1, 10, null],
-    [2, 5, 0, 119.9, 'secret_ch2L6_speedrun'],
-    [2, 5, 0, 120, null],
-    [2, 5, 1, 10, null],
-  ])('chapter %i level index %i with %i deaths in %f s: %s', (chapter, index, deaths, seconds, id) => {
-    const levels = Array.from({ length: 11 }, () => kit.testLevel());
-    const screen = kit.open(levels, { chapter, levelIndex: index });
-    screen._deathsThisLevel = deaths;
-    screen._state.takeElapsed = seconds;
-    screen._state.playerPosition = new kit.Offset(240, 20);
-    frames(screen, 2);
-    const secrets = [...kit.stores.AchievementProgress.unlocked.value].filter((a) => a.startsWith('secret'));
-    expect(secrets).toEqual(id === null ? [] : [id]);
-  });
+    // [the level's secret, deaths before the win, take seconds, earned]
+    [['noDeath', 'wonWithoutDeath'], 0, 10, true],
+    [['noDeath', 'wonWithoutDeath'], 1, 10, false],
+    [['speedrun', 'wonWithoutDeath', 120], 0, 119.9, true],
+    [['speedrun', 'wonWithoutDeath', 120], 0, 120, false],
+    [['speedrun', 'wonWithoutDeath', 120], 1, 10, false],
+    [['vent', 'steamVentPatrolKill'], 0, 10, false],
+  ] as const)(
+    'a level with the secret %j, won after %i deaths in %f s: earned %s',
+    (spec, deaths, seconds, earned) => {
+      const [id, when, within] = spec;
+      const levels = [
+        kit.testLevel(),
+        kit.testLevel({ secretAchievements: [secret(id, when, within ?? null)] }),
+      ];
+      const screen = kit.open(levels, { chapter: 1, levelIndex: 1 });
+      screen._deathsThisLevel = deaths;
+      screen._state.takeElapsed = seconds;
+      screen._state.playerPosition = new kit.Offset(240, 20);
+      frames(screen, 2);
+      expect([...kit.stores.AchievementProgress.unlocked.value]).toEqual(earned ? [id] : []);
+    },
+  );
 
   test('a fresh load after a death counts only the takes since it', () => {
-    const levels = Array.from({ length: 10 }, () => kit.testLevel());
-    const screen = kit.open(levels, { chapter: 1, levelIndex: 9 });
+    const levels = [
+      kit.testLevel({ secretAchievements: [secret('secret_ch1_noDeathSpider', 'wonWithoutDeath')] }),
+    ];
+    const screen = kit.open(levels, { chapter: 1, levelIndex: 0 });
     screen._deathsThisLevel = 2;
     screen._resetCurrentLevel();
     screen._state.playerPosition = new kit.Offset(240, 20);
@@ -268,21 +281,22 @@ describe('callbacks of the simulation', () => {
   });
 
   test.each([
-    // [page, chapter, level index, hook, achievement]
-    ['story', 3, 5, 'onSteamVentPatrolKill', 'secret_ch3L6_steamKill'],
-    ['story', 3, 4, 'onSteamVentPatrolKill', null],
-    ['story', 3, 9, 'onFrostLockIceMaiden', 'secret_ch3L10_iceOnIce'],
-    ['bonus', 3, 9, 'onFrostLockIceMaiden', null],
-    ['story', 4, 2, 'onSandAmbusherPatrolKill', 'secret_ch4_scorpionAteByAmbusher'],
-    ['community', 4, 0, 'onSandAmbusherPatrolKill', null],
-  ] as const)('on a %s page, chapter %i level index %i, %s: %s', (kind, chapter, index, hook, id) => {
+    // [page, the level's secret, hook, achievement]
+    ['story', 'steamVentPatrolKill', 'onSteamVentPatrolKill', 'secret_ch3L6_steamKill'],
+    ['story', 'frostLockIceMaiden', 'onSteamVentPatrolKill', null],
+    ['story', 'frostLockIceMaiden', 'onFrostLockIceMaiden', 'secret_ch3L10_iceOnIce'],
+    ['bonus', 'frostLockIceMaiden', 'onFrostLockIceMaiden', null],
+    ['story', null, 'onSandAmbusherPatrolKill', 'secret_ch4_scorpionAteByAmbusher'],
+    ['community', null, 'onSandAmbusherPatrolKill', null],
+  ] as const)('on a %s page, a level with the secret %s, %s: %s', (kind, when, hook, id) => {
     let hooks: Record<string, () => void> = {};
-    const levels = Array.from({ length: 10 }, () => kit.testLevel());
+    const achievement = when === 'steamVentPatrolKill' ? 'secret_ch3L6_steamKill' : 'secret_ch3L10_iceOnIce';
+    const levels = [kit.testLevel({ secretAchievements: when === null ? [] : [secret(achievement, when)] })];
     const config =
       kind === 'story'
-        ? { chapter, levelIndex: index }
+        ? { chapter: 3, levelIndex: 0 }
         : kind === 'bonus'
-          ? { chapter: 51, levelIndex: index }
+          ? { chapter: 51, levelIndex: 0 }
           : page.community(levels[0]);
     kit.open(levels, config, {
       createLoop: (level, state, callbacks) => {

@@ -55,25 +55,42 @@ export function _TimeTopBar({
         boxSizing: 'content-box',
       }}
     >
-      <_TimeSegment fill={fill} />
-      {capacity > 1 ? (
-        <span
-          data-testid="segment-count"
-          style={{
-            marginLeft: 6,
-            fontFamily: FONT_FAMILY,
-            color: cssColor(CYAN),
-            fontSize: 14,
-            fontWeight: 900,
-            letterSpacing: 1,
-          }}
-        >
-          {`×${count}`}
+      {/* Where the row is too narrow for the chip beside the gauge (a long word on a small phone),
+          the chip goes under the gauge instead of pushing the strip off the screen. */}
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          height: 32,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          alignContent: 'center',
+          columnGap: 12,
+          rowGap: 2,
+        }}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
+          <_TimeSegment fill={fill} />
+          {capacity > 1 ? (
+            <span
+              data-testid="segment-count"
+              style={{
+                marginLeft: 6,
+                fontFamily: FONT_FAMILY,
+                color: cssColor(CYAN),
+                fontSize: 14,
+                fontWeight: 900,
+                letterSpacing: 1,
+                lineHeight: '14px',
+              }}
+            >
+              {`×${count}`}
+            </span>
+          ) : null}
         </span>
-      ) : null}
-      <span style={{ width: 12 }} />
-      <_SlowingChip visible={holding && energy > 0} label={slowingLabel} />
-      <span style={{ flex: 1 }} />
+        <_SlowingChip visible={holding && energy > 0} label={slowingLabel} />
+      </div>
       <_CollectedItemsStrip slots={slots} />
     </div>
   );
@@ -129,6 +146,7 @@ function _SlowingChip({ visible, label }: { visible: boolean; label: string }) {
         fontSize: 11,
         fontWeight: 700,
         letterSpacing: 1.2,
+        lineHeight: '14px',
         whiteSpace: 'nowrap',
       }}
     >
@@ -143,6 +161,8 @@ function _CollectedItemsStrip({ slots }: { slots: readonly (SlotView | null)[] }
     <span
       data-testid="items-strip"
       style={{
+        flex: 'none',
+        marginLeft: 8,
         display: 'inline-flex',
         gap: 4,
         padding: '3px 6px',

@@ -99,6 +99,31 @@ describe('the achievements page', () => {
     await page.unmount();
   });
 
+  test('a chapter still in development: its achievements say so instead of a padlock, until earned', async () => {
+    await loadShipped('en');
+    setProgress({ ch1: 9, ch2: 9, ch3: 9, ch4: 9, ch5: 0 });
+    // A save that holds one of them keeps it: an unlock stored before stays an unlock.
+    AchievementProgress.unlocked.value = new Set(['ending_reset']);
+    const page = await mount(() => <AchievementsScreen onBack={() => undefined} />);
+    const pending = [...document.querySelectorAll<HTMLElement>('article[data-pending="true"]')];
+    expect(pending.map((a) => a.dataset.testid!.replace('achievement-card-', ''))).toEqual([
+      'chapter5_clear',
+      'fragment_coreAxis',
+      'ending_redemption',
+      'ending_shatter',
+      'dialogue_chapter5',
+    ]);
+    for (const a of pending) {
+      expect(text(a, 'achievement-pending-note')).toBe('Chapter 5 in development — coming soon');
+      expect(a.dataset.unlocked).toBe('false');
+    }
+    expect(card('ending_reset').dataset.unlocked).toBe('true');
+    expect(card('ending_reset').querySelector('[data-testid="achievement-pending-note"]')).toBeNull();
+    // A locked achievement of a released chapter shows no note.
+    expect(card('secret_ch4L10_truce').dataset.pending).toBe('false');
+    await page.unmount();
+  });
+
   test('without achievement texts the page falls back to its built-in defaults and the keys', async () => {
     const page = await mount(() => <AchievementsScreen onBack={() => undefined} />, 'fr');
     expect(page.byTestId('collection-title')!.textContent).toBe('游戏成就');

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '@/l10n/achievement_store';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
-import { useMenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
-import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import type { Observable } from '@/platform/observable';
 import {
@@ -16,6 +16,7 @@ import {
   type AchievementCategory,
 } from '../../progress/achievement_catalog';
 import { AchievementProgress } from '../../progress/achievement_progress';
+import { isChapterInDevelopment } from './chapter_catalog';
 import { _CardPlatePainter, _TrophyBadgePainter, GOLD, PLATE_BLACK } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
 import { FragmentProgress } from '../../progress/fragment_progress';
@@ -100,9 +101,11 @@ export function AchievementsScreen({ onBack }: { onBack: () => void }) {
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        {[...groups].map(([category, entries]) => (
-          <CategorySection key={category} category={category} entries={entries} />
-        ))}
+        <FitGroup>
+          {[...groups].map(([category, entries]) => (
+            <CategorySection key={category} category={category} entries={entries} />
+          ))}
+        </FitGroup>
       </div>
     </CollectionPage>
   );
@@ -136,9 +139,13 @@ const TEXT_COLORS = {
   description: [0xffd9c99a, 0xff9c8c66],
   condition: [0xffb58d2e, 0xff6e5a38],
 } as const;
+/** The note on an achievement that cannot be earned yet. */
+const PENDING_INK = 0xffc9a04a;
 
 function TreasureCard({ achievement }: { achievement: Achievement }) {
   const unlocked = isAchievementUnlocked(achievement.id);
+  // Locked in a chapter that has not come out: nothing the player does earns it yet.
+  const pending = !unlocked && isChapterInDevelopment(achievement.chapter);
   const texts = treasureCardTexts(achievement, unlocked);
   const pickColor = (pair: readonly [number, number]) => (unlocked ? pair[0] : pair[1]);
   const pick = (pair: readonly [number, number]) => css(pickColor(pair));
@@ -154,6 +161,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
     <article
       data-testid={`achievement-card-${achievement.id}`}
       data-unlocked={unlocked ? 'true' : 'false'}
+      data-pending={pending ? 'true' : 'false'}
       style={{ position: 'relative' }}
     >
       <PainterCanvas painter={plate} bleed={4} />
@@ -172,6 +180,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <ScaleDownText
             align="start"
+            lines={2}
             data-testid="achievement-name"
             style={{ fontSize: 14.5, fontWeight: 900, color: pick(TEXT_COLORS.name) }}
           >
@@ -206,10 +215,24 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
             }}
           >
             <Icon name="bookmark" size={14} color={pickColor(TEXT_COLORS.condition)} outlined />
-            <ScaleDownText align="start" boxStyle={{ flex: 1 }} data-testid="achievement-condition">
+            <ScaleDownText
+              align="start"
+              alone
+              lines={2}
+              boxStyle={{ flex: 1 }}
+              data-testid="achievement-condition"
+            >
               {texts.condition}
             </ScaleDownText>
           </div>
+          {pending ? (
+            <div
+              data-testid="achievement-pending-note"
+              style={{ color: css(PENDING_INK), fontSize: 11, fontWeight: 700, lineHeight: 1.3 }}
+            >
+              {AchievementStore.inDevelopmentNote(achievement.chapter)}
+            </div>
+          ) : null}
         </div>
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
           {unlocked ? (
@@ -228,7 +251,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
               {AchievementStore.payload?.unlockedLabel ?? ACHIEVEMENT_DEFAULTS.unlockedLabel}
             </span>
           ) : (
-            <Icon name="lock" size={22} color={0xff6e5a38} />
+            <Icon name={pending ? 'hourglass_top' : 'lock'} size={22} color={0xff6e5a38} />
           )}
         </div>
       </div>

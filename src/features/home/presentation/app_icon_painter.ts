@@ -1,5 +1,5 @@
 import { Rect, Size, type Canvas } from '@/platform/canvas';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { _CinematicBackdrop, _HeroSigilPainter } from './start_screen_painters';
 
 /** The side, in canvas units, the icon is composed at; a picture of any size scales this. */

@@ -34,6 +34,11 @@ export const kChapters: readonly ChapterMeta[] = Object.freeze([
   chapter(5, false, true),
 ]);
 
+/** Whether the story chapter of that number is not released yet. */
+export function isChapterInDevelopment(number: number): boolean {
+  return kChapters.find((c) => c.number === number)?.inDevelopment ?? false;
+}
+
 const isStoryChapter = (n: number): n is 1 | 2 | 3 | 4 | 5 =>
   n === 1 || n === 2 || n === 3 || n === 4 || n === 5;
 

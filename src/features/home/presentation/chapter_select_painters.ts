@@ -12,7 +12,9 @@ import {
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
+import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
+import { painterKind } from '@/app/painter_kind';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, strokeGear } from './menu_particles';
 
@@ -231,3 +233,26 @@ export class _UnifiedSigil implements CustomPainter {
     return old.time !== this.time || old.locked !== this.locked;
   }
 }
+
+/** The chapter select's layers that change with the clock. */
+export const CHAPTER_SELECT_KINDS = {
+  backdrop: painterKind(
+    'chapterSelect.backdrop',
+    'slow',
+    () => (t) => new _StageBackdrop(steppedTime(t, SLOW_LAYER_STEPS)),
+  ),
+  motif: painterKind(
+    'chapterSelect.motif',
+    'details',
+    ({ chapter, locked }: { chapter: number; locked: boolean }) =>
+      (t) =>
+        new _ChapterMotifLayer(chapterAccentFor(chapter), t, locked),
+  ),
+  sigil: painterKind(
+    'chapterSelect.sigil',
+    'details',
+    ({ locked }: { locked: boolean }) =>
+      (t) =>
+        new _UnifiedSigil(steppedTime(t, SLOW_LAYER_STEPS), locked),
+  ),
+};

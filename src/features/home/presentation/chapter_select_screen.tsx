@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/app/menu_clock';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { boxShadow, css, textShadow } from '@/app/theme/css';
-import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { HeaderBar } from '@/app/theme/header_bar';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
@@ -15,13 +16,7 @@ import { useObservable } from '@/platform/use_observable';
 import { TIME_FRAGMENT_IDS, type TimeFragmentId } from '../../game/domain/time_fragment';
 import { chapterSubtitle, chapterTitle, kChapters, type ChapterMeta } from './chapter_catalog';
 import { ChapterProgress } from '../../progress/chapter_progress';
-import {
-  _ChapterMotifLayer,
-  _StageBackdrop,
-  _UnifiedPlateBackground,
-  _UnifiedSigil,
-  chapterAccentFor,
-} from './chapter_select_painters';
+import { CHAPTER_SELECT_KINDS, _UnifiedPlateBackground, chapterAccentFor } from './chapter_select_painters';
 import { FragmentProgress } from '../../progress/fragment_progress';
 import { LevelSelectScreen } from './level_select_screen';
 
@@ -52,17 +47,15 @@ export function _mix(color: Color): Color {
   );
 }
 
+const BACKDROP = { kind: CHAPTER_SELECT_KINDS.backdrop, args: {} };
+
 /** The five story chapters as tall cards. */
 export function ChapterSelectScreen() {
   const l10n = useAppLocalizations();
   const clock = useMenuClock();
   return (
     <div data-testid="chapter-select" style={{ ...FILL_COLUMN, background: css(0xff030814) }}>
-      <PainterCanvas
-        clock={clock}
-        painter={(t) => new _StageBackdrop(steppedTime(t, SLOW_LAYER_STEPS))}
-        maxPixelRatio={SOFT_PIXEL_RATIO}
-      />
+      <PainterCanvas clock={clock} painter={BACKDROP} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <HeaderBar title={l10n.chapterSelectTitle} bottomPadding={12} />
         <ChapterList clock={clock} />
@@ -91,21 +84,23 @@ function ChapterList({ clock }: { clock: MenuClock }) {
   return (
     <div className="qm-scroll" style={{ flex: 1, minHeight: 0 }}>
       <div style={{ padding: '4px 18px 24px' }}>
-        {kChapters.map((meta) => {
-          const available = _isChapterAvailable(meta);
-          return (
-            <div key={meta.number} style={{ paddingBottom: 14 }}>
-              <ChapterCard
-                meta={meta}
-                available={available}
-                clock={clock}
-                completedLevels={_levelsCompleted(meta.number)}
-                fragmentEarned={_fragmentEarned(meta.number)}
-                onTap={available ? () => open(meta) : null}
-              />
-            </div>
-          );
-        })}
+        <FitGroup>
+          {kChapters.map((meta) => {
+            const available = _isChapterAvailable(meta);
+            return (
+              <div key={meta.number} style={{ paddingBottom: 14 }}>
+                <ChapterCard
+                  meta={meta}
+                  available={available}
+                  clock={clock}
+                  completedLevels={_levelsCompleted(meta.number)}
+                  fragmentEarned={_fragmentEarned(meta.number)}
+                  onTap={available ? () => open(meta) : null}
+                />
+              </div>
+            );
+          })}
+        </FitGroup>
       </div>
     </div>
   );
@@ -146,7 +141,10 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
       }}
     >
       <PainterCanvas painter={() => new _UnifiedPlateBackground(available)} />
-      <PainterCanvas clock={clock} painter={(t) => new _ChapterMotifLayer(accent, t, locked)} />
+      <PainterCanvas
+        clock={clock}
+        painter={{ kind: CHAPTER_SELECT_KINDS.motif, args: { chapter: meta.number, locked } }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -181,7 +179,7 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
         >
           <PainterCanvas
             clock={clock}
-            painter={(t) => new _UnifiedSigil(steppedTime(t, SLOW_LAYER_STEPS), locked)}
+            painter={{ kind: CHAPTER_SELECT_KINDS.sigil, args: { locked } }}
             bleed={4}
           />
           {available ? (
@@ -217,9 +215,10 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
             {chapterTitle(l10n, meta)}
           </ScaleDownText>
           <div style={{ height: 3 }} />
-          {/* A narrow phone needs a third line for the longer languages' blurbs. */}
+          {/* A narrow phone needs more lines for the longer languages' blurbs, and for Korean, whose
+              lines break only between words. */}
           <div
-            className="qm-clamp3"
+            className="qm-clamp4"
             style={{
               color: css(available ? 0xffc8b58e : 0xff6e5a3a),
               fontSize: 11.5,

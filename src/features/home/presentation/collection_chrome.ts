@@ -1,4 +1,5 @@
-import { ICON_FONT } from '@/app/theme/icons';
+import { painterKind } from '@/app/painter_kind';
+import { ICON_FONT } from '@/app/theme/icon_fonts';
 import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha, type Color } from '@/platform/canvas/color';
 import { fillPaint, LinearGradient, RadialGradient, shaderPaint, strokePaint } from '@/platform/canvas/paint';
@@ -407,3 +408,13 @@ export class _OrnamentalDividerPainter implements ChromePainter<_OrnamentalDivid
     return false;
   }
 }
+
+/** The collection pages' motes, drifting over the whole page. */
+export const COLLECTION_KINDS = {
+  galleryMotes: painterKind('collection.galleryMotes', 'backdrop', () => (t) => new _GalleryMotes(t)),
+  achievementMotes: painterKind(
+    'collection.achievementMotes',
+    'backdrop',
+    () => (t) => new _AchievementMotes(t),
+  ),
+};

@@ -7,15 +7,14 @@ import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { DEFAULT_FONT_FAMILY } from '@/platform/canvas/text';
 import {
-  _AchievementMotes,
   _CollectionSky,
-  _GalleryMotes,
   _OrnamentalDividerPainter,
   DARK_GOLD,
   DIVIDER_HEIGHT,
   GOLD,
   LIGHT_GOLD,
   PAGE_BACKGROUND,
+  COLLECTION_KINDS,
 } from './collection_chrome';
 
 // Views shared by the gallery page, its dialogs and the achievements page.
@@ -130,7 +129,10 @@ export function SectionHeading({ name, count }: { name: string; count: string })
     >
       <span style={{ width: 4, height: 18, borderRadius: 2, background: css(GOLD), flex: 'none' }} />
       <h2 style={{ margin: 0, flex: 'none', maxWidth: '75%', minWidth: 0, font: 'inherit' }}>
-        <ScaleDownText style={{ fontSize: 16, fontWeight: 900, color: css(LIGHT_GOLD), letterSpacing: 1 }}>
+        <ScaleDownText
+          alone
+          style={{ fontSize: 16, fontWeight: 900, color: css(LIGHT_GOLD), letterSpacing: 1 }}
+        >
           {name}
         </ScaleDownText>
       </h2>
@@ -154,8 +156,8 @@ export function SectionHeading({ name, count }: { name: string; count: string })
 
 const SKY = new _CollectionSky();
 const sky = () => SKY;
-const galleryMotes = (t: number) => new _GalleryMotes(t);
-const achievementMotes = (t: number) => new _AchievementMotes(t);
+const GALLERY_MOTES = { kind: COLLECTION_KINDS.galleryMotes, args: {} };
+const ACHIEVEMENT_MOTES = { kind: COLLECTION_KINDS.achievementMotes, args: {} };
 
 /**
  * A collection page: the dark page colour, the drifting backdrop behind everything, and a column
@@ -187,7 +189,7 @@ export function CollectionPage({
       <PainterCanvas painter={sky} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <PainterCanvas
         clock={clock}
-        painter={backdrop === 'gallery' ? galleryMotes : achievementMotes}
+        painter={backdrop === 'gallery' ? GALLERY_MOTES : ACHIEVEMENT_MOTES}
         maxPixelRatio={FAINT_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>{children}</div>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
-import { SLOW_LAYER_STEPS, steppedTime, useMenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator, useRoute } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
@@ -24,13 +24,15 @@ import {
   _SubmitBar,
   _SubmitDialog,
 } from './extras_screen_controls';
-import { _ExtrasBackdrop } from './extras_screen_painters';
+import { EXTRAS_KINDS } from './extras_screen_painters';
 import {
   _ExtrasScreenState,
   defaultExtrasServices,
   type ExtrasHost,
   type ExtrasServices,
 } from './extras_screen_state';
+
+const BACKDROP = { kind: EXTRAS_KINDS.backdrop, args: {} };
 
 /** What opens the play screen from the extras page: a community level, or a bonus chapter's first level. */
 export interface ExtrasPlayConfig {
@@ -133,26 +135,32 @@ export function ExtrasScreen({ services, playPage = defaultPlayPage }: ExtrasScr
 
   return (
     <div data-testid="extras" style={{ position: 'absolute', inset: 0, background: css(0xff030814) }}>
-      <PainterCanvas
-        clock={clock}
-        painter={(time) => new _ExtrasBackdrop(steppedTime(time, SLOW_LAYER_STEPS))}
-        maxPixelRatio={SOFT_PIXEL_RATIO}
-      />
+      <PainterCanvas clock={clock} painter={BACKDROP} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding() }}>
         <_HeaderBar title={t.extrasTitle} />
-        {bonusCards}
-        {s.loadState === 'ready' && s.levels.length > 0 ? (
-          <_SortChips sort={s.sort} onChanged={(sort) => state._onSortChanged(sort)} t={t} />
-        ) : null}
-        <div data-testid="extras-list" data-state={s.loadState} style={{ flex: 1, minHeight: 0 }}>
-          <ListBody state={state} languageCode={locale.languageCode} />
+        {/* Below the header the page scrolls as one: on a short phone the bonus cards and the
+            submit bar would leave the list room for one card at a time. */}
+        <div className="qm-scroll" data-testid="extras-scroll" style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+            {bonusCards}
+            {s.loadState === 'ready' && s.levels.length > 0 ? (
+              <_SortChips sort={s.sort} onChanged={(sort) => state._onSortChanged(sort)} t={t} />
+            ) : null}
+            <div
+              data-testid="extras-list"
+              data-state={s.loadState}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+            >
+              <ListBody state={state} languageCode={locale.languageCode} />
+            </div>
+            <_SubmitBar
+              hint={t.extrasMakeYourOwnHint}
+              label={t.extrasSubmitCta}
+              note={t.extrasSubmitCopyright}
+              onSubmit={() => state._showSubmitDialog()}
+            />
+          </div>
         </div>
-        <_SubmitBar
-          hint={t.extrasMakeYourOwnHint}
-          label={t.extrasSubmitCta}
-          note={t.extrasSubmitCopyright}
-          onSubmit={() => state._showSubmitDialog()}
-        />
       </div>
       {s.toast ? <_SnackBar key={s.toast.serial} text={s.toast.text} /> : null}
     </div>
@@ -204,7 +212,7 @@ function ListBody({ state, languageCode }: { state: _ExtrasScreenState; language
   const votes = state.services.votes;
   const progress = state.services.progress;
   return (
-    <div className="qm-scroll" data-testid="level-list" style={{ height: '100%', padding: '4px 0 10px' }}>
+    <div data-testid="level-list" style={{ padding: '4px 0 10px' }}>
       {s.levels.map((level: CommunityLevel) => {
         const waiting = s.voting.has(level.id);
         return (

@@ -5,6 +5,7 @@ import { boxShadow, css, textShadow } from '@/app/theme/css';
 import { HeaderBar } from '@/app/theme/header_bar';
 import { Icon } from '@/app/theme/icons';
 import { usePress } from '@/app/theme/press';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { withAlpha, type Color } from '@/platform/canvas';
 import type { CommunityLevel } from '../../extras/community_level';
@@ -89,7 +90,6 @@ export const _OfficialDlcCard = function OfficialDlcCard({
       <Icon name="menu_book" size={28} color={HEADER_GOLD} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
-          className="qm-ellipsis"
           style={{
             color: css(PARCHMENT),
             fontSize: 15,
@@ -100,9 +100,7 @@ export const _OfficialDlcCard = function OfficialDlcCard({
         >
           {title}
         </div>
-        <div className="qm-ellipsis" style={{ color: css(MUTED_GOLD), fontSize: 11, lineHeight: 1.4 }}>
-          {tag}
-        </div>
+        <div style={{ color: css(MUTED_GOLD), fontSize: 11, lineHeight: 1.4 }}>{tag}</div>
       </div>
       <Icon name="play_circle" size={32} color={withAlpha(HEADER_GOLD, enabled ? 1 : 0.3)} />
     </div>
@@ -118,20 +116,22 @@ export interface SortChipsProps {
 export const _SortChips = function SortChips({ sort, onChanged, t }: SortChipsProps) {
   return (
     <div style={{ flex: 'none', display: 'flex', gap: 8, padding: '8px 16px 4px' }} role="group">
-      <_SortChip
-        label={t.extrasSortByScore}
-        icon="local_fire_department"
-        selected={sort === 'score'}
-        onTap={() => onChanged('score')}
-        testId="sort-score"
-      />
-      <_SortChip
-        label={t.extrasSortByNewest}
-        icon="schedule"
-        selected={sort === 'newest'}
-        onTap={() => onChanged('newest')}
-        testId="sort-newest"
-      />
+      <FitGroup>
+        <_SortChip
+          label={t.extrasSortByScore}
+          icon="local_fire_department"
+          selected={sort === 'score'}
+          onTap={() => onChanged('score')}
+          testId="sort-score"
+        />
+        <_SortChip
+          label={t.extrasSortByNewest}
+          icon="schedule"
+          selected={sort === 'newest'}
+          onTap={() => onChanged('newest')}
+          testId="sort-newest"
+        />
+      </FitGroup>
     </div>
   );
 };
@@ -153,6 +153,8 @@ const _SortChip = function SortChip({ label, icon, selected, onTap, testId }: So
       aria-pressed={selected}
       data-testid={testId}
       style={{
+        flex: '0 1 auto',
+        minWidth: 0,
         display: 'flex',
         alignItems: 'center',
         gap: 6,
@@ -163,9 +165,13 @@ const _SortChip = function SortChip({ label, icon, selected, onTap, testId }: So
       }}
     >
       <Icon name={icon} size={16} color={c.fg} />
-      <span style={{ color: css(c.fg), fontSize: 12, fontWeight: 700, letterSpacing: 0.4, lineHeight: 1.2 }}>
+      {/* One line: both chips shrink alike where the two labels are too long for the row. */}
+      <ScaleDownText
+        boxStyle={{ minWidth: 0 }}
+        style={{ color: css(c.fg), fontSize: 12, fontWeight: 700, letterSpacing: 0.4, lineHeight: 1.2 }}
+      >
         {label}
-      </span>
+      </ScaleDownText>
     </div>
   );
 };
@@ -224,7 +230,7 @@ export const _CommunityLevelCard = function CommunityLevelCard(p: CommunityLevel
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div
-          className="qm-ellipsis"
+          className="qm-clamp2"
           data-testid="card-title"
           style={{
             flex: 1,
@@ -241,7 +247,16 @@ export const _CommunityLevelCard = function CommunityLevelCard(p: CommunityLevel
         <_LevelCountBadge count={r.levelCount} t={p.t} />
       </div>
       <div style={{ height: 4 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 8,
+          rowGap: 2,
+          minWidth: 0,
+        }}
+      >
         {r.author === '' ? null : (
           <div
             className="qm-ellipsis"
@@ -265,6 +280,8 @@ export const _CommunityLevelCard = function CommunityLevelCard(p: CommunityLevel
         <div
           className="qm-clamp2"
           data-testid="card-description"
+          // A community level's own words: at most two lines, however long its author wrote them.
+          data-cut-allowed
           style={{ marginTop: 6, color: css(0xffc8b58e), fontSize: 12, lineHeight: 1.4 }}
         >
           {description}
@@ -439,7 +456,8 @@ export const _CenteredMessage = function CenteredMessage({
     <div
       data-testid={testId}
       style={{
-        height: '100%',
+        flex: 1,
+        minHeight: 220,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

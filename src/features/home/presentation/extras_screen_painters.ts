@@ -8,7 +8,9 @@ import {
   type Color,
   type Size,
 } from '@/platform/canvas';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
+import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
+import { painterKind } from '@/app/painter_kind';
 import { drawGlow } from './menu_glow';
 
 /** The accent of each chapter look: amber, green, ice blue. */
@@ -58,3 +60,12 @@ export class _ExtrasBackdrop implements CustomPainter {
     return old.t !== this.t;
   }
 }
+
+/** The extras page's backdrop, which drifts with the clock. */
+export const EXTRAS_KINDS = {
+  backdrop: painterKind(
+    'extras.backdrop',
+    'slow',
+    () => (t) => new _ExtrasBackdrop(steppedTime(t, SLOW_LAYER_STEPS)),
+  ),
+};

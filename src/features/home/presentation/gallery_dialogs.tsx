@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useMenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useRoute, type NavigatorApi } from '@/app/navigator';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';

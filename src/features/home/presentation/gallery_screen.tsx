@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator } from '@/app/navigator';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
-import type { Canvas } from '@/platform/canvas/canvas';
-import { Offset, Rect, type Size } from '@/platform/geometry';
 import type { Observable } from '@/platform/observable';
 import { ChapterProgress } from '../../progress/chapter_progress';
-import { _MedallionTilePainter, type ChromePainter } from './collection_chrome';
+import { _MedallionTilePainter } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
-import { DEFAULT_TILE_CANVAS_SIZE, type GalleryDraw, type GalleryEntry } from './gallery_catalog';
+import type { GalleryEntry } from './gallery_catalog';
+import { GALLERY_KINDS } from './gallery_icon_layer';
 import { openGalleryEntryDialog } from './gallery_dialogs';
 import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
 import { isGalleryEntryUnlocked } from './gallery_unlock_map';
@@ -125,29 +125,6 @@ function CategorySection({
   );
 }
 
-/** A tile's icon: the entry's drawing on its square canvas of side `canvasSide`, clipped and scaled to the box. */
-class _IconOnlyPainter implements ChromePainter<_IconOnlyPainter> {
-  constructor(
-    readonly draw: GalleryDraw,
-    readonly time: number,
-    readonly canvasSide: number = DEFAULT_TILE_CANVAS_SIZE,
-  ) {}
-
-  paint(canvas: Canvas, size: Size): void {
-    const c = this.canvasSide;
-    const k = Math.min(size.width, size.height) / c;
-    canvas.save();
-    canvas.scale(k, k);
-    canvas.clipRect(new Rect(0, 0, c, c));
-    this.draw(canvas, new Offset(c / 2, c / 2), this.time);
-    canvas.restore();
-  }
-
-  shouldRepaint(old: _IconOnlyPainter): boolean {
-    return old.time !== this.time || old.draw !== this.draw || old.canvasSide !== this.canvasSide;
-  }
-}
-
 const MedallionTile = memo(function MedallionTile({
   entry,
   side,
@@ -165,10 +142,7 @@ const MedallionTile = memo(function MedallionTile({
   useObservable(ResourceGalleryStore.revision);
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
-  const iconPainter = useMemo(
-    () => (t: number) => new _IconOnlyPainter(entry.draw, t, entry.tileCanvasSize),
-    [entry],
-  );
+  const iconPainter = useMemo(() => ({ kind: GALLERY_KINDS.icon, args: { entry: entry.id } }), [entry]);
   const facePainter = useMemo(() => {
     const face = new _MedallionTilePainter(pressed, unlocked);
     return () => face;

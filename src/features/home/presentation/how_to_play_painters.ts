@@ -11,15 +11,19 @@ import {
   type Size,
 } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
-import type { CustomPainter } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
+import type { EchoMode } from '../../game/domain/echo';
+import { _paintTimeRiftVortex } from '../../game/presentation/bosses/sand_prophet/time_rift_vortex';
 import { ExitRenderer } from '../../game/presentation/figures/exit_renderer';
+import { CartoonSpiderDroneRenderer } from '../../game/presentation/figures/spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../../game/presentation/figures/spider_drone_renderer';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';
 import { TimeSpiderRenderer } from '../../game/presentation/bosses/time_spider/time_spider_renderer';
 import { polar, polygon } from './menu_particles';
 
-const _ECHO_ICON_KINDS = ['pathReplay', 'phantomShield', 'frostLock'] as const;
-export type _EchoIconKind = (typeof _ECHO_ICON_KINDS)[number];
+/** One icon for each echo mode of the game. */
+export type _EchoIconKind = EchoMode;
 
 const _WIN_ICON_KINDS = ['exit', 'switchPlate', 'boss'] as const;
 export type _WinIconKind = (typeof _WIN_ICON_KINDS)[number];
@@ -137,12 +141,45 @@ export class _EchoIconPainter implements CustomPainter {
         }
         break;
       }
+      case 'kamui':
+        _paintKamuiIcon(canvas, w, y, t);
+        break;
     }
   }
 
   shouldRepaint(old: _EchoIconPainter): boolean {
     return old.time !== this.time || old.kind !== this.kind || old.color !== this.color;
   }
+}
+
+const KAMUI_VICTIM = new SpiderDroneStyle(7, 0, 0);
+
+/**
+ * Kamui on a 2 s loop: a patrol stands before the player under a vortex that opens, then spins and
+ * shrinks into it.
+ */
+function _paintKamuiIcon(canvas: Canvas, w: number, y: number, t: number): void {
+  CartoonTemporalCoreRenderer.paint(canvas, new Offset(0.22 * w, y), 'idle', 20, t);
+  const u = mod(t, 2) / 2;
+  const target = new Offset(0.72 * w, y + 3);
+  const open = clamp(u / 0.3, 0, 1);
+  const close = u > 0.85 ? 1 - (u - 0.85) / 0.15 : 1;
+  _paintTimeRiftVortex(
+    { hudClock: t },
+    canvas,
+    target.translate(0, 4),
+    true,
+    13 * open * close,
+    open * close,
+  );
+  const d = clamp((u - 0.3) / 0.5, 0, 1);
+  if (d >= 1) return;
+  canvas.save();
+  canvas.translate(target.x, target.y - 4 * d);
+  canvas.rotate(6 * Math.PI * d * d);
+  canvas.scale(1 - d, 1 - d);
+  CartoonSpiderDroneRenderer._paintBlob(canvas, Offset.zero, KAMUI_VICTIM, t, 0);
+  canvas.restore();
 }
 
 /** The animated icon of one win condition. */
@@ -157,7 +194,12 @@ export class _WinIconPainter implements CustomPainter {
     const t = this.time;
     switch (this.kind) {
       case 'exit':
-        ExitRenderer.paint(canvas, Rect.fromCenter(c, 0.92 * size.width, 0.92 * size.height), true, t);
+        ExitRenderer.paint(
+          canvas,
+          ExitRenderer.iconRect(Rect.fromLTWH(0, 0, size.width, size.height), 0.92, true),
+          true,
+          t,
+        );
         break;
       case 'switchPlate': {
         const green = 0xff7cf29a;

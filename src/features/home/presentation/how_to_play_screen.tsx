@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { boxShadow, css, verticalGradient } from '@/app/theme/css';
 import { AppBar } from '@/app/theme/header_bar';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+import type { MessageTextKey } from '@/l10n/generated/message_keys';
 import type { Color } from '@/platform/canvas';
+import { ECHO_MODES } from '../../game/domain/echo';
+import { ECHO_ACCENTS } from '../../game/presentation/echo_accents';
 import {
   _BasicControlsPainter,
   _EchoIconPainter,
@@ -16,7 +20,17 @@ import {
 
 const BODY_INK = 0xffe0eafa;
 
-/** The illustrated rules: controls, the three echoes and the win conditions. */
+/** Each echo's card: the texts of its title and description. */
+const ECHO_CARD_TEXTS: Readonly<
+  Record<_EchoIconKind, { title: MessageTextKey; description: MessageTextKey }>
+> = {
+  pathReplay: { title: 'howToPlayEchoPathReplayTitle', description: 'howToPlayEchoPathReplayDesc' },
+  phantomShield: { title: 'howToPlayEchoPhantomShieldTitle', description: 'howToPlayEchoPhantomShieldDesc' },
+  frostLock: { title: 'howToPlayEchoFrostLockTitle', description: 'howToPlayEchoFrostLockDesc' },
+  kamui: { title: 'howToPlayEchoKamuiTitle', description: 'howToPlayEchoKamuiDesc' },
+};
+
+/** The illustrated rules: controls, every echo and the win conditions. */
 export function HowToPlayScreen() {
   const l10n = useAppLocalizations();
   const clock = useMenuClock();
@@ -51,27 +65,16 @@ export function HowToPlayScreen() {
             </p>
             <div style={{ height: 12 }} />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <EchoSubCard
-                title={l10n.howToPlayEchoPathReplayTitle}
-                description={l10n.howToPlayEchoPathReplayDesc}
-                accent={0xff6cb5c7}
-                kind="pathReplay"
-                clock={clock}
-              />
-              <EchoSubCard
-                title={l10n.howToPlayEchoPhantomShieldTitle}
-                description={l10n.howToPlayEchoPhantomShieldDesc}
-                accent={0xff9bc766}
-                kind="phantomShield"
-                clock={clock}
-              />
-              <EchoSubCard
-                title={l10n.howToPlayEchoFrostLockTitle}
-                description={l10n.howToPlayEchoFrostLockDesc}
-                accent={0xff7bd7e5}
-                kind="frostLock"
-                clock={clock}
-              />
+              {ECHO_MODES.map((kind) => (
+                <EchoSubCard
+                  key={kind}
+                  title={l10n[ECHO_CARD_TEXTS[kind].title]}
+                  description={l10n[ECHO_CARD_TEXTS[kind].description]}
+                  accent={ECHO_ACCENTS[kind]}
+                  kind={kind}
+                  clock={clock}
+                />
+              ))}
             </div>
           </SectionCard>
           <SectionCard title={l10n.howToPlaySection5Title}>
@@ -169,6 +172,7 @@ interface EchoSubCardProps {
 function EchoSubCard({ title, description, accent, kind, clock }: EchoSubCardProps) {
   return (
     <div
+      data-testid={`echo-card-${kind}`}
       style={{
         display: 'flex',
         alignItems: 'stretch',
@@ -207,6 +211,7 @@ function EchoSubCard({ title, description, accent, kind, clock }: EchoSubCardPro
         }}
       >
         <div
+          data-testid="echo-title"
           style={{ color: css(accent), fontSize: 13.5, fontWeight: 900, letterSpacing: 1, lineHeight: 1.17 }}
         >
           {title}
@@ -220,7 +225,7 @@ function EchoSubCard({ title, description, accent, kind, clock }: EchoSubCardPro
 
 function WinIconRow({ kind, text, clock }: { kind: _WinIconKind; text: string; clock: MenuClock }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid={`win-row-${kind}`} style={{ display: 'flex', alignItems: 'center' }}>
       <div
         style={{
           position: 'relative',

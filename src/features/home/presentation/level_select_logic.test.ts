@@ -50,6 +50,14 @@ describe('tapping stations', () => {
     expect(s).toMatchObject({ selectedIndex: 7, avatarIndex: 3, moveFrom: 3, moveTo: 3, lockedTapTime: 10 });
   });
 
+  test('with the page held still, the figure is at the tapped station at once and never lurches', () => {
+    const hop = _onTapNode(initialPathState(3), 1, true, 10, true);
+    expect(avatarMotion(hop, 10)).toMatchObject({ stationX: 1, moving: false, pose: 'idle' });
+    const locked = _onTapNode(hop, 7, false, 10, true);
+    expect(avatarMotion(locked, 10)).toMatchObject({ stationX: 1, leanPx: 0, pose: 'idle' });
+    expect(locked.selectedIndex).toBe(7);
+  });
+
   test('a tap during a hop hops on from the station the first hop was heading to', () => {
     const first = _onTapNode(initialPathState(0), 3, true, 10);
     const second = _onTapNode(first, 1, true, 10.1);

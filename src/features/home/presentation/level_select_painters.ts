@@ -14,8 +14,9 @@ import {
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { CustomPainter } from '@/app/painter_canvas';
-import { ICON_FONT } from '@/app/theme/icons';
+import type { CustomPainter } from '@/app/custom_painter';
+import { painterKind } from '@/app/painter_kind';
+import { ICON_FONT } from '@/app/theme/icon_fonts';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../../game/presentation/figures/temporal_core_renderer';
 import { drawGlow } from './menu_glow';
@@ -345,3 +346,14 @@ export class _DetailPlatePainter implements CustomPainter {
     return false;
   }
 }
+
+/** The level path's layer that moves over the whole page. */
+export const LEVEL_SELECT_KINDS = {
+  particles: painterKind(
+    'levelSelect.particles',
+    'backdrop',
+    ({ chapter }: { chapter: number }) =>
+      (t) =>
+        new _StageParticles(levelAccentFor(chapter), t),
+  ),
+};

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
-import { useMenuClock, type MenuClock } from '@/app/menu_clock';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useNavigator } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { playScreenPage } from '@/app/play_page';
@@ -13,6 +14,7 @@ import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { usePress } from '@/app/theme/press';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { withAlpha, type Color } from '@/platform/canvas';
+import { prefersReducedMotion } from '@/platform/reduced_motion';
 import { useObservable } from '@/platform/use_observable';
 import type { Level } from '../../game/domain/level';
 import { chapterLevels } from '../../game/domain/levels_catalog';
@@ -24,8 +26,8 @@ import {
   _DetailPlatePainter,
   _PathLinePainter,
   _PathNodePainter,
-  _StageParticles,
   _StageSky,
+  LEVEL_SELECT_KINDS,
   levelAccentFor,
   PATH_BOX_HEIGHT,
 } from './level_select_painters';
@@ -99,19 +101,28 @@ export function initialPathState(selection: number): PathState {
   };
 }
 
-/** A tap on station `index` at clock time `time`. */
-export function _onTapNode(state: PathState, index: number, unlocked: boolean, time: number): PathState {
+/**
+ * A tap on station `index` at clock time `time`. With the page held still (the player asked for
+ * less motion), the figure is at the tapped station at once and does not lurch.
+ */
+export function _onTapNode(
+  state: PathState,
+  index: number,
+  unlocked: boolean,
+  time: number,
+  still = false,
+): PathState {
   if (unlocked && index !== state.avatarIndex) {
     return {
       ...state,
       selectedIndex: index,
-      moveFrom: state.avatarIndex,
+      moveFrom: still ? index : state.avatarIndex,
       moveTo: index,
-      moveStart: time,
+      moveStart: still ? null : time,
       avatarIndex: index,
     };
   }
-  if (!unlocked) return { ...state, selectedIndex: index, lockedTapTime: time };
+  if (!unlocked) return { ...state, selectedIndex: index, lockedTapTime: still ? -1 : time };
   return { ...state, selectedIndex: index };
 }
 
@@ -166,8 +177,9 @@ export function LevelSelectScreen({ chapter }: { chapter: number }) {
   const accent = levelAccentFor(chapter);
   const selected = state.selectedIndex >= 0 && state.selectedIndex < n ? state.selectedIndex : -1;
   const level = selected >= 0 ? levels[selected] : null;
+  const still = useObservable(prefersReducedMotion);
   const onTapNode = (index: number, unlocked: boolean): void =>
-    setState((s) => _onTapNode(s, index, unlocked, clock.time));
+    setState((s) => _onTapNode(s, index, unlocked, clock.time, still));
   const openLevel = (index: number): void => void nav.push(() => playScreenPage(chapter, index));
 
   return (
@@ -175,7 +187,7 @@ export function LevelSelectScreen({ chapter }: { chapter: number }) {
       <PainterCanvas painter={() => new _StageSky(accent)} maxPixelRatio={SOFT_PIXEL_RATIO} />
       <PainterCanvas
         clock={clock}
-        painter={(t) => new _StageParticles(accent, t)}
+        painter={{ kind: LEVEL_SELECT_KINDS.particles, args: { chapter } }}
         maxPixelRatio={BACKDROP_PIXEL_RATIO}
       />
       <div style={{ ...FILL_COLUMN, ...safePadding(), alignItems: 'stretch' }}>

@@ -3,19 +3,14 @@ import { Size } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { directPicture, layersPicture, PAGE_COLOUR, type Layer } from '@/app/layer_pictures.fixtures';
 import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
-import { paintSprites } from '@/app/sprite_field';
-import {
-  BACKDROP_PIXEL_RATIO,
-  FAINT_PIXEL_RATIO,
-  SOFT_PIXEL_RATIO,
-  type CustomPainter,
-} from '@/app/painter_canvas';
+import { paintSprites } from '@/app/sprite_set';
+import { BACKDROP_PIXEL_RATIO, FAINT_PIXEL_RATIO, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { installNodeCanvas } from '@tests/support/node_canvas.fixtures';
 import { _StageBackdrop as _ChapterStageBackdrop } from './chapter_select_painters';
 import { _AchievementMotes, _CollectionSky, _GalleryMotes } from './collection_chrome';
 import { _ExtrasBackdrop } from './extras_screen_painters';
 import { _StageParticles, _StageSky, levelAccentFor } from './level_select_painters';
-import { _PRIMARY_PALETTES } from './start_screen';
 import {
   _CinematicSky,
   _HeroClockFacePainter,
@@ -24,6 +19,7 @@ import {
   _PrimaryButtonGlow,
   _PrimaryButtonPlate,
   _PrimaryButtonSheen,
+  _PRIMARY_PALETTES,
 } from './start_screen_painters';
 
 installNodeCanvas();

@@ -5,7 +5,6 @@ import { _mix as chapterTitleMix } from './chapter_select_screen';
 import { _ChapterMotifLayer, _UnifiedSigil, chapterAccentFor } from './chapter_select_painters';
 import { _BasicControlsPainter } from './how_to_play_painters';
 import { _PathLinePainter, _PathNodePainter } from './level_select_painters';
-import { _PRIMARY_PALETTES } from './start_screen';
 import {
   _CINEMATIC_PARTICLES,
   _CinematicBackdrop,
@@ -14,6 +13,7 @@ import {
   _PrimaryButtonGlow,
   _PrimaryButtonPlate,
   _SigilMedallionPainter,
+  _PRIMARY_PALETTES,
 } from './start_screen_painters';
 
 afterEach(() => vi.restoreAllMocks());

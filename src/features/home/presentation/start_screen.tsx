@@ -1,11 +1,11 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { useCallback, useMemo, type CSSProperties } from 'react';
-import { SLOW_LAYER_STEPS, steppedTime, useMenuClock, type MenuClock } from '@/app/menu_clock';
+import { useCallback, type CSSProperties } from 'react';
+import type { MenuClock } from '@/app/menu_clock';
+import { useMenuClock } from '@/app/use_menu_clock';
 import { useAfterFirstFrame, useNavigator, useRoute } from '@/app/navigator';
 import { BACKDROP_PIXEL_RATIO, PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css, textShadow } from '@/app/theme/css';
-import { SpriteField } from '@/app/sprite_field';
-import { ScaleDownText } from '@/app/theme/scale_down_text';
+import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
 import { usePress } from '@/app/theme/press';
@@ -14,30 +14,20 @@ import { LanguagePickerButton } from '@/app/language_picker';
 import type { Color } from '@/platform/canvas';
 import { useObservable } from '@/platform/use_observable';
 import { UpdateService } from '../../update/update_service';
-import { lazyModule, preloadWhenIdle, withModule } from '@/app/lazy_module';
+import { lazyModule, preloadWhenIdle, withModule, type LazyModule } from '@/app/lazy_module';
+import { startUpFinished } from '@/app/start_up';
 import { FragmentProgress } from '../../progress/fragment_progress';
+import { startMenuPainterWorkers } from './menu_painter_worker_start';
 import {
-  _CinematicParticles,
-  _CinematicSky,
   _DividerPainter,
-  _HeroClockFacePainter,
   _HeroGlowPainter,
-  _heroSigilMotion,
-  _PrimaryButtonGlow,
+  _PRIMARY_PALETTES,
   _PrimaryButtonPlate,
-  _PrimaryButtonSheen,
   _SigilMedallionPainter,
-  type _PrimaryPalette,
+  HERO_MOTION_BLEED,
+  START_SCREEN_KINDS,
+  type _PrimaryAccent,
 } from './start_screen_painters';
-
-/** The primary button colourings, in declared order. */
-const _PRIMARY_ACCENTS = ['gold', 'amethyst'] as const;
-export type _PrimaryAccent = (typeof _PRIMARY_ACCENTS)[number];
-
-export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>> = Object.freeze({
-  gold: Object.freeze({ light: 0xfffce9a8, mid: 0xffd4a84a, dark: 0xff6e4a14, glint: 0xfffce9a8 }),
-  amethyst: Object.freeze({ light: 0xffe5d5f0, mid: 0xffb89ac8, dark: 0xff5a4a78, glint: 0xffe5d5f0 }),
-});
 
 // The pages this screen opens, and all they lead to (the play screen among them), are fetched once
 // its first frames are shown, so that the start screen waits only for its own code.
@@ -48,18 +38,24 @@ const ACHIEVEMENTS = lazyModule(() => import('./achievements_screen'));
 const SETTINGS = lazyModule(() => import('./settings_screen'));
 const PAGES = [CHAPTER_SELECT, EXTRAS, GALLERY, ACHIEVEMENTS, SETTINGS];
 
+/** Opens a page once its module is here and start-up has loaded what the page reads. */
+function openOnceStarted<M>(page: LazyModule<M>, open: (m: M) => void): void {
+  withModule(page, (m) => {
+    void startUpFinished().then(
+      () => open(m),
+      () => undefined,
+    );
+  });
+}
+
 const DIVIDER = new _DividerPainter();
 const dividerPainter = () => DIVIDER;
 const HERO_GLOW = new _HeroGlowPainter();
 const heroGlowPainter = () => HERO_GLOW;
 
-// Each picture is split into layers by how it changes, each on a canvas of its own: still and soft
-// ones are painted once per size, slow ones on steps of their clock, and only what moves each frame.
-/** Steps a second of the breathing button glows. */
-const GLOW_STEPS = 15;
-const particles = (t: number) => new _CinematicParticles(t);
-const sky = (t: number) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS));
-const clockFace = (t: number) => new _HeroClockFacePainter(steppedTime(t, SLOW_LAYER_STEPS));
+const SKY = { kind: START_SCREEN_KINDS.sky, args: {} };
+const PARTICLES = { kind: START_SCREEN_KINDS.particles, args: {} };
+const CLOCK_FACE = { kind: START_SCREEN_KINDS.clockFace, args: {} };
 
 /** The start screen: the first page of the stack. */
 export function StartScreen() {
@@ -69,37 +65,41 @@ export function StartScreen() {
   const clock = useMenuClock();
 
   useAfterFirstFrame(() => {
+    startMenuPainterWorkers();
     preloadWhenIdle(PAGES);
     if (!route.isMounted()) return;
     void UpdateService.instance.maybePrompt({ isMounted: route.isMounted, showDialog: nav.showDialog });
   });
 
   const goToGame = useCallback(
-    () => withModule(CHAPTER_SELECT, (m) => void nav.push(() => <m.ChapterSelectScreen />)),
+    () => openOnceStarted(CHAPTER_SELECT, (m) => void nav.push(() => <m.ChapterSelectScreen />)),
     [nav],
   );
   const goToExtras = useCallback(
-    () => withModule(EXTRAS, (m) => void nav.push(() => <m.ExtrasScreen />)),
+    () => openOnceStarted(EXTRAS, (m) => void nav.push(() => <m.ExtrasScreen />)),
     [nav],
   );
   const goToGallery = useCallback(
-    () => withModule(GALLERY, (m) => void nav.push(() => <m.GalleryScreen onBack={() => nav.pop()} />)),
+    () => openOnceStarted(GALLERY, (m) => void nav.push(() => <m.GalleryScreen onBack={() => nav.pop()} />)),
     [nav],
   );
   const goToAchievements = useCallback(
     () =>
-      withModule(ACHIEVEMENTS, (m) => void nav.push(() => <m.AchievementsScreen onBack={() => nav.pop()} />)),
+      openOnceStarted(
+        ACHIEVEMENTS,
+        (m) => void nav.push(() => <m.AchievementsScreen onBack={() => nav.pop()} />),
+      ),
     [nav],
   );
   const goToSettings = useCallback(
-    () => withModule(SETTINGS, (m) => void nav.push(() => <m.SettingsScreen />)),
+    () => openOnceStarted(SETTINGS, (m) => void nav.push(() => <m.SettingsScreen />)),
     [nav],
   );
 
   return (
     <main className="qm-start" data-testid="home" style={{ position: 'absolute', inset: 0 }}>
-      <PainterCanvas clock={clock} painter={sky} maxPixelRatio={SOFT_PIXEL_RATIO} />
-      <PainterCanvas clock={clock} painter={particles} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
+      <PainterCanvas clock={clock} painter={SKY} maxPixelRatio={SOFT_PIXEL_RATIO} />
+      <PainterCanvas clock={clock} painter={PARTICLES} maxPixelRatio={BACKDROP_PIXEL_RATIO} />
       <div style={{ ...FILL_COLUMN, ...safePadding({ top: 12, right: 24, bottom: 18, left: 24 }) }}>
         <div style={{ display: 'flex', flex: 'none' }}>
           <LanguagePickerButton size={38} />
@@ -112,7 +112,7 @@ export function StartScreen() {
           <ScaleDownText style={TITLE}>{l10n.appTitle}</ScaleDownText>
         </h1>
         <div style={{ height: 2, flex: 'none' }} />
-        <div style={WORKING_TITLE}>ASHGROVE</div>
+        <div style={WORKING_TITLE}>{l10n.startWorkingTitle}</div>
         <div style={{ height: 6, flex: 'none' }} />
         <OrnamentalDivider />
         <div style={{ height: 14, flex: 'none' }} />
@@ -137,27 +137,29 @@ export function StartScreen() {
         />
         <div style={{ height: 14, flex: 'none' }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}>
-          <SigilMedallionButton
-            label={l10n.startButtonGallery}
-            icon="auto_stories"
-            color={0xffd9b85e}
-            onTap={goToGallery}
-            testId="start-gallery"
-          />
-          <SigilMedallionButton
-            label={l10n.startButtonAchievements}
-            icon="trophy"
-            color={0xffe6a455}
-            onTap={goToAchievements}
-            testId="start-achievements"
-          />
-          <SigilMedallionButton
-            label={l10n.startButtonSettings}
-            icon="settings"
-            color={0xff8fb8c8}
-            onTap={goToSettings}
-            testId="start-settings"
-          />
+          <FitGroup>
+            <SigilMedallionButton
+              label={l10n.startButtonGallery}
+              icon="auto_stories"
+              color={0xffd9b85e}
+              onTap={goToGallery}
+              testId="start-gallery"
+            />
+            <SigilMedallionButton
+              label={l10n.startButtonAchievements}
+              icon="trophy"
+              color={0xffe6a455}
+              onTap={goToAchievements}
+              testId="start-achievements"
+            />
+            <SigilMedallionButton
+              label={l10n.startButtonSettings}
+              icon="settings"
+              color={0xff8fb8c8}
+              onTap={goToSettings}
+              testId="start-settings"
+            />
+          </FitGroup>
         </div>
       </div>
     </main>
@@ -199,12 +201,15 @@ const SLOGAN: CSSProperties = {
 function HeroArea({ clock }: { clock: MenuClock }) {
   const collected = useObservable(FragmentProgress.collected);
   const count = collected.size;
-  const motion = useMemo(() => _heroSigilMotion(count), [count]);
   return (
     <div style={{ flex: 5, position: 'relative', minHeight: 0 }}>
       <PainterCanvas painter={heroGlowPainter} bleed={48} maxPixelRatio={SOFT_PIXEL_RATIO} />
-      <PainterCanvas clock={clock} painter={clockFace} bleed={8} />
-      <SpriteField sprites={motion} clock={clock} clip={false} />
+      <PainterCanvas clock={clock} painter={CLOCK_FACE} bleed={8} />
+      <PainterCanvas
+        painter={{ kind: START_SCREEN_KINDS.heroMotion, args: { collected: count } }}
+        clock={clock}
+        bleed={HERO_MOTION_BLEED}
+      />
     </div>
   );
 }
@@ -250,12 +255,12 @@ function PrimaryButton({ label, icon, clock, accent, onTap, testId }: PrimaryBut
     >
       <PainterCanvas
         clock={clock}
-        painter={(t) => new _PrimaryButtonGlow(steppedTime(t, GLOW_STEPS), pressed, palette)}
+        painter={{ kind: START_SCREEN_KINDS.buttonGlow, args: { accent, pressed } }}
         bleed={64}
         maxPixelRatio={SOFT_PIXEL_RATIO}
       />
       <PainterCanvas painter={() => new _PrimaryButtonPlate(pressed, palette)} bleed={6} />
-      <PainterCanvas clock={clock} painter={(t) => new _PrimaryButtonSheen(t, palette)} />
+      <PainterCanvas clock={clock} painter={{ kind: START_SCREEN_KINDS.buttonSheen, args: { accent } }} />
       <div
         style={{
           position: 'absolute',
@@ -336,7 +341,7 @@ function SigilMedallionButton({ label, icon, color, onTap, testId }: MedallionPr
           color: css(0xffd9b85e),
           fontSize: 11,
           fontWeight: 800,
-          letterSpacing: 2,
+          letterSpacing: 1.4,
           lineHeight: 1.17,
           textShadow: textShadow({ color: 0xcc050a14, dy: 1, blur: 3 }),
         }}

@@ -18,8 +18,10 @@ import {
 } from '@/platform/canvas';
 import { mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import type { CustomPainter } from '@/app/painter_canvas';
-import { paintSprites, type SpriteSet } from '@/app/sprite_field';
+import type { CustomPainter } from '@/app/custom_painter';
+import { SLOW_LAYER_STEPS, steppedTime } from '@/app/menu_clock';
+import { painterKind } from '@/app/painter_kind';
+import { paintSprites, SpritesInPlace, type SpriteSet } from '@/app/sprite_set';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { drawGlow } from './menu_glow';
 import { leafPath, polar, polygon, strokeGear } from './menu_particles';
@@ -35,6 +37,15 @@ export interface _PrimaryPalette {
   readonly dark: Color;
   readonly glint: Color;
 }
+
+/** The primary button colourings, in declared order. */
+const _PRIMARY_ACCENTS = ['gold', 'amethyst'] as const;
+export type _PrimaryAccent = (typeof _PRIMARY_ACCENTS)[number];
+
+export const _PRIMARY_PALETTES: Readonly<Record<_PrimaryAccent, _PrimaryPalette>> = Object.freeze({
+  gold: Object.freeze({ light: 0xfffce9a8, mid: 0xffd4a84a, dark: 0xff6e4a14, glint: 0xfffce9a8 }),
+  amethyst: Object.freeze({ light: 0xffe5d5f0, mid: 0xffb89ac8, dark: 0xff5a4a78, glint: 0xffe5d5f0 }),
+});
 
 /** The glows of the backdrop: colour, x and y as fractions of the size, radius as a fraction of the shorter side. */
 const BACKDROP_GLOWS: readonly (readonly [Color, number, number, number])[] = [
@@ -87,8 +98,6 @@ export class _CinematicSky implements CustomPainter {
 const GEARS = 8;
 const LEAVES = 7;
 const FLAKES = 30;
-/** Steps a second of a gear's or leaf's turn: its rim moves by a quarter device pixel at most. */
-const TURN_STEPS = 24;
 
 interface Gear {
   readonly u: readonly number[];
@@ -116,13 +125,6 @@ const flakes: readonly Flake[] = Array.from({ length: FLAKES }, (_, i) => {
 export const _CINEMATIC_PARTICLES: SpriteSet = {
   count: GEARS + LEAVES + FLAKES,
 
-  reach(i) {
-    if (i < GEARS) return gears[i].r + 2;
-    if (i < GEARS + LEAVES) return 0.5 * (8 + 6 * leaves[i - GEARS][2]) + 1.5;
-    const { r } = flakes[i - GEARS - LEAVES];
-    return r > 1.6 ? 2 * r + 7 : r + 1;
-  },
-
   centre(i, t, { width: w, height: h }) {
     if (i < GEARS) {
       const [u1, u2] = gears[i].u;
@@ -141,10 +143,6 @@ export const _CINEMATIC_PARTICLES: SpriteSet = {
     const band = 0.45 * h + 30;
     const y = 0.55 * h + mod(u3 * band + (12 + 18 * u2) * t, band);
     return new Offset(u1 * w + 4 * Math.sin(0.6 * t + k), y);
-  },
-
-  look(i, t) {
-    return i < GEARS + LEAVES ? Math.floor(t * TURN_STEPS) : 0;
   },
 
   paint(canvas, i, t) {
@@ -252,13 +250,10 @@ function shardAngle(k: number, t: number): number {
 export function _heroSigilMotion(collectedCount: number): SpriteSet {
   return {
     count: 1 + SHARDS,
-    // The bobbing avatar's confetti reach 1.45 avatar sizes out; a lit shard's halo 2.4 shard sizes and its blur.
-    reach: (i, size) => (i === 0 ? 1.45 * 0.85 : 0.24) * sigilCircle(size).r + (i === 0 ? 2 : 14),
     centre(i, t, size) {
       const { c, r } = sigilCircle(size);
       return i === 0 ? c : polar(c, shardAngle(i - 1, t), 1.08 * r);
     },
-    look: (_i, t) => t,
     paint(canvas, i, t, size) {
       const { r } = sigilCircle(size);
       if (i === 0) CartoonTemporalCoreRenderer.paint(canvas, Offset.zero, 'celebrate', 0.85 * r, t);
@@ -572,3 +567,49 @@ export class _SigilMedallionPainter implements CustomPainter {
     return old.pressed !== this.pressed || old.color !== this.color;
   }
 }
+
+/** Steps a second of the breathing button glows. */
+const GLOW_STEPS = 15;
+
+/**
+ * Px past the hero box that its motion reaches: a lit shard's halo, 0.028 × the box's shorter side
+ * and 14 px past it, is within this up to a 640 px box.
+ */
+export const HERO_MOTION_BLEED = 32;
+
+// Each picture is split into layers by how it changes, each on a canvas of its own: still and soft
+// ones are painted once per size, slow ones on steps of their clock, and only what moves each frame.
+// These are the start screen's layers that change with the clock; its first frame does without
+// the ambient ones (the snow, the buttons' halos and sheens) where painter workers will add them.
+export const START_SCREEN_KINDS = {
+  sky: painterKind('start.sky', 'slow', () => (t) => new _CinematicSky(steppedTime(t, SLOW_LAYER_STEPS))),
+  particles: painterKind('start.particles', 'backdrop', () => (t) => new _CinematicParticles(t), {
+    ambient: true,
+  }),
+  clockFace: painterKind(
+    'start.clockFace',
+    'details',
+    () => (t) => new _HeroClockFacePainter(steppedTime(t, SLOW_LAYER_STEPS)),
+  ),
+  /** The avatar and the shards over the hero box, drawn in place. */
+  heroMotion: painterKind('start.heroMotion', 'figures', ({ collected }: { collected: number }) => {
+    const motion = _heroSigilMotion(collected);
+    return (t) => new SpritesInPlace(motion, t);
+  }),
+  buttonGlow: painterKind(
+    'start.buttonGlow',
+    'details',
+    ({ accent, pressed }: { accent: _PrimaryAccent; pressed: boolean }) =>
+      (t) =>
+        new _PrimaryButtonGlow(steppedTime(t, GLOW_STEPS), pressed, _PRIMARY_PALETTES[accent]),
+    { ambient: true },
+  ),
+  buttonSheen: painterKind(
+    'start.buttonSheen',
+    'details',
+    ({ accent }: { accent: _PrimaryAccent }) =>
+      (t) =>
+        new _PrimaryButtonSheen(t, _PRIMARY_PALETTES[accent]),
+    { ambient: true },
+  ),
+};

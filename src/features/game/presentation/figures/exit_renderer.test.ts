@@ -133,3 +133,26 @@ describe('label text', () => {
     expect(paint(RECT, true, 0).opsNamed('drawText')[0].layout.text).toBe('出口');
   });
 });
+
+describe('as an icon', () => {
+  const box = Rect.fromLTWH(0, 0, 48, 48);
+
+  test.each(['出口', 'Exit', 'Ausgang', 'Salida', 'Sortie'])(
+    'drawn in a 48 px tile, "%s" stays whole across it',
+    (label) => {
+      setExitLabelSource(() => label);
+      const rect = ExitRenderer.iconRect(box, 0.92, true);
+      const [text] = paint(rect, true, 0).opsNamed('drawText');
+      expect(text.offset.x).toBeGreaterThanOrEqual(-1e-9);
+      expect(text.offset.x + text.layout.width).toBeLessThanOrEqual(48 + 1e-9);
+      expect(rect.center).toEqual(box.center);
+    },
+  );
+
+  test('a short name keeps the share of the tile it asks for', () => {
+    setExitLabelSource(() => '出口');
+    const rect = ExitRenderer.iconRect(box, 0.92, true);
+    expect(rect.width).toBeCloseTo(0.92 * 48, 9);
+    expect(rect.height).toBeCloseTo(0.92 * 48, 9);
+  });
+});

@@ -111,11 +111,8 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
   canvas.restore();
 }
 
-/** The exit's name under its arrow, upright; all of it inside `view` when given. */
-function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
-  const m = shortSide(rect);
-  // Only the label's place follows the rotation; its text stays upright.
-  const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
+/** The exit's name laid out for an exit of short side `m`, and the row it makes with the padlock. */
+function _labelRow(m: number, open: boolean) {
   const f = 0.32 * m;
   const style: TextStyle = {
     fontSize: f,
@@ -130,8 +127,46 @@ function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?
   const layout = layoutText(exitLabel(), style);
   const k = 0.55 * f;
   const g = k + 0.18 * f;
-  const rowWidth = open ? layout.width : g + layout.width;
-  const anchor = view === undefined ? placed : fitLabelInView(placed, rowWidth, layout.height, view);
+  return { layout, k, g, rowWidth: open ? layout.width : g + layout.width };
+}
+
+/**
+ * The rectangle for an exit drawn as an icon in `box`: `share` of the box, made smaller where the
+ * exit's name would not fit across the box.
+ */
+function iconRect(box: Rect, share: number, open: boolean): Rect {
+  const w = share * box.width;
+  const h = share * box.height;
+  // The name does not shrink quite in step with the exit (its letter spacing stays, its font
+  // comes in steps), so a few rounds bring it inside, a pixel clear of either edge.
+  let fit = 1;
+  for (let round = 0; round < 4; round++) {
+    const row = _labelRow(fit * Math.min(w, h), open).rowWidth;
+    if (row <= box.width) break;
+    fit *= (box.width - 2) / row;
+  }
+  return Rect.fromCenter(box.center, w * fit, h * fit);
+}
+
+/** Where the exit's name goes: under the arrow, upright, inside `view` when given. */
+function _labelPlacement(rect: Rect, open: boolean, r: number, view?: Rect) {
+  const m = shortSide(rect);
+  // Only the label's place follows the rotation; its text stays upright.
+  const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
+  const row = _labelRow(m, open);
+  const anchor = view === undefined ? placed : fitLabelInView(placed, row.rowWidth, row.layout.height, view);
+  return { ...row, anchor };
+}
+
+/** The box the exit's name (and a locked exit's padlock) covers. */
+function labelBox(rect: Rect, open: boolean, r: number, view?: Rect): Rect {
+  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view);
+  return Rect.fromCenter(anchor, rowWidth, layout.height);
+}
+
+/** The exit's name under its arrow, upright; all of it inside `view` when given. */
+function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
+  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view);
   const left = anchor.x - rowWidth / 2;
   if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));
@@ -152,6 +187,8 @@ function _paintMiniPadlock(canvas: Canvas, q: Offset, k: number): void {
 
 export const ExitRenderer = {
   paint,
+  iconRect,
+  labelBox,
   _paintFloorAccent,
   _paintArrow,
   _paintLabel,

@@ -14,8 +14,6 @@ import {
   _paintTutorialBanner,
   _paintWrongSwitchFlash,
   _pickupFlashPose,
-  _tutorialBannerBox,
-  type BannerSurroundings,
 } from './banners';
 import { fixtureRecord } from './painter.fixtures';
 
@@ -197,38 +195,5 @@ describe('celebration', () => {
       return ring.center.minus(p._cameraOffset);
     });
     expect(centres).toEqual([new Offset(240, 380), new Offset(240, 380), new Offset(240, 380)]);
-  });
-});
-
-describe('where the tutorial banner goes', () => {
-  const around = (more: Partial<BannerSurroundings> = {}): BannerSurroundings => ({
-    bossBars: false,
-    skipButton: false,
-    echoHints: false,
-    ...more,
-  });
-  const exitAtTop = Rect.fromLTWH(200, 0, 80, 40);
-  const away = Rect.fromCenter(new Offset(240, 400), 48, 48);
-  const low = Rect.fromCenter(new Offset(240, 700), 48, 48);
-  const high = Rect.fromCenter(new Offset(240, 60), 48, 48);
-  const nowhere = Rect.fromLTWH(-500, -500, 1, 1);
-
-  test.each([
-    ['nothing under it: the top', around(), nowhere, away, 14],
-    ['below the boss bars', around({ bossBars: true }), nowhere, away, 44],
-    ["below a scene's Skip button", around({ bossBars: true, skipButton: true }), nowhere, away, 64],
-    ['the exit under the top: the bottom', around(), exitAtTop, away, 760 - 14 - 60],
-    [
-      'the exit under the top, echo hints showing: above them',
-      around({ echoHints: true }),
-      exitAtTop,
-      away,
-      616,
-    ],
-    ['the exit under the top and the player under the bottom: below the exit', around(), exitAtTop, low, 47],
-    ['the player under every place: where it stays in sight', around(), exitAtTop, high, 686],
-  ] as const)('%s', (_name, where, exit, player, top) => {
-    const box = _tutorialBannerBox(300, 60, where, { exit, player });
-    expect([box.left, box.top, box.width, box.height]).toEqual([90, top, 300, 60]);
   });
 });

@@ -1,6 +1,6 @@
 import { fitLabelInView } from '@/platform/canvas/label_fit';
 import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
-import { Offset, RRect, Rect } from '@/platform/geometry';
+import { Offset, RRect, Rect, Size } from '@/platform/geometry';
 import { clamp, mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import { GameTexts } from '@/l10n/game_texts';
@@ -75,103 +75,45 @@ export function _paintFortressMeltOverlay(
   }
 }
 
-/** Top of the banner's box in the view when nothing else holds the top of the board. */
+/** Top of the banner's box in the view, and below the boss bars (their plates end at 36). */
 const BANNER_TOP = 14;
-/** Top of the box below the boss bars (their plates end at 36). */
 const BANNER_TOP_UNDER_BOSS_BARS = 44;
-/** Top of the box below the Skip button that a running scene shows at the board's top right. */
-const BANNER_TOP_UNDER_SKIP = 64;
-/** Bottom of the box at the bottom of the view, and above the echo row's tap hints when they show. */
-const BANNER_BOTTOM = VIEW_HEIGHT - 14;
-const BANNER_BOTTOM_OVER_ECHO_HINTS = VIEW_HEIGHT - 84;
-/** Pixels the banner keeps clear around the player and the exit. */
-const PLAYER_CLEARANCE = 24;
-const CLEARANCE = 6;
 
-/** What else holds the edges of the board. */
-export interface BannerSurroundings {
-  readonly bossBars: boolean;
-  readonly skipButton: boolean;
-  readonly echoHints: boolean;
-}
-
-/** What the banner must leave in sight, in view units. */
-export interface BannerKeepsClear {
-  readonly exit: Rect;
-  readonly player: Rect;
-}
-
-export function _bannerKeepsClear(
-  p: Pick<WorldFrame, 'level' | 'playerPosition'>,
-  camera: Offset,
-): BannerKeepsClear {
-  const player = p.playerPosition.minus(camera);
-  return {
-    exit: p.level.exitRect.translate(-camera.x, -camera.y),
-    player: Rect.fromCenter(player, 2 * PLAYER_CLEARANCE, 2 * PLAYER_CLEARANCE),
-  };
-}
-
-/**
- * The banner's box, `width` × `height`, in view units. It sits at the top of the view (below the
- * boss bars or a scene's Skip button when they show) unless it would cover the exit or the player
- * there; then at the bottom (above the echo row's tap hints when they show), else just below what it
- * would cover at the top. Where every place covers something, the one that leaves the player in
- * sight, else the top.
- */
-export function _tutorialBannerBox(
-  width: number,
-  height: number,
-  around: BannerSurroundings,
-  keep: BannerKeepsClear,
-): Rect {
-  const top = Math.max(
-    BANNER_TOP,
-    around.bossBars ? BANNER_TOP_UNDER_BOSS_BARS : 0,
-    around.skipButton ? BANNER_TOP_UNDER_SKIP : 0,
-  );
-  const at = (y: number) => Rect.fromLTWH(VIEW_WIDTH / 2 - width / 2, y, width, height);
-  const atTop = at(top);
-  const clear = [keep.exit, keep.player];
-  const covered = (box: Rect) => clear.filter((r) => box.inflate(CLEARANCE).overlaps(r));
-  const underTop = covered(atTop);
-  if (underTop.length === 0) return atTop;
-  const bottom = around.echoHints ? BANNER_BOTTOM_OVER_ECHO_HINTS : BANNER_BOTTOM;
-  const places = [at(bottom - height), at(Math.max(...underTop.map((r) => r.bottom)) + CLEARANCE + 1)];
-  const free = places.find((box) => covered(box).length === 0);
-  if (free !== undefined) return free;
-  const seesPlayer = (box: Rect) => !box.inflate(CLEARANCE).overlaps(keep.player);
-  return [atTop, ...places].find(seesPlayer) ?? atTop;
-}
-
-const NOTHING_AROUND: BannerSurroundings = { bossBars: false, skipButton: false, echoHints: false };
-const NOTHING_TO_KEEP: BannerKeepsClear = { exit: Rect.zero, player: Rect.zero };
-
-/**
- * The hint zone's text on a dark plate (view units), wrapping at 0.84 of the view's width, placed by
- * `_tutorialBannerBox`.
- */
-export function _paintTutorialBanner(
-  _p: Pick<WorldFrame, never>,
-  canvas: Canvas,
-  text: string,
-  place: (width: number, height: number) => Rect = (w, h) =>
-    _tutorialBannerBox(w, h, NOTHING_AROUND, NOTHING_TO_KEEP),
-): void {
-  const layout = layoutText(
+function _tutorialBannerLayout(text: string) {
+  return layoutText(
     text,
     { fontSize: 16, fontWeight: 800, letterSpacing: 1.2, color: 0xffe9fbff },
     { maxWidth: 0.84 * VIEW_WIDTH, align: 'center' },
   );
-  const w = layout.width;
+}
+
+/** The size of the banner's box for `text`, in view units: the text wrapped at 0.84 of the view's width, padded. */
+export function _tutorialBannerSize(text: string): Size {
+  const layout = _tutorialBannerLayout(text);
+  return new Size(layout.width + 28, layout.height + 16);
+}
+
+/** The banner's box at the top of the view, centred (below the boss bars when they show). */
+export function _tutorialBannerAtTop(size: Size, underBossBars: boolean): Rect {
+  const top = underBossBars ? BANNER_TOP_UNDER_BOSS_BARS : BANNER_TOP;
+  return Rect.fromLTWH(VIEW_WIDTH / 2 - size.width / 2, top, size.width, size.height);
+}
+
+/** The hint zone's text on a dark plate (view units), in `box`, by default at the top of the view. */
+export function _paintTutorialBanner(
+  _p: Pick<WorldFrame, never>,
+  canvas: Canvas,
+  text: string,
+  box: Rect = _tutorialBannerAtTop(_tutorialBannerSize(text), false),
+): void {
+  const layout = _tutorialBannerLayout(text);
   const h = layout.height;
-  const box = place(w + 28, h + 16);
   canvas.drawRRect(RRect.fromRectAndRadius(box.inflate(6), 16), fillPaint(withAlpha(NIGHT, 0.5), 8));
   const plate = RRect.fromRectAndRadius(box, 10);
   canvas.drawRRect(plate, fillPaint(withAlpha(NIGHT, 0.85)));
   canvas.drawRRect(plate, strokePaint(withAlpha(0xff7cf5ff, 0.7), 1.5));
   // Centred lines are placed within the layout's full width limit, so that box is what is centred.
-  canvas.drawText(layout, new Offset(VIEW_WIDTH / 2 - layout.maxWidth / 2, box.center.y - h / 2));
+  canvas.drawText(layout, new Offset(box.center.x - layout.maxWidth / 2, box.center.y - h / 2));
 }
 
 /** The anchor and opacity of the locked flash: it rises 18 px and fades in its last sixth. */

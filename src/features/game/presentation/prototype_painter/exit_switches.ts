@@ -312,14 +312,38 @@ export function _paintExit(
   const level = p.level;
   // The floor accent, arrow and label keep within 80 px of the exit's rectangle.
   if (!level.exitRect.inflate(80).overlaps(p._visibleWorldRect())) return;
-  const trigger = level.exitRequiresFiredTrigger;
-  const bossLevel = _isBossLevel(p);
-  if (bossLevel && trigger === null) return;
-  if (!bossLevel && trigger !== null && !p.firedCutscenes.has(trigger)) return;
+  if (!_exitShown(p)) return;
   ExitRenderer.paint(canvas, level.exitRect, !_exitLocked(p), p.hudClock, {
     rotation: _exitRotationForRect(level.exitRect, level.worldBounds),
     view: p._visibleWorldRect(0),
   });
+}
+
+/** Whether the exit is drawn: a boss level shows it only with a trigger, another level once its trigger fired. */
+export function _exitShown(p: Pick<WorldFrame, 'firedCutscenes' | 'level'>): boolean {
+  const trigger = p.level.exitRequiresFiredTrigger;
+  const bossLevel = _isBossLevel(p);
+  if (bossLevel && trigger === null) return false;
+  return bossLevel || trigger === null || p.firedCutscenes.has(trigger);
+}
+
+/** World pixels the exit's floor glow reaches past its rectangle. */
+const EXIT_GLOW = 4;
+
+/** The exit with its glow and its label as drawn, in world pixels, or null when the exit is not drawn. */
+export function _exitSight(
+  p: Pick<
+    WorldFrame,
+    'collectedFragments' | 'firedCutscenes' | 'level' | 'phantomShieldUnlocked' | 'pickedFragmentProps'
+  >,
+  view: Rect,
+): Rect | null {
+  if (!_exitShown(p)) return null;
+  const rect = p.level.exitRect;
+  const rotation = _exitRotationForRect(rect, p.level.worldBounds);
+  return rect
+    .inflate(EXIT_GLOW)
+    .expandToInclude(ExitRenderer.labelBox(rect, !_exitLocked(p), rotation, view));
 }
 
 /** The current tutorial waypoint: glow, widening rings, a disc, a dot and its label. */

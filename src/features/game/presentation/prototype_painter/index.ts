@@ -11,7 +11,6 @@ import {
   _paintWalls,
 } from './backdrop';
 import {
-  _bannerKeepsClear,
   _fortressMeltProgress,
   _paintCelebration,
   _paintFortressMeltOverlay,
@@ -19,7 +18,8 @@ import {
   _paintPickupFlash,
   _paintTutorialBanner,
   _paintWrongSwitchFlash,
-  _tutorialBannerBox,
+  _tutorialBannerAtTop,
+  _tutorialBannerSize,
 } from './banners';
 import {
   _frostMarshalTopBarTarget,
@@ -459,6 +459,7 @@ type ViewSpacePlanFrame = Pick<
   | 'frostMarshalStates'
   | 'hintZoneBannerText'
   | 'level'
+  | 'outcome'
   | 'presentationElapsed'
   | 'priestHp'
   | 'priestStates'
@@ -469,34 +470,66 @@ type ViewSpacePlanFrame = Pick<
   | 'scorpionEmpressStates'
 >;
 
+type BossBarPlan = Pick<
+  ViewSpacePlan,
+  | 'bossHpBar'
+  | 'vineMatriarch'
+  | 'priest'
+  | 'frostMarshal'
+  | 'scorpionEmpress'
+  | 'sandwormQueen'
+  | 'sandProphet'
+>;
+
+/** What `_bossBarPlan` reads of the frame. */
+type BossBarFrame = Omit<
+  ViewSpacePlanFrame,
+  | 'fortressMeltDuration'
+  | 'fortressMeltStart'
+  | 'hintZoneBannerText'
+  | 'outcome'
+  | 'presentationElapsed'
+  | 'sandstormForced'
+  | 'sandstormPhase'
+>;
+
+function _bossBarPlan(p: BossBarFrame): BossBarPlan {
+  return {
+    bossHpBar: p.level.boss !== null && p.bossRevealed && p.bossHp >= 1,
+    vineMatriarch: _vineMatriarchTopBarTarget(p),
+    priest: _priestTopBarTarget(p),
+    frostMarshal: _frostMarshalTopBarTarget(p),
+    scorpionEmpress: _scorpionEmpressTopBarTarget(p),
+    sandwormQueen: _sandwormQueenTopBarTarget(p),
+    sandProphet: _sandProphetTopBarTarget(p),
+  };
+}
+
+/** Whether any boss's bar shows at the top of the view. */
+export function _bossBarsShow(p: BossBarFrame): boolean {
+  return hasBossBar(_bossBarPlan(p));
+}
+
+/** The hint banner's text in this frame, or null: a hint is for the take in play, not for the card of a won one. */
+export function _hintBannerText(p: Pick<WorldFrame, 'hintZoneBannerText' | 'outcome'>): string | null {
+  const text = p.hintZoneBannerText;
+  return text !== null && text !== '' && p.outcome !== 'won' ? text : null;
+}
+
 /** The view-space overlays due in this frame; the block runs when any is. */
 export function _viewSpacePlan(p: ViewSpacePlanFrame): ViewSpacePlan {
-  const vineMatriarch = _vineMatriarchTopBarTarget(p);
-  const priest = _priestTopBarTarget(p);
-  const frostMarshal = _frostMarshalTopBarTarget(p);
-  const scorpionEmpress = _scorpionEmpressTopBarTarget(p);
-  const sandwormQueen = _sandwormQueenTopBarTarget(p);
-  const sandProphet = _sandProphetTopBarTarget(p);
-  const melt = _fortressMeltProgress(p);
   const level = p.level;
-  const text = p.hintZoneBannerText;
   return {
     snow: level.outdoor,
     sandstorm: (level.sandstormEnabled || p.sandstormForced) && p.sandstormPhase !== 'calm',
-    melt,
-    banner: text !== null && text !== '' ? text : null,
-    bossHpBar: level.boss !== null && p.bossRevealed && p.bossHp >= 1,
-    vineMatriarch,
-    priest,
-    frostMarshal,
-    scorpionEmpress,
-    sandwormQueen,
-    sandProphet,
+    melt: _fortressMeltProgress(p),
+    banner: _hintBannerText(p),
+    ..._bossBarPlan(p),
   };
 }
 
 /** Whether any boss bar shows at the top of the view. */
-function hasBossBar(v: ViewSpacePlan): boolean {
+function hasBossBar(v: BossBarPlan): boolean {
   return (
     v.bossHpBar ||
     v.vineMatriarch !== null ||
@@ -538,6 +571,7 @@ type ViewSpaceBlockFrame = Pick<
   | 'hintZoneBannerText'
   | 'hudClock'
   | 'level'
+  | 'outcome'
   | 'machineCooldownTimer'
   | 'playerPosition'
   | 'prayerBellCooldowns'
@@ -545,8 +579,7 @@ type ViewSpaceBlockFrame = Pick<
   | 'priestHp'
   | 'priestStates'
   | 'sandProphetStates'
-  | 'sceneRunning'
-  | 'echoHintsShowing'
+  | 'bannerBox'
   | 'sandstormForced'
   | 'sandstormPhase'
   | 'sandstormPhaseTimer'
@@ -569,9 +602,8 @@ function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Off
   }
   if (v.melt !== null) _paintFortressMeltOverlay(p, canvas, v.melt);
   if (v.banner !== null) {
-    const keepClear = _bannerKeepsClear(p, camera);
-    const around = { bossBars: hasBossBar(v), skipButton: p.sceneRunning, echoHints: p.echoHintsShowing };
-    _paintTutorialBanner(p, canvas, v.banner, (w, h) => _tutorialBannerBox(w, h, around, keepClear));
+    const box = p.bannerBox ?? _tutorialBannerAtTop(_tutorialBannerSize(v.banner), hasBossBar(v));
+    _paintTutorialBanner(p, canvas, v.banner, box);
   }
   if (v.bossHpBar) _paintBossHpBar(p, canvas);
   if (v.vineMatriarch !== null)

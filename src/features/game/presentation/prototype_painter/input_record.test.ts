@@ -89,6 +89,7 @@ const VALUE_FIELDS = [
   'sandstormForced',
   'windTransitionFrom',
   'windDriftAccumX',
+  'outcome',
 ] as const;
 const COPY_FIELDS = [
   'patrolProgresses',
@@ -292,8 +293,7 @@ describe('painter record built from a run state', () => {
       'chapterCompleteElapsed',
       'cutsceneActors',
       'artStyle',
-      'sceneRunning',
-      'echoHintsShowing',
+      'bannerBox',
       'iceMaidenAbsoluteZeroPhases',
     ];
     expect(Object.keys(record).sort()).toEqual(expected.sort());

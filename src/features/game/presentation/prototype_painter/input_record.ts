@@ -2,7 +2,7 @@ import type { AbsoluteZeroPhase } from '../../domain/boss_states/ice_maiden_stat
 import type { GameState } from '../../domain/game_state';
 import type { Level } from '../../domain/level';
 import type { ArtStyle } from '../art_style';
-import { availableEchoModeCount } from '../available_echo_modes';
+import type { Rect } from '@/platform/geometry';
 import type { CutsceneActor, PainterSimulation } from './engine_adapter';
 
 /**
@@ -226,6 +226,7 @@ const PAINTER_RECORD_FIELDS = [
   ['sandstormForced', 'value'],
   ['windTransitionFrom', 'value'],
   ['windDriftAccumX', 'value'],
+  ['outcome', 'value'],
 ] as const satisfies readonly (readonly [string, RecordCopyRule])[];
 
 type FieldEntry = (typeof PAINTER_RECORD_FIELDS)[number];
@@ -262,10 +263,8 @@ export type PainterRecordFields = {
     readonly cutsceneActors: readonly CutsceneActor[];
     /** The drawing style the screen passes along; nothing branches on it. */
     readonly artStyle: ArtStyle;
-    /** A cutscene runs: the screen shows its Skip button over the top of the board. */
-    readonly sceneRunning: boolean;
-    /** The echo row's tap hints show, reaching up over the bottom of the board. */
-    readonly echoHintsShowing: boolean;
+    /** Where the screen lays the hint banner's box, in view units; null where the painter places it. */
+    readonly bannerBox: Rect | null;
     /** Boss index → absolute-zero phase of each Ice Maiden when the record was built (her state
      * object is shared and changes in place). */
     readonly iceMaidenAbsoluteZeroPhases: ReadonlyMap<number, AbsoluteZeroPhase>;
@@ -274,6 +273,8 @@ export type PainterRecordFields = {
 /** What the play screen passes besides the run state and the simulation. */
 export interface PainterScreenInput extends PainterScreenFields {
   readonly artStyle?: ArtStyle;
+  /** Lays out what the screen shows over the board for this frame; returns the hint banner's box. */
+  readonly placeBanner?: (fields: PainterRecordFields) => Rect | null;
 }
 
 function copyOf(v: unknown): unknown {
@@ -320,14 +321,13 @@ export function buildPainterRecordFields(
     }
   }
   out.artStyle = screen.artStyle ?? 'cartoon';
-  out.sceneRunning = simulation._activeCutscene != null;
-  const echoModes = availableEchoModeCount(state, screen.level);
-  out.echoHintsShowing =
-    echoModes >= 1 && (state.showEchoHint || (state.echoModeUnlockedHint && echoModes >= 2));
   const phases = new Map<number, AbsoluteZeroPhase>();
   for (const [i, s] of state.iceMaidenStates) phases.set(i, s.absoluteZeroPhase);
   out.iceMaidenAbsoluteZeroPhases = phases;
-  return out as unknown as PainterRecordFields;
+  out.bannerBox = null;
+  const fields = out as unknown as PainterRecordFields;
+  if (screen.placeBanner !== undefined) out.bannerBox = screen.placeBanner(fields);
+  return fields;
 }
 
 /** True when both lists of booleans have the same length and the same element at every index. */
@@ -356,6 +356,12 @@ function samePoint<T extends PointLike>(a: T | null, b: T | null): boolean {
   return a === null || b === null ? a === b : a.equals(b);
 }
 
+function sameRect(a: Rect | null, b: Rect | null): boolean {
+  return a === null || b === null
+    ? a === b
+    : a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+}
+
 function sameTarget(a: TargetLike | null, b: TargetLike | null): boolean {
   return a === null || b === null ? a === b : a.kind === b.kind && a.index === b.index;
 }
@@ -378,8 +384,7 @@ export function recordNeedsRepaint(n: PainterRecordFields, o: PainterRecordField
     n.chapterComplete !== o.chapterComplete ||
     n.takeElapsed !== o.takeElapsed ||
     n.echoClock !== o.echoClock ||
-    n.sceneRunning !== o.sceneRunning ||
-    n.echoHintsShowing !== o.echoHintsShowing ||
+    !sameRect(n.bannerBox, o.bannerBox) ||
     n.echoes.length !== o.echoes.length ||
     n.invulnerabilityTimer !== o.invulnerabilityTimer ||
     n.openDoors.size !== o.openDoors.size ||

@@ -1,0 +1,167 @@
+import { Observable } from '../platform/observable';
+import type { PaintedBox } from './custom_painter';
+import type { MenuClock } from './menu_clock';
+import { PAINTER_LANES, type PainterArgs, type PainterCall, type PainterLane } from './painter_kind';
+import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
+
+/** A layer drawn by a painter worker, as the page holds it. */
+export interface WorkerLayerHandle {
+  update(change: { args?: PainterArgs; box?: PaintedBox; visible?: boolean }): void;
+  detach(): void;
+}
+
+export interface WorkerLayerSpec {
+  readonly call: PainterCall;
+  readonly clock: MenuClock | null;
+  readonly box: PaintedBox;
+  readonly visible: boolean;
+  /** Once, when the worker's first picture of the layer is on screen. */
+  readonly onShown: () => void;
+}
+
+export interface WorkerPort {
+  postMessage(message: ToPainterWorker, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent<FromPainterWorker>) => void): void;
+}
+
+interface ClockLink {
+  readonly id: number;
+  layers: number;
+  readonly stop: () => void;
+}
+
+/** Whether this browser can hand a page's canvas to a worker to draw on. */
+export function canPaintInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+/**
+ * One painter worker as the page sees it: the layers whose canvases the page handed to it, and the
+ * page clocks they draw from, whose running state it forwards (the worker keeps their time itself).
+ */
+class PainterWorkerLink {
+  /** True once the worker has loaded and can take layers. */
+  readonly ready = new Observable(false);
+  private port: WorkerPort | null = null;
+  private nextLayer = 1;
+  private nextClock = 1;
+  private readonly shown = new Map<number, () => void>();
+  private readonly clocks = new Map<MenuClock, ClockLink>();
+
+  get started(): boolean {
+    return this.port !== null;
+  }
+
+  /** A worker that fails to load never says it is ready, and leaves its layers to the page. */
+  start(port: WorkerPort): void {
+    this.port = port;
+    port.addEventListener('message', (e) => this.receive(e.data));
+  }
+
+  attach(canvas: OffscreenCanvas, spec: WorkerLayerSpec): WorkerLayerHandle {
+    const port = this.port;
+    if (!port) throw new Error('The painter worker is not started');
+    const layer = this.nextLayer++;
+    const clock = spec.clock ? this.linkClock(port, spec.clock) : null;
+    this.shown.set(layer, spec.onShown);
+    port.postMessage(
+      {
+        type: 'attach',
+        layer,
+        canvas,
+        kind: spec.call.kind.name,
+        args: spec.call.args,
+        clock: clock?.id ?? null,
+        box: spec.box,
+        visible: spec.visible,
+      },
+      [canvas],
+    );
+    let attached = true;
+    return {
+      update: (change) => {
+        if (attached) port.postMessage({ type: 'update', layer, ...change });
+      },
+      detach: () => {
+        if (!attached) return;
+        attached = false;
+        this.shown.delete(layer);
+        port.postMessage({ type: 'detach', layer });
+        if (clock && spec.clock && --clock.layers === 0) {
+          clock.stop();
+          this.clocks.delete(spec.clock);
+          port.postMessage({ type: 'forgetClock', clock: clock.id });
+        }
+      },
+    };
+  }
+
+  private linkClock(port: WorkerPort, clock: MenuClock): ClockLink {
+    let link = this.clocks.get(clock);
+    if (!link) {
+      const id = this.nextClock++;
+      port.postMessage({ type: 'clock', clock: id, running: clock.running.value, time: clock.time });
+      const stop = clock.running.subscribe(() =>
+        port.postMessage({ type: 'clock', clock: id, running: clock.running.value }),
+      );
+      link = { id, layers: 0, stop };
+      this.clocks.set(clock, link);
+    }
+    link.layers++;
+    return link;
+  }
+
+  private receive(message: FromPainterWorker): void {
+    if (message.type === 'ready') this.ready.value = true;
+    else if (message.type === 'shown') {
+      const onShown = this.shown.get(message.layer);
+      this.shown.delete(message.layer);
+      onShown?.();
+    }
+  }
+}
+
+/**
+ * The painter workers of the page, one per lane, each started when a layer of its lane first asks
+ * for it once the page has enabled them.
+ */
+export class PainterWorkers {
+  private create: ((lane: PainterLane) => WorkerPort) | null = null;
+  private readonly links = new Map<PainterLane, PainterWorkerLink>(
+    PAINTER_LANES.map((lane) => [lane, new PainterWorkerLink()]),
+  );
+  private readonly wanted = new Set<PainterLane>();
+
+  /** Lets workers start, made by `create`; lanes already asked for start at once. */
+  enable(create: (lane: PainterLane) => WorkerPort): void {
+    if (this.create) return;
+    this.create = create;
+    for (const lane of this.wanted) this.startLane(lane);
+  }
+
+  /** The lane's worker, started as soon as workers are enabled. */
+  lane(lane: PainterLane): PainterWorkerLink {
+    this.wanted.add(lane);
+    if (this.create) this.startLane(lane);
+    return this.link(lane);
+  }
+
+  private startLane(lane: PainterLane): void {
+    const link = this.link(lane);
+    if (!link.started && this.create) link.start(this.create(lane));
+  }
+
+  private link(lane: PainterLane): PainterWorkerLink {
+    const link = this.links.get(lane);
+    if (!link) throw new Error(`No painter lane "${lane}"`);
+    return link;
+  }
+}
+
+/** The menus' painter workers. */
+export const painterWorkers = new PainterWorkers();

@@ -1,0 +1,193 @@
+import { describe, expect, test, vi } from 'vitest';
+import { fillPaint, Offset, type Canvas, type Size } from '@/platform/canvas';
+import { kGalleryEntries } from '@/features/home/presentation/gallery_catalog';
+import { _IconOnlyPainter, GALLERY_KINDS } from '@/features/home/presentation/gallery_icon_layer';
+import { MENU_PAINTER_KINDS } from '@/features/home/presentation/menu_painter_kinds';
+import { START_SCREEN_KINDS } from '@/features/home/presentation/start_screen_painters';
+import { installNodeCanvas, nodeSurface } from '@tests/support/node_canvas.fixtures';
+import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
+import { painterKind, type PainterKind } from './painter_kind';
+import { PainterWorkerLoop } from './painter_worker_loop';
+import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
+
+installNodeCanvas();
+
+/** A dot that moves right 10 px a second and knows the times it was painted at. */
+class Dot implements CustomPainter {
+  static painted: number[] = [];
+  constructor(
+    readonly time: number,
+    readonly color: number,
+  ) {}
+  paint(canvas: Canvas, size: Size): void {
+    Dot.painted.push(this.time);
+    canvas.drawCircle(new Offset(4 + 10 * this.time, size.height / 2), 3, fillPaint(this.color));
+  }
+  shouldRepaint(old: Dot): boolean {
+    return old.time !== this.time || old.color !== this.color;
+  }
+}
+
+const DOT = painterKind(
+  'test.dot',
+  'figures',
+  ({ color }: { color: number }) =>
+    (t) =>
+      new Dot(t, color),
+);
+const BROKEN = painterKind('test.broken', 'figures', () => () => ({
+  paint: () => {
+    throw new Error('no picture');
+  },
+  shouldRepaint: () => true,
+}));
+const BOX: PaintedBox = { width: 40, height: 20, bleed: 2, pixelRatio: 2 };
+
+/** A loop whose frames the test runs, and what it posted. */
+function worker(kinds: readonly PainterKind[] = [DOT, BROKEN]) {
+  const asked: ((now: number) => void)[] = [];
+  const posted: FromPainterWorker[] = [];
+  const loop = new PainterWorkerLoop(kinds, {
+    requestFrame: (cb) => asked.push(cb),
+    post: (m) => posted.push(m),
+  });
+  const canvases = new Map<number, ReturnType<typeof nodeSurface>>();
+  return {
+    posted,
+    asked,
+    canvas: (layer: number) => canvases.get(layer)!,
+    send: (m: ToPainterWorker) => loop.receive(m),
+    attach(layer: number, kind = 'test.dot', extra: Partial<ToPainterWorker & { type: 'attach' }> = {}) {
+      const s = nodeSurface(1, 1);
+      canvases.set(layer, s);
+      loop.receive({
+        type: 'attach',
+        layer,
+        canvas: s.canvas as unknown as OffscreenCanvas,
+        kind,
+        args: { color: 0xffff0000 },
+        clock: 1,
+        box: BOX,
+        visible: true,
+        ...extra,
+      });
+    },
+    /** Runs the frame the loop asked for, if it asked; returns whether it had. */
+    frame(now: number): boolean {
+      const due = asked.splice(0);
+      for (const cb of due) cb(now);
+      return due.length > 0;
+    },
+  };
+}
+
+function pixels(s: ReturnType<typeof nodeSurface>): number[] {
+  return [...s.ctx.getImageData(0, 0, s.canvas.width, s.canvas.height).data];
+}
+
+describe('the painter worker loop', () => {
+  test('paints a layer as the page would, at the time of its own copy of the page clock', () => {
+    const w = worker();
+    w.send({ type: 'clock', clock: 1, running: true, time: 2 });
+    w.attach(1);
+    w.frame(1000);
+    w.frame(1016);
+    // The first frame records its time, the second moves the clock by 16 ms.
+    const page = nodeSurface(1, 1);
+    paintBox(page.canvas, page.ctx, new Dot(2.016, 0xffff0000), BOX);
+    expect(w.canvas(1).canvas.width).toBe(88);
+    expect(pixels(w.canvas(1))).toEqual(pixels(page));
+  });
+
+  test('a paused clock holds its layers still; its first frame back takes one capped step', () => {
+    const w = worker();
+    w.send({ type: 'clock', clock: 1, running: true, time: 0 });
+    w.attach(1);
+    w.frame(0);
+    w.frame(16);
+    w.send({ type: 'clock', clock: 1, running: false });
+    // Nothing can change: no frames are asked for.
+    expect(w.frame(32)).toBe(true);
+    expect(w.frame(48)).toBe(false);
+    Dot.painted = [];
+    w.send({ type: 'clock', clock: 1, running: true });
+    w.frame(5000);
+    expect(Dot.painted).toEqual([0.016 + 0.05]);
+  });
+
+  test('tells the page a layer is shown one frame after its first picture, and only then', () => {
+    const w = worker();
+    w.send({ type: 'clock', clock: 1, running: true, time: 0 });
+    w.attach(1);
+    w.frame(0);
+    expect(w.posted).toEqual([]);
+    w.frame(16);
+    expect(w.posted).toEqual([{ type: 'shown', layer: 1 }]);
+    w.frame(32);
+    expect(w.posted).toHaveLength(1);
+  });
+
+  test.each([
+    ['an unknown kind', 'test.none', {}],
+    ['a painter that throws', 'test.broken', {}],
+    ['a box of no size', 'test.dot', { box: { ...BOX, width: 0 } }],
+    ['a layer off screen', 'test.dot', { visible: false }],
+  ])('never tells of %s: the page goes on drawing it', (_name, kind, extra) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const w = worker();
+    w.send({ type: 'clock', clock: 1, running: true, time: 0 });
+    w.attach(1, kind, extra);
+    for (let i = 0; i < 4; i++) w.frame(16 * i);
+    expect(w.posted).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  test('repaints for new arguments, a new box or coming on screen, else when the painter says', () => {
+    const w = worker();
+    // A layer without a clock draws time 0.
+    w.attach(1, 'test.dot', { clock: null });
+    w.frame(0);
+    // The frame that tells it is shown, then none.
+    w.frame(16);
+    Dot.painted = [];
+    expect(w.frame(32)).toBe(false);
+    w.send({ type: 'update', layer: 1, args: { color: 0xff00ff00 } });
+    w.frame(48);
+    w.send({ type: 'update', layer: 1, visible: false });
+    w.frame(64);
+    w.send({ type: 'update', layer: 1, visible: true });
+    w.frame(80);
+    w.send({ type: 'update', layer: 1, box: { ...BOX, width: 50 } });
+    w.frame(96);
+    expect(Dot.painted).toEqual([0, 0, 0]);
+    expect(w.canvas(1).canvas.width).toBe(108);
+    w.send({ type: 'detach', layer: 1 });
+    expect(w.frame(112)).toBe(false);
+  });
+
+  test('holds every kind the menus hand over, each name once', () => {
+    expect(() => worker(MENU_PAINTER_KINDS)).not.toThrow();
+    expect(MENU_PAINTER_KINDS).toEqual(expect.arrayContaining(Object.values(START_SCREEN_KINDS)));
+    expect(() => worker([DOT, DOT])).toThrow(/twice/);
+  });
+
+  test("a gallery tile's icon is known by its entry; an unknown entry stays the page's to draw", () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tile: PaintedBox = { width: 60, height: 60, bleed: 0, pixelRatio: 1 };
+    const first = kGalleryEntries()[0];
+    const page = nodeSurface(1, 1);
+    // Drawn on the page's side until its look is kept, so that both draw from the same warm caches.
+    for (let i = 0; i < 3; i++) {
+      paintBox(page.canvas, page.ctx, new _IconOnlyPainter(first.draw, 0.7, first.tileCanvasSize), tile);
+    }
+    const w = worker(Object.values(GALLERY_KINDS));
+    w.send({ type: 'clock', clock: 1, running: false, time: 0.7 });
+    w.attach(1, 'gallery.icon', { args: { entry: first.id }, box: tile });
+    w.attach(2, 'gallery.icon', { args: { entry: 'no such entry' }, box: tile });
+    w.frame(0);
+    w.frame(16);
+    expect(w.posted).toEqual([{ type: 'shown', layer: 1 }]);
+    expect(pixels(w.canvas(1))).toEqual(pixels(page));
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act, StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { MenuClock } from './menu_clock';
+import { painterKind } from './painter_kind';
+import { painterWorkers, type WorkerPort } from './painter_worker_host';
+import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
+import { WorkerLayer } from './worker_layer';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const KIND = painterKind('test.layer', 'figures', () => () => ({
+  paint: () => undefined,
+  shouldRepaint: () => false,
+}));
+
+/** The one worker of the lane, as the page's side sees it: what it was sent, and a way to answer. */
+const sent: ToPainterWorker[] = [];
+let answer: (m: FromPainterWorker) => void = () => undefined;
+
+beforeAll(() => {
+  // happy-dom has no canvases to hand over: each stands in as a marked object.
+  HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+    if (this.dataset.handed) throw new Error('handed over twice');
+    this.dataset.handed = 'yes';
+    return { handedFrom: this } as unknown as OffscreenCanvas;
+  };
+  painterWorkers.enable((): WorkerPort => ({
+    postMessage: (m) => sent.push(m),
+    addEventListener: (_type, listener) => (answer = (m) => listener({ data: m } as MessageEvent)),
+  }));
+});
+
+let root: Root | null = null;
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = null;
+  // A layer leaves the worker a moment after its canvas leaves the page.
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  sent.length = 0;
+  document.body.innerHTML = '';
+});
+
+async function render(node: ReactNode): Promise<HTMLElement> {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  await act(async () => {
+    root ??= createRoot(el);
+    root.render(node);
+  });
+  return el;
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function layer(clock: MenuClock, args: { n: number }) {
+  return (
+    <WorkerLayer call={{ kind: KIND, args }} clock={clock} bleed={4}>
+      {() => <div data-testid="page-drawing" />}
+    </WorkerLayer>
+  );
+}
+
+describe('a layer drawn by a painter worker', () => {
+  test('the page draws it until the worker has shown its own picture of it', async () => {
+    const clock = new MenuClock(1.5);
+    const el = await render(layer(clock, { n: 1 }));
+    // The lane's worker has not said it is ready: the page's drawing alone, nothing handed over.
+    expect(el.querySelector('[data-testid=page-drawing]')).not.toBeNull();
+    expect(el.querySelector('canvas')).toBeNull();
+    await act(async () => answer({ type: 'ready' }));
+    const attach = sent.find((m) => m.type === 'attach');
+    expect(attach).toMatchObject({ kind: 'test.layer', args: { n: 1 }, box: { bleed: 4 }, visible: true });
+    // The worker hears of the page's clock, with its time, before the layer that draws from it.
+    expect(sent[0]).toEqual({ type: 'clock', clock: 1, running: true, time: 1.5 });
+    expect(el.querySelector('[data-testid=page-drawing]')).not.toBeNull();
+    await act(async () => answer({ type: 'shown', layer: (attach as { layer: number }).layer }));
+    expect(el.querySelector('[data-testid=page-drawing]')).toBeNull();
+    expect(el.querySelector('canvas')?.dataset.handed).toBe('yes');
+    // The page's clock stopping stops the worker's copy.
+    clock.setRunning(false);
+    expect(sent.at(-1)).toEqual({ type: 'clock', clock: 1, running: false });
+  });
+
+  // The lane's worker said it was ready in the test above, and stays so.
+  test('new arguments are posted once; leaving the page detaches the layer and forgets its clock', async () => {
+    const clock = new MenuClock();
+    await render(layer(clock, { n: 1 }));
+    await render(layer(clock, { n: 2 }));
+    await render(layer(clock, { n: 2 }));
+    expect(sent.filter((m) => m.type === 'update')).toEqual([
+      { type: 'update', layer: expect.any(Number), args: { n: 2 } },
+    ]);
+    await act(async () => root?.unmount());
+    root = null;
+    await settle();
+    expect(sent.slice(-2).map((m) => m.type)).toEqual(['detach', 'forgetClock']);
+  });
+
+  test('while the worker is expected, the page draws from a still clock; after a second, from its own', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('Worker', class {});
+    try {
+      const clock = new MenuClock(3);
+      const given: (MenuClock | undefined)[] = [];
+      await render(
+        <WorkerLayer call={{ kind: KIND, args: {} }} clock={clock}>
+          {(c) => {
+            given.push(c);
+            return null;
+          }}
+        </WorkerLayer>,
+      );
+      const still = given.at(-1)!;
+      expect(still).not.toBe(clock);
+      expect(still.time).toBe(3);
+      clock.tick(0);
+      clock.tick(16);
+      expect(still.time).toBe(3);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(given.at(-1)).toBe(clock);
+      // An ambient layer is not drawn by the page at all meanwhile.
+      const ambient = painterKind('test.ambient', 'figures', KIND.make, { ambient: true });
+      const drawn: string[] = [];
+      await render(
+        <WorkerLayer key="ambient" call={{ kind: ambient, args: {} }} clock={clock}>
+          {() => {
+            drawn.push('page');
+            return null;
+          }}
+        </WorkerLayer>,
+      );
+      expect(drawn).toEqual([]);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(drawn).toEqual(['page']);
+      await act(async () => root?.unmount());
+      root = null;
+      await act(async () => void vi.runAllTimers());
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test("React's strict mode runs its effects twice: the canvas is handed over once and kept", async () => {
+    vi.spyOn(console, 'error');
+    const el = await render(<StrictMode>{layer(new MenuClock(), { n: 1 })}</StrictMode>);
+    await settle();
+    expect(sent.filter((m) => m.type === 'attach')).toHaveLength(1);
+    expect(sent.filter((m) => m.type === 'detach')).toHaveLength(0);
+    expect(el.querySelector('canvas')?.dataset.handed).toBe('yes');
+    expect(console.error).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,111 @@
+// What a player would see as a fault of a page's texts, found in the page itself: text cut off,
+// shrunk too far, off the screen or clipped by its box, lines broken where the script does not
+// break them, slanted CJK glyphs, and a page wider than the screen.
+
+/**
+ * Runs in the page: every visible element holding text of its own (titles, labels, buttons, chips)
+ * that is cut off (an ellipsis, or lines past its clamp), shrunk too far to fit, reaches outside the
+ * screen or a box that clips it, breaks a line inside a word (of a spaced script, Korean included)
+ * or before a small kana or a closing mark, or shows CJK glyphs in a synthesised italic; and the
+ * page, or the play screen's item strip, running past the screen's right edge.
+ */
+export function textFaults(): string[] {
+  const MIN_SCALE = 0.7;
+  const faults: string[] = [];
+  const width = document.documentElement.clientWidth;
+  if (document.documentElement.scrollWidth > width + 0.5)
+    faults.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
+  const strip = document.querySelector('[data-testid="items-strip"]');
+  if (strip !== null && strip.getBoundingClientRect().right > width + 0.5)
+    faults.push(`the item strip runs off the screen (to ${Math.round(strip.getBoundingClientRect().right)})`);
+  // Letters of one word: a line may not break between two of them.
+  const letter = /[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Hangul}\d]/u;
+  // What a line may not begin with: small kana, the prolonged sound mark and closing marks.
+  const noLineStart =
+    /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿー、。，．・：；？！」』）］｝〕〉》】〙〗〟’”…‥]/u;
+  const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+  // The run of text around `i` up to a space or an ideograph; an address (a URL, an e-mail) in it
+  // may break anywhere when it is longer than its line.
+  const apart = /[\s\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}（）「」、。]/u;
+  const wordAround = (text: string, i: number): string => {
+    let a = i;
+    while (a > 0 && !apart.test(text[a - 1])) a--;
+    let b = i;
+    while (b < text.length && !apart.test(text[b])) b++;
+    return text.slice(a, b);
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (text.trim() === '') continue;
+    const el = node.parentElement;
+    if (!el) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const label = `"${text.trim().slice(0, 40)}"`;
+    // Texts of any length from outside the game (a community level's description) are cut by design.
+    const mayCut = el.closest('[data-cut-allowed]') !== null;
+    if (mayCut) continue;
+    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+      faults.push(`${label} is cut off with an ellipsis`);
+      continue;
+    }
+    const clamp = style.getPropertyValue('-webkit-line-clamp');
+    if (clamp !== '' && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+      faults.push(`${label} is cut off after ${clamp} lines`);
+      continue;
+    }
+    // A fitted line may shrink a little, not so far that it no longer reads at its size.
+    const scale = Number(el.closest<HTMLElement>('[data-fit-scale]')?.dataset.fitScale ?? 1);
+    if (scale < MIN_SCALE) {
+      faults.push(`${label} is shrunk to ${Math.round(scale * 100)}% to fit`);
+      continue;
+    }
+    if (box.left < -0.5 || box.right > width + 0.5) {
+      faults.push(`${label} runs off the screen (${Math.round(box.left)}..${Math.round(box.right)})`);
+      continue;
+    }
+    for (let a: HTMLElement | null = el; a !== null && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflow === 'visible') continue;
+      if (s.overflowX === 'auto' || s.overflowX === 'scroll') break;
+      const clip = a.getBoundingClientRect();
+      if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) {
+        faults.push(`${label} is clipped by its box`);
+      }
+      break;
+    }
+    if (
+      cjk.test(text) &&
+      style.fontStyle === 'italic' &&
+      style.getPropertyValue('font-synthesis-style') !== 'none'
+    )
+      faults.push(`${label} shows CJK glyphs in a synthesised italic`);
+    // Where a line breaks: a character whose box starts below the one before it.
+    let prev: DOMRect | null = null;
+    for (let i = 0; i < text.length; i++) {
+      const r = document.createRange();
+      r.setStart(node, i);
+      r.setEnd(node, i + 1);
+      const b = r.getBoundingClientRect();
+      if (b.height === 0) continue;
+      if (prev !== null && b.top >= prev.bottom - 1) {
+        const around = `"${text.slice(Math.max(0, i - 4), i + 4)}"`;
+        if (letter.test(text[i - 1]) && letter.test(text[i]) && !/[/@]/u.test(wordAround(text, i))) {
+          faults.push(`${label} breaks inside a word at ${around}`);
+          break;
+        }
+        if (noLineStart.test(text[i])) {
+          faults.push(`${label} begins a line with "${text[i]}" at ${around}`);
+          break;
+        }
+      }
+      prev = b;
+    }
+  }
+  return faults;
+}
