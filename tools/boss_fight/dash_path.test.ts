@@ -76,6 +76,29 @@ describe('the predicted dash', () => {
     expect(played[played.length - 1].minus(predicted[predicted.length - 1]).distance).toBeLessThan(0.5);
   });
 
+  test("a bump's shake wears off in real time while the finger holds: the dash slides on as the game's does", () => {
+    const driver = hall(false);
+    driver.state.invulnerabilityTimer = 0.5;
+    const from = new Offset(303, 395);
+    const to = new Offset(313, 412);
+    const holdSteps = 33;
+    const predicted = dashPath(driver.loop, from, to.minus(from), 0, holdSteps * driver.stepSeconds);
+    const shaken = dashPath(driver.loop, from, to.minus(from));
+    driver.state.playerPosition = from;
+    applyTouch(driver.loop, { at: 0, action: 'press', x: to.x, y: to.y });
+    for (let k = 0; k < holdSteps; k++) driver.step();
+    applyTouch(driver.loop, { at: 0, action: 'release' });
+    const played: Offset[] = [];
+    for (let k = 0; k < predicted.length + 3; k++) {
+      driver.step();
+      played.push(driver.state.playerPosition);
+    }
+    expect(predicted.length).toBeGreaterThan(shaken.length);
+    for (let k = 0; k < predicted.length; k++)
+      expect(predicted[k].minus(played[k]).distance).toBeLessThan(0.5);
+    expect(played[played.length - 1].minus(predicted[predicted.length - 1]).distance).toBeLessThan(0.5);
+  });
+
   test('an aim the time stasis halves below the shortest dash is no dash, in the game as in the prediction', () => {
     const driver = new LevelDriver(sandProphetArena({ params: ALL_ATTACKS_OFF }), [], {});
     driver.step();

@@ -56,9 +56,16 @@ function pushOut(rects: readonly Rect[], q: Offset, slack: number): Offset | nul
  * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props
  * (no slide while the player is still shaken by a bump).
  * With `grazeSlack`, an obstacle met by less than that many px is passed as if it were not there:
- * the dash may as well miss it.
+ * the dash may as well miss it. `heldSeconds` is the real time the finger holds before the dash
+ * starts: the shake of a bump wears off in real time, the world's time slowed by the hold.
  */
-export function dashPath(loop: GameLoop, from: Offset, aim: Offset, grazeSlack = 0): Offset[] {
+export function dashPath(
+  loop: GameLoop,
+  from: Offset,
+  aim: Offset,
+  grazeSlack = 0,
+  heldSeconds = 0,
+): Offset[] {
   const world = loop.level.worldBounds;
   const rects = obstacles(loop);
   // The aim as the dash takes it: capped, shortened by mud, quicksand and the Sand Prophet's hold,
@@ -75,7 +82,7 @@ export function dashPath(loop: GameLoop, from: Offset, aim: Offset, grazeSlack =
   let p = from;
   const path: Offset[] = [];
   // A player still shaken by a bump does not slide along what it meets: the dash stops there.
-  let shaken = loop.state.invulnerabilityTimer;
+  let shaken = loop.state.invulnerabilityTimer - heldSeconds;
   for (let guard = 0; guard < 600 && T > 0; guard++) {
     const n = Math.max(1, Math.ceil((2 * speed * DRIVER_STEP) / MAX_SUB_STEP_PX));
     const h = DRIVER_STEP / n;
@@ -158,6 +165,7 @@ export interface DashJudge {
  * the one aimed at the goal, or one of a ring of others; null to stay, when staying is safe, free
  * of penalty and no dash does better. `whim` varies the choice a little from one attempt to the next.
  * A hand that holds before it dashes stands `leadInSteps` steps first; the paths judged include them.
+ * `holdSteps` are those steps in real time (the driver's steps the finger is down).
  */
 export function plannedDash(
   loop: GameLoop,
@@ -165,6 +173,7 @@ export function plannedDash(
   judge: DashJudge,
   whim: () => number,
   leadInSteps = 0,
+  holdSteps = 0,
 ): Offset | null {
   const here = loop.state.playerPosition;
   const penalty = (p: Offset) => judge.penalty?.(p) ?? 0;
@@ -181,7 +190,7 @@ export function plannedDash(
   let best: Offset | null = null;
   let bestCost = staySafe ? stayCost : Infinity;
   for (const aim of aims) {
-    const dash = dashPath(loop, here, aim);
+    const dash = dashPath(loop, here, aim, 0, holdSteps * DRIVER_STEP);
     // An aim too short to start a dash here is no dash.
     if (dash.length === 0) continue;
     const path = [...leadIn, ...dash];
@@ -189,7 +198,11 @@ export function plannedDash(
     const cost = end.minus(goal).distance + penalty(end) + 30 * whim();
     // Whether the path kills is the dear question: asked only of a dash that would be chosen, and
     // of the way on past an obstacle it only grazes, which the dash may slip by.
-    if (cost < bestCost - 4 && !judge.kills(path) && !grazeKills(loop, here, aim, leadIn, path, judge)) {
+    if (
+      cost < bestCost - 4 &&
+      !judge.kills(path) &&
+      !grazeKills(loop, here, aim, leadIn, path, judge, holdSteps * DRIVER_STEP)
+    ) {
       best = here.plus(aim);
       bestCost = cost;
     }
@@ -205,9 +218,10 @@ function grazeKills(
   leadIn: readonly Offset[],
   path: readonly Offset[],
   judge: DashJudge,
+  heldSeconds: number,
 ): boolean {
   if (path.length - leadIn.length >= Math.round(DASH_DURATION / DRIVER_STEP)) return false;
-  const slipped = dashPath(loop, here, aim, GRAZE_PX);
+  const slipped = dashPath(loop, here, aim, GRAZE_PX, heldSeconds);
   return slipped.length > path.length - leadIn.length && judge.kills([...leadIn, ...slipped]);
 }
 
