@@ -43,7 +43,8 @@ interface LevelFight {
 
 const FIGHTS: Readonly<Record<string, LevelFight>> = {
   frostMarshal: {
-    choose: (loop, whim) => chooseAgainstMarshal(loop, whim, loop.level.exitRect.center),
+    choose: (loop, whim) =>
+      chooseAgainstMarshal({ loop, whim, leadInSteps: 0, reactionSteps: 0 }, loop.level.exitRect.center),
     beaten: (loop) =>
       [...loop.state.frostMarshalStates.values()].every((s) => s.phase === 'dying') &&
       loop.state.frostMarshalStates.size > 0 &&

@@ -1,14 +1,15 @@
-// npx tsx tools/widen_route.ts --chapter N --level L [--passes 3] [--write]
+// npx tsx tools/widen_route.ts --chapter N --level L [--passes 3] [--seed-from 1001] [--runs 40]
+//                              [--frames 3] [--px 6] [--write]
 //
 // Widens a recorded route's margins for a human hand: moves its presses a few pixels and its
 // touches a frame or two, one at a time, keeping each change that lets more jittered replays win
-// (seeds of their own, not the ones `tools/difficulty.ts` reports) while every variant of the exact
-// solution still wins. The level itself is untouched. --write saves the route to the chapter's file.
+// (on seeds of their own, which the difficulty table must not report) while every variant of the
+// exact solution still wins. The level itself is untouched. --write saves the route to the
+// chapter's file.
 import { mkdirSync, rmdirSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
 import type { Level } from '../src/features/game/domain/level';
-import { SeededRandom } from '../src/platform/random';
 import {
   readRecordedChapter,
   solutionVariants,
@@ -16,12 +17,15 @@ import {
   type RecordedLevel,
   type RecordedStep,
 } from './solutions/solutions';
-import { jittered, playsToWin } from './difficulty';
+import { jitterWins, seedsFrom, type HandJitter } from './human_hand/jittered_touches';
 import { formatRecorded } from './level_check/recorded_format';
 import { loadShippedChapter } from './level_check/shipped_levels';
 
-/** The seeds the route is widened against; the difficulty table counts seeds 1 to 20. */
-const TRAINING_SEEDS = Array.from({ length: 40 }, (_, i) => 1001 + i);
+/** What the route is widened against: the seeds of its jittered replays and the hand that plays them. */
+export interface Training {
+  readonly seeds: readonly number[];
+  readonly hand: HandJitter;
+}
 const PIXEL_MOVES: readonly (readonly [number, number])[] = [
   [4, 0],
   [-4, 0],
@@ -45,10 +49,8 @@ function winsEveryVariant(level: Level, recorded: RecordedLevel): boolean {
   }
 }
 
-function trainingWins(level: Level, recorded: RecordedLevel): number {
-  return TRAINING_SEEDS.filter((seed) =>
-    playsToWin(level, recorded, jittered(recorded.steps, new SeededRandom(seed))),
-  ).length;
+function trainingWins(level: Level, recorded: RecordedLevel, training: Training): number {
+  return jitterWins(level, recorded, training.seeds, training.hand);
 }
 
 /** The step `i` moved by each small change that keeps the steps in time order. */
@@ -70,23 +72,24 @@ export function widenRoute(
   level: Level,
   recorded: RecordedLevel,
   passes: number,
+  training: Training,
   log: (line: string) => void,
 ): RecordedLevel {
   let best = recorded;
-  let bestWins = trainingWins(level, best);
-  log(`start: ${bestWins}/${TRAINING_SEEDS.length}`);
+  let bestWins = trainingWins(level, best, training);
+  log(`start: ${bestWins}/${training.seeds.length}`);
   for (let pass = 0; pass < passes; pass++) {
     let improved = false;
     for (let i = 0; i < best.steps.length; i++) {
       for (const moved of movesOf(best.steps, i)) {
         const steps = best.steps.map((s, j) => (j === i ? moved : s));
         const candidate: RecordedLevel = { ...best, steps };
-        const wins = trainingWins(level, candidate);
+        const wins = trainingWins(level, candidate, training);
         if (wins <= bestWins || !winsEveryVariant(level, candidate)) continue;
         best = candidate;
         bestWins = wins;
         improved = true;
-        log(`pass ${pass + 1}, step ${i}: ${wins}/${TRAINING_SEEDS.length}`);
+        log(`pass ${pass + 1}, step ${i}: ${wins}/${training.seeds.length}`);
       }
     }
     if (!improved) break;
@@ -116,6 +119,10 @@ async function main(): Promise<void> {
       chapter: { type: 'string' },
       level: { type: 'string' },
       passes: { type: 'string', default: '3' },
+      'seed-from': { type: 'string', default: '1001' },
+      runs: { type: 'string', default: '40' },
+      frames: { type: 'string', default: '3' },
+      px: { type: 'string', default: '6' },
       write: { type: 'boolean', default: false },
     },
   });
@@ -127,7 +134,11 @@ async function main(): Promise<void> {
   if (all === null || recorded === undefined || level === undefined) {
     throw new Error(`No recorded route for chapter ${chapter} level ${levelNumber}`);
   }
-  const widened = widenRoute(level, recorded, Number(values.passes), (line) =>
+  const training: Training = {
+    seeds: seedsFrom(Number(values['seed-from']), Number(values.runs)),
+    hand: { frames: Number(values.frames), px: Number(values.px) },
+  };
+  const widened = widenRoute(level, recorded, Number(values.passes), training, (line) =>
     console.log(`${chapter}-${levelNumber} ${line}`),
   );
   if (values.write && widened !== recorded) {

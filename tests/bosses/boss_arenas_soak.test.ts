@@ -63,7 +63,7 @@ function soak(makeLevel: () => Level, edit: StageEdit | null, seed: number, seco
     if (driver.state.outcome === 'won') {
       driver = start();
     } else {
-      driver.loop._resetTake();
+      driver.session.resetTake();
       edit?.(driver.loop);
     }
     takeElapsed = driver.state.takeElapsed;

@@ -163,7 +163,7 @@ function playFault(level: Level, seed: number): string | null {
   for (let step = 0; step < steps; step++) {
     const when = `step ${step}`;
     try {
-      if (driver.step().outcomeChanged && driver.state.outcome !== 'won') driver.loop._resetTake();
+      if (driver.step().outcomeChanged && driver.state.outcome !== 'won') driver.session.resetTake();
     } catch (e) {
       return `${when}: the step threw ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`;
     }

@@ -30,6 +30,11 @@ export interface FightView {
   whim(): number;
   /** Steps of the world between the choice and the dash's start (a late hand's hold). */
   readonly leadInSteps: number;
+  /**
+   * Steps of real time a late hand takes to react: a danger seen now is met standing still for this
+   * long (and the hold after it) before any dash can start.
+   */
+  readonly reactionSteps: number;
 }
 
 /** One boss kind's fight: its arena, how the player fights it, and what counts as beating it. */
@@ -136,13 +141,21 @@ export function playFight(
     loop,
     whim: () => draws?.nextDouble() ?? 0,
     leadInSteps: Math.round(lateSteps * HOLD_TIME_SCALE),
+    reactionSteps: lateSteps,
   };
   const steps: RecordedStep[] = [];
   const maxSteps = Math.ceil(tactic.seconds / driver.stepSeconds);
   const hand = new LateHand(lateSteps);
   const at = (): number => Math.floor((readScenes ? driver.touchClock : driver.clock) * 1e4) / 1e4;
+  // A late hand holds as long as it takes to react: with less in the freeze gauge than that, the
+  // hold would end in no dash, so it waits, as a person who sees the gauge empty does.
+  const holdSeconds = lateSteps * driver.stepSeconds;
   const ready = (): boolean =>
-    at() >= 0.2 && free(loop) && loop._activeCutscene === null && driver.takesPress;
+    at() >= 0.2 &&
+    free(loop) &&
+    loop._activeCutscene === null &&
+    driver.takesPress &&
+    (lateSteps === 0 || state.freezeEnergy * state.freezeCapacity > holdSeconds + 0.02);
   /** Where to press now, or null when the tactic would stay. */
   const aim = (): Offset | null => {
     const chosen = held(loop) ? state.playerPosition : tactic.choose(view);

@@ -35,6 +35,13 @@ export function inWall(loop: GameLoop, q: Offset, margin = 0): boolean {
   );
 }
 
+/** Whether walls stand within `room` px of `q` both across and along: a corner, with no way out sideways. */
+function inCorner(loop: GameLoop, q: Offset, room: number): boolean {
+  const across = inWall(loop, q.translate(room, 0)) || inWall(loop, q.translate(-room, 0));
+  const along = inWall(loop, q.translate(0, room)) || inWall(loop, q.translate(0, -room));
+  return across && along;
+}
+
 /** How far a charge from `from` through `through` runs before it meets a wall; Infinity past `limit`. */
 function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number): number {
   const v = through.minus(from);
@@ -42,12 +49,6 @@ function wallAhead(loop: GameLoop, from: Offset, through: Offset, limit: number)
   const u = v.div(v.distance);
   for (let d = 0; d <= limit; d += 5) if (inWall(loop, from.plus(u.times(d)))) return d;
   return Infinity;
-}
-
-/** The point 30 px past `c` on the way from `here`: a dash aimed there runs through a body at `c`. */
-export function through(here: Offset, c: Offset): Offset {
-  const to = c.minus(here);
-  return c.plus(to.times(30 / Math.max(1, to.distance)));
 }
 
 /**
@@ -58,7 +59,13 @@ export function through(here: Offset, c: Offset): Offset {
 export function baitSpot(
   loop: GameLoop,
   boss: Offset,
-  range: { readonly near: number; readonly far: number; readonly reach: number },
+  range: {
+    readonly near: number;
+    readonly far: number;
+    readonly reach: number;
+    /** Keep out of corners: no wall within this many px both across and along. */
+    readonly corner?: number;
+  },
 ): Offset | null {
   const here = loop.state.playerPosition;
   const world = loop.level.worldBounds;
@@ -69,6 +76,7 @@ export function baitSpot(
       const q = new Offset(x, y);
       const d = q.minus(boss).distance;
       if (d < range.near || d > range.far || inWall(loop, q, 30)) continue;
+      if (range.corner !== undefined && inCorner(loop, q, range.corner)) continue;
       const wall = wallAhead(loop, boss, q, range.reach);
       if (wall > d + 70 || wall < d) continue;
       const score = q.minus(here).distance;
@@ -79,4 +87,22 @@ export function baitSpot(
     }
   }
   return best;
+}
+
+/**
+ * Out of the way of what comes from `from` at the player (a charge, a volley): square to its line,
+ * one dash long, to the side with open floor beyond it.
+ */
+export function aside(loop: GameLoop, from: Offset): Offset {
+  const here = loop.state.playerPosition;
+  const line = here.minus(from).direction;
+  const sides = [line + Math.PI / 2, line - Math.PI / 2].map((a) => here.plus(Offset.fromDirection(a, 120)));
+  const room = (q: Offset) => {
+    if (inWall(loop, q, 17)) return -1;
+    const out = q.minus(here).direction;
+    let free = 0;
+    while (free < 160 && !inWall(loop, q.plus(Offset.fromDirection(out, free)), 13)) free += 10;
+    return free + 0.2 * q.minus(from).distance;
+  };
+  return room(sides[0]) >= room(sides[1]) ? sides[0] : sides[1];
 }

@@ -40,23 +40,3 @@ export function clearDash(
     return null;
   return best;
 }
-
-/** A shot in flight: where it is and its velocity in px/s. */
-export interface Shot {
-  readonly position: Offset;
-  readonly velocity: Offset;
-}
-
-/**
- * Whether one of `shots`, flying on, comes within `reach` of a player dashing from `here` to `q`
- * (a dash takes about 0.28 s; the player is taken to move evenly along it).
- */
-export function shotsMeetDash(here: Offset, q: Offset, shots: readonly Shot[], reach: number): boolean {
-  for (let k = 0; k <= 6; k++) {
-    const t = (0.3 * k) / 6;
-    const me = Offset.lerp(here, q, k / 6);
-    for (const shot of shots)
-      if (shot.position.plus(shot.velocity.times(t)).minus(me).distance < reach) return true;
-  }
-  return false;
-}

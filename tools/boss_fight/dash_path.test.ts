@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Offset } from '../../src/platform/geometry';
 import { iceMaidenHall } from '../../src/features/game/engine/bosses/ice_maiden.fixtures';
+import {
+  ALL_ATTACKS_OFF,
+  sandProphetArena,
+} from '../../src/features/game/engine/bosses/sand_prophet.fixtures';
 import { LevelDriver } from '../../src/features/game/engine/headless_driver';
 import { aimFor, dashPath } from './dash_path';
 
@@ -54,14 +58,59 @@ describe('the predicted dash', () => {
       from: new Offset(303, 395),
       to: new Offset(313, 412),
     },
-  ])('follows the game on $floor', ({ frozen, from, to }) => {
+    {
+      floor: 'dry floor, stopped at the ice wall by a player still shaken by a bump',
+      frozen: false,
+      shaken: true,
+      from: new Offset(303, 395),
+      to: new Offset(313, 412),
+    },
+  ])('follows the game on $floor', ({ frozen, shaken, from, to }) => {
     const driver = hall(frozen);
+    if (shaken === true) driver.state.invulnerabilityTimer = 0.5;
     const predicted = dashPath(driver.loop, from, to.minus(from));
     const played = gameDash(driver, from, to, predicted.length + 3);
     for (let k = 0; k < predicted.length; k++)
       expect(predicted[k].minus(played[k]).distance).toBeLessThan(0.5);
     // And the game's dash is over where the prediction ends.
     expect(played[played.length - 1].minus(predicted[predicted.length - 1]).distance).toBeLessThan(0.5);
+  });
+
+  test("a bump's shake wears off in real time while the finger holds: the dash slides on as the game's does", () => {
+    const driver = hall(false);
+    driver.state.invulnerabilityTimer = 0.5;
+    const from = new Offset(303, 395);
+    const to = new Offset(313, 412);
+    const holdSteps = 33;
+    const predicted = dashPath(driver.loop, from, to.minus(from), 0, holdSteps * driver.stepSeconds);
+    const shaken = dashPath(driver.loop, from, to.minus(from));
+    driver.state.playerPosition = from;
+    driver.apply({ at: 0, action: 'press', x: to.x, y: to.y });
+    for (let k = 0; k < holdSteps; k++) driver.step();
+    driver.apply({ at: 0, action: 'release' });
+    const played: Offset[] = [];
+    for (let k = 0; k < predicted.length + 3; k++) {
+      driver.step();
+      played.push(driver.state.playerPosition);
+    }
+    expect(predicted.length).toBeGreaterThan(shaken.length);
+    for (let k = 0; k < predicted.length; k++)
+      expect(predicted[k].minus(played[k]).distance).toBeLessThan(0.5);
+    expect(played[played.length - 1].minus(predicted[predicted.length - 1]).distance).toBeLessThan(0.5);
+  });
+
+  test('an aim the time stasis halves below the shortest dash is no dash, in the game as in the prediction', () => {
+    const driver = new LevelDriver(sandProphetArena({ params: ALL_ATTACKS_OFF }), [], {});
+    driver.step();
+    driver.state.playerTimeStasisRemaining = 5;
+    const from = driver.state.playerPosition;
+    const to = from.translate(30, 0);
+    expect(dashPath(driver.loop, from, to.minus(from))).toEqual([]);
+    expect(gameDash(driver, from, to, 20).every((p) => p.minus(from).distance < 0.5)).toBe(true);
+    // Twice as long, it dashes half as far.
+    const far = from.translate(60, 0);
+    const predicted = dashPath(driver.loop, from, far.minus(from));
+    expect(predicted[predicted.length - 1].minus(from).distance).toBeCloseTo(30, 0);
   });
 
   test('on ice an aim found by bisection lands on its goal, far short of the aim a dry floor needs', () => {

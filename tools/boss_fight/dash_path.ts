@@ -1,12 +1,20 @@
 // Where a dash carries the player, step by step: on ice it glides on for up to six times as long
 // and some three times as far, so a player on ice must aim short and look further ahead.
-import { Offset } from '../../src/platform/geometry';
+import { Offset, type Rect } from '../../src/platform/geometry';
+import { collisionRectFor } from '../../src/features/game/engine/prop_collision';
 import { clamp } from '../../src/platform/math';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { DASH_DURATION, PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
+import {
+  DASH_DURATION,
+  PLAYER_RADIUS,
+  _dashAimFactor,
+  _dashPassesProp,
+  _windDashMultiplier,
+} from '../../src/features/game/engine/game_loop/dash';
 import { _isPosInIceFloor } from '../../src/features/game/engine/hazards/floors';
 import { resolveCircleWall } from '../../src/features/game/engine/collision_math';
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
+import type { FightView } from './arena_fight';
 
 /** The longest aim a touch gives, and the shortest that still dashes. */
 const AIM_CAP = 160;
@@ -14,41 +22,67 @@ const MIN_AIM = 18;
 const ICE_EXTENSION = 0.85;
 const MAX_SUB_STEP_PX = 5;
 const SLIDE_MIN_SPEED_FRACTION = 0.3;
+/** An obstacle met by less than this may be missed by the real dash, by a rounding of its path. */
+const GRAZE_PX = 3;
 
-/** The place out of every wall and solid prop that a body at `q` overlaps; null when it overlaps none. */
-function pushOut(loop: GameLoop, q: Offset): Offset | null {
+/** The walls and solid props a dash meets now, standing and dropped (rubble). */
+function obstacles(loop: GameLoop): Rect[] {
   const s = loop.state;
-  let p = q;
-  let moved = false;
-  const rects = [
+  return [
     ...loop.level.walls.filter((_, i) => !s.destroyedWalls.has(i)).map((w) => w.rect),
     ...loop.sim._collisionPropIndices
-      .filter((i) => !s.destroyedProps.has(i))
+      .filter((i) => !s.destroyedProps.has(i) && !_dashPassesProp(loop.sim, i))
       .map((i) => loop.sim._propCollisionRect(i))
       .filter((r) => r !== null),
+    ...s.dynamicProps.map((d) => collisionRectFor(d)).filter((r) => r !== null),
   ];
+}
+
+/**
+ * The place out of every obstacle that a body at `q` overlaps; null when it overlaps none, or only
+ * grazes them by less than `slack` px.
+ */
+function pushOut(rects: readonly Rect[], q: Offset, slack: number): Offset | null {
+  let p = q;
   for (const rect of rects) {
     const r = resolveCircleWall(p, rect, PLAYER_RADIUS);
-    if (r !== null) {
-      p = r;
-      moved = true;
-    }
+    if (r !== null) p = r;
   }
-  return moved ? p : null;
+  return p === q || p.minus(q).distance < slack ? null : p;
 }
 
 /**
  * The player's place at the end of each driver step of a dash aimed from `from` along `aim` (its
- * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props.
+ * length at most the cap), by the dash's own easing, ice glide and slide along walls and solid props
+ * (no slide while the player is still shaken by a bump).
+ * With `grazeSlack`, an obstacle met by less than that many px is passed as if it were not there:
+ * the dash may as well miss it. `heldSeconds` is the real time the finger holds before the dash
+ * starts: the shake of a bump wears off in real time, the world's time slowed by the hold.
  */
-export function dashPath(loop: GameLoop, from: Offset, aim: Offset): Offset[] {
+export function dashPath(
+  loop: GameLoop,
+  from: Offset,
+  aim: Offset,
+  grazeSlack = 0,
+  heldSeconds = 0,
+): Offset[] {
   const world = loop.level.worldBounds;
-  let v = aim.div(DASH_DURATION);
+  const rects = obstacles(loop);
+  // The aim as the dash takes it: capped, shortened by mud, quicksand and the Sand Prophet's hold,
+  // and too short to start a dash at all.
+  const l = aim.distance;
+  if (l < 1e-6) return [];
+  const u = aim.div(l);
+  const length = Math.min(l, AIM_CAP) * _dashAimFactor(loop.sim);
+  if (length < MIN_AIM) return [];
+  let v = u.times((length * _windDashMultiplier(loop.sim, u)) / DASH_DURATION);
   const speed = v.distance;
   let T = DASH_DURATION;
   let D = DASH_DURATION;
   let p = from;
   const path: Offset[] = [];
+  // A player still shaken by a bump does not slide along what it meets: the dash stops there.
+  let shaken = loop.state.invulnerabilityTimer - heldSeconds;
   for (let guard = 0; guard < 600 && T > 0; guard++) {
     const n = Math.max(1, Math.ceil((2 * speed * DRIVER_STEP) / MAX_SUB_STEP_PX));
     const h = DRIVER_STEP / n;
@@ -56,19 +90,20 @@ export function dashPath(loop: GameLoop, from: Offset, aim: Offset): Offset[] {
       const t0 = clamp((D - T) / D, 0, 1);
       const t1 = clamp((D - T + h) / D, 0, 1);
       T = Math.max(0, T - h);
+      shaken -= h;
       const k = D * ((1 - t0) * (1 - t0) - (1 - t1) * (1 - t1));
       const q = new Offset(
         clamp(p.x + v.x * k, PLAYER_RADIUS, world.width - PLAYER_RADIUS),
         clamp(p.y + v.y * k, PLAYER_RADIUS, world.height - PLAYER_RADIUS),
       );
-      const pushed = pushOut(loop, q);
+      const pushed = pushOut(rects, q, grazeSlack);
       p = pushed ?? q;
       if (pushed !== null) {
         // Along the obstacle with what is left of the speed, or stopped, as the dash does.
         const n = q.minus(pushed);
         const f = n.distance < 1e-3 ? 0 : (v.x * n.x + v.y * n.y) / n.distance;
         const slid = n.distance < 1e-3 ? Offset.zero : v.minus(n.times(f / n.distance));
-        if (f <= 0 || slid.distance <= SLIDE_MIN_SPEED_FRACTION * v.distance) {
+        if (f <= 0 || shaken > 0 || slid.distance <= SLIDE_MIN_SPEED_FRACTION * v.distance) {
           path.push(p);
           return path;
         }
@@ -105,7 +140,7 @@ export function aimFor(loop: GameLoop, from: Offset, goal: Offset): Offset {
   const unit = to.div(d);
   const endAt = (l: number) => {
     const path = dashPath(loop, from, unit.times(l));
-    return path[path.length - 1].minus(from).distance;
+    return path.length === 0 ? 0 : path[path.length - 1].minus(from).distance;
   };
   let lo = MIN_AIM;
   let hi = Math.min(AIM_CAP, Math.max(MIN_AIM, d));
@@ -130,6 +165,7 @@ export interface DashJudge {
  * the one aimed at the goal, or one of a ring of others; null to stay, when staying is safe, free
  * of penalty and no dash does better. `whim` varies the choice a little from one attempt to the next.
  * A hand that holds before it dashes stands `leadInSteps` steps first; the paths judged include them.
+ * `holdSteps` are those steps in real time (the driver's steps the finger is down).
  */
 export function plannedDash(
   loop: GameLoop,
@@ -137,6 +173,7 @@ export function plannedDash(
   judge: DashJudge,
   whim: () => number,
   leadInSteps = 0,
+  holdSteps = 0,
 ): Offset | null {
   const here = loop.state.playerPosition;
   const penalty = (p: Offset) => judge.penalty?.(p) ?? 0;
@@ -153,17 +190,39 @@ export function plannedDash(
   let best: Offset | null = null;
   let bestCost = staySafe ? stayCost : Infinity;
   for (const aim of aims) {
-    if (aim.distance < MIN_AIM + 1) continue;
-    const path = [...leadIn, ...dashPath(loop, here, aim)];
-    if (judge.kills(path)) continue;
+    const dash = dashPath(loop, here, aim, 0, holdSteps * DRIVER_STEP);
+    // An aim too short to start a dash here is no dash.
+    if (dash.length === 0) continue;
+    const path = [...leadIn, ...dash];
     const end = path[path.length - 1];
     const cost = end.minus(goal).distance + penalty(end) + 30 * whim();
-    if (cost < bestCost - 4) {
+    // Whether the path kills is the dear question: asked only of a dash that would be chosen, and
+    // of the way on past an obstacle it only grazes, which the dash may slip by.
+    if (
+      cost < bestCost - 4 &&
+      !judge.kills(path) &&
+      !grazeKills(loop, here, aim, leadIn, path, judge, holdSteps * DRIVER_STEP)
+    ) {
       best = here.plus(aim);
       bestCost = cost;
     }
   }
   return best;
+}
+
+/** Whether a dash stopped short by an obstacle would kill had it slipped past an obstacle it only grazes. */
+function grazeKills(
+  loop: GameLoop,
+  here: Offset,
+  aim: Offset,
+  leadIn: readonly Offset[],
+  path: readonly Offset[],
+  judge: DashJudge,
+  heldSeconds: number,
+): boolean {
+  if (path.length - leadIn.length >= Math.round(DASH_DURATION / DRIVER_STEP)) return false;
+  const slipped = dashPath(loop, here, aim, GRAZE_PX, heldSeconds);
+  return slipped.length > path.length - leadIn.length && judge.kills([...leadIn, ...slipped]);
 }
 
 /**
@@ -184,4 +243,44 @@ export function pathMeets(
     if (caught(placeAt(path, here, t), t, t < duration - DRIVER_STEP)) return true;
   }
   return false;
+}
+
+/**
+ * Room a tactic keeps round a hazard's killing shape `t` seconds from now: `near` px for what is
+ * about to happen, growing by `grows` px over the first second ahead, as the guess grows rougher.
+ */
+export function hazardRoom(t: number, near = 3, grows = 9): number {
+  return near + grows * Math.min(1, t);
+}
+
+/**
+ * The planned dash toward `goal` of a hand that may react late: its landing place must stay clear
+ * of `caught` for `settle` seconds more than the hand needs to react and hold for its next dash;
+ * where nothing is that safe, the dash that stays clear while it lasts. Null to stay.
+ */
+export function carefulDash(
+  view: FightView,
+  goal: Offset,
+  caught: (p: Offset, seconds: number, dashing: boolean) => boolean,
+  penalty?: (end: Offset) => number,
+  settle = 0.3,
+): Offset | null {
+  const { loop, whim, leadInSteps, reactionSteps } = view;
+  const judge = (s: number): DashJudge => ({
+    kills: (path) => pathMeets(loop, path, s, caught),
+    penalty,
+  });
+  const careful = judge(settle + (reactionSteps + leadInSteps) * DRIVER_STEP);
+  const dash = plannedDash(loop, goal, careful, whim, leadInSteps);
+  if (dash !== null || !careful.kills([loop.state.playerPosition])) return dash;
+  // Nothing stays safe for so long: the dash that is safe while it lasts; and where even the
+  // moment of pressing lies in a hazard's room, the dash that gets out of it soonest.
+  const brief = plannedDash(loop, goal, judge(0.05), whim, leadInSteps);
+  if (brief !== null) return brief;
+  const now = (leadInSteps + 2) * DRIVER_STEP;
+  const out: DashJudge = {
+    kills: (path) => pathMeets(loop, path, 0.05, (p, t, dashing) => t >= now && caught(p, t, dashing)),
+    penalty,
+  };
+  return plannedDash(loop, goal, out, whim, leadInSteps);
 }

@@ -11,22 +11,28 @@ import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 import { DASH_DURATION } from '../../src/features/game/engine/game_loop/dash';
 import type { BossTactic } from './arena_fight';
 import { placeAt, plannedDash } from './dash_path';
+import { inWall } from './arena_walls';
 
-/** Seconds past a dash's end that its landing place must stay safe. */
+/** Seconds past a dash's end (and the hand's reaction) that its landing place must stay safe. */
 const SETTLE = 0.35;
 /** Go behind the wall this many seconds before her frost wind is due. */
 const WIND_WARNING = 1.2;
+/** Seconds a dash may carry the player (a glide on ice included) while a volley is still to come. */
+const LONGEST_GLIDE = 0.6;
 
 interface FallingIce {
   readonly at: Offset;
   readonly inSeconds: number;
   readonly reach: number;
+  /** Seconds from now till its shadow shows (0 for what shows already). */
+  readonly shows: number;
 }
 
 /**
- * The ice still to land on a player who follows `path` from `from`: the aimed pieces and hail, and
- * the icicles of a volley not yet launched, which aim where the player will then be (leading its
- * run by their fall time) plus the scatter already drawn for them.
+ * The ice still to land on a player who follows `path` from `from`: the pieces and hail whose
+ * shadows show, and the icicles of a volley not yet launched that fall straight on the player
+ * (every sixth): they aim where the player will then be, leading its run by their fall time. Where
+ * the others of the volley will scatter shows only as they launch.
  */
 function fallingIce(st: IceMaidenState, from: Offset, path: readonly Offset[]): FallingIce[] {
   const out: FallingIce[] = [];
@@ -34,17 +40,19 @@ function fallingIce(st: IceMaidenState, from: Offset, path: readonly Offset[]): 
     if (icicle.impacted) continue;
     const reach = icicle.killRadius + 13;
     if (!icicle.pending) {
-      out.push({ at: icicle.position, inSeconds: icicle.fallSeconds - icicle.fallElapsed, reach });
+      out.push({ at: icicle.position, inSeconds: icicle.fallSeconds - icicle.fallElapsed, reach, shows: 0 });
       continue;
     }
+    if (icicle.distance > 0) continue;
     const launch = icicle.delay;
     const there = placeAt(path, from, launch);
     const run = there.minus(placeAt(path, from, launch - DRIVER_STEP)).div(DRIVER_STEP);
     const lead = run.distance <= 500 ? run.times(icicle.fallSeconds) : Offset.zero;
     out.push({
-      at: there.plus(lead).plus(Offset.fromDirection(icicle.angle, icicle.distance)),
+      at: there.plus(lead),
       inSeconds: launch + icicle.fallSeconds,
       reach,
+      shows: launch,
     });
   }
   for (const stone of st.hailstones) {
@@ -53,6 +61,7 @@ function fallingIce(st: IceMaidenState, from: Offset, path: readonly Offset[]): 
       at: stone.position,
       inSeconds: stone.fallSeconds - stone.fallElapsed,
       reach: stone.killRadius + 13,
+      shows: 0,
     });
   }
   return out;
@@ -79,23 +88,52 @@ function windKills(loop: GameLoop, st: IceMaidenState, p: Offset, seconds: numbe
   );
 }
 
-/** Whether the wind, or any ice, kills a player who follows `path` and then stands at its end. */
-function pathKills(loop: GameLoop, st: IceMaidenState, from: Offset, path: readonly Offset[]): boolean {
+/**
+ * Whether the wind, or any ice, kills a player who follows `path` and then stands at its end. Ice
+ * counts only where it lands before the hand, free again and shown its shadow, has had `react`
+ * seconds to see it and hold, and a dash to get out of it.
+ */
+function pathKills(
+  loop: GameLoop,
+  st: IceMaidenState,
+  from: Offset,
+  path: readonly Offset[],
+  react: number,
+): boolean {
   // A dash stopped short by a wall still leaves the player standing there till it could have ended.
-  const horizon = Math.max(path.length * DRIVER_STEP, DASH_DURATION) + SETTLE;
+  const free = Math.max(path.length * DRIVER_STEP, DASH_DURATION);
   for (const ice of fallingIce(st, from, path)) {
-    if (ice.inSeconds > horizon) continue;
+    if (ice.inSeconds >= Math.max(ice.shows, free) + react + SETTLE) continue;
     if (placeAt(path, from, ice.inSeconds).minus(ice.at).distance < ice.reach + 3) return true;
   }
+  const horizon = free + react + SETTLE;
   for (let t = 0; t <= horizon; t += 2 * DRIVER_STEP) {
     if (windKills(loop, st, placeAt(path, from, t), t)) return true;
   }
   return false;
 }
 
-/** Ice that will land on `p` later than a dash from there could still dodge it: somewhere to avoid ending. */
+/**
+ * A shadow already on `p` whose ice lands later than a dash from there could still dodge it:
+ * somewhere to avoid ending. (The icicles still to launch fall on wherever the player then stands,
+ * so they count against no place.)
+ */
 function iceLater(st: IceMaidenState, p: Offset): boolean {
-  return fallingIce(st, p, [p]).some((ice) => p.minus(ice.at).distance < ice.reach + 6);
+  return fallingIce(st, p, [p]).some((ice) => ice.shows === 0 && p.minus(ice.at).distance < ice.reach + 6);
+}
+
+/**
+ * What counts against waiting at `p` for the icicles to come: walls within a dash's reach on more
+ * than one side (a corner), where the next shadow leaves no way out.
+ */
+function hemmedIn(loop: GameLoop, p: Offset): number {
+  const world = loop.level.worldBounds;
+  const blocked = (q: Offset) =>
+    q.x < 0 || q.y < 0 || q.x > world.width || q.y > world.height || inWall(loop, q);
+  const sides = [0, Math.PI / 2, Math.PI, -Math.PI / 2].filter((a) =>
+    blocked(p.plus(Offset.fromDirection(a, 70))),
+  ).length;
+  return 80 * Math.max(0, sides - 1);
 }
 
 /** Behind the ice wall as seen from her: the wall's far side along the line from her. */
@@ -127,16 +165,30 @@ export const iceMaiden: BossTactic = {
   seconds: 400,
   arena: () => iceMaidenHall({ maiden: { defeatCutsceneId: 'ch3_l10_finale' } }),
   beaten: (loop) => loop.state.bossFinaleCutsceneFired && (loop.state.iceMaidenStates.get(0)?.phase ?? 0) > 4,
-  choose: ({ loop, whim, leadInSteps }) => {
+  choose: ({ loop, whim, leadInSteps, reactionSteps }) => {
     const st = loop.state.iceMaidenStates.get(0);
     if (st === undefined) return null;
     const here = loop.state.playerPosition;
-    return plannedDash(
+    // A late hand stands where a dash ends until it has reacted and held for the next one.
+    const react = (reactionSteps + leadInSteps) * DRIVER_STEP;
+    const kills = (path: readonly Offset[]) => pathKills(loop, st, here, path, react);
+    const judge = (longest: number) => ({
+      kills: (path: readonly Offset[]) => path.length * DRIVER_STEP > longest || kills(path),
+      penalty: (end: Offset) => (iceLater(st, end) ? 150 : 0) + hemmedIn(loop, end),
+    });
+    // While a volley is still to come, the icicles scatter round wherever the player is as each
+    // launches: a long glide is blind to the shadows that appear on its way, so dashes stay short
+    // unless standing still is what kills.
+    const volley = st.icicles.some((i) => i.pending);
+    const dash = plannedDash(
       loop,
       goalOf(loop, st),
-      { kills: (path) => pathKills(loop, st, here, path), penalty: (end) => (iceLater(st, end) ? 150 : 0) },
+      judge(volley ? LONGEST_GLIDE : Infinity),
       whim,
       leadInSteps,
+      reactionSteps,
     );
+    if (dash !== null || !volley || !kills([here])) return dash;
+    return plannedDash(loop, goalOf(loop, st), judge(Infinity), whim, leadInSteps, reactionSteps);
   },
 };

@@ -23,6 +23,17 @@ import { recordFight, type BossTactic } from './arena_fight';
 export type LevelTactic = Omit<BossTactic, 'arena' | 'kind' | 'id' | 'beaten'> &
   Partial<Pick<BossTactic, 'beaten' | 'id'>>;
 
+/** A level tactic as a boss tactic whose arena is the level itself. */
+export function bossTacticOf(level: Level, levelTactic: LevelTactic): BossTactic {
+  return {
+    id: 'level',
+    kind: level.bosses[0]?.kind ?? 'portalCollapse',
+    beaten: () => true,
+    ...levelTactic,
+    arena: () => level,
+  };
+}
+
 /** The ways a recorded level is won that it fails, with the message of each. */
 function failedVariants(level: Level, recorded: RecordedLevel): string[] {
   return solutionVariants(recorded, level).flatMap(({ variant, solution }) => {
@@ -43,13 +54,7 @@ export function recordLevelTactic(
   first: number,
   log: (line: string) => void = () => {},
 ): { recorded: RecordedLevel | null; failed: string[] } {
-  const tactic: BossTactic = {
-    id: 'level',
-    kind: level.bosses[0]?.kind ?? 'portalCollapse',
-    beaten: () => true,
-    ...levelTactic,
-    arena: () => level,
-  };
+  const tactic = bossTacticOf(level, levelTactic);
   const skipping = recordFight(tactic, attempts, first, log);
   if (skipping === null) return { recorded: null, failed: [] };
   let recorded: RecordedLevel = skipping;
@@ -90,13 +95,7 @@ function addScreenFight(
   first: number,
   log: (line: string) => void,
 ): { recorded: RecordedLevel | null; failed: string[] } {
-  const tactic: BossTactic = {
-    id: 'level',
-    kind: level.bosses[0]?.kind ?? 'portalCollapse',
-    beaten: () => true,
-    ...levelTactic,
-    arena: () => level,
-  };
+  const tactic = bossTacticOf(level, levelTactic);
   const onScreen = recordFight(tactic, attempts, first, log, 'screen');
   if (onScreen === null) return { recorded: null, failed: [] };
   const recorded: RecordedLevel = {

@@ -11,6 +11,7 @@ import { scorpionEmpress } from './scorpion_empress_tactic';
 import { vineMatriarch } from './vine_matriarch_tactic';
 import { corridor } from './corridor_tactic';
 import { sandProphet, sandProphetTruce } from './sand_prophet_tactic';
+import { priest } from './priest_tactic';
 import { towards, type BossTactic } from './arena_fight';
 import { clearDash } from './clear_dash';
 
@@ -53,31 +54,6 @@ function spectreOnTheWay(loop: GameLoop, q: Offset): boolean {
 }
 
 /**
- * The Priest: ring the paired bell, dash through him while he is stunned, and go back to the bell
- * (it cools down between rings), until he falls.
- */
-const priest: BossTactic = {
-  id: 'priest',
-  kind: 'priest',
-  seconds: 150,
-  arena: () => priestShrine({ priest: { defeatCutsceneId: 'ch2_l10_priest_defeated' } }),
-  beaten: (loop) => loop.state.priestDefeatedPositions.has(0) || loop.state.priestSparedPositions.has(0),
-  choose: ({ loop, whim }) => {
-    const s = loop.state;
-    if (!s.priestStates.has(0)) return null;
-    const here = s.playerPosition;
-    const boss = loop.level.bosses[0];
-    if (s.priestStunTimers.has(0) && !s.priestStunHitIndices.has(0)) {
-      // Through the body: aim 30 px past its centre.
-      const c = priestBodyCircle(loop.sim, 0, boss).center;
-      const to = c.minus(here);
-      return priestDash(loop, towards(here, c.plus(to.times(30 / Math.max(1, to.distance))), 300), whim);
-    }
-    return priestDash(loop, bellGoal(here, whim()), whim);
-  },
-};
-
-/**
  * The Priest's spare ending: never touch him or his bell, keep out of his attacks and far from him
  * until he lets the player go.
  */
@@ -116,25 +92,6 @@ const priestSpare: BossTactic = {
     );
   },
 };
-
-function priestDash(loop: GameLoop, goal: Offset, whim: () => number): Offset | null {
-  return clearDash(
-    loop,
-    goal,
-    (q) => priestThreatens(loop, q),
-    whim,
-    (q) => spectreOnTheWay(loop, q),
-  );
-}
-
-function bellGoal(here: Offset, whim: number): Offset {
-  const bell: Offset = SHRINE.bell;
-  const to = bell.minus(here);
-  // At the bell (it stands in the way): step off so that it rings again on the way back.
-  if (to.distance < 45) return here.plus(to.times(-(80 + 40 * whim) / Math.max(1, to.distance)));
-  // Into the bell's side rather than its centre, which a dash cannot aim at.
-  return towards(here, bell.minus(to.times(20 / to.distance)), 300);
-}
 
 /** Every tactic by the name its fight is kept under. */
 export const TACTICS: ReadonlyMap<string, BossTactic> = new Map(

@@ -7,9 +7,16 @@
 import { Offset, Rect } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { PropSpec } from '../../src/features/game/domain/level_prop';
+import type { VineMatriarchParams } from '../../src/features/game/domain/boss_params';
+import type {
+  VineMotherAttackMode,
+  VineMotherState,
+} from '../../src/features/game/domain/boss_states/vine_mother_state';
+import { distanceToSegment } from '../../src/features/game/engine/collision_math';
+import { vineStrikeSeconds } from '../../src/features/game/engine/bosses/vine_mother';
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { BossTactic } from './arena_fight';
-import { pathMeets, plannedDash } from './dash_path';
+import { carefulDash, hazardRoom } from './dash_path';
 
 const CELL = 40;
 const PLAYER = 13;
@@ -110,7 +117,7 @@ function caught(loop: GameLoop, pit: MatriarchPit, p: Offset, t: number): boolea
   if (ball !== null) {
     return p.minus(ball).distance < params.ballChargeKillRadius + PLAYER + 16;
   }
-  return p.minus(at).distance < VINE_REACH + params.wanderSpeed * Math.min(t, 0.5);
+  return matriarchStrikes(loop, p, t);
 }
 
 /** Where her roll will stop her vines strike next: being within their reach of it counts against a place. */
@@ -143,18 +150,15 @@ function goalOf(loop: GameLoop, pit: MatriarchPit): Offset {
 
 /** The cautious player's next dash in `pit`: null while she is not out (dormant or gone). */
 export function matriarchPitDash(pit: MatriarchPit): BossTactic['choose'] {
-  return ({ loop, whim, leadInSteps }) =>
-    matriarchAt(loop) === null
+  return (view) =>
+    matriarchAt(view.loop) === null
       ? null
-      : plannedDash(
-          loop,
-          goalOf(loop, pit),
-          {
-            kills: (path) => pathMeets(loop, path, SETTLE, (p, t) => caught(loop, pit, p, t)),
-            penalty: (end) => rollEndPenalty(loop, pit, end),
-          },
-          whim,
-          leadInSteps,
+      : carefulDash(
+          view,
+          goalOf(view.loop, pit),
+          (p, t) => caught(view.loop, pit, p, t),
+          (end) => rollEndPenalty(view.loop, pit, end),
+          SETTLE,
         );
 }
 
@@ -182,3 +186,69 @@ export const vineMatriarch: BossTactic = {
   beaten: matriarchBeaten,
   choose: matriarchPitDash(ARENA_PIT),
 };
+
+/**
+ * Whether a Vine Matriarch who is out catches a player at `q`, `t` seconds from now: her body (she
+ * wanders meanwhile), the reach of her tendrils over the strike she telegraphs or makes, and, while
+ * she rests, the strike that may follow her shortest telegraph. A tracking tendril strikes along
+ * the line to the place it locked on, however far.
+ */
+export function matriarchStrikes(loop: GameLoop, q: Offset, t: number): boolean {
+  const m = hazardRoom(t, 2, 8);
+  for (const [b, st] of loop.state.bossVineMatriarchStates) {
+    const boss = loop.level.bosses[b];
+    if (boss?.kind !== 'vineMatriarch') continue;
+    const p = boss.vineMatriarchTuning;
+    const at = loop.state.bossVineMatriarchPositions.get(b) ?? boss.position;
+    const drift = p.wanderSpeed * Math.min(t, 1);
+    const d = q.minus(at).distance;
+    if (d < p.bodyKillRadius + m + drift) return true;
+    const window = strikeWindow(st, p);
+    if (window === null || t < window.from - 0.05 || t > window.until + 0.05) continue;
+    if (window.mode === 'trackingTendril') {
+      if (distanceToSegment(q, at, st.lockTarget) <= p.trackingTendrilHalfWidth + m) return true;
+      continue;
+    }
+    if (window.mode === 'ballCharge') continue;
+    if (d < tendrilReach(p) + m + drift) return true;
+  }
+  return false;
+}
+
+/** How far from her centre her longest tendril attack reaches a player's centre. */
+function tendrilReach(p: VineMatriarchParams): number {
+  const arms = Math.max(p.crossSwipeReachCells, p.rotatingSweepReachCells, p.sprayReachCells) * CELL;
+  // A cross swipe's side spikes stand out from its arms.
+  const n = Math.max(p.crossSwipeSpikeCount, 1);
+  const along = (p.crossSwipeReachCells * CELL * n) / (n + 1);
+  const spike = Math.hypot(along, p.crossSwipeSpikeReachCells * CELL) + p.crossSwipeSpikeHalfWidth + PLAYER;
+  return Math.max(arms + p.tendrilHalfWidth, spike);
+}
+
+/** When her next tendrils strike, from now in seconds, and which attack; null when none is coming. */
+function strikeWindow(
+  st: VineMotherState,
+  p: VineMatriarchParams,
+): { from: number; until: number; mode: VineMotherAttackMode | null } | null {
+  const shortest = Math.min(
+    p.crossSwipeTelegraph,
+    p.rotatingSweepTelegraph,
+    p.sprayTelegraph,
+    p.trackingTendrilTelegraph,
+  );
+  const longest = Math.max(p.crossSwipeStrikeDuration, p.rotatingSweepArcDuration, p.sprayStrikeDuration);
+  switch (st.attackPhase) {
+    case 'telegraph':
+      return {
+        from: st.phaseTimer,
+        until: st.phaseTimer + vineStrikeSeconds(st.attackMode, p),
+        mode: st.attackMode,
+      };
+    case 'strike':
+      return { from: 0, until: st.phaseTimer, mode: st.attackMode };
+    case 'recovery':
+      return { from: st.phaseTimer + p.idleGapMin + shortest, until: Infinity, mode: null };
+    case 'idle':
+      return { from: st.phaseTimer + shortest, until: st.phaseTimer + shortest + longest, mode: null };
+  }
+}

@@ -40,6 +40,12 @@ const FREEZE_REFILL_FACTOR = 1.5;
 const REVEAL_RISE = 10 / 3;
 const REVEAL_FALL = 2.5;
 
+/** Whether a dash passes through prop `i` now: a plain door, or a door or gate that stands open. */
+export function _dashPassesProp(sim: Sim, i: number): boolean {
+  const kind = sim.level.props[i].kind;
+  return PLAIN_DOOR_KINDS.has(kind) || (opensToPass(kind) && sim.state.openDoors.has(i));
+}
+
 /** Doors and gates that stop blocking once they are open. */
 function opensToPass(kind: PropKind): boolean {
   return (
@@ -83,13 +89,18 @@ export function updateAim(sim: Sim, finger: Offset): void {
     s.aimVector = Offset.zero;
     return;
   }
-  const length =
-    Math.min(l, AIM_CAP) *
+  const length = Math.min(l, AIM_CAP) * _dashAimFactor(sim);
+  s.aimVector = new Offset((vx / l) * length, (vy / l) * length);
+}
+
+/** What the floor and the bosses' hold on the player make of an aim where the player stands now. */
+export function _dashAimFactor(sim: Sim): number {
+  return (
     (_isPlayerOnMud(sim) ? MUD_FACTOR : 1) *
     _playerQuicksandDashFactor(sim) *
     _playerTimeStasisDashFactor(sim) *
-    _playerTimeRiftDashFactor(sim);
-  s.aimVector = new Offset((vx / l) * length, (vy / l) * length);
+    _playerTimeRiftDashFactor(sim)
+  );
 }
 
 export function releaseHold(sim: Sim): boolean {
@@ -187,8 +198,7 @@ function _advanceDashSubStep(sim: Sim, h: number): void {
     if (s.destroyedProps.has(i)) continue;
     const prop = props[i];
     const kind = prop.kind;
-    if (PLAIN_DOOR_KINDS.has(kind)) continue;
-    if (opensToPass(kind) && s.openDoors.has(i)) continue;
+    if (_dashPassesProp(sim, i)) continue;
     const rect =
       kind === 'winchedGate' && prop.winchTotalStages > 0
         ? winchedGateRect(sim, i)
