@@ -14,6 +14,7 @@ import {
   withAlpha,
 } from './index';
 import { blurSprites } from './blur_sprites';
+import { keptPictures } from './kept_pictures';
 import { coarseBlurs } from './coarse_blur';
 import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '../../../tools/node_canvas';
@@ -230,5 +231,23 @@ describe('blurred gradients and animated blurs drawn from copies kept per size s
     const r = compare((c) => aura(c, 33.93), Matrix.identity().scale(2, 2));
     expect(r.max).toBeLessThanOrEqual(8);
     expect(r.mean).toBeLessThan(1.5);
+  });
+});
+
+describe('families of looks', () => {
+  const draw = (): void => {};
+  const look = (key: string, canvas: number) => blurSprites.get(key, canvas, 8, 8, draw, 0, 'flake');
+
+  test('a family keeps two looks; once they are let go (a level closes) it keeps looks again', () => {
+    blurSprites.clear();
+    keptPictures.openLevel();
+    expect(look('a', 1)).not.toBeNull();
+    expect(look('b', 2)).not.toBeNull();
+    expect(look('c', 3)).toBeNull();
+    keptPictures.closeLevel();
+    expect(blurSprites.size).toBe(0);
+    keptPictures.openLevel();
+    expect(look('c', 4)).not.toBeNull();
+    keptPictures.closeLevel();
   });
 });

@@ -27,7 +27,10 @@ class BlurSpriteCache {
   private readonly sprites = new KeptMap<string, Surface>('blurred looks', (s) => {
     s.canvas.width = 0;
     s.canvas.height = 0;
+    this.forgetFamilyLook(s);
   });
+  /** The family of each kept look that has one: a look let go no longer counts for its family. */
+  private readonly familyOf = new Map<Surface, string>();
   /** Looks not yet kept: the last canvas that drew each and how many canvases did. */
   private readonly seen = new Map<string, { canvas: number; count: number }>();
   /** Looks kept of each family. */
@@ -65,11 +68,7 @@ class BlurSpriteCache {
       return null;
     }
     this.seen.delete(key);
-    if (family !== null) {
-      const kept = this.families.get(family) ?? 0;
-      if (kept >= FAMILY_LOOKS) return null;
-      this.families.set(family, kept + 1);
-    }
+    if (family !== null && (this.families.get(family) ?? 0) >= FAMILY_LOOKS) return null;
     return this.sprites.make(key, area, () => {
       let surface: Surface;
       try {
@@ -78,8 +77,21 @@ class BlurSpriteCache {
         return null;
       }
       draw(surface);
+      if (family !== null) {
+        this.families.set(family, (this.families.get(family) ?? 0) + 1);
+        this.familyOf.set(surface, family);
+      }
       return surface;
     });
+  }
+
+  private forgetFamilyLook(look: Surface): void {
+    const family = this.familyOf.get(look);
+    if (family === undefined) return;
+    this.familyOf.delete(look);
+    const kept = (this.families.get(family) ?? 1) - 1;
+    if (kept > 0) this.families.set(family, kept);
+    else this.families.delete(family);
   }
 
   /** Forgets every kept look. */
@@ -87,6 +99,7 @@ class BlurSpriteCache {
     this.sprites.clear();
     this.seen.clear();
     this.families.clear();
+    this.familyOf.clear();
   }
 
   get size(): number {
