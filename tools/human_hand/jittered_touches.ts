@@ -51,34 +51,28 @@ export function playsToWin(level: Level, recorded: RecordedLevel, steps: readonl
   const { state } = driver;
   let next = 0;
   let pending: { step: RecordedStep; until: number } | null = null;
-  let retakes = recorded.retakes ?? 0;
-  const limit = Math.ceil((recorded.maxSeconds ?? 120) / driver.stepSeconds);
-  while (driver.steps < limit) {
+  const maxSteps = Math.ceil((recorded.maxSeconds ?? 120) / driver.stepSeconds);
+  const pressAsAPerson = (): void => {
     if (pending === null && next < steps.length && steps[next].at <= driver.clock + 1e-9)
       pending = { step: steps[next++], until: driver.clock + RETRY_SECONDS };
-    if (pending !== null) {
-      const { step } = pending;
-      if ('dash' in step) {
-        driver.apply({ at: step.at, action: 'press', x: step.dash[0], y: step.dash[1] });
-        if (state.isHolding) {
-          driver.apply({ at: step.at, action: 'release' });
-          pending = null;
-        } else if (driver.clock >= pending.until) pending = null;
-      } else {
-        driver.apply({ at: step.at, action: 'echo' in step ? 'commitEcho' : 'toggleEchoMode' });
+    if (pending === null) return;
+    const { step } = pending;
+    if ('dash' in step) {
+      driver.apply({ at: step.at, action: 'press', x: step.dash[0], y: step.dash[1] });
+      if (state.isHolding) {
+        driver.apply({ at: step.at, action: 'release' });
         pending = null;
-      }
+      } else if (driver.clock >= pending.until) pending = null;
+    } else {
+      driver.apply({ at: step.at, action: 'echo' in step ? 'commitEcho' : 'toggleEchoMode' });
+      pending = null;
     }
-    const result = driver.step();
-    if (!result.outcomeChanged) continue;
-    if (state.outcome === 'won') return true;
-    if (retakes-- <= 0) return false;
-    driver.session.resetTake();
-  }
-  return false;
+  };
+  return (
+    driver.playOut({ maxSteps, retakes: recorded.retakes ?? 0, beforeStep: pressAsAPerson }).outcome === 'won'
+  );
 }
 
-/** The seeds from `first` on, `count` of them. */
 export function seedsFrom(first: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => first + i);
 }

@@ -178,6 +178,47 @@ export class LevelDriver {
     return this.session.takesPress;
   }
 
+  /**
+   * Steps to the end of the run: a win, a loss with no retake left (a loss with one left starts the
+   * take again, the committed echoes kept, as the play screen does), `maxSteps`, or `goesOn` saying
+   * no. `beforeStep` acts between the steps, for a player who decides as the run goes.
+   */
+  playOut(run: {
+    readonly maxSteps: number;
+    readonly retakes?: number;
+    readonly goesOn?: () => boolean;
+    readonly beforeStep?: () => void;
+  }): DriveReport {
+    const state = this.state;
+    let retakesLeft = run.retakes ?? 0;
+    let losses = 0;
+    let deathCause: DeathCause | null = null;
+    let message: string | null = null;
+    const report = (outcome: DriveReport['outcome']): DriveReport => ({
+      outcome,
+      deathCause,
+      message,
+      takeTime: state.takeElapsed,
+      clock: this.clock,
+      steps: this.steps,
+      losses,
+      loop: this.loop,
+    });
+    while (this.steps < run.maxSteps && (run.goesOn?.() ?? true)) {
+      run.beforeStep?.();
+      const result = this.step();
+      if (!result.outcomeChanged) continue;
+      if (state.outcome === 'won') return report('won');
+      losses += 1;
+      deathCause = state.deathCause;
+      message = result.message;
+      if (retakesLeft <= 0) return report('lost');
+      retakesLeft -= 1;
+      this.session.resetTake();
+    }
+    return report('timeout');
+  }
+
   /** Applies the touches now due and steps the loop once. */
   step(): StepResult {
     if (this.options.touchesWaitForScenes) {
@@ -202,48 +243,15 @@ export function driveLevel(
   options: DriveOptions = {},
 ): DriveReport {
   const driver = new LevelDriver(level, touches, options);
-  const { state, loop } = driver;
   const limit = options.maxSeconds ?? 120;
-  const maxSteps = Math.ceil(
-    (limit + (options.touchesWaitForScenes ? SCENE_ALLOWANCE : 0)) / driver.stepSeconds,
-  );
-  let retakesLeft = options.retakes ?? 0;
-  let losses = 0;
-  let deathCause: DeathCause | null = null;
-  let message: string | null = null;
-
   const waits = options.touchesWaitForScenes ?? false;
-  while (driver.steps < maxSteps && (!waits || driver.touchClock < limit - 1e-9)) {
-    const result = driver.step();
-    if (!result.outcomeChanged) continue;
-    const done = (outcome: 'won' | 'lost'): DriveReport => ({
-      outcome,
-      deathCause,
-      message,
-      takeTime: state.takeElapsed,
-      clock: driver.clock,
-      steps: driver.steps,
-      losses,
-      loop,
-    });
-    if (state.outcome === 'won') return done('won');
-    losses += 1;
-    deathCause = state.deathCause;
-    message = result.message;
-    if (retakesLeft <= 0) return done('lost');
-    retakesLeft -= 1;
-    driver.session.resetTake();
-  }
-  return {
-    outcome: 'timeout',
-    deathCause,
-    message,
-    takeTime: state.takeElapsed,
-    clock: driver.clock,
-    steps: driver.steps,
-    losses,
-    loop,
-  };
+  const maxSteps = Math.ceil((limit + (waits ? SCENE_ALLOWANCE : 0)) / driver.stepSeconds);
+  return driver.playOut({
+    maxSteps,
+    retakes: options.retakes ?? 0,
+    // Touches that wait for scenes end the run on their own clock.
+    goesOn: waits ? () => driver.touchClock < limit - 1e-9 : undefined,
+  });
 }
 
 /** Does to the take what the play screen does with one touch or button press. */
