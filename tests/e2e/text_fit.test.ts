@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { kAchievements } from '@/features/progress/achievement_catalog';
 import { TIME_FRAGMENT_IDS } from '@/features/game/domain/time_fragment';
 import { Locale, lookupAppLocalizations } from '@/l10n';
-import { gameUrl, launchBrowser } from './support/browser.fixtures';
+import { gameUrl, gotoPage, launchBrowser } from './support/browser.fixtures';
 import { rig } from './support/frame_rig';
 import { openStoryLevel, playToScene } from './support/level_player';
 import { coveredSights, overlayBoxes, sightBoxes } from './support/scene_sights';
@@ -87,13 +87,13 @@ const SAVES: readonly [string, Saved][] = [
 ];
 
 async function openScreen(page: Page, screen: Screen, save: Saved): Promise<void> {
-  await page.goto(gameUrl());
+  await gotoPage(page, gameUrl());
   await page.evaluate((saved) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(saved))
       localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
   }, save);
-  await page.goto(gameUrl());
+  await gotoPage(page, gameUrl());
   await expect.poll(() => page.getByTestId('home').isVisible()).toBe(true);
   for (const id of screen.open) await page.getByTestId(id).first().click();
   await expect.poll(() => page.getByTestId(screen.testId).first().isVisible()).toBe(true);
