@@ -33,9 +33,9 @@ const WAY = new Route(
 /** Whether the collapse has swallowed the cell of `q`, `t` seconds from now (less a cell of room). */
 function collapsed(loop: GameLoop, q: Offset, t: number): boolean {
   const collapse = loop.state.portalCollapse;
-  const spec = loop.level.portalCollapse;
-  if (collapse === null || spec === null) return false;
-  const front = collapse.front + spec.advanceRate * Math.max(0, t - collapse.graceRemaining);
+  const settings = loop.level.portalCollapse;
+  if (collapse === null || settings === null) return false;
+  const front = collapse.front + settings.advanceRate * Math.max(0, t - collapse.graceRemaining);
   const threshold = collapse.collapseThresholdAt(Math.floor(q.y / CELL), Math.floor(q.x / CELL));
   return threshold < front + 0.5 + 0.5 * Math.min(1, t);
 }

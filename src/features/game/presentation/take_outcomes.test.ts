@@ -118,8 +118,7 @@ describe('wins', () => {
     [['vent', 'steamVentPatrolKill'], 0, 10, false],
   ] as const)(
     'a level with the secret %j, won after %i deaths in %f s: earned %s',
-    (spec, deaths, seconds, earned) => {
-      const [id, when, within] = spec;
+    ([id, when, within], deaths, seconds, earned) => {
       const levels = [
         kit.testLevel(),
         kit.testLevel({ secretAchievements: [secret(id, when, within ?? null)] }),
