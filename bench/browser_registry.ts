@@ -1,4 +1,5 @@
 import { CanvasPainter, Matrix, type Canvas } from '../src/platform/canvas';
+import type { TimeLeft } from '../src/platform/idle_time';
 
 export interface BrowserCaseEnv {
   /** Device pixels. */
@@ -12,6 +13,8 @@ export interface BrowserCaseEnv {
 /** What a case does each frame, and what it frees when its run ends. */
 export interface CaseRun {
   frame(frame: number): void;
+  /** Runs what the case does in the time a frame leaves over, as the page's idle callbacks would. */
+  between?(timeLeft: TimeLeft): void;
   dispose(): void;
 }
 

@@ -1,5 +1,6 @@
 // The benchmark page: `npm run bench` opens it in headless Chromium and calls `window.bench`.
 import { keptPictures } from '../src/platform/canvas/kept_pictures';
+import { browserIdle } from '../src/platform/idle_time';
 import { browserCases, caseEnv, type CaseRun } from './browser_registry';
 import { timeParts, type PartRow } from './layer_times';
 
@@ -86,9 +87,11 @@ async function prepare(name: string, warmup: number, frameSeconds = 1 / 60): Pro
   const run = typeof made === 'function' ? { frame: made, dispose: () => undefined } : made;
   prepared = { run, next: 0 };
   for (; prepared.next < warmup; prepared.next++) {
+    const t0 = performance.now();
     run.frame(prepared.next);
     // Cases may add canvases of their own (a backdrop) to the page: every one is waited for.
     flush();
+    giveRemainder(run, t0);
   }
 }
 
@@ -100,6 +103,14 @@ function finish(): number {
   prepared = null;
   keptPictures.closeLevel();
   return peak;
+}
+
+/** A frame at 60 fps, in milliseconds. */
+const FRAME_MS = 1000 / 60;
+
+/** Gives the case the rest of the frame that started at `t0`, as an idle callback would have it. */
+function giveRemainder(run: CaseRun, t0: number): void {
+  run.between?.(() => t0 + FRAME_MS - performance.now());
 }
 
 function preparedRun(): { run: CaseRun; next: number } {
@@ -126,6 +137,7 @@ async function run(name: string, opts: RunOptions): Promise<FrameSamples> {
     whole.push(performance.now() - t0);
     script.push(t1 - t0);
     timing?.nextFrame();
+    giveRemainder(p.run, t0);
     // Let the page breathe between frames, as it would between animation frames.
     await new Promise((r) => setTimeout(r, 0));
   }
@@ -162,6 +174,8 @@ function pace(frames: number, intervalMs: number): Promise<PacedSamples> {
         const t0 = performance.now();
         p.run.frame(p.next++);
         script.push(performance.now() - t0);
+        const between = p.run.between?.bind(p.run);
+        if (between) browserIdle(between);
       }
       requestAnimationFrame(tick);
     };

@@ -2,6 +2,7 @@
 // ratio of 3, the world canvases capped at 2): one simulation step of the frame's length, the
 // painter's record built from the run, and both world canvases painted through their repaint tests.
 import { Size } from '../src/platform/geometry';
+import type { TimeLeft } from '../src/platform/idle_time';
 import type { Level } from '../src/features/game/domain/level';
 import type { LevelDriver } from '../src/features/game/engine/headless_driver';
 import { GameCanvasLayers } from '../src/features/game/presentation/game_canvas_layers';
@@ -49,9 +50,19 @@ export function registerPlayCase(opts: {
       document.body.prepend(backdropCanvas);
       const backdrop = backdropCanvas.getContext('2d');
       if (backdrop === null) throw new Error('No 2D context for the backdrop canvas');
+      // What the layers leave for idle time waits for the page to give the frame's remainder.
+      let idleWork: ((timeLeft: TimeLeft) => void) | null = null;
       const layers = new GameCanvasLayers(
         { ctx: backdrop, canvas: backdropCanvas, shiftTo: shiftElement(backdropCanvas) },
         { ctx, canvas: ctx.canvas },
+        undefined,
+        undefined,
+        (work) => {
+          idleWork = work;
+          return () => {
+            if (idleWork === work) idleWork = null;
+          };
+        },
       );
       layers.resize(PHONE_BOARD, DEVICE_DPR);
       let driver = start(null);
@@ -73,6 +84,11 @@ export function registerPlayCase(opts: {
             }),
           );
           layers.paint(record);
+        },
+        between: (timeLeft) => {
+          const work = idleWork;
+          idleWork = null;
+          work?.(timeLeft);
         },
         dispose: () => {
           layers.dispose();

@@ -11,6 +11,17 @@ export class CanvasImage {
   static fromSurface(s: Surface): CanvasImage {
     return new CanvasImage(s.canvas, s.canvas.width, s.canvas.height);
   }
+  /**
+   * The surface's picture with its pixels drawn now, where a browser would otherwise draw them when
+   * the image is first placed: an image made between frames then costs the frame that places it
+   * nothing. The surface is left blank.
+   */
+  static drawnNow(s: Surface): CanvasImage {
+    const canvas = s.canvas as { transferToImageBitmap?: () => ImageBitmap };
+    if (typeof canvas.transferToImageBitmap !== 'function') return CanvasImage.fromSurface(s);
+    const bitmap = canvas.transferToImageBitmap();
+    return new CanvasImage(bitmap, bitmap.width, bitmap.height);
+  }
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -18,7 +29,11 @@ export class CanvasImage {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    const src = this.source as { width?: number; height?: number };
+    const src = this.source as { width?: number; height?: number; close?: () => void };
+    if (typeof src.close === 'function') {
+      src.close();
+      return;
+    }
     if (typeof src.width === 'number') {
       try {
         src.width = 0;

@@ -87,12 +87,19 @@ export class KeptPictures {
    * pictures used least recently; `letGo` frees this one when the account needs its room in turn.
    * Null when there is no such room: the picture is larger than the ceiling, or only pictures used
    * in this task could make room. The cache then frees what it made and draws the look directly.
+   * With `spareOnly`, nothing is let go: a picture made ahead of need takes only room left over.
    */
-  claim(owner: string, pixels: number, letGo: () => void): KeptPicture | null {
+  claim(
+    owner: string,
+    pixels: number,
+    letGo: () => void,
+    { spareOnly = false }: { readonly spareOnly?: boolean } = {},
+  ): KeptPicture | null {
     const size = Math.max(0, Math.ceil(pixels));
     if (!(size <= this.ceiling)) return null;
     const now = this.currentTask();
     if (this.used + size > this.ceiling) {
+      if (spareOnly) return null;
       let room = this.ceiling - this.used;
       for (const c of this.held) {
         if (room >= size) break;

@@ -6,7 +6,13 @@ import { nodeSurface, pixel } from '../../../../tools/node_canvas';
 import { IceMaidenState, type AbsoluteZeroPhase } from '../domain/boss_states/ice_maiden_state';
 import type { GameState } from '../domain/game_state';
 import { Level } from '../domain/level';
-import { GameCanvasLayers, StaticBackdropPainter, type BackdropOptions } from './game_canvas_layers';
+import {
+  ForegroundLayer,
+  GameCanvasLayers,
+  StaticBackdropPainter,
+  type BackdropOptions,
+} from './game_canvas_layers';
+import type { TimeLeft } from '@/platform/idle_time';
 import { PrototypePainter } from './prototype_painter';
 import { fixtureRecord } from './prototype_painter/painter.fixtures';
 import { _absoluteZeroNeedsRepaint } from './prototype_painter/static_layer';
@@ -227,6 +233,30 @@ describe('repaints', () => {
     l.resize(new Size(400, 700), 1);
     expect(l.paint(record(SMALL))).toMatchObject({ backdrop: true, foreground: true });
     expect(dynamicPass).toHaveBeenCalledTimes(2);
+  });
+
+  test('the images made ahead wait for idle time: asked for after a painted foreground, again while some remain, never after the layers go', () => {
+    const waiting: ((timeLeft: TimeLeft) => void)[] = [];
+    let cancelled = 0;
+    const l = new GameCanvasLayers(nodeSurface(1, 1), nodeSurface(1, 1), 2, {}, (work) => {
+      waiting.push(work);
+      return () => cancelled++;
+    });
+    l.resize(new Size(480, 760), 1);
+    const remains = vi
+      .spyOn(ForegroundLayer.prototype, 'makeAhead')
+      .mockReturnValueOnce(true)
+      .mockReturnValue(false);
+    l.paint(record(SMALL, () => {}, 1));
+    l.paint(record(SMALL, () => {}, 2));
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!(() => 10);
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!(() => 10);
+    expect([waiting.length, remains.mock.calls.length]).toEqual([0, 2]);
+    l.paint(record(SMALL, () => {}, 3));
+    l.dispose();
+    expect(cancelled).toBe(1);
   });
 
   test('the world canvases stop at two device pixels per CSS pixel', () => {

@@ -1,6 +1,7 @@
 import { CanvasImage, CanvasPainter, Matrix, createSurface } from '@/platform/canvas';
 import { KeptMap, keptPictures, type KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Rect, Size } from '@/platform/geometry';
+import { browserIdle, type IdleScheduler, type TimeLeft } from '@/platform/idle_time';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
@@ -122,6 +123,11 @@ export class ForegroundLayer {
     front.painter.paintDynamicForeground(cleared(this.target, dpr), size, dpr, this.stillProps);
     this.last = front;
     return true;
+  }
+
+  /** Makes ahead the images the moving props on show will want next; true while some remain. */
+  makeAhead(timeLeft: TimeLeft): boolean {
+    return this.stillProps.makeAhead(timeLeft);
   }
 
   /** Forgets the picture and frees the kept images of still props. */
@@ -379,12 +385,19 @@ export class GameCanvasLayers {
   private dpr = 1;
   readonly backdropLayer: BackdropLayer;
   readonly foregroundLayer: ForegroundLayer;
+  /** Cancels the work waiting for time between frames, while some does. */
+  private cancelAhead: (() => void) | null = null;
 
+  /**
+   * `idle` runs what is made ahead of the frames (the moving props' coming images) in the time
+   * they leave over.
+   */
   constructor(
     private readonly backdrop: LayerTarget,
     private readonly foreground: LayerTarget,
     private readonly maxDpr = WORLD_CANVAS_MAX_DPR,
     backdropOptions: BackdropOptions = {},
+    private readonly idle: IdleScheduler = browserIdle,
   ) {
     this.backdropLayer = new BackdropLayer(backdrop, backdropOptions);
     this.foregroundLayer = new ForegroundLayer(foreground);
@@ -414,6 +427,7 @@ export class GameCanvasLayers {
     const back = this.backdropLayer.paint(backdrop, this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
     const prepared = back === null ? this.backdropLayer.prepareTiles(backdrop, this.size, this.dpr) : 0;
+    if (front) this.makeAheadWhenIdle();
     return {
       backdrop: back !== null && !back.shifted,
       shifted: back?.shifted ?? false,
@@ -423,8 +437,20 @@ export class GameCanvasLayers {
     };
   }
 
+  /** Asks for time between frames to make ahead, unless it is asked for already. */
+  private makeAheadWhenIdle(): void {
+    if (this.cancelAhead !== null) return;
+    const run = (timeLeft: TimeLeft) => {
+      this.cancelAhead = null;
+      if (this.foregroundLayer.makeAhead(timeLeft)) this.cancelAhead = this.idle(run);
+    };
+    this.cancelAhead = this.idle(run);
+  }
+
   /** Drops the pictures and the backdrop tiles. */
   dispose(): void {
+    this.cancelAhead?.();
+    this.cancelAhead = null;
     this.backdropLayer.dispose();
     this.foregroundLayer.dispose();
   }

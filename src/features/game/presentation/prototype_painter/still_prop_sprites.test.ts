@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { blurSprites } from '@/platform/canvas/blur_sprites';
 import { coarseBlurs } from '@/platform/canvas/coarse_blur';
 import { CanvasPainter, Matrix, RecordingCanvas, keptInkBounds } from '@/platform/canvas';
@@ -8,6 +8,7 @@ import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/level_prop';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { keptPictures } from '@/platform/canvas/kept_pictures';
 import {
   PropRenderer,
   hasStillBody,
@@ -330,6 +331,54 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
       sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true, poisonTriggerElapsed: 0.3 }),
     ).toBe(false);
     expect(rec.ops).toEqual([]);
+  });
+});
+
+describe('phases made ahead, between frames', () => {
+  const sconce = prop('frozenSconce');
+  const cycle = keptBodyCycle('frozenSconce')!;
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Draws one frame of the sconce at `time`; the number of images it asked room for. */
+  function frame(sprites: StillPropSprites, lv: Level, time: number): number {
+    const claims = vi.spyOn(keptPictures, 'claim');
+    const rec = new RecordingCanvas();
+    rec.scale(2, 2);
+    sprites.startFrame();
+    expect(sprites.draw(rec, lv, sconce, sconce, time)).toBe(true);
+    const made = claims.mock.calls.length;
+    claims.mockRestore();
+    return made;
+  }
+
+  test('what is made ahead is there when its phase comes: nearest first, until the time is up', () => {
+    const sprites = new StillPropSprites();
+    const lv = level();
+    expect(frame(sprites, lv, 0)).toBe(1);
+    // No time, nothing made; time for one image, the next phase's.
+    expect(sprites.makeAhead(() => 0)).toBe(true);
+    let left = 2;
+    expect(sprites.makeAhead(() => (left -= 1) * 10)).toBe(true);
+    expect(frame(sprites, lv, cycle / 32)).toBe(0);
+    expect(sprites.makeAhead(() => 100)).toBe(false);
+    for (let k = 0; k < 40; k++) expect(frame(sprites, lv, (cycle * k) / 37), `frame ${k}`).toBe(0);
+    sprites.dispose();
+  });
+
+  test('ahead of need only spare room is taken: nothing kept is let go for it', () => {
+    const sprites = new StillPropSprites();
+    const lv = level();
+    frame(sprites, lv, 0);
+    let lost = false;
+    const filler = keptPictures.claim('filler', keptPictures.ceiling - keptPictures.pixels - 10, () => {
+      lost = true;
+    });
+    expect(filler).not.toBeNull();
+    expect(sprites.makeAhead(() => 100)).toBe(false);
+    expect([lost, filler!.held]).toEqual([false, true]);
+    filler!.release();
+    expect(frame(sprites, lv, cycle / 2)).toBe(1);
+    sprites.dispose();
   });
 });
 

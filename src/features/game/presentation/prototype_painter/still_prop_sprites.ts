@@ -18,6 +18,7 @@ import {
   type PropPaintState,
 } from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
+import type { TimeLeft } from '@/platform/idle_time';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 /** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
@@ -49,6 +50,18 @@ interface Kept {
   readonly images: (KeptImage | undefined)[];
 }
 
+/** A prop whose body repeats with the clock, as the last frame drew it: its coming phases can be made ahead. */
+interface Moving {
+  readonly prop: PropSpec;
+  readonly state: PropPaintState | undefined;
+  readonly kept: Kept;
+  readonly look: number;
+  readonly phase: number;
+}
+
+/** Milliseconds a first image is thought to take to make, before any was timed. */
+const FIRST_MAKE_MS = 1;
+
 export interface StillPropSpritesOptions {
   /** Milliseconds a frame may spend making images beyond the first (3 unless given). */
   readonly buildBudgetMs?: number;
@@ -64,7 +77,8 @@ export interface StillPropSpritesOptions {
  * hundreds of shapes every frame. A prop keeps its place in the drawing order: its image is drawn
  * where it would have been drawn. Images are made a few a frame; one not made yet is drawn directly.
  * The images hold their room in the game's account of kept pictures; one let go is made again when
- * next drawn. Only the level on show is kept.
+ * next drawn. Only the level on show is kept. Between frames, `makeAhead` makes the coming phases of
+ * the moving props on show, in the time the frames leave over.
  */
 export class StillPropSprites {
   private level: Level | null = null;
@@ -72,6 +86,10 @@ export class StillPropSprites {
   private readonly kept = new Map<PropSpec, Kept>();
   private frameStart = 0;
   private builtThisFrame = 0;
+  /** The moving props drawn since the frame started, by the level's own prop. */
+  private readonly moving = new Map<PropSpec, Moving>();
+  /** Milliseconds an image takes to make, as the last few took. */
+  private makeMs = FIRST_MAKE_MS;
   private readonly buildBudgetMs: number;
   private readonly now: () => number;
 
@@ -84,6 +102,7 @@ export class StillPropSprites {
   startFrame(): void {
     this.frameStart = this.now();
     this.builtThisFrame = 0;
+    this.moving.clear();
   }
 
   /**
@@ -120,11 +139,13 @@ export class StillPropSprites {
     const phase =
       kept.cycle === null || !keptLookMoves(prop.kind, look) ? 0 : phaseAt(time, kept.cycle, kept.phases);
     const slot = look * kept.phases + phase;
+    if (kept.cycle !== null && kept.phases > 1 && keptLookMoves(prop.kind, look)) {
+      this.moving.set(owner, { prop, state, kept, look, phase });
+    }
     let image = kept.images[slot];
     if (image === undefined) {
       if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
-      const moment = kept.cycle === null ? 0 : phaseMoment(phase, kept.cycle, kept.phases);
-      const made = make(prop, scale, moment, state, kept, slot);
+      const made = this.makeTimed(prop, state, kept, slot, false);
       this.builtThisFrame++;
       // No room for it now: drawn directly, and asked for again in a later frame.
       if (made === null) return false;
@@ -140,17 +161,70 @@ export class StillPropSprites {
     return true;
   }
 
+  /**
+   * Makes, while `timeLeft()` leaves room for one more, the images the moving props of the last
+   * frame will want next: one coming phase of each in turn, nearest first, each in room the account
+   * has spare. True while some are still to be made.
+   */
+  makeAhead(timeLeft: TimeLeft): boolean {
+    for (;;) {
+      let madeAny = false;
+      for (const [owner, m] of this.moving) {
+        if (this.kept.get(owner) !== m.kept) {
+          this.moving.delete(owner);
+          continue;
+        }
+        const slot = nextMissing(m);
+        if (slot === null) continue;
+        if (timeLeft() < Math.max(1, 2 * this.makeMs)) return true;
+        const made = this.makeTimed(m.prop, m.state, m.kept, slot, true);
+        // No spare room: what is drawn makes its own images when it needs them.
+        if (made === null) return false;
+        m.kept.images[slot] = made;
+        madeAny = true;
+      }
+      if (!madeAny) return false;
+    }
+  }
+
   /** Frees every image. */
   dispose(): void {
     for (const k of this.kept.values()) freeAll(k);
     this.kept.clear();
+    this.moving.clear();
     this.level = null;
+  }
+
+  /** Makes slot `slot` of `kept` (see `make`), timing it. */
+  private makeTimed(
+    prop: PropSpec,
+    state: PropPaintState | undefined,
+    kept: Kept,
+    slot: number,
+    spareOnly: boolean,
+  ): KeptImage | null {
+    const t0 = this.now();
+    const phase = slot % kept.phases;
+    const moment = kept.cycle === null ? 0 : phaseMoment(phase, kept.cycle, kept.phases);
+    const made = make(prop, kept.scale, moment, state, kept, slot, spareOnly);
+    this.makeMs = 0.75 * this.makeMs + 0.25 * (this.now() - t0);
+    return made;
   }
 
   private forget(owner: PropSpec, kept: Kept): void {
     freeAll(kept);
     this.kept.delete(owner);
   }
+}
+
+/** The slot of the first phase after the one drawn that has no image yet, or null when all have one. */
+function nextMissing(m: Moving): number | null {
+  const { phases, images } = m.kept;
+  for (let k = 1; k < phases; k++) {
+    const slot = m.look * phases + ((m.phase + k) % phases);
+    if (images[slot] === undefined) return slot;
+  }
+  return null;
 }
 
 function freeAll(kept: Kept): void {
@@ -187,7 +261,8 @@ function inkOf(prop: PropSpec, time: number, state?: PropPaintState) {
 
 /**
  * The image of a prop's kept body at `time` in `state`, made at `scale` for slot `slot` of `kept`,
- * which it leaves when the account lets it go; null when the account has no room for it now.
+ * which it leaves when the account lets it go; null when the account has no room for it now (with
+ * `spareOnly`, none without letting another picture go).
  */
 function make(
   prop: PropSpec,
@@ -196,6 +271,7 @@ function make(
   state: PropPaintState | undefined,
   kept: Kept,
   slot: number,
+  spareOnly: boolean,
 ): KeptImage | null {
   const direct: KeptImage = { image: null, room: null, left: 0, top: 0 };
   const inked = inkOf(prop, time, state);
@@ -207,10 +283,15 @@ function make(
   const h = Math.ceil(ink.height * scale) + 2 * PAD;
   if (w * h > MAX_KEPT_IMAGE_PIXELS) return direct;
   let image: CanvasImage | null = null;
-  const room = keptPictures.claim('still prop images', w * h, () => {
-    if (kept.images[slot]?.image === image) kept.images[slot] = undefined;
-    image?.dispose();
-  });
+  const room = keptPictures.claim(
+    'still prop images',
+    w * h,
+    () => {
+      if (kept.images[slot]?.image === image) kept.images[slot] = undefined;
+      image?.dispose();
+    },
+    { spareOnly },
+  );
   if (room === null) return null;
   const surface = createSurface(w, h);
   const painter = new CanvasPainter(
@@ -219,6 +300,6 @@ function make(
   );
   // The body as recorded for its ink: the prop's own drawing is not worked out twice.
   replayOps(recording.ops, painter);
-  image = CanvasImage.fromSurface(surface);
+  image = spareOnly ? CanvasImage.drawnNow(surface) : CanvasImage.fromSurface(surface);
   return { image, room, left, top };
 }

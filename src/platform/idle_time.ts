@@ -1,0 +1,23 @@
+// Work that waits for the time the page's frames leave over.
+
+/** Milliseconds left of the idle period the work runs in. */
+export type TimeLeft = () => number;
+
+/** Runs `work` once when the page next has time to spare; the returned function cancels it. */
+export type IdleScheduler = (work: (timeLeft: TimeLeft) => void) => () => void;
+
+/** Where the browser has no idle callbacks, a task after the frame takes at most this many milliseconds. */
+const FALLBACK_SLICE_MS = 3;
+
+/** The browser's idle callbacks, else a short task after the current one. */
+export const browserIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => {
+    const end = performance.now() + FALLBACK_SLICE_MS;
+    work(() => end - performance.now());
+  }, 0);
+  return () => clearTimeout(id);
+};
