@@ -104,6 +104,22 @@ export function towards(from: Offset, goal: Offset, reach = REACH): Offset {
   return v.distance <= reach ? goal : from.plus(v.times(reach / v.distance));
 }
 
+/** Past `body` as seen from `from`, `room` px beyond its centre: through a stunned boss and out of it. */
+export function beyond(from: Offset, body: Offset, room: number): Offset {
+  const to = body.minus(from);
+  return body.plus(to.times(room / Math.max(1, to.distance)));
+}
+
+/** How much ending a dash at `q` counts against it: twice the px by which it lies within `reach` of `centre`. */
+export function closeness(centre: Offset, reach: number): (q: Offset) => number {
+  return (q) => 2 * Math.max(0, reach - q.minus(centre).distance);
+}
+
+/** The angle between two directions, 0..π. */
+export function angleOff(a: number, b: number): number {
+  return Math.abs(Math.atan2(Math.sin(a - b), Math.cos(a - b)));
+}
+
 /**
  * How a fight is played: on the driver's 60 steps a second, by a player who reads every scene (its
  * touches then timed on the clock that stands still during scenes), or as the play screen plays it

@@ -35,6 +35,23 @@ export function inWall(loop: GameLoop, q: Offset, margin = 0): boolean {
   );
 }
 
+/**
+ * Where a charge from `from` along `direction` stands once it has run `run` px: it stops where its
+ * front, `lead` px ahead of its centre, meets the first wall on its way.
+ */
+export function chargeStop(
+  loop: GameLoop,
+  from: Offset,
+  direction: number,
+  run: number,
+  lead: number,
+): Offset {
+  const u = Offset.fromDirection(direction, 1);
+  let d = 0;
+  while (d < run && !inWall(loop, from.plus(u.times(d + lead)))) d += 5;
+  return from.plus(u.times(Math.min(d, run)));
+}
+
 /** Whether walls stand within `room` px of `q` both across and along: a corner, with no way out sideways. */
 function inCorner(loop: GameLoop, q: Offset, room: number): boolean {
   const across = inWall(loop, q.translate(room, 0)) || inWall(loop, q.translate(-room, 0));

@@ -5,8 +5,13 @@ import { collisionRectFor } from '../../src/features/game/engine/prop_collision'
 import { clamp } from '../../src/platform/math';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import {
+  AIM_CAP,
   DASH_DURATION,
+  ICE_EXTENSION,
+  MAX_SUB_STEP_PX,
+  MIN_DASH_AIM,
   PLAYER_RADIUS,
+  SLIDE_MIN_SPEED_FRACTION,
   _dashAimFactor,
   _dashPassesProp,
   _windDashMultiplier,
@@ -16,12 +21,6 @@ import { resolveCircleWall } from '../../src/features/game/engine/collision_math
 import { DRIVER_STEP } from '../../src/features/game/engine/headless_driver';
 import type { FightView } from './arena_fight';
 
-/** The longest aim a touch gives, and the shortest that still dashes. */
-const AIM_CAP = 160;
-const MIN_AIM = 18;
-const ICE_EXTENSION = 0.85;
-const MAX_SUB_STEP_PX = 5;
-const SLIDE_MIN_SPEED_FRACTION = 0.3;
 /** An obstacle met by less than this may be missed by the real dash, by a rounding of its path. */
 const GRAZE_PX = 3;
 
@@ -74,7 +73,7 @@ export function dashPath(
   if (l < 1e-6) return [];
   const u = aim.div(l);
   const length = Math.min(l, AIM_CAP) * _dashAimFactor(loop.sim);
-  if (length < MIN_AIM) return [];
+  if (length < MIN_DASH_AIM) return [];
   let v = u.times((length * _windDashMultiplier(loop.sim, u)) / DASH_DURATION);
   const speed = v.distance;
   let T = DASH_DURATION;
@@ -142,8 +141,8 @@ export function aimFor(loop: GameLoop, from: Offset, goal: Offset): Offset {
     const path = dashPath(loop, from, unit.times(l));
     return path.length === 0 ? 0 : path[path.length - 1].minus(from).distance;
   };
-  let lo = MIN_AIM;
-  let hi = Math.min(AIM_CAP, Math.max(MIN_AIM, d));
+  let lo = MIN_DASH_AIM;
+  let hi = Math.min(AIM_CAP, Math.max(MIN_DASH_AIM, d));
   if (endAt(hi) <= d) return unit.times(hi);
   for (let k = 0; k < 12; k++) {
     const mid = (lo + hi) / 2;
@@ -184,7 +183,7 @@ export function plannedDash(
   const leadIn: Offset[] = Array.from({ length: leadInSteps }, () => here);
   const aims = [aimFor(loop, here, goal)];
   for (let a = 0; a < 24; a++) {
-    for (const len of [MIN_AIM + 2, 35, 60, 100, AIM_CAP])
+    for (const len of [MIN_DASH_AIM + 2, 35, 60, 100, AIM_CAP])
       aims.push(Offset.fromDirection((a * Math.PI) / 12, len));
   }
   let best: Offset | null = null;

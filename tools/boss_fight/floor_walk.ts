@@ -7,9 +7,8 @@ import {
   _circleOverlapsAnyWall,
   _segmentIntersectsRect,
 } from '../../src/features/game/engine/game_loop/loop_geometry';
-import { _dashPassesProp } from '../../src/features/game/engine/game_loop/dash';
+import { _dashPassesProp, PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
-const PLAYER = 13;
 const GRID = 20;
 
 /** Cells the player can stand in, as a grid. */
@@ -32,9 +31,9 @@ function floorOf(loop: GameLoop): Floor {
           q.y >= 20 &&
           q.x <= world.width - 20 &&
           q.y <= world.height - 20 &&
-          !_circleOverlapsAnySolidProp(loop.sim, q, PLAYER + 1) &&
-          !_circleOverlapsAnyWall(loop.sim, q, PLAYER + 1) &&
-          !loop.state.dynamicProps.some((d) => d.position.minus(q).distance < d.size / 2 + PLAYER),
+          !_circleOverlapsAnySolidProp(loop.sim, q, PLAYER_RADIUS + 1) &&
+          !_circleOverlapsAnyWall(loop.sim, q, PLAYER_RADIUS + 1) &&
+          !loop.state.dynamicProps.some((d) => d.position.minus(q).distance < d.size / 2 + PLAYER_RADIUS),
       );
     }
   }
@@ -46,10 +45,11 @@ function straightWay(loop: GameLoop, a: Offset, b: Offset): boolean {
   const s = loop.state;
   for (const i of loop.sim._collisionPropIndices) {
     if (s.destroyedProps.has(i) || _dashPassesProp(loop.sim, i)) continue;
-    if (_segmentIntersectsRect(a, b, loop.sim._propCollisionRect(i)!.inflate(PLAYER + 1))) return false;
+    if (_segmentIntersectsRect(a, b, loop.sim._propCollisionRect(i)!.inflate(PLAYER_RADIUS + 1)))
+      return false;
   }
   return loop.level.walls.every(
-    (w, i) => s.destroyedWalls.has(i) || !_segmentIntersectsRect(a, b, w.rect.inflate(PLAYER + 1)),
+    (w, i) => s.destroyedWalls.has(i) || !_segmentIntersectsRect(a, b, w.rect.inflate(PLAYER_RADIUS + 1)),
   );
 }
 

@@ -15,14 +15,14 @@ import {
 } from '../../src/features/game/engine/bosses/frost_marshal.fixtures';
 import { frostShockwaveFrontRadius } from '../../src/features/game/engine/bosses/frost_marshal_attacks';
 import { WallSpec } from '../../src/features/game/domain/level';
-import { towards, type BossTactic, type FightView } from './arena_fight';
+import { angleOff, beyond, closeness, towards, type BossTactic, type FightView } from './arena_fight';
 import { carefulDash, hazardRoom } from './dash_path';
-import { aside, baitSpot, inWall, ringWalls } from './arena_walls';
+import { aside, baitSpot, chargeStop, ringWalls } from './arena_walls';
 import type { LevelTactic } from './level_command';
 import { alongRoute, type Route } from './route';
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
 const CELL = 40;
-const PLAYER = 13;
 const EXIT = Rect.fromLTWH(440, 720, 40, 40);
 /** Seconds before the lance's wind-up ends that the dash aside should start. */
 const DODGE_LEAD = 0.05;
@@ -53,13 +53,9 @@ function lanceAt(
       : st.lanceDashDir.direction;
   const budget = st.phase === 'executing' ? st.lanceDashBudget : p.lanceDashMaxDistanceCells * CELL;
   const run = Math.min(budget, p.lanceDashSpeedPxPerSec * (t - start));
-  const u = Offset.fromDirection(dir, 1);
-  const r = loop.level.bosses[0].radius;
-  let d = 0;
-  while (d < run && !inWall(loop, st.position.plus(u.times(d + 0.7 * r)))) d += 5;
-  const to = st.position.plus(u.times(Math.min(d, run)));
+  const to = chargeStop(loop, st.position, dir, run, 0.7 * loop.level.bosses[0].radius);
   // The lance kills along the stretch he rode in the last step.
-  return [to.minus(u.times(p.lanceDashSpeedPxPerSec * DRIVER_STEP)), to];
+  return [to.minus(Offset.fromDirection(dir, p.lanceDashSpeedPxPerSec * DRIVER_STEP)), to];
 }
 
 /** Whether the player at `q`, `t` seconds from now, is caught by one of his attacks. */
@@ -70,11 +66,12 @@ function caught(loop: GameLoop, st: FrostMarshalState, q: Offset, t: number): bo
   for (const j of st.javelins) {
     if (j.done) continue;
     const flown = Math.min(j.speed * t, j.maxDistance - j.travelled);
-    if (j.position.plus(j.direction.times(flown)).minus(q).distance <= j.radius + PLAYER + m) return true;
+    if (j.position.plus(j.direction.times(flown)).minus(q).distance <= j.radius + PLAYER_RADIUS + m)
+      return true;
   }
   if (st.phase === 'stunned' || st.phase === 'dying') return false;
   const lance = lanceAt(loop, st, p, t);
-  if (lance !== null && distanceToSegment(q, lance[0], lance[1]) <= 0.55 * boss.radius + PLAYER + m)
+  if (lance !== null && distanceToSegment(q, lance[0], lance[1]) <= 0.55 * boss.radius + PLAYER_RADIUS + m)
     return true;
   const armed = st.phase === 'telegraph' || st.phase === 'executing';
   if (st.attack === 'frostSweep' && armed) {
@@ -82,7 +79,7 @@ function caught(loop: GameLoop, st: FrostMarshalState, q: Offset, t: number): bo
     if (
       t >= from - 0.05 &&
       t <= from + p.sweepActiveSeconds + 0.05 &&
-      q.minus(st.sweepCenter).distance <= p.sweepRadiusCells * CELL + PLAYER + m
+      q.minus(st.sweepCenter).distance <= p.sweepRadiusCells * CELL + PLAYER_RADIUS + m
     )
       return true;
   }
@@ -95,11 +92,11 @@ function caught(loop: GameLoop, st: FrostMarshalState, q: Offset, t: number): bo
         ? loop.state.playerPosition.minus(origin).direction
         : st.shockwaveDir.direction;
     const v = q.minus(origin);
-    const off = Math.abs(Math.atan2(Math.sin(v.direction - dir), Math.cos(v.direction - dir)));
+    const off = angleOff(v.direction, dir);
     const front = t < from ? 0 : frostShockwaveFrontRadius(boss, p, t - from);
     if (
       off < (p.shockwaveFanAngleDegrees * Math.PI) / 360 + 0.25 &&
-      Math.abs(v.distance - front) < p.shockwaveBandThicknessPx + PLAYER + m
+      Math.abs(v.distance - front) < p.shockwaveBandThicknessPx + PLAYER_RADIUS + m
     )
       return true;
   }
@@ -121,7 +118,7 @@ function javelinsMeet(
   const flight = d / p.javelinSpeedPxPerSec;
   for (let k = 0; k < p.javelinCount - st.javelinsThrown; k++) {
     const arrives = first + k * p.javelinStaggerSeconds + flight;
-    if (Math.abs(t - arrives) <= (14 + PLAYER + m) / p.javelinSpeedPxPerSec) return true;
+    if (Math.abs(t - arrives) <= (14 + PLAYER_RADIUS + m) / p.javelinSpeedPxPerSec) return true;
   }
   return false;
 }
@@ -138,12 +135,7 @@ export function chooseAgainstMarshal(view: FightView, exit: Offset): Offset | nu
   if (st.phase === 'dying') return carefulDash(view, towards(here, exit, 300), danger);
   if (st.phase === 'stunned') {
     // Through him and out beyond his body.
-    const to = st.position.minus(here);
-    return carefulDash(
-      view,
-      st.position.plus(to.times((boss.radius + 24) / Math.max(1, to.distance))),
-      danger,
-    );
+    return carefulDash(view, beyond(here, st.position, boss.radius + 24), danger);
   }
   if (st.attack === 'lanceDash' && st.phase === 'telegraph') {
     // He keeps aiming while he winds up: stand till the hand's dash would start as he sets off.
@@ -158,8 +150,7 @@ export function chooseAgainstMarshal(view: FightView, exit: Offset): Offset | nu
     baitSpot(loop, st.position, { near: 175, far: 240, reach: reach - 20, corner: 100 }) ??
     MARSHAL_ARENA.playerStart;
   // Near him he sweeps: ending a dash within his trigger distance counts against a place.
-  const sweepReach = p.sweepTriggerDistanceCells * CELL + 30;
-  const penalty = (q: Offset) => 2 * Math.max(0, sweepReach - q.minus(st.position).distance);
+  const penalty = closeness(st.position, p.sweepTriggerDistanceCells * CELL + 30);
   return carefulDash(view, towards(here, bait, 150), danger, penalty);
 }
 

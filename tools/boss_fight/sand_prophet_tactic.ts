@@ -28,9 +28,9 @@ import type {
 import type { BossTactic, FightView } from './arena_fight';
 import { carefulDash, hazardRoom } from './dash_path';
 import { inWall } from './arena_walls';
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
 const CELL = 40;
-const PLAYER = 13;
 /** Seconds past a dash's end that its landing place must stay safe, besides a late hand's reaction. */
 const SETTLE = 0.3;
 /** Where the player waits between attacks: low in the arena, away from the pillar. */
@@ -94,10 +94,13 @@ function caught(scene: Scene, q: Offset, t: number): boolean {
   const { loop, st, p } = scene;
   const m = hazardRoom(t, 2, 8);
   // Where the exit is open from the start, it would end the level before the fight.
-  if (loop.level.exitRequiresFiredTrigger === null && loop.level.exitRect.inflate(PLAYER + 8).contains(q))
+  if (
+    loop.level.exitRequiresFiredTrigger === null &&
+    loop.level.exitRect.inflate(PLAYER_RADIUS + 8).contains(q)
+  )
     return true;
   if (st.attack === 'hourHand' && st.phase === 'executing' && bubbleMeets(scene, q, t)) return true;
-  const bulletReach = p.minuteHandBulletRadiusCells * CELL + PLAYER + m;
+  const bulletReach = p.minuteHandBulletRadiusCells * CELL + PLAYER_RADIUS + m;
   for (const bullet of st.beatBullets) {
     if (bullet.done) continue;
     const at = bullet.position.plus(bullet.velocity.times(t));
@@ -105,17 +108,17 @@ function caught(scene: Scene, q: Offset, t: number): boolean {
   }
   const cut = liveCut(st);
   if (cut !== null) {
-    if (cut.cutIndex > 0 && !cut.remainingRect.inflate(PLAYER - m).contains(q)) return true;
+    if (cut.cutIndex > 0 && !cut.remainingRect.inflate(PLAYER_RADIUS - m).contains(q)) return true;
     const e = st.phaseElapsed - cut.drawStartedAt + t;
     const fall = fallAt(cut, p);
-    if (offLine(cut, q) < PLAYER + m) {
+    if (offLine(cut, q) < PLAYER_RADIUS + m) {
       // The pen runs along the line while it is drawn; the whole line kills while the half falls.
       if (e >= fall - 0.1) return true;
       if (e < p.pendulumDrawSeconds) {
         const r = cut.remainingRect;
         const g = clamp(e / Math.max(p.pendulumDrawSeconds, 0.01), 0, 1);
         const pen = cut.horizontal ? r.left + g * r.width : r.top + g * r.height;
-        if (Math.abs((cut.horizontal ? q.x : q.y) - pen) < PLAYER + m + 4) return true;
+        if (Math.abs((cut.horizontal ? q.x : q.y) - pen) < PLAYER_RADIUS + m + 4) return true;
       }
     }
     if (doomShown(cut) && e >= fall - 0.05 && !_pendulumSurvivingHalf(cut).deflate(4).contains(q))
@@ -137,8 +140,8 @@ function bubbleMeets(scene: Scene, q: Offset, t: number): boolean {
   const slack = hazardRoom(t, 2, 8) + 40 * drift;
   const reach =
     T >= burstFrom
-      ? p.timeBubbleExplodeRadiusCells * CELL + PLAYER + 2 * hazardRoom(t, 2, 8)
-      : p.timeBubbleRadiusCells * CELL + PLAYER + slack;
+      ? p.timeBubbleExplodeRadiusCells * CELL + PLAYER_RADIUS + 2 * hazardRoom(t, 2, 8)
+      : p.timeBubbleRadiusCells * CELL + PLAYER_RADIUS + slack;
   for (const b of st.timeBubbles) {
     if (b.burst) continue;
     if (b.position.plus(b.velocity.times(drift)).minus(q).distance < reach) return true;
@@ -158,7 +161,7 @@ function placePenalty(scene: Scene, q: Offset): number {
   const burstFrom =
     p.timeBubbleSpawnPhaseSeconds + p.timeBubbleDriftPhaseSeconds + p.timeBubblePreExplodeSeconds;
   const drift = Math.max(0, burstFrom - st.phaseElapsed);
-  const blast = p.timeBubbleExplodeRadiusCells * CELL + PLAYER + 40;
+  const blast = p.timeBubbleExplodeRadiusCells * CELL + PLAYER_RADIUS + 40;
   let cost = near;
   for (const b of st.timeBubbles) {
     if (b.burst) continue;
@@ -198,8 +201,13 @@ function behindPillar(scene: Scene, here: Offset): Offset | null {
     for (let dx = -60; dx <= 60; dx += 4) {
       for (let dy = -60; dy <= 60; dy += 4) {
         const q = c.translate(dx, dy);
-        if (rect.inflate(PLAYER + 3).contains(q) || inWall(loop, q, PLAYER + 3)) continue;
-        if (q.x < PLAYER || q.y < PLAYER || q.x > world.width - PLAYER || q.y > world.height - PLAYER)
+        if (rect.inflate(PLAYER_RADIUS + 3).contains(q) || inWall(loop, q, PLAYER_RADIUS + 3)) continue;
+        if (
+          q.x < PLAYER_RADIUS ||
+          q.y < PLAYER_RADIUS ||
+          q.x > world.width - PLAYER_RADIUS ||
+          q.y > world.height - PLAYER_RADIUS
+        )
           continue;
         // How far the worst line passes from the pillar's middle, and a little for the way there.
         const worst = Math.max(...tips.map((tip) => distanceToSegment(c, tip, q)));
@@ -225,7 +233,8 @@ function freeAlong(loop: GameLoop, cut: SandProphetPendulumCut, q: Offset, r: Re
     for (const sign of [1, -1]) {
       const p = cut.horizontal ? new Offset(q.x + sign * d, q.y) : new Offset(q.x, q.y + sign * d);
       if (!r.contains(p)) continue;
-      if (!_circleOverlapsAnySolidProp(loop.sim, p, PLAYER + 4) && !inWall(loop, p, PLAYER + 2)) return p;
+      if (!_circleOverlapsAnySolidProp(loop.sim, p, PLAYER_RADIUS + 4) && !inWall(loop, p, PLAYER_RADIUS + 2))
+        return p;
     }
   }
   return q;
@@ -233,12 +242,12 @@ function freeAlong(loop: GameLoop, cut: SandProphetPendulumCut, q: Offset, r: Re
 
 /** Where to be while a cut is made: by its line while it is drawn, past it on the lit side's other side after. */
 function cutGoal(loop: GameLoop, cut: SandProphetPendulumCut, here: Offset): Offset {
-  const r = _pendulumPlayableRect(loop.sim, cut.remainingRect).deflate(PLAYER + 10);
+  const r = _pendulumPlayableRect(loop.sim, cut.remainingRect).deflate(PLAYER_RADIUS + 10);
   const side = (cut.horizontal ? here.y : here.x) < cut.linePos ? -1 : 1;
   if (doomShown(cut)) {
     const kept = _pendulumPlayableRect(loop.sim, _pendulumSurvivingHalf(cut));
     const keptSide = (cut.horizontal ? kept.center.y : kept.center.x) < cut.linePos ? -1 : 1;
-    const inKept = kept.deflate(PLAYER + 4);
+    const inKept = kept.deflate(PLAYER_RADIUS + 4);
     if (inKept.width <= 0 || inKept.height <= 0) return kept.center;
     // Once over on the side that stays, on to where the next line will find it: a corner of that
     // side away from this line, which kills while its half falls.
@@ -271,13 +280,13 @@ function cornerOf(
   here: Offset,
   fits: (c: Offset) => boolean = () => true,
 ): Offset | null {
-  const r = area.deflate(PLAYER + 5);
+  const r = area.deflate(PLAYER_RADIUS + 5);
   if (r.width <= 0 || r.height <= 0) return null;
   const props = loop.sim._collisionPropIndices
     .map((i) => loop.sim._propCollisionRect(i))
     .filter((rect) => rect !== null);
   const corners = [r.topLeft, r.topRight, r.bottomLeft, r.bottomRight].filter(
-    (c) => fits(c) && !props.some((rect) => rect.inflate(PLAYER + 30).contains(c)),
+    (c) => fits(c) && !props.some((rect) => rect.inflate(PLAYER_RADIUS + 30).contains(c)),
   );
   if (corners.length === 0) return null;
   return corners.reduce((a, b) => (a.minus(here).distance <= b.minus(here).distance ? a : b));

@@ -15,9 +15,9 @@ import {
 } from '../../src/features/game/engine/bosses/sandworm_queen.fixtures';
 import type { BossTactic } from './arena_fight';
 import { pathMeets, plannedDash } from './dash_path';
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
 const CELL = 40;
-const PLAYER = 13;
 /** Seconds past a dash's end that its landing place must stay safe. */
 const SETTLE = 0.4;
 /** Four 2 × 2 pillars, cover from her waves wherever she rises. */
@@ -41,17 +41,17 @@ function body(loop: GameLoop, q: SandwormQueenState): { head: Offset; tail: Offs
   const long =
     (q.phase === 'telegraph' || q.phase === 'executing') &&
     (q.attack === 'sandTornado' || q.attack === 'sandWaveUltimate');
-  if (!long) return { head: q.position, tail: q.position, reach: 0.75 * R + PLAYER };
+  if (!long) return { head: q.position, tail: q.position, reach: 0.75 * R + PLAYER_RADIUS };
   const segments = q.attack === 'sandTornado' ? 7 : 10;
   const tail = q.position.minus(Offset.fromDirection(q.facingAngle, segments * 0.62 * R));
-  return { head: q.position, tail, reach: 0.65 * R + PLAYER };
+  return { head: q.position, tail, reach: 0.65 * R + PLAYER_RADIUS };
 }
 
 /** Whether the player at `p`, `t` seconds from now, is caught by her or by anything she has raised. */
 function caught(loop: GameLoop, q: SandwormQueenState, p: Offset, t: number, dashing: boolean): boolean {
   const params = loop.level.bosses[0].sandwormQueenTuning;
   // The exit would end the fight before she flees.
-  if (loop.level.exitRect.inflate(PLAYER + 8).contains(p)) return true;
+  if (loop.level.exitRect.inflate(PLAYER_RADIUS + 8).contains(p)) return true;
   const b = body(loop, q);
   // She walks after the player at her idle speed; keep a margin for it.
   if (
@@ -102,7 +102,7 @@ function caught(loop: GameLoop, q: SandwormQueenState, p: Offset, t: number, das
     for (const tornado of q.tornadoes) {
       if (tornado.done || tornado.retractElapsed >= 0) continue;
       const at = tornado.position.plus(tornado.direction.times(tornado.speed * t));
-      if (p.minus(at).distance < params.sandTornadoMaxRadiusCells * CELL + PLAYER + 10) return true;
+      if (p.minus(at).distance < params.sandTornadoMaxRadiusCells * CELL + PLAYER_RADIUS + 10) return true;
     }
   }
   for (const wave of q.waves) {
@@ -133,7 +133,7 @@ function floorPoints(loop: GameLoop): Offset[] {
   for (let x = 30; x <= world.width - 30; x += 20) {
     for (let y = 30; y <= world.height - 30; y += 20) {
       const p = new Offset(x, y);
-      if (!loop.level.walls.some((w) => w.rect.inflate(PLAYER + 4).contains(p))) points.push(p);
+      if (!loop.level.walls.some((w) => w.rect.inflate(PLAYER_RADIUS + 4).contains(p))) points.push(p);
     }
   }
   return points;

@@ -4,7 +4,7 @@
 // dash is judged by where it really goes and by what she will have done by then: her body as she
 // walks or charges, the pincer slam's arc, the burrow's spin, the venom globs in flight and those
 // still to come, and the puddles they leave.
-import { Offset } from '../../src/platform/geometry';
+import type { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import type { ScorpionEmpressState } from '../../src/features/game/domain/boss_states/scorpion_empress_state';
 import type { ScorpionEmpressParams } from '../../src/features/game/domain/boss_params';
@@ -13,14 +13,14 @@ import {
   EMPRESS_ARENA,
   scorpionEmpressArena,
 } from '../../src/features/game/engine/bosses/scorpion_empress.fixtures';
-import { towards, type BossTactic, type FightView } from './arena_fight';
+import { angleOff, beyond, closeness, towards, type BossTactic, type FightView } from './arena_fight';
 import { carefulDash, hazardRoom } from './dash_path';
-import { aside, baitSpot, inWall } from './arena_walls';
+import { aside, baitSpot, chargeStop } from './arena_walls';
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
 const CELL = 40;
-const PLAYER = 13;
 /** Her venom: a glob's reach on the player, a puddle's. */
-const GLOB_HIT = 12 + PLAYER;
+const GLOB_HIT = 12 + PLAYER_RADIUS;
 const PUDDLE_HIT = 27.1;
 /** Seconds before her charge's wind-up ends that the dash aside should start. */
 const DODGE_LEAD = 0.05;
@@ -53,11 +53,7 @@ function chargeAt(
       : p.royalChargeMaxDistanceCells * CELL * (st.frenzied ? p.frenzyDashDistanceMultiplier : 1);
   const run = Math.min(budget, p.royalChargeSpeedPxPerSec * (t - start));
   // She stops at the first wall on her way.
-  const u = Offset.fromDirection(dir, 1);
-  const r = loop.level.bosses[0].radius;
-  let d = 0;
-  while (d < run && !inWall(loop, st.position.plus(u.times(d + r)))) d += 5;
-  return st.position.plus(u.times(Math.min(d, run)));
+  return chargeStop(loop, st.position, dir, run, loop.level.bosses[0].radius);
 }
 
 /** Whether the player at `q`, `t` seconds from now, is caught by her or by her venom. */
@@ -76,20 +72,18 @@ function caught(loop: GameLoop, st: ScorpionEmpressState, q: Offset, t: number):
   if (st.phase === 'stunned' || st.phase === 'dying') return false;
   // Her body kills only as she charges.
   const charging = chargeAt(loop, st, p, t);
-  if (charging !== null && q.minus(charging).distance < boss.radius + PLAYER + m) return true;
+  if (charging !== null && q.minus(charging).distance < boss.radius + PLAYER_RADIUS + m) return true;
   if (st.attack === 'venomVolley' && (st.phase === 'telegraph' || st.phase === 'executing')) {
     if (volleyMeets(st, p, q, t, m)) return true;
   }
   if (st.attack === 'pincerSlam' && (st.phase === 'telegraph' || st.phase === 'executing')) {
     const from = st.phase === 'telegraph' ? telegraphLeft(st, p) : 0;
     const v = q.minus(st.slamOrigin);
-    const off = Math.abs(
-      Math.atan2(Math.sin(v.direction - st.slamAngle), Math.cos(v.direction - st.slamAngle)),
-    );
+    const off = angleOff(v.direction, st.slamAngle);
     if (
       t >= from - 0.05 &&
       t <= from + p.pincerSlamActiveSeconds + 0.05 &&
-      v.distance <= p.pincerSlamRadiusCells * CELL + PLAYER + m &&
+      v.distance <= p.pincerSlamRadiusCells * CELL + PLAYER_RADIUS + m &&
       off <= (p.pincerSlamArcDegrees * Math.PI) / 360 + 0.2
     )
       return true;
@@ -102,7 +96,7 @@ function caught(loop: GameLoop, st: ScorpionEmpressState, q: Offset, t: number):
     if (
       t >= spinFrom - 0.05 &&
       t <= spinFrom + p.sandBurrowSpinSeconds + 0.05 &&
-      q.minus(target).distance <= p.sandBurrowRadiusCells * CELL + PLAYER + m
+      q.minus(target).distance <= p.sandBurrowRadiusCells * CELL + PLAYER_RADIUS + m
     )
       return true;
   }
@@ -146,9 +140,7 @@ function choose(view: FightView): Offset | null {
   if (st.phase === 'dying') return carefulDash(view, towards(here, loop.level.exitRect.center, 300), danger);
   if (st.phase === 'stunned') {
     // Through her and out beyond her body: a dash that ends inside her stands in her slam.
-    const to = st.position.minus(here);
-    const past = st.position.plus(to.times((loop.level.bosses[0].radius + 24) / Math.max(1, to.distance)));
-    return carefulDash(view, past, danger);
+    return carefulDash(view, beyond(here, st.position, loop.level.bosses[0].radius + 24), danger);
   }
   if (st.attack === 'royalCharge' && st.phase === 'telegraph') {
     // She keeps aiming while she winds up: stand till the hand's dash would start as she sets off.
@@ -164,8 +156,7 @@ function choose(view: FightView): Offset | null {
     baitSpot(loop, st.position, { near: 200, far: 260, reach: reach - 30, corner: 110 }) ??
     EMPRESS_ARENA.playerStart;
   // Near her she slams: ending a dash within her trigger distance counts against a place.
-  const slamReach = p.pincerSlamTriggerDistanceCells * CELL + 30;
-  const penalty = (q: Offset) => 2 * Math.max(0, slamReach - q.minus(st.position).distance);
+  const penalty = closeness(st.position, p.pincerSlamTriggerDistanceCells * CELL + 30);
   return carefulDash(view, towards(here, bait, 150), danger, penalty);
 }
 

@@ -5,28 +5,25 @@
 // aiming laser and the sweep after it, and the missiles on their marked spots.
 import { Offset } from '../../src/platform/geometry';
 import type { GameLoop } from '../../src/features/game/engine/game_loop';
-import { bossLaserLength } from '../../src/features/game/engine/bosses/time_spider_attacks';
-import { wrapSpiderAngle } from '../../src/features/game/engine/bosses/time_spider';
+import {
+  BOSS_LASER_LENGTH,
+  CHARGE_RUN,
+  CHARGE_WINDUP,
+  LASER_AIM,
+  LASER_HIT_DISTANCE,
+  LASER_SPEED,
+  MISSILE_BLAST_RADIUS,
+  MISSILE_FIRST_IMPACT,
+  MISSILE_SPACING,
+  bossLaserLength,
+} from '../../src/features/game/engine/bosses/time_spider_attacks';
+import { WANDER_SPEED, wrapSpiderAngle } from '../../src/features/game/engine/bosses/time_spider';
 import { distanceToSegment } from '../../src/features/game/engine/collision_math';
 import { _visionBlocked } from '../../src/features/game/engine/game_loop/loop_geometry';
 import type { FightView } from './arena_fight';
 import { carefulDash, hazardRoom } from './dash_path';
 import { floorWalk } from './floor_walk';
-
-const PLAYER = 13;
-/** The spider's laser: its length, how long it aims along the cone, how fast it then turns. */
-const LASER_LENGTH = 350;
-const LASER_AIM = 2;
-const LASER_SPEED = 8;
-const LASER_HIT = 15;
-/** Its charge: the wind-up on the spot, then the run. */
-const CHARGE_WINDUP = 1;
-const CHARGE_RUN = 1.2;
-const WANDER_SPEED = 120;
-/** Its missiles: the first lands this long after the salvo starts, the others one by one after it. */
-const MISSILE_FIRST = 5;
-const MISSILE_SPACING = 0.3;
-const MISSILE_BLAST = 45;
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
 /** Where the spider is `t` seconds from now: on its charge's line, walking to its wander point, or still. */
 function spiderAt(loop: GameLoop, t: number): Offset {
@@ -52,8 +49,8 @@ function spiderAt(loop: GameLoop, t: number): Offset {
 function exposed(loop: GameLoop, from: Offset, q: Offset, margin: number): boolean {
   const v = q.minus(from);
   const d = v.distance;
-  const hit = LASER_HIT + margin;
-  if (d > LASER_LENGTH + hit) return false;
+  const hit = LASER_HIT_DISTANCE + margin;
+  if (d > BOSS_LASER_LENGTH + hit) return false;
   if (d < hit) return true;
   const spread = Math.asin(Math.min(1, hit / d));
   for (let k = -2; k <= 2; k++) {
@@ -88,7 +85,7 @@ function caught(loop: GameLoop, q: Offset, t: number): boolean {
   const s = loop.state;
   const spider = loop.level.boss!;
   const m = hazardRoom(t);
-  for (const d of s.dynamicProps) if (d.position.minus(q).distance < d.size / 2 + PLAYER) return true;
+  for (const d of s.dynamicProps) if (d.position.minus(q).distance < d.size / 2 + PLAYER_RADIUS) return true;
   const at = spiderAt(loop, t);
   const v = q.minus(at);
   const d = v.distance;
@@ -104,8 +101,8 @@ function caught(loop: GameLoop, q: Offset, t: number): boolean {
   if (laserMeets(loop, at, q, t, m)) return true;
   if (s.bossAttackKind === 'missile') {
     for (let i = s.missileImpactedCount; i < s.missileTargets.length; i++) {
-      const lands = MISSILE_FIRST + MISSILE_SPACING * i - s.bossAttackElapsed;
-      if (Math.abs(t - lands) < 0.08 && q.minus(s.missileTargets[i]).distance <= MISSILE_BLAST + m)
+      const lands = MISSILE_FIRST_IMPACT + MISSILE_SPACING * i - s.bossAttackElapsed;
+      if (Math.abs(t - lands) < 0.08 && q.minus(s.missileTargets[i]).distance <= MISSILE_BLAST_RADIUS + m)
         return true;
     }
   }
@@ -130,7 +127,7 @@ function laserMeets(loop: GameLoop, at: Offset, q: Offset, t: number, m: number)
   }
   const dir = Offset.fromDirection(angle, 1);
   const length = bossLaserLength(loop.sim, at, dir.x, dir.y);
-  return distanceToSegment(q, at, at.plus(dir.times(length))) < LASER_HIT + m;
+  return distanceToSegment(q, at, at.plus(dir.times(length))) < LASER_HIT_DISTANCE + m;
 }
 
 /** Seconds until the laser next sweeps round (0 while it sweeps). */
@@ -176,7 +173,8 @@ export function chooseAgainstSpider(view: FightView): Offset | null {
     let best: Offset = here;
     let bestCost = Infinity;
     for (const { at, walked } of floor.places) {
-      if (loop.level.switches.some((sw) => sw.center.minus(at).distance <= sw.radius + PLAYER)) continue;
+      if (loop.level.switches.some((sw) => sw.center.minus(at).distance <= sw.radius + PLAYER_RADIUS))
+        continue;
       // The place it makes for keeps its pull, so that it does not waver from one place to the next.
       const cost =
         waitCost(loop, at, sweepFrom) + 0.5 * walked - (kept !== undefined && at.equals(kept) ? 120 : 0);

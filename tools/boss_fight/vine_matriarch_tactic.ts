@@ -17,12 +17,12 @@ import { vineStrikeSeconds } from '../../src/features/game/engine/bosses/vine_mo
 import { vineArena } from '../../src/features/game/engine/bosses/vine_mother.fixtures';
 import type { BossTactic } from './arena_fight';
 import { carefulDash, hazardRoom } from './dash_path';
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
 const CELL = 40;
-const PLAYER = 13;
 const SETTLE = 0.4;
 /** Her vines reach six cells from her centre. */
-const VINE_REACH = 6 * CELL + PLAYER + 30;
+const VINE_REACH = 6 * CELL + PLAYER_RADIUS + 30;
 /** She rolls at a player at least this far away. */
 const ROLL_DISTANCE = 8 * CELL + 20;
 const ROLL_MARGIN = 40;
@@ -108,14 +108,14 @@ function rollEnd(loop: GameLoop, pit: MatriarchPit, from: Offset, angle: number,
 
 /** Whether the player at `p`, `t` seconds from now, is on a trap, in her vines' reach or in the ball's way. */
 function caught(loop: GameLoop, pit: MatriarchPit, p: Offset, t: number): boolean {
-  const onTraps = trapBand(pit).inflate(PLAYER + 6);
+  const onTraps = trapBand(pit).inflate(PLAYER_RADIUS + 6);
   if (onTraps.contains(p)) return true;
   const at = matriarchAt(loop);
   if (at === null) return false;
   const params = loop.level.bosses[0].vineMatriarchTuning;
   const ball = ballAt(loop, pit, t);
   if (ball !== null) {
-    return p.minus(ball).distance < params.ballChargeKillRadius + PLAYER + 16;
+    return p.minus(ball).distance < params.ballChargeKillRadius + PLAYER_RADIUS + 16;
   }
   return matriarchStrikes(loop, p, t);
 }
@@ -221,7 +221,8 @@ function tendrilReach(p: VineMatriarchParams): number {
   // A cross swipe's side spikes stand out from its arms.
   const n = Math.max(p.crossSwipeSpikeCount, 1);
   const along = (p.crossSwipeReachCells * CELL * n) / (n + 1);
-  const spike = Math.hypot(along, p.crossSwipeSpikeReachCells * CELL) + p.crossSwipeSpikeHalfWidth + PLAYER;
+  const spike =
+    Math.hypot(along, p.crossSwipeSpikeReachCells * CELL) + p.crossSwipeSpikeHalfWidth + PLAYER_RADIUS;
   return Math.max(arms + p.tendrilHalfWidth, spike);
 }
 

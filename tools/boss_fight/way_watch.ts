@@ -6,8 +6,8 @@ import type { GameLoop } from '../../src/features/game/engine/game_loop';
 import { seesInCone } from '../../src/features/game/engine/patrols/patrol_sight';
 import { hazardRoom } from './dash_path';
 import { _steamVentBlastRect } from '../../src/features/game/engine/hazards/steam_vents';
+import { PLAYER_RADIUS } from '../../src/features/game/engine/game_loop/dash';
 
-const PLAYER = 13;
 /** How far a knight that has seen the player may charge at it. */
 const KNIGHT_CHARGE = 160;
 
@@ -66,11 +66,11 @@ export function wayCatches(loop: GameLoop, q: Offset, t: number): boolean {
     if (s.deadPatrols.has(i)) return false;
     if (patrol.kind === 'frostKnight' && (s.frostKnightPhases[i] ?? 'idle') !== 'idle') {
       const at = s.frostKnightPositions[i];
-      return q.minus(at).distance < KNIGHT_CHARGE + patrol.radius + PLAYER + m;
+      return q.minus(at).distance < KNIGHT_CHARGE + patrol.radius + PLAYER_RADIUS + m;
     }
     const { progress, direction } = walkedOn(loop, i, t);
     const at = patrol.positionAt(progress);
-    if (q.minus(at).distance < patrol.radius + PLAYER + m) return true;
+    if (q.minus(at).distance < patrol.radius + PLAYER_RADIUS + m) return true;
     const facing = patrol.facingAngle(progress, direction);
     return seesInCone(
       loop.sim,

@@ -13,7 +13,7 @@ import { _timeSpiderBossFrozen } from './boss_common';
 const TWO_PI = 2 * Math.PI;
 /** The four directions the cone rests on, in their fixed order. */
 const AXES = [0, Math.PI / 2, Math.PI, -Math.PI / 2] as const;
-const WANDER_SPEED = 120;
+export const WANDER_SPEED = 120;
 /** The spider keeps this far from the world's edges. */
 const EDGE_MARGIN = 40;
 /** Clearance kept around the boss machine by the wander and the charge. */

@@ -18,30 +18,33 @@ const ARENA_TAG_PREFIX = 'boss_l10_';
 const RUBBLE_TAG = 'boss_l10_rubble';
 const EDGE_MARGIN = 40;
 
-const CHARGE_WINDUP = 1;
-const CHARGE_RUN = 1.2;
+/** Seconds of a charge's wind-up on the spot, then of its run. */
+export const CHARGE_WINDUP = 1;
+export const CHARGE_RUN = 1.2;
 const CHARGE_TOTAL = 2.8;
 const MIN_CHARGE_RUN = 120;
 const DEG = Math.PI / 180;
 const CHARGE_SWERVES = [0, 15 * DEG, -15 * DEG, 30 * DEG, -30 * DEG, 45 * DEG, -45 * DEG] as const;
 
-const MISSILE_FIRST_IMPACT = 5;
-const MISSILE_SPACING = 0.3;
+/** Seconds after the salvo starts that the first missile lands, then between the others. */
+export const MISSILE_FIRST_IMPACT = 5;
+export const MISSILE_SPACING = 0.3;
 const MISSILE_TAIL = 0.6;
 const MISSILE_MAX = 8;
 const MISSILE_TRIES = 200;
 const MISSILE_MIN_GAP = 95;
 const MISSILE_HALF_FOOTPRINT = 30.5;
 const MISSILE_CLEARANCE = 18;
-const MISSILE_BLAST_RADIUS = 45;
+export const MISSILE_BLAST_RADIUS = 45;
 const RUBBLE_SIZE = 60;
 const RUBBLE_MAX = 4;
 
-const LASER_AIM = 2;
-const LASER_SPEED = 8;
+/** Seconds the laser aims along the cone; radians a second it then turns. */
+export const LASER_AIM = 2;
+export const LASER_SPEED = 8;
 const LASER_SUBSTEP = 0.087;
-const BOSS_LASER_LENGTH = 350;
-const LASER_HIT_DISTANCE = 15;
+export const BOSS_LASER_LENGTH = 350;
+export const LASER_HIT_DISTANCE = 15;
 
 function isCoverPillarKind(kind: string): boolean {
   return kind === 'stonePillarSquare' || kind === 'stonePillarRound';

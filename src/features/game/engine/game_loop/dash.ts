@@ -23,17 +23,17 @@ import { _beamLength } from './loop_geometry';
 
 /** The player's collision radius and the margin its centre keeps from the world's edges. */
 export const PLAYER_RADIUS = 13;
-const AIM_CAP = 160;
+export const AIM_CAP = 160;
 const MUD_FACTOR = 0.75;
-const MIN_DASH_AIM = 18;
+export const MIN_DASH_AIM = 18;
 export const DASH_DURATION = 0.28;
 const DASH_COOLDOWN = 0.2;
 /** No sub-step moves the player more than this, less than its radius. */
-const MAX_SUB_STEP_PX = 5;
+export const MAX_SUB_STEP_PX = 5;
 /** How far pushes out of boxes may move a sub-step's point before every box is looked at again. */
 const NEAR_PUSH = 16;
-const ICE_EXTENSION = 0.85;
-const SLIDE_MIN_SPEED_FRACTION = 0.3;
+export const ICE_EXTENSION = 0.85;
+export const SLIDE_MIN_SPEED_FRACTION = 0.3;
 const HEAD_ON_DOT = -0.3;
 const BUMP_INVULNERABILITY = 0.6;
 const FREEZE_REFILL_FACTOR = 1.5;
