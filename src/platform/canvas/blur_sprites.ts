@@ -1,6 +1,6 @@
 import { LimitedMap } from '../limited_map';
 import { KeptMap } from './kept_pictures';
-import { createSurface, type Surface } from './surface';
+import { createSurface, freeSurface, type Surface } from './surface';
 
 // A blurred shape costs the rasteriser a blur over its whole bounding box every frame, while most of
 // them (shadow plates, drop shadows, glows) look the same from frame to frame. The canvas keeps each
@@ -25,8 +25,7 @@ class BlurSpriteCache {
   /** Off in tests that draw the reference picture directly. */
   enabled = true;
   private readonly sprites = new KeptMap<string, Surface>('blurred looks', (s) => {
-    s.canvas.width = 0;
-    s.canvas.height = 0;
+    freeSurface(s);
     this.forgetFamilyLook(s);
   });
   /** The family of each kept look that has one: a look let go no longer counts for its family. */

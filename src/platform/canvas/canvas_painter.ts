@@ -612,9 +612,7 @@ export class CanvasPainter implements Canvas {
         g.shadowBlur = 2 * sigma;
         g.shadowColor = cssColor(rgb >>> 0);
         g.fillStyle = '#000';
-        g.beginPath();
-        build(g);
-        g.fill();
+        trace(g, build, false, false);
       },
       undefined,
       family,
@@ -687,12 +685,7 @@ export class CanvasPainter implements Canvas {
         const g = sf.ctx;
         const ox = pad - px * bounds.left;
         const oy = pad - px * bounds.top;
-        if (stroke) {
-          g.lineWidth = paint.strokeWidth;
-          g.lineCap = paint.strokeCap;
-          g.lineJoin = paint.strokeJoin;
-          g.miterLimit = paint.strokeMiterLimit;
-        }
+        if (stroke) setStroke(g, paint);
         if (stepped) {
           g.setTransform(px, 0, 0, px, ox, oy);
           g.filter = `blur(${sigma * px}px)`;
@@ -709,10 +702,7 @@ export class CanvasPainter implements Canvas {
           if (stroke) g.strokeStyle = '#000';
           else g.fillStyle = '#000';
         }
-        g.beginPath();
-        build(g);
-        if (stroke) g.stroke();
-        else g.fill(evenOdd ? 'evenodd' : 'nonzero');
+        trace(g, build, stroke, evenOdd);
       },
       stepped ? 0 : undefined,
     );
@@ -754,16 +744,10 @@ export class CanvasPainter implements Canvas {
     const local = new Matrix(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY);
     const draw = (g: CanvasRenderingContext2D) => {
       if (stroke) {
-        g.lineWidth = paint.strokeWidth;
-        g.lineCap = paint.strokeCap;
-        g.lineJoin = paint.strokeJoin;
-        g.miterLimit = paint.strokeMiterLimit;
+        setStroke(g, paint);
         g.strokeStyle = '#000';
       } else g.fillStyle = '#000';
-      g.beginPath();
-      build(g);
-      if (stroke) g.stroke();
-      else g.fill(evenOdd ? 'evenodd' : 'nonzero');
+      trace(g, build, stroke, evenOdd);
     };
     const color = cssColor(paint.color);
     const blur = alongOwnAxes(m, inked, devBounds, devSigma)
@@ -838,27 +822,17 @@ export class CanvasPainter implements Canvas {
     ) {
       // A plain shape sets only its style and stroke, which every draw that uses them sets again: no
       // save and restore of the whole context, which cost more than the shape itself.
+      const style = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
       if (stroke) {
-        ctx.lineWidth = paint.strokeWidth;
-        ctx.lineCap = paint.strokeCap;
-        ctx.lineJoin = paint.strokeJoin;
-        ctx.miterLimit = paint.strokeMiterLimit;
-        ctx.strokeStyle = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
-      } else ctx.fillStyle = paint.shader ? this.gradient(paint.shader) : cssColor(paint.color);
-      ctx.beginPath();
-      build(ctx);
-      if (stroke) ctx.stroke();
-      else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
+        setStroke(ctx, paint);
+        ctx.strokeStyle = style;
+      } else ctx.fillStyle = style;
+      trace(ctx, build, stroke, evenOdd);
       return;
     }
     ctx.save();
     if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    if (stroke) {
-      ctx.lineWidth = paint.strokeWidth;
-      ctx.lineCap = paint.strokeCap;
-      ctx.lineJoin = paint.strokeJoin;
-      ctx.miterLimit = paint.strokeMiterLimit;
-    }
+    if (stroke) setStroke(ctx, paint);
     if (blurred && !paint.shader) {
       const devSigma = sigma * this.matrix.scaleFactor;
       const grow = stroke ? paint.strokeWidth : 0;
@@ -883,12 +857,25 @@ export class CanvasPainter implements Canvas {
       } else if (stroke) ctx.strokeStyle = cssColor(paint.color);
       else ctx.fillStyle = cssColor(paint.color);
     }
-    ctx.beginPath();
-    build(ctx);
-    if (stroke) ctx.stroke();
-    else ctx.fill(evenOdd ? 'evenodd' : 'nonzero');
+    trace(ctx, build, stroke, evenOdd);
     ctx.restore();
   }
+}
+
+/** Sets the context's stroke to the paint's width, caps, joins and miter limit. */
+function setStroke(g: CanvasRenderingContext2D, paint: Paint): void {
+  g.lineWidth = paint.strokeWidth;
+  g.lineCap = paint.strokeCap;
+  g.lineJoin = paint.strokeJoin;
+  g.miterLimit = paint.strokeMiterLimit;
+}
+
+/** Builds the shape as the context's path and strokes or fills it. */
+function trace(g: CanvasRenderingContext2D, build: ShapeBuilder, stroke: boolean, evenOdd: boolean): void {
+  g.beginPath();
+  build(g);
+  if (stroke) g.stroke();
+  else g.fill(evenOdd ? 'evenodd' : 'nonzero');
 }
 
 /** A turned picture costs the rasteriser more a pixel to scale up than one on the target's axes. */

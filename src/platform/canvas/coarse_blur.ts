@@ -1,6 +1,6 @@
 import { Rect } from './geometry';
 import { keptPictures, type KeptPicture } from './kept_pictures';
-import { createSurface, type Surface } from './surface';
+import { createSurface, freeSurface, type Surface } from './surface';
 import { Matrix } from './matrix';
 
 // A wide blur leaves no fine detail, yet the rasteriser blurs its whole box at full resolution. A
@@ -33,8 +33,7 @@ let scratch: { readonly surface: Surface; readonly room: KeptPicture } | null = 
 function dropScratch(): void {
   if (scratch === null) return;
   scratch.room.release();
-  scratch.surface.canvas.width = 0;
-  scratch.surface.canvas.height = 0;
+  freeSurface(scratch.surface);
   scratch = null;
 }
 

@@ -52,7 +52,8 @@ export function measureContext(): CanvasRenderingContext2D {
   return measureSurface.ctx;
 }
 
-function freeSurface(s: Surface): void {
+/** Frees a surface's pixels: a canvas of no size holds none. */
+export function freeSurface(s: Surface): void {
   s.canvas.width = 0;
   s.canvas.height = 0;
 }

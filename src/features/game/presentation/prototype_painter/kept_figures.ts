@@ -67,12 +67,7 @@ export function drawKeptFigure(
     draw(g);
   });
   if (image === null) {
-    if (opacity < 1)
-      canvas.saveLayer(bounds.shift(anchor), new Paint({ color: withAlpha(0xffffffff, opacity) }));
-    else canvas.save();
-    canvas.translate(anchor.x, anchor.y);
-    draw(canvas);
-    canvas.restore();
+    drawDirectly(canvas, anchor, draw, opacity, bounds.shift(anchor));
     return;
   }
   const corner = anchor.translate(bounds.left, bounds.top);
@@ -128,10 +123,20 @@ export function drawKeptPart(
     drawKeptFigure(canvas, key, anchor, ink, draw, opacity);
     return;
   }
-  if (opacity < 1) {
-    // A layer as big as the canvas's clip: the part's reach is not known.
-    canvas.saveLayer(null, new Paint({ color: withAlpha(0xffffffff, opacity) }));
-  } else canvas.save();
+  // A layer as big as the canvas's clip: the part's reach is not known.
+  drawDirectly(canvas, anchor, draw, opacity, null);
+}
+
+/** What `draw` draws about the origin, drawn at `anchor`; below full `opacity` through a layer over `layer`. */
+function drawDirectly(
+  canvas: Canvas,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+  opacity: number,
+  layer: Rect | null,
+): void {
+  if (opacity < 1) canvas.saveLayer(layer, new Paint({ color: withAlpha(0xffffffff, opacity) }));
+  else canvas.save();
   canvas.translate(anchor.x, anchor.y);
   draw(canvas);
   canvas.restore();
