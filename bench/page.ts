@@ -163,6 +163,8 @@ function pace(frames: number, intervalMs: number): Promise<PacedSamples> {
   const script: number[] = [];
   // A display tick a little early still counts, as for the play screen's cap.
   const tolerance = 1;
+  // One idle callback at a time: a slowed page may not be idle for many frames.
+  let idleAsked = false;
   return new Promise((resolve) => {
     const tick = (now: number) => {
       if (times.length === 0 || now - times[times.length - 1] >= intervalMs - tolerance) {
@@ -174,8 +176,13 @@ function pace(frames: number, intervalMs: number): Promise<PacedSamples> {
         const t0 = performance.now();
         p.run.frame(p.next++);
         script.push(performance.now() - t0);
-        const between = p.run.between?.bind(p.run);
-        if (between) browserIdle(between);
+        if (p.run.between && !idleAsked) {
+          idleAsked = true;
+          browserIdle((timeLeft) => {
+            idleAsked = false;
+            p.run.between?.(timeLeft);
+          });
+        }
       }
       requestAnimationFrame(tick);
     };

@@ -235,7 +235,7 @@ describe('repaints', () => {
     expect(dynamicPass).toHaveBeenCalledTimes(2);
   });
 
-  test('the images made ahead wait for idle time: asked for after a painted foreground, again while some remain, never after the layers go', () => {
+  test('the images made ahead wait for idle time: asked for after a painted foreground with some to make, again while some remain, never after the layers go', () => {
     const waiting: ((timeLeft: TimeLeft) => void)[] = [];
     let cancelled = 0;
     const l = new GameCanvasLayers(nodeSurface(1, 1), nodeSurface(1, 1), 2, {}, (work) => {
@@ -243,6 +243,11 @@ describe('repaints', () => {
       return () => cancelled++;
     });
     l.resize(new Size(480, 760), 1);
+    // Nothing to make ahead, no time asked for.
+    const workAhead = vi.spyOn(ForegroundLayer.prototype, 'hasWorkAhead', 'get').mockReturnValue(false);
+    l.paint(record(SMALL, () => {}, 0.5));
+    expect(waiting).toHaveLength(0);
+    workAhead.mockReturnValue(true);
     const remains = vi
       .spyOn(ForegroundLayer.prototype, 'makeAhead')
       .mockReturnValueOnce(true)

@@ -125,6 +125,11 @@ export class ForegroundLayer {
     return true;
   }
 
+  /** Whether the moving props on show still lack images of their coming phases. */
+  get hasWorkAhead(): boolean {
+    return this.stillProps.hasWorkAhead;
+  }
+
   /** Makes ahead the images the moving props on show will want next; true while some remain. */
   makeAhead(timeLeft: TimeLeft): boolean {
     return this.stillProps.makeAhead(timeLeft);
@@ -427,7 +432,7 @@ export class GameCanvasLayers {
     const back = this.backdropLayer.paint(backdrop, this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
     const prepared = back === null ? this.backdropLayer.prepareTiles(backdrop, this.size, this.dpr) : 0;
-    if (front) this.makeAheadWhenIdle();
+    if (front && this.foregroundLayer.hasWorkAhead) this.makeAheadWhenIdle();
     return {
       backdrop: back !== null && !back.shifted,
       shifted: back?.shifted ?? false,

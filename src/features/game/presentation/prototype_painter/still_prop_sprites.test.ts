@@ -360,8 +360,11 @@ describe('phases made ahead, between frames', () => {
     let left = 2;
     expect(sprites.makeAhead(() => (left -= 1) * 10)).toBe(true);
     expect(frame(sprites, lv, cycle / 32)).toBe(0);
+    expect(sprites.hasWorkAhead).toBe(true);
     expect(sprites.makeAhead(() => 100)).toBe(false);
     for (let k = 0; k < 40; k++) expect(frame(sprites, lv, (cycle * k) / 37), `frame ${k}`).toBe(0);
+    // Every phase kept: the frames after ask for no time.
+    expect(sprites.hasWorkAhead).toBe(false);
     sprites.dispose();
   });
 

@@ -48,6 +48,8 @@ interface Kept {
   readonly phases: number;
   /** By look, then phase; one not made yet (or let go) is absent. */
   readonly images: (KeptImage | undefined)[];
+  /** The looks whose every phase has its image: nothing of them is left to make ahead. */
+  readonly fullLooks: Set<number>;
 }
 
 /** A prop whose body repeats with the clock, as the last frame drew it: its coming phases can be made ahead. */
@@ -139,7 +141,12 @@ export class StillPropSprites {
     const phase =
       kept.cycle === null || !keptLookMoves(prop.kind, look) ? 0 : phaseAt(time, kept.cycle, kept.phases);
     const slot = look * kept.phases + phase;
-    if (kept.cycle !== null && kept.phases > 1 && keptLookMoves(prop.kind, look)) {
+    if (
+      kept.cycle !== null &&
+      kept.phases > 1 &&
+      keptLookMoves(prop.kind, look) &&
+      !kept.fullLooks.has(look)
+    ) {
       this.moving.set(owner, { prop, state, kept, look, phase });
     }
     let image = kept.images[slot];
@@ -161,6 +168,11 @@ export class StillPropSprites {
     return true;
   }
 
+  /** Whether a moving prop of the last frame still lacks images of its coming phases. */
+  get hasWorkAhead(): boolean {
+    return this.moving.size > 0;
+  }
+
   /**
    * Makes, while `timeLeft()` leaves room for one more, the images the moving props of the last
    * frame will want next: one coming phase of each in turn, nearest first, each in room the account
@@ -175,7 +187,11 @@ export class StillPropSprites {
           continue;
         }
         const slot = nextMissing(m);
-        if (slot === null) continue;
+        if (slot === null) {
+          m.kept.fullLooks.add(m.look);
+          this.moving.delete(owner);
+          continue;
+        }
         if (timeLeft() < Math.max(1, 2 * this.makeMs)) return true;
         const made = this.makeTimed(m.prop, m.state, m.kept, slot, true);
         // No spare room: what is drawn makes its own images when it needs them.
@@ -233,6 +249,7 @@ function freeAll(kept: Kept): void {
     i?.image?.dispose();
   }
   kept.images.length = 0;
+  kept.fullLooks.clear();
 }
 
 /** What is kept for a prop not kept yet: no image, and for a body that repeats, its number of phases. */
@@ -244,7 +261,7 @@ function keptFor(prop: PropSpec, scale: number): Kept {
     const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
     phases = phasesFor(pixels);
   }
-  return { kind: prop.kind, scale, cycle, phases, images: [] };
+  return { kind: prop.kind, scale, cycle, phases, images: [], fullLooks: new Set() };
 }
 
 /**
@@ -287,7 +304,10 @@ function make(
     'still prop images',
     w * h,
     () => {
-      if (kept.images[slot]?.image === image) kept.images[slot] = undefined;
+      if (kept.images[slot]?.image === image) {
+        kept.images[slot] = undefined;
+        kept.fullLooks.delete(Math.floor(slot / kept.phases));
+      }
       image?.dispose();
     },
     { spareOnly },
