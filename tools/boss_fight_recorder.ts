@@ -4,7 +4,7 @@
 // `LevelTactic` of tools/boss_fight/level_command.ts: `choose`, `seconds`, and the progress it
 // starts with in `recordedWith`; by default the level's own file in tools/boss_fight/levels/), and
 // keeps the first fight that wins the level in every way a recorded level is proved (with scenes
-// skipped and read, least and most progress) in tests/levels/chapterN.solutions.json; when its
+// skipped and read, least and most progress) in tools/solutions/chapterN.solutions.json; when its
 // touches do not survive the scenes, a second fight played by a player who reads them gives the
 // `sceneSteps`, and when they do not win on the play screen at its default settings, a fight in its
 // frames gives the `screenSteps`. Attempt 0 plays the plain tactic; attempts from --first on vary
@@ -14,7 +14,7 @@
 //
 // npx tsx tools/boss_fight_recorder.ts --boss priest [--attempts 50] [--write]
 // plays another boss kind on its fixture arena with that kind's cautious tactic
-// (tools/boss_fight/tactics.ts) and keeps the first won fight in tests/levels/boss_fights.json.
+// (tools/boss_fight/tactics.ts) and keeps the first won fight in tools/solutions/boss_fights.json.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
