@@ -30,3 +30,19 @@ export async function withBuiltGame<T>(root: string, run: (url: string) => Promi
     rmSync(outDir, { recursive: true, force: true });
   }
 }
+
+/** A build of the game to measure: this tree, or another commit's beside it. */
+export interface GameBuild {
+  readonly label: string;
+  readonly root: string;
+}
+
+/** Every build served at once while `run` runs with their addresses, in the same order. */
+export function withBuiltGames<T>(
+  builds: readonly GameBuild[],
+  run: (urls: string[]) => Promise<T>,
+): Promise<T> {
+  const [first, ...rest] = builds;
+  if (!first) return run([]);
+  return withBuiltGame(first.root, (url) => withBuiltGames(rest, (urls) => run([url, ...urls])));
+}

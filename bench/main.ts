@@ -1,8 +1,9 @@
-// npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N]
+// npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N]
 //   [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
+// Level-open cases (--open): a level of the built game from its tap on the level path to its first frame.
 // Menu cases: each menu screen of the built game left running, its frame interval and main-thread time,
 // and those of its painter workers; --baseline REF measures that commit's build too, case by case in turn.
 // --lighthouse (only when asked): Lighthouse's mobile run on the built start page, --runs N times
@@ -20,8 +21,9 @@ import { createServer, type ViteDevServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
 import { START_UP_CASES, measureStartUp } from './startup';
-import { MENU_SCREENS, measureMenus, type MenuBuild } from './menus';
-import { PHONE_CONTEXT } from './built_game';
+import { MENU_SCREENS, measureMenus } from './menus';
+import { PHONE_CONTEXT, type GameBuild } from './built_game';
+import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
@@ -38,6 +40,7 @@ const { values: args } = parseArgs({
     browser: { type: 'boolean' },
     startup: { type: 'boolean' },
     menus: { type: 'boolean' },
+    open: { type: 'boolean' },
     lighthouse: { type: 'boolean' },
     frames: { type: 'string' },
     profile: { type: 'boolean' },
@@ -51,7 +54,7 @@ const { values: args } = parseArgs({
 
 if (args.help) {
   console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --lighthouse] [--frames N] [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]',
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N] [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]',
   );
   process.exit(0);
 }
@@ -256,12 +259,13 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
       return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
     };
     for (const info of cases) {
+      // The level's set-up and first frames are slowed too: a phone makes what they draw from as slowly.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds), [
         info.name,
         info.warmup ?? 3,
         CAPPED_FRAME_MS / 1000,
       ] as const);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const before = await busy();
       const samples = await page.evaluate(([n, ms]) => window.bench.pace(n, ms), [
         PACED_FRAMES,
@@ -394,16 +398,8 @@ async function runStartUp(): Promise<void> {
 async function runMenus(): Promise<void> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return;
-  const here: MenuBuild = { label: 'this tree', root: ROOT };
-  const baseline = args.baseline;
-  const measure = (browser: Browser) =>
-    baseline
-      ? withTreeOf(ROOT, baseline, (tree) =>
-          measureMenus([{ label: baseline, root: tree }, here], browser, cases),
-        )
-      : measureMenus([here], browser, cases);
   await withChromium(async (browser) => {
-    const { results, checks } = await measure(browser);
+    const { results, checks } = await withBuilds((builds) => measureMenus(builds, browser, cases));
     const cpu = (slowdown: number) => (slowdown === 1 ? 'full' : `/${slowdown}`);
     console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
     console.log(
@@ -479,11 +475,43 @@ async function runMenus(): Promise<void> {
   });
 }
 
+/** This tree, and beside it the commit of `--baseline` where one is named. */
+function withBuilds<T>(run: (builds: GameBuild[]) => Promise<T>): Promise<T> {
+  const here: GameBuild = { label: 'this tree', root: ROOT };
+  const baseline = args.baseline;
+  return baseline
+    ? withTreeOf(ROOT, baseline, (tree) => run([{ label: baseline, root: tree }, here]))
+    : run([here]);
+}
+
+async function runLevelOpens(): Promise<void> {
+  const cases = LEVEL_OPEN_CASES.filter((c) => wanted(c.name));
+  if (cases.length === 0) return;
+  await withChromium(async (browser) => {
+    const results = await withBuilds((builds) => measureLevelOpens(builds, browser, cases));
+    console.log(
+      `\nLevels opened from their tap (${browser.version()}, headless, 390 x 844 at 3, built game)\n`,
+    );
+    console.log(
+      formatTable(
+        ['case', 'build', 'CPU', 'runs', 'tap to first frame ms median', 'ms max'],
+        results.map(({ build, info, cpuSlowdown, ms }) => [
+          info.name,
+          build,
+          cpuSlowdown === 1 ? 'full' : `/${cpuSlowdown}`,
+          String(ms.count),
+          fmt(ms.median),
+          fmt(ms.max),
+        ]),
+      ),
+    );
+  });
+}
+
 async function printLighthouse(): Promise<void> {
   const runs = args.runs ? Math.max(1, Number(args.runs) || 1) : 1;
-  const baseline = args.baseline;
   type Run = { build: string; result: LighthouseResult };
-  const measure = async (builds: readonly MenuBuild[]): Promise<Run[]> => {
+  const measure = async (builds: readonly GameBuild[]): Promise<Run[]> => {
     const out: Run[] = [];
     // Turn about, so that a slower spell of a shared machine falls on every build.
     for (let i = 0; i < runs; i++) {
@@ -491,10 +519,7 @@ async function printLighthouse(): Promise<void> {
     }
     return out;
   };
-  const here: MenuBuild = { label: 'this tree', root: ROOT };
-  const results = baseline
-    ? await withTreeOf(ROOT, baseline, (tree) => measure([{ label: baseline, root: tree }, here]))
-    : await measure([here]);
+  const results = await withBuilds(measure);
   const score = (v: number | null) => (v === null ? '-' : v.toFixed(2));
   const ms = (v: number | null) => (v === null ? '-' : fmt(v));
   console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on the built start page\n`);
@@ -539,7 +564,7 @@ function lighthouseVersion(): string {
   return pkg.version;
 }
 
-const only = args.node || args.browser || args.startup || args.menus || args.lighthouse;
+const only = args.node || args.browser || args.startup || args.menus || args.open || args.lighthouse;
 if (!only || args.node) await runNode();
 if (!only || args.browser) {
   const slowdown = args.cpu === undefined ? null : Math.max(1, Number(args.cpu) || 1);
@@ -549,4 +574,5 @@ if (!only || args.browser) {
 }
 if (!only || args.startup) await runStartUp();
 if (!only || args.menus) await runMenus();
+if (!only || args.open) await runLevelOpens();
 if (args.lighthouse) await printLighthouse();

@@ -5,7 +5,7 @@
 // moving layers; at full speed and with the CPU slowed four times (the workers too, see
 // worker_slowdown.ts), with motion and with the player asking for less of it.
 import type { Browser } from 'playwright-core';
-import { PHONE_CONTEXT, withBuiltGame } from './built_game';
+import { PHONE_CONTEXT, withBuiltGames, type GameBuild } from './built_game';
 import { summarize, type Summary } from './stats';
 import { slowWorkers } from './worker_slowdown';
 
@@ -41,12 +41,6 @@ export interface FrameFigures {
   readonly interval: Summary;
   /** Busy milliseconds per frame over the whole measurement. */
   readonly busyMs: number;
-}
-
-/** A build of the game to measure: this tree, or another commit's beside it. */
-export interface MenuBuild {
-  readonly label: string;
-  readonly root: string;
 }
 
 export interface MenuResult {
@@ -88,7 +82,7 @@ const CHECK_WORK_MS = 8;
  * Then checks, on the last build's start screen, that the slowdown reaches its workers.
  */
 export async function measureMenus(
-  builds: readonly MenuBuild[],
+  builds: readonly GameBuild[],
   browser: Browser,
   cases: readonly MenuCase[],
 ): Promise<{ results: MenuResult[]; checks: WorkerSlowdownCheck[] }> {
@@ -136,12 +130,6 @@ async function checkWorkerSlowdown(
   } finally {
     await context.close();
   }
-}
-
-function withBuiltGames<T>(builds: readonly MenuBuild[], run: (urls: string[]) => Promise<T>): Promise<T> {
-  const [first, ...rest] = builds;
-  if (!first) return run([]);
-  return withBuiltGame(first.root, (url) => withBuiltGames(rest, (urls) => run([url, ...urls])));
 }
 
 function intervals(times: readonly number[]): Summary {
