@@ -11,12 +11,13 @@
 // --profile records a CPU profile of each browser case and prints where its script time went.
 // --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
 // --cpu N plays the play cases instead at the game's default cap of 30 fps with the CPU slowed N times
-// on a phone-sized page, and prints the interval between drawn frames and the main thread's time.
+// on a phone-sized page, and prints the interval between drawn frames and the main thread's time
+// (--profile and --layers work there too).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { nodeCases, timeSteps } from './node_registry';
@@ -158,19 +159,14 @@ async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void
         layers: args.layers,
       };
       const cdp = args.profile ? await page.context().newCDPSession(page) : null;
-      if (cdp) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
+      if (cdp) await startProfile(cdp);
       const samples: FrameSamples = await page.evaluate(([name, o]) => window.bench.run(name, o), [
         info.name,
         opts,
       ] as const);
       if (cdp) {
-        const { profile } = await cdp.send('Profiler.stop');
+        printProfile(info.name, await stopProfile(cdp));
         await cdp.detach();
-        printProfile(info.name, profile as CpuProfile);
       }
       if (samples.layers) printLayers(info.name, samples.layers);
       results.push({
@@ -267,12 +263,16 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
         CAPPED_FRAME_MS / 1000,
       ] as const);
       const before = await busy();
-      const samples = await page.evaluate(([n, ms]) => window.bench.pace(n, ms), [
+      if (args.profile) await startProfile(cdp);
+      const samples = await page.evaluate(([n, ms, layers]) => window.bench.pace(n, ms, layers), [
         PACED_FRAMES,
         CAPPED_FRAME_MS,
+        args.layers ?? false,
       ] as const);
       const after = await busy();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (args.profile) printProfile(info.name, await stopProfile(cdp));
+      if (samples.layers) printLayers(info.name, samples.layers);
       const keptPeak = await page.evaluate(() => window.bench.finish());
       const interval = summarize(samples.intervals);
       const script = summarize(samples.script);
@@ -314,6 +314,18 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
           rows,
         ),
   );
+}
+
+/** Starts sampling the page's script through `cdp`. */
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(cdp: CDPSession): Promise<CpuProfile> {
+  const { profile } = await cdp.send('Profiler.stop');
+  return profile as CpuProfile;
 }
 
 function printProfile(name: string, profile: CpuProfile): void {

@@ -151,14 +151,18 @@ export interface PacedSamples {
   readonly intervals: number[];
   /** Milliseconds of each drawn frame's script. */
   readonly script: number[];
+  /** With `layers`: each part's script and raster a frame (see layer_times.ts). */
+  readonly layers?: PartRow[];
 }
 
 /**
  * Draws `frames` frames of the prepared case on the page's animation frames, at most one each
- * `intervalMs` (as the play screen's frame-rate cap lets through), leaving the raster to the browser.
+ * `intervalMs` (as the play screen's frame-rate cap lets through), leaving the raster to the browser;
+ * with `layers`, split into parts as `run` splits them (each part's raster read back after it).
  */
-function pace(frames: number, intervalMs: number): Promise<PacedSamples> {
+function pace(frames: number, intervalMs: number, layers = false): Promise<PacedSamples> {
   const p = preparedRun();
+  const timing = layers ? timeParts(flush) : null;
   const times: number[] = [];
   const script: number[] = [];
   // A display tick a little early still counts, as for the play screen's cap.
@@ -170,12 +174,13 @@ function pace(frames: number, intervalMs: number): Promise<PacedSamples> {
       if (times.length === 0 || now - times[times.length - 1] >= intervalMs - tolerance) {
         times.push(now);
         if (times.length > frames) {
-          resolve({ intervals: times.slice(1).map((t, i) => t - times[i]), script });
+          resolve({ intervals: times.slice(1).map((t, i) => t - times[i]), script, layers: timing?.stop() });
           return;
         }
         const t0 = performance.now();
         p.run.frame(p.next++);
         script.push(performance.now() - t0);
+        timing?.nextFrame();
         if (p.run.between && !idleAsked) {
           idleAsked = true;
           browserIdle((timeLeft) => {
