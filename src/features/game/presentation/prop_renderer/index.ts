@@ -39,6 +39,11 @@ export function hasStillLook(kind: PropKind): boolean {
 interface KeptBody {
   /** Seconds after which the body looks the same again; absent where it never changes. */
   readonly cycle?: number;
+  /**
+   * The body is the same picture wherever the prop stands (nothing of it is seeded by its place), so
+   * that props alike but for their place can share its images.
+   */
+  readonly alikeAnywhere?: boolean;
   /** Which of the body's looks a state asks for (0 unless given); null where it is drawn directly. */
   readonly look?: (state: PropPaintState) => number | null;
   /** Looks that never move, kept as one image however the body's cycle turns. */
@@ -51,9 +56,10 @@ interface KeptBody {
 }
 
 /** The whole drawing of a kind as its body, repeating after `cycle` seconds: nothing is drawn over it. */
-const whole = (cycle?: number, look?: KeptBody['look']): KeptBody => ({
+const whole = (cycle?: number, look?: KeptBody['look'], alikeAnywhere = false): KeptBody => ({
   cycle,
   look,
+  alikeAnywhere,
   body: (_R, canvas, prop, time, state) => paint(canvas, prop, time, state),
 });
 
@@ -88,6 +94,7 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   // Live and pulsing, or wilted once burst; drawn directly while it fades from one to the other.
   poisonFlower: {
     cycle: periodOf(1.6),
+    alikeAnywhere: true,
     look: poisonFlowerLook,
     stillLooks: [1],
     body: (R, canvas, prop, time, state) => {
@@ -98,13 +105,13 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
       if (poisonFlowerLook(state) === 0) R._paintPoisonFlowerSpores(canvas, prop, time);
     },
   },
-  hangingChains: whole(periodOf(1.5)),
-  hangingBanner: whole(periodOf(1.3)),
-  frozenSconce: whole(periodOf(3.5)),
-  frostedWindow: whole(periodOf(1.6)),
-  sandStatue: whole(periodOf(0.7)),
+  hangingChains: whole(periodOf(1.5), undefined, true),
+  hangingBanner: whole(periodOf(1.3), undefined, true),
+  frozenSconce: whole(periodOf(3.5), undefined, true),
+  frostedWindow: whole(periodOf(1.6), undefined, true),
+  sandStatue: whole(periodOf(0.7), undefined, true),
   // Smoke at ω = 1 and sticks glowing at ω = 4 meet again after 2π.
-  incenseBurner: whole(periodOf(1)),
+  incenseBurner: whole(periodOf(1), undefined, true),
   shrineDoor: whole(undefined, doorLook),
   shrineKeyDoor: whole(undefined, doorLook),
   iceDoor: whole(undefined, doorLook),
@@ -119,8 +126,8 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     over: (R, canvas, prop, time, state) =>
       R._paintShrineSwitchedDoorLamp(canvas, prop, doorLook(state) === 1, time),
   },
-  // Their lamps breathe at ω = π.
-  iceSwitchedDoor: whole(2, doorLook),
+  // Their lamps breathe at ω = π; a sandstone leaf's wear is seeded by its place.
+  iceSwitchedDoor: whole(2, doorLook, true),
   sandstoneSwitchedDoor: whole(2, doorLook),
 };
 
@@ -133,6 +140,11 @@ export function hasStillBody(kind: PropKind): boolean {
 /** Seconds after which a kind's kept body looks the same again; null for a still one or none. */
 export function keptBodyCycle(kind: PropKind): number | null {
   return KEPT_BODIES[kind]?.cycle ?? null;
+}
+
+/** Whether a kind's kept body is the same picture wherever the prop stands. */
+export function keptLookAlikeAnywhere(kind: PropKind): boolean {
+  return KEPT_BODIES[kind]?.alikeAnywhere ?? false;
 }
 
 /** Whether a look of a kind's kept body moves with its cycle. */

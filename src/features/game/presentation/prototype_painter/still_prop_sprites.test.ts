@@ -14,6 +14,7 @@ import {
   hasStillBody,
   hasStillLook,
   keptBodyCycle,
+  keptLookAlikeAnywhere,
   paintKeptBody,
   paintOverKeptBody,
   paintUnderKeptBody,
@@ -214,16 +215,21 @@ describe('kept images of still props', () => {
     expect(rec.ops.filter((o) => o.op !== 'rotate')).toEqual([]);
   });
 
-  test('images are made within the frame budget; a prop whose image is not made yet is drawn directly', () => {
+  test("a level's first frame makes every image it draws; later frames make theirs within their budget", () => {
     let clock = 0;
     const sprites = new StillPropSprites({ buildBudgetMs: 3, now: () => (clock += 5) });
     const lv = level();
-    const [a, b] = [prop('tree'), prop('bookshelf', new Offset(300, 100))];
+    const shown = [prop('tree'), prop('bookshelf', new Offset(300, 100))];
+    const later = [prop('tree', new Offset(500, 90)), prop('bookshelf', new Offset(700, 100))];
     const rec = new RecordingCanvas();
-    sprites.startFrame();
-    expect([sprites.draw(rec, lv, a, a), sprites.draw(rec, lv, b, b)]).toEqual([true, false]);
-    sprites.startFrame();
-    expect([sprites.draw(rec, lv, a, a), sprites.draw(rec, lv, b, b)]).toEqual([true, true]);
+    const frame = (props: PropSpec[]) => {
+      sprites.startFrame();
+      return props.map((p) => sprites.draw(rec, lv, p, p));
+    };
+    expect(frame(shown)).toEqual([true, true]);
+    // Past its budget a prop not made yet is drawn directly, and made in a later frame.
+    expect(frame([...shown, ...later])).toEqual([true, true, true, false]);
+    expect(frame([...shown, ...later])).toEqual([true, true, true, true]);
   });
 
   test('another level, another scale or a broken form makes a new image and frees the old one', () => {
@@ -331,6 +337,83 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
       sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true, poisonTriggerElapsed: 0.3 }),
     ).toBe(false);
     expect(rec.ops).toEqual([]);
+  });
+});
+
+describe('props alike but for their place', () => {
+  const ALIKE = PROP_KINDS.filter(keptLookAlikeAnywhere);
+  /** A drawing at `at`, moved back so that the prop stands where `home` would. */
+  const seenFrom = (kind: PropKind, at: Offset, time: number) =>
+    pixelsOf((c) => {
+      c.translate(120 - at.x, 130 - at.y);
+      paintKeptBody(c, prop(kind, at), time);
+    });
+
+  test('the kinds said to be the same picture anywhere are, at any moment; a sandstone leaf is not', () => {
+    expect(ALIKE).toEqual(expect.arrayContaining(['poisonFlower', 'hangingChains', 'frozenSconce']));
+    expect(keptLookAlikeAnywhere('sandstoneSwitchedDoor')).toBe(false);
+    const home = new Offset(120, 130);
+    /** The largest mean difference between the picture at home and elsewhere; rounding alone stays near 0.06. */
+    const farthest = (kind: PropKind) =>
+      Math.max(
+        ...[new Offset(160, 210), new Offset(453, -77), new Offset(-240, 1130)].flatMap((at) =>
+          [0, 0.37, 1.91].map(
+            (time) =>
+              pictureDifference(seenFrom(kind, home, time), seenFrom(kind, at, time), BACKGROUND).mean,
+          ),
+        ),
+      );
+    for (const kind of ALIKE) expect(farthest(kind), kind).toBeLessThan(0.12);
+    // Its wear is seeded by its place, and the measure tells.
+    expect(farthest('sandstoneSwitchedDoor')).toBeGreaterThan(0.12);
+  });
+
+  test('share their images, each placed where its prop stands; another size or a sandstone leaf keeps its own', () => {
+    const sprites = new StillPropSprites();
+    const lv = level();
+    const flowers = [0, 1, 2, 3].map((k) => prop('poisonFlower', new Offset(80 + 40 * k, 60 + 13 * k)));
+    const big = prop('poisonFlower', new Offset(400, 60), 60);
+    const doors = [prop('sandstoneSwitchedDoor'), prop('sandstoneSwitchedDoor', new Offset(300, 130))];
+    const rec = new RecordingCanvas();
+    rec.scale(2, 2);
+    sprites.startFrame();
+    for (const p of [...flowers, big, ...doors]) expect(sprites.draw(rec, lv, p, p, 0.4), p.kind).toBe(true);
+    const placed = rec.opsNamed('drawImageRect');
+    expect(new Set(placed.map((o) => o.image)).size).toBe(4);
+    expect(new Set(placed.slice(0, 4).map((o) => o.image)).size).toBe(1);
+    placed.slice(1, 4).forEach((o, k) => {
+      expect(o.dst.left - placed[0].dst.left).toBeCloseTo(40 * (k + 1), 0);
+      expect(o.dst.top - placed[0].dst.top).toBeCloseTo(13 * (k + 1), 0);
+    });
+    // The shared images go only when the last prop drawing from them does.
+    const shared = placed[0].image;
+    const broken = (p: PropSpec) => p.copyWith({ kind: 'stonePillarBrokenRound' });
+    for (const p of flowers.slice(0, 3)) sprites.draw(rec, lv, p, broken(p));
+    expect(shared.isDisposed).toBe(false);
+    sprites.draw(rec, lv, flowers[3], broken(flowers[3]));
+    expect(shared.isDisposed).toBe(true);
+    sprites.dispose();
+  });
+
+  test('a phase not made for want of time is shown by the nearest phase kept, not drawn directly', () => {
+    let clock = 0;
+    const sprites = new StillPropSprites({ buildBudgetMs: 3, now: () => (clock += 5) });
+    const lv = level();
+    const cycle = keptBodyCycle('frozenSconce')!;
+    const [a, b] = [prop('frozenSconce'), prop('frozenSconce', new Offset(300, 130), 50)];
+    const imagesAt = (time: number) => {
+      const rec = new RecordingCanvas();
+      rec.scale(2, 2);
+      sprites.startFrame();
+      expect([sprites.draw(rec, lv, a, a, time), sprites.draw(rec, lv, b, b, time)]).toEqual([true, true]);
+      return rec.opsNamed('drawImageRect').map((o) => o.image);
+    };
+    const first = imagesAt(0);
+    // One image a frame past the budget: the first prop's next phase is made, the second shows its last.
+    const next = imagesAt(cycle / 32);
+    expect(next[0]).not.toBe(first[0]);
+    expect(next[1]).toBe(first[1]);
+    sprites.dispose();
   });
 });
 

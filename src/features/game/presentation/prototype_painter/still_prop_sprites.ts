@@ -11,6 +11,7 @@ import type { PropSpec } from '../../domain/level_prop';
 import {
   keptBodyCycle,
   keptBodyLook,
+  keptLookAlikeAnywhere,
   keptLookMoves,
   paintKeptBody,
   paintOverKeptBody,
@@ -32,12 +33,15 @@ const PAD = 2;
 interface KeptImage {
   readonly image: CanvasImage | null;
   readonly room: KeptPicture | null;
-  /** World position of the image's top-left pixel corner. */
+  /** Where the image's top-left pixel corner lies from the prop's position, in world units. */
   readonly left: number;
   readonly top: number;
 }
 
-/** What is kept for one prop of the level: the image of its still body, or of each phase of its cycle. */
+/**
+ * What is kept for one prop of the level, or for every prop alike but for its place: the image of
+ * its still body, or of each phase of its cycle.
+ */
 interface Kept {
   readonly kind: PropSpec['kind'];
   /** Device pixels per world unit the images were made at. */
@@ -50,9 +54,13 @@ interface Kept {
   readonly images: (KeptImage | undefined)[];
   /** The looks whose every phase has its image: nothing of them is left to make ahead. */
   readonly fullLooks: Set<number>;
+  /** What props alike but for their place share it by; null where it serves one prop. */
+  readonly shareKey: string | null;
+  /** The props of the level drawing from it. */
+  users: number;
 }
 
-/** A prop whose body repeats with the clock, as the last frame drew it: its coming phases can be made ahead. */
+/** A look that repeats with the clock, as the last frame drew it: its coming phases can be made ahead. */
 interface Moving {
   readonly prop: PropSpec;
   readonly state: PropPaintState | undefined;
@@ -79,17 +87,25 @@ export interface StillPropSpritesOptions {
  * hundreds of shapes every frame. A prop keeps its place in the drawing order: its image is drawn
  * where it would have been drawn. Images are made a few a frame; one not made yet is drawn directly.
  * The images hold their room in the game's account of kept pictures; one let go is made again when
- * next drawn. Only the level on show is kept. Between frames, `makeAhead` makes the coming phases of
- * the moving props on show, in the time the frames leave over.
+ * next drawn. Only the level on show is kept. Props whose kind draws the same picture wherever it
+ * stands, alike but for their place, share their images (a row of flowers pulsing together costs
+ * one image a phase). The first frame of a level makes every image it draws (once it has shown, no
+ * prop on show lacks its image for want of time); later frames make a few each, and a phase not
+ * made yet is shown by the nearest one that is. Between frames, `makeAhead` makes the coming phases
+ * of the moving props on show, in the time the frames leave over.
  */
 export class StillPropSprites {
   private level: Level | null = null;
   /** By the level's own prop. */
   private readonly kept = new Map<PropSpec, Kept>();
+  /** The kept looks props share, by their share key. */
+  private readonly shared = new Map<string, Kept>();
   private frameStart = 0;
   private builtThisFrame = 0;
-  /** The moving props drawn since the frame started, by the level's own prop. */
-  private readonly moving = new Map<PropSpec, Moving>();
+  /** This frame is the level's first: it makes every image it draws. */
+  private opening = false;
+  /** The moving looks drawn since the frame started. */
+  private readonly moving = new Map<string, Moving>();
   /** Milliseconds an image takes to make, as the last few took. */
   private makeMs = FIRST_MAKE_MS;
   private readonly buildBudgetMs: number;
@@ -104,6 +120,7 @@ export class StillPropSprites {
   startFrame(): void {
     this.frameStart = this.now();
     this.builtThisFrame = 0;
+    this.opening = false;
     this.moving.clear();
   }
 
@@ -128,44 +145,61 @@ export class StillPropSprites {
     if (level !== this.level) {
       this.dispose();
       this.level = level;
+      this.opening = true;
     }
-    let kept = this.kept.get(owner);
-    if (kept !== undefined && (kept.kind !== prop.kind || kept.scale !== scale)) {
-      this.forget(owner, kept);
-      kept = undefined;
-    }
-    if (kept === undefined) {
-      kept = keptFor(prop, scale);
-      this.kept.set(owner, kept);
-    }
-    const phase =
-      kept.cycle === null || !keptLookMoves(prop.kind, look) ? 0 : phaseAt(time, kept.cycle, kept.phases);
+    const kept = this.keptOf(owner, prop, scale);
+    const moves = kept.cycle !== null && keptLookMoves(prop.kind, look);
+    const phase = moves ? phaseAt(time, kept.cycle!, kept.phases) : 0;
     const slot = look * kept.phases + phase;
-    if (
-      kept.cycle !== null &&
-      kept.phases > 1 &&
-      keptLookMoves(prop.kind, look) &&
-      !kept.fullLooks.has(look)
-    ) {
-      this.moving.set(owner, { prop, state, kept, look, phase });
+    if (moves && kept.phases > 1 && !kept.fullLooks.has(look)) {
+      this.moving.set(movingKey(kept, look), { prop, state, kept, look, phase });
     }
     let image = kept.images[slot];
     if (image === undefined) {
-      if (this.builtThisFrame > 0 && this.now() - this.frameStart >= this.buildBudgetMs) return false;
-      const made = this.makeTimed(prop, state, kept, slot, false);
-      this.builtThisFrame++;
-      // No room for it now: drawn directly, and asked for again in a later frame.
-      if (made === null) return false;
-      image = made;
-      kept.images[slot] = image;
+      const made = this.mayMake() ? this.makeTimed(prop, state, kept, slot, false) : null;
+      if (made !== null) {
+        image = made;
+        kept.images[slot] = image;
+      } else {
+        // No time or no room for it now: a moving look shows its nearest phase kept, else the prop
+        // is drawn directly; either is asked for again in a later frame.
+        image = moves ? nearestKept(kept, look, phase) : undefined;
+        if (image === undefined) return false;
+      }
     }
     image.room?.touch();
     if (image.image === null) return false;
     paintUnderKeptBody(canvas, prop, time, state);
     const grid = new DevicePixelGrid(canvas);
-    drawKeptImage(canvas, image.image, grid.x(image.left), grid.y(image.top), scale);
+    const { x, y } = prop.position;
+    drawKeptImage(canvas, image.image, grid.x(x + image.left), grid.y(y + image.top), scale);
     paintOverKeptBody(canvas, prop, time, state);
     return true;
+  }
+
+  /** Whether this frame may make another image: its first always, the rest within its budget. */
+  private mayMake(): boolean {
+    const may =
+      this.opening || this.builtThisFrame === 0 || this.now() - this.frameStart < this.buildBudgetMs;
+    if (may) this.builtThisFrame++;
+    return may;
+  }
+
+  /** What `owner`, drawn as `prop` at `scale`, draws from: its own, or the one it shares. */
+  private keptOf(owner: PropSpec, prop: PropSpec, scale: number): Kept {
+    let kept = this.kept.get(owner);
+    if (kept !== undefined && (kept.kind !== prop.kind || kept.scale !== scale)) {
+      this.leave(owner, kept);
+      kept = undefined;
+    }
+    if (kept === undefined) {
+      const key = shareKeyOf(prop, scale);
+      kept = (key === null ? undefined : this.shared.get(key)) ?? keptFor(prop, scale, key);
+      if (key !== null) this.shared.set(key, kept);
+      kept.users++;
+      this.kept.set(owner, kept);
+    }
+    return kept;
   }
 
   /** Whether a moving prop of the last frame still lacks images of its coming phases. */
@@ -181,15 +215,15 @@ export class StillPropSprites {
   makeAhead(timeLeft: TimeLeft): boolean {
     for (;;) {
       let madeAny = false;
-      for (const [owner, m] of this.moving) {
-        if (this.kept.get(owner) !== m.kept) {
-          this.moving.delete(owner);
+      for (const [key, m] of this.moving) {
+        if (m.kept.users === 0) {
+          this.moving.delete(key);
           continue;
         }
         const slot = nextMissing(m);
         if (slot === null) {
           m.kept.fullLooks.add(m.look);
-          this.moving.delete(owner);
+          this.moving.delete(key);
           continue;
         }
         if (timeLeft() < Math.max(1, 2 * this.makeMs)) return true;
@@ -205,8 +239,9 @@ export class StillPropSprites {
 
   /** Frees every image. */
   dispose(): void {
-    for (const k of this.kept.values()) freeAll(k);
+    for (const k of new Set(this.kept.values())) freeAll(k);
     this.kept.clear();
+    this.shared.clear();
     this.moving.clear();
     this.level = null;
   }
@@ -227,10 +262,45 @@ export class StillPropSprites {
     return made;
   }
 
-  private forget(owner: PropSpec, kept: Kept): void {
-    freeAll(kept);
+  /** `owner` no longer draws from `kept`, which is freed once no prop does. */
+  private leave(owner: PropSpec, kept: Kept): void {
     this.kept.delete(owner);
+    if (--kept.users > 0) return;
+    freeAll(kept);
+    if (kept.shareKey !== null) this.shared.delete(kept.shareKey);
   }
+}
+
+/**
+ * The key that props drawn alike but for their place share their kept images by at `scale`: the
+ * kind and every field but the position; null for a kind whose picture depends on its place.
+ */
+function shareKeyOf(prop: PropSpec, scale: number): string | null {
+  if (!keptLookAlikeAnywhere(prop.kind)) return null;
+  const { position: _p, kindIndex: _k, ...rest } = prop;
+  return `${scale}|${JSON.stringify(rest)}`;
+}
+
+let nextMovingId = 0;
+const movingIds = new WeakMap<Kept, number>();
+
+/** The key of one look of one kept look set among the moving ones. */
+function movingKey(kept: Kept, look: number): string {
+  let id = movingIds.get(kept);
+  if (id === undefined) movingIds.set(kept, (id = nextMovingId++));
+  return `${id}|${look}`;
+}
+
+/** The kept image of the phase of `look` nearest to `phase` (on either side, round the cycle), if any. */
+function nearestKept(kept: Kept, look: number, phase: number): KeptImage | undefined {
+  const { phases, images } = kept;
+  for (let d = 1; d <= phases >> 1; d++) {
+    const image =
+      images[look * phases + ((phase + d) % phases)] ??
+      images[look * phases + ((phase - d + phases) % phases)];
+    if (image !== undefined) return image;
+  }
+  return undefined;
 }
 
 /** The slot of the first phase after the one drawn that has no image yet, or null when all have one. */
@@ -253,7 +323,7 @@ function freeAll(kept: Kept): void {
 }
 
 /** What is kept for a prop not kept yet: no image, and for a body that repeats, its number of phases. */
-function keptFor(prop: PropSpec, scale: number): Kept {
+function keptFor(prop: PropSpec, scale: number, shareKey: string | null): Kept {
   const cycle = keptBodyCycle(prop.kind);
   let phases = 1;
   if (cycle !== null) {
@@ -261,7 +331,7 @@ function keptFor(prop: PropSpec, scale: number): Kept {
     const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
     phases = phasesFor(pixels);
   }
-  return { kind: prop.kind, scale, cycle, phases, images: [], fullLooks: new Set() };
+  return { kind: prop.kind, scale, cycle, phases, images: [], fullLooks: new Set(), shareKey, users: 0 };
 }
 
 /**
@@ -296,6 +366,7 @@ function make(
   const { ink, recording } = inked;
   const left = ink.left - PAD / scale;
   const top = ink.top - PAD / scale;
+  const { x, y } = prop.position;
   const w = Math.ceil(ink.width * scale) + 2 * PAD;
   const h = Math.ceil(ink.height * scale) + 2 * PAD;
   if (w * h > MAX_KEPT_IMAGE_PIXELS) return direct;
@@ -321,5 +392,5 @@ function make(
   // The body as recorded for its ink: the prop's own drawing is not worked out twice.
   replayOps(recording.ops, painter);
   image = spareOnly ? CanvasImage.drawnNow(surface) : CanvasImage.fromSurface(surface);
-  return { image, room, left, top };
+  return { image, room, left: left - x, top: top - y };
 }
