@@ -1,5 +1,5 @@
 // npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N]
-//   [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]
+//   [--profile] [--layers] [--cpu N] [--gpu] [--baseline REF] [--runs N]
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
@@ -13,6 +13,8 @@
 // --cpu N plays the play cases instead at the game's default cap of 30 fps with the CPU slowed N times
 // on a phone-sized page, and prints the interval between drawn frames and the main thread's time
 // (--profile and --layers work there too).
+// --gpu runs Chromium on its GPU path instead (SwiftShader on the CPU rasterises the canvases in the
+// GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -47,6 +49,7 @@ const { values: args } = parseArgs({
     profile: { type: 'boolean' },
     layers: { type: 'boolean' },
     cpu: { type: 'string' },
+    gpu: { type: 'boolean' },
     baseline: { type: 'string' },
     runs: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
@@ -55,10 +58,13 @@ const { values: args } = parseArgs({
 
 if (args.help) {
   console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N] [--profile] [--layers] [--cpu N] [--baseline REF] [--runs N]',
+    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N] [--profile] [--layers] [--cpu N] [--gpu] [--baseline REF] [--runs N]',
   );
   process.exit(0);
 }
+
+/** How the canvases are rasterised in the runs, for the tables' headings. */
+const rasterPath = args.gpu ? 'GPU path on SwiftShader' : 'software raster';
 
 const wanted = (name: string) => !args.filter || name.toLowerCase().includes(args.filter.toLowerCase());
 const maxFrames = args.frames ? Math.max(1, Number(args.frames) || 0) : 120;
@@ -133,7 +139,7 @@ async function withBenchServer(run: (browser: Browser, server: ViteDevServer) =>
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs(),
+    args: chromiumArgs({ gpu: args.gpu }),
   });
   try {
     await run(browser, server);
@@ -197,7 +203,7 @@ async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void
       ];
     });
     console.log(
-      `\nPainting (${browser.version()}, headless, ${isolated ? '' : 'coarse timer, '}per frame)\n`,
+      `\nPainting (${browser.version()}, headless, ${rasterPath}, ${isolated ? '' : 'coarse timer, '}per frame)\n`,
     );
     console.log(
       rows.length === 0
@@ -293,7 +299,7 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
     await context.close();
   }
   console.log(
-    `\nPlay at 30 fps, CPU slowed ${slowdown}x (${browser.version()}, headless, 390 x 844 at 3, world canvases at 2)\n`,
+    `\nPlay at 30 fps, CPU slowed ${slowdown}x (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2)\n`,
   );
   console.log(
     rows.length === 0
@@ -375,7 +381,7 @@ async function withChromium(run: (browser: Browser) => Promise<void>): Promise<v
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs(),
+    args: chromiumArgs({ gpu: args.gpu }),
   });
   try {
     await run(browser);
@@ -389,7 +395,9 @@ async function runStartUp(): Promise<void> {
   if (cases.length === 0) return;
   await withChromium(async (browser) => {
     const results = await measureStartUp(ROOT, browser, cases);
-    console.log(`\nStart-up (${browser.version()}, headless, 390 x 844 at 3, fresh profile)\n`);
+    console.log(
+      `\nStart-up (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, fresh profile)\n`,
+    );
     console.log(
       formatTable(
         ['case', 'runs', 'ms median', 'ms max', 'in page ms median', 'kB median', 'kB max'],
@@ -413,7 +421,9 @@ async function runMenus(): Promise<void> {
   await withChromium(async (browser) => {
     const { results, checks } = await withBuilds((builds) => measureMenus(builds, browser, cases));
     const cpu = (slowdown: number) => (slowdown === 1 ? 'full' : `/${slowdown}`);
-    console.log(`\nMenu screens (${browser.version()}, headless, 390 x 844 at 3, built game)\n`);
+    console.log(
+      `\nMenu screens (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game)\n`,
+    );
     console.log(
       formatTable(
         [
@@ -502,7 +512,7 @@ async function runLevelOpens(): Promise<void> {
   await withChromium(async (browser) => {
     const results = await withBuilds((builds) => measureLevelOpens(builds, browser, cases));
     console.log(
-      `\nLevels opened from their tap (${browser.version()}, headless, 390 x 844 at 3, built game)\n`,
+      `\nLevels opened from their tap (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game)\n`,
     );
     console.log(
       formatTable(

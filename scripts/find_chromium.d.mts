@@ -1,2 +1,2 @@
 export function findChromium(): string;
-export function chromiumArgs(): string[];
+export function chromiumArgs(options?: { gpu?: boolean }): string[];

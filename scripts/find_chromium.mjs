@@ -20,10 +20,24 @@ export function findChromium() {
   throw new Error('No Chromium found: install one on PATH or set CHROMIUM_PATH');
 }
 
-/** Launch arguments for a quiet headless Chromium on a closed network. */
-export function chromiumArgs() {
+/**
+ * Chromium's GPU path run on the CPU (SwiftShader through ANGLE), with the canvases rasterised by
+ * it as a phone's GPU would: the page's thread records the drawing and the GPU process draws it.
+ */
+const GPU_PATH = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--enable-gpu-rasterization',
+  '--ignore-gpu-blocklist',
+];
+
+/**
+ * Launch arguments for a quiet headless Chromium on a closed network: software raster on the
+ * page's thread, or with `gpu` the GPU path above.
+ */
+export function chromiumArgs({ gpu = false } = {}) {
   const args = [
-    '--disable-gpu',
+    ...(gpu ? GPU_PATH : ['--disable-gpu']),
     '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',
