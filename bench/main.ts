@@ -28,6 +28,7 @@ import { MENU_SCREENS, measureMenus } from './menus';
 import { PHONE_CONTEXT, type GameBuild } from './built_game';
 import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
+import { slowWorkers } from './worker_slowdown';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
@@ -100,13 +101,18 @@ async function runNode(): Promise<void> {
   );
 }
 
-/** The benchmark page served by a development server, in a fresh context of `browser`. */
+/**
+ * The benchmark page served by a development server, in a fresh context of `browser`; `beforeOpen`
+ * runs on the page before it loads.
+ */
 async function openBenchPage(
   browser: Browser,
   server: ViteDevServer,
   context: BrowserContext,
+  beforeOpen?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const page = await context.newPage();
+  await beforeOpen?.(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const base = server.resolvedUrls?.local?.[0];
@@ -252,9 +258,15 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
   const context = await browser.newContext(PHONE_CONTEXT);
   const rows: string[][] = [];
   try {
-    const page = await openBenchPage(browser, server, context);
+    const sessions: CDPSession[] = [];
+    // The helper workers the play screen starts are slowed as the page is.
+    const page = await openBenchPage(browser, server, context, async (p) => {
+      const session = await context.newCDPSession(p);
+      await slowWorkers(session, slowdown);
+      sessions.push(session);
+    });
     const cases = (await page.evaluate(() => window.bench.list())).filter((c) => c.play && wanted(c.name));
-    const cdp = await context.newCDPSession(page);
+    const cdp = sessions[0];
     await cdp.send('Performance.enable');
     const busy = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');

@@ -7,6 +7,7 @@ import type { Level } from '../src/features/game/domain/level';
 import type { LevelDriver } from '../src/features/game/engine/headless_driver';
 import { GameCanvasLayers } from '../src/features/game/presentation/game_canvas_layers';
 import { PrototypePainter } from '../src/features/game/presentation/prototype_painter';
+import { browserBodyImageHelpers } from '../src/features/game/presentation/prototype_painter/body_image_helpers';
 import { shiftElement } from '../src/features/game/presentation/shift_element';
 import { registerBrowserCase } from './browser_registry';
 import { timedPart } from './layer_times';
@@ -55,13 +56,14 @@ export function registerPlayCase(opts: {
       const layers = new GameCanvasLayers(
         { ctx: backdrop, canvas: backdropCanvas, shiftTo: shiftElement(backdropCanvas) },
         { ctx, canvas: ctx.canvas },
-        undefined,
-        undefined,
-        (work) => {
-          idleWork = work;
-          return () => {
-            if (idleWork === work) idleWork = null;
-          };
+        {
+          idle: (work) => {
+            idleWork = work;
+            return () => {
+              if (idleWork === work) idleWork = null;
+            };
+          },
+          helpers: browserBodyImageHelpers(),
         },
       );
       layers.resize(PHONE_BOARD, DEVICE_DPR);

@@ -5,17 +5,42 @@
 // paused at its first statement, and given a frame wrapper: each display frame's work (its
 // animation-frame callbacks and the commit of what they drew, up to the first task after them) is
 // followed by a busy wait of (rate − 1) times as long, so that its frames take as long as on a CPU
-// `rate` times slower. The wrapper also adds up that slowed busy time, which the bench reads.
+// `rate` times slower, and so is each message it handles. The wrapper also adds up the frames' slowed
+// busy time, which the bench reads.
 import type { CDPSession } from 'playwright-core';
 
 /** Installed in a worker before its own script runs. A plain script: nothing of the bench's compiler reaches it. */
 function frameWrapper(rate: number): string {
   return `(() => {
-  const raf = self.requestAnimationFrame && self.requestAnimationFrame.bind(self);
-  if (!raf) return;
   const rate = ${rate};
   const stats = { frames: 0, busyMs: 0 };
   self.__benchFrames = stats;
+  // Each message the worker answers takes as long again as it would on the slower CPU.
+  const slowly = (handler) =>
+    function (e) {
+      const t0 = performance.now();
+      try {
+        return handler.call(this, e);
+      } finally {
+        const spent = performance.now() - t0;
+        const until = performance.now() + (rate - 1) * spent;
+        while (performance.now() < until);
+      }
+    };
+  const scope = Object.getPrototypeOf(self);
+  const onmessage = Object.getOwnPropertyDescriptor(scope, 'onmessage');
+  if (onmessage && onmessage.set) {
+    Object.defineProperty(self, 'onmessage', {
+      configurable: true,
+      get: () => onmessage.get.call(self),
+      set: (handler) => onmessage.set.call(self, handler ? slowly(handler) : handler),
+    });
+  }
+  const listen = self.addEventListener.bind(self);
+  self.addEventListener = (type, handler, options) =>
+    listen(type, type === 'message' && typeof handler === 'function' ? slowly(handler) : handler, options);
+  const raf = self.requestAnimationFrame && self.requestAnimationFrame.bind(self);
+  if (!raf) return;
   let start = null;
   self.requestAnimationFrame = (callback) =>
     raf((now) => {

@@ -1,10 +1,8 @@
 // Plays the fixture levels of the development page in Chromium with real pointer events: touches at a
 // phone viewport, the mouse at a desktop one. Set PLAY_SHOTS=DIR to keep screenshots of each stage.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { launchBrowser } from './support/browser.fixtures';
-import { startDevServer } from './support/dev_server.fixtures';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { devServerWithBrowser } from './support/dev_server.fixtures';
 
 interface PlayState {
   levelIndex: number;
@@ -34,18 +32,7 @@ declare global {
   }
 }
 
-let server: ViteDevServer;
-let baseUrl: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, baseUrl } = await startDevServer());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const dev = devServerWithBrowser();
 
 const SHOTS = process.env.PLAY_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -55,7 +42,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function open(page: Page, query: string): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(new URL(`dev/play.html?${query}`, baseUrl).href);
+  await page.goto(new URL(`dev/play.html?${query}`, dev.baseUrl()).href);
   await page.waitForFunction(() => window.__play?.state() !== null, null, { timeout: 60_000 });
   expect(errors).toEqual([]);
 }
@@ -153,7 +140,7 @@ describe('at a phone viewport with touches', () => {
   let page: Page;
   let finger: Finger;
   beforeAll(async () => {
-    page = await browser.newPage({
+    page = await dev.browser().newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
       isMobile: true,
@@ -226,7 +213,7 @@ describe('at a phone viewport with touches', () => {
 
 describe('at a desktop viewport with the mouse', () => {
   test('a scrolling level follows the player as it dashes', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const page = await dev.browser().newPage({ viewport: { width: 1280, height: 800 } });
     const finger = mouseFinger(page);
     await open(page, 'fps=60&level=1');
     await shot(page, 'desktop-01-board');

@@ -33,7 +33,7 @@ afterEach(() => vi.restoreAllMocks());
 function layers(size = new Size(480, 760), dpr = 1, options: BackdropOptions = { tileBudgetMs: Infinity }) {
   const back = nodeSurface(1, 1);
   const front = nodeSurface(1, 1);
-  const l = new GameCanvasLayers(back, front, 2, options);
+  const l = new GameCanvasLayers(back, front, { backdrop: options });
   l.resize(size, dpr);
   return { l, back, front };
 }
@@ -189,7 +189,7 @@ describe('repaints', () => {
   test('a shaking view moves the picture painted before the shake; a moving camera paints it again', () => {
     const shifts: [number, number][] = [];
     const back = { ...nodeSurface(1, 1), shiftTo: (dx: number, dy: number) => shifts.push([dx, dy]) };
-    const l = new GameCanvasLayers(back, nodeSurface(1, 1), 2, { tileBudgetMs: Infinity });
+    const l = new GameCanvasLayers(back, nodeSurface(1, 1), { backdrop: { tileBudgetMs: Infinity } });
     l.resize(new Size(390, 844), 2);
     const shaking = (t: number, x = 240) =>
       walking(WIDE, x, (s) => {
@@ -219,7 +219,7 @@ describe('repaints', () => {
   test('a new board size paints the backdrop again, even on a target that can move its picture', () => {
     // Resizing a canvas clears its pixels: moving the old picture would show an empty board.
     const back = { ...nodeSurface(1, 1), shiftTo: () => {} };
-    const l = new GameCanvasLayers(back, nodeSurface(1, 1), 2, { tileBudgetMs: Infinity });
+    const l = new GameCanvasLayers(back, nodeSurface(1, 1), { backdrop: { tileBudgetMs: Infinity } });
     l.resize(new Size(390, 844), 2);
     const same = () => walking(WIDE, 240, (s) => (s.takeElapsed = 1));
     expect(l.paint(same())).toMatchObject({ backdrop: true, shifted: false });
@@ -238,9 +238,11 @@ describe('repaints', () => {
   test('the images made ahead wait for idle time: asked for after a painted foreground with some to make, again while some remain, never after the layers go', () => {
     const waiting: ((timeLeft: TimeLeft) => void)[] = [];
     let cancelled = 0;
-    const l = new GameCanvasLayers(nodeSurface(1, 1), nodeSurface(1, 1), 2, {}, (work) => {
-      waiting.push(work);
-      return () => cancelled++;
+    const l = new GameCanvasLayers(nodeSurface(1, 1), nodeSurface(1, 1), {
+      idle: (work) => {
+        waiting.push(work);
+        return () => cancelled++;
+      },
     });
     l.resize(new Size(480, 760), 1);
     // Nothing to make ahead, no time asked for.

@@ -4,6 +4,7 @@ import { Rect, Size } from '@/platform/geometry';
 import { browserIdle, type IdleScheduler, type TimeLeft } from '@/platform/idle_time';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
+import type { BodyImageHelpers } from './prototype_painter/body_image_helpers';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
 import {
   staticBackdropNeedsRepaint,
@@ -108,9 +109,15 @@ function cleared(t: LayerTarget, dpr: number): CanvasPainter {
 /** The foreground canvas: the dynamic pass, painted when the record's repaint test asks for it. */
 export class ForegroundLayer {
   private last: DynamicForegroundPainter | null = null;
-  private readonly stillProps = new StillPropSprites();
+  private readonly stillProps: StillPropSprites;
 
-  constructor(private readonly target: LayerTarget) {}
+  /** `helpers` make the moving props' coming images beside the page's thread. */
+  constructor(
+    private readonly target: LayerTarget,
+    helpers: BodyImageHelpers | null = null,
+  ) {
+    this.stillProps = new StillPropSprites({ helpers });
+  }
 
   /** Forgets the picture: the next paint paints. */
   invalidate(): void {
@@ -384,6 +391,17 @@ function tileSide(k: number): number {
   return Math.ceil((BACKDROP_TILE + TILE_OVERLAP_PX / k) * k);
 }
 
+/** How the board's layers are made. */
+export interface GameCanvasLayersOptions {
+  /** Device pixels per CSS pixel the world canvases stop at (2 unless given). */
+  readonly maxDpr?: number;
+  readonly backdrop?: BackdropOptions;
+  /** What runs the work made ahead of the frames (the moving props' coming images) in the time they leave over. */
+  readonly idle?: IdleScheduler;
+  /** What makes the moving props' coming images beside the page's thread; none unless given. */
+  readonly helpers?: BodyImageHelpers | null;
+}
+
 /** The board's two stacked canvases, each keeping its picture until its repaint test or a new size asks for another. */
 export class GameCanvasLayers {
   private size = Size.zero;
@@ -393,19 +411,18 @@ export class GameCanvasLayers {
   /** Cancels the work waiting for time between frames, while some does. */
   private cancelAhead: (() => void) | null = null;
 
-  /**
-   * `idle` runs what is made ahead of the frames (the moving props' coming images) in the time
-   * they leave over.
-   */
+  private readonly maxDpr: number;
+  private readonly idle: IdleScheduler;
+
   constructor(
     private readonly backdrop: LayerTarget,
     private readonly foreground: LayerTarget,
-    private readonly maxDpr = WORLD_CANVAS_MAX_DPR,
-    backdropOptions: BackdropOptions = {},
-    private readonly idle: IdleScheduler = browserIdle,
+    options: GameCanvasLayersOptions = {},
   ) {
-    this.backdropLayer = new BackdropLayer(backdrop, backdropOptions);
-    this.foregroundLayer = new ForegroundLayer(foreground);
+    this.maxDpr = options.maxDpr ?? WORLD_CANVAS_MAX_DPR;
+    this.idle = options.idle ?? browserIdle;
+    this.backdropLayer = new BackdropLayer(backdrop, options.backdrop);
+    this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null);
   }
 
   /** The device pixels per CSS pixel the world canvases use. */

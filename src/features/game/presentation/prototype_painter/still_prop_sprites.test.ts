@@ -19,6 +19,9 @@ import {
   paintOverKeptBody,
   paintUnderKeptBody,
 } from '../prop_renderer';
+import { CanvasImage } from '@/platform/canvas/image';
+import type { BodyImageJob, BodyImageResult } from './body_image_helpers';
+import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import { StillPropSprites } from './still_prop_sprites';
 
 beforeAll(installNodeCanvas);
@@ -465,6 +468,69 @@ describe('phases made ahead, between frames', () => {
     filler!.release();
     expect(frame(sprites, lv, cycle / 2)).toBe(1);
     sprites.dispose();
+  });
+});
+
+describe('phases made by helpers beside the page', () => {
+  const sconce = prop('frozenSconce');
+  const cycle = keptBodyCycle('frozenSconce')!;
+
+  /** Helpers that keep their jobs, to be answered with what the page's own making makes. */
+  function helpers() {
+    const jobs: { job: BodyImageJob; done: (r: BodyImageResult | null) => void; withdrawn: boolean }[] = [];
+    return {
+      jobs,
+      request(job: BodyImageJob, done: (r: BodyImageResult | null) => void) {
+        const entry = { job, done, withdrawn: false };
+        jobs.push(entry);
+        return () => (entry.withdrawn = true);
+      },
+      answer(k: number) {
+        const { job, done } = jobs[k];
+        const body = inkedBody(job.prop, job.moment, job.state)!;
+        const frame = bodyImageFrame(job.prop, body, job.scale)!;
+        const image = CanvasImage.fromSurface(paintBodyImage(job.prop, body, frame, job.scale));
+        done({ image, frame });
+        return image;
+      },
+    };
+  }
+
+  const drawn = (sprites: StillPropSprites, lv: Level, time: number) => {
+    const rec = new RecordingCanvas();
+    rec.scale(2, 2);
+    sprites.startFrame();
+    expect(sprites.draw(rec, lv, sconce, sconce, time)).toBe(true);
+    return rec.opsNamed('drawImageRect')[0].image;
+  };
+
+  test('every phase but the one drawn is asked of them once, the soonest first; the page makes none of them', () => {
+    const h = helpers();
+    const sprites = new StillPropSprites({ helpers: h });
+    const lv = level();
+    const first = drawn(sprites, lv, 0);
+    expect(h.jobs.map((j) => j.job.priority)).toEqual([...Array(31).keys()].map((k) => k + 1));
+    expect(h.jobs[0].job.moment).toBeCloseTo(cycle / 32, 9);
+    // Until its phase comes, the nearest kept phase stands in, and nothing is made on the page.
+    const claims = vi.spyOn(keptPictures, 'claim');
+    expect(drawn(sprites, lv, cycle / 32)).toBe(first);
+    expect(claims).not.toHaveBeenCalled();
+    claims.mockRestore();
+    expect(sprites.makeAhead(() => 100)).toBe(false);
+    const made = h.answer(0);
+    expect(drawn(sprites, lv, cycle / 32)).toBe(made);
+    expect(h.jobs).toHaveLength(31);
+    sprites.dispose();
+    expect(made.isDisposed).toBe(true);
+    expect(h.jobs.slice(1).every((j) => j.withdrawn)).toBe(true);
+  });
+
+  test('an image that comes for a look no longer kept is freed', () => {
+    const h = helpers();
+    const sprites = new StillPropSprites({ helpers: h });
+    drawn(sprites, level(), 0);
+    sprites.dispose();
+    expect(h.answer(3).isDisposed).toBe(true);
   });
 });
 

@@ -1,11 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { CanvasImage } from '@/platform/canvas/image';
-import { keptInkBounds } from '@/platform/canvas/ink_bounds';
 import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
-import { Matrix } from '@/platform/canvas/matrix';
-import { RecordingCanvas, replayOps } from '@/platform/canvas/recording_canvas';
-import { createSurface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/level_prop';
 import {
@@ -13,21 +8,15 @@ import {
   keptBodyLook,
   keptLookAlikeAnywhere,
   keptLookMoves,
-  paintKeptBody,
   paintOverKeptBody,
   paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import type { TimeLeft } from '@/platform/idle_time';
+import type { BodyImageHelpers, BodyImageResult } from './body_image_helpers';
+import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
-
-/** A prop drawn with fewer calls than this is drawn directly: its image would cost as much to place. */
-const MIN_KEPT_DRAWS = 4;
-/** Device pixels one kept image may hold; a larger prop is drawn directly. */
-const MAX_KEPT_IMAGE_PIXELS = 1024 * 1024;
-/** Clear device pixels around the ink, so that its antialiased edge is kept whole. */
-const PAD = 2;
 
 /** One image of a prop's body with its room in the account of kept pictures, or the verdict that the body is drawn directly. */
 interface KeptImage {
@@ -58,6 +47,10 @@ interface Kept {
   readonly shareKey: string | null;
   /** The props of the level drawing from it. */
   users: number;
+  /** Slots asked of the helpers and not come yet, each with what withdraws it. */
+  readonly asked: Map<number, () => void>;
+  /** The looks whose missing phases were asked of the helpers. */
+  readonly askedLooks: Set<number>;
 }
 
 /** A look that repeats with the clock, as the last frame drew it: its coming phases can be made ahead. */
@@ -76,6 +69,8 @@ export interface StillPropSpritesOptions {
   /** Milliseconds a frame may spend making images beyond the first (3 unless given). */
   readonly buildBudgetMs?: number;
   readonly now?: () => number;
+  /** What makes the coming phases of moving looks beside the page's thread; none unless given. */
+  readonly helpers?: BodyImageHelpers | null;
 }
 
 /**
@@ -110,10 +105,12 @@ export class StillPropSprites {
   private makeMs = FIRST_MAKE_MS;
   private readonly buildBudgetMs: number;
   private readonly now: () => number;
+  private readonly helpers: BodyImageHelpers | null;
 
   constructor(options: StillPropSpritesOptions = {}) {
     this.buildBudgetMs = options.buildBudgetMs ?? 3;
     this.now = options.now ?? (() => performance.now());
+    this.helpers = options.helpers ?? null;
   }
 
   /** Starts a frame: resets its budget for making images. */
@@ -153,13 +150,19 @@ export class StillPropSprites {
     const slot = look * kept.phases + phase;
     if (moves && kept.phases > 1 && !kept.fullLooks.has(look)) {
       this.moving.set(movingKey(kept, look), { prop, state, kept, look, phase });
+      this.askHelpers(prop, state, kept, look, phase);
     }
     let image = kept.images[slot];
     if (image === undefined) {
-      const made = this.mayMake() ? this.makeTimed(prop, state, kept, slot, false) : null;
+      // A phase the helpers are making comes soon: until it does its nearest kept phase stands in.
+      const coming = kept.asked.has(slot) ? nearestKept(kept, look, phase) : undefined;
+      const made =
+        coming === undefined && this.mayMake() ? this.makeTimed(prop, state, kept, slot, false) : null;
       if (made !== null) {
         image = made;
         kept.images[slot] = image;
+        kept.asked.get(slot)?.();
+        kept.asked.delete(slot);
       } else {
         // No time or no room for it now: a moving look shows its nearest phase kept, else the prop
         // is drawn directly; either is asked for again in a later frame.
@@ -175,6 +178,57 @@ export class StillPropSprites {
     drawKeptImage(canvas, image.image, grid.x(x + image.left), grid.y(y + image.top), scale);
     paintOverKeptBody(canvas, prop, time, state);
     return true;
+  }
+
+  /**
+   * Asks the helpers, once for each look of `kept`, for every phase of `look` not made yet but the
+   * one drawn now, the soonest wanted first.
+   */
+  private askHelpers(
+    prop: PropSpec,
+    state: PropPaintState | undefined,
+    kept: Kept,
+    look: number,
+    phase: number,
+  ): void {
+    const helpers = this.helpers;
+    if (helpers === null || kept.askedLooks.has(look)) return;
+    kept.askedLooks.add(look);
+    const cycle = kept.cycle!;
+    for (let ahead = 1; ahead < kept.phases; ahead++) {
+      const p = (phase + ahead) % kept.phases;
+      const slot = look * kept.phases + p;
+      if (kept.images[slot] !== undefined || kept.asked.has(slot)) continue;
+      kept.asked.set(slot, () => undefined);
+      const withdraw = helpers.request(
+        { prop, scale: kept.scale, moment: phaseMoment(p, cycle, kept.phases), state, priority: ahead },
+        (result) => this.receive(kept, slot, result),
+      );
+      // Helpers that cannot start answer at once, and the slot is no longer asked.
+      if (kept.asked.has(slot)) kept.asked.set(slot, withdraw);
+    }
+  }
+
+  /** Keeps what a helper made for slot `slot` of `kept`, where it is still wanted and the account has room to spare. */
+  private receive(kept: Kept, slot: number, result: BodyImageResult | null): void {
+    // An answer to a job withdrawn (its look let go, its phase made here) is not wanted.
+    const wanted = kept.asked.delete(slot);
+    if (!wanted && result !== null && result !== 'direct') result.image.dispose();
+    if (!wanted || result === null) return;
+    if (result === 'direct') {
+      kept.images[slot] ??= DIRECT;
+      return;
+    }
+    const { image, frame } = result;
+    const room =
+      kept.users > 0 && kept.images[slot] === undefined
+        ? roomFor(kept, slot, frame.width * frame.height, true, () => image)
+        : null;
+    if (room === null) {
+      image.dispose();
+      return;
+    }
+    kept.images[slot] = { image, room, left: frame.left, top: frame.top };
   }
 
   /** Whether this frame may make another image: its first always, the rest within its budget. */
@@ -221,8 +275,8 @@ export class StillPropSprites {
           continue;
         }
         const slot = nextMissing(m);
-        if (slot === null) {
-          m.kept.fullLooks.add(m.look);
+        if (slot === null || slot === 'asked') {
+          if (slot === null) m.kept.fullLooks.add(m.look);
           this.moving.delete(key);
           continue;
         }
@@ -303,17 +357,26 @@ function nearestKept(kept: Kept, look: number, phase: number): KeptImage | undef
   return undefined;
 }
 
-/** The slot of the first phase after the one drawn that has no image yet, or null when all have one. */
-function nextMissing(m: Moving): number | null {
-  const { phases, images } = m.kept;
+/**
+ * The slot of the first phase after the one drawn that has no image yet and is not asked of the
+ * helpers; 'asked' where the helpers make all that is missing; null when all have one.
+ */
+function nextMissing(m: Moving): number | 'asked' | null {
+  const { phases, images, asked } = m.kept;
+  let waiting = false;
   for (let k = 1; k < phases; k++) {
     const slot = m.look * phases + ((m.phase + k) % phases);
-    if (images[slot] === undefined) return slot;
+    if (images[slot] !== undefined) continue;
+    if (!asked.has(slot)) return slot;
+    waiting = true;
   }
-  return null;
+  return waiting ? 'asked' : null;
 }
 
 function freeAll(kept: Kept): void {
+  for (const withdraw of kept.asked.values()) withdraw();
+  kept.asked.clear();
+  kept.askedLooks.clear();
   for (const i of kept.images) {
     i?.room?.release();
     i?.image?.dispose();
@@ -327,29 +390,57 @@ function keptFor(prop: PropSpec, scale: number, shareKey: string | null): Kept {
   const cycle = keptBodyCycle(prop.kind);
   let phases = 1;
   if (cycle !== null) {
-    const ink = inkOf(prop, 0)?.ink ?? null;
+    const ink = inkedBody(prop, 0)?.ink ?? null;
     const pixels = ink === null ? 1 : Math.max(1, ink.width * scale * ink.height * scale);
     phases = phasesFor(pixels);
   }
-  return { kind: prop.kind, scale, cycle, phases, images: [], fullLooks: new Set(), shareKey, users: 0 };
+  return {
+    kind: prop.kind,
+    scale,
+    cycle,
+    phases,
+    images: [],
+    fullLooks: new Set(),
+    shareKey,
+    users: 0,
+    asked: new Map(),
+    askedLooks: new Set(),
+  };
 }
 
 /**
- * A recording of a prop's kept body at `time` in `state` and its ink bounds, or null where it draws
- * too little to be worth keeping.
+ * Room in the account for an image of `pixels` in slot `slot` of `kept`, which it leaves when the
+ * account lets it go; null when the account has none now (with `spareOnly`, none without letting
+ * another picture go). `image` is the picture once it is made.
  */
-function inkOf(prop: PropSpec, time: number, state?: PropPaintState) {
-  const recording = new RecordingCanvas();
-  paintKeptBody(recording, prop, time, state);
-  if (recording.draws.length < MIN_KEPT_DRAWS) return null;
-  const ink = keptInkBounds(recording.ops);
-  return ink === null || ink.isEmpty ? null : { ink, recording };
+function roomFor(
+  kept: Kept,
+  slot: number,
+  pixels: number,
+  spareOnly: boolean,
+  image: () => CanvasImage | null,
+): KeptPicture | null {
+  return keptPictures.claim(
+    'still prop images',
+    pixels,
+    () => {
+      const mine = image();
+      if (mine !== null && kept.images[slot]?.image === mine) {
+        kept.images[slot] = undefined;
+        kept.fullLooks.delete(Math.floor(slot / kept.phases));
+      }
+      mine?.dispose();
+    },
+    { spareOnly },
+  );
 }
 
+/** The verdict that a body is drawn directly. */
+const DIRECT: KeptImage = { image: null, room: null, left: 0, top: 0 };
+
 /**
- * The image of a prop's kept body at `time` in `state`, made at `scale` for slot `slot` of `kept`,
- * which it leaves when the account lets it go; null when the account has no room for it now (with
- * `spareOnly`, none without letting another picture go).
+ * The image of a prop's kept body at `time` in `state`, made at `scale` for slot `slot` of `kept`;
+ * null when the account has no room for it now (see `roomFor`).
  */
 function make(
   prop: PropSpec,
@@ -360,37 +451,13 @@ function make(
   slot: number,
   spareOnly: boolean,
 ): KeptImage | null {
-  const direct: KeptImage = { image: null, room: null, left: 0, top: 0 };
-  const inked = inkOf(prop, time, state);
-  if (inked === null) return direct;
-  const { ink, recording } = inked;
-  const left = ink.left - PAD / scale;
-  const top = ink.top - PAD / scale;
-  const { x, y } = prop.position;
-  const w = Math.ceil(ink.width * scale) + 2 * PAD;
-  const h = Math.ceil(ink.height * scale) + 2 * PAD;
-  if (w * h > MAX_KEPT_IMAGE_PIXELS) return direct;
+  const body = inkedBody(prop, time, state);
+  const frame = body === null ? null : bodyImageFrame(prop, body, scale);
+  if (body === null || frame === null) return DIRECT;
   let image: CanvasImage | null = null;
-  const room = keptPictures.claim(
-    'still prop images',
-    w * h,
-    () => {
-      if (kept.images[slot]?.image === image) {
-        kept.images[slot] = undefined;
-        kept.fullLooks.delete(Math.floor(slot / kept.phases));
-      }
-      image?.dispose();
-    },
-    { spareOnly },
-  );
+  const room = roomFor(kept, slot, frame.width * frame.height, spareOnly, () => image);
   if (room === null) return null;
-  const surface = createSurface(w, h);
-  const painter = new CanvasPainter(
-    surface.ctx,
-    Matrix.identity().scale(scale, scale).translate(-left, -top),
-  );
-  // The body as recorded for its ink: the prop's own drawing is not worked out twice.
-  replayOps(recording.ops, painter);
+  const surface = paintBodyImage(prop, body, frame, scale);
   image = spareOnly ? CanvasImage.drawnNow(surface) : CanvasImage.fromSurface(surface);
-  return { image, room, left: left - x, top: top - y };
+  return { image, room, left: frame.left, top: frame.top };
 }
