@@ -29,13 +29,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Layers whose tiles are drawn without a time budget, unless `options` say otherwise. */
+/**
+ * Layers whose tiles are drawn without a time budget, unless `options` say otherwise; `idle(ms)`
+ * gives what waits for time between frames that many milliseconds.
+ */
 function layers(size = new Size(480, 760), dpr = 1, options: BackdropOptions = { tileBudgetMs: Infinity }) {
   const back = nodeSurface(1, 1);
   const front = nodeSurface(1, 1);
-  const l = new GameCanvasLayers(back, front, { backdrop: options });
+  const waiting: ((timeLeft: TimeLeft) => void)[] = [];
+  const l = new GameCanvasLayers(back, front, {
+    backdrop: options,
+    idle: (work) => {
+      waiting.push(work);
+      return () => waiting.splice(waiting.indexOf(work), 1);
+    },
+  });
   l.resize(size, dpr);
-  return { l, back, front };
+  const idle = (ms: number) => {
+    const end = performance.now() + ms;
+    waiting.shift()?.(() => end - performance.now());
+  };
+  return { l, back, front, idle, waiting };
 }
 
 const SMALL = new Level({ playerStart: new Offset(240, 700), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
@@ -94,26 +108,37 @@ describe('repaints', () => {
     expect(staticPass).toHaveBeenCalledTimes(1);
   });
 
-  test('a still view over a wider world draws one tile a frame until the view and its ring are kept; the camera then places them', () => {
-    const { l } = layers();
+  test('a still view over a wider world draws its tiles and their ring between frames, none in a frame; the camera then places them', () => {
+    const { l, idle, waiting } = layers();
     const still = walking(WIDE, 300);
     expect(l.paint(still)).toMatchObject({ direct: true, tilesDrawn: 0 });
-    const reports = Array.from({ length: 14 }, () => l.paint(still));
-    expect(reports.map((r) => [r.backdrop, r.tilesDrawn])).toEqual([
-      ...Array.from({ length: 12 }, () => [false, 1]),
-      [false, 0],
-      [false, 0],
-    ]);
+    const reports = Array.from({ length: 3 }, () => l.paint(still));
+    expect(reports.map((r) => [r.backdrop, r.tilesDrawn])).toEqual(
+      Array.from({ length: 3 }, () => [false, 0]),
+    );
+    expect(staticWorld).not.toHaveBeenCalled();
+    // No time to spare, no tile; time enough, the rest.
+    idle(0);
+    expect(staticWorld).not.toHaveBeenCalled();
+    idle(1000);
+    expect(staticWorld).toHaveBeenCalledTimes(12);
+    expect(waiting).toHaveLength(0);
+    l.paint(still);
+    expect(waiting).toHaveLength(0);
     expect(l.paint(walking(WIDE, 310))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
     expect(staticPass).toHaveBeenCalledTimes(1);
   });
 
-  test('a changed world is drawn through the camera once, and its tiles are made in the still frames after it', () => {
-    const { l } = layers();
+  test('a changed world is drawn through the camera once, and its tiles are made between the frames after it', () => {
+    const { l, idle } = layers();
     l.paint(walking(WIDE, 300));
+    idle(1000);
     const broken = walking(WIDE, 300, (s) => s.destroyedProps.add(3));
     expect(l.paint(broken)).toMatchObject({ backdrop: true, direct: true, tilesDrawn: 0 });
-    expect(l.paint(broken).tilesDrawn).toBe(1);
+    const drawn = staticWorld.mock.calls.length;
+    idle(1000);
+    expect(staticWorld.mock.calls.length - drawn).toBe(12);
+    expect(l.paint(walking(WIDE, 310, (s) => s.destroyedProps.add(3)))).toMatchObject({ direct: false });
   });
 
   test('tiles are drawn within the frame budget; until they cover the view it is drawn through the camera', () => {

@@ -32,6 +32,8 @@ const TILE_OVERLAP_PX = 2;
 const TILES_DRAWN_AT_ONCE = 3;
 /** Props reach this far beyond their cell: a tile draws what lies this close to it. */
 const TILE_DRAW_MARGIN = 96;
+/** Milliseconds a tile is thought to take to draw between frames, before any was timed. */
+const FIRST_TILE_MS = 2;
 
 /** The backdrop layer's painter: the static pass of one record. */
 export class StaticBackdropPainter {
@@ -202,10 +204,10 @@ function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring
  * walls, floors and decorations anew. Tiles are drawn a few at a time while the view moves: a frame
  * whose view kept tiles do not yet cover draws the static pass through the camera instead, and a
  * world that has just changed (a wall breaking, frozen floors spreading) draws no tiles until it
- * has settled. While the view holds still on a world larger than it, frames that keep the picture
- * draw one tile each of the view and its ring, so that the camera finds them ready when it moves
- * (after a scene, at a reveal); a world that fits the view never draws a tile. The tiles hold their
- * room in the game's account of kept pictures; one let go is drawn again when the view needs it.
+ * has settled. Between frames, the tiles of the view and its ring not kept yet are drawn in the
+ * time the frames leave over, so that the camera finds them ready when it moves (after a scene, at
+ * a reveal); a world that fits the view never draws a tile. The tiles hold their room in the game's
+ * account of kept pictures; one let go is drawn again when the view needs it.
  */
 export class BackdropLayer {
   private last: StaticBackdropPainter | null = null;
@@ -219,6 +221,8 @@ export class BackdropLayer {
   private tilesFrom: StaticBackdropPainter | null = null;
   private readonly tileBudgetMs: number;
   private readonly now: () => number;
+  /** Milliseconds a tile takes to draw, as the last few took. */
+  private tileMs = FIRST_TILE_MS;
 
   constructor(
     private readonly target: LayerTarget,
@@ -263,19 +267,35 @@ export class BackdropLayer {
   }
 
   /**
-   * In a frame that kept the picture: draws one tile of the view or its ring that is not kept yet,
-   * while the kept tiles show the world of `back` at the canvas's resolution. Returns the tiles drawn.
+   * Between frames: draws the tiles of the view of `back` and its ring that are not kept yet, one at
+   * a time while `timeLeft()` leaves room for one more, while the kept tiles show the world of
+   * `back` at the canvas's resolution. True while some are still to be drawn.
    */
-  prepareTiles(back: StaticBackdropPainter, size: Size, dpr: number): number {
+  prepareTiles(back: StaticBackdropPainter, size: Size, dpr: number, timeLeft: TimeLeft): boolean {
+    for (;;) {
+      const tile = this.nextTileAhead(back, size, dpr);
+      if (tile === null) return false;
+      if (timeLeft() < Math.max(1, 2 * this.tileMs)) return true;
+      const t0 = this.now();
+      if (!this.keepTile(back.painter, tile, this.tileRatio)) return false;
+      this.tileMs = 0.75 * this.tileMs + 0.25 * (this.now() - t0);
+    }
+  }
+
+  /** Whether the view of `back` or its ring lacks a tile that could be drawn between frames. */
+  hasTilesAhead(back: StaticBackdropPainter, size: Size, dpr: number): boolean {
+    return this.nextTileAhead(back, size, dpr) !== null;
+  }
+
+  /** The first tile of the view or its ring not kept yet, while the kept tiles show the world of `back`. */
+  private nextTileAhead(back: StaticBackdropPainter, size: Size, dpr: number): [number, number] | null {
     const record = back.painter;
     const world = record.level.worldBounds;
-    if (world.width <= VIEW_WIDTH && world.height <= VIEW_HEIGHT) return 0;
+    if (world.width <= VIEW_WIDTH && world.height <= VIEW_HEIGHT) return null;
     const k = viewFit(size.width, size.height).scale * dpr;
-    if (this.tilesFrom === null || k !== this.tileRatio || back.worldChanged(this.tilesFrom)) return 0;
+    if (this.tilesFrom === null || k !== this.tileRatio || back.worldChanged(this.tilesFrom)) return null;
     const { visible, ring } = this.viewTiles(record);
-    const tile = [...visible, ...ring].find((t) => !this.tiles.has(tileKey(t)));
-    if (tile === undefined) return 0;
-    return this.keepTile(record, tile, k) ? 1 : 0;
+    return [...visible, ...ring].find((t) => !this.tiles.has(tileKey(t))) ?? null;
   }
 
   /** Drops the picture and the tiles. */
@@ -410,6 +430,8 @@ export class GameCanvasLayers {
   readonly foregroundLayer: ForegroundLayer;
   /** Cancels the work waiting for time between frames, while some does. */
   private cancelAhead: (() => void) | null = null;
+  /** The backdrop of the last record painted, whose tiles are drawn between frames. */
+  private lastBackdrop: StaticBackdropPainter | null = null;
 
   private readonly maxDpr: number;
   private readonly idle: IdleScheduler;
@@ -448,23 +470,36 @@ export class GameCanvasLayers {
     const backdrop = new StaticBackdropPainter(record);
     const back = this.backdropLayer.paint(backdrop, this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
-    const prepared = back === null ? this.backdropLayer.prepareTiles(backdrop, this.size, this.dpr) : 0;
-    if (front && this.foregroundLayer.hasWorkAhead) this.makeAheadWhenIdle();
+    this.lastBackdrop = backdrop;
+    if (
+      this.cancelAhead === null &&
+      ((front && this.foregroundLayer.hasWorkAhead) ||
+        this.backdropLayer.hasTilesAhead(backdrop, this.size, this.dpr))
+    ) {
+      this.makeAheadWhenIdle();
+    }
     return {
       backdrop: back !== null && !back.shifted,
       shifted: back?.shifted ?? false,
       foreground: front,
       direct: back?.direct ?? false,
-      tilesDrawn: (back?.tilesDrawn ?? 0) + prepared,
+      tilesDrawn: back?.tilesDrawn ?? 0,
     };
   }
 
-  /** Asks for time between frames to make ahead, unless it is asked for already. */
+  /**
+   * Asks for time between frames to make ahead, unless it is asked for already: the moving props'
+   * coming images first, then the backdrop's missing tiles, for the last record painted.
+   */
   private makeAheadWhenIdle(): void {
     if (this.cancelAhead !== null) return;
     const run = (timeLeft: TimeLeft) => {
       this.cancelAhead = null;
-      if (this.foregroundLayer.makeAhead(timeLeft)) this.cancelAhead = this.idle(run);
+      const back = this.lastBackdrop;
+      const more =
+        this.foregroundLayer.makeAhead(timeLeft) ||
+        (back !== null && this.backdropLayer.prepareTiles(back, this.size, this.dpr, timeLeft));
+      if (more) this.cancelAhead = this.idle(run);
     };
     this.cancelAhead = this.idle(run);
   }
@@ -473,6 +508,7 @@ export class GameCanvasLayers {
   dispose(): void {
     this.cancelAhead?.();
     this.cancelAhead = null;
+    this.lastBackdrop = null;
     this.backdropLayer.dispose();
     this.foregroundLayer.dispose();
   }
