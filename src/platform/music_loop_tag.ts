@@ -4,11 +4,15 @@
  * loop's end before the loop and of its start after it, and an ID3 text frame says where the loop
  * is: `start` and `length` in samples at `rate`. Any window of `length` samples inside the file
  * loops seamlessly, whether or not a decoder drops the encoder's delay.
+ *
+ * A track with an opening carries it before the loop instead, its `intro` samples heard once,
+ * from `start - intro`, and played on into the loop. A tag without `intro` has none.
  */
 export interface MusicLoop {
   start: number;
   length: number;
   rate: number;
+  intro: number;
 }
 
 const LOOP_TAG_NAME = 'QUELLMARK_LOOP';
@@ -38,13 +42,15 @@ export function readLoopTag(file: Uint8Array): MusicLoop | null {
 function parseLoop(value: string): MusicLoop | null {
   const fields = new Map(value.split(';').map((kv) => kv.split('=') as [string, string]));
   const num = (k: string): number => Number(fields.get(k));
-  const loop = { start: num('start'), length: num('length'), rate: num('rate') };
-  return Number.isInteger(loop.start) && loop.length > 0 && loop.rate > 0 ? loop : null;
+  const loop = { start: num('start'), length: num('length'), rate: num('rate'), intro: num('intro') || 0 };
+  const fits = Number.isInteger(loop.intro) && loop.intro >= 0 && loop.intro <= loop.start;
+  return Number.isInteger(loop.start) && loop.length > 0 && loop.rate > 0 && fits ? loop : null;
 }
 
 /** An ID3v2.3 tag holding the loop. */
 export function loopTag(loop: MusicLoop): Uint8Array {
-  const value = `start=${loop.start};length=${loop.length};rate=${loop.rate}`;
+  const intro = loop.intro > 0 ? `;intro=${loop.intro}` : '';
+  const value = `start=${loop.start};length=${loop.length};rate=${loop.rate}${intro}`;
   const body = new TextEncoder().encode(`\0${LOOP_TAG_NAME}\0${value}`);
   const frame = new Uint8Array(10 + body.length);
   frame.set([0x54, 0x58, 0x58, 0x58], 0);

@@ -4,6 +4,8 @@ import { readLoopTag, type MusicLoop } from './music_loop_tag';
 interface LoadedTrack {
   url: string;
   buffer: AudioBuffer;
+  /** Where the track starts, in seconds of the decoded buffer: its opening, or else its loop. */
+  playFrom: number;
   /** Loop window in seconds of the decoded buffer. */
   loopStart: number;
   loopEnd: number;
@@ -16,6 +18,8 @@ export interface MusicPlayerProbe {
   contextState: AudioContextState | 'none';
   loopStart: number;
   loopEnd: number;
+  /** Where the track starts, seconds into the buffer: before `loopStart` when it opens with an intro. */
+  playFrom: number;
   /** Seconds into the buffer now. */
   position: number;
   /** Times the loop has come round since the track started. */
@@ -32,14 +36,21 @@ async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<LoadedTra
   const bytes = new Uint8Array(await res.arrayBuffer());
   const loop: MusicLoop | null = readLoopTag(bytes);
   const buffer = await ctx.decodeAudioData(bytes.slice().buffer);
-  if (!loop) return { url, buffer, loopStart: 0, loopEnd: buffer.duration };
-  return { url, buffer, loopStart: loop.start / loop.rate, loopEnd: (loop.start + loop.length) / loop.rate };
+  if (!loop) return { url, buffer, playFrom: 0, loopStart: 0, loopEnd: buffer.duration };
+  return {
+    url,
+    buffer,
+    playFrom: (loop.start - loop.intro) / loop.rate,
+    loopStart: loop.start / loop.rate,
+    loopEnd: (loop.start + loop.length) / loop.rate,
+  };
 }
 
 /**
  * Plays a track through Web Audio, looping exactly the window its file names, so the seam has no
- * gap. The track is fetched and decoded when it is first played. Pausing keeps the place in the
- * loop; stopping forgets it.
+ * gap; a track with an opening plays it once, on into the loop. The track is fetched and decoded
+ * when it is first played. Pausing keeps the place in the track; stopping forgets it, so the next
+ * play starts with the opening again.
  */
 class WebAudioMusicPlayer implements MusicPlayer {
   private ctx: AudioContext | null = null;
@@ -112,6 +123,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
       source: this.src,
       playing: this.playing,
       contextState: this.ctx?.state ?? 'none',
+      playFrom: t?.playFrom ?? 0,
       loopStart: t?.loopStart ?? 0,
       loopEnd: t?.loopEnd ?? 0,
       position: this.position(),
@@ -164,7 +176,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
     node.loopStart = track.loopStart;
     node.loopEnd = track.loopEnd;
     node.connect(this.out!);
-    const from = this.resumeFrom ?? track.loopStart;
+    const from = this.resumeFrom ?? track.playFrom;
     this.resumeFrom = null;
     this.startedAt = ctx.currentTime;
     this.startOffset = from;
@@ -176,7 +188,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
   private position(): number {
     const t = this.track;
     if (!t) return 0;
-    if (!this.node || !this.ctx) return this.resumeFrom ?? t.loopStart;
+    if (!this.node || !this.ctx) return this.resumeFrom ?? t.playFrom;
     const p = this.startOffset + (this.ctx.currentTime - this.startedAt);
     const length = t.loopEnd - t.loopStart;
     if (!this.loop || p < t.loopEnd || length <= 0) return p;

@@ -1,10 +1,11 @@
 // The music of a level in Chromium: the play page's track starts at the first touch, comes round its
-// loop seam without a break, stops when the play screen closes and stays silent with music off.
-// The level's track is replaced by a three-second loop so the seam comes quickly.
+// loop seam without a break, stops when the play screen closes and stays silent with music off; a
+// track that opens with a passage plays it once, then loops. The level's track is replaced by a
+// three-second loop so the seam comes quickly.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { arrange } from '../../tools/music/compose/arrange';
+import { arrange, type TrackScore } from '../../tools/music/compose/arrange';
 import { drums, hold, melody } from '../../tools/music/compose/patterns';
 import { key } from '../../tools/music/compose/theory';
 import { encodeLoop } from '../../tools/music/mp3';
@@ -26,6 +27,8 @@ let server: ViteDevServer;
 let baseUrl: string;
 let browser: Browser;
 let track: Uint8Array;
+/** The same loop after an opening of two bars. */
+let opened: Uint8Array;
 
 beforeAll(async () => {
   ({ server, baseUrl } = await startDevServer());
@@ -35,38 +38,38 @@ beforeAll(async () => {
     headless: true,
     args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'],
   });
-  const loop = renderScore(
-    arrange({
-      track: 'test/seam',
-      title: 'Seam',
-      tempo: 120,
-      beatsPerBar: 3,
-      key: key('D', 'major'),
-      seed: 3,
-      palette: {
-        pad: ins(voices.strings, 0.3, 0, 0.4),
-        box: ins(voices.musicBox, 0.4, 0.2, 0.4),
-        tick: ins(voices.tick, 0.2, 0, 0),
-      },
-      sections: [
-        { bars: 2, chords: '1 5', parts: { pad: hold(), box: melody('1 3 5 3 1 5'), tick: drums('x x x') } },
-      ],
-    }),
-  );
-  track = (await encodeLoop(loop)).file;
+  const seam: TrackScore = {
+    track: 'test/seam',
+    title: 'Seam',
+    tempo: 120,
+    beatsPerBar: 3,
+    key: key('D', 'major'),
+    seed: 3,
+    palette: {
+      pad: ins(voices.strings, 0.3, 0, 0.4),
+      box: ins(voices.musicBox, 0.4, 0.2, 0.4),
+      tick: ins(voices.tick, 0.2, 0, 0),
+    },
+    sections: [
+      { bars: 2, chords: '1 5', parts: { pad: hold(), box: melody('1 3 5 3 1 5'), tick: drums('x x x') } },
+    ],
+  };
+  track = (await encodeLoop(renderScore(arrange(seam)))).file;
+  const intro = [{ bars: 2, chords: '4 5', parts: { box: melody('5 . . . 4 . | 3 . 2 . . .') } }];
+  opened = (await encodeLoop(renderScore(arrange({ ...seam, intro })))).file;
 });
 afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
 
-/** The play page on chapter 1's first level, its track served from `track`; counts the track's fetches. */
-async function openLevel(): Promise<{ page: Page; fetches: () => number }> {
+/** The play page on chapter 1's first level, its track served from `file`; counts the track's fetches. */
+async function openLevel(file = track): Promise<{ page: Page; fetches: () => number }> {
   const page = await newPhonePage(browser);
   let fetches = 0;
   await page.route('**/assets/music/chapter1/L1.mp3', (route) => {
     fetches++;
-    return route.fulfill({ body: Buffer.from(track), contentType: 'audio/mpeg' });
+    return route.fulfill({ body: Buffer.from(file), contentType: 'audio/mpeg' });
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -140,6 +143,23 @@ describe('level music in Chromium', () => {
     await page.getByTestId('back-button').tap();
     await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);
     await expect.poll(async () => (await probe(page))!.playing).toBe(false);
+    await page.close();
+  });
+
+  test('plays an opening once, from where its file says, and then loops only the window', async () => {
+    const { page } = await openLevel(opened);
+    await firstTouch(page);
+    await expect.poll(async () => (await probe(page))!.playing).toBe(true);
+    const started = (await probe(page))!;
+    // Two bars of opening at 120 bpm, then the window half a loop into the score's loop.
+    expect(started.loopStart - started.playFrom).toBeCloseTo(3 + 1.5, 2);
+    expect(started.position).toBeLessThan(started.loopStart);
+    expect(started.laps).toBe(0);
+
+    await expect.poll(async () => (await probe(page))!.laps, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    const later = (await probe(page))!;
+    expect(later.position).toBeGreaterThanOrEqual(later.loopStart);
+    expect(later.position).toBeLessThan(later.loopEnd);
     await page.close();
   });
 

@@ -21,7 +21,7 @@ export const USAGE = `Usage: npm run music [-- options]
   --track NAME          render one track (e.g. chapter2/L6)
   --out FILE            where: .wav (the loop played --loops times, default 2) or .mp3
   --loops N             loops in a WAV
-  --sonogram FILE       also write a sonogram PNG of the loop (time across, frequency up)
+  --sonogram FILE       also write a sonogram PNG of the loop, after its lead-in (time across, frequency up)
   --jobs N              tracks rendered at once (default 4)
   --list                the track names`;
 
@@ -40,7 +40,10 @@ async function renderTrack(
   opts: { loops: number; sonogram?: string },
 ): Promise<Measured> {
   const loop = renderScore(arrange(trackScore(name)));
-  if (opts.sonogram) writeFileSync(opts.sonogram, sonogramPng(loop.left, loop.sampleRate));
+  if (opts.sonogram) {
+    const heard = loop.leadIn ? new Float32Array([...loop.leadIn.left, ...loop.left]) : loop.left;
+    writeFileSync(opts.sonogram, sonogramPng(heard, loop.sampleRate));
+  }
   mkdirSync(dirname(out), { recursive: true });
   if (out.endsWith('.wav')) {
     writeFileSync(out, wavFile(loop, opts.loops));

@@ -19,6 +19,8 @@ export interface R128 {
   range: number;
   /** Short-term (3 s) loudness every 100 ms, LUFS. */
   shortTerm: number[];
+  /** Momentary (400 ms) loudness every 100 ms, LUFS: the window of the i-th ends at (i + 1) / 10 s. */
+  momentary: number[];
 }
 
 /**
@@ -46,8 +48,15 @@ export function ffmpegLoopR128(
 
 function parseR128(log: string): R128 {
   const shortTerm = [...log.matchAll(/ S:\s*(-?[\d.]+|-inf)/g)].map((m) => Number(m[1]));
+  const momentary = [...log.matchAll(/ M:\s*(-?[\d.]+|-inf)/g)].map((m) => Number(m[1]));
   const summary = log.slice(log.lastIndexOf('Summary:'));
   const integrated = Number(/I:\s*(-?[\d.]+) LUFS/.exec(summary)?.[1]);
   const range = Number(/LRA:\s*(-?[\d.]+) LU/.exec(summary)?.[1]);
-  return { integrated, range, shortTerm };
+  return { integrated, range, shortTerm, momentary };
+}
+
+/** Mean momentary loudness, LUFS, of the 400 ms windows that lie within `from`…`to` seconds. */
+export function meanMomentary({ momentary }: R128, from: number, to: number): number {
+  const inside = momentary.filter((_, i) => (i + 1) / 10 - 0.4 >= from - 1e-6 && (i + 1) / 10 <= to + 1e-6);
+  return inside.reduce((s, m) => s + m, 0) / inside.length;
 }

@@ -3,7 +3,7 @@ import { readLoopTag } from '../../src/platform/music_loop_tag';
 import { arrange, type TrackScore } from './compose/arrange';
 import { drums, hold, melody } from './compose/patterns';
 import { key } from './compose/theory';
-import { decodeMp3 } from './decode';
+import { alike, decodeMp3, seamLikeness } from './decode';
 import { encodeLoop } from './mp3';
 import { ins, voices } from './scores/instruments';
 import type { Voice } from './synth/voices';
@@ -11,6 +11,7 @@ import { loopShortTerm, loudness, peak } from './synth/loudness';
 import {
   CEILING,
   DIP_FLOOR_LU,
+  leadInSamples,
   loopSamples,
   renderMix,
   renderScore,
@@ -101,17 +102,55 @@ describe('a short score', () => {
     expect(ch.length).toBeGreaterThanOrEqual(where.start + where.length);
     // The file carries the loop's end before it and its start after it, so the audio just past the
     // window's end is the audio just past its start: the seam is continuous.
-    let dot = 0;
-    let a2 = 0;
-    let b2 = 0;
-    for (let k = -1000; k < 1000; k++) {
-      const a = ch[where.start + k];
-      const b = ch[where.start + where.length + k];
-      dot += a * b;
-      a2 += a * a;
-      b2 += b * b;
+    expect(seamLikeness(ch, where)).toBeGreaterThan(0.95);
+  });
+});
+
+describe('a score with an opening', () => {
+  // Two bars of a bell alone, heard once, then four bars of chords and ticks round and round.
+  const OPENED: TrackScore = {
+    ...SHORT,
+    track: 'test/opened',
+    intro: [{ bars: 2, chords: '1', parts: { bell: melody('5 . 3 . 1 . . . | - - - - - - - -') } }],
+    sections: [{ bars: 4, chords: '1 6 4 5', parts: { pad: hold(), tick: drums('x x x x') } }],
+  };
+  const track = renderScore(arrange(OPENED));
+  const leadIn = track.leadIn!;
+
+  test('plays the opening once and on into its loop, which starts once the opening has died away', () => {
+    expect(track.left.length).toBe(8 * SAMPLE_RATE);
+    const lead = leadInSamples(track.left.length);
+    expect(lead).toBe(4 * SAMPLE_RATE);
+    expect(leadIn.left.length).toBe(4 * SAMPLE_RATE + lead);
+    expect(loudness([track.left, track.right], SAMPLE_RATE)).toBeCloseTo(TARGET_LUFS, 0);
+    expect(peak([leadIn.left, leadIn.right, track.left, track.right])).toBeLessThanOrEqual(CEILING + 1e-6);
+    // The bell rings in the opening; the loop itself is only chords and ticks.
+    expect(loudness([leadIn.left.subarray(0, SAMPLE_RATE)], SAMPLE_RATE)).toBeGreaterThan(TARGET_LUFS - 12);
+    for (const [first, then] of [
+      [leadIn.left, track.left],
+      [leadIn.right, track.right],
+    ]) {
+      const { max, mean } = steps(then);
+      const limit = Math.max(4 * mean, max / 4);
+      expect(Math.abs(then[0] - first[first.length - 1]), 'opening into the loop').toBeLessThan(limit);
+      expect(Math.abs(then[0] - then[then.length - 1]), 'the loop round its seam').toBeLessThan(limit);
     }
-    expect(dot / Math.sqrt(a2 * b2)).toBeGreaterThan(0.95);
+  });
+
+  test('encodes with the opening before the tagged window, which still loops seamlessly', async () => {
+    const { file, loop: where } = await encodeLoop(track);
+    expect(readLoopTag(file)).toEqual(where);
+    expect(where.intro).toBe(leadIn.left.length);
+    const ch = (await decodeMp3(file)).channels[0];
+    expect(seamLikeness(ch, where)).toBeGreaterThan(0.95);
+    // Where the tag says the track starts, the opening's first bell sounds, give or take the
+    // encoder's delay, which this decoder keeps.
+    const from = where.start - where.intro;
+    const bell = leadIn.left.subarray(0, SAMPLE_RATE);
+    const heard = Array.from({ length: 2000 }, (_, lag) =>
+      alike(ch.subarray(from + lag, from + lag + SAMPLE_RATE), bell),
+    );
+    expect(Math.max(...heard)).toBeGreaterThan(0.95);
   });
 });
 

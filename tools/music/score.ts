@@ -15,7 +15,7 @@ export interface Instrument {
 }
 
 export interface NoteEvent {
-  /** Start in beats from the loop's start. */
+  /** Start in beats from the loop's start (before it, in an opening). */
   beat: number;
   /** Held length in beats. */
   length: number;
@@ -40,12 +40,16 @@ export interface Mix {
   delayFeedback: number;
 }
 
-/** A loop ready to render: its length is `bars` bars of `beatsPerBar` beats at `tempo`. */
+/**
+ * A loop ready to render: its length is `bars` bars of `beatsPerBar` beats at `tempo`, and an
+ * opening of `introBars` may come before it, heard once.
+ */
 export interface Score {
   name: string;
   tempo: number;
   beatsPerBar: number;
   bars: number;
+  introBars?: number;
   seed: number;
   parts: ScorePart[];
   mix: Mix;

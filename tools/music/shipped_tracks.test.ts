@@ -5,11 +5,11 @@ import { BgmManager } from '../../src/features/audio/bgm_manager';
 import { readLoopTag, type MusicLoop } from '../../src/platform/music_loop_tag';
 import { loadShippedChapter, shippedChapterNumbers } from '../level_check/shipped_levels';
 import { REPO_ROOT } from '../load_painters';
-import { decodeMp3 } from './decode';
-import { ffmpegLoopR128, type R128 } from './ffmpeg';
+import { decodeMp3, seamLikeness } from './decode';
+import { ffmpegLoopR128, meanMomentary, type R128 } from './ffmpeg';
 import { energyAbove } from './synth/fft';
 import { loudness, peak } from './synth/loudness';
-import { TARGET_LUFS } from './synth/render';
+import { leadInSamples, SAMPLE_RATE, TARGET_LUFS } from './synth/render';
 
 const trackFile = (key: string) => join(REPO_ROOT, 'public/assets', BgmManager._playerPath(key));
 
@@ -53,7 +53,15 @@ describe('the shipped soundtrack', () => {
     // One decode a track, kept as figures only: the samples of every track at once would not fit.
     const decoded = new Map<
       string,
-      { loop: MusicLoop; frames: number; lufs: number; peak: number; high: number }
+      {
+        loop: MusicLoop;
+        frames: number;
+        rate: number;
+        lufs: number;
+        peak: number;
+        high: number;
+        seam: number;
+      }
     >();
     beforeAll(async () => {
       for (const key of ALL_KEYS) {
@@ -64,9 +72,11 @@ describe('the shipped soundtrack', () => {
         decoded.set(key, {
           loop,
           frames: channels[0].length,
+          rate: sampleRate,
           lufs: loudness(window, sampleRate),
           peak: peak(channels),
           high: energyAbove(window[0], sampleRate, 10000),
+          seam: seamLikeness(channels[0], loop),
         });
       }
     }, 180_000);
@@ -85,6 +95,16 @@ describe('the shipped soundtrack', () => {
         expect(seconds, key).toBeLessThanOrEqual(120);
         expect(frames, key).toBeGreaterThanOrEqual(loop.start + loop.length);
       }
+    });
+
+    test('every track plays at 44.1 kHz, the rate its loop is counted in, and comes round its seam without a click', () => {
+      const off = ALL_KEYS.filter((k) => {
+        const { loop, rate, seam } = decoded.get(k)!;
+        return rate !== SAMPLE_RATE || loop.rate !== rate || !(seam > 0.95);
+      });
+      expect(
+        off.map((k) => `${k}: ${decoded.get(k)!.rate} Hz, seam likeness ${decoded.get(k)!.seam.toFixed(3)}`),
+      ).toEqual([]);
     });
 
     test('every track sits within 1 LU of the loudness target and does not clip', () => {
@@ -140,6 +160,22 @@ describe('the shipped soundtrack', () => {
       expect(bosses.length).toBeGreaterThanOrEqual(10);
       const flat = bosses.filter((k) => measured.get(k)!.range < 4);
       expect(flat.map((k) => `${k}: ${measured.get(k)!.range} LU`)).toEqual([]);
+    });
+
+    test('every boss fight comes round at a like level: the second after its seam at most 6 LU under the second before it', async () => {
+      const bosses = (await shippedTrackKeys()).flatMap((c) => c.bosses);
+      const falls: string[] = [];
+      for (const key of bosses) {
+        const loop = loopOf(key);
+        // Where the music comes round: the window's end, or, after an opening, as far before it as
+        // the window starts into the score's loop.
+        const lead = loop.intro > 0 ? leadInSamples(loop.length, loop.rate) : 0;
+        const seam = (loop.length - lead) / loop.rate;
+        const r = measured.get(key)!;
+        const drop = meanMomentary(r, seam - 1, seam) - meanMomentary(r, seam, seam + 1);
+        if (drop > 6) falls.push(`${key}: ${drop.toFixed(1)} LU quieter after its seam`);
+      }
+      expect(falls).toEqual([]);
     });
 
     test("every boss fight builds wider than its chapter's calm levels: a loudness range 1 LU above their median", async () => {

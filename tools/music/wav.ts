@@ -7,16 +7,21 @@ function toInt16(buf: Float32Array): Int16Array {
   return out;
 }
 
-/** The loop repeated `times` times as a stereo WAV. */
+/** The loop repeated `times` times as a stereo WAV, after its lead-in when it has one. */
 export function wavFile(loop: RenderedLoop, times = 1): Buffer {
-  const n = loop.left.length * times;
+  const lead = loop.leadIn?.left.length ?? 0;
+  const n = lead + loop.left.length * times;
   const data = Buffer.alloc(n * 4);
-  const l = toInt16(loop.left);
-  const r = toInt16(loop.right);
-  for (let i = 0; i < n; i++) {
-    data.writeInt16LE(l[i % l.length], i * 4);
-    data.writeInt16LE(r[i % r.length], i * 4 + 2);
-  }
+  const write = (left: Float32Array, right: Float32Array, from: number, count: number): void => {
+    const l = toInt16(left);
+    const r = toInt16(right);
+    for (let i = 0; i < count; i++) {
+      data.writeInt16LE(l[i % l.length], (from + i) * 4);
+      data.writeInt16LE(r[i % r.length], (from + i) * 4 + 2);
+    }
+  };
+  if (loop.leadIn) write(loop.leadIn.left, loop.leadIn.right, 0, lead);
+  write(loop.left, loop.right, lead, n - lead);
   const h = Buffer.alloc(44);
   h.write('RIFF', 0);
   h.writeUInt32LE(36 + data.length, 4);

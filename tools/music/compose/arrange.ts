@@ -37,6 +37,9 @@ export interface TrackScore {
   key: Key;
   seed: number;
   palette: Record<string, Instrument>;
+  /** Sections heard once, before the loop: a fight's opening. */
+  intro?: Section[];
+  /** The loop. */
   sections: Section[];
   mix?: Partial<Mix>;
   /** The theme this track introduces (a boss's own). */
@@ -58,11 +61,15 @@ export interface PlayedPattern {
   notes: WrittenNote[];
 }
 
-/** Every pattern of every section played in its place, and the track's length in bars. */
-export function playPatterns(t: TrackScore): { played: PlayedPattern[]; bars: number } {
+/**
+ * Every pattern of every section played in its place, the opening's first, beats counted from the
+ * track's start; the track's length in bars, and how many of them the opening takes.
+ */
+export function playPatterns(t: TrackScore): { played: PlayedPattern[]; bars: number; introBars: number } {
   const played: PlayedPattern[] = [];
+  const intro = t.intro ?? [];
   let bar = 0;
-  t.sections.forEach((section, sIndex) => {
+  [...intro, ...t.sections].forEach((section, sIndex) => {
     const key: Key = { ...t.key, tonic: t.key.tonic + (section.shift ?? 0) };
     const ctx = {
       key,
@@ -81,22 +88,25 @@ export function playPatterns(t: TrackScore): { played: PlayedPattern[]; bars: nu
     }
     bar += section.bars;
   });
-  return { played, bars: bar };
+  return { played, bars: bar, introBars: intro.reduce((n, s) => n + s.bars, 0) };
 }
 
 export function arrange(t: TrackScore): Score {
   const parts = new Map<string, ScorePart>();
-  const { played, bars } = playPatterns(t);
+  const { played, bars, introBars } = playPatterns(t);
+  const loopStart = introBars * t.beatsPerBar;
   for (const { part: name, instrument, notes } of played) {
     let part = parts.get(name);
     if (!part) parts.set(name, (part = { name, instrument, notes: [] }));
-    for (const { line: _, ...n } of notes) part.notes.push(n);
+    for (const { line: _, ...n } of notes)
+      part.notes.push(loopStart ? { ...n, beat: n.beat - loopStart } : n);
   }
   return {
     name: t.track,
     tempo: t.tempo,
     beatsPerBar: t.beatsPerBar,
-    bars,
+    bars: bars - introBars,
+    ...(introBars ? { introBars } : {}),
     seed: t.seed,
     parts: [...parts.values()],
     mix: { ...DEFAULT_MIX, ...t.mix },

@@ -2,7 +2,7 @@
 // tune again at its fullest. The accompaniment plays from the first bar, so no lap of the loop
 // starts thin.
 import type { Section, TrackScore } from './arrange';
-import { louder, melody, type Pattern } from './patterns';
+import { louder, melody, swell, type Pattern } from './patterns';
 
 type Parts = Record<string, Pattern | Pattern[]>;
 
@@ -16,6 +16,15 @@ export const atLevel = (factor: number, parts: Parts): Parts =>
     Object.entries(parts).map(([name, what]) => [
       name,
       (Array.isArray(what) ? what : [what]).map((p) => louder(factor, p)),
+    ]),
+  );
+
+/** Every part of a section growing (or fading) bar by bar from `first` times as loud to `last`. */
+export const swelling = (first: number, last: number, parts: Parts): Parts =>
+  Object.fromEntries(
+    Object.entries(parts).map(([name, what]) => [
+      name,
+      (Array.isArray(what) ? what : [what]).map((p) => swell(first, last, p)),
     ]),
   );
 

@@ -3,6 +3,7 @@
 // lines are compared by edit distance (a note changed, added or left out costs one), moved up or
 // down the scale to where they fit best.
 import { playPatterns, type Theme, type TrackScore } from './arrange';
+import { pitched } from './overlap';
 import { writtenDegrees } from './patterns';
 
 /** Lines of fewer notes are figures, held notes and calls rather than tunes. */
@@ -39,6 +40,54 @@ export function writtenLines(t: TrackScore): WrittenLine[] {
       for (let b = first + 1; (b + 0.5) * t.beatsPerBar < n.beat + n.length; b++) line.bars.add(b);
     }
   return [...lines.values()];
+}
+
+/** Middle C: a tune a listener follows sounds from here up. */
+const MELODY_FLOOR = 60;
+/** Instants a beat at which the top line is listened for. */
+const LISTENS_PER_BEAT = 8;
+
+/**
+ * The bars (0-based, from the track's start) in which each written line is the one a listener
+ * follows on top: for more than half of the instants in the bar at which anything pitched sounds,
+ * the line's note is the highest sounding. Keyed by the line's melody text.
+ */
+export function topLineBars(t: TrackScore): Map<string, Set<number>> {
+  const { played, bars } = playPatterns(t);
+  const byBar: { beat: number; end: number; pitch: number; line?: string }[][] = Array.from(
+    { length: bars },
+    () => [],
+  );
+  for (const { instrument, notes } of played) {
+    if (!pitched(instrument)) continue;
+    for (const n of notes) {
+      const end = n.beat + n.length;
+      const first = Math.floor(n.beat / t.beatsPerBar + 1e-9);
+      for (let b = first; b < bars && b * t.beatsPerBar < end - 1e-9; b++)
+        byBar[b].push({ beat: n.beat, end, pitch: n.pitch, line: n.line });
+    }
+  }
+  const top = new Map<string, Set<number>>();
+  byBar.forEach((notes, bar) => {
+    const onTop = new Map<string, number>();
+    let sounding = 0;
+    for (let i = 0; i < t.beatsPerBar * LISTENS_PER_BEAT; i++) {
+      const at = bar * t.beatsPerBar + (i + 0.5) / LISTENS_PER_BEAT;
+      let highest: (typeof notes)[number] | undefined;
+      for (const n of notes)
+        if (n.beat <= at && at < n.end && (!highest || n.pitch > highest.pitch)) highest = n;
+      if (!highest) continue;
+      sounding++;
+      if (highest.line !== undefined && highest.pitch >= MELODY_FLOOR)
+        onTop.set(highest.line, (onTop.get(highest.line) ?? 0) + 1);
+    }
+    for (const [line, count] of onTop)
+      if (count > sounding / 2) {
+        if (!top.has(line)) top.set(line, new Set());
+        top.get(line)!.add(bar);
+      }
+  });
+  return top;
 }
 
 /**

@@ -2,16 +2,20 @@
 // comes down to. Notes count by their place in the loop (in beats, so tempo does not matter), their
 // pitch class above the key's tonic (so transposing does not either) and their length; drums and
 // wind have no tune and are left out.
+import type { Instrument } from '../score';
 import { arrange, type TrackScore } from './arrange';
 
 const UNPITCHED = new Set(['drum', 'wind']);
+
+/** Whether an instrument plays a tune at all: drums and wind do not. */
+export const pitched = (instrument: Instrument): boolean => !UNPITCHED.has(instrument.voice.kind);
 const round = (beats: number): number => Math.round(beats * 12);
 
 /** The track's pitched notes as a multiset of onset, pitch class above the tonic and length. */
 export function tuneNotes(t: TrackScore): Map<string, number> {
   const notes = new Map<string, number>();
   for (const part of arrange(t).parts) {
-    if (UNPITCHED.has(part.instrument.voice.kind)) continue;
+    if (!pitched(part.instrument)) continue;
     for (const n of part.notes) {
       const pc = (((Math.round(n.pitch) - t.key.tonic) % 12) + 12) % 12;
       const id = `${round(n.beat)}:${pc}:${round(n.length)}`;

@@ -261,6 +261,16 @@ export function louder(factor: number, pattern: Pattern): Pattern {
   return (ctx) => pattern(ctx).map((n) => ({ ...n, velocity: n.velocity * factor }));
 }
 
+/** Softens or lifts a pattern bar by bar, from `first` in its first bar to `last` in its last. */
+export function swell(first: number, last: number, pattern: Pattern): Pattern {
+  return (ctx) =>
+    pattern(ctx).map((n) => {
+      const bar = Math.floor(n.beat / ctx.beatsPerBar + 1e-9);
+      const f = ctx.bars > 1 ? bar / (ctx.bars - 1) : 1;
+      return { ...n, velocity: n.velocity * (first + (last - first) * f) };
+    });
+}
+
 /** A pattern entering `beats` later, as a canon's second voice; what would pass the section's end is dropped. */
 export function delayed(beats: number, pattern: Pattern): Pattern {
   return (ctx) =>

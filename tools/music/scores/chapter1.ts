@@ -419,7 +419,7 @@ const timeSpider: TrackScore = {
   palette,
   mix: { reverbLevel: 0.35, delayBeats: 0.5 },
   theme: SPIDER_THEME,
-  sections: [
+  intro: [
     {
       // It stalks: the crawl and the clocks, the theme low in the bassoon.
       bars: 8,
@@ -431,6 +431,8 @@ const timeSpider: TrackScore = {
         bass: bass('r . . . . . .', { velocity: 0.6 }),
       }),
     },
+  ],
+  sections: [
     {
       bars: 8,
       chords: '1 5 1 4 1 5 57 1',
@@ -452,6 +454,17 @@ const timeSpider: TrackScore = {
         celesta: arp('0 1 2 3 2 1 2', { step: 0.5, octave: 1, velocity: 0.4 }),
         strings: hold({ octave: -1, velocity: 0.5 }),
         bass: bass('r . r . r . r'),
+      }),
+    },
+    {
+      // The gears catch: the crawl alone under the ticking.
+      bars: 8,
+      chords: '1 5 1 5 4 1 57 5',
+      parts: atLevel(0.5, {
+        tick: drums('x . x . x . .', { velocity: 0.7 }),
+        ostinato: crawl(0.4),
+        strings: hold({ octave: -1, velocity: 0.4 }),
+        bass: bass('r . . . . . .', { velocity: 0.6 }),
       }),
     },
     {

@@ -2,7 +2,7 @@
 // over drones. The Vine Matriarch's horn theme is heard in her flight (6) and developed in her pit
 // (8); the Priest (10) intones a psalm in three on choir and temple bells.
 import type { Theme, TrackScore } from '../compose/arrange';
-import { atLevel, levelTune } from '../compose/forms';
+import { atLevel, levelTune, swelling } from '../compose/forms';
 import { arp, bass, drone, drums, hold, inBars, melody } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { ins, voices } from './instruments';
@@ -341,7 +341,7 @@ const matriarchFlight: TrackScore = {
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.4, delayBeats: 0.5 },
   theme: MATRIARCH_THEME,
-  sections: [
+  intro: [
     {
       // She stirs: hand drums, the coiling marimba, her line low and quiet.
       bars: 8,
@@ -353,6 +353,8 @@ const matriarchFlight: TrackScore = {
         horn: melody(MATRIARCH, { octave: -1, velocity: 0.55 }),
       }),
     },
+  ],
+  sections: [
     {
       bars: 8,
       chords: MATRIARCH_CHORDS,
@@ -375,6 +377,20 @@ const matriarchFlight: TrackScore = {
       }),
     },
     {
+      // Hidden in the roots: the war drums fall silent, the coil ticks on, she listens.
+      bars: 8,
+      chords: '1 7 1 2 1 7 2 7',
+      parts: atLevel(0.5, {
+        ...hands('x . . . x . . .', '. . o . . . o .'),
+        drone: drone([0, 4], { octave: -2, velocity: 0.4 }),
+        marimba: arp('0 0 1 0 2 0 1 0', { octave: -1, velocity: 0.45, legato: 0.8 }),
+        flute: melody('5 . . . . . . . | 4 . . . 3 . . . | 2 . . . . . . . | 1 . . . 7, . . .', {
+          velocity: 0.5,
+        }),
+        pad: hold({ octave: -1, velocity: 0.5 }),
+      }),
+    },
+    {
       bars: 8,
       chords: MATRIARCH_CHORDS,
       parts: atLevel(1.3, {
@@ -383,6 +399,17 @@ const matriarchFlight: TrackScore = {
         horn: melody(MATRIARCH),
         flute: melody(MATRIARCH, { octave: 1, velocity: 0.6 }),
         pad: hold({ octave: -1, velocity: 0.5 }),
+        log: drums('x x . x x . x .'),
+        bass: bass('r . r r . r r .'),
+      }),
+    },
+    {
+      // The chase goes on: the war drums and the coil run on alone.
+      bars: 2,
+      chords: '2 7',
+      parts: atLevel(0.9, {
+        ...war,
+        marimba: coil,
         log: drums('x x . x x . x .'),
         bass: bass('r . r r . r r .'),
       }),
@@ -402,7 +429,7 @@ const matriarchPit: TrackScore = {
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.45, delayBeats: 0.75 },
   quotes: [{ theme: MATRIARCH_THEME, share: 1 / 4 }],
-  sections: [
+  intro: [
     {
       // The pit: fire vents hiss on the shaker, her line turned upside down.
       bars: 8,
@@ -415,6 +442,8 @@ const matriarchPit: TrackScore = {
         horn: melody(MATRIARCH_MIRROR, { velocity: 0.6 }),
       }),
     },
+  ],
+  sections: [
     {
       // She climbs out of it: her coil a third higher at every turn, the mirror under it.
       bars: 8,
@@ -440,15 +469,27 @@ const matriarchPit: TrackScore = {
       }),
     },
     {
-      // Her theme whole, the mirror against it on the marimba.
+      // Her theme whole, the mirror against it on the marimba, swelling to its end.
       bars: 8,
       chords: MATRIARCH_CHORDS,
-      parts: atLevel(1.25, {
+      parts: swelling(1.1, 1.45, {
         ...war,
         shaker: drums('x o x o x o x x x o x o x o x x'),
         marimba: melody(MATRIARCH_MIRROR, { octave: 1, velocity: 0.6 }),
         horn: melody(MATRIARCH, { velocity: 0.95 }),
         choir: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . r r . r r .'),
+      }),
+    },
+    {
+      // The vents flare again: the drums and the coil drive her back up the pit.
+      bars: 4,
+      chords: '1 7 2 7',
+      parts: atLevel(1, {
+        ...war,
+        shaker: drums('x o x o x o x x x o x o x o x x'),
+        marimba: arp('0 1 0 2 0 1 0 3', { step: 0.25, octave: -1, velocity: 0.6, legato: 0.8 }),
+        horn: melody(MATRIARCH_HELD, { velocity: 0.7 }),
         bass: bass('r . r r . r r .'),
       }),
     },
@@ -472,7 +513,7 @@ const priest: TrackScore = {
   palette,
   mix: { reverbSize: 0.85, reverbLevel: 0.55 },
   theme: PRIEST_THEME,
-  sections: [
+  intro: [
     {
       // The vow: a bell tolls each bar, the choir intones.
       bars: 16,
@@ -484,11 +525,13 @@ const priest: TrackScore = {
         log: drums('x . . . o .', { velocity: 0.6 }),
       }),
     },
+  ],
+  sections: [
     {
       // The fight: drums cross two against three, the horn takes the chant.
       bars: 16,
       chords: PRIEST_CHORDS,
-      parts: atLevel(0.85, {
+      parts: atLevel(0.7, {
         frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
         taiko: drums('X . . X . .'),
         highDrum: drums('x o x o x x', { pitch: 62 }),
@@ -499,9 +542,21 @@ const priest: TrackScore = {
       }),
     },
     {
+      // Between the verses: the bells toll alone, the choir holds its chords.
+      bars: 8,
+      chords: '6 5 4 5 6 4 5 5',
+      parts: atLevel(0.5, {
+        bell: bass('r . .', { octave: -1, velocity: 0.5 }),
+        choir: hold({ octave: -1, velocity: 0.5 }),
+        drone: drone([0, 4], { velocity: 0.4 }),
+        log: drums('x . . . . .', { velocity: 0.5 }),
+      }),
+    },
+    {
       bars: 16,
       chords: PRIEST_CHORDS,
-      parts: atLevel(1.25, {
+      // The psalm at its height, swelling verse by verse.
+      parts: swelling(1.05, 1.45, {
         frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
         taiko: drums('X . x X . x'),
         highDrum: drums('x o x o x x', { pitch: 62 }),
@@ -510,6 +565,18 @@ const priest: TrackScore = {
         bell: melody(PRIEST, { velocity: 0.55 }),
         horn: hold({ octave: -1, velocity: 0.55 }),
         bass: bass('r r f'),
+      }),
+    },
+    {
+      // The bells ring the psalm out, and the drums cross once more.
+      bars: 2,
+      chords: '4 5',
+      parts: atLevel(0.95, {
+        frame: drums('X . x . X . x . x . X .', { pitch: 45 }),
+        taiko: drums('X . . X . .'),
+        bell: bass('r . .', { octave: -1, velocity: 0.6 }),
+        choir: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . f'),
       }),
     },
   ],

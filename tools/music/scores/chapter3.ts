@@ -312,7 +312,7 @@ const deadGarden: TrackScore = {
   palette,
   mix: { reverbSize: 0.7, reverbLevel: 0.45 },
   theme: MARSHAL_THEME,
-  sections: [
+  intro: [
     {
       // The march heard from below the garden.
       bars: 8,
@@ -324,6 +324,8 @@ const deadGarden: TrackScore = {
         bugle: melody(MARSHAL, { octave: -1, velocity: 0.5 }),
       }),
     },
+  ],
+  sections: [
     {
       bars: 8,
       chords: MARSHAL_CHORDS,
@@ -376,7 +378,7 @@ const lastWatch: TrackScore = {
   palette,
   mix: { reverbSize: 0.7, reverbLevel: 0.45 },
   quotes: [{ theme: MARSHAL_THEME, share: 1 / 4 }],
-  sections: [
+  intro: [
     {
       // His call again, low and slow to start, its leap shrinking as if he were wounded.
       bars: 8,
@@ -388,6 +390,8 @@ const lastWatch: TrackScore = {
         bugle: melody(MARSHAL_WOUNDED, { octave: -1, velocity: 0.6 }),
       }),
     },
+  ],
+  sections: [
     {
       // He will not step aside: the march in canon, strings a half bar behind the bugle.
       bars: 8,
@@ -403,7 +407,7 @@ const lastWatch: TrackScore = {
       // His resolve: a new strain, bells and horns.
       bars: 8,
       chords: '1 6 1 5 6 4 1 5',
-      parts: atLevel(0.7, {
+      parts: atLevel(0.55, {
         snare: drums('x . x x x . x . x . x x x x x x', { velocity: 0.7 }),
         timpani: drums('X . . . X . . .'),
         strings: melody(
@@ -426,6 +430,17 @@ const lastWatch: TrackScore = {
         strings: delayed(2, melody(MARSHAL_STANDING, { octave: 1, velocity: 0.75 })),
         ostinato: arp('0 1 2 1', { step: 0.25, octave: -1, velocity: 0.45 }),
         bass: bass('r . r . r . f .'),
+      }),
+    },
+    {
+      // He falls back into step: the snare rolls him on into the march again.
+      bars: 2,
+      chords: '57 1',
+      parts: atLevel(0.95, {
+        ...march,
+        snare: drums('x . x x x . x . x x x x x x x x'),
+        horn: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . f . r . f .'),
       }),
     },
   ],
@@ -453,7 +468,7 @@ const iceMaiden: TrackScore = {
   mix: { ...ICE, delayBeats: 1.5 },
   theme: MAIDEN_THEME,
   quotes: [{ theme: STORY_THEMES.musicBox, share: 1 / 4 }],
-  sections: [
+  intro: [
     {
       bars: 16,
       chords: MAIDEN_CHORDS,
@@ -463,6 +478,8 @@ const iceMaiden: TrackScore = {
         violin: melody(MAIDEN, { octave: 1, velocity: 0.4 }),
       }),
     },
+  ],
+  sections: [
     {
       bars: 16,
       chords: MAIDEN_CHORDS,

@@ -345,7 +345,7 @@ const scorpionEmpress: TrackScore = {
   palette,
   mix: { reverbSize: 0.6, reverbLevel: 0.4, delayBeats: 0.5 },
   theme: EMPRESS_THEME,
-  sections: [
+  intro: [
     {
       // Something huge under the sand: the darbuka, the oud, her dance heard softly.
       bars: 8,
@@ -357,6 +357,8 @@ const scorpionEmpress: TrackScore = {
         mizmar: melody(EMPRESS, { velocity: 0.6 }),
       }),
     },
+  ],
+  sections: [
     {
       bars: 8,
       chords: EMPRESS_CHORDS,
@@ -394,6 +396,17 @@ const scorpionEmpress: TrackScore = {
         bass: bass('r . r . r . r . r'),
       }),
     },
+    {
+      // She draws her sting back: the dance goes on under the shawm's last jabs.
+      bars: 2,
+      chords: '7 1',
+      parts: atLevel(1, {
+        ...aksak,
+        lute: arp('0 1 0 2 0 1 0 2 3', { octave: -1, velocity: 0.55 }),
+        mizmar: melody('5 5 . 4 . 3 2 . . | 1 . . . . . . . .', { octave: 1 }),
+        bass: bass('r . r . r . r . .'),
+      }),
+    },
   ],
 };
 
@@ -418,7 +431,7 @@ const sandwormQueen: TrackScore = {
   palette,
   mix: { reverbSize: 0.75, reverbLevel: 0.45 },
   theme: QUEEN_THEME,
-  sections: [
+  intro: [
     {
       // Something breathes below: wind, a pedal, her growl far down.
       bars: 8,
@@ -430,11 +443,15 @@ const sandwormQueen: TrackScore = {
         bassoon: melody(QUEEN, { octave: -1, velocity: 0.55 }),
       }),
     },
+  ],
+  sections: [
     {
+      // She rises out of the sand, the wind still blowing over her.
       bars: 8,
       chords: QUEEN_CHORDS,
       parts: atLevel(0.8, {
         ...quake,
+        wind: drone([0], { velocity: 0.7 }),
         ostinato: arp('0 0 0 0', { step: 0.25, octave: -1, velocity: 0.45, legato: 0.8 }),
         bassoon: melody(QUEEN, { octave: -1 }),
         horn: melody(QUEEN, { octave: 0, velocity: 0.6 }),
@@ -468,6 +485,19 @@ const sandwormQueen: TrackScore = {
         bass: bass('r . . r . . r .'),
       }),
     },
+    {
+      // She sinks back under the sand: the quake rumbles on, her growl falls its fourth.
+      bars: 2,
+      chords: '7 1',
+      parts: atLevel(0.9, {
+        ...quake,
+        wind: drone([0], { velocity: 0.7 }),
+        ostinato: arp('0 0 0 0', { step: 0.25, octave: -1, velocity: 0.45, legato: 0.8 }),
+        bassoon: melody('2 . . . . . 7, . | 1 . . . 5, . . .', { octave: -1 }),
+        strings: hold({ octave: -1, velocity: 0.45 }),
+        bass: bass('r . . . . . r .'),
+      }),
+    },
   ],
 };
 
@@ -497,7 +527,7 @@ const sandProphet: TrackScore = {
   mix: { reverbSize: 0.8, reverbLevel: 0.5 },
   theme: PROPHET_THEME,
   quotes: [{ theme: STORY_THEMES.main, share: 1 / 4 }],
-  sections: [
+  intro: [
     {
       // The eye: wind, a pedal, one voice reciting.
       bars: 8,
@@ -509,11 +539,13 @@ const sandProphet: TrackScore = {
         frame: drums('X . . . . . . . . . . . . . . .', { pitch: 43, velocity: 0.7 }),
       }),
     },
+  ],
+  sections: [
     {
       // The storm rises round him: santur and drums, the chant taken up by all his voices.
       bars: 8,
       chords: PROPHET_CHORDS,
-      parts: atLevel(0.75, {
+      parts: atLevel(0.95, {
         ...storm,
         chant: melody(PROPHET),
         ney: melody(PROPHET, { octave: 1, velocity: 0.4 }),
@@ -545,6 +577,18 @@ const sandProphet: TrackScore = {
         ney: melody(PROPHECY, { octave: 1, velocity: 0.7 }),
         strings: hold({ octave: -1, velocity: 0.55 }),
         bass: bass('r . r r . r r .'),
+      }),
+    },
+    {
+      // The storm wheels round him again: the taiko rolls on, his voices hold their last word.
+      bars: 2,
+      chords: '4 1',
+      parts: atLevel(0.9, {
+        ...storm,
+        taiko: drums('X . . x . . X . X . x . x x x x'),
+        chant: melody('6 . . . 5 . . . | 1 . . . . . . .'),
+        strings: hold({ octave: -1, velocity: 0.5 }),
+        bass: bass('r . . r . . r .'),
       }),
     },
   ],

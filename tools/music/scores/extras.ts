@@ -1,6 +1,7 @@
 // The bonus chapters. 51, the Master's last lesson: the main theme whole and slow, on the
 // clockmaker's music box and a warm piano, as a teacher would play it. 52, the Ice Maiden's
-// comedy: her waltz from the ice castle turned into a bassoon-and-pizzicato romp.
+// comedy: her waltz from the ice castle on her own violin while a bassoon hiccups under it, then
+// turned into a clarinet-and-pizzicato romp.
 import type { TrackScore } from '../compose/arrange';
 import { atLevel } from '../compose/forms';
 import { arp, bass, counter, drums, hold, inBars, melody } from '../compose/patterns';
@@ -68,9 +69,9 @@ const lesson: TrackScore = {
   ],
 };
 
-// The Ice Maiden's comedy: her grand violin waltz handed to a tipsy bassoon in F major; its leaps
-// overshoot and its sighs hiccup, the daughter's music box tinkles through, and a galop tumbles her
-// opening down the scale to a clapping finale.
+// The Ice Maiden's comedy: her grand violin waltz in F major, a tipsy bassoon hiccuping under it;
+// then the clarinet tries it and its leaps overshoot and its sighs giggle, the daughter's music box
+// tinkles through, and a galop tumbles her opening down the scale to a clapping finale.
 const MAIDEN = MAIDEN_THEME.lines[0];
 /** Her waltz with every leap overshooting and sliding back, every sigh a giggle. */
 const OVERSHOOT =
@@ -88,6 +89,7 @@ const comedy: TrackScore = {
   key: key('F', 'major'),
   seed: 524,
   palette: {
+    violin: ins(voices.violin, 0.32, 0.1, 0.35),
     bassoon: ins(voices.bassoon, 0.45, -0.2, 0.2),
     clarinet: ins(voices.clarinet, 0.3, 0.25, 0.3),
     pizz: ins(voices.pizzicato, 0.6, 0.15, 0.2),
@@ -101,7 +103,7 @@ const comedy: TrackScore = {
     { theme: MAIDEN_THEME, share: 1 / 4 },
     { theme: STORY_THEMES.musicBox, share: 1 / 4 },
   ],
-  sections: [
+  intro: [
     {
       // The curtain: oom-pah-pah, and the bassoon clears its throat.
       bars: 4,
@@ -116,12 +118,15 @@ const comedy: TrackScore = {
         }),
       }),
     },
+  ],
+  sections: [
     {
-      // Her waltz as it was, on a staccato bassoon.
+      // Her waltz as she dances it, on her violin; the bassoon hiccups along under it.
       bars: 16,
       chords: MAIDEN_CHORDS,
       parts: atLevel(0.75, {
-        bassoon: melody(MAIDEN, { octave: -1, legato: 0.45 }),
+        violin: melody(MAIDEN, { octave: 1, legato: 0.8 }),
+        bassoon: arp('- - 0 - 2 1', { octave: -1, velocity: 0.55, legato: 0.35 }),
         tuba: bass('r . .', { velocity: 0.7 }),
         pizz: arp('- 1 2', { step: 1, velocity: 0.45, legato: 0.4 }),
         block: drums('x . o', { velocity: 0.6 }),

@@ -1,9 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { playPatterns, type Theme, type TrackScore } from '../compose/arrange';
-import { heardWithin, likeness, quoting, writtenLines, type WrittenLine } from '../compose/likeness';
-import { melody, writtenDegrees } from '../compose/patterns';
+import {
+  heardWithin,
+  likeness,
+  quoting,
+  topLineBars,
+  writtenLines,
+  type WrittenLine,
+} from '../compose/likeness';
+import { arp, hold, melody, writtenDegrees } from '../compose/patterns';
 import { key } from '../compose/theory';
 import { TRACKS } from './index';
+import { MAIDEN_THEME } from './chapter3';
 import { ins, voices } from './instruments';
 import { MAIN_THEME, MUSIC_BOX, STORY_THEMES } from './themes';
 
@@ -56,6 +64,18 @@ describe('the melodies, as a listener hears them', () => {
     expect(off).toEqual([]);
   });
 
+  test("the Ice Maiden's comedy lets her waltz be heard: her line on top for 8 bars or more", () => {
+    const comedy = TRACKS.find((t) => t.track === 'extra/L4')!;
+    const top = topLineBars(comedy);
+    const bars = new Set(
+      lines
+        .get(comedy.track)!
+        .filter((l) => quotes(l, MAIDEN_THEME))
+        .flatMap((l) => [...(top.get(l.text) ?? [])]),
+    );
+    expect(bars.size).toBeGreaterThanOrEqual(8);
+  });
+
   test("no two themes open alike: their first four notes' steps differ", () => {
     const themes = [
       STORY_THEMES.main,
@@ -78,6 +98,42 @@ describe('the melodies, as a listener hears them', () => {
       else seen.set(o, theme.name);
     }
     expect(same).toEqual([]);
+  });
+});
+
+describe('the line on top', () => {
+  // The music box's waltz over a low pad for eight bars, then under a bell's broken chords.
+  const waltzAt = (octave: number): TrackScore => ({
+    track: 'test/top',
+    title: 'On top',
+    tempo: 120,
+    beatsPerBar: 3,
+    key: key('C', 'major'),
+    seed: 1,
+    palette: {
+      box: ins(voices.musicBox, 0.4),
+      pad: ins(voices.glassPad, 0.3),
+      bell: ins(voices.glassBell, 0.3),
+    },
+    sections: [
+      {
+        bars: 8,
+        chords: '1 5',
+        parts: { box: melody(MUSIC_BOX.waltz, { octave }), pad: hold({ octave: -2 }) },
+      },
+      {
+        bars: 8,
+        chords: '1 5',
+        parts: { box: melody(MUSIC_BOX.waltz, { octave }), bell: arp('0 1 2', { step: 1, octave: 2 }) },
+      },
+    ],
+  });
+  const topOf = (t: TrackScore): number[] => [...(topLineBars(t).get(MUSIC_BOX.waltz) ?? [])];
+
+  test('is the tune where nothing sounds above it, and only in the register a tune is followed in', () => {
+    expect(topOf(waltzAt(1))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // Two octaves down it is still the highest line over the pad, but under middle C.
+    expect(topOf(waltzAt(-1))).toEqual([]);
   });
 });
 

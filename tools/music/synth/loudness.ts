@@ -41,9 +41,15 @@ export function peak(channels: readonly Float32Array[]): number {
 
 /**
  * Short-term (3 s) loudness of a loop every `hop` seconds, each window centred on its time and
- * wrapping round the seam as the loop does when it repeats.
+ * wrapping round the seam as the loop does when it repeats; of a stretch heard once (`looped`
+ * false), the windows at its ends hold only what there is.
  */
-export function loopShortTerm(channels: readonly Float32Array[], sr: number, hop = 0.1): number[] {
+export function loopShortTerm(
+  channels: readonly Float32Array[],
+  sr: number,
+  hop = 0.1,
+  looped = true,
+): number[] {
   const weighted = channels.map((ch) => kWeighted(ch, sr));
   const n = channels[0].length;
   const step = Math.round(hop * sr);
@@ -55,8 +61,13 @@ export function loopShortTerm(channels: readonly Float32Array[], sr: number, hop
   const out: number[] = [];
   for (let b = 0; b < blocks; b++) {
     let sum = 0;
-    for (let k = -span / 2; k < span / 2; k++) sum += power[(b + k + blocks) % blocks];
-    out.push(lufs(sum / (span * step)));
+    let count = 0;
+    for (let k = -span / 2; k < span / 2; k++) {
+      if (!looped && (b + k < 0 || b + k >= blocks)) continue;
+      sum += power[(b + k + blocks) % blocks];
+      count++;
+    }
+    out.push(lufs(sum / (count * step)));
   }
   return out;
 }

@@ -17,6 +17,12 @@ export interface RenderedLoop {
   left: Float32Array;
   right: Float32Array;
   sampleRate: number;
+  /**
+   * What a track with an opening plays once before its loop: the opening and the loop's first
+   * seconds, up to where the loop's window starts (`leadInSamples` into the score's loop), so the
+   * opening's tails have died away where the loop comes round.
+   */
+  leadIn?: { left: Float32Array; right: Float32Array };
 }
 
 /** The loop's length in samples: the score's bars, rounded to the loop grid. */
@@ -24,6 +30,11 @@ export function loopSamples(score: Score, sr = SAMPLE_RATE): number {
   const seconds = (score.bars * score.beatsPerBar * 60) / score.tempo;
   const grid = Math.round(sr * LOOP_GRID_SECONDS);
   return Math.max(grid, Math.round((seconds * sr) / grid) * grid);
+}
+
+/** How far into its score's loop the loop of a track with an opening starts: 4 s, or half a short loop. */
+export function leadInSamples(loopLength: number, sr = SAMPLE_RATE): number {
+  return Math.min(Math.round(4 * sr), Math.floor(loopLength / 2));
 }
 
 /** Adds `src` into `dst` starting at `at`, wrapping round the loop. */
@@ -36,6 +47,11 @@ function addWrapped(dst: Float32Array, src: Float32Array, at: number, gain: numb
   }
 }
 
+/** Adds `src` into `dst` starting at `at`, leaving out what falls outside it. */
+function addClipped(dst: Float32Array, src: Float32Array, at: number, gain: number): void {
+  for (let i = Math.max(0, -at); i < src.length && at + i < dst.length; i++) dst[at + i] += src[i] * gain;
+}
+
 /** Three copies of a loop end to end: stateful effects settle in the first two. */
 function tile(buf: Float32Array, copies: number): Float32Array {
   const out = new Float32Array(buf.length * copies);
@@ -45,10 +61,20 @@ function tile(buf: Float32Array, copies: number): Float32Array {
 
 const lastPeriod = (buf: Float32Array, n: number): Float32Array => buf.slice(buf.length - n);
 
-/** Renders the score's parts and mix, unmastered. */
-export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
-  const n = loopSamples(score, sr);
-  const samplesPerBeat = n / (score.bars * score.beatsPerBar);
+/**
+ * Renders the notes `keep` picks by their beat or place (samples from the loop's start) into a buffer of
+ * `n` samples whose first is `origin` samples before the loop's start: round and round the loop, or
+ * once from silence. Every note draws its looseness in order, kept or not, so a note sounds the same
+ * in either.
+ */
+function mixNotes(
+  score: Score,
+  sr: number,
+  frame: { n: number; origin: number; looped: boolean; keep: (beat: number, at: number) => boolean },
+): RenderedLoop {
+  const { n, origin, looped, keep } = frame;
+  const samplesPerBeat = loopSamples(score, sr) / (score.bars * score.beatsPerBar);
+  const add = looped ? addWrapped : addClipped;
   const dryL = new Float32Array(n);
   const dryR = new Float32Array(n);
   const sendRev = new Float32Array(n);
@@ -64,6 +90,8 @@ export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
     part.notes.forEach((note, noteIndex) => {
       const jitter = loose ? (rnd() - 0.5) * loose * 0.02 * sr : 0;
       const vel = note.velocity * (loose ? 1 + (rnd() - 0.5) * loose * 0.2 : 1);
+      const at = Math.round(note.beat * samplesPerBeat + jitter);
+      if (!keep(note.beat, at)) return;
       const sound = renderVoice(
         ins.voice,
         {
@@ -74,15 +102,15 @@ export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
         },
         sr,
       );
-      const at = Math.round(note.beat * samplesPerBeat + jitter);
-      addWrapped(dryL, sound, at, gl);
-      addWrapped(dryR, sound, at, gr);
-      if (ins.reverb) addWrapped(sendRev, sound, at, ins.reverb * ins.gain);
-      if (ins.delay) addWrapped(sendDelay, sound, at, ins.delay * ins.gain);
+      add(dryL, sound, at + origin, gl);
+      add(dryR, sound, at + origin, gr);
+      if (ins.reverb) add(sendRev, sound, at + origin, ins.reverb * ins.gain);
+      if (ins.delay) add(sendDelay, sound, at + origin, ins.delay * ins.gain);
     });
   });
 
-  const copies = 3;
+  // Round the loop, stateful effects run over copies of it and the last one is kept.
+  const copies = looped ? 3 : 1;
   const [echoL, echoR] = pingPong(
     tile(sendDelay, copies),
     tile(sendDelay, copies),
@@ -106,29 +134,50 @@ export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
   // Rumble under 35 Hz only costs bits and headroom.
   const cut = (buf: Float32Array): Float32Array => {
     const hp = new Biquad('highpass', 35, sr, 0.7);
-    return lastPeriod(hp.run(tile(buf, 2)), n);
+    return lastPeriod(hp.run(tile(buf, looped ? 2 : 1)), n);
   };
   return { left: cut(left), right: cut(right), sampleRate: sr };
+}
+
+/** Renders the score's loop, unmastered: everything ringing past its end wraps onto its start. */
+export function renderMix(score: Score, sr = SAMPLE_RATE): RenderedLoop {
+  const n = loopSamples(score, sr);
+  return mixNotes(score, sr, { n, origin: 0, looped: true, keep: (beat) => beat >= 0 });
+}
+
+/** Samples of the opening before the loop's start. */
+const introSamples = (score: Score, sr: number): number =>
+  Math.round(((score.introBars ?? 0) * loopSamples(score, sr)) / score.bars);
+
+/** Renders the opening from silence and on into the loop, up to `leadInSamples` past its start, unmastered. */
+function renderLeadIn(score: Score, sr: number): RenderedLoop {
+  const origin = introSamples(score, sr);
+  const n = origin + leadInSamples(loopSamples(score, sr), sr);
+  return mixNotes(score, sr, { n, origin, looped: false, keep: (_, at) => at + origin < n });
 }
 
 /** No stretch of a loop sits further than this under its own loudness. */
 export const DIP_FLOOR_LU = 5;
 
 /**
- * Lifts the stretches of a loop that fall more than `DIP_FLOOR_LU` under its loudness up to that
- * floor and no further, slowly (a gain curve smoothed over seconds), so a thin passage does not
- * drop out while everything above the floor keeps the build and release the score gives it.
+ * Lifts the stretches of a loop (or of a stretch heard once) that fall under `floor`, the loop's
+ * loudness less `DIP_FLOOR_LU`, up to it and no further, slowly (a gain curve smoothed over
+ * seconds), so a thin passage does not drop out while everything above the floor keeps the build
+ * and release the score gives it.
  */
-function liftDips(loop: RenderedLoop): RenderedLoop {
+function liftDips(loop: RenderedLoop, floor: number, looped = true): RenderedLoop {
   const hop = 0.1;
   const ch = [loop.left, loop.right];
-  const floor = loudness(ch, loop.sampleRate) - DIP_FLOOR_LU;
-  const lift = loopShortTerm(ch, loop.sampleRate, hop).map((s) => Math.min(9, Math.max(0, floor - s)));
+  const lift = loopShortTerm(ch, loop.sampleRate, hop, looped).map((s) =>
+    Math.min(9, Math.max(0, floor - s)),
+  );
   // Held for a second either way, then smoothed over as long, round the seam: the gain is up by
   // the time a thin passage starts.
   const blocks = lift.length;
+  const at = (curve: number[], b: number): number =>
+    looped ? curve[(b + blocks) % blocks] : curve[Math.min(blocks - 1, Math.max(0, b))];
   const around = (curve: number[], b: number, pick: (xs: number[]) => number): number =>
-    pick(Array.from({ length: 21 }, (_, k) => curve[(b + k - 10 + blocks) % blocks]));
+    pick(Array.from({ length: 21 }, (_, k) => at(curve, b + k - 10)));
   const held = lift.map((_, b) => around(lift, b, (xs) => Math.max(...xs)));
   const smooth = held.map((_, b) => around(held, b, (xs) => xs.reduce((a, c) => a + c, 0) / xs.length));
   if (smooth.every((g) => g === 0)) return loop;
@@ -138,8 +187,8 @@ function liftDips(loop: RenderedLoop): RenderedLoop {
     const x = i / step - 0.5;
     const b0 = Math.floor(x);
     const f = x - b0;
-    const g0 = smooth[(b0 + blocks) % blocks];
-    const g1 = smooth[(b0 + 1 + blocks) % blocks];
+    const g0 = at(smooth, b0);
+    const g1 = at(smooth, b0 + 1);
     return Math.pow(10, (g0 + (g1 - g0) * f) / 20);
   };
   const left = new Float32Array(n);
@@ -152,25 +201,82 @@ function liftDips(loop: RenderedLoop): RenderedLoop {
   return { left, right, sampleRate: loop.sampleRate };
 }
 
+/** How a loop was mastered: the floors its dips were lifted to, then the gain that brought it to the target. */
+interface Mastering {
+  floors: number[];
+  gain: number;
+}
+
 /** Brings a loop to the loudness target under the ceiling, wrapping the limiter round the seam. */
-function master(loop: RenderedLoop, targetLufs = TARGET_LUFS): RenderedLoop {
+function master(loop: RenderedLoop, targetLufs = TARGET_LUFS): { loop: RenderedLoop; how: Mastering } {
   const n = loop.left.length;
+  const sr = loop.sampleRate;
   // Lifting raises the loop's loudness and with it the floor: a second pass catches up.
-  let { left, right } = liftDips(liftDips(loop));
+  const floors: number[] = [];
+  let lifted = loop;
+  for (let pass = 0; pass < 2; pass++) {
+    floors.push(loudness([lifted.left, lifted.right], sr) - DIP_FLOOR_LU);
+    lifted = liftDips(lifted, floors[pass]);
+  }
+  let { left, right } = lifted;
+  let total = 1;
   for (let pass = 0; pass < 3; pass++) {
-    const gain = Math.pow(10, (targetLufs - loudness([left, right], loop.sampleRate)) / 20);
+    const gain = Math.pow(10, (targetLufs - loudness([left, right], sr)) / 20);
+    total *= gain;
     // The limiter looks ahead: the middle copy sees the loop's start coming after its end.
     const l = tile(left, 3).map((x) => x * gain);
     const r = tile(right, 3).map((x) => x * gain);
-    limit(l, r, loop.sampleRate, CEILING);
+    limit(l, r, sr, CEILING);
     left = l.slice(n, 2 * n);
     right = r.slice(n, 2 * n);
-    if (Math.abs(loudness([left, right], loop.sampleRate) - targetLufs) < 0.2) break;
+    if (Math.abs(loudness([left, right], sr) - targetLufs) < 0.2) break;
   }
-  return { left, right, sampleRate: loop.sampleRate };
+  return { loop: { left, right, sampleRate: sr }, how: { floors, gain: total } };
 }
 
-/** The finished loop of a score. */
+/**
+ * Masters a lead-in as its loop was (the same floors, the same gain, the same ceiling) and, over
+ * its second half, fades it into the mastered loop's own samples there, which the loop's window
+ * then continues.
+ */
+function masterLeadIn(leadIn: RenderedLoop, how: Mastering, loop: RenderedLoop, lead: number): RenderedLoop {
+  const sr = leadIn.sampleRate;
+  const lifted = how.floors.reduce((l, floor) => liftDips(l, floor, false), leadIn);
+  const left = lifted.left.map((x) => x * how.gain);
+  const right = lifted.right.map((x) => x * how.gain);
+  limit(left, right, sr, CEILING);
+  const fade = Math.floor(lead / 2);
+  const from = left.length - fade;
+  for (let k = 0; k < fade; k++) {
+    const w = (k + 1) / fade;
+    const j = lead - fade + k;
+    left[from + k] = left[from + k] * (1 - w) + loop.left[j] * w;
+    right[from + k] = right[from + k] * (1 - w) + loop.right[j] * w;
+  }
+  return { left, right, sampleRate: sr };
+}
+
+/** The loop started `by` samples later: the same loop, another place to come round. */
+function rotated(buf: Float32Array, by: number): Float32Array {
+  const out = new Float32Array(buf.length);
+  out.set(buf.subarray(by), 0);
+  out.set(buf.subarray(0, by), buf.length - by);
+  return out;
+}
+
+/**
+ * The finished loop of a score; with an opening, the loop starts `leadInSamples` into the score's
+ * loop and the opening plays into it once, as its lead-in.
+ */
 export function renderScore(score: Score, sr = SAMPLE_RATE): RenderedLoop {
-  return master(renderMix(score, sr));
+  const { loop, how } = master(renderMix(score, sr));
+  if (!score.introBars) return loop;
+  const lead = leadInSamples(loop.left.length, sr);
+  const leadIn = masterLeadIn(renderLeadIn(score, sr), how, loop, lead);
+  return {
+    left: rotated(loop.left, lead),
+    right: rotated(loop.right, lead),
+    sampleRate: sr,
+    leadIn: { left: leadIn.left, right: leadIn.right },
+  };
 }
