@@ -13,11 +13,18 @@ export const PHONE_CONTEXT = {
   serviceWorkers: 'block',
 } as const;
 
-/** Builds the game into a scratch folder, serves it while `run` runs with its address, then removes it. */
-export async function withBuiltGame<T>(root: string, run: (url: string) => Promise<T>): Promise<T> {
+/**
+ * Builds the game into a scratch folder, serves it while `run` runs with its address, then removes
+ * it; `readable` leaves its code unminified, so that a profile names its functions.
+ */
+export async function withBuiltGame<T>(
+  root: string,
+  run: (url: string) => Promise<T>,
+  readable = false,
+): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !readable } });
     const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
     const url = server.resolvedUrls?.local?.[0];
     if (!url) throw new Error('The preview server has no address');
@@ -37,12 +44,17 @@ export interface GameBuild {
   readonly root: string;
 }
 
-/** Every build served at once while `run` runs with their addresses, in the same order. */
+/** Every build served at once while `run` runs with their addresses, in the same order (see `withBuiltGame`). */
 export function withBuiltGames<T>(
   builds: readonly GameBuild[],
   run: (urls: string[]) => Promise<T>,
+  readable = false,
 ): Promise<T> {
   const [first, ...rest] = builds;
   if (!first) return run([]);
-  return withBuiltGame(first.root, (url) => withBuiltGames(rest, (urls) => run([url, ...urls])));
+  return withBuiltGame(
+    first.root,
+    (url) => withBuiltGames(rest, (urls) => run([url, ...urls]), readable),
+    readable,
+  );
 }

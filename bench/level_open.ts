@@ -4,6 +4,7 @@
 // four times, the workers too (worker_slowdown.ts).
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_CONTEXT, withBuiltGames, type GameBuild } from './built_game';
+import type { CpuProfile } from './profile_summary';
 import { summarize, type Summary } from './stats';
 import { slowWorkers } from './worker_slowdown';
 
@@ -40,6 +41,8 @@ export interface LevelOpenResult {
   readonly cpuSlowdown: number;
   /** Milliseconds from the tap to the first frame that shows the level. */
   readonly ms: Summary;
+  /** With `profile`: the page's script from the tap to that frame, in the last run. */
+  readonly profile?: CpuProfile;
 }
 
 // A plain script, so that nothing the bench's own compiler adds to functions reaches the page: the
@@ -55,26 +58,42 @@ const FIRST_BOARD_FRAME = `new Promise((resolve) => {
   requestAnimationFrame(look);
 })`;
 
-/** Builds each game, serves them side by side, and opens every level `RUNS` times, the builds in turn. */
+/**
+ * Builds each game, serves them side by side, and opens every level `RUNS` times, the builds in
+ * turn; with `profile`, the last run of each is profiled (in builds left unminified, so that the
+ * profile names the functions).
+ */
 export async function measureLevelOpens(
   builds: readonly GameBuild[],
   browser: Browser,
   cases: readonly LevelOpenCase[],
+  profile = false,
 ): Promise<LevelOpenResult[]> {
   if (cases.length === 0) return [];
-  return withBuiltGames(builds, async (urls) => {
-    const results: LevelOpenResult[] = [];
-    for (const cpuSlowdown of LEVEL_OPEN_CPU_SLOWDOWNS) {
-      for (const info of cases) {
-        const ms: number[][] = builds.map(() => []);
-        for (let run = 0; run < RUNS; run++) {
-          for (const [i, url] of urls.entries()) ms[i].push(await openLevel(browser, url, info, cpuSlowdown));
+  return withBuiltGames(
+    builds,
+    async (urls) => {
+      const results: LevelOpenResult[] = [];
+      for (const cpuSlowdown of LEVEL_OPEN_CPU_SLOWDOWNS) {
+        for (const info of cases) {
+          const ms: number[][] = builds.map(() => []);
+          const profiles: (CpuProfile | undefined)[] = builds.map(() => undefined);
+          for (let run = 0; run < RUNS; run++) {
+            for (const [i, url] of urls.entries()) {
+              const opened = await openLevel(browser, url, info, cpuSlowdown, profile && run === RUNS - 1);
+              ms[i].push(opened.ms);
+              profiles[i] = opened.profile;
+            }
+          }
+          builds.forEach((b, i) =>
+            results.push({ build: b.label, info, cpuSlowdown, ms: summarize(ms[i]), profile: profiles[i] }),
+          );
         }
-        builds.forEach((b, i) => results.push({ build: b.label, info, cpuSlowdown, ms: summarize(ms[i]) }));
       }
-    }
-    return results;
-  });
+      return results;
+    },
+    profile,
+  );
 }
 
 async function openLevel(
@@ -82,7 +101,8 @@ async function openLevel(
   url: string,
   info: LevelOpenCase,
   cpuSlowdown: number,
-): Promise<number> {
+  profile: boolean,
+): Promise<{ ms: number; profile?: CpuProfile }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -101,7 +121,13 @@ async function openLevel(
     // The level path's own entrance settles before the tap, as a player's eye would let it.
     await page.waitForTimeout(1000);
     if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    return await tapAndTime(page);
+    if (!profile) return { ms: await tapAndTime(page) };
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const ms = await tapAndTime(page);
+    const { profile: taken } = await cdp.send('Profiler.stop');
+    return { ms, profile: taken as CpuProfile };
   } finally {
     await context.close();
   }

@@ -522,7 +522,11 @@ async function runLevelOpens(): Promise<void> {
   const cases = LEVEL_OPEN_CASES.filter((c) => wanted(c.name));
   if (cases.length === 0) return;
   await withChromium(async (browser) => {
-    const results = await withBuilds((builds) => measureLevelOpens(builds, browser, cases));
+    const results = await withBuilds((builds) => measureLevelOpens(builds, browser, cases, args.profile));
+    for (const r of results) {
+      const cpu = r.cpuSlowdown === 1 ? 'full speed' : `CPU /${r.cpuSlowdown}`;
+      if (r.profile) printProfile(`${r.info.name}, ${r.build}, ${cpu}, from the tap`, r.profile);
+    }
     console.log(
       `\nLevels opened from their tap (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game)\n`,
     );
