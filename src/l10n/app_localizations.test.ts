@@ -81,14 +81,15 @@ describe('every language answers every key', () => {
     'echoButtonKamui',
     'howToPlayEchoKamuiTitle',
   ];
+  // Every language but French writes the frame rate "fps".
   const SHARED_WITH_ENGLISH: Record<Exclude<Code, 'en'>, string[]> = {
-    zh: [],
-    ja: ['appTitle', 'gamePickupMinusOneHp'],
-    ko: ['appTitle', 'gamePickupMinusOneHp'],
-    es: LATIN_SHARED,
-    de: [...LATIN_SHARED, 'startButtonPlay', 'levelStartButton'],
+    zh: ['settingsFpsLabel'],
+    ja: ['appTitle', 'gamePickupMinusOneHp', 'settingsFpsLabel'],
+    ko: ['appTitle', 'gamePickupMinusOneHp', 'settingsFpsLabel'],
+    es: [...LATIN_SHARED, 'settingsFpsLabel'],
+    de: [...LATIN_SHARED, 'startButtonPlay', 'levelStartButton', 'settingsFpsLabel'],
     fr: [...LATIN_SHARED, 'startButtonGallery', 'galleryTitle', 'gameLabelScorpion'],
-    pt: LATIN_SHARED,
+    pt: [...LATIN_SHARED, 'settingsFpsLabel'],
   };
   const SHARED_BY_ALL = [
     'languageNameEnglish',
@@ -102,7 +103,10 @@ describe('every language answers every key', () => {
   ];
   test.each(Object.entries(SHARED_WITH_ENGLISH))('%s: no English left behind', (code, shared) => {
     const t = table(code);
-    const same = MESSAGE_TEXT_KEYS.filter((k) => t[k] === en[k]);
+    const same = [
+      ...MESSAGE_TEXT_KEYS.filter((k) => t[k] === en[k]),
+      ...MESSAGE_OPERATION_KEYS.filter((k) => call(t, k, SAMPLE_ARGS[k]) === call(en, k, SAMPLE_ARGS[k])),
+    ];
     expect(new Set(same)).toEqual(new Set([...SHARED_BY_ALL, ...shared]));
   });
 });
@@ -116,7 +120,7 @@ describe('texts fixed for every language', () => {
     [
       'extrasCardBy',
       'by {author}',
-      'by {author}',
+      '作者：{author}',
       '作者: {author}',
       '제작: {author}',
       'por {author}',
@@ -390,9 +394,13 @@ describe('texts fixed for every language', () => {
   test.each(CODES)('%s: product title, signs and endings', (code) => {
     const t = table(code);
     const product = code === 'zh' ? '静刻之境' : 'Quellmark';
-    expect(t.updateBody).toContain('Quellmark');
+    expect(t.appTitle).toBe(product);
+    expect(t.updateBody).toContain(product);
     expect(t.extrasSubmitTemplate).toContain(product);
     expect(t.extrasSubmitCopyright).toContain(product);
+    // No text names the game otherwise.
+    const otherName = code === 'zh' ? 'Quellmark' : '静刻之境';
+    expect(MESSAGE_TEXT_KEYS.filter((k) => t[k].includes(otherName))).toEqual([]);
     // Echo buttons: the sign, two spaces, then the name; hints: an arrow and one space.
     for (const [key, sign] of [
       ['echoButtonPathReplay', '⏪'],

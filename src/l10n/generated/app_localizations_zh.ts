@@ -85,7 +85,7 @@ export const AppLocalizationsZh: MessageTable = {
   howToPlaySection5Item3: '首领关：击败首领或从它手中逃脱即可过关。那里出现的出口要等战斗结束才会开启。',
 
   updateTitle: '发现新版本',
-  updateBody: 'Quellmark 有新版本，包含最新内容与修复。',
+  updateBody: '静刻之境有新版本，包含最新内容与修复。',
   updateNow: '更新',
   updateLater: '稍后',
 
@@ -252,7 +252,7 @@ export const AppLocalizationsZh: MessageTable = {
   gameDeathSandwormQueenSurge: '被沙虫女王的群涌突袭吞没——看见沙面冒泡要立刻离开',
   gameDeathSandwormQueenWave: '被沙浪吞没——躲到掩体后才能存活',
 
-  extrasCardBy: (author) => `by ${author}`,
+  extrasCardBy: (author) => `作者：${author}`,
   // Chinese has no plural forms.
   extrasCardLevelCount: (count) => `${count}关`,
   extrasCardProgress: (cleared, total) => `${cleared}/${total} 已通关`,
