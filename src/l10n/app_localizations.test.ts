@@ -68,6 +68,13 @@ describe('every language answers every key', () => {
     }
   });
 
+  test.each(CODES)('%s: a number an operation writes is bound to the word before it', (code) => {
+    const t = table(code);
+    for (const key of MESSAGE_OPERATION_KEYS) {
+      expect(call(t, key, SAMPLE_ARGS[key]), key).not.toMatch(/ \d/);
+    }
+  });
+
   // Texts that are the same as the English one in a language: the product title, the language
   // names, and words the languages share. Anything else equal to English was left untranslated.
   // The Latin-script languages share the product title, the frame-rate cap's "Auto", the word
@@ -115,7 +122,7 @@ describe('texts fixed for every language', () => {
   const fill = (template: string, values: Record<string, string | number>) =>
     template.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
 
-  // [key, en, zh, ja, ko, es, de, fr, pt]
+  // [key, en, zh, ja, ko, es, de, fr, pt]; a number follows its word after a no-break space.
   const TEMPLATES: [MessageOperationKey, ...string[]][] = [
     [
       'extrasCardBy',
@@ -141,25 +148,25 @@ describe('texts fixed for every language', () => {
     ],
     [
       'galleryDetailFirstSeen',
-      'First seen in Chapter {chapter}',
-      '首次出现：第 {chapter} 章',
+      'First seen in Chapter\u00a0{chapter}',
+      '首次出现：第\u00a0{chapter} 章',
       'チャプター{chapter}で初登場',
-      '챕터 {chapter}에서 처음 등장',
-      'Visto por primera vez en el Capítulo {chapter}',
-      'Zuerst gesehen in Kapitel {chapter}',
-      'Vu pour la première fois au Chapitre {chapter}',
-      'Visto pela primeira vez no Capítulo {chapter}',
+      '챕터\u00a0{chapter}에서 처음 등장',
+      'Visto por primera vez en el Capítulo\u00a0{chapter}',
+      'Zuerst gesehen in Kapitel\u00a0{chapter}',
+      'Vu pour la première fois au Chapitre\u00a0{chapter}',
+      'Visto pela primeira vez no Capítulo\u00a0{chapter}',
     ],
     [
       'galleryDiscoveredCount',
-      'Discovered: {found} / {total}',
-      '已发现 {found} / {total}',
-      '発見: {found} / {total}',
-      '발견: {found} / {total}',
-      'Descubierto: {found} / {total}',
-      'Entdeckt: {found} / {total}',
-      'Découvert : {found} / {total}',
-      'Descoberto: {found} / {total}',
+      'Discovered:\u00a0{found} /\u00a0{total}',
+      '已发现\u00a0{found} /\u00a0{total}',
+      '発見:\u00a0{found} /\u00a0{total}',
+      '발견:\u00a0{found} /\u00a0{total}',
+      'Descubierto:\u00a0{found} /\u00a0{total}',
+      'Entdeckt:\u00a0{found} /\u00a0{total}',
+      'Découvert :\u00a0{found} /\u00a0{total}',
+      'Descoberto:\u00a0{found} /\u00a0{total}',
     ],
     [
       'gameDeathBossNear',
@@ -277,11 +284,21 @@ describe('texts fixed for every language', () => {
 
   // [count, en, zh, ja, ko, es, de, fr, pt]
   test.each([
-    [1, '1 level', '1关', '1 レベル', '레벨 1개', '1 nivel', '1 Level', '1 niveau', '1 fase'],
-    [2, '2 levels', '2关', '2 レベル', '레벨 2개', '2 niveles', '2 Level', '2 niveaux', '2 fases'],
+    [1, '1 level', '1关', '1 レベル', '레벨\u00a01개', '1 nivel', '1 Level', '1 niveau', '1 fase'],
+    [2, '2 levels', '2关', '2 レベル', '레벨\u00a02개', '2 niveles', '2 Level', '2 niveaux', '2 fases'],
     // French and Portuguese count 0 with "one"; the badge keeps the singular for exactly one.
-    [0, '0 levels', '0关', '0 レベル', '레벨 0개', '0 niveles', '0 Level', '0 niveaux', '0 fases'],
-    [20, '20 levels', '20关', '20 レベル', '레벨 20개', '20 niveles', '20 Level', '20 niveaux', '20 fases'],
+    [0, '0 levels', '0关', '0 レベル', '레벨\u00a00개', '0 niveles', '0 Level', '0 niveaux', '0 fases'],
+    [
+      20,
+      '20 levels',
+      '20关',
+      '20 レベル',
+      '레벨\u00a020개',
+      '20 niveles',
+      '20 Level',
+      '20 niveaux',
+      '20 fases',
+    ],
   ] as const)('extrasCardLevelCount(%i)', (count, ...texts) => {
     CODES.forEach((code, i) => expect(table(code).extrasCardLevelCount(count), code).toBe(texts[i]));
   });
