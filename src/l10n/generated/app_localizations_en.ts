@@ -65,6 +65,8 @@ export const AppLocalizationsEn: MessageTable = {
   howToPlaySection1Item1: 'Hold the screen: time slows to a crawl while the bar at the top drains.',
   howToPlaySection1Item2: 'Drag your finger: aim the dash direction and distance.',
   howToPlaySection1Item3: 'Release: dash at once to the yellow ring at the end of the line.',
+  howToPlaySection1Item4:
+    "Be quick: at first the bar lasts only about a second. When it runs out, time speeds up and your aim is gone, so lift your finger and hold again. The bar refills while you're not holding.",
   howToPlayLabelHold: 'Hold',
   howToPlayLabelDrag: 'Drag',
   howToPlayLabelRelease: 'Release',

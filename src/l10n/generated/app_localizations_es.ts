@@ -68,6 +68,8 @@ export const AppLocalizationsEs: MessageTable = {
     'Mantén pulsada la pantalla: el tiempo casi se detiene mientras se vacía la barra de arriba.',
   howToPlaySection1Item2: 'Arrastra el dedo: apunta la dirección y la distancia de la embestida.',
   howToPlaySection1Item3: 'Suelta: embiste al instante hasta el anillo amarillo del final de la línea.',
+  howToPlaySection1Item4:
+    'Date prisa: al principio la barra dura solo un segundo más o menos. Si se agota, el tiempo vuelve a correr y pierdes la puntería: levanta el dedo y vuelve a mantener pulsado. La barra se recarga mientras no pulsas.',
   howToPlayLabelHold: 'Mantén',
   howToPlayLabelDrag: 'Arrastra',
   howToPlayLabelRelease: 'Suelta',
