@@ -69,7 +69,7 @@ export const AppLocalizationsDe: MessageTable = {
   howToPlaySection1Item2: 'Finger ziehen: Richtung und Weite des Sprints anvisieren.',
   howToPlaySection1Item3: 'Loslassen: sofort bis zum gelben Ring am Ende der Linie sprinten.',
   howToPlaySection1Item4:
-    'Sei schnell: Anfangs reicht der Balken nur etwa eine Sekunde. Ist er leer, läuft die Zeit wieder normal und das Zielen ist weg – heb den Finger und halte neu gedrückt. Solange du nicht drückst, füllt er sich wieder.',
+    'Sei schnell: Anfangs reicht der Balken nur etwa eine Sekunde. Ist er leer, läuft die Zeit normal weiter und dein Ziel ist weg. Heb den Finger, lass den Balken volllaufen und halte erneut gedrückt.',
   howToPlayLabelHold: 'Halten',
   howToPlayLabelDrag: 'Ziehen',
   howToPlayLabelRelease: 'Loslassen',

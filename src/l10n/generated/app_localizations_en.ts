@@ -66,7 +66,7 @@ export const AppLocalizationsEn: MessageTable = {
   howToPlaySection1Item2: 'Drag your finger: aim the dash direction and distance.',
   howToPlaySection1Item3: 'Release: dash at once to the yellow ring at the end of the line.',
   howToPlaySection1Item4:
-    "Be quick: at first the bar lasts only about a second. When it runs out, time speeds up and your aim is gone, so lift your finger and hold again. The bar refills while you're not holding.",
+    'Be quick: at first the bar lasts about a second. If it runs out, time speeds up and your aim is gone. Lift your finger, let the bar fill up again, then hold.',
   howToPlayLabelHold: 'Hold',
   howToPlayLabelDrag: 'Drag',
   howToPlayLabelRelease: 'Release',

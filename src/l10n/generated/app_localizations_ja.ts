@@ -63,7 +63,7 @@ export const AppLocalizationsJa: MessageTable = {
   howToPlaySection1Item2: '指をドラッグ：ダッシュの方向と距離を狙います。',
   howToPlaySection1Item3: '指を離す：線の先の黄色いリングへすぐにダッシュ。',
   howToPlaySection1Item4:
-    'すばやく：最初、ゲージは1秒ほどしかもちません。切れると時間が元に戻り、狙いも消えるので、指を離してもう一度長押ししましょう。押していない間にゲージは回復します。',
+    'すばやく：最初はゲージが1秒ほどしかもちません。切れると時間が元に戻り、狙いも消えます。指を離してゲージが戻るのを待ち、もう一度長押ししましょう。',
   howToPlayLabelHold: '長押し',
   howToPlayLabelDrag: 'ドラッグ',
   howToPlayLabelRelease: '離す',

@@ -62,7 +62,7 @@ export const AppLocalizationsZh: MessageTable = {
   howToPlaySection1Item2: '拖动手指：瞄准冲刺的方向和距离。',
   howToPlaySection1Item3: '松手：立刻冲向虚线尽头的黄色光圈。',
   howToPlaySection1Item4:
-    '动作要快：一开始，时间条只够撑一秒左右。用完后时间恢复正常，瞄准也会取消，松开手指再重新按住就行。不按的时候，时间条会慢慢回满。',
+    '动作要快：一开始，时间条只够一秒左右。用完时，时间恢复正常，瞄准也会取消。松开手指，等时间条回满，再重新按住。',
   howToPlayLabelHold: '按住',
   howToPlayLabelDrag: '拖动',
   howToPlayLabelRelease: '松手',
