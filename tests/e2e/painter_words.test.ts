@@ -1,7 +1,7 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { gameUrl, gotoPage, launchBrowser, PHONE } from './support/browser.fixtures';
+import { pixelsOf } from './support/screenshot_pixels';
 
 // The painter layers that write words write them in the player's language, whether the page draws
 // them or a painter worker does, and follow a change of language.
@@ -40,15 +40,6 @@ async function openGame(painter: Painter): Promise<Page> {
   await gotoPage(page, gameUrl());
   await expect.poll(() => page.getByTestId('home').isVisible()).toBe(true);
   return page;
-}
-
-/** The RGBA pixels of a screenshot. */
-async function pixelsOf(png: Buffer): Promise<Uint8ClampedArray> {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  return ctx.getImageData(0, 0, image.width, image.height).data;
 }
 
 /** How two pictures of one size differ: the share of their pixels more than 48 levels apart. */
