@@ -171,23 +171,27 @@ describe('the painter worker loop', () => {
     expect(() => worker([DOT, DOT])).toThrow(/twice/);
   });
 
-  test("a gallery tile's icon is known by its entry; an unknown entry stays the page's to draw", () => {
+  test("a gallery tile's icon is known by its entry and writes the words it is handed; an unknown entry stays the page's to draw", () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const tile: PaintedBox = { width: 60, height: 60, bleed: 0, pixelRatio: 1 };
-    const first = kGalleryEntries()[0];
+    const exit = kGalleryEntries().find((e) => e.id === 'exitUnlocked')!;
+    const words = { exitLabel: 'Ausgang' };
     const page = nodeSurface(1, 1);
     // Drawn on the page's side until its look is kept, so that both draw from the same warm caches.
     for (let i = 0; i < 3; i++) {
-      paintBox(page.canvas, page.ctx, new _IconOnlyPainter(first.draw, 0.7, first.tileCanvasSize), tile);
+      paintBox(page.canvas, page.ctx, new _IconOnlyPainter(exit.draw, 0.7, words, exit.tileCanvasSize), tile);
     }
+    const other = nodeSurface(1, 1);
+    paintBox(other.canvas, other.ctx, new _IconOnlyPainter(exit.draw, 0.7, { exitLabel: 'Exit' }), tile);
     const w = worker(Object.values(GALLERY_KINDS));
     w.send({ type: 'clock', clock: 1, running: false, time: 0.7 });
-    w.attach(1, 'gallery.icon', { args: { entry: first.id }, box: tile });
-    w.attach(2, 'gallery.icon', { args: { entry: 'no such entry' }, box: tile });
+    w.attach(1, 'gallery.icon', { args: { entry: exit.id, ...words }, box: tile });
+    w.attach(2, 'gallery.icon', { args: { entry: 'no such entry', ...words }, box: tile });
     w.frame(0);
     w.frame(16);
     expect(w.posted).toEqual([{ type: 'shown', layer: 1 }]);
     expect(pixels(w.canvas(1))).toEqual(pixels(page));
+    expect(pixels(w.canvas(1))).not.toEqual(pixels(other));
     vi.restoreAllMocks();
   });
 });

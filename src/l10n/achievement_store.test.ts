@@ -37,7 +37,7 @@ describe('AchievementStore', () => {
     expect(s.entryName('chapter1Clear')).toBe('chapter1Clear');
     expect(s.entryDescription('chapter1Clear')).toBe('');
     expect(s.entryCondition('chapter1Clear')).toBe('');
-    expect(s.discoveredCounter(3, 25)).toBe('已解锁 3 / 25');
+    expect(s.discoveredCounter(3, 25)).toBe('已解锁\u00a03 /\u00a025');
     expect(
       ['chapterClear', 'fragment', 'ending', 'dialogue', 'secret', 'boss'].map((c) => s.categoryName(c)),
     ).toEqual(['章节通关', '时间碎片', '故事结局', '对话探索', '神秘成就', 'boss']);
@@ -63,12 +63,13 @@ describe('AchievementStore', () => {
     expect(s.entryName('secretCh4L10Truce')).toBe('secretCh4L10Truce');
     expect(s.categoryName('chapterClear')).toBe('Chapters Cleared');
     expect(s.categoryName('fragment')).toBe('时间碎片');
-    expect(s.discoveredCounter(3, 25)).toBe('Unlocked 3 / 25');
+    expect(s.discoveredCounter(3, 25)).toBe('Unlocked\u00a03 /\u00a025');
   });
 
+  // Each number is bound to the word before it.
   test.each([
-    ['{total} before {found}', 'of {total}: {found}', 'of 25: 3'],
-    ['{found} twice', '{found} and {found} of {total}', '3 and 3 of 25'],
+    ['{total} before {found}', 'of {total}: {found}', 'of\u00a025:\u00a03'],
+    ['{found} twice', '{found} and {found} of {total}', '3 and\u00a03 of\u00a025'],
     ['no placeholders', 'Progress', 'Progress'],
   ])('counter template with %s', async (_, template, expected) => {
     const l = await freshL10n({ files: { [asset('en')]: JSON.stringify({ discoveredCounter: template }) } });

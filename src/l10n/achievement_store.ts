@@ -2,6 +2,7 @@ import { Observable } from '../platform/observable';
 import { entriesMember, loadJsonObject, stringMember, titlesMember, type JsonObject } from './json_text';
 import type { Locale } from './locale';
 import { LocaleService } from './locale_service';
+import { bindNumbers } from './number_spacing';
 
 /** The asset of a language's achievement texts. */
 export function achievementTextAsset(languageCode: string): string {
@@ -124,16 +125,22 @@ export class AchievementStore {
     return AchievementStore.payload?.categories.get(name) ?? AchievementStore._categoryFallback(name);
   }
 
-  /** The counter template with every "{found}" and then every "{total}" replaced. */
+  /**
+   * The counter template with every "{found}" and then every "{total}" replaced, each number bound
+   * to the word before it.
+   */
   static discoveredCounter(found: number, total: number): string {
     const template = AchievementStore.payload?.discoveredCounter ?? ACHIEVEMENT_DEFAULTS.discoveredCounter;
-    return template.split('{found}').join(String(found)).split('{total}').join(String(total));
+    return bindNumbers(template.split('{found}').join(String(found)).split('{total}').join(String(total)));
   }
 
-  /** The note on an achievement whose chapter is still in development, with every "{chapter}" filled. */
+  /**
+   * The note on an achievement whose chapter is still in development, with every "{chapter}" filled
+   * and bound to the word before it.
+   */
   static inDevelopmentNote(chapter: number): string {
     const template = AchievementStore.payload?.inDevelopmentNote ?? ACHIEVEMENT_DEFAULTS.inDevelopmentNote;
-    return template.split('{chapter}').join(String(chapter));
+    return bindNumbers(template.split('{chapter}').join(String(chapter)));
   }
 
   static _categoryFallback(name: string): string {

@@ -68,6 +68,13 @@ describe('every language answers every key', () => {
     }
   });
 
+  test.each(CODES)('%s: a number an operation writes is bound to the word before it', (code) => {
+    const t = table(code);
+    for (const key of MESSAGE_OPERATION_KEYS) {
+      expect(call(t, key, SAMPLE_ARGS[key]), key).not.toMatch(/ \d/);
+    }
+  });
+
   // Texts that are the same as the English one in a language: the product title, the language
   // names, and words the languages share. Anything else equal to English was left untranslated.
   // The Latin-script languages share the product title, the frame-rate cap's "Auto", the word
@@ -81,14 +88,15 @@ describe('every language answers every key', () => {
     'echoButtonKamui',
     'howToPlayEchoKamuiTitle',
   ];
+  // Every language but French writes the frame rate "fps".
   const SHARED_WITH_ENGLISH: Record<Exclude<Code, 'en'>, string[]> = {
-    zh: [],
-    ja: ['appTitle', 'gamePickupMinusOneHp'],
-    ko: ['appTitle', 'gamePickupMinusOneHp'],
-    es: LATIN_SHARED,
-    de: [...LATIN_SHARED, 'startButtonPlay', 'levelStartButton'],
+    zh: ['settingsFpsLabel'],
+    ja: ['appTitle', 'gamePickupMinusOneHp', 'settingsFpsLabel'],
+    ko: ['appTitle', 'gamePickupMinusOneHp', 'settingsFpsLabel'],
+    es: [...LATIN_SHARED, 'settingsFpsLabel'],
+    de: [...LATIN_SHARED, 'startButtonPlay', 'levelStartButton', 'settingsFpsLabel'],
     fr: [...LATIN_SHARED, 'startButtonGallery', 'galleryTitle', 'gameLabelScorpion'],
-    pt: LATIN_SHARED,
+    pt: [...LATIN_SHARED, 'settingsFpsLabel'],
   };
   const SHARED_BY_ALL = [
     'languageNameEnglish',
@@ -102,7 +110,10 @@ describe('every language answers every key', () => {
   ];
   test.each(Object.entries(SHARED_WITH_ENGLISH))('%s: no English left behind', (code, shared) => {
     const t = table(code);
-    const same = MESSAGE_TEXT_KEYS.filter((k) => t[k] === en[k]);
+    const same = [
+      ...MESSAGE_TEXT_KEYS.filter((k) => t[k] === en[k]),
+      ...MESSAGE_OPERATION_KEYS.filter((k) => call(t, k, SAMPLE_ARGS[k]) === call(en, k, SAMPLE_ARGS[k])),
+    ];
     expect(new Set(same)).toEqual(new Set([...SHARED_BY_ALL, ...shared]));
   });
 });
@@ -111,12 +122,12 @@ describe('texts fixed for every language', () => {
   const fill = (template: string, values: Record<string, string | number>) =>
     template.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
 
-  // [key, en, zh, ja, ko, es, de, fr, pt]
+  // [key, en, zh, ja, ko, es, de, fr, pt]; a number follows its word after a no-break space.
   const TEMPLATES: [MessageOperationKey, ...string[]][] = [
     [
       'extrasCardBy',
       'by {author}',
-      'by {author}',
+      '作者：{author}',
       '作者: {author}',
       '제작: {author}',
       'por {author}',
@@ -137,25 +148,25 @@ describe('texts fixed for every language', () => {
     ],
     [
       'galleryDetailFirstSeen',
-      'First seen in Chapter {chapter}',
-      '首次出现：第 {chapter} 章',
+      'First seen in Chapter\u00a0{chapter}',
+      '首次出现：第\u00a0{chapter} 章',
       'チャプター{chapter}で初登場',
-      '챕터 {chapter}에서 처음 등장',
-      'Visto por primera vez en el Capítulo {chapter}',
-      'Zuerst gesehen in Kapitel {chapter}',
-      'Vu pour la première fois au Chapitre {chapter}',
-      'Visto pela primeira vez no Capítulo {chapter}',
+      '챕터\u00a0{chapter}에서 처음 등장',
+      'Visto por primera vez en el Capítulo\u00a0{chapter}',
+      'Zuerst gesehen in Kapitel\u00a0{chapter}',
+      'Vu pour la première fois au Chapitre\u00a0{chapter}',
+      'Visto pela primeira vez no Capítulo\u00a0{chapter}',
     ],
     [
       'galleryDiscoveredCount',
-      'Discovered: {found} / {total}',
-      '已发现 {found} / {total}',
-      '発見: {found} / {total}',
-      '발견: {found} / {total}',
-      'Descubierto: {found} / {total}',
-      'Entdeckt: {found} / {total}',
-      'Découvert : {found} / {total}',
-      'Descoberto: {found} / {total}',
+      'Discovered:\u00a0{found} /\u00a0{total}',
+      '已发现\u00a0{found} /\u00a0{total}',
+      '発見:\u00a0{found} /\u00a0{total}',
+      '발견:\u00a0{found} /\u00a0{total}',
+      'Descubierto:\u00a0{found} /\u00a0{total}',
+      'Entdeckt:\u00a0{found} /\u00a0{total}',
+      'Découvert :\u00a0{found} /\u00a0{total}',
+      'Descoberto:\u00a0{found} /\u00a0{total}',
     ],
     [
       'gameDeathBossNear',
@@ -273,11 +284,21 @@ describe('texts fixed for every language', () => {
 
   // [count, en, zh, ja, ko, es, de, fr, pt]
   test.each([
-    [1, '1 level', '1关', '1 レベル', '레벨 1개', '1 nivel', '1 Level', '1 niveau', '1 fase'],
-    [2, '2 levels', '2关', '2 レベル', '레벨 2개', '2 niveles', '2 Level', '2 niveaux', '2 fases'],
+    [1, '1 level', '1关', '1 レベル', '레벨\u00a01개', '1 nivel', '1 Level', '1 niveau', '1 fase'],
+    [2, '2 levels', '2关', '2 レベル', '레벨\u00a02개', '2 niveles', '2 Level', '2 niveaux', '2 fases'],
     // French and Portuguese count 0 with "one"; the badge keeps the singular for exactly one.
-    [0, '0 levels', '0关', '0 レベル', '레벨 0개', '0 niveles', '0 Level', '0 niveaux', '0 fases'],
-    [20, '20 levels', '20关', '20 レベル', '레벨 20개', '20 niveles', '20 Level', '20 niveaux', '20 fases'],
+    [0, '0 levels', '0关', '0 レベル', '레벨\u00a00개', '0 niveles', '0 Level', '0 niveaux', '0 fases'],
+    [
+      20,
+      '20 levels',
+      '20关',
+      '20 レベル',
+      '레벨\u00a020개',
+      '20 niveles',
+      '20 Level',
+      '20 niveaux',
+      '20 fases',
+    ],
   ] as const)('extrasCardLevelCount(%i)', (count, ...texts) => {
     CODES.forEach((code, i) => expect(table(code).extrasCardLevelCount(count), code).toBe(texts[i]));
   });
@@ -390,9 +411,13 @@ describe('texts fixed for every language', () => {
   test.each(CODES)('%s: product title, signs and endings', (code) => {
     const t = table(code);
     const product = code === 'zh' ? '静刻之境' : 'Quellmark';
-    expect(t.updateBody).toContain('Quellmark');
+    expect(t.appTitle).toBe(product);
+    expect(t.updateBody).toContain(product);
     expect(t.extrasSubmitTemplate).toContain(product);
     expect(t.extrasSubmitCopyright).toContain(product);
+    // No text names the game otherwise.
+    const otherName = code === 'zh' ? 'Quellmark' : '静刻之境';
+    expect(MESSAGE_TEXT_KEYS.filter((k) => t[k].includes(otherName))).toEqual([]);
     // Echo buttons: the sign, two spaces, then the name; hints: an arrow and one space.
     for (const [key, sign] of [
       ['echoButtonPathReplay', '⏪'],

@@ -6,8 +6,13 @@ import { AppLocalizationsJa } from './generated/app_localizations_ja';
 import { AppLocalizationsKo } from './generated/app_localizations_ko';
 import { AppLocalizationsPt } from './generated/app_localizations_pt';
 import { AppLocalizationsZh } from './generated/app_localizations_zh';
-import type { MessageTable } from './generated/message_keys';
+import {
+  MESSAGE_OPERATION_KEYS,
+  type MessageOperationKey,
+  type MessageTable,
+} from './generated/message_keys';
 import type { Locale } from './locale';
+import { bindNumbers } from './number_spacing';
 
 /** The message table of one language: one member per key. */
 export type AppLocalizations = MessageTable & {
@@ -38,13 +43,25 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
+/** The table's operations, each giving its text with the numbers in it bound to the words before them. */
+function withNumbersBound(table: MessageTable): Pick<MessageTable, MessageOperationKey> {
+  const out: Partial<Record<MessageOperationKey, (...args: never[]) => string>> = {};
+  for (const key of MESSAGE_OPERATION_KEYS) {
+    const operation = table[key] as (...args: never[]) => string;
+    out[key] = (...args) => bindNumbers(operation(...args));
+  }
+  return out as Pick<MessageTable, MessageOperationKey>;
+}
+
 /**
  * The message table of the locale's language (script and country are ignored; the code compares
  * exactly). A new table object every call.
  */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   for (const [code, table] of TABLES) {
-    if (code === locale.languageCode) return Object.freeze({ ...table, localeName: code });
+    if (code === locale.languageCode) {
+      return Object.freeze({ ...table, ...withNumbersBound(table), localeName: code });
+    }
   }
   throw new UnsupportedLocaleError(locale);
 }

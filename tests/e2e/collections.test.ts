@@ -32,7 +32,7 @@ describe('the collection pages', () => {
     const page = await open();
     await page.getByTestId('start-gallery').tap();
     await expect.poll(() => page.getByTestId('gallery-screen').isVisible()).toBe(true);
-    await expect.poll(() => text(page, 'collection-counter')).toBe('Discovered: 18 / 165');
+    await expect.poll(() => text(page, 'collection-counter')).toBe('Discovered:\u00a018 /\u00a0165');
 
     // A tap on a touch screen opens the dialog and leaves it open.
     await page.getByTestId('gallery-tile-protagonist').tap();
@@ -55,7 +55,7 @@ describe('the collection pages', () => {
     const page = await open({ 'chapter2.unlocked': { t: 'bool', v: true } });
     await page.getByTestId('start-achievements').tap();
     await expect.poll(() => page.getByTestId('achievements-screen').isVisible()).toBe(true);
-    await expect.poll(() => text(page, 'collection-counter')).toBe('Unlocked 1 / 25');
+    await expect.poll(() => text(page, 'collection-counter')).toBe('Unlocked\u00a01 /\u00a025');
     await expect
       .poll(() => page.getByTestId('achievement-card-chapter1_clear').getAttribute('data-unlocked'))
       .toBe('true');

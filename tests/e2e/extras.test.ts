@@ -158,6 +158,17 @@ describe('the extras page', () => {
     expect(await page.getByTestId('sort-score').count()).toBe(0);
     await page.getByTestId('submit-button').click();
     await expect.poll(() => page.getByTestId('submit-template').textContent()).toBe(t.extrasSubmitTemplate);
+    // Selected and copied by hand, the template is its text too: the places an address may break
+    // at add nothing to it.
+    const selected = await page.getByTestId('submit-template').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const selection = getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      return selection.toString();
+    });
+    expect(selected).toBe(t.extrasSubmitTemplate);
     await page.close();
   });
 

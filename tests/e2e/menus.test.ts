@@ -1,8 +1,8 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chapterText, minimalLevel } from '../support/level_files.fixtures';
 import { gameUrl, launchBrowser, newPhonePage, PHONE } from './support/browser.fixtures';
+import { pixelsOf } from './support/screenshot_pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -108,15 +108,6 @@ describe('the menus', () => {
     await shown(optional, 'home');
   });
 });
-
-/** The RGBA pixels of a screenshot. */
-async function pixelsOf(png: Buffer): Promise<Uint8ClampedArray> {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  return ctx.getImageData(0, 0, image.width, image.height).data;
-}
 
 describe('the menus held still', () => {
   test('with less motion asked for, the start screen painted by its workers is the one the page paints itself', async () => {

@@ -68,6 +68,8 @@ export const AppLocalizationsDe: MessageTable = {
     'Bildschirm gedrückt halten: Die Zeit steht fast still, während sich der Balken oben leert.',
   howToPlaySection1Item2: 'Finger ziehen: Richtung und Weite des Sprints anvisieren.',
   howToPlaySection1Item3: 'Loslassen: sofort bis zum gelben Ring am Ende der Linie sprinten.',
+  howToPlaySection1Item4:
+    'Sei schnell: Anfangs reicht der Balken nur etwa eine Sekunde. Ist er leer, läuft die Zeit normal weiter und dein Ziel ist weg. Heb den Finger, lass den Balken volllaufen und halte erneut gedrückt.',
   howToPlayLabelHold: 'Halten',
   howToPlayLabelDrag: 'Ziehen',
   howToPlayLabelRelease: 'Loslassen',

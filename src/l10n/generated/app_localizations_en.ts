@@ -65,6 +65,8 @@ export const AppLocalizationsEn: MessageTable = {
   howToPlaySection1Item1: 'Hold the screen: time slows to a crawl while the bar at the top drains.',
   howToPlaySection1Item2: 'Drag your finger: aim the dash direction and distance.',
   howToPlaySection1Item3: 'Release: dash at once to the yellow ring at the end of the line.',
+  howToPlaySection1Item4:
+    'Be quick: at first the bar lasts about a second. If it runs out, time speeds up and your aim is gone. Lift your finger, let the bar fill up again, then hold.',
   howToPlayLabelHold: 'Hold',
   howToPlayLabelDrag: 'Drag',
   howToPlayLabelRelease: 'Release',

@@ -68,6 +68,8 @@ export const AppLocalizationsEs: MessageTable = {
     'Mantén pulsada la pantalla: el tiempo casi se detiene mientras se vacía la barra de arriba.',
   howToPlaySection1Item2: 'Arrastra el dedo: apunta la dirección y la distancia de la embestida.',
   howToPlaySection1Item3: 'Suelta: embiste al instante hasta el anillo amarillo del final de la línea.',
+  howToPlaySection1Item4:
+    'Date prisa: al principio la barra dura un segundo más o menos. Si se agota, el tiempo vuelve a correr y pierdes la puntería. Levanta el dedo, deja que la barra se llene y vuelve a pulsar.',
   howToPlayLabelHold: 'Mantén',
   howToPlayLabelDrag: 'Arrastra',
   howToPlayLabelRelease: 'Suelta',

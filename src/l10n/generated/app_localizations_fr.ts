@@ -68,6 +68,8 @@ export const AppLocalizationsFr: MessageTable = {
     "Maintiens l'écran : le temps s'arrête presque pendant que la barre du haut se vide.",
   howToPlaySection1Item2: 'Fais glisser ton doigt : vise la direction et la distance de la ruée.',
   howToPlaySection1Item3: "Relâche : fonce aussitôt jusqu'à l'anneau jaune au bout de la ligne.",
+  howToPlaySection1Item4:
+    "Sois rapide : au début, la barre ne tient qu'environ une seconde. Une fois vide, le temps reprend son cours et ta visée disparaît. Lève le doigt, laisse la barre se remplir, puis maintiens à nouveau.",
   howToPlayLabelHold: 'Maintenir',
   howToPlayLabelDrag: 'Glisser',
   howToPlayLabelRelease: 'Relâcher',

@@ -62,6 +62,8 @@ export const AppLocalizationsJa: MessageTable = {
   howToPlaySection1Item1: '画面を長押し：上のゲージが減っている間、時間がほぼ止まります。',
   howToPlaySection1Item2: '指をドラッグ：ダッシュの方向と距離を狙います。',
   howToPlaySection1Item3: '指を離す：線の先の黄色いリングへすぐにダッシュ。',
+  howToPlaySection1Item4:
+    'すばやく：最初はゲージが1秒ほどしかもちません。切れると時間が元に戻り、狙いも消えます。指を離してゲージが戻るのを待ち、もう一度長押ししましょう。',
   howToPlayLabelHold: '長押し',
   howToPlayLabelDrag: 'ドラッグ',
   howToPlayLabelRelease: '離す',

@@ -62,6 +62,8 @@ export const AppLocalizationsKo: MessageTable = {
   howToPlaySection1Item1: '화면 길게 누르기: 위쪽 게이지가 줄어드는 동안 시간이 거의 멈춥니다.',
   howToPlaySection1Item2: '손가락 드래그: 대시 방향과 거리를 조준합니다.',
   howToPlaySection1Item3: '손 떼기: 선 끝의 노란 고리로 즉시 대시합니다.',
+  howToPlaySection1Item4:
+    '서두르세요: 처음엔 게이지가 1초 정도밖에 버티지 못합니다. 다 떨어지면 시간이 다시 흐르고 조준도 사라집니다. 손을 떼고 게이지가 차오르면 다시 길게 누르세요.',
   howToPlayLabelHold: '누르기',
   howToPlayLabelDrag: '드래그',
   howToPlayLabelRelease: '떼기',

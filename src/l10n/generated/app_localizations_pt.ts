@@ -66,6 +66,8 @@ export const AppLocalizationsPt: MessageTable = {
   howToPlaySection1Item1: 'Segure a tela: o tempo quase para enquanto a barra lá em cima se esvazia.',
   howToPlaySection1Item2: 'Arraste o dedo: mire a direção e a distância da investida.',
   howToPlaySection1Item3: 'Solte: invista na hora até o anel amarelo no fim da linha.',
+  howToPlaySection1Item4:
+    'Seja rápido: no começo a barra dura só cerca de um segundo. Quando ela acaba, o tempo volta ao normal e a mira some. Tire o dedo, deixe a barra encher e segure de novo.',
   howToPlayLabelHold: 'Segurar',
   howToPlayLabelDrag: 'Arrastar',
   howToPlayLabelRelease: 'Soltar',

@@ -61,6 +61,8 @@ export const AppLocalizationsZh: MessageTable = {
   howToPlaySection1Item1: '按住屏幕：时间几乎停住，同时顶部的时间条不断减少。',
   howToPlaySection1Item2: '拖动手指：瞄准冲刺的方向和距离。',
   howToPlaySection1Item3: '松手：立刻冲向虚线尽头的黄色光圈。',
+  howToPlaySection1Item4:
+    '动作要快：一开始，时间条只够一秒左右。用完时，时间恢复正常，瞄准也会取消。松开手指，等时间条回满，再重新按住。',
   howToPlayLabelHold: '按住',
   howToPlayLabelDrag: '拖动',
   howToPlayLabelRelease: '松手',
@@ -85,7 +87,7 @@ export const AppLocalizationsZh: MessageTable = {
   howToPlaySection5Item3: '首领关：击败首领或从它手中逃脱即可过关。那里出现的出口要等战斗结束才会开启。',
 
   updateTitle: '发现新版本',
-  updateBody: 'Quellmark 有新版本，包含最新内容与修复。',
+  updateBody: '静刻之境有新版本，包含最新内容与修复。',
   updateNow: '更新',
   updateLater: '稍后',
 
@@ -252,7 +254,7 @@ export const AppLocalizationsZh: MessageTable = {
   gameDeathSandwormQueenSurge: '被沙虫女王的群涌突袭吞没——看见沙面冒泡要立刻离开',
   gameDeathSandwormQueenWave: '被沙浪吞没——躲到掩体后才能存活',
 
-  extrasCardBy: (author) => `by ${author}`,
+  extrasCardBy: (author) => `作者：${author}`,
   // Chinese has no plural forms.
   extrasCardLevelCount: (count) => `${count}关`,
   extrasCardProgress: (cleared, total) => `${cleared}/${total} 已通关`,

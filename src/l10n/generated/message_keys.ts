@@ -63,6 +63,7 @@ export const MESSAGE_TEXT_KEYS = [
   'howToPlaySection1Item1',
   'howToPlaySection1Item2',
   'howToPlaySection1Item3',
+  'howToPlaySection1Item4',
   'howToPlayLabelHold',
   'howToPlayLabelDrag',
   'howToPlayLabelRelease',

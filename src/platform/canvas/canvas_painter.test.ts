@@ -245,6 +245,17 @@ describe('text', () => {
     for (const l of cjk.lines) expect(l.width).toBeLessThanOrEqual(90);
   });
 
+  test('a Japanese line never begins with a small kana, a prolonged sound mark or a closing mark', () => {
+    const text = 'ゆっくりとチョコレートを「ちょっと」だけ食べた。キャッシュ！';
+    // From three characters a line on: no unit of the text is wider.
+    for (let maxWidth = 65; maxWidth <= 200; maxWidth += 5) {
+      const layout = layoutText(text, { fontSize: 20 }, { maxWidth });
+      expect(layout.lines.map((l) => l.text).join('')).toBe(text);
+      for (const l of layout.lines.slice(1))
+        expect(l.text, `${maxWidth}: ${l.text}`).not.toMatch(/^[っょャッューー」。！]/u);
+    }
+  });
+
   test.each(['a extraordinarily b', 'extraordinarily b', 'a b extraordinarily'])(
     'a word wider than the line breaks by characters wherever it stands: %s',
     (text) => {

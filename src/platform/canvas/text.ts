@@ -77,8 +77,12 @@ export class TextLayout {
 
 const CJK =
   /[\u1100-\u11FF\u2E80-\u2FFF\u3000-\u30FF\u3100-\u9FFF\uA960-\uA97F\uAC00-\uD7FF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/;
-/** Characters that may not begin a line (they stay with the one before). */
-const NO_LINE_START = /[、。，．・：；？！ー」』）】〕〉》…,.!?:;)\]}%]/;
+/**
+ * Characters that may not begin a line (they stay with the one before): small kana, the prolonged
+ * sound mark, closing marks and stops.
+ */
+const NO_LINE_START =
+  /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿ、。，．・：；？！ー」』）】〕〉》］｝〙〗〟’”…‥,.!?:;)\]}%]/;
 
 /** Splits text into units that a line may break after: words with their trailing spaces, single CJK characters. */
 function breakUnits(text: string): string[] {

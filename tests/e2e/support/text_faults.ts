@@ -24,16 +24,6 @@ export function textFaults(): string[] {
   const noLineStart =
     /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿー、。，．・：；？！」』）］｝〕〉》】〙〗〟’”…‥]/u;
   const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
-  // The run of text around `i` up to a space or an ideograph; an address (a URL, an e-mail) in it
-  // may break anywhere when it is longer than its line.
-  const apart = /[\s\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}（）「」、。]/u;
-  const wordAround = (text: string, i: number): string => {
-    let a = i;
-    while (a > 0 && !apart.test(text[a - 1])) a--;
-    let b = i;
-    while (b < text.length && !apart.test(text[b])) b++;
-    return text.slice(a, b);
-  };
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = node.textContent ?? '';
@@ -95,7 +85,8 @@ export function textFaults(): string[] {
       if (b.height === 0) continue;
       if (prev !== null && b.top >= prev.bottom - 1) {
         const around = `"${text.slice(Math.max(0, i - 4), i + 4)}"`;
-        if (letter.test(text[i - 1]) && letter.test(text[i]) && !/[/@]/u.test(wordAround(text, i))) {
+        // An address (a web or mail address) is no exception: it breaks after a slash or a dot.
+        if (letter.test(text[i - 1]) && letter.test(text[i])) {
           faults.push(`${label} breaks inside a word at ${around}`);
           break;
         }

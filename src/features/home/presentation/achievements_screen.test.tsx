@@ -60,7 +60,7 @@ describe('the achievements page', () => {
     AchievementProgress.unlocked.value = new Set(['secret_ch1_noDeathSpider']);
     const page = await mount(() => <AchievementsScreen onBack={() => undefined} />);
     expect(page.byTestId('collection-title')!.textContent).toBe('Achievements');
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Unlocked 2 / 25');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Unlocked\u00a02 /\u00a025');
     const sections = page.allByTestIdPrefix('achievement-section-');
     expect(
       sections.map((s) => [
@@ -114,7 +114,7 @@ describe('the achievements page', () => {
       'dialogue_chapter5',
     ]);
     for (const a of pending) {
-      expect(text(a, 'achievement-pending-note')).toBe('Chapter 5 in development — coming soon');
+      expect(text(a, 'achievement-pending-note')).toBe('Chapter\u00a05 in development — coming soon');
       expect(a.dataset.unlocked).toBe('false');
     }
     expect(card('ending_reset').dataset.unlocked).toBe('true');
@@ -127,7 +127,7 @@ describe('the achievements page', () => {
   test('without achievement texts the page falls back to its built-in defaults and the keys', async () => {
     const page = await mount(() => <AchievementsScreen onBack={() => undefined} />, 'fr');
     expect(page.byTestId('collection-title')!.textContent).toBe('游戏成就');
-    expect(page.byTestId('collection-counter')!.textContent).toBe('已解锁 0 / 25');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('已解锁\u00a00 /\u00a025');
     const secret = card('secret_ch2L6_speedrun');
     expect(text(secret, 'achievement-description')).toBe('难以启齿的秘密 — 继续探索才会显形');
     const plain = card('chapter1_clear');

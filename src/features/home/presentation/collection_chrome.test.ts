@@ -25,6 +25,7 @@ const paintOn = (painter: { paint(c: RecordingCanvas, s: Size): void }, w: numbe
 };
 const shaderColors = (op: RecordedOp) =>
   'paint' in op ? (op.paint.shader as LinearGradient | null)?.colors : undefined;
+const WORDS = { exitLabel: 'Exit' };
 const strokes = (c: RecordingCanvas) => c.draws.filter((d) => 'paint' in d && d.paint.style === 'stroke');
 
 describe('the collection backdrops', () => {
@@ -114,13 +115,13 @@ describe('the plates', () => {
   });
 
   test('the detail icon box frames the drawing, then draws it at the centre without a clip', () => {
-    const calls: [number, number, number][] = [];
+    const calls: [number, number, number, string][] = [];
     const canvas = paintOn(
-      new _DetailIconPainter((_c, p, t) => void calls.push([p.x, p.y, t]), 2.5),
+      new _DetailIconPainter((_c, p, t, w) => void calls.push([p.x, p.y, t, w.exitLabel]), 2.5, WORDS),
       120,
       120,
     );
-    expect(calls).toEqual([[60, 60, 2.5]]);
+    expect(calls).toEqual([[60, 60, 2.5, 'Exit']]);
     expect(canvas.opsNamed('clipRect')).toHaveLength(0);
     expect(canvas.draws[0].op).toBe('drawRRect');
   });
@@ -208,9 +209,25 @@ describe('the divider and the repaint tests', () => {
       new _TrophyBadgePainter('star', 'gold', true),
       true,
     ],
-    ['icon box, same', new _DetailIconPainter(draw, 2), new _DetailIconPainter(draw, 2), false],
-    ['icon box, drawing', new _DetailIconPainter(draw, 2), new _DetailIconPainter(other, 2), true],
-    ['icon box, time', new _DetailIconPainter(draw, 2), new _DetailIconPainter(draw, 3), true],
+    [
+      'icon box, same',
+      new _DetailIconPainter(draw, 2, WORDS),
+      new _DetailIconPainter(draw, 2, { ...WORDS }),
+      false,
+    ],
+    [
+      'icon box, drawing',
+      new _DetailIconPainter(draw, 2, WORDS),
+      new _DetailIconPainter(other, 2, WORDS),
+      true,
+    ],
+    ['icon box, time', new _DetailIconPainter(draw, 2, WORDS), new _DetailIconPainter(draw, 3, WORDS), true],
+    [
+      'icon box, words',
+      new _DetailIconPainter(draw, 2, WORDS),
+      new _DetailIconPainter(draw, 2, { exitLabel: 'Ausgang' }),
+      true,
+    ],
     ['dialog plate', new _DetailPlatePainter(), new _DetailPlatePainter(), false],
     ['divider', new _OrnamentalDividerPainter(), new _OrnamentalDividerPainter(), false],
   ];

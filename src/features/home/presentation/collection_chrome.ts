@@ -1,4 +1,4 @@
-import { painterKind } from '@/app/painter_kind';
+import { painterKind, sameArgs } from '@/app/painter_kind';
 import { ICON_FONT } from '@/app/theme/icon_fonts';
 import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha, type Color } from '@/platform/canvas/color';
@@ -7,7 +7,7 @@ import { Path } from '@/platform/canvas/path';
 import { layoutText } from '@/platform/canvas/text';
 import { Offset, Rect, RRect, type Size } from '@/platform/geometry';
 import type { AchievementTier } from '../../progress/achievement_catalog';
-import type { GalleryDraw } from './gallery_catalog';
+import type { GalleryDraw, GalleryWords } from './gallery_catalog';
 
 // The look shared by the gallery, its dialogs and the achievements page: gold ornament on dark
 // plates over a deep blue backdrop. Every painter draws from its inputs alone in its own box.
@@ -296,6 +296,7 @@ export class _DetailIconPainter implements ChromePainter<_DetailIconPainter> {
   constructor(
     readonly draw: GalleryDraw,
     readonly time: number,
+    readonly words: GalleryWords,
   ) {}
   paint(canvas: Canvas, size: Size): void {
     _paintLayeredPlate(canvas, size, {
@@ -307,10 +308,10 @@ export class _DetailIconPainter implements ChromePainter<_DetailIconPainter> {
       innerLine: { inset: 4, color: withAlpha(GOLD, 0.4) },
       rivets: null,
     });
-    this.draw(canvas, new Offset(size.width / 2, size.height / 2), this.time);
+    this.draw(canvas, new Offset(size.width / 2, size.height / 2), this.time, this.words);
   }
   shouldRepaint(old: _DetailIconPainter): boolean {
-    return old.time !== this.time || old.draw !== this.draw;
+    return old.time !== this.time || old.draw !== this.draw || !sameArgs(old.words, this.words);
   }
 }
 

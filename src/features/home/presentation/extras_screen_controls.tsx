@@ -11,6 +11,7 @@ import { withAlpha, type Color } from '@/platform/canvas';
 import type { CommunityLevel } from '../../extras/community_level';
 import type { CommunityLevelSort } from '../../extras/extras_repository';
 import type { VoteType } from '../../extras/vote_type';
+import { TextWithAddresses } from './address_text';
 import { chapterAccent } from './extras_screen_painters';
 
 const GOLD = 0xffd4a84a;
@@ -617,7 +618,7 @@ export const _SubmitBar = function SubmitBar({ hint, label, note, onSubmit }: Su
         }}
       >
         <Icon name="edit" size={13} color={MUTED_GOLD} style={{ verticalAlign: -2, marginRight: 5 }} />
-        {hint}
+        <TextWithAddresses text={hint} />
       </div>
       <div style={{ height: 8 }} />
       <div
@@ -653,7 +654,7 @@ export const _SubmitBar = function SubmitBar({ hint, label, note, onSubmit }: Su
           overflowWrap: 'anywhere',
         }}
       >
-        {note}
+        <TextWithAddresses text={note} />
       </div>
     </div>
   );
@@ -697,7 +698,7 @@ export const _SubmitDialog = function SubmitDialog(p: SubmitDialogProps) {
       </div>
       <div style={{ height: 10 }} />
       <div style={{ color: css(0xffc8b58e), fontSize: 13, lineHeight: 1.5, overflowWrap: 'anywhere' }}>
-        {p.intro}
+        <TextWithAddresses text={p.intro} />
       </div>
       <div style={{ height: 12 }} />
       <div
@@ -720,7 +721,7 @@ export const _SubmitDialog = function SubmitDialog(p: SubmitDialogProps) {
           WebkitUserSelect: 'text',
         }}
       >
-        {p.template}
+        <TextWithAddresses text={p.template} />
       </div>
       <div style={{ height: 12 }} />
       <div style={{ flex: 'none', display: 'flex' }}>

@@ -11,16 +11,17 @@ afterEach(() => vi.restoreAllMocks());
 
 const entries = kGalleryEntries();
 const byId = (id: string) => entries.find((e) => e.id === id)!;
+const WORDS = { exitLabel: 'Exit' };
 const record = (id: string, time = 0.5, centre = new Offset(60, 60)) => {
   const canvas = new RecordingCanvas();
-  byId(id).draw(canvas, centre, time);
+  byId(id).draw(canvas, centre, time, WORDS);
   return canvas;
 };
 
 /** The prop record a prop sample hands to the prop painter, and what else it passes. */
 function samplePropCall(id: string) {
   const paint = vi.spyOn(PropRenderer, 'paint').mockImplementation(() => undefined);
-  byId(id).draw(new RecordingCanvas(), new Offset(60, 60), 1.25);
+  byId(id).draw(new RecordingCanvas(), new Offset(60, 60), 1.25, WORDS);
   expect(paint).toHaveBeenCalledTimes(1);
   const [, spec, time, state] = paint.mock.calls[0] as [unknown, PropSpec, number, unknown];
   paint.mockRestore();
@@ -130,7 +131,7 @@ describe('the gallery catalogue', () => {
   test('every entry draws something and leaves the canvas as it found it', () => {
     for (const entry of entries) {
       const canvas = new RecordingCanvas();
-      entry.draw(canvas, new Offset(60, 60), 0.75);
+      entry.draw(canvas, new Offset(60, 60), 0.75, WORDS);
       expect(canvas.draws.length, entry.id).toBeGreaterThan(0);
       expect(canvas.getSaveCount(), entry.id).toBe(1);
     }

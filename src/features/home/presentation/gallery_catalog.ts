@@ -1,3 +1,4 @@
+import type { MessageTable } from '@/l10n/generated/message_keys';
 import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha } from '@/platform/canvas/color';
 import { fillPaint, Paint, strokePaint } from '@/platform/canvas/paint';
@@ -37,8 +38,25 @@ export const GALLERY_CATEGORIES = [
 ] as const;
 export type GalleryCategory = (typeof GALLERY_CATEGORIES)[number];
 
-/** Paints an entry's icon centred on `centre`, at the entry's own design size, animated by `time`. */
-export type GalleryDraw = (canvas: Canvas, centre: Offset, time: number) => void;
+/**
+ * The words the drawings write, in the player's language: handed to every drawing, so that one
+ * made in a painter worker, where no texts are loaded, writes them as the page does.
+ */
+export type GalleryWords = {
+  /** The exit's name under its arrow. */
+  readonly exitLabel: string;
+};
+
+/** The words of the drawings in the language of `texts`. */
+export function galleryWords(texts: MessageTable): GalleryWords {
+  return { exitLabel: texts.gameExitLabel };
+}
+
+/**
+ * Paints an entry's icon centred on `centre`, at the entry's own design size, animated by `time`,
+ * writing `words`.
+ */
+export type GalleryDraw = (canvas: Canvas, centre: Offset, time: number, words: GalleryWords) => void;
 
 /** Side of the square canvas a tile paints on when an entry names none. */
 export const DEFAULT_TILE_CANVAS_SIZE = 120;
@@ -82,15 +100,15 @@ const TIME_ECHO_LAYER = new Paint({ color: withAlpha(0xffffffff, 0.55) });
 
 const paintExit =
   (unlocked: boolean): GalleryDraw =>
-  (canvas, c, t) =>
-    ExitRenderer.paint(canvas, Rect.fromCenter(c, 56, 56), unlocked, t);
+  (canvas, c, t, words) =>
+    ExitRenderer.paint(canvas, Rect.fromCenter(c, 56, 56), unlocked, t, { label: words.exitLabel });
 
 /** The entries with drawings of their own, positions 0 to 19. */
 const FIGURE_ENTRIES = (): GalleryEntry[] => [
   new GalleryEntry('character', 'protagonist', paintPlayer),
-  new GalleryEntry('character', 'timeEcho', (canvas, c, t) => {
+  new GalleryEntry('character', 'timeEcho', (canvas, c, t, words) => {
     canvas.saveLayer(Rect.fromCenter(c, 68, 68), TIME_ECHO_LAYER);
-    paintPlayer(canvas, c, t);
+    paintPlayer(canvas, c, t, words);
     canvas.restore();
   }),
   new GalleryEntry('character', 'master', (canvas, c, t) => MasterRenderer.paint(canvas, c, 30, t)),

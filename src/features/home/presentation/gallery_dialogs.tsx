@@ -11,7 +11,7 @@ import { DEFAULT_FONT_FAMILY } from '@/platform/canvas/text';
 import { useObservable } from '@/platform/use_observable';
 import { _DetailIconPainter, _DetailPlatePainter, DARK_GOLD, GOLD, LIGHT_GOLD } from './collection_chrome';
 import { OrnamentalDivider } from './collection_views';
-import type { GalleryEntry } from './gallery_catalog';
+import { galleryWords, type GalleryEntry } from './gallery_catalog';
 import { isGalleryEntryUnlocked, kGalleryUnlockMap } from './gallery_unlock_map';
 
 /** How long the dialog takes to come in and to go, in ms. */
@@ -123,7 +123,10 @@ function DetailDialog({ entry }: { entry: GalleryEntry }) {
   useObservable(ResourceGalleryStore.revision);
   // The dialog's own clock: each opening animates the icon from time 0.
   const clock = useMenuClock();
-  const iconPainter = useMemo(() => (t: number) => new _DetailIconPainter(entry.draw, t), [entry]);
+  const iconPainter = useMemo(() => {
+    const words = galleryWords(l10n);
+    return (t: number) => new _DetailIconPainter(entry.draw, t, words);
+  }, [entry, l10n]);
   const rule = kGalleryUnlockMap.get(entry.id);
   return (
     <DialogPlate maxWidth={360} testId="gallery-detail-dialog">

@@ -50,7 +50,7 @@ describe('the gallery page', () => {
     const onBack = vi.fn();
     const page = await mount(() => <GalleryScreen onBack={onBack} />);
     expect(page.byTestId('collection-title')!.textContent).toBe('Codex');
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 18 / 165');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered:\u00a018 /\u00a0165');
     const sections = page.allByTestIdPrefix('gallery-section-');
     expect(
       sections.map((s) => [
@@ -91,13 +91,13 @@ describe('the gallery page', () => {
   test('a change of the chapter progress while shown updates the counter, the tiles and the order', async () => {
     const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => setProgress({ ch1: 9 }));
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 64 / 165');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered:\u00a064 /\u00a0165');
     const bosses = [
       ...page.byTestId('gallery-section-boss')!.querySelectorAll<HTMLElement>('[role="button"]'),
     ];
     expect(bosses.map((t) => t.dataset.testid)[0]).toBe('gallery-tile-timeSpider');
     await settleAfter(() => setProgress({ ch1: 9, ch2: 9, ch3: 9, ch4: 9 }));
-    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered: 165 / 165');
+    expect(page.byTestId('collection-counter')!.textContent).toBe('Discovered:\u00a0165 /\u00a0165');
     await page.unmount();
   });
 
@@ -123,7 +123,7 @@ describe('the gallery page', () => {
     expect(description.textContent).toBe('<b>Cold</b> & still.');
     expect(description.querySelector('b')).toBeNull();
     expect(page.byTestId('gallery-detail-first-seen')!.querySelector('span:last-child')!.textContent).toBe(
-      'First seen in Chapter 3',
+      'First seen in Chapter\u00a03',
     );
     expect(page.byTestId('gallery-detail-icon')).not.toBeNull();
     await page.unmount();

@@ -9,7 +9,7 @@ import type { Observable } from '@/platform/observable';
 import { ChapterProgress } from '../../progress/chapter_progress';
 import { _MedallionTilePainter } from './collection_chrome';
 import { CollectionHeader, CollectionPage, SectionHeading } from './collection_views';
-import type { GalleryEntry } from './gallery_catalog';
+import { galleryWords, type GalleryEntry } from './gallery_catalog';
 import { GALLERY_KINDS } from './gallery_icon_layer';
 import { openGalleryEntryDialog } from './gallery_dialogs';
 import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
@@ -142,7 +142,10 @@ const MedallionTile = memo(function MedallionTile({
   useObservable(ResourceGalleryStore.revision);
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
-  const iconPainter = useMemo(() => ({ kind: GALLERY_KINDS.icon, args: { entry: entry.id } }), [entry]);
+  const iconPainter = useMemo(
+    () => ({ kind: GALLERY_KINDS.icon, args: { entry: entry.id, ...galleryWords(l10n) } }),
+    [entry, l10n],
+  );
   const facePainter = useMemo(() => {
     const face = new _MedallionTilePainter(pressed, unlocked);
     return () => face;

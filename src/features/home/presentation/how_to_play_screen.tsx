@@ -58,6 +58,7 @@ export function HowToPlayScreen() {
             <Bullet text={l10n.howToPlaySection1Item1} />
             <Bullet text={l10n.howToPlaySection1Item2} />
             <Bullet text={l10n.howToPlaySection1Item3} />
+            <Bullet text={l10n.howToPlaySection1Item4} />
           </SectionCard>
           <SectionCard title={l10n.howToPlaySection3Title}>
             <p style={{ margin: 0, color: css(0xff93a8bf), fontSize: 12.5, lineHeight: 1.45 }}>

@@ -126,6 +126,19 @@ describe('label text', () => {
     expect(paint(RECT, true, 0).opsNamed('drawText')[0].layout.text).toBe('Sortie');
   });
 
+  test('a drawing that names its label writes it, and measures it, whatever the source says', () => {
+    setExitLabelSource(() => '出口');
+    const named = record((c) => ExitRenderer.paint(c, RECT, false, 0, { label: 'Ausgang' }));
+    expect(named.opsNamed('drawText')[0].layout.text).toBe('Ausgang');
+    expect(ExitRenderer.labelBox(RECT, false, 0, undefined, 'Ausgang').width).toBeGreaterThan(
+      ExitRenderer.labelBox(RECT, false, 0).width,
+    );
+    const box = Rect.fromLTWH(0, 0, 48, 48);
+    expect(ExitRenderer.iconRect(box, 0.92, true, 'Ausgang').width).toBeLessThan(
+      ExitRenderer.iconRect(box, 0.92, true).width,
+    );
+  });
+
   test('a failing source falls back to the built-in text', () => {
     setExitLabelSource(() => {
       throw new Error('no table');

@@ -25,7 +25,11 @@ const gameTextsLabel = (): string => GameTexts.exitLabel;
 
 let exitLabelSource: () => string = gameTextsLabel;
 
-/** Where the exit's label text comes from; it is read on every frame, so a language change shows at once. */
+/**
+ * Where the exit's label text comes from when a drawing names none; it is read on every frame, so a
+ * language change shows at once. A drawing made where the game texts are not loaded (a painter
+ * worker) names its label itself.
+ */
 export function setExitLabelSource(source: () => string): void {
   exitLabelSource = source;
 }
@@ -44,16 +48,17 @@ function exitLabel(): string {
   }
 }
 
+/** `label` is the exit's name, the label source's text when not given. */
 function paint(
   canvas: Canvas,
   rect: Rect,
   open: boolean,
   time: number,
-  { rotation = 0, view }: { rotation?: number; view?: Rect } = {},
+  { rotation = 0, view, label = exitLabel() }: { rotation?: number; view?: Rect; label?: string } = {},
 ): void {
   _paintFloorAccent(canvas, rect, open, time);
   _paintArrow(canvas, rect, open, time, rotation);
-  _paintLabel(canvas, rect, open, rotation, view);
+  _paintLabel(canvas, rect, open, rotation, view, label);
 }
 
 function shortSide(rect: Rect): number {
@@ -112,7 +117,7 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
 }
 
 /** The exit's name laid out for an exit of short side `m`, and the row it makes with the padlock. */
-function _labelRow(m: number, open: boolean) {
+function _labelRow(m: number, open: boolean, label: string) {
   const f = 0.32 * m;
   const style: TextStyle = {
     fontSize: f,
@@ -124,7 +129,7 @@ function _labelRow(m: number, open: boolean) {
       { color: withAlpha(OUTLINE, 0.85), offset: Offset.zero, blurRadius: 0.5 },
     ],
   };
-  const layout = layoutText(exitLabel(), style);
+  const layout = layoutText(label, style);
   const k = 0.55 * f;
   const g = k + 0.18 * f;
   return { layout, k, g, rowWidth: open ? layout.width : g + layout.width };
@@ -134,14 +139,14 @@ function _labelRow(m: number, open: boolean) {
  * The rectangle for an exit drawn as an icon in `box`: `share` of the box, made smaller where the
  * exit's name would not fit across the box.
  */
-function iconRect(box: Rect, share: number, open: boolean): Rect {
+function iconRect(box: Rect, share: number, open: boolean, label = exitLabel()): Rect {
   const w = share * box.width;
   const h = share * box.height;
   // The name does not shrink quite in step with the exit (its letter spacing stays, its font
   // comes in steps), so a few rounds bring it inside, a pixel clear of either edge.
   let fit = 1;
   for (let round = 0; round < 4; round++) {
-    const row = _labelRow(fit * Math.min(w, h), open).rowWidth;
+    const row = _labelRow(fit * Math.min(w, h), open, label).rowWidth;
     if (row <= box.width) break;
     fit *= (box.width - 2) / row;
   }
@@ -149,24 +154,31 @@ function iconRect(box: Rect, share: number, open: boolean): Rect {
 }
 
 /** Where the exit's name goes: under the arrow, upright, inside `view` when given. */
-function _labelPlacement(rect: Rect, open: boolean, r: number, view?: Rect) {
+function _labelPlacement(rect: Rect, open: boolean, r: number, view: Rect | undefined, label: string) {
   const m = shortSide(rect);
   // Only the label's place follows the rotation; its text stays upright.
   const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
-  const row = _labelRow(m, open);
+  const row = _labelRow(m, open, label);
   const anchor = view === undefined ? placed : fitLabelInView(placed, row.rowWidth, row.layout.height, view);
   return { ...row, anchor };
 }
 
 /** The box the exit's name (and a locked exit's padlock) covers. */
-function labelBox(rect: Rect, open: boolean, r: number, view?: Rect): Rect {
-  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view);
+function labelBox(rect: Rect, open: boolean, r: number, view?: Rect, label = exitLabel()): Rect {
+  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view, label);
   return Rect.fromCenter(anchor, rowWidth, layout.height);
 }
 
 /** The exit's name under its arrow, upright; all of it inside `view` when given. */
-function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
-  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view);
+function _paintLabel(
+  canvas: Canvas,
+  rect: Rect,
+  open: boolean,
+  r: number,
+  view?: Rect,
+  label = exitLabel(),
+): void {
+  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view, label);
   const left = anchor.x - rowWidth / 2;
   if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));
