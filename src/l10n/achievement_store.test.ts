@@ -52,7 +52,7 @@ describe('AchievementStore', () => {
     expect(s.payload?.secretPlaceholderName).toBe('???');
     expect(s.payload?.secretPlaceholderDesc).toBe('难以启齿的秘密 — 继续探索才会显形');
     expect(s.entryName('chapter1Clear')).toBe('Spider Felled');
-    expect(s.entryCondition('chapter1Clear')).toBe('Clear Chapter 1');
+    expect(s.entryCondition('chapter1Clear')).toBe('Clear Chapter\u00a01');
     // A numeric condition gives an empty one; the rest of the entry stays.
     expect([
       s.entryName('fragmentGear'),

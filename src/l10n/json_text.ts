@@ -1,4 +1,7 @@
 import { assets } from '../platform/assets';
+import { bindNumbers } from './number_spacing';
+
+// Texts read from the JSON text stores keep a number with the word before it, as built texts do.
 
 /** A decoded JSON object (not a list, not null). */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -15,14 +18,14 @@ function member(object: JsonObject, key: string): unknown {
 /** The member as a string, or `fallback` when absent or of another type. */
 export function stringMember(object: JsonObject, key: string, fallback: string): string {
   const value = member(object, key);
-  return typeof value === 'string' ? value : fallback;
+  return typeof value === 'string' ? bindNumbers(value) : fallback;
 }
 
 /** Every member of `object` whose value is a string, in file order. */
 export function stringMembers(object: JsonObject): Map<string, string> {
   const out = new Map<string, string>();
   for (const [key, value] of Object.entries(object)) {
-    if (typeof value === 'string') out.set(key, value);
+    if (typeof value === 'string') out.set(key, bindNumbers(value));
   }
   return out;
 }
@@ -33,7 +36,7 @@ export function titlesMember(json: JsonObject, key: string): Map<string, string>
   const value = member(json, key);
   if (!isJsonObject(value)) return out;
   for (const [name, title] of Object.entries(value)) {
-    if (typeof title === 'string') out.set(name, title);
+    if (typeof title === 'string') out.set(name, bindNumbers(title));
   }
   return out;
 }
