@@ -20,6 +20,8 @@ export class LimitedMap<K, V> {
 
   /** The value under `key`, which becomes the entry used most recently. */
   get(key: K): V | undefined {
+    // Without a limit the order of use is never read.
+    if (this.limit === Infinity) return this.entries.get(key);
     if (!this.entries.has(key)) return undefined;
     const value = this.entries.get(key) as V;
     this.entries.delete(key);

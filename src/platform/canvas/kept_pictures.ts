@@ -137,9 +137,12 @@ export class KeptPictures {
   }
 
   _touch(c: Claim): void {
+    const now = this.currentTask();
+    // Used once already in this task: it is among the last, and nothing lets it go before the task ends.
+    if (c.task === now) return;
     this.held.delete(c);
     this.held.add(c);
-    c.task = this.currentTask();
+    c.task = now;
   }
 
   _drop(c: Claim): void {
