@@ -181,13 +181,12 @@ export class CanvasPainter implements Canvas {
   private composite(L: LayerFrame): void {
     const s = L.surface;
     if (L.paint.colorFilter?.mode === 'modulate') applyModulate(s.ctx, L.w, L.h, L.paint.colorFilter.color);
+    // The restore that follows puts back what the copy sets: the layer's save holds the context.
     const ctx = this.ctx;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alphaOf(L.paint.color) / 255;
     ctx.globalCompositeOperation = COMPOSITE[L.paint.blendMode];
     ctx.drawImage(s.canvas, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
-    ctx.restore();
   }
 
   getSaveCount(): number {
@@ -492,13 +491,7 @@ export class CanvasPainter implements Canvas {
       ctx.imageSmoothingQuality = quality;
       return;
     }
-    ctx.save();
-    ctx.globalAlpha = alpha / 255;
-    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    ctx.imageSmoothingEnabled = q !== null;
-    if (q) ctx.imageSmoothingQuality = q;
-    draw();
-    ctx.restore();
+    copyWith(ctx, alpha / 255, paint.blendMode, q !== null, q, draw);
   }
 
   /** Whether text was drawn on this canvas: a font that comes later would change its picture. */
@@ -619,11 +612,11 @@ export class CanvasPainter implements Canvas {
     );
     if (sprite === null) return false;
     const ctx = this.ctx;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = alphaOf(paint.color) / 255;
-    ctx.drawImage(sprite.canvas, ix - pad, iy - pad);
-    ctx.restore();
+    copyWith(ctx, alphaOf(paint.color) / 255, null, null, null, () =>
+      ctx.drawImage(sprite.canvas, ix - pad, iy - pad),
+    );
+    this.applyTransform();
     return true;
   }
 
@@ -711,13 +704,12 @@ export class CanvasPainter implements Canvas {
     const s = 1 / px;
     const ex = m.a * bounds.left + m.c * bounds.top + m.e - this.offsetX;
     const ey = m.b * bounds.left + m.d * bounds.top + m.f - this.offsetY;
-    ctx.save();
     ctx.setTransform(m.a * s, m.b * s, m.c * s, m.d * s, ex, ey);
-    ctx.globalAlpha = (alphaOf(paint.color) / 255) * (peak / 255);
-    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(sprite.canvas, -pad, -pad);
-    ctx.restore();
+    const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
+    copyWith(ctx, (alphaOf(paint.color) / 255) * (peak / 255), blend, true, null, () =>
+      ctx.drawImage(sprite.canvas, -pad, -pad),
+    );
+    this.applyTransform();
     return true;
   }
 
@@ -757,12 +749,11 @@ export class CanvasPainter implements Canvas {
     if (blur === null) return false;
     const ctx = this.ctx;
     const t = blur.toTarget;
-    ctx.save();
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height);
-    ctx.restore();
+    copyWith(ctx, ctx.globalAlpha, paint.blendMode === 'srcOver' ? null : paint.blendMode, true, null, () =>
+      ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height),
+    );
+    this.applyTransform();
     return true;
   }
 
@@ -860,6 +851,34 @@ export class CanvasPainter implements Canvas {
     trace(ctx, build, stroke, evenOdd);
     ctx.restore();
   }
+}
+
+/**
+ * Runs `copy`, a copy of a picture, at the opacity, in the blend and with the smoothing given (the
+ * context's own blend and smoothing where null), and puts them back after it: a save and a restore of the whole context
+ * cost more than the copy, and kept looks are copied by the hundred a frame.
+ */
+function copyWith(
+  ctx: CanvasRenderingContext2D,
+  alpha: number,
+  blend: BlendMode | null,
+  smoothing: boolean | null,
+  quality: ImageSmoothingQuality | null,
+  copy: () => void,
+): void {
+  const oldAlpha = ctx.globalAlpha;
+  const oldBlend = ctx.globalCompositeOperation;
+  const oldSmoothing = ctx.imageSmoothingEnabled;
+  const oldQuality = ctx.imageSmoothingQuality;
+  ctx.globalAlpha = alpha;
+  if (blend !== null) ctx.globalCompositeOperation = COMPOSITE[blend];
+  if (smoothing !== null) ctx.imageSmoothingEnabled = smoothing;
+  if (quality !== null) ctx.imageSmoothingQuality = quality;
+  copy();
+  ctx.globalAlpha = oldAlpha;
+  ctx.globalCompositeOperation = oldBlend;
+  ctx.imageSmoothingEnabled = oldSmoothing;
+  ctx.imageSmoothingQuality = oldQuality;
 }
 
 /** Sets the context's stroke to the paint's width, caps, joins and miter limit. */
