@@ -313,7 +313,7 @@ export class CanvasPainter implements Canvas {
     if (!rectOk(rect)) return;
     const r = normalizeRect(rect);
     const build: ShapeBuilder = (ctx) => ctx.rect(r.left, r.top, r.width, r.height);
-    if (this.blurredFillFromSprite(paint, r, `rect|${r.width}|${r.height}`, build)) return;
+    if (this.blurredFillFromSprite(paint, r, () => `rect|${r.width}|${r.height}`, build)) return;
     this.shape(paint, r, false, false, build);
   }
 
@@ -321,9 +321,11 @@ export class CanvasPainter implements Canvas {
     if (!rectOk(rrect.rect)) return;
     const r = normalizeRect(rrect.rect);
     const build: ShapeBuilder = (ctx) => traceRRect(ctx, rrect);
-    const { tl, tr, br, bl } = rrect;
-    const corners = `${tl.x},${tl.y},${tr.x},${tr.y},${br.x},${br.y},${bl.x},${bl.y}`;
-    const key = `rrect|${rrect.rect.width}|${rrect.rect.height}|${corners}`;
+    const key = () => {
+      const { tl, tr, br, bl } = rrect;
+      const corners = `${tl.x},${tl.y},${tr.x},${tr.y},${br.x},${br.y},${bl.x},${bl.y}`;
+      return `rrect|${rrect.rect.width}|${rrect.rect.height}|${corners}`;
+    };
     if (this.blurredFillFromSprite(paint, r, key, build)) return;
     this.shape(paint, r, false, false, build);
   }
@@ -344,7 +346,7 @@ export class CanvasPainter implements Canvas {
       ctx.arc(center.x, center.y, radius, 0, Math.PI * 2);
       ctx.closePath();
     };
-    if (this.blurredFillFromSprite(paint, bounds, `circle|${radius}`, build)) return;
+    if (this.blurredFillFromSprite(paint, bounds, () => `circle|${radius}`, build)) return;
     this.shape(paint, bounds, false, false, build);
   }
 
@@ -360,7 +362,7 @@ export class CanvasPainter implements Canvas {
       ctx.closePath();
     };
     const bounds = normalizeRect(rect);
-    if (this.blurredFillFromSprite(paint, bounds, `oval|${rx}|${ry}`, build)) return;
+    if (this.blurredFillFromSprite(paint, bounds, () => `oval|${rx}|${ry}`, build)) return;
     this.shape(paint, bounds, false, false, build);
   }
 
@@ -571,7 +573,12 @@ export class CanvasPainter implements Canvas {
    * look of the same shape, size, blur, colour and sub-pixel phase (to 1/16 px). False when the
    * shape must be drawn directly.
    */
-  private blurredFillFromSprite(paint: Paint, local: Rect, shapeKey: string, build: ShapeBuilder): boolean {
+  private blurredFillFromSprite(
+    paint: Paint,
+    local: Rect,
+    shapeKey: () => string,
+    build: ShapeBuilder,
+  ): boolean {
     if (paint.style !== 'fill' || !this.spriteablePaint(paint)) return false;
     const m = this.matrix;
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
@@ -588,7 +595,7 @@ export class CanvasPainter implements Canvas {
     const w = Math.ceil(m.a * local.width + px) + 2 * pad;
     const h = Math.ceil(m.d * local.height + py) + 2 * pad;
     const rgb = paint.color | 0xff000000;
-    const family = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}`;
+    const family = `${shapeKey()}|${m.a}|${m.d}|${sigma}|${rgb}`;
     const key = `${family}|${px}|${py}`;
     // Kept to the fraction of a pixel it lies at: a moving shape keeps only a few such looks.
     const sprite = blurSprites.get(
