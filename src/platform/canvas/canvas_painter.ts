@@ -181,13 +181,12 @@ export class CanvasPainter implements Canvas {
   private composite(L: LayerFrame): void {
     const s = L.surface;
     if (L.paint.colorFilter?.mode === 'modulate') applyModulate(s.ctx, L.w, L.h, L.paint.colorFilter.color);
+    // The restore that follows puts back what the copy sets: the layer's save holds the context.
     const ctx = this.ctx;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alphaOf(L.paint.color) / 255;
     ctx.globalCompositeOperation = COMPOSITE[L.paint.blendMode];
     ctx.drawImage(s.canvas, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
-    ctx.restore();
   }
 
   getSaveCount(): number {
@@ -314,7 +313,7 @@ export class CanvasPainter implements Canvas {
     if (!rectOk(rect)) return;
     const r = normalizeRect(rect);
     const build: ShapeBuilder = (ctx) => ctx.rect(r.left, r.top, r.width, r.height);
-    if (this.blurredFillFromSprite(paint, r, `rect|${r.width}|${r.height}`, build)) return;
+    if (this.blurredFillFromSprite(paint, r, () => `rect|${r.width}|${r.height}`, build)) return;
     this.shape(paint, r, false, false, build);
   }
 
@@ -322,9 +321,11 @@ export class CanvasPainter implements Canvas {
     if (!rectOk(rrect.rect)) return;
     const r = normalizeRect(rrect.rect);
     const build: ShapeBuilder = (ctx) => traceRRect(ctx, rrect);
-    const { tl, tr, br, bl } = rrect;
-    const corners = `${tl.x},${tl.y},${tr.x},${tr.y},${br.x},${br.y},${bl.x},${bl.y}`;
-    const key = `rrect|${rrect.rect.width}|${rrect.rect.height}|${corners}`;
+    const key = () => {
+      const { tl, tr, br, bl } = rrect;
+      const corners = `${tl.x},${tl.y},${tr.x},${tr.y},${br.x},${br.y},${bl.x},${bl.y}`;
+      return `rrect|${rrect.rect.width}|${rrect.rect.height}|${corners}`;
+    };
     if (this.blurredFillFromSprite(paint, r, key, build)) return;
     this.shape(paint, r, false, false, build);
   }
@@ -345,7 +346,7 @@ export class CanvasPainter implements Canvas {
       ctx.arc(center.x, center.y, radius, 0, Math.PI * 2);
       ctx.closePath();
     };
-    if (this.blurredFillFromSprite(paint, bounds, `circle|${radius}`, build)) return;
+    if (this.blurredFillFromSprite(paint, bounds, () => `circle|${radius}`, build)) return;
     this.shape(paint, bounds, false, false, build);
   }
 
@@ -361,7 +362,7 @@ export class CanvasPainter implements Canvas {
       ctx.closePath();
     };
     const bounds = normalizeRect(rect);
-    if (this.blurredFillFromSprite(paint, bounds, `oval|${rx}|${ry}`, build)) return;
+    if (this.blurredFillFromSprite(paint, bounds, () => `oval|${rx}|${ry}`, build)) return;
     this.shape(paint, bounds, false, false, build);
   }
 
@@ -492,13 +493,7 @@ export class CanvasPainter implements Canvas {
       ctx.imageSmoothingQuality = quality;
       return;
     }
-    ctx.save();
-    ctx.globalAlpha = alpha / 255;
-    ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    ctx.imageSmoothingEnabled = q !== null;
-    if (q) ctx.imageSmoothingQuality = q;
-    draw();
-    ctx.restore();
+    copyWith(ctx, alpha / 255, paint.blendMode, q !== null, q, draw);
   }
 
   /** Whether text was drawn on this canvas: a font that comes later would change its picture. */
@@ -578,7 +573,12 @@ export class CanvasPainter implements Canvas {
    * look of the same shape, size, blur, colour and sub-pixel phase (to 1/16 px). False when the
    * shape must be drawn directly.
    */
-  private blurredFillFromSprite(paint: Paint, local: Rect, shapeKey: string, build: ShapeBuilder): boolean {
+  private blurredFillFromSprite(
+    paint: Paint,
+    local: Rect,
+    shapeKey: () => string,
+    build: ShapeBuilder,
+  ): boolean {
     if (paint.style !== 'fill' || !this.spriteablePaint(paint)) return false;
     const m = this.matrix;
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
@@ -595,7 +595,7 @@ export class CanvasPainter implements Canvas {
     const w = Math.ceil(m.a * local.width + px) + 2 * pad;
     const h = Math.ceil(m.d * local.height + py) + 2 * pad;
     const rgb = paint.color | 0xff000000;
-    const family = `${shapeKey}|${m.a}|${m.d}|${sigma}|${rgb}`;
+    const family = `${shapeKey()}|${m.a}|${m.d}|${sigma}|${rgb}`;
     const key = `${family}|${px}|${py}`;
     // Kept to the fraction of a pixel it lies at: a moving shape keeps only a few such looks.
     const sprite = blurSprites.get(
@@ -619,11 +619,11 @@ export class CanvasPainter implements Canvas {
     );
     if (sprite === null) return false;
     const ctx = this.ctx;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = alphaOf(paint.color) / 255;
-    ctx.drawImage(sprite.canvas, ix - pad, iy - pad);
-    ctx.restore();
+    copyWith(ctx, alphaOf(paint.color) / 255, null, null, null, () =>
+      ctx.drawImage(sprite.canvas, ix - pad, iy - pad),
+    );
+    this.applyTransform();
     return true;
   }
 
@@ -711,13 +711,12 @@ export class CanvasPainter implements Canvas {
     const s = 1 / px;
     const ex = m.a * bounds.left + m.c * bounds.top + m.e - this.offsetX;
     const ey = m.b * bounds.left + m.d * bounds.top + m.f - this.offsetY;
-    ctx.save();
     ctx.setTransform(m.a * s, m.b * s, m.c * s, m.d * s, ex, ey);
-    ctx.globalAlpha = (alphaOf(paint.color) / 255) * (peak / 255);
-    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(sprite.canvas, -pad, -pad);
-    ctx.restore();
+    const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
+    copyWith(ctx, (alphaOf(paint.color) / 255) * (peak / 255), blend, true, null, () =>
+      ctx.drawImage(sprite.canvas, -pad, -pad),
+    );
+    this.applyTransform();
     return true;
   }
 
@@ -757,12 +756,11 @@ export class CanvasPainter implements Canvas {
     if (blur === null) return false;
     const ctx = this.ctx;
     const t = blur.toTarget;
-    ctx.save();
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
-    ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height);
-    ctx.restore();
+    copyWith(ctx, ctx.globalAlpha, paint.blendMode === 'srcOver' ? null : paint.blendMode, true, null, () =>
+      ctx.drawImage(blur.surface.canvas, 0, 0, blur.width, blur.height, 0, 0, blur.width, blur.height),
+    );
+    this.applyTransform();
     return true;
   }
 
@@ -860,6 +858,34 @@ export class CanvasPainter implements Canvas {
     trace(ctx, build, stroke, evenOdd);
     ctx.restore();
   }
+}
+
+/**
+ * Runs `copy`, a copy of a picture, at the opacity, in the blend and with the smoothing given (the
+ * context's own blend and smoothing where null), and puts them back after it: a save and a restore of the whole context
+ * cost more than the copy, and kept looks are copied by the hundred a frame.
+ */
+function copyWith(
+  ctx: CanvasRenderingContext2D,
+  alpha: number,
+  blend: BlendMode | null,
+  smoothing: boolean | null,
+  quality: ImageSmoothingQuality | null,
+  copy: () => void,
+): void {
+  const oldAlpha = ctx.globalAlpha;
+  const oldBlend = ctx.globalCompositeOperation;
+  const oldSmoothing = ctx.imageSmoothingEnabled;
+  const oldQuality = ctx.imageSmoothingQuality;
+  ctx.globalAlpha = alpha;
+  if (blend !== null) ctx.globalCompositeOperation = COMPOSITE[blend];
+  if (smoothing !== null) ctx.imageSmoothingEnabled = smoothing;
+  if (quality !== null) ctx.imageSmoothingQuality = quality;
+  copy();
+  ctx.globalAlpha = oldAlpha;
+  ctx.globalCompositeOperation = oldBlend;
+  ctx.imageSmoothingEnabled = oldSmoothing;
+  ctx.imageSmoothingQuality = oldQuality;
 }
 
 /** Sets the context's stroke to the paint's width, caps, joins and miter limit. */

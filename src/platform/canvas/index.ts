@@ -4,6 +4,7 @@ export * from './color';
 export * from './geometry';
 export * from './image';
 export * from './ink_bounds';
+export * from './ink_layer';
 export * from './matrix';
 export * from './paint';
 export * from './path';

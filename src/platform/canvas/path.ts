@@ -338,7 +338,17 @@ export class Path {
   }
 
   clone(): Path {
-    return this.shift(Offset.zero);
+    // The commands are valid already: copied as they stand, with the pen where it was.
+    const p = new Path();
+    p.fillType = this.fillType;
+    const d = this.data;
+    for (let i = 0; i < d.length; i++) p.data.push(d[i]);
+    p.curX = this.curX;
+    p.curY = this.curY;
+    p.startX = this.startX;
+    p.startY = this.startY;
+    p.hasCurrent = this.hasCurrent;
+    return p;
   }
 
   /** Bounds of the path's points, control points and arcs. */

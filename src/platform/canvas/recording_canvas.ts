@@ -68,6 +68,10 @@ export class RecordingCanvas implements Canvas {
   private readonly matrix = Matrix.identity();
   private readonly stack: Matrix[] = [];
 
+  /** `device`: the device transform of the canvas the recording will be replayed onto, for drawings
+   * that fit themselves to its pixels (none: the recording's own transform stands for it). */
+  constructor(private readonly device: Matrix | null = null) {}
+
   private rec(body: OpBody): void {
     this.ops.push({ ...body, depth: this.stack.length + 1, matrix: this.matrix.clone() } as RecordedOp);
   }
@@ -125,7 +129,8 @@ export class RecordingCanvas implements Canvas {
     return this.matrix.clone();
   }
   getDeviceTransform(): Matrix {
-    return this.matrix.clone();
+    const m = this.matrix;
+    return this.device === null ? m.clone() : this.device.clone().multiplyBy(m.a, m.b, m.c, m.d, m.e, m.f);
   }
   clipRect(rect: Rect): void {
     this.rec({ op: 'clipRect', rect });

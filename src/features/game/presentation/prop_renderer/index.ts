@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
-import { PROP_DRAWERS, type PropDrawer } from './prop_drawers';
+import { PROP_DRAWERS, withHourglassState, type PropDrawer } from './prop_drawers';
 import { PROP_ROUTINES } from './routines';
 import { bindFloorBatchRoutines } from './floor_batch_routines';
 import { poisonFlowerFade } from './jungle/poison_flower';
@@ -125,6 +125,13 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
       R._paintShrineSwitchedDoorBody(canvas, prop, doorLook(state) === 1),
     over: (R, canvas, prop, time, state) =>
       R._paintShrineSwitchedDoorLamp(canvas, prop, doorLook(state) === 1, time),
+  },
+  // Its hourglass follows the door's timer: drawn over the kept leaf.
+  hourglassDoor: {
+    look: doorLook,
+    body: (R, canvas, prop, _time, state) => R._paintHourglassDoorLeaf(canvas, prop, doorLook(state) === 1),
+    over: (R, canvas, prop, time, state) =>
+      withHourglassState(R._paintHourglassDoorGlass, canvas, prop, time, state),
   },
   // Their lamps breathe at ω = π; a sandstone leaf's wear is seeded by its place.
   iceSwitchedDoor: whole(2, doorLook, true),

@@ -3,6 +3,7 @@ import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS as D, type PropPaintState } from './paint_state';
 import { _CharacterPortrait } from './portraits';
+import type { HourglassDoorRoutine } from './routine_types';
 import type { PROP_ROUTINES } from './routines';
 
 /**
@@ -17,6 +18,25 @@ export type PropDrawer = (
   time: number,
   state: PropPaintState,
 ) => void;
+
+/** An hourglass door's routine (the whole door, or its hourglass alone) with the door's timer and state. */
+export function withHourglassState(
+  routine: HourglassDoorRoutine,
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  st: PropPaintState,
+): void {
+  routine(
+    canvas,
+    prop,
+    st.hourglassClosed ?? D.hourglassClosed,
+    st.doorOpen ?? D.doorOpen,
+    st.hourglassTriggeredAt ?? D.hourglassTriggeredAt,
+    st.takeElapsed ?? D.takeElapsed,
+    time,
+  );
+}
 
 /** The two kinds without a picture here: the ice maiden's wall, and the sandworm's corpse, which the props pass draws. */
 const nothing: PropDrawer = () => {};
@@ -94,15 +114,7 @@ export const PROP_DRAWERS = {
       time,
     ),
   hourglassDoor: (R, canvas, prop, time, st) =>
-    R._paintHourglassDoor(
-      canvas,
-      prop,
-      st.hourglassClosed ?? D.hourglassClosed,
-      st.doorOpen ?? D.doorOpen,
-      st.hourglassTriggeredAt ?? D.hourglassTriggeredAt,
-      st.takeElapsed ?? D.takeElapsed,
-      time,
-    ),
+    withHourglassState(R._paintHourglassDoor, canvas, prop, time, st),
   winchedCityGate: (R, canvas, prop, time, st) =>
     R._paintWinchedCityGate(
       canvas,

@@ -104,17 +104,21 @@ describe('the spider scene', () => {
   });
 
   test.each([
-    [0.1, 1],
-    [0.89, 1],
-    [1.2, 1],
-    [1.6, 0],
-    [9, 0],
-  ])('%s s into the death the body layer is drawn %i times', (x, layers) => {
+    ['flashing', 0.1, 1, true],
+    ['shuddering at full strength', 0.5, 0, true],
+    ['at the end of the shudder', 0.89, 0, true],
+    ['fading', 1.2, 1, true],
+    ['gone', 1.6, 0, false],
+    ['long gone', 9, 0, false],
+  ])('%s (%s s into the death) the body is drawn in %i layers', (_name, x, layers, body) => {
     const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 1 + x), (s.bossDeathTime = 1)));
     const canvas = drawScene(_paintBoss, p);
     const found = canvas.opsNamed('saveLayer');
     expect(found).toHaveLength(layers);
+    // The clock face's numerals stand for the body.
+    expect(canvas.opsNamed('drawText').length > 0).toBe(body);
     if (layers > 0) {
+      // The numerals' ink is not known before their font is: the layer keeps its whole square.
       expect(found[0].bounds).toEqual(Rect.fromCenter(ARENA.spider, 300, 300));
       const alpha = (found[0].paint.color >>> 24) / 255;
       expect(alpha).toBeCloseTo(x < 0.9 ? 1 : 1 - (x - 0.9) / 0.7, 2);

@@ -1,4 +1,12 @@
-import { Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import {
+  Paint,
+  Path,
+  drawInInkLayer,
+  fillPaint,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+} from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01, mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
@@ -167,23 +175,32 @@ function _paintBossDeathAnim(
     const shake = new SeededRandom(Math.trunc(60 * T));
     const jx = (shake.nextDouble() - 0.5) * 2 * jitter;
     const jy = (shake.nextDouble() - 0.5) * 2 * jitter;
-    canvas.saveLayer(
-      Rect.fromCenter(center, 6 * r, 6 * r),
-      new Paint({ color: withAlpha(0xff000000, bodyAlpha) }),
-    );
-    canvas.translate(jx, jy);
-    canvas.translate(center.x, center.y);
-    canvas.rotate(tilt);
-    canvas.translate(-center.x, -center.y);
-    TimeSpiderRenderer.paint(canvas, center, 'walk', 2 * r, p.bossVisionAngle, p.hudClock);
-    if (flashing) {
-      canvas.drawCircle(
-        center,
-        1.2 * r,
-        new Paint({ color: withAlpha(0xffffffff, 0.55 * (1 - p1)), blendMode: 'plus' }),
+    const body = (c: Canvas): void => {
+      c.save();
+      c.translate(jx, jy);
+      c.translate(center.x, center.y);
+      c.rotate(tilt);
+      c.translate(-center.x, -center.y);
+      TimeSpiderRenderer.paint(c, center, 'walk', 2 * r, p.bossVisionAngle, p.hudClock);
+      if (flashing) {
+        c.drawCircle(
+          center,
+          1.2 * r,
+          new Paint({ color: withAlpha(0xffffffff, 0.55 * (1 - p1)), blendMode: 'plus' }),
+        );
+      }
+      c.restore();
+    };
+    // The flash adds light to the body alone and the fade dims it as one: each takes a layer. At full
+    // strength and unflashed the body is drawn as it stands.
+    if (flashing || bodyAlpha < 1)
+      drawInInkLayer(
+        canvas,
+        Rect.fromCenter(center, 6 * r, 6 * r),
+        new Paint({ color: withAlpha(0xff000000, bodyAlpha) }),
+        body,
       );
-    }
-    canvas.restore();
+    else body(canvas);
   }
 
   _paintDeathDebris(canvas, center, r, x);

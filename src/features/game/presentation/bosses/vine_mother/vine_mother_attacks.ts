@@ -32,8 +32,8 @@ export function _paintVineMotherTendrils(
   canvas: Canvas,
 ): void {
   const T = p.presentationElapsed;
-  forEachShowingAttack(p, canvas, 24, (e) =>
-    _paintVineMatriarchAttack(canvas, e.centre, e.params, e.state, e.radius, T, p.hudClock),
+  forEachShowingAttack(p, canvas, 24, (c, e) =>
+    _paintVineMatriarchAttack(c, e.centre, e.params, e.state, e.radius, T, p.hudClock),
   );
 }
 

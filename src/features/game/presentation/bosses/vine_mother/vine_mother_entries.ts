@@ -1,4 +1,4 @@
-import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Paint, drawInInkLayer, withAlpha, type Canvas } from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
 import type { VineMatriarchParams } from '@/features/game/domain/boss_params';
 import type { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
@@ -79,21 +79,24 @@ export function _vineMatriarchAppearAlpha(
   return Math.min(1, Math.max(0.5, 0.7 + 0.3 * k + 0.06 * Math.sin(14 * v) * (1 - k)));
 }
 
-/** Draws `draw` at the Matriarch's appear fade: inside a layer of side `side` around `centre` while she fades in. */
+/** Draws `draw` at the Matriarch's appear fade: inside a layer within a square of side `side` around `centre` while she fades in. */
 export function withAppearFade(
   p: Pick<WorldFrame, 'vineMatriarchActiveSeconds'>,
   canvas: Canvas,
   bossIndex: number,
   centre: Offset,
   side: number,
-  draw: () => void,
+  draw: (c: Canvas) => void,
 ): void {
   const alpha = _vineMatriarchAppearAlpha(p, bossIndex);
-  const layered = alpha < 0.999;
-  if (layered)
-    canvas.saveLayer(Rect.fromCenter(centre, side, side), new Paint({ color: withAlpha(0xffffffff, alpha) }));
-  draw();
-  if (layered) canvas.restore();
+  if (alpha < 0.999)
+    drawInInkLayer(
+      canvas,
+      Rect.fromCenter(centre, side, side),
+      new Paint({ color: withAlpha(0xffffffff, alpha) }),
+      draw,
+    );
+  else draw(canvas);
 }
 
 /**
@@ -111,13 +114,13 @@ export function forEachShowingAttack(
   >,
   canvas: Canvas,
   fadeSide: number,
-  draw: (e: VineMotherEntry) => void,
+  draw: (c: Canvas, e: VineMotherEntry) => void,
 ): void {
   for (const e of vineMotherPropEntries(p)) {
-    if (vineAttackShowing(e.state)) draw(e);
+    if (vineAttackShowing(e.state)) draw(canvas, e);
   }
   for (const e of vineMatriarchEntries(p)) {
     if (!vineAttackShowing(e.state)) continue;
-    withAppearFade(p, canvas, e.bossIndex, e.centre, fadeSide * e.radius, () => draw(e));
+    withAppearFade(p, canvas, e.bossIndex, e.centre, fadeSide * e.radius, (c) => draw(c, e));
   }
 }

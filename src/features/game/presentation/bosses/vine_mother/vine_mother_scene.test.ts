@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
-import { RecordingCanvas, withAlpha, type RecordedOp } from '@/platform/canvas';
+import { RecordingCanvas, keptInkBounds, withAlpha, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { VineMatriarchParams } from '@/features/game/domain/boss_params';
 import { VineMotherState } from '@/features/game/domain/boss_states/vine_mother_state';
@@ -29,8 +29,8 @@ import { _paintVineTelegraph } from './vine_telegraphs';
 import { _paintVineMotherTendril, _paintVineStrike, _vineSpine } from './vine_tendril';
 
 const C = VINE_ARENA.matriarch;
-/** The body's outer disc colour, drawn once per body. */
-const BODY_DISC = 0xff0c160e;
+/** The body's red core colour, drawn once per body over its kept shell. */
+const BODY_CORE = 0xffdc1e1e;
 const THORN = 0xff08110a;
 const SIDE_TENDRIL = 0xff6f9c4f;
 const LEAF = 0xff355a26;
@@ -81,7 +81,7 @@ describe('who is drawn when', () => {
     (phase) => {
       const p = record(both({ attackMode: 'spray', attackPhase: phase, phaseTimer: 0.5 }));
       for (const [, routine] of VINE_ROUTINES) expect(drawScene(routine, p).ops).toEqual([]);
-      expect(paints(drawScene(_paintVineMatriarchBosses, p).ops, BODY_DISC)).toBe(1);
+      expect(paints(drawScene(_paintVineMatriarchBosses, p).ops, BODY_CORE)).toBe(1);
     },
   );
 
@@ -90,7 +90,7 @@ describe('who is drawn when', () => {
       const p = record(both({ attackMode: 'rotatingSweep', attackPhase: phase, phaseTimer: 0.3 }));
       for (const [, routine] of VINE_ROUTINES) expect(drawScene(routine, p).ops.length).toBeGreaterThan(0);
       // One prop body here, one Matriarch body there.
-      expect(paints(drawScene(_paintActiveVineMotherPropBodies, p).ops, BODY_DISC)).toBe(1);
+      expect(paints(drawScene(_paintActiveVineMotherPropBodies, p).ops, BODY_CORE)).toBe(1);
     }
   });
 
@@ -147,7 +147,7 @@ describe('the appear fade', () => {
     ['the attack', 24, _paintVineMotherTendrils],
     ['the roots', 12, _paintVineMotherRootOverlays],
   ] as const)(
-    '%s fades in a layer of side %d radii around her; once present, without a layer',
+    '%s fades in a layer over its ink, within a square of side %d radii around her; once present, without a layer',
     (_name, side, routine) => {
       const moment = { attackMode: 'spray', attackPhase: 'strike', phaseTimer: 0.5 } as const;
       const fading = drawScene(
@@ -159,7 +159,13 @@ describe('the appear fade', () => {
       );
       const layer = fading.opsNamed('saveLayer');
       expect(layer).toHaveLength(1);
-      expect(layer[0].bounds).toEqual(Rect.fromCenter(C, side * 28, side * 28));
+      const bounds = layer[0].bounds!;
+      const square = Rect.fromCenter(C, side * 28, side * 28);
+      expect(bounds.intersect(square)).toEqual(bounds);
+      const inside = fading.ops.slice(fading.ops.indexOf(layer[0]) + 1, fading.ops.length - 1);
+      const ink = keptInkBounds(inside, true)!;
+      expect(ink.intersect(square).intersect(bounds)).toEqual(ink.intersect(square));
+      expect(bounds.width * bounds.height).toBeLessThan(0.7 * square.width * square.height);
       expect(layer[0].paint.color).toBe(
         withAlpha(
           0xffffffff,

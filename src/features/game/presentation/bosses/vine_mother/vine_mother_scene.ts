@@ -1,6 +1,7 @@
 import { Path, fillPaint, withAlpha, type Canvas } from '@/platform/canvas';
-import type { Offset } from '@/platform/geometry';
+import { Offset } from '@/platform/geometry';
 import { PropRenderer } from '../../prop_renderer';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import {
   vineAttackShowing,
   vineMatriarchEntries,
@@ -15,6 +16,14 @@ import type { WorldFrame } from '../../prototype_painter/world_frame';
 /** Seconds of burn over which her flames die down. */
 const BURN_FADE = 1.5;
 
+/** A vine mother's body at `size`: its shell, which never changes, from a kept image; the core over it. */
+function paintBody(canvas: Canvas, centre: Offset, size: number, time: number): void {
+  drawKeptPart(canvas, `vineMatriarchShell|${size}`, centre, (c) =>
+    PropRenderer.paintVineMatriarchShell(c, Offset.zero, size),
+  );
+  PropRenderer.paintVineMatriarchCore(canvas, centre, size, time);
+}
+
 /** The body of every vine-mother prop whose attack is telegraphed or strikes. */
 export function _paintActiveVineMotherPropBodies(
   p: Pick<WorldFrame, 'level' | 'presentationElapsed' | 'vineMotherStates'>,
@@ -22,7 +31,7 @@ export function _paintActiveVineMotherPropBodies(
 ): void {
   const T = p.presentationElapsed;
   for (const e of vineMotherPropEntries(p)) {
-    if (vineAttackShowing(e.state)) PropRenderer.paintVineMatriarchBody(canvas, e.centre, 2 * e.radius, T);
+    if (vineAttackShowing(e.state)) paintBody(canvas, e.centre, 2 * e.radius, T);
   }
 }
 
@@ -55,16 +64,16 @@ export function _paintVineMatriarchBosses(
         spin = full * (1 - left);
       }
     }
-    withAppearFade(p, canvas, e.bossIndex, C, 6 * R, () => {
+    withAppearFade(p, canvas, e.bossIndex, C, 6 * R, (c) => {
       if (spin > 0) {
-        canvas.save();
-        canvas.translate(C.x, C.y);
-        canvas.rotate(T * spin);
-        canvas.translate(-C.x, -C.y);
-        PropRenderer.paintVineMatriarchBody(canvas, C, 2 * R, T);
-        canvas.restore();
+        c.save();
+        c.translate(C.x, C.y);
+        c.rotate(T * spin);
+        c.translate(-C.x, -C.y);
+        paintBody(c, C, 2 * R, T);
+        c.restore();
       } else {
-        PropRenderer.paintVineMatriarchBody(canvas, C, 2 * R, T);
+        paintBody(c, C, 2 * R, T);
       }
     });
     _paintVineMatriarchBurning(p, canvas, e.bossIndex, C, R);

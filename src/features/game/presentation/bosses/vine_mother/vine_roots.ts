@@ -26,8 +26,8 @@ export function _paintVineMotherRootOverlays(
   >,
   canvas: Canvas,
 ): void {
-  forEachShowingAttack(p, canvas, 12, (e) =>
-    _paintVineMatriarchRootOverlays(canvas, e.centre, e.params, e.state, e.radius),
+  forEachShowingAttack(p, canvas, 12, (c, e) =>
+    _paintVineMatriarchRootOverlays(c, e.centre, e.params, e.state, e.radius),
   );
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { alphaOf, lerpColor } from '@/platform/canvas/color';
-import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
+import { keptBodyLook, paintKeptBody, paintOverKeptBody } from '../index';
 import type { PropPaintState } from '../paint_state';
 import { opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _hourglassTimer } from './hourglass_door';
@@ -109,5 +110,46 @@ describe('hourglass door looks', () => {
         .map((o) => o.center.x);
     expect(splash(0, 0.2)).toEqual(splash(0.05, 0.7)); // seed 0 for both
     expect(splash(0, 0.2)).not.toEqual(splash(10, 0.2));
+  });
+});
+
+describe('the kept leaf', () => {
+  const STATES: readonly [string, PropPaintState][] = [
+    ['waiting, shut', { doorOpen: false }],
+    ['waiting, open', { doorOpen: true }],
+    ['running', { doorOpen: true, hourglassTriggeredAt: 10, takeElapsed: 12.5 }],
+    ['in its last second', { doorOpen: true, hourglassTriggeredAt: 10, takeElapsed: 15.4 }],
+    ['closed', { doorOpen: false, hourglassClosed: true, hourglassTriggeredAt: 10, takeElapsed: 17 }],
+  ];
+
+  test.each(STATES)('%s: the leaf, then the hourglass over it, draw the whole door', (_name, state) => {
+    const prop = specOf('hourglassDoor', { size: 100, position: new Offset(40, 30), rotation: 0.4 });
+    const parts = new RecordingCanvas();
+    paintKeptBody(parts, prop, 0.7, state);
+    paintOverKeptBody(parts, prop, 0.7, state);
+    const whole = recordProp('hourglassDoor', {
+      size: 100,
+      position: new Offset(40, 30),
+      rotation: 0.4,
+      time: 0.7,
+      state,
+    });
+    const draws = (c: RecordingCanvas) => c.draws.map(({ depth: _d, ...op }) => op);
+    expect(draws(parts)).toEqual(draws(whole));
+  });
+
+  test('the leaf takes one look for a shut door and one for an open one, whatever the timer and the time', () => {
+    const prop = specOf('hourglassDoor', { size: 100 });
+    const leaf = (state: PropPaintState, time: number) => {
+      const c = new RecordingCanvas();
+      paintKeptBody(c, prop, time, state);
+      return c.ops;
+    };
+    for (const [, state] of STATES) {
+      const open = state.doorOpen === true;
+      expect(keptBodyLook(prop, state)).toBe(open ? 1 : 0);
+      expect(leaf(state, 3.3)).toEqual(leaf({ doorOpen: open }, 0));
+    }
+    expect(leaf({ doorOpen: true }, 0)).not.toEqual(leaf({ doorOpen: false }, 0));
   });
 });

@@ -1,5 +1,6 @@
 // The hourglass door: the sandstone leaf with a framed hourglass whose sand, glow, stream and countdown
 // plaque follow the door's timer; a door that has shut for good shows a red cross and lamp instead.
+// The leaf is drawn on its own, so that it can be kept as an image under the hourglass.
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor, withAlpha } from '@/platform/canvas/color';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
@@ -8,6 +9,7 @@ import { Offset, Rect, RRect } from '@/platform/geometry';
 import { integerUnitHash as rnd } from '@/platform/hash';
 import { clamp, mod } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import type { HourglassDoorRoutine } from '../routine_types';
 import { _disc, _line, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 import {
@@ -17,7 +19,7 @@ import {
   _toRoman,
   type NumeralPlateLook,
 } from './numeral_plate';
-import { _paintSandstoneDoorPanel } from './sandstone_doors';
+import { _paintSandstoneDoorPanel, sandstonePanelThickness } from './sandstone_doors';
 
 const DEFAULT_DELAY = 6;
 const BRONZE_DARK = 0xff4a3018;
@@ -67,16 +69,41 @@ export function _hourglassTimer(
 }
 
 /** The hourglass door, open in its starting state: the simulation starts it among the open doors. */
-export function _paintHourglassDoor(
-  canvas: Canvas,
-  prop: PropSpec,
-  hourglassClosed: boolean,
-  doorOpen: boolean,
-  hourglassTriggeredAt: number | null,
-  takeElapsed: number,
-  t: number,
-): void {
+export const _paintHourglassDoor: HourglassDoorRoutine = (
+  canvas,
+  prop,
+  closed,
+  doorOpen,
+  triggeredAt,
+  now,
+  t,
+) => {
+  _paintHourglassDoorLeaf(canvas, prop, doorOpen);
+  _paintHourglassDoorGlass(canvas, prop, closed, doorOpen, triggeredAt, now, t);
+};
+
+/** The sandstone leaf under the hourglass: the same at every moment of a door shut or open. */
+export function _paintHourglassDoorLeaf(canvas: Canvas, prop: PropSpec, doorOpen: boolean): void {
   // Its sand is laid out in fractions of the size: a door of no size has no shape.
+  if (!(prop.size > 0)) return;
+  _pushDoorFrame(canvas, prop, doorOpen);
+  _paintSandstoneDoorPanel(canvas, prop);
+  canvas.restore();
+}
+
+/**
+ * The hourglass on the leaf, whose sand, glow, stream and countdown plaque follow the door's timer,
+ * with the leaf's outline and hinge over it.
+ */
+export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
+  canvas,
+  prop,
+  hourglassClosed,
+  doorOpen,
+  hourglassTriggeredAt,
+  takeElapsed,
+  t,
+) => {
   if (!(prop.size > 0)) return;
   const s = prop.size;
   const timer = _hourglassTimer(prop, hourglassClosed, hourglassTriggeredAt, takeElapsed);
@@ -87,7 +114,7 @@ export function _paintHourglassDoor(
   const sand = lerpColor(0xffe08040, 0xffe6c188, r);
 
   _pushDoorFrame(canvas, prop, doorOpen);
-  const T = _paintSandstoneDoorPanel(canvas, prop);
+  const T = sandstonePanelThickness(s);
   const gx = 0.82 * s;
   const Lh = 0.36 * T;
   const Hb = 0.21 * T;
@@ -117,15 +144,20 @@ export function _paintHourglassDoor(
     return path;
   };
   const rim = strokePaint(CREAM, 0.005 * s);
+  // Grains are specks smaller than a pixel: those of each colour are one path.
   const grain = (ya: number, yb: number, w: number, o: number): void => {
     const b = S + o;
     const span = Math.abs(yb - ya);
+    const shaded = new Path();
+    const pale = new Path();
     for (let i = 0; i < 14; i++) {
       const y = ya + rnd(b + 7 * i) * (yb - ya);
       const narrow = span > 0 ? Math.abs(y - ya) / span : 0;
       const x = gx + (rnd(b + 11 * i) - 0.5) * 1.6 * w * (1 - 0.9 * narrow);
-      _disc(canvas, x, y, 0.0025 * s, withAlpha(rnd(b + 13 * i) < 0.4 ? SAND_SHADE : CREAM, 0.85));
+      (rnd(b + 13 * i) < 0.4 ? shaded : pale).addCircle(new Offset(x, y), 0.0025 * s);
     }
+    canvas.drawPath(shaded, fillPaint(withAlpha(SAND_SHADE, 0.85)));
+    canvas.drawPath(pale, fillPaint(withAlpha(CREAM, 0.85)));
   };
 
   if (r > 0.001) {
@@ -226,16 +258,24 @@ export function _paintHourglassDoor(
     ),
     fillPaint(GOLD),
   );
-  _disc(canvas, gx - N, 0, 0.0025 * s, BRONZE_DARK);
-  _disc(canvas, gx + N, 0, 0.0025 * s, BRONZE_DARK);
+  // Studs, rivets and posts of one paint lie apart: each set is one path.
+  const circles = (centres: readonly (readonly [number, number])[], radius: number, color: number): void => {
+    const path = new Path();
+    for (const [x, y] of centres) path.addCircle(new Offset(x, y), radius);
+    canvas.drawPath(path, fillPaint(color));
+  };
+  circles(
+    [
+      [gx - N, 0],
+      [gx + N, 0],
+    ],
+    0.0025 * s,
+    BRONZE_DARK,
+  );
 
   const capL = gx - Hb - N;
   const capR = gx + Hb + N;
   const thin = 0.004 * s;
-  const stud = (y: number): void => {
-    _disc(canvas, gx, y, 0.003 * s, BRONZE_DARK);
-    _disc(canvas, gx, y, 0.0015 * s, BRONZE_LIGHT);
-  };
   canvas.drawRect(Rect.fromLTRB(capL, -Lh - 0.014 * s, capR, -Lh), fillPaint(BRONZE));
   canvas.drawRect(Rect.fromLTRB(capL, -Lh - 0.014 * s, capR, -Lh - 0.009 * s), fillPaint(GOLD));
   _line(
@@ -246,7 +286,6 @@ export function _paintHourglassDoor(
     -Lh - 0.001 * s,
     strokePaint(BRONZE_DARK, 0.0015 * s),
   );
-  stud(-Lh - 0.007 * s);
   canvas.drawRect(Rect.fromLTRB(capL, Lh, capR, Lh + 0.014 * s), fillPaint(BRONZE));
   canvas.drawRect(Rect.fromLTRB(capL, Lh + 0.009 * s, capR, Lh + 0.014 * s), fillPaint(BRONZE_DARK));
   _line(
@@ -257,18 +296,26 @@ export function _paintHourglassDoor(
     Lh + 0.001 * s,
     strokePaint(withAlpha(GOLD, 0.75), 0.0015 * s),
   );
-  stud(Lh + 0.007 * s);
+  const studs = [-Lh - 0.007 * s, Lh + 0.007 * s].map((y) => [gx, y] as const);
+  circles(studs, 0.003 * s, BRONZE_DARK);
+  circles(studs, 0.0015 * s, BRONZE_LIGHT);
 
-  const post = strokePaint(BRONZE, 0.006 * s);
-  const postLight = strokePaint(withAlpha(GOLD, 0.7), 0.002 * s);
-  for (const x of [gx - Hb - 0.008 * s, gx + Hb + 0.008 * s]) {
-    _line(canvas, x, -Lh - N, x, Lh + N, post);
-    _line(canvas, x - 0.002 * s, -Lh - N, x - 0.002 * s, Lh + N, postLight);
-    for (const y of [-Lh - 0.005 * s, Lh + 0.005 * s]) {
-      _disc(canvas, x, y, 0.005 * s, BRONZE_DARK);
-      _disc(canvas, x - 0.001 * s, y - 0.001 * s, 0.002 * s, GOLD);
-    }
+  const postXs = [gx - Hb - 0.008 * s, gx + Hb + 0.008 * s];
+  const posts = new Path();
+  const postLights = new Path();
+  for (const x of postXs) {
+    posts.moveTo(x, -Lh - N).lineTo(x, Lh + N);
+    postLights.moveTo(x - 0.002 * s, -Lh - N).lineTo(x - 0.002 * s, Lh + N);
   }
+  canvas.drawPath(posts, strokePaint(BRONZE, 0.006 * s));
+  canvas.drawPath(postLights, strokePaint(withAlpha(GOLD, 0.7), 0.002 * s));
+  const rivets = postXs.flatMap((x) => [-Lh - 0.005 * s, Lh + 0.005 * s].map((y) => [x, y] as const));
+  circles(rivets, 0.005 * s, BRONZE_DARK);
+  circles(
+    rivets.map(([x, y]) => [x - 0.001 * s, y - 0.001 * s] as const),
+    0.002 * s,
+    GOLD,
+  );
 
   if (timer.look === 'running') {
     const text = _toRoman(timer.seconds);
@@ -295,4 +342,4 @@ export function _paintHourglassDoor(
   }
 
   _paintIceDoorPanelOutlineAndHinge(canvas, prop, T);
-}
+};

@@ -103,6 +103,11 @@ function paintGlyphs(canvas: Canvas, s: number, T: number): void {
   stroke(seg(x, 0.55 * B, x + 0.22 * B, 0.55 * B));
 }
 
+/** The thickness of the sandstone leaf of a door of size `s`. */
+export function sandstonePanelThickness(s: number): number {
+  return 0.3 * s;
+}
+
 /**
  * The sandstone leaf in the current door frame: rim, face, bands, then (clipped) speckles, courses,
  * joints, hairline cracks, a chipped corner and the glyph band, all wear seeded from the position.
@@ -110,7 +115,7 @@ function paintGlyphs(canvas: Canvas, s: number, T: number): void {
  */
 export function _paintSandstoneDoorPanel(canvas: Canvas, spec: PropSpec): number {
   const s = spec.size;
-  const T = 0.3 * s;
+  const T = sandstonePanelThickness(s);
   const top = -T / 2;
   const bottom = T / 2;
   const S = _sandstoneSeed(spec);

@@ -6,7 +6,11 @@ import type {
   WeatheredDoorRoutine,
 } from '../routine_types';
 import { _paintDoor, _paintKeyDoor, _paintSwitchedDoor } from '../doors/basic_doors';
-import { _paintHourglassDoor } from '../doors/hourglass_door';
+import {
+  _paintHourglassDoor,
+  _paintHourglassDoorGlass,
+  _paintHourglassDoorLeaf,
+} from '../doors/hourglass_door';
 import { _paintIceDoor, _paintIceKeyDoor, _paintIceSwitchedDoor } from '../doors/ice_doors';
 import {
   _paintSandstoneDoor,
@@ -42,6 +46,8 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintSandstoneSwitchedDoor: TimedDoorRoutine;
   _paintWeatheredDoor: WeatheredDoorRoutine;
   _paintHourglassDoor: HourglassDoorRoutine;
+  _paintHourglassDoorLeaf: DoorRoutine;
+  _paintHourglassDoorGlass: HourglassDoorRoutine;
   _paintWinchedCityGate: TimedWinchRoutine;
   _paintWinchedGate: TimedWinchRoutine;
 } = {
@@ -61,6 +67,8 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintSandstoneSwitchedDoor,
   _paintWeatheredDoor,
   _paintHourglassDoor,
+  _paintHourglassDoorLeaf,
+  _paintHourglassDoorGlass,
   _paintWinchedCityGate,
   _paintWinchedGate,
 };

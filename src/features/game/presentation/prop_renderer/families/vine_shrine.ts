@@ -22,7 +22,11 @@ import { _paintMossWindow } from '../vines/moss_window';
 import { _paintPrayerBell } from '../vines/prayer_bell';
 import { _paintRitualBowl } from '../vines/ritual_bowl';
 import { _paintStoneIdol } from '../vines/stone_idol';
-import { paintVineMatriarchBody } from '../vines/vine_matriarch_body';
+import {
+  paintVineMatriarchBody,
+  paintVineMatriarchCore,
+  paintVineMatriarchShell,
+} from '../vines/vine_matriarch_body';
 
 /**
  * Vine shrine and jungle: the routines the prop painter calls for this family.
@@ -65,4 +69,6 @@ export const VINE_SHRINE_ROUTINES = {
   _paintHangingChains: _paintHangingChains satisfies TimedRoutine,
   _paintShrineMural: _paintShrineMural satisfies TimedRoutine,
   paintVineMatriarchBody,
+  paintVineMatriarchShell,
+  paintVineMatriarchCore,
 };

@@ -71,10 +71,15 @@ const PODS: readonly (readonly [number, number, number])[] = [
  * transform of its own; callers turn or fade it around the call.
  */
 export function paintVineMatriarchBody(canvas: Canvas, centre: Offset, size: number, time: number): void {
+  paintVineMatriarchShell(canvas, centre, size);
+  paintVineMatriarchCore(canvas, centre, size, time);
+}
+
+/** The part of the body that never changes: the disc, the vines and the pods, all under the core. */
+export function paintVineMatriarchShell(canvas: Canvas, centre: Offset, size: number): void {
   const cx = centre.x;
   const cy = centre.y;
   const s = size;
-  const p = 0.5 + 0.5 * Math.sin(1.8 * time);
 
   const highlight = fillPaint(0xff82b469);
   const drawArcVine = (v: ArcVine): void => {
@@ -122,12 +127,17 @@ export function paintVineMatriarchBody(canvas: Canvas, centre: Offset, size: num
   }
 
   for (let i = OUTER_VINES; i < ARC_VINES.length; i++) drawArcVine(ARC_VINES[i]);
+}
 
+/** The red core over the shell, its glow and glint pulsing with `time` (seconds). */
+export function paintVineMatriarchCore(canvas: Canvas, centre: Offset, size: number, time: number): void {
+  const s = size;
+  const p = 0.5 + 0.5 * Math.sin(1.8 * time);
   canvas.drawCircle(centre, s * (0.32 + 0.06 * p), fillPaint(withAlpha(0xffdc3220, 0.3 + 0.18 * p), 0.1 * s));
   canvas.drawCircle(centre, 0.145 * s, fillPaint(0xff0f0505));
   canvas.drawCircle(centre, 0.12 * s, fillPaint(0xffdc1e1e));
   canvas.drawCircle(
-    new Offset(cx - 0.036 * s, cy - 0.036 * s),
+    new Offset(centre.x - 0.036 * s, centre.y - 0.036 * s),
     0.054 * s,
     fillPaint(withAlpha(0xffffc8c8, 0.7 + 0.3 * p)),
   );
