@@ -23,6 +23,12 @@ function hand(k: Sketch, x: number, y: number, angle: number, length: number, wi
 
 /** A wall clock whose hands rock and sweep with the time; drawn upright. */
 export function _paintWallClock(canvas: Canvas, spec: PropSpec, time: number): void {
+  _paintWallClockFace(canvas, spec);
+  _paintWallClockHands(canvas, spec, time);
+}
+
+/** The wall clock without its hands: rim, dial and hour marks, the same at every moment. */
+export function _paintWallClockFace(canvas: Canvas, spec: PropSpec): void {
   const k = uprightSketch(canvas, spec);
   k.fillOutline(k.disc(0, 0, 0.5), GOLD, 0.08);
   k.fillOutline(k.disc(0, 0, 0.4), PARCHMENT, 0.04);
@@ -40,6 +46,11 @@ export function _paintWallClock(canvas: Canvas, spec: PropSpec, time: number): v
       'round',
     );
   }
+}
+
+/** The wall clock's hands at `time` and the pin that holds them. */
+export function _paintWallClockHands(canvas: Canvas, spec: PropSpec, time: number): void {
+  const k = uprightSketch(canvas, spec);
   hand(k, 0, 0, 0.3 * Math.sin(0.2 * time) - Math.PI / 2, 0.22, 0.07);
   hand(k, 0, 0, 0.6 * time - Math.PI / 2, 0.32, 0.05);
   k.fill(k.disc(0, 0, 0.04), INK);
@@ -65,6 +76,12 @@ export function _paintGear(canvas: Canvas, spec: PropSpec, time: number): void {
 
 /** A tall case clock with its hands at one o'clock and a swinging pendulum. */
 export function _paintPendulumClock(canvas: Canvas, spec: PropSpec, time: number): void {
+  _paintPendulumClockCase(canvas, spec);
+  _paintPendulumClockPendulum(canvas, spec, time);
+}
+
+/** The case clock without its pendulum: case, dial and hands, and the glass, the same at every moment. */
+export function _paintPendulumClockCase(canvas: Canvas, spec: PropSpec): void {
   paintInPropFrame(canvas, spec, (k) => {
     k.fillOutline(k.rbox(0, 0, 0.85, 2, 0.08), DARK_WOOD, 0.07);
     const dy = -0.52;
@@ -73,6 +90,12 @@ export function _paintPendulumClock(canvas: Canvas, spec: PropSpec, time: number
     hand(k, 0, dy, -Math.PI / 3, 0.17, 0.06);
     k.line(0, dy, 0, dy - 0.238, INK, 0.04, 'round');
     k.fillOutline(k.rbox(0, 0.35, 0.6, 1, 0.05), withAlpha(GLASS, 0.55), 0.05);
+  });
+}
+
+/** The pendulum over the glass at `time`, and the plinth its bob swings just above. */
+export function _paintPendulumClockPendulum(canvas: Canvas, spec: PropSpec, time: number): void {
+  paintInPropFrame(canvas, spec, (k) => {
     const w = Math.sin(1.5 * time);
     k.line(0, -0.11, 0.18 * w, 0.71, INK, 0.04, 'round');
     k.fillOutline(k.disc(0.18 * w, 0.71, 0.14), GOLD, 0.05);

@@ -112,7 +112,27 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   sandStatue: whole(periodOf(0.7), undefined, true),
   // Smoke at ω = 1 and sticks glowing at ω = 4 meet again after 2π.
   incenseBurner: whole(periodOf(1), undefined, true),
+  door: whole(undefined, doorLook, true),
+  keyDoor: whole(undefined, doorLook, true),
+  // Its lamp breathes at ω = 3.2 while shut and holds still once open; its glow lies under the leaf's outline.
+  switchedDoor: { ...whole(periodOf(3.2), doorLook, true), stillLooks: [1] },
   shrineDoor: whole(undefined, doorLook),
+  // A candle's flame flickers at ω = 6, an oil lamp's at ω = 8; a gear of eight teeth looks the same again
+  // after an eighth of a turn at ω = 0.5.
+  candle: whole(periodOf(6), undefined, true),
+  oilLamp: whole(periodOf(8), undefined, true),
+  gear: whole(periodOf(8 * 0.5), undefined, true),
+  // The hands turn too slowly to be kept as phases of a cycle: they are drawn over the kept dial.
+  wallClock: {
+    alikeAnywhere: true,
+    body: (R, canvas, prop) => R._paintWallClockFace(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintWallClockHands(canvas, prop, time),
+  },
+  pendulumClock: {
+    alikeAnywhere: true,
+    body: (R, canvas, prop) => R._paintPendulumClockCase(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintPendulumClockPendulum(canvas, prop, time),
+  },
   shrineKeyDoor: whole(undefined, doorLook),
   iceDoor: whole(undefined, doorLook),
   iceKeyDoor: whole(undefined, doorLook),

@@ -24,8 +24,12 @@ import {
   _paintHourglass,
   _paintOrrery,
   _paintPendulumClock,
+  _paintPendulumClockCase,
+  _paintPendulumClockPendulum,
   _paintTelescope,
   _paintWallClock,
+  _paintWallClockFace,
+  _paintWallClockHands,
 } from './clocks';
 import { _paintBossDesk, _paintDesk, _paintEmptyBossDesk, _paintEmptyDesk, _paintPlainTable } from './desks';
 import {
@@ -129,8 +133,12 @@ export const PROP_ROUTINES = {
   _paintCreepingVine,
   // household furniture, clocks, lights and small items
   _paintWallClock,
+  _paintWallClockFace,
+  _paintWallClockHands,
   _paintGear,
   _paintPendulumClock,
+  _paintPendulumClockCase,
+  _paintPendulumClockPendulum,
   _paintTelescope,
   _paintHourglass,
   _paintOrrery,

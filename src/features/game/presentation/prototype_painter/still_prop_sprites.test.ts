@@ -206,7 +206,7 @@ describe('kept images of still props', () => {
   });
 
   test.each([
-    ['a look that changes with the clock', prop('wallClock'), 0],
+    ['a look that changes with the clock', prop('chandelier'), 0],
     ['a prop of one shape', prop('sandRipple'), 0],
     ['a turned canvas', prop('iceSentinel'), 0.2],
   ])('%s is drawn directly', (_, p, turn) => {
