@@ -12,7 +12,11 @@ export interface BoardSights {
   readonly player: Rect;
   /** The exit with its label, while it is drawn. */
   readonly exit: Rect | null;
-  /** Bosses and the actors of a scene. */
+  /** The bosses' bars at the top of the view, while any shows. */
+  readonly bossBars: Rect | null;
+  /** What a scene points the player at: the tutorial waypoint's rings and label. */
+  readonly pointedAt: readonly Rect[];
+  /** Bosses, the actors of a scene, and patrols with their cones. */
   readonly figures: readonly Rect[];
   /** Where scenes still wait for the player: a hint points there. */
   readonly waiting: readonly Rect[];
@@ -33,7 +37,6 @@ export interface BoardOverlayInput {
   readonly sights: BoardSights;
   /** The hint banner's box size in view units, when a banner shows. */
   readonly banner: Size | null;
-  readonly bossBars: boolean;
   /** The echo row's tap hints reach up over the bottom of the board. */
   readonly echoHints: boolean;
   readonly overlays: OverlaySizes;
@@ -49,7 +52,8 @@ export interface BoardOverlayPlaces {
   readonly subtitleTop: number | null;
 }
 
-/** How much covering each thing costs: a place covering nothing costs 0. */
+/** How much covering each thing costs: a place covering nothing costs 0. The exit, the boss bars and
+ * what a scene points at cost alike. */
 const COST = { player: 16, exit: 8, overlay: 8, echoHints: 4, figure: 2, waiting: 1 } as const;
 
 /** Board px every overlay keeps from what it must not cover. */
@@ -152,7 +156,8 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
   const fit = viewFit(board.width, board.height);
   const s = input.sights;
   const sights: Obstacle[] = [{ rect: viewRectOnBoard(s.player, fit), cost: COST.player }];
-  if (s.exit !== null) sights.push({ rect: viewRectOnBoard(s.exit, fit), cost: COST.exit });
+  for (const r of [s.exit, s.bossBars, ...s.pointedAt])
+    if (r !== null) sights.push({ rect: viewRectOnBoard(r, fit), cost: COST.exit });
   const figures = s.figures.map((r) => ({ rect: viewRectOnBoard(r, fit), cost: COST.figure }));
   const waiting = s.waiting.map((r) => ({ rect: viewRectOnBoard(r, fit), cost: COST.waiting }));
   const echoBand: Obstacle[] = input.echoHints
@@ -190,7 +195,7 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
     const h = input.banner.height * fit.scale;
     const span = { left: board.width / 2 - w / 2, right: board.width / 2 + w / 2 };
     const crosses = (r: Rect) => r.right > span.left && r.left < span.right;
-    let min = fit.dy + (input.bossBars ? BANNER_UNDER_BOSS_BARS : BANNER_EDGE) * fit.scale;
+    let min = fit.dy + (s.bossBars !== null ? BANNER_UNDER_BOSS_BARS : BANNER_EDGE) * fit.scale;
     let max = fit.dy + (VIEW_HEIGHT - BANNER_EDGE) * fit.scale;
     if (input.echoHints) max = Math.min(max, bottomLimit - BANNER_GAP * fit.scale);
     if (skip !== null && crosses(skip)) {

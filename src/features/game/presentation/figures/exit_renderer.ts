@@ -7,6 +7,8 @@ import {
   Rect,
   fillPaint,
   layoutText,
+  readableFontSize,
+  screenPxPerUnit,
   strokePaint,
   withAlpha,
   type Canvas,
@@ -49,11 +51,20 @@ function paint(
   rect: Rect,
   open: boolean,
   time: number,
-  { rotation = 0, view }: { rotation?: number; view?: Rect } = {},
+  {
+    rotation = 0,
+    view,
+    readable = false,
+  }: {
+    rotation?: number;
+    view?: Rect;
+    /** The name keeps a readable size on the screen, as on the board; an icon's keeps its proportion. */
+    readable?: boolean;
+  } = {},
 ): void {
   _paintFloorAccent(canvas, rect, open, time);
   _paintArrow(canvas, rect, open, time, rotation);
-  _paintLabel(canvas, rect, open, rotation, view);
+  _paintLabel(canvas, rect, open, rotation, view, readable ? screenPxPerUnit(canvas) : 0);
 }
 
 function shortSide(rect: Rect): number {
@@ -111,9 +122,12 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
   canvas.restore();
 }
 
-/** The exit's name laid out for an exit of short side `m`, and the row it makes with the padlock. */
-function _labelRow(m: number, open: boolean) {
-  const f = 0.32 * m;
+/**
+ * The exit's name laid out for an exit of short side `m`, readable where a unit shows `pxPerUnit`
+ * CSS px (0: at its own size), and the row it makes with the padlock.
+ */
+function _labelRow(m: number, open: boolean, pxPerUnit: number) {
+  const f = readableFontSize(0.32 * m, pxPerUnit);
   const style: TextStyle = {
     fontSize: f,
     fontWeight: 900,
@@ -141,7 +155,7 @@ function iconRect(box: Rect, share: number, open: boolean): Rect {
   // comes in steps), so a few rounds bring it inside, a pixel clear of either edge.
   let fit = 1;
   for (let round = 0; round < 4; round++) {
-    const row = _labelRow(fit * Math.min(w, h), open).rowWidth;
+    const row = _labelRow(fit * Math.min(w, h), open, 0).rowWidth;
     if (row <= box.width) break;
     fit *= (box.width - 2) / row;
   }
@@ -149,24 +163,31 @@ function iconRect(box: Rect, share: number, open: boolean): Rect {
 }
 
 /** Where the exit's name goes: under the arrow, upright, inside `view` when given. */
-function _labelPlacement(rect: Rect, open: boolean, r: number, view?: Rect) {
+function _labelPlacement(rect: Rect, open: boolean, r: number, view: Rect | undefined, pxPerUnit: number) {
   const m = shortSide(rect);
   // Only the label's place follows the rotation; its text stays upright.
   const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
-  const row = _labelRow(m, open);
+  const row = _labelRow(m, open, pxPerUnit);
   const anchor = view === undefined ? placed : fitLabelInView(placed, row.rowWidth, row.layout.height, view);
   return { ...row, anchor };
 }
 
-/** The box the exit's name (and a locked exit's padlock) covers. */
-function labelBox(rect: Rect, open: boolean, r: number, view?: Rect): Rect {
-  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view);
+/** The box the exit's name (and a locked exit's padlock) covers, read at `pxPerUnit` CSS px a unit. */
+function labelBox(rect: Rect, open: boolean, r: number, view: Rect | undefined, pxPerUnit: number): Rect {
+  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view, pxPerUnit);
   return Rect.fromCenter(anchor, rowWidth, layout.height);
 }
 
-/** The exit's name under its arrow, upright; all of it inside `view` when given. */
-function _paintLabel(canvas: Canvas, rect: Rect, open: boolean, r: number, view?: Rect): void {
-  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view);
+/** The exit's name under its arrow, upright, read at `pxPerUnit` CSS px a unit; all of it inside `view` when given. */
+function _paintLabel(
+  canvas: Canvas,
+  rect: Rect,
+  open: boolean,
+  r: number,
+  view: Rect | undefined,
+  pxPerUnit: number,
+): void {
+  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view, pxPerUnit);
   const left = anchor.x - rowWidth / 2;
   if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));
