@@ -89,6 +89,17 @@ describe('the Skip button', () => {
   ] as const)('%s', (_, board, width, sights, at) => {
     expect(skip(board, width, sights)).toEqual(at);
   });
+
+  test('every corner covered: a place down an edge that covers nothing', () => {
+    const sights = {
+      exit: Rect.fromLTWH(0, 0, 480, 90),
+      player: playerAt(400, 700),
+      figures: [Rect.fromLTWH(0, 620, 200, 140)],
+    };
+    const [left, top] = skip(SMALL, 161, sights);
+    const box = inView(Rect.fromLTWH(left, top, 161, 38), SMALL);
+    expect([sights.exit, sights.player, ...sights.figures].some((r) => box.overlaps(r))).toBe(false);
+  });
 });
 
 describe('the hint banner', () => {
@@ -195,6 +206,22 @@ describe("the tap hint and a scene's line", () => {
       const line = inView(Rect.fromLTWH(board.width / 2 - 150, p.subtitleTop!, 300, 60), board);
       expect([pill.overlaps(waypoint), line.overlaps(waypoint)], `${board.width} px`).toEqual([false, false]);
     }
+  });
+
+  test('where the pill in its place leaves the line no room, the pill moves so that both cover nothing', () => {
+    // Only the lowest quarter of a small board is free: room for both, one over the other.
+    const figures = [Rect.fromLTWH(0, 0, 480, 430)];
+    const tall = { ...scene, skip: null, subtitle: new Size(240, 150) };
+    const p = placeBoardOverlays(
+      input({ board: SMALL, overlays: tall, sights: { player: playerAt(240, 100), figures } }),
+    );
+    const pill = inView(Rect.fromLTWH(280 / 2 - 75, p.tapHintTop! - 2.5, 150, 33), SMALL);
+    const line = inView(Rect.fromLTWH(280 / 2 - 120, p.subtitleTop!, 240, 150), SMALL);
+    expect([pill.overlaps(figures[0]), line.overlaps(figures[0]), line.overlaps(pill)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   test('a line keeps clear of a boss where it can', () => {

@@ -124,11 +124,13 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
 
 /**
  * The exit's name laid out for an exit of short side `m`, readable where a unit shows `pxPerUnit`
- * CSS px (0: at its own size), and the row it makes with the padlock.
+ * CSS px, and the row it makes with the padlock. At 0 it keeps its proportion to the exit, the
+ * lettering of an icon's picture.
  */
 function _labelRow(m: number, open: boolean, pxPerUnit: number) {
   const f = readableFontSize(0.32 * m, pxPerUnit);
   const style: TextStyle = {
+    ornament: pxPerUnit === 0,
     fontSize: f,
     fontWeight: 900,
     letterSpacing: 1,
