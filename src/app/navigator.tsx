@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { css } from './theme/css';
 import {
   BackButtonBridge,
@@ -60,6 +61,8 @@ export interface RouteState {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+/** The layer over every page and dialog of the stack. */
+const AboveRoutesContext = createContext<HTMLElement | null>(null);
 const RouteContext = createContext<RouteState | null>(null);
 
 export function useNavigator(): NavigatorApi {
@@ -139,20 +142,24 @@ export function Navigator({ home, transitionMs = PAGE_TRANSITION_MS, history, on
 
   const live = routes.filter((r) => r.phase !== 'exiting');
   const current = live[live.length - 1];
+  const [above, setAbove] = useState<HTMLElement | null>(null);
   return (
     <NavigatorContext.Provider value={api}>
-      <div className="qm-navigator">
-        {routes.map((r) => (
-          <RouteView
-            key={r.id}
-            route={r}
-            model={model}
-            covered={model.isCovered(r.id)}
-            isCurrent={r === current}
-            transitionMs={transitionMs <= 0 ? 0 : r.kind === 'dialog' ? dialogMs(r) : transitionMs}
-          />
-        ))}
-      </div>
+      <AboveRoutesContext.Provider value={above}>
+        <div className="qm-navigator">
+          {routes.map((r) => (
+            <RouteView
+              key={r.id}
+              route={r}
+              model={model}
+              covered={model.isCovered(r.id)}
+              isCurrent={r === current}
+              transitionMs={transitionMs <= 0 ? 0 : r.kind === 'dialog' ? dialogMs(r) : transitionMs}
+            />
+          ))}
+          <div className="qm-above-routes" ref={setAbove} />
+        </div>
+      </AboveRoutesContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -265,6 +272,15 @@ function DialogBarrier({
       }
     />
   );
+}
+
+/**
+ * Shows `children` over every page and dialog of the stack (a message that must not sink under a
+ * dialog's dimmed backdrop), for as long as the view that holds it is there.
+ */
+export function AboveRoutes({ children }: { children: ReactNode }) {
+  const layer = useContext(AboveRoutesContext);
+  return layer === null ? null : createPortal(children, layer);
 }
 
 /** Runs `callback` once, after the view's first frame has been drawn. */

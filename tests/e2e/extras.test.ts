@@ -220,6 +220,15 @@ describe('the extras page', () => {
       await page.waitForTimeout(200);
       await shot(page, `${code}-submit`);
       await page.getByTestId('copy-template').click();
+      // The message that the template was copied shows over the dialog and its dimmed backdrop.
+      await expect.poll(() => page.getByTestId('snack-bar').textContent()).toBe(t.extrasSubmitCopied);
+      expect(
+        await page.getByTestId('snack-bar').evaluate((bar) => {
+          const r = bar.getBoundingClientRect();
+          return bar.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        }),
+      ).toBe(true);
+      await shot(page, `${code}-copied-over-dialog`);
       await page.getByTestId('submit-close').click();
       await expect.poll(() => page.getByTestId('submit-dialog').count()).toBe(0);
       await shot(page, `${code}-copied`);
@@ -246,6 +255,7 @@ describe('the extras page', () => {
       await expect.poll(() => cardOrder(page)).toHaveLength(3);
       await page.waitForTimeout(500);
       const faults = (await page.evaluate(textFaults)).map((f) => `list: ${f}`);
+      await shot(page, `${width}-${code}-list`);
       // On a small phone the list shows more than one card below the bonus cards once scrolled to it.
       const list = (await page.getByTestId('extras-scroll').boundingBox())!;
       expect(list.height).toBeGreaterThan(width === 320 ? 380 : 600);
@@ -253,6 +263,7 @@ describe('the extras page', () => {
       await expect.poll(() => page.getByTestId('submit-dialog').isVisible()).toBe(true);
       await page.waitForTimeout(300);
       faults.push(...(await page.evaluate(textFaults)).map((f) => `submission: ${f}`));
+      await shot(page, `${width}-${code}-submission`);
       await page.close();
       expect(faults).toEqual([]);
     },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { kAchievements } from '@/features/progress/achievement_catalog';
 import { TIME_FRAGMENT_IDS } from '@/features/game/domain/time_fragment';
@@ -7,12 +7,12 @@ import { gameUrl, gotoPage, launchBrowser } from './support/browser.fixtures';
 import { rig } from './support/frame_rig';
 import { openStoryLevel, playToScene } from './support/level_player';
 import { coveredSights, overlayBoxes, sightBoxes } from './support/scene_sights';
-import { textFaults } from './support/text_faults';
+import { drawnTextFaults, textFaults, watchDrawnTexts } from './support/text_faults';
 
 // Every title, label and button text of the menus and the play screen fits its place in every
 // language on a small and a common phone, on a fresh save and on one that has finished the story:
-// nothing cut off, nothing shrunk too far or running out of its box, no line broken where the
-// script does not break it.
+// nothing cut off, nothing shrunk too far or running out of its box, nothing under 10 px (the
+// page's texts and those its canvases draw), no line broken where the script does not break it.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -86,7 +86,7 @@ const SAVES: readonly [string, Saved][] = [
   ['finished story', STORY_DONE],
 ];
 
-async function openScreen(page: Page, screen: Screen, save: Saved): Promise<void> {
+async function openScreen(page: Page, screen: Screen, save: Saved, expect: ExpectStatic): Promise<void> {
   await gotoPage(page, gameUrl());
   await page.evaluate((saved) => {
     localStorage.clear();
@@ -109,9 +109,12 @@ async function openScreen(page: Page, screen: Screen, save: Saved): Promise<void
   await page.waitForTimeout(700);
 }
 
-describe('texts fit', () => {
-  for (const width of WIDTHS) {
-    test.each(LANGUAGES)(`in %s at ${width} px wide`, { timeout: 300_000 }, async (lang) => {
+// Each language and width on a page of its own, several at once.
+describe.concurrent('texts fit', () => {
+  test.for(WIDTHS.flatMap((width) => LANGUAGES.map((lang) => [lang, width] as const)))(
+    'in %s at %i px wide',
+    { timeout: 600_000 },
+    async ([lang, width], { expect }) => {
       const page = await browser.newPage({
         viewport: { width, height: width === 320 ? 568 : 844 },
         deviceScaleFactor: 2,
@@ -119,11 +122,12 @@ describe('texts fit', () => {
         hasTouch: true,
         locale: lang,
       });
+      await watchDrawnTexts(page);
       const found: string[] = [];
       for (const [saveName, save] of SAVES) {
         for (const screen of SCREENS) {
-          await openScreen(page, screen, save);
-          const faults = await page.evaluate(textFaults);
+          await openScreen(page, screen, save, expect);
+          const faults = [...(await page.evaluate(textFaults)), ...(await page.evaluate(drawnTextFaults))];
           found.push(...faults.map((f) => `${screen.name}, ${saveName}: ${f}`));
           if (process.env.TEXT_FIT_SHOTS) {
             await page.screenshot({
@@ -134,8 +138,8 @@ describe('texts fit', () => {
       }
       await page.close();
       expect(found).toEqual([]);
-    });
-  }
+    },
+  );
 });
 
 /**
@@ -153,7 +157,7 @@ const SCENES: readonly (readonly [number, number, string])[] = [
   [4, 10, 'ch4_l10_intro'],
 ];
 
-describe.concurrent("a scene's overlays leave the exit, the player and each other in sight", () => {
+describe.concurrent("a scene's overlays leave what the player must see and each other in sight", () => {
   test.each(LANGUAGES.flatMap((lang) => SCENES.map(([c, l, id]) => [lang, c, l, id] as const)))(
     'in %s, chapter %i level %i, %s',
     { timeout: 600_000 },
@@ -166,15 +170,18 @@ describe.concurrent("a scene's overlays leave the exit, the player and each othe
         locale: lang,
       });
       const page = await context.newPage();
+      await watchDrawnTexts(page);
       try {
         await openStoryLevel(page, gameUrl(), chapter, levelNumber);
         const { level, twin } = await playToScene(page, chapter, levelNumber, sceneId);
-        const exitLabel = lookupAppLocalizations(Locale.of(lang)).gameExitLabel;
+        const t = lookupAppLocalizations(Locale.of(lang));
+        const words = { exit: t.gameExitLabel, moveHere: t.gamePromptMoveHere };
         const found: string[] = [];
         const look = async (where: string) => {
           const faults = [
-            ...coveredSights(await overlayBoxes(page), await sightBoxes(page, level, twin, exitLabel)),
+            ...coveredSights(await overlayBoxes(page), await sightBoxes(page, level, twin, words)),
             ...(await page.evaluate(textFaults)),
+            ...(await page.evaluate(drawnTextFaults)),
           ];
           found.push(...faults.map((f) => `${where}: ${f}`));
           if (process.env.TEXT_FIT_SHOTS)

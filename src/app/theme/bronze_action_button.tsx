@@ -65,8 +65,10 @@ export function BronzeActionButton({
   const { pressed, handlers } = usePressed(active, onPressed);
   const m = pressedMargins(pressed);
   const p = BRONZE_PALETTES.primary;
-  const layer = (children: ReactNode, extra: object = {}) => (
-    <span style={{ position: 'absolute', inset: 0, ...extra }}>{children}</span>
+  const layer = (children: ReactNode, extra: object = {}, textArea = false) => (
+    <span data-text-area={textArea || undefined} style={{ position: 'absolute', inset: 0, ...extra }}>
+      {children}
+    </span>
   );
   return (
     <div style={{ height: HEIGHT + PRESS_TRAVEL, width: '100%' }}>
@@ -129,6 +131,8 @@ export function BronzeActionButton({
             </ScaleDownText>
           ),
           { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: locked ? 0 : '0 14px' },
+          // The label's room between the rivets.
+          !locked,
         )}
         {badge !== null ? (
           <span

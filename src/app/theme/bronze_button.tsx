@@ -7,13 +7,18 @@ import {
   PRESS_TRAVEL,
   type BronzeButtonVariant,
 } from './bronze_palette';
-import { FitText } from './fit_text';
+import { ScaleDownText } from './scale_down_text';
 import { PainterCanvas } from '../painter_canvas';
 import { FONT_FAMILY, textShadows } from './text_styles';
 import { usePressed } from './use_pressed';
 
 const HEIGHT = 50;
 const BORDER = 2;
+/** The rivets: their radius and how far their centres sit from the plate's inner edges. */
+const RIVET_RADIUS = 4;
+const RIVET_INSET = 9;
+/** The label's room between the rivets: clear of their rims by a couple of pixels. */
+const LABEL_INSET = 16;
 
 /** The plate's margin: the space it leaves above and below itself inside its taller slot. */
 export function pressedMargins(pressed: boolean): { top: number; bottom: number } {
@@ -62,21 +67,36 @@ export function BronzeButton({
         }}
       >
         <span
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px' }}
+          data-text-area
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${LABEL_INSET}px`,
+          }}
         >
-          <FitText
-            text={label}
+          {/* A long label takes a second line on a narrow phone rather than running over the rivets. */}
+          <ScaleDownText
+            lines={2}
+            boxStyle={{ width: '100%' }}
             style={{
               fontFamily: FONT_FAMILY,
               color: cssColor(0xff1a0a06),
               fontSize: 16,
               fontWeight: 900,
-              letterSpacing: 3,
+              // 3 px at 16 px, in em so that it narrows with the font where a label must shrink.
+              letterSpacing: '0.1875em',
+              lineHeight: 1.15,
               textShadow: textShadows([cssColor(0x88ffffff), 0, 1, 0]),
             }}
-          />
+          >
+            {label}
+          </ScaleDownText>
         </span>
-        <RivetsLayer painter={new BronzeRivetsPainter(palette.mid, palette.rivetHighlight, 4, 9)} />
+        <RivetsLayer
+          painter={new BronzeRivetsPainter(palette.mid, palette.rivetHighlight, RIVET_RADIUS, RIVET_INSET)}
+        />
       </button>
     </div>
   );

@@ -104,16 +104,19 @@ export function ScaleDownText({
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const fitScale = useFitScale(alone);
+  // The font the text's own style sets, which a wrapped text shrinks from ('' where it inherits one).
+  const own = style?.fontSize;
+  const ownFont = own === undefined ? '' : typeof own === 'number' ? `${own}px` : own;
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
     const apply = (scale: number): void => {
-      if (lines > 1) scaleFont(i, scale);
+      if (lines > 1) scaleFont(i, scale, ownFont);
       else i.style.transform = scale < 1 ? `scale(${scale})` : '';
       i.dataset.fitScale = scale.toFixed(2);
     };
-    const fit = (): void => fitScale(lines > 1 ? fitWrapped(i, lines) : fitLine(o, i), apply);
+    const fit = (): void => fitScale(lines > 1 ? fitWrapped(i, lines, ownFont) : fitLine(o, i), apply);
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
@@ -162,18 +165,18 @@ function fitLine(box: HTMLElement, text: HTMLElement): number {
   return avail > 0 && need > avail ? avail / need : 1;
 }
 
-/** The text's font at `scale` of its own size. */
-function scaleFont(text: HTMLElement, scale: number): void {
-  text.style.fontSize = '';
+/** The text's font at `scale` of its own size, `ownFont`. */
+function scaleFont(text: HTMLElement, scale: number, ownFont: string): void {
+  text.style.fontSize = ownFont;
   if (scale < 1) text.style.fontSize = `${parseFloat(getComputedStyle(text).fontSize) * scale}px`;
 }
 
 /**
- * The scale, in small steps down to the least, at which a wrapping text has no word overflowing
- * and takes at most `lines`.
+ * The scale, in small steps down to the least, at which a wrapping text whose own font is `ownFont`
+ * has no word overflowing and takes at most `lines`.
  */
-function fitWrapped(text: HTMLElement, lines: number): number {
-  text.style.fontSize = '';
+function fitWrapped(text: HTMLElement, lines: number, ownFont: string): number {
+  text.style.fontSize = ownFont;
   const base = parseFloat(getComputedStyle(text).fontSize);
   let scale = 1;
   for (;;) {

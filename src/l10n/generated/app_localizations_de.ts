@@ -161,7 +161,7 @@ export const AppLocalizationsDe: MessageTable = {
   echoHintPhantom: '↓ Schild setzen',
   echoHintToggle: '↓ Echo wechseln',
 
-  chapterCompleteAction: 'Zurück zu den Kapiteln',
+  chapterCompleteAction: 'Zu den Kapiteln',
   chapterCompleteTitleCh1: 'Kapitel 1 geschafft',
   chapterCompleteBodyCh1:
     'Du hast jedes Level des Tutorial-Kapitels geschafft – Zeitstopp + Sprint + Echo sind dir jetzt in Fleisch und Blut übergegangen.',

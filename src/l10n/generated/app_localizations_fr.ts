@@ -141,7 +141,7 @@ export const AppLocalizationsFr: MessageTable = {
 
   freezeIndicator: 'Ralenti',
   gameButtonBack: 'Retour',
-  gameButtonResetLevel: 'Recommencer',
+  gameButtonResetLevel: 'Relancer',
   gameButtonRetryLevel: 'Réessayer',
   gameButtonNextLevel: 'Niveau Suivant',
   gameStatusResetCurrentRun: 'Parcours réinitialisé — tente une solution plus propre.',

@@ -217,6 +217,25 @@ describe('strokes and shapes', () => {
 });
 
 describe('text', () => {
+  test("a page's probe hears each text with its size in the canvas's pixels, through a layer too", () => {
+    const heard: [string, number, unknown, boolean][] = [];
+    globalThis.__drawnTextProbe = (...a) => void heard.push(a);
+    try {
+      const { s, c } = painter(200, 100, Matrix.identity().scale(2, 2));
+      c.scale(0.5);
+      c.drawText(layoutText('Exit', { fontSize: 12 }), Offset.zero);
+      c.saveLayer(null, new Paint());
+      c.drawText(layoutText('XII', { fontSize: 8, ornament: true }), Offset.zero);
+      c.restore();
+      expect(heard).toEqual([
+        ['Exit', 12, s.canvas, false],
+        ['XII', 8, s.canvas, true],
+      ]);
+    } finally {
+      globalThis.__drawnTextProbe = undefined;
+    }
+  });
+
   test('a centred label sits on its anchor', () => {
     const { s, c } = painter(200, 100);
     const layout = layoutText('HELLO', { fontSize: 30, fontWeight: 900, color: 0xff000000 });

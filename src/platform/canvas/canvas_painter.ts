@@ -10,6 +10,7 @@ import { coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blu
 import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
 import { layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
+import { drawnTextProbe } from './drawn_text_probe';
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
   srcOver: 'source-over',
@@ -94,6 +95,8 @@ function rectOk(r: Rect): boolean {
  */
 export class CanvasPainter implements Canvas {
   private ctx: CanvasRenderingContext2D;
+  /** The context the painter was made for; layers draw into others until they are composited onto it. */
+  private readonly rootCtx: CanvasRenderingContext2D;
   private readonly matrix: Matrix;
   private readonly base: Matrix;
   private readonly frames: Frame[] = [];
@@ -108,6 +111,7 @@ export class CanvasPainter implements Canvas {
   /** `base` maps canvas units to the context's pixels, e.g. a scale by the device pixel ratio. */
   constructor(ctx: CanvasRenderingContext2D, base: Matrix = Matrix.identity()) {
     this.ctx = ctx;
+    this.rootCtx = ctx;
     this.base = base.clone();
     this.matrix = base.clone();
     this.applyTransform();
@@ -506,6 +510,12 @@ export class CanvasPainter implements Canvas {
     this.textDrawn = true;
     const ctx = this.ctx;
     const style = layout.style;
+    drawnTextProbe()?.(
+      layout.text,
+      style.fontSize * this.matrix.scaleFactor,
+      this.rootCtx.canvas,
+      style.ornament === true,
+    );
     ctx.save();
     ctx.font = layout.font;
     ctx.textBaseline = 'alphabetic';

@@ -9,6 +9,7 @@ export * from './matrix';
 export * from './paint';
 export * from './path';
 export * from './picture';
+export * from './readable_text';
 export * from './recording_canvas';
 export * from './screen_pixel_ratio';
 export * from './surface';

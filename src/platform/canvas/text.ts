@@ -25,6 +25,8 @@ export interface TextStyle {
   readonly fontFamily?: string;
   readonly italic?: boolean;
   readonly shadows?: readonly TextShadow[];
+  /** Letters that are part of a figure's drawing (a clock face's numerals), not a text to be read. */
+  readonly ornament?: boolean;
 }
 
 export type TextAlign = 'left' | 'center' | 'right';
@@ -179,7 +181,7 @@ const LAYOUT_CACHE_LIMIT = 2000;
 export function layoutText(text: string, style: TextStyle, opts: TextLayoutOptions = {}): TextLayout {
   const maxWidth = opts.maxWidth !== undefined && opts.maxWidth > 0 ? opts.maxWidth : Infinity;
   const align = opts.align ?? 'left';
-  const key = `${text}\u0001${cssFont(style)}\u0001${style.letterSpacing ?? 0}\u0001${style.height ?? ''}\u0001${style.color ?? ''}\u0001${shadowKey(style)}\u0001${maxWidth}\u0001${align}\u0001${opts.maxLines ?? ''}\u0001${opts.ellipsis ?? ''}`;
+  const key = `${text}\u0001${cssFont(style)}\u0001${style.letterSpacing ?? 0}\u0001${style.height ?? ''}\u0001${style.color ?? ''}\u0001${shadowKey(style)}\u0001${style.ornament === true}\u0001${maxWidth}\u0001${align}\u0001${opts.maxLines ?? ''}\u0001${opts.ellipsis ?? ''}`;
   const hit = layoutCache.get(key);
   if (hit) return hit;
 

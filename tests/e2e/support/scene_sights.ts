@@ -1,14 +1,24 @@
-// Where, on the page, a scene's overlays lie and what they must leave in sight: the exit and the
-// player (found from the headless twin that stands where the page stands), and each other.
+// Where, on the page, a scene's overlays lie and what they must leave in sight: the exit, the
+// player, the boss bars, the patrols with their cones and what the scene points at (found from the
+// headless twin that stands where the page stands), and each other.
 import type { Page } from 'playwright-core';
 import { Offset, Rect } from '@/platform/geometry';
 import type { Level } from '@/features/game/domain/level';
 import type { LevelDriver } from '@/features/game/engine/headless_driver';
-import { cameraOffsetOf, viewFit } from '@/features/game/presentation/prototype_painter/camera';
+import { _bossBarsSight } from '@/features/game/presentation/prototype_painter';
+import {
+  VIEW_HEIGHT,
+  VIEW_WIDTH,
+  cameraOffsetOf,
+  viewFit,
+} from '@/features/game/presentation/prototype_painter/camera';
+import { readableFontSize } from '@/platform/canvas/readable_text';
+import { fitLabelInView } from '@/platform/canvas/label_fit';
 import {
   _exitRotationForRect,
   _exitShown,
 } from '@/features/game/presentation/prototype_painter/exit_switches';
+import { _patrolSights } from '@/features/game/presentation/prototype_painter/patrol_pass';
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
@@ -44,12 +54,22 @@ export async function overlayBoxes(page: Page): Promise<Record<string, Box[]>> {
   });
 }
 
-/** The exit (with the room its label takes) and the player, where the page draws them, in page px. */
+/** The texts of the board in the page's language that the sights make room for. */
+export interface BoardWords {
+  readonly exit: string;
+  readonly moveHere: string;
+}
+
+/**
+ * The exit (with the room its label takes), the player, the boss bars, the patrols that walk their
+ * path with their cones, and the tutorial waypoint that a scene points at (its rings and its label),
+ * where the page draws them, in page px.
+ */
 export async function sightBoxes(
   page: Page,
   level: Level,
   twin: LevelDriver,
-  exitLabel: string,
+  words: BoardWords,
 ): Promise<Record<string, Box[]>> {
   const board = (await page.getByTestId('game-board').boundingBox())!;
   const fit = viewFit(board.width, board.height);
@@ -59,33 +79,67 @@ export async function sightBoxes(
     cutsceneCameraTarget: s.cutsceneCameraTarget,
     playerPosition: s.playerPosition,
   });
-  const onPage = (r: Rect): Box => ({
-    left: board.x + fit.dx + (r.left - camera.x) * fit.scale,
-    top: board.y + fit.dy + (r.top - camera.y) * fit.scale,
-    right: board.x + fit.dx + (r.right - camera.x) * fit.scale,
-    bottom: board.y + fit.dy + (r.bottom - camera.y) * fit.scale,
+  const inView = (r: Rect): Box => ({
+    left: board.x + fit.dx + r.left * fit.scale,
+    top: board.y + fit.dy + r.top * fit.scale,
+    right: board.x + fit.dx + r.right * fit.scale,
+    bottom: board.y + fit.dy + r.bottom * fit.scale,
   });
+  const onPage = (r: Rect): Box => inView(r.translate(-camera.x, -camera.y));
   const exit = _exitShown({ level, firedCutscenes: s.firedCutscenes })
-    ? [onPage(exitWithLabel(level, exitLabel))]
+    ? [onPage(exitWithLabel(level, words.exit, fit.scale))]
     : [];
+  const bars = _bossBarsSight({ ...s, level });
+  const view = Rect.fromLTWH(camera.x, camera.y, VIEW_WIDTH, VIEW_HEIGHT);
+  const waypoint = level.tutorialWaypoints[s.tutorialWaypointIndex]?.position;
+  const patrols = _patrolSights({ ...s, level }, view);
   return {
     exit,
     player: [onPage(Rect.fromCenter(new Offset(s.playerPosition.x, s.playerPosition.y), 36, 36))],
+    'boss bars': bars === null ? [] : [inView(bars)],
+    'patrol and its cone': patrols.map(onPage),
+    "scene's target":
+      waypoint === undefined ? [] : [onPage(waypointWithLabel(waypoint, words.moveHere, fit.scale, view))],
   };
 }
 
 /**
- * The exit's tile with its glow, and the room its name takes: about 0.6 of its font a character
- * plus the letter spacing, under the arrow (the font is 0.32 of the exit's short side).
+ * Roughly the width a text takes at `font`: a CJK or Hangul glyph a whole font, another about 0.62
+ * of it (bold Latin), each with its letter spacing.
  */
-function exitWithLabel(level: Level, label: string): Rect {
+function textWidth(text: string, font: number, spacing: number): number {
+  const wide = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\uff00-\uffef]/u;
+  return [...text].reduce((w, ch) => w + (wide.test(ch) ? font : 0.62 * font) + spacing, 0);
+}
+
+/**
+ * The exit's tile with its glow, and the room its name takes under the arrow: its font is 0.32 of
+ * the exit's short side, or what reads at 10 CSS px where that is larger.
+ */
+function exitWithLabel(level: Level, label: string, pxPerUnit: number): Rect {
   const rect = level.exitRect;
   const m = Math.min(rect.width, rect.height);
   const r = _exitRotationForRect(rect, level.worldBounds);
-  const font = 0.32 * m;
+  const font = readableFontSize(0.32 * m, pxPerUnit);
   const at = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
-  const name = Rect.fromCenter(at, [...label].length * (0.6 * font + 1), 1.2 * font);
+  const name = Rect.fromCenter(at, textWidth(label, font, 1), 1.2 * font);
   return rect.inflate(4).expandToInclude(name);
+}
+
+/**
+ * The tutorial waypoint's rings and glow (52 from its centre), and its "move here" plate floating
+ * 58 above it with its pointer: 11 units of text (or what reads at 10 CSS px) padded by 20 across
+ * and 10 down, the plate's foot kept where it is at 11, all of it inside the view.
+ */
+function waypointWithLabel(at: Offset, label: string, pxPerUnit: number, view: Rect): Rect {
+  const font = readableFontSize(11, pxPerUnit);
+  const width = textWidth(label, font, 0.5) + 20;
+  const height = 1.2 * font + 10;
+  const centre = fitLabelInView(at.translate(0, -58 - (1.2 * (font - 11)) / 2), width, height, view);
+  const plate = Rect.fromCenter(centre, width, height);
+  return Rect.fromCenter(at, 104, 104).expandToInclude(
+    new Rect(plate.left, plate.top - 1.2, plate.right, plate.bottom + 1.2 + 5),
+  );
 }
 
 const overlap = (a: Box, b: Box) =>

@@ -1,16 +1,21 @@
 // What a player would see as a fault of a page's texts, found in the page itself: text cut off,
-// shrunk too far, off the screen or clipped by its box, lines broken where the script does not
-// break them, slanted CJK glyphs, and a page wider than the screen.
+// shrunk too far or too small to read, off the screen, clipped by its box or out of its button's
+// room, lines broken where the script does not break them, slanted CJK glyphs, and a page wider than
+// the screen; and text that a canvas draws too small to read.
+import type { Page } from 'playwright-core';
 
 /**
  * Runs in the page: every visible element holding text of its own (titles, labels, buttons, chips)
- * that is cut off (an ellipsis, or lines past its clamp), shrunk too far to fit, reaches outside the
- * screen or a box that clips it, breaks a line inside a word (of a spaced script, Korean included)
- * or before a small kana or a closing mark, or shows CJK glyphs in a synthesised italic; and the
- * page, or the play screen's item strip, running past the screen's right edge.
+ * that is cut off (an ellipsis, or lines past its clamp), shrunk too far to fit, shows under
+ * 10 CSS px (its font size times the scale it is drawn at), reaches outside the screen, a box that
+ * clips it or the room a button keeps for its label (`data-text-area`), breaks a line inside a word
+ * (of a spaced script, Korean included) or before a small kana or a closing mark, or shows CJK
+ * glyphs in a synthesised italic; and the page, or the play screen's item strip, running past the
+ * screen's right edge.
  */
 export function textFaults(): string[] {
   const MIN_SCALE = 0.7;
+  const LEAST_PX = 10;
   const faults: string[] = [];
   const width = document.documentElement.clientWidth;
   if (document.documentElement.scrollWidth > width + 0.5)
@@ -24,6 +29,22 @@ export function textFaults(): string[] {
   const noLineStart =
     /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿー、。，．・：；？！」』）］｝〕〉》】〙〗〟’”…‥]/u;
   const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+  // The scale an element is drawn at: the product of its own and its ancestors' transforms.
+  const drawnScale = (el: Element): number => {
+    let k = 1;
+    for (let a: Element | null = el; a !== null; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.transform !== 'none') {
+        const m = new DOMMatrixReadOnly(s.transform);
+        k *= Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+      }
+      if (s.scale !== 'none') {
+        const [x, y = x] = s.scale.split(' ').map(Number);
+        k *= Math.sqrt(Math.abs(x * y));
+      }
+    }
+    return k;
+  };
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = node.textContent ?? '';
@@ -55,9 +76,25 @@ export function textFaults(): string[] {
       faults.push(`${label} is shrunk to ${Math.round(scale * 100)}% to fit`);
       continue;
     }
+    // Icons are glyphs of the icon font, named in text: their size is the icon's.
+    if (!style.fontFamily.includes('Quellmark Icons')) {
+      const px = parseFloat(style.fontSize) * drawnScale(el);
+      if (px < LEAST_PX - 0.05) faults.push(`${label} shows at ${px.toFixed(1)} px`);
+    }
     if (box.left < -0.5 || box.right > width + 0.5) {
       faults.push(`${label} runs off the screen (${Math.round(box.left)}..${Math.round(box.right)})`);
       continue;
+    }
+    // A button's label stays in its room (between its rivets, off its edges): the area's padding box
+    // less its padding.
+    const area = el.closest('[data-text-area]');
+    if (area !== null) {
+      const r = area.getBoundingClientRect();
+      const s = getComputedStyle(area);
+      const left = r.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+      const right = r.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+      if (box.left < left - 0.5 || box.right > right + 0.5)
+        faults.push(`${label} runs out of its button's room`);
     }
     for (let a: HTMLElement | null = el; a !== null && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
@@ -98,5 +135,45 @@ export function textFaults(): string[] {
       prev = b;
     }
   }
+  return faults;
+}
+
+declare global {
+  interface Window {
+    /** Each text a canvas on the page drew since the last look: its least size on the screen, CSS px. */
+    __drawnTexts?: Map<string, number>;
+  }
+}
+
+/** Installed before the game's own scripts: the painting layer's probe notes each text a canvas on
+ * the page draws, at the size it shows on the screen (its canvas's pixels over the canvas's CSS box). */
+function installProbe(): void {
+  const seen = new Map<string, number>();
+  window.__drawnTexts = seen;
+  globalThis.__drawnTextProbe = (text, canvasPx, canvas, ornament) => {
+    if (ornament || !(canvas instanceof HTMLCanvasElement) || !canvas.isConnected || canvas.width === 0)
+      return;
+    const box = canvas.getBoundingClientRect();
+    if (box.width === 0) return;
+    const px = (canvasPx * box.width) / canvas.width;
+    const key = text.trim();
+    if (key !== '') seen.set(key, Math.min(px, seen.get(key) ?? Infinity));
+  };
+}
+
+/** Puts the probe of drawn texts on every document `page` opens from now on. */
+export async function watchDrawnTexts(page: Page): Promise<void> {
+  await page.addInitScript(installProbe);
+}
+
+/** Runs in the page: every text a canvas drew under 10 CSS px since the last look, which it forgets. */
+export function drawnTextFaults(): string[] {
+  const LEAST_PX = 10;
+  const seen = window.__drawnTexts;
+  if (seen === undefined) return ['the page has no probe of drawn texts'];
+  const faults = [...seen]
+    .filter(([, px]) => px < LEAST_PX - 0.05)
+    .map(([text, px]) => `"${text.slice(0, 40)}" is drawn at ${px.toFixed(1)} px`);
+  seen.clear();
   return faults;
 }

@@ -7,7 +7,7 @@ import {
   type OverlaySizes,
 } from './board_overlay_places';
 import { boardSightsOf } from './board_sights';
-import { _bossBarsShow, _hintBannerText } from './prototype_painter';
+import { _hintBannerText } from './prototype_painter';
 import { _tutorialBannerSize } from './prototype_painter/banners';
 import { cameraOffsetOf, viewFit } from './prototype_painter/camera';
 import type { PainterRecordFields } from './prototype_painter/input_record';
@@ -64,11 +64,11 @@ export class BoardOverlayLayout {
       this.banner = null;
       return null;
     }
+    const pxPerUnit = viewFit(this.board.width, this.board.height).scale;
     this.places = placeBoardOverlays({
       board: this.board,
-      sights: boardSightsOf(fields, cameraOffsetOf(fields)),
-      banner: text === null ? null : _tutorialBannerSize(text),
-      bossBars: _bossBarsShow(fields),
+      sights: boardSightsOf(fields, cameraOffsetOf(fields), pxPerUnit),
+      banner: text === null ? null : _tutorialBannerSize(text, pxPerUnit),
       echoHints: shown.echoHints,
       subtitleInMiddle: shown.subtitleInMiddle,
       overlays: {

@@ -14,6 +14,8 @@ const SMALL = new Size(280, 443);
 
 const playerAt = (x: number, y: number) => Rect.fromCenter(new Offset(x, y), 48, 48);
 const EXIT_AT_TOP = Rect.fromLTWH(200, 0, 80, 40).expandToInclude(Rect.fromLTWH(204, 32, 72, 22));
+/** The plate of a boss bar of eight pips with its gauge. */
+const BOSS_BARS = Rect.fromLTRB(128, 4, 352, 36);
 
 type InputChanges = Omit<Partial<BoardOverlayInput>, 'sights'> & { sights?: Partial<BoardSights> };
 
@@ -21,12 +23,19 @@ function input(more: InputChanges = {}): BoardOverlayInput {
   return {
     board: PHONE,
     banner: null,
-    bossBars: false,
     echoHints: false,
     subtitleInMiddle: false,
     ...more,
     overlays: { ...NO_OVERLAYS, ...more.overlays },
-    sights: { player: playerAt(240, 400), exit: null, figures: [], waiting: [], ...more.sights },
+    sights: {
+      player: playerAt(240, 400),
+      exit: null,
+      bossBars: null,
+      pointedAt: [],
+      figures: [],
+      waiting: [],
+      ...more.sights,
+    },
   };
 }
 
@@ -57,6 +66,20 @@ describe('the Skip button', () => {
     ],
     ['the exit at the top right: the top left', SMALL, 70, { exit: Rect.fromLTWH(400, 0, 80, 60) }, [12, 8]],
     [
+      "a long label over a boss's bar on a small phone: the bottom right",
+      SMALL,
+      161,
+      { bossBars: BOSS_BARS },
+      [280 - 12 - 161, 443 - 8 - 38],
+    ],
+    [
+      'the waypoint a scene points at in the bottom right: the bottom left',
+      SMALL,
+      161,
+      { exit: EXIT_AT_TOP, pointedAt: [Rect.fromLTWH(360, 580, 110, 160)] },
+      [12, 443 - 8 - 38],
+    ],
+    [
       'the exit at the top and the player at the bottom right: the bottom left',
       SMALL,
       161,
@@ -65,6 +88,17 @@ describe('the Skip button', () => {
     ],
   ] as const)('%s', (_, board, width, sights, at) => {
     expect(skip(board, width, sights)).toEqual(at);
+  });
+
+  test('every corner covered: a place down an edge that covers nothing', () => {
+    const sights = {
+      exit: Rect.fromLTWH(0, 0, 480, 90),
+      player: playerAt(400, 700),
+      figures: [Rect.fromLTWH(0, 620, 200, 140)],
+    };
+    const [left, top] = skip(SMALL, 161, sights);
+    const box = inView(Rect.fromLTWH(left, top, 161, 38), SMALL);
+    expect([sights.exit, sights.player, ...sights.figures].some((r) => box.overlaps(r))).toBe(false);
   });
 });
 
@@ -79,7 +113,7 @@ describe('the hint banner', () => {
 
   test.each([
     ['nothing under it: the top of the view', {}, 14],
-    ['below the boss bars', { bossBars: true }, 44],
+    ['below the boss bars', { sights: { bossBars: BOSS_BARS } }, 44],
     ['the exit under the top: the bottom of the view', { sights: { exit: EXIT_AT_TOP } }, 760 - 14 - 60],
     [
       'the exit under the top and the player under the bottom: just below the exit',
@@ -160,6 +194,34 @@ describe("the tap hint and a scene's line", () => {
         expect(line.overlaps(pill)).toBe(false);
       }
     }
+  });
+
+  test('neither covers the waypoint a scene points at, low on the board where both would sit', () => {
+    const waypoint = Rect.fromLTWH(300, 560, 120, 170);
+    for (const board of [PHONE, SMALL]) {
+      const p = placeBoardOverlays(
+        input({ board, overlays: scene, sights: { player: playerAt(120, 700), pointedAt: [waypoint] } }),
+      );
+      const pill = inView(Rect.fromLTWH(board.width / 2 - 75, p.tapHintTop! - 2.5, 150, 33), board);
+      const line = inView(Rect.fromLTWH(board.width / 2 - 150, p.subtitleTop!, 300, 60), board);
+      expect([pill.overlaps(waypoint), line.overlaps(waypoint)], `${board.width} px`).toEqual([false, false]);
+    }
+  });
+
+  test('where the pill in its place leaves the line no room, the pill moves so that both cover nothing', () => {
+    // Only the lowest quarter of a small board is free: room for both, one over the other.
+    const figures = [Rect.fromLTWH(0, 0, 480, 430)];
+    const tall = { ...scene, skip: null, subtitle: new Size(240, 150) };
+    const p = placeBoardOverlays(
+      input({ board: SMALL, overlays: tall, sights: { player: playerAt(240, 100), figures } }),
+    );
+    const pill = inView(Rect.fromLTWH(280 / 2 - 75, p.tapHintTop! - 2.5, 150, 33), SMALL);
+    const line = inView(Rect.fromLTWH(280 / 2 - 120, p.subtitleTop!, 240, 150), SMALL);
+    expect([pill.overlaps(figures[0]), line.overlaps(figures[0]), line.overlaps(pill)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   test('a line keeps clear of a boss where it can', () => {

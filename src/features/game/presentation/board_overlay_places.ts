@@ -12,7 +12,11 @@ export interface BoardSights {
   readonly player: Rect;
   /** The exit with its label, while it is drawn. */
   readonly exit: Rect | null;
-  /** Bosses and the actors of a scene. */
+  /** The bosses' bars at the top of the view, while any shows. */
+  readonly bossBars: Rect | null;
+  /** What a scene points the player at: the tutorial waypoint's rings and label. */
+  readonly pointedAt: readonly Rect[];
+  /** Bosses, the actors of a scene, and patrols with their cones. */
   readonly figures: readonly Rect[];
   /** Where scenes still wait for the player: a hint points there. */
   readonly waiting: readonly Rect[];
@@ -33,7 +37,6 @@ export interface BoardOverlayInput {
   readonly sights: BoardSights;
   /** The hint banner's box size in view units, when a banner shows. */
   readonly banner: Size | null;
-  readonly bossBars: boolean;
   /** The echo row's tap hints reach up over the bottom of the board. */
   readonly echoHints: boolean;
   readonly overlays: OverlaySizes;
@@ -49,7 +52,8 @@ export interface BoardOverlayPlaces {
   readonly subtitleTop: number | null;
 }
 
-/** How much covering each thing costs: a place covering nothing costs 0. */
+/** How much covering each thing costs: a place covering nothing costs 0. The exit, the boss bars and
+ * what a scene points at cost alike. */
 const COST = { player: 16, exit: 8, overlay: 8, echoHints: 4, figure: 2, waiting: 1 } as const;
 
 /** Board px every overlay keeps from what it must not cover. */
@@ -152,7 +156,8 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
   const fit = viewFit(board.width, board.height);
   const s = input.sights;
   const sights: Obstacle[] = [{ rect: viewRectOnBoard(s.player, fit), cost: COST.player }];
-  if (s.exit !== null) sights.push({ rect: viewRectOnBoard(s.exit, fit), cost: COST.exit });
+  for (const r of [s.exit, s.bossBars, ...s.pointedAt])
+    if (r !== null) sights.push({ rect: viewRectOnBoard(r, fit), cost: COST.exit });
   const figures = s.figures.map((r) => ({ rect: viewRectOnBoard(r, fit), cost: COST.figure }));
   const waiting = s.waiting.map((r) => ({ rect: viewRectOnBoard(r, fit), cost: COST.waiting }));
   const echoBand: Obstacle[] = input.echoHints
@@ -165,21 +170,36 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
     : [];
   const bottomLimit = input.echoHints ? board.height - ECHO_HINTS_REACH : board.height;
 
-  // The Skip button: a corner of the board, the top right unless it covers what must show.
+  // The Skip button: a corner of the board, the top right unless it covers what must show; where
+  // every corner does, a place down the right or the left edge, next to what it would cover.
   let skip: Rect | null = null;
   if (overlays.skip !== null) {
     const { width: w, height: h } = overlays.skip;
     const pulse = (Math.max(w, h) * SKIP_PULSE) / 2;
     const right = board.width - SKIP_EDGE_X - w;
     const bottom = bottomLimit - SKIP_EDGE_Y - h;
-    const corners = [
+    const obstacles = [...sights, ...echoBand, ...figures];
+    const down = (x: number) =>
+      verticalCandidates(
+        [SKIP_EDGE_Y],
+        h + 2 * pulse,
+        { left: x, right: x + w },
+        obstacles,
+        0,
+        bottom + pulse,
+      )
+        .slice(1)
+        .map((t) => new Offset(x, t + pulse));
+    const places = [
       new Offset(right, SKIP_EDGE_Y),
       new Offset(SKIP_EDGE_X, SKIP_EDGE_Y),
       new Offset(right, bottom),
       new Offset(SKIP_EDGE_X, bottom),
+      ...down(right),
+      ...down(SKIP_EDGE_X),
     ];
     const box = (c: Offset) => Rect.fromLTWH(c.x, c.y, w, h).inflate(pulse);
-    skip = box(cheapest(corners, box, [...sights, ...echoBand, ...figures]));
+    skip = box(cheapest(places, box, obstacles));
   }
   const skipObstacle: Obstacle[] = skip === null ? [] : [{ rect: skip, cost: COST.overlay }];
 
@@ -190,7 +210,7 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
     const h = input.banner.height * fit.scale;
     const span = { left: board.width / 2 - w / 2, right: board.width / 2 + w / 2 };
     const crosses = (r: Rect) => r.right > span.left && r.left < span.right;
-    let min = fit.dy + (input.bossBars ? BANNER_UNDER_BOSS_BARS : BANNER_EDGE) * fit.scale;
+    let min = fit.dy + (s.bossBars !== null ? BANNER_UNDER_BOSS_BARS : BANNER_EDGE) * fit.scale;
     let max = fit.dy + (VIEW_HEIGHT - BANNER_EDGE) * fit.scale;
     if (input.echoHints) max = Math.min(max, bottomLimit - BANNER_GAP * fit.scale);
     if (skip !== null && crosses(skip)) {
@@ -205,8 +225,35 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
   const bannerObstacle: Obstacle[] =
     bannerOnBoard === null ? [] : [{ rect: bannerOnBoard, cost: COST.overlay }];
 
-  // The pill: above the board's bottom edge unless it covers what must show.
+  // The scene's line: low (quoted speech in the middle) unless it covers what must show; its
+  // cheapest place next to the pill (when one shows) and what it must leave in sight.
+  const lineBelow = (pill: Rect | null): { top: number; cost: number } | null => {
+    if (overlays.subtitle === null) return null;
+    const { width: w, height: h } = overlays.subtitle;
+    const free = board.height - h;
+    const span = { left: board.width / 2 - w / 2, right: board.width / 2 + w / 2 };
+    const pillObstacle: Obstacle[] = pill === null ? [] : [{ rect: pill, cost: COST.overlay }];
+    const obstacles = [
+      ...sights,
+      ...skipObstacle,
+      ...bannerObstacle,
+      ...pillObstacle,
+      ...figures,
+      ...echoBand,
+    ];
+    const preferred = input.subtitleInMiddle
+      ? [free / 2, SUBTITLE_LOW * free, SUBTITLE_HIGH * free]
+      : [SUBTITLE_LOW * free, SUBTITLE_HIGH * free];
+    const tops = verticalCandidates(preferred, h, span, obstacles, 0, free);
+    const top = cheapest(tops, (t) => centredBox(board, w, t, h), obstacles);
+    return { top, cost: costOf(centredBox(board, w, top, h), obstacles) };
+  };
+
+  // The pill: above the board's bottom edge unless it covers what must show; where the line then
+  // finds no place of its own, the pill takes the first of its places that leaves the line the least
+  // to cover.
   let tapHint: Rect | null = null;
+  let line = lineBelow(null);
   if (overlays.tapHint !== null) {
     const { width: w } = overlays.tapHint;
     const h = overlays.tapHint.height + 2 * TAP_HINT_BOB;
@@ -214,24 +261,26 @@ export function placeBoardOverlays(input: BoardOverlayInput): BoardOverlayPlaces
     const obstacles = [...sights, ...skipObstacle, ...bannerObstacle, ...echoBand, ...figures];
     const preferred = [board.height - TAP_HINT_BOTTOM - h + TAP_HINT_BOB, bottomLimit - CLEARANCE - 1 - h];
     const tops = verticalCandidates(preferred, h, span, obstacles, 0, board.height - h);
-    const top = cheapest(tops, (t) => centredBox(board, w, t, h), obstacles);
-    tapHint = centredBox(board, w, top, h);
+    const pillAt = (t: number) => centredBox(board, w, t, h);
+    tapHint = pillAt(cheapest(tops, pillAt, obstacles));
+    line = lineBelow(tapHint);
+    if (line !== null && line.cost > 0) {
+      let best = costOf(tapHint, obstacles) + line.cost;
+      for (const t of tops) {
+        const pill = pillAt(t);
+        const pillCost = costOf(pill, obstacles);
+        if (pillCost >= best) continue;
+        const there = lineBelow(pill)!;
+        if (pillCost + there.cost < best) {
+          best = pillCost + there.cost;
+          tapHint = pill;
+          line = there;
+          if (best === 0) break;
+        }
+      }
+    }
   }
-
-  // The scene's line: low (quoted speech in the middle) unless it covers what must show.
-  let subtitleTop: number | null = null;
-  if (overlays.subtitle !== null) {
-    const { width: w, height: h } = overlays.subtitle;
-    const free = board.height - h;
-    const span = { left: board.width / 2 - w / 2, right: board.width / 2 + w / 2 };
-    const pill: Obstacle[] = tapHint === null ? [] : [{ rect: tapHint, cost: COST.overlay }];
-    const obstacles = [...sights, ...skipObstacle, ...bannerObstacle, ...pill, ...figures, ...echoBand];
-    const preferred = input.subtitleInMiddle
-      ? [free / 2, SUBTITLE_LOW * free, SUBTITLE_HIGH * free]
-      : [SUBTITLE_LOW * free, SUBTITLE_HIGH * free];
-    const tops = verticalCandidates(preferred, h, span, obstacles, 0, free);
-    subtitleTop = cheapest(tops, (t) => centredBox(board, w, t, h), obstacles);
-  }
+  const subtitleTop = line === null ? null : line.top;
 
   return {
     skip: skip === null || overlays.skip === null ? null : skipTopLeft(skip, overlays.skip),

@@ -129,9 +129,11 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
       data-testid={`chapter-card-${meta.number}`}
       data-available={available || undefined}
       {...handlers}
+      // At least 138 px; taller where a narrow phone's longer texts need the room.
       style={{
         position: 'relative',
-        height: 138,
+        display: 'flex',
+        minHeight: 138,
         marginTop: pressed ? 3 : 0,
         marginBottom: pressed ? 0 : 3,
         transition: 'margin 80ms linear',
@@ -159,8 +161,9 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
       />
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
+          position: 'relative',
+          flex: 1,
+          minWidth: 0,
           padding: '12px 16px 10px 14px',
           display: 'flex',
           alignItems: 'center',
@@ -207,7 +210,8 @@ function ChapterCard({ meta, available, clock, completedLevels, fragmentEarned, 
               color: css(available ? _mix(accent.color) : 0xff8a7b5a),
               fontSize: 17,
               fontWeight: 900,
-              letterSpacing: 2,
+              // 2 px at 17 px, in em so that it narrows with the font where a title must shrink.
+              letterSpacing: '0.118em',
               lineHeight: 1.17,
               textShadow: textShadow({ color: 0xcc050a14, dy: 1, blur: 3 }),
             }}

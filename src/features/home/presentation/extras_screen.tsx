@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { levelCatalogRevision } from '@/app/catalog_revision';
 import { useMenuClock } from '@/app/use_menu_clock';
-import { useNavigator, useRoute } from '@/app/navigator';
+import { AboveRoutes, useNavigator, useRoute } from '@/app/navigator';
 import { PainterCanvas, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import { css } from '@/app/theme/css';
 import { FILL_COLUMN, safePadding } from '@/app/theme/layout';
@@ -162,7 +162,12 @@ export function ExtrasScreen({ services, playPage = defaultPlayPage }: ExtrasScr
           </div>
         </div>
       </div>
-      {s.toast ? <_SnackBar key={s.toast.serial} text={s.toast.text} /> : null}
+      {/* Over the submission dialog too: "copied" is said while it is open. */}
+      {s.toast ? (
+        <AboveRoutes>
+          <_SnackBar key={s.toast.serial} text={s.toast.text} />
+        </AboveRoutes>
+      ) : null}
     </div>
   );
 }

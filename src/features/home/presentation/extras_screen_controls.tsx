@@ -166,8 +166,10 @@ const _SortChip = function SortChip({ label, icon, selected, onTap, testId }: So
       }}
     >
       <Icon name={icon} size={16} color={c.fg} />
-      {/* One line: both chips shrink alike where the two labels are too long for the row. */}
+      {/* Where the two labels are too long for the row, they take a second line, and shrink alike
+          only where that is not enough. */}
       <ScaleDownText
+        lines={2}
         boxStyle={{ minWidth: 0 }}
         style={{ color: css(c.fg), fontSize: 12, fontWeight: 700, letterSpacing: 0.4, lineHeight: 1.2 }}
       >
@@ -648,7 +650,7 @@ export const _SubmitBar = function SubmitBar({ hint, label, note, onSubmit }: Su
       <div
         style={{
           color: css(0xff6e5f44),
-          fontSize: 9.5,
+          fontSize: 10,
           lineHeight: 1.35,
           textAlign: 'center',
           overflowWrap: 'anywhere',
@@ -768,6 +770,7 @@ function DialogButton({ kind, icon, label, onTap, testId }: DialogButtonProps) {
     <div
       {...props}
       data-testid={testId}
+      data-text-area
       style={{
         flex: 1,
         minWidth: 0,
@@ -776,6 +779,7 @@ function DialogButton({ kind, icon, label, onTap, testId }: DialogButtonProps) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
+        padding: '0 10px',
         borderRadius: 10,
         background: raised
           ? `linear-gradient(to bottom, ${css(0xfff6e2a8)}, ${css(GOLD)})`
@@ -794,7 +798,10 @@ function DialogButton({ kind, icon, label, onTap, testId }: DialogButtonProps) {
       }}
     >
       {icon ? <Icon name={icon} size={17} color={fg} /> : null}
-      <span className="qm-ellipsis">{label}</span>
+      {/* A label too long for the button takes a second line, off its edges. */}
+      <ScaleDownText lines={2} alone boxStyle={{ flex: '0 1 auto' }} style={{ lineHeight: 1.15 }}>
+        {label}
+      </ScaleDownText>
     </div>
   );
 }

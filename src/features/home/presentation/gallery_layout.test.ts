@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Offset } from '@/platform/geometry';
 import { GalleryEntry, kGalleryEntries } from './gallery_catalog';
-import { galleryTileSide, groupGalleryEntries } from './gallery_layout';
+import { galleryGridWidth, galleryTileSide, groupGalleryEntries } from './gallery_layout';
 import { resetProgress, setProgress } from '../../progress/progress_state.fixtures';
 import { MenuClock } from '@/app/menu_clock';
 
@@ -71,6 +71,20 @@ describe('the tile grid', () => {
     [0, 60],
   ])('a section %i px wide gets tiles of %f px', (width, side) => {
     expect(galleryTileSide(width)).toBeCloseTo(side, 10);
+  });
+
+  test.each([
+    // A small phone's list: three tiles of 80 px and their gaps, 10 px spare on either side.
+    [280, 260],
+    // Tiles that fill the row leave nothing spare: three of 76.7 px, four or five of 80 px.
+    [250, 250],
+    [350, 350],
+    [350 + 90, 350 + 90],
+    // Five tiles of 80 px and 30 px spare.
+    [470, 440],
+    [0, 60],
+  ])('a section %i px wide centres a grid %f px wide', (width, grid) => {
+    expect(galleryGridWidth(width)).toBeCloseTo(grid, 10);
   });
 });
 

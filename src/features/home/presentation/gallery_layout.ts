@@ -61,3 +61,13 @@ export function galleryTileSide(width: number): number {
   const s = (width - (n - 1) * TILE_GAP) / n;
   return Math.min(80, Math.max(60, s));
 }
+
+/**
+ * The width of a row of tiles in a section `width` px wide: as many whole tiles as fit, at least
+ * one, with the gaps between them. The grid is centred in the section by it.
+ */
+export function galleryGridWidth(width: number): number {
+  const side = galleryTileSide(width);
+  const n = Math.max(1, Math.floor((Math.max(width, 0) + TILE_GAP) / (side + TILE_GAP)));
+  return n * side + (n - 1) * TILE_GAP;
+}

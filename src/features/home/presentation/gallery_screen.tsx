@@ -12,7 +12,13 @@ import { CollectionHeader, CollectionPage, SectionHeading } from './collection_v
 import { galleryWords, type GalleryEntry } from './gallery_catalog';
 import { GALLERY_KINDS } from './gallery_icon_layer';
 import { openGalleryEntryDialog } from './gallery_dialogs';
-import { galleryTileSide, groupGalleryEntries, TILE_GAP, type GallerySection } from './gallery_layout';
+import {
+  galleryGridWidth,
+  galleryTileSide,
+  groupGalleryEntries,
+  TILE_GAP,
+  type GallerySection,
+} from './gallery_layout';
 import { isGalleryEntryUnlocked } from './gallery_unlock_map';
 import { useObservable, useObservables } from '@/platform/use_observable';
 
@@ -59,6 +65,7 @@ export function GalleryScreen({ onBack }: { onBack: () => void }) {
     return () => observer.disconnect();
   }, []);
   const side = galleryTileSide(width);
+  const gridWidth = galleryGridWidth(width);
   const { sections, found, total } = groupGalleryEntries();
 
   return (
@@ -74,17 +81,20 @@ export function GalleryScreen({ onBack }: { onBack: () => void }) {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${LIST_INSET}px 28px` }}
       >
         <div ref={measureList}>
-          {width > 0
-            ? sections.map((section) => (
-                <CategorySection
-                  key={section.category}
-                  section={section}
-                  side={side}
-                  clock={clock}
-                  onOpen={_openEntryDialog}
-                />
-              ))
-            : null}
+          {/* The sections as wide as their rows of tiles, in the middle of the list. */}
+          <div style={{ width: gridWidth, margin: '0 auto' }}>
+            {width > 0
+              ? sections.map((section) => (
+                  <CategorySection
+                    key={section.category}
+                    section={section}
+                    side={side}
+                    clock={clock}
+                    onOpen={_openEntryDialog}
+                  />
+                ))
+              : null}
+          </div>
         </div>
       </div>
     </CollectionPage>

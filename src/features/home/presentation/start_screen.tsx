@@ -310,10 +310,10 @@ function SigilMedallionButton({ label, icon, color, onTap, testId }: MedallionPr
       data-testid={testId}
       data-pressed={pressed || undefined}
       {...handlers}
-      // At least the medallion's width; a long label may take a third of the row.
+      // At least the medallion's width; a long label takes the room its neighbours leave.
       style={{
         minWidth: 76,
-        flex: '0 1 33%',
+        flex: '0 1 auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

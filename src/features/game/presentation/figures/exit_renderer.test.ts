@@ -130,8 +130,8 @@ describe('label text', () => {
     setExitLabelSource(() => '出口');
     const named = record((c) => ExitRenderer.paint(c, RECT, false, 0, { label: 'Ausgang' }));
     expect(named.opsNamed('drawText')[0].layout.text).toBe('Ausgang');
-    expect(ExitRenderer.labelBox(RECT, false, 0, undefined, 'Ausgang').width).toBeGreaterThan(
-      ExitRenderer.labelBox(RECT, false, 0).width,
+    expect(ExitRenderer.labelBox(RECT, false, 0, undefined, 0, 'Ausgang').width).toBeGreaterThan(
+      ExitRenderer.labelBox(RECT, false, 0, undefined, 0).width,
     );
     const box = Rect.fromLTWH(0, 0, 48, 48);
     expect(ExitRenderer.iconRect(box, 0.92, true, 'Ausgang').width).toBeLessThan(
@@ -144,6 +144,39 @@ describe('label text', () => {
       throw new Error('no table');
     });
     expect(paint(RECT, true, 0).opsNamed('drawText')[0].layout.text).toBe('出口');
+  });
+});
+
+describe('on the board', () => {
+  // A 320 px phone's board shows a world pixel at 0.58 CSS px: the name's 17.9 units would read at 10.4 px,
+  // a locked exit's 12.8 at 7.5.
+  const SMALL = 0.583;
+  test.each([
+    [RECT, true, 0.32 * 56],
+    [Rect.fromLTWH(0, 0, 40, 40), false, 10 / SMALL],
+  ])(
+    'an exit of %s (open: %s) names itself at %f units, and its label box holds the name',
+    (rect, open, font) => {
+      setExitLabelSource(() => 'Ausgang');
+      const rec = record((c) => {
+        c.scale(SMALL);
+        ExitRenderer.paint(c, rect, open, 0, { readable: true });
+      });
+      const [text] = rec.opsNamed('drawText');
+      expect(text.layout.style.fontSize).toBeCloseTo(font, 9);
+      const box = ExitRenderer.labelBox(rect, open, 0, undefined, SMALL);
+      expect(box.left).toBeLessThanOrEqual(text.offset.x + 1e-9);
+      expect(box.right).toBeGreaterThanOrEqual(text.offset.x + text.layout.width - 1e-9);
+      expect(box.height).toBeCloseTo(text.layout.height, 9);
+    },
+  );
+
+  test('drawn as an icon the name keeps its proportion to the exit', () => {
+    const rec = record((c) => {
+      c.scale(SMALL);
+      ExitRenderer.paint(c, Rect.fromLTWH(0, 0, 40, 40), false, 0);
+    });
+    expect(rec.opsNamed('drawText')[0].layout.style.fontSize).toBeCloseTo(0.32 * 40, 9);
   });
 });
 

@@ -7,6 +7,8 @@ import {
   Rect,
   fillPaint,
   layoutText,
+  readableFontSize,
+  screenPxPerUnit,
   strokePaint,
   withAlpha,
   type Canvas,
@@ -48,17 +50,28 @@ function exitLabel(): string {
   }
 }
 
-/** `label` is the exit's name, the label source's text when not given. */
 function paint(
   canvas: Canvas,
   rect: Rect,
   open: boolean,
   time: number,
-  { rotation = 0, view, label = exitLabel() }: { rotation?: number; view?: Rect; label?: string } = {},
+  {
+    rotation = 0,
+    view,
+    label = exitLabel(),
+    readable = false,
+  }: {
+    rotation?: number;
+    view?: Rect;
+    /** The exit's name, the label source's text when not given. */
+    label?: string;
+    /** The name keeps a readable size on the screen, as on the board; an icon's keeps its proportion. */
+    readable?: boolean;
+  } = {},
 ): void {
   _paintFloorAccent(canvas, rect, open, time);
   _paintArrow(canvas, rect, open, time, rotation);
-  _paintLabel(canvas, rect, open, rotation, view, label);
+  _paintLabel(canvas, rect, open, rotation, view, label, readable ? screenPxPerUnit(canvas) : 0);
 }
 
 function shortSide(rect: Rect): number {
@@ -116,10 +129,15 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
   canvas.restore();
 }
 
-/** The exit's name laid out for an exit of short side `m`, and the row it makes with the padlock. */
-function _labelRow(m: number, open: boolean, label: string) {
-  const f = 0.32 * m;
+/**
+ * The exit's name laid out for an exit of short side `m`, readable where a unit shows `pxPerUnit`
+ * CSS px, and the row it makes with the padlock. At 0 it keeps its proportion to the exit, the
+ * lettering of an icon's picture.
+ */
+function _labelRow(m: number, open: boolean, label: string, pxPerUnit: number) {
+  const f = readableFontSize(0.32 * m, pxPerUnit);
   const style: TextStyle = {
+    ornament: pxPerUnit === 0,
     fontSize: f,
     fontWeight: 900,
     letterSpacing: 1,
@@ -146,7 +164,7 @@ function iconRect(box: Rect, share: number, open: boolean, label = exitLabel()):
   // comes in steps), so a few rounds bring it inside, a pixel clear of either edge.
   let fit = 1;
   for (let round = 0; round < 4; round++) {
-    const row = _labelRow(fit * Math.min(w, h), open, label).rowWidth;
+    const row = _labelRow(fit * Math.min(w, h), open, label, 0).rowWidth;
     if (row <= box.width) break;
     fit *= (box.width - 2) / row;
   }
@@ -154,31 +172,46 @@ function iconRect(box: Rect, share: number, open: boolean, label = exitLabel()):
 }
 
 /** Where the exit's name goes: under the arrow, upright, inside `view` when given. */
-function _labelPlacement(rect: Rect, open: boolean, r: number, view: Rect | undefined, label: string) {
+function _labelPlacement(
+  rect: Rect,
+  open: boolean,
+  r: number,
+  view: Rect | undefined,
+  label: string,
+  pxPerUnit: number,
+) {
   const m = shortSide(rect);
   // Only the label's place follows the rotation; its text stays upright.
   const placed = rect.center.plus(new Offset(-Math.sin(r), Math.cos(r)).times(0.2 * m));
-  const row = _labelRow(m, open, label);
+  const row = _labelRow(m, open, label, pxPerUnit);
   const anchor = view === undefined ? placed : fitLabelInView(placed, row.rowWidth, row.layout.height, view);
   return { ...row, anchor };
 }
 
-/** The box the exit's name (and a locked exit's padlock) covers. */
-function labelBox(rect: Rect, open: boolean, r: number, view?: Rect, label = exitLabel()): Rect {
-  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view, label);
+/** The box the exit's name (and a locked exit's padlock) covers, read at `pxPerUnit` CSS px a unit. */
+function labelBox(
+  rect: Rect,
+  open: boolean,
+  r: number,
+  view: Rect | undefined,
+  pxPerUnit: number,
+  label = exitLabel(),
+): Rect {
+  const { layout, anchor, rowWidth } = _labelPlacement(rect, open, r, view, label, pxPerUnit);
   return Rect.fromCenter(anchor, rowWidth, layout.height);
 }
 
-/** The exit's name under its arrow, upright; all of it inside `view` when given. */
+/** The exit's name under its arrow, upright, read at `pxPerUnit` CSS px a unit; all of it inside `view` when given. */
 function _paintLabel(
   canvas: Canvas,
   rect: Rect,
   open: boolean,
   r: number,
-  view?: Rect,
-  label = exitLabel(),
+  view: Rect | undefined,
+  label: string,
+  pxPerUnit: number,
 ): void {
-  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view, label);
+  const { layout, anchor, rowWidth, k, g } = _labelPlacement(rect, open, r, view, label, pxPerUnit);
   const left = anchor.x - rowWidth / 2;
   if (!open) _paintMiniPadlock(canvas, new Offset(left + k / 2, anchor.y), k);
   canvas.drawText(layout, new Offset(open ? left : left + g, anchor.y - layout.height / 2));

@@ -239,12 +239,13 @@ describe('household props on the recording canvas', () => {
           !(SIZE_PHASED_OPS[row.kind] ?? []).includes(o.op) &&
           !(o.op === 'drawLine' && (FIXED_PX_LINES[row.kind] ?? []).includes(o.paint.strokeWidth)),
       );
-    const small24 = pick(24);
-    const large48 = pick(48);
-    expect(large48.length).toBe(small24.length);
-    small24.forEach((o, i) => {
+    // Sizes whose texts read at this scale: a sign too small for its lettering grows (below).
+    const small = pick(48);
+    const large = pick(96);
+    expect(large.length).toBe(small.length);
+    small.forEach((o, i) => {
       const a = lengths(o);
-      const b = lengths(large48[i]);
+      const b = lengths(large[i]);
       b.len.forEach((v, j) => expect(v).toBeCloseTo(2 * a.len[j], 9));
       expect(b.sigma).toEqual(a.sigma);
     });
@@ -555,6 +556,18 @@ describe('the sign', () => {
   test('a turned sign turns its text with it', () => {
     const t = text('Go', Math.PI / 2);
     expect(t.matrix.equals(new Matrix().rotate(Math.PI / 2))).toBe(true);
+  });
+
+  test('a sign too small for its lettering to read on the screen grows as a whole about its place', () => {
+    // A sign of 36 on a small phone's board (0.58 CSS px a unit): its 11.5 units of lettering would show at 6.7 px.
+    const canvas = new RecordingCanvas();
+    canvas.scale(0.583);
+    rowOf('sign').paint(canvas, spec('sign', 36, 0, new Offset(100, 200), '!'), 0);
+    const [t] = canvas.opsNamed('drawText');
+    expect(t.layout.style.fontSize * t.matrix.scaleFactor).toBeCloseTo(10, 9);
+    const board = canvas.opsNamed('drawRRect')[0];
+    expect(board.matrix.scaleFactor / 0.583).toBeCloseTo(10 / 0.583 / (0.32 * 36), 9);
+    expect(board.matrix.mapPoint(0, 0)).toEqual(new Offset(100 * 0.583, 200 * 0.583));
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha } from '@/platform/canvas/color';
 import { Offset } from '@/platform/canvas/geometry';
+import { readableGrowth } from '@/platform/canvas/readable_text';
 import { layoutText, type TextLayout } from '@/platform/canvas/text';
 import type { PropSpec } from '../../domain/level_prop';
 import { paintInPropFrame, uprightSketch } from './household_kit';
@@ -79,9 +80,11 @@ function signTextWidth(layout: TextLayout): number {
   return Math.min(natural, layout.maxWidth);
 }
 
-/** A yellow signboard on a post showing the prop's label. */
+/** A yellow signboard on a post showing the prop's label; the whole sign grows where its label would not read. */
 export function _paintSign(canvas: Canvas, spec: PropSpec): void {
   paintInPropFrame(canvas, spec, (k) => {
+    const growth = readableGrowth(canvas, 0.32 * spec.size);
+    if (growth > 1) canvas.scale(growth);
     k.line(0, 0, 0, 0.48, DARK_OAK, 0.12, 'round');
     k.fillOutline(k.rbox(0, -0.1, 0.9, 0.55, 0.08), SIGN_YELLOW, 0.08);
     const text = signTextLayout(spec);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { alphaOf } from '@/platform/canvas';
+import { alphaOf, type Canvas, type RecordingCanvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
@@ -10,10 +10,12 @@ import {
   _meltDripCount,
   _paintCelebration,
   _paintFortressMeltOverlay,
+  _paintLockedFlash,
   _paintPickupFlash,
   _paintTutorialBanner,
   _paintWrongSwitchFlash,
   _pickupFlashPose,
+  _tutorialBannerSize,
 } from './banners';
 import { fixtureRecord } from './painter.fixtures';
 
@@ -133,6 +135,45 @@ describe('tutorial banner', () => {
       expect(left).toBeGreaterThanOrEqual(box.rrect.left);
       expect(left + line.width).toBeLessThanOrEqual(box.rrect.right);
     }
+  });
+});
+
+describe('texts on a small phone', () => {
+  // A 320 px phone's board shows a view unit at 0.58 CSS px: 16 units would read at 9.3 px.
+  const SMALL = 0.583;
+  const drawnAt = (paint: (c: RecordingCanvas) => void) =>
+    record((cv) => {
+      cv.scale(SMALL);
+      paint(cv as RecordingCanvas);
+    }).opsNamed('drawText')[0].layout;
+
+  test('the banner reads at 10 px on its plate, which the layout sizes alike', () => {
+    const text = 'Drag to aim, lift to dash.';
+    const layout = drawnAt((cv) => _paintTutorialBanner(fixtureRecord(LEVEL), cv, text));
+    expect(layout.style.fontSize * SMALL).toBeCloseTo(10, 9);
+    expect(_tutorialBannerSize(text, SMALL).width).toBeCloseTo(layout.width + 28, 9);
+    expect(_tutorialBannerSize(text, SMALL).width).toBeGreaterThan(_tutorialBannerSize(text, 1).width);
+  });
+
+  test.each<[string, (s: GameState) => void, (p: ReturnType<typeof fixtureRecord>, c: Canvas) => void]>([
+    [
+      'the locked flash',
+      (s: GameState) => ((s.lockedFlashAt = A), (s.lockedFlashTimer = 1), (s.lockedFlashLabel = 'Locked')),
+      _paintLockedFlash,
+    ],
+    [
+      'the pickup flash',
+      (s: GameState) => ((s.pickupFlashAt = A), (s.pickupFlashTimer = 1), (s.pickupFlashLabel = 'Key')),
+      _paintPickupFlash,
+    ],
+    [
+      'the wrong-switch flash',
+      (s: GameState) => ((s.wrongSwitchFlashAt = A), (s.wrongSwitchFlashTimer = 1)),
+      _paintWrongSwitchFlash,
+    ],
+  ])('%s reads at 10 px', (_, state, paint) => {
+    const layout = drawnAt((cv) => paint(fixtureRecord(LEVEL, state), cv));
+    expect(layout.style.fontSize * SMALL).toBeCloseTo(10, 9);
   });
 });
 

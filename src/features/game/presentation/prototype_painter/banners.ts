@@ -1,5 +1,15 @@
 import { fitLabelInView } from '@/platform/canvas/label_fit';
-import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import {
+  fillPaint,
+  layoutReadableText,
+  layoutText,
+  readableStyle,
+  screenPxPerUnit,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type Color,
+} from '@/platform/canvas';
 import { Offset, RRect, Rect, Size } from '@/platform/geometry';
 import { clamp, mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
@@ -79,17 +89,21 @@ export function _paintFortressMeltOverlay(
 const BANNER_TOP = 14;
 const BANNER_TOP_UNDER_BOSS_BARS = 44;
 
-function _tutorialBannerLayout(text: string) {
+/** The banner's text, readable where a view unit shows `pxPerUnit` CSS px. */
+function _tutorialBannerLayout(text: string, pxPerUnit: number) {
   return layoutText(
     text,
-    { fontSize: 16, fontWeight: 800, letterSpacing: 1.2, color: 0xffe9fbff },
+    readableStyle({ fontSize: 16, fontWeight: 800, letterSpacing: 1.2, color: 0xffe9fbff }, pxPerUnit),
     { maxWidth: 0.84 * VIEW_WIDTH, align: 'center' },
   );
 }
 
-/** The size of the banner's box for `text`, in view units: the text wrapped at 0.84 of the view's width, padded. */
-export function _tutorialBannerSize(text: string): Size {
-  const layout = _tutorialBannerLayout(text);
+/**
+ * The size of the banner's box for `text`, in view units: the text wrapped at 0.84 of the view's
+ * width, padded, its font readable where a view unit shows `pxPerUnit` CSS px.
+ */
+export function _tutorialBannerSize(text: string, pxPerUnit: number): Size {
+  const layout = _tutorialBannerLayout(text, pxPerUnit);
   return new Size(layout.width + 28, layout.height + 16);
 }
 
@@ -104,9 +118,9 @@ export function _paintTutorialBanner(
   _p: Pick<WorldFrame, never>,
   canvas: Canvas,
   text: string,
-  box: Rect = _tutorialBannerAtTop(_tutorialBannerSize(text), false),
+  box: Rect = _tutorialBannerAtTop(_tutorialBannerSize(text, screenPxPerUnit(canvas)), false),
 ): void {
-  const layout = _tutorialBannerLayout(text);
+  const layout = _tutorialBannerLayout(text, screenPxPerUnit(canvas));
   const h = layout.height;
   canvas.drawRRect(RRect.fromRectAndRadius(box.inflate(6), 16), fillPaint(withAlpha(NIGHT, 0.5), 8));
   const plate = RRect.fromRectAndRadius(box, 10);
@@ -134,7 +148,7 @@ export function _paintLockedFlash(
   const pose = _lockedFlashPose(p);
   if (pose === null) return;
   const { opacity: a } = pose;
-  const layout = layoutText(p.lockedFlashLabel, {
+  const layout = layoutReadableText(canvas, p.lockedFlashLabel, {
     fontSize: 16,
     fontWeight: 900,
     letterSpacing: 1.2,
@@ -179,7 +193,7 @@ export function _paintPickupFlash(
   const { opacity: a } = pose;
   const badge = p.pickupFlashShowBadge;
   const colour = p.pickupFlashIsLoss ? LOSS : GAIN;
-  const layout = layoutText(badge ? `  ${label}` : label, {
+  const layout = layoutReadableText(canvas, badge ? `  ${label}` : label, {
     fontSize: 15,
     fontWeight: 900,
     letterSpacing: 1.4,
@@ -212,7 +226,7 @@ export function _paintWrongSwitchFlash(
   if (p.wrongSwitchFlashTimer <= 0 || anchor === null) return;
   const k = clamp(p.wrongSwitchFlashTimer / 1.3, 0, 1);
   const rise = anchor.translate(0, -10 * (1 - k));
-  const layout = layoutText(GameTexts.promptWrongSwitch, {
+  const layout = layoutReadableText(canvas, GameTexts.promptWrongSwitch, {
     fontSize: 12,
     fontWeight: 600,
     color: withAlpha(GOLD, k),

@@ -20,7 +20,7 @@ import {
   _vineMatriarchTopBarTarget,
 } from './boss_bars';
 import { fixtureRecord } from './painter.fixtures';
-import { _viewSpacePlan } from './index';
+import { _bossBarsSight, _viewSpacePlan } from './index';
 
 function level(init: Partial<LevelInit> = {}): Level {
   return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40), ...init });
@@ -226,5 +226,28 @@ describe('bars', () => {
     expect(p(() => {})?.index).toBe(0);
     expect(p((s) => (queenState(s).hp = 0))).toBeNull();
     expect(p((s) => (queenState(s).phase = 'dying'))).toBeNull();
+  });
+});
+
+describe('what the bars cover', () => {
+  test('the widest bar showing, with room for its gauge; nothing while no bar shows', () => {
+    const lv = level({
+      bosses: [
+        boss({ kind: 'timeSpider', position: AT, maxHp: 4 }),
+        boss({ kind: 'frostMarshal', position: AT }),
+      ],
+    });
+    const marshalPips = FrostMarshalParams.defaults.maxHp;
+    const widest = Math.max(4, marshalPips);
+    const sight = _bossBarsSight(fixtureRecord(lv, (s) => (s.machineCooldownTimer = 0)));
+    const { plate } = bar((c) =>
+      _paintPipStrip(c, { count: widest, filled: 1, color: 1, sheen: 2, gauge: 0.5 }),
+    );
+    expect(sight).toEqual(plate?.rect);
+    const none = fixtureRecord(lv, (s) => {
+      s.bossRevealed = false;
+      for (const st of s.frostMarshalStates.values()) st.phase = 'dying';
+    });
+    expect(_bossBarsSight(none)).toBeNull();
   });
 });

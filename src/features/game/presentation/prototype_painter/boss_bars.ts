@@ -106,6 +106,22 @@ export function _sandProphetTopBarTarget(
   });
 }
 
+/** How many pips a boss's top bar has: its hit points, or the Sand Prophet's core-axis fragments. */
+export function _topBarPips(boss: BossSpec): number {
+  switch (boss.kind) {
+    case 'frostMarshal':
+      return boss.frostMarshalTuning.maxHp;
+    case 'scorpionEmpress':
+      return boss.scorpionEmpressTuning.maxHp;
+    case 'sandwormQueen':
+      return boss.sandwormQueenTuning.maxHp;
+    case 'sandProphet':
+      return boss.sandProphetTuning.coreAxisTotalFragments;
+    default:
+      return boss.maxHp;
+  }
+}
+
 /** What one bar shows. */
 export interface PipStrip {
   readonly count: number;
@@ -122,15 +138,18 @@ function _pipRowSpan(count: number): { readonly x0: number; readonly width: numb
   return { x0: 240 - width / 2, width };
 }
 
+/** The plate of a bar of `count` pips, in view units: taller with a gauge under the pips. */
+export function _pipStripPlate(count: number, withGauge: boolean): Rect {
+  const { x0, width } = _pipRowSpan(count);
+  return Rect.fromLTRB(x0 - 8, 4, x0 + width + 8, withGauge ? 36 : 24);
+}
+
 /** The shared bar: the plate, `count` pips of which the first `filled` are lit, and the gauge. */
 export function _paintPipStrip(canvas: Canvas, strip: PipStrip): void {
   const n = strip.count;
   const { x0, width } = _pipRowSpan(n);
   const gauge = strip.gauge;
-  canvas.drawRRect(
-    RRect.fromRectAndRadius(Rect.fromLTRB(x0 - 8, 4, x0 + width + 8, gauge !== null ? 36 : 24), 6),
-    fillPaint(PLATE),
-  );
+  canvas.drawRRect(RRect.fromRectAndRadius(_pipStripPlate(n, gauge !== null), 6), fillPaint(PLATE));
   const outline = strokePaint(PIP_OUTLINE, 1.5);
   for (let i = 0; i < n; i++) {
     const x = x0 + 26 * i;
@@ -185,7 +204,10 @@ export function _paintVineMatriarchTopBar(
   const cooldown = p.flameTrapGlobalCooldownTimer;
   const gauge =
     p.level.flameTrapsSharedCooldown && cooldown > 0 ? gaugeFraction(cooldown, SHARED_FLAME_COOLDOWN) : null;
-  _paintPipStrip(canvas, redStrip(boss.maxHp, p.bossVineMatriarchHp.get(bossIndex) ?? 0, false, gauge));
+  _paintPipStrip(
+    canvas,
+    redStrip(_topBarPips(boss), p.bossVineMatriarchHp.get(bossIndex) ?? 0, false, gauge),
+  );
 }
 
 /** The recharge of the first of the Priest's paired prayer bells that is cooling down, or null. */
@@ -215,7 +237,7 @@ export function _paintPriestTopBar(
 ): void {
   _paintPipStrip(
     canvas,
-    redStrip(boss.maxHp, p.priestHp.get(bossIndex) ?? 0, false, _priestBellGauge(p, boss)),
+    redStrip(_topBarPips(boss), p.priestHp.get(bossIndex) ?? 0, false, _priestBellGauge(p, boss)),
   );
 }
 
@@ -227,7 +249,7 @@ export function _paintFrostMarshalTopBar(
   boss: BossSpec,
 ): void {
   const s = p.frostMarshalStates.get(bossIndex);
-  const n = boss.frostMarshalTuning.maxHp;
+  const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
   _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null));
 }
@@ -240,7 +262,7 @@ export function _paintScorpionEmpressTopBar(
   boss: BossSpec,
 ): void {
   const s = p.scorpionEmpressStates.get(bossIndex);
-  const n = boss.scorpionEmpressTuning.maxHp;
+  const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
   _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null));
 }
@@ -254,7 +276,7 @@ export function _paintSandwormQueenTopBar(
 ): void {
   const s = p.sandwormQueenStates.get(bossIndex);
   const tuning = boss.sandwormQueenTuning;
-  const n = tuning.maxHp;
+  const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
   const total = tuning.altarLightCooldownSeconds;
   const gauge = s.altarLightTimer > 0 ? (total > 0 ? gaugeFraction(s.altarLightTimer, total) : 1) : null;
@@ -269,7 +291,7 @@ export function _paintSandProphetTopBar(
   boss: BossSpec,
 ): void {
   const s = p.sandProphetStates.get(bossIndex);
-  const n = boss.sandProphetTuning.coreAxisTotalFragments;
+  const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
   const picked = clamp(s.fragmentsDropped - s.fragments.length, 0, n);
   _paintPipStrip(canvas, { count: n, filled: picked, color: PROPHET_PIP, sheen: PROPHET_SHEEN, gauge: null });

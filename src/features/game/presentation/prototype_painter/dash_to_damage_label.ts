@@ -1,4 +1,4 @@
-import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { fillPaint, layoutReadableText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { GameTexts } from '@/l10n/game_texts';
 import type { WorldFrame } from './world_frame';
@@ -27,7 +27,8 @@ export function _paintDashToDamageLabel(
   boxColour: number,
   look: DashToDamageLabelLook = BOSS_LABEL,
 ): void {
-  const layout = layoutText(
+  const layout = layoutReadableText(
+    canvas,
     GameTexts.promptDashToDamage,
     {
       fontSize: look.fontSize,

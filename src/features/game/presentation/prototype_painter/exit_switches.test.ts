@@ -15,6 +15,7 @@ import {
   _paintPropHints,
   _paintTutorialWaypoint,
   _switchLook,
+  _tutorialWaypointSight,
 } from './exit_switches';
 import { fixtureRecord } from './painter.fixtures';
 
@@ -217,6 +218,32 @@ describe('tutorial waypoint', () => {
       done,
     );
     expect(done.ops).toEqual([]);
+  });
+
+  test("on a small phone's board its label reads at 10 px with its foot where it was, and its sight holds rings, plate and pointer", () => {
+    const SMALL = 0.583;
+    const p = fixtureRecord(lv, () => {}, { hudClock: 0 });
+    const drawn = (scale: number) =>
+      record((cv) => {
+        cv.scale(scale);
+        _paintTutorialWaypoint(p, cv);
+      });
+    const small = drawn(SMALL);
+    const [text] = small.opsNamed('drawText');
+    expect(text.layout.style.fontSize * SMALL).toBeCloseTo(10, 9);
+    const plate = small.opsNamed('drawRRect')[1].rrect.rect;
+    expect(plate.bottom).toBeCloseTo(drawn(1).opsNamed('drawRRect')[1].rrect.rect.bottom, 9);
+    const sight = _tutorialWaypointSight(p, Rect.fromLTWH(0, 0, 480, 760), SMALL)!;
+    const pointer = small.opsNamed('drawPath')[0].path.getBounds();
+    const widestRing = Rect.fromCenter(new Offset(240, 500), 100, 100);
+    for (const r of [plate, pointer, widestRing]) expect(sight.expandToInclude(r)).toEqual(sight);
+    expect(
+      _tutorialWaypointSight(
+        fixtureRecord(lv, (s) => (s.tutorialWaypointIndex = 2)),
+        sight,
+        1,
+      ),
+    ).toBeNull();
   });
 
   test('the three rings widen and fade with the clock', () => {

@@ -3,6 +3,8 @@ import {
   Path,
   fillPaint,
   layoutText,
+  readableStyle,
+  screenPxPerUnit,
   strokePaint,
   withAlpha,
   type Canvas,
@@ -159,9 +161,13 @@ export function _paintPressurePlate(
   }
 }
 
-/** Style of the small prompt labels over switches and props. */
-function promptLayout(text: string, color: Color): TextLayout {
-  return layoutText(text, { fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color }, { align: 'center' });
+/** The small prompt labels over switches and props, readable at `pxPerUnit` CSS px a world pixel. */
+function promptLayout(text: string, color: Color, pxPerUnit: number): TextLayout {
+  return layoutText(
+    text,
+    readableStyle({ fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color }, pxPerUnit),
+    { align: 'center' },
+  );
 }
 
 /** The bobbing arrow and label over the armed boss machine switch, while the boss is unhurt. */
@@ -198,7 +204,7 @@ export function _paintFirstSwitchHint(
   canvas.drawPath(arrow, strokePaint(LABEL_INK, 1.5, { join: 'round' }));
   canvas.drawCircle(tip.translate(0, -3), 2.5, fillPaint(ARMED_GLOW));
 
-  const layout = promptLayout(GameTexts.promptStepHereToActivate, LABEL_INK);
+  const layout = promptLayout(GameTexts.promptStepHereToActivate, LABEL_INK, screenPxPerUnit(canvas));
   const centre = fitLabelInView(
     c.translate(0, -r - 44 + b),
     layout.width + 20,
@@ -232,13 +238,14 @@ export function _paintPropHints(
   const visible = p._visibleWorldRect();
   const view = p._visibleWorldRect(0);
   const b = 3 * Math.sin(2.4 * p.hudClock);
+  const pxPerUnit = screenPxPerUnit(canvas);
   for (let i = 0; i < props.length; i++) {
     const text = _propHintText(p, i);
     if (text === null) continue;
     const spec = props[i];
     if (spec.kind === 'prayerBell' && (p.prayerBellCooldowns.get(i) ?? 0) > 0) continue;
     const size = spec.size > 0 ? spec.size : 40;
-    const layout = promptLayout(text, LABEL_INK);
+    const layout = promptLayout(text, LABEL_INK, pxPerUnit);
     const above = new Offset(spec.position.x, spec.position.y - size * 0.5 - 18 + b);
     if (!Rect.fromCenter(above, layout.width + 22, layout.height + 10).overlaps(visible)) continue;
     // A prop near the edge of the view keeps its whole label in it.
@@ -316,6 +323,7 @@ export function _paintExit(
   ExitRenderer.paint(canvas, level.exitRect, !_exitLocked(p), p.hudClock, {
     rotation: _exitRotationForRect(level.exitRect, level.worldBounds),
     view: p._visibleWorldRect(0),
+    readable: true,
   });
 }
 
@@ -330,20 +338,37 @@ export function _exitShown(p: Pick<WorldFrame, 'firedCutscenes' | 'level'>): boo
 /** World pixels the exit's floor glow reaches past its rectangle. */
 const EXIT_GLOW = 4;
 
-/** The exit with its glow and its label as drawn, in world pixels, or null when the exit is not drawn. */
+/**
+ * The exit with its glow and its label as drawn (read at `pxPerUnit` CSS px a world pixel), in
+ * world pixels, or null when the exit is not drawn.
+ */
 export function _exitSight(
   p: Pick<
     WorldFrame,
     'collectedFragments' | 'firedCutscenes' | 'level' | 'phantomShieldUnlocked' | 'pickedFragmentProps'
   >,
   view: Rect,
+  pxPerUnit: number,
 ): Rect | null {
   if (!_exitShown(p)) return null;
   const rect = p.level.exitRect;
   const rotation = _exitRotationForRect(rect, p.level.worldBounds);
   return rect
     .inflate(EXIT_GLOW)
-    .expandToInclude(ExitRenderer.labelBox(rect, !_exitLocked(p), rotation, view));
+    .expandToInclude(ExitRenderer.labelBox(rect, !_exitLocked(p), rotation, view, pxPerUnit));
+}
+
+/** World pixels the waypoint's glow and widest ring reach from its centre. */
+const WAYPOINT_REACH = 52;
+/** Where the "move here" plate floats over the waypoint, and how far its pointer reaches below it. */
+const WAYPOINT_LABEL_RISE = 58;
+const WAYPOINT_POINTER = 5;
+
+/** The current tutorial waypoint's centre, or null when none shows. */
+function waypointAt(p: Pick<WorldFrame, 'level' | 'tutorialWaypointIndex'>): Offset | null {
+  const points = p.level.tutorialWaypoints;
+  const index = p.tutorialWaypointIndex;
+  return index >= 0 && index < points.length ? points[index].position : null;
 }
 
 /** The current tutorial waypoint: glow, widening rings, a disc, a dot and its label. */
@@ -351,10 +376,8 @@ export function _paintTutorialWaypoint(
   p: Pick<WorldFrame, '_visibleWorldRect' | 'hudClock' | 'level' | 'tutorialWaypointIndex'>,
   canvas: Canvas,
 ): void {
-  const points = p.level.tutorialWaypoints;
-  const index = p.tutorialWaypointIndex;
-  if (!(index >= 0 && index < points.length)) return;
-  const at = points[index].position;
+  const at = waypointAt(p);
+  if (at === null) return;
   const t = p.hudClock;
   canvas.drawCircle(at, 32, fillPaint(withAlpha(WAYPOINT_GREEN, 0.22), 10));
   for (let j = 0; j < 3; j++) {
@@ -370,16 +393,43 @@ export function _paintTutorialWaypoint(
 }
 
 /**
+ * The "move here" plate over the waypoint at `anchor`, its text laid out in it, inside `view` when
+ * given. A text grown to be read keeps the plate's foot where it was, over the rings.
+ */
+function waypointLabel(anchor: Offset, t: number, pxPerUnit: number, view?: Rect) {
+  const layout = promptLayout(GameTexts.promptMoveHere, WAYPOINT_INK, pxPerUnit);
+  const grown = layout.height - promptLayout(GameTexts.promptMoveHere, WAYPOINT_INK, 0).height;
+  const above = new Offset(anchor.x, anchor.y - WAYPOINT_LABEL_RISE - grown / 2 + 1.2 * Math.sin(1.6 * t));
+  const width = layout.width + 20;
+  const height = layout.height + 10;
+  const centre = view === undefined ? above : fitLabelInView(above, width, height, view);
+  return { layout, rect: Rect.fromCenter(centre, width, height) };
+}
+
+/**
+ * What the current tutorial waypoint covers, in world pixels: its rings and glow, and its label
+ * with the pointer, wherever the label bobs; null when no waypoint shows.
+ */
+export function _tutorialWaypointSight(
+  p: Pick<WorldFrame, 'level' | 'tutorialWaypointIndex'>,
+  view: Rect,
+  pxPerUnit: number,
+): Rect | null {
+  const at = waypointAt(p);
+  if (at === null) return null;
+  const label = waypointLabel(at, 0, pxPerUnit, view).rect;
+  return Rect.fromCenter(at, 2 * WAYPOINT_REACH, 2 * WAYPOINT_REACH).expandToInclude(
+    new Rect(label.left, label.top - 1.2, label.right, label.bottom + 1.2 + WAYPOINT_POINTER),
+  );
+}
+
+/**
  * The "move here" plate with its pointer, floating over the waypoint at `anchor`; inside `view`
  * when given (the pointer stays over the waypoint, within the plate).
  */
 function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: Rect): void {
-  const layout = promptLayout(GameTexts.promptMoveHere, WAYPOINT_INK);
-  const above = new Offset(anchor.x, anchor.y - 58 + 1.2 * Math.sin(1.6 * t));
-  const width = layout.width + 20;
-  const height = layout.height + 10;
-  const centre = view === undefined ? above : fitLabelInView(above, width, height, view);
-  const rect = Rect.fromCenter(centre, width, height);
+  const { layout, rect } = waypointLabel(anchor, t, screenPxPerUnit(canvas), view);
+  const centre = rect.center;
   canvas.drawRRect(RRect.fromRectAndRadius(rect.translate(0, 2), 9), fillPaint(withAlpha(0xff000000, 0.4)));
   const plate = RRect.fromRectAndRadius(rect, 9);
   canvas.drawRRect(plate, fillPaint(WAYPOINT_GREEN));
@@ -388,7 +438,7 @@ function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: R
   const x = Math.min(Math.max(anchor.x, rect.left + 12), rect.right - 12);
   const pointer = new Path()
     .moveTo(x - 5, b - 1)
-    .lineTo(x, b + 5)
+    .lineTo(x, b + WAYPOINT_POINTER)
     .lineTo(x + 5, b - 1)
     .close();
   canvas.drawPath(pointer, fillPaint(WAYPOINT_GREEN));

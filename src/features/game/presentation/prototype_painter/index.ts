@@ -1,4 +1,4 @@
-import { Paint, type Canvas, type CanvasImage, type FilterQuality } from '@/platform/canvas';
+import { Paint, screenPxPerUnit, type Canvas, type CanvasImage, type FilterQuality } from '@/platform/canvas';
 import { Rect, type Offset, type Size } from '@/platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import { _paintAim } from './aim';
@@ -30,10 +30,12 @@ import {
   _paintSandwormQueenTopBar,
   _paintScorpionEmpressTopBar,
   _paintVineMatriarchTopBar,
+  _pipStripPlate,
   _priestTopBarTarget,
   _sandProphetTopBarTarget,
   _sandwormQueenTopBarTarget,
   _scorpionEmpressTopBarTarget,
+  _topBarPips,
   _vineMatriarchTopBarTarget,
   type BossBarTarget,
 } from './boss_bars';
@@ -510,6 +512,18 @@ export function _bossBarsShow(p: BossBarFrame): boolean {
   return hasBossBar(_bossBarPlan(p));
 }
 
+/** What the boss bars showing cover at the top of the view, in view units (their widest plate, with
+ * room for a gauge), or null when none shows. */
+export function _bossBarsSight(p: BossBarFrame): Rect | null {
+  const v = _bossBarPlan(p);
+  const pips = [v.vineMatriarch, v.priest, v.frostMarshal, v.scorpionEmpress, v.sandwormQueen, v.sandProphet]
+    .filter((t) => t !== null)
+    .map((t) => _topBarPips(t.spec));
+  if (v.bossHpBar && p.level.boss !== null) pips.push(p.level.boss.maxHp);
+  const n = Math.max(0, ...pips);
+  return n > 0 ? _pipStripPlate(n, true) : null;
+}
+
 /** The hint banner's text in this frame, or null: a hint is for the take in play, not for the card of a won one. */
 export function _hintBannerText(p: Pick<WorldFrame, 'hintZoneBannerText' | 'outcome'>): string | null {
   const text = p.hintZoneBannerText;
@@ -602,7 +616,9 @@ function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Off
   }
   if (v.melt !== null) _paintFortressMeltOverlay(p, canvas, v.melt);
   if (v.banner !== null) {
-    const box = p.bannerBox ?? _tutorialBannerAtTop(_tutorialBannerSize(v.banner), hasBossBar(v));
+    const box =
+      p.bannerBox ??
+      _tutorialBannerAtTop(_tutorialBannerSize(v.banner, screenPxPerUnit(canvas)), hasBossBar(v));
     _paintTutorialBanner(p, canvas, v.banner, box);
   }
   if (v.bossHpBar) _paintBossHpBar(p, canvas);

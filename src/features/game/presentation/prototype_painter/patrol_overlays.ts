@@ -33,6 +33,7 @@ export function _paintDistractionBubble(
   const layout = layoutText('?', {
     fontSize: 14,
     fontWeight: 900,
+    ornament: true,
     color: withAlpha(BUBBLE_MARK, a),
     shadows: [{ color: withAlpha(BUBBLE_INK, 0.7 * a), offset: Offset.zero, blurRadius: 1 }],
   });

@@ -18,7 +18,7 @@ import {
 } from './cutscene_actors';
 import { fixtureRecord } from './painter.fixtures';
 import { PrototypePainter } from './index';
-import { _paintPatrols } from './patrol_pass';
+import { _paintPatrols, _patrolSights } from './patrol_pass';
 import {
   PATROL_SCENES,
   SCENE_CENTRE,
@@ -491,5 +491,50 @@ describe('a simulated take', () => {
     expect(phases).toContain('cat.telegraph');
     expect(phases).toContain('cat.firing');
     expect(phases).toContain('anubis.awakening');
+  });
+});
+
+describe('what the patrols that walk their path cover', () => {
+  const VIEW = Rect.fromLTWH(0, 0, 480, 760);
+  /** A patrol standing at (200, 300) at the end of its path from the left, so facing right. */
+  function walker(kind: PatrolKind, visionRange: number, visionHalfAngle: number) {
+    const patrol = new PatrolSpec({
+      label: kind,
+      kind,
+      path: [P(100, 300), P(200, 300)],
+      speed: 0,
+      radius: 12,
+      initialProgress: 1,
+      initialDirection: 1,
+      visionRange,
+      visionHalfAngle,
+    });
+    return new Level({ playerStart: P(100, 100), exitRect: Rect.fromLTWH(0, 0, 40, 40), patrols: [patrol] });
+  }
+
+  test.each([
+    // Its figure's room, 24 either side of it, and the cone it faces: 100 ahead, 34 either side.
+    ['a knight: its figure and the cone it faces', 'frostKnight', 100, 0.35, [176, 266, 300, 334]],
+    ['a wisp: the ring it watches all round', 'frostWisp', 56, Math.PI, [144, 244, 256, 356]],
+  ] as const)('%s', (_, kind, range, halfAngle, edges) => {
+    const [box] = _patrolSights(fixtureRecord(walker(kind, range, halfAngle)), VIEW);
+    expect([box.left, box.top, box.right, box.bottom].map((v) => Math.round(v))).toEqual(edges);
+  });
+
+  test('a dead patrol, a hidden one or one out of the view covers nothing', () => {
+    const lv = walker('frostKnight', 100, 0.35);
+    expect(
+      _patrolSights(
+        fixtureRecord(lv, (s) => s.deadPatrols.add(0)),
+        VIEW,
+      ),
+    ).toEqual([]);
+    expect(
+      _patrolSights(
+        fixtureRecord(lv, (s) => (s.patrolHiddenTimers[0] = 1)),
+        VIEW,
+      ),
+    ).toEqual([]);
+    expect(_patrolSights(fixtureRecord(lv), Rect.fromLTWH(1000, 0, 480, 760))).toEqual([]);
   });
 });

@@ -545,8 +545,27 @@ type PathWalkerFrame = Pick<
   | 'sandstormPhase'
 >;
 
-/** The patrols that walk their path (and frost knights and wisps that leave it). */
-function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+/** The kinds of patrol drawn as walkers of their path (frost knights and wisps may leave it). */
+const PATH_WALKERS: ReadonlySet<string> = new Set(['drone', 'timeSpider', 'frostKnight', 'frostWisp']);
+
+/** What `pathWalkerPose` reads of the frame. */
+type PathWalkerPoseFrame = Pick<
+  WorldFrame,
+  | 'frostKnightFacings'
+  | 'frostKnightPhases'
+  | 'frostKnightPositions'
+  | 'frostWispPhases'
+  | 'frostWispPositions'
+  | 'level'
+  | 'patrolDirections'
+  | 'patrolDistractionAngleOffsets'
+  | 'patrolInspectAngleOffsets'
+  | 'patrolProgresses'
+  | 'patrolSandstormDriftX'
+>;
+
+/** Where a path walker stands this frame and where it faces. */
+function pathWalkerPose(p: PathWalkerPoseFrame, i: number) {
   const patrol = p.level.patrols[i];
   const kind = patrol.kind;
   const knightPhase = kind === 'frostKnight' ? p.frostKnightPhases[i] : undefined;
@@ -556,6 +575,56 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
   if (knightAway) base = p.frostKnightPositions[i];
   else if (wispPhase !== undefined && wispPhase !== 'idle') base = p.frostWispPositions[i];
   const at = withDrift(p, i, base ?? pathPosition(p, i));
+  const facing = knightAway
+    ? (p.frostKnightFacings[i] ?? 0)
+    : patrol.facingAngle(p.patrolProgresses[i] ?? 0, p.patrolDirections[i] ?? 1) +
+      (p.patrolInspectAngleOffsets[i] ?? 0) +
+      (p.patrolDistractionAngleOffsets[i] ?? 0);
+  return { at, facing, knightPhase, wispPhase };
+}
+
+/** The box round a cone of `range` from `at`, `halfAngle` either side of `facing`. */
+function coneBox(at: Offset, facing: number, halfAngle: number, range: number): Rect {
+  if (halfAngle >= Math.PI) return Rect.fromCenter(at, 2 * range, 2 * range);
+  const from = facing - halfAngle;
+  const to = facing + halfAngle;
+  // The apex, both edges' ends, and the arc's extremes at every quarter turn it passes.
+  const points = [at, at.plus(Offset.fromDirection(from, range)), at.plus(Offset.fromDirection(to, range))];
+  const quarter = Math.PI / 2;
+  for (let q = Math.ceil(from / quarter); q * quarter <= to; q++)
+    points.push(at.plus(Offset.fromDirection(q * quarter, range)));
+  const xs = points.map((o) => o.x);
+  const ys = points.map((o) => o.y);
+  return new Rect(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
+}
+
+/**
+ * What the patrols that walk their path cover where they stand in `view` this frame, in world
+ * pixels: each figure with its vision cone (a wisp's ring of sight).
+ */
+export function _patrolSights(
+  p: PathWalkerPoseFrame & Pick<WorldFrame, 'deadPatrols' | 'patrolHiddenTimers' | 'patrolsInQuicksand'>,
+  view: Rect,
+): Rect[] {
+  const sights: Rect[] = [];
+  p.level.patrols.forEach((patrol, i) => {
+    if (!PATH_WALKERS.has(patrol.kind) || p.deadPatrols.has(i) || isHidden(p, i)) return;
+    if (p.patrolsInQuicksand.has(i)) return;
+    const { at, facing } = pathWalkerPose(p, i);
+    const figure = 2 * patrol.radius * Math.max(1, patrol.sizePercent / 100);
+    const box = Rect.fromCenter(at, 2 * figure, 2 * figure).expandToInclude(
+      coneBox(at, facing, patrol.visionHalfAngle, patrol.visionRange),
+    );
+    if (box.overlaps(view)) sights.push(box);
+  });
+  return sights;
+}
+
+/** The patrols that walk their path (and frost knights and wisps that leave it). */
+function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers: readonly Rect[]): void {
+  const patrol = p.level.patrols[i];
+  const kind = patrol.kind;
+  const { at, facing, knightPhase, wispPhase } = pathWalkerPose(p, i);
 
   if (p.deadPatrols.has(i)) {
     const age = runningDeathAge(p, i);
@@ -568,11 +637,6 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
 
   const distraction = p.patrolDistractionTimers[i] ?? 0;
   const distracted = distraction > 0;
-  const facing = knightAway
-    ? (p.frostKnightFacings[i] ?? 0)
-    : patrol.facingAngle(p.patrolProgresses[i] ?? 0, p.patrolDirections[i] ?? 1) +
-      (p.patrolInspectAngleOffsets[i] ?? 0) +
-      (p.patrolDistractionAngleOffsets[i] ?? 0);
   const sees =
     !distracted && _patrolSeesPlayer(p, at, blockers, facing, patrol.visionRange, patrol.visionHalfAngle);
   const blind = stormBlind(p, i);

@@ -1,5 +1,13 @@
 import { fitLabelInView } from '@/platform/canvas/label_fit';
-import { Paint, Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import {
+  Paint,
+  Path,
+  fillPaint,
+  layoutReadableText,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+} from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp, clamp01, mod } from '@/platform/math';
 import { GameTexts } from '@/l10n/game_texts';
@@ -357,7 +365,8 @@ export function _paintPlayerRootChains(
     }
   }
 
-  const layout = layoutText(
+  const layout = layoutReadableText(
+    canvas,
     GameTexts.promptTapToBreak,
     {
       fontSize: 11,
@@ -597,14 +606,17 @@ export function _paintPlayerWispFreezeProgress(
   if (left > 0) {
     const g = 0.65 + (0.25 * (Math.sin(4 * t) + 1)) / 2;
     const badgeCentre = centre.translate(0, -2.6 * R);
-    canvas.drawRRect(
-      RRect.fromRectAndRadius(Rect.fromCenter(badgeCentre, 1.6 * R, R), 0.3 * R),
-      fillPaint(withAlpha(0xff0e1e2e, 0.75 * g)),
-    );
-    const layout = layoutText(
+    const layout = layoutReadableText(
+      canvas,
       `×${left}`,
       { fontSize: 0.85 * R, fontWeight: 700, color: withAlpha(WHITE, g) },
       { align: 'center' },
+    );
+    // The plate grows with a count grown to be read.
+    const grown = layout.style.fontSize / (0.85 * R);
+    canvas.drawRRect(
+      RRect.fromRectAndRadius(Rect.fromCenter(badgeCentre, 1.6 * R * grown, R * grown), 0.3 * R * grown),
+      fillPaint(withAlpha(0xff0e1e2e, 0.75 * g)),
     );
     canvas.drawText(layout, badgeCentre.translate(-layout.width / 2, -layout.height / 2));
   }

@@ -1,6 +1,6 @@
 import { fitLabelInView } from '@/platform/canvas/label_fit';
 import type { StillPropSprites } from './still_prop_sprites';
-import { fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { fillPaint, layoutReadableText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
@@ -322,7 +322,8 @@ function _paintWeatheredDoorHint(
 ): void {
   if (strength <= 0.01) return;
   const pulse = (Math.sin(5 * p.hudClock) * 0.5 + 0.5) * 0.08 + 0.92;
-  const layout = layoutText(
+  const layout = layoutReadableText(
+    canvas,
     GameTexts.promptDashToBreak,
     {
       fontSize: 11,

@@ -1,4 +1,4 @@
-import { Path, fillPaint, layoutText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Path, fillPaint, layoutReadableText, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { CutsceneTextStore } from '@/l10n/cutscene_text_store';
@@ -188,7 +188,12 @@ function _paintRuneCircleSnapRing(canvas: Canvas, C: Offset, hud: number): void 
 /** The bobbing golden label above the circle (the text is drawn as text, never markup). */
 function _paintRuneCircleHint(canvas: Canvas, C: Offset, text: string, R: number, hud: number): void {
   const A = C.translate(0, -R - 18 + 3 * Math.sin(2.4 * hud));
-  const layout = layoutText(text, { fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color: INK });
+  const layout = layoutReadableText(canvas, text, {
+    fontSize: 11,
+    fontWeight: 800,
+    letterSpacing: 0.5,
+    color: INK,
+  });
   const w = layout.width;
   const h = layout.height;
   const box = RRect.fromRectAndRadius(Rect.fromCenter(A, w + 20, h + 8), 8);
@@ -200,7 +205,7 @@ function _paintRuneCircleHint(canvas: Canvas, C: Offset, text: string, R: number
 
 /** The appeasements still needed, golden when the circle is open, icy when closed. */
 function _paintRuneCirclePhaseNumber(canvas: Canvas, C: Offset, n: number, open: boolean, R: number): void {
-  const layout = layoutText(String(n), {
+  const layout = layoutReadableText(canvas, String(n), {
     fontSize: 1.3 * R,
     fontWeight: 900,
     letterSpacing: 0,

@@ -3,7 +3,7 @@ import {
   Path,
   RadialGradient,
   fillPaint,
-  layoutText,
+  layoutReadableText,
   shaderPaint,
   strokePaint,
   withAlpha,
@@ -129,7 +129,7 @@ function paintPickUpPrompt(canvas: Canvas, at: Offset, tau: number): void {
   const e = clamp01((tau - 0.6) / 0.4);
   if (e <= 0.02) return;
   const g = clamp(e * 0.92 * (0.9 + 0.1 * Math.sin(3.2 * tau)), 0, 1);
-  const layout = layoutText(GameTexts.promptPickUpFragment, {
+  const layout = layoutReadableText(canvas, GameTexts.promptPickUpFragment, {
     fontSize: 11,
     fontWeight: 800,
     letterSpacing: 0.5,

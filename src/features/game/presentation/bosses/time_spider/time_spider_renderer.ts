@@ -288,7 +288,7 @@ const NUMERALS: readonly (readonly [string, number])[] = [
 
 function _paintRomanMarks(canvas: Canvas, r: number): void {
   for (const [text, deg] of NUMERALS) {
-    const layout = layoutText(text, { fontSize: 0.16 * r, fontWeight: 900, color: DARK });
+    const layout = layoutText(text, { fontSize: 0.16 * r, fontWeight: 900, color: DARK, ornament: true });
     const at = Offset.fromDirection(deg * DEG, 0.62 * r);
     canvas.drawText(layout, at.translate(-layout.width / 2, -layout.height / 2));
   }

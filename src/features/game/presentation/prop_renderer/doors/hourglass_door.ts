@@ -15,6 +15,7 @@ import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 import {
   _measureNumeralPlate,
   _paintNumeral,
+  _inReadablePlateFrame,
   _paintNumeralPlateBody,
   _toRoman,
   type NumeralPlateLook,
@@ -322,8 +323,10 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
     const { tw, W } = _measureNumeralPlate(text, s);
     const centre = new Offset(gx, -Lh - 0.1 * s);
     const lastSecond = timer.seconds === 1;
-    _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, lastSecond ? 0.7 + 0.3 * m : null);
-    _paintNumeral(canvas, s, centre, text, tw, W, lastSecond ? 0xffffffff : PLAQUE.numeral);
+    _inReadablePlateFrame(canvas, s, centre, tw, W, () => {
+      _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, lastSecond ? 0.7 + 0.3 * m : null);
+      _paintNumeral(canvas, s, centre, text, tw, W, lastSecond ? 0xffffffff : PLAQUE.numeral);
+    });
   }
 
   if (timer.look === 'closed') {

@@ -2,6 +2,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor, withAlpha, type Color } from '@/platform/canvas/color';
 import { fillPaint } from '@/platform/canvas/paint';
+import { readableGrowth } from '@/platform/canvas/readable_text';
 import { layoutText, type TextLayout, type TextStyle } from '@/platform/canvas/text';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 
@@ -90,6 +91,40 @@ export function _paintNumeralPlateBody(
   return rect;
 }
 
+/** How far a numeral of width `tw` shrinks on a plate of width W: never below 0.7. */
+function numeralShrink(s: number, tw: number, W: number): number {
+  const room = W - 0.024 * s;
+  return tw > room ? Math.max(0.7, room / tw) : 1;
+}
+
+/**
+ * Runs `paint`, which draws a plate of width W with a numeral of width `tw` about `centre`, grown
+ * about `centre` where the numeral would not read on `canvas` at the board's scale.
+ */
+export function _inReadablePlateFrame(
+  canvas: Canvas,
+  s: number,
+  centre: Offset,
+  tw: number,
+  W: number,
+  paint: () => void,
+): void {
+  const growth = readableGrowth(canvas, 0.16 * s * numeralShrink(s, tw, W));
+  if (growth <= 1) {
+    paint();
+    return;
+  }
+  canvas.save();
+  canvas.translate(centre.x, centre.y);
+  canvas.scale(growth);
+  canvas.translate(-centre.x, -centre.y);
+  try {
+    paint();
+  } finally {
+    canvas.restore();
+  }
+}
+
 /** The numeral centred on the plate, shrunk (never below 0.7) when it is wider than the plate allows. */
 export function _paintNumeral(
   canvas: Canvas,
@@ -100,8 +135,7 @@ export function _paintNumeral(
   W: number,
   color: Color,
 ): TextLayout {
-  const room = W - 0.024 * s;
-  const e = tw > room ? Math.max(0.7, room / tw) : 1;
+  const e = numeralShrink(s, tw, W);
   const layout = layoutText(text, numeralStyle(0.16 * s * e, color));
   canvas.drawText(layout, new Offset(centre.x - layout.width / 2, centre.y - layout.height / 2));
   return layout;

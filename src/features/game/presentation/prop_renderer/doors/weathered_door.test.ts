@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { lerpColor } from '@/platform/canvas/color';
-import type { RecordingCanvas, RecordedOp } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
-import { drawn, recordProp } from '../props.fixtures';
+import { PropRenderer } from '../index';
+import { drawn, recordProp, specOf } from '../props.fixtures';
 import { ROMAN_LIMIT, _toRoman } from './numeral_plate';
 import { _doubleBitsKey, _weatheredDoorShake } from './weathered_door';
 
@@ -95,6 +96,23 @@ describe('weathered door plate', () => {
     expect(wide.W).toBeCloseTo(40);
     expect(wide.size).toBeCloseTo(16 * 0.7);
     for (const p of [one, wide]) expect(p.right).toBeCloseTo(98);
+  });
+});
+
+describe('weathered door plate on a small phone', () => {
+  test('where the numeral would show under 10 px, the plate grows with it about its centre', () => {
+    // A door of 48 on a board at 0.58 CSS px a unit: a numeral of 7.7 units would show at 4.5 px.
+    const canvas = new RecordingCanvas();
+    canvas.scale(0.583);
+    PropRenderer.paint(canvas, specOf('weatheredDoor', { size: 48, extra: { dashHitsToBreak: 3 } }), 0);
+    const { op } = plateOf(canvas);
+    expect(op.layout.style.fontSize * op.matrix.scaleFactor).toBeCloseTo(10, 9);
+    const plain = plateOf(recordProp('weatheredDoor', { size: 48, extra: { dashHitsToBreak: 3 } })).op;
+    const centre = (o: typeof op) =>
+      o.matrix.mapPoint(o.offset.x + o.layout.width / 2, o.offset.y + o.layout.height / 2);
+    const grown = centre(op);
+    expect(grown.x / 0.583).toBeCloseTo(centre(plain).x, 6);
+    expect(grown.y / 0.583).toBeCloseTo(centre(plain).y, 6);
   });
 });
 

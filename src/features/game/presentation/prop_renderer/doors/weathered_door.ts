@@ -13,6 +13,7 @@ import { _disc, _line, _polar, _polyPath } from './door_kit';
 import {
   _measureNumeralPlate,
   _paintNumeral,
+  _inReadablePlateFrame,
   _paintNumeralPlateBody,
   _toRoman,
   type NumeralPlateLook,
@@ -340,12 +341,14 @@ export function _paintWeatheredDoor(
   const { tw, W } = _measureNumeralPlate(numeral, s);
   const centre = new Offset(0.98 * s - W / 2, -0.25 * s);
   const heat = last ? 0.7 + 0.3 * (0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * time))) : null;
-  const plate = _paintNumeralPlateBody(canvas, s, centre, W, PLATE, heat);
-  for (const x of [plate.left + 0.012 * s, plate.right - 0.012 * s]) {
-    _disc(canvas, x, centre.y, 0.005 * s, CHAR);
-    _disc(canvas, x - 0.001 * s, centre.y - 0.001 * s, 0.002 * s, withAlpha(PLATE.gloss, 0.6));
-  }
-  _paintNumeral(canvas, s, centre, numeral, tw, W, last ? 0xffffffff : PLATE.numeral);
+  _inReadablePlateFrame(canvas, s, centre, tw, W, () => {
+    const plate = _paintNumeralPlateBody(canvas, s, centre, W, PLATE, heat);
+    for (const x of [plate.left + 0.012 * s, plate.right - 0.012 * s]) {
+      _disc(canvas, x, centre.y, 0.005 * s, CHAR);
+      _disc(canvas, x - 0.001 * s, centre.y - 0.001 * s, 0.002 * s, withAlpha(PLATE.gloss, 0.6));
+    }
+    _paintNumeral(canvas, s, centre, numeral, tw, W, last ? 0xffffffff : PLATE.numeral);
+  });
   canvas.restore();
 
   canvas.drawCircle(spec.position, 0.05 * s, fillPaint(STRAP));
