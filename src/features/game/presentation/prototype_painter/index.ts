@@ -507,11 +507,6 @@ function _bossBarPlan(p: BossBarFrame): BossBarPlan {
   };
 }
 
-/** Whether any boss's bar shows at the top of the view. */
-export function _bossBarsShow(p: BossBarFrame): boolean {
-  return hasBossBar(_bossBarPlan(p));
-}
-
 /** What the boss bars showing cover at the top of the view, in view units (their widest plate, with
  * room for a gauge), or null when none shows. */
 export function _bossBarsSight(p: BossBarFrame): Rect | null {
