@@ -69,6 +69,13 @@ const periodOf = (omega: number) => (2 * Math.PI) / omega;
 /** A door is shut or open. */
 const doorLook = (state: PropPaintState) => ((state.doorOpen ?? PROP_STATE_DEFAULTS.doorOpen) ? 1 : 0);
 
+/** A flame trap at rest is one still picture; firing and cooling, it is drawn directly. */
+const flameTrapLook = (state: PropPaintState) =>
+  (state.flameFiringRemaining ?? PROP_STATE_DEFAULTS.flameFiringRemaining) > 0 ||
+  (state.flameCooldownRemaining ?? PROP_STATE_DEFAULTS.flameCooldownRemaining) > 0
+    ? null
+    : 0;
+
 function poisonFlowerLook(state: PropPaintState): number | null {
   if (!(state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered)) return 0;
   return poisonFlowerFade(state.poisonTriggerElapsed ?? PROP_STATE_DEFAULTS.poisonTriggerElapsed) >= 1
@@ -91,6 +98,7 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     body: (R, canvas, prop) => R._paintBrazierBody(canvas, prop),
     over: (R, canvas, prop, time) => R._paintBrazierFire(canvas, prop, time),
   },
+  flameTrap: whole(undefined, flameTrapLook, true),
   // Live and pulsing, or wilted once burst; drawn directly while it fades from one to the other.
   poisonFlower: {
     cycle: periodOf(1.6),

@@ -314,7 +314,7 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
     }
   });
 
-  test('a door keeps a look shut and one open; a poison flower wilting is drawn directly', () => {
+  test('a door keeps a look shut and one open; a poison flower wilting and a flame trap firing or cooling are drawn directly', () => {
     const sprites = new StillPropSprites();
     const lv = level();
     const door = prop('iceSwitchedDoor');
@@ -339,7 +339,11 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
     expect(
       sprites.draw(rec, lv, flower, flower, 1, { poisonTriggered: true, poisonTriggerElapsed: 0.3 }),
     ).toBe(false);
-    expect(rec.ops).toEqual([]);
+    const trap = prop('flameTrap');
+    for (const state of [{ flameFiringRemaining: 0.4 }, { flameCooldownRemaining: 12 }])
+      expect(sprites.draw(rec, lv, trap, trap, 1, state)).toBe(false);
+    expect(sprites.draw(rec, lv, trap, trap, 1, {})).toBe(true);
+    expect(rec.opsNamed('drawImageRect')).toHaveLength(1);
   });
 });
 
