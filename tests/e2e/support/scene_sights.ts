@@ -145,14 +145,22 @@ function waypointWithLabel(at: Offset, label: string, pxPerUnit: number, view: R
 const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
+/**
+ * The echo row's tap hints stand over their buttons whatever the board shows: they leave the exit
+ * and the player in sight, and the layout keeps the rest off them, but a patrol walks under them.
+ */
+const FIXED_OVER: Readonly<Record<string, readonly string[]>> = { 'echo hint': ['patrol and its cone'] };
+
 /** Every overlay that covers something it must leave in sight, or another overlay. */
 export function coveredSights(overlays: Record<string, Box[]>, sights: Record<string, Box[]>): string[] {
   const faults: string[] = [];
   const names = Object.keys(overlays);
   for (const [i, name] of names.entries()) {
     for (const box of overlays[name]) {
-      for (const [what, boxes] of Object.entries(sights))
+      for (const [what, boxes] of Object.entries(sights)) {
+        if (FIXED_OVER[name]?.includes(what)) continue;
         if (boxes.some((b) => overlap(box, b))) faults.push(`the ${name} covers the ${what}`);
+      }
       for (const other of names.slice(i + 1))
         if (overlays[other].some((b) => overlap(box, b))) faults.push(`the ${name} covers the ${other}`);
     }

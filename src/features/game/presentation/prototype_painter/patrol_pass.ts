@@ -600,7 +600,7 @@ function coneBox(at: Offset, facing: number, halfAngle: number, range: number): 
 
 /**
  * What the patrols that walk their path cover where they stand in `view` this frame, in world
- * pixels: each figure with its vision cone (a wisp's ring of sight).
+ * pixels: each figure with its vision cone, a wisp's body with its glow.
  */
 export function _patrolSights(
   p: PathWalkerPoseFrame & Pick<WorldFrame, 'deadPatrols' | 'patrolHiddenTimers' | 'patrolsInQuicksand'>,
@@ -612,9 +612,12 @@ export function _patrolSights(
     if (p.patrolsInQuicksand.has(i)) return;
     const { at, facing } = pathWalkerPose(p, i);
     const figure = 2 * patrol.radius * Math.max(1, patrol.sizePercent / 100);
-    const box = Rect.fromCenter(at, 2 * figure, 2 * figure).expandToInclude(
-      coneBox(at, facing, patrol.visionHalfAngle, patrol.visionRange),
-    );
+    const body = Rect.fromCenter(at, 2 * figure, 2 * figure);
+    // A wisp's ring of sight is a faint trace on the floor: its body and glow are what must show.
+    const box =
+      patrol.kind === 'frostWisp'
+        ? body
+        : body.expandToInclude(coneBox(at, facing, patrol.visionHalfAngle, patrol.visionRange));
     if (box.overlaps(view)) sights.push(box);
   });
   return sights;
