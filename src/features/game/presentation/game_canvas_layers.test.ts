@@ -112,10 +112,7 @@ describe('repaints', () => {
     const { l, idle, waiting } = layers();
     const still = walking(WIDE, 300);
     expect(l.paint(still)).toMatchObject({ direct: true, tilesDrawn: 0 });
-    const reports = Array.from({ length: 3 }, () => l.paint(still));
-    expect(reports.map((r) => [r.backdrop, r.tilesDrawn])).toEqual(
-      Array.from({ length: 3 }, () => [false, 0]),
-    );
+    expect(l.paint(still)).toMatchObject({ backdrop: false, tilesDrawn: 0 });
     expect(staticWorld).not.toHaveBeenCalled();
     // No time to spare, no tile; time enough, the rest.
     idle(0);
@@ -127,6 +124,19 @@ describe('repaints', () => {
     expect(waiting).toHaveLength(0);
     expect(l.paint(walking(WIDE, 310))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
     expect(staticPass).toHaveBeenCalledTimes(1);
+  });
+
+  test('where the frames leave no time between them, a still view draws one tile a frame from its second kept frame', () => {
+    const { l, idle } = layers();
+    const still = walking(WIDE, 300);
+    l.paint(still);
+    expect([1, 2, 3, 4].map(() => l.paint(still).tilesDrawn)).toEqual([0, 1, 1, 1]);
+    expect(staticWorld).toHaveBeenCalledTimes(3);
+    // Time between frames comes again: it draws the rest, and the frames draw none.
+    idle(1000);
+    expect(staticWorld).toHaveBeenCalledTimes(12);
+    expect(l.paint(still).tilesDrawn).toBe(0);
+    expect(l.paint(walking(WIDE, 310))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
   });
 
   test('a changed world is drawn through the camera once, and its tiles are made between the frames after it', () => {

@@ -34,6 +34,11 @@ const TILES_DRAWN_AT_ONCE = 3;
 const TILE_DRAW_MARGIN = 96;
 /** Milliseconds a tile is thought to take to draw between frames, before any was timed. */
 const FIRST_TILE_MS = 2;
+/**
+ * Frames in a row whose time between them drew no tile the view lacked, after which a frame that
+ * kept its picture draws one itself: a slowed phone leaves no time between frames.
+ */
+const FRAMES_WITHOUT_TILE_AHEAD = 2;
 
 /** The backdrop layer's painter: the static pass of one record. */
 export class StaticBackdropPainter {
@@ -206,7 +211,8 @@ function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring
  * world that has just changed (a wall breaking, frozen floors spreading) draws no tiles until it
  * has settled. Between frames, the tiles of the view and its ring not kept yet are drawn in the
  * time the frames leave over, so that the camera finds them ready when it moves (after a scene, at
- * a reveal); a world that fits the view never draws a tile. The tiles hold their room in the game's
+ * a reveal); where the frames leave none, a frame that kept its picture draws one of them itself. A
+ * world that fits the view never draws a tile. The tiles hold their room in the game's
  * account of kept pictures; one let go is drawn again when the view needs it.
  */
 export class BackdropLayer {
@@ -223,6 +229,8 @@ export class BackdropLayer {
   private readonly now: () => number;
   /** Milliseconds a tile takes to draw, as the last few took. */
   private tileMs = FIRST_TILE_MS;
+  /** Frames that kept the picture since the time between frames last drew a tile, while one was lacking. */
+  private framesWithoutTileAhead = 0;
 
   constructor(
     private readonly target: LayerTarget,
@@ -279,7 +287,23 @@ export class BackdropLayer {
       const t0 = this.now();
       if (!this.keepTile(back.painter, tile, this.tileRatio)) return false;
       this.tileMs = 0.75 * this.tileMs + 0.25 * (this.now() - t0);
+      this.framesWithoutTileAhead = 0;
     }
+  }
+
+  /**
+   * In a frame that kept the picture of `back`: draws one tile the view or its ring lacks when the
+   * time between the last frames drew none, as a frame that leaves no time over must. Returns the
+   * tiles drawn.
+   */
+  tileInFrame(back: StaticBackdropPainter, size: Size, dpr: number): number {
+    const tile = this.nextTileAhead(back, size, dpr);
+    if (tile === null) {
+      this.framesWithoutTileAhead = 0;
+      return 0;
+    }
+    if (++this.framesWithoutTileAhead < FRAMES_WITHOUT_TILE_AHEAD) return 0;
+    return this.keepTile(back.painter, tile, this.tileRatio) ? 1 : 0;
   }
 
   /** Whether the view of `back` or its ring lacks a tile that could be drawn between frames. */
@@ -470,6 +494,7 @@ export class GameCanvasLayers {
     const backdrop = new StaticBackdropPainter(record);
     const back = this.backdropLayer.paint(backdrop, this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
+    const inFrame = back === null ? this.backdropLayer.tileInFrame(backdrop, this.size, this.dpr) : 0;
     this.lastBackdrop = backdrop;
     if (
       this.cancelAhead === null &&
@@ -483,7 +508,7 @@ export class GameCanvasLayers {
       shifted: back?.shifted ?? false,
       foreground: front,
       direct: back?.direct ?? false,
-      tilesDrawn: back?.tilesDrawn ?? 0,
+      tilesDrawn: (back?.tilesDrawn ?? 0) + inFrame,
     };
   }
 
