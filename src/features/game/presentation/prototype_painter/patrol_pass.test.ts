@@ -515,7 +515,13 @@ describe('what the patrols that walk their path cover', () => {
   test.each([
     // Its figure's room, 24 either side of it, and the cone it faces: 100 ahead, 34 either side.
     ['a knight: its figure and the cone it faces', 'frostKnight', 100, 0.35, [176, 266, 300, 334]],
-    ['a wisp: its body and glow, not the faint ring it watches', 'frostWisp', 56, Math.PI, [176, 276, 224, 324]],
+    [
+      'a wisp: its body and glow, not the faint ring it watches',
+      'frostWisp',
+      56,
+      Math.PI,
+      [176, 276, 224, 324],
+    ],
   ] as const)('%s', (_, kind, range, halfAngle, edges) => {
     const [box] = _patrolSights(fixtureRecord(walker(kind, range, halfAngle)), VIEW);
     expect([box.left, box.top, box.right, box.bottom].map((v) => Math.round(v))).toEqual(edges);
