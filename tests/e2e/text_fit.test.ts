@@ -103,7 +103,13 @@ async function openScreen(page: Page, screen: Screen, save: Saved, expect: Expec
     await page.waitForTimeout(500);
     const at = { x: board.x + board.width / 2, y: board.y + board.height * 0.3, id: 1 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await expect.poll(() => page.locator('[data-visible="true"]').count()).toBe(1);
+    // A fresh save's gauge lasts about a second: the page itself watches for the slowed label, and
+    // its texts are read soon after, while time is still slowed (the board settled before the touch).
+    await page.waitForFunction(() => document.querySelectorAll('[data-visible="true"]').length === 1, null, {
+      polling: 'raf',
+    });
+    await page.waitForTimeout(200);
+    return;
   }
   // Let fitted texts measure themselves and entrance animations settle.
   await page.waitForTimeout(700);
