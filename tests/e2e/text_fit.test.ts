@@ -100,14 +100,24 @@ async function openScreen(page: Page, screen: Screen, save: Saved, expect: Expec
   if (screen.hold) {
     const board = (await page.getByTestId('game-board').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    await page.waitForTimeout(500);
     const at = { x: board.x + board.width / 2, y: board.y + board.height * 0.3, id: 1 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    // A fresh save's gauge lasts about a second: the page itself watches for the slowed label, and
-    // its texts are read soon after, while time is still slowed (the board settled before the touch).
-    await page.waitForFunction(() => document.querySelectorAll('[data-visible="true"]').length === 1, null, {
-      polling: 'raf',
-    });
+    // A touch the screen is not ready for yet (a skipped scene still closing on a loaded machine)
+    // slows nothing: the finger lifts and holds again. A fresh save's gauge lasts about a second, so
+    // the page itself watches for the slowed label, and its texts are read soon after.
+    const slowed = () => document.querySelectorAll('[data-visible="true"]').length === 1;
+    for (let tries = 1; ; tries++) {
+      await page.waitForTimeout(500);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      const shown = await page
+        .waitForFunction(slowed, null, { polling: 'raf', timeout: 3000 })
+        .then(() => true)
+        .catch((e: unknown) => {
+          if (tries >= 5) throw e;
+          return false;
+        });
+      if (shown) break;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
     await page.waitForTimeout(200);
     return;
   }
