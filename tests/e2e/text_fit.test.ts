@@ -211,9 +211,19 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
         await rig.frames(page, 30);
         await look('390 px, a second on');
         await page.setViewportSize({ width: 320, height: 568 });
-        await rig.frames(page, 2);
         await page.waitForTimeout(200);
-        await rig.frames(page, 1);
+        // The overlays are placed again once the board has its new size: a few frames on a loaded machine.
+        const skipBox = () =>
+          page
+            .getByTestId('skip')
+            .first()
+            .boundingBox({ timeout: 1000 })
+            .catch(() => null);
+        for (let i = 0; i < 10; i++) {
+          const before = JSON.stringify(await skipBox());
+          await rig.frames(page, 2);
+          if (JSON.stringify(await skipBox()) === before) break;
+        }
         await look('320 px');
         if (HINT_DONE_WITH.has(sceneId)) {
           const hint = () => page.getByTestId('hint-banner').getAttribute('data-text');

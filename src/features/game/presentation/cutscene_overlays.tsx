@@ -273,6 +273,8 @@ export const _CutsceneSkipButton = function CutsceneSkipButton({
         fontSize: 13,
         fontWeight: 700,
         letterSpacing: 0.5,
+        // Its measured size is its own, wherever it stands before it is placed.
+        whiteSpace: 'nowrap',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'rgba(184,246,255,0.2)',
       }}
