@@ -108,14 +108,12 @@ async function openScreen(page: Page, screen: Screen, save: Saved, expect: Expec
     for (let tries = 1; ; tries++) {
       await page.waitForTimeout(500);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      const shown = await page
-        .waitForFunction(slowed, null, { polling: 'raf', timeout: 3000 })
-        .then(() => true)
-        .catch((e: unknown) => {
-          if (tries >= 5) throw e;
-          return false;
-        });
-      if (shown) break;
+      try {
+        await page.waitForFunction(slowed, null, { polling: 'raf', timeout: 3000 });
+        break;
+      } catch (e) {
+        if (tries >= 5) throw e;
+      }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     await page.waitForTimeout(200);

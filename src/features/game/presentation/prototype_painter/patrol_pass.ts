@@ -583,6 +583,11 @@ function pathWalkerPose(p: PathWalkerPoseFrame, i: number) {
   return { at, facing, knightPhase, wispPhase };
 }
 
+/** Whether a patrol of `kind` shows a vision cone: a wisp watches all round and shows only its body and glow. */
+function drawsVisionCone(kind: string): boolean {
+  return kind !== 'frostWisp';
+}
+
 /** The box round a cone of `range` from `at`, `halfAngle` either side of `facing`. */
 function coneBox(at: Offset, facing: number, halfAngle: number, range: number): Rect {
   if (halfAngle >= Math.PI) return Rect.fromCenter(at, 2 * range, 2 * range);
@@ -613,11 +618,9 @@ export function _patrolSights(
     const { at, facing } = pathWalkerPose(p, i);
     const figure = 2 * patrol.radius * Math.max(1, patrol.sizePercent / 100);
     const body = Rect.fromCenter(at, 2 * figure, 2 * figure);
-    // A wisp's ring of sight is a faint trace on the floor: its body and glow are what must show.
-    const box =
-      patrol.kind === 'frostWisp'
-        ? body
-        : body.expandToInclude(coneBox(at, facing, patrol.visionHalfAngle, patrol.visionRange));
+    const box = drawsVisionCone(patrol.kind)
+      ? body.expandToInclude(coneBox(at, facing, patrol.visionHalfAngle, patrol.visionRange))
+      : body;
     if (box.overlaps(view)) sights.push(box);
   });
   return sights;
@@ -644,7 +647,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
     !distracted && _patrolSeesPlayer(p, at, blockers, facing, patrol.visionRange, patrol.visionHalfAngle);
   const blind = stormBlind(p, i);
 
-  if (!blind && !cutsceneLocked(p, patrol) && kind !== 'frostWisp' && knightPhase !== 'hyperAlert') {
+  if (!blind && !cutsceneLocked(p, patrol) && drawsVisionCone(kind) && knightPhase !== 'hyperAlert') {
     if (knightPhase === 'confused') {
       _paintVisionCone(
         p,
