@@ -139,6 +139,19 @@ describe('repaints', () => {
     expect(l.paint(walking(WIDE, 310))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
   });
 
+  test('frames that leave some time between them draw no tile, even when that time is too short for one', () => {
+    const { l, idle } = layers();
+    const still = walking(WIDE, 300);
+    l.paint(still);
+    const drawn = [1, 2, 3, 4].map(() => {
+      const n = l.paint(still).tilesDrawn;
+      idle(1.5);
+      return n;
+    });
+    expect(drawn).toEqual([0, 0, 0, 0]);
+    expect(staticWorld).not.toHaveBeenCalled();
+  });
+
   test('a changed world is drawn through the camera once, and its tiles are made between the frames after it', () => {
     const { l, idle } = layers();
     l.paint(walking(WIDE, 300));

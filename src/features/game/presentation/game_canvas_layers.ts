@@ -35,8 +35,8 @@ const TILE_DRAW_MARGIN = 96;
 /** Milliseconds a tile is thought to take to draw between frames, before any was timed. */
 const FIRST_TILE_MS = 2;
 /**
- * Frames in a row whose time between them drew no tile the view lacked, after which a frame that
- * kept its picture draws one itself: a slowed phone leaves no time between frames.
+ * Frames in a row that left no time between them while the view lacked a tile, after which a frame
+ * that kept its picture draws one itself: a slowed phone leaves no time between frames.
  */
 const FRAMES_WITHOUT_TILE_AHEAD = 2;
 
@@ -229,7 +229,7 @@ export class BackdropLayer {
   private readonly now: () => number;
   /** Milliseconds a tile takes to draw, as the last few took. */
   private tileMs = FIRST_TILE_MS;
-  /** Frames that kept the picture since the time between frames last drew a tile, while one was lacking. */
+  /** Frames that kept the picture since time between frames last came, while a tile was lacking. */
   private framesWithoutTileAhead = 0;
 
   constructor(
@@ -287,13 +287,17 @@ export class BackdropLayer {
       const t0 = this.now();
       if (!this.keepTile(back.painter, tile, this.tileRatio)) return false;
       this.tileMs = 0.75 * this.tileMs + 0.25 * (this.now() - t0);
-      this.framesWithoutTileAhead = 0;
     }
+  }
+
+  /** Time between frames came, with `ms` to spare: the frames leave some, so they draw no tile. */
+  timeBetweenFrames(ms: number): void {
+    if (ms >= 1) this.framesWithoutTileAhead = 0;
   }
 
   /**
    * In a frame that kept the picture of `back`: draws one tile the view or its ring lacks when the
-   * time between the last frames drew none, as a frame that leaves no time over must. Returns the
+   * last frames left no time between them, as a frame that leaves no time over must. Returns the
    * tiles drawn.
    */
   tileInFrame(back: StaticBackdropPainter, size: Size, dpr: number): number {
@@ -520,6 +524,7 @@ export class GameCanvasLayers {
     if (this.cancelAhead !== null) return;
     const run = (timeLeft: TimeLeft) => {
       this.cancelAhead = null;
+      this.backdropLayer.timeBetweenFrames(timeLeft());
       const back = this.lastBackdrop;
       const more =
         this.foregroundLayer.makeAhead(timeLeft) ||
