@@ -275,7 +275,7 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
     for (const info of cases) {
       // The level's set-up and first frames are slowed too: a phone makes what they draw from as slowly.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds), [
+      await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds, true), [
         info.name,
         info.warmup ?? 3,
         CAPPED_FRAME_MS / 1000,

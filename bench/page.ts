@@ -64,8 +64,14 @@ function flush(): void {
   for (const c of document.body.querySelectorAll('canvas')) c.getContext('2d')?.getImageData(0, 0, 1, 1);
 }
 
-/** Sets the case up, its frames standing for `frameSeconds` each, and draws `warmup` frames. */
-async function prepare(name: string, warmup: number, frameSeconds = 1 / 60): Promise<void> {
+/**
+ * Sets the case up, its frames standing for `frameSeconds` each, and draws `warmup` frames: each read
+ * back until it is drawn, or with `paced` left to the browser to draw on its animation frames, as
+ * `pace` draws them. (A page that reads its canvases back again and again has Chromium's GPU path
+ * give the canvases it makes later no GPU buffer: every image drawn on them is then read back from
+ * the GPU, a cost the game never pays.)
+ */
+async function prepare(name: string, warmup: number, frameSeconds = 1 / 60, paced = false): Promise<void> {
   finish();
   const c = browserCases().find((k) => k.name === name);
   if (!c) throw new Error(`No benchmark "${name}"`);
@@ -90,7 +96,8 @@ async function prepare(name: string, warmup: number, frameSeconds = 1 / 60): Pro
     const t0 = performance.now();
     run.frame(prepared.next);
     // Cases may add canvases of their own (a backdrop) to the page: every one is waited for.
-    flush();
+    if (paced) await new Promise((r) => requestAnimationFrame(r));
+    else flush();
     giveRemainder(run, t0);
   }
 }
