@@ -4,7 +4,7 @@ import { clamp, mod } from '@/platform/math';
 import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import { poisonFlowerFade, type PropPaintState } from '../../prop_renderer';
-import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
@@ -44,42 +44,17 @@ export function _paintPoisonFogCross(
   CROSS.forEach(([dx, dy], i) => {
     const at = cell.translate(dx, dy);
     const s = x * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * c + 1.7 * i + 0.9 * j)));
-    drawFogPuff(canvas, at, FOG_PUFFS.outer, 0.55 * s);
-    drawFogPuff(canvas, at, FOG_PUFFS.inner, s);
+    // Every disc of the fog is copied from one kept image of its look: a curse draws dozens.
+    drawBlurredDisc(canvas, at, 22, FOG_PALE, 0.55 * s, 8);
+    drawBlurredDisc(canvas, at, 16, FOG, s, 4);
     for (let k = 0; k < 3; k++) {
       const m = mod(c + 0.2 * i + 0.3 * k, 1.5);
       const sway = Math.sin(0.6 * c + i + k);
       const alpha = 0.85 * s * (1 - m / 1.5);
       if (alpha <= 0.01) continue;
-      drawFogPuff(canvas, at.translate(7.2 * sway, 10 - (22 * m) / 1.5), FOG_PUFFS.mote, alpha);
+      drawBlurredDisc(canvas, at.translate(7.2 * sway, 10 - (22 * m) / 1.5), 2, FOG, alpha, 2);
     }
   });
-}
-
-/** The soft discs the fog is made of: its wide glow, its core and the motes that rise from it. */
-const FOG_PUFFS = {
-  outer: { radius: 22, blur: 8, color: FOG_PALE },
-  inner: { radius: 16, blur: 4, color: FOG },
-  mote: { radius: 2, blur: 2, color: FOG },
-} as const;
-
-/**
- * A fog disc at `alpha`, copied from one kept image wherever it stands: a rune's fog draws dozens
- * of them, and drawn each as a blur they cost the first frames of every curse a blur apiece.
- */
-function drawFogPuff(
-  canvas: Canvas,
-  at: Offset,
-  { radius, blur, color }: { radius: number; blur: number; color: number },
-  alpha: number,
-): void {
-  drawKeptPart(
-    canvas,
-    `poisonFog|${radius}|${blur}|${color}`,
-    at,
-    (c) => c.drawCircle(Offset.zero, radius, fillPaint(color, blur)),
-    alpha,
-  );
 }
 
 const LIVE: PropPaintState = { poisonTriggered: false };

@@ -345,6 +345,19 @@ describe('curse runes', () => {
     ).toBeGreaterThan(9);
   });
 
+  test('the fogs of two runes copy every disc from one kept image of its look, blurring none', () => {
+    const p = record();
+    const c = draw((c) => {
+      _paintPoisonFogCross(p, c, new Offset(100, 100), 0, 0.5);
+      _paintPoisonFogCross(p, c, new Offset(260, 140), 1, 0.5);
+    });
+    expect(c.opsNamed('drawCircle')).toEqual([]);
+    const copies = c.opsNamed('drawImageRect');
+    expect(copies.length).toBeGreaterThanOrEqual(2 * 5 * 2);
+    // The glow, the core and the mote.
+    expect(new Set(copies.map((op) => op.image)).size).toBe(3);
+  });
+
   test.each([1, 1.5])('a wither fraction of %f draws nothing', (f) => {
     const p = record();
     expect(draw((c) => _paintCurseRunesWither(p, c, [new Offset(100, 100)], f)).ops).toHaveLength(0);
