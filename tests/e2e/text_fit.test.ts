@@ -210,17 +210,22 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
         await look('390 px, a second on');
         await page.setViewportSize({ width: 320, height: 568 });
         await page.waitForTimeout(200);
-        // The overlays are placed again once the board has its new size: a few frames on a loaded machine.
+        // The overlays are placed again once the board has its new size: a few frames on a loaded
+        // machine, which may also pass before the page has seen the new size at all. The Skip button
+        // is waited for until it stands still inside the new screen (or the wait runs out, and the
+        // look below finds it where it stands).
         const skipBox = () =>
           page
             .getByTestId('skip')
             .first()
             .boundingBox({ timeout: 1000 })
             .catch(() => null);
-        for (let i = 0; i < 10; i++) {
-          const before = JSON.stringify(await skipBox());
+        for (let i = 0; i < 30; i++) {
+          const before = await skipBox();
           await rig.frames(page, 2);
-          if (JSON.stringify(await skipBox()) === before) break;
+          const after = await skipBox();
+          const inside = after === null || after.x + after.width <= 320 + 0.5;
+          if (inside && JSON.stringify(after) === JSON.stringify(before)) break;
         }
         await look('320 px');
         if (HINT_DONE_WITH.has(sceneId)) {
