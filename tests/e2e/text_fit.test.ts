@@ -208,7 +208,8 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
         await look('390 px');
         await rig.frames(page, 30);
         await look('390 px, a second on');
-        await page.setViewportSize({ width: 320, height: 568 });
+        const small = { width: 320, height: 568 };
+        await page.setViewportSize(small);
         await page.waitForTimeout(200);
         // The overlays are placed again once the board has its new size: a few frames on a loaded
         // machine, which may also pass before the page has seen the new size at all. The Skip button
@@ -224,7 +225,7 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
           const before = await skipBox();
           await rig.frames(page, 2);
           const after = await skipBox();
-          const inside = after === null || after.x + after.width <= 320 + 0.5;
+          const inside = after === null || after.x + after.width <= small.width + 0.5;
           if (inside && JSON.stringify(after) === JSON.stringify(before)) break;
         }
         await look('320 px');
