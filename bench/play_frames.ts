@@ -7,7 +7,7 @@ import type { Level } from '../src/features/game/domain/level';
 import type { LevelDriver } from '../src/features/game/engine/headless_driver';
 import { GameCanvasLayers } from '../src/features/game/presentation/game_canvas_layers';
 import { PrototypePainter } from '../src/features/game/presentation/prototype_painter';
-import { browserBodyImageHelpers } from '../src/features/game/presentation/prototype_painter/body_image_helpers';
+import { browserPainterHelpers } from '../src/features/game/presentation/prototype_painter/painter_helpers';
 import { shiftElement } from '../src/features/game/presentation/shift_element';
 import { registerBrowserCase } from './browser_registry';
 import { timedPart } from './layer_times';
@@ -63,7 +63,7 @@ export function registerPlayCase(opts: {
               if (idleWork === work) idleWork = null;
             };
           },
-          helpers: browserBodyImageHelpers(),
+          helpers: browserPainterHelpers(),
         },
       );
       layers.resize(PHONE_BOARD, DEVICE_DPR);

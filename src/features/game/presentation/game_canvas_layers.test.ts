@@ -13,6 +13,14 @@ import {
   type BackdropOptions,
 } from './game_canvas_layers';
 import type { TimeLeft } from '@/platform/idle_time';
+import { CanvasImage } from '@/platform/canvas/image';
+import { paintBackdropTile } from './prototype_painter/backdrop_tiles';
+import type {
+  BackdropTileJob,
+  BodyImageJob,
+  BodyImageResult,
+  PainterHelpers,
+} from './prototype_painter/painter_helpers';
 import { PrototypePainter } from './prototype_painter';
 import { fixtureRecord } from './prototype_painter/painter.fixtures';
 import { _absoluteZeroNeedsRepaint } from './prototype_painter/static_layer';
@@ -361,6 +369,83 @@ describe('repaints', () => {
     // The next frame's ring tile takes the old one's room, not a tile of the view.
     expect(await at(1002)).toMatchObject({ direct: false, tilesDrawn: 1 });
     expect(pictures.pixels).toBe(10 * 514 * 514);
+  });
+});
+
+describe('tiles from helper workers', () => {
+  /** Helpers that keep the tiles asked of them and make them, as a worker would, when told. */
+  class TileHelpers implements PainterHelpers {
+    readonly jobs: { job: BackdropTileJob; done: (image: CanvasImage | null) => void; withdrawn: boolean }[] =
+      [];
+    request(_: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void {
+      done(null);
+      return () => undefined;
+    }
+    requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void {
+      const asked = { job, done, withdrawn: false };
+      this.jobs.push(asked);
+      return () => (asked.withdrawn = true);
+    }
+    /** Makes every tile still wanted, or answers each with nothing. */
+    answer(make = true): void {
+      for (const { job, done, withdrawn } of this.jobs.splice(0)) {
+        if (!withdrawn)
+          done(make ? CanvasImage.fromSurface(paintBackdropTile(RED, job.col, job.row, job.k)) : null);
+      }
+    }
+  }
+
+  function helped() {
+    const helpers = new TileHelpers();
+    const back = nodeSurface(1, 1);
+    const waiting: unknown[] = [];
+    const l = new GameCanvasLayers(back, nodeSurface(1, 1), {
+      helpers,
+      idle: (work) => (waiting.push(work), () => undefined),
+    });
+    l.resize(new Size(480, 760), 1);
+    return { l, back, helpers, waiting };
+  }
+
+  test("a wider world's tiles are asked of the helpers when it first shows, the view's first; no frame draws one", () => {
+    const { l, back, helpers, waiting } = helped();
+    expect(l.paint(walking(WIDE, 300))).toMatchObject({ direct: true, tilesDrawn: 0 });
+    // Columns 0 to 2 of three rows are in view, column 3 is the ring: the whole world.
+    expect(helpers.jobs.map((j) => j.job.priority)).toEqual([...Array(9).fill(0), 1, 1, 1]);
+    expect(helpers.jobs.slice(0, 2).map((j) => [j.job.col, j.job.row])).toEqual([
+      [1, 1],
+      [0, 1],
+    ]);
+    expect(l.paint(walking(WIDE, 300)).tilesDrawn).toBe(0);
+    // Until they come, a moving view is drawn through the camera.
+    expect(l.paint(walking(WIDE, 305))).toMatchObject({ direct: true, tilesDrawn: 0 });
+    expect(helpers.jobs).toHaveLength(12);
+    helpers.answer();
+    expect(l.paint(walking(WIDE, 700))).toMatchObject({ backdrop: true, direct: false, tilesDrawn: 0 });
+    expect(pixel(back, 45, 110)).toEqual([255, 0, 0, 255]);
+    expect(staticWorld).not.toHaveBeenCalled();
+    expect(waiting).toHaveLength(0);
+  });
+
+  test('a changed world withdraws the tiles still asked for and asks its own; helpers that make none leave them to the page', () => {
+    const { l, helpers } = helped();
+    l.paint(walking(WIDE, 300));
+    const first = [...helpers.jobs];
+    const broken = (x: number) => walking(WIDE, x, (s) => s.destroyedProps.add(3));
+    l.paint(broken(300));
+    expect(first.every((j) => j.withdrawn)).toBe(true);
+    expect(helpers.jobs.slice(12).map((j) => j.job.state.destroyedProps)).toEqual(Array(12).fill([3]));
+    helpers.answer(false);
+    expect(l.paint(broken(310))).toMatchObject({ direct: false, tilesDrawn: 12 });
+    expect(staticWorld).toHaveBeenCalledTimes(12);
+  });
+
+  test("a world with an Ice Maiden's frozen floors draws its tiles on the page", () => {
+    const { l, helpers } = helped();
+    const frozen = (x: number) => walking(WIDE, x, (s) => s.iceMaidenStates.set(0, maiden('idle')));
+    l.paint(frozen(300));
+    expect(l.paint(frozen(310)).tilesDrawn).toBeGreaterThan(0);
+    expect(helpers.jobs).toHaveLength(0);
   });
 });
 

@@ -1,10 +1,12 @@
-import { CanvasImage, CanvasPainter, Matrix, createSurface } from '@/platform/canvas';
+import { CanvasImage, CanvasPainter, Matrix } from '@/platform/canvas';
 import { KeptMap, keptPictures, type KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Rect, Size } from '@/platform/geometry';
 import { browserIdle, type IdleScheduler, type TimeLeft } from '@/platform/idle_time';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
-import type { BodyImageHelpers } from './prototype_painter/body_image_helpers';
+import { BACKDROP_TILE, paintBackdropTile, tileSide } from './prototype_painter/backdrop_tiles';
+import { staticWorldMessage, tileWorldState } from './prototype_painter/tile_world_message';
+import type { BackdropTileHelpers, PainterHelpers } from './prototype_painter/painter_helpers';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
 import {
   staticBackdropNeedsRepaint,
@@ -21,17 +23,11 @@ export { VIEW_HEIGHT, VIEW_WIDTH };
  */
 const WORLD_CANVAS_MAX_DPR = 2;
 
-/** Side of a backdrop tile, in world pixels. */
-const BACKDROP_TILE = 256;
-/** Device pixels by which a tile reaches under its right and bottom neighbours. */
-const TILE_OVERLAP_PX = 2;
 /**
  * Visible tiles a frame draws at once when the view lacks no more than these: each draws what lies
  * near it too, so about this many cost what one paint of the whole view through the camera costs.
  */
 const TILES_DRAWN_AT_ONCE = 3;
-/** Props reach this far beyond their cell: a tile draws what lies this close to it. */
-const TILE_DRAW_MARGIN = 96;
 /** Milliseconds a tile is thought to take to draw between frames, before any was timed. */
 const FIRST_TILE_MS = 2;
 /**
@@ -39,6 +35,11 @@ const FIRST_TILE_MS = 2;
  * that kept its picture draws one itself: a slowed phone leaves no time between frames.
  */
 const FRAMES_WITHOUT_TILE_AHEAD = 2;
+/**
+ * Rings of tiles around the view that helper workers are asked for: the camera may move a tile's
+ * width in less time than a slowed helper takes to draw the ring.
+ */
+const TILE_RINGS_ASKED = 2;
 
 /** The backdrop layer's painter: the static pass of one record. */
 export class StaticBackdropPainter {
@@ -121,7 +122,7 @@ export class ForegroundLayer {
   /** `helpers` make the moving props' coming images beside the page's thread. */
   constructor(
     private readonly target: LayerTarget,
-    helpers: BodyImageHelpers | null = null,
+    helpers: PainterHelpers | null = null,
   ) {
     this.stillProps = new StillPropSprites({ helpers });
   }
@@ -179,28 +180,36 @@ export interface BackdropReport {
 /** A kept tile's key. */
 const tileKey = ([col, row]: [number, number]) => `${col},${row}`;
 
-/** Visible tiles first, nearest the view's centre first, then the ring around them. */
-function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring: [number, number][] } {
+/**
+ * The world's tiles the view `seen` shows and those of `rings` rings around them, each with its ring
+ * (0 for the view's own), by ring and, within a ring, nearest the view's centre first.
+ */
+function tilesAround(seen: Rect, world: Rect, rings: number): { tile: [number, number]; ring: number }[] {
   const c0 = Math.floor(seen.left / BACKDROP_TILE);
   const c1 = Math.ceil(seen.right / BACKDROP_TILE) - 1;
   const r0 = Math.floor(seen.top / BACKDROP_TILE);
   const r1 = Math.ceil(seen.bottom / BACKDROP_TILE) - 1;
   const cx = (seen.left + seen.right) / 2 / BACKDROP_TILE - 0.5;
   const cy = (seen.top + seen.bottom) / 2 / BACKDROP_TILE - 0.5;
-  const byDistance = (a: [number, number], b: [number, number]) =>
-    (a[0] - cx) ** 2 + (a[1] - cy) ** 2 - ((b[0] - cx) ** 2 + (b[1] - cy) ** 2);
-  const visible: [number, number][] = [];
-  const ring: [number, number][] = [];
   const maxCol = Math.ceil(world.right / BACKDROP_TILE) - 1;
   const maxRow = Math.ceil(world.bottom / BACKDROP_TILE) - 1;
-  for (let row = r0 - 1; row <= r1 + 1; row++) {
-    for (let col = c0 - 1; col <= c1 + 1; col++) {
-      if (col < 0 || row < 0 || col > maxCol || row > maxRow) continue;
-      const inside = col >= c0 && col <= c1 && row >= r0 && row <= r1;
-      (inside ? visible : ring).push([col, row]);
+  const out: { tile: [number, number]; ring: number; distance: number }[] = [];
+  for (let row = Math.max(0, r0 - rings); row <= Math.min(maxRow, r1 + rings); row++) {
+    for (let col = Math.max(0, c0 - rings); col <= Math.min(maxCol, c1 + rings); col++) {
+      const ring = Math.max(c0 - col, col - c1, r0 - row, row - r1, 0);
+      out.push({ tile: [col, row], ring, distance: (col - cx) ** 2 + (row - cy) ** 2 });
     }
   }
-  return { visible: visible.sort(byDistance), ring: ring.sort(byDistance) };
+  return out.sort((a, b) => a.ring - b.ring || a.distance - b.distance);
+}
+
+/** Visible tiles first, nearest the view's centre first, then the ring around them. */
+function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring: [number, number][] } {
+  const around = tilesAround(seen, world, 1);
+  return {
+    visible: around.filter((t) => t.ring === 0).map((t) => t.tile),
+    ring: around.filter((t) => t.ring === 1).map((t) => t.tile),
+  };
 }
 
 /**
@@ -212,7 +221,9 @@ function tileOrder(seen: Rect, world: Rect): { visible: [number, number][]; ring
  * has settled. Between frames, the tiles of the view and its ring not kept yet are drawn in the
  * time the frames leave over, so that the camera finds them ready when it moves (after a scene, at
  * a reveal); where the frames leave none, a frame that kept its picture draws one of them itself. A
- * world that fits the view never draws a tile. The tiles hold their room in the game's
+ * world that fits the view never draws a tile. With helper workers, the tiles of the view and two
+ * rings around it are asked of them as soon as a world is shown, and no frame draws a tile: a frame
+ * the kept tiles do not cover yet draws through the camera. The tiles hold their room in the game's
  * account of kept pictures; one let go is drawn again when the view needs it.
  */
 export class BackdropLayer {
@@ -231,10 +242,15 @@ export class BackdropLayer {
   private tileMs = FIRST_TILE_MS;
   /** Frames that kept the picture since time between frames last came, while a tile was lacking. */
   private framesWithoutTileAhead = 0;
+  /** Tiles asked of the helpers and not come yet, by key, each with what withdraws it. */
+  private readonly asked = new Map<string, () => void>();
+  /** A helper made no tile: the page draws them from then on. */
+  private helpersFailed = false;
 
   constructor(
     private readonly target: LayerTarget,
     options: BackdropOptions = {},
+    private readonly helpers: BackdropTileHelpers | null = null,
   ) {
     this.tileBudgetMs = options.tileBudgetMs ?? 4;
     this.now = options.now ?? (() => performance.now());
@@ -280,6 +296,7 @@ export class BackdropLayer {
    * `back` at the canvas's resolution. True while some are still to be drawn.
    */
   prepareTiles(back: StaticBackdropPainter, size: Size, dpr: number, timeLeft: TimeLeft): boolean {
+    if (this.byHelpers(back)) return false;
     for (;;) {
       const tile = this.nextTileAhead(back, size, dpr);
       if (tile === null) return false;
@@ -301,6 +318,10 @@ export class BackdropLayer {
    * tiles drawn.
    */
   tileInFrame(back: StaticBackdropPainter, size: Size, dpr: number): number {
+    if (this.byHelpers(back)) {
+      if (this.settledFor(back, size, dpr)) this.askTiles(back);
+      return 0;
+    }
     const tile = this.nextTileAhead(back, size, dpr);
     if (tile === null) {
       this.framesWithoutTileAhead = 0;
@@ -312,7 +333,50 @@ export class BackdropLayer {
 
   /** Whether the view of `back` or its ring lacks a tile that could be drawn between frames. */
   hasTilesAhead(back: StaticBackdropPainter, size: Size, dpr: number): boolean {
-    return this.nextTileAhead(back, size, dpr) !== null;
+    return !this.byHelpers(back) && this.nextTileAhead(back, size, dpr) !== null;
+  }
+
+  /**
+   * Whether the helpers draw the tiles of `back`'s world: there are some, none has failed to, and no
+   * Ice Maiden's frozen floors lie in it (those are drawn from the bosses' state, which stays here).
+   */
+  private byHelpers(back: StaticBackdropPainter): boolean {
+    return this.helpers !== null && !this.helpersFailed && back.painter.iceMaidenStates.size === 0;
+  }
+
+  /** Whether the kept tiles show the world of `back` at the canvas's resolution. */
+  private settledFor(back: StaticBackdropPainter, size: Size, dpr: number): boolean {
+    const k = viewFit(size.width, size.height).scale * dpr;
+    return this.tilesFrom !== null && k === this.tileRatio && !back.worldChanged(this.tilesFrom);
+  }
+
+  /** Asks the helpers for the tiles of the view of `back` and its rings that are neither kept nor asked for. */
+  private askTiles(back: StaticBackdropPainter): void {
+    const helpers = this.helpers!;
+    const record = back.painter;
+    const bounds = record.level.worldBounds;
+    if (bounds.width <= VIEW_WIDTH && bounds.height <= VIEW_HEIGHT) return;
+    const k = this.tileRatio;
+    const seen = this.seenRect(record);
+    if (seen === null) return;
+    const world = staticWorldMessage(record.level);
+    const state = tileWorldState(record);
+    const pixels = tileSide(k) ** 2;
+    const ahead = tilesAround(seen, new Rect(0, 0, bounds.width, bounds.height), TILE_RINGS_ASKED);
+    for (const { tile, ring } of ahead) {
+      const key = tileKey(tile);
+      if (this.tiles.has(key) || this.asked.has(key)) continue;
+      this.asked.set(key, () => undefined);
+      const [col, row] = tile;
+      const withdraw = helpers.requestTile({ world, state, col, row, k, priority: ring }, (image) => {
+        this.asked.delete(key);
+        if (image === null) this.helpersFailed = true;
+        else this.tiles.set(key, image, pixels);
+      });
+      // Helpers that cannot start answer at once, and the tile is no longer asked.
+      if (this.asked.has(key)) this.asked.set(key, withdraw);
+      if (this.helpersFailed) return;
+    }
   }
 
   /** The first tile of the view or its ring not kept yet, while the kept tiles show the world of `back`. */
@@ -334,15 +398,20 @@ export class BackdropLayer {
   }
 
   private dropTiles(): void {
+    for (const withdraw of this.asked.values()) withdraw();
+    this.asked.clear();
     this.tiles.clear();
   }
 
-  /** Draws a tile and keeps it; false when the account has no room for it now. */
+  /**
+   * Draws a tile and keeps it, its pixels drawn now rather than by the frame that first places it;
+   * false when the account has no room for it now.
+   */
   private keepTile(record: PrototypePainter, [col, row]: [number, number], k: number): boolean {
-    const side = tileSide(k);
-    return (
-      this.tiles.make(tileKey([col, row]), side * side, () => this.drawTile(record, col, row, k)) !== null
-    );
+    const paint = (canvas: CanvasPainter, visible: Rect, ratio: number) =>
+      record.paintStaticWorld(canvas, { visible, pixelRatio: ratio });
+    const make = () => CanvasImage.drawnNow(paintBackdropTile(paint, col, row, k));
+    return this.tiles.make(tileKey([col, row]), tileSide(k) ** 2, make) !== null;
   }
 
   private paintBackdrop(back: StaticBackdropPainter, size: Size, dpr: number): BackdropReport {
@@ -361,7 +430,9 @@ export class BackdropLayer {
     // The tiles of the view are used now, so that none of them makes room for a tile drawn below.
     const shown = order.visible.map((tile) => this.tiles.get(key(tile)));
     let drawn = 0;
-    if (settled) {
+    const byHelpers = this.byHelpers(back);
+    if (byHelpers) this.askTiles(back);
+    else if (settled) {
       const start = this.now();
       // A few tiles the view lacks cost less to draw now than the whole view through the camera.
       const missing = order.visible.filter((tile) => !this.tiles.has(key(tile)));
@@ -411,32 +482,18 @@ export class BackdropLayer {
 
   /** The tiles the record's view shows, and the ring around them. */
   private viewTiles(record: PrototypePainter): { visible: [number, number][]; ring: [number, number][] } {
+    const seen = this.seenRect(record);
+    const { width, height } = record.level.worldBounds;
+    return seen !== null ? tileOrder(seen, new Rect(0, 0, width, height)) : { visible: [], ring: [] };
+  }
+
+  /** The part of the world the record's view shows, in world pixels; null where it shows none. */
+  private seenRect(record: PrototypePainter): Rect | null {
     const o = record.cameraShakeOffset;
     const world = new Rect(0, 0, record.level.worldBounds.width, record.level.worldBounds.height);
     const seen = new Rect(-o.x, -o.y, -o.x + VIEW_WIDTH, -o.y + VIEW_HEIGHT).intersect(world);
-    return seen.width > 0 && seen.height > 0 ? tileOrder(seen, world) : { visible: [], ring: [] };
+    return seen.width > 0 && seen.height > 0 ? seen : null;
   }
-
-  /**
-   * One tile of the world's static layer at `k` device pixels per world pixel. It reaches two device
-   * pixels past its right and bottom edges, under the next tiles, so that its last, partly covered
-   * pixels never show.
-   */
-  private drawTile(record: PrototypePainter, col: number, row: number, k: number): CanvasImage {
-    const span = BACKDROP_TILE + TILE_OVERLAP_PX / k;
-    const surface = createSurface(tileSide(k), tileSide(k));
-    const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(k, k));
-    const rect = Rect.fromLTWH(col * BACKDROP_TILE, row * BACKDROP_TILE, BACKDROP_TILE, BACKDROP_TILE);
-    canvas.clipRect(new Rect(0, 0, span, span));
-    canvas.translate(-rect.left, -rect.top);
-    record.paintStaticWorld(canvas, { visible: rect.inflate(TILE_DRAW_MARGIN), pixelRatio: k });
-    return CanvasImage.fromSurface(surface);
-  }
-}
-
-/** Device pixels of a tile's side at `k` device pixels per world pixel. */
-function tileSide(k: number): number {
-  return Math.ceil((BACKDROP_TILE + TILE_OVERLAP_PX / k) * k);
 }
 
 /** How the board's layers are made. */
@@ -446,8 +503,8 @@ export interface GameCanvasLayersOptions {
   readonly backdrop?: BackdropOptions;
   /** What runs the work made ahead of the frames (the moving props' coming images) in the time they leave over. */
   readonly idle?: IdleScheduler;
-  /** What makes the moving props' coming images beside the page's thread; none unless given. */
-  readonly helpers?: BodyImageHelpers | null;
+  /** What makes the moving props' coming images and the backdrop's tiles beside the page's thread; none unless given. */
+  readonly helpers?: PainterHelpers | null;
 }
 
 /** The board's two stacked canvases, each keeping its picture until its repaint test or a new size asks for another. */
@@ -471,7 +528,7 @@ export class GameCanvasLayers {
   ) {
     this.maxDpr = options.maxDpr ?? WORLD_CANVAS_MAX_DPR;
     this.idle = options.idle ?? browserIdle;
-    this.backdropLayer = new BackdropLayer(backdrop, options.backdrop);
+    this.backdropLayer = new BackdropLayer(backdrop, options.backdrop, options.helpers ?? null);
     this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null);
   }
 

@@ -8,7 +8,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AchievementToastOverlay } from './achievement_toast_overlay';
 import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';
 import { EchoRow, type EchoRowLabels } from './echo_controls';
-import { browserBodyImageHelpers } from './prototype_painter/body_image_helpers';
+import { browserPainterHelpers } from './prototype_painter/painter_helpers';
 import { GameCanvasLayers } from './game_canvas_layers';
 import { shiftElement } from './shift_element';
 import {
@@ -252,7 +252,7 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
     const l = new GameCanvasLayers(
       { ctx: b, canvas: back.current, shiftTo: shiftElement(back.current) },
       { ctx: f, canvas: front.current },
-      { helpers: browserBodyImageHelpers() },
+      { helpers: browserPainterHelpers() },
     );
     layers.current = l;
     return () => {

@@ -2,14 +2,7 @@ import { Paint, screenPxPerUnit, type Canvas, type CanvasImage, type FilterQuali
 import { Rect, type Offset, type Size } from '@/platform/geometry';
 import type { GameState } from '../../domain/game_state';
 import { _paintAim } from './aim';
-import {
-  _paintBackground,
-  _paintGrid,
-  _paintIceMaidenAbsoluteZeroFloors,
-  _paintStaticDecorationProps,
-  _paintWallBreaks,
-  _paintWalls,
-} from './backdrop';
+import { _paintWallBreaks } from './backdrop';
 import {
   _fortressMeltProgress,
   _paintCelebration,
@@ -109,6 +102,7 @@ import {
 } from './patrols';
 import { _visionBlockerProps, _visionBlockerRects } from './lasers';
 import { paintLayerGuarded } from './layer_guard';
+import { paintStaticLayers } from './static_world';
 import { _paintDeathLaser, _paintPlayer } from './player';
 import { _paintProps, _sortedPropOrder } from './props_pass';
 import { _computeShakeOffset } from './shake';
@@ -296,34 +290,6 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
     );
     canvas.restore();
   }
-}
-
-/** The five static layers, in world pixels, culled against `visible`. */
-function paintStaticLayers(
-  p: Pick<
-    WorldFrame,
-    | '_visibleWorldRect'
-    | 'destroyedProps'
-    | 'destroyedWalls'
-    | 'iceMaidenStates'
-    | 'level'
-    | 'presentationElapsed'
-    | 'takeElapsed'
-    | 'wallDestroyTimes'
-  >,
-  canvas: Canvas,
-  visible: Rect,
-  pixelRatio: number,
-): void {
-  paintLayerGuarded(canvas, '_paintBackground', () => _paintBackground(p, canvas));
-  paintLayerGuarded(canvas, '_paintGrid', () => _paintGrid(p, canvas));
-  paintLayerGuarded(canvas, '_paintIceMaidenAbsoluteZeroFloors', () =>
-    _paintIceMaidenAbsoluteZeroFloors(p, canvas, visible),
-  );
-  paintLayerGuarded(canvas, '_paintWalls', () => _paintWalls(p, canvas, visible));
-  paintLayerGuarded(canvas, '_paintStaticDecorationProps', () =>
-    _paintStaticDecorationProps(p, canvas, visible, pixelRatio),
-  );
 }
 
 /** One row of the world layer order of the foreground pass. */

@@ -20,7 +20,7 @@ import {
   paintUnderKeptBody,
 } from '../prop_renderer';
 import { CanvasImage } from '@/platform/canvas/image';
-import type { BodyImageJob, BodyImageResult } from './body_image_helpers';
+import type { BodyImageJob, BodyImageResult } from './painter_helpers';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import { StillPropSprites } from './still_prop_sprites';
 

@@ -14,7 +14,7 @@ import {
 } from '../prop_renderer';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import type { TimeLeft } from '@/platform/idle_time';
-import type { BodyImageHelpers, BodyImageResult } from './body_image_helpers';
+import type { BodyImageHelpers, BodyImageResult } from './painter_helpers';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 

@@ -1,0 +1,50 @@
+// A helper worker of the play screen: it makes the kept images that the page asks for (props' bodies
+// at a moment, the backdrop's tiles) with the page's own painters, and hands each over as a bitmap.
+import type { Level } from '../../domain/level';
+import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
+import { levelOfStaticWorld } from './tile_world_message';
+import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
+import type { FromHelperWorker, ToHelperWorker } from './painter_helpers';
+import { propOfMessage } from './prop_message';
+
+interface WorkerScope {
+  postMessage(message: FromHelperWorker, transfer?: Transferable[]): void;
+  onmessage: ((e: MessageEvent<ToHelperWorker>) => void) | null;
+}
+
+const scope = self as unknown as WorkerScope;
+
+/** The world of the last tiles asked for: its floors and decorations are kept with its level. */
+let world: { readonly id: number; readonly level: Level } | null = null;
+
+function bitmapOf(canvas: unknown): ImageBitmap {
+  return (canvas as OffscreenCanvas).transferToImageBitmap();
+}
+
+function answer(job: ToHelperWorker): void {
+  if (job.kind === 'tile') {
+    if (job.world !== null) world = { id: job.worldId, level: levelOfStaticWorld(job.world) };
+    if (world === null || world.id !== job.worldId) throw new Error('The world of a tile was not sent');
+    const surface = paintBackdropTile(staticWorldPaint(world.level, job.state), job.col, job.row, job.k);
+    const bitmap = bitmapOf(surface.canvas);
+    scope.postMessage({ id: job.id, bitmap, frame: null }, [bitmap]);
+    return;
+  }
+  const prop = propOfMessage(job.prop);
+  const body = inkedBody(prop, job.moment, job.state);
+  const frame = body === null ? null : bodyImageFrame(prop, body, job.scale);
+  if (body === null || frame === null) {
+    scope.postMessage({ id: job.id, direct: true });
+    return;
+  }
+  const bitmap = bitmapOf(paintBodyImage(prop, body, frame, job.scale).canvas);
+  scope.postMessage({ id: job.id, bitmap, frame }, [bitmap]);
+}
+
+scope.onmessage = ({ data: job }) => {
+  try {
+    answer(job);
+  } catch (error) {
+    scope.postMessage({ id: job.id, failed: String(error) });
+  }
+};

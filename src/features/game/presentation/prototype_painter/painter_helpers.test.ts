@@ -1,0 +1,169 @@
+import { describe, expect, test, vi } from 'vitest';
+import { Offset, Rect } from '@/platform/geometry';
+import { Level, WallSpec } from '../../domain/level';
+import { PropSpec } from '../../domain/level_prop';
+import {
+  PainterHelperPool,
+  type BodyImageJob,
+  type HelperPort,
+  type BodyImageResult,
+  type FromHelperWorker,
+  type ToHelperWorker,
+} from './painter_helpers';
+import { levelOfStaticWorld, staticWorldMessage, type StaticWorldMessage } from './tile_world_message';
+import { propMessage, propOfMessage } from './prop_message';
+
+const moment = (m: ToHelperWorker) => (m.kind === 'body' ? m.moment : null);
+
+/** A worker that keeps what it is sent and answers when told. */
+class FakePort implements HelperPort {
+  readonly sent: ToHelperWorker[] = [];
+  private onMessage: ((e: MessageEvent<FromHelperWorker>) => void) | null = null;
+  private onError: (() => void) | null = null;
+  postMessage(message: ToHelperWorker): void {
+    this.sent.push(message);
+  }
+  addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<FromHelperWorker>) => void): void {
+    if (type === 'message') this.onMessage = listener;
+    else this.onError = listener as () => void;
+  }
+  /** Answers the last job sent with a bitmap whose `close` is watched. */
+  answer(): { close: () => void } {
+    const bitmap = { width: 8, height: 6, close: vi.fn() };
+    const last = this.sent[this.sent.length - 1];
+    const frame = last.kind === 'tile' ? null : { left: -3, top: -2, width: 8, height: 6 };
+    const id = this.sent[this.sent.length - 1].id;
+    this.onMessage?.({ data: { id, bitmap: bitmap as unknown as ImageBitmap, frame } } as MessageEvent);
+    return bitmap;
+  }
+  fail(): void {
+    this.onError?.();
+  }
+}
+
+const LEVEL_AT = { playerStart: new Offset(20, 20), exitRect: Rect.fromLTWH(0, 0, 40, 40) };
+const WORLD = new Level({
+  ...LEVEL_AT,
+  worldCols: 24,
+  walls: [
+    new WallSpec({ rect: Rect.fromLTWH(0, 0, 40, 200), style: 'sandstone' }),
+    new WallSpec({ rect: Rect.fromLTWH(300, 80, 80, 40), tag: 'chase_smash_pillar' }),
+  ],
+  props: [new PropSpec({ kind: 'sandPatch', position: new Offset(100, 100), size: 60 })],
+});
+
+const flower = new PropSpec({ kind: 'poisonFlower', position: new Offset(61, 58), size: 40, rotation: 0.2 });
+const job = (priority: number): BodyImageJob => ({
+  prop: flower,
+  scale: 2,
+  moment: priority / 10,
+  state: undefined,
+  priority,
+});
+
+describe('helper workers for kept prop images', () => {
+  test('each worker holds one job at a time, the soonest wanted first; an answer frees it for the next', () => {
+    const [a, b] = [new FakePort(), new FakePort()];
+    const pool = new PainterHelperPool([a, b]);
+    const results: (BodyImageResult | null)[] = [];
+    for (const p of [5, 1, 9, 3]) pool.request(job(p), (r) => results.push(r));
+    // The first two went out as they came; the sooner of those waiting goes next.
+    expect([a.sent.map((m) => moment(m)), b.sent.map((m) => moment(m))]).toEqual([[0.5], [0.1]]);
+    b.answer();
+    expect(b.sent.map((m) => moment(m))).toEqual([0.1, 0.3]);
+    a.answer();
+    expect(a.sent.map((m) => moment(m))).toEqual([0.5, 0.9]);
+    expect(results).toHaveLength(2);
+    expect(results[0]).toMatchObject({ frame: { left: -3, top: -2 }, image: { width: 8, height: 6 } });
+  });
+
+  test('a job withdrawn before it is sent never goes; one withdrawn on its way has its image freed', () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    const done = vi.fn();
+    const first = pool.request(job(1), done);
+    const second = pool.request(job(2), done);
+    second();
+    first();
+    const bitmap = port.answer();
+    expect(bitmap.close).toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(port.sent).toHaveLength(1);
+  });
+
+  test('a worker that fails answers its jobs with nothing; without a worker every job is answered at once', () => {
+    const [a, b] = [new FakePort(), new FakePort()];
+    const pool = new PainterHelperPool([a, b]);
+    const done = vi.fn();
+    for (const p of [1, 2, 3]) pool.request(job(p), done);
+    a.fail();
+    expect(done.mock.calls).toEqual([[null]]);
+    b.fail();
+    expect(done.mock.calls).toEqual([[null], [null], [null]]);
+    pool.request(job(4), done);
+    expect(done).toHaveBeenCalledTimes(4);
+  });
+
+  test('a prop crosses to a worker as plain fields and comes back the same', () => {
+    const odd = new PropSpec({
+      kind: 'iceSwitchedDoor',
+      position: new Offset(13.5, -7.25),
+      size: 42,
+      rotation: 1.1,
+      pairId: 'gate',
+      initiallySealed: true,
+      label: 'x',
+    });
+    const message = propMessage(odd);
+    expect(structuredClone(message)).toEqual(message);
+    expect(propOfMessage(structuredClone(message))).toEqual(odd);
+  });
+
+  test('a world goes to each worker once for all its tiles; a tile comes back as an image, and tiles and phases share one queue', () => {
+    const [a, b] = [new FakePort(), new FakePort()];
+    const pool = new PainterHelperPool([a, b]);
+    const world = staticWorldMessage(WORLD);
+    const other = staticWorldMessage(new Level({ ...LEVEL_AT, worldCols: 30 }));
+    const state = { destroyedWalls: [], destroyedProps: [], presentationElapsed: 0, takeElapsed: 0 };
+    const tile = (w: StaticWorldMessage, col: number, priority: number) => ({
+      world: w,
+      state,
+      col,
+      row: 0,
+      k: 2,
+      priority,
+    });
+    const images: unknown[] = [];
+    pool.requestTile(tile(world, 0, 0), (image) => images.push(image));
+    pool.requestTile(tile(world, 1, 0), (image) => images.push(image));
+    pool.request(job(1), () => undefined);
+    pool.requestTile(tile(world, 2, 2), (image) => images.push(image));
+    pool.requestTile(tile(other, 3, 0), (image) => images.push(image));
+    a.answer();
+    b.answer();
+    a.answer();
+    pool.requestTile(tile(world, 4, 0), (image) => images.push(image));
+    b.answer();
+    const worlds = (p: FakePort) =>
+      p.sent.map((m) => (m.kind === 'tile' ? [m.col, m.world === null ? '-' : m.world.cols] : 'body'));
+    // The other world's tile is wanted sooner than the phase and the far tile, and takes its world
+    // with it; a worker that holds a world is not sent it again.
+    expect([worlds(a), worlds(b)]).toEqual([
+      [
+        [0, 24],
+        [3, 30],
+        [2, 24],
+      ],
+      [[1, 24], 'body', [4, '-']],
+    ]);
+    expect(images).toHaveLength(3);
+    expect(images[0]).toMatchObject({ width: 8, height: 6 });
+  });
+
+  test("a level's static world crosses to a worker as plain fields and comes back the same", () => {
+    const message = staticWorldMessage(WORLD);
+    expect(staticWorldMessage(levelOfStaticWorld(structuredClone(message)))).toEqual(message);
+    expect(message.walls).toHaveLength(2);
+    expect(message.props).toHaveLength(1);
+  });
+});

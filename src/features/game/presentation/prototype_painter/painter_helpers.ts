@@ -1,0 +1,236 @@
+// Helpers that make kept images beside the page's thread: the phases of the props' looks that repeat
+// with the clock, which a level wants by the dozen in its first seconds, and the backdrop's tiles of
+// a world wider than the view. The browser's helpers are workers that run the same painters on their
+// own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
+// none, and the page makes every image itself.
+import { CanvasImage } from '@/platform/canvas/image';
+import type { PropSpec } from '../../domain/level_prop';
+import type { PropPaintState } from '../prop_renderer';
+import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
+import type { BodyImageFrame } from './kept_body_images';
+import { propMessage, type PropMessage } from './prop_message';
+
+/** One image to make: `prop`'s body at `moment` in `state`, at `scale` device pixels a unit. */
+export interface BodyImageJob {
+  readonly prop: PropSpec;
+  readonly scale: number;
+  readonly moment: number;
+  readonly state: PropPaintState | undefined;
+  /** Lower first: how soon the image will be wanted. */
+  readonly priority: number;
+}
+
+/** A made image and its frame about the prop's position, or 'direct' where the body is not worth keeping. */
+export type BodyImageResult = { readonly image: CanvasImage; readonly frame: BodyImageFrame } | 'direct';
+
+export interface BodyImageHelpers {
+  /**
+   * Makes the image of `job` and hands it to `done` (null where it could not be made); the returned
+   * function withdraws the job, and frees its image should it come after.
+   */
+  request(job: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void;
+}
+
+/** One backdrop tile to make: tile `col`, `row` of `world` in `state`, at `k` device pixels a world pixel. */
+export interface BackdropTileJob {
+  readonly world: StaticWorldMessage;
+  readonly state: TileWorldState;
+  readonly col: number;
+  readonly row: number;
+  readonly k: number;
+  /** Lower first, as for a body image: 0 is wanted now. */
+  readonly priority: number;
+}
+
+export interface BackdropTileHelpers {
+  /**
+   * Makes the tile of `job` and hands it to `done` (null where it could not be made); the returned
+   * function withdraws the job, and frees its image should it come after.
+   */
+  requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void;
+}
+
+export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers;
+
+/** What the page sends a helper worker. */
+export type ToHelperWorker =
+  | {
+      readonly kind: 'body';
+      readonly id: number;
+      readonly prop: PropMessage;
+      readonly scale: number;
+      readonly moment: number;
+      readonly state: PropPaintState | undefined;
+    }
+  | {
+      readonly kind: 'tile';
+      readonly id: number;
+      /** The world the tile is of; null where this worker was sent it last. */
+      readonly world: StaticWorldMessage | null;
+      readonly worldId: number;
+      readonly state: TileWorldState;
+      readonly col: number;
+      readonly row: number;
+      readonly k: number;
+    };
+
+/** What a helper worker answers: a tile's bitmap has no frame. */
+export type FromHelperWorker =
+  | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
+  | { readonly id: number; readonly direct: true }
+  | { readonly id: number; readonly failed: string };
+
+/** Something that takes messages and answers them, as a worker does. */
+export interface HelperPort {
+  postMessage(message: ToHelperWorker): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent<FromHelperWorker>) => void): void;
+  addEventListener(type: 'error', listener: () => void): void;
+}
+
+interface Queued {
+  readonly id: number;
+  readonly priority: number;
+  /** The job's message for `port`. */
+  readonly message: (port: HelperPort, id: number) => ToHelperWorker;
+  /** Takes the answer of a job still wanted; null where none will come. */
+  readonly settle: (answer: FromHelperWorker | null) => void;
+  withdrawn: boolean;
+}
+
+/** The image an answer carries, if any. */
+const imageOf = (m: FromHelperWorker): CanvasImage | null =>
+  'bitmap' in m ? new CanvasImage(m.bitmap, m.bitmap.width, m.bitmap.height) : null;
+
+/**
+ * Jobs shared among a few ports, the soonest wanted first, one at a time each (so that a job asked
+ * for later but wanted sooner goes before the ones still waiting). A port that fails answers every
+ * job it held with null and takes no more. A world goes to a port once for all its tiles.
+ */
+export class PainterHelperPool implements PainterHelpers {
+  private readonly waiting: Queued[] = [];
+  private readonly busy = new Map<HelperPort, Queued | null>();
+  /** The world each port was sent last. */
+  private readonly worldSent = new Map<HelperPort, StaticWorldMessage>();
+  private readonly worldIds = new WeakMap<StaticWorldMessage, number>();
+  private nextId = 1;
+
+  constructor(ports: readonly HelperPort[]) {
+    for (const port of ports) {
+      this.busy.set(port, null);
+      port.addEventListener('message', (e) => this.answer(port, e.data));
+      port.addEventListener('error', () => this.fail(port));
+    }
+  }
+
+  request(job: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void {
+    const { prop, scale, moment, state } = job;
+    return this.enqueue(
+      job.priority,
+      (_, id) => ({ kind: 'body', id, prop: propMessage(prop), scale, moment, state }),
+      (m) => {
+        if (m === null || 'failed' in m) done(null);
+        else if ('direct' in m) done('direct');
+        else if (m.frame !== null) done({ image: imageOf(m)!, frame: m.frame });
+        else {
+          m.bitmap.close();
+          done(null);
+        }
+      },
+    );
+  }
+
+  requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void {
+    const { world, state, col, row, k } = job;
+    return this.enqueue(
+      job.priority,
+      (port, id) => {
+        const sent = this.worldSent.get(port) === world;
+        this.worldSent.set(port, world);
+        return {
+          kind: 'tile',
+          id,
+          world: sent ? null : world,
+          worldId: this.worldId(world),
+          state,
+          col,
+          row,
+          k,
+        };
+      },
+      (m) => done(m === null ? null : imageOf(m)),
+    );
+  }
+
+  private worldId(world: StaticWorldMessage): number {
+    let id = this.worldIds.get(world);
+    if (id === undefined) this.worldIds.set(world, (id = this.nextId++));
+    return id;
+  }
+
+  private enqueue(priority: number, message: Queued['message'], settle: Queued['settle']): () => void {
+    if (this.busy.size === 0) {
+      settle(null);
+      return () => undefined;
+    }
+    const q: Queued = { id: this.nextId++, priority, message, settle, withdrawn: false };
+    const at = this.waiting.findIndex((w) => w.priority > priority);
+    this.waiting.splice(at < 0 ? this.waiting.length : at, 0, q);
+    this.feed();
+    return () => {
+      q.withdrawn = true;
+      const i = this.waiting.indexOf(q);
+      if (i >= 0) this.waiting.splice(i, 1);
+    };
+  }
+
+  private feed(): void {
+    for (const [port, held] of this.busy) {
+      if (held !== null) continue;
+      const q = this.waiting.shift();
+      if (q === undefined) return;
+      this.busy.set(port, q);
+      port.postMessage(q.message(port, q.id));
+    }
+  }
+
+  private answer(port: HelperPort, m: FromHelperWorker): void {
+    const q = this.busy.get(port);
+    if (q === undefined || q === null || q.id !== m.id) return;
+    this.busy.set(port, null);
+    if (!q.withdrawn) q.settle(m);
+    else if ('bitmap' in m) m.bitmap.close();
+    this.feed();
+  }
+
+  private fail(port: HelperPort): void {
+    const held = this.busy.get(port);
+    this.busy.delete(port);
+    this.worldSent.delete(port);
+    if (held && !held.withdrawn) held.settle(null);
+    if (this.busy.size > 0) return;
+    for (const q of this.waiting.splice(0)) if (!q.withdrawn) q.settle(null);
+  }
+}
+
+/** Helper workers at most: a phone's other cores, keeping one for the browser's own threads. */
+const MOST_WORKERS = 2;
+
+let browserHelpers: PainterHelpers | null | undefined;
+
+/** The browser's helper workers, started on first use; null where workers cannot draw. */
+export function browserPainterHelpers(): PainterHelpers | null {
+  if (browserHelpers !== undefined) return browserHelpers;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return (browserHelpers = null);
+  const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
+  const count = Math.max(1, Math.min(MOST_WORKERS, cores - 2));
+  const ports: HelperPort[] = [];
+  for (let i = 0; i < count; i++) {
+    ports.push(
+      new Worker(new URL('./painter_helper_worker.ts', import.meta.url), {
+        type: 'module',
+        name: `painter helper ${i + 1}`,
+      }) as HelperPort,
+    );
+  }
+  return (browserHelpers = new PainterHelperPool(ports));
+}
