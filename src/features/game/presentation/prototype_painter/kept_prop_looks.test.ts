@@ -57,6 +57,17 @@ describe('props a painter draws from kept looks', () => {
     expect(Math.hypot(direct.x - kept.x, direct.y - kept.y)).toBeLessThan(0.6);
   });
 
+  test("a fading live flower's spores go through a layer no larger than their ink", () => {
+    const rec = new RecordingCanvas();
+    paintPropFromKeptLook(rec, flower(), (9 * cycle) / 32, LIVE, 0.4);
+    const layers = rec.ops.filter((o) => o.op === 'saveLayer');
+    expect(layers).toHaveLength(1);
+    const { bounds } = layers[0] as Extract<(typeof rec.ops)[number], { op: 'saveLayer' }>;
+    // Three spores of radius 1 blurred by 1.5 rise over the flower's middle: not the 120 square
+    // around the whole flower.
+    expect(bounds!.width * bounds!.height).toBeLessThan(120 * 120 * 0.05);
+  });
+
   test('flowers of one size share their images, one a phase, and the burst one in between is drawn directly', () => {
     const rec = new RecordingCanvas();
     rec.scale(1.625, 1.625);

@@ -45,13 +45,16 @@ export function paintPropFromKeptLook(
 ): void {
   if (!(opacity > 0)) return;
   const look = keptBodyLook(prop, state);
-  // What is drawn directly at `opacity` goes through a layer, when it draws anything at all.
+  // What is drawn directly at `opacity` goes through a layer, when it draws anything at all: one
+  // no larger than its ink (a unit more for the edges' smoothing), as a layer's every pixel costs.
   const direct = (part: (c: Canvas) => void) => {
     if (opacity < 1) {
       const probe = new RecordingCanvas();
       part(probe);
       if (probe.draws.length === 0) return;
-      const around = Rect.fromCenter(prop.position, 3 * prop.size, 3 * prop.size);
+      const around =
+        keptInkBounds(probe.ops, true)?.inflate(1) ??
+        Rect.fromCenter(prop.position, 3 * prop.size, 3 * prop.size);
       canvas.saveLayer(around, new Paint({ color: withAlpha(0xffffffff, opacity) }));
     }
     part(canvas);
