@@ -17,7 +17,7 @@ export class Picture {
     const painter = new CanvasPainter(surface.ctx, Matrix.identity().scale(pixelRatio, pixelRatio));
     replayOps(this.ops, painter);
     painter.restoreToCount(1);
-    return CanvasImage.fromSurface(surface);
+    return CanvasImage.drawnNow(surface);
   }
   /** The same, after the current frame (the work leaves the frame that asked for it). */
   toImage(width: number, height: number, pixelRatio = 1): Promise<CanvasImage> {

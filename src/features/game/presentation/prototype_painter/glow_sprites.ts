@@ -36,11 +36,8 @@ export function drawBlurredDisc(
   if (!(radius > 0) || !(opacity > 0) || !(sigma > 0)) return;
   const exact = deviceScale(canvas);
   const scale = exact ?? smoothScale(canvas);
-  const colour = withAlpha(rgb, 1);
-  const side = Math.max(1, Math.ceil(2 * (radius + BLUR_REACH * sigma) * scale + 2));
-  const image = keptImage(`glow|${radius}|${sigma}|${colour}|${scale}`, side, side, (g) =>
-    g.drawCircle(new Offset(side / 2, side / 2), radius * scale, fillPaint(colour, sigma * scale)),
-  );
+  const side = discSide(radius, sigma, scale);
+  const image = discImage(radius, rgb, sigma, scale);
   if (image === null) {
     // No offscreen surface to draw into: draw the disc itself.
     canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
@@ -54,4 +51,24 @@ export function drawBlurredDisc(
     Rect.fromCenter(centre, side / scale, side / scale),
     paint,
   );
+}
+
+/** Device pixels of the side of a disc's kept image. */
+function discSide(radius: number, sigma: number, scale: number): number {
+  return Math.max(1, Math.ceil(2 * (radius + BLUR_REACH * sigma) * scale + 2));
+}
+
+/** The kept image of a blurred disc at `scale` device pixels a unit, made now if it is not kept. */
+function discImage(radius: number, rgb: Color, sigma: number, scale: number) {
+  const colour = withAlpha(rgb, 1);
+  const side = discSide(radius, sigma, scale);
+  return keptImage(`glow|${radius}|${sigma}|${colour}|${scale}`, side, side, (g) =>
+    g.drawCircle(new Offset(side / 2, side / 2), radius * scale, fillPaint(colour, sigma * scale)),
+  );
+}
+
+/** Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws it. */
+export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): void {
+  if (!(radius > 0) || !(sigma > 0)) return;
+  discImage(radius, rgb, sigma, deviceScale(canvas) ?? smoothScale(canvas));
 }

@@ -9,7 +9,7 @@ import {
 import { Rect, type Offset } from '@/platform/geometry';
 import { LimitedMap } from '@/platform/limited_map';
 import { drawKeptImage } from '@/platform/canvas/device_pixels';
-import { keptImage } from './kept_images';
+import { hasKeptImage, keptImage } from './kept_images';
 
 // Parts of a figure that look the same in every frame (a body that only moves, never bends) cost
 // hundreds of draws each time. Each is drawn once into a kept image at the canvas's resolution, per
@@ -61,11 +61,7 @@ export function drawKeptFigure(
 ): void {
   if (!(opacity > 0)) return;
   const scale = keptScaleStep(canvas);
-  const image = keptImage(`figure|${key}|${scale}`, bounds.width * scale, bounds.height * scale, (g) => {
-    g.scale(scale, scale);
-    g.translate(-bounds.left, -bounds.top);
-    draw(g);
-  });
+  const image = figureImage(key, scale, bounds, draw);
   if (image === null) {
     drawDirectly(canvas, anchor, draw, opacity, bounds.shift(anchor));
     return;
@@ -97,6 +93,45 @@ const PART_INK_LIMIT = 4096;
  */
 const partInks = new LimitedMap<string, Rect | 'nothing' | 'direct'>(PART_INK_LIMIT);
 
+/** The kept image of a figure part at `scale` device pixels a unit, made now if it is not kept. */
+function figureImage(key: string, scale: number, bounds: Rect, draw: (c: Canvas) => void) {
+  return keptImage(`figure|${key}|${scale}`, bounds.width * scale, bounds.height * scale, (g) => {
+    g.scale(scale, scale);
+    g.translate(-bounds.left, -bounds.top);
+    draw(g);
+  });
+}
+
+/** The ink of the part under `key`, found from a recording of `draw` the first time. */
+function partInk(key: string, draw: (c: Canvas) => void, asLayer: boolean): Rect | 'nothing' | 'direct' {
+  let ink = partInks.get(key);
+  if (ink === undefined) {
+    const recording = new RecordingCanvas();
+    draw(recording);
+    const bounds = keptInkBounds(recording.ops, asLayer);
+    ink = bounds === null ? 'direct' : bounds.isEmpty ? 'nothing' : bounds.inflate(INK_PAD);
+    partInks.set(key, ink);
+  }
+  return ink;
+}
+
+/**
+ * Makes the image `drawKeptPart` would draw the part under `key` from on `canvas`, ahead of the
+ * frame that draws it, without drawing it; false where it was kept already or is drawn directly.
+ */
+export function keepPartAhead(
+  canvas: Canvas,
+  key: string,
+  draw: (c: Canvas) => void,
+  asLayer = false,
+): boolean {
+  const ink = partInk(key, draw, asLayer);
+  if (ink === 'nothing' || ink === 'direct') return false;
+  const scale = keptScaleStep(canvas);
+  if (hasKeptImage(`figure|${key}|${scale}`)) return false;
+  return figureImage(key, scale, ink, draw) !== null;
+}
+
 /**
  * `drawKeptFigure` for a part whose bounds are its own ink, found once per key from a recording of
  * `draw`. `asLayer`: the part is only ever drawn as a layer of itself would be (blends that reach
@@ -110,14 +145,7 @@ export function drawKeptPart(
   opacity = 1,
   asLayer = false,
 ): void {
-  let ink = partInks.get(key);
-  if (ink === undefined) {
-    const recording = new RecordingCanvas();
-    draw(recording);
-    const bounds = keptInkBounds(recording.ops, asLayer);
-    ink = bounds === null ? 'direct' : bounds.isEmpty ? 'nothing' : bounds.inflate(INK_PAD);
-    partInks.set(key, ink);
-  }
+  const ink = partInk(key, draw, asLayer);
   if (ink === 'nothing') return;
   if (ink !== 'direct') {
     drawKeptFigure(canvas, key, anchor, ink, draw, opacity);

@@ -38,6 +38,11 @@ export function keptImage(
   });
 }
 
+/** Whether an image is kept under `key`. */
+export function hasKeptImage(key: string): boolean {
+  return images.has(key);
+}
+
 /** Forgets every kept image. */
 export function clearKeptImages(): void {
   images.clear();

@@ -5,7 +5,7 @@ import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas
 import { PropSpec } from '../../domain/level_prop';
 import { PropRenderer, keptBodyCycle, type PropPaintState } from '../prop_renderer';
 import { clearKeptImages, keptImageCount } from './kept_images';
-import { paintPropFromKeptLook } from './kept_prop_looks';
+import { makePropLooksAhead, paintPropFromKeptLook } from './kept_prop_looks';
 
 beforeAll(installNodeCanvas);
 afterEach(clearKeptImages);
@@ -66,6 +66,21 @@ describe('props a painter draws from kept looks', () => {
     // Three spores of radius 1 blurred by 1.5 rise over the flower's middle: not the 120 square
     // around the whole flower.
     expect(bounds!.width * bounds!.height).toBeLessThan(120 * 120 * 0.05);
+  });
+
+  test('the images a prop will be drawn from are made ahead, a few a call; drawing it then makes none', () => {
+    const c = new CanvasPainter(nodeSurface(SIDE, SIDE).ctx, Matrix.identity().scale(2, 2));
+    const made = Array.from({ length: 12 }, () => makePropLooksAhead(c, flower(), [LIVE, WILTED], 4));
+    // Every phase of the live pulse and the wilted look, four a call, then nothing more.
+    expect(made.slice(0, 8)).toEqual(Array(8).fill(4));
+    expect(made.at(-1)).toBe(0);
+    expect(keptImageCount()).toBe(made.reduce((a, b) => a + b));
+    const kept = keptImageCount();
+    for (let k = 0; k < 40; k++) {
+      paintPropFromKeptLook(c, flower(new Offset(5 * k, 50)), (k * cycle) / 40, LIVE);
+    }
+    paintPropFromKeptLook(c, flower(), 3.3, WILTED, 0.5);
+    expect(keptImageCount()).toBe(kept);
   });
 
   test('flowers of one size share their images, one a phase, and the burst one in between is drawn directly', () => {

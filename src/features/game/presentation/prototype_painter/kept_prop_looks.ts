@@ -13,7 +13,7 @@ import {
   paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
-import { drawKeptPart } from './kept_figures';
+import { drawKeptPart, keepPartAhead } from './kept_figures';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 // Props that painters draw themselves (a boss's rune flowers, not the level's own props) share one
@@ -66,22 +66,62 @@ export function paintPropFromKeptLook(
   }
   direct((c) => paintUnderKeptBody(c, prop, time, state));
   const centred = prop.copyWith({ position: Offset.zero });
-  const shape = `${prop.kind}|${prop.size}|${prop.rotation}`;
   const cycle = keptBodyCycle(prop.kind);
-  let phase = 0;
-  let moment = 0;
-  if (cycle !== null && keptLookMoves(prop.kind, look)) {
-    let phases = phaseCounts.get(shape);
-    if (phases === undefined) {
-      const ink = inkAbout(centred, 0, state);
-      const scale = canvas.getDeviceTransform().scaleFactor;
-      phases = phasesFor(ink === null ? 1 : ink.width * ink.height * scale * scale);
-      phaseCounts.set(shape, phases);
-    }
-    phase = phaseAt(time, cycle, phases);
-    moment = phaseMoment(phase, cycle, phases);
-  }
-  const key = `keptProp|${shape}|${look}|${phase}`;
-  drawKeptPart(canvas, key, prop.position, (c) => paintKeptBody(c, centred, moment, state), opacity);
+  const phases = lookPhases(canvas, centred, look, state);
+  const phase = cycle === null ? 0 : phaseAt(time, cycle, phases);
+  const moment = cycle === null ? 0 : phaseMoment(phase, cycle, phases);
+  drawKeptPart(
+    canvas,
+    partKey(prop, look, phase),
+    prop.position,
+    (c) => paintKeptBody(c, centred, moment, state),
+    opacity,
+  );
   direct((c) => paintOverKeptBody(c, prop, time, state));
+}
+
+/**
+ * Makes, ahead of the frames that draw it, up to `most` of the images `prop` is drawn from on
+ * `canvas` in any of `states` (each phase of a look that repeats with the clock), drawing nothing.
+ * Returns how many it made: none once all are kept.
+ */
+export function makePropLooksAhead(
+  canvas: Canvas,
+  prop: PropSpec,
+  states: readonly PropPaintState[],
+  most: number,
+): number {
+  const centred = prop.copyWith({ position: Offset.zero });
+  const cycle = keptBodyCycle(prop.kind);
+  let made = 0;
+  for (const state of states) {
+    const look = keptBodyLook(prop, state);
+    if (look === null) continue;
+    const phases = lookPhases(canvas, centred, look, state);
+    for (let phase = 0; phase < phases && made < most; phase++) {
+      const moment = cycle === null ? 0 : phaseMoment(phase, cycle, phases);
+      if (keepPartAhead(canvas, partKey(prop, look, phase), (c) => paintKeptBody(c, centred, moment, state)))
+        made++;
+    }
+  }
+  return made;
+}
+
+/** The kept image's key of `prop`'s look `look` at phase `phase`, wherever the prop stands. */
+function partKey(prop: PropSpec, look: number, phase: number): string {
+  return `keptProp|${prop.kind}|${prop.size}|${prop.rotation}|${look}|${phase}`;
+}
+
+/** Images the look `look` of `centred` is kept as on `canvas`: one for a still look. */
+function lookPhases(canvas: Canvas, centred: PropSpec, look: number, state: PropPaintState): number {
+  if (keptBodyCycle(centred.kind) === null || !keptLookMoves(centred.kind, look)) return 1;
+  const shape = `${centred.kind}|${centred.size}|${centred.rotation}`;
+  let phases = phaseCounts.get(shape);
+  if (phases === undefined) {
+    const ink = inkAbout(centred, 0, state);
+    const scale = canvas.getDeviceTransform().scaleFactor;
+    phases = phasesFor(ink === null ? 1 : ink.width * ink.height * scale * scale);
+    phaseCounts.set(shape, phases);
+  }
+  return phases;
 }

@@ -4,8 +4,8 @@ import { clamp, mod } from '@/platform/math';
 import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import { poisonFlowerFade, type PropPaintState } from '../../prop_renderer';
-import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
-import { paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
+import { drawBlurredDisc, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
+import { makePropLooksAhead, paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
@@ -22,6 +22,17 @@ const SPECTRE_BODY = 0xffff5050;
 const SPECTRE_CORE = 0xffffe0e0;
 const PILLAR_PALE = 0xffffeaaa;
 const PILLAR_GOLD = 0xffffd700;
+/** A disc of the fog: radius, colour and blur. */
+type FogDisc = readonly [radius: number, rgb: number, sigma: number];
+/** Each cell's two clouds and its rising motes. */
+const FOG_CLOUD: FogDisc = [22, FOG_PALE, 8];
+const FOG_CORE: FogDisc = [16, FOG, 4];
+const FOG_MOTE: FogDisc = [2, FOG, 2];
+const FOG_DISCS = [FOG_CLOUD, FOG_CORE, FOG_MOTE];
+
+function drawFogDisc(canvas: Canvas, at: Offset, [radius, rgb, sigma]: FogDisc, opacity: number): void {
+  drawBlurredDisc(canvas, at, radius, rgb, opacity, sigma);
+}
 /** The rune cell and its four neighbours, where the poison kills. */
 const CROSS = [
   [0, 0],
@@ -45,14 +56,14 @@ export function _paintPoisonFogCross(
     const at = cell.translate(dx, dy);
     const s = x * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * c + 1.7 * i + 0.9 * j)));
     // Every disc of the fog is copied from one kept image of its look: a curse draws dozens.
-    drawBlurredDisc(canvas, at, 22, FOG_PALE, 0.55 * s, 8);
-    drawBlurredDisc(canvas, at, 16, FOG, s, 4);
+    drawFogDisc(canvas, at, FOG_CLOUD, 0.55 * s);
+    drawFogDisc(canvas, at, FOG_CORE, s);
     for (let k = 0; k < 3; k++) {
       const m = mod(c + 0.2 * i + 0.3 * k, 1.5);
       const sway = Math.sin(0.6 * c + i + k);
       const alpha = 0.85 * s * (1 - m / 1.5);
       if (alpha <= 0.01) continue;
-      drawBlurredDisc(canvas, at.translate(7.2 * sway, 10 - (22 * m) / 1.5), 2, FOG, alpha, 2);
+      drawFogDisc(canvas, at.translate(7.2 * sway, 10 - (22 * m) / 1.5), FOG_MOTE, alpha);
     }
   });
 }
@@ -62,6 +73,18 @@ const WILTED: PropPaintState = { poisonTriggered: true, poisonTriggerElapsed: 1 
 
 function runeFlower(cell: Offset): PropSpec {
   return new PropSpec({ kind: 'poisonFlower', position: cell, size: 40, rotation: 0 });
+}
+
+/** Rune flower images a frame makes ahead of the curses that draw them. */
+const RUNE_LOOKS_AHEAD_A_FRAME = 4;
+
+/**
+ * Makes the images of the curse's fog discs, and of the rune flowers' looks (live through its pulse,
+ * and wilted) a few a frame, from a Priest's first frames, so that a curse's frames only place them.
+ */
+export function _makeCurseRuneLooksAhead(canvas: Canvas): void {
+  for (const [radius, rgb, sigma] of FOG_DISCS) keepBlurredDiscAhead(canvas, radius, rgb, sigma);
+  makePropLooksAhead(canvas, runeFlower(Offset.zero), [LIVE, WILTED], RUNE_LOOKS_AHEAD_A_FRAME);
 }
 
 /** Faint pulsing fog and live flowers while the runes are telegraphed, `progress` 0..1. */

@@ -22,6 +22,7 @@ import {
   _paintCurseRunesActive,
   _paintCurseRunesTelegraph,
   _paintCurseRunesWither,
+  _makeCurseRuneLooksAhead,
   _paintLightPillarTelegraph,
   _paintShrineGuardTelegraph,
   _paintSpectreStrike,
@@ -78,6 +79,7 @@ export function _paintPriestBosses(
   _paintSparedPriests(p, canvas);
   _paintDormantPriests(p, canvas);
   if (p.priestStates.size === 0) return;
+  _makeCurseRuneLooksAhead(canvas);
   const c = p.presentationElapsed;
   bosses.forEach((boss, i) => {
     if (boss.kind !== 'priest') return;
