@@ -139,7 +139,7 @@ describe('sandstorm', () => {
 });
 
 describe('snow', () => {
-  test('eighty flakes inside the view, the same for the same clock and drift', () => {
+  test('eighty flakes inside the view, copied from a few kept images, the same for the same clock and drift', () => {
     const lv = level({ outdoor: true });
     const draw = (clock: number, drift: number) =>
       record((c) =>
@@ -149,15 +149,16 @@ describe('snow', () => {
         ),
       );
     const a = draw(12.5, -130);
-    const flakes = a.opsNamed('drawCircle');
+    const flakes = a.opsNamed('drawImageRect');
     expect(flakes).toHaveLength(80);
     for (const f of flakes) {
-      expect(f.center.x).toBeGreaterThanOrEqual(0);
-      expect(f.center.x).toBeLessThan(480);
-      expect(f.center.y).toBeGreaterThanOrEqual(0);
-      expect(f.center.y).toBeLessThan(760);
-      expect(f.paint.blurSigma).toBe(0.6);
+      expect(f.dst.center.x).toBeGreaterThanOrEqual(0);
+      expect(f.dst.center.x).toBeLessThan(480);
+      expect(f.dst.center.y).toBeGreaterThanOrEqual(0);
+      expect(f.dst.center.y).toBeLessThan(760);
     }
+    // A few kept flakes, one for each quarter-unit size, serve all eighty.
+    expect(new Set(flakes.map((f) => f.image)).size).toBeLessThanOrEqual(9);
     expect(draw(12.5, -130).ops).toEqual(a.ops);
     // The drift wraps: a whole view width further is the same picture.
     expect(draw(12.5, 350).ops).toEqual(a.ops);

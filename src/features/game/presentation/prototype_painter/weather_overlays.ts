@@ -45,7 +45,6 @@ const BELL_DEFAULT_REACH = 240;
 export function _paintSnowAmbient(p: Pick<WorldFrame, 'hudClock' | 'windDriftAccumX'>, canvas: Canvas): void {
   const t = p.hudClock;
   const drift = p.windDriftAccumX;
-  const paint = fillPaint(SNOW, 0.6);
   for (let i = 0; i < 80; i++) {
     const rnd = new SeededRandom(i);
     const x0 = rnd.nextDouble();
@@ -53,8 +52,8 @@ export function _paintSnowAmbient(p: Pick<WorldFrame, 'hudClock' | 'windDriftAcc
     const d = rnd.nextDouble();
     const x = mod(mod(x0 * VIEW_WIDTH + drift, VIEW_WIDTH) + VIEW_WIDTH, VIEW_WIDTH);
     const y = mod(y0 * VIEW_HEIGHT + t * (100 * d + 50), VIEW_HEIGHT);
-    paint.color = withAlpha(SNOW, 0.5 * d + 0.3);
-    canvas.drawCircle(new Offset(x, y), 2 * d + 1, paint);
+    // Flakes come in quarter-unit sizes, so that a few kept images of a flake serve all eighty.
+    drawBlurredDisc(canvas, new Offset(x, y), Math.round(8 * d + 4) / 4, SNOW, 0.5 * d + 0.3, 0.6);
   }
 }
 
