@@ -430,8 +430,7 @@ export class BackdropLayer {
     // The tiles of the view are used now, so that none of them makes room for a tile drawn below.
     const shown = order.visible.map((tile) => this.tiles.get(key(tile)));
     let drawn = 0;
-    const byHelpers = this.byHelpers(back);
-    if (byHelpers) this.askTiles(back);
+    if (this.byHelpers(back)) this.askTiles(back);
     else if (settled) {
       const start = this.now();
       // A few tiles the view lacks cost less to draw now than the whole view through the camera.
