@@ -7,6 +7,13 @@ import { devServerWithBrowser } from './support/dev_server.fixtures';
 
 const dev = devServerWithBrowser();
 
+// The pixels of an image, read back through a canvas of its size: a line of both plain scripts below.
+const PIXELS = `const pixels = (source, w, h) => {
+    const c = new OffscreenCanvas(w, h).getContext('2d');
+    c.drawImage(source, 0, 0);
+    return c.getImageData(0, 0, w, h).data;
+  };`;
+
 // A plain script, so that the test runner's own rewriting of imports does not reach the page: every
 // kind that repeats with the clock, made at one moment by the page and by a worker, and the largest
 // difference of a channel between them (255 where they lie in other places).
@@ -20,11 +27,7 @@ const WORKER_AGAINST_PAGE = `(async () => {
   const { bodyImageFrame, inkedBody, paintBodyImage } = await import(dir + '/prototype_painter/kept_body_images.ts');
   const helpers = browserPainterHelpers();
   if (helpers === null) throw new Error('No helper workers here');
-  const pixels = (source, w, h) => {
-    const c = new OffscreenCanvas(w, h).getContext('2d');
-    c.drawImage(source, 0, 0);
-    return c.getImageData(0, 0, w, h).data;
-  };
+  ${PIXELS}
   const out = {};
   for (const kind of PROP_KINDS.filter((k) => keptBodyCycle(k) !== null)) {
     const prop = new PropSpec({ kind, position: new Offset(131.3, 77.6), size: 40, rotation: 0.3 });
@@ -73,11 +76,7 @@ const TILE_WORKER_AGAINST_PAGE = `(async () => {
   if (helpers === null) throw new Error('No helper workers here');
   const level = wallStyleLevel();
   const state = { destroyedWalls: [2], destroyedProps: [], presentationElapsed: 1, takeElapsed: 1 };
-  const pixels = (source, w, h) => {
-    const c = new OffscreenCanvas(w, h).getContext('2d');
-    c.drawImage(source, 0, 0);
-    return c.getImageData(0, 0, w, h).data;
-  };
+  ${PIXELS}
   const out = {};
   for (const [col, row] of [[0, 0], [1, 1], [2, 2]]) {
     const own = paintBackdropTile(staticWorldPaint(level, state), col, row, 1.625);

@@ -400,6 +400,7 @@ describe('tiles from helper workers', () => {
     const back = nodeSurface(1, 1);
     const waiting: unknown[] = [];
     const l = new GameCanvasLayers(back, nodeSurface(1, 1), {
+      backdrop: { tileBudgetMs: Infinity },
       helpers,
       idle: (work) => (waiting.push(work), () => undefined),
     });

@@ -38,7 +38,7 @@ export function paintBackdropTile(paint: StaticWorldPaint, col: number, row: num
 }
 
 /** The frame a helper paints a tile of `level` in `state` from (no Ice Maiden frozen floors: those stay on the page). */
-export function staticWorldFrame(level: Level, state: TileWorldState, visible: Rect): StaticWorldFrame {
+function staticWorldFrame(level: Level, state: TileWorldState, visible: Rect): StaticWorldFrame {
   return {
     level,
     destroyedWalls: new Set(state.destroyedWalls),

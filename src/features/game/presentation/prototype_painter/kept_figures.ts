@@ -119,13 +119,8 @@ function partInk(key: string, draw: (c: Canvas) => void, asLayer: boolean): Rect
  * Makes the image `drawKeptPart` would draw the part under `key` from on `canvas`, ahead of the
  * frame that draws it, without drawing it; false where it was kept already or is drawn directly.
  */
-export function keepPartAhead(
-  canvas: Canvas,
-  key: string,
-  draw: (c: Canvas) => void,
-  asLayer = false,
-): boolean {
-  const ink = partInk(key, draw, asLayer);
+export function keepPartAhead(canvas: Canvas, key: string, draw: (c: Canvas) => void): boolean {
+  const ink = partInk(key, draw, false);
   if (ink === 'nothing' || ink === 'direct') return false;
   const scale = keptScaleStep(canvas);
   if (hasKeptImage(`figure|${key}|${scale}`)) return false;

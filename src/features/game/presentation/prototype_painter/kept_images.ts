@@ -9,7 +9,13 @@ import { KeptMap } from '@/platform/canvas/kept_pictures';
 /** Most device pixels of one kept image. */
 const MAX_IMAGE_PIXELS = 4_000_000;
 
-const images = new KeptMap<string, CanvasImage>('kept images', (image) => image.dispose());
+/** Images freed so far, for or by any reason: a set of images found all kept stays so until this moves. */
+let freed = 0;
+
+const images = new KeptMap<string, CanvasImage>('kept images', (image) => {
+  freed++;
+  image.dispose();
+});
 
 /**
  * The image kept under `key`, `width` × `height` device pixels, drawn by `draw` the first time it is
@@ -36,6 +42,11 @@ export function keptImage(
       return null;
     }
   });
+}
+
+/** How many kept images have been freed so far. */
+export function keptImagesFreed(): number {
+  return freed;
 }
 
 /** Whether an image is kept under `key`. */

@@ -81,6 +81,9 @@ describe('props a painter draws from kept looks', () => {
     }
     paintPropFromKeptLook(c, flower(), 3.3, WILTED, 0.5);
     expect(keptImageCount()).toBe(kept);
+    // Images let go are made ahead again.
+    clearKeptImages();
+    expect(makePropLooksAhead(c, flower(), [LIVE, WILTED], 4)).toBe(4);
   });
 
   test('flowers of one size share their images, one a phase, and the burst one in between is drawn directly', () => {

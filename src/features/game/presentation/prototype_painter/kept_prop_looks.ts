@@ -14,6 +14,7 @@ import {
   type PropPaintState,
 } from '../prop_renderer';
 import { drawKeptPart, keepPartAhead } from './kept_figures';
+import { keptImagesFreed } from './kept_images';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 // Props that painters draw themselves (a boss's rune flowers, not the level's own props) share one
@@ -91,6 +92,9 @@ export function makePropLooksAhead(
   states: readonly PropPaintState[],
   most: number,
 ): number {
+  // Once all are kept, nothing is looked for again until some kept image is let go.
+  const done = `${prop.kind}|${prop.size}|${prop.rotation}|${states.map((s) => keptBodyLook(prop, s)).join()}|${canvas.getDeviceTransform().scaleFactor}`;
+  if (allKeptAt.get(done) === keptImagesFreed()) return 0;
   const centred = prop.copyWith({ position: Offset.zero });
   const cycle = keptBodyCycle(prop.kind);
   let made = 0;
@@ -104,8 +108,12 @@ export function makePropLooksAhead(
         made++;
     }
   }
+  if (made === 0) allKeptAt.set(done, keptImagesFreed());
   return made;
 }
+
+/** Props whose looks were all found kept, with the count of freed images then. */
+const allKeptAt = new LimitedMap<string, number>(PHASE_COUNT_LIMIT);
 
 /** The kept image's key of `prop`'s look `look` at phase `phase`, wherever the prop stands. */
 function partKey(prop: PropSpec, look: number, phase: number): string {
