@@ -17,6 +17,7 @@ import {
   _paintWallBreaks,
   _paintWalls,
 } from './backdrop';
+import { clearKeptImages, keptImageCount } from './kept_images';
 import { fixtureRecord } from './painter.fixtures';
 
 // Props tagged "cover N" report a collision rectangle from their left top corner of N px² (40 px high).
@@ -92,15 +93,16 @@ describe('walls', () => {
   test('a wall broken 0.59 s ago shows no chunks, only a faint dust cloud', () => {
     const c = broken(0.59);
     expect(c.opsNamed('drawRRect')).toHaveLength(0);
-    const dust = c.opsNamed('drawCircle');
+    // The dust discs are copies of kept blurred discs.
+    const dust = c.opsNamed('drawImageRect');
     expect(dust).toHaveLength(3);
     // 0.35 × (1 − 0.14 / 0.15) ≈ 0.023
-    expect(dust.every((o) => alphaOf(o.paint.color) === 6 && o.paint.blurSigma === 12)).toBe(true);
+    expect(dust.every((o) => alphaOf(o.paint.color) === 6)).toBe(true);
   });
 
   test('a fresh break flashes, and its fourteen chunks fly', () => {
     const c = broken(0.05);
-    expect(c.opsNamed('drawCircle').filter((o) => o.paint.blurSigma === 8)).toHaveLength(1);
+    expect(c.opsNamed('drawImageRect')).toHaveLength(1);
     expect(c.opsNamed('drawRRect')).toHaveLength(14 * 3);
     expect(c.getSaveCount()).toBe(1);
   });
@@ -117,6 +119,40 @@ describe('walls', () => {
     );
     expect(canvas.ops).toEqual([]);
     expect(broken(0.05).ops.length).toBeGreaterThan(0);
+  });
+
+  test('the flashes and dust of the walls that may break are made ahead, four images a frame, and a break then makes none', () => {
+    clearKeptImages();
+    const lv = level({
+      walls: [
+        new WallSpec({ rect: Rect.fromLTWH(100, 100, 80, 40), style: 'sandPileWall' }),
+        new WallSpec({ rect: Rect.fromLTWH(300, 100, 40, 120), tag: 'boss_wall' }),
+        new WallSpec({ rect: Rect.fromLTWH(100, 300, 400, 40) }),
+      ],
+    });
+    const frame = (edit: (s: GameState) => void = () => {}) => {
+      const canvas = new RecordingCanvas();
+      canvas.scale(2);
+      const before = keptImageCount();
+      _paintWallBreaks(fixtureRecord(lv, edit), canvas);
+      return keptImageCount() - before;
+    };
+    const made: number[] = [];
+    for (let n = frame(); n > 0; n = frame()) made.push(n);
+    expect(made.length).toBeGreaterThan(2);
+    expect(made.slice(0, -1).every((n) => n === 4)).toBe(true);
+    expect(made.at(-1)).toBeLessThanOrEqual(4);
+    const breaking = (i: number, age: number) => (s: GameState) => {
+      s.destroyedWalls.add(i);
+      s.wallDestroyTimes.set(i, 2);
+      s.takeElapsed = 2 + age;
+    };
+    for (const age of [0, 0.07, 0.15, 0.3, 0.45, 0.59]) {
+      expect(frame(breaking(0, age))).toBe(0);
+      expect(frame(breaking(1, age))).toBe(0);
+    }
+    // The plain wall never breaks in play: its break, if a scene made one, makes its images then.
+    expect(frame(breaking(2, 0.05))).toBeGreaterThan(0);
   });
 
   test('a wall tagged "chase_smash_pillar" is a round stone pillar whatever its style, until it breaks', () => {

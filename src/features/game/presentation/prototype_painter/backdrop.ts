@@ -10,12 +10,14 @@ import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import { IceMaidenParams } from '../../domain/boss_params';
-import type { WallStyle } from '../../domain/level';
+import type { Level, WallSpec, WallStyle } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { isFloorBatchKind, type FloorBatchKind } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/level_prop';
 import { PropRenderer } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
+import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from './glow_sprites';
+import { keptImagesFreed } from './kept_images';
 import { collisionRectFor } from './engine_adapter';
 import { FLOOR_BATCH_PAINTERS, FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
 import { _paintSunkenClockWall } from './walls_brick_clock';
@@ -34,6 +36,9 @@ const OUTLINE = 0xff0a1a2a;
 
 /** How long a broken wall's break plays, in seconds of the scene clock. */
 const WALL_BREAK_SECONDS = 0.6;
+const BREAK_FLASH = 0xfffff6d0;
+const BREAK_FLASH_SIGMA = 8;
+const BREAK_DUST_SIGMA = 12;
 
 /** The world's vertical gradient. */
 export function _paintBackground(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {
@@ -176,6 +181,7 @@ export function _paintWallBreaks(
   p: Pick<WorldFrame, 'destroyedWalls' | 'level' | 'presentationElapsed' | 'wallDestroyTimes'>,
   canvas: Canvas,
 ): void {
+  _makeWallBreakLooksAhead(p, canvas);
   if (p.destroyedWalls.size === 0) return;
   const now = p.presentationElapsed;
   p.level.walls.forEach((wall, i) => {
@@ -184,6 +190,38 @@ export function _paintWallBreaks(
     const age = now - t;
     if (age >= 0 && age < WALL_BREAK_SECONDS) _paintWallBreakAnimation(canvas, wall.rect, i, age);
   });
+}
+
+/** Images of the breaks' flashes and dust a frame makes ahead of them. */
+const BREAK_LOOKS_AHEAD_A_FRAME = 4;
+
+/** Levels whose break looks were all found kept, with the canvas scale and the count of freed images then. */
+const breakLooksKeptAt = new WeakMap<Level, string>();
+
+/** Whether a wall may break in play: a sand pile, or a tagged wall that patrols, bosses or scenes break. */
+function mayBreak(wall: WallSpec): boolean {
+  return wall.style === 'sandPileWall' || wall.tag !== null;
+}
+
+/**
+ * Makes the images of the flash and dust clouds of the walls that may break, a few a frame, from the
+ * level's first frames, so that a break's frames only copy them.
+ */
+export function _makeWallBreakLooksAhead(
+  p: Pick<WorldFrame, 'destroyedWalls' | 'level'>,
+  canvas: Canvas,
+): void {
+  const level = p.level;
+  const done = `${canvas.getDeviceTransform().scaleFactor}|${keptImagesFreed()}`;
+  if (breakLooksKeptAt.get(level) === done) return;
+  let budget = BREAK_LOOKS_AHEAD_A_FRAME;
+  level.walls.forEach((wall, i) => {
+    if (budget <= 0 || p.destroyedWalls.has(i) || !mayBreak(wall)) return;
+    const m = Math.max(wall.rect.width, wall.rect.height);
+    budget -= keepSteppedBlurredDiscsAhead(canvas, 0.45 * m, 1.05 * m, BREAK_FLASH, BREAK_FLASH_SIGMA, budget);
+    budget -= keepSteppedBlurredDiscsAhead(canvas, 0.35 * m, 0.55 * m + 18, BLOCK_FACE, BREAK_DUST_SIGMA, budget);
+  });
+  if (budget === BREAK_LOOKS_AHEAD_A_FRAME) breakLooksKeptAt.set(level, done);
 }
 
 /** The grey block look of a plain brick wall: body, face, courses and joints, highlight and outline. */
@@ -233,7 +271,7 @@ export function _paintWallBreakAnimation(canvas: Canvas, rect: Rect, index: numb
 
   if (x < 0.18) {
     const v = clamp(x / 0.18, 0, 1);
-    canvas.drawCircle(c, m * (0.45 + 0.6 * v), fillPaint(withAlpha(0xfffff6d0, 0.85 * (1 - v)), 8));
+    drawSteppedBlurredDisc(canvas, c, m * (0.45 + 0.6 * v), BREAK_FLASH, 0.85 * (1 - v), BREAK_FLASH_SIGMA);
   }
 
   const f = Math.min(x, 0.55);
@@ -273,10 +311,13 @@ export function _paintWallBreakAnimation(canvas: Canvas, rect: Rect, index: numb
       const puff = new SeededRandom(index ^ 0x9d2 ^ j);
       const d1 = puff.nextDouble();
       const d2 = puff.nextDouble();
-      canvas.drawCircle(
+      drawSteppedBlurredDisc(
+        canvas,
         c.translate((d1 - 0.5) * 0.8 * w, (d2 - 0.5) * 0.8 * h - 14 * x),
         m * (0.35 + 0.1 * j) + 30 * x,
-        fillPaint(withAlpha(BLOCK_FACE, u), 12),
+        BLOCK_FACE,
+        u,
+        BREAK_DUST_SIGMA,
       );
     }
   }

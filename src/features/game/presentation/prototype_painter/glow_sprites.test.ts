@@ -10,8 +10,8 @@ import {
 } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
-import { drawBlurredDisc } from './glow_sprites';
-import { clearKeptImages } from './kept_images';
+import { drawBlurredDisc, drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from './glow_sprites';
+import { clearKeptImages, keptImageCount } from './kept_images';
 
 afterEach(() => {
   installNodeCanvas();
@@ -32,6 +32,13 @@ function pixels(draw: (c: CanvasPainter) => void): number[] {
   return out;
 }
 
+/** The largest difference of one channel between two pictures' pixels. */
+function worstDifference(a: number[], b: number[]): number {
+  let worst = 0;
+  a.forEach((v, i) => (worst = Math.max(worst, Math.abs(v - b[i]))));
+  return worst;
+}
+
 describe('blurred disc sprites', () => {
   test.each([
     [16, 4],
@@ -40,9 +47,7 @@ describe('blurred disc sprites', () => {
     const at = new Offset(20.3, 19.8);
     const direct = pixels((c) => c.drawCircle(at, radius, fillPaint(withAlpha(0xffa0d88a, 0.55), sigma)));
     const cached = pixels((c) => drawBlurredDisc(c, at, radius, 0xffa0d88a, 0.55, sigma));
-    let worst = 0;
-    direct.forEach((v, i) => (worst = Math.max(worst, Math.abs(v - cached[i]))));
-    expect(worst).toBeLessThanOrEqual(8);
+    expect(worstDifference(direct, cached)).toBeLessThanOrEqual(8);
   });
 
   test('one image per look and scale, blitted at the wanted opacity', () => {
@@ -67,5 +72,38 @@ describe('blurred disc sprites', () => {
     drawBlurredDisc(c, new Offset(10, 10), 7, 0xffa0d88a, 0.5, 4);
     expect(c.opsNamed('drawCircle').map((o) => [o.radius, o.paint.blurSigma])).toEqual([[7, 4]]);
     expect(c.opsNamed('drawImageRect')).toEqual([]);
+  });
+});
+
+describe('stepped blurred discs', () => {
+  test.each([
+    [17.3, 8],
+    [31, 12],
+    [9.6, 6],
+  ])('a disc of radius %s between kept radii, blur %s, looks as the blurred circle does', (radius, sigma) => {
+    const at = new Offset(20.3, 19.8);
+    const direct = pixels((c) => c.drawCircle(at, radius, fillPaint(withAlpha(0xffa4acb4, 0.6), sigma)));
+    const stepped = pixels((c) => drawSteppedBlurredDisc(c, at, radius, 0xffa4acb4, 0.6, sigma));
+    expect(worstDifference(direct, stepped)).toBeLessThanOrEqual(8);
+  });
+
+  test('a growing disc is copied, scaled to its radius, from a few kept images made ahead', () => {
+    const c = new RecordingCanvas();
+    c.scale(2);
+    const made = keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100);
+    // Eight kept radii a doubling, both ends rounded to their nearest.
+    expect(made).toBe(9);
+    expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100)).toBe(0);
+    expect(keepSteppedBlurredDiscsAhead(c, 50, 80, 0xfffff6d0, 8, 3)).toBe(3);
+    const kept = keptImageCount();
+    const radii = [20, 23.1, 27.5, 33, 39.9];
+    for (const r of radii) drawSteppedBlurredDisc(c, new Offset(60, 60), r, 0xfffff6d0, 0.5, 8);
+    expect(keptImageCount()).toBe(kept);
+    const copies = c.opsNamed('drawImageRect');
+    expect(new Set(copies.map((o) => o.image)).size).toBe(radii.length);
+    // Each copy is the kept disc scaled to the wanted radius: sides grow with it, blur reach aside.
+    const sides = copies.map((o) => o.dst.width);
+    for (let i = 1; i < sides.length; i++) expect(sides[i]).toBeGreaterThan(sides[i - 1]);
+    expect(copies.every((o) => o.dst.center.x === 60 && o.dst.center.y === 60)).toBe(true);
   });
 });
