@@ -76,6 +76,8 @@ let canvasCount = 0;
 const MIN_KEPT_PLAIN_SIGMA = 2;
 /** Device pixels of a plain look above which a blur wide enough to be drawn coarsely is not kept. */
 const MAX_KEPT_COARSE_PIXELS = 250_000;
+/** Most device pixels of a look under a wide blur kept at the device's own resolution. */
+const MAX_EXACT_WIDE_BLUR_PIXELS = 65_536;
 
 function finite(...v: number[]): boolean {
   for (const n of v) if (!Number.isFinite(n)) return false;
@@ -604,6 +606,10 @@ export class CanvasPainter implements Canvas {
     if (py === 1) [iy, py] = [iy + 1, 0];
     const w = Math.ceil(m.a * local.width + px) + 2 * pad;
     const h = Math.ceil(m.d * local.height + py) + 2 * pad;
+    // A big look under a wide blur is kept at coarser pixels, or drawn so (see
+    // `blurredLookFromSprite`): its full-sized copy costs many times more to make, and to place the
+    // first time (a banner's shadow plate, some 8 ms of a frame at a phone's pace).
+    if (w * h > MAX_EXACT_WIDE_BLUR_PIXELS && coarseShrink(sigma) >= 2) return false;
     const rgb = paint.color | 0xff000000;
     const family = `${shapeKey()}|${m.a}|${m.d}|${sigma}|${rgb}`;
     const key = `${family}|${px}|${py}`;

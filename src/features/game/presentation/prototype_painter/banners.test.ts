@@ -1,11 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { alphaOf, type Canvas, type RecordingCanvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
-import { Level } from '../../domain/level';
+import { HintZone, Level } from '../../domain/level';
+import { measureContext } from '@/platform/canvas/surface';
 import {
   _fortressMeltProgress,
+  _layOutBannerTextsAhead,
   _lockedFlashPose,
   _meltDripCount,
   _paintCelebration,
@@ -135,6 +137,25 @@ describe('tutorial banner', () => {
       expect(left).toBeGreaterThanOrEqual(box.rrect.left);
       expect(left + line.width).toBeLessThanOrEqual(box.rrect.right);
     }
+  });
+});
+
+describe('banner texts laid out ahead', () => {
+  test('the first frame lays out every hint of the level, so that the frame showing one measures nothing', () => {
+    const hints = ['Drag past the sleeping statue before it wakes.', 'Break the cracked pillar with a dash.'];
+    const lv = new Level({
+      playerStart: new Offset(240, 380),
+      exitRect: Rect.fromLTWH(0, 0, 40, 40),
+      hintZones: [...hints, ''].map((text, i) => new HintZone(Rect.fromLTWH(0, 80 * i, 80, 80), text)),
+    });
+    const measure = vi.spyOn(measureContext(), 'measureText');
+    record((cv) => _layOutBannerTextsAhead(fixtureRecord(lv), cv));
+    expect(measure).toHaveBeenCalled();
+    measure.mockClear();
+    record((cv) => _layOutBannerTextsAhead(fixtureRecord(lv), cv));
+    for (const text of hints) record((cv) => _paintTutorialBanner(fixtureRecord(lv), cv, text));
+    expect(measure).not.toHaveBeenCalled();
+    measure.mockRestore();
   });
 });
 

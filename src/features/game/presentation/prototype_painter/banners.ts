@@ -113,6 +113,20 @@ export function _tutorialBannerAtTop(size: Size, underBossBars: boolean): Rect {
   return Rect.fromLTWH(VIEW_WIDTH / 2 - size.width / 2, top, size.width, size.height);
 }
 
+/** Levels whose hint texts were laid out ahead, with the CSS px a view unit showed then. */
+const bannerTextsLaidOut = new WeakMap<WorldFrame['level'], number>();
+
+/**
+ * Lays out the banner text of every hint zone of the level once, in its first frame: a text's first
+ * layout measures it word by word, which would cost the frame that first shows its banner.
+ */
+export function _layOutBannerTextsAhead(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {
+  const pxPerUnit = screenPxPerUnit(canvas);
+  if (bannerTextsLaidOut.get(p.level) === pxPerUnit) return;
+  bannerTextsLaidOut.set(p.level, pxPerUnit);
+  for (const zone of p.level.hintZones) if (zone.text !== '') _tutorialBannerLayout(zone.text, pxPerUnit);
+}
+
 /** The hint zone's text on a dark plate (view units), in `box`, by default at the top of the view. */
 export function _paintTutorialBanner(
   _p: Pick<WorldFrame, never>,

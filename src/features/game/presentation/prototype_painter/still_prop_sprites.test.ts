@@ -442,7 +442,8 @@ describe('phases made ahead, between frames', () => {
   }
 
   test('what is made ahead is there when its phase comes: nearest first, until the time is up', () => {
-    const sprites = new StillPropSprites();
+    // A clock that stands still: the images' making is timed as instant however loaded the machine.
+    const sprites = new StillPropSprites({ now: () => 0 });
     const lv = level();
     expect(frame(sprites, lv, 0)).toBe(1);
     // No time, nothing made; time for one image, the next phase's.
