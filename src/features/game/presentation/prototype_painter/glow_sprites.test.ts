@@ -91,12 +91,12 @@ describe('stepped blurred discs', () => {
     const c = new RecordingCanvas();
     c.scale(2);
     const made = keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100);
-    // Eight kept radii a doubling, both ends rounded to their nearest.
-    expect(made).toBe(9);
+    // Four kept radii a doubling, both ends rounded to their nearest.
+    expect(made).toBe(5);
     expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100)).toBe(0);
     expect(keepSteppedBlurredDiscsAhead(c, 50, 80, 0xfffff6d0, 8, 3)).toBe(3);
     const kept = keptImageCount();
-    const radii = [20, 23.1, 27.5, 33, 39.9];
+    const radii = [20, 24.5, 28.9, 34.2, 39.9];
     for (const r of radii) drawSteppedBlurredDisc(c, new Offset(60, 60), r, 0xfffff6d0, 0.5, 8);
     expect(keptImageCount()).toBe(kept);
     const copies = c.opsNamed('drawImageRect');

@@ -78,13 +78,13 @@ export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color,
 }
 
 // A disc that grows or shrinks from frame to frame (a flash, a spreading dust cloud) would want a new
-// image every frame. It is copied instead, scaled, from the image of the nearest of a few radii a
-// doubling, its blur scaled with it by at most 4.4 %, which no eye tells at its speed. A wide blur
+// image every frame. It is copied instead, scaled, from the image of the nearest of four radii a
+// doubling, its blur scaled with it by at most 9 %, which no eye tells at its speed. A wide blur
 // leaves no detail, so those images are made at coarser pixels, a fraction of the device's (see
 // `coarse_blur.ts`), and are small.
 
-/** Kept radii a doubling: neighbours differ by 9 %. */
-const RADIUS_STEPS_PER_DOUBLING = 8;
+/** Kept radii a doubling: neighbours differ by 19 %. */
+const RADIUS_STEPS_PER_DOUBLING = 4;
 /** Device pixels of blur an image pixel of a stepped disc holds at least. */
 const COARSE_DISC_SIGMA = 4;
 /** Largest shrink of a stepped disc's image below the device's resolution. */

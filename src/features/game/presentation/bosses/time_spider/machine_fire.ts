@@ -3,6 +3,8 @@ import { Offset } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
+import { keptImagesFreed } from '../../prototype_painter/kept_images';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
 // machine, the beam from the machine to the target, and the blast spreading at the target.
@@ -12,17 +14,53 @@ const WHITE = 0xffffffff;
 const AMBER = 0xffffb155;
 const HOT = 0xffffe6b0;
 
+/** The shot's glows, smoke and embers: blurred discs whose radii change every frame. */
+const SHOT_GLOW = 0.45;
+const SHOT_CORE = 0.2;
+const BLAST_HALO = { rgb: WHITE, sigma: 28, most: 90 };
+const BLAST_CORE = { rgb: WHITE, sigma: 10, most: 55 };
+const SMOKE = { rgb: 0xff6e6e6e, sigma: 18, from: 45, to: 80 };
+const EMBER = { rgb: HOT, sigma: 2.5, most: 5 };
+/** The smallest blast disc whose image is made ahead: smaller ones, cheap to make, are made when drawn. */
+const LEAST_AHEAD = 8;
+/** Disc images a frame makes ahead of the shot. */
+const LOOKS_AHEAD_A_FRAME = 4;
+
+/** Levels whose shot looks were all found kept, with the canvas scale and the count of freed images then. */
+const shotLooksKeptAt = new WeakMap<WorldFrame['level'], string>();
+
+/**
+ * Makes the images of the shot's blurred discs, a few a frame, from the fight's first frames, so
+ * that the shot's frames only copy them.
+ */
+function makeShotLooksAhead(p: Pick<WorldFrame, 'level'>, canvas: Canvas, size: number): void {
+  const done = `${canvas.getDeviceTransform().scaleFactor}|${keptImagesFreed()}`;
+  if (shotLooksKeptAt.get(p.level) === done) return;
+  let budget = LOOKS_AHEAD_A_FRAME;
+  const ahead = (rgb: number, sigma: number, from: number, to: number) => {
+    if (budget > 0) budget -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, budget);
+  };
+  ahead(AMBER, SHOT_GLOW * size, 0.7 * 0.7 * size, 2.3 * size);
+  ahead(AMBER, SHOT_CORE * size, 0.5 * 0.7 * size, 1.2 * size);
+  // Embers, small and barely blurred, are made as they are drawn.
+  for (const d of [BLAST_HALO, BLAST_CORE]) ahead(d.rgb, d.sigma, LEAST_AHEAD, d.most);
+  ahead(SMOKE.rgb, SMOKE.sigma, SMOKE.from, SMOKE.to);
+  if (budget === LOOKS_AHEAD_A_FRAME) shotLooksKeptAt.set(p.level, done);
+}
+
 /** Picks the stage of the shot from the flash timer and draws it. */
 export function _paintMachineFireBeam(
   p: Pick<WorldFrame, 'hudClock' | 'level' | 'machineFireFlashTimer' | 'machineFireTarget'>,
   canvas: Canvas,
 ): void {
+  if (p.level.bosses.length === 0) return;
+  const machine = p.level.props.find((prop) => prop.kind === 'bossMachine');
+  const size = machine?.size ?? 40;
+  if (machine !== undefined) makeShotLooksAhead(p, canvas, size);
   const timer = p.machineFireFlashTimer;
   const target = p.machineFireTarget;
-  if (!(timer > 0) || target === null || p.level.bosses.length === 0) return;
-  const machine = p.level.props.find((prop) => prop.kind === 'bossMachine');
+  if (!(timer > 0) || target === null) return;
   const muzzle = machine?.position ?? target;
-  const size = machine?.size ?? 40;
   const e = FIRE_FLASH - timer;
   if (e < 0.5) _paintMachineFireChargeUp(p, canvas, muzzle, size, clamp01(e / 0.5));
   else if (e < 1.2) _paintMachineFireBeamMain(p, canvas, muzzle, target, clamp01((e - 0.5) / 0.7));
@@ -39,8 +77,8 @@ function _paintMachineFireChargeUp(
 ): void {
   const q = progress;
   const w = 0.7 + 0.3 * Math.sin(25 * p.hudClock);
-  canvas.drawCircle(muzzle, s * (0.7 + 1.6 * q) * w, fillPaint(withAlpha(AMBER, 0.2 + 0.3 * q), 0.45 * s));
-  canvas.drawCircle(muzzle, s * (0.5 + 0.7 * q) * w, fillPaint(withAlpha(AMBER, 0.55 + 0.4 * q), 0.2 * s));
+  drawSteppedBlurredDisc(canvas, muzzle, s * (0.7 + 1.6 * q) * w, AMBER, 0.2 + 0.3 * q, SHOT_GLOW * s);
+  drawSteppedBlurredDisc(canvas, muzzle, s * (0.5 + 0.7 * q) * w, AMBER, 0.55 + 0.4 * q, SHOT_CORE * s);
   canvas.drawCircle(muzzle, s * (0.18 + 0.22 * q), fillPaint(withAlpha(HOT, 0.9 + 0.1 * q)));
   for (let k = 0; k < 5; k++) {
     const a = ((72 * k - 90) * Math.PI) / 180;
@@ -98,8 +136,8 @@ function _paintMachineFireBeamMain(
     }
   }
 
-  canvas.drawCircle(P, 90 * b, fillPaint(withAlpha(WHITE, 0.55 * b), 28));
-  canvas.drawCircle(P, 55 * b * c, fillPaint(withAlpha(WHITE, 0.85 * b), 10));
+  drawSteppedBlurredDisc(canvas, P, BLAST_HALO.most * b, WHITE, 0.55 * b, BLAST_HALO.sigma);
+  drawSteppedBlurredDisc(canvas, P, BLAST_CORE.most * b * c, WHITE, 0.85 * b, BLAST_CORE.sigma);
   canvas.drawCircle(P, 28 * b, fillPaint(withAlpha(WHITE, b)));
   if (b >= 0.6) {
     const k = (b - 0.6) / 0.4;
@@ -131,13 +169,22 @@ function _paintMachineFireAftermath(
     strokePaint(withAlpha(0xffffaa55, 0.65 * f), 5 * f, { blurSigma: 3 }),
   );
   canvas.drawCircle(target, 15 + 60 * q, strokePaint(withAlpha(HOT, 0.7 * f), 3 * f));
-  canvas.drawCircle(target, 45 + 35 * q, fillPaint(withAlpha(0xff6e6e6e, 0.45 * f), 18));
-  const ember = fillPaint(withAlpha(HOT, 0.9 * f), 2.5);
+  drawSteppedBlurredDisc(
+    canvas,
+    target,
+    SMOKE.from + (SMOKE.to - SMOKE.from) * q,
+    SMOKE.rgb,
+    0.45 * f,
+    SMOKE.sigma,
+  );
   for (let k = 0; k < 16; k++) {
-    canvas.drawCircle(
+    drawSteppedBlurredDisc(
+      canvas,
       target.plus(Offset.fromDirection((k * Math.PI) / 8 + 0.4 * q, 30 + 120 * q)),
-      5 * f,
-      ember,
+      EMBER.most * f,
+      EMBER.rgb,
+      0.9 * f,
+      EMBER.sigma,
     );
   }
 }

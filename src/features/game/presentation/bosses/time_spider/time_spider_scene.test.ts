@@ -16,6 +16,7 @@ import {
 import { TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord } from './time_spider_moments.fixtures';
 import { _paintBoss, _paintBossWreckage, timeSpiderDamageLook } from './time_spider_scene';
 import { describeEveryMoment, drawScene } from '../../prototype_painter/scenes.fixtures';
+import { clearKeptImages, keptImageCount } from '../../prototype_painter/kept_images';
 
 const CONE_SAFE = 0x55a3f5b8;
 const CONE_ALERT = 0x66ff5e7e;
@@ -247,15 +248,22 @@ describe('the machine fire', () => {
     });
 
   test('it gathers at the machine, then beams from the machine to the target, then blasts at the target', () => {
-    const centres = (elapsed: number) =>
-      drawScene(_paintMachineFireBeam, fire(elapsed))
-        .opsNamed('drawCircle')
-        .map((op) => op.center);
+    // Circles drawn, and blurred discs copied from kept images.
+    const centres = (elapsed: number) => {
+      const c = drawScene(_paintMachineFireBeam, fire(elapsed));
+      return [
+        ...c.opsNamed('drawCircle').map((op) => op.center),
+        ...c.opsNamed('drawImageRect').map((op) => op.dst.center),
+      ];
+    };
+    const at = (p: Offset) => (c: Offset) => c.minus(p).distance < 1e-9;
     expect(centres(0.2).every((c) => c.minus(ARENA.machine).distance <= 0.55 * 48 + 1e-9)).toBe(true);
     const beam = drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')[0];
     expect([beam.p1, beam.p2]).toEqual([ARENA.machine, ARENA.spider]);
-    expect(centres(0.85).every((c) => c.equals(ARENA.spider))).toBe(true);
-    expect(centres(1.5).filter((c) => c.equals(ARENA.spider))).toHaveLength(4);
+    expect(centres(0.85).every(at(ARENA.spider))).toBe(true);
+    // Three rings and the smoke at the target; sixteen embers flying from it.
+    expect(centres(1.5).filter(at(ARENA.spider))).toHaveLength(4);
+    expect(centres(1.5)).toHaveLength(4 + 16);
   });
 
   test('nothing is drawn once the timer runs out, without a target, or on a level without bosses', () => {
@@ -267,13 +275,36 @@ describe('the machine fire', () => {
 
   test('without a machine the shot gathers at the target with size 40 and its beam has no lightning', () => {
     const options = { level: { props: [] } };
-    const charge = drawScene(_paintMachineFireBeam, fire(0.5 - 1e-9, options)).opsNamed('drawCircle');
-    expect(charge[0].center).toEqual(ARENA.spider);
-    expect(charge[2].radius).toBeCloseTo(40 * 0.4, 6);
+    const charge = drawScene(_paintMachineFireBeam, fire(0.5 - 1e-9, options));
+    const [glow] = charge.opsNamed('drawImageRect');
+    expect(glow.dst.center.minus(ARENA.spider).distance).toBeLessThan(1e-9);
+    const [core] = charge.opsNamed('drawCircle');
+    expect(core.center).toEqual(ARENA.spider);
+    expect(core.radius).toBeCloseTo(40 * 0.4, 6);
     const beam = drawScene(_paintMachineFireBeam, fire(0.85, options));
     // Four beam strokes and no lightning segments.
     expect(beam.opsNamed('drawLine')).toHaveLength(4);
     expect(drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(13);
+  });
+
+  test("the shot's big blurred discs are made ahead from the fight's first frames, four images a frame: the shot then makes only small ones", () => {
+    clearKeptImages();
+    const idle = fixtureRecord(timeSpiderArena());
+    const made: number[] = [];
+    for (;;) {
+      const before = keptImageCount();
+      drawScene(_paintMachineFireBeam, idle);
+      if (keptImageCount() === before) break;
+      made.push(keptImageCount() - before);
+    }
+    expect(made.length).toBeGreaterThan(2);
+    expect(made.slice(0, -1).every((n) => n === 4)).toBe(true);
+    // At most one image a frame: a small blast core, or the embers' size of that frame.
+    for (let e = 0.05; e < 1.8; e += 0.05) {
+      const kept = keptImageCount();
+      drawScene(_paintMachineFireBeam, fire(e));
+      expect(keptImageCount() - kept, `at ${e.toFixed(2)} s`).toBeLessThanOrEqual(1);
+    }
   });
 
   test('the ring at the target shows only while the beam is at 0.6 of its strength or more', () => {
