@@ -53,6 +53,18 @@ interface KeptBody {
   /** The body at `time`, in a state that asks for its look. */
   readonly body: PropDrawer;
   readonly over?: PropDrawer;
+  /**
+   * What `over` draws, at an opacity, where its parts so barely overlap that each may be faded alone
+   * instead of all through a layer.
+   */
+  readonly overAtOpacity?: (
+    R: typeof PROP_ROUTINES,
+    canvas: Canvas,
+    prop: PropSpec,
+    time: number,
+    state: PropPaintState,
+    opacity: number,
+  ) => void;
 }
 
 /** The whole drawing of a kind as its body, repeating after `cycle` seconds: nothing is drawn over it. */
@@ -83,6 +95,18 @@ function poisonFlowerLook(state: PropPaintState): number | null {
     : null;
 }
 
+/** The spores rising from a live flower, at an opacity. */
+function poisonFlowerSpores(
+  R: typeof PROP_ROUTINES,
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state: PropPaintState,
+  opacity: number,
+): void {
+  if (poisonFlowerLook(state) === 0) R._paintPoisonFlowerSpores(canvas, prop, time, opacity);
+}
+
 /** Kinds that can be drawn from kept images of their body, with what moves drawn over it. */
 const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   iceStatue: {
@@ -109,9 +133,9 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
       if (poisonFlowerLook(state) === 1) R._paintPoisonFlowerWilted(canvas, prop);
       else R._paintPoisonFlowerBloom(canvas, prop, time);
     },
-    over: (R, canvas, prop, time, state) => {
-      if (poisonFlowerLook(state) === 0) R._paintPoisonFlowerSpores(canvas, prop, time);
-    },
+    over: (R, canvas, prop, time, state) => poisonFlowerSpores(R, canvas, prop, time, state, 1),
+    // Its three spores are small dots, far apart.
+    overAtOpacity: poisonFlowerSpores,
   },
   hangingChains: whole(periodOf(1.5), undefined, true),
   hangingBanner: whole(periodOf(1.3), undefined, true),
@@ -231,6 +255,23 @@ export function paintOverKeptBody(
   state?: PropPaintState,
 ): void {
   KEPT_BODIES[prop.kind]?.over?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
+}
+
+/**
+ * Draws what moves over a prop's kept body at `opacity` as a layer of that opacity would show it,
+ * without one; false (drawing nothing) where the kind's drawing needs the layer.
+ */
+export function paintOverKeptBodyAtOpacity(
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state: PropPaintState,
+  opacity: number,
+): boolean {
+  const draw = KEPT_BODIES[prop.kind]?.overAtOpacity;
+  if (draw === undefined) return false;
+  draw(PropRenderer, canvas, prop, time, state, opacity);
+  return true;
 }
 
 /** The prop painter: its entry, the floor batches, the shared routines and every kind's routine. */

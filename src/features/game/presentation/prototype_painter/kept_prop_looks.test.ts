@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, Paint, RecordingCanvas, withAlpha } from '@/platform/canvas';
+import { CanvasPainter, Matrix, Paint, RecordingCanvas, alphaOf, withAlpha } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { PropSpec } from '../../domain/level_prop';
@@ -57,15 +57,16 @@ describe('props a painter draws from kept looks', () => {
     expect(Math.hypot(direct.x - kept.x, direct.y - kept.y)).toBeLessThan(0.6);
   });
 
-  test("a fading live flower's spores go through a layer no larger than their ink", () => {
-    const rec = new RecordingCanvas();
-    paintPropFromKeptLook(rec, flower(), (9 * cycle) / 32, LIVE, 0.4);
-    const layers = rec.ops.filter((o) => o.op === 'saveLayer');
-    expect(layers).toHaveLength(1);
-    const { bounds } = layers[0] as Extract<(typeof rec.ops)[number], { op: 'saveLayer' }>;
-    // Three spores of radius 1 blurred by 1.5 rise over the flower's middle: not the 120 square
-    // around the whole flower.
-    expect(bounds!.width * bounds!.height).toBeLessThan(120 * 120 * 0.05);
+  test("a fading live flower's spores are each faded, with no layer: far apart, they never overlap", () => {
+    const spores = (opacity: number) => {
+      const rec = new RecordingCanvas();
+      paintPropFromKeptLook(rec, flower(), (9 * cycle) / 32, LIVE, opacity);
+      expect(rec.ops.filter((o) => o.op === 'saveLayer')).toHaveLength(0);
+      return rec.opsNamed('drawCircle').map((o) => alphaOf(o.paint.color));
+    };
+    const full = spores(1);
+    expect(full).toHaveLength(3);
+    spores(0.4).forEach((a, i) => expect(a).toBeCloseTo(0.4 * full[i], -0.5));
   });
 
   test('the images a prop will be drawn from are made ahead, a few a call; drawing it then makes none', () => {

@@ -10,6 +10,7 @@ import {
   keptLookMoves,
   paintKeptBody,
   paintOverKeptBody,
+  paintOverKeptBodyAtOpacity,
   paintUnderKeptBody,
   type PropPaintState,
 } from '../prop_renderer';
@@ -78,7 +79,8 @@ export function paintPropFromKeptLook(
     (c) => paintKeptBody(c, centred, moment, state),
     opacity,
   );
-  direct((c) => paintOverKeptBody(c, prop, time, state));
+  if (opacity >= 1 || !paintOverKeptBodyAtOpacity(canvas, prop, time, state, opacity))
+    direct((c) => paintOverKeptBody(c, prop, time, state));
 }
 
 /**

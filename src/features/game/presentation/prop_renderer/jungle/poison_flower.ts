@@ -143,8 +143,8 @@ export function _paintPoisonFlowerBloom(canvas: Canvas, spec: PropSpec, t: numbe
   }
 }
 
-/** The three spores rising from the live flower at `t`. */
-export function _paintPoisonFlowerSpores(canvas: Canvas, spec: PropSpec, t: number): void {
+/** The three spores rising from the live flower at `t`, at `opacity`. */
+export function _paintPoisonFlowerSpores(canvas: Canvas, spec: PropSpec, t: number, opacity = 1): void {
   const { x, y } = spec.position;
   const s = spec.size;
   for (let j = 0; j < 3; j++) {
@@ -152,7 +152,7 @@ export function _paintPoisonFlowerSpores(canvas: Canvas, spec: PropSpec, t: numb
     canvas.drawCircle(
       new Offset(x + 0.1 * s * Math.sin(0.5 * t + 2 * j), y - 0.1 * s - 0.3 * s * m),
       0.025 * s,
-      fillPaint(withAlpha(GLOW, 0.55 * (1 - m)), 1.5),
+      fillPaint(withAlpha(GLOW, 0.55 * (1 - m) * opacity), 1.5),
     );
   }
 }
