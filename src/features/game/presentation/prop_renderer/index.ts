@@ -57,15 +57,18 @@ interface KeptBody {
    * What `over` draws, at an opacity, where its parts so barely overlap that each may be faded alone
    * instead of all through a layer.
    */
-  readonly overAtOpacity?: (
-    R: typeof PROP_ROUTINES,
-    canvas: Canvas,
-    prop: PropSpec,
-    time: number,
-    state: PropPaintState,
-    opacity: number,
-  ) => void;
+  readonly overAtOpacity?: PropDrawerAtOpacity;
 }
+
+/** A drawer of what moves over a kept body, at an opacity. */
+type PropDrawerAtOpacity = (
+  R: typeof PROP_ROUTINES,
+  canvas: Canvas,
+  prop: PropSpec,
+  time: number,
+  state: PropPaintState,
+  opacity: number,
+) => void;
 
 /** The whole drawing of a kind as its body, repeating after `cycle` seconds: nothing is drawn over it. */
 const whole = (cycle?: number, look?: KeptBody['look'], alikeAnywhere = false): KeptBody => ({
@@ -96,16 +99,9 @@ function poisonFlowerLook(state: PropPaintState): number | null {
 }
 
 /** The spores rising from a live flower, at an opacity. */
-function poisonFlowerSpores(
-  R: typeof PROP_ROUTINES,
-  canvas: Canvas,
-  prop: PropSpec,
-  time: number,
-  state: PropPaintState,
-  opacity: number,
-): void {
+const poisonFlowerSpores: PropDrawerAtOpacity = (R, canvas, prop, time, state, opacity) => {
   if (poisonFlowerLook(state) === 0) R._paintPoisonFlowerSpores(canvas, prop, time, opacity);
-}
+};
 
 /** Kinds that can be drawn from kept images of their body, with what moves drawn over it. */
 const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
