@@ -372,11 +372,17 @@ describe('the core axis', () => {
   });
 
   test('the announce darkens exactly the world and lights the orb, fading in from nothing', () => {
+    // From nothing: the darkening at no opacity, the orb's glows not yet.
     const c = axis('ultAnnounce', 0, new Offset(240, 560));
-    expect(c.draws.length).toBe(3);
-    expect(c.draws.every((o) => alpha(o) === 0)).toBe(true);
+    expect(c.draws.length).toBe(1);
+    expect(alpha(c.draws[0])).toBe(0);
     expect(c.opsNamed('drawRect')[0].rect).toEqual(new Rect(0, 0, 480, 760));
-    expect(c.opsNamed('drawCircle')[0].center).toEqual(orb);
+    const lit = axis('ultAnnounce', 0.25, new Offset(240, 560));
+    expect(lit.draws.length).toBe(3);
+    // The glows are copies of kept blurred discs, centred on the orb.
+    const glows = lit.opsNamed('drawImageRect');
+    expect(glows).toHaveLength(2);
+    expect(glows.every((o) => o.dst.center.minus(orb).distance < 1e-9)).toBe(true);
     expect(alpha(axis('ultAnnounce', 0.5, new Offset(240, 560)).draws[0])).toBeCloseTo(0.55, 2);
   });
 

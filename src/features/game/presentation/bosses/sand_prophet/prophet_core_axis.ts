@@ -6,6 +6,7 @@ import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { RELIC_PAINTERS } from './core_axis_relics';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawBlurredDisc, drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -95,8 +96,9 @@ export function _paintProphetCoreAxis(
   const O = state.position.translate(0.65 * r, state.orbOffset * r);
   const { width: W, height: H } = p.level.worldBounds;
   canvas.drawRect(new Rect(0, 0, W, H), fillPaint(withAlpha(NIGHT, 0.55 * v)));
-  canvas.drawCircle(O, 0.55 * r * pulse, fillPaint(withAlpha(VIOLET, 0.55 * v), 14));
-  canvas.drawCircle(O, 0.28 * r * pulse, fillPaint(withAlpha(MAGENTA, 0.85 * v), 6));
+  // The glows pulse and swell: each copied, scaled, from a kept blurred disc.
+  drawSteppedBlurredDisc(canvas, O, 0.55 * r * pulse, VIOLET, 0.55 * v, 14);
+  drawSteppedBlurredDisc(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, 6);
   if (state.phase !== 'ultActive' || state.coreAxis === null) return;
   const beam = coreAxisBeam(O, p.playerPosition, params, c);
   if (beam === null) return;
@@ -110,8 +112,8 @@ export function _paintProphetCoreAxis(
   paintRelics(canvas, beam);
 
   const b = 0.85 + 0.15 * Math.sin((2 * Math.PI * c) / STREAK_PERIOD);
-  canvas.drawCircle(O, 1.15 * Rb * b, fillPaint(withAlpha(VIOLET, 0.4), 18));
-  canvas.drawCircle(O, 0.85 * Rb, fillPaint(withAlpha(GOLD, 0.55), 10));
+  drawSteppedBlurredDisc(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, 18);
+  drawBlurredDisc(canvas, O, 0.85 * Rb, GOLD, 0.55, 10);
   const arcPaint = strokePaint(withAlpha(WHITE, 0.85), 2.4, { cap: 'round', blurSigma: 2 });
   for (let j = 0; j < 4; j++) {
     canvas.drawArc(Rect.fromCircle(O, 0.65 * Rb), 4 * c + (j * Math.PI) / 2, 0.6 * Math.PI, false, arcPaint);
@@ -124,10 +126,10 @@ export function _paintProphetCoreAxis(
       strokePaint(withAlpha(GOLD, 0.7 * (1 - q)), 2, { blurSigma: 2 }),
     );
   }
-  canvas.drawCircle(O, 10 * b, fillPaint(withAlpha(WHITE, 0.95), 4));
+  drawSteppedBlurredDisc(canvas, O, 10 * b, WHITE, 0.95, 4);
   canvas.drawCircle(O, 3.5, fillPaint(WHITE));
-  canvas.drawCircle(beam.head, 0.6 * Rp, fillPaint(withAlpha(GOLD, 0.55), 8));
-  canvas.drawCircle(beam.head, 5, fillPaint(withAlpha(WHITE, 0.95), 2));
+  drawBlurredDisc(canvas, beam.head, 0.6 * Rp, GOLD, 0.55, 8);
+  drawBlurredDisc(canvas, beam.head, 5, WHITE, 0.95, 2);
 }
 
 /** One funnel from tStart to tEnd, widening toward the orb (bossSide) or toward the head. */
@@ -203,7 +205,8 @@ function paintStreaks(canvas: Canvas, beam: Beam, count: number, bossSide: boole
       X,
       strokePaint(withAlpha(colour, 0.6 * A), 1.2 * z, { cap: 'round' }),
     );
-    canvas.drawCircle(X, z, fillPaint(withAlpha(colour, A), 0.8));
+    // Its head copied from a kept disc, the size to a quarter unit.
+    drawBlurredDisc(canvas, X, Math.round(4 * z) / 4, colour, A, 0.8);
   }
 }
 
