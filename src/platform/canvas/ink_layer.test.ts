@@ -90,13 +90,21 @@ describe('drawInInkLayer over parts that lie apart', () => {
       [new Rect(12, 12, 38, 33), new Rect(142, 12, 158, 28)],
     ],
     [
-      // A layer is rounded out to whole pixels: parts less than a pixel apart may share one.
-      'two discs within a pixel of each other',
+      // A layer is rounded out to whole pixels: parts that come within one share it.
+      'two discs sharing a pixel',
       (c) => {
         disc(c, 20, 20);
-        disc(c, 36.5, 20);
+        disc(c, 35.5, 20);
       },
-      [new Rect(12, 12, 44.5, 28)],
+      [new Rect(12, 12, 43.5, 28)],
+    ],
+    [
+      'two discs that meet on a pixel edge',
+      (c) => {
+        disc(c, 20, 20);
+        disc(c, 36, 20);
+      },
+      [new Rect(12, 12, 28, 28), new Rect(28, 12, 44, 28)],
     ],
     [
       // Growing a group over a third part can bring in one that lay apart from both.

@@ -50,19 +50,14 @@ interface Group {
   readonly parts: Part[];
   /** Local units, within the bounds. */
   readonly ink: Rect;
-  /** The device pixels the layer over `ink` would cover, with a pixel to spare for antialiasing. */
+  /** The device pixels the layer over `ink` covers. */
   readonly pixels: Rect;
 }
 
-/** Device pixels touched by `r` (local units) under `device`, a pixel wider each way. */
+/** Device pixels that a layer over `r` (local units) covers under `device`: all its antialiased ink touches. */
 function pixelsOf(r: Rect, device: Matrix): Rect {
   const d = device.mapRect(r);
-  return new Rect(
-    Math.floor(d.left) - 1,
-    Math.floor(d.top) - 1,
-    Math.ceil(d.right) + 1,
-    Math.ceil(d.bottom) + 1,
-  );
+  return new Rect(Math.floor(d.left), Math.floor(d.top), Math.ceil(d.right), Math.ceil(d.bottom));
 }
 
 /** Splits the drawing's top level into parts; null where a clip at the top level holds for what follows. */
