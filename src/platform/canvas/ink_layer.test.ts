@@ -102,9 +102,29 @@ describe('drawInInkLayer over parts that lie apart', () => {
       'two discs that meet on a pixel edge',
       (c) => {
         disc(c, 20, 20);
+        disc(c, 36, 30);
+      },
+      [new Rect(12, 12, 28, 28), new Rect(28, 22, 44, 38)],
+    ],
+    [
+      // Two layers side by side would cover no less than one over both.
+      'two discs in a row',
+      (c) => {
+        disc(c, 20, 20);
         disc(c, 36, 20);
       },
-      [new Rect(12, 12, 28, 28), new Rect(28, 12, 44, 28)],
+      [new Rect(12, 12, 44, 28)],
+    ],
+    [
+      // Layers may overlap where neither has ink: the disc inside the corner's square keeps its own.
+      'a disc inside a corner of two bars',
+      (c) => {
+        c.drawRect(Rect.fromLTRB(0, 0, 100, 4), fill);
+        c.drawRect(Rect.fromLTRB(96, 0, 100, 100), fill);
+        disc(c, 40, 50);
+        disc(c, 180, 180);
+      },
+      [new Rect(0, 0, 100, 100), new Rect(32, 42, 48, 58), new Rect(172, 172, 188, 188)],
     ],
     [
       // Growing a group over a third part can bring in one that lay apart from both.
@@ -178,6 +198,10 @@ describe('drawInInkLayer over parts that lie apart', () => {
           new Paint({ color: 0xffe0a020 }),
         );
         k.drawCircle(new Offset(10, 8), 5, new Paint({ color: 0xff30c050 }));
+        // A corner of two bars around a disc of its own, far from the other arm.
+        k.drawRect(Rect.fromLTRB(0, 20, 14, 21.5), new Paint({ color: 0xffd0d0f0 }));
+        k.drawRect(Rect.fromLTRB(12.5, 20, 14, 42), new Paint({ color: 0xffd0d0f0 }));
+        k.drawCircle(new Offset(6, 30), 3, new Paint({ color: 0xff30c050 }));
         k.save();
         k.translate(40, 30);
         k.rotate(0.4);

@@ -8,8 +8,8 @@ import { RecordingCanvas, replayOps, type RecordedOp } from './recording_canvas'
 // A layer costs the frame its whole area, to clear, to rasterise and to composite, whatever is drawn
 // into it; a figure fading in under a layer as wide as its attack can reach covers a small part of
 // it. The drawing is recorded first, and the layer opened only over where it puts ink. Parts of it
-// that lie apart (the four arms of a cross) each get a layer of their own: where no two layers share
-// a device pixel, compositing them one by one shows what one layer over them all would.
+// that lie apart (the four arms of a cross) each get a layer of their own: where no device pixel
+// takes ink from two layers, compositing them one by one shows what one layer over them all would.
 
 /**
  * Draws what `draw` draws into a layer composited with `paint`, as `saveLayer(bounds, paint)` then
@@ -50,8 +50,8 @@ interface Group {
   readonly parts: Part[];
   /** Local units, within the bounds. */
   readonly ink: Rect;
-  /** The device pixels the layer over `ink` covers. */
-  readonly pixels: Rect;
+  /** The device pixels each of its parts puts ink on. */
+  readonly pixels: readonly Rect[];
 }
 
 /** Device pixels that a layer over `r` (local units) covers under `device`: all its antialiased ink touches. */
@@ -83,39 +83,47 @@ function topLevelParts(ops: readonly RecordedOp[]): Part[] | null {
 }
 
 /**
- * The drawing's parts gathered into groups whose layers cover no device pixel in common, each with
+ * The drawing's parts gathered into groups no two of which put ink on one device pixel, each with
  * its ink within `bounds`, in the order of their first parts; null where some part's ink cannot be
- * bounded or the top level cannot be split.
+ * bounded, the top level cannot be split, or the groups' layers would cover no less than one layer
+ * over the whole drawing.
  */
 function inkGroups(ops: readonly RecordedOp[], bounds: Rect, device: Matrix): Group[] | null {
   const parts = topLevelParts(ops);
   if (parts === null) return null;
   let groups: Group[] = [];
+  let whole: Rect | null = null;
   for (const part of parts) {
     const local = keptInkBounds(part.ops, true);
     if (local === null) return null;
     const ink = local.intersect(bounds);
     if (local.isEmpty || ink.isEmpty) continue;
-    let merged: Group = { parts: [part], ink, pixels: pixelsOf(ink, device) };
-    // Joining a group can widen the new one over others: gather until none overlaps it.
-    for (let again = true; again;) {
-      again = false;
-      const rest: Group[] = [];
-      for (const g of groups) {
-        if (!g.pixels.overlaps(merged.pixels)) {
-          rest.push(g);
-          continue;
-        }
-        const joined = g.ink.expandToInclude(merged.ink);
-        merged = { parts: [...g.parts, ...merged.parts], ink: joined, pixels: pixelsOf(joined, device) };
-        again = true;
+    whole = whole === null ? ink : whole.expandToInclude(ink);
+    const pixels = pixelsOf(ink, device);
+    // Layers may overlap where neither holds ink: an empty pixel of a layer leaves the canvas as it was.
+    let merged: Group = { parts: [part], ink, pixels: [pixels] };
+    const rest: Group[] = [];
+    for (const g of groups) {
+      if (!g.pixels.some((q) => q.overlaps(pixels))) {
+        rest.push(g);
+        continue;
       }
-      groups = rest;
+      merged = {
+        parts: [...g.parts, ...merged.parts],
+        ink: g.ink.expandToInclude(merged.ink),
+        pixels: [...g.pixels, ...merged.pixels],
+      };
     }
+    groups = rest;
     groups.push(merged);
   }
-  for (const g of groups) g.parts.sort((a, b) => a.order - b.order);
-  return groups.sort((a, b) => a.parts[0].order - b.parts[0].order);
+  if (whole === null) return [];
+  const area = (r: Rect) => r.width * r.height;
+  let covered = 0;
+  for (const g of groups) covered += area(pixelsOf(g.ink, device));
+  if (groups.length > 1 && covered >= area(pixelsOf(whole, device))) return null;
+  for (const g of groups) g.parts.sort((x, y) => x.order - y.order);
+  return groups.sort((x, y) => x.parts[0].order - y.parts[0].order);
 }
 
 /** Draws a part under the transform it was recorded in. */
