@@ -381,10 +381,18 @@ export class Path {
           add(d[i + 5], d[i + 6]);
           break;
         case Verb.Ellipse: {
-          const [cx, cy, rx, ry, rot, a0, a1] = d.slice(i + 1, i + 8);
+          const cx = d[i + 1];
+          const cy = d[i + 2];
+          const rx = d[i + 3];
+          const ry = d[i + 4];
+          const rot = d[i + 5];
+          const a0 = d[i + 6];
+          const a1 = d[i + 7];
           const cr = Math.cos(rot);
           const sr = Math.sin(rot);
-          const steps = 64;
+          // An unturned arc reaches farthest at its ends and where it crosses an axis: no samples between
+          // them are needed (circles are most of a frame's arcs).
+          const steps = rot === 0 ? 1 : 64;
           for (let k = 0; k <= steps; k++) {
             const a = a0 + ((a1 - a0) * k) / steps;
             add(

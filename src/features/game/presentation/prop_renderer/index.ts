@@ -6,6 +6,7 @@ import { PROP_DRAWERS, withHourglassState, type PropDrawer } from './prop_drawer
 import { PROP_ROUTINES } from './routines';
 import { bindFloorBatchRoutines } from './floor_batch_routines';
 import { poisonFlowerFade } from './jungle/poison_flower';
+import type { StillPartDrawer } from './still_parts';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
@@ -178,8 +179,8 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   hourglassDoor: {
     look: doorLook,
     body: (R, canvas, prop, _time, state) => R._paintHourglassDoorLeaf(canvas, prop, doorLook(state) === 1),
-    over: (R, canvas, prop, time, state) =>
-      withHourglassState(R._paintHourglassDoorGlass, canvas, prop, time, state),
+    over: (R, canvas, prop, time, state, still) =>
+      withHourglassState(R._paintHourglassDoorGlass, canvas, prop, time, state, still),
   },
   // Their lamps breathe at ω = π; a sandstone leaf's wear is seeded by its place.
   iceSwitchedDoor: whole(2, doorLook, true),
@@ -243,14 +244,18 @@ export function paintUnderKeptBody(
   KEPT_BODIES[prop.kind]?.under?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
 }
 
-/** What a prop draws over its kept body at `time`: nothing for a still look. */
+/**
+ * What a prop draws over its kept body at `time`: nothing for a still look. `still` draws the parts
+ * of it that stay the same through a look (each as it is unless given).
+ */
 export function paintOverKeptBody(
   canvas: Canvas,
   prop: PropSpec,
   time: number,
   state?: PropPaintState,
+  still?: StillPartDrawer,
 ): void {
-  KEPT_BODIES[prop.kind]?.over?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS);
+  KEPT_BODIES[prop.kind]?.over?.(PropRenderer, canvas, prop, time, state ?? PROP_STATE_DEFAULTS, still);
 }
 
 /**

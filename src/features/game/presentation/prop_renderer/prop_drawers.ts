@@ -4,6 +4,7 @@ import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS as D, type PropPaintState } from './paint_state';
 import { _CharacterPortrait } from './portraits';
 import type { HourglassDoorRoutine } from './routine_types';
+import type { StillPartDrawer } from './still_parts';
 import type { PROP_ROUTINES } from './routines';
 
 /**
@@ -17,6 +18,8 @@ export type PropDrawer = (
   prop: PropSpec,
   time: number,
   state: PropPaintState,
+  /** Draws the parts that stay the same through a look, where the routine names them. */
+  still?: StillPartDrawer,
 ) => void;
 
 /** An hourglass door's routine (the whole door, or its hourglass alone) with the door's timer and state. */
@@ -26,8 +29,9 @@ export function withHourglassState(
   prop: PropSpec,
   time: number,
   st: PropPaintState,
+  still?: StillPartDrawer,
 ): void {
-  routine(
+  const args = [
     canvas,
     prop,
     st.hourglassClosed ?? D.hourglassClosed,
@@ -35,7 +39,9 @@ export function withHourglassState(
     st.hourglassTriggeredAt ?? D.hourglassTriggeredAt,
     st.takeElapsed ?? D.takeElapsed,
     time,
-  );
+  ] as const;
+  if (still === undefined) routine(...args);
+  else routine(...args, still);
 }
 
 /** The two kinds without a picture here: the ice maiden's wall, and the sandworm's corpse, which the props pass draws. */

@@ -1,5 +1,6 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import type { PropSpec } from '../../domain/level_prop';
+import type { StillPartDrawer } from './still_parts';
 
 /** Signatures of the kind routines, by the state values they take after the canvas and the spec. */
 export type SpecRoutine = (canvas: Canvas, spec: PropSpec) => void;
@@ -22,6 +23,8 @@ export type HourglassDoorRoutine = (
   hourglassTriggeredAt: number | null,
   takeElapsed: number,
   time: number,
+  /** Draws the parts that stay the same through a look; each as it is unless given. */
+  still?: StillPartDrawer,
 ) => void;
 export type TimedWinchRoutine = (
   canvas: Canvas,

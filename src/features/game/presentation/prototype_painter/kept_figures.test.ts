@@ -12,7 +12,8 @@ import {
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
-import { drawKeptFigure, drawKeptPart } from './kept_figures';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { drawKeptFigure, drawKeptPart, drawKeptPartInPlace } from './kept_figures';
 import { clearKeptImages, keptImageCount } from './kept_images';
 
 afterEach(() => {
@@ -142,5 +143,49 @@ describe('kept parts', () => {
     drawKeptPart(c, 'empty', new Offset(5, 5), () => undefined);
     drawKeptPart(c, 'disc', new Offset(5, 5), (g) => g.drawCircle(Offset.zero, 4, fillPaint(0xff000000)));
     expect(c.draws.map((d) => d.op)).toEqual(['drawImageRect']);
+  });
+});
+
+describe('kept parts drawn in place', () => {
+  /** A 60 × 60 canvas over a plain ground, at two device pixels a unit and the world's scale, moved by `shift` units. */
+  function inPlace(shift: Offset, draw: (c: CanvasPainter) => void): Uint8ClampedArray {
+    const surface = nodeSurface(60, 60);
+    surface.ctx.fillStyle = '#1b2a3a';
+    surface.ctx.fillRect(0, 0, 60, 60);
+    const painter = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+    painter.scale(0.8125);
+    painter.translate(shift.x, shift.y);
+    draw(painter);
+    return surface.ctx.getImageData(0, 0, 60, 60).data;
+  }
+  const at = new Offset(18, 17);
+
+  test.each([
+    ['on the pixel grid', Offset.zero],
+    ['between device pixels', new Offset(0.37, 0.81)],
+  ])('%s, the part kept once it stays put shows as its drawing does', (_name, shift) => {
+    const direct = inPlace(shift, (c) => {
+      c.translate(at.x, at.y);
+      figure(c);
+    });
+    inPlace(shift, (c) => drawKeptPartInPlace(c, 'shield', at, figure));
+    const before = keptImageCount();
+    const kept = inPlace(shift, (c) => drawKeptPartInPlace(c, 'shield', at, figure));
+    expect(keptImageCount()).toBe(before + 1);
+    // The same place between pixels antialiases alike: only rounding in the copy can tell them apart.
+    expect(pictureDifference(direct, kept, [0x1b, 0x2a, 0x3a]).max).toBeLessThanOrEqual(3);
+  });
+
+  test('a part moving between device pixels is drawn directly, and kept again once it stays put', () => {
+    for (const x of [0, 0.1, 0.2, 0.3]) {
+      inPlace(new Offset(x, 0), (c) => drawKeptPartInPlace(c, 'shield', at, figure));
+    }
+    expect(keptImageCount()).toBe(0);
+    inPlace(new Offset(0.3, 0), (c) => drawKeptPartInPlace(c, 'shield', at, figure));
+    expect(keptImageCount()).toBe(1);
+    // Back at a place it was kept at, its image serves at once.
+    for (const x of [0.1, 0.3])
+      inPlace(new Offset(x, 0), (c) => drawKeptPartInPlace(c, 'shield', at, figure));
+    expect(keptImageCount()).toBe(1);
   });
 });

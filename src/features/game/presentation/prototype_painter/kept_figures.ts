@@ -6,7 +6,7 @@ import {
   type Canvas,
   type Matrix,
 } from '@/platform/canvas';
-import { Rect, type Offset } from '@/platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { LimitedMap } from '@/platform/limited_map';
 import { drawKeptImage } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keptImage } from './kept_images';
@@ -116,6 +116,19 @@ function partInk(key: string, draw: (c: Canvas) => void, asLayer: boolean): Rect
 }
 
 /**
+ * `r` grown out to whole image pixels at `scale`: a part anchored on a device pixel then lies on the
+ * device's pixel grid in its image as it would on the canvas, and its copy shows it as drawn.
+ */
+function onScaleGrid(r: Rect, scale: number): Rect {
+  return new Rect(
+    Math.floor(r.left * scale) / scale,
+    Math.floor(r.top * scale) / scale,
+    Math.ceil(r.right * scale) / scale,
+    Math.ceil(r.bottom * scale) / scale,
+  );
+}
+
+/**
  * Makes the image `drawKeptPart` would draw the part under `key` from on `canvas`, ahead of the
  * frame that draws it, without drawing it; false where it was kept already or is drawn directly.
  */
@@ -124,7 +137,7 @@ export function keepPartAhead(canvas: Canvas, key: string, draw: (c: Canvas) => 
   if (ink === 'nothing' || ink === 'direct') return false;
   const scale = keptScaleStep(canvas);
   if (hasKeptImage(`figure|${key}|${scale}`)) return false;
-  return figureImage(key, scale, ink, draw) !== null;
+  return figureImage(key, scale, onScaleGrid(ink, scale), draw) !== null;
 }
 
 /**
@@ -143,11 +156,53 @@ export function drawKeptPart(
   const ink = partInk(key, draw, asLayer);
   if (ink === 'nothing') return;
   if (ink !== 'direct') {
-    drawKeptFigure(canvas, key, anchor, ink, draw, opacity);
+    drawKeptFigure(canvas, key, anchor, onScaleGrid(ink, keptScaleStep(canvas)), draw, opacity);
     return;
   }
   // A layer as big as the canvas's clip: the part's reach is not known.
   drawDirectly(canvas, anchor, draw, opacity, null);
+}
+
+/** Parts drawn in place whose last place between device pixels is remembered, at most. */
+const PLACES_LIMIT = 1024;
+/** Where between device pixels each part drawn in place last lay, by its key and anchor. */
+const lastPlaces = new LimitedMap<string, string>(PLACES_LIMIT);
+
+/**
+ * `drawKeptPart` for a part that must show exactly where it is drawn, not moved onto the device's
+ * pixel grid (it lies on a figure drawn directly): its image is made for `anchor`'s place between
+ * device pixels, and copied onto whole pixels. Antialiasing follows a shift of a hundredth of a
+ * pixel, so the place is not rounded: while a part moves between pixels (the camera pans, the screen
+ * shakes) it is drawn directly, and kept again once it stays put.
+ */
+export function drawKeptPartInPlace(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+): void {
+  const m = canvas.getDeviceTransform();
+  if (!pixelForPixel(m, keptScaleStep(canvas))) {
+    drawKeptPart(canvas, key, anchor, draw);
+    return;
+  }
+  const x = m.a * anchor.x + m.e;
+  const y = m.d * anchor.y + m.f;
+  const fx = x - Math.floor(x);
+  const fy = y - Math.floor(y);
+  const placed = `${key}|${fx}|${fy}`;
+  const whose = `${key}|${anchor.x}|${anchor.y}`;
+  const moved = lastPlaces.get(whose) !== placed;
+  lastPlaces.set(whose, placed);
+  if (moved && !hasKeptImage(`figure|${placed}|${keptScaleStep(canvas)}`)) {
+    drawDirectly(canvas, anchor, draw, 1, null);
+    return;
+  }
+  const onGrid = new Offset((Math.floor(x) - m.e) / m.a, (Math.floor(y) - m.f) / m.d);
+  drawKeptPart(canvas, placed, onGrid, (c) => {
+    c.translate(fx / m.a, fy / m.d);
+    draw(c);
+  });
 }
 
 /** What `draw` draws about the origin, drawn at `anchor`; below full `opacity` through a layer over `layer`. */

@@ -17,6 +17,7 @@ import type { TimeLeft } from '@/platform/idle_time';
 import type { BodyImageHelpers, BodyImageResult } from './painter_helpers';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
+import { drawKeptPartInPlace } from './kept_figures';
 
 /** One image of a prop's body with its room in the account of kept pictures, or the verdict that the body is drawn directly. */
 interface KeptImage {
@@ -176,7 +177,8 @@ export class StillPropSprites {
     const grid = new DevicePixelGrid(canvas);
     const { x, y } = prop.position;
     drawKeptImage(canvas, image.image, grid.x(x + image.left), grid.y(y + image.top), scale);
-    paintOverKeptBody(canvas, prop, time, state);
+    // What is drawn over the body keeps the parts of it that stay the same through a look as images.
+    paintOverKeptBody(canvas, prop, time, state, drawKeptPartInPlace);
     return true;
   }
 

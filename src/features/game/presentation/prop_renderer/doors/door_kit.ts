@@ -16,7 +16,12 @@ const DOOR_OPEN_ANGLE = 0.42 * Math.PI;
 export function _pushDoorFrame(canvas: Canvas, spec: PropSpec, doorOpen: boolean): void {
   canvas.save();
   canvas.translate(spec.position.x, spec.position.y);
-  canvas.rotate(spec.rotation + (doorOpen ? DOOR_OPEN_ANGLE : 0));
+  canvas.rotate(_doorAngle(spec, doorOpen));
+}
+
+/** The turn of a door's frame about its hinge, shut or open. */
+export function _doorAngle(spec: PropSpec, doorOpen: boolean): number {
+  return spec.rotation + (doorOpen ? DOOR_OPEN_ANGLE : 0);
 }
 
 /** The leaf in the door frame: x from 0 to `length`, y from −T/2 to T/2, corners rounded by `radius`. */

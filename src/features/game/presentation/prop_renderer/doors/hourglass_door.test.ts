@@ -5,6 +5,8 @@ import { Offset } from '@/platform/geometry';
 import { keptBodyLook, paintKeptBody, paintOverKeptBody } from '../index';
 import type { PropPaintState } from '../paint_state';
 import { opsWithColor, recordProp, specOf } from '../props.fixtures';
+import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawStillPartDirectly } from '../still_parts';
 import { _hourglassTimer } from './hourglass_door';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;
@@ -151,5 +153,55 @@ describe('the kept leaf', () => {
       expect(leaf(state, 3.3)).toEqual(leaf({ doorOpen: open }, 0));
     }
     expect(leaf({ doorOpen: true }, 0)).not.toEqual(leaf({ doorOpen: false }, 0));
+  });
+});
+
+describe('the parts of the hourglass that stay the same through a look', () => {
+  /** Each still part's key with what it draws, for the hourglass over the kept leaf at `time` in `state`. */
+  const stillParts = (prop: PropSpec, state: PropPaintState, time: number) => {
+    const parts: [string, unknown][] = [];
+    const canvas = new RecordingCanvas();
+    paintOverKeptBody(canvas, prop, time, state, (c, key, at, draw) => {
+      const part = new RecordingCanvas();
+      draw(part);
+      parts.push([key, part.ops]);
+      drawStillPartDirectly(c, key, at, draw);
+    });
+    return { parts, canvas };
+  };
+  // The first two differ only by their place, which seeds their sand's grains.
+  const doors = [
+    specOf('hourglassDoor', { size: 100, position: new Offset(40, 30), rotation: 0.4 }),
+    specOf('hourglassDoor', { size: 100, position: new Offset(75, 30), rotation: 0.4 }),
+    specOf('hourglassDoor', { size: 60, position: new Offset(-12, 7) }),
+  ];
+  const moments: [PropPaintState, number][] = [
+    [{}, 0.3],
+    [{}, 2.9],
+    [{ doorOpen: true }, 1.1],
+    [{ hourglassTriggeredAt: 10, takeElapsed: 10.2 }, 0.4],
+    [{ hourglassTriggeredAt: 10, takeElapsed: 13.1 }, 1.7],
+    [{ hourglassTriggeredAt: 10, takeElapsed: 15.8, doorOpen: true }, 0.2],
+    [{ hourglassClosed: true }, 0.6],
+    [{ hourglassClosed: true, hourglassTriggeredAt: 2, takeElapsed: 9 }, 3.3],
+  ];
+
+  test('a key draws the same whatever the timer and the clock, and each door draws as it does directly', () => {
+    const byKey = new Map<string, unknown>();
+    for (const prop of doors) {
+      for (const [state, time] of moments) {
+        const { parts, canvas } = stillParts(prop, state, time);
+        expect(parts.length, JSON.stringify(state)).toBeGreaterThan(0);
+        for (const [key, ops] of parts) {
+          if (!byKey.has(key)) byKey.set(key, ops);
+          expect(ops, key).toEqual(byKey.get(key));
+        }
+        const direct = new RecordingCanvas();
+        paintOverKeptBody(direct, prop, time, state);
+        expect(canvas.draws, JSON.stringify(state)).toEqual(direct.draws);
+      }
+    }
+    // Sizes and turns, shut and open, waiting, running and closed: each its own set of looks.
+    expect(byKey.size).toBeGreaterThanOrEqual(10);
   });
 });

@@ -10,7 +10,8 @@ import { integerUnitHash as rnd } from '@/platform/hash';
 import { clamp, mod } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import type { HourglassDoorRoutine } from '../routine_types';
-import { _disc, _line, _polyPath, _pushDoorFrame } from './door_kit';
+import { drawStillPartDirectly } from '../still_parts';
+import { _disc, _doorAngle, _line, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 import {
   _measureNumeralPlate,
@@ -78,9 +79,10 @@ export const _paintHourglassDoor: HourglassDoorRoutine = (
   triggeredAt,
   now,
   t,
+  still,
 ) => {
   _paintHourglassDoorLeaf(canvas, prop, doorOpen);
-  _paintHourglassDoorGlass(canvas, prop, closed, doorOpen, triggeredAt, now, t);
+  _paintHourglassDoorGlass(canvas, prop, closed, doorOpen, triggeredAt, now, t, still);
 };
 
 /** The sandstone leaf under the hourglass: the same at every moment of a door shut or open. */
@@ -94,7 +96,8 @@ export function _paintHourglassDoorLeaf(canvas: Canvas, prop: PropSpec, doorOpen
 
 /**
  * The hourglass on the leaf, whose sand, glow, stream and countdown plaque follow the door's timer,
- * with the leaf's outline and hinge over it.
+ * with the leaf's outline and hinge over it. `still` draws the parts that stay the same through a
+ * look: the glass and its frame while the sand runs, all but the glow while it waits or is shut.
  */
 export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
   canvas,
@@ -104,38 +107,112 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
   hourglassTriggeredAt,
   takeElapsed,
   t,
+  still = drawStillPartDirectly,
 ) => {
   if (!(prop.size > 0)) return;
-  const s = prop.size;
+  const g = hourglassGeometry(prop);
   const timer = _hourglassTimer(prop, hourglassClosed, hourglassTriggeredAt, takeElapsed);
   const r = timer.remaining;
   const m = 0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI * t));
   const q = 0.8 + 0.2 * (0.5 + 0.5 * Math.sin((Math.PI * t) / 2));
-  const S = Math.floor(prop.position.x * 19.7 + prop.position.y * 41.3);
-  const sand = lerpColor(0xffe08040, 0xffe6c188, r);
+  const inFrame = (draw: (c: Canvas) => void): void => {
+    _pushDoorFrame(canvas, prop, doorOpen);
+    draw(canvas);
+    canvas.restore();
+  };
+  const angle = _doorAngle(prop, doorOpen);
+  const kept = (name: string, draw: (c: Canvas) => void): void =>
+    still(canvas, `hourglassDoor|${name}|${g.s}|${angle}`, prop.position, (c) => {
+      c.rotate(angle);
+      draw(c);
+    });
 
+  inFrame((c) => paintGlow(c, g, timer, m, q));
+  if (timer.look === 'running') {
+    kept('back', (c) => paintGlassBack(c, g));
+    inFrame((c) => {
+      paintSand(c, g, r);
+      if (r > 0 && r < 1) paintStream(c, g, t);
+    });
+    kept('front', (c) => paintGlassFront(c, g));
+    inFrame((c) => paintPlaque(c, g, timer.seconds, m));
+  } else {
+    // Sand that does not run, seeded by the door's place.
+    kept(`${timer.look}|${g.seed}`, (c) => {
+      paintGlassBack(c, g);
+      paintSand(c, g, r);
+      paintGlassFront(c, g);
+      if (timer.look === 'closed') paintShutCross(c, g);
+    });
+  }
   _pushDoorFrame(canvas, prop, doorOpen);
+  _paintIceDoorPanelOutlineAndHinge(canvas, prop, g.T);
+};
+
+/** The hourglass's measures in the door's frame, by the door's size. */
+interface HourglassGeometry {
+  readonly s: number;
+  /** The leaf's thickness. */
+  readonly T: number;
+  /** The glass's axis along the leaf. */
+  readonly gx: number;
+  /** Half the glass's height, the bulbs' half width and the neck's. */
+  readonly Lh: number;
+  readonly Hb: number;
+  readonly N: number;
+  /** Half the gap between the bulbs. */
+  readonly gap: number;
+  /** The seed of the sand's grains, by the door's place. */
+  readonly seed: number;
+  readonly upperBulb: Path;
+  readonly lowerBulb: Path;
+}
+
+function hourglassGeometry(prop: PropSpec): HourglassGeometry {
+  const s = prop.size;
   const T = sandstonePanelThickness(s);
   const gx = 0.82 * s;
   const Lh = 0.36 * T;
   const Hb = 0.21 * T;
   const N = 0.012 * s;
   const gap = 0.005 * s;
-  const upperBulb = _polyPath([gx - Hb, -Lh, gx + Hb, -Lh, gx + N, -gap, gx - N, -gap]);
-  const lowerBulb = _polyPath([gx - N, gap, gx + N, gap, gx + Hb, Lh, gx - Hb, Lh]);
+  return {
+    s,
+    T,
+    gx,
+    Lh,
+    Hb,
+    N,
+    gap,
+    seed: Math.floor(prop.position.x * 19.7 + prop.position.y * 41.3),
+    upperBulb: _polyPath([gx - Hb, -Lh, gx + Hb, -Lh, gx + N, -gap, gx - N, -gap]),
+    lowerBulb: _polyPath([gx - N, gap, gx + N, gap, gx + Hb, Lh, gx - Hb, Lh]),
+  };
+}
 
+/** The soft glow behind the glass: cream while waiting, orange deepening as the sand runs out, red once shut. */
+function paintGlow(canvas: Canvas, g: HourglassGeometry, timer: HourglassTimer, m: number, q: number): void {
+  const { gx, Lh } = g;
   if (timer.look === 'waiting') _disc(canvas, gx, 0, 1.4 * Lh, withAlpha(CREAM, 0.1 * q), 7);
   else if (timer.look === 'running')
-    _disc(canvas, gx, 0, 1.3 * Lh, withAlpha(0xffe08040, (0.18 + 0.3 * (1 - r)) * m), 5);
+    _disc(canvas, gx, 0, 1.3 * Lh, withAlpha(0xffe08040, (0.18 + 0.3 * (1 - timer.remaining)) * m), 5);
   else _disc(canvas, gx, 0, 1.35 * Lh, withAlpha(RED, 0.4 * m), 5);
+}
 
+/** The bulbs' shadow and their dark glass. */
+function paintGlassBack(canvas: Canvas, g: HourglassGeometry): void {
   const glassShadow = fillPaint(withAlpha(0xff050709, 0.5));
   const shadowShift = new Offset(0.8, 0.8);
-  canvas.drawPath(upperBulb.shift(shadowShift), glassShadow);
-  canvas.drawPath(lowerBulb.shift(shadowShift), glassShadow);
-  canvas.drawPath(upperBulb, fillPaint(0xff3a2c1a));
-  canvas.drawPath(lowerBulb, fillPaint(0xff3a2c1a));
+  canvas.drawPath(g.upperBulb.shift(shadowShift), glassShadow);
+  canvas.drawPath(g.lowerBulb.shift(shadowShift), glassShadow);
+  canvas.drawPath(g.upperBulb, fillPaint(0xff3a2c1a));
+  canvas.drawPath(g.lowerBulb, fillPaint(0xff3a2c1a));
+}
 
+/** The sand of both bulbs with `r` of it left above, its colour warming as it runs out. */
+function paintSand(canvas: Canvas, g: HourglassGeometry, r: number): void {
+  const { s, gx, Lh, Hb, N, gap, seed: S, lowerBulb } = g;
+  const sand = lerpColor(0xffe08040, 0xffe6c188, r);
   // The sand's surface: a half cosine from the left wall at `level` to the right wall 0.36 w off it,
   // toward the neck (`toward` −1 rises, +1 falls).
   const surface = (path: Path, level: number, w: number, toward: number): Path => {
@@ -206,22 +283,28 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
     grain(Lh, yl, Hb, 200);
     canvas.restore();
   }
+}
 
-  if (timer.look === 'running' && r > 0 && r < 1) {
-    const wobble = 0.003 * s * Math.sin(8 * t);
-    _line(canvas, gx + wobble, -gap, gx, gap, strokePaint(CREAM, 0.006 * s, { cap: 'round' }));
-    for (let k = 0; k < 6; k++) {
-      const u = mod(0.6 * t + 0.18 * k, 1);
-      const x = gx + 0.5 * wobble + Math.sin(11 * t + k) * 0.002 * s * u;
-      _disc(canvas, x, -gap + 0.012 * s * u, (0.003 + 0.002 * (1 - u)) * s, CREAM);
-    }
-    for (let k = 0; k < 2; k++) {
-      const u = mod(1.3 * t + 0.5 * k, 1);
-      const x = gx + (rnd(S + 500 + k) - 0.5) * 0.014 * s;
-      _disc(canvas, x, 0.006 * s + 0.006 * s * u, 0.002 * s, withAlpha(CREAM, 1 - u));
-    }
+/** The falling stream through the neck and the grains splashing below it, while the sand runs. */
+function paintStream(canvas: Canvas, g: HourglassGeometry, t: number): void {
+  const { s, gx, gap, seed: S } = g;
+  const wobble = 0.003 * s * Math.sin(8 * t);
+  _line(canvas, gx + wobble, -gap, gx, gap, strokePaint(CREAM, 0.006 * s, { cap: 'round' }));
+  for (let k = 0; k < 6; k++) {
+    const u = mod(0.6 * t + 0.18 * k, 1);
+    const x = gx + 0.5 * wobble + Math.sin(11 * t + k) * 0.002 * s * u;
+    _disc(canvas, x, -gap + 0.012 * s * u, (0.003 + 0.002 * (1 - u)) * s, CREAM);
   }
+  for (let k = 0; k < 2; k++) {
+    const u = mod(1.3 * t + 0.5 * k, 1);
+    const x = gx + (rnd(S + 500 + k) - 0.5) * 0.014 * s;
+    _disc(canvas, x, 0.006 * s + 0.006 * s * u, 0.002 * s, withAlpha(CREAM, 1 - u));
+  }
+}
 
+/** The glints, the glass's rim and collar, the caps with their studs, the posts with their rivets. */
+function paintGlassFront(canvas: Canvas, g: HourglassGeometry): void {
+  const { s, gx, Lh, Hb, N, gap, upperBulb, lowerBulb } = g;
   const glint = 0xfffff4d8;
   const ax = gx - Hb + gap;
   const ay = -Lh + gap;
@@ -317,32 +400,34 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
     0.002 * s,
     GOLD,
   );
+}
 
-  if (timer.look === 'running') {
-    const text = _toRoman(timer.seconds);
-    const { tw, W } = _measureNumeralPlate(text, s);
-    const centre = new Offset(gx, -Lh - 0.1 * s);
-    const lastSecond = timer.seconds === 1;
-    _inReadablePlateFrame(canvas, s, centre, tw, W, () => {
-      _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, lastSecond ? 0.7 + 0.3 * m : null);
-      _paintNumeral(canvas, s, centre, text, tw, W, lastSecond ? 0xffffffff : PLAQUE.numeral);
-    });
+/** The countdown plaque above the glass, its face flushing red in the last second. */
+function paintPlaque(canvas: Canvas, g: HourglassGeometry, seconds: number, m: number): void {
+  const { s, gx, Lh } = g;
+  const text = _toRoman(seconds);
+  const { tw, W } = _measureNumeralPlate(text, s);
+  const centre = new Offset(gx, -Lh - 0.1 * s);
+  const lastSecond = seconds === 1;
+  _inReadablePlateFrame(canvas, s, centre, tw, W, () => {
+    _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, lastSecond ? 0.7 + 0.3 * m : null);
+    _paintNumeral(canvas, s, centre, text, tw, W, lastSecond ? 0xffffffff : PLAQUE.numeral);
+  });
+}
+
+/** The red cross over the glass and the lamp at its neck of a door shut for good. */
+function paintShutCross(canvas: Canvas, g: HourglassGeometry): void {
+  const { s, gx, Lh, Hb } = g;
+  for (const [color, width] of [
+    [BRONZE_DARK, 0.013],
+    [RED, 0.01],
+  ] as const) {
+    const pen = strokePaint(color, width * s, { cap: 'round' });
+    _line(canvas, gx - Hb, -Lh, gx + Hb, Lh, pen);
+    _line(canvas, gx + Hb, -Lh, gx - Hb, Lh, pen);
   }
-
-  if (timer.look === 'closed') {
-    for (const [color, width] of [
-      [BRONZE_DARK, 0.013],
-      [RED, 0.01],
-    ] as const) {
-      const pen = strokePaint(color, width * s, { cap: 'round' });
-      _line(canvas, gx - Hb, -Lh, gx + Hb, Lh, pen);
-      _line(canvas, gx + Hb, -Lh, gx - Hb, Lh, pen);
-    }
-    _disc(canvas, gx, 0, 0.02 * s, BRONZE_DARK);
-    _disc(canvas, gx, 0, 0.016 * s, BRONZE);
-    _disc(canvas, gx, 0, 0.012 * s, RED);
-    _disc(canvas, gx - 0.003 * s, -0.003 * s, 0.004 * s, withAlpha(0xffffd8d0, 0.85));
-  }
-
-  _paintIceDoorPanelOutlineAndHinge(canvas, prop, T);
-};
+  _disc(canvas, gx, 0, 0.02 * s, BRONZE_DARK);
+  _disc(canvas, gx, 0, 0.016 * s, BRONZE);
+  _disc(canvas, gx, 0, 0.012 * s, RED);
+  _disc(canvas, gx - 0.003 * s, -0.003 * s, 0.004 * s, withAlpha(0xffffd8d0, 0.85));
+}
