@@ -23,6 +23,8 @@ const WHITE = 0xffffffff;
 /** Half-width of both funnels at their narrow ends. */
 const NECK = 5.5;
 const STREAK_PERIOD = 0.55;
+/** Steps of a streak's colour between white and gold. */
+const STREAK_TINTS = 16;
 const GOLDEN = 0.61803;
 
 /** The beam of one frame: its centre line from the head (t = 0) to the orb (t = 1) and its funnels. */
@@ -196,7 +198,9 @@ function paintStreaks(canvas: Canvas, beam: Beam, count: number, bossSide: boole
     const w = NECK + (maw - NECK) * (1 - q) ** 3;
     const X = beamPoint(beam, t, w * s);
     const m = q < 0.1 ? q / 0.1 : q > 0.85 ? (1 - q) / 0.15 : 1;
-    const colour = bossSide ? lerpColor(WHITE, GOLD, q * q) : lerpColor(GOLD, WHITE, q * q);
+    // The colour in sixteen steps from white to gold, so that the heads' kept discs are few.
+    const g = Math.round(STREAK_TINTS * q * q) / STREAK_TINTS;
+    const colour = bossSide ? lerpColor(WHITE, GOLD, g) : lerpColor(GOLD, WHITE, g);
     const A = (0.65 + 0.35 * (1 - q)) * m;
     const z = 1.2 + 1.2 * (1 - q);
     const L = (bossSide ? 14 : 12) * (0.6 + 0.4 * q);
