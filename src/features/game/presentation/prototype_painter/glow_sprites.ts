@@ -3,11 +3,11 @@ import { Offset, Rect } from '@/platform/geometry';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { keptImage } from './kept_images';
 
-// Blurred discs drawn many times a frame (cloud puffs, snowflakes) cost a few plain fills each. Each
-// look is drawn once into a kept image and then only copied, at the wanted opacity: the same picture
-// for a fraction of the work. The image is made at the canvas's own resolution and copied unsmoothed,
-// pixel for pixel, which is far cheaper than a filtered copy; under a turn or an uneven scale it is
-// made at the transform's scale and copied smoothed.
+// Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
+// few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
+// opacity: the same picture for a fraction of the work. The image is made at the canvas's own
+// resolution and copied unsmoothed, pixel for pixel, which is far cheaper than a filtered copy; under
+// a turn or an uneven scale it is made at the transform's scale and copied smoothed.
 
 /** How far a blur of sigma s visibly reaches beyond its shape. */
 const BLUR_REACH = 3;
@@ -33,14 +33,29 @@ export function drawBlurredDisc(
   opacity: number,
   sigma: number,
 ): void {
-  if (!(radius > 0) || !(opacity > 0) || !(sigma > 0)) return;
+  drawBlurredOval(canvas, centre, radius, radius, rgb, opacity, sigma);
+}
+
+/**
+ * An upright oval of half-width `rx` and half-height `ry` at `centre`, otherwise as `drawBlurredDisc`:
+ * what `drawOval` with a blurred paint draws, from a cached image.
+ */
+export function drawBlurredOval(
+  canvas: Canvas,
+  centre: Offset,
+  rx: number,
+  ry: number,
+  rgb: Color,
+  opacity: number,
+  sigma: number,
+): void {
+  if (!(rx > 0) || !(ry > 0) || !(opacity > 0) || !(sigma > 0)) return;
   const exact = deviceScale(canvas);
   const scale = exact ?? smoothScale(canvas);
-  const side = discSide(radius, sigma, scale);
-  const image = discImage(radius, rgb, sigma, scale);
+  const image = ovalImage(rx, ry, rgb, sigma, scale);
   if (image === null) {
-    // No offscreen surface to draw into: draw the disc itself.
-    canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
+    // No offscreen surface to draw into: draw the oval itself.
+    drawOval(canvas, centre, rx, ry, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
   const paint = exact !== null ? EXACT : SMOOTH;
@@ -48,27 +63,45 @@ export function drawBlurredDisc(
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
-    Rect.fromCenter(centre, side / scale, side / scale),
+    Rect.fromCenter(centre, image.width / scale, image.height / scale),
     paint,
   );
 }
 
-/** Device pixels of the side of a disc's kept image. */
-function discSide(radius: number, sigma: number, scale: number): number {
-  return Math.max(1, Math.ceil(2 * (radius + BLUR_REACH * sigma) * scale + 2));
+/** Device pixels of one side of a blurred oval's kept image, for the oval's half-extent `half` that way. */
+function imageSide(half: number, sigma: number, scale: number): number {
+  return Math.max(1, Math.ceil(2 * (half + BLUR_REACH * sigma) * scale + 2));
 }
 
-/** The kept image of a blurred disc at `scale` device pixels a unit, made now if it is not kept. */
-function discImage(radius: number, rgb: Color, sigma: number, scale: number) {
+/** The kept image of a blurred oval at `scale` device pixels a unit, made now if it is not kept. */
+function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
   const colour = withAlpha(rgb, 1);
-  const side = discSide(radius, sigma, scale);
-  return keptImage(`glow|${radius}|${sigma}|${colour}|${scale}`, side, side, (g) =>
-    g.drawCircle(new Offset(side / 2, side / 2), radius * scale, fillPaint(colour, sigma * scale)),
+  const w = imageSide(rx, sigma, scale);
+  const h = imageSide(ry, sigma, scale);
+  return keptImage(`glow|${rx}|${ry}|${sigma}|${colour}|${scale}`, w, h, (g) =>
+    drawOval(g, new Offset(w / 2, h / 2), rx * scale, ry * scale, fillPaint(colour, sigma * scale)),
   );
+}
+
+/** An upright oval, drawn as a circle where it is one. */
+function drawOval(canvas: Canvas, centre: Offset, rx: number, ry: number, paint: Paint): void {
+  if (rx === ry) canvas.drawCircle(centre, rx, paint);
+  else canvas.drawOval(Rect.fromCenter(centre, 2 * rx, 2 * ry), paint);
 }
 
 /** Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws it. */
 export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): void {
-  if (!(radius > 0) || !(sigma > 0)) return;
-  discImage(radius, rgb, sigma, deviceScale(canvas) ?? smoothScale(canvas));
+  keepBlurredOvalAhead(canvas, radius, radius, rgb, sigma);
+}
+
+/** Makes the image `drawBlurredOval` would copy an oval from on `canvas`, ahead of the frame that draws it. */
+export function keepBlurredOvalAhead(
+  canvas: Canvas,
+  rx: number,
+  ry: number,
+  rgb: Color,
+  sigma: number,
+): void {
+  if (!(rx > 0) || !(ry > 0) || !(sigma > 0)) return;
+  ovalImage(rx, ry, rgb, sigma, deviceScale(canvas) ?? smoothScale(canvas));
 }
