@@ -7,6 +7,8 @@ import { clamp, clamp01, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawKeptLook } from '../../prototype_painter/kept_looks';
 
 const GLOW_CENTRE = 0xffffe090;
 const GLOW_MIDDLE = 0xffffa840;
@@ -58,12 +60,17 @@ export function torchFlicker(t: number): TorchFlicker {
     f2,
     f3,
     baseDx: 0.06 + 0.025 * (f1 + 0.5 * f3),
-    height: 0.62 * (1 + 0.13 * f1),
-    width: 0.14 * (1 + 0.08 * f2),
+    height: flameHeight(f1),
+    width: flameWidth(f2),
     glowGain,
     glowStrength: clamp(0.85 + 0.3 * (glowGain - 1), 0.55, 1.1),
   };
 }
+
+/** The flame's height at flicker `f1`, in units of the size. */
+const flameHeight = (f1: number) => 0.62 * (1 + 0.13 * f1);
+/** The flame's half-width at flicker `f2`, in units of the size. */
+const flameWidth = (f2: number) => 0.14 * (1 + 0.08 * f2);
 
 /** A flame-shaped closed path: base point (x, y), half-width w, height h, the tip moved sideways by lean × w. */
 function teardrop(x: number, y: number, w: number, h: number, lean = 0): Path {
@@ -253,14 +260,46 @@ function glow(canvas: Canvas, spec: PropSpec, time: number): void {
   );
   glow.blurSigma = 14;
   canvas.drawCircle(glowCentre, R, glow);
-  canvas.drawCircle(new Offset(fx, fy - 0.45 * H), 0.18 * R, fillPaint(withAlpha(HOT, 0.85 * G), 4));
+  // Its hot core moves and swells with the flicker: copied from a kept disc of the nearest step of
+  // its size.
+  const core = 0.18 * 1.85 * spec.size * (Math.round(G * CORE_STEPS) / CORE_STEPS);
+  drawBlurredDisc(canvas, new Offset(fx, fy - 0.45 * H), core, HOT, 0.85 * G, 4);
 }
+
+/** Steps of the glow's core's size a unit of its gain. */
+const CORE_STEPS = 32;
 
 function body(canvas: Canvas, spec: PropSpec): void {
   const f = PropFrame.of(spec);
   wallPlate(canvas, f);
   bracketAndCup(canvas, f, TORCH_HANDLE_X);
   handleAndHead(canvas, f, TORCH_HANDLE_X);
+}
+
+// The halo round the flame is a blurred shape of a new height and width every frame, which the
+// canvas would blur afresh each time: it is copied from kept images of a few steps of the flicker
+// (nine heights, three widths), the step hidden by its wide blur.
+
+const HALO_SIGMA = 6;
+const HALO_OPACITY = 0.55;
+/** Steps of the height's flicker either way from rest, and of the width's. */
+const HALO_HEIGHT_STEPS = 4;
+const HALO_WIDTH_STEPS = 1;
+
+/** The flame's halo standing on (fx, fy) at flicker `fl`. */
+function halo(canvas: Canvas, s: number, fx: number, fy: number, fl: TorchFlicker): void {
+  const f1 = Math.round(fl.f1 * HALO_HEIGHT_STEPS) / HALO_HEIGHT_STEPS;
+  const f2 = Math.round(fl.f2 * HALO_WIDTH_STEPS) / HALO_WIDTH_STEPS;
+  const w = 1.35 * flameWidth(f2) * s;
+  const h = 1.1 * flameHeight(f1) * s;
+  const shape = (x: number, y: number) => teardrop(x, y, w, h, 0.1 * f1);
+  const reach = 3 * HALO_SIGMA;
+  const box = new Rect(-1.35 * w - reach, -h - reach, 1.35 * w + reach, 0.2 * h + reach);
+  const at = new Offset(fx, fy);
+  const kept = drawKeptLook(canvas, `torchHalo|${s}|${f1}|${f2}`, at, box, HALO_OPACITY, (c) =>
+    c.drawPath(shape(0, 0), fillPaint(FLAME_HALO, HALO_SIGMA)),
+  );
+  if (!kept) canvas.drawPath(shape(fx, fy), fillPaint(withAlpha(FLAME_HALO, HALO_OPACITY), HALO_SIGMA));
 }
 
 function fire(canvas: Canvas, spec: PropSpec, time: number): void {
@@ -275,10 +314,7 @@ function fire(canvas: Canvas, spec: PropSpec, time: number): void {
   const rx = fx + 0.55 * W;
   const ly = fy + 0.005 * s;
   const ry = fy + 0.008 * s;
-  canvas.drawPath(
-    teardrop(fx, fy, 1.35 * W, 1.1 * H, 0.1 * fl.f1),
-    fillPaint(withAlpha(FLAME_HALO, 0.55), 6),
-  );
+  halo(canvas, s, fx, fy, fl);
   canvas.drawPath(
     teardrop(lx, ly, 0.5 * W * lt, 0.55 * H * lt, -0.45),
     fillPaint(withAlpha(FLAME_BODY, 0.85)),
