@@ -93,13 +93,17 @@ describe("flame trap's fire from kept images", () => {
     });
   }
 
-  test('a trap at rest makes the images of its fire: firing, dying down and its embers rising make none', () => {
-    const rest = new RecordingCanvas();
-    rest.scale(2);
-    paintOverKeptBody(rest, specOf('flameTrap', { size: S, position: AT }), 0);
-    expect(rest.draws).toEqual([]);
-    const kept = keptImageCount();
-    expect(kept).toBeGreaterThan(0);
+  test('a trap at rest makes the images of its fire, one a frame: firing, dying down and its embers rising make none', () => {
+    let kept = 0;
+    for (let frame = 0; frame < 40; frame++) {
+      const rest = new RecordingCanvas();
+      rest.scale(2);
+      paintOverKeptBody(rest, specOf('flameTrap', { size: S, position: AT }), 0);
+      expect(rest.draws).toEqual([]);
+      expect(keptImageCount() - kept).toBeLessThanOrEqual(1);
+      kept = keptImageCount();
+    }
+    expect(kept).toBeGreaterThan(20);
     for (const [firing, time] of [
       [1.5, 0],
       [1, 0.37],

@@ -117,21 +117,22 @@ function emberRadius(s: number, u: number): number {
 const fireKeptAt = new LimitedMap<string, number>(64);
 
 /**
- * Makes the images a trap of `spec`'s size draws its fire from on `canvas`, ahead of the frame it
- * first fires in (a dozen blurs at once would make that frame a slow one).
+ * Makes one of the images a trap of `spec`'s size draws its fire from on `canvas`, if one is not kept
+ * yet: while it rests, ahead of the frame it first fires in (two dozen blurs at once would make that
+ * frame a slow one).
  */
 export function _keepFlameTrapFireAhead(canvas: Canvas, spec: PropSpec): void {
   const s = spec.size;
   const done = `${s}|${canvas.getDeviceTransform().scaleFactor}`;
   if (fireKeptAt.get(done) === keptImagesFreed()) return;
-  keepBlurredDiscAhead(canvas, 0.475 * s, FIRE_GLOW, 0.1 * s);
-  for (let step = 1; step <= DYING_STEPS; step++) {
+  if (keepBlurredDiscAhead(canvas, 0.475 * s, FIRE_GLOW, 0.1 * s)) return;
+  for (let step = DYING_STEPS; step >= 1; step--) {
     const k = step / DYING_STEPS;
-    keepBlurredOvalAhead(canvas, 0.8 * s * k, 0.275 * s * k, FIRE_POOL, POOL_SIGMA);
-    keepBlurredDiscAhead(canvas, 0.1 * s * k, FIRE_SPARK, SPARK_SIGMA);
+    if (keepBlurredOvalAhead(canvas, 0.8 * s * k, 0.275 * s * k, FIRE_POOL, POOL_SIGMA)) return;
+    if (keepBlurredDiscAhead(canvas, 0.1 * s * k, FIRE_SPARK, SPARK_SIGMA)) return;
   }
   for (let step = 0; step <= EMBER_STEPS; step++) {
-    keepBlurredDiscAhead(canvas, emberRadius(s, step / EMBER_STEPS), FIRE_EMBER, EMBER_SIGMA);
+    if (keepBlurredDiscAhead(canvas, emberRadius(s, step / EMBER_STEPS), FIRE_EMBER, EMBER_SIGMA)) return;
   }
   fireKeptAt.set(done, keptImagesFreed());
 }

@@ -1,7 +1,7 @@
 import { Paint, fillPaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { deviceScale } from '@/platform/canvas/device_pixels';
-import { keptImage } from './kept_images';
+import { hasKeptImage, keptImage } from './kept_images';
 
 // Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
 // few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
@@ -73,12 +73,15 @@ function imageSide(half: number, sigma: number, scale: number): number {
   return Math.max(1, Math.ceil(2 * (half + BLUR_REACH * sigma) * scale + 2));
 }
 
+const ovalKey = (rx: number, ry: number, rgb: Color, sigma: number, scale: number) =>
+  `glow|${rx}|${ry}|${sigma}|${withAlpha(rgb, 1)}|${scale}`;
+
 /** The kept image of a blurred oval at `scale` device pixels a unit, made now if it is not kept. */
 function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
   const colour = withAlpha(rgb, 1);
   const w = imageSide(rx, sigma, scale);
   const h = imageSide(ry, sigma, scale);
-  return keptImage(`glow|${rx}|${ry}|${sigma}|${colour}|${scale}`, w, h, (g) =>
+  return keptImage(ovalKey(rx, ry, rgb, sigma, scale), w, h, (g) =>
     drawOval(g, new Offset(w / 2, h / 2), rx * scale, ry * scale, fillPaint(colour, sigma * scale)),
   );
 }
@@ -89,19 +92,24 @@ function drawOval(canvas: Canvas, centre: Offset, rx: number, ry: number, paint:
   else canvas.drawOval(Rect.fromCenter(centre, 2 * rx, 2 * ry), paint);
 }
 
-/** Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws it. */
-export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): void {
-  keepBlurredOvalAhead(canvas, radius, radius, rgb, sigma);
+/**
+ * Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws
+ * it. True when it was made now (false when kept already, or no image can be kept).
+ */
+export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): boolean {
+  return keepBlurredOvalAhead(canvas, radius, radius, rgb, sigma);
 }
 
-/** Makes the image `drawBlurredOval` would copy an oval from on `canvas`, ahead of the frame that draws it. */
+/** Makes the image `drawBlurredOval` would copy an oval from on `canvas`, as `keepBlurredDiscAhead` does. */
 export function keepBlurredOvalAhead(
   canvas: Canvas,
   rx: number,
   ry: number,
   rgb: Color,
   sigma: number,
-): void {
-  if (!(rx > 0) || !(ry > 0) || !(sigma > 0)) return;
-  ovalImage(rx, ry, rgb, sigma, deviceScale(canvas) ?? smoothScale(canvas));
+): boolean {
+  if (!(rx > 0) || !(ry > 0) || !(sigma > 0)) return false;
+  const scale = deviceScale(canvas) ?? smoothScale(canvas);
+  if (hasKeptImage(ovalKey(rx, ry, rgb, sigma, scale))) return false;
+  return ovalImage(rx, ry, rgb, sigma, scale) !== null;
 }

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import type { Offset, Rect } from '@/platform/geometry';
-import { keptImage } from './kept_images';
+import { hasKeptImage, keptImage } from './kept_images';
 
 // A soft look that flickers through a few steps (a flame's halo at each step of its height) is kept
 // as an image per step, at the canvas's resolution, and copied on whole device pixels: a blurred
@@ -35,16 +35,27 @@ export function drawKeptLook(
   return true;
 }
 
-/** Makes the image `drawKeptLook` would copy the look from on `canvas`, ahead of the frame that draws it. */
-export function keepLookAhead(canvas: Canvas, key: string, box: Rect, draw: (canvas: Canvas) => void): void {
+/**
+ * Makes the image `drawKeptLook` would copy the look from on `canvas`, ahead of the frame that draws
+ * it. True when it was made now (false when kept already, or no image can be kept).
+ */
+export function keepLookAhead(
+  canvas: Canvas,
+  key: string,
+  box: Rect,
+  draw: (canvas: Canvas) => void,
+): boolean {
   const scale = deviceScale(canvas);
-  if (scale !== null) lookImage(key, box, scale, draw);
+  if (scale === null || hasKeptImage(imageKey(key, scale))) return false;
+  return lookImage(key, box, scale, draw) !== null;
 }
+
+const imageKey = (key: string, scale: number) => `look|${key}|${scale}`;
 
 function lookImage(key: string, box: Rect, scale: number, draw: (canvas: Canvas) => void) {
   const w = Math.ceil(box.width * scale) + 2 * MARGIN;
   const h = Math.ceil(box.height * scale) + 2 * MARGIN;
-  return keptImage(`look|${key}|${scale}`, w, h, (g) => {
+  return keptImage(imageKey(key, scale), w, h, (g) => {
     g.translate(MARGIN, MARGIN);
     g.scale(scale);
     g.translate(-box.left, -box.top);

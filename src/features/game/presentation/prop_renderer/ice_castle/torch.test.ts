@@ -9,10 +9,11 @@ import { torchFlicker } from './torch';
 afterEach(() => clearKeptImages());
 
 describe('torch fire from kept images', () => {
-  test('its halo and glow core are copies of a few kept images, whatever the flicker', () => {
+  test('its halo and glow core are copies of a few kept images, made ahead one a frame, whatever the flicker', () => {
     const torch = specOf('torch', { size: 24 });
     const halos = new Set<unknown>();
     const cores = new Set<unknown>();
+    let kept = 0;
     for (let i = 0; i < 240; i++) {
       const time = 0.037 * i;
       const c = new RecordingCanvas();
@@ -33,10 +34,14 @@ describe('torch fire from kept images', () => {
         (o) => (o.paint.blurSigma ?? 0) > 0 && o.paint.shader === null,
       );
       expect(blurred).toEqual([]);
+      // One made ahead a frame at most, besides the two the frame draws.
+      expect(keptImageCount() - kept).toBeLessThanOrEqual(3);
+      kept = keptImageCount();
+      // Once all are made, no frame makes another.
+      if (i >= 20) expect(kept).toBe(5 + 9);
     }
-    expect(halos.size).toBeLessThanOrEqual(9 * 3);
-    expect(cores.size).toBeLessThanOrEqual(18);
-    expect(keptImageCount()).toBe(halos.size + cores.size);
+    expect(halos.size).toBe(5);
+    expect(cores.size).toBeLessThanOrEqual(9);
   });
 
   test('under a turn the halo is drawn as the blurred shape', () => {
