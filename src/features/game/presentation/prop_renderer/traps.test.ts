@@ -87,15 +87,16 @@ describe('flame trap', () => {
 describe("flame trap's fire from kept images", () => {
   afterEach(() => clearKeptImages());
 
-  function firingAt(canvas: RecordingCanvas, firing: number, time: number): void {
+  function firingAt(canvas: RecordingCanvas, firing: number, time: number, cooldown = 0): void {
     PropRenderer.paint(canvas, specOf('flameTrap', { size: S, position: AT }), time, {
       flameFiringRemaining: firing,
+      flameCooldownRemaining: cooldown,
     });
   }
 
-  test('a trap at rest makes the images of its fire, one a frame: firing, dying down and its embers rising make none', () => {
+  test('a trap at rest makes the images of its fire and its cooling, one a frame: firing, dying down, embers rising and smoke make none', () => {
     let kept = 0;
-    for (let frame = 0; frame < 40; frame++) {
+    for (let frame = 0; frame < 60; frame++) {
       const rest = new RecordingCanvas();
       rest.scale(2);
       paintOverKeptBody(rest, specOf('flameTrap', { size: S, position: AT }), 0);
@@ -103,20 +104,26 @@ describe("flame trap's fire from kept images", () => {
       expect(keptImageCount() - kept).toBeLessThanOrEqual(1);
       kept = keptImageCount();
     }
-    expect(kept).toBeGreaterThan(20);
-    for (const [firing, time] of [
-      [1.5, 0],
-      [1, 0.37],
-      [0.2, 1.23],
-      [0.1125, 2.9],
-      [0.01, 4.1],
+    expect(kept).toBeGreaterThan(40);
+    for (const [firing, time, cooldown] of [
+      [1.5, 0, 0],
+      [1, 0.37, 0],
+      [0.2, 1.23, 0],
+      [0.1125, 2.9, 0],
+      [0.01, 4.1, 0],
+      [0, 0.6, 30],
+      [0, 2.2, 99999],
+      [1, 3.7, 12],
     ]) {
       const c = new RecordingCanvas();
       c.scale(2);
-      firingAt(c, firing, time);
-      // The heat glow, the haze, the spark and the embers still visible, each one copied image.
-      expect(c.opsNamed('drawImageRect').length).toBeGreaterThanOrEqual(4);
-      expect(c.opsNamed('drawCircle').filter((o) => (o.paint.blurSigma ?? 0) > 0)).toEqual([]);
+      firingAt(c, firing, time, cooldown);
+      // The heat glow, the haze, the spark and the embers still visible, or the smoke and the
+      // cooling glow: each one copied image.
+      expect(c.opsNamed('drawImageRect').length).toBeGreaterThanOrEqual(firing > 0 ? 4 : 3);
+      // Only the cooling embers, each a couple of units wide, are blurred as they are drawn.
+      const blurred = c.opsNamed('drawCircle').filter((o) => (o.paint.blurSigma ?? 0) > 0);
+      expect(blurred.filter((o) => o.radius > 2)).toEqual([]);
       expect(c.opsNamed('drawOval')).toEqual([]);
     }
     expect(keptImageCount()).toBe(kept);

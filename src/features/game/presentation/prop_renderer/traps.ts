@@ -113,13 +113,24 @@ function emberRadius(s: number, u: number): number {
   return 0.045 * s * (0.7 + 0.3 * (Math.round((1 - u) * EMBER_STEPS) / EMBER_STEPS));
 }
 
+// A cooling trap's smoke and glow are kept alike: a spent trap cools for the rest of the level.
+const SMOKE = 0xff3a2a20;
+const COOLING_GLOW = 0xffaa3010;
+/** Steps of a smoke puff's swelling over its rise, each with its own kept look. */
+const SMOKE_STEPS = 16;
+
+/** The radius of a smoke puff risen `u` (0 to 1) of its way, at one of the steps whose looks are kept. */
+function smokeRadius(s: number, u: number): number {
+  return s * (0.18 + 0.18 * (Math.round(u * SMOKE_STEPS) / SMOKE_STEPS));
+}
+
 /** Traps' sizes and scales whose fire images were all made, with the count of freed images then. */
 const fireKeptAt = new LimitedMap<string, number>(64);
 
 /**
- * Makes one of the images a trap of `spec`'s size draws its fire from on `canvas`, if one is not kept
- * yet: while it rests, ahead of the frame it first fires in (two dozen blurs at once would make that
- * frame a slow one).
+ * Makes one of the images a trap of `spec`'s size draws its fire and its cooling from on `canvas`, if
+ * one is not kept yet: while it rests, ahead of the frame it first fires in (forty blurs at once would
+ * make that frame a slow one).
  */
 export function _keepFlameTrapFireAhead(canvas: Canvas, spec: PropSpec): void {
   const s = spec.size;
@@ -133,6 +144,10 @@ export function _keepFlameTrapFireAhead(canvas: Canvas, spec: PropSpec): void {
   }
   for (let step = 0; step <= EMBER_STEPS; step++) {
     if (keepBlurredDiscAhead(canvas, emberRadius(s, step / EMBER_STEPS), FIRE_EMBER, EMBER_SIGMA)) return;
+  }
+  if (keepBlurredDiscAhead(canvas, 0.275 * s, COOLING_GLOW, 0.15 * s)) return;
+  for (let step = 0; step <= SMOKE_STEPS; step++) {
+    if (keepBlurredDiscAhead(canvas, smokeRadius(s, step / SMOKE_STEPS), SMOKE, 0.12 * s)) return;
   }
   fireKeptAt.set(done, keptImagesFreed());
 }
@@ -209,11 +224,7 @@ function paintCooling(canvas: Canvas, cx: number, cy: number, s: number, t: numb
       cx + 0.2 * s * Math.sin(1.1 * t + 1.3 * i) + 0.05 * s * (i === 0 ? -1 : 1),
       cy - 1.8 * s * u,
     );
-    canvas.drawCircle(
-      centre,
-      s * (0.18 + 0.18 * u),
-      fillPaint(withAlpha(0xff3a2a20, q * 0.55 * (1 - u) * 0.7), 0.12 * s),
-    );
+    drawBlurredDisc(canvas, centre, smokeRadius(s, u), SMOKE, q * 0.55 * (1 - u) * 0.7, 0.12 * s);
   }
   for (let i = 0; i < 5; i++) {
     const theta = 0.42 * Math.PI * i + 0.35 * t;
@@ -224,7 +235,7 @@ function paintCooling(canvas: Canvas, cx: number, cy: number, s: number, t: numb
       fillPaint(withAlpha(0xffff6633, q * 0.95 * (0.55 + 0.45 * Math.sin(4 * t + 1.7 * i))), 1.2),
     );
   }
-  canvas.drawCircle(new Offset(cx, cy), 0.275 * s, fillPaint(withAlpha(0xffaa3010, 0.35 * q), 0.15 * s));
+  drawBlurredDisc(canvas, new Offset(cx, cy), 0.275 * s, COOLING_GLOW, 0.35 * q, 0.15 * s);
 }
 
 // ---- spike trap ------------------------------------------------------------------------------
