@@ -119,7 +119,11 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     body: (R, canvas, prop) => R._paintBrazierBody(canvas, prop),
     over: (R, canvas, prop, time) => R._paintBrazierFire(canvas, prop, time),
   },
-  flameTrap: whole(undefined, flameTrapLook, true),
+  // Nothing moves over a trap at rest, but the images its fire is drawn from are made while it rests.
+  flameTrap: {
+    ...whole(undefined, flameTrapLook, true),
+    over: (R, canvas, prop) => R._keepFlameTrapFireAhead(canvas, prop),
+  },
   // Live and pulsing, or wilted once burst; drawn directly while it fades from one to the other.
   poisonFlower: {
     cycle: periodOf(1.6),

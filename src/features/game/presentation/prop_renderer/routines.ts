@@ -69,6 +69,7 @@ import {
   _drawDashedSpikeOutlines,
   _drawEruptedSpikes,
   _flameIconPath,
+  _keepFlameTrapFireAhead,
   _paintFlameTrap,
   _paintSpikeTrap,
   _smoothstep01,
@@ -107,6 +108,7 @@ export const PROP_ROUTINES = {
   _paintIcicle,
   // traps
   _paintFlameTrap,
+  _keepFlameTrapFireAhead,
   _tallFlamePath,
   _flameIconPath,
   _paintSpikeTrap,

@@ -1,10 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setSurfaceFactory } from '@/platform/canvas';
 import { alphaOf } from '@/platform/canvas/color';
-import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import type { PropPaintState } from './paint_state';
+import { PropRenderer, paintOverKeptBody } from './index';
+import { clearKeptImages, keptImageCount } from '../prototype_painter/kept_images';
 import { _smoothstep01 } from './traps';
-import { alphaByte, opsWithColor, recordProp } from './props.fixtures';
+import { alphaByte, opsWithColor, recordProp, specOf } from './props.fixtures';
 
 const S = 40;
 const AT = new Offset(100, 200);
@@ -19,6 +23,15 @@ function flame(firing: number, cooldown: number, time = 0) {
 }
 
 describe('flame trap', () => {
+  // Without an off-screen surface the fire's glows are drawn as the blurred shapes themselves, not
+  // copied from kept images: their sizes and strengths can be read off the recording.
+  beforeEach(() =>
+    setSurfaceFactory(() => {
+      throw new Error('no surfaces here');
+    }),
+  );
+  afterEach(() => installNodeCanvas());
+
   test.each([
     // firing, cooldown, plate fill, emblem, fire, cooling
     [0, 0, 0xff6e5847, true, false, false],
@@ -41,18 +54,20 @@ describe('flame trap', () => {
     if (fire && cooling) expect(heat).toBeLessThan(ember);
   });
 
-  // The haze oval is 1.6 s · k wide; the heat glow's alpha is 0.3 k.
+  // The haze oval is 1.6 s · k wide, k rounded up to eighths (a kept look for each); the heat
+  // glow's alpha is 0.3 k.
   test.each([
-    [1.5, 1],
-    [10, 1],
-    [0.5, 1],
-    [0.225, 1],
-    [0.1125, 0.5],
-    [1e-6, 0],
-  ])('firing %d s burns at intensity %d', (firing, k) => {
+    [1.5, 1, 1],
+    [10, 1, 1],
+    [0.5, 1, 1],
+    [0.225, 1, 1],
+    [0.1125, 0.5, 0.5],
+    [0.08, 0.356, 0.375],
+    [1e-6, 0, 0.125],
+  ])('firing %d s burns at intensity %d', (firing, k, hazeSize) => {
     const c = flame(firing, 0);
     const haze = c.opsNamed('drawOval')[0];
-    expect(haze.rect.width).toBeCloseTo(1.6 * S * k, 3);
+    expect(haze.rect.width).toBeCloseTo(1.6 * S * hazeSize, 3);
     const glow = opsWithColor(c, 0xffff5520)[0];
     expect(alphaOf(glow.op === 'drawCircle' ? glow.paint.color : 0)).toBe(alphaByte(0.3 * k));
     // The dark cracks keep their full strength however low the fire.
@@ -66,6 +81,67 @@ describe('flame trap', () => {
   ])('cooldown %d s cools at strength %d', (cooldown, q) => {
     const c = flame(0, cooldown);
     expect(opsWithColor(c, 0xffaa3010, alphaByte(0.35 * q))).toHaveLength(1);
+  });
+});
+
+describe("flame trap's fire from kept images", () => {
+  afterEach(() => clearKeptImages());
+
+  function firingAt(canvas: RecordingCanvas, firing: number, time: number, cooldown = 0): void {
+    PropRenderer.paint(canvas, specOf('flameTrap', { size: S, position: AT }), time, {
+      flameFiringRemaining: firing,
+      flameCooldownRemaining: cooldown,
+    });
+  }
+
+  test('a trap at rest makes the images of its fire and its cooling, one a frame: firing, dying down, embers rising and smoke make none', () => {
+    let kept = 0;
+    for (let frame = 0; frame < 60; frame++) {
+      const rest = new RecordingCanvas();
+      rest.scale(2);
+      paintOverKeptBody(rest, specOf('flameTrap', { size: S, position: AT }), 0);
+      expect(rest.draws).toEqual([]);
+      expect(keptImageCount() - kept).toBeLessThanOrEqual(1);
+      kept = keptImageCount();
+    }
+    expect(kept).toBeGreaterThan(40);
+    for (const [firing, time, cooldown] of [
+      [1.5, 0, 0],
+      [1, 0.37, 0],
+      [0.2, 1.23, 0],
+      [0.1125, 2.9, 0],
+      [0.01, 4.1, 0],
+      [0, 0.6, 30],
+      [0, 2.2, 99999],
+      [1, 3.7, 12],
+    ]) {
+      const c = new RecordingCanvas();
+      c.scale(2);
+      firingAt(c, firing, time, cooldown);
+      // The heat glow, the haze, the spark and the embers still visible, or the smoke and the
+      // cooling glow: each one copied image.
+      expect(c.opsNamed('drawImageRect').length).toBeGreaterThanOrEqual(firing > 0 ? 4 : 3);
+      // Only the cooling embers, each a couple of units wide, are blurred as they are drawn.
+      const blurred = c.opsNamed('drawCircle').filter((o) => (o.paint.blurSigma ?? 0) > 0);
+      expect(blurred.filter((o) => o.radius > 2)).toEqual([]);
+      expect(c.opsNamed('drawOval')).toEqual([]);
+    }
+    expect(keptImageCount()).toBe(kept);
+  });
+
+  test('the copies are placed and faded as the shapes were', () => {
+    const c = new RecordingCanvas();
+    c.scale(2);
+    firingAt(c, 0.1125, 0);
+    const [heat, haze] = c.opsNamed('drawImageRect');
+    expect(heat.dst.center).toEqual(AT);
+    expect(alphaOf(heat.paint.color)).toBe(alphaByte(0.3 * 0.5));
+    expect(haze.dst.center.x).toBeCloseTo(AT.x, 9);
+    expect(haze.dst.center.y).toBeCloseTo(AT.y + 0.15 * S, 9);
+    expect(alphaOf(haze.paint.color)).toBe(alphaByte(0.22 * 0.5));
+    // Wide enough for the oval (0.8 s wide at half strength) and its blur's reach either way.
+    expect(haze.dst.width).toBeGreaterThanOrEqual(0.8 * S + 6 * 8);
+    expect(haze.dst.height).toBeGreaterThanOrEqual(0.275 * S + 6 * 8);
   });
 });
 

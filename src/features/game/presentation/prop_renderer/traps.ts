@@ -4,7 +4,15 @@ import { Offset, Radius, Rect, RRect } from '@/platform/geometry';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, clamp01, mod } from '@/platform/math';
+import { LimitedMap } from '@/platform/limited_map';
 import type { PropSpec } from '../../domain/level_prop';
+import {
+  drawBlurredDisc,
+  drawBlurredOval,
+  keepBlurredDiscAhead,
+  keepBlurredOvalAhead,
+} from '../prototype_painter/glow_sprites';
+import { keptImagesFreed } from '../prototype_painter/kept_images';
 
 // ---- flame trap ------------------------------------------------------------------------------
 
@@ -78,9 +86,76 @@ export function _paintFlameTrap(
   if (isCooling) paintCooling(canvas, cx, cy, s, t, clamp(cooldown / 30, 0, 1));
 }
 
+// The fire's glows, its tip's spark and its embers are blurred discs that move or change size every
+// frame, so that no look of theirs would be kept by the canvas: they are copied from kept images
+// instead, one for each of a few steps of their size (a blurred edge hides the step).
+
+/** Steps of the fire's size as it dies down, each with its own kept glows. */
+const DYING_STEPS = 8;
+/** Steps of an ember's shrinking over its rise, each with its own kept look. */
+const EMBER_STEPS = 8;
+
+const FIRE_GLOW = 0xffff5520;
+const FIRE_POOL = 0xffff9050;
+const FIRE_SPARK = 0xfffff8e0;
+const FIRE_EMBER = 0xffffce60;
+const POOL_SIGMA = 8;
+const SPARK_SIGMA = 1.6;
+const EMBER_SIGMA = 0.8;
+
+/** The fire's size `k` (0 to 1) rounded up to one of the steps whose glows are kept. */
+function steppedFireSize(k: number): number {
+  return Math.ceil(k * DYING_STEPS) / DYING_STEPS;
+}
+
+/** The radius of an ember risen `u` (0 to 1) of its way, at one of the steps whose looks are kept. */
+function emberRadius(s: number, u: number): number {
+  return 0.045 * s * (0.7 + 0.3 * (Math.round((1 - u) * EMBER_STEPS) / EMBER_STEPS));
+}
+
+// A cooling trap's smoke and glow are kept alike: a spent trap cools for the rest of the level.
+const SMOKE = 0xff3a2a20;
+const COOLING_GLOW = 0xffaa3010;
+/** Steps of a smoke puff's swelling over its rise, each with its own kept look. */
+const SMOKE_STEPS = 16;
+
+/** The radius of a smoke puff risen `u` (0 to 1) of its way, at one of the steps whose looks are kept. */
+function smokeRadius(s: number, u: number): number {
+  return s * (0.18 + 0.18 * (Math.round(u * SMOKE_STEPS) / SMOKE_STEPS));
+}
+
+/** Traps' sizes and scales whose fire images were all made, with the count of freed images then. */
+const fireKeptAt = new LimitedMap<string, number>(64);
+
+/**
+ * Makes one of the images a trap of `spec`'s size draws its fire and its cooling from on `canvas`, if
+ * one is not kept yet: while it rests, ahead of the frame it first fires in (forty blurs at once would
+ * make that frame a slow one).
+ */
+export function _keepFlameTrapFireAhead(canvas: Canvas, spec: PropSpec): void {
+  const s = spec.size;
+  const done = `${s}|${canvas.getDeviceTransform().scaleFactor}`;
+  if (fireKeptAt.get(done) === keptImagesFreed()) return;
+  if (keepBlurredDiscAhead(canvas, 0.475 * s, FIRE_GLOW, 0.1 * s)) return;
+  for (let step = DYING_STEPS; step >= 1; step--) {
+    const k = step / DYING_STEPS;
+    if (keepBlurredOvalAhead(canvas, 0.8 * s * k, 0.275 * s * k, FIRE_POOL, POOL_SIGMA)) return;
+    if (keepBlurredDiscAhead(canvas, 0.1 * s * k, FIRE_SPARK, SPARK_SIGMA)) return;
+  }
+  for (let step = 0; step <= EMBER_STEPS; step++) {
+    if (keepBlurredDiscAhead(canvas, emberRadius(s, step / EMBER_STEPS), FIRE_EMBER, EMBER_SIGMA)) return;
+  }
+  if (keepBlurredDiscAhead(canvas, 0.275 * s, COOLING_GLOW, 0.15 * s)) return;
+  for (let step = 0; step <= SMOKE_STEPS; step++) {
+    if (keepBlurredDiscAhead(canvas, smokeRadius(s, step / SMOKE_STEPS), SMOKE, 0.12 * s)) return;
+  }
+  fireKeptAt.set(done, keptImagesFreed());
+}
+
 function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number, firing: number): void {
   const p = 1 - Math.min(Math.max(firing, 0), 1.5) / 1.5;
   const k = p <= 0.85 ? 1 : clamp((1 - p) / 0.15, 0, 1);
+  const kk = steppedFireSize(k);
 
   const a1 = new Offset(cx - 0.3 * s, cy + 0.05 * s);
   const a2 = new Offset(cx + 0.2 * s, cy - 0.25 * s);
@@ -93,15 +168,20 @@ function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number,
   canvas.drawLine(a1, a2, glow);
   canvas.drawLine(b1, b2, glow);
 
-  canvas.drawCircle(new Offset(cx, cy), 0.475 * s, fillPaint(withAlpha(0xffff5520, 0.3 * k), 0.1 * s));
+  drawBlurredDisc(canvas, new Offset(cx, cy), 0.475 * s, FIRE_GLOW, 0.3 * k, 0.1 * s);
 
   const q5 = 0.92 + 0.08 * Math.sin(5 * t);
   const w = 0.05 * s * Math.sin(2.4 * t) + 0.015 * s * Math.sin(7.1 * t);
   const by = cy - 0.025 * s;
 
-  canvas.drawOval(
-    Rect.fromCenter(new Offset(cx, cy + 0.15 * s), 1.6 * s * k, 0.55 * s * k),
-    fillPaint(withAlpha(0xffff9050, 0.22 * k), 8),
+  drawBlurredOval(
+    canvas,
+    new Offset(cx, cy + 0.15 * s),
+    0.8 * s * kk,
+    0.275 * s * kk,
+    FIRE_POOL,
+    0.22 * k,
+    POOL_SIGMA,
   );
   canvas.drawPath(
     _tallFlamePath(cx, by, 0.4 * s, 1.65 * s * k * q5, w),
@@ -113,7 +193,7 @@ function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number,
   );
   const coreHeight = 1.05 * s * k * q5;
   canvas.drawPath(_tallFlamePath(cx, by - 0.08 * s, 0.17 * s, coreHeight, 1.2 * w), fillPaint(0xffffe48c));
-  canvas.drawCircle(new Offset(cx + w, by - coreHeight), 0.1 * s * k, fillPaint(0xfffff8e0, 1.6));
+  drawBlurredDisc(canvas, new Offset(cx + w, by - coreHeight), 0.1 * s * kk, FIRE_SPARK, 1, SPARK_SIGMA);
 
   const sideOuter = fillPaint(withAlpha(0xffe85820, 0.92));
   const sideInner = fillPaint(0xffffa838);
@@ -133,8 +213,7 @@ function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number,
       cx + ((i % 3) - 1) * 0.18 * s + Math.sin(2 * t + i) * 0.08 * s * u,
       by - 0.3 * s - 2.2 * s * u,
     );
-    const radius = 0.045 * s * (0.7 + 0.3 * (1 - u));
-    canvas.drawCircle(centre, radius, fillPaint(withAlpha(0xffffce60, 0.85 * clamp01(1 - u) * k), 0.8));
+    drawBlurredDisc(canvas, centre, emberRadius(s, u), FIRE_EMBER, 0.85 * clamp01(1 - u) * k, EMBER_SIGMA);
   }
 }
 
@@ -145,11 +224,7 @@ function paintCooling(canvas: Canvas, cx: number, cy: number, s: number, t: numb
       cx + 0.2 * s * Math.sin(1.1 * t + 1.3 * i) + 0.05 * s * (i === 0 ? -1 : 1),
       cy - 1.8 * s * u,
     );
-    canvas.drawCircle(
-      centre,
-      s * (0.18 + 0.18 * u),
-      fillPaint(withAlpha(0xff3a2a20, q * 0.55 * (1 - u) * 0.7), 0.12 * s),
-    );
+    drawBlurredDisc(canvas, centre, smokeRadius(s, u), SMOKE, q * 0.55 * (1 - u) * 0.7, 0.12 * s);
   }
   for (let i = 0; i < 5; i++) {
     const theta = 0.42 * Math.PI * i + 0.35 * t;
@@ -160,7 +235,7 @@ function paintCooling(canvas: Canvas, cx: number, cy: number, s: number, t: numb
       fillPaint(withAlpha(0xffff6633, q * 0.95 * (0.55 + 0.45 * Math.sin(4 * t + 1.7 * i))), 1.2),
     );
   }
-  canvas.drawCircle(new Offset(cx, cy), 0.275 * s, fillPaint(withAlpha(0xffaa3010, 0.35 * q), 0.15 * s));
+  drawBlurredDisc(canvas, new Offset(cx, cy), 0.275 * s, COOLING_GLOW, 0.35 * q, 0.15 * s);
 }
 
 // ---- spike trap ------------------------------------------------------------------------------

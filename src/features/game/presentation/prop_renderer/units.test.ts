@@ -1,4 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setSurfaceFactory } from '@/platform/canvas';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import type { PropKind } from '../../domain/prop_kind';
 import type { PropPaintState } from './paint_state';
 import { fixedLengths } from './props.fixtures';
@@ -6,6 +8,14 @@ import { fixedLengths } from './props.fixtures';
 const emberRadii = [0, 1, 2, 3, 4].map((i) => `drawCircle.radius=${+(1.4 + 0.3 * Math.sin(i)).toFixed(4)}`);
 
 describe('lengths in pixels and in multiples of the size', () => {
+  // Without an off-screen surface, blurred looks kept as images are drawn as the shapes themselves.
+  beforeEach(() =>
+    setSurfaceFactory(() => {
+      throw new Error('no surfaces here');
+    }),
+  );
+  afterEach(() => installNodeCanvas());
+
   test.each<[string, PropKind, PropPaintState | undefined, number, string[]]>([
     ['flame trap, idle', 'flameTrap', undefined, 0, ['drawPath.strokeWidth=1.4']],
     [

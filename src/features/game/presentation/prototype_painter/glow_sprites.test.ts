@@ -8,9 +8,14 @@ import {
   setSurfaceFactory,
   withAlpha,
 } from '@/platform/canvas';
-import { Offset } from '@/platform/geometry';
+import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
-import { drawBlurredDisc, drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from './glow_sprites';
+import {
+  drawBlurredDisc,
+  drawBlurredOval,
+  drawSteppedBlurredDisc,
+  keepSteppedBlurredDiscsAhead,
+} from './glow_sprites';
 import { clearKeptImages, keptImageCount } from './kept_images';
 
 afterEach(() => {
@@ -41,14 +46,26 @@ function worstDifference(a: number[], b: number[]): number {
 
 describe('blurred disc sprites', () => {
   test.each([
-    [16, 4],
-    [10, 8],
-  ])('a disc of radius %s and blur %s looks as the blurred circle does', (radius, sigma) => {
-    const at = new Offset(20.3, 19.8);
-    const direct = pixels((c) => c.drawCircle(at, radius, fillPaint(withAlpha(0xffa0d88a, 0.55), sigma)));
-    const cached = pixels((c) => drawBlurredDisc(c, at, radius, 0xffa0d88a, 0.55, sigma));
-    expect(worstDifference(direct, cached)).toBeLessThanOrEqual(8);
-  });
+    [16, 16, 4],
+    [10, 10, 8],
+    [14, 5, 3],
+    [4, 11, 2],
+  ])(
+    'an oval of half-width %s, half-height %s and blur %s looks as the blurred oval does',
+    (rx, ry, sigma) => {
+      const at = new Offset(20.3, 19.8);
+      const paint = fillPaint(withAlpha(0xffa0d88a, 0.55), sigma);
+      const direct = pixels((c) =>
+        rx === ry ? c.drawCircle(at, rx, paint) : c.drawOval(Rect.fromCenter(at, 2 * rx, 2 * ry), paint),
+      );
+      const cached = pixels((c) =>
+        rx === ry
+          ? drawBlurredDisc(c, at, rx, 0xffa0d88a, 0.55, sigma)
+          : drawBlurredOval(c, at, rx, ry, 0xffa0d88a, 0.55, sigma),
+      );
+      expect(worstDifference(direct, cached)).toBeLessThanOrEqual(8);
+    },
+  );
 
   test('one image per look and scale, blitted at the wanted opacity', () => {
     const c = new RecordingCanvas();

@@ -3,11 +3,11 @@ import { Offset, Rect } from '@/platform/geometry';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keptImage } from './kept_images';
 
-// Blurred discs drawn many times a frame (cloud puffs, snowflakes) cost a few plain fills each. Each
-// look is drawn once into a kept image and then only copied, at the wanted opacity: the same picture
-// for a fraction of the work. The image is made at the canvas's own resolution and copied unsmoothed,
-// pixel for pixel, which is far cheaper than a filtered copy; under a turn or an uneven scale it is
-// made at the transform's scale and copied smoothed.
+// Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
+// few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
+// opacity: the same picture for a fraction of the work. The image is made at the canvas's own
+// resolution and copied unsmoothed, pixel for pixel, which is far cheaper than a filtered copy; under
+// a turn or an uneven scale it is made at the transform's scale and copied smoothed.
 
 /** How far a blur of sigma s visibly reaches beyond its shape. */
 const BLUR_REACH = 3;
@@ -33,14 +33,29 @@ export function drawBlurredDisc(
   opacity: number,
   sigma: number,
 ): void {
-  if (!(radius > 0) || !(opacity > 0) || !(sigma > 0)) return;
+  drawBlurredOval(canvas, centre, radius, radius, rgb, opacity, sigma);
+}
+
+/**
+ * An upright oval of half-width `rx` and half-height `ry` at `centre`, otherwise as `drawBlurredDisc`:
+ * what `drawOval` with a blurred paint draws, from a cached image.
+ */
+export function drawBlurredOval(
+  canvas: Canvas,
+  centre: Offset,
+  rx: number,
+  ry: number,
+  rgb: Color,
+  opacity: number,
+  sigma: number,
+): void {
+  if (!(rx > 0) || !(ry > 0) || !(opacity > 0) || !(sigma > 0)) return;
   const exact = deviceScale(canvas);
   const scale = exact ?? smoothScale(canvas);
-  const side = discSide(radius, sigma, scale);
-  const image = discImage(radius, rgb, sigma, scale);
+  const image = ovalImage(rx, ry, rgb, sigma, scale);
   if (image === null) {
-    // No offscreen surface to draw into: draw the disc itself.
-    canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
+    // No offscreen surface to draw into: draw the oval itself.
+    drawOval(canvas, centre, rx, ry, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
   const paint = exact !== null ? EXACT : SMOOTH;
@@ -48,33 +63,55 @@ export function drawBlurredDisc(
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
-    Rect.fromCenter(centre, side / scale, side / scale),
+    Rect.fromCenter(centre, image.width / scale, image.height / scale),
     paint,
   );
 }
 
-/** Device pixels of the side of a disc's kept image. */
-function discSide(radius: number, sigma: number, scale: number): number {
-  return Math.max(1, Math.ceil(2 * (radius + BLUR_REACH * sigma) * scale + 2));
+/** Device pixels of one side of a blurred oval's kept image, for the oval's half-extent `half` that way. */
+function imageSide(half: number, sigma: number, scale: number): number {
+  return Math.max(1, Math.ceil(2 * (half + BLUR_REACH * sigma) * scale + 2));
 }
 
-function discKey(radius: number, rgb: Color, sigma: number, scale: number): string {
-  return `glow|${radius}|${sigma}|${withAlpha(rgb, 1)}|${scale}`;
-}
+const ovalKey = (rx: number, ry: number, rgb: Color, sigma: number, scale: number) =>
+  `glow|${rx}|${ry}|${sigma}|${withAlpha(rgb, 1)}|${scale}`;
 
-/** The kept image of a blurred disc at `scale` device pixels a unit, made now if it is not kept. */
-function discImage(radius: number, rgb: Color, sigma: number, scale: number) {
+/** The kept image of a blurred oval at `scale` device pixels a unit, made now if it is not kept. */
+function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
   const colour = withAlpha(rgb, 1);
-  const side = discSide(radius, sigma, scale);
-  return keptImage(discKey(radius, rgb, sigma, scale), side, side, (g) =>
-    g.drawCircle(new Offset(side / 2, side / 2), radius * scale, fillPaint(colour, sigma * scale)),
+  const w = imageSide(rx, sigma, scale);
+  const h = imageSide(ry, sigma, scale);
+  return keptImage(ovalKey(rx, ry, rgb, sigma, scale), w, h, (g) =>
+    drawOval(g, new Offset(w / 2, h / 2), rx * scale, ry * scale, fillPaint(colour, sigma * scale)),
   );
 }
 
-/** Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws it. */
-export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): void {
-  if (!(radius > 0) || !(sigma > 0)) return;
-  discImage(radius, rgb, sigma, deviceScale(canvas) ?? smoothScale(canvas));
+/** An upright oval, drawn as a circle where it is one. */
+function drawOval(canvas: Canvas, centre: Offset, rx: number, ry: number, paint: Paint): void {
+  if (rx === ry) canvas.drawCircle(centre, rx, paint);
+  else canvas.drawOval(Rect.fromCenter(centre, 2 * rx, 2 * ry), paint);
+}
+
+/**
+ * Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws
+ * it. True when it was made now (false when kept already, or no image can be kept).
+ */
+export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): boolean {
+  return keepBlurredOvalAhead(canvas, radius, radius, rgb, sigma);
+}
+
+/** Makes the image `drawBlurredOval` would copy an oval from on `canvas`, as `keepBlurredDiscAhead` does. */
+export function keepBlurredOvalAhead(
+  canvas: Canvas,
+  rx: number,
+  ry: number,
+  rgb: Color,
+  sigma: number,
+): boolean {
+  if (!(rx > 0) || !(ry > 0) || !(sigma > 0)) return false;
+  const scale = deviceScale(canvas) ?? smoothScale(canvas);
+  if (hasKeptImage(ovalKey(rx, ry, rgb, sigma, scale))) return false;
+  return ovalImage(rx, ry, rgb, sigma, scale) !== null;
 }
 
 // A disc that grows or shrinks from frame to frame (a flash, a spreading dust cloud) would want a new
@@ -120,12 +157,12 @@ export function drawSteppedBlurredDisc(
   if (!(radius > 0) || !Number.isFinite(radius) || !(opacity > 0) || !(sigma > 0)) return;
   const kept = stepRadius(radiusStep(radius));
   const scale = steppedScale(canvas, sigma);
-  const image = discImage(kept, rgb, sigma, scale);
+  const image = ovalImage(kept, kept, rgb, sigma, scale);
   if (image === null) {
     canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
-  const side = (discSide(kept, sigma, scale) / scale) * (radius / kept);
+  const side = (imageSide(kept, sigma, scale) / scale) * (radius / kept);
   SMOOTH.color = withAlpha(0xffffffff, opacity);
   canvas.drawImageRect(
     image,
@@ -152,8 +189,8 @@ export function keepSteppedBlurredDiscsAhead(
   let made = 0;
   for (let step = radiusStep(from); step <= radiusStep(to) && made < budget; step++) {
     const radius = stepRadius(step);
-    if (hasKeptImage(discKey(radius, rgb, sigma, scale))) continue;
-    discImage(radius, rgb, sigma, scale);
+    if (hasKeptImage(ovalKey(radius, radius, rgb, sigma, scale))) continue;
+    ovalImage(radius, radius, rgb, sigma, scale);
     made++;
   }
   return made;

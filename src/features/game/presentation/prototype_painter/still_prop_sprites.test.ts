@@ -291,8 +291,11 @@ describe('props whose body repeats with the clock, kept as phases of its cycle',
         worldCanvas(rec);
         sprites.startFrame();
         expect(sprites.draw(rec, lv, p, p, time, state), kind).toBe(true);
-        // The kept look is placed on whole device pixels: the direct drawing is moved as far.
-        const op = rec.opsNamed('drawImageRect')[0];
+        // The kept look is placed on whole device pixels: the direct drawing is moved as far. What
+        // lies under it may copy images of its own first.
+        const under = new RecordingCanvas();
+        paintUnderKeptBody(under, p, time, state);
+        const op = rec.opsNamed('drawImageRect')[under.opsNamed('drawImageRect').length];
         const placed = op.matrix.mapRect(op.dst);
         const body = new RecordingCanvas();
         paintKeptBody(body, p, time, state);

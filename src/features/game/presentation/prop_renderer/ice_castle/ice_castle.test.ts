@@ -1,8 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setSurfaceFactory } from '@/platform/canvas';
 import { alphaOf } from '@/platform/canvas/color';
 import { Verb } from '@/platform/canvas/path';
 import type { RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
+import { installNodeCanvas } from '../../../../../../tools/node_canvas';
 import type { PropKind } from '@/features/game/domain/prop_kind';
 import {
   alphaByte,
@@ -22,6 +24,15 @@ import { iceStairsSeed } from './ice_stairs';
 import { tapestrySpeckle } from './textiles';
 import { torchFlicker } from './torch';
 import { towerSpireBrickColor } from './tower_spire';
+
+// Without an off-screen surface, the looks the torch keeps as images (its flame's halo, its glow's
+// core) are drawn as the shapes themselves, and the recordings show their geometry.
+beforeEach(() =>
+  setSurfaceFactory(() => {
+    throw new Error('no surfaces here');
+  }),
+);
+afterEach(() => installNodeCanvas());
 
 /** The family's kinds that turn through the shared rotation routine. */
 const PUSHED: PropKind[] = [

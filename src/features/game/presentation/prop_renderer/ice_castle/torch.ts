@@ -7,6 +7,10 @@ import { clamp, clamp01, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';
+import { LimitedMap } from '@/platform/limited_map';
+import { drawBlurredDisc, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
+import { keptImagesFreed } from '../../prototype_painter/kept_images';
+import { drawKeptLook, keepLookAhead } from '../../prototype_painter/kept_looks';
 
 const GLOW_CENTRE = 0xffffe090;
 const GLOW_MIDDLE = 0xffffa840;
@@ -58,12 +62,17 @@ export function torchFlicker(t: number): TorchFlicker {
     f2,
     f3,
     baseDx: 0.06 + 0.025 * (f1 + 0.5 * f3),
-    height: 0.62 * (1 + 0.13 * f1),
-    width: 0.14 * (1 + 0.08 * f2),
+    height: flameHeight(f1),
+    width: flameWidth(f2),
     glowGain,
     glowStrength: clamp(0.85 + 0.3 * (glowGain - 1), 0.55, 1.1),
   };
 }
+
+/** The flame's height at flicker `f1`, in units of the size. */
+const flameHeight = (f1: number) => 0.62 * (1 + 0.13 * f1);
+/** The flame's half-width at flicker `f2`, in units of the size. */
+const flameWidth = (f2: number) => 0.14 * (1 + 0.08 * f2);
 
 /** A flame-shaped closed path: base point (x, y), half-width w, height h, the tip moved sideways by lean × w. */
 function teardrop(x: number, y: number, w: number, h: number, lean = 0): Path {
@@ -253,7 +262,7 @@ function glow(canvas: Canvas, spec: PropSpec, time: number): void {
   );
   glow.blurSigma = 14;
   canvas.drawCircle(glowCentre, R, glow);
-  canvas.drawCircle(new Offset(fx, fy - 0.45 * H), 0.18 * R, fillPaint(withAlpha(HOT, 0.85 * G), 4));
+  drawBlurredDisc(canvas, new Offset(fx, fy - 0.45 * H), coreRadius(spec.size, G), HOT, 0.85 * G, CORE_SIGMA);
 }
 
 function body(canvas: Canvas, spec: PropSpec): void {
@@ -263,10 +272,74 @@ function body(canvas: Canvas, spec: PropSpec): void {
   handleAndHead(canvas, f, TORCH_HANDLE_X);
 }
 
+// The halo round the flame and the glow's hot core are blurred shapes of a new size every frame,
+// which the canvas would blur afresh each time: they are copied from kept images of a few steps of
+// the flicker (five heights of the halo, nine sizes of the core), the step hidden by their wide
+// blurs. The images are made ahead, one a frame, from the first frame that shows the torch.
+
+const HALO_SIGMA = 6;
+const HALO_OPACITY = 0.55;
+/** Steps of the halo's height a unit of the flicker `f1` (which runs from -1 to 1). */
+const HALO_STEPS = 2;
+const CORE_SIGMA = 4;
+/** Steps of the core's size a unit of the glow's gain. */
+const CORE_STEPS = 16;
+/** The glow's gain runs from 1 - GAIN_REACH to 1 + GAIN_REACH. */
+const GAIN_REACH = 0.26;
+
+/** The halo's look at the stepped flicker `f1`, about its flame's base point. */
+function haloLook(s: number, f1: number) {
+  const w = 1.35 * flameWidth(0) * s;
+  const h = 1.1 * flameHeight(f1) * s;
+  const reach = 3 * HALO_SIGMA;
+  return {
+    key: `torchHalo|${s}|${f1}`,
+    box: new Rect(-1.35 * w - reach, -h - reach, 1.35 * w + reach, 0.2 * h + reach),
+    shape: (x: number, y: number) => teardrop(x, y, w, h, 0.1 * f1),
+  };
+}
+
+/** The flame's halo standing on (fx, fy) at flicker `fl`. */
+function halo(canvas: Canvas, s: number, fx: number, fy: number, fl: TorchFlicker): void {
+  const look = haloLook(s, Math.round(fl.f1 * HALO_STEPS) / HALO_STEPS);
+  const kept = drawKeptLook(canvas, look.key, new Offset(fx, fy), look.box, HALO_OPACITY, (c) =>
+    c.drawPath(look.shape(0, 0), fillPaint(FLAME_HALO, HALO_SIGMA)),
+  );
+  if (!kept) canvas.drawPath(look.shape(fx, fy), fillPaint(withAlpha(FLAME_HALO, HALO_OPACITY), HALO_SIGMA));
+}
+
+/** The radius of the glow's hot core at gain `gain`, stepped. */
+function coreRadius(s: number, gain: number): number {
+  return 0.18 * 1.85 * s * (Math.round(gain * CORE_STEPS) / CORE_STEPS);
+}
+
+/** Torches' sizes and scales whose fire images were all made, with the count of freed images then. */
+const fireKeptAt = new LimitedMap<string, number>(64);
+
+/** Makes one image the fire of a torch of size `s` is copied from on `canvas`, if one is not kept yet. */
+function keepFireAhead(canvas: Canvas, s: number): void {
+  const done = `${s}|${canvas.getDeviceTransform().scaleFactor}`;
+  if (fireKeptAt.get(done) === keptImagesFreed()) return;
+  for (let step = -HALO_STEPS; step <= HALO_STEPS; step++) {
+    const look = haloLook(s, step / HALO_STEPS);
+    const made = keepLookAhead(canvas, look.key, look.box, (c) =>
+      c.drawPath(look.shape(0, 0), fillPaint(FLAME_HALO, HALO_SIGMA)),
+    );
+    if (made) return;
+  }
+  const lowest = Math.round((1 - GAIN_REACH) * CORE_STEPS);
+  const highest = Math.round((1 + GAIN_REACH) * CORE_STEPS);
+  for (let step = lowest; step <= highest; step++) {
+    if (keepBlurredDiscAhead(canvas, coreRadius(s, step / CORE_STEPS), HOT, CORE_SIGMA)) return;
+  }
+  fireKeptAt.set(done, keptImagesFreed());
+}
+
 function fire(canvas: Canvas, spec: PropSpec, time: number): void {
   const s = spec.size;
   const fl = torchFlicker(time);
   const { f, fx, fy, H, W } = flameOf(spec, fl);
+  keepFireAhead(canvas, s);
   ember(canvas, f, fl.f2);
 
   const lt = 1 + 0.2 * fl.f3;
@@ -275,10 +348,7 @@ function fire(canvas: Canvas, spec: PropSpec, time: number): void {
   const rx = fx + 0.55 * W;
   const ly = fy + 0.005 * s;
   const ry = fy + 0.008 * s;
-  canvas.drawPath(
-    teardrop(fx, fy, 1.35 * W, 1.1 * H, 0.1 * fl.f1),
-    fillPaint(withAlpha(FLAME_HALO, 0.55), 6),
-  );
+  halo(canvas, s, fx, fy, fl);
   canvas.drawPath(
     teardrop(lx, ly, 0.5 * W * lt, 0.55 * H * lt, -0.45),
     fillPaint(withAlpha(FLAME_BODY, 0.85)),
