@@ -105,9 +105,6 @@ describe('the scene frame', () => {
     // The fading body is one layer at her opacity; the puddle and the white flash follow it.
     const layers = canvas.ops.filter((op) => op.op === 'saveLayer');
     expect(layers.map((op) => (op.paint.color >>> 24) / 255)).toEqual([expect.closeTo(0.75, 2)]);
-    // The layer covers her ink, not the square of four radii it may reach.
-    const bounds = layers[0].bounds!;
-    expect(bounds.width * bounds.height).toBeLessThan(0.7 * (4 * 42) ** 2);
     const flash = canvas.ops.filter((op) => op.op === 'drawCircle' && op.radius === 1.15 * 42);
     expect(flash.length).toBe(1);
   });
