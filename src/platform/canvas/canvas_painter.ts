@@ -606,10 +606,6 @@ export class CanvasPainter implements Canvas {
     if (py === 1) [iy, py] = [iy + 1, 0];
     const w = Math.ceil(m.a * local.width + px) + 2 * pad;
     const h = Math.ceil(m.d * local.height + py) + 2 * pad;
-    // A big look under a wide blur is kept at coarser pixels, or drawn so (see
-    // `blurredLookFromSprite`): its full-sized copy costs many times more to make, and to place the
-    // first time (a banner's shadow plate, some 8 ms of a frame at a phone's pace).
-    if (w * h > MAX_EXACT_WIDE_BLUR_PIXELS && coarseShrink(sigma) >= 2) return false;
     const rgb = paint.color | 0xff000000;
     const family = `${shapeKey()}|${m.a}|${m.d}|${sigma}|${rgb}`;
     const key = `${family}|${px}|${py}`;
@@ -620,8 +616,45 @@ export class CanvasPainter implements Canvas {
       w,
       h,
       (s) => {
-        const shift = 2 * w + Math.ceil(3 * sigma) + 16;
         const g = s.ctx;
+        // A big look under a wide blur is blurred at coarser pixels and scaled up into its copy: blurred
+        // at the device's own, it cost its first frame many times more (a banner's shadow plate, some
+        // 8 ms of a frame at a phone's pace). The copy is then placed as any other.
+        const shrink = coarseShrink(sigma);
+        if (w * h > MAX_EXACT_WIDE_BLUR_PIXELS && shrink >= 2) {
+          const at = new Matrix(m.a, 0, 0, m.d, pad + px - m.a * local.left, pad + py - m.d * local.top);
+          const coarse = drawCoarseBlur(
+            at,
+            at.mapRect(local),
+            sigma,
+            shrink,
+            cssColor(rgb >>> 0),
+            w,
+            h,
+            (c) => {
+              c.fillStyle = '#000';
+              trace(c, build, false, false);
+            },
+          );
+          if (coarse !== null && coarse !== 'unseen') {
+            const t = coarse.toTarget;
+            g.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+            g.imageSmoothingEnabled = true;
+            g.drawImage(
+              coarse.surface.canvas,
+              0,
+              0,
+              coarse.width,
+              coarse.height,
+              0,
+              0,
+              coarse.width,
+              coarse.height,
+            );
+            return;
+          }
+        }
+        const shift = 2 * w + Math.ceil(3 * sigma) + 16;
         g.setTransform(m.a, 0, 0, m.d, pad + px - m.a * local.left + shift, pad + py - m.d * local.top);
         g.shadowOffsetX = -shift;
         g.shadowOffsetY = 0;

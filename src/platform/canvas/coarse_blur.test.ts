@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Offset, RRect, Rect, fillPaint, strokePaint, withAlpha } from './index';
 import { blurSprites } from './blur_sprites';
-import { keptPictures } from './kept_pictures';
 import { coarseBlurs, coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blur';
 import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '../../../tools/node_canvas';
@@ -100,30 +99,41 @@ describe('wide blurs drawn at coarser pixels', () => {
   test('a big look under a wide blur is drawn coarsely every time instead of being kept', () => {
     const beam = (c: CanvasPainter) =>
       c.drawLine(new Offset(10, 10), new Offset(190, 140), strokePaint(0xffb8e0ff, 40, { blurSigma: 22 }));
-    // A shadow plate the width of the view, upright: its full-sized copy would be as big.
-    const plate = (c: CanvasPainter) =>
-      c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(5, 5, 190, 80), 16), fillPaint(0xff06101c, 8));
     const disc = (c: CanvasPainter) => c.drawCircle(new Offset(50, 50), 10, fillPaint(0xff000000, 6));
     blurSprites.clear();
     for (let i = 0; i < 4; i++) {
-      const c = new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(3, 3));
+      const c = new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2));
       beam(c);
-      plate(c);
       disc(c);
     }
-    // The small disc is kept; the beam and the plate, 250 000 device pixels and more, never are.
+    // The small disc is kept; the beam, 300 000 device pixels and more, never is.
     expect(blurSprites.size).toBe(1);
   });
 
-  test('a shadow plate too big for a full-sized look is kept at coarser pixels', () => {
+  test('an upright shadow plate too big to blur at full resolution is kept, blurred coarsely and scaled up', () => {
+    // A plate the width of a phone's view under a blur of 24 device pixels: 448 × 268 device pixels.
     const plate = (c: CanvasPainter) =>
       c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(5, 5, 100, 40), 16), fillPaint(0xff06101c, 8));
-    blurSprites.clear();
-    const before = keptPictures.pixels;
-    for (let i = 0; i < 4; i++) plate(new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(3, 3)));
+    const at3 = Matrix.identity().scale(3, 3);
+    const kept = () => {
+      blurSprites.clear();
+      let last = nodeSurface(W, H);
+      for (let i = 0; i < 4; i++) {
+        last = nodeSurface(W, H);
+        last.ctx.fillStyle = '#1b2a3a';
+        last.ctx.fillRect(0, 0, W, H);
+        plate(new CanvasPainter(last.ctx, at3));
+      }
+      return last.ctx.getImageData(0, 0, W, H).data;
+    };
+    const copied = kept();
     expect(blurSprites.size).toBe(1);
-    // Full-sized, with its blur's reach: 448 × 268 device pixels; kept six times coarser each way.
-    expect(keptPictures.pixels - before).toBeLessThan((448 * 268) / 16);
+    coarseBlurs.enabled = false;
+    const exact = kept();
+    const r = pictureDifference(exact, copied, BACKGROUND);
+    expect(r.drawn).toBeGreaterThan(1000);
+    expect(r.max).toBeLessThanOrEqual(12);
+    expect(r.mean).toBeLessThan(3.5);
   });
 
   test('a slanted beam is blurred over its own length and width, not over the box around it', () => {

@@ -30,8 +30,8 @@ const LOOKS_AHEAD_A_FRAME = 4;
 const shotLooksKeptAt = new WeakMap<WorldFrame['level'], string>();
 
 /**
- * Makes the images of the shot's blurred discs, a few a frame, from the fight's first frames, so
- * that the shot's frames only copy them.
+ * Makes the images of the shot's blurred discs, a few a frame, from the fight's first frames and
+ * between shots, so that the shot's frames only copy them.
  */
 function makeShotLooksAhead(p: Pick<WorldFrame, 'level'>, canvas: Canvas, size: number): void {
   const done = `${canvas.getDeviceTransform().scaleFactor}|${keptImagesFreed()}`;
@@ -56,10 +56,13 @@ export function _paintMachineFireBeam(
   if (p.level.bosses.length === 0) return;
   const machine = p.level.props.find((prop) => prop.kind === 'bossMachine');
   const size = machine?.size ?? 40;
-  if (machine !== undefined) makeShotLooksAhead(p, canvas, size);
   const timer = p.machineFireFlashTimer;
   const target = p.machineFireTarget;
-  if (!(timer > 0) || target === null) return;
+  // Made between shots: a shot's own frames make only what they draw.
+  if (!(timer > 0) || target === null) {
+    if (machine !== undefined) makeShotLooksAhead(p, canvas, size);
+    return;
+  }
   const muzzle = machine?.position ?? target;
   const e = FIRE_FLASH - timer;
   if (e < 0.5) _paintMachineFireChargeUp(p, canvas, muzzle, size, clamp01(e / 0.5));
