@@ -218,8 +218,22 @@ export function _makeWallBreakLooksAhead(
   level.walls.forEach((wall, i) => {
     if (budget <= 0 || p.destroyedWalls.has(i) || !mayBreak(wall)) return;
     const m = Math.max(wall.rect.width, wall.rect.height);
-    budget -= keepSteppedBlurredDiscsAhead(canvas, 0.45 * m, 1.05 * m, BREAK_FLASH, BREAK_FLASH_SIGMA, budget);
-    budget -= keepSteppedBlurredDiscsAhead(canvas, 0.35 * m, 0.55 * m + 18, BLOCK_FACE, BREAK_DUST_SIGMA, budget);
+    budget -= keepSteppedBlurredDiscsAhead(
+      canvas,
+      0.45 * m,
+      1.05 * m,
+      BREAK_FLASH,
+      BREAK_FLASH_SIGMA,
+      budget,
+    );
+    budget -= keepSteppedBlurredDiscsAhead(
+      canvas,
+      0.35 * m,
+      0.55 * m + 18,
+      BLOCK_FACE,
+      BREAK_DUST_SIGMA,
+      budget,
+    );
   });
   if (budget === BREAK_LOOKS_AHEAD_A_FRAME) breakLooksKeptAt.set(level, done);
 }
