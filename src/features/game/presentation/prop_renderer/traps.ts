@@ -4,7 +4,6 @@ import { Offset, Radius, Rect, RRect } from '@/platform/geometry';
 import { fillPaint, strokePaint, type Paint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, clamp01, mod } from '@/platform/math';
-import { LimitedMap } from '@/platform/limited_map';
 import type { PropSpec } from '../../domain/level_prop';
 import {
   drawBlurredDisc,
@@ -12,7 +11,7 @@ import {
   keepBlurredDiscAhead,
   keepBlurredOvalAhead,
 } from '../prototype_painter/glow_sprites';
-import { keptImagesFreed } from '../prototype_painter/kept_images';
+import { makeAheadUntilKept } from '../prototype_painter/kept_images';
 
 // ---- flame trap ------------------------------------------------------------------------------
 
@@ -124,32 +123,35 @@ function smokeRadius(s: number, u: number): number {
   return s * (0.18 + 0.18 * (Math.round(u * SMOKE_STEPS) / SMOKE_STEPS));
 }
 
-/** Traps' sizes and scales whose fire images were all made, with the count of freed images then. */
-const fireKeptAt = new LimitedMap<string, number>(64);
-
 /**
- * Makes one of the images a trap of `spec`'s size draws its fire and its cooling from on `canvas`, if
- * one is not kept yet: while it rests, ahead of the frame it first fires in (forty blurs at once would
- * make that frame a slow one).
+ * Makes one of the images a flame trap of `trap`'s size draws its fire and its cooling from on
+ * `canvas`, if one is not kept yet: while it rests, ahead of the frame it first fires in (forty blurs
+ * at once would make that frame a slow one).
  */
-export function _keepFlameTrapFireAhead(canvas: Canvas, spec: PropSpec): void {
-  const s = spec.size;
-  const done = `${s}|${canvas.getDeviceTransform().scaleFactor}`;
-  if (fireKeptAt.get(done) === keptImagesFreed()) return;
-  if (keepBlurredDiscAhead(canvas, 0.475 * s, FIRE_GLOW, 0.1 * s)) return;
+export function _keepFlameTrapFireAhead(canvas: Canvas, trap: PropSpec): void {
+  const s = trap.size;
+  makeAheadUntilKept(`flameTrapFire|${s}|${canvas.getDeviceTransform().scaleFactor}`, () =>
+    keepOneFireImageAhead(canvas, s) ? 1 : 0,
+  );
+}
+
+/** Makes one image of a trap of size `s`'s fire and cooling on `canvas`; false when all are kept. */
+function keepOneFireImageAhead(canvas: Canvas, s: number): boolean {
+  if (keepBlurredDiscAhead(canvas, 0.475 * s, FIRE_GLOW, 0.1 * s)) return true;
   for (let step = DYING_STEPS; step >= 1; step--) {
     const k = step / DYING_STEPS;
-    if (keepBlurredOvalAhead(canvas, 0.8 * s * k, 0.275 * s * k, FIRE_POOL, POOL_SIGMA)) return;
-    if (keepBlurredDiscAhead(canvas, 0.1 * s * k, FIRE_SPARK, SPARK_SIGMA)) return;
+    if (keepBlurredOvalAhead(canvas, 0.8 * s * k, 0.275 * s * k, FIRE_POOL, POOL_SIGMA)) return true;
+    if (keepBlurredDiscAhead(canvas, 0.1 * s * k, FIRE_SPARK, SPARK_SIGMA)) return true;
   }
   for (let step = 0; step <= EMBER_STEPS; step++) {
-    if (keepBlurredDiscAhead(canvas, emberRadius(s, step / EMBER_STEPS), FIRE_EMBER, EMBER_SIGMA)) return;
+    if (keepBlurredDiscAhead(canvas, emberRadius(s, step / EMBER_STEPS), FIRE_EMBER, EMBER_SIGMA))
+      return true;
   }
-  if (keepBlurredDiscAhead(canvas, 0.275 * s, COOLING_GLOW, 0.15 * s)) return;
+  if (keepBlurredDiscAhead(canvas, 0.275 * s, COOLING_GLOW, 0.15 * s)) return true;
   for (let step = 0; step <= SMOKE_STEPS; step++) {
-    if (keepBlurredDiscAhead(canvas, smokeRadius(s, step / SMOKE_STEPS), SMOKE, 0.12 * s)) return;
+    if (keepBlurredDiscAhead(canvas, smokeRadius(s, step / SMOKE_STEPS), SMOKE, 0.12 * s)) return true;
   }
-  fireKeptAt.set(done, keptImagesFreed());
+  return false;
 }
 
 function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number, firing: number): void {

@@ -17,7 +17,7 @@ import { PropSpec } from '../../domain/level_prop';
 import { PropRenderer } from '../prop_renderer';
 import { cullSquareVisible } from './camera';
 import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from './glow_sprites';
-import { keptImagesFreed } from './kept_images';
+import { makeAheadUntilKept } from './kept_images';
 import { collisionRectFor } from './engine_adapter';
 import { FLOOR_BATCH_PAINTERS, FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
 import { _paintSunkenClockWall } from './walls_brick_clock';
@@ -195,12 +195,24 @@ export function _paintWallBreaks(
 /** Images of the breaks' flashes and dust a frame makes ahead of them. */
 const BREAK_LOOKS_AHEAD_A_FRAME = 4;
 
-/** Levels whose break looks were all found kept, with the canvas scale and the count of freed images then. */
-const breakLooksKeptAt = new WeakMap<Level, string>();
-
 /** Whether a wall may break in play: a sand pile, or a tagged wall that patrols, bosses or scenes break. */
 function mayBreak(wall: WallSpec): boolean {
   return wall.style === 'sandPileWall' || wall.tag !== null;
+}
+
+/** The sizes of each level's walls that may break, by which their break looks are kept. */
+const breakSizes = new WeakMap<Level, string>();
+
+function breakSizesOf(level: Level): string {
+  let sizes = breakSizes.get(level);
+  if (sizes === undefined) {
+    sizes = level.walls
+      .filter(mayBreak)
+      .map((w) => Math.max(w.rect.width, w.rect.height))
+      .join();
+    breakSizes.set(level, sizes);
+  }
+  return sizes;
 }
 
 /**
@@ -212,30 +224,31 @@ export function _makeWallBreakLooksAhead(
   canvas: Canvas,
 ): void {
   const level = p.level;
-  const done = `${canvas.getDeviceTransform().scaleFactor}|${keptImagesFreed()}`;
-  if (breakLooksKeptAt.get(level) === done) return;
-  let budget = BREAK_LOOKS_AHEAD_A_FRAME;
-  level.walls.forEach((wall, i) => {
-    if (budget <= 0 || p.destroyedWalls.has(i) || !mayBreak(wall)) return;
-    const m = Math.max(wall.rect.width, wall.rect.height);
-    budget -= keepSteppedBlurredDiscsAhead(
-      canvas,
-      0.45 * m,
-      1.05 * m,
-      BREAK_FLASH,
-      BREAK_FLASH_SIGMA,
-      budget,
-    );
-    budget -= keepSteppedBlurredDiscsAhead(
-      canvas,
-      0.35 * m,
-      0.55 * m + 18,
-      BLOCK_FACE,
-      BREAK_DUST_SIGMA,
-      budget,
-    );
+  const key = `wallBreaks|${breakSizesOf(level)}|${canvas.getDeviceTransform().scaleFactor}`;
+  makeAheadUntilKept(key, () => {
+    let budget = BREAK_LOOKS_AHEAD_A_FRAME;
+    level.walls.forEach((wall, i) => {
+      if (budget <= 0 || p.destroyedWalls.has(i) || !mayBreak(wall)) return;
+      const m = Math.max(wall.rect.width, wall.rect.height);
+      budget -= keepSteppedBlurredDiscsAhead(
+        canvas,
+        0.45 * m,
+        1.05 * m,
+        BREAK_FLASH,
+        BREAK_FLASH_SIGMA,
+        budget,
+      );
+      budget -= keepSteppedBlurredDiscsAhead(
+        canvas,
+        0.35 * m,
+        0.55 * m + 18,
+        BLOCK_FACE,
+        BREAK_DUST_SIGMA,
+        budget,
+      );
+    });
+    return BREAK_LOOKS_AHEAD_A_FRAME - budget;
   });
-  if (budget === BREAK_LOOKS_AHEAD_A_FRAME) breakLooksKeptAt.set(level, done);
 }
 
 /** The grey block look of a plain brick wall: body, face, courses and joints, highlight and outline. */

@@ -3,11 +3,13 @@ import { alphaOf, type Canvas, type RecordingCanvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import type { GameState } from '../../domain/game_state';
-import { HintZone, Level } from '../../domain/level';
+import { HintZone, Level, SwitchSpec } from '../../domain/level';
+import { BossSpec } from '../../domain/level_boss';
+import { _paintFirstSwitchHint } from './exit_switches';
 import { measureContext } from '@/platform/canvas/surface';
 import {
   _fortressMeltProgress,
-  _layOutBannerTextsAhead,
+  _layOutLevelTextsAhead,
   _lockedFlashPose,
   _meltDripCount,
   _paintCelebration,
@@ -141,19 +143,23 @@ describe('tutorial banner', () => {
 });
 
 describe('banner texts laid out ahead', () => {
-  test('the first frame lays out every hint of the level, so that the frame showing one measures nothing', () => {
+  test('the first frame lays out every hint of the level and its switch hint, so that the frame showing one measures nothing', () => {
     const hints = ['Drag past the sleeping statue before it wakes.', 'Break the cracked pillar with a dash.'];
     const lv = new Level({
       playerStart: new Offset(240, 380),
       exitRect: Rect.fromLTWH(0, 0, 40, 40),
       hintZones: [...hints, ''].map((text, i) => new HintZone(Rect.fromLTWH(0, 80 * i, 80, 80), text)),
+      switches: [new SwitchSpec({ center: new Offset(200, 200), bossMachineSwitch: true })],
+      bosses: [new BossSpec({ kind: 'timeSpider', position: new Offset(400, 600), maxHp: 4 })],
     });
     const measure = vi.spyOn(measureContext(), 'measureText');
-    record((cv) => _layOutBannerTextsAhead(fixtureRecord(lv), cv));
+    record((cv) => _layOutLevelTextsAhead(fixtureRecord(lv), cv));
     expect(measure).toHaveBeenCalled();
     measure.mockClear();
-    record((cv) => _layOutBannerTextsAhead(fixtureRecord(lv), cv));
+    record((cv) => _layOutLevelTextsAhead(fixtureRecord(lv), cv));
     for (const text of hints) record((cv) => _paintTutorialBanner(fixtureRecord(lv), cv, text));
+    const armed = fixtureRecord(lv, (st) => (st.activeSwitchIndex = 0));
+    expect(record((cv) => _paintFirstSwitchHint(armed, cv)).opsNamed('drawText')).toHaveLength(1);
     expect(measure).not.toHaveBeenCalled();
     measure.mockRestore();
   });

@@ -15,6 +15,7 @@ import { clamp, mod, roundHalfAwayFromZero } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import { GameTexts } from '@/l10n/game_texts';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
+import { _firstSwitchHintLayout } from './exit_switches';
 import type { WorldFrame } from './world_frame';
 
 // Tutorial banner, fortress melt, flashes and the celebration.
@@ -113,18 +114,22 @@ export function _tutorialBannerAtTop(size: Size, underBossBars: boolean): Rect {
   return Rect.fromLTWH(VIEW_WIDTH / 2 - size.width / 2, top, size.width, size.height);
 }
 
-/** Levels whose hint texts were laid out ahead, with the CSS px a view unit showed then. */
-const bannerTextsLaidOut = new WeakMap<WorldFrame['level'], number>();
+/** Levels whose texts were laid out ahead, with the CSS px a unit showed then. */
+const levelTextsLaidOut = new WeakMap<WorldFrame['level'], number>();
 
 /**
- * Lays out the banner text of every hint zone of the level once, in its first frame: a text's first
- * layout measures it word by word, which would cost the frame that first shows its banner.
+ * Lays out once, in the level's first frame, the banner text of every hint zone and the first switch
+ * hint's label of a boss level: a text's first layout measures it word by word, which would cost the
+ * frame that first shows it.
  */
-export function _layOutBannerTextsAhead(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {
+export function _layOutLevelTextsAhead(p: Pick<WorldFrame, 'level'>, canvas: Canvas): void {
   const pxPerUnit = screenPxPerUnit(canvas);
-  if (bannerTextsLaidOut.get(p.level) === pxPerUnit) return;
-  bannerTextsLaidOut.set(p.level, pxPerUnit);
-  for (const zone of p.level.hintZones) if (zone.text !== '') _tutorialBannerLayout(zone.text, pxPerUnit);
+  const level = p.level;
+  if (levelTextsLaidOut.get(level) === pxPerUnit) return;
+  levelTextsLaidOut.set(level, pxPerUnit);
+  for (const zone of level.hintZones) if (zone.text !== '') _tutorialBannerLayout(zone.text, pxPerUnit);
+  if (level.boss !== null && level.switches.some((s) => s.bossMachineSwitch))
+    _firstSwitchHintLayout(pxPerUnit);
 }
 
 /** The hint zone's text on a dark plate (view units), in `box`, by default at the top of the view. */

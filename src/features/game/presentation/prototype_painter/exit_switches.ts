@@ -170,6 +170,11 @@ function promptLayout(text: string, color: Color, pxPerUnit: number): TextLayout
   );
 }
 
+/** The label of the first switch hint, readable at `pxPerUnit` CSS px a world pixel. */
+export function _firstSwitchHintLayout(pxPerUnit: number): TextLayout {
+  return promptLayout(GameTexts.promptStepHereToActivate, LABEL_INK, pxPerUnit);
+}
+
 /** The bobbing arrow and label over the armed boss machine switch, while the boss is unhurt. */
 export function _paintFirstSwitchHint(
   p: Pick<
@@ -181,11 +186,7 @@ export function _paintFirstSwitchHint(
   const boss = p.level.boss;
   const i = p.activeSwitchIndex;
   const switches = p.level.switches;
-  if (boss === null) return;
-  // Laid out from the level's first frame: the label's first layout measures it, and would cost
-  // the frame the hint first shows in.
-  const layout = promptLayout(GameTexts.promptStepHereToActivate, LABEL_INK, screenPxPerUnit(canvas));
-  if (!p.bossRevealed || p.bossHp !== boss.maxHp) return;
+  if (boss === null || !p.bossRevealed || p.bossHp !== boss.maxHp) return;
   if (!(i >= 0 && i < switches.length) || !switches[i].bossMachineSwitch) return;
   const { center: c, radius: r } = switches[i];
   const t = p.hudClock;
@@ -208,6 +209,7 @@ export function _paintFirstSwitchHint(
   canvas.drawPath(arrow, strokePaint(LABEL_INK, 1.5, { join: 'round' }));
   canvas.drawCircle(tip.translate(0, -3), 2.5, fillPaint(ARMED_GLOW));
 
+  const layout = _firstSwitchHintLayout(screenPxPerUnit(canvas));
   const centre = fitLabelInView(
     c.translate(0, -r - 44 + b),
     layout.width + 20,

@@ -1,4 +1,4 @@
-import { Paint, fillPaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { Paint, fillPaint, withAlpha, type Canvas, type CanvasImage, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keptImage } from './kept_images';
@@ -59,11 +59,24 @@ export function drawBlurredOval(
     return;
   }
   const paint = exact !== null ? EXACT : SMOOTH;
+  copyCentred(canvas, image, centre, image.width / scale, image.height / scale, paint, opacity);
+}
+
+/** Copies all of `image` at `opacity` with `paint`, `width` × `height` local units centred on `centre`. */
+function copyCentred(
+  canvas: Canvas,
+  image: CanvasImage,
+  centre: Offset,
+  width: number,
+  height: number,
+  paint: Paint,
+  opacity: number,
+): void {
   paint.color = withAlpha(0xffffffff, opacity);
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
-    Rect.fromCenter(centre, image.width / scale, image.height / scale),
+    Rect.fromCenter(centre, width, height),
     paint,
   );
 }
@@ -162,14 +175,8 @@ export function drawSteppedBlurredDisc(
     canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
-  const side = (imageSide(kept, sigma, scale) / scale) * (radius / kept);
-  SMOOTH.color = withAlpha(0xffffffff, opacity);
-  canvas.drawImageRect(
-    image,
-    new Rect(0, 0, image.width, image.height),
-    Rect.fromCenter(centre, side, side),
-    SMOOTH,
-  );
+  const side = (image.width / scale) * (radius / kept);
+  copyCentred(canvas, image, centre, side, side, SMOOTH, opacity);
 }
 
 /**

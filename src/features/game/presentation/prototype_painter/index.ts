@@ -9,7 +9,7 @@ import {
   _paintFortressMeltOverlay,
   _paintLockedFlash,
   _paintPickupFlash,
-  _layOutBannerTextsAhead,
+  _layOutLevelTextsAhead,
   _paintTutorialBanner,
   _paintWrongSwitchFlash,
   _tutorialBannerAtTop,
@@ -567,7 +567,7 @@ type ViewSpaceBlockFrame = Pick<
 
 /** The overlays drawn in view units: the camera is cancelled, the shake kept. */
 function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Offset): void {
-  _layOutBannerTextsAhead(p, canvas);
+  _layOutLevelTextsAhead(p, canvas);
   const v = _viewSpacePlan(p);
   if (!anyViewSpace(v)) return;
   canvas.save();

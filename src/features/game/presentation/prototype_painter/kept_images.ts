@@ -1,5 +1,6 @@
 import { PictureRecorder, type Canvas, type CanvasImage } from '@/platform/canvas';
 import { KeptMap } from '@/platform/canvas/kept_pictures';
+import { LimitedMap } from '@/platform/limited_map';
 
 // Looks that stay the same from frame to frame (a soft disc, a veil's gradient, a frozen shell) are
 // drawn once into an image of the device's resolution and afterwards only copied, one image pixel to
@@ -44,9 +45,20 @@ export function keptImage(
   });
 }
 
-/** How many kept images have been freed so far. */
-export function keptImagesFreed(): number {
-  return freed;
+/** Sets of images made ahead, by key, found all kept: with the count of freed images then. */
+const allKeptAt = new LimitedMap<string, number>(1024);
+
+/**
+ * Runs `makeSome`, which makes some of the images of the set under `key` ahead of the frames that
+ * draw them and says how many it made, unless the set was found all kept (`makeSome` made none) and
+ * no kept image has been freed since. Returns how many it made. `key` names all the set depends on,
+ * the canvas's scale included.
+ */
+export function makeAheadUntilKept(key: string, makeSome: () => number): number {
+  if (allKeptAt.get(key) === freed) return 0;
+  const made = makeSome();
+  if (made === 0) allKeptAt.set(key, freed);
+  return made;
 }
 
 /** Whether an image is kept under `key`. */

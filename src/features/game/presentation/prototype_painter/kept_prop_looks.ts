@@ -15,7 +15,7 @@ import {
   type PropPaintState,
 } from '../prop_renderer';
 import { drawKeptPart, keepPartAhead } from './kept_figures';
-import { keptImagesFreed } from './kept_images';
+import { makeAheadUntilKept } from './kept_images';
 import { phaseAt, phaseMoment, phasesFor } from './kept_phases';
 
 // Props that painters draw themselves (a boss's rune flowers, not the level's own props) share one
@@ -94,28 +94,25 @@ export function makePropLooksAhead(
   states: readonly PropPaintState[],
   most: number,
 ): number {
-  // Once all are kept, nothing is looked for again until some kept image is let go.
-  const done = `${prop.kind}|${prop.size}|${prop.rotation}|${states.map((s) => keptBodyLook(prop, s)).join()}|${canvas.getDeviceTransform().scaleFactor}`;
-  if (allKeptAt.get(done) === keptImagesFreed()) return 0;
-  const centred = prop.copyWith({ position: Offset.zero });
-  const cycle = keptBodyCycle(prop.kind);
-  let made = 0;
-  for (const state of states) {
-    const look = keptBodyLook(prop, state);
-    if (look === null) continue;
-    const phases = lookPhases(canvas, centred, look, state);
-    for (let phase = 0; phase < phases && made < most; phase++) {
-      const moment = cycle === null ? 0 : phaseMoment(phase, cycle, phases);
-      if (keepPartAhead(canvas, partKey(prop, look, phase), (c) => paintKeptBody(c, centred, moment, state)))
-        made++;
+  const looks = states.map((s) => keptBodyLook(prop, s)).join();
+  const key = `propLooks|${prop.kind}|${prop.size}|${prop.rotation}|${looks}|${canvas.getDeviceTransform().scaleFactor}`;
+  return makeAheadUntilKept(key, () => {
+    const centred = prop.copyWith({ position: Offset.zero });
+    const cycle = keptBodyCycle(prop.kind);
+    let made = 0;
+    for (const state of states) {
+      const look = keptBodyLook(prop, state);
+      if (look === null) continue;
+      const phases = lookPhases(canvas, centred, look, state);
+      for (let phase = 0; phase < phases && made < most; phase++) {
+        const moment = cycle === null ? 0 : phaseMoment(phase, cycle, phases);
+        const draw = (c: Canvas) => paintKeptBody(c, centred, moment, state);
+        if (keepPartAhead(canvas, partKey(prop, look, phase), draw)) made++;
+      }
     }
-  }
-  if (made === 0) allKeptAt.set(done, keptImagesFreed());
-  return made;
+    return made;
+  });
 }
-
-/** Props whose looks were all found kept, with the count of freed images then. */
-const allKeptAt = new LimitedMap<string, number>(PHASE_COUNT_LIMIT);
 
 /** The kept image's key of `prop`'s look `look` at phase `phase`, wherever the prop stands. */
 function partKey(prop: PropSpec, look: number, phase: number): string {

@@ -4,7 +4,7 @@ import { clamp01 } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
-import { keptImagesFreed } from '../../prototype_painter/kept_images';
+import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
 // machine, the beam from the machine to the target, and the blast spreading at the target.
@@ -26,26 +26,23 @@ const LEAST_AHEAD = 8;
 /** Disc images a frame makes ahead of the shot. */
 const LOOKS_AHEAD_A_FRAME = 4;
 
-/** Levels whose shot looks were all found kept, with the canvas scale and the count of freed images then. */
-const shotLooksKeptAt = new WeakMap<WorldFrame['level'], string>();
-
 /**
  * Makes the images of the shot's blurred discs, a few a frame, from the fight's first frames and
  * between shots, so that the shot's frames only copy them.
  */
-function makeShotLooksAhead(p: Pick<WorldFrame, 'level'>, canvas: Canvas, size: number): void {
-  const done = `${canvas.getDeviceTransform().scaleFactor}|${keptImagesFreed()}`;
-  if (shotLooksKeptAt.get(p.level) === done) return;
-  let budget = LOOKS_AHEAD_A_FRAME;
-  const ahead = (rgb: number, sigma: number, from: number, to: number) => {
-    if (budget > 0) budget -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, budget);
-  };
-  ahead(AMBER, SHOT_GLOW * size, 0.7 * 0.7 * size, 2.3 * size);
-  ahead(AMBER, SHOT_CORE * size, 0.5 * 0.7 * size, 1.2 * size);
-  // Embers, small and barely blurred, are made as they are drawn.
-  for (const d of [BLAST_HALO, BLAST_CORE]) ahead(d.rgb, d.sigma, LEAST_AHEAD, d.most);
-  ahead(SMOKE.rgb, SMOKE.sigma, SMOKE.from, SMOKE.to);
-  if (budget === LOOKS_AHEAD_A_FRAME) shotLooksKeptAt.set(p.level, done);
+function makeShotLooksAhead(canvas: Canvas, size: number): void {
+  makeAheadUntilKept(`machineShot|${size}|${canvas.getDeviceTransform().scaleFactor}`, () => {
+    let budget = LOOKS_AHEAD_A_FRAME;
+    const ahead = (rgb: number, sigma: number, from: number, to: number) => {
+      if (budget > 0) budget -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, budget);
+    };
+    ahead(AMBER, SHOT_GLOW * size, 0.7 * 0.7 * size, 2.3 * size);
+    ahead(AMBER, SHOT_CORE * size, 0.5 * 0.7 * size, 1.2 * size);
+    // Embers, small and barely blurred, are made as they are drawn.
+    for (const d of [BLAST_HALO, BLAST_CORE]) ahead(d.rgb, d.sigma, LEAST_AHEAD, d.most);
+    ahead(SMOKE.rgb, SMOKE.sigma, SMOKE.from, SMOKE.to);
+    return LOOKS_AHEAD_A_FRAME - budget;
+  });
 }
 
 /** Picks the stage of the shot from the flash timer and draws it. */
@@ -60,7 +57,7 @@ export function _paintMachineFireBeam(
   const target = p.machineFireTarget;
   // Made between shots: a shot's own frames make only what they draw.
   if (!(timer > 0) || target === null) {
-    if (machine !== undefined) makeShotLooksAhead(p, canvas, size);
+    if (machine !== undefined) makeShotLooksAhead(canvas, size);
     return;
   }
   const muzzle = machine?.position ?? target;

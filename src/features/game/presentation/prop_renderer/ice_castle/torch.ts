@@ -7,9 +7,8 @@ import { clamp, clamp01, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';
-import { LimitedMap } from '@/platform/limited_map';
 import { drawBlurredDisc, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
-import { keptImagesFreed } from '../../prototype_painter/kept_images';
+import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { drawKeptLook, keepLookAhead } from '../../prototype_painter/kept_looks';
 
 const GLOW_CENTRE = 0xffffe090;
@@ -299,12 +298,15 @@ function haloLook(s: number, f1: number) {
   };
 }
 
+/** The halo about its flame's base point, opaque: its kept image is copied at the halo's opacity. */
+function drawHaloLook(look: ReturnType<typeof haloLook>): (c: Canvas) => void {
+  return (c) => c.drawPath(look.shape(0, 0), fillPaint(FLAME_HALO, HALO_SIGMA));
+}
+
 /** The flame's halo standing on (fx, fy) at flicker `fl`. */
 function halo(canvas: Canvas, s: number, fx: number, fy: number, fl: TorchFlicker): void {
   const look = haloLook(s, Math.round(fl.f1 * HALO_STEPS) / HALO_STEPS);
-  const kept = drawKeptLook(canvas, look.key, new Offset(fx, fy), look.box, HALO_OPACITY, (c) =>
-    c.drawPath(look.shape(0, 0), fillPaint(FLAME_HALO, HALO_SIGMA)),
-  );
+  const kept = drawKeptLook(canvas, look.key, new Offset(fx, fy), look.box, HALO_OPACITY, drawHaloLook(look));
   if (!kept) canvas.drawPath(look.shape(fx, fy), fillPaint(withAlpha(FLAME_HALO, HALO_OPACITY), HALO_SIGMA));
 }
 
@@ -313,26 +315,25 @@ function coreRadius(s: number, gain: number): number {
   return 0.18 * 1.85 * s * (Math.round(gain * CORE_STEPS) / CORE_STEPS);
 }
 
-/** Torches' sizes and scales whose fire images were all made, with the count of freed images then. */
-const fireKeptAt = new LimitedMap<string, number>(64);
-
 /** Makes one image the fire of a torch of size `s` is copied from on `canvas`, if one is not kept yet. */
 function keepFireAhead(canvas: Canvas, s: number): void {
-  const done = `${s}|${canvas.getDeviceTransform().scaleFactor}`;
-  if (fireKeptAt.get(done) === keptImagesFreed()) return;
+  makeAheadUntilKept(`torchFire|${s}|${canvas.getDeviceTransform().scaleFactor}`, () =>
+    keepOneFireImageAhead(canvas, s) ? 1 : 0,
+  );
+}
+
+/** Makes one of those images; false when all are kept. */
+function keepOneFireImageAhead(canvas: Canvas, s: number): boolean {
   for (let step = -HALO_STEPS; step <= HALO_STEPS; step++) {
     const look = haloLook(s, step / HALO_STEPS);
-    const made = keepLookAhead(canvas, look.key, look.box, (c) =>
-      c.drawPath(look.shape(0, 0), fillPaint(FLAME_HALO, HALO_SIGMA)),
-    );
-    if (made) return;
+    if (keepLookAhead(canvas, look.key, look.box, drawHaloLook(look))) return true;
   }
   const lowest = Math.round((1 - GAIN_REACH) * CORE_STEPS);
   const highest = Math.round((1 + GAIN_REACH) * CORE_STEPS);
   for (let step = lowest; step <= highest; step++) {
-    if (keepBlurredDiscAhead(canvas, coreRadius(s, step / CORE_STEPS), HOT, CORE_SIGMA)) return;
+    if (keepBlurredDiscAhead(canvas, coreRadius(s, step / CORE_STEPS), HOT, CORE_SIGMA)) return true;
   }
-  fireKeptAt.set(done, keptImagesFreed());
+  return false;
 }
 
 function fire(canvas: Canvas, spec: PropSpec, time: number): void {
