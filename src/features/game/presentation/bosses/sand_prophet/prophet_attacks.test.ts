@@ -15,6 +15,7 @@ import type { GameState } from '@/features/game/domain/game_state';
 import { relicSparkles } from './core_axis_relics';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
+import { clearKeptImages, keptImageCount } from '../../prototype_painter/kept_images';
 import { _paintProphetBeatBullets } from './prophet_beat_bullets';
 import { _paintEgyptianNumeral, _paintProphetClockDial } from './prophet_clock_dial';
 import { _paintProphetCoreAxis, coreAxisBeam } from './prophet_core_axis';
@@ -398,6 +399,15 @@ describe('the core axis', () => {
     const c = axis('ultActive', 1, new Offset(240, 560));
     expect(c.draws.length).toBeGreaterThan(3 + 2 * 12 + 95 * 2);
     expect(c.getSaveCount()).toBe(1);
+  });
+
+  test('every look of the relics is made while the beam is announced, and the beam only copies them', () => {
+    clearKeptImages();
+    for (let k = 0; k < 40; k++) axis('ultAnnounce', 1, new Offset(240, 560));
+    // Each of the fourteen at each of the eight steps of its opacity, the last its full one; the orb's two glows.
+    expect(keptImageCount()).toBe(14 * 8 + 2);
+    const c = axis('ultActive', 1, new Offset(240, 560));
+    expect(c.draws.filter((o) => 'paint' in o && o.paint.shader != null)).toEqual([]);
   });
 
   test('a short beam keeps its proportions; a long one keeps its lengths', () => {

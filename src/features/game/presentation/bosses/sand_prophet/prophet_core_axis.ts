@@ -7,6 +7,8 @@ import type { SandProphetState } from '@/features/game/domain/boss_states/sand_p
 import { RELIC_PAINTERS } from './core_axis_relics';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 import { drawBlurredDisc, drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
+import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -26,6 +28,12 @@ const STREAK_PERIOD = 0.55;
 /** Steps of a streak's colour between white and gold. */
 const STREAK_TINTS = 16;
 const GOLDEN = 0.61803;
+const RELIC_COUNT = 14;
+/** A relic's full opacity, and the steps it fades in and out by. */
+const RELIC_OPACITY = 0.95;
+const RELIC_FADE_STEPS = 8;
+/** Relic images made ahead in one frame of the announce. */
+const RELICS_AHEAD_PER_FRAME = 4;
 
 /** The beam of one frame: its centre line from the head (t = 0) to the orb (t = 1) and its funnels. */
 interface Beam {
@@ -101,6 +109,7 @@ export function _paintProphetCoreAxis(
   // The glows pulse and swell: each copied, scaled, from a kept blurred disc.
   drawSteppedBlurredDisc(canvas, O, 0.55 * r * pulse, VIOLET, 0.55 * v, 14);
   drawSteppedBlurredDisc(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, 6);
+  if (state.phase === 'ultAnnounce') keepRelicsAhead(canvas);
   if (state.phase !== 'ultActive' || state.coreAxis === null) return;
   const beam = coreAxisBeam(O, p.playerPosition, params, c);
   if (beam === null) return;
@@ -217,19 +226,53 @@ function paintStreaks(canvas: Canvas, beam: Beam, count: number, bossSide: boole
 /** The fourteen relics drifting through the gap between the funnels. */
 function paintRelics(canvas: Canvas, beam: Beam): void {
   const c = beam.clock;
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < RELIC_COUNT; i++) {
     const q = fract(c / (0.7 * (((11 * i) % 100) / 100 + 0.55)) + GOLDEN * i);
     const s = clamp(2 * fract(0.37 * i) - 1 + 0.1 * Math.sin(4 * q + 1.3 * i), -0.95, 0.95);
     const t = beam.t2 + (beam.t1 - beam.t2) * q;
-    const o = 0.95 * (q < 0.12 ? q / 0.12 : q > 0.85 ? (1 - q) / 0.15 : 1);
+    const o = RELIC_OPACITY * (q < 0.12 ? q / 0.12 : q > 0.85 ? (1 - q) / 0.15 : 1);
     if (o < 0.05) continue;
     const X = beamPoint(beam, t, 16 * s);
-    const scale = ((17 * i) % 23) / 100 + 0.42;
     canvas.save();
     canvas.translate(X.x, X.y);
     canvas.rotate(0.6 * c + 0.9 * i);
-    canvas.scale(scale, scale);
-    RELIC_PAINTERS[i % 4](canvas, o, i);
+    // The fades last a few frames: their opacity in steps, so that every look of a relic is kept.
+    drawRelic(canvas, i, Math.ceil((RELIC_FADE_STEPS * o) / RELIC_OPACITY - 1e-9));
     canvas.restore();
   }
+}
+
+function relicScale(i: number): number {
+  return ((17 * i) % 23) / 100 + 0.42;
+}
+
+const relicKey = (i: number, fade: number) => `core axis relic|${i}|${fade}`;
+
+/** Relic i at its scale about the origin, at `fade` steps of its full opacity, from a kept image. */
+function drawRelic(canvas: Canvas, i: number, fade: number): void {
+  const scale = relicScale(i);
+  canvas.scale(scale, scale);
+  drawKeptPart(canvas, relicKey(i, fade), Offset.zero, (g) => paintRelicAt(g, i, fade));
+}
+
+function paintRelicAt(canvas: Canvas, i: number, fade: number): void {
+  RELIC_PAINTERS[i % 4](canvas, (RELIC_OPACITY * fade) / RELIC_FADE_STEPS, i);
+}
+
+/** Makes the relics' images while the beam is announced, full ones first, a few a frame. */
+function keepRelicsAhead(canvas: Canvas): void {
+  const scaleKey = canvas.getDeviceTransform().scaleFactor;
+  makeAheadUntilKept(`core axis relics|${scaleKey}`, () => {
+    let made = 0;
+    for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
+      for (let i = 0; i < RELIC_COUNT && made < RELICS_AHEAD_PER_FRAME; i++) {
+        const scale = relicScale(i);
+        canvas.save();
+        canvas.scale(scale, scale);
+        if (keepPartAhead(canvas, relicKey(i, fade), (g) => paintRelicAt(g, i, fade))) made++;
+        canvas.restore();
+      }
+    }
+    return made;
+  });
 }
