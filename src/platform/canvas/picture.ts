@@ -2,7 +2,7 @@ import { CanvasPainter } from './canvas_painter';
 import { CanvasImage } from './image';
 import { Matrix } from './matrix';
 import { RecordingCanvas, type RecordedOp, replayOps } from './recording_canvas';
-import { createSurface } from './surface';
+import { blankSurface, spareSurface } from './surface';
 
 /** A recorded drawing that can be turned into an image of a given pixel size. */
 export class Picture {
@@ -13,11 +13,14 @@ export class Picture {
   /** Draws the picture into a new w × h image now; `pixelRatio` scales the drawing into it. */
   toImageSync(width: number, height: number, pixelRatio = 1): CanvasImage {
     if (!this.ops) throw new Error('Picture was disposed');
-    const surface = createSurface(width, height);
+    const surface = blankSurface(width, height);
     const painter = new CanvasPainter(surface.ctx, Matrix.identity().scale(pixelRatio, pixelRatio));
     replayOps(this.ops, painter);
     painter.restoreToCount(1);
-    return CanvasImage.drawnNow(surface);
+    const image = CanvasImage.drawnNow(surface);
+    // Where the image keeps the surface itself (no bitmap could be taken from it), it is not spare.
+    if (image.source !== surface.canvas) spareSurface(surface);
+    return image;
   }
   /** The same, after the current frame (the work leaves the frame that asked for it). */
   toImage(width: number, height: number, pixelRatio = 1): Promise<CanvasImage> {

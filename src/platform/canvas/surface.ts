@@ -36,12 +36,35 @@ let factory: SurfaceFactory | null = null;
 export function setSurfaceFactory(f: SurfaceFactory | null): void {
   factory = f;
   measureSurface = null;
+  spare = null;
 }
 
 export function createSurface(width: number, height: number): Surface {
   factory ??= browserFactory();
   if (!factory) throw new Error('No canvas surface factory is installed');
   return factory(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+}
+
+/**
+ * A blank surface left over (its pixels went to an image), kept to draw the next image on: resized,
+ * it costs far less than a new surface with its own context, and images are made by the dozen in a
+ * level's first frames.
+ */
+let spare: Surface | null = null;
+
+/** A blank w × h surface: the spare one resized (which clears it and resets its context), or a new one. */
+export function blankSurface(width: number, height: number): Surface {
+  const s = spare;
+  spare = null;
+  if (s === null) return createSurface(width, height);
+  s.canvas.width = Math.max(1, Math.ceil(width));
+  s.canvas.height = Math.max(1, Math.ceil(height));
+  return s;
+}
+
+/** Keeps `s`, whose pixels were handed over, for the next `blankSurface`. */
+export function spareSurface(s: Surface): void {
+  spare = s;
 }
 
 let measureSurface: Surface | null = null;

@@ -21,6 +21,8 @@ const SCALE_STEPS = 16;
 /** Smooths a blit whose image pixels are not the device's. */
 const BLIT = new Paint({ filterQuality: 'low' });
 
+const figureKey = (key: string, scale: number) => `figure|${key}|${scale}`;
+
 /** Device pixels per local unit under the canvas's current transform, rounded up to a step. */
 function keptScaleStep(canvas: Canvas): number {
   const s = canvas.getDeviceTransform().scaleFactor;
@@ -83,6 +85,21 @@ export function drawKeptFigure(
   );
 }
 
+/**
+ * Makes the image `drawKeptFigure` would draw the figure under `key` from on `canvas`, ahead of the
+ * frame that draws it, without drawing it; false where it was kept already or cannot be made.
+ */
+export function keepFigureAhead(
+  canvas: Canvas,
+  key: string,
+  bounds: Rect,
+  draw: (c: Canvas) => void,
+): boolean {
+  const scale = keptScaleStep(canvas);
+  if (hasKeptImage(figureKey(key, scale))) return false;
+  return figureImage(key, scale, bounds, draw) !== null;
+}
+
 /** Clear units around a kept part's ink, so that its antialiased edge is kept whole. */
 const INK_PAD = 2;
 /** Parts whose ink bounds are remembered at most: a part's key names its size, and sizes may vary. */
@@ -95,7 +112,7 @@ const partInks = new LimitedMap<string, Rect | 'nothing' | 'direct'>(PART_INK_LI
 
 /** The kept image of a figure part at `scale` device pixels a unit, made now if it is not kept. */
 function figureImage(key: string, scale: number, bounds: Rect, draw: (c: Canvas) => void) {
-  return keptImage(`figure|${key}|${scale}`, bounds.width * scale, bounds.height * scale, (g) => {
+  return keptImage(figureKey(key, scale), bounds.width * scale, bounds.height * scale, (g) => {
     g.scale(scale, scale);
     g.translate(-bounds.left, -bounds.top);
     draw(g);
@@ -136,7 +153,7 @@ export function keepPartAhead(canvas: Canvas, key: string, draw: (c: Canvas) => 
   const ink = partInk(key, draw, false);
   if (ink === 'nothing' || ink === 'direct') return false;
   const scale = keptScaleStep(canvas);
-  if (hasKeptImage(`figure|${key}|${scale}`)) return false;
+  if (hasKeptImage(figureKey(key, scale))) return false;
   return figureImage(key, scale, onScaleGrid(ink, scale), draw) !== null;
 }
 
@@ -194,7 +211,7 @@ export function drawKeptPartInPlace(
   const whose = `${key}|${anchor.x}|${anchor.y}`;
   const moved = lastPlaces.get(whose) !== placed;
   lastPlaces.set(whose, placed);
-  if (moved && !hasKeptImage(`figure|${placed}|${keptScaleStep(canvas)}`)) {
+  if (moved && !hasKeptImage(figureKey(placed, keptScaleStep(canvas)))) {
     drawDirectly(canvas, anchor, draw, 1, null);
     return;
   }

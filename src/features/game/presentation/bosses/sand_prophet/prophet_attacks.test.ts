@@ -358,13 +358,20 @@ describe('dropped fragments', () => {
 });
 
 describe('the core axis', () => {
-  const axis = (phase: SandProphetState['phase'], elapsed: number, player: Offset, withAxis = true) => {
+  const axis = (
+    phase: SandProphetState['phase'],
+    elapsed: number,
+    player: Offset,
+    withAxis = true,
+    hudClock = 1.25,
+  ) => {
     const f = fixture((m, s) => {
       Object.assign(m, { phase, attack: 'coreAxis', phaseElapsed: elapsed });
       if (withAxis) m.coreAxis = new SandProphetCoreAxis(false, m.position, false);
       s.playerPosition = player;
     });
-    return record((c) => _paintProphetCoreAxis(f.p, c, f.p.level.bosses[0], f.m, f.params));
+    const frame = { hudClock, level: f.p.level, playerPosition: f.p.playerPosition };
+    return record((c) => _paintProphetCoreAxis(frame, c, f.p.level.bosses[0], f.m, f.params));
   };
   const orb = PROPHET_ARENA.prophet.translate(0.65 * 28, -2.85 * 28);
 
@@ -401,13 +408,17 @@ describe('the core axis', () => {
     expect(c.getSaveCount()).toBe(1);
   });
 
-  test('every look of the relics is made while the beam is announced, and the beam only copies them', () => {
+  test('every image the beam copies is made while it is announced, and its relics are only copied', () => {
     clearKeptImages();
-    for (let k = 0; k < 40; k++) axis('ultAnnounce', 1, new Offset(240, 560));
-    // Each of the fourteen at each of the eight steps of its opacity, the last its full one; the orb's two glows.
-    expect(keptImageCount()).toBe(14 * 8 + 2);
-    const c = axis('ultActive', 1, new Offset(240, 560));
-    expect(c.draws.filter((o) => 'paint' in o && o.paint.shader != null)).toEqual([]);
+    for (let k = 0; k < 60; k++) axis('ultAnnounce', 1, new Offset(240, 560));
+    const made = keptImageCount();
+    // Each relic at each of the four steps of its opacity, the last its full one, and a few dozen discs.
+    expect(made).toBeGreaterThan(14 * 4 + 20);
+    for (const clock of [1, 1.3, 2.2, 4.05]) {
+      const c = axis('ultActive', 1, new Offset(240, 560), true, clock);
+      expect(c.draws.filter((o) => 'paint' in o && o.paint.shader != null)).toEqual([]);
+    }
+    expect(keptImageCount()).toBe(made);
   });
 
   test('a short beam keeps its proportions; a long one keeps its lengths', () => {

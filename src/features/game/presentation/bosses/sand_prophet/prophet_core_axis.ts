@@ -6,8 +6,13 @@ import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { RELIC_PAINTERS } from './core_axis_relics';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
-import { drawBlurredDisc, drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
-import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
+import {
+  drawBlurredDisc,
+  drawSteppedBlurredDisc,
+  keepBlurredDiscAhead,
+  keepSteppedBlurredDiscsAhead,
+} from '../../prototype_painter/glow_sprites';
+import { drawKeptFigure, keepFigureAhead } from '../../prototype_painter/kept_figures';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
@@ -28,12 +33,16 @@ const STREAK_PERIOD = 0.55;
 /** Steps of a streak's colour between white and gold. */
 const STREAK_TINTS = 16;
 const GOLDEN = 0.61803;
+const STREAK_HEAD_SIGMA = 0.8;
 const RELIC_COUNT = 14;
-/** A relic's full opacity, and the steps it fades in and out by. */
+/** A relic's full opacity, and the steps it fades in and out by: a fade lasts a few frames. */
 const RELIC_OPACITY = 0.95;
-const RELIC_FADE_STEPS = 8;
-/** Relic images made ahead in one frame of the announce. */
-const RELICS_AHEAD_PER_FRAME = 4;
+const RELIC_FADE_STEPS = 4;
+/** Where all of a relic's drawing lies, about its centre, in its own units (its halo's blur included). */
+const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
+/** Images made ahead in one frame of the announce: relics, and (cheaper) blurred discs. */
+const RELICS_AHEAD_PER_FRAME = 2;
+const DISCS_AHEAD_PER_FRAME = 4;
 
 /** The beam of one frame: its centre line from the head (t = 0) to the orb (t = 1) and its funnels. */
 interface Beam {
@@ -107,14 +116,14 @@ export function _paintProphetCoreAxis(
   const { width: W, height: H } = p.level.worldBounds;
   canvas.drawRect(new Rect(0, 0, W, H), fillPaint(withAlpha(NIGHT, 0.55 * v)));
   // The glows pulse and swell: each copied, scaled, from a kept blurred disc.
-  drawSteppedBlurredDisc(canvas, O, 0.55 * r * pulse, VIOLET, 0.55 * v, 14);
-  drawSteppedBlurredDisc(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, 6);
-  if (state.phase === 'ultAnnounce') keepRelicsAhead(canvas);
+  drawSteppedBlurredDisc(canvas, O, 0.55 * r * pulse, VIOLET, 0.55 * v, ORB_GLOW_SIGMA);
+  drawSteppedBlurredDisc(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, ORB_HOT_SIGMA);
+  const Rb = params.coreAxisBossMawRadiusPx;
+  const Rp = params.coreAxisPlayerMawRadiusPx;
+  if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, Rb, Rp);
   if (state.phase !== 'ultActive' || state.coreAxis === null) return;
   const beam = coreAxisBeam(O, p.playerPosition, params, c);
   if (beam === null) return;
-  const Rb = params.coreAxisBossMawRadiusPx;
-  const Rp = params.coreAxisPlayerMawRadiusPx;
 
   paintFunnelLayers(canvas, beam, beam.t1, 1, NECK, Rb, true);
   paintFunnelLayers(canvas, beam, 0, beam.t2, Rp, NECK, false);
@@ -123,11 +132,16 @@ export function _paintProphetCoreAxis(
   paintRelics(canvas, beam);
 
   const b = 0.85 + 0.15 * Math.sin((2 * Math.PI * c) / STREAK_PERIOD);
-  drawSteppedBlurredDisc(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, 18);
-  drawBlurredDisc(canvas, O, 0.85 * Rb, GOLD, 0.55, 10);
+  drawSteppedBlurredDisc(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, MAW_GLOW_SIGMA);
+  drawBlurredDisc(canvas, O, 0.85 * Rb, GOLD, 0.55, MAW_GOLD_SIGMA);
   const arcPaint = strokePaint(withAlpha(WHITE, 0.85), 2.4, { cap: 'round', blurSigma: 2 });
+  // The arcs turn: drawn in their own turned frame, each keeps one blurred look.
   for (let j = 0; j < 4; j++) {
-    canvas.drawArc(Rect.fromCircle(O, 0.65 * Rb), 4 * c + (j * Math.PI) / 2, 0.6 * Math.PI, false, arcPaint);
+    canvas.save();
+    canvas.translate(O.x, O.y);
+    canvas.rotate(4 * c + (j * Math.PI) / 2);
+    canvas.drawArc(Rect.fromCircle(Offset.zero, 0.65 * Rb), 0, 0.6 * Math.PI, false, arcPaint);
+    canvas.restore();
   }
   for (let j = 0; j < 3; j++) {
     const q = fract(c / STREAK_PERIOD + j / 3);
@@ -137,10 +151,54 @@ export function _paintProphetCoreAxis(
       strokePaint(withAlpha(GOLD, 0.7 * (1 - q)), 2, { blurSigma: 2 }),
     );
   }
-  drawSteppedBlurredDisc(canvas, O, 10 * b, WHITE, 0.95, 4);
+  drawSteppedBlurredDisc(canvas, O, 10 * b, WHITE, 0.95, ORB_CORE_SIGMA);
   canvas.drawCircle(O, 3.5, fillPaint(WHITE));
-  drawBlurredDisc(canvas, beam.head, 0.6 * Rp, GOLD, 0.55, 8);
-  drawBlurredDisc(canvas, beam.head, 5, WHITE, 0.95, 2);
+  drawBlurredDisc(canvas, beam.head, 0.6 * Rp, GOLD, 0.55, HEAD_GOLD_SIGMA);
+  drawBlurredDisc(canvas, beam.head, 5, WHITE, 0.95, HEAD_CORE_SIGMA);
+}
+
+const ORB_GLOW_SIGMA = 14;
+const ORB_HOT_SIGMA = 6;
+const MAW_GLOW_SIGMA = 18;
+const MAW_GOLD_SIGMA = 10;
+const ORB_CORE_SIGMA = 4;
+const HEAD_GOLD_SIGMA = 8;
+const HEAD_CORE_SIGMA = 2;
+
+/**
+ * Makes, a few a frame while the beam is announced, the images its frames copy: the maws' glows,
+ * the streaks' heads and the relics, full ones first.
+ */
+function keepBeamLooksAhead(canvas: Canvas, r: number, Rb: number, Rp: number): void {
+  makeAheadUntilKept(`core axis|${r}|${Rb}|${Rp}|${canvas.getDeviceTransform().scaleFactor}`, () => {
+    let discs = DISCS_AHEAD_PER_FRAME;
+    const disc = (radius: number, rgb: number, sigma: number) => {
+      if (discs > 0 && keepBlurredDiscAhead(canvas, radius, rgb, sigma)) discs--;
+    };
+    const stepped = (from: number, to: number, rgb: number, sigma: number) => {
+      if (discs > 0) discs -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, discs);
+    };
+    // The orb's glows pulse from 0.4 to 1 of their size, the maw's from 0.7.
+    stepped(0.4 * 0.55 * r, 0.55 * r, VIOLET, ORB_GLOW_SIGMA);
+    stepped(0.4 * 0.28 * r, 0.28 * r, MAGENTA, ORB_HOT_SIGMA);
+    stepped(0.7 * 1.15 * Rb, 1.15 * Rb, VIOLET, MAW_GLOW_SIGMA);
+    disc(0.85 * Rb, GOLD, MAW_GOLD_SIGMA);
+    stepped(7, 10, WHITE, ORB_CORE_SIGMA);
+    disc(0.6 * Rp, GOLD, HEAD_GOLD_SIGMA);
+    disc(5, WHITE, HEAD_CORE_SIGMA);
+    for (const head of streakHeads()) disc(head.radius, head.colour, STREAK_HEAD_SIGMA);
+    let relics = 0;
+    for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
+      for (let i = 0; i < RELIC_COUNT && relics < RELICS_AHEAD_PER_FRAME; i++) {
+        canvas.save();
+        canvas.scale(relicScale(i), relicScale(i));
+        if (keepFigureAhead(canvas, relicKey(i, fade), RELIC_BOUNDS, (g) => paintRelicAt(g, i, fade)))
+          relics++;
+        canvas.restore();
+      }
+    }
+    return DISCS_AHEAD_PER_FRAME - discs + relics;
+  });
 }
 
 /** One funnel from tStart to tEnd, widening toward the orb (bossSide) or toward the head. */
@@ -207,20 +265,49 @@ function paintStreaks(canvas: Canvas, beam: Beam, count: number, bossSide: boole
     const w = NECK + (maw - NECK) * (1 - q) ** 3;
     const X = beamPoint(beam, t, w * s);
     const m = q < 0.1 ? q / 0.1 : q > 0.85 ? (1 - q) / 0.15 : 1;
-    // The colour in sixteen steps from white to gold, so that the heads' kept discs are few.
-    const g = Math.round(STREAK_TINTS * q * q) / STREAK_TINTS;
-    const colour = bossSide ? lerpColor(WHITE, GOLD, g) : lerpColor(GOLD, WHITE, g);
+    const { colour, radius } = streakHead(q, bossSide);
     const A = (0.65 + 0.35 * (1 - q)) * m;
-    const z = 1.2 + 1.2 * (1 - q);
     const L = (bossSide ? 14 : 12) * (0.6 + 0.4 * q);
     canvas.drawLine(
       X.minus(beam.unit.times(L)),
       X,
-      strokePaint(withAlpha(colour, 0.6 * A), 1.2 * z, { cap: 'round' }),
+      strokePaint(withAlpha(colour, 0.6 * A), 1.2 * streakWidth(q), { cap: 'round' }),
     );
-    // Its head copied from a kept disc, the size to a quarter unit.
-    drawBlurredDisc(canvas, X, Math.round(4 * z) / 4, colour, A, 0.8);
+    drawBlurredDisc(canvas, X, radius, colour, A, STREAK_HEAD_SIGMA);
   }
+}
+
+function streakWidth(q: number): number {
+  return 1.2 + 1.2 * (1 - q);
+}
+
+/**
+ * The look of a streak's head at q along its way: its colour in sixteen steps from white to gold and
+ * its size to a quarter unit, so that its kept discs are few.
+ */
+function streakHead(q: number, bossSide: boolean): { readonly colour: number; readonly radius: number } {
+  const g = Math.round(STREAK_TINTS * q * q) / STREAK_TINTS;
+  return {
+    colour: bossSide ? lerpColor(WHITE, GOLD, g) : lerpColor(GOLD, WHITE, g),
+    radius: Math.round(4 * streakWidth(q)) / 4,
+  };
+}
+
+let allStreakHeads: { readonly colour: number; readonly radius: number }[] | null = null;
+
+/** Every look a streak's head takes on its way along either funnel. */
+function streakHeads(): readonly { readonly colour: number; readonly radius: number }[] {
+  if (allStreakHeads === null) {
+    const looks = new Map<string, { readonly colour: number; readonly radius: number }>();
+    for (const bossSide of [true, false]) {
+      for (let j = 0; j <= 4096; j++) {
+        const head = streakHead(j / 4096, bossSide);
+        looks.set(`${head.colour}|${head.radius}`, head);
+      }
+    }
+    allStreakHeads = [...looks.values()];
+  }
+  return allStreakHeads;
 }
 
 /** The fourteen relics drifting through the gap between the funnels. */
@@ -252,27 +339,9 @@ const relicKey = (i: number, fade: number) => `core axis relic|${i}|${fade}`;
 function drawRelic(canvas: Canvas, i: number, fade: number): void {
   const scale = relicScale(i);
   canvas.scale(scale, scale);
-  drawKeptPart(canvas, relicKey(i, fade), Offset.zero, (g) => paintRelicAt(g, i, fade));
+  drawKeptFigure(canvas, relicKey(i, fade), Offset.zero, RELIC_BOUNDS, (g) => paintRelicAt(g, i, fade));
 }
 
 function paintRelicAt(canvas: Canvas, i: number, fade: number): void {
   RELIC_PAINTERS[i % 4](canvas, (RELIC_OPACITY * fade) / RELIC_FADE_STEPS, i);
-}
-
-/** Makes the relics' images while the beam is announced, full ones first, a few a frame. */
-function keepRelicsAhead(canvas: Canvas): void {
-  const scaleKey = canvas.getDeviceTransform().scaleFactor;
-  makeAheadUntilKept(`core axis relics|${scaleKey}`, () => {
-    let made = 0;
-    for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
-      for (let i = 0; i < RELIC_COUNT && made < RELICS_AHEAD_PER_FRAME; i++) {
-        const scale = relicScale(i);
-        canvas.save();
-        canvas.scale(scale, scale);
-        if (keepPartAhead(canvas, relicKey(i, fade), (g) => paintRelicAt(g, i, fade))) made++;
-        canvas.restore();
-      }
-    }
-    return made;
-  });
 }
