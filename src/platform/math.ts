@@ -43,3 +43,14 @@ export function wrapAngleClosed(a: number): number {
 export function fract(v: number): number {
   return v - Math.floor(v);
 }
+
+/** The share of a normal distribution below v (its mean 0, deviation 1), to within 1.5e-7. */
+export function normalBelow(v: number): number {
+  // Abramowitz and Stegun's rational form of the error function (7.1.26).
+  const x = Math.abs(v) / Math.SQRT2;
+  const t = 1 / (1 + 0.3275911 * x);
+  const poly =
+    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  const erf = 1 - poly * Math.exp(-x * x);
+  return v < 0 ? (1 - erf) / 2 : (1 + erf) / 2;
+}

@@ -6,6 +6,7 @@ import {
   alphaOf,
   fillPaint,
   setSurfaceFactory,
+  strokePaint,
   withAlpha,
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
@@ -13,6 +14,7 @@ import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas
 import {
   drawBlurredDisc,
   drawBlurredOval,
+  drawBlurredRing,
   drawSteppedBlurredDisc,
   keepSteppedBlurredDiscsAhead,
 } from './glow_sprites';
@@ -122,5 +124,41 @@ describe('stepped blurred discs', () => {
     const sides = copies.map((o) => o.dst.width);
     for (let i = 1; i < sides.length; i++) expect(sides[i]).toBeGreaterThan(sides[i - 1]);
     expect(copies.every((o) => o.dst.center.x === 60 && o.dst.center.y === 60)).toBe(true);
+  });
+});
+
+describe('blurred rings', () => {
+  test.each([
+    [15, 4, 2],
+    [12, 1.5, 1],
+    [18, 8, 3],
+  ])(
+    'a ring of radius %s, width %s and blur %s looks as the blurred stroked circle does',
+    (radius, width, sigma) => {
+      const at = new Offset(20.3, 19.8);
+      const direct = pixels((c) =>
+        c.drawCircle(at, radius, strokePaint(withAlpha(0xffff8033, 0.8), width, { blurSigma: sigma })),
+      );
+      const ring = pixels((c) => drawBlurredRing(c, at, radius, width, 0xffff8033, 0.8, sigma));
+      // The rasteriser blurs with boxes standing for the normal curve the ring follows: its tail a
+      // little shorter, its peak a little higher, by at most 5 %.
+      expect(worstDifference(direct, ring)).toBeLessThanOrEqual(13);
+    },
+  );
+
+  test('draws only the band the blur lights, and nothing where it has no width, opacity or blur', () => {
+    const c = new RecordingCanvas();
+    drawBlurredRing(c, new Offset(10, 10), 30, 4, 0xffff8033, 0.8, 2);
+    const [band] = c.opsNamed('drawPath');
+    expect(band.path.fillType).toBe('evenOdd');
+    expect(band.path.getBounds()).toEqual(Rect.fromCircle(new Offset(10, 10), 30 + 2 + 6));
+    for (const [width, opacity, sigma] of [
+      [0, 0.8, 2],
+      [4, 0, 2],
+      [4, 0.8, 0],
+    ]) {
+      drawBlurredRing(c, new Offset(10, 10), 30, width, 0xffff8033, opacity, sigma);
+    }
+    expect(c.draws).toHaveLength(1);
   });
 });

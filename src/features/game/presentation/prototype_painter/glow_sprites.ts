@@ -1,5 +1,16 @@
-import { Paint, fillPaint, withAlpha, type Canvas, type CanvasImage, type Color } from '@/platform/canvas';
+import {
+  Paint,
+  Path,
+  RadialGradient,
+  fillPaint,
+  shaderPaint,
+  withAlpha,
+  type Canvas,
+  type CanvasImage,
+  type Color,
+} from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
+import { normalBelow } from '@/platform/math';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keptImage } from './kept_images';
 
@@ -201,4 +212,51 @@ export function keepSteppedBlurredDiscsAhead(
     made++;
   }
   return made;
+}
+
+// A blurred ring that grows (a shock wave) would be blurred anew every frame over its whole box,
+// most of it the empty inside. Its blur across the ring is what a blurred stroke of a wide circle
+// draws: a radial gradient over the band it lights gives the same, with nothing to blur and only
+// the band's pixels touched.
+
+/** Gradient stops across a blurred ring's band. */
+const RING_STOPS = 24;
+
+/**
+ * What `drawCircle` of `radius` stroked `width` wide with a normal blur of `sigma` draws, in the
+ * opaque colour `rgb` at `opacity`, for a ring much wider than its blur.
+ */
+export function drawBlurredRing(
+  canvas: Canvas,
+  centre: Offset,
+  radius: number,
+  width: number,
+  rgb: Color,
+  opacity: number,
+  sigma: number,
+): void {
+  if (
+    !(radius > 0) ||
+    !(width > 0) ||
+    !(opacity > 0) ||
+    !(sigma > 0) ||
+    !Number.isFinite(radius + width + sigma)
+  )
+    return;
+  const near = radius - width / 2;
+  const far = radius + width / 2;
+  const inner = Math.max(0, near - BLUR_REACH * sigma);
+  const outer = far + BLUR_REACH * sigma;
+  const colours: Color[] = [];
+  const stops: number[] = [];
+  for (let k = 0; k <= RING_STOPS; k++) {
+    const r = inner + ((outer - inner) * k) / RING_STOPS;
+    const lit = normalBelow((r - near) / sigma) - normalBelow((r - far) / sigma);
+    colours.push(withAlpha(rgb, Math.min(1, opacity) * lit));
+    stops.push(r / outer);
+  }
+  const band = new Path().addCircle(centre, outer);
+  if (inner > 0) band.addCircle(centre, inner);
+  band.fillType = 'evenOdd';
+  canvas.drawPath(band, shaderPaint(new RadialGradient(centre, outer, colours, stops)));
 }

@@ -416,7 +416,8 @@ describe('the core axis', () => {
     expect(made).toBeGreaterThan(14 * 4 + 20);
     for (const clock of [1, 1.3, 2.2, 4.05]) {
       const c = axis('ultActive', 1, new Offset(240, 560), true, clock);
-      expect(c.draws.filter((o) => 'paint' in o && o.paint.shader != null)).toEqual([]);
+      // The relics' gradient bodies are in their images.
+      expect(c.draws.filter((o) => 'paint' in o && o.paint.shader?.kind === 'linear')).toEqual([]);
     }
     expect(keptImageCount()).toBe(made);
   });

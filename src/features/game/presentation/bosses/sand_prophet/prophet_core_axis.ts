@@ -8,6 +8,7 @@ import { RELIC_PAINTERS } from './core_axis_relics';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 import {
   drawBlurredDisc,
+  drawBlurredRing,
   drawSteppedBlurredDisc,
   keepBlurredDiscAhead,
   keepSteppedBlurredDiscsAhead,
@@ -143,13 +144,10 @@ export function _paintProphetCoreAxis(
     canvas.drawArc(Rect.fromCircle(Offset.zero, 0.65 * Rb), 0, 0.6 * Math.PI, false, arcPaint);
     canvas.restore();
   }
+  // The rings grow every frame: each from a gradient over its band rather than blurred anew.
   for (let j = 0; j < 3; j++) {
     const q = fract(c / STREAK_PERIOD + j / 3);
-    canvas.drawCircle(
-      O,
-      Rb * (0.3 + 0.6 * q),
-      strokePaint(withAlpha(GOLD, 0.7 * (1 - q)), 2, { blurSigma: 2 }),
-    );
+    drawBlurredRing(canvas, O, Rb * (0.3 + 0.6 * q), 2, GOLD, 0.7 * (1 - q), 2);
   }
   drawSteppedBlurredDisc(canvas, O, 10 * b, WHITE, 0.95, ORB_CORE_SIGMA);
   canvas.drawCircle(O, 3.5, fillPaint(WHITE));

@@ -248,12 +248,13 @@ describe('the machine fire', () => {
     });
 
   test('it gathers at the machine, then beams from the machine to the target, then blasts at the target', () => {
-    // Circles drawn, and blurred discs copied from kept images.
+    // Circles drawn, blurred discs copied from kept images, and blurred rings as bands.
     const centres = (elapsed: number) => {
       const c = drawScene(_paintMachineFireBeam, fire(elapsed));
       return [
         ...c.opsNamed('drawCircle').map((op) => op.center),
         ...c.opsNamed('drawImageRect').map((op) => op.dst.center),
+        ...c.opsNamed('drawPath').map((op) => op.path.getBounds().center),
       ];
     };
     const at = (p: Offset) => (c: Offset) => c.minus(p).distance < 1e-9;
@@ -308,11 +309,11 @@ describe('the machine fire', () => {
   });
 
   test('the ring at the target shows only while the beam is at 0.6 of its strength or more', () => {
-    const strokes = (elapsed: number) =>
+    const rings = (elapsed: number) =>
       drawScene(_paintMachineFireBeam, fire(elapsed))
-        .opsNamed('drawCircle')
-        .filter((op) => op.paint.style === 'stroke');
-    expect(strokes(0.85)).toHaveLength(1);
-    expect(strokes(0.52)).toHaveLength(0);
+        .opsNamed('drawPath')
+        .filter((op) => op.paint.shader !== null);
+    expect(rings(0.71)).toHaveLength(1);
+    expect(rings(0.52)).toHaveLength(0);
   });
 });
