@@ -149,6 +149,22 @@ describe('the burrowing body', () => {
     expect(l.underground).toBe(underground);
   });
 
+  test('sinking, she takes a layer only once she fades: shrunk at full opacity she is drawn as she stands', () => {
+    const layers = (elapsed: number) =>
+      draw(
+        record((e) => {
+          e.phase = 'telegraph';
+          e.attack = 'sandBurrow';
+          e.phaseElapsed = elapsed;
+        }),
+      )
+        .ops.filter((op) => op.op === 'saveLayer')
+        .map((op) => (op.paint.color >>> 24) / 255);
+    expect(layers(0.2)).toEqual([]);
+    // Her body and her regalia, each faded as one.
+    expect(layers(0.35)).toEqual([expect.closeTo(0.5, 2), expect.closeTo(0.5, 2)]);
+  });
+
   test('a burrow telegraph of no time hides the body within 0.01 s', () => {
     expect(
       look('telegraph', 0.01, ScorpionEmpressParams.withFields({ sandBurrowTelegraphSeconds: 0 })).m,

@@ -114,10 +114,13 @@ export function empressBodyLook(
   return { k, m, y, underground: false };
 }
 
-/** Runs `draw` inside a layer of side 4 r around B at opacity m when she is faded or shrunk. */
+/**
+ * Runs `draw` inside a layer of side 4 r around B at opacity m when she is faded. Shrunk at full
+ * opacity she is drawn directly: her drawing blends normally, so such a layer would show the same.
+ */
 function inFadeLayer(canvas: Canvas, B: Offset, r: number, look: EmpressBodyLook, draw: () => void): void {
   canvas.save();
-  const faded = look.m < 0.99 || look.k < 0.99;
+  const faded = look.m < 0.99;
   if (faded)
     canvas.saveLayer(Rect.fromCenter(B, 4 * r, 4 * r), new Paint({ color: withAlpha(0xffffffff, look.m) }));
   draw();
