@@ -33,11 +33,17 @@ describe('motion', () => {
   });
 
   test('floor glow pulses with a period of 1 s', () => {
-    const [glow, core] = paint(RECT, true, 0.25).opsNamed('drawOval');
-    expect(glow.rect.width).toBeCloseTo(1.05 * 1.08 * 56, 9);
-    expect(glow.paint.color >>> 24).toBe(Math.round((0.18 + 0.14) * 255));
-    expect(core.rect.width).toBeCloseTo(0.65 * 56, 9);
-    expect(core.paint.blurSigma).toBe(4);
+    // Both glows are copies of kept blurred ovals centred on the exit; the outer one swells by 8 %.
+    const glows = (t: number) => paint(RECT, true, t).opsNamed('drawImageRect').slice(0, 2);
+    const [peak, core] = glows(0.25);
+    const [low, calm] = glows(0.75);
+    expect(peak.dst.center).toEqual(RECT.center);
+    expect(peak.dst.width / low.dst.width).toBeCloseTo(1.08, 9);
+    expect(peak.paint.color >>> 24).toBe(Math.round((0.18 + 0.14) * 255));
+    expect(low.paint.color >>> 24).toBe(Math.round(0.18 * 255));
+    expect(core.dst).toEqual(calm.dst);
+    expect([core.paint.color >>> 24, calm.paint.color >>> 24]).toEqual([51, 26]);
+    expect(glows(1.25).map((g) => g.dst)).toEqual([peak.dst, core.dst]);
   });
 });
 
@@ -108,9 +114,12 @@ describe('rotation', () => {
     [Rect.fromLTWH(0, 0, 90, 30), 30],
   ])('the shorter side sizes arrow and label, the floor follows the rectangle', (rect, m) => {
     const rec = paint(rect, false, 0);
-    const [floor] = rec.opsNamed('drawOval');
-    expect(floor.rect.width).toBeCloseTo(1.05 * rect.width, 9);
-    expect(floor.rect.height).toBeCloseTo(1.05 * rect.height, 9);
+    // The floor's glow, copied from a kept blurred oval, is as much wider than high as the rectangle.
+    const [floor] = rec.opsNamed('drawImageRect');
+    expect(floor.dst.center).toEqual(rect.center);
+    expect(
+      Math.abs(floor.dst.width - floor.dst.height - 1.05 * (rect.width - rect.height)),
+    ).toBeLessThanOrEqual(1);
     const [arrow] = rec.opsNamed('drawPath');
     expect(arrow.path.getBounds().height).toBeCloseTo(0.4 * m, 9);
     expect(rec.opsNamed('drawText')[0].layout.style.fontSize).toBeCloseTo(0.32 * m, 9);

@@ -14,6 +14,8 @@ import {
   type Canvas,
   type TextStyle,
 } from '@/platform/canvas';
+import { drawBlurredOval, drawSteppedBlurredOval } from '../prototype_painter/glow_sprites';
+import { drawKeptPart } from '../prototype_painter/kept_figures';
 
 const OUTLINE = 0xff0a1a2a;
 const GOLD = 0xffffd166;
@@ -78,18 +80,20 @@ function shortSide(rect: Rect): number {
   return Math.min(rect.width, rect.height);
 }
 
+// The floor glows are copied from kept blurred ovals: blurred in every frame, the pulsing one (and
+// under a moving view, each) was a new blur every frame.
 function _paintFloorAccent(canvas: Canvas, rect: Rect, open: boolean, t: number): void {
   const c = rect.center;
-  const w = rect.width;
-  const h = rect.height;
+  const w = rect.width / 2;
+  const h = rect.height / 2;
   if (!open) {
-    canvas.drawOval(Rect.fromCenter(c, 1.05 * w, 1.05 * h), fillPaint(withAlpha(0xff6e7680, 0.18), 6));
+    drawBlurredOval(canvas, c, 1.05 * w, 1.05 * h, 0xff6e7680, 0.18, 6);
     return;
   }
   const u = 0.5 + 0.5 * Math.sin(2 * Math.PI * t);
   const k = 1.05 * (1 + 0.08 * u);
-  canvas.drawOval(Rect.fromCenter(c, k * w, k * h), fillPaint(withAlpha(CYAN_GLOW, 0.18 + 0.14 * u), 8));
-  canvas.drawOval(Rect.fromCenter(c, 0.65 * w, 0.65 * h), fillPaint(withAlpha(CYAN_GLOW, 0.1 + 0.1 * u), 4));
+  drawSteppedBlurredOval(canvas, c, k * w, k * h, CYAN_GLOW, 0.18 + 0.14 * u, 8);
+  drawBlurredOval(canvas, c, 0.65 * w, 0.65 * h, CYAN_GLOW, 0.1 + 0.1 * u, 4);
 }
 
 function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: number): void {
@@ -114,7 +118,14 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
   const fill = open ? GOLD : 0xff7a8590;
   const rim = open ? 0xffa86f1a : 0xff3a4048;
   if (open) {
-    canvas.drawPath(arrow, fillPaint(withAlpha(GOLD, 0.45 * (0.5 + 0.5 * Math.sin(2 * Math.PI * t))), 5));
+    // Its glow from a kept image: it bobs, and blurred where it stands it was a new blur every frame.
+    drawKeptPart(
+      canvas,
+      `exitArrowGlow|${m}`,
+      Offset.zero,
+      (c) => c.drawPath(arrow, fillPaint(GOLD, 5)),
+      0.45 * (0.5 + 0.5 * Math.sin(2 * Math.PI * t)),
+    );
   }
   canvas.drawPath(arrow, fillPaint(fill));
   if (open) {

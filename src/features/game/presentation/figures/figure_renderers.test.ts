@@ -132,15 +132,16 @@ const FIXED_PX: [string, Draw, { strokes?: number[]; blurs?: number[]; radii?: n
   ],
   ['player dizzy', (c, p, s, t) => CartoonTemporalCoreRenderer.paint(c, p, 'dizzy', s, t), { blurs: [5] }],
   ['master', (c, p, s, t) => MasterRenderer.paint(c, p, s, t), { blurs: [5] }],
+  // The exit's glows (blurs of 6, 8, 4 and 5 px) are copied from kept images.
   [
     'exit locked',
     (c, p, s, t) => ExitRenderer.paint(c, Rect.fromCenter(p, s, s), false, t),
-    { blurs: [0.5, 2.5, 6] },
+    { blurs: [0.5, 2.5] },
   ],
   [
     'exit open',
     (c, p, s, t) => ExitRenderer.paint(c, Rect.fromCenter(p, s, s), true, t),
-    { blurs: [0.5, 2.5, 4, 5, 8] },
+    { blurs: [0.5, 2.5] },
   ],
   [
     'spider drone',

@@ -178,16 +178,34 @@ export function drawSteppedBlurredDisc(
   opacity: number,
   sigma: number,
 ): void {
-  if (!(radius > 0) || !Number.isFinite(radius) || !(opacity > 0) || !(sigma > 0)) return;
-  const kept = stepRadius(radiusStep(radius));
+  drawSteppedBlurredOval(canvas, centre, radius, radius, rgb, opacity, sigma);
+}
+
+/**
+ * A blurred oval as `drawBlurredOval` draws it, for one that grows or shrinks from frame to frame
+ * keeping its proportions: copied, scaled, from a kept image of the nearest kept half-width.
+ */
+export function drawSteppedBlurredOval(
+  canvas: Canvas,
+  centre: Offset,
+  rx: number,
+  ry: number,
+  rgb: Color,
+  opacity: number,
+  sigma: number,
+): void {
+  if (!(rx > 0) || !(ry > 0) || !Number.isFinite(rx + ry) || !(opacity > 0) || !(sigma > 0)) return;
+  const kept = stepRadius(radiusStep(rx));
   const scale = steppedScale(canvas, sigma);
-  const image = ovalImage(kept, kept, rgb, sigma, scale);
+  // Its height to a 256th of a unit, so that every frame of one oval finds the same image.
+  const keptHeight = rx === ry ? kept : Math.round((256 * ry * kept) / rx) / 256;
+  const image = ovalImage(kept, keptHeight, rgb, sigma, scale);
   if (image === null) {
-    canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
+    drawOval(canvas, centre, rx, ry, fillPaint(withAlpha(rgb, opacity), sigma));
     return;
   }
-  const side = (image.width / scale) * (radius / kept);
-  copyCentred(canvas, image, centre, side, side, SMOOTH, opacity);
+  const grown = rx / kept / scale;
+  copyCentred(canvas, image, centre, image.width * grown, image.height * grown, SMOOTH, opacity);
 }
 
 /**
