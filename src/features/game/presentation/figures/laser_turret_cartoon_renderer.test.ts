@@ -7,12 +7,7 @@ const C = new Offset(40, 40);
 const paint = (angle: number, length: number, width: number, t: number, bodyRadius?: number) =>
   record((c) => CartoonLaserTurretRenderer.paint(c, C, angle, length, width, t, { bodyRadius }));
 
-/** The beam's lines, each drawn along the beam's own axis from its start at the mouth. */
-const beamLines = (rec: ReturnType<typeof paint>) =>
-  rec.opsNamed('drawLine').filter((l) => {
-    const from = l.matrix.mapPoint(l.p1.x, l.p1.y);
-    return l.p1.x === 0 && l.p1.y === 0 && from.minus(C).distance < 1e-9;
-  });
+const beamLines = (rec: ReturnType<typeof paint>) => rec.opsNamed('drawLine').filter((l) => l.p1 === C);
 
 describe('beam', () => {
   test.each([0, 0.49])('a beam of length %s is not drawn, the face is', (length) => {
@@ -39,9 +34,8 @@ describe('beam', () => {
       0xffffffff,
     ]);
     for (const l of lines) {
-      const end = l.matrix.mapPoint(l.p2.x, l.p2.y);
-      expect(end.x).toBeCloseTo(C.x, 9);
-      expect(end.y).toBeCloseTo(C.y + 50, 9);
+      expect(l.p2.x).toBeCloseTo(C.x, 9);
+      expect(l.p2.y).toBeCloseTo(C.y + 50, 9);
       expect(l.paint.strokeCap).toBe('round');
     }
   });

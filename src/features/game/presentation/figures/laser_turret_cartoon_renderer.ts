@@ -42,17 +42,9 @@ function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number, t: nu
     [withAlpha(0xffbcf2ff, 0.9), 1.3 * wf, undefined],
     [WHITE, 0.85 * wf, undefined],
   ];
-  // Drawn along its own axis: a turning beam then keeps its blurred looks (one per step of its pulse)
-  // instead of blurring its whole slanted box anew every frame.
-  const along = end.minus(start);
-  canvas.save();
-  canvas.translate(start.x, start.y);
-  canvas.rotate(Math.atan2(along.y, along.x));
-  const tip = new Offset(along.distance, 0);
   for (const [color, width, blur] of layers) {
-    canvas.drawLine(Offset.zero, tip, strokePaint(color, width, { cap: 'round', blurSigma: blur }));
+    canvas.drawLine(start, end, strokePaint(color, width, { cap: 'round', blurSigma: blur }));
   }
-  canvas.restore();
 }
 
 function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {

@@ -66,9 +66,8 @@ describe('laser turrets', () => {
       (s) => (s.laserAngles = [Math.PI / 2]),
     );
     const beam = record((c) => _paintLasers(p, c)).opsNamed('drawLine')[0];
-    const end = beam.matrix.mapPoint(beam.p2.x, beam.p2.y);
-    expect(end.x).toBeCloseTo(60, 9);
-    expect(end.y).toBeCloseTo(350, 9);
+    expect(beam.p2.x).toBeCloseTo(60, 9);
+    expect(beam.p2.y).toBeCloseTo(350, 9);
   });
 
   test('a turret standing inside a blocker is not cut at its own position', () => {
