@@ -131,6 +131,27 @@ describe('blurred shapes drawn from kept looks', () => {
     expect(blurSprites.size).toBe(1);
   });
 
+  test('a blurred arc of a circle turning from frame to frame keeps one look', () => {
+    const arc = (start: number) => (c: CanvasPainter) =>
+      c.drawArc(
+        Rect.fromCircle(new Offset(120, 150), 40),
+        start,
+        0.6 * Math.PI,
+        false,
+        strokePaint(withAlpha(0xffffffff, 0.85), 2.4, { cap: 'round', blurSigma: 2 }),
+      );
+    const r = compare(arc(0.7), Matrix.identity().scale(2, 2));
+    expect(r.kept).toBe(1);
+    expect(r.max).toBeLessThanOrEqual(6);
+    expect(r.mean).toBeLessThan(2);
+    for (let i = 0; i < 24; i++) {
+      arc(0.7 + 0.3 * Math.floor(i / 3))(
+        new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2)),
+      );
+    }
+    expect(blurSprites.size).toBe(1);
+  });
+
   test('a look is kept once two earlier canvases drew it, and only for plain colours', () => {
     const disc = (c: CanvasPainter) => c.drawCircle(new Offset(50, 50), 10, fillPaint(0xff000000, 3));
     const first = new CanvasPainter(nodeSurface(100, 100).ctx);

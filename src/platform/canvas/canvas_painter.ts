@@ -1,6 +1,6 @@
 import type { Canvas, PointMode } from './canvas';
 import { alphaOf, cssColor, type Color } from './color';
-import { Rect, type Offset, type RRect } from './geometry';
+import { Offset, Rect, type RRect } from './geometry';
 import type { CanvasImage } from './image';
 import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
@@ -381,6 +381,17 @@ export class CanvasPainter implements Canvas {
     const ry = Math.abs(rect.height) / 2;
     if (!(rx > 0 && ry > 0) || sweepAngle === 0) return;
     const c = rect.center;
+    const sigma = paint.blurSigma ?? 0;
+    if (startAngle !== 0 && rx === ry && sigma > 0 && Number.isFinite(sigma)) {
+      // A blurred arc of a circle is drawn turned to start at angle 0: an arc that turns from frame to
+      // frame then keeps one blurred look instead of a new one at every angle.
+      this.save();
+      this.translate(c.x, c.y);
+      this.rotate(startAngle);
+      this.drawArc(Rect.fromCircle(Offset.zero, rx), 0, sweepAngle, useCenter, paint);
+      this.restore();
+      return;
+    }
     const sweep = Math.max(-Math.PI * 2, Math.min(Math.PI * 2, sweepAngle));
     const stroke = paint.style === 'stroke';
     this.shape(paint, normalizeRect(rect), false, false, (ctx) => {

@@ -136,13 +136,8 @@ export function _paintProphetCoreAxis(
   drawSteppedBlurredDisc(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, MAW_GLOW_SIGMA);
   drawBlurredDisc(canvas, O, 0.85 * Rb, GOLD, 0.55, MAW_GOLD_SIGMA);
   const arcPaint = strokePaint(withAlpha(WHITE, 0.85), 2.4, { cap: 'round', blurSigma: 2 });
-  // The arcs turn: drawn in their own turned frame, each keeps one blurred look.
   for (let j = 0; j < 4; j++) {
-    canvas.save();
-    canvas.translate(O.x, O.y);
-    canvas.rotate(4 * c + (j * Math.PI) / 2);
-    canvas.drawArc(Rect.fromCircle(Offset.zero, 0.65 * Rb), 0, 0.6 * Math.PI, false, arcPaint);
-    canvas.restore();
+    canvas.drawArc(Rect.fromCircle(O, 0.65 * Rb), 4 * c + (j * Math.PI) / 2, 0.6 * Math.PI, false, arcPaint);
   }
   // The rings grow every frame: each from a gradient over its band rather than blurred anew.
   for (let j = 0; j < 3; j++) {

@@ -129,14 +129,12 @@ describe('Sand Prophet figure', () => {
       .filter((o) => o.paint.blurSigma === 2);
     // Panels 0 and 2 pulse together, 1 and 3 half a period later: two lines at any time.
     expect(pulses).toHaveLength(2);
-    // Each line from the panel's inner corner, in the orb's own frame.
-    const from = (o: (typeof pulses)[number]) => o.matrix.mapPoint(o.p1.x, o.p1.y);
-    const up = pulses.filter((o) => near(from(o).x, 0) && from(o).y < 0);
+    const up = pulses.filter((o) => near(o.p1.x, 0) && o.p1.y < 0);
     if (q === 0) expect(up).toHaveLength(0);
     else {
       expect(up).toHaveLength(1);
       expect(alphaByte(up[0])).toBe(Math.round(q * 255));
-      expect(from(up[0]).y).toBeCloseTo(-0.32 * 9, 9);
+      expect(up[0].p1.y).toBeCloseTo(-0.32 * 9, 9);
     }
   });
 

@@ -528,19 +528,13 @@ export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: num
       ),
     );
     canvas.drawPath(wedge, strokePaint(light, 0.022 * s));
-    // The blurred rim and pulse turn with the orb: drawn in the panel's own turned frame, each keeps
-    // one blurred look instead of a new one every frame.
-    canvas.save();
-    canvas.translate(ox, oy);
-    canvas.rotate(alpha);
     canvas.drawArc(
-      Rect.fromCircle(Offset.zero, m),
-      -delta,
+      circle,
+      alpha - delta,
       2 * delta,
       false,
       strokePaint(withAlpha(light, 0.85), 0.03 * s, { blurSigma: 1.5 }),
     );
-    canvas.restore();
     if (k === 2) {
       for (let j = 0; j < 6; j++) {
         const u = dir((j * Math.PI) / 6).times(0.045 * s);
@@ -554,17 +548,7 @@ export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: num
     }
     const p = fract(1.3 * t + 0.5 * k) - 0.5;
     const q = 0.85 * (1 - 2 * Math.abs(p));
-    if (q > 0.1) {
-      canvas.save();
-      canvas.translate(ox, oy);
-      canvas.rotate(alpha);
-      canvas.drawLine(
-        new Offset(0.32 * R, 0),
-        Offset.zero,
-        strokePaint(withAlpha(light, q), 0.01 * s, { blurSigma: 2 }),
-      );
-      canvas.restore();
-    }
+    if (q > 0.1) canvas.drawLine(I, O, strokePaint(withAlpha(light, q), 0.01 * s, { blurSigma: 2 }));
   });
   const W = trunc(17 * ox + 31 * oy);
   for (let j = 0; j < 5; j++) {
