@@ -62,7 +62,11 @@ describe('props a painter draws from kept looks', () => {
       const rec = new RecordingCanvas();
       paintPropFromKeptLook(rec, flower(), (9 * cycle) / 32, LIVE, opacity);
       expect(rec.ops.filter((o) => o.op === 'saveLayer')).toHaveLength(0);
-      return rec.opsNamed('drawCircle').map((o) => alphaOf(o.paint.color));
+      // Each spore a small copy of a kept blurred disc, over the flower's kept body.
+      return rec
+        .opsNamed('drawImageRect')
+        .filter((o) => o.dst.width < 20)
+        .map((o) => alphaOf(o.paint.color));
     };
     const full = spores(1);
     expect(full).toHaveLength(3);
@@ -81,7 +85,8 @@ describe('props a painter draws from kept looks', () => {
       paintPropFromKeptLook(c, flower(new Offset(5 * k, 50)), (k * cycle) / 40, LIVE);
     }
     paintPropFromKeptLook(c, flower(), 3.3, WILTED, 0.5);
-    expect(keptImageCount()).toBe(kept);
+    // Only the spores' one blurred disc.
+    expect(keptImageCount()).toBe(kept + 1);
     // Images let go are made ahead again.
     clearKeptImages();
     expect(makePropLooksAhead(c, flower(), [LIVE, WILTED], 4)).toBe(4);
@@ -90,14 +95,16 @@ describe('props a painter draws from kept looks', () => {
   test('flowers of one size share their images, one a phase, and the burst one in between is drawn directly', () => {
     const rec = new RecordingCanvas();
     rec.scale(1.625, 1.625);
+    // One image a phase, and one for the spores' blurred disc.
     for (let k = 0; k < 12; k++) paintPropFromKeptLook(rec, flower(new Offset(40 * k, 17 * k)), 0.5);
-    expect(keptImageCount()).toBe(1);
+    expect(keptImageCount()).toBe(2);
     for (let k = 0; k < 12; k++) paintPropFromKeptLook(rec, flower(new Offset(40 * k, 9)), 0.5 + cycle / 2);
     for (let k = 0; k < 12; k++) paintPropFromKeptLook(rec, flower(new Offset(40 * k, 9)), 9, WILTED);
-    expect(keptImageCount()).toBe(3);
-    const before = rec.opsNamed('drawImageRect').length;
+    expect(keptImageCount()).toBe(4);
+    const bodies = () => rec.opsNamed('drawImageRect').filter((o) => o.dst.width > 20).length;
+    const before = bodies();
     paintPropFromKeptLook(rec, flower(), 1, { poisonTriggered: true, poisonTriggerElapsed: 0.3 });
-    expect(rec.opsNamed('drawImageRect').length).toBe(before);
-    expect(keptImageCount()).toBe(3);
+    expect(bodies()).toBe(before);
+    expect(keptImageCount()).toBe(4);
   });
 });

@@ -388,7 +388,8 @@ describe('props alike but for their place', () => {
     rec.scale(2, 2);
     sprites.startFrame();
     for (const p of [...flowers, big, ...doors]) expect(sprites.draw(rec, lv, p, p, 0.4), p.kind).toBe(true);
-    const placed = rec.opsNamed('drawImageRect');
+    // The props' images (the flowers' spores over them are small copies of a kept disc).
+    const placed = rec.opsNamed('drawImageRect').filter((o) => o.dst.width > 20);
     expect(new Set(placed.map((o) => o.image)).size).toBe(4);
     expect(new Set(placed.slice(0, 4).map((o) => o.image)).size).toBe(1);
     placed.slice(1, 4).forEach((o, k) => {

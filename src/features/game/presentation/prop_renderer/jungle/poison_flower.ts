@@ -7,6 +7,7 @@ import { Path } from '@/platform/canvas/path';
 import { clamp, clamp01, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { openFrame } from './jungle_kit';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 
 const GLOW = 0xff8e1b5a;
 const PETAL_BRIGHT = 0xffb52a78;
@@ -147,12 +148,16 @@ export function _paintPoisonFlowerBloom(canvas: Canvas, spec: PropSpec, t: numbe
 export function _paintPoisonFlowerSpores(canvas: Canvas, spec: PropSpec, t: number, opacity = 1): void {
   const { x, y } = spec.position;
   const s = spec.size;
+  // Each spore rises and sways: copied from a kept blurred disc, not blurred anew at every place.
   for (let j = 0; j < 3; j++) {
     const m = fract(0.3 * t + 0.33 * j);
-    canvas.drawCircle(
+    drawBlurredDisc(
+      canvas,
       new Offset(x + 0.1 * s * Math.sin(0.5 * t + 2 * j), y - 0.1 * s - 0.3 * s * m),
       0.025 * s,
-      fillPaint(withAlpha(GLOW, 0.55 * (1 - m) * opacity), 1.5),
+      GLOW,
+      0.55 * (1 - m) * opacity,
+      1.5,
     );
   }
 }
