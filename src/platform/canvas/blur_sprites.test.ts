@@ -110,27 +110,6 @@ describe('blurred shapes drawn from kept looks', () => {
     expect(r.mean).toBeLessThan(1);
   });
 
-  test('a blurred slanted line is drawn from one look kept along its own axis, whatever its angle', () => {
-    const beam = (angle: number) => (c: CanvasPainter) =>
-      c.drawLine(
-        new Offset(120, 150),
-        new Offset(120, 150).plus(Offset.fromDirection(angle, 140)),
-        strokePaint(withAlpha(0xff66e3ff, 0.8), 9, { cap: 'round', blurSigma: 2.5 }),
-      );
-    const r = compare(beam(0.4), Matrix.identity().scale(2, 2));
-    expect(r.kept).toBe(1);
-    // Copied turned, the look is resampled: a level or two off along its soft edge.
-    expect(r.max).toBeLessThanOrEqual(6);
-    expect(r.mean).toBeLessThan(2);
-    // Each angle drawn on three canvases, as often as a look is kept after: all of them share that one.
-    for (let i = 0; i < 24; i++) {
-      beam(0.4 + 0.2 * Math.floor(i / 3))(
-        new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2)),
-      );
-    }
-    expect(blurSprites.size).toBe(1);
-  });
-
   test('a blurred arc of a circle turning from frame to frame keeps one look', () => {
     const arc = (start: number) => (c: CanvasPainter) =>
       c.drawArc(

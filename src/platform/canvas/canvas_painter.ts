@@ -282,19 +282,16 @@ export class CanvasPainter implements Canvas {
     if (!finite(p1.x, p1.y, p2.x, p2.y)) return;
     const dx = p2.x - p1.x;
     const dy = p2.y - p1.y;
-    const sigma = paint.blurSigma ?? 0;
     if (
       dx !== 0 &&
       dy !== 0 &&
       paint.shader === null &&
       paint.strokeWidth > 0 &&
       Number.isFinite(paint.strokeWidth) &&
-      sigma > 0 &&
-      Number.isFinite(sigma)
+      coarseShrink((paint.blurSigma ?? 0) * this.matrix.scaleFactor) >= 2
     ) {
-      // A blurred slanted line is blurred along its own axis: its blur then covers the line and its
-      // reach, not the whole box around it, and a turning line keeps one look instead of a new one
-      // at every angle. Under a wide blur it is blurred coarsely (see `coarse_blur.ts`): a beam that
+      // A slanted line under a wide blur is blurred coarsely along its own axis: its blur then covers
+      // the line and its reach, not the whole box around it (see `coarse_blur.ts`). A beam that
       // swells from frame to frame costs less so than kept looks of each of its widths.
       this.save();
       this.translate(p1.x, p1.y);
