@@ -3,11 +3,7 @@ import { Offset } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
-import {
-  drawBlurredRing,
-  drawSteppedBlurredDisc,
-  keepSteppedBlurredDiscsAhead,
-} from '../../prototype_painter/glow_sprites';
+import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
@@ -145,7 +141,11 @@ function _paintMachineFireBeamMain(
   canvas.drawCircle(P, 28 * b, fillPaint(withAlpha(WHITE, b)));
   if (b >= 0.6) {
     const k = (b - 0.6) / 0.4;
-    drawBlurredRing(canvas, P, 50 + 70 * k, 8 * (1 - 0.5 * k), 0xffb8e0ff, 0.9 * (1 - k), 4);
+    canvas.drawCircle(
+      P,
+      50 + 70 * k,
+      strokePaint(withAlpha(0xffb8e0ff, 0.9 * (1 - k)), 8 * (1 - 0.5 * k), { blurSigma: 4 }),
+    );
   }
 }
 
@@ -158,9 +158,16 @@ function _paintMachineFireAftermath(
 ): void {
   const q = progress;
   const f = clamp01(1 - q);
-  // The shock rings grow every frame: each from a gradient over its band rather than blurred anew.
-  drawBlurredRing(canvas, target, 40 + 180 * q, 10 * f, 0xffff8033, 0.8 * f, 6);
-  drawBlurredRing(canvas, target, 25 + 110 * q, 5 * f, 0xffffaa55, 0.65 * f, 3);
+  canvas.drawCircle(
+    target,
+    40 + 180 * q,
+    strokePaint(withAlpha(0xffff8033, 0.8 * f), 10 * f, { blurSigma: 6 }),
+  );
+  canvas.drawCircle(
+    target,
+    25 + 110 * q,
+    strokePaint(withAlpha(0xffffaa55, 0.65 * f), 5 * f, { blurSigma: 3 }),
+  );
   canvas.drawCircle(target, 15 + 60 * q, strokePaint(withAlpha(HOT, 0.7 * f), 3 * f));
   drawSteppedBlurredDisc(
     canvas,

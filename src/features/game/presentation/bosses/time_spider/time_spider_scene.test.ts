@@ -248,13 +248,12 @@ describe('the machine fire', () => {
     });
 
   test('it gathers at the machine, then beams from the machine to the target, then blasts at the target', () => {
-    // Circles drawn, blurred discs copied from kept images, and blurred rings as bands.
+    // Circles drawn, and blurred discs copied from kept images.
     const centres = (elapsed: number) => {
       const c = drawScene(_paintMachineFireBeam, fire(elapsed));
       return [
         ...c.opsNamed('drawCircle').map((op) => op.center),
         ...c.opsNamed('drawImageRect').map((op) => op.dst.center),
-        ...c.opsNamed('drawPath').map((op) => op.path.getBounds().center),
       ];
     };
     const at = (p: Offset) => (c: Offset) => c.minus(p).distance < 1e-9;
@@ -309,11 +308,11 @@ describe('the machine fire', () => {
   });
 
   test('the ring at the target shows only while the beam is at 0.6 of its strength or more', () => {
-    const rings = (elapsed: number) =>
+    const strokes = (elapsed: number) =>
       drawScene(_paintMachineFireBeam, fire(elapsed))
-        .opsNamed('drawPath')
-        .filter((op) => op.paint.shader !== null);
-    expect(rings(0.71)).toHaveLength(1);
-    expect(rings(0.52)).toHaveLength(0);
+        .opsNamed('drawCircle')
+        .filter((op) => op.paint.style === 'stroke');
+    expect(strokes(0.85)).toHaveLength(1);
+    expect(strokes(0.52)).toHaveLength(0);
   });
 });
