@@ -232,7 +232,7 @@ export function keepSteppedBlurredDiscsAhead(
   return made;
 }
 
-// A blurred ring that grows (a shock wave) would be blurred anew every frame over its whole box,
+// A blurred ring that grows from frame to frame would be blurred anew every frame over its whole box,
 // most of it the empty inside. Its blur across the ring is what a blurred stroke of a wide circle
 // draws: a radial gradient over the band it lights gives the same, with nothing to blur and only
 // the band's pixels touched.

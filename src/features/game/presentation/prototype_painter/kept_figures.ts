@@ -152,9 +152,7 @@ function onScaleGrid(r: Rect, scale: number): Rect {
 export function keepPartAhead(canvas: Canvas, key: string, draw: (c: Canvas) => void): boolean {
   const ink = partInk(key, draw, false);
   if (ink === 'nothing' || ink === 'direct') return false;
-  const scale = keptScaleStep(canvas);
-  if (hasKeptImage(figureKey(key, scale))) return false;
-  return figureImage(key, scale, onScaleGrid(ink, scale), draw) !== null;
+  return keepFigureAhead(canvas, key, onScaleGrid(ink, keptScaleStep(canvas)), draw);
 }
 
 /**
