@@ -61,6 +61,13 @@ interface LayerFrame {
   readonly w: number;
   readonly h: number;
   readonly paint: Paint;
+  /** The size drawn on outside the layer (null: the outer context's canvas). */
+  readonly outerSize: Size | null;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
 }
 
 interface Frame {
@@ -105,6 +112,8 @@ export class CanvasPainter implements Canvas {
   /** Device position of the current layer's surface (0, 0 outside layers). */
   private offsetX = 0;
   private offsetY = 0;
+  /** The current layer's size, which its surface may exceed (null outside layers). */
+  private layerSize: Size | null = null;
   private readonly gradients = new WeakMap<Shader, { ctx: CanvasRenderingContext2D; g: CanvasGradient }>();
   /** Tells the kept blurred looks of one canvas (one frame) from those of the next. */
   private readonly id = ++canvasCount;
@@ -117,6 +126,11 @@ export class CanvasPainter implements Canvas {
     this.base = base.clone();
     this.matrix = base.clone();
     this.applyTransform();
+  }
+
+  /** The pixels drawn on: the current layer's, or the context's canvas. */
+  private targetSize(): Size {
+    return this.layerSize ?? (this.ctx.canvas as Size);
   }
 
   private applyTransform(): void {
@@ -132,7 +146,7 @@ export class CanvasPainter implements Canvas {
   }
 
   saveLayer(bounds: Rect | null, paint: Paint): void {
-    const target = this.ctx.canvas as { width: number; height: number };
+    const target = this.targetSize();
     let dev = new Rect(0, 0, target.width, target.height);
     if (bounds && rectOk(bounds)) {
       const r = this.matrix.mapRect(bounds).translate(-this.offsetX, -this.offsetY);
@@ -155,11 +169,19 @@ export class CanvasPainter implements Canvas {
       w,
       h,
       paint: paint.clone(),
+      outerSize: this.layerSize,
     };
     this.frames.push({ matrix: this.matrix.clone(), layer: frame });
     this.ctx.save();
     this.ctx = surface.ctx;
+    this.layerSize = live ? { width: w, height: h } : { width: 1, height: 1 };
     this.ctx.save();
+    // The surface may be larger than the layer: drawing stays within the layer's box, all the pool
+    // clears before lending the surface again.
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.beginPath();
+    this.ctx.rect(0, 0, this.layerSize.width, this.layerSize.height);
+    this.ctx.clip();
     this.offsetX += dev.left;
     this.offsetY += dev.top;
     this.applyTransform();
@@ -176,10 +198,11 @@ export class CanvasPainter implements Canvas {
     const L = f.layer;
     this.ctx.restore();
     this.ctx = L.outer;
+    this.layerSize = L.outerSize;
     this.offsetX = L.outerOffsetX;
     this.offsetY = L.outerOffsetY;
     if (L.live) this.composite(L);
-    layerPool.release(L.surface);
+    layerPool.release(L.surface, L.live ? L.w : 1, L.live ? L.h : 1);
     this.ctx.restore();
     this.applyTransform();
   }
@@ -192,6 +215,9 @@ export class CanvasPainter implements Canvas {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alphaOf(L.paint.color) / 255;
     ctx.globalCompositeOperation = COMPOSITE[L.paint.blendMode];
+    // Pixel for pixel: the surface may be larger than the layer, and a filtered copy of part of it
+    // can shift its colours.
+    ctx.imageSmoothingEnabled = false;
     ctx.drawImage(s.canvas, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
   }
 
@@ -450,7 +476,7 @@ export class CanvasPainter implements Canvas {
     const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const c = ctx.canvas as { width: number; height: number };
+    const c = this.targetSize();
     this.applyFill(ctx, paint);
     ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
     ctx.fillRect(0, 0, c.width, c.height);
@@ -461,7 +487,7 @@ export class CanvasPainter implements Canvas {
     const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const c = ctx.canvas as { width: number; height: number };
+    const c = this.targetSize();
     if (blendMode === 'clear') {
       ctx.clearRect(0, 0, c.width, c.height);
     } else {
@@ -497,20 +523,7 @@ export class CanvasPainter implements Canvas {
         dst.width,
         dst.height,
       );
-    const alpha = alphaOf(paint.color);
-    if (alpha === 255 && paint.blendMode === 'srcOver') {
-      // An opaque copy changes no more than the smoothing, put back after it: a save and a restore
-      // of the whole context cost more than that (kept images are copied by the hundred a frame).
-      const smoothing = ctx.imageSmoothingEnabled;
-      const quality = ctx.imageSmoothingQuality;
-      ctx.imageSmoothingEnabled = q !== null;
-      if (q) ctx.imageSmoothingQuality = q;
-      draw();
-      ctx.imageSmoothingEnabled = smoothing;
-      ctx.imageSmoothingQuality = quality;
-      return;
-    }
-    copyWith(ctx, alpha / 255, paint.blendMode, q !== null, q, draw);
+    copyWith(ctx, alphaOf(paint.color) / 255, paint.blendMode, q !== null, q, draw);
   }
 
   /** Whether text was drawn on this canvas: a font that comes later would change its picture. */
@@ -799,7 +812,7 @@ export class CanvasPainter implements Canvas {
     if (shrink < 2) return false;
     const inked = localBounds.inflate(stroke ? strokeReach : 0);
     const devBounds = m.mapRect(inked).translate(-this.offsetX, -this.offsetY);
-    const target = this.ctx.canvas as { width: number; height: number };
+    const target = this.targetSize();
     const local = new Matrix(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY);
     const draw = (g: CanvasRenderingContext2D) => {
       if (stroke) {
@@ -831,7 +844,8 @@ export class CanvasPainter implements Canvas {
 
   /** How far right to move a shape so that it lies wholly off the surface, blur included. */
   private offscreenShift(deviceBounds: Rect, sigma: number): number {
-    const target = this.ctx.canvas as { width: number };
+    // Off the surface itself, which may be larger than its layer.
+    const target = this.ctx.canvas as Size;
     const left = deviceBounds.left - this.offsetX;
     return Math.ceil(Math.max(0, target.width - left) + deviceBounds.width + 3 * sigma + 16);
   }
@@ -922,8 +936,12 @@ export class CanvasPainter implements Canvas {
 
 /**
  * Runs `copy`, a copy of a picture, at the opacity, in the blend and with the smoothing given (the
- * context's own blend and smoothing where null), and puts them back after it: a save and a restore of the whole context
- * cost more than the copy, and kept looks are copied by the hundred a frame.
+ * context's own blend and smoothing where null), and puts them back after it: a save and a restore of
+ * the whole context cost more than the copy, and kept looks are copied by the hundred a frame.
+ *
+ * The blend and the smoothing quality are strings to the context, dear to read and to set; between its
+ * calls the painter leaves them at the canvas's defaults (source-over, 'low'), so a copy in those
+ * touches neither.
  */
 function copyWith(
   ctx: CanvasRenderingContext2D,
@@ -934,18 +952,20 @@ function copyWith(
   copy: () => void,
 ): void {
   const oldAlpha = ctx.globalAlpha;
-  const oldBlend = ctx.globalCompositeOperation;
   const oldSmoothing = ctx.imageSmoothingEnabled;
-  const oldQuality = ctx.imageSmoothingQuality;
+  const blending = blend !== null && blend !== 'srcOver';
+  const requality = quality !== null && quality !== 'low';
+  const oldBlend = blending ? ctx.globalCompositeOperation : null;
+  const oldQuality = requality ? ctx.imageSmoothingQuality : null;
   ctx.globalAlpha = alpha;
-  if (blend !== null) ctx.globalCompositeOperation = COMPOSITE[blend];
-  if (smoothing !== null) ctx.imageSmoothingEnabled = smoothing;
-  if (quality !== null) ctx.imageSmoothingQuality = quality;
+  if (blending) ctx.globalCompositeOperation = COMPOSITE[blend];
+  if (smoothing !== null && smoothing !== oldSmoothing) ctx.imageSmoothingEnabled = smoothing;
+  if (requality) ctx.imageSmoothingQuality = quality;
   copy();
   ctx.globalAlpha = oldAlpha;
-  ctx.globalCompositeOperation = oldBlend;
-  ctx.imageSmoothingEnabled = oldSmoothing;
-  ctx.imageSmoothingQuality = oldQuality;
+  if (oldBlend !== null) ctx.globalCompositeOperation = oldBlend;
+  if (smoothing !== null && smoothing !== oldSmoothing) ctx.imageSmoothingEnabled = oldSmoothing;
+  if (oldQuality !== null) ctx.imageSmoothingQuality = oldQuality;
 }
 
 /** Sets the context's stroke to the paint's width, caps, joins and miter limit. */

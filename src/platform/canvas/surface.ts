@@ -81,42 +81,64 @@ export function freeSurface(s: Surface): void {
   s.canvas.height = 0;
 }
 
+/** Layer surfaces are made a quarter larger than asked, in whole steps of this many pixels a side: a
+ * layer that grows by a few pixels a frame (a figure fading in as its attack spreads) keeps its surface. */
+const LAYER_SIZE_STEP = 64;
+/** Most surfaces waiting for their next use. */
+const LAYER_POOL_SIZE = 8;
+
+const roomy = (n: number) => Math.ceil((1.25 * n) / LAYER_SIZE_STEP) * LAYER_SIZE_STEP;
+
 /**
- * Reuses off-screen surfaces for layers, so that a frame allocates none once warm. The surfaces
- * waiting for their next use hold their room in the account of kept pictures.
+ * Reuses off-screen surfaces for layers, so that a frame allocates none once warm (a new surface costs
+ * the frame its pixels' allocation). A layer draws only within its box at the surface's corner (its
+ * user clips to it), so a surface serves any layer it holds and is cleared only over the box it last
+ * lent. The surfaces waiting for their next use hold their room in the account of kept pictures.
  */
-class SurfacePool {
-  private free: { readonly surface: Surface; readonly room: KeptPicture }[] = [];
+export class SurfacePool {
+  private free: {
+    readonly surface: Surface;
+    readonly room: KeptPicture;
+    readonly w: number;
+    readonly h: number;
+  }[] = [];
   acquire(width: number, height: number): Surface {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
+    let best = -1;
     for (let i = 0; i < this.free.length; i++) {
-      const { surface: s, room } = this.free[i];
-      if (
-        s.canvas.width >= w &&
-        s.canvas.height >= h &&
-        s.canvas.width <= w * 2 + 64 &&
-        s.canvas.height <= h * 2 + 64
-      ) {
-        this.free.splice(i, 1);
-        room.release();
-        s.ctx.setTransform(1, 0, 0, 1, 0, 0);
-        s.ctx.clearRect(0, 0, s.canvas.width, s.canvas.height);
-        return s;
-      }
+      const { canvas } = this.free[i].surface;
+      if (canvas.width < w || canvas.height < h) continue;
+      const b = best < 0 ? null : this.free[best].surface.canvas;
+      if (b === null || canvas.width * canvas.height < b.width * b.height) best = i;
     }
-    return createSurface(w, h);
+    if (best < 0) return createSurface(roomy(w), roomy(h));
+    const [{ surface: s, room, w: usedW, h: usedH }] = this.free.splice(best, 1);
+    room.release();
+    s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    s.ctx.clearRect(0, 0, usedW, usedH);
+    return s;
   }
-  release(s: Surface): void {
-    const room =
-      this.free.length < 8
-        ? keptPictures.claim('layer surfaces', s.canvas.width * s.canvas.height, () => {
-            this.free = this.free.filter((f) => f.surface !== s);
-            freeSurface(s);
-          })
-        : null;
+  /** Takes back `s`, drawn on only within `usedWidth` × `usedHeight` at its corner. */
+  release(s: Surface, usedWidth: number, usedHeight: number): void {
+    // Full, the pool lets its longest unused surface go: the one just used is the likelier next.
+    if (this.free.length >= LAYER_POOL_SIZE) this.drop(this.free[0].surface);
+    const room = keptPictures.claim('layer surfaces', s.canvas.width * s.canvas.height, () => this.drop(s));
+    const w = Math.min(s.canvas.width, Math.max(1, Math.ceil(usedWidth)));
+    const h = Math.min(s.canvas.height, Math.max(1, Math.ceil(usedHeight)));
     if (room === null) freeSurface(s);
-    else this.free.push({ surface: s, room });
+    else this.free.push({ surface: s, room, w, h });
+  }
+  /** How many surfaces wait for their next use. */
+  get waiting(): number {
+    return this.free.length;
+  }
+  private drop(s: Surface): void {
+    const i = this.free.findIndex((f) => f.surface === s);
+    if (i < 0) return;
+    const [{ room }] = this.free.splice(i, 1);
+    room.release();
+    freeSurface(s);
   }
 }
 

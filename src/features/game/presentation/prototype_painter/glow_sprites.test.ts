@@ -14,6 +14,7 @@ import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas
 import {
   drawBlurredDisc,
   drawBlurredOval,
+  drawBlurredDiscStack,
   drawBlurredRing,
   drawSteppedBlurredDisc,
   keepSteppedBlurredDiscsAhead,
@@ -91,6 +92,40 @@ describe('blurred disc sprites', () => {
     drawBlurredDisc(c, new Offset(10, 10), 7, 0xffa0d88a, 0.5, 4);
     expect(c.opsNamed('drawCircle').map((o) => [o.radius, o.paint.blurSigma])).toEqual([[7, 4]]);
     expect(c.opsNamed('drawImageRect')).toEqual([]);
+  });
+});
+
+describe('stacks of blurred discs', () => {
+  // A cloud and its core: the core over the cloud at the same centre.
+  const stack = (strength: number) =>
+    [
+      [22, 0xffa0d88a, 8, 0.55 * strength],
+      [16, 0xff7cb85c, 4, strength],
+    ] as const;
+
+  test.each([
+    [0.5, 1],
+    [0.5, 0.9],
+    [0.25, 0.8],
+  ])('made at strength %s and copied at %s of it, it looks as its discs drawn in turn', (strength, share) => {
+    const at = new Offset(20.3, 19.8);
+    const direct = pixels((c) => {
+      for (const [r, rgb, sigma, o] of stack(strength))
+        c.drawCircle(at, r, fillPaint(withAlpha(rgb, o * share), sigma));
+    });
+    const copied = pixels((c) => drawBlurredDiscStack(c, at, `fog ${strength}`, stack(strength), share));
+    expect(worstDifference(direct, copied)).toBeLessThanOrEqual(8);
+  });
+
+  test('one image per stack and scale, copied at the wanted opacity', () => {
+    const c = new RecordingCanvas();
+    drawBlurredDiscStack(c, new Offset(10, 10), 'fog', stack(0.5), 1);
+    drawBlurredDiscStack(c, new Offset(60, 10), 'fog', stack(0.5), 0.5);
+    const [a, b] = c.opsNamed('drawImageRect');
+    expect(c.opsNamed('drawCircle')).toEqual([]);
+    expect(a.image).toBe(b.image);
+    expect(b.dst.center).toEqual(new Offset(60, 10));
+    expect([alphaOf(a.paint.color), alphaOf(b.paint.color)]).toEqual([255, 128]);
   });
 });
 

@@ -97,8 +97,29 @@ function imageSide(half: number, sigma: number, scale: number): number {
   return Math.max(1, Math.ceil(2 * (half + BLUR_REACH * sigma) * scale + 2));
 }
 
-const ovalKey = (rx: number, ry: number, rgb: Color, sigma: number, scale: number) =>
-  `glow|${rx}|${ry}|${sigma}|${withAlpha(rgb, 1)}|${scale}`;
+interface OvalKey {
+  readonly rx: number;
+  readonly ry: number;
+  readonly rgb: Color;
+  readonly sigma: number;
+  readonly scale: number;
+  readonly key: string;
+}
+
+/** The keys asked for last, newest first: a frame copies a few looks by the hundred, and a key built
+ * anew costs more to make and to find than the copy (a string kept is hashed once). */
+const recentKeys: OvalKey[] = [];
+const RECENT_KEYS = 8;
+
+function ovalKey(rx: number, ry: number, rgb: Color, sigma: number, scale: number): string {
+  for (const k of recentKeys) {
+    if (k.rx === rx && k.ry === ry && k.rgb === rgb && k.sigma === sigma && k.scale === scale) return k.key;
+  }
+  const key = `glow|${rx}|${ry}|${sigma}|${withAlpha(rgb, 1)}|${scale}`;
+  recentKeys.unshift({ rx, ry, rgb, sigma, scale, key });
+  if (recentKeys.length > RECENT_KEYS) recentKeys.pop();
+  return key;
+}
 
 /** The kept image of a blurred oval at `scale` device pixels a unit, made now if it is not kept. */
 function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
@@ -136,6 +157,80 @@ export function keepBlurredOvalAhead(
   const scale = deviceScale(canvas) ?? smoothScale(canvas);
   if (hasKeptImage(ovalKey(rx, ry, rgb, sigma, scale))) return false;
   return ovalImage(rx, ry, rgb, sigma, scale) !== null;
+}
+
+// Discs drawn one over another at one centre (a cloud with its core) are as many copies a draw; kept
+// as one image they are one.
+
+/** Blurred discs of one centre, drawn in turn: each its radius, opaque colour, blur and opacity. */
+export type BlurredDiscStack = readonly (readonly [
+  radius: number,
+  rgb: Color,
+  sigma: number,
+  opacity: number,
+])[];
+
+const recentStackKeys: { readonly name: string; readonly scale: number; readonly key: string }[] = [];
+
+/** The key of stack `name` at `scale`, found among the last asked for as `ovalKey` finds its keys. */
+function stackKey(name: string, scale: number): string {
+  for (const k of recentStackKeys) if (k.name === name && k.scale === scale) return k.key;
+  const key = `stack|${name}|${scale}`;
+  recentStackKeys.unshift({ name, scale, key });
+  if (recentStackKeys.length > RECENT_KEYS) recentStackKeys.pop();
+  return key;
+}
+
+/** The kept image of `stack` under `name` at `scale` device pixels a unit, made now if it is not kept. */
+function stackImage(name: string, stack: BlurredDiscStack, scale: number) {
+  let side = 1;
+  for (const [radius, , sigma] of stack) side = Math.max(side, imageSide(radius, sigma, scale));
+  return keptImage(stackKey(name, scale), side, side, (g) => {
+    const centre = new Offset(side / 2, side / 2);
+    for (const [radius, rgb, sigma, opacity] of stack) {
+      if (radius > 0 && sigma > 0 && opacity > 0) {
+        g.drawCircle(centre, radius * scale, fillPaint(withAlpha(rgb, Math.min(1, opacity)), sigma * scale));
+      }
+    }
+  });
+}
+
+/**
+ * The discs of `stack` drawn in turn at `centre` as `drawBlurredDisc` draws each, the whole copied at
+ * `opacity` from one kept image. `name` names the stack: one name, one stack.
+ */
+export function drawBlurredDiscStack(
+  canvas: Canvas,
+  centre: Offset,
+  name: string,
+  stack: BlurredDiscStack,
+  opacity: number,
+): void {
+  if (!(opacity > 0)) return;
+  const exact = deviceScale(canvas);
+  const scale = exact ?? smoothScale(canvas);
+  const image = stackImage(name, stack, scale);
+  if (image === null) {
+    for (const [radius, rgb, sigma, o] of stack)
+      drawBlurredDisc(canvas, centre, radius, rgb, o * opacity, sigma);
+    return;
+  }
+  copyCentred(
+    canvas,
+    image,
+    centre,
+    image.width / scale,
+    image.height / scale,
+    exact !== null ? EXACT : SMOOTH,
+    opacity,
+  );
+}
+
+/** Makes the image `drawBlurredDiscStack` copies `stack` from on `canvas`, ahead of the frame that draws it. True when made now. */
+export function keepBlurredDiscStackAhead(canvas: Canvas, name: string, stack: BlurredDiscStack): boolean {
+  const scale = deviceScale(canvas) ?? smoothScale(canvas);
+  if (hasKeptImage(stackKey(name, scale))) return false;
+  return stackImage(name, stack, scale) !== null;
 }
 
 // A disc that grows or shrinks from frame to frame (a flash, a spreading dust cloud) would want a new

@@ -4,7 +4,13 @@ import { clamp, mod } from '@/platform/math';
 import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import { poisonFlowerFade, type PropPaintState } from '../../prop_renderer';
-import { drawBlurredDisc, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
+import {
+  drawBlurredDisc,
+  drawBlurredDiscStack,
+  keepBlurredDiscAhead,
+  keepBlurredDiscStackAhead,
+  type BlurredDiscStack,
+} from '../../prototype_painter/glow_sprites';
 import { makePropLooksAhead, paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
@@ -28,10 +34,43 @@ type FogDisc = readonly [radius: number, rgb: number, sigma: number];
 const FOG_CLOUD: FogDisc = [22, FOG_PALE, 8];
 const FOG_CORE: FogDisc = [16, FOG, 4];
 const FOG_MOTE: FogDisc = [2, FOG, 2];
-const FOG_DISCS = [FOG_CLOUD, FOG_CORE, FOG_MOTE];
 
 function drawFogDisc(canvas: Canvas, at: Offset, [radius, rgb, sigma]: FogDisc, opacity: number): void {
   drawBlurredDisc(canvas, at, radius, rgb, opacity, sigma);
+}
+
+// A cell's cloud and core, the cloud at 0.55 of the core's strength, are copied as one image kept at
+// steps of the strength and copied at the share of its step: a curse draws them by the hundred.
+/** Steps of strength the cloud with its core is kept at. */
+const FOG_STEP = 0.05;
+/** The strongest fog: a curse's strike. */
+const FOG_STEPS = 11;
+
+const fogStacks: { readonly name: string; readonly stack: BlurredDiscStack }[] = [];
+
+function fogStack(step: number): { readonly name: string; readonly stack: BlurredDiscStack } {
+  let s = fogStacks[step];
+  if (s === undefined) {
+    const strength = step * FOG_STEP;
+    const [cr, crgb, csigma] = FOG_CLOUD;
+    const [kr, krgb, ksigma] = FOG_CORE;
+    s = {
+      name: `priest fog ${step}`,
+      stack: [
+        [cr, crgb, csigma, 0.55 * strength],
+        [kr, krgb, ksigma, strength],
+      ],
+    };
+    fogStacks[step] = s;
+  }
+  return s;
+}
+
+/** A cell's cloud and core at strength `s`. */
+function drawFogCloud(canvas: Canvas, at: Offset, s: number): void {
+  const step = Math.max(1, Math.ceil(s / FOG_STEP - 1e-9));
+  const { name, stack } = fogStack(step);
+  drawBlurredDiscStack(canvas, at, name, stack, s / (step * FOG_STEP));
 }
 /** The rune cell and its four neighbours, where the poison kills. */
 const CROSS = [
@@ -55,9 +94,8 @@ export function _paintPoisonFogCross(
   CROSS.forEach(([dx, dy], i) => {
     const at = cell.translate(dx, dy);
     const s = x * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * c + 1.7 * i + 0.9 * j)));
-    // Every disc of the fog is copied from one kept image of its look: a curse draws dozens.
-    drawFogDisc(canvas, at, FOG_CLOUD, 0.55 * s);
-    drawFogDisc(canvas, at, FOG_CORE, s);
+    // Every disc of the fog is copied from a kept image of its look: a curse draws hundreds.
+    drawFogCloud(canvas, at, s);
     for (let k = 0; k < 3; k++) {
       const m = mod(c + 0.2 * i + 0.3 * k, 1.5);
       const sway = Math.sin(0.6 * c + i + k);
@@ -77,13 +115,22 @@ function runeFlower(cell: Offset): PropSpec {
 
 /** Rune flower images a frame makes ahead of the curses that draw them. */
 const RUNE_LOOKS_AHEAD_A_FRAME = 4;
+/** Steps of the fog's cloud a frame makes ahead. */
+const FOG_STEPS_AHEAD_A_FRAME = 2;
 
 /**
- * Makes the images of the curse's fog discs, and of the rune flowers' looks (live through its pulse,
- * and wilted) a few a frame, from a Priest's first frames, so that a curse's frames only place them.
+ * Makes the images of the curse's fog (its motes, its clouds at every step) and of the rune flowers'
+ * looks (live through its pulse, and wilted) a few a frame, from a Priest's first frames, so that a
+ * curse's frames only place them.
  */
 export function _makeCurseRuneLooksAhead(canvas: Canvas): void {
-  for (const [radius, rgb, sigma] of FOG_DISCS) keepBlurredDiscAhead(canvas, radius, rgb, sigma);
+  const [radius, rgb, sigma] = FOG_MOTE;
+  keepBlurredDiscAhead(canvas, radius, rgb, sigma);
+  let made = 0;
+  for (let step = 1; step <= FOG_STEPS && made < FOG_STEPS_AHEAD_A_FRAME; step++) {
+    const { name, stack } = fogStack(step);
+    if (keepBlurredDiscStackAhead(canvas, name, stack)) made++;
+  }
   makePropLooksAhead(canvas, runeFlower(Offset.zero), [LIVE, WILTED], RUNE_LOOKS_AHEAD_A_FRAME);
 }
 

@@ -345,7 +345,7 @@ describe('curse runes', () => {
     ).toBeGreaterThan(9);
   });
 
-  test('the fogs of two runes copy every disc from one kept image of its look, blurring none', () => {
+  test('the fogs of two runes copy every cloud and mote from a few kept images, blurring none', () => {
     const p = record();
     const c = draw((c) => {
       _paintPoisonFogCross(p, c, new Offset(100, 100), 0, 0.5);
@@ -353,9 +353,12 @@ describe('curse runes', () => {
     });
     expect(c.opsNamed('drawCircle')).toEqual([]);
     const copies = c.opsNamed('drawImageRect');
-    expect(copies.length).toBeGreaterThanOrEqual(2 * 5 * 2);
-    // The glow, the core and the mote.
-    expect(new Set(copies.map((op) => op.image)).size).toBe(3);
+    const clouds = copies.filter((op) => op.dst.width > 20);
+    // One copy of a cloud with its core on each of the ten cells, the rest motes.
+    expect(clouds).toHaveLength(2 * 5);
+    expect(new Set(copies.filter((op) => op.dst.width <= 20).map((op) => op.image)).size).toBe(1);
+    // The strengths 0.375 to 0.5 lie on three steps of the kept clouds at most.
+    expect(new Set(clouds.map((op) => op.image)).size).toBeLessThanOrEqual(3);
   });
 
   test.each([1, 1.5])('a wither fraction of %f draws nothing', (f) => {
