@@ -76,7 +76,7 @@ export function _paintCorruptedLaserCatPatrol(
     if (ice) _paintIceEyeBeam(canvas, at, aim, phase, progress);
     else _paintCorruptedLaserCatBeam(canvas, at, aim, phase, progress);
   }
-  if (ice) _paintIceEyeSprite(canvas, at, phase, facing, spec.radius, progress, p.hudClock);
+  if (ice) _paintIceEyeSprite(canvas, at, phase, facing, spec.radius, progress, p.hudClock, true);
   else _paintCorruptedLaserCatSprite(canvas, at, phase, facing, spec.radius, progress);
 }
 

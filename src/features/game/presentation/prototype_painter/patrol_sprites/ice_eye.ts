@@ -13,6 +13,7 @@ import {
   type Paint,
 } from '@/platform/canvas';
 import type { CorruptedLaserCatPhase } from '@/features/game/domain/patrol_phases';
+import { drawKeptPart } from '../kept_figures';
 
 // A crystal eye on an ice pedestal rising from a snow mound. After the two shadows everything is
 // drawn in a frame turned by facing + π/2, so that −y points along the facing and the eye sits
@@ -65,7 +66,10 @@ function line(canvas: Canvas, a: Offset, b: Offset, paint: Paint): void {
   canvas.drawLine(a, b, paint);
 }
 
-/** The ice eye of `radius` at `centre`, watching along `facing`. */
+/**
+ * The ice eye of `radius` at `centre`, watching along `facing`. A `still` eye (a sentry, which never
+ * turns) keeps its body, and its eyeball while its look holds, as images: it costs a hundred draws.
+ */
 export function _paintIceEyeSprite(
   canvas: Canvas,
   centre: Offset,
@@ -74,10 +78,62 @@ export function _paintIceEyeSprite(
   radius: number,
   progress: number,
   t: number,
+  still = false,
 ): void {
   const r = radius;
   const p = progress;
   const { iris, glow, pupil: q } = _iceEyeLook(phase, p);
+  const turn = facing + Math.PI / 2;
+  const C = new Offset(0, -1.45 * r);
+  if (still)
+    drawKeptPart(canvas, `iceEyeBody|${r}|${facing}`, centre, (c) => paintBody(c, Offset.zero, r, turn));
+  else paintBody(canvas, centre, r, turn);
+
+  canvas.save();
+  canvas.translate(centre.x, centre.y);
+  canvas.rotate(turn);
+  canvas.drawCircle(
+    C,
+    0.62 * r,
+    fillPaint(withAlpha(iris, glow * (0.55 + (0.15 * (Math.sin(2 * t) + 1)) / 2)), 0.2 * r),
+  );
+  const keptBall = still && (phase === 'idle' || phase === 'firing');
+  if (!keptBall) paintEyeball(canvas, r, iris, q);
+  canvas.restore();
+  if (keptBall) {
+    drawKeptPart(canvas, `iceEyeBall|${r}|${facing}|${iris}|${q}`, centre, (c) => {
+      c.rotate(turn);
+      paintEyeball(c, r, iris, q);
+    });
+  }
+
+  canvas.save();
+  canvas.translate(centre.x, centre.y);
+  canvas.rotate(turn);
+  if (phase === 'idle') {
+    for (let j = 0; j < 3; j++) {
+      const phi = 0.7 * t + (2 * j * Math.PI) / 3;
+      canvas.drawCircle(
+        C.translate(0.85 * r * Math.cos(phi), 0.55 * 0.85 * r * Math.sin(phi)),
+        0.06 * r,
+        fillPaint(withAlpha(FROST, 0.55), 1.2),
+      );
+    }
+  } else if (phase === 'telegraph') {
+    for (let j = 0; j < 6; j++) {
+      const psi = (j * Math.PI) / 3 + 4 * t;
+      canvas.drawCircle(
+        C.plus(Offset.fromDirection(psi, 1.4 * r * (1 - p))),
+        0.08 * r * (0.6 + 0.4 * (1 - p)),
+        fillPaint(withAlpha(IRIS_FIRE, 0.85), 1.5),
+      );
+    }
+  }
+  canvas.restore();
+}
+
+/** The shadows, snow mound, pedestal, crown and socket: all of the eye that never changes. */
+function paintBody(canvas: Canvas, centre: Offset, r: number, turn: number): void {
   const E = 0.95 * r;
   const M = 0.5 * r;
   const top = -1.4 * r;
@@ -88,7 +144,7 @@ export function _paintIceEyeSprite(
   canvas.drawOval(Rect.fromCenter(centre.translate(0, 0.62 * r), 1.5 * r, 0.55 * r), fillPaint(0x99000000));
   canvas.save();
   canvas.translate(centre.x, centre.y);
-  canvas.rotate(facing + Math.PI / 2);
+  canvas.rotate(turn);
 
   // Snow mound and glints.
   for (let i = 0; i <= 6; i++) {
@@ -167,13 +223,13 @@ export function _paintIceEyeSprite(
       .quadraticBezierTo(0, socket.top + 0.01 * r, socket.right - 0.2 * r, socket.top + 0.05 * r),
     strokePaint(withAlpha(FROST, 0.65), 1),
   );
+  canvas.restore();
+}
 
-  // Glow, eyeball and lid shadow.
-  canvas.drawCircle(
-    C,
-    0.62 * r,
-    fillPaint(withAlpha(iris, glow * (0.55 + (0.15 * (Math.sin(2 * t) + 1)) / 2)), 0.2 * r),
-  );
+/** The eyeball with its lid shadow, iris of colour `iris`, pupil of share `q` and frost, in the turned frame. */
+function paintEyeball(canvas: Canvas, r: number, iris: Color, q: number): void {
+  const C = new Offset(0, -1.45 * r);
+  const P = (x: number, y: number): Offset => new Offset(x, y);
   const rho = 0.4 * r;
   const ball = Rect.fromCenter(C, 2 * rho, 1.56 * rho);
   canvas.drawOval(ball, fillPaint(0xffeef6fb));
@@ -229,25 +285,4 @@ export function _paintIceEyeSprite(
     canvas.drawPath(diamond, strokePaint(withAlpha(INK, 0.65), 0.6));
   });
   canvas.drawOval(ball, strokePaint(INK, 1.2));
-
-  if (phase === 'idle') {
-    for (let j = 0; j < 3; j++) {
-      const phi = 0.7 * t + (2 * j * Math.PI) / 3;
-      canvas.drawCircle(
-        C.translate(0.85 * r * Math.cos(phi), 0.55 * 0.85 * r * Math.sin(phi)),
-        0.06 * r,
-        fillPaint(withAlpha(FROST, 0.55), 1.2),
-      );
-    }
-  } else if (phase === 'telegraph') {
-    for (let j = 0; j < 6; j++) {
-      const psi = (j * Math.PI) / 3 + 4 * t;
-      canvas.drawCircle(
-        C.plus(Offset.fromDirection(psi, 1.4 * r * (1 - p))),
-        0.08 * r * (0.6 + 0.4 * (1 - p)),
-        fillPaint(withAlpha(IRIS_FIRE, 0.85), 1.5),
-      );
-    }
-  }
-  canvas.restore();
 }

@@ -1,5 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { Offset, Rect, lerpColor, withAlpha, type RadialGradient } from '@/platform/canvas';
+import {
+  CanvasPainter,
+  Matrix,
+  Offset,
+  Rect,
+  lerpColor,
+  withAlpha,
+  type Canvas,
+  type RadialGradient,
+} from '@/platform/canvas';
+import { nodeSurface } from '../../../../../../tools/node_canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { FROST_KNIGHT_PHASES } from '@/features/game/domain/patrol_phases';
 import {
@@ -185,6 +195,31 @@ describe('ice eye', () => {
       expect(o.center.y).toBeCloseTo(-1.45 * 20, 12);
     }
   });
+
+  test.each([
+    ['idle', 0, 2, 12],
+    ['firing', 0.4, 2, 12],
+    ['telegraph', 0.5, 1, 36],
+  ] as const)(
+    'a still eye, %s at %f, copies %i kept images, draws at most %i times and looks as one drawn directly',
+    (phase, p, kept, draws) => {
+      const paint = (c: Canvas, still: boolean) =>
+        _paintIceEyeSprite(c, new Offset(60, 70), phase, 0.7, 16, p, 0.3, still);
+      const rec = record((c) => paint(c, true));
+      expect(rec.opsNamed('drawImageRect')).toHaveLength(kept);
+      // The glow, the motes and whatever the phase changes are drawn directly.
+      expect(rec.ops.filter((o) => o.op.startsWith('draw')).length).toBeLessThanOrEqual(draws);
+      /** Premultiplied channels: where nothing is drawn the colour means nothing. */
+      const pixels = (still: boolean) => {
+        const surface = nodeSurface(240, 240);
+        paint(new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2)), still);
+        const d = surface.ctx.getImageData(0, 0, 240, 240).data;
+        return Array.from(d, (v, i) => (i % 4 === 3 ? v : (v * d[i - (i % 4) + 3]) / 255));
+      };
+      const [a, b] = [pixels(false), pixels(true)];
+      expect(a.reduce((worst, v, i) => Math.max(worst, Math.abs(v - b[i])), 0)).toBeLessThanOrEqual(8);
+    },
+  );
 
   test('the lid shadow is clipped to the eyeball box, not to its oval', () => {
     const r = 10;
