@@ -79,6 +79,15 @@ type ShapeBuilder = (ctx: CanvasRenderingContext2D) => void;
 
 let canvasCount = 0;
 
+/** Kept lengths of a blurred line's look a doubling (neighbours 9 % apart), and kept widths. */
+const LINE_LENGTH_STEPS = 8;
+const LINE_WIDTH_STEPS = 16;
+
+/** The smallest of `steps` values a doubling at or above `v`. */
+function steppedUp(v: number, steps: number): number {
+  return 2 ** (Math.ceil(steps * Math.log2(v) - 1e-9) / steps);
+}
+
 /** Device pixels of blur below which a plain-coloured blurred shape is drawn directly. */
 const MIN_KEPT_PLAIN_SIGMA = 2;
 /** Device pixels of a plain look above which a blur wide enough to be drawn coarsely is not kept. */
@@ -329,7 +338,10 @@ export class CanvasPainter implements Canvas {
         ctx.lineTo(length, 0);
       };
       // Along its own axis a line's ink reaches half its width past it, caps included.
-      if (!this.coarselyBlurred(paint, along, true, false, build, paint.strokeWidth / 2))
+      if (
+        !this.lineFromStretchedLook(length, paint) &&
+        !this.coarselyBlurred(paint, along, true, false, build, paint.strokeWidth / 2)
+      )
         this.shape(paint, along, true, false, build);
       this.restore();
       return;
@@ -787,6 +799,65 @@ export class CanvasPainter implements Canvas {
     ctx.setTransform(m.a * s, m.b * s, m.c * s, m.d * s, ex, ey);
     const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
     copyWith(ctx, (alphaOf(paint.color) / 255) * (peak / 255), blend, true, null, () =>
+      ctx.drawImage(sprite.canvas, -pad, -pad),
+    );
+    this.applyTransform();
+    return true;
+  }
+
+  /**
+   * A line from the origin along +x of `length`, of a plain colour under a wide blur, copied from a
+   * look kept along its own axis at a stepped length and width and stretched to its own (by at most
+   * 9 % along, 4.4 % across): a beam that turns, swells, or meets a wall at every length keeps a few
+   * small looks, whatever its direction. False while the look is not kept (see `blur_sprites.ts`).
+   */
+  private lineFromStretchedLook(length: number, paint: Paint): boolean {
+    if (!this.spriteablePaint(paint) || !(length > 0) || !Number.isFinite(length)) return false;
+    const m = this.matrix;
+    const k = m.scaleFactor;
+    const sigma = paint.blurSigma ?? 0;
+    const width = paint.strokeWidth;
+    const shrink = coarseShrink(sigma * k);
+    const keptLength = steppedUp(length, LINE_LENGTH_STEPS);
+    const keptWidth = steppedUp(width, LINE_WIDTH_STEPS);
+    // The blur keeps its share of the width, so that the stretch across gives it back.
+    const keptSigma = (sigma * keptWidth) / width;
+    const px = Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4) / shrink;
+    const pad = Math.ceil((keptWidth / 2 + 3 * keptSigma) * px) + 2;
+    const w = Math.ceil(keptLength * px) + 2 * pad;
+    const h = 2 * pad;
+    const rgb = (paint.color | 0xff000000) >>> 0;
+    const key = `line|${keptLength}|${keptWidth}|${keptSigma}|${paint.strokeCap}|${rgb}|${px}`;
+    const sprite = blurSprites.get(key, this.id, w, h, (sf) => {
+      const g = sf.ctx;
+      const shift = 2 * w + Math.ceil(3 * keptSigma * px) + 16;
+      g.setTransform(px, 0, 0, px, pad + shift, pad);
+      g.lineWidth = keptWidth;
+      g.lineCap = paint.strokeCap;
+      g.shadowOffsetX = -shift;
+      g.shadowOffsetY = 0;
+      g.shadowBlur = 2 * keptSigma * px;
+      g.shadowColor = cssColor(rgb);
+      g.strokeStyle = '#000';
+      g.beginPath();
+      g.moveTo(0, 0);
+      g.lineTo(keptLength, 0);
+      g.stroke();
+    });
+    if (sprite === null) return false;
+    const ctx = this.ctx;
+    const along = length / keptLength / px;
+    const across = width / keptWidth / px;
+    ctx.setTransform(
+      m.a * along,
+      m.b * along,
+      m.c * across,
+      m.d * across,
+      m.e - this.offsetX,
+      m.f - this.offsetY,
+    );
+    const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
+    copyWith(ctx, alphaOf(paint.color) / 255, blend, true, null, () =>
       ctx.drawImage(sprite.canvas, -pad, -pad),
     );
     this.applyTransform();

@@ -29,6 +29,19 @@ function compare(draw: Draw): PictureDifference {
   return pictureDifference(picture(draw, false), picture(draw, true), BACKGROUND);
 }
 
+/** The last of `frames` canvases, each drawn by `draw` at `m` on the background, from a fresh cache. */
+function lastFrame(frames: number, m: Matrix, draw: Draw): Uint8ClampedArray {
+  blurSprites.clear();
+  let last = nodeSurface(W, H);
+  for (let i = 0; i < frames; i++) {
+    last = nodeSurface(W, H);
+    last.ctx.fillStyle = '#1b2a3a';
+    last.ctx.fillRect(0, 0, W, H);
+    draw(new CanvasPainter(last.ctx, m));
+  }
+  return last.ctx.getImageData(0, 0, W, H).data;
+}
+
 afterEach(() => {
   coarseBlurs.enabled = true;
   blurSprites.clear();
@@ -97,17 +110,54 @@ describe('wide blurs drawn at coarser pixels', () => {
   });
 
   test('a big look under a wide blur is drawn coarsely every time instead of being kept', () => {
-    const beam = (c: CanvasPainter) =>
-      c.drawLine(new Offset(10, 10), new Offset(190, 140), strokePaint(0xffb8e0ff, 40, { blurSigma: 22 }));
+    const glow = (c: CanvasPainter) => {
+      c.translate(100, 75);
+      c.rotate(0.5);
+      c.drawOval(Rect.fromCenter(Offset.zero, 300, 200), fillPaint(0xffb8e0ff, 22));
+    };
     const disc = (c: CanvasPainter) => c.drawCircle(new Offset(50, 50), 10, fillPaint(0xff000000, 6));
     blurSprites.clear();
     for (let i = 0; i < 4; i++) {
       const c = new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2));
-      beam(c);
+      glow(c);
       disc(c);
     }
-    // The small disc is kept; the beam, 300 000 device pixels and more, never is.
+    // The small disc is kept; the glow, 300 000 device pixels and more, never is.
     expect(blurSprites.size).toBe(1);
+  });
+
+  test('a slanted beam under a wide blur is copied, stretched, from a look kept along its axis', () => {
+    const beam = (c: CanvasPainter) =>
+      c.drawLine(
+        new Offset(20.3, 130.8),
+        new Offset(170.6, 20.1),
+        strokePaint(withAlpha(0xff66e3ff, 0.3), 13.5, { cap: 'round', blurSigma: 4.3 }),
+      );
+    const third = () => lastFrame(3, Matrix.identity().scale(2, 2), beam);
+    const copied = third();
+    expect(blurSprites.size).toBe(1);
+    coarseBlurs.enabled = false;
+    const r = pictureDifference(third(), copied, BACKGROUND);
+    expect(r.drawn).toBeGreaterThan(1000);
+    expect(r.max).toBeLessThanOrEqual(12);
+    expect(r.mean).toBeLessThan(3.5);
+  });
+
+  test('a beam that turns, swells and changes its length every frame keeps a few looks', () => {
+    blurSprites.clear();
+    for (let frame = 0; frame < 40; frame++) {
+      const c = new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2));
+      const angle = 0.3 + 0.02 * frame;
+      const length = 150 + 4 * Math.sin(frame);
+      const width = 13.5 * (1 + 0.035 * Math.sin(14 * frame));
+      c.drawLine(
+        new Offset(20, 20),
+        new Offset(20 + length * Math.cos(angle), 20 + length * Math.sin(angle)),
+        strokePaint(withAlpha(0xff66e3ff, 0.3), width, { cap: 'round', blurSigma: 0.4 * width }),
+      );
+    }
+    expect(blurSprites.size).toBeGreaterThan(0);
+    expect(blurSprites.size).toBeLessThanOrEqual(6);
   });
 
   test('an upright shadow plate too big to blur at full resolution is kept, blurred coarsely and scaled up', () => {
@@ -115,17 +165,7 @@ describe('wide blurs drawn at coarser pixels', () => {
     const plate = (c: CanvasPainter) =>
       c.drawRRect(RRect.fromRectAndRadius(Rect.fromLTWH(5, 5, 100, 40), 16), fillPaint(0xff06101c, 8));
     const at3 = Matrix.identity().scale(3, 3);
-    const kept = () => {
-      blurSprites.clear();
-      let last = nodeSurface(W, H);
-      for (let i = 0; i < 4; i++) {
-        last = nodeSurface(W, H);
-        last.ctx.fillStyle = '#1b2a3a';
-        last.ctx.fillRect(0, 0, W, H);
-        plate(new CanvasPainter(last.ctx, at3));
-      }
-      return last.ctx.getImageData(0, 0, W, H).data;
-    };
+    const kept = () => lastFrame(4, at3, plate);
     const copied = kept();
     expect(blurSprites.size).toBe(1);
     coarseBlurs.enabled = false;
