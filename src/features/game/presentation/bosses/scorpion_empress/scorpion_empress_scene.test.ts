@@ -163,17 +163,6 @@ describe('the burrowing body', () => {
     expect(layers(0.2)).toEqual([]);
     // Her body and her regalia, each faded as one.
     expect(layers(0.35)).toEqual([expect.closeTo(0.5, 2), expect.closeTo(0.5, 2)]);
-    // Each layer only as large as what it holds: a layer costs its whole area.
-    const bounds = draw(
-      record((e) => {
-        e.phase = 'telegraph';
-        e.attack = 'sandBurrow';
-        e.phaseElapsed = 0.35;
-      }),
-    )
-      .ops.filter((op) => op.op === 'saveLayer')
-      .map((op) => op.bounds);
-    for (const b of bounds) expect(b !== null && b.width * b.height).toBeLessThan(0.6 * (4 * 42) ** 2);
   });
 
   test('a burrow telegraph of no time hides the body within 0.01 s', () => {

@@ -1,4 +1,4 @@
-import { Paint, drawInInkLayer, withAlpha, type Canvas } from '@/platform/canvas';
+import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Rect, type Offset } from '@/platform/geometry';
 import { clamp01, trunc } from '@/platform/math';
 import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
@@ -115,25 +115,17 @@ export function empressBodyLook(
 }
 
 /**
- * Runs `draw` inside a layer of side 4 r around B, cut down to her ink, at opacity m when she is
- * faded. Shrunk at full opacity she is drawn directly: her drawing blends normally, so such a layer
- * would show the same.
+ * Runs `draw` inside a layer of side 4 r around B at opacity m when she is faded. Shrunk at full
+ * opacity she is drawn directly: her drawing blends normally, so such a layer would show the same.
  */
-function inFadeLayer(
-  canvas: Canvas,
-  B: Offset,
-  r: number,
-  look: EmpressBodyLook,
-  draw: (c: Canvas) => void,
-): void {
-  if (look.m < 0.99)
-    drawInInkLayer(
-      canvas,
-      Rect.fromCenter(B, 4 * r, 4 * r),
-      new Paint({ color: withAlpha(0xffffffff, look.m) }),
-      draw,
-    );
-  else draw(canvas);
+function inFadeLayer(canvas: Canvas, B: Offset, r: number, look: EmpressBodyLook, draw: () => void): void {
+  canvas.save();
+  const faded = look.m < 0.99;
+  if (faded)
+    canvas.saveLayer(Rect.fromCenter(B, 4 * r, 4 * r), new Paint({ color: withAlpha(0xffffffff, look.m) }));
+  draw();
+  if (faded) canvas.restore();
+  canvas.restore();
 }
 
 /** Every awake Scorpion Empress of the level with her attacks, in boss order. */
@@ -181,8 +173,8 @@ function paintEmpress(
   const facing = state.facing;
   if (look.m > 0.02 && !look.underground && !dying) _paintEmpressGroundHalo(p, canvas, P, r, look.m);
   if (look.m > 0.02 && !look.underground) {
-    inFadeLayer(canvas, B, r, look, (c) =>
-      _paintScorpion(c, B, pose, index + SPRITE_SEED_OFFSET, facing, p.hudClock, value, {
+    inFadeLayer(canvas, B, r, look, () =>
+      _paintScorpion(canvas, B, pose, index + SPRITE_SEED_OFFSET, facing, p.hudClock, value, {
         sizePercent: trunc(S * look.k),
         paintPincers: !(winding && state.attack === 'pincerSlam'),
       }),
@@ -190,10 +182,10 @@ function paintEmpress(
   }
   if (!dying && !look.underground && look.m > 0.05) {
     const s = look.k * r;
-    const drawRegalia = (c: Canvas): void => {
-      _paintEmpressDorsalMantle(c, B, facing, s);
-      _paintEmpressSealGem(c, B, facing, s);
-      _paintEmpressCrown(p, c, B, facing, s);
+    const drawRegalia = (): void => {
+      _paintEmpressDorsalMantle(canvas, B, facing, s);
+      _paintEmpressSealGem(canvas, B, facing, s);
+      _paintEmpressCrown(p, canvas, B, facing, s);
     };
     inFadeLayer(canvas, B, r, look, drawRegalia);
   }
