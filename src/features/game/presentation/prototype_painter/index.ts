@@ -134,10 +134,12 @@ export interface StaticWorldOptions {
   readonly pixelRatio?: number;
 }
 
-// A class whose instances carry every record field; the painter below extends it.
+// A class whose instances carry every record field; the painter below extends it. The record's own
+// object becomes the painter: copied onto a new one, field by field, its two hundred fields would
+// make the copy a dictionary, many times slower to build and to read than the record's fixed shape.
 const PainterRecord = class {
   constructor(fields: PainterRecordFields) {
-    Object.assign(this, fields);
+    return Object.setPrototypeOf(fields, new.target.prototype) as object;
   }
 } as unknown as new (fields: PainterRecordFields) => PainterRecordFields;
 

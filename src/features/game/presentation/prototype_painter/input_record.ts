@@ -6,234 +6,242 @@ import type { Rect } from '@/platform/geometry';
 import type { CutsceneActor, PainterSimulation } from './engine_adapter';
 
 /**
- * How a field of the painter record is taken when it is built: `value` as it is, `copy` as a new
- * list, set or map of the same entries, `deepCopy` as a new list of new inner lists, `shared` as the
- * run state's own list, `screen` and `simulation` from the play screen and the simulation.
+ * A frame's record of a take, field by field in declared order, each taken as its rule says: `value`
+ * as it is, `copy` as a new list, set or map of the same entries, `deepCopy` as a new list of new
+ * inner lists, `shared` as the run state's own list; `screen` and `simulation` fields come from the
+ * play screen and the simulation. Run-state fields keep its names.
+ *
+ * Written out as one object: the record then has one fixed shape, which the painters read by the
+ * thousand a frame; an object given its two hundred fields in a loop becomes a dictionary, many
+ * times slower to build and to read.
  */
-type RecordCopyRule = 'value' | 'copy' | 'deepCopy' | 'shared' | 'screen' | 'simulation';
+function takenFields(run: GameState, simulation: PainterSimulation, screen: PainterScreenInput) {
+  return {
+    level: screen.level,
+    playerPosition: value(run.playerPosition),
+    patrolProgresses: copy(run.patrolProgresses),
+    patrolDirections: copy(run.patrolDirections),
+    laserAngles: copy(run.laserAngles),
+    freezeEnergy: value(run.freezeEnergy),
+    isHolding: value(run.isHolding),
+    isDashing: value(run.isDashing),
+    aimVector: value(run.aimVector),
+    hudClock: screen.hudClock,
+    chapterCompleteElapsed: screen.chapterCompleteElapsed,
+    chapterComplete: screen.chapterComplete,
+    echoes: shared(run.echoes),
+    destroyedEchoIndices: copy(run.destroyedEchoIndices),
+    takeElapsed: value(run.takeElapsed),
+    echoClock: value(run.echoClock),
+    switchActive: copy(run.switchActive),
+    invulnerabilityTimer: value(run.invulnerabilityTimer),
+    openDoors: copy(run.openDoors),
+    tutorialWaypointIndex: value(run.tutorialWaypointIndex),
+    isDying: value(run.isDying),
+    dyingTimer: value(run.dyingTimer),
+    deathLaserFrom: value(run.deathLaserFrom),
+    deathCause: value(run.deathCause),
+    patrolInspectAngleOffsets: copy(run.patrolInspectAngleOffsets),
+    patrolDashTelegraphTimers: copy(run.patrolDashTelegraphTimers),
+    patrolDashTelegraphTotals: copy(run.patrolDashTelegraphTotals),
+    patrolDistractionTimers: copy(run.patrolDistractionTimers),
+    patrolDistractionAngleOffsets: copy(run.patrolDistractionAngleOffsets),
+    pickedPlotItems: copy(run.pickedPlotItems),
+    lockedFlashAt: value(run.lockedFlashAt),
+    lockedFlashTimer: value(run.lockedFlashTimer),
+    lockedFlashLabel: value(run.lockedFlashLabel),
+    pickupFlashLabel: value(run.pickupFlashLabel),
+    pickupFlashAt: value(run.pickupFlashAt),
+    pickupFlashTimer: value(run.pickupFlashTimer),
+    pickupFlashIsLoss: value(run.pickupFlashIsLoss),
+    pickupFlashShowBadge: value(run.pickupFlashShowBadge),
+    hintZoneBannerText: value(run.hintZoneBannerText),
+    bossDamageHints: copy(run.bossDamageHints),
+    deadPatrols: copy(run.deadPatrols),
+    patrolDeathTimes: copy(run.patrolDeathTimes),
+    triggeredSpikeTraps: copy(run.triggeredSpikeTraps),
+    spikeTrapTriggerTimes: copy(run.spikeTrapTriggerTimes),
+    spikeTrapFireEndTimes: copy(run.spikeTrapFireEndTimes),
+    thinIceStress: copy(run.thinIceStress),
+    brokenThinIce: copy(run.brokenThinIce),
+    winchedGateStages: copy(run.winchedGateStages),
+    winchActiveSwitches: copy(run.winchActiveSwitches),
+    hourglassTriggeredAt: copy(run.hourglassTriggeredAt),
+    closedHourglassDoors: copy(run.closedHourglassDoors),
+    weatheredDoorShakeStarts: copy(run.weatheredDoorShakeStarts),
+    weatheredDoorHits: copy(run.weatheredDoorHits),
+    freezeTrapCooldowns: copy(run.freezeTrapCooldowns),
+    patrolsInQuicksand: copy(run.patrolsInQuicksand),
+    patrolSandstormDriftX: copy(run.patrolSandstormDriftX),
+    stoneGuardianPhases: copy(run.stoneGuardianPhases),
+    stoneGuardianTimers: copy(run.stoneGuardianTimers),
+    stoneGuardianPositions: copy(run.stoneGuardianPositions),
+    stoneGuardianHomePositions: copy(run.stoneGuardianHomePositions),
+    sandAmbusherPhases: copy(run.sandAmbusherPhases),
+    sandAmbusherTimers: copy(run.sandAmbusherTimers),
+    sandAmbusherHomePositions: copy(run.sandAmbusherHomePositions),
+    sandAmbusherTargets: copy(run.sandAmbusherTargets),
+    scarabSwarmPositions: copy(run.scarabSwarmPositions),
+    scarabSwarmSubPositions: deepCopy(run.scarabSwarmSubPositions),
+    mummyRevenantPhases: copy(run.mummyRevenantPhases),
+    mummyRevenantTimers: copy(run.mummyRevenantTimers),
+    mummyRevenantPositions: copy(run.mummyRevenantPositions),
+    mummyRevenantMoving: copy(run.mummyRevenantMoving),
+    mummyRevenantBiteAnchors: copy(run.mummyRevenantBiteAnchors),
+    mummyRevenantBiteTargets: copy(run.mummyRevenantBiteTargets),
+    cobraSentinelPhases: copy(run.cobraSentinelPhases),
+    cobraSentinelWindTimers: copy(run.cobraSentinelWindTimers),
+    cobraVenomProjectiles: copy(run.cobraVenomProjectiles),
+    cobraVenomPuddles: copy(run.cobraVenomPuddles),
+    anubisStatuePhases: copy(run.anubisStatuePhases),
+    anubisStatueTimers: copy(run.anubisStatueTimers),
+    anubisStatueTargets: copy(run.anubisStatueTargets),
+    scorpionPhases: copy(run.scorpionPhases),
+    scorpionTimers: copy(run.scorpionTimers),
+    scorpionPositions: copy(run.scorpionPositions),
+    scorpionFacings: copy(run.scorpionFacings),
+    scorpionSilentTelegraph: copy(run.scorpionSilentTelegraph),
+    scorpionKilledAt: copy(run.scorpionKilledAt),
+    smashedPropTimes: copy(run.smashedPropTimes),
+    playerFrozenRemaining: value(run.playerFrozenRemaining),
+    playerFrozenAsTornado: value(run.playerFrozenAsTornado),
+    playerSweepFrom: value(run.playerSweepFrom),
+    playerSweepTo: value(run.playerSweepTo),
+    playerSweepElapsed: value(run.playerSweepElapsed),
+    tornadoSweepFx: copy(run.tornadoSweepFx),
+    steamVentPhases: copy(run.steamVentPhases),
+    steamVentPhaseRemaining: copy(run.steamVentPhaseRemaining),
+    flameTrapFiringRemaining: copy(run.flameTrapFiringRemaining),
+    flameTrapCooldownRemaining: copy(run.flameTrapCooldownRemaining),
+    spentFlameTraps: copy(run.spentFlameTraps),
+    flameTrapGlobalCooldownTimer: value(run.flameTrapGlobalCooldownTimer),
+    prayerBellRingTimers: copy(run.prayerBellRingTimers),
+    prayerBellCooldowns: copy(run.prayerBellCooldowns),
+    priestStates: copy(run.priestStates),
+    iceMaidenStates: copy(run.iceMaidenStates),
+    iceMaidenActivationTimers: copy(run.iceMaidenActivationTimers),
+    iceMaidenDeactivationTimers: copy(run.iceMaidenDeactivationTimers),
+    frostMarshalStates: copy(run.frostMarshalStates),
+    scorpionEmpressStates: copy(run.scorpionEmpressStates),
+    sandwormQueenStates: copy(run.sandwormQueenStates),
+    sandProphetStates: copy(run.sandProphetStates),
+    playerTimeStasisRemaining: value(run.playerTimeStasisRemaining),
+    priestHp: copy(run.priestHp),
+    priestStunTimers: copy(run.priestStunTimers),
+    priestShrineGuardTimers: copy(run.priestShrineGuardTimers),
+    priestPositions: copy(run.priestPositions),
+    priestDefeatedPositions: copy(run.priestDefeatedPositions),
+    priestSparedPositions: copy(run.priestSparedPositions),
+    playerRooted: value(run.playerRooted),
+    playerRootedTapCount: value(run.playerRootedTapCount),
+    playerRootedTapsToBreak: value(run.playerRootedTapsToBreak),
+    lightPillarBurns: shared(run.lightPillarBurns),
+    triggeredPoisonProps: copy(run.triggeredPoisonProps),
+    poisonTriggerTimes: copy(run.poisonTriggerTimes),
+    corruptedPhases: copy(run.corruptedPhases),
+    corruptedPositions: copy(run.corruptedPositions),
+    corruptedFacings: copy(run.corruptedFacings),
+    detonatedDrones: copy(run.detonatedDrones),
+    droneDetonationTimes: copy(run.droneDetonationTimes),
+    corruptedAlertTimes: copy(run.corruptedAlertTimes),
+    corruptedTrailPositions: deepCopy(run.corruptedTrailPositions),
+    corruptedLockedTargetIndex: copy(run.corruptedLockedTargetIndex),
+    corruptedLaserCatPhases: copy(run.corruptedLaserCatPhases),
+    corruptedLaserCatTimers: copy(run.corruptedLaserCatTimers),
+    corruptedLaserCatTargets: copy(run.corruptedLaserCatTargets),
+    frostKnightPhases: copy(run.frostKnightPhases),
+    frostKnightTimers: copy(run.frostKnightTimers),
+    frostKnightPositions: copy(run.frostKnightPositions),
+    frostKnightFacings: copy(run.frostKnightFacings),
+    frostKnightSilentTelegraph: copy(run.frostKnightSilentTelegraph),
+    frostWispPhases: copy(run.frostWispPhases),
+    frostWispPositions: copy(run.frostWispPositions),
+    frostWispDetonateTimers: copy(run.frostWispDetonateTimers),
+    frostWispDetonateCenters: copy(run.frostWispDetonateCenters),
+    playerWispFrozen: value(run.playerWispFrozen),
+    playerWispFrozenTapCount: value(run.playerWispFrozenTapCount),
+    playerWispFrozenTapsToBreak: value(run.playerWispFrozenTapsToBreak),
+    vineMotherStates: copy(run.vineMotherStates),
+    bossVineMatriarchStates: copy(run.bossVineMatriarchStates),
+    bossVineMatriarchPositions: copy(run.bossVineMatriarchPositions),
+    vineMatriarchActiveSeconds: copy(run.vineMatriarchActiveSeconds),
+    bossVineMatriarchHp: copy(run.bossVineMatriarchHp),
+    vineMatriarchFlameStunTimers: copy(run.vineMatriarchFlameStunTimers),
+    corruptedStunTimers: copy(run.corruptedStunTimers),
+    phantomShields: copy(run.phantomShields),
+    freezeRevealStrength: value(run.freezeRevealStrength),
+    pickedFragmentProps: copy(run.pickedFragmentProps),
+    collectedFragments: copy(run.collectedFragments),
+    phantomShieldUnlocked: value(run.phantomShieldUnlocked),
+    cutsceneActors: simulation.cutsceneActors.slice(),
+    destroyedWalls: copy(run.destroyedWalls),
+    wallDestroyTimes: copy(run.wallDestroyTimes),
+    cutsceneCameraTarget: value(run.cutsceneCameraTarget),
+    patrolHiddenTimers: shared(run.patrolHiddenTimers),
+    destroyedProps: copy(run.destroyedProps),
+    propDestroyTimes: copy(run.propDestroyTimes),
+    sandwormCorpseFadeStart: value(run.sandwormCorpseFadeStart),
+    bossVisionAngle: value(run.bossVisionAngle),
+    bossHp: value(run.bossHp),
+    activeSwitchIndex: value(run.activeSwitchIndex),
+    machineCooldownTimer: value(run.machineCooldownTimer),
+    machineFireFlashTimer: value(run.machineFireFlashTimer),
+    machineFireTarget: value(run.machineFireTarget),
+    cutsceneShakeStart: value(run.cutsceneShakeStart),
+    cutsceneShakeDuration: value(run.cutsceneShakeDuration),
+    cutsceneShakeAmplitude: value(run.cutsceneShakeAmplitude),
+    fortressMeltStart: value(run.fortressMeltStart),
+    fortressMeltDuration: value(run.fortressMeltDuration),
+    firedCutscenes: copy(run.firedCutscenes),
+    wrongSwitchFlashTimer: value(run.wrongSwitchFlashTimer),
+    wrongSwitchFlashAt: value(run.wrongSwitchFlashAt),
+    dynamicProps: copy(run.dynamicProps),
+    bossAttackKind: value(run.bossAttackKind),
+    bossAttackElapsed: value(run.bossAttackElapsed),
+    missileTargets: copy(run.missileTargets),
+    missileImpactedCount: value(run.missileImpactedCount),
+    missileImpactTimes: copy(run.missileImpactTimes),
+    bossPosition: value(run.bossPosition),
+    chargeStart: value(run.chargeStart),
+    chargeEnd: value(run.chargeEnd),
+    rubbleBreakBursts: copy(run.rubbleBreakBursts),
+    laserAngle: value(run.laserAngle),
+    bossLaserActive: value(run.bossLaserActive),
+    bossLaserElapsed: value(run.bossLaserElapsed),
+    bossRevealed: value(run.bossRevealed),
+    bossDeathTime: value(run.bossDeathTime),
+    patrolFrozenTimers: copy(run.patrolFrozenTimers),
+    patrolStunBellSource: copy(run.patrolStunBellSource),
+    frostLockTarget: value(run.frostLockTarget),
+    kamuiTarget: value(run.kamuiTarget),
+    kamuiActiveCast: value(run.kamuiActiveCast),
+    mirrorTrapTeleport: value(run.mirrorTrapTeleport),
+    portalCollapse: value(run.portalCollapse),
+    bossFrozenTimers: copy(run.bossFrozenTimers),
+    laserFrozenTimers: copy(run.laserFrozenTimers),
+    frostLockProjectile: value(run.frostLockProjectile),
+    frostLockImpactTarget: value(run.frostLockImpactTarget),
+    frostLockImpactElapsed: value(run.frostLockImpactElapsed),
+    currentWind: value(run.currentWind),
+    sandstormPhase: value(run.sandstormPhase),
+    sandstormPhaseTimer: value(run.sandstormPhaseTimer),
+    sandstormPushOverride: value(run.sandstormPushOverride),
+    sandstormForced: value(run.sandstormForced),
+    windTransitionFrom: value(run.windTransitionFrom),
+    windDriftAccumX: value(run.windDriftAccumX),
+    outcome: value(run.outcome),
+    artStyle: screen.artStyle ?? 'cartoon',
+    iceMaidenAbsoluteZeroPhases: absoluteZeroPhases(run),
+    bannerBox: null as Rect | null,
+  };
+}
 
-/** The record's fields in declared order, each with its copy rule. Run-state fields keep its names. */
-const PAINTER_RECORD_FIELDS = [
-  ['level', 'screen'],
-  ['playerPosition', 'value'],
-  ['patrolProgresses', 'copy'],
-  ['patrolDirections', 'copy'],
-  ['laserAngles', 'copy'],
-  ['freezeEnergy', 'value'],
-  ['isHolding', 'value'],
-  ['isDashing', 'value'],
-  ['aimVector', 'value'],
-  ['hudClock', 'screen'],
-  ['chapterCompleteElapsed', 'screen'],
-  ['chapterComplete', 'screen'],
-  ['echoes', 'shared'],
-  ['destroyedEchoIndices', 'copy'],
-  ['takeElapsed', 'value'],
-  ['echoClock', 'value'],
-  ['switchActive', 'copy'],
-  ['invulnerabilityTimer', 'value'],
-  ['openDoors', 'copy'],
-  ['tutorialWaypointIndex', 'value'],
-  ['isDying', 'value'],
-  ['dyingTimer', 'value'],
-  ['deathLaserFrom', 'value'],
-  ['deathCause', 'value'],
-  ['patrolInspectAngleOffsets', 'copy'],
-  ['patrolDashTelegraphTimers', 'copy'],
-  ['patrolDashTelegraphTotals', 'copy'],
-  ['patrolDistractionTimers', 'copy'],
-  ['patrolDistractionAngleOffsets', 'copy'],
-  ['pickedPlotItems', 'copy'],
-  ['lockedFlashAt', 'value'],
-  ['lockedFlashTimer', 'value'],
-  ['lockedFlashLabel', 'value'],
-  ['pickupFlashLabel', 'value'],
-  ['pickupFlashAt', 'value'],
-  ['pickupFlashTimer', 'value'],
-  ['pickupFlashIsLoss', 'value'],
-  ['pickupFlashShowBadge', 'value'],
-  ['hintZoneBannerText', 'value'],
-  ['bossDamageHints', 'copy'],
-  ['deadPatrols', 'copy'],
-  ['patrolDeathTimes', 'copy'],
-  ['triggeredSpikeTraps', 'copy'],
-  ['spikeTrapTriggerTimes', 'copy'],
-  ['spikeTrapFireEndTimes', 'copy'],
-  ['thinIceStress', 'copy'],
-  ['brokenThinIce', 'copy'],
-  ['winchedGateStages', 'copy'],
-  ['winchActiveSwitches', 'copy'],
-  ['hourglassTriggeredAt', 'copy'],
-  ['closedHourglassDoors', 'copy'],
-  ['weatheredDoorShakeStarts', 'copy'],
-  ['weatheredDoorHits', 'copy'],
-  ['freezeTrapCooldowns', 'copy'],
-  ['patrolsInQuicksand', 'copy'],
-  ['patrolSandstormDriftX', 'copy'],
-  ['stoneGuardianPhases', 'copy'],
-  ['stoneGuardianTimers', 'copy'],
-  ['stoneGuardianPositions', 'copy'],
-  ['stoneGuardianHomePositions', 'copy'],
-  ['sandAmbusherPhases', 'copy'],
-  ['sandAmbusherTimers', 'copy'],
-  ['sandAmbusherHomePositions', 'copy'],
-  ['sandAmbusherTargets', 'copy'],
-  ['scarabSwarmPositions', 'copy'],
-  ['scarabSwarmSubPositions', 'deepCopy'],
-  ['mummyRevenantPhases', 'copy'],
-  ['mummyRevenantTimers', 'copy'],
-  ['mummyRevenantPositions', 'copy'],
-  ['mummyRevenantMoving', 'copy'],
-  ['mummyRevenantBiteAnchors', 'copy'],
-  ['mummyRevenantBiteTargets', 'copy'],
-  ['cobraSentinelPhases', 'copy'],
-  ['cobraSentinelWindTimers', 'copy'],
-  ['cobraVenomProjectiles', 'copy'],
-  ['cobraVenomPuddles', 'copy'],
-  ['anubisStatuePhases', 'copy'],
-  ['anubisStatueTimers', 'copy'],
-  ['anubisStatueTargets', 'copy'],
-  ['scorpionPhases', 'copy'],
-  ['scorpionTimers', 'copy'],
-  ['scorpionPositions', 'copy'],
-  ['scorpionFacings', 'copy'],
-  ['scorpionSilentTelegraph', 'copy'],
-  ['scorpionKilledAt', 'copy'],
-  ['smashedPropTimes', 'copy'],
-  ['playerFrozenRemaining', 'value'],
-  ['playerFrozenAsTornado', 'value'],
-  ['playerSweepFrom', 'value'],
-  ['playerSweepTo', 'value'],
-  ['playerSweepElapsed', 'value'],
-  ['tornadoSweepFx', 'copy'],
-  ['steamVentPhases', 'copy'],
-  ['steamVentPhaseRemaining', 'copy'],
-  ['flameTrapFiringRemaining', 'copy'],
-  ['flameTrapCooldownRemaining', 'copy'],
-  ['spentFlameTraps', 'copy'],
-  ['flameTrapGlobalCooldownTimer', 'value'],
-  ['prayerBellRingTimers', 'copy'],
-  ['prayerBellCooldowns', 'copy'],
-  ['priestStates', 'copy'],
-  ['iceMaidenStates', 'copy'],
-  ['iceMaidenActivationTimers', 'copy'],
-  ['iceMaidenDeactivationTimers', 'copy'],
-  ['frostMarshalStates', 'copy'],
-  ['scorpionEmpressStates', 'copy'],
-  ['sandwormQueenStates', 'copy'],
-  ['sandProphetStates', 'copy'],
-  ['playerTimeStasisRemaining', 'value'],
-  ['priestHp', 'copy'],
-  ['priestStunTimers', 'copy'],
-  ['priestShrineGuardTimers', 'copy'],
-  ['priestPositions', 'copy'],
-  ['priestDefeatedPositions', 'copy'],
-  ['priestSparedPositions', 'copy'],
-  ['playerRooted', 'value'],
-  ['playerRootedTapCount', 'value'],
-  ['playerRootedTapsToBreak', 'value'],
-  ['lightPillarBurns', 'shared'],
-  ['triggeredPoisonProps', 'copy'],
-  ['poisonTriggerTimes', 'copy'],
-  ['corruptedPhases', 'copy'],
-  ['corruptedPositions', 'copy'],
-  ['corruptedFacings', 'copy'],
-  ['detonatedDrones', 'copy'],
-  ['droneDetonationTimes', 'copy'],
-  ['corruptedAlertTimes', 'copy'],
-  ['corruptedTrailPositions', 'deepCopy'],
-  ['corruptedLockedTargetIndex', 'copy'],
-  ['corruptedLaserCatPhases', 'copy'],
-  ['corruptedLaserCatTimers', 'copy'],
-  ['corruptedLaserCatTargets', 'copy'],
-  ['frostKnightPhases', 'copy'],
-  ['frostKnightTimers', 'copy'],
-  ['frostKnightPositions', 'copy'],
-  ['frostKnightFacings', 'copy'],
-  ['frostKnightSilentTelegraph', 'copy'],
-  ['frostWispPhases', 'copy'],
-  ['frostWispPositions', 'copy'],
-  ['frostWispDetonateTimers', 'copy'],
-  ['frostWispDetonateCenters', 'copy'],
-  ['playerWispFrozen', 'value'],
-  ['playerWispFrozenTapCount', 'value'],
-  ['playerWispFrozenTapsToBreak', 'value'],
-  ['vineMotherStates', 'copy'],
-  ['bossVineMatriarchStates', 'copy'],
-  ['bossVineMatriarchPositions', 'copy'],
-  ['vineMatriarchActiveSeconds', 'copy'],
-  ['bossVineMatriarchHp', 'copy'],
-  ['vineMatriarchFlameStunTimers', 'copy'],
-  ['corruptedStunTimers', 'copy'],
-  ['phantomShields', 'copy'],
-  ['freezeRevealStrength', 'value'],
-  ['pickedFragmentProps', 'copy'],
-  ['collectedFragments', 'copy'],
-  ['phantomShieldUnlocked', 'value'],
-  ['cutsceneActors', 'simulation'],
-  ['destroyedWalls', 'copy'],
-  ['wallDestroyTimes', 'copy'],
-  ['cutsceneCameraTarget', 'value'],
-  ['patrolHiddenTimers', 'shared'],
-  ['destroyedProps', 'copy'],
-  ['propDestroyTimes', 'copy'],
-  ['sandwormCorpseFadeStart', 'value'],
-  ['bossVisionAngle', 'value'],
-  ['bossHp', 'value'],
-  ['activeSwitchIndex', 'value'],
-  ['machineCooldownTimer', 'value'],
-  ['machineFireFlashTimer', 'value'],
-  ['machineFireTarget', 'value'],
-  ['cutsceneShakeStart', 'value'],
-  ['cutsceneShakeDuration', 'value'],
-  ['cutsceneShakeAmplitude', 'value'],
-  ['fortressMeltStart', 'value'],
-  ['fortressMeltDuration', 'value'],
-  ['firedCutscenes', 'copy'],
-  ['wrongSwitchFlashTimer', 'value'],
-  ['wrongSwitchFlashAt', 'value'],
-  ['dynamicProps', 'copy'],
-  ['bossAttackKind', 'value'],
-  ['bossAttackElapsed', 'value'],
-  ['missileTargets', 'copy'],
-  ['missileImpactedCount', 'value'],
-  ['missileImpactTimes', 'copy'],
-  ['bossPosition', 'value'],
-  ['chargeStart', 'value'],
-  ['chargeEnd', 'value'],
-  ['rubbleBreakBursts', 'copy'],
-  ['laserAngle', 'value'],
-  ['bossLaserActive', 'value'],
-  ['bossLaserElapsed', 'value'],
-  ['bossRevealed', 'value'],
-  ['bossDeathTime', 'value'],
-  ['patrolFrozenTimers', 'copy'],
-  ['patrolStunBellSource', 'copy'],
-  ['frostLockTarget', 'value'],
-  ['kamuiTarget', 'value'],
-  ['kamuiActiveCast', 'value'],
-  ['mirrorTrapTeleport', 'value'],
-  ['portalCollapse', 'value'],
-  ['bossFrozenTimers', 'copy'],
-  ['laserFrozenTimers', 'copy'],
-  ['frostLockProjectile', 'value'],
-  ['frostLockImpactTarget', 'value'],
-  ['frostLockImpactElapsed', 'value'],
-  ['currentWind', 'value'],
-  ['sandstormPhase', 'value'],
-  ['sandstormPhaseTimer', 'value'],
-  ['sandstormPushOverride', 'value'],
-  ['sandstormForced', 'value'],
-  ['windTransitionFrom', 'value'],
-  ['windDriftAccumX', 'value'],
-  ['outcome', 'value'],
-] as const satisfies readonly (readonly [string, RecordCopyRule])[];
-
-type FieldEntry = (typeof PAINTER_RECORD_FIELDS)[number];
-type FieldOfRule<R extends RecordCopyRule> = Extract<FieldEntry, readonly [string, R]>[0];
-
-/** The fields that come from the run state. */
-type RunStateFieldName = FieldOfRule<'value' | 'copy' | 'deepCopy' | 'shared'>;
+/** Each Ice Maiden's absolute-zero phase now: her state object is shared and changes in place. */
+function absoluteZeroPhases(run: GameState): ReadonlyMap<number, AbsoluteZeroPhase> {
+  const phases = new Map<number, AbsoluteZeroPhase>();
+  for (const [i, s] of run.iceMaidenStates) phases.set(i, s.absoluteZeroPhase);
+  return phases;
+}
 
 /** A run-state value as the record holds it: collections read-only, nested lists too. */
 type RecordValue<T> =
@@ -257,9 +265,8 @@ interface PainterScreenFields {
 }
 
 /** Everything one frame of the world painter may draw. */
-export type PainterRecordFields = {
-  readonly [K in RunStateFieldName]: RecordValue<GameState[K]>;
-} & PainterScreenFields & {
+export type PainterRecordFields = Readonly<ReturnType<typeof takenFields>> &
+  PainterScreenFields & {
     readonly cutsceneActors: readonly CutsceneActor[];
     /** The drawing style the screen passes along; nothing branches on it. */
     readonly artStyle: ArtStyle;
@@ -277,15 +284,25 @@ export interface PainterScreenInput extends PainterScreenFields {
   readonly placeBanner?: (fields: PainterRecordFields) => Rect | null;
 }
 
-function copyOf(v: unknown): unknown {
-  if (Array.isArray(v)) return v.slice();
-  if (v instanceof Map) return new Map(v);
-  if (v instanceof Set) return new Set(v);
-  return v;
+/** A run-state value as it is, read-only. */
+function value<T>(v: T): RecordValue<T> {
+  return v as RecordValue<T>;
 }
 
-function deepCopyOf(v: unknown): unknown {
-  return Array.isArray(v) ? v.map((inner: unknown) => (Array.isArray(inner) ? inner.slice() : inner)) : v;
+/** The run state's own collection, which the record keeps, read-only. */
+const shared = value;
+
+function copy<T>(v: T): RecordValue<T> {
+  if (Array.isArray(v)) return v.slice() as RecordValue<T>;
+  if (v instanceof Map) return new Map(v) as RecordValue<T>;
+  if (v instanceof Set) return new Set(v) as RecordValue<T>;
+  return v as RecordValue<T>;
+}
+
+function deepCopy<T>(v: T): RecordValue<T> {
+  return (
+    Array.isArray(v) ? v.map((inner: unknown) => (Array.isArray(inner) ? inner.slice() : inner)) : v
+  ) as RecordValue<T>;
 }
 
 /**
@@ -297,36 +314,8 @@ export function buildPainterRecordFields(
   simulation: PainterSimulation,
   screen: PainterScreenInput,
 ): PainterRecordFields {
-  const out: Record<string, unknown> = {};
-  const run = state as unknown as Record<string, unknown>;
-  const scr = screen as unknown as Record<string, unknown>;
-  for (const [name, rule] of PAINTER_RECORD_FIELDS) {
-    switch (rule) {
-      case 'value':
-      case 'shared':
-        out[name] = run[name];
-        break;
-      case 'copy':
-        out[name] = copyOf(run[name]);
-        break;
-      case 'deepCopy':
-        out[name] = deepCopyOf(run[name]);
-        break;
-      case 'screen':
-        out[name] = scr[name];
-        break;
-      case 'simulation':
-        out[name] = simulation.cutsceneActors.slice();
-        break;
-    }
-  }
-  out.artStyle = screen.artStyle ?? 'cartoon';
-  const phases = new Map<number, AbsoluteZeroPhase>();
-  for (const [i, s] of state.iceMaidenStates) phases.set(i, s.absoluteZeroPhase);
-  out.iceMaidenAbsoluteZeroPhases = phases;
-  out.bannerBox = null;
-  const fields = out as unknown as PainterRecordFields;
-  if (screen.placeBanner !== undefined) out.bannerBox = screen.placeBanner(fields);
+  const fields = takenFields(state, simulation, screen);
+  if (screen.placeBanner !== undefined) fields.bannerBox = screen.placeBanner(fields);
   return fields;
 }
 
