@@ -820,8 +820,9 @@ export class CanvasPainter implements Canvas {
     const shrink = coarseShrink(sigma * k);
     const keptLength = steppedUp(length, LINE_LENGTH_STEPS);
     const keptWidth = steppedUp(width, LINE_WIDTH_STEPS);
-    // The blur keeps its share of the width, so that the stretch across gives it back.
-    const keptSigma = (sigma * keptWidth) / width;
+    // The blur keeps about its share of the width, so that the stretch across gives it back; stepped
+    // too, so that a line whose width swells under a fixed blur still finds its few looks.
+    const keptSigma = steppedUp((sigma * keptWidth) / width, LINE_WIDTH_STEPS);
     const px = Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4) / shrink;
     const pad = Math.ceil((keptWidth / 2 + 3 * keptSigma) * px) + 2;
     const w = Math.ceil(keptLength * px) + 2 * pad;

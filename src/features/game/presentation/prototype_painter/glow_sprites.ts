@@ -171,13 +171,15 @@ export type BlurredDiscStack = readonly (readonly [
 ])[];
 
 const recentStackKeys: { readonly name: string; readonly scale: number; readonly key: string }[] = [];
+/** Stacks' keys remembered: enough for a set of steps made ahead as well as those drawn. */
+const RECENT_STACK_KEYS = 16;
 
 /** The key of stack `name` at `scale`, found among the last asked for as `ovalKey` finds its keys. */
 function stackKey(name: string, scale: number): string {
   for (const k of recentStackKeys) if (k.name === name && k.scale === scale) return k.key;
   const key = `stack|${name}|${scale}`;
   recentStackKeys.unshift({ name, scale, key });
-  if (recentStackKeys.length > RECENT_KEYS) recentStackKeys.pop();
+  if (recentStackKeys.length > RECENT_STACK_KEYS) recentStackKeys.pop();
   return key;
 }
 
