@@ -1027,16 +1027,17 @@ function copyWith(
   const oldSmoothing = ctx.imageSmoothingEnabled;
   const blending = blend !== null && blend !== 'srcOver';
   const requality = quality !== null && quality !== 'low';
+  const resmoothing = smoothing !== null && smoothing !== oldSmoothing;
   const oldBlend = blending ? ctx.globalCompositeOperation : null;
   const oldQuality = requality ? ctx.imageSmoothingQuality : null;
   ctx.globalAlpha = alpha;
   if (blending) ctx.globalCompositeOperation = COMPOSITE[blend];
-  if (smoothing !== null && smoothing !== oldSmoothing) ctx.imageSmoothingEnabled = smoothing;
+  if (resmoothing) ctx.imageSmoothingEnabled = smoothing;
   if (requality) ctx.imageSmoothingQuality = quality;
   copy();
   ctx.globalAlpha = oldAlpha;
   if (oldBlend !== null) ctx.globalCompositeOperation = oldBlend;
-  if (smoothing !== null && smoothing !== oldSmoothing) ctx.imageSmoothingEnabled = oldSmoothing;
+  if (resmoothing) ctx.imageSmoothingEnabled = oldSmoothing;
   if (oldQuality !== null) ctx.imageSmoothingQuality = oldQuality;
 }
 

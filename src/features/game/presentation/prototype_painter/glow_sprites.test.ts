@@ -14,8 +14,10 @@ import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas
 import {
   drawBlurredDisc,
   drawBlurredOval,
+  BlurredDiscStack,
   drawBlurredDiscStack,
   drawBlurredRing,
+  keepBlurredDiscStacksAhead,
   drawSteppedBlurredDisc,
   keepSteppedBlurredDiscsAhead,
 } from './glow_sprites';
@@ -98,10 +100,10 @@ describe('blurred disc sprites', () => {
 describe('stacks of blurred discs', () => {
   // A cloud and its core: the core over the cloud at the same centre.
   const stack = (strength: number) =>
-    [
+    new BlurredDiscStack(`fog ${strength}`, [
       [22, 0xffa0d88a, 8, 0.55 * strength],
       [16, 0xff7cb85c, 4, strength],
-    ] as const;
+    ]);
 
   test.each([
     [0.5, 1],
@@ -110,22 +112,32 @@ describe('stacks of blurred discs', () => {
   ])('made at strength %s and copied at %s of it, it looks as its discs drawn in turn', (strength, share) => {
     const at = new Offset(20.3, 19.8);
     const direct = pixels((c) => {
-      for (const [r, rgb, sigma, o] of stack(strength))
+      for (const [r, rgb, sigma, o] of stack(strength).discs)
         c.drawCircle(at, r, fillPaint(withAlpha(rgb, o * share), sigma));
     });
-    const copied = pixels((c) => drawBlurredDiscStack(c, at, `fog ${strength}`, stack(strength), share));
+    const copied = pixels((c) => drawBlurredDiscStack(c, at, stack(strength), share));
     expect(worstDifference(direct, copied)).toBeLessThanOrEqual(8);
   });
 
   test('one image per stack and scale, copied at the wanted opacity', () => {
     const c = new RecordingCanvas();
-    drawBlurredDiscStack(c, new Offset(10, 10), 'fog', stack(0.5), 1);
-    drawBlurredDiscStack(c, new Offset(60, 10), 'fog', stack(0.5), 0.5);
+    const fog = stack(0.5);
+    drawBlurredDiscStack(c, new Offset(10, 10), fog, 1);
+    drawBlurredDiscStack(c, new Offset(60, 10), fog, 0.5);
     const [a, b] = c.opsNamed('drawImageRect');
     expect(c.opsNamed('drawCircle')).toEqual([]);
     expect(a.image).toBe(b.image);
     expect(b.dst.center).toEqual(new Offset(60, 10));
     expect([alphaOf(a.paint.color), alphaOf(b.paint.color)]).toEqual([255, 128]);
+  });
+
+  test('a set of stacks is made ahead a few a frame, then asked for no more', () => {
+    const c = new RecordingCanvas();
+    const set = [0.1, 0.2, 0.3].map(stack);
+    expect([0, 1, 2].map(() => keepBlurredDiscStacksAhead(c, 'fogs', set, 2))).toEqual([2, 1, 0]);
+    expect(keptImageCount()).toBe(3);
+    drawBlurredDiscStack(c, Offset.zero, set[2], 1);
+    expect(keptImageCount()).toBe(3);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { normalBelow } from '@/platform/math';
 import { deviceScale } from '@/platform/canvas/device_pixels';
-import { hasKeptImage, keptImage } from './kept_images';
+import { hasKeptImage, keptImage, makeAheadUntilKept } from './kept_images';
 
 // Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
 // few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
@@ -162,34 +162,35 @@ export function keepBlurredOvalAhead(
 // Discs drawn one over another at one centre (a cloud with its core) are as many copies a draw; kept
 // as one image they are one.
 
-/** Blurred discs of one centre, drawn in turn: each its radius, opaque colour, blur and opacity. */
-export type BlurredDiscStack = readonly (readonly [
-  radius: number,
-  rgb: Color,
-  sigma: number,
-  opacity: number,
-])[];
+/** A blurred disc of a stack: its radius, opaque colour, blur and opacity. */
+export type StackedDisc = readonly [radius: number, rgb: Color, sigma: number, opacity: number];
 
-const recentStackKeys: { readonly name: string; readonly scale: number; readonly key: string }[] = [];
-/** Stacks' keys remembered: enough for a set of steps made ahead as well as those drawn. */
-const RECENT_STACK_KEYS = 16;
+/** Blurred discs of one centre, drawn in turn, under a name of their own: one name, one stack. */
+export class BlurredDiscStack {
+  private keyScale = Number.NaN;
+  private key = '';
+  constructor(
+    readonly name: string,
+    readonly discs: readonly StackedDisc[],
+  ) {}
 
-/** The key of stack `name` at `scale`, found among the last asked for as `ovalKey` finds its keys. */
-function stackKey(name: string, scale: number): string {
-  for (const k of recentStackKeys) if (k.name === name && k.scale === scale) return k.key;
-  const key = `stack|${name}|${scale}`;
-  recentStackKeys.unshift({ name, scale, key });
-  if (recentStackKeys.length > RECENT_STACK_KEYS) recentStackKeys.pop();
-  return key;
+  /** The key of its kept image at `scale`: a stack is drawn at one scale frame after frame. */
+  keyAt(scale: number): string {
+    if (scale !== this.keyScale) {
+      this.keyScale = scale;
+      this.key = `stack|${this.name}|${scale}`;
+    }
+    return this.key;
+  }
 }
 
-/** The kept image of `stack` under `name` at `scale` device pixels a unit, made now if it is not kept. */
-function stackImage(name: string, stack: BlurredDiscStack, scale: number) {
+/** The kept image of `stack` at `scale` device pixels a unit, made now if it is not kept. */
+function stackImage(stack: BlurredDiscStack, scale: number) {
   let side = 1;
-  for (const [radius, , sigma] of stack) side = Math.max(side, imageSide(radius, sigma, scale));
-  return keptImage(stackKey(name, scale), side, side, (g) => {
+  for (const [radius, , sigma] of stack.discs) side = Math.max(side, imageSide(radius, sigma, scale));
+  return keptImage(stack.keyAt(scale), side, side, (g) => {
     const centre = new Offset(side / 2, side / 2);
-    for (const [radius, rgb, sigma, opacity] of stack) {
+    for (const [radius, rgb, sigma, opacity] of stack.discs) {
       if (radius > 0 && sigma > 0 && opacity > 0) {
         g.drawCircle(centre, radius * scale, fillPaint(withAlpha(rgb, Math.min(1, opacity)), sigma * scale));
       }
@@ -199,21 +200,20 @@ function stackImage(name: string, stack: BlurredDiscStack, scale: number) {
 
 /**
  * The discs of `stack` drawn in turn at `centre` as `drawBlurredDisc` draws each, the whole copied at
- * `opacity` from one kept image. `name` names the stack: one name, one stack.
+ * `opacity` from one kept image.
  */
 export function drawBlurredDiscStack(
   canvas: Canvas,
   centre: Offset,
-  name: string,
   stack: BlurredDiscStack,
   opacity: number,
 ): void {
   if (!(opacity > 0)) return;
   const exact = deviceScale(canvas);
   const scale = exact ?? smoothScale(canvas);
-  const image = stackImage(name, stack, scale);
+  const image = stackImage(stack, scale);
   if (image === null) {
-    for (const [radius, rgb, sigma, o] of stack)
+    for (const [radius, rgb, sigma, o] of stack.discs)
       drawBlurredDisc(canvas, centre, radius, rgb, o * opacity, sigma);
     return;
   }
@@ -228,11 +228,26 @@ export function drawBlurredDiscStack(
   );
 }
 
-/** Makes the image `drawBlurredDiscStack` copies `stack` from on `canvas`, ahead of the frame that draws it. True when made now. */
-export function keepBlurredDiscStackAhead(canvas: Canvas, name: string, stack: BlurredDiscStack): boolean {
+/**
+ * Makes, at most `budget` of them, the images `drawBlurredDiscStack` copies the stacks of the set
+ * named `set` from on `canvas`, ahead of the frames that draw them; once all are kept a frame asks no
+ * more (see `makeAheadUntilKept`). Returns how many it made.
+ */
+export function keepBlurredDiscStacksAhead(
+  canvas: Canvas,
+  set: string,
+  stacks: readonly BlurredDiscStack[],
+  budget: number,
+): number {
   const scale = deviceScale(canvas) ?? smoothScale(canvas);
-  if (hasKeptImage(stackKey(name, scale))) return false;
-  return stackImage(name, stack, scale) !== null;
+  return makeAheadUntilKept(`stacks|${set}|${scale}`, () => {
+    let made = 0;
+    for (const stack of stacks) {
+      if (made >= budget) break;
+      if (!hasKeptImage(stack.keyAt(scale)) && stackImage(stack, scale) !== null) made++;
+    }
+    return made;
+  });
 }
 
 // A disc that grows or shrinks from frame to frame (a flash, a spreading dust cloud) would want a new

@@ -8,8 +8,8 @@ import {
   drawBlurredDisc,
   drawBlurredDiscStack,
   keepBlurredDiscAhead,
-  keepBlurredDiscStackAhead,
-  type BlurredDiscStack,
+  keepBlurredDiscStacksAhead,
+  BlurredDiscStack,
 } from '../../prototype_painter/glow_sprites';
 import { makePropLooksAhead, paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
@@ -46,31 +46,21 @@ const FOG_STEP = 0.05;
 /** The strongest fog: a curse's strike. */
 const FOG_STEPS = 11;
 
-const fogStacks: { readonly name: string; readonly stack: BlurredDiscStack }[] = [];
+/** The cloud with its core at each step of strength, from 0.05 to the strike's 0.55. */
+const FOG_CLOUDS = Array.from({ length: FOG_STEPS }, (_, k) => {
+  const strength = (k + 1) * FOG_STEP;
+  const [cr, crgb, csigma] = FOG_CLOUD;
+  const [kr, krgb, ksigma] = FOG_CORE;
+  return new BlurredDiscStack(`priest fog ${k + 1}`, [
+    [cr, crgb, csigma, 0.55 * strength],
+    [kr, krgb, ksigma, strength],
+  ]);
+});
 
-function fogStack(step: number): { readonly name: string; readonly stack: BlurredDiscStack } {
-  let s = fogStacks[step];
-  if (s === undefined) {
-    const strength = step * FOG_STEP;
-    const [cr, crgb, csigma] = FOG_CLOUD;
-    const [kr, krgb, ksigma] = FOG_CORE;
-    s = {
-      name: `priest fog ${step}`,
-      stack: [
-        [cr, crgb, csigma, 0.55 * strength],
-        [kr, krgb, ksigma, strength],
-      ],
-    };
-    fogStacks[step] = s;
-  }
-  return s;
-}
-
-/** A cell's cloud and core at strength `s`. */
+/** A cell's cloud and core at strength `s` (at most the strike's). */
 function drawFogCloud(canvas: Canvas, at: Offset, s: number): void {
-  const step = Math.max(1, Math.ceil(s / FOG_STEP - 1e-9));
-  const { name, stack } = fogStack(step);
-  drawBlurredDiscStack(canvas, at, name, stack, s / (step * FOG_STEP));
+  const step = Math.min(FOG_STEPS, Math.max(1, Math.ceil(s / FOG_STEP - 1e-9)));
+  drawBlurredDiscStack(canvas, at, FOG_CLOUDS[step - 1], s / (step * FOG_STEP));
 }
 /** The rune cell and its four neighbours, where the poison kills. */
 const CROSS = [
@@ -126,11 +116,7 @@ const FOG_STEPS_AHEAD_A_FRAME = 2;
 export function _makeCurseRuneLooksAhead(canvas: Canvas): void {
   const [radius, rgb, sigma] = FOG_MOTE;
   keepBlurredDiscAhead(canvas, radius, rgb, sigma);
-  let made = 0;
-  for (let step = 1; step <= FOG_STEPS && made < FOG_STEPS_AHEAD_A_FRAME; step++) {
-    const { name, stack } = fogStack(step);
-    if (keepBlurredDiscStackAhead(canvas, name, stack)) made++;
-  }
+  keepBlurredDiscStacksAhead(canvas, 'priest fog', FOG_CLOUDS, FOG_STEPS_AHEAD_A_FRAME);
   makePropLooksAhead(canvas, runeFlower(Offset.zero), [LIVE, WILTED], RUNE_LOOKS_AHEAD_A_FRAME);
 }
 
