@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
 import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
+import { playwrightPage, type DrivenPage } from './support/driven_page';
 import { openRigged, openStoryLevel, winBonusChapter, winStoryLevel } from './support/level_player';
 import { leastProgressOf } from '../../tools/solutions/solutions';
 import { recordedLevel, saveFor } from './support/level_player';
@@ -27,14 +28,12 @@ afterAll(async () => {
 });
 
 /** A fresh page whose errors are collected, closed (with its context) after `body`. */
-async function onPage(
-  body: (page: Awaited<ReturnType<typeof newPhonePage>>) => Promise<void>,
-): Promise<string[]> {
+async function onPage(body: (page: DrivenPage) => Promise<void>): Promise<string[]> {
   const page = await newPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await body(page);
+    await body(playwrightPage(page));
   } finally {
     await page.context().close();
   }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gameUrl, launchBrowser, launchPhoneProfile, newPhonePage } from './support/browser.fixtures';
+import { playwrightPage } from './support/driven_page';
 import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
 
 let browser: Browser;
@@ -56,7 +57,7 @@ async function expectInstallable(page: Page): Promise<void> {
     if (own(r.url())) failed.push(`failed ${r.url()}`);
   });
   await page.goto(gameUrl());
-  await shown(page, 'home');
+  await shown(playwrightPage(page), 'home');
   await offlineReady(page);
 
   const manifestHref = await page
@@ -101,8 +102,9 @@ test('after one visit the game starts without a network and its first level is w
   const page = await newPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openStoryLevel(page, gameUrl(), 1, 1);
-  await shown(page, 'home');
+  const driven = playwrightPage(page);
+  await openStoryLevel(driven, gameUrl(), 1, 1);
+  await shown(driven, 'home');
   await offlineReady(page);
 
   // The painter workers' scripts are kept with the rest of the game.
@@ -117,19 +119,19 @@ test('after one visit the game starts without a network and its first level is w
 
   await page.context().setOffline(true);
   await page.reload();
-  await shown(page, 'home');
+  await shown(driven, 'home');
   // Without a network, the start screen's moving layers are still drawn by its painter workers.
   await expect
     .poll(() => page.workers().filter((w) => w.url().includes('menu_painter_worker')).length)
     .toBe(4);
-  await winStoryLevel(page, 1, 1);
+  await winStoryLevel(driven, 1, 1);
   expect(errors).toEqual([]);
 });
 
 test('a music track is kept once it has played and plays again without a network; nothing else is cached', async () => {
   const page = await newPhonePage(browser);
   await page.goto(gameUrl());
-  await shown(page, 'home');
+  await shown(playwrightPage(page), 'home');
   await offlineReady(page);
 
   // The network answers for the track with a small stand-in, so that what is served can be counted

@@ -4,6 +4,7 @@ import { kAchievements } from '@/features/progress/achievement_catalog';
 import { TIME_FRAGMENT_IDS } from '@/features/game/domain/time_fragment';
 import { Locale, lookupAppLocalizations } from '@/l10n';
 import { gameUrl, gotoPage, launchBrowser } from './support/browser.fixtures';
+import { playwrightPage } from './support/driven_page';
 import { rig } from './support/frame_rig';
 import { openStoryLevel, playToScene } from './support/level_player';
 import { coveredSights, overlayBoxes, sightBoxes } from './support/scene_sights';
@@ -184,10 +185,11 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
         locale: lang,
       });
       const page = await context.newPage();
+      const driven = playwrightPage(page);
       await watchDrawnTexts(page);
       try {
-        await openStoryLevel(page, gameUrl(), chapter, levelNumber);
-        const { level, twin } = await playToScene(page, chapter, levelNumber, sceneId);
+        await openStoryLevel(driven, gameUrl(), chapter, levelNumber);
+        const { level, twin } = await playToScene(driven, chapter, levelNumber, sceneId);
         const t = lookupAppLocalizations(Locale.of(lang));
         const words = { exit: t.gameExitLabel, moveHere: t.gamePromptMoveHere };
         const found: string[] = [];
@@ -204,9 +206,9 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
             });
         };
         // The scene's first line, and a second later; then the same on a small phone.
-        await rig.frames(page, 20);
+        await rig.frames(driven, 20);
         await look('390 px');
-        await rig.frames(page, 30);
+        await rig.frames(driven, 30);
         await look('390 px, a second on');
         const small = { width: 320, height: 568 };
         await page.setViewportSize(small);
@@ -223,7 +225,7 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
             .catch(() => null);
         for (let i = 0; i < 30; i++) {
           const before = await skipBox();
-          await rig.frames(page, 2);
+          await rig.frames(driven, 2);
           const after = await skipBox();
           const inside = after === null || after.x + after.width <= small.width + 0.5;
           if (inside && JSON.stringify(after) === JSON.stringify(before)) break;
@@ -233,7 +235,7 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
           const hint = () => page.getByTestId('hint-banner').getAttribute('data-text');
           const during = await hint();
           await page.getByTestId('skip').tap();
-          await rig.frames(page, 15);
+          await rig.frames(driven, 15);
           expect(during).not.toBeNull();
           expect(await hint()).not.toBe(during);
         }

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { launchBrowser, newPhonePage } from './support/browser.fixtures';
+import { playwrightPage } from './support/driven_page';
 import { shown } from './support/level_player';
 import { buildGameFor, freePort, previewGameFor } from './support/level_server.fixtures';
 
@@ -41,14 +42,14 @@ const workers = (page: Page) =>
 test('a new build found while a level is played waits and leaves the level alone', async () => {
   const page = await newPhonePage(browser);
   await page.goto(game.resolvedUrls!.local[0]);
-  await shown(page, 'home');
+  await shown(playwrightPage(page), 'home');
   await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: null });
   const firstScript = await gameScript(page);
 
   await page.getByTestId('start-play').tap();
   await page.getByTestId('chapter-card-1').tap();
   await page.getByTestId('start-level').tap();
-  await shown(page, 'play-screen');
+  await shown(playwrightPage(page), 'play-screen');
   await page.evaluate(() => ((window as unknown as { inPlay: boolean }).inPlay = true));
 
   await buildGameFor(build('second'));

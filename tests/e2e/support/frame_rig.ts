@@ -2,8 +2,8 @@
 // frames either come on their own (menus, cards) or one at a time when the test asks (play), so
 // that the play screen takes exactly the steps the headless driver takes, however slowly the
 // machine draws. Everything else (timers, layout, the real rendering) runs as usual.
-import type { Page } from 'playwright-core';
 import { SCREEN_FRAME_SECONDS } from '../../../tools/solutions/screen_replay';
+import { pageInit, type DrivenPage, type PageInit } from './driven_page';
 
 /** Milliseconds between two frames of the rig's display: a frame of the play screen's default cap. */
 const RIG_FRAME_MS = SCREEN_FRAME_SECONDS * 1000;
@@ -62,16 +62,16 @@ function installRig(frameMs: number): void {
   };
 }
 
-/** Puts the rig on every document `page` opens from now on. */
-export async function installFrameRig(page: Page): Promise<void> {
-  await page.addInitScript(installRig, RIG_FRAME_MS);
+/** The rig, for every document a page opens (among the scripts run before the game's own). */
+export function frameRigInit(): PageInit {
+  return pageInit(installRig, RIG_FRAME_MS);
 }
 
 export const rig = {
   /** Frames stop coming on their own. */
-  pause: (page: Page) => page.evaluate(() => window.__frameRig!.pause()),
+  pause: (page: DrivenPage) => page.evaluate(() => window.__frameRig!.pause(), undefined),
   /** Frames come on their own again. */
-  resume: (page: Page) => page.evaluate(() => window.__frameRig!.resume()),
+  resume: (page: DrivenPage) => page.evaluate(() => window.__frameRig!.resume(), undefined),
   /** `n` frames now, one after another. */
-  frames: (page: Page, n = 1) => page.evaluate((k) => window.__frameRig!.frames(k), n),
+  frames: (page: DrivenPage, n = 1) => page.evaluate((k) => window.__frameRig!.frames(k), n),
 };

@@ -5,7 +5,7 @@
 // camera stands for every press and when a scene needs its skip button, and it expects the win on
 // the very frame the twin wins.
 import { expect } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { Offset } from '@/platform/geometry';
 import { _cameraOffset } from '@/features/game/presentation/board_geometry';
 import { LevelDriver, type TimedTouch } from '@/features/game/engine/headless_driver';
@@ -24,7 +24,8 @@ import {
   pressThroughBoard,
   seedPageRandom,
 } from '../../../tools/solutions/screen_replay';
-import { installFrameRig, rig } from './frame_rig';
+import { frameRigInit, rig } from './frame_rig';
+import { pageInit, testIdState, type DrivenPage, type PageInit } from './driven_page';
 
 /** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */
 async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
@@ -37,8 +38,8 @@ async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): 
 
 // The helpers below serve tests that run at once (describe.concurrent), where expect.poll, bound to
 // one test, cannot be used: they wait with `until`.
-export async function shown(page: Page, testId: string): Promise<void> {
-  await until(() => page.getByTestId(testId).isVisible(), `${testId} to show`);
+export async function shown(page: DrivenPage, testId: string): Promise<void> {
+  await until(async () => (await testIdState(page, testId)).visible, `${testId} to show`);
 }
 
 /** The stored preferences of a save, as the game's preferences store writes them. */
@@ -58,15 +59,19 @@ export function saveFor(chapter: number, levelNumber: number, progress: Recorded
   return prefs;
 }
 
+/** Runs in the page: `saved` written to the preferences the game reads at its start. */
+function storePrefs(saved: SavedPrefs): void {
+  for (const [key, value] of Object.entries(saved)) localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+}
+
+/** What a rigged page runs before the game: the frame rig, a seeded Math.random and `prefs` stored. */
+export function riggedInits(prefs: SavedPrefs = {}): PageInit[] {
+  return [frameRigInit(), pageInit(seedPageRandom, SCREEN_SEED), pageInit(storePrefs, prefs)];
+}
+
 /** Opens the built game on `page` with the frame rig, a seeded Math.random and `prefs` stored. */
-export async function openRigged(page: Page, url: string, prefs: SavedPrefs = {}): Promise<void> {
-  await installFrameRig(page);
-  await page.addInitScript(seedPageRandom, SCREEN_SEED);
-  await page.addInitScript((saved) => {
-    for (const [key, value] of Object.entries(saved))
-      localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-  }, prefs);
-  await page.goto(url);
+export async function openRigged(page: DrivenPage, url: string, prefs: SavedPrefs = {}): Promise<void> {
+  await page.open(url, riggedInits(prefs));
 }
 
 /** The level's recorded touches and its place in the catalogue. */
@@ -86,7 +91,7 @@ const LAYER_CHECK_EVERY = 150;
  * view is opaque (the floor covers the whole view) and the picture sits where it belongs (a
  * screen shake moves it a few pixels at most).
  */
-async function expectWorldDrawn(page: Page, where: string): Promise<void> {
+async function expectWorldDrawn(page: DrivenPage, where: string): Promise<void> {
   const seen = await page.evaluate(() => {
     const board = document.querySelector('[data-testid="game-board"]');
     const back = board?.querySelector('canvas');
@@ -111,17 +116,16 @@ async function expectWorldDrawn(page: Page, where: string): Promise<void> {
     const shift = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(back.style.transform);
     const moved = shift === null ? 0 : Math.hypot(Number(shift[1]), Number(shift[2]));
     return { opaque: opaque / samples, moved };
-  });
+  }, undefined);
   expect(seen, `the backdrop canvas, ${where}`).not.toBeNull();
   expect(seen!.opaque, `share of the view the backdrop covers, ${where}`).toBeGreaterThan(0.97);
   expect(seen!.moved, `how far the backdrop's picture is moved, ${where}`).toBeLessThan(24);
 }
 
 /** Taps the skip button of the scene the twin has begun; its absence means the page went its own way. */
-async function skipScene(page: Page, where: string, twin: LevelDriver): Promise<void> {
-  const skip = page.getByTestId('skip');
+async function skipScene(page: DrivenPage, where: string, twin: LevelDriver): Promise<void> {
   try {
-    await skip.waitFor({ state: 'visible', timeout: 5000 });
+    await until(async () => (await testIdState(page, 'skip')).visible, 'the skip button', 5000);
   } catch {
     await failureShot(page, where);
     const scene = twin.loop._activeCutscene!.cutscene.id;
@@ -129,21 +133,21 @@ async function skipScene(page: Page, where: string, twin: LevelDriver): Promise<
       `${where}: no scene on the page at ${twin.clock.toFixed(2)} s, where the twin plays ${scene}`,
     );
   }
-  await skip.tap();
+  await page.tap('skip');
 }
 
 /** With SWEEP_SHOTS=DIR, the page as it stood when a level went wrong. */
-async function failureShot(page: Page, where: string): Promise<void> {
+async function failureShot(page: DrivenPage, where: string): Promise<void> {
   const dir = process.env.SWEEP_SHOTS;
   if (!dir) return;
-  await page.screenshot({ path: `${dir}/${where.replace(/\W+/g, '_')}.png`, scale: 'css' });
+  await page.screenshot(`${dir}/${page.engine}_${where.replace(/\W+/g, '_')}.png`);
 }
 
 /** With SWEEP_LOOK=DIR, the page every ten seconds of play and at the win, to look at afterwards. */
-async function lookShot(page: Page, what: string): Promise<void> {
+async function lookShot(page: DrivenPage, what: string): Promise<void> {
   const dir = process.env.SWEEP_LOOK;
   if (!dir) return;
-  await page.screenshot({ path: `${dir}/${what.replace(/\W+/g, '_')}.png`, scale: 'css' });
+  await page.screenshot(`${dir}/${page.engine}_${what.replace(/\W+/g, '_')}.png`);
 }
 
 /**
@@ -152,12 +156,12 @@ async function lookShot(page: Page, what: string): Promise<void> {
  * press apart.
  */
 async function pressOnPage(
-  page: Page,
+  page: DrivenPage,
   touch: TimedTouch,
   twin: LevelDriver,
   camera: Offset,
 ): Promise<Offset> {
-  const box = (await page.getByTestId('game-board').boundingBox())!;
+  const box = (await testIdState(page, 'game-board')).box!;
   const model = phoneBoardOf(twin.loop);
   if (box.x !== model.x || box.y !== model.y || box.width !== model.width || box.height !== model.height)
     throw new Error(
@@ -167,27 +171,19 @@ async function pressOnPage(
 }
 
 /** Sends one recorded touch as the browser's touch input (a press at `board`) or a tap on the echo row. */
-async function sendTouch(
-  page: Page,
-  cdp: CDPSession,
-  touch: TimedTouch,
-  board: Offset | null,
-): Promise<void> {
+async function sendTouch(page: DrivenPage, touch: TimedTouch, board: Offset | null): Promise<void> {
   switch (touch.action) {
     case 'press':
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: board!.x, y: board!.y, id: 1 }],
-      });
+      await page.press(board!);
       return;
     case 'release':
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.lift();
       return;
     case 'commitEcho':
-      await page.getByTestId('echo-commit').locator('button').tap();
+      await page.tap('echo-commit', 'button');
       return;
     case 'toggleEchoMode':
-      await page.getByTestId('echo-toggle').locator('button').tap();
+      await page.tap('echo-toggle', 'button');
       return;
     default:
       throw new Error(`No browser touch for ${touch.action}`);
@@ -200,7 +196,7 @@ async function sendTouch(
  * first frame only starts its clock.
  */
 async function playInLockstep(
-  page: Page,
+  page: DrivenPage,
   level: Level,
   recorded: RecordedLevel,
   where: string,
@@ -221,7 +217,7 @@ export interface SceneReached {
  * it (open `page` with `openStoryLevel` first): earlier scenes are skipped, this one is not.
  */
 export async function playToScene(
-  page: Page,
+  page: DrivenPage,
   chapter: number,
   levelNumber: number,
   sceneId: string,
@@ -235,7 +231,7 @@ export async function playToScene(
 }
 
 async function lockstep(
-  page: Page,
+  page: DrivenPage,
   level: Level,
   recorded: RecordedLevel,
   where: string,
@@ -245,7 +241,6 @@ async function lockstep(
   const solution = onThePlayScreen(recorded);
   const twin = new LevelDriver(level, [], solution.options);
   const queue = [...solution.touches].sort((a, b) => a.at - b.at);
-  const cdp = await page.context().newCDPSession(page);
   if (firstFrame) await rig.frames(page);
   let next = 0;
   const limit = Math.ceil((recorded.maxSeconds ?? 120) / twin.stepSeconds);
@@ -256,11 +251,10 @@ async function lockstep(
       const board = touch.action === 'press' ? await pressOnPage(page, touch, twin, camera) : null;
       // A press the twin does not take (just after a scene) is not taken on the page either.
       twin.apply(touch);
-      await sendTouch(page, cdp, touch, board);
+      await sendTouch(page, touch, board);
     }
     const scene = twin.loop._activeCutscene;
     if (scene !== null && scene.cutscene.id === stopAtScene) {
-      await cdp.detach();
       return { twin, stoppedAtScene: true };
     }
     if (scene !== null) await skipScene(page, where, twin);
@@ -281,12 +275,11 @@ async function lockstep(
   }
   await expectWorldDrawn(page, `${where} when won`);
   await lookShot(page, `${where} won`);
-  await cdp.detach();
   return { twin, stoppedAtScene: false };
 }
 
 /** Waits for a card at the end of a level, the frames running on their own. */
-async function endCard(page: Page, testId: string): Promise<void> {
+async function endCard(page: DrivenPage, testId: string): Promise<void> {
   await rig.resume(page);
   await shown(page, testId);
 }
@@ -297,39 +290,39 @@ function cardAfter(levelNumber: number, levels: number): string {
 }
 
 /** Pauses the page's frames and seeds its draws afresh, so the level's first draw is the twin's first. */
-async function holdStill(page: Page): Promise<void> {
+async function holdStill(page: DrivenPage): Promise<void> {
   await rig.pause(page);
   await page.evaluate(seedPageRandom, SCREEN_SEED);
 }
 
 /** After a tap that opens the play screen: frames one at a time until it is there and its clock runs. */
-async function untilPlayScreen(page: Page): Promise<void> {
-  for (let k = 0; (await page.getByTestId('play-screen').count()) === 0; k++) {
+async function untilPlayScreen(page: DrivenPage): Promise<void> {
+  for (let k = 0; (await testIdState(page, 'play-screen')).count === 0; k++) {
     if (k > 300) throw new Error('the play screen did not open');
     await rig.frames(page);
-    await page.waitForTimeout(5);
+    await sleep(5);
   }
   // Its ticker starts in an effect after the screen is committed; give the effect its turn.
-  await page.waitForTimeout(150);
+  await sleep(150);
 }
 
 /** From the start screen through the chapter's level path to the play screen of a level, paused. */
 async function openLevelFromPath(
-  page: Page,
+  page: DrivenPage,
   chapter: number,
   levelNumber: number,
   level: Level,
 ): Promise<void> {
   await shown(page, 'home');
-  await page.getByTestId('start-play').tap();
+  await page.tap('start-play');
   await shown(page, 'chapter-select');
-  await page.getByTestId(`chapter-card-${chapter}`).tap();
+  await page.tap(`chapter-card-${chapter}`);
   await shown(page, 'level-select');
-  const station = page.getByTestId(`station-${levelNumber}`);
-  await station.tap();
-  await until(async () => (await station.getAttribute('aria-pressed')) === 'true', `${level.title} chosen`);
+  const station = `station-${levelNumber}`;
+  await page.tap(station);
+  await until(async () => (await testIdState(page, station)).pressed === 'true', `${level.title} chosen`);
   await holdStill(page);
-  await page.getByTestId('start-level').tap();
+  await page.tap('start-level');
   await untilPlayScreen(page);
 }
 
@@ -337,7 +330,7 @@ async function openLevelFromPath(
  * From the start screen to the end card of a story level, opened from its chapter's level path on a
  * save that holds what the recording starts with (open `page` with `openStoryLevel` first).
  */
-export async function winStoryLevel(page: Page, chapter: number, levelNumber: number): Promise<void> {
+export async function winStoryLevel(page: DrivenPage, chapter: number, levelNumber: number): Promise<void> {
   const { level, recorded } = await recordedLevel(chapter, levelNumber);
   const levels = (await loadShippedChapter(chapter)).length;
   await openLevelFromPath(page, chapter, levelNumber, level);
@@ -347,7 +340,7 @@ export async function winStoryLevel(page: Page, chapter: number, levelNumber: nu
 
 /** Opens the built game on a save for a story level, ready for `winStoryLevel`. */
 export async function openStoryLevel(
-  page: Page,
+  page: DrivenPage,
   url: string,
   chapter: number,
   levelNumber: number,
@@ -360,23 +353,22 @@ export async function openStoryLevel(
  * From the start screen, through the extras page's card of a bonus chapter, every level of it won
  * in turn, each opened from the won card of the one before.
  */
-export async function winBonusChapter(page: Page, chapter: number): Promise<void> {
+export async function winBonusChapter(page: DrivenPage, chapter: number): Promise<void> {
   const levels = await loadShippedChapter(chapter);
   await shown(page, 'home');
-  await page.getByTestId('start-extras').tap();
+  await page.tap('start-extras');
   await shown(page, 'extras');
   await until(
-    async () =>
-      ((await page.getByTestId(`bonus-card-${chapter}`).textContent()) ?? '').includes(levels[0].title),
+    async () => ((await testIdState(page, `bonus-card-${chapter}`)).text ?? '').includes(levels[0].title),
     `the card of chapter ${chapter}`,
   );
   await holdStill(page);
-  await page.getByTestId(`bonus-card-${chapter}`).tap();
+  await page.tap(`bonus-card-${chapter}`);
   await untilPlayScreen(page);
   for (let n = 1; n <= levels.length; n++) {
     if (n > 1) {
       await holdStill(page);
-      await page.getByTestId('main-button').locator('button').tap();
+      await page.tap('main-button', 'button');
     }
     const { level, recorded } = await recordedLevel(chapter, n);
     await playInLockstep(page, level, recorded, `chapter ${chapter} level ${n}`, n === 1);
