@@ -61,7 +61,8 @@ export function saveFor(chapter: number, levelNumber: number, progress: Recorded
 
 /** Runs in the page: `saved` written to the preferences the game reads at its start. */
 function storePrefs(saved: SavedPrefs): void {
-  for (const [key, value] of Object.entries(saved)) localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+  for (const [key, value] of Object.entries(saved))
+    localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
 }
 
 /** What a rigged page runs before the game: the frame rig, a seeded Math.random and `prefs` stored. */

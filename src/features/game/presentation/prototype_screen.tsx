@@ -312,7 +312,12 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
         if (pointer.current !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
         const r = e.currentTarget.getBoundingClientRect();
         pointer.current = { id: e.pointerId, left: r.left, top: r.top };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        try {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        } catch {
+          // A pointer the browser no longer knows (lifted before this handler ran) cannot be
+          // captured; the press still counts, and its lift ends it.
+        }
         controller._handlePanStart(local(e), size);
       }}
       onPointerMove={(e) => {

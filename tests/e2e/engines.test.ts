@@ -1,0 +1,182 @@
+// The built game in the engines of phones other than Chromium's: Firefox (through WebDriver BiDi)
+// and WebKit (WebKitGTK through WebKitWebDriver, its canvases accelerated as Safari's are, unless
+// WEBKIT_CANVAS=software). In each: every menu screen, a level of every chapter and a boss fought
+// to their end by their recorded touches, progress kept over a reload, a second start from the
+// service worker without a network, and no page error nor a dead content process anywhere.
+// E2E_ENGINES picks the engines (a comma list; both by default); E2E_SHOTS=DIR keeps a picture of
+// every screen.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { leastProgressOf } from '../../tools/solutions/solutions';
+import type { EngineBrowser, EngineName, EnginePage } from './support/engines/engine';
+import { launchFirefox } from './support/engines/firefox';
+import { startGameServer, type GameServer } from './support/engines/game_server';
+import { launchWebKit, type WebKitCanvas } from './support/engines/webkit';
+import {
+  openRigged,
+  openStoryLevel,
+  recordedLevel,
+  saveFor,
+  shown,
+  winBonusChapter,
+  winStoryLevel,
+} from './support/level_player';
+
+const ENGINES = (process.env.E2E_ENGINES ?? 'firefox,webkit')
+  .split(',')
+  .filter((e): e is EngineName => e === 'firefox' || e === 'webkit');
+
+function launch(name: EngineName, server: GameServer): Promise<EngineBrowser> {
+  if (name === 'firefox') return launchFirefox(server);
+  return launchWebKit(server, (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas);
+}
+
+/** The screens of the menus, each reached from the start screen by the taps of `open`. */
+const SCREENS: readonly { name: string; testId: string; open: readonly string[] }[] = [
+  { name: 'start', testId: 'home', open: [] },
+  { name: 'language picker', testId: 'language-panel', open: ['language-button'] },
+  { name: 'chapter select', testId: 'chapter-select', open: ['start-play'] },
+  { name: 'level path', testId: 'level-select', open: ['start-play', 'chapter-card-1'] },
+  { name: 'settings', testId: 'settings', open: ['start-settings'] },
+  { name: 'how to play', testId: 'how-to-play', open: ['start-settings', 'tutorial-button'] },
+  { name: 'achievements', testId: 'achievements-list', open: ['start-achievements'] },
+  { name: 'codex', testId: 'gallery-list', open: ['start-gallery'] },
+  // No level server runs here: the extras screen says it cannot reach one.
+  { name: 'extras', testId: 'extras-offline', open: ['start-extras'] },
+];
+
+/** A level of every story chapter, a boss among them, each won from its chapter's level path. */
+const STORY_LEVELS: readonly [chapter: number, level: number, what: string][] = [
+  [1, 1, 'the first level'],
+  [2, 1, 'the first level of the vine shrine'],
+  [2, 6, 'the Vine Mother, a boss'],
+  [3, 5, 'a level of the ice castle'],
+  [4, 1, 'the first level of the desert'],
+];
+
+describe.each(ENGINES)('in %s', (name) => {
+  let server: GameServer;
+  let engine: EngineBrowser;
+  beforeAll(async () => {
+    server = await startGameServer();
+    engine = await launch(name, server);
+  });
+  afterAll(async () => {
+    await engine?.close();
+    await server?.close();
+  });
+
+  /** A fresh page; after `body`, its errors and its process are checked, then it is closed. */
+  async function onPage(body: (page: EnginePage) => Promise<void>): Promise<void> {
+    const page = await engine.newPage();
+    try {
+      await body(page);
+      expect(page.crashed(), `${engine.version}: the page's process`).toBeNull();
+      expect(await page.errors(), `${engine.version}: the page's errors`).toEqual([]);
+    } finally {
+      if (page.crashed() === null) await page.close().catch(() => {});
+    }
+  }
+
+  async function keepShot(page: EnginePage, what: string): Promise<void> {
+    const dir = process.env.E2E_SHOTS;
+    if (dir) await page.screenshot(`${dir}/${name}_${what.replace(/\W+/g, '_')}.png`);
+  }
+
+  test('every menu screen opens from the start screen', { timeout: 300_000 }, async () => {
+    await onPage(async (page) => {
+      for (const screen of SCREENS) {
+        await page.open(server.url);
+        await shown(page, 'home');
+        for (const id of screen.open) await page.tap(id);
+        await shown(page, screen.testId);
+        // Entrance animations settle and the painter workers' layers come in.
+        await new Promise((r) => setTimeout(r, 1500));
+        await keepShot(page, screen.name);
+        expect(page.crashed(), `${screen.name}: the page's process`).toBeNull();
+      }
+    });
+  });
+
+  test.each(STORY_LEVELS)(
+    'chapter %i level %i, %s, is won by its recorded touches',
+    { timeout: 600_000 },
+    async (chapter, level) => {
+      await onPage(async (page) => {
+        await openStoryLevel(page, server.url, chapter, level);
+        await winStoryLevel(page, chapter, level);
+        await keepShot(page, `chapter ${chapter} level ${level} won`);
+      });
+    },
+  );
+
+  test('the first bonus chapter is won level after level from the extras', { timeout: 900_000 }, async () => {
+    const { recorded } = await recordedLevel(51, 1);
+    await onPage(async (page) => {
+      await openRigged(page, server.url, saveFor(51, 1, leastProgressOf(recorded)));
+      await winBonusChapter(page, 51);
+    });
+  });
+
+  test(
+    'a won level stays won over a reload, and the game starts again from its service worker without a network',
+    {
+      timeout: 600_000,
+    },
+    async () => {
+      await onPage(async (page) => {
+        // A fresh save wins the first level: the second opens.
+        await openStoryLevel(page, server.url, 1, 1);
+        await winStoryLevel(page, 1, 1);
+        await page.open(server.url);
+        await shown(page, 'home');
+        await page.tap('start-play');
+        await page.tap('chapter-card-1');
+        await shown(page, 'level-select');
+        await expect
+          .poll(
+            async () =>
+              await page.evaluate(() => localStorage.getItem('prefs:chapter1.maxUnlockedIndex'), undefined),
+          )
+          .toBe(JSON.stringify({ t: 'int', v: 1 }));
+        await expect
+          .poll(() =>
+            page.evaluate(
+              () => document.querySelector('[data-testid="station-2"]')?.getAttribute('data-current') ?? null,
+              undefined,
+            ),
+          )
+          .toBe('true');
+
+        await expect
+          .poll(
+            () =>
+              page.evaluate(async () => {
+                const registration = await navigator.serviceWorker.getRegistration();
+                return (
+                  registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null
+                );
+              }, undefined),
+            { timeout: 60_000 },
+          )
+          .toBe(true);
+        server.setOffline(true);
+        try {
+          await page.reload();
+          await shown(page, 'home');
+          await page.tap('start-play');
+          await shown(page, 'chapter-select');
+          await page.tap('chapter-card-1');
+          await shown(page, 'level-select');
+          expect(
+            await page.evaluate(
+              () => document.querySelector('[data-testid="station-2"]')?.getAttribute('data-current') ?? null,
+              undefined,
+            ),
+          ).toBe('true');
+        } finally {
+          server.setOffline(false);
+        }
+      });
+    },
+  );
+});

@@ -1,0 +1,89 @@
+// The few commands of classic W3C WebDriver the browser tests send, over plain HTTP.
+
+/** A WebDriver error, with the driver's code ("invalid session id", "javascript error", ...). */
+export class WebDriverError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(`${code}: ${message}`);
+  }
+}
+
+export class WebDriverSession {
+  private constructor(
+    private readonly base: string,
+    readonly id: string,
+    readonly capabilities: Record<string, unknown>,
+  ) {}
+
+  /** A new session of the driver at `driverUrl` with `capabilities` always matched. */
+  static async start(driverUrl: string, capabilities: Record<string, unknown>): Promise<WebDriverSession> {
+    const value = (await send('POST', `${driverUrl}/session`, {
+      capabilities: { alwaysMatch: capabilities },
+    })) as {
+      sessionId: string;
+      capabilities: Record<string, unknown>;
+    };
+    return new WebDriverSession(
+      `${driverUrl}/session/${value.sessionId}`,
+      value.sessionId,
+      value.capabilities,
+    );
+  }
+
+  command(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    return send(method, `${this.base}${path}`, body);
+  }
+
+  navigate(url: string): Promise<unknown> {
+    return this.command('POST', '/url', { url });
+  }
+
+  refresh(): Promise<unknown> {
+    return this.command('POST', '/refresh', {});
+  }
+
+  /**
+   * Runs `fn(arg)` in the page and waits for its result, a promise's too (a script error comes
+   * back as the page's error message).
+   */
+  async run<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    const script = `const done = arguments[arguments.length - 1];
+Promise.resolve().then(() => (${fn.toString()})(arguments[0])).then(
+  (value) => done({ value: value === undefined ? null : value }),
+  (error) => done({ error: String(error && error.stack || error) }));`;
+    const out = (await this.command('POST', '/execute/async', { script, args: [arg ?? null] })) as {
+      value?: R;
+      error?: string;
+    };
+    if (out.error !== undefined) throw new Error(`In the page: ${out.error}`);
+    return out.value as R;
+  }
+
+  /** Actions of one input source, sent at once; its state (a finger down) stays until released. */
+  perform(source: Record<string, unknown>): Promise<unknown> {
+    return this.command('POST', '/actions', { actions: [source] });
+  }
+
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from((await this.command('GET', '/screenshot')) as string, 'base64');
+  }
+
+  delete(): Promise<unknown> {
+    return send('DELETE', this.base);
+  }
+}
+
+async function send(method: string, url: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { value: unknown };
+  const value = answer.value as { error?: string; message?: string } | null;
+  if (!res.ok || (value !== null && typeof value === 'object' && typeof value.error === 'string'))
+    throw new WebDriverError(value?.error ?? `HTTP ${res.status}`, value?.message ?? '');
+  return answer.value;
+}

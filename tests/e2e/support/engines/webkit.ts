@@ -1,0 +1,173 @@
+// WebKitGTK driven by WebKitWebDriver (classic WebDriver) in its MiniBrowser, on a virtual display
+// of its own: the phone's 390 × 844 CSS pixels at 3× (GTK's scale), the window filling the screen
+// under a bare window manager, so that the page's viewport is the phone's. The browser's own bar
+// stands above the page: the screen is that much taller.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { firePointer, waitForTapPoint } from '../driven_page';
+import { freePort } from '../level_server.fixtures';
+import { pageErrors, type GameServer } from './game_server';
+import { PHONE_VIEWPORT, type EngineBrowser, type EnginePage } from './engine';
+import { WebDriverError, WebDriverSession } from './webdriver_client';
+
+const MINIBROWSER = process.env.WEBKIT_MINIBROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+/** CSS pixels of the MiniBrowser's bar above the page at GTK's scale. */
+const BROWSER_BAR = 38;
+
+/** How WebKit rasterises 2D canvases: through its GPU path (its default, as Safari's) or in software. */
+export type WebKitCanvas = 'accelerated' | 'software';
+
+/** A process of the run, and its end. */
+function started(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+  child.stderr?.on('data', () => {});
+  return child;
+}
+
+/** A virtual display on a free number; its number once it is up. */
+async function startDisplay(): Promise<{ display: string; xvfb: ChildProcess }> {
+  const { width, height, deviceScaleFactor: s } = PHONE_VIEWPORT;
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', `${width * s}x${(height + BROWSER_BAR) * s}x24`, '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+  );
+  const display = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    xvfb.stdio[3]!.on('data', (d: Buffer) => {
+      text += d.toString();
+      if (text.includes('\n')) resolve(`:${text.trim()}`);
+    });
+    xvfb.once('exit', (code) => reject(new Error(`Xvfb stopped at start (exit ${code})`)));
+    xvfb.once('error', reject);
+  });
+  return { display, xvfb };
+}
+
+async function driverReady(url: string, driver: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (driver.exitCode !== null)
+      throw new Error(`WebKitWebDriver stopped at start (exit ${driver.exitCode})`);
+    try {
+      if ((await fetch(`${url}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  throw new Error('WebKitWebDriver did not answer');
+}
+
+export async function launchWebKit(
+  server: GameServer,
+  canvas: WebKitCanvas = 'accelerated',
+): Promise<EngineBrowser> {
+  const { display, xvfb } = await startDisplay();
+  const env = { ...process.env, DISPLAY: display, GDK_SCALE: String(PHONE_VIEWPORT.deviceScaleFactor) };
+  const wm = started('matchbox-window-manager', ['-use_titlebar', 'no'], env);
+  const port = await freePort();
+  const driver = started('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], env);
+  const url = `http://127.0.0.1:${port}`;
+  const stopAll = () => {
+    for (const p of [driver, wm, xvfb]) if (p.exitCode === null) p.kill('SIGKILL');
+  };
+  try {
+    await driverReady(url, driver);
+  } catch (e) {
+    stopAll();
+    throw e;
+  }
+  let session: WebDriverSession | null = null;
+  return {
+    name: 'webkit',
+    version: `WebKitGTK (${canvas} canvas)`,
+    async newPage() {
+      await session?.delete().catch(() => {});
+      session = await WebDriverSession.start(url, {
+        'webkitgtk:browserOptions': {
+          binary: MINIBROWSER,
+          args: [
+            '--automation',
+            `--enable-2d-canvas-acceleration=${canvas === 'accelerated'}`,
+            // The recorded takes press through the phone's board, which full screen would grow.
+            '--enable-fullscreen=false',
+          ],
+        },
+      });
+      const page = webKitPage(session, server);
+      await expectPhoneViewport(page);
+      return page;
+    },
+    async close() {
+      await session?.delete().catch(() => {});
+      stopAll();
+    },
+  };
+}
+
+async function expectPhoneViewport(page: EnginePage): Promise<void> {
+  const seen = await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio], undefined);
+  const { width, height, deviceScaleFactor } = PHONE_VIEWPORT;
+  if (seen.join() !== [width, height, deviceScaleFactor].join())
+    throw new Error(
+      `WebKit's viewport is ${seen.join(' × ')}, not the phone's ${width} × ${height} × ${deviceScaleFactor}`,
+    );
+}
+
+const CRASHED = 'session deleted because of page crash or hang';
+
+function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
+  let crash: string | null = null;
+  let touch: { x: number; y: number } | null = null;
+  /** A command, its failure kept when it says the page's process is gone. */
+  const guarded = async <T>(command: () => Promise<T>): Promise<T> => {
+    try {
+      return await command();
+    } catch (e) {
+      if (e instanceof WebDriverError && e.message.includes(CRASHED))
+        crash = `WebKit's web process died: ${e.message}`;
+      throw e;
+    }
+  };
+  const finger = (actions: object[]) =>
+    session.perform({ type: 'pointer', id: 'finger', parameters: { pointerType: 'touch' }, actions });
+  return {
+    engine: 'webkit',
+    async open(url, inits = []) {
+      server.setInits(inits);
+      await guarded(() => session.navigate(url));
+    },
+    async reload() {
+      await guarded(() => session.refresh());
+    },
+    evaluate: (fn, arg) => guarded(() => session.run(fn, arg)),
+    async press(at) {
+      touch = at;
+      await guarded(() => session.run(firePointer, { type: 'pointerdown' as const, ...at }));
+    },
+    async lift() {
+      if (touch === null) return;
+      const at = touch;
+      touch = null;
+      await guarded(() => session.run(firePointer, { type: 'pointerup' as const, ...at }));
+    },
+    async tap(testId, inner) {
+      const at = await waitForTapPoint(this, testId, inner);
+      await guarded(() =>
+        finger([
+          { type: 'pointerMove', origin: 'viewport', x: Math.round(at.x), y: Math.round(at.y), duration: 0 },
+          { type: 'pointerDown', button: 0 },
+          { type: 'pointerUp', button: 0 },
+        ]),
+      );
+    },
+    async screenshot(path) {
+      writeFileSync(path, await guarded(() => session.screenshot()));
+    },
+    errors: () => guarded(() => session.run(pageErrors, undefined)),
+    crashed: () => crash,
+    close: () => session.delete().then(() => undefined),
+  };
+}
