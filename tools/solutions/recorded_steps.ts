@@ -144,10 +144,16 @@ export function sceneSolutionOf(recorded: RecordedLevel): Solution {
   };
 }
 
-/** The least progress, scenes skipped, in the play screen's frames and draws: what the browser replays. */
-export function onThePlayScreen(recorded: RecordedLevel): Solution {
+/**
+ * The least progress, scenes skipped, in the play screen's frames and draws: what the browser
+ * replays, its presses kept to `grain` steps of a pixel as the browser's pointer events keep them.
+ */
+export function onThePlayScreen(recorded: RecordedLevel, grain?: number): Solution {
   const s = solutionOf(recorded);
-  return { touches: touchesOf(recorded.screenSteps ?? recorded.steps), options: onScreenDefaults(s.options) };
+  return {
+    touches: touchesOf(recorded.screenSteps ?? recorded.steps),
+    options: onScreenDefaults(s.options, grain),
+  };
 }
 
 export type SolutionVariant =

@@ -60,44 +60,60 @@ export function phoneBoardOf(loop: GameLoop): BoardBox {
 }
 
 /**
+ * The steps of a CSS pixel in which a browser's pointer events carry a press: Chromium's and
+ * Firefox's coordinates hold 1/64 px exactly; WebKit's mouse and pointer events carry whole pixels.
+ */
+export const FINE_PRESS_GRAIN = 64;
+export const WHOLE_PIXEL_PRESS_GRAIN = 1;
+
+/**
  * Where on the page a press at a world point goes, and the world point the play screen reads back
- * from it: the page point is kept to 1/64 px, which the browser's touch coordinates hold exactly,
- * and read back by the screen's own arithmetic, so that a run here presses where a browser presses,
- * to the last bit (a fight decided by hair's breadths plays the same on both). A press off the board
- * the camera shows is an error: no finger can make it.
+ * from it: the page point is kept to `grain` steps of a pixel, which the browser's touch
+ * coordinates hold exactly, and read back by the screen's own arithmetic, so that a run here
+ * presses where a browser presses, to the last bit (a fight decided by hair's breadths plays the
+ * same on both). A press off the board the camera shows is an error: no finger can make it.
  */
 export function pressThroughBoard(
   world: Offset,
   box: BoardBox,
   camera: Offset,
+  grain = FINE_PRESS_GRAIN,
 ): { page: Offset; world: Offset } {
   const size = new Size(box.width, box.height);
   const at = _toBoard(world, size, camera);
   if (at.x < 0 || at.y < 0 || at.x >= box.width || at.y >= box.height)
     throw new Error(`A press at ${world.x},${world.y} lies off the board the camera shows`);
-  const page = new Offset(Math.round((box.x + at.x) * 64) / 64, Math.round((box.y + at.y) * 64) / 64);
+  const page = new Offset(
+    Math.round((box.x + at.x) * grain) / grain,
+    Math.round((box.y + at.y) * grain) / grain,
+  );
   return { page, world: _toWorld(new Offset(page.x - box.x, page.y - box.y), size, camera) };
 }
 
-/** A press as the play screen on the phone page reads it. */
-function pressOnPhone(touch: TimedTouch, loop: GameLoop): TimedTouch {
-  if (touch.action !== 'press' || touch.relative) return touch;
-  const camera = _cameraOffset(loop.level.worldBounds, loop.state.playerPosition);
-  try {
-    const { world } = pressThroughBoard(new Offset(touch.x!, touch.y!), phoneBoardOf(loop), camera);
-    return { ...touch, x: world.x, y: world.y };
-  } catch (e) {
-    throw new Error(`${(e as Error).message} (${touch.at} s)`, { cause: e });
-  }
+/** A press as the play screen on the phone page reads it, its coordinates in `grain` steps of a pixel. */
+function pressOnPhone(grain: number): (touch: TimedTouch, loop: GameLoop) => TimedTouch {
+  return (touch, loop) => {
+    if (touch.action !== 'press' || touch.relative) return touch;
+    const camera = _cameraOffset(loop.level.worldBounds, loop.state.playerPosition);
+    try {
+      const { world } = pressThroughBoard(new Offset(touch.x!, touch.y!), phoneBoardOf(loop), camera, grain);
+      return { ...touch, x: world.x, y: world.y };
+    } catch (e) {
+      throw new Error(`${(e as Error).message} (${touch.at} s)`, { cause: e });
+    }
+  };
 }
 
-/** Driver options that play a solution as the play screen does at its default settings. */
-export function onScreenDefaults(options: DriveOptions): DriveOptions {
+/**
+ * Driver options that play a solution as the play screen does at its default settings, in a
+ * browser whose presses keep `grain` steps of a pixel.
+ */
+export function onScreenDefaults(options: DriveOptions, grain = FINE_PRESS_GRAIN): DriveOptions {
   return {
     ...options,
     stepSeconds: SCREEN_FRAME_SECONDS,
     random: screenRandom(),
-    asTouched: pressOnPhone,
+    asTouched: pressOnPhone(grain),
   };
 }
 

@@ -3,6 +3,7 @@
 // page (scripts before the game's own, a script run in it, a finger on the board, a tap on a
 // control, a picture) is this interface; what each engine's driver can do is its adapter's.
 import type { CDPSession, Page } from 'playwright-core';
+import { FINE_PRESS_GRAIN } from '../../../tools/solutions/screen_replay';
 
 /** A function run in every document before the page's own scripts, with its argument. */
 export interface PageInit {
@@ -23,6 +24,8 @@ export interface PagePoint {
 export interface DrivenPage {
   /** The engine's name, as the tests' titles and messages say it. */
   readonly engine: string;
+  /** The steps of a CSS pixel a press keeps in this engine's pointer events (`FINE_PRESS_GRAIN`, ...). */
+  readonly pressGrain: number;
   /** Opens `url`, the `inits` run before the page's own scripts in every document it opens from now on. */
   open(url: string, inits?: readonly PageInit[]): Promise<void>;
   /** Loads the page's document again. */
@@ -30,9 +33,9 @@ export interface DrivenPage {
   /** Runs a self-contained `fn(arg)` in the page; its result comes back as JSON does. */
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   /**
-   * A finger down at a page point held to 1/64 px, and its lift: where the engine's driver takes
-   * only whole pixels, a pointer event of the page at the very point, so that a recorded press
-   * lands where the headless twin presses.
+   * A finger down at a page point held to `pressGrain`, and its lift: where the engine's driver
+   * takes only whole pixels, a pointer event of the page at the very point, so that a recorded
+   * press lands where the headless twin presses.
    */
   press(at: PagePoint): Promise<void>;
   lift(): Promise<void>;
@@ -128,6 +131,7 @@ export function playwrightPage(page: Page): DrivenPage {
   const cdp = () => (session ??= page.context().newCDPSession(page));
   return {
     engine: 'chromium',
+    pressGrain: FINE_PRESS_GRAIN,
     async open(url, inits = []) {
       for (const init of inits) await page.addInitScript(init.fn, init.arg as never);
       await page.goto(url);

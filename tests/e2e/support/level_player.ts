@@ -168,7 +168,7 @@ async function pressOnPage(
     throw new Error(
       `The board lies at ${JSON.stringify(box)}, where the recordings assume ${JSON.stringify(model)}`,
     );
-  return pressThroughBoard(new Offset(touch.x!, touch.y!), box, camera).page;
+  return pressThroughBoard(new Offset(touch.x!, touch.y!), box, camera, page.pressGrain).page;
 }
 
 /** Sends one recorded touch as the browser's touch input (a press at `board`) or a tap on the echo row. */
@@ -239,7 +239,7 @@ async function lockstep(
   firstFrame: boolean,
   stopAtScene: string | null,
 ): Promise<{ twin: LevelDriver; stoppedAtScene: boolean }> {
-  const solution = onThePlayScreen(recorded);
+  const solution = onThePlayScreen(recorded, page.pressGrain);
   const twin = new LevelDriver(level, [], solution.options);
   const queue = [...solution.touches].sort((a, b) => a.at - b.at);
   if (firstFrame) await rig.frames(page);

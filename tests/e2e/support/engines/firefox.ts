@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer, { type Page } from 'puppeteer-core';
+import { FINE_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
 import { firePointer, waitForTapPoint } from '../driven_page';
 import { pageErrors, type GameServer } from './game_server';
 import { PHONE_VIEWPORT, type EngineBrowser, type EnginePage } from './engine';
@@ -29,9 +30,11 @@ export async function launchFirefox(server: GameServer): Promise<EngineBrowser> 
     name: 'firefox',
     version,
     async newPage() {
-      const page = await browser.newPage();
+      // A context of its own: a fresh save, service worker and caches, as Chromium's tests have.
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
       await page.setViewport({ ...PHONE_VIEWPORT, hasTouch: true, isMobile: true });
-      return firefoxPage(page, server);
+      return firefoxPage(page, server, () => context.close());
     },
     async close() {
       // Firefox can take a minute to leave on its own; what it would still write is of no use.
@@ -41,12 +44,13 @@ export async function launchFirefox(server: GameServer): Promise<EngineBrowser> 
   };
 }
 
-function firefoxPage(page: Page, server: GameServer): EnginePage {
+function firefoxPage(page: Page, server: GameServer, close: () => Promise<void>): EnginePage {
   let crash: string | null = null;
   page.on('error', (e) => (crash = `the page crashed: ${e.message}`));
   let touch: { x: number; y: number } | null = null;
   return {
     engine: 'firefox',
+    pressGrain: FINE_PRESS_GRAIN,
     async open(url, inits = []) {
       server.setInits(inits);
       await page.goto(url, { waitUntil: 'load' });
@@ -74,6 +78,6 @@ function firefoxPage(page: Page, server: GameServer): EnginePage {
     },
     errors: () => page.evaluate(pageErrors),
     crashed: () => crash,
-    close: () => page.close(),
+    close,
   };
 }

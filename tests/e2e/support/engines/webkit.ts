@@ -5,6 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { WHOLE_PIXEL_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
 import { firePointer, waitForTapPoint } from '../driven_page';
 import { freePort } from '../level_server.fixtures';
 import { pageErrors, type GameServer } from './game_server';
@@ -135,6 +136,7 @@ function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
     session.perform({ type: 'pointer', id: 'finger', parameters: { pointerType: 'touch' }, actions });
   return {
     engine: 'webkit',
+    pressGrain: WHOLE_PIXEL_PRESS_GRAIN,
     async open(url, inits = []) {
       server.setInits(inits);
       await guarded(() => session.navigate(url));
