@@ -7,6 +7,10 @@
 // every screen.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { leastProgressOf } from '../../tools/solutions/solutions';
+import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
+import { Size } from '@/platform/geometry';
+import { _cameraOffset, _toBoard } from '@/features/game/presentation/board_geometry';
+import { testIdState } from './support/driven_page';
 import type { EngineBrowser, EngineName, EnginePage } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
@@ -17,6 +21,7 @@ import {
   recordedLevel,
   saveFor,
   shown,
+  until,
   winBonusChapter,
   winStoryLevel,
 } from './support/level_player';
@@ -52,6 +57,33 @@ const STORY_LEVELS: readonly [chapter: number, level: number, what: string][] = 
   [3, 5, 'a level of the ice castle'],
   [4, 1, 'the first level of the desert'],
 ];
+
+/** Runs in the page: whether the top bar says time is slowed. */
+function timeSlowed(): boolean {
+  return document.querySelectorAll('[data-visible="true"]').length === 1;
+}
+
+/** Runs in the page: the foreground canvas's pixels in a square of 24 CSS px around `at`. */
+function playerPatch(at: { x: number; y: number }): number[] {
+  const front = document.querySelectorAll('[data-testid="game-board"] canvas')[1] as HTMLCanvasElement;
+  const r = front.getBoundingClientRect();
+  const k = front.width / r.width;
+  const half = Math.round(12 * k);
+  const x = Math.round((at.x - r.x) * k - half);
+  const y = Math.round((at.y - r.y) * k - half);
+  return Array.from(front.getContext('2d')!.getImageData(x, y, 2 * half, 2 * half).data);
+}
+
+/** The share of pixels of two patches that differ by more than a sixth of full scale. */
+function patchDifference(a: number[], b: number[]): number {
+  let apart = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let d = 0;
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(a[i + c] - b[i + c]));
+    if (d > 42) apart++;
+  }
+  return apart / (a.length / 4);
+}
 
 describe.each(ENGINES)('in %s', (name) => {
   let server: GameServer;
@@ -116,6 +148,55 @@ describe.each(ENGINES)('in %s', (name) => {
       await winBonusChapter(page, 51);
     });
   });
+
+  test(
+    "the engine's own touch input holds time, aims and dashes on the board",
+    { timeout: 300_000 },
+    async () => {
+      const level = (await loadShippedChapter(1))[0];
+      await onPage(async (page) => {
+        await page.open(server.url);
+        await shown(page, 'home');
+        for (const id of ['start-play', 'chapter-card-1', 'start-level', 'skip']) await page.tap(id);
+        await shown(page, 'game-board');
+        await until(async () => (await testIdState(page, 'skip')).count === 0, 'the opening scene to end');
+        const board = (await testIdState(page, 'game-board')).box!;
+        const size = new Size(board.width, board.height);
+        const onBoard = _toBoard(
+          level.playerStart,
+          size,
+          _cameraOffset(level.worldBounds, level.playerStart),
+        );
+        const player = { x: board.x + onBoard.x, y: board.y + onBoard.y };
+        const before = await page.evaluate(playerPatch, player);
+
+        // A touch the screen is not ready for yet (the skipped scene still closing) slows nothing:
+        // the finger lifts and holds again.
+        for (let tries = 1; ; tries++) {
+          await page.finger.down({ x: player.x, y: player.y - 40 });
+          try {
+            await until(
+              () => page.evaluate(timeSlowed, undefined),
+              'time slowed while the finger is down',
+              3000,
+            );
+            break;
+          } catch (e) {
+            if (tries >= 4) throw e;
+          }
+          await page.finger.up();
+          await new Promise((r) => setTimeout(r, 500));
+        }
+        await page.finger.move({ x: player.x, y: player.y - 140 });
+        await page.finger.up();
+        await until(
+          async () => patchDifference(before, await page.evaluate(playerPatch, player)) > 0.3,
+          'the player to dash away',
+        );
+        expect(await page.evaluate(timeSlowed, undefined), 'time runs again after the lift').toBe(false);
+      });
+    },
+  );
 
   test(
     'a won level stays won over a reload, and the game starts again from its service worker without a network',

@@ -28,7 +28,7 @@ import { frameRigInit, rig } from './frame_rig';
 import { pageInit, testIdState, type DrivenPage, type PageInit } from './driven_page';
 
 /** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */
-async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+export async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await ready())) {
     if (Date.now() > end) throw new Error(`Waited ${ms / 1000} s for ${what}`);

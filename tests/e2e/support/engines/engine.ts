@@ -1,10 +1,19 @@
 // An engine other than Chromium, as the cross-engine browser tests use it: its pages are driven
 // pages of the built game served by the game server, whose errors and crashes the test can ask for.
-import type { DrivenPage } from '../driven_page';
+import type { DrivenPage, PagePoint } from '../driven_page';
 
 export type EngineName = 'firefox' | 'webkit';
 
+/** A finger of the engine's own touch input, at whole CSS pixels (what its driver sends). */
+export interface EngineFinger {
+  down(at: PagePoint): Promise<void>;
+  move(to: PagePoint): Promise<void>;
+  up(): Promise<void>;
+}
+
 export interface EnginePage extends DrivenPage {
+  /** The engine's own touch input, as its driver delivers it to the page. */
+  readonly finger: EngineFinger;
   /** The page's uncaught errors since its document opened. */
   errors(): Promise<string[]>;
   /** Why the page's content process is gone, or null while it lives. */

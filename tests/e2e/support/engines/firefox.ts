@@ -1,7 +1,7 @@
 // Firefox driven over WebDriver BiDi by Puppeteer (Firefox answers BiDi itself; no other driver).
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import puppeteer, { type Page } from 'puppeteer-core';
+import puppeteer, { type Page, type TouchHandle } from 'puppeteer-core';
 import { FINE_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
 import { firePointer, waitForTapPoint } from '../driven_page';
 import { pageErrors, type GameServer } from './game_server';
@@ -48,6 +48,7 @@ function firefoxPage(page: Page, server: GameServer, close: () => Promise<void>)
   let crash: string | null = null;
   page.on('error', (e) => (crash = `the page crashed: ${e.message}`));
   let touch: { x: number; y: number } | null = null;
+  let held: TouchHandle | null = null;
   return {
     engine: 'firefox',
     pressGrain: FINE_PRESS_GRAIN,
@@ -75,6 +76,18 @@ function firefoxPage(page: Page, server: GameServer, close: () => Promise<void>)
     },
     async screenshot(path) {
       writeFileSync(path, await page.screenshot({ type: 'png' }));
+    },
+    finger: {
+      async down(at) {
+        held = await page.touchscreen.touchStart(at.x, at.y);
+      },
+      async move(to) {
+        await held?.move(to.x, to.y);
+      },
+      async up() {
+        await held?.end();
+        held = null;
+      },
     },
     errors: () => page.evaluate(pageErrors),
     crashed: () => crash,

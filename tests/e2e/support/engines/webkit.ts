@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { WHOLE_PIXEL_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
-import { firePointer, waitForTapPoint } from '../driven_page';
+import { firePointer, waitForTapPoint, type PagePoint } from '../driven_page';
 import { freePort } from '../level_server.fixtures';
 import { pageErrors, type GameServer } from './game_server';
 import { PHONE_VIEWPORT, type EngineBrowser, type EnginePage } from './engine';
@@ -119,6 +119,11 @@ async function expectPhoneViewport(page: EnginePage): Promise<void> {
 
 const CRASHED = 'session deleted because of page crash or hang';
 
+/** A pointer's move to a point of the viewport, in the whole pixels classic WebDriver takes. */
+function moveTo(at: PagePoint): { type: 'pointerMove'; origin: 'viewport'; x: number; y: number } {
+  return { type: 'pointerMove', origin: 'viewport', x: Math.round(at.x), y: Math.round(at.y) };
+}
+
 function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
   let crash: string | null = null;
   let touch: { x: number; y: number } | null = null;
@@ -133,7 +138,9 @@ function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
     }
   };
   const finger = (actions: object[]) =>
-    session.perform({ type: 'pointer', id: 'finger', parameters: { pointerType: 'touch' }, actions });
+    session
+      .perform({ type: 'pointer', id: 'finger', parameters: { pointerType: 'touch' }, actions })
+      .then(() => undefined);
   return {
     engine: 'webkit',
     pressGrain: WHOLE_PIXEL_PRESS_GRAIN,
@@ -159,7 +166,7 @@ function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
       const at = await waitForTapPoint(this, testId, inner);
       await guarded(() =>
         finger([
-          { type: 'pointerMove', origin: 'viewport', x: Math.round(at.x), y: Math.round(at.y), duration: 0 },
+          { ...moveTo(at), duration: 0 },
           { type: 'pointerDown', button: 0 },
           { type: 'pointerUp', button: 0 },
         ]),
@@ -167,6 +174,18 @@ function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
     },
     async screenshot(path) {
       writeFileSync(path, await guarded(() => session.screenshot()));
+    },
+    // WebKitGTK's driver delivers its touch pointer to the page as a mouse.
+    finger: {
+      down: (at) =>
+        guarded(() =>
+          finger([
+            { ...moveTo(at), duration: 0 },
+            { type: 'pointerDown', button: 0 },
+          ]),
+        ),
+      move: (to) => guarded(() => finger([{ ...moveTo(to), duration: 100 }])),
+      up: () => guarded(() => finger([{ type: 'pointerUp', button: 0 }])),
     },
     errors: () => guarded(() => session.run(pageErrors, undefined)),
     crashed: () => crash,
