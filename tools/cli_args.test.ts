@@ -38,6 +38,7 @@ describe('readCommandArgs', () => {
     [['--plan', 'p', '--at='], 'demo: --at needs a number, not "" (see --help)'],
     [['--plan', 'p', '--at', 'Infinity'], 'demo: --at needs a number, not "Infinity" (see --help)'],
     [['--plan', 'p', '--chapter', '1.5'], 'demo: --chapter needs a whole number, not "1.5" (see --help)'],
+    [['--plan', 'p', '--chapter', 'two'], 'demo: --chapter needs a whole number, not "two" (see --help)'],
     [['--plan', 'p', '--write=yes'], 'demo: --write takes no value (see --help)'],
     [['--at', '2'], 'demo: --plan is required (see --help)'],
     [['--plan', 'p', 'one', 'two'], 'demo: unexpected argument "two" (see --help)'],

@@ -1,6 +1,7 @@
 // The arguments of a developer command, read against its table of flags. `--help` (`-h`) prints the
 // usage, built from the same table; an unknown flag, a flag without its value or a value of the
 // wrong kind is refused in one line that names the flag, and the command exits 2.
+import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 interface FlagText {
@@ -139,9 +140,9 @@ export function readCommandArgs<const F extends Flags>(
       continue;
     }
     const v = numberIn(t.value);
-    if (v === null) return refuse(`${named} needs a number, not "${t.value}"`);
-    if (flag.kind === 'integer' && !Number.isInteger(v)) {
-      return refuse(`${named} needs a whole number, not "${t.value}"`);
+    const whole = flag.kind === 'integer';
+    if (v === null || (whole && !Number.isInteger(v))) {
+      return refuse(`${named} needs ${whole ? 'a whole number' : 'a number'}, not "${t.value}"`);
     }
     values[t.name] = v;
   }
@@ -154,10 +155,10 @@ export function readCommandArgs<const F extends Flags>(
   return { kind: 'args', values: values as CommandArgs<F>['values'], positionals };
 }
 
-/** Stops the command with its one-line refusal (exit 2). */
-export function exitWithUsageError(spec: Pick<CommandSpec, 'name'>, message: string): never {
-  console.error(usageErrorLine(spec, message));
-  process.exit(2);
+/** A command's arguments as read, and its refusal of a value the table cannot judge. */
+export interface ReadArgs<F extends Flags> extends CommandArgs<F> {
+  /** Prints the one-line refusal and exits 2. */
+  refuse(message: string): never;
 }
 
 /**
@@ -167,15 +168,27 @@ export function exitWithUsageError(spec: Pick<CommandSpec, 'name'>, message: str
 export function readArgs<const F extends Flags>(
   spec: CommandSpec<F>,
   argv: readonly string[] = process.argv.slice(2),
-): CommandArgs<F> {
+): ReadArgs<F> {
+  const exit: (line: string) => never = (line) => {
+    console.error(line);
+    process.exit(2);
+  };
   const read = readCommandArgs(spec, argv);
   if (read.kind === 'help') {
     console.log(read.text);
     process.exit(0);
   }
-  if (read.kind === 'error') {
-    console.error(read.line);
-    process.exit(2);
+  if (read.kind === 'error') exit(read.line);
+  const { values, positionals } = read;
+  return { values, positionals, refuse: (message) => exit(usageErrorLine(spec, message)) };
+}
+
+/** The JSON of the file that `flag` names; `refuse` stops the command when it does not read. */
+export function jsonFileNamedBy(flag: string, path: string, refuse: (message: string) => never): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (e) {
+    const why = (e as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such file' : (e as Error).message;
+    return refuse(`--${flag} ${path}: ${why}`);
   }
-  return read;
 }
