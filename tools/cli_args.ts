@@ -47,7 +47,8 @@ export interface CommandSpec<F extends Flags = Flags> {
 
 type ValueOf<F extends Flag> = F extends SwitchFlag
   ? boolean
-  : (F extends TextFlag ? string : number) | (F extends { default: unknown } | { required: true } ? never : undefined);
+  : | (F extends TextFlag ? string : number)
+    | (F extends { default: unknown } | { required: true } ? never : undefined);
 
 export interface CommandArgs<F extends Flags> {
   readonly values: { readonly [K in keyof F]: ValueOf<F[K]> };
@@ -110,7 +111,13 @@ export function readCommandArgs<const F extends Flags>(
     options[name] = { type: flag.kind === 'boolean' ? 'boolean' : 'string' };
     if (flag.short !== undefined) options[name].short = flag.short;
   }
-  const { tokens } = parseArgs({ args: [...argv], options, strict: false, allowPositionals: true, tokens: true });
+  const { tokens } = parseArgs({
+    args: [...argv],
+    options,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
   if (tokens.some((t) => t.kind === 'option' && t.name === 'help')) {
     return { kind: 'help', text: usageOf(spec) };
   }
