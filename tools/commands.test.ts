@@ -24,6 +24,33 @@ const COMMANDS: readonly (readonly [file: string, name: string])[] = [
   ['server/vote_load.ts', 'vote_load'],
 ];
 
+/** Bad values of known flags, each refused in one line that names the flag. */
+const BAD_VALUES: readonly (readonly [file: string, args: readonly string[], line: RegExp])[] = [
+  ['tools/draw_counts.ts', ['--chapter', '99'], /^draw_counts: --chapter 99: no such chapter \(chapters 1, /],
+  ['tools/level_view.ts', ['--level', '99'], /^level_view: --level 99: chapter 1 has levels 1 to \d+ /],
+  ['tools/level_sheet.ts', ['--scale'], /^level-sheet: --scale needs a value /],
+  ['tools/difficulty.ts', ['--runs', 'abc'], /^difficulty: --runs needs a whole number, not "abc" /],
+  ['tools/level_solver.ts', ['--level', '1'], /^level_solver: --plan is required /],
+  [
+    'tools/level_solver.ts',
+    ['--level', '1', '--plan', 'no/such.json'],
+    /^level_solver: --plan no\/such\.json: no such file /,
+  ],
+  [
+    'tools/boss_level_fight.ts',
+    ['--level', '6', '--fight', 'nobody'],
+    /^boss_level_fight: --fight nobody: no such fight /,
+  ],
+  [
+    'tools/boss_fight_recorder.ts',
+    ['--boss', 'nobody'],
+    /^boss_fight_recorder: --boss nobody: no such boss /,
+  ],
+  ['tools/painter_fingerprints.ts', [], /^painter_fingerprints: give --write FILE or --compare FILE /],
+  ['tools/music/cli.ts', ['--track', 'nowhere/L1'], /^music: --track nowhere\/L1: no such track /],
+  ['tools/render.ts', ['demo.orb', '--dpr', '0'], /^render: --dpr needs a positive number, not "0" /],
+];
+
 interface Run {
   readonly code: number | null;
   readonly stdout: string;
@@ -43,15 +70,17 @@ function run(file: string, ...args: string[]): Promise<Run> {
 
 const help = new Map<string, Run>();
 const unknown = new Map<string, Run>();
+const refused: Run[] = [];
 
 // All the processes at once: each spends most of its second loading modules.
 beforeAll(async () => {
-  await Promise.all(
-    COMMANDS.flatMap(([file]) => [
+  await Promise.all([
+    ...COMMANDS.flatMap(([file]) => [
       run(file, '--help').then((r) => help.set(file, r)),
       run(file, '--no-such-flag').then((r) => unknown.set(file, r)),
     ]),
-  );
+    ...BAD_VALUES.map(([file, args], i) => run(file, ...args).then((r) => (refused[i] = r))),
+  ]);
 }, 180_000);
 
 test.each(COMMANDS)('%s --help prints its usage', (file) => {
@@ -66,6 +95,13 @@ test.each(COMMANDS)('%s refuses an unknown flag in one line', (file, name) => {
   const r = unknown.get(file)!;
   expect(r.stderr).toBe(`${name}: unknown flag --no-such-flag (see --help)\n`);
   expect(r.stdout).toBe('');
+  expect(r.code).toBe(2);
+});
+
+test.each(BAD_VALUES.map((c, i) => [...c, i] as const))('%s %j is refused in one line', (_, __, line, i) => {
+  const r = refused[i];
+  expect(r.stderr).toMatch(line);
+  expect(r.stderr).toMatch(/^[^\n]* \(see --help\)\n$/);
   expect(r.code).toBe(2);
 });
 
