@@ -80,7 +80,7 @@ function placeholder(flag: Flag): string {
 export function usageOf(spec: CommandSpec): string {
   const rows: [string, string][] = Object.entries(spec.flags).map(([name, flag]) => [
     `${flag.short ? `-${flag.short}, ` : ''}--${name}${placeholder(flag)}`,
-    flag.kind !== 'boolean' && flag.default !== undefined && flag.default !== ''
+    flag.kind !== 'boolean' && flag.default !== undefined
       ? `${flag.help} (default ${flag.default})`
       : flag.help,
   ]);
