@@ -200,28 +200,42 @@ describe('feature, unfeature, remove and list', () => {
 
 describe('usage', () => {
   test.each([
-    [[], /No command/],
-    [['publish', 'x'], /Unknown command: publish/],
+    [[], /no command given/],
+    [['publish', 'x'], /unknown command publish/],
     [['add', 'f.json'], /--title/],
     // A level without a text of its own language shows the English title, else the Chinese one.
     [['add', 'f.json', '--title-ja', 'T'], /--title/],
-    [['add', 'f.json', '--title', 'T', '--title-it', 'T'], /title-it/],
+    [['add', 'f.json', '--title', 'T', '--title-it', 'T'], /unknown flag --title-it/],
     [['add'], /one level file/],
     [['add', 'a.json', 'b.json', '--title', 'T'], /one level file/],
-    [['add', 'f.json', '--title', 'T', '--chapter', 'two'], /whole number/],
-    [['add', 'f.json', '--title', 'T', '--colour', 'red'], /colour/],
+    [['add', 'f.json', '--title', 'T', '--chapter', 'two'], /--chapter needs a whole number, not "two"/],
+    [['add', 'f.json', '--title', 'T', '--colour', 'red'], /unknown flag --colour/],
+    [['add', 'f.json', '--title'], /--title needs a value/],
     [['feature'], /one level identifier/],
     [['remove', 'a', 'b'], /one level identifier/],
-    [['remove', "x'; DROP TABLE community_levels; --"], /Not a level identifier/],
+    [['remove', "x'; DROP TABLE community_levels; --"], /not a level identifier/],
     [['feature', 'x', '--title', 'T'], /no options/],
+    [['feature', 'x', '--feature'], /no options/],
     [['list', 'extra'], /no arguments/],
-  ])('%j is not understood (exit 2) and opens no database', async (argv, message) => {
+  ])('%j is not understood (exit 2), in one line, and opens no database', async (argv, message) => {
     const res = await admin(...argv);
     expect(res.code).toBe(2);
     expect(res.err).toMatch(message);
-    expect(res.err).toContain('npm run levels -- add FILE');
+    expect(res.err).toMatch(/^levels: [^\n]* \(see --help\)$/);
     expect(opened).toBe(0);
   });
+
+  test.each([[['--help']], [['add', '-h']], [['publish', '--bogus', '--help']]])(
+    '%j prints the usage with every option of add (exit 0) and opens no database',
+    async (argv) => {
+      const res = await admin(...argv);
+      expect(res).toMatchObject({ code: 0, err: '' });
+      expect(res.out).toMatch(/^Usage: npm run levels -- add FILE --title TITLE \[options\]$/m);
+      expect(res.out).toMatch(/^ {2}--title-zh TITLE +the Chinese title$/m);
+      expect(res.out).toMatch(/^ {2}--description TEXT +the English description$/m);
+      expect(opened).toBe(0);
+    },
+  );
 });
 
 test('npm run levels works as a command of its own on the embedded database', () => {

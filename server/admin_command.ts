@@ -1,22 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { parseArgs } from 'node:util';
 import { LANGUAGE_CODES } from '../src/l10n/locale';
+import { readCommandArgs, usageErrorLine, type CommandSpec } from '../tools/cli_args';
 import type { Database } from './db/database';
-import { addLevel, LevelRejected, type LevelTextsGiven } from './level_admin';
+import { addLevel, LANGUAGE_NAMES, LevelRejected, type LevelTextsGiven } from './level_admin';
 import { listAllLevels, removeLevel, setFeatured } from './level_store';
 import { isLevelId } from './validation';
-
-const ADMIN_USAGE = `Community levels:
-  npm run levels -- add FILE --title TITLE [--title-LANG TITLE] [--author NAME]
-                        [--description TEXT] [--description-LANG TEXT]
-                        [--chapter 1-5] [--difficulty 1-5] [--id ID] [--feature]
-  (--title and --description are English; LANG is zh, ja, ko, es, de, fr or pt)
-  npm run levels -- feature ID
-  npm run levels -- unfeature ID
-  npm run levels -- remove ID
-  npm run levels -- list
-
-A level file is accepted only when the game can read it as a community level.`;
 
 export interface AdminIo {
   out(line: string): void;
@@ -34,39 +22,61 @@ const textOption = (field: 'title' | 'description', code: string): string =>
 
 const TEXT_OPTIONS = Object.fromEntries(
   (['title', 'description'] as const).flatMap((field) =>
-    LANGUAGE_CODES.map((code) => [textOption(field, code), { type: 'string' as const }]),
+    LANGUAGE_CODES.map((code) => [
+      textOption(field, code),
+      {
+        kind: 'string' as const,
+        value: field === 'title' ? 'TITLE' : 'TEXT',
+        help: `the ${LANGUAGE_NAMES[code] || 'English '}${field}`,
+      },
+    ]),
   ),
 );
 
-function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
-  if (raw === undefined) return fallback;
-  if (!/^\d+$/.test(raw)) throw new UsageError(`--${name} takes a whole number`);
-  return Number(raw);
-}
+const ADMIN = {
+  name: 'levels',
+  usage: [
+    'npm run levels -- add FILE --title TITLE [options]',
+    'npm run levels -- feature ID',
+    'npm run levels -- unfeature ID',
+    'npm run levels -- remove ID',
+    'npm run levels -- list',
+  ],
+  about:
+    'Adds, features, unfeatures, removes and lists the community levels. A level file is accepted\n' +
+    'only when the game can read it as a community level. The options are those of add.',
+  // The command and its file or identifier; each command checks how many it got.
+  positionals: Infinity,
+  flags: {
+    ...TEXT_OPTIONS,
+    author: { kind: 'string', value: 'NAME', help: "the author's name" },
+    chapter: { kind: 'integer', help: 'the chapter it belongs with, 1 to 5 (default 1)' },
+    difficulty: { kind: 'integer', help: 'how hard it is, 1 to 5 (default 1)' },
+    id: { kind: 'string', value: 'ID', help: 'its identifier (default: a new one)' },
+    feature: { kind: 'boolean', help: 'feature it at once' },
+  },
+} satisfies CommandSpec;
 
 function oneId(positionals: string[], command: string): string {
   if (positionals.length !== 1) throw new UsageError(`${command} takes one level identifier`);
   const id = positionals[0];
-  if (!isLevelId(id)) throw new UsageError(`Not a level identifier: ${JSON.stringify(id)}`);
+  if (!isLevelId(id)) throw new UsageError(`not a level identifier: ${JSON.stringify(id)}`);
   return id;
 }
 
-async function run(db: () => Promise<Database>, argv: readonly string[], io: AdminIo): Promise<void> {
-  const [command, ...rest] = argv;
-  const { values, positionals } = parseArgs({
-    args: rest,
-    allowPositionals: true,
-    strict: true,
-    options: {
-      ...TEXT_OPTIONS,
-      author: { type: 'string' },
-      chapter: { type: 'string' },
-      difficulty: { type: 'string' },
-      id: { type: 'string' },
-      feature: { type: 'boolean' },
-    },
-  });
-  const optionsGiven = Object.keys(values).length > 0;
+async function run(db: () => Promise<Database>, argv: readonly string[], io: AdminIo): Promise<AdminExit> {
+  const read = readCommandArgs(ADMIN, argv);
+  if (read.kind === 'help') {
+    io.out(read.text);
+    return 0;
+  }
+  if (read.kind === 'error') {
+    io.err(read.line);
+    return 2;
+  }
+  const { values } = read;
+  const [command, ...positionals] = read.positionals;
+  const optionsGiven = Object.values(values).some((v) => v !== undefined && v !== false);
   switch (command) {
     case 'add': {
       if (positionals.length !== 1) throw new UsageError('add takes one level file');
@@ -81,23 +91,21 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
       if (title.en === undefined && title.zh === undefined) {
         throw new UsageError('add needs --title (or --title-zh)');
       }
-      const chapter = wholeNumber('chapter', values.chapter, 1);
-      const difficulty = wholeNumber('difficulty', values.difficulty, 1);
       const file = new Uint8Array(await readFile(positionals[0]));
       const added = await addLevel(await db(), file, {
         id: values.id,
         title,
         author: values.author ?? '',
         description: texts('description'),
-        chapter,
-        difficulty,
-        featured: values.feature ?? false,
+        chapter: values.chapter ?? 1,
+        difficulty: values.difficulty ?? 1,
+        featured: values.feature,
       });
       io.out(
         `Added ${added.id} (${added.levelCount} level${added.levelCount === 1 ? '' : 's'}), file ${added.storagePath}, ` +
           (values.feature ? 'featured.' : `not featured yet: npm run levels -- feature ${added.id}`),
       );
-      return;
+      return 0;
     }
     case 'feature':
     case 'unfeature':
@@ -113,14 +121,14 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
           ? `Removed ${id} with its votes and its file.`
           : `${id} is ${command === 'feature' ? 'featured' : 'no longer featured'}.`,
       );
-      return;
+      return 0;
     }
     case 'list': {
       if (optionsGiven || positionals.length > 0) throw new UsageError('list takes no arguments');
       const levels = await listAllLevels(await db());
       if (levels.length === 0) {
         io.out('No levels.');
-        return;
+        return 0;
       }
       for (const l of levels) {
         const when = new Date(l.publishedAt.seconds * 1000).toISOString().slice(0, 10);
@@ -130,10 +138,10 @@ async function run(db: () => Promise<Database>, argv: readonly string[], io: Adm
         );
       }
       io.out('(* featured)');
-      return;
+      return 0;
     }
     default:
-      throw new UsageError(command === undefined ? 'No command given' : `Unknown command: ${command}`);
+      throw new UsageError(command === undefined ? 'no command given' : `unknown command ${command}`);
   }
 }
 
@@ -147,12 +155,10 @@ export async function runAdminCommand(
   io: AdminIo,
 ): Promise<AdminExit> {
   try {
-    await run(openDb, argv, io);
-    return 0;
+    return await run(openDb, argv, io);
   } catch (e) {
-    if (e instanceof UsageError || (e as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
-      io.err((e as Error).message);
-      io.err(ADMIN_USAGE);
+    if (e instanceof UsageError) {
+      io.err(usageErrorLine(ADMIN, e.message));
       return 2;
     }
     if (e instanceof LevelRejected) {

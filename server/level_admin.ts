@@ -76,7 +76,8 @@ function newLevelId(): string {
 const MAX_TEXT = 500;
 
 /** How a text of each language is called in a refusal: the English text is the plain "title". */
-const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = {
+/** A language's name before a word ("Chinese title"); none for English, the default. */
+export const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = {
   en: '',
   zh: 'Chinese ',
   ja: 'Japanese ',

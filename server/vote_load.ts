@@ -6,20 +6,25 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
+import { readArgs } from '../tools/cli_args';
 import { randomUuid } from '../src/platform/uuid';
 import { addLevel } from './level_admin';
 import { featuredLevel, levelFileBytes } from './server.fixtures';
 import { startServerProcess, withDatabase } from './server_process';
 
-const { values } = parseArgs({
-  options: {
-    concurrency: { type: 'string', default: '50' },
-    rounds: { type: 'string', default: '4' },
+const { values } = readArgs({
+  name: 'vote_load',
+  usage: ['node --import tsx server/vote_load.ts [--concurrency N] [--rounds N]'],
+  about:
+    'A bounded load test of the votes: bursts of concurrent votes from distinct devices on a server\n' +
+    'started on a fresh embedded database, then the counters checked against the stored votes.',
+  flags: {
+    concurrency: { kind: 'integer', default: 50, help: 'votes a burst, 1 to 500' },
+    rounds: { kind: 'integer', default: 4, help: 'bursts, 1 to 100' },
   },
 });
-const concurrency = Math.min(500, Math.max(1, Number(values.concurrency)));
-const rounds = Math.min(100, Math.max(1, Number(values.rounds)));
+const concurrency = Math.min(500, Math.max(1, values.concurrency));
+const rounds = Math.min(100, Math.max(1, values.rounds));
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

@@ -17,49 +17,62 @@
 // (tools/boss_fight/tactics.ts) and keeps the first won fight in tools/solutions/boss_fights.json.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 import { recordArenaFight } from './boss_fight/arena_command';
 import { recordLevelFight } from './boss_fight/level_command';
+import { TACTICS } from './boss_fight/tactics';
+import { readArgs } from './cli_args';
+import { shippedLevelNamed } from './level_check/shipped_levels';
 
-const { values } = parseArgs({
-  options: {
-    chapter: { type: 'string', default: '1' },
-    level: { type: 'string', default: '10' },
-    attempts: { type: 'string', default: '1' },
-    first: { type: 'string', default: '1' },
-    boss: { type: 'string' },
-    tactic: { type: 'string' },
-    write: { type: 'boolean', default: false },
-    'screen-only': { type: 'boolean', default: false },
-    partial: { type: 'boolean', default: false },
+const { values, refuse } = readArgs({
+  name: 'boss_fight_recorder',
+  usage: [
+    'npx tsx tools/boss_fight_recorder.ts --chapter N --level N [--tactic FILE] [options]',
+    'npx tsx tools/boss_fight_recorder.ts --boss NAME [--attempts N] [--first N] [--write]',
+  ],
+  about:
+    'Plays a shipped boss level (or, with --boss, a boss on its fixture arena) with a cautious\n' +
+    'player and keeps the first fight that wins it every way a recorded level is proved.',
+  flags: {
+    chapter: { kind: 'integer', default: 1, help: 'the chapter' },
+    level: { kind: 'integer', default: 10, help: 'the level of the chapter' },
+    tactic: {
+      kind: 'string',
+      value: 'FILE',
+      help: 'the level tactic (default tools/boss_fight/levels/chapterC-levelL.ts)',
+    },
+    boss: { kind: 'string', value: 'NAME', help: "a boss kind's fight on its fixture arena instead" },
+    attempts: { kind: 'integer', default: 1, help: 'attempts after the plain tactic' },
+    first: { kind: 'integer', default: 1, help: "the first varied attempt's seed" },
+    write: { kind: 'boolean', help: 'keep the won fight in the solutions file' },
+    'screen-only': {
+      kind: 'boolean',
+      help: "keep the level's recorded touches and add only its screenSteps",
+    },
+    partial: { kind: 'boolean', help: 'write what was won even where some way of winning still fails' },
   },
 });
 if (values.boss !== undefined) {
-  process.exitCode = await recordArenaFight(
-    values.boss,
-    Number(values.attempts),
-    Number(values.first),
-    values.write!,
-  );
+  const tactic =
+    TACTICS.get(values.boss) ??
+    refuse(`--boss ${values.boss}: no such boss (${[...TACTICS.keys()].join(', ')})`);
+  process.exitCode = await recordArenaFight(values.boss, tactic, values.attempts, values.first, values.write);
 } else {
+  const level = await shippedLevelNamed(values.chapter, values.level, refuse);
   const own = fileURLToPath(
     new URL(`./boss_fight/levels/chapter${values.chapter}-level${values.level}.ts`, import.meta.url),
   );
   const tactic = values.tactic ?? own;
-  if (!existsSync(tactic)) {
-    console.error(`No level tactic ${tactic}: give --tactic FILE or --boss NAME`);
-    process.exitCode = 2;
-  } else {
-    process.exitCode = await recordLevelFight(
-      Number(values.chapter),
-      Number(values.level),
-      tactic,
-      Number(values.attempts),
-      Number(values.first),
-      values.write!,
-      values['screen-only'],
-      values.partial,
-    );
-  }
+  if (!existsSync(tactic)) refuse(`no level tactic ${tactic}: give --tactic FILE or --boss NAME`);
+  process.exitCode = await recordLevelFight(
+    values.chapter,
+    values.level,
+    level,
+    tactic,
+    values.attempts,
+    values.first,
+    values.write,
+    values['screen-only'],
+    values.partial,
+  );
 }
 process.exit();

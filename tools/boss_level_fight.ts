@@ -8,8 +8,7 @@
 // is printed, and with --write kept in tools/solutions/chapterN.solutions.json. With --screen the fight
 // is played as the play screen plays it at its default settings (its frames and draws), from a
 // prefix that wins there, and kept as the level's `screenSteps`.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
+import { writeFileSync } from 'node:fs';
 import type { Offset } from '../src/platform/geometry';
 import { SeededRandom } from '../src/platform/random';
 import { cell } from '../src/features/game/domain/grid';
@@ -26,7 +25,8 @@ import {
   type RecordedLevel,
   type RecordedStep,
 } from './solutions/solutions';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { shippedLevelNamed } from './level_check/shipped_levels';
+import { jsonFileNamedBy, numberIn, readArgs } from './cli_args';
 import { formatRecorded } from './level_check/recorded_format';
 import { pressable, towards } from './boss_fight/arena_fight';
 import { clearDash } from './boss_fight/clear_dash';
@@ -144,40 +144,60 @@ function play(
   return { outcome: 'timeout', clock: driver.clock, message: null, steps };
 }
 
-const { values } = parseArgs({
-  options: {
-    chapter: { type: 'string', default: '3' },
-    level: { type: 'string' },
-    fight: { type: 'string' },
-    prefix: { type: 'string' },
-    leave: { type: 'string', default: '' },
-    attempts: { type: 'string', default: '20' },
-    seconds: { type: 'string', default: '240' },
-    write: { type: 'boolean', default: false },
-    scenes: { type: 'boolean', default: false },
-    screen: { type: 'boolean', default: false },
+const { values, refuse } = readArgs({
+  name: 'boss_level_fight',
+  usage: [
+    'npx tsx tools/boss_level_fight.ts --level N --fight NAME [--chapter N] [--prefix FILE] [--leave "R,C;R,C"] [options]',
+  ],
+  about:
+    "Records a boss fight on a shipped level: the prefix's steps bring the player into the arena, a\n" +
+    'cautious player fights the boss until it is beaten, then dashes through the --leave cells to the exit.',
+  flags: {
+    chapter: { kind: 'integer', default: 3, help: 'the chapter' },
+    level: { kind: 'integer', required: true, help: 'the level of the chapter' },
+    fight: {
+      kind: 'string',
+      required: true,
+      value: 'NAME',
+      help: `the fight: ${Object.keys(FIGHTS).join(', ')}`,
+    },
+    prefix: {
+      kind: 'string',
+      value: 'FILE',
+      help: 'a JSON object whose steps bring the player into the arena',
+    },
+    leave: { kind: 'string', value: 'R,C;R,C', help: 'the cells (row,col) to dash through after the fight' },
+    attempts: { kind: 'integer', default: 20, help: 'attempts after the plain fight' },
+    seconds: { kind: 'number', default: 240, help: 'the longest an attempt plays' },
+    write: { kind: 'boolean', help: 'keep the won fight in the solutions file' },
+    scenes: { kind: 'boolean', help: "fight as a player who reads the scenes (the level's sceneSteps)" },
+    screen: { kind: 'boolean', help: "fight as the play screen plays (the level's screenSteps)" },
   },
 });
-onScreen = values.screen!;
-const chapter = Number(values.chapter);
-playScenes = values.scenes!;
-const levelNumber = Number(values.level);
-const fight = FIGHTS[values.fight ?? ''];
-if (fight === undefined) throw new Error(`--fight is one of ${Object.keys(FIGHTS).join(', ')}`);
+onScreen = values.screen;
+const chapter = values.chapter;
+playScenes = values.scenes;
+const levelNumber = values.level;
+const fight = Object.hasOwn(FIGHTS, values.fight)
+  ? FIGHTS[values.fight]
+  : refuse(`--fight ${values.fight}: no such fight (${Object.keys(FIGHTS).join(', ')})`);
 const base = (
-  values.prefix === undefined ? { steps: [] } : JSON.parse(readFileSync(values.prefix, 'utf8'))
+  values.prefix === undefined ? { steps: [] } : jsonFileNamedBy('prefix', values.prefix, refuse)
 ) as RecordedLevel;
-const leave = values
-  .leave!.split(';')
-  .filter((s) => s.trim() !== '')
-  .map((s) => {
-    const [r, c] = s.split(',').map(Number);
-    return cell(r, c);
+const leave = (values.leave ?? '')
+  .split(';')
+  .filter((pair) => pair.trim() !== '')
+  .map((pair) => {
+    const [row, col, extra] = pair.split(',').map(numberIn);
+    if (typeof row !== 'number' || typeof col !== 'number' || extra !== undefined) {
+      return refuse(`--leave needs row,col;row,col…, not "${values.leave}"`);
+    }
+    return cell(row, col);
   });
-const level = (await loadShippedChapter(chapter))[levelNumber - 1];
+const level = await shippedLevelNamed(chapter, levelNumber, refuse);
 let kept: RecordedLevel | null = null;
-for (let a = 0; a <= Number(values.attempts) && kept === null; a++) {
-  const r = play(level, base, fight, leave, a, Number(values.seconds));
+for (let a = 0; a <= values.attempts && kept === null; a++) {
+  const r = play(level, base, fight, leave, a, values.seconds);
   console.error(`attempt ${a}: ${r.outcome} at ${r.clock.toFixed(2)} s ${r.message ?? ''}`);
   if (r.outcome !== 'won') continue;
   const before = readRecordedChapter(chapter)?.levels[String(levelNumber)];

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from './load_painters';
 import { tuningWarnings } from './level_check/tuning_warnings';
+import { readArgs } from './cli_args';
 
 /** The warnings about every shipped chapter file's boss tunings. */
 export function shippedTuningWarnings(): string[] {
@@ -48,4 +49,15 @@ export async function runCheckLevels(out: (line: string) => void = console.log):
   return problems.length === 0 ? 0 : 1;
 }
 
-if (process.argv[1]?.endsWith('check_levels.ts')) process.exitCode = await runCheckLevels();
+if (process.argv[1]?.endsWith('check_levels.ts')) {
+  readArgs({
+    name: 'check-levels',
+    usage: ['npm run check-levels'],
+    about:
+      'Reads every shipped chapter file as the game does and reports what its levels name but do not\n' +
+      'hold, scenes no level plays and levels without a recorded solution (exit 1 if any); warns\n' +
+      'about boss tunings that do not play as written.',
+    flags: {},
+  });
+  process.exitCode = await runCheckLevels();
+}

@@ -15,11 +15,11 @@
 // --json FILE writes one record a level: chapter, level, whether it is a boss level (a boss or a
 // chase in its file), jitter and harder-hand wins out of runs, and the late player's first win.
 import { writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { readRecordedChapter } from './solutions/solutions';
 import { isBossLevel, lateAttemptsToWin, lateStepsOf, levelTactics } from './boss_fight/late_player';
 import { HARDER_HAND, jitterWins, seedsFrom, type HandJitter } from './human_hand/jittered_touches';
-import { loadShippedChapter, shippedChapterNumbers } from './level_check/shipped_levels';
+import { loadShippedChapter, shippedChapterNamed, shippedChapterNumbers } from './level_check/shipped_levels';
+import { readArgs } from './cli_args';
 
 interface Wins {
   readonly wins: number;
@@ -48,28 +48,36 @@ const lateCell = (r: LevelRecord): string =>
       : `won at attempt ${r.late.firstWin}`;
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      chapter: { type: 'string' },
-      level: { type: 'string' },
-      'seed-from': { type: 'string', default: '1' },
-      runs: { type: 'string', default: '20' },
-      frames: { type: 'string', default: '3' },
-      px: { type: 'string', default: '6' },
-      'late-ms': { type: 'string', default: '200' },
-      attempts: { type: 'string', default: '10' },
-      'no-jitter': { type: 'boolean', default: false },
-      'no-late': { type: 'boolean', default: false },
-      json: { type: 'string' },
+  const { values, refuse } = readArgs({
+    name: 'difficulty',
+    usage: ['npx tsx tools/difficulty.ts [--chapter N] [--level N] [options]'],
+    about:
+      'How the shipped levels hold up under a human hand, one table per chapter: the share of\n' +
+      "jittered replays of each level's recorded touches that win, and the attempts a late player\n" +
+      'needs to win each boss level.',
+    flags: {
+      chapter: { kind: 'integer', help: 'one chapter (default: every shipped one)' },
+      level: { kind: 'integer', help: 'one level of each chapter (default: all)' },
+      'seed-from': { kind: 'integer', default: 1, help: 'the first seed of the jittered runs' },
+      runs: { kind: 'integer', default: 20, help: 'jittered runs (seeds) a level' },
+      frames: { kind: 'integer', default: 3, help: 'frames a touch may come early or late' },
+      px: { kind: 'number', default: 6, help: "px of the phone's screen a press may land off" },
+      'late-ms': { kind: 'number', default: 200, value: 'MS', help: "how late the late player's hand is" },
+      attempts: { kind: 'integer', default: 10, help: "the late player's attempts a boss level" },
+      'no-jitter': { kind: 'boolean', help: 'leave out the jittered runs' },
+      'no-late': { kind: 'boolean', help: 'leave out the late player' },
+      json: { kind: 'string', value: 'FILE', help: 'also write one record a level to FILE' },
     },
   });
-  const seeds = seedsFrom(Number(values['seed-from']), Number(values.runs));
-  const hand: HandJitter = { frames: Number(values.frames), px: Number(values.px) };
-  const lateMs = Number(values['late-ms']);
+  const seeds = seedsFrom(values['seed-from'], values.runs);
+  const hand: HandJitter = { frames: values.frames, px: values.px };
+  const lateMs = values['late-ms'];
   const lateSteps = lateStepsOf(lateMs);
-  const attempts = Number(values.attempts);
+  const attempts = values.attempts;
+  // A chapter that does not ship is refused before the table starts.
+  if (values.chapter !== undefined) await shippedChapterNamed(values.chapter, refuse);
   const tactics = await levelTactics();
-  const chapters = values.chapter === undefined ? shippedChapterNumbers() : [Number(values.chapter)];
+  const chapters = values.chapter === undefined ? shippedChapterNumbers() : [values.chapter];
   const records: LevelRecord[] = [];
   console.log(
     `seeds ${seeds[0]}–${seeds[seeds.length - 1]}; hand ±${hand.frames} frames, ${hand.px} px; ` +
@@ -84,7 +92,7 @@ async function main(): Promise<void> {
       `\nChapter ${chapter}\n\n| level | jitter wins | harder hand | late player (${lateMs} ms) |\n|---|---|---|---|`,
     );
     for (let i = 0; i < levels.length; i++) {
-      if (values.level !== undefined && Number(values.level) !== i + 1) continue;
+      if (values.level !== undefined && values.level !== i + 1) continue;
       const rec = recorded.levels[String(i + 1)];
       if (rec === undefined) continue;
       const level = levels[i];

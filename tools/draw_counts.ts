@@ -2,32 +2,36 @@
 //
 // How many canvas calls each layer of the world painter makes at one moment of a shipped level's
 // recorded solution, and, within the props layers, each kind of prop: where draws pile up.
-import { parseArgs } from 'node:util';
 import { RecordingCanvas } from '../src/platform/canvas/recording_canvas';
 import { Size } from '../src/platform/geometry';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
 import { DYNAMIC_WORLD_LAYERS, PrototypePainter } from '../src/features/game/presentation/prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../src/features/game/presentation/prototype_painter/camera';
 import { PropRenderer } from '../src/features/game/presentation/prop_renderer';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { shippedLevelNamed } from './level_check/shipped_levels';
 import { solutionFor } from './solutions/solutions';
 import { installNodeCanvas } from './node_canvas';
+import { readArgs } from './cli_args';
 
-const { values } = parseArgs({
-  options: {
-    chapter: { type: 'string', default: '1' },
-    level: { type: 'string', default: '1' },
-    at: { type: 'string', default: '2' },
+const { values, refuse } = readArgs({
+  name: 'draw_counts',
+  usage: ['npx tsx tools/draw_counts.ts [--chapter N] [--level N] [--at SECONDS]'],
+  about:
+    "How many canvas calls each layer of the world painter makes at one moment of a shipped level's\n" +
+    'recorded solution, and, within the props layers, each kind of prop.',
+  flags: {
+    chapter: { kind: 'integer', default: 1, help: 'the chapter' },
+    level: { kind: 'integer', default: 1, help: 'the level of the chapter' },
+    at: { kind: 'number', default: 2, value: 'SECONDS', help: 'the moment of the recorded solution' },
   },
 });
 
 installNodeCanvas();
-const chapter = Number(values.chapter);
-const levelNumber = Number(values.level);
-const level = (await loadShippedChapter(chapter))[levelNumber - 1];
-if (level === undefined) throw new Error(`Chapter ${chapter} has no level ${levelNumber}`);
+const chapter = values.chapter;
+const levelNumber = values.level;
+const level = await shippedLevelNamed(chapter, levelNumber, refuse);
 const solution = solutionFor(chapter, levelNumber);
-const at = Number(values.at);
+const at = values.at;
 const run = driveLevel(level, solution?.touches ?? [], {
   ...solution?.options,
   maxSeconds: Math.max(at, 1 / 60),

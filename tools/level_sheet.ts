@@ -6,7 +6,6 @@
 // flow can be judged at a glance.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { parseArgs } from 'node:util';
 import { createCanvas, type Canvas as NodeCanvas } from '@napi-rs/canvas';
 import {
   CanvasPainter,
@@ -21,7 +20,8 @@ import { Offset, Rect } from '../src/platform/geometry';
 import type { Level } from '../src/features/game/domain/level';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
 import { installNodeCanvas } from './node_canvas';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { shippedChapterNamed } from './level_check/shipped_levels';
+import { readArgs } from './cli_args';
 import { solutionFor } from './solutions/solutions';
 import { worldPicture } from './level_picture/world_picture';
 import { solutionRoute, type SolutionRoute } from './level_picture/solution_route';
@@ -80,21 +80,26 @@ function cellOf(level: Level, chapter: number, number: number, scale: number): C
   };
 }
 
-const { values } = parseArgs({
-  options: {
-    chapter: { type: 'string', default: '1' },
-    out: { type: 'string' },
-    scale: { type: 'string', default: '0.5' },
-    columns: { type: 'string', default: '5' },
+const { values, refuse } = readArgs({
+  name: 'level-sheet',
+  usage: ['npm run level-sheet -- [--chapter N] [--out FILE] [--scale F] [--columns N]'],
+  about:
+    "A contact sheet of a chapter's levels: each whole world at its start, with the designer's\n" +
+    "overlay and the route of the level's recorded solution, one colour per take.",
+  flags: {
+    chapter: { kind: 'integer', default: 1, help: 'the chapter' },
+    out: { kind: 'string', value: 'FILE', help: 'the PNG to write (default out/level_sheet/chapterN.png)' },
+    scale: { kind: 'number', default: 0.5, value: 'F', help: 'device pixels per world pixel' },
+    columns: { kind: 'integer', default: 5, help: 'levels a row' },
   },
 });
-const chapter = Number(values.chapter);
-const scale = Number(values.scale);
-const columns = Math.max(1, Number(values.columns));
+const chapter = values.chapter;
+const scale = values.scale;
+const columns = Math.max(1, values.columns);
 const out = values.out ?? `out/level_sheet/chapter${chapter}.png`;
+const levels = await shippedChapterNamed(chapter, refuse);
 installNodeCanvas();
 
-const levels = await loadShippedChapter(chapter);
 if (levels.length === 0) {
   console.log(`Chapter ${chapter} has no levels yet.`);
 } else {

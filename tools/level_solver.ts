@@ -28,12 +28,12 @@
 // Each move is tried at the earliest moment, then later and later in small steps, until the player
 // survives it and ends where it should; when a move cannot be made at all, the one before is retried
 // later (backtracking).
-import { readFileSync, writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
+import { writeFileSync } from 'node:fs';
 import { cell } from '../src/features/game/domain/grid';
 import type { Level } from '../src/features/game/domain/level';
 import { type DriveOptions, type DriveReport, driveLevel } from '../src/features/game/engine/headless_driver';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { shippedLevelNamed } from './level_check/shipped_levels';
+import { jsonFileNamedBy, readArgs } from './cli_args';
 import {
   readRecordedChapter,
   sceneSolutionOf,
@@ -284,30 +284,48 @@ function targetOf(move: PlanMove): [number, number] {
   return [p.x, p.y];
 }
 
-const { values } = parseArgs({
-  options: {
-    chapter: { type: 'string', default: '1' },
-    level: { type: 'string' },
-    plan: { type: 'string' },
-    write: { type: 'boolean', default: false },
-    scenes: { type: 'boolean', default: false },
-    wait: { type: 'string', default: '8' },
-    margin: { type: 'string', default: '0' },
-    screen: { type: 'boolean', default: false },
-    'for-screen': { type: 'boolean', default: false },
-    aim: { type: 'string', default: '0' },
+const { values, refuse } = readArgs({
+  name: 'level_solver',
+  usage: ['npx tsx tools/level_solver.ts --level N --plan FILE [--chapter N] [options]'],
+  about:
+    'Finds when to make each move of a plan so that the headless driver plays the level to a win,\n' +
+    'and prints the recorded steps (the plan format is described at the head of this file).',
+  flags: {
+    chapter: { kind: 'integer', default: 1, help: 'the chapter' },
+    level: { kind: 'integer', required: true, help: 'the level of the chapter' },
+    plan: { kind: 'string', required: true, value: 'FILE', help: 'the plan: a JSON file of moves' },
+    write: { kind: 'boolean', help: "store the steps in the chapter's solutions file" },
+    scenes: { kind: 'boolean', help: 'find the touches of a player who plays every scene (sceneSteps)' },
+    wait: { kind: 'number', default: 8, value: 'SECONDS', help: 'how long a move may wait for its moment' },
+    margin: {
+      kind: 'integer',
+      default: 0,
+      value: 'FRAMES',
+      help: 'a moment must also work this many frames earlier and later',
+    },
+    screen: { kind: 'boolean', help: 'a moment must also work as the play screen plays it' },
+    'for-screen': {
+      kind: 'boolean',
+      help: "find touches for the play screen alone (the level's screenSteps)",
+    },
+    aim: {
+      kind: 'number',
+      default: 0,
+      value: 'PX',
+      help: 'a dash must also work aimed this many world px off',
+    },
   },
 });
 if (values.screen) alsoUnder.push(onScreenDefaults);
 if (values['for-screen']) primary = onScreenDefaults;
-playScenes = values.scenes!;
-maxWait = Number(values.wait);
-marginFrames = Number(values.margin);
-aimSlack = Number(values.aim);
-const chapter = Number(values.chapter);
-const levelNumber = Number(values.level);
-const plan = JSON.parse(readFileSync(values.plan!, 'utf8')) as Plan;
-const level = (await loadShippedChapter(chapter))[levelNumber - 1];
+playScenes = values.scenes;
+maxWait = values.wait;
+marginFrames = values.margin;
+aimSlack = values.aim;
+const chapter = values.chapter;
+const levelNumber = values.level;
+const level = await shippedLevelNamed(chapter, levelNumber, refuse);
+const plan = jsonFileNamedBy('plan', values.plan, refuse) as Plan;
 const steps = solve(level, plan);
 if (steps === null) {
   console.error('No solution found for this plan. The longest start found:');
@@ -319,7 +337,7 @@ if (steps === null) {
   const check = run(level, plan, steps, recorded.maxSeconds!);
   console.log(JSON.stringify(recorded));
   const screenCheck = run(level, plan, steps, recorded.maxSeconds!, onScreenDefaults);
-  const forScreen = values['for-screen']!;
+  const forScreen = values['for-screen'];
   console.log(
     `replay: ${check.outcome} at ${check.clock.toFixed(2)} s; on the play screen: ${screenCheck.outcome}`,
   );

@@ -6,14 +6,14 @@
 // drawing exactly as it was. `--jobs N` splits the painters over N processes.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 import { blurSprites } from '../src/platform/canvas/blur_sprites';
 import { painterRegistry, painterStates, DEFAULT_PAINTER_SIZE } from '../src/dev/painter_registry';
 import { defaultCanvasSide, parseColor } from '../src/dev/painter_scene';
 import { loadPainterModules } from './load_painters';
 import { renderPainterPng } from './render_command';
+import { jsonFileNamedBy, readArgs } from './cli_args';
 
 const TIMES = [0, 0.37, 1.3, 4.1];
 const ROTATIONS = [0, 0.6];
@@ -73,41 +73,51 @@ async function shardedFingerprints(jobs: number, filter?: string): Promise<Recor
 }
 
 async function main(): Promise<number> {
-  const { values } = parseArgs({
-    options: {
-      write: { type: 'string' },
-      compare: { type: 'string' },
-      filter: { type: 'string' },
-      jobs: { type: 'string' },
-      shard: { type: 'string' },
+  const { values, refuse } = readArgs({
+    name: 'painter_fingerprints',
+    usage: ['npx tsx tools/painter_fingerprints.ts --write FILE | --compare FILE [--filter TEXT] [--jobs N]'],
+    about:
+      'Renders every registered painter in each of its states at a few moments and rotations and\n' +
+      'keeps a SHA-256 of each PNG; --compare lists every render whose bytes changed (exit 1 if any).',
+    flags: {
+      write: { kind: 'string', value: 'FILE', help: 'store the fingerprints in FILE' },
+      compare: { kind: 'string', value: 'FILE', help: 'render again and compare with FILE' },
+      filter: { kind: 'string', value: 'TEXT', help: 'only the painters whose name holds TEXT' },
+      jobs: { kind: 'integer', default: 1, help: 'processes the painters are split over' },
+      shard: { kind: 'string', value: 'I/N', help: "a worker's share: print the I-th of N shares as JSON" },
     },
   });
   if (values.shard !== undefined) {
     // A worker: print this shard's fingerprints as JSON.
     const [i, n] = values.shard.split('/').map(Number);
+    if (!(Number.isInteger(i) && Number.isInteger(n) && i >= 0 && i < n)) {
+      refuse(`--shard needs I/N with 0 <= I < N, not "${values.shard}"`);
+    }
     process.stdout.write(JSON.stringify(await painterFingerprints(values.filter, i, n)));
     return 0;
   }
-  const prints = await shardedFingerprints(Math.max(1, Number(values.jobs ?? 1)), values.filter);
-  if (values.write) {
-    writeFileSync(values.write, JSON.stringify(prints, null, 1) + '\n');
+  const compare = values.compare;
+  if (values.write === undefined && compare === undefined) refuse('give --write FILE or --compare FILE');
+  // The file to compare with is read before the long render.
+  const before =
+    values.write === undefined && compare !== undefined
+      ? (jsonFileNamedBy('compare', compare, refuse) as Record<string, string>)
+      : null;
+  const prints = await shardedFingerprints(Math.max(1, values.jobs), values.filter);
+  if (before === null) {
+    writeFileSync(values.write!, JSON.stringify(prints, null, 1) + '\n');
     console.log(`${Object.keys(prints).length} renders written to ${values.write}`);
     return 0;
   }
-  if (values.compare) {
-    const before = JSON.parse(readFileSync(values.compare, 'utf8')) as Record<string, string>;
-    const keys = new Set([...Object.keys(before), ...Object.keys(prints)]);
-    const changed = [...keys].filter(
-      (k) => (values.filter === undefined || k.includes(values.filter)) && before[k] !== prints[k],
-    );
-    for (const k of changed) {
-      console.log(`${k}: ${before[k] === undefined ? 'new' : prints[k] === undefined ? 'gone' : 'changed'}`);
-    }
-    console.log(`${Object.keys(prints).length} renders, ${changed.length} differ`);
-    return changed.length === 0 ? 0 : 1;
+  const keys = new Set([...Object.keys(before), ...Object.keys(prints)]);
+  const changed = [...keys].filter(
+    (k) => (values.filter === undefined || k.includes(values.filter)) && before[k] !== prints[k],
+  );
+  for (const k of changed) {
+    console.log(`${k}: ${before[k] === undefined ? 'new' : prints[k] === undefined ? 'gone' : 'changed'}`);
   }
-  console.error('Give --write FILE or --compare FILE');
-  return 2;
+  console.log(`${Object.keys(prints).length} renders, ${changed.length} differ`);
+  return changed.length === 0 ? 0 : 1;
 }
 
 process.exitCode = await main();

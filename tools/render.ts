@@ -1,4 +1,4 @@
-// npm run render -- PAINTER [options]: see USAGE in render_command.ts.
+// npm run render -- PAINTER [options]: see npm run render -- --help.
 import { runRender } from './render_command';
 
 process.exitCode = await runRender(process.argv.slice(2));

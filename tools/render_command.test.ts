@@ -102,6 +102,14 @@ describe('render command', () => {
     expect(labelRow.some((p) => p[0] > 120)).toBe(true);
   });
 
+  test('--help prints the usage built from the flags and draws nothing', async () => {
+    const r = await run('demo.orb', '--help');
+    expect(r.code).toBe(0);
+    expect(r.out).toMatch(/^Usage: npm run render -- PAINTER \[options\]\n/);
+    expect(r.out).toMatch(/^ {2}-o, --out PATH +the PNG to write/m);
+    expect(r.out).not.toContain('Painters:');
+  });
+
   test('--list names the registered painters with their states; no arguments add the usage', async () => {
     const r = await run('--list');
     expect(r.code).toBe(0);
@@ -115,14 +123,16 @@ describe('render command', () => {
   });
 
   test.each([
-    [['nope'], /No painter "nope"/],
+    [['nope'], /^render: no painter "nope" \(registered: .*demo\.orb.*\) \(see --help\)$/],
     [['demo.orb', '--state', 'asleep'], /no state "asleep"/],
     [['demo.orb', '--size=-3'], /--size needs a positive number/],
     [['demo.orb', '--canvas', 'wide'], /--canvas needs WxH/],
     [['demo.orb', '--canvas', '100000', '--dpr', '3'], /out of range/],
     [['demo.orb', '--background', 'blue'], /Not a colour/],
-    [['demo.orb', '--bogus'], /Unknown option/],
-    [['--time', '1'], /Name a painter/],
+    [['demo.orb', '--bogus'], /^render: unknown flag --bogus \(see --help\)$/],
+    [['demo.orb', '--size', 'big'], /^render: --size needs a number, not "big"/],
+    [['demo.orb', 'demo.crate'], /^render: unexpected argument "demo.crate"/],
+    [['--time', '1'], /^render: name a painter/],
   ])('%j is refused with a message', async (args, message) => {
     const r = await run(...args, '--out', join(dir, 'never.png'));
     expect(r.code).toBe(2);

@@ -1,6 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { createCanvas } from '@napi-rs/canvas';
 import { CanvasPainter, Matrix, type Color } from '../src/platform/canvas';
 import { Offset } from '../src/platform/geometry';
@@ -20,25 +19,50 @@ import {
 } from '../src/dev/painter_scene';
 import { installNodeCanvas } from './node_canvas';
 import { loadPainterModules, REPO_ROOT } from './load_painters';
+import { numberIn, readCommandArgs, usageErrorLine, usageOf, type CommandSpec } from './cli_args';
 
-const USAGE = `Usage: npm run render -- PAINTER [options]
-       npm run render -- --list
-
-Draws a registered painter into a PNG.
-  --size N          painter size in canvas units (default: the painter's, else ${DEFAULT_PAINTER_SIZE})
-  --rotation R      radians, or degrees with a "deg" suffix (default 0)
-  --time T          seconds (default 0)
-  --state S         one of the painter's states (default: its first)
-  --canvas WxH      canvas size in canvas units, or one number for a square (default 2 x size)
-  --background C    #rrggbb, #rrggbbaa, 0xAARRGGBB or transparent (default #0b1a2b)
-  --dpr N           device pixel ratio: the PNG is canvas x N pixels (default 1)
-  --out PATH        the PNG to write (default out/render/PAINTER.png)
-Contact sheet (one column per size, one row per state and time, labels under each cell):
-  --sheet           draw a contact sheet instead of a single picture
-  --sizes A,B,...   sizes (default: --size)
-  --times A,B,...   times (default: --time)
-  --states A,B|all  states (default: all of the painter's)
-`;
+const RENDER = {
+  name: 'render',
+  usage: ['npm run render -- PAINTER [options]', 'npm run render -- --list'],
+  about: 'Draws a registered painter into a PNG.',
+  positionals: 1,
+  flags: {
+    list: { kind: 'boolean', help: 'name the registered painters and their states' },
+    painter: { kind: 'string', short: 'p', value: 'NAME', help: 'the painter, when not given first' },
+    size: {
+      kind: 'number',
+      help: `painter size in canvas units (default: the painter's, else ${DEFAULT_PAINTER_SIZE})`,
+    },
+    rotation: { kind: 'string', value: 'R', help: 'radians, or degrees with a "deg" suffix (default 0)' },
+    time: { kind: 'number', default: 0, value: 'T', help: 'seconds' },
+    state: { kind: 'string', value: 'S', help: "one of the painter's states (default: its first)" },
+    canvas: {
+      kind: 'string',
+      value: 'WxH',
+      help: 'canvas size in canvas units, or one number for a square (default 2 x size)',
+    },
+    background: {
+      kind: 'string',
+      default: '#0b1a2b',
+      value: 'C',
+      help: '#rrggbb, #rrggbbaa, 0xAARRGGBB or transparent',
+    },
+    dpr: { kind: 'number', default: 1, help: 'device pixel ratio: the PNG is canvas x N pixels' },
+    out: {
+      kind: 'string',
+      short: 'o',
+      value: 'PATH',
+      help: 'the PNG to write (default out/render/PAINTER.png)',
+    },
+    sheet: {
+      kind: 'boolean',
+      help: 'draw a contact sheet: one column per size, one row per state and time, labels under each cell',
+    },
+    sizes: { kind: 'string', value: 'A,B,...', help: 'sizes of the sheet (default: --size)' },
+    times: { kind: 'string', value: 'A,B,...', help: 'times of the sheet (default: --time)' },
+    states: { kind: 'string', value: 'A,B|all', help: "states of the sheet (default: all of the painter's)" },
+  },
+} as const satisfies CommandSpec;
 
 export interface RenderOptions {
   readonly painter: RegisteredPainter;
@@ -110,32 +134,33 @@ function pngOf(canvas: ReturnType<typeof deviceCanvas>['canvas']): Buffer {
   return png;
 }
 
-function number(name: string, text: string | undefined, fallback: number, positive = false): number {
-  if (text === undefined) return fallback;
-  const v = Number(text);
-  if (text.trim() === '' || !Number.isFinite(v) || (positive && !(v > 0))) {
+function number(name: string, text: string, positive = false): number {
+  const v = numberIn(text);
+  if (v === null || (positive && !(v > 0))) {
     throw new Error(`--${name} needs ${positive ? 'a positive' : 'a'} number, not "${text}"`);
   }
   return v;
 }
 
+const positiveFlag = (name: string, v: number): number => number(name, String(v), true);
+
 function numberList(name: string, text: string | undefined, fallback: number, positive = false): number[] {
   if (text === undefined) return [fallback];
-  return text.split(',').map((t) => number(name, t, 0, positive));
+  return text.split(',').map((t) => number(name, t, positive));
 }
 
 function parseRotation(text: string | undefined): number {
   if (text === undefined) return 0;
   const deg = /^\s*(-?[\d.]+(?:e-?\d+)?)\s*deg\s*$/i.exec(text);
-  return deg ? (number('rotation', deg[1], 0) * Math.PI) / 180 : number('rotation', text, 0);
+  return deg ? (number('rotation', deg[1]) * Math.PI) / 180 : number('rotation', text);
 }
 
 function canvasSize(text: string | undefined, size: number): { width: number; height: number } {
   if (text === undefined) return { width: defaultCanvasSide(size), height: defaultCanvasSide(size) };
   const m = /^\s*([\d.]+)\s*(?:[x×]\s*([\d.]+))?\s*$/i.exec(text);
   if (!m) throw new Error(`--canvas needs WxH or one number, not "${text}"`);
-  const width = number('canvas', m[1], 0, true);
-  return { width, height: m[2] === undefined ? width : number('canvas', m[2], 0, true) };
+  const width = number('canvas', m[1], true);
+  return { width, height: m[2] === undefined ? width : number('canvas', m[2], true) };
 }
 
 export interface Io {
@@ -147,41 +172,23 @@ const consoleIo: Io = { out: (l) => console.log(l), err: (l) => console.error(l)
 
 /** Runs the command; returns the exit code (2 for a usage error). */
 export async function runRender(argv: readonly string[], io: Io = consoleIo): Promise<number> {
-  let args;
-  try {
-    args = parseArgs({
-      args: [...argv],
-      allowPositionals: true,
-      options: {
-        list: { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-        painter: { type: 'string', short: 'p' },
-        size: { type: 'string' },
-        rotation: { type: 'string' },
-        time: { type: 'string' },
-        state: { type: 'string' },
-        canvas: { type: 'string' },
-        background: { type: 'string' },
-        dpr: { type: 'string' },
-        out: { type: 'string', short: 'o' },
-        sheet: { type: 'boolean' },
-        sizes: { type: 'string' },
-        times: { type: 'string' },
-        states: { type: 'string' },
-      },
-    });
-  } catch (e) {
-    io.err(`${(e as Error).message}\n\n${USAGE}`);
-    return 2;
-  }
-  const v = args.values;
-  if (v.help) {
-    io.out(USAGE);
+  const args = readCommandArgs(RENDER, argv);
+  if (args.kind === 'help') {
+    io.out(args.text);
     return 0;
   }
+  if (args.kind === 'error') {
+    io.err(args.line);
+    return 2;
+  }
+  const refuse = (message: string): number => {
+    io.err(usageErrorLine(RENDER, message));
+    return 2;
+  };
+  const v = args.values;
   await loadPainterModules();
   const bare = argv.length === 0;
-  if (bare) io.out(USAGE);
+  if (bare) io.out(usageOf(RENDER));
   if (v.list || bare) {
     if (bare) io.out('Painters:');
     for (const p of painterRegistry.all()) {
@@ -191,28 +198,21 @@ export async function runRender(argv: readonly string[], io: Io = consoleIo): Pr
     return 0;
   }
   const name = v.painter ?? args.positionals[0];
-  if (!name) {
-    io.err(`Name a painter.\n\n${USAGE}`);
-    return 2;
-  }
+  if (!name) return refuse('name a painter');
   const painter = painterRegistry.find(name);
   if (!painter) {
-    io.err(
-      `No painter "${name}". Registered: ${
-        painterRegistry
-          .all()
-          .map((p) => p.name)
-          .join(', ') || 'none'
-      }`,
-    );
-    return 2;
+    const registered = painterRegistry
+      .all()
+      .map((p) => p.name)
+      .join(', ');
+    return refuse(`no painter "${name}" (registered: ${registered || 'none'})`);
   }
   try {
-    const size = number('size', v.size, painter.defaultSize ?? DEFAULT_PAINTER_SIZE, true);
-    const time = number('time', v.time, 0);
+    const size = positiveFlag('size', v.size ?? painter.defaultSize ?? DEFAULT_PAINTER_SIZE);
+    const time = v.time;
     const rotation = parseRotation(v.rotation);
-    const dpr = number('dpr', v.dpr, 1, true);
-    const background = parseColor(v.background ?? '#0b1a2b');
+    const dpr = positiveFlag('dpr', v.dpr);
+    const background = parseColor(v.background);
     const out = resolve(
       v.out ?? resolve(REPO_ROOT, 'out', 'render', `${name}${v.sheet ? '.sheet' : ''}.png`),
     );
@@ -246,7 +246,6 @@ export async function runRender(argv: readonly string[], io: Io = consoleIo): Pr
     io.out(out);
     return 0;
   } catch (e) {
-    io.err((e as Error).message);
-    return 2;
+    return refuse((e as Error).message);
   }
 }

@@ -7,7 +7,6 @@
 // exact solution still wins. The level itself is untouched. --write saves the route to the
 // chapter's file.
 import { mkdirSync, rmdirSync, writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { driveLevel } from '../src/features/game/engine/headless_driver';
 import type { Level } from '../src/features/game/domain/level';
 import {
@@ -19,7 +18,8 @@ import {
 } from './solutions/solutions';
 import { jitterWins, seedsFrom, type HandJitter } from './human_hand/jittered_touches';
 import { formatRecorded } from './level_check/recorded_format';
-import { loadShippedChapter } from './level_check/shipped_levels';
+import { shippedLevelNamed } from './level_check/shipped_levels';
+import { readArgs } from './cli_args';
 
 /** What the route is widened against: the seeds of its jittered replays and the hand that plays them. */
 export interface Training {
@@ -114,31 +114,34 @@ async function withLock(path: string, work: () => Promise<void>): Promise<void> 
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      chapter: { type: 'string' },
-      level: { type: 'string' },
-      passes: { type: 'string', default: '3' },
-      'seed-from': { type: 'string', default: '1001' },
-      runs: { type: 'string', default: '40' },
-      frames: { type: 'string', default: '3' },
-      px: { type: 'string', default: '6' },
-      write: { type: 'boolean', default: false },
+  const { values, refuse } = readArgs({
+    name: 'widen_route',
+    usage: ['npx tsx tools/widen_route.ts --chapter N --level N [options]'],
+    about:
+      "Widens a recorded route's margins for a human hand: moves its presses a few pixels and its\n" +
+      'touches a frame or two, keeping each change that lets more jittered replays win.',
+    flags: {
+      chapter: { kind: 'integer', required: true, help: 'the chapter' },
+      level: { kind: 'integer', required: true, help: 'the level of the chapter' },
+      passes: { kind: 'integer', default: 3, help: 'passes over the route' },
+      'seed-from': { kind: 'integer', default: 1001, help: 'the first seed of the jittered replays' },
+      runs: { kind: 'integer', default: 40, help: 'jittered replays (seeds) a trial' },
+      frames: { kind: 'integer', default: 3, help: 'frames a touch may come early or late' },
+      px: { kind: 'number', default: 6, help: 'CSS px a press may land off' },
+      write: { kind: 'boolean', help: "save the route to the chapter's solutions file" },
     },
   });
-  const chapter = Number(values.chapter);
-  const levelNumber = Number(values.level);
+  const chapter = values.chapter;
+  const levelNumber = values.level;
+  const level = await shippedLevelNamed(chapter, levelNumber, refuse);
   const all = readRecordedChapter(chapter);
   const recorded = all?.levels[String(levelNumber)];
-  const level = (await loadShippedChapter(chapter))[levelNumber - 1];
-  if (all === null || recorded === undefined || level === undefined) {
-    throw new Error(`No recorded route for chapter ${chapter} level ${levelNumber}`);
-  }
+  if (recorded === undefined) return refuse(`chapter ${chapter} level ${levelNumber} has no recorded route`);
   const training: Training = {
-    seeds: seedsFrom(Number(values['seed-from']), Number(values.runs)),
-    hand: { frames: Number(values.frames), px: Number(values.px) },
+    seeds: seedsFrom(values['seed-from'], values.runs),
+    hand: { frames: values.frames, px: values.px },
   };
-  const widened = widenRoute(level, recorded, Number(values.passes), training, (line) =>
+  const widened = widenRoute(level, recorded, values.passes, training, (line) =>
     console.log(`${chapter}-${levelNumber} ${line}`),
   );
   if (values.write && widened !== recorded) {

@@ -4,8 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { installCutsceneTable, type RecordedLevel } from '../solutions/recorded_steps';
-import { recordFight } from './arena_fight';
-import { TACTICS } from './tactics';
+import { recordFight, type BossTactic } from './arena_fight';
 
 const ARENA_FIGHTS_FILE = fileURLToPath(new URL('../solutions/boss_fights.json', import.meta.url));
 
@@ -15,18 +14,14 @@ export function readArenaFights(): Record<string, RecordedLevel> {
     : {};
 }
 
-/** Exit code: 0 when a fight was won (and written with `write`). */
+/** Exit code: 0 when a fight was won (and written with `write`, kept under `kind`). */
 export async function recordArenaFight(
   kind: string,
+  tactic: BossTactic,
   attempts: number,
   first: number,
   write: boolean,
 ): Promise<number> {
-  const tactic = TACTICS.get(kind);
-  if (tactic === undefined) {
-    console.error(`No tactic for "${kind}"; there are: ${[...TACTICS.keys()].join(', ')}`);
-    return 2;
-  }
   installCutsceneTable();
   const recorded = recordFight(tactic, attempts, first, console.log);
   if (recorded === null) {

@@ -13,7 +13,6 @@ import {
   type RecordedLevel,
 } from '../solutions/solutions';
 import { formatRecorded } from '../level_check/recorded_format';
-import { loadShippedChapter } from '../level_check/shipped_levels';
 import { recordFight, type BossTactic } from './arena_fight';
 
 /**
@@ -113,6 +112,7 @@ function addScreenFight(
 export async function recordLevelFight(
   chapter: number,
   levelNumber: number,
+  level: Level,
   tacticFile: string,
   attempts: number,
   first: number,
@@ -121,11 +121,6 @@ export async function recordLevelFight(
   /** Keep what was won even where some ways of winning still fail, to record them by later runs. */
   partial = false,
 ): Promise<number> {
-  const level = (await loadShippedChapter(chapter))[levelNumber - 1];
-  if (level === undefined) {
-    console.error(`Chapter ${chapter} has no level ${levelNumber}`);
-    return 2;
-  }
   const module = (await import(pathToFileURL(resolve(tacticFile)).href)) as { default?: LevelTactic };
   if (module.default === undefined) {
     console.error(`${tacticFile} has no default export`);

@@ -3,7 +3,6 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { arrange } from './compose/arrange';
 import { decodeMp3 } from './decode';
 import { encodeLoop } from './mp3';
@@ -12,18 +11,10 @@ import { sonogramPng } from './sonogram';
 import { loudness, peak } from './synth/loudness';
 import { renderScore } from './synth/render';
 import { wavFile } from './wav';
+import { readArgs } from '../cli_args';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const MUSIC_DIR = join(ROOT, 'public/assets/music');
-
-export const USAGE = `Usage: npm run music [-- options]
-  (no options)          render every track into public/assets/music/ and print their measurements
-  --track NAME          render one track (e.g. chapter2/L6)
-  --out FILE            where: .wav (the loop played --loops times, default 2) or .mp3
-  --loops N             loops in a WAV
-  --sonogram FILE       also write a sonogram PNG of the loop, after its lead-in (time across, frequency up)
-  --jobs N              tracks rendered at once (default 4)
-  --list                the track names`;
 
 interface Measured {
   track: string;
@@ -100,24 +91,30 @@ function table(rows: Measured[]): string {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      track: { type: 'string' },
-      out: { type: 'string' },
-      loops: { type: 'string', default: '2' },
-      sonogram: { type: 'string' },
-      jobs: { type: 'string', default: '4' },
-      json: { type: 'boolean' },
-      list: { type: 'boolean' },
-      help: { type: 'boolean' },
+  const { values, refuse } = readArgs({
+    name: 'music',
+    usage: ['npm run music [-- options]'],
+    about: 'With no options, renders every track into public/assets/music/ and prints their measurements.',
+    flags: {
+      track: { kind: 'string', value: 'NAME', help: 'render one track (e.g. chapter2/L6)' },
+      out: { kind: 'string', value: 'FILE', help: 'where: .wav (the loop played --loops times) or .mp3' },
+      loops: { kind: 'integer', default: 2, help: 'loops in a WAV' },
+      sonogram: {
+        kind: 'string',
+        value: 'FILE',
+        help: 'also write a sonogram PNG of the loop, after its lead-in (time across, frequency up)',
+      },
+      jobs: { kind: 'integer', default: 4, help: 'tracks rendered at once' },
+      json: { kind: 'boolean', help: "print one track's measurements as JSON (for the parallel run)" },
+      list: { kind: 'boolean', help: 'the track names' },
     },
   });
-  if (values.help) return void console.log(USAGE);
   if (values.list) return void console.log(TRACKS.map((t) => t.track).join('\n'));
-  if (values.track) {
+  if (values.track !== undefined) {
+    if (!TRACKS.some((t) => t.track === values.track)) refuse(`--track ${values.track}: no such track`);
     const out = values.out ?? join(MUSIC_DIR, `${values.track}.mp3`);
     const m = await renderTrack(values.track, out, {
-      loops: Number(values.loops),
+      loops: values.loops,
       sonogram: values.sonogram,
     });
     console.log(values.json ? JSON.stringify(m) : table([m]));
@@ -132,7 +129,7 @@ async function main(): Promise<void> {
       results.push(m);
     }
   };
-  await Promise.all(Array.from({ length: Math.max(1, Number(values.jobs)) }, worker));
+  await Promise.all(Array.from({ length: Math.max(1, values.jobs) }, worker));
   results.sort(
     (a, b) => TRACKS.findIndex((t) => t.track === a.track) - TRACKS.findIndex((t) => t.track === b.track),
   );
