@@ -203,14 +203,20 @@ async function playInLockstep(
   where: string,
   firstFrame: boolean,
 ): Promise<void> {
-  await lockstep(page, level, recorded, where, firstFrame, null);
+  await lockstep(page, level, recorded, where, firstFrame, {});
 }
 
-/** A level played in lockstep up to the first frame of a scene, the scene left running. */
+/** A level played in lockstep up to a frame of its take (a scene's first, or a step), the frames paused. */
 export interface SceneReached {
   readonly level: Level;
-  /** The headless twin, stopped on the frame the page shows the scene's start. */
+  /** The headless twin, stopped on the frame the page shows. */
   readonly twin: LevelDriver;
+}
+
+/** Where a take played in lockstep stops before its win: the first frame of a scene, or a step. */
+interface LockstepStop {
+  readonly scene?: string;
+  readonly step?: number;
 }
 
 /**
@@ -226,8 +232,26 @@ export async function playToScene(
   const { level, recorded } = await recordedLevel(chapter, levelNumber);
   await openLevelFromPath(page, chapter, levelNumber, level);
   const where = `chapter ${chapter} level ${levelNumber}, ${sceneId}`;
-  const { twin, stoppedAtScene } = await lockstep(page, level, recorded, where, true, sceneId);
-  if (!stoppedAtScene) throw new Error(`${where}: the level was won before the scene began`);
+  const { twin, stopped } = await lockstep(page, level, recorded, where, true, { scene: sceneId });
+  if (!stopped) throw new Error(`${where}: the level was won before the scene began`);
+  return { level, twin };
+}
+
+/**
+ * From the start screen to step `step` of a story level's recorded take, on a save for it (open
+ * `page` with `openStoryLevel` first), the page showing that step's frame.
+ */
+export async function playToStep(
+  page: DrivenPage,
+  chapter: number,
+  levelNumber: number,
+  step: number,
+): Promise<SceneReached> {
+  const { level, recorded } = await recordedLevel(chapter, levelNumber);
+  await openLevelFromPath(page, chapter, levelNumber, level);
+  const where = `chapter ${chapter} level ${levelNumber}, step ${step}`;
+  const { twin, stopped } = await lockstep(page, level, recorded, where, true, { step });
+  if (!stopped) throw new Error(`${where}: the level was won before that step`);
   return { level, twin };
 }
 
@@ -237,8 +261,8 @@ async function lockstep(
   recorded: RecordedLevel,
   where: string,
   firstFrame: boolean,
-  stopAtScene: string | null,
-): Promise<{ twin: LevelDriver; stoppedAtScene: boolean }> {
+  stop: LockstepStop,
+): Promise<{ twin: LevelDriver; stopped: boolean }> {
   const solution = onThePlayScreen(recorded, page.pressGrain);
   const twin = new LevelDriver(level, [], solution.options);
   const queue = [...solution.touches].sort((a, b) => a.at - b.at);
@@ -254,10 +278,9 @@ async function lockstep(
       twin.apply(touch);
       await sendTouch(page, touch, board);
     }
+    if (twin.steps === stop.step) return { twin, stopped: true };
     const scene = twin.loop._activeCutscene;
-    if (scene !== null && scene.cutscene.id === stopAtScene) {
-      return { twin, stoppedAtScene: true };
-    }
+    if (scene !== null && scene.cutscene.id === stop.scene) return { twin, stopped: true };
     if (scene !== null) await skipScene(page, where, twin);
     const result = twin.step();
     await rig.frames(page);
@@ -276,7 +299,7 @@ async function lockstep(
   }
   await expectWorldDrawn(page, `${where} when won`);
   await lookShot(page, `${where} won`);
-  return { twin, stoppedAtScene: false };
+  return { twin, stopped: false };
 }
 
 /** Waits for a card at the end of a level, the frames running on their own. */
