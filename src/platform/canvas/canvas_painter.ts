@@ -564,7 +564,8 @@ export class CanvasPainter implements Canvas {
     ctx.textAlign = 'left';
     const spacing = style.letterSpacing ?? 0;
     const c = ctx as CanvasRenderingContext2D & { letterSpacing?: string };
-    const nativeSpacing = 'letterSpacing' in c;
+    // Older WebKit has no canvas letterSpacing: the letters are then placed one by one.
+    const nativeSpacing = 'letterSpacing' in Object.getPrototypeOf(c);
     if (nativeSpacing) c.letterSpacing = `${spacing}px`;
     const boxWidth = Number.isFinite(layout.maxWidth) ? layout.maxWidth : layout.width;
     const place = (i: number): { x: number; y: number } => {
@@ -1166,6 +1167,11 @@ function traceRRect(ctx: CanvasRenderingContext2D, rr: RRect): void {
   p.replay(ctx);
 }
 
+/**
+ * Letters spaced by hand where the context has no `letterSpacing`: each one where the text before it
+ * ends (its kerning kept) plus the spacing of the letters before it, so that the line ends where
+ * `measureTextWidth` says.
+ */
 function fillSpaced(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -1173,10 +1179,11 @@ function fillSpaced(
   y: number,
   spacing: number,
 ): void {
-  let cx = x;
-  for (const ch of Array.from(text)) {
-    ctx.fillText(ch, cx, y);
-    cx += ctx.measureText(ch).width + spacing;
+  const letters = Array.from(text);
+  let before = '';
+  for (let i = 0; i < letters.length; i++) {
+    ctx.fillText(letters[i], x + (before === '' ? 0 : ctx.measureText(before).width) + i * spacing, y);
+    before += letters[i];
   }
 }
 
