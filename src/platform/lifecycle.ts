@@ -28,7 +28,7 @@ export function installLifecycle(): void {
  */
 const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
-/** Whether the event being handled has let the page act for the user (unknown: it has). */
+/** Whether the page has been activated by the user, by the event being handled or an earlier one (unknown: it has). */
 function pageActivated(): boolean {
   const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
     .userActivation;

@@ -56,7 +56,7 @@ function resumeAtGestures(ctx: AudioContext): void {
   let cancel: (() => void) | null = null;
   const ask = (): void => {
     cancel = null;
-    if (ctx.state === 'running') return;
+    if (ctx.state === 'running' || ctx.state === 'closed') return;
     ctx.resume().catch(() => undefined);
     arm();
   };
@@ -64,7 +64,7 @@ function resumeAtGestures(ctx: AudioContext): void {
     cancel ??= onNextUserGesture(ask);
   };
   ctx.addEventListener('statechange', () => {
-    if (ctx.state !== 'running') arm();
+    if (ctx.state === 'suspended' || (ctx.state as string) === 'interrupted') arm();
     else if (cancel !== null) {
       cancel();
       cancel = null;
