@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { assetListPlugin } from './scripts/asset_list_plugin.ts';
+import { iconFontPlugin } from './scripts/icon_font_plugin.ts';
 import { srcAlias, testsAlias } from './scripts/src_alias.ts';
 
 export default defineConfig({
-  plugins: [assetListPlugin()],
+  plugins: [assetListPlugin(), iconFontPlugin()],
   resolve: { alias: [srcAlias, testsAlias] },
   test: {
     include: [

@@ -5,6 +5,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
@@ -59,10 +60,22 @@ function asTrueType(font: Buffer): Promise<Buffer> {
 }
 
 /**
- * The icon font (WOFF2) with only the glyphs of `names`, each still drawn by its name; names the
- * font does not draw as one glyph are passed over. Every variation axis is kept.
+ * The icon font's two looks, its FILL axis pinned: 1 filled, 0 outlined. Pinned in the file, the
+ * look holds on every canvas and in every engine: a face's variation settings (a `FontFace`
+ * descriptor WebKit lacks; CSS on page elements only) would not reach canvas text everywhere.
  */
-export async function subsetIconFont(woff2: Buffer, names: readonly string[]): Promise<Buffer> {
+export type IconFill = 0 | 1;
+
+/**
+ * The icon font (WOFF2) with only the glyphs of `names`, each still drawn by its name, in one
+ * look; names the font does not draw as one glyph are passed over. The other variation axes are
+ * kept.
+ */
+export async function subsetIconFont(
+  woff2: Buffer,
+  names: readonly string[],
+  fill: IconFill,
+): Promise<Buffer> {
   const ttf = await asTrueType(woff2);
   const face = new hb.Face(new hb.Blob(ttf));
   const font = new hb.Font(face);
@@ -78,7 +91,40 @@ export async function subsetIconFont(woff2: Buffer, names: readonly string[]): P
     const u = glyphs.length === 1 ? codePointOfGlyph.get(glyphs[0]) : undefined;
     if (u !== undefined) text += name + String.fromCodePoint(u);
   }
-  return subsetFont(ttf, text, { noLayoutClosure: true, targetFormat: 'woff2' });
+  return subsetFont(ttf, text, {
+    noLayoutClosure: true,
+    targetFormat: 'woff2',
+    variationAxes: { FILL: fill },
+  });
+}
+
+/** The work of `wholeIconFont`, as a worker thread runs it (CommonJS, given the tool's path). */
+const WHOLE_FONT_WORKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { readFileSync } = require('node:fs');
+require(workerData.tool)(readFileSync(workerData.file), null, {
+  keepAllGlyphs: true,
+  targetFormat: 'woff2',
+  variationAxes: { FILL: workerData.fill },
+}).then((font) => parentPort.postMessage(font));
+`;
+
+/**
+ * The whole icon font (WOFF2) in one look, made on a thread of its own: it takes seconds, which
+ * the development server must not stand still for.
+ */
+export function wholeIconFont(fill: IconFill): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(WHOLE_FONT_WORKER, {
+      eval: true,
+      workerData: { tool: require.resolve('subset-font'), file: ICON_FONT_FILE, fill },
+    });
+    worker.once('message', (font: Uint8Array) => {
+      resolve(Buffer.from(font));
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+  });
 }
 
 /** How the given font (any format) draws each text: its glyphs, for checks. */
@@ -86,4 +132,12 @@ export async function glyphsOf(fontFile: Buffer, texts: readonly string[]): Prom
   const face = new hb.Face(new hb.Blob(await asTrueType(fontFile)));
   const font = new hb.Font(face);
   return texts.map((t) => shapeGlyphs(font, t));
+}
+
+/** The given font's variation axes and the outline (SVG path) it draws a one-glyph text with, for checks. */
+export async function outlineOf(fontFile: Buffer, text: string): Promise<{ axes: string[]; path: string }> {
+  const face = new hb.Face(new hb.Blob(await asTrueType(fontFile)));
+  const font = new hb.Font(face);
+  const [glyph] = shapeGlyphs(font, text);
+  return { axes: Object.keys(face.getAxisInfos()).sort(), path: font.glyphToPath(glyph) };
 }

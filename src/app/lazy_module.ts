@@ -1,3 +1,5 @@
+import { browserIdle } from '../platform/idle_time';
+
 /**
  * A module fetched on first use: pages that the start screen opens stay out of the code the first
  * screen waits for. `preloadWhenIdle` starts the fetch early, so that a tap seldom waits; `loaded` is
@@ -47,6 +49,5 @@ export function preloadWhenIdle(modules: readonly LazyModule<unknown>[]): void {
   const run = (): void => {
     for (const m of modules) void m.load().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PRELOAD_DEADLINE_MS });
-  else setTimeout(run, 0);
+  browserIdle(run, { timeout: PRELOAD_DEADLINE_MS });
 }

@@ -30,6 +30,7 @@ import { LocaleService } from '../l10n/locale_service';
 import { ResourceGalleryStore, galleryTextAsset } from '../l10n/resource_gallery_store';
 import { assets, readAssetsAhead, setAssets } from '../platform/assets';
 import { browserAssetBundle } from '../platform/assets_browser';
+import { browserIdle } from '../platform/idle_time';
 import { installLifecycle } from '../platform/lifecycle';
 import { lockPortrait, setSystemBarColor } from '../platform/system_ui';
 import { levelCatalogRevision } from './catalog_revision';
@@ -190,9 +191,7 @@ function afterNextFrame(): Promise<void> {
   return drawn.then(
     () =>
       new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-        else setTimeout(resolve, 0);
+        browserIdle(() => resolve(), { timeout: IDLE_WAIT_MS });
       }),
   );
 }

@@ -21,16 +21,35 @@ export function installLifecycle(): void {
   window.addEventListener('pageshow', update);
 }
 
-/** Resolves at the next user gesture (browsers allow audio only after one). */
-export function nextUserGesture(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window === 'undefined') return;
-    const done = (): void => {
-      window.removeEventListener('pointerdown', done, true);
-      window.removeEventListener('keydown', done, true);
-      resolve();
-    };
-    window.addEventListener('pointerdown', done, true);
-    window.addEventListener('keydown', done, true);
-  });
+/**
+ * The events of a user's gesture. Browsers let audio start only inside the handler of one: WebKit
+ * resumes an `AudioContext` only there, and a touch's pointerdown does not count (its pointerup and
+ * touchend do), so every kind is listened to.
+ */
+const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
+
+/** Whether the page has been activated by the user, by the event being handled or an earlier one (unknown: it has). */
+function pageActivated(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+    .userActivation;
+  return activation?.hasBeenActive !== false;
+}
+
+/**
+ * Runs `run` inside the handler of the next user gesture, synchronously, so that what it starts
+ * (audio) still counts as done by the user; the returned function cancels it.
+ */
+export function onNextUserGesture(run: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const stop = (): void => {
+    for (const type of GESTURE_EVENTS) window.removeEventListener(type, handle, true);
+  };
+  function handle(): void {
+    // A touch's pointerdown comes before the page is activated: its pointerup is the gesture.
+    if (!pageActivated()) return;
+    stop();
+    run();
+  }
+  for (const type of GESTURE_EVENTS) window.addEventListener(type, handle, true);
+  return stop;
 }

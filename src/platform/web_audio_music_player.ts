@@ -1,4 +1,5 @@
 import { HtmlMusicPlayer, type MusicPlayer } from './audio';
+import { onNextUserGesture } from './lifecycle';
 import { readLoopTag, type MusicLoop } from './music_loop_tag';
 
 interface LoadedTrack {
@@ -44,6 +45,32 @@ async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<LoadedTra
     loopStart: loop.start / loop.rate,
     loopEnd: (loop.start + loop.length) / loop.rate,
   };
+}
+
+/**
+ * Asks the context to run inside the handler of every user gesture while it does not: WebKit lets
+ * a context resume only there, not in a task or a promise's callback that follows one, and it
+ * suspends a running context when the system takes the audio away.
+ */
+function resumeAtGestures(ctx: AudioContext): void {
+  let cancel: (() => void) | null = null;
+  const ask = (): void => {
+    cancel = null;
+    if (ctx.state === 'running' || ctx.state === 'closed') return;
+    ctx.resume().catch(() => undefined);
+    arm();
+  };
+  const arm = (): void => {
+    cancel ??= onNextUserGesture(ask);
+  };
+  ctx.addEventListener('statechange', () => {
+    if (ctx.state === 'suspended' || (ctx.state as string) === 'interrupted') arm();
+    else if (cancel !== null) {
+      cancel();
+      cancel = null;
+    }
+  });
+  if (ctx.state !== 'running') arm();
 }
 
 /**
@@ -138,6 +165,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
       this.ctx = this.createContext();
       this.out = this.ctx.createGain();
       this.out.connect(this.ctx.destination);
+      resumeAtGestures(this.ctx);
     }
     return this.ctx;
   }

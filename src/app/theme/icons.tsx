@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
-import roundedFontUrl from 'material-symbols/material-symbols-rounded.woff2?url';
+import { filled as filledFontUrl, outlined as outlinedFontUrl } from 'virtual:icon-fonts';
 import type { Color } from '../../platform/canvas';
 import { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/use_observable';
@@ -30,16 +30,11 @@ export function iconFontsArrival(): Promise<void> {
 export function loadIconFonts(): Promise<void> {
   loading ??= (async () => {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+    // Each look is a file of its own, its fill fixed in it: a face's variation settings would not
+    // reach WebKit, nor any engine's canvases.
     const faces = [
-      new FontFace(ICON_FONT, `url(${roundedFontUrl})`, {
-        weight: '100 700',
-        display: 'block',
-        variationSettings: '"FILL" 1',
-      }),
-      new FontFace(ICON_FONT_OUTLINED, `url(${roundedFontUrl})`, {
-        weight: '100 700',
-        display: 'block',
-      }),
+      new FontFace(ICON_FONT, `url(${filledFontUrl})`, { weight: '100 700', display: 'block' }),
+      new FontFace(ICON_FONT_OUTLINED, `url(${outlinedFontUrl})`, { weight: '100 700', display: 'block' }),
     ];
     await Promise.all(
       faces.map(async (face) => {

@@ -21,7 +21,7 @@ function setup(options: { assets?: string[] | (() => never); enabled?: boolean }
     lifecycle,
     listAssets: () => (assetReads++, typeof list === 'function' ? list() : list),
     urlFor: (path) => '/assets/' + path,
-    nextUserGesture: () => (gestureWaits++, new Promise<void>((resolve) => (touch = resolve))),
+    onNextUserGesture: (run) => (gestureWaits++, (touch = run)),
   });
   const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   return {
@@ -31,6 +31,8 @@ function setup(options: { assets?: string[] | (() => never); enabled?: boolean }
     lifecycle,
     flush,
     touch: async () => (touch(), await flush()),
+    /** The touch's handler alone, without the tasks that follow it. */
+    touchHandler: () => touch(),
     get gestureWaits() {
       return gestureWaits;
     },
@@ -187,6 +189,16 @@ describe('BgmManager', () => {
       t.player.refuse = false;
       await t.touch();
       expect([t.player.source, t.player.playing]).toEqual([url('chapter1/L1'), true]);
+    });
+
+    test('the start at the touch is asked for inside its handler, not in a task after it', async () => {
+      const t = setup();
+      t.player.refuse = true;
+      await t.bgm.playFor(1, 1);
+      t.player.refuse = false;
+      t.newCalls();
+      t.touchHandler();
+      expect(t.newCalls()).toEqual(['play']);
     });
 
     test('a touch that is refused again waits for the one after', async () => {

@@ -4,7 +4,7 @@ import { createMusicPlayer } from '../../platform/web_audio_music_player';
 import {
   appLifecycle,
   installLifecycle,
-  nextUserGesture,
+  onNextUserGesture,
   type AppLifecycleState,
 } from '../../platform/lifecycle';
 import type { Observable } from '../../platform/observable';
@@ -19,8 +19,8 @@ export interface BgmDependencies {
   urlFor: (playerPath: string) => string;
   bgmEnabled: Observable<boolean>;
   lifecycle: Observable<AppLifecycleState>;
-  /** Resolves at the next touch or key press, after which the browser lets audio start. */
-  nextUserGesture: () => Promise<void>;
+  /** Runs its callback inside the handler of the next touch or key press, where the browser lets audio start. */
+  onNextUserGesture: (run: () => void) => void;
 }
 
 function browserUrlFor(playerPath: string): string {
@@ -51,7 +51,7 @@ export class BgmManager {
       urlFor: deps.urlFor ?? browserUrlFor,
       bgmEnabled: deps.bgmEnabled ?? DebugSettings.bgmEnabled,
       lifecycle: deps.lifecycle ?? appLifecycle,
-      nextUserGesture: deps.nextUserGesture ?? nextUserGesture,
+      onNextUserGesture: deps.onNextUserGesture ?? onNextUserGesture,
     });
   }
 
@@ -136,7 +136,8 @@ export class BgmManager {
   private _retryAtNextGesture(): void {
     if (this._waitingForGesture) return;
     this._waitingForGesture = true;
-    void this.deps.nextUserGesture().then(() => {
+    // Started inside the gesture's handler: WebKit lets a context resume only there.
+    this.deps.onNextUserGesture(() => {
       this._waitingForGesture = false;
       if (this._shouldBeHeard() && !this._player.playing && this._player.source !== null) void this._start();
     });

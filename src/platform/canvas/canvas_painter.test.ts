@@ -294,6 +294,39 @@ describe('text', () => {
     const b = layoutText('EXIT', { fontSize: 20, letterSpacing: 2 });
     expect(b.width - a.width).toBeCloseTo(8, 5);
   });
+
+  test('without the context’s letterSpacing (older WebKit) spaced letters end where they are measured to', () => {
+    /** The picture's inked columns, drawn by the context itself or by one that lacks letterSpacing. */
+    const inkedColumns = (native: boolean): [number, number] => {
+      const s = nodeSurface(400, 60);
+      const ctx = native
+        ? s.ctx
+        : new Proxy(s.ctx, {
+            getPrototypeOf: () => Object.prototype,
+            get: (target, key) => {
+              const value = Reflect.get(target, key, target) as unknown;
+              return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+            },
+            set: (target, key, value) => Reflect.set(target, key, value, target),
+          });
+      const layout = layoutText('WAVE AT TAVERN', { fontSize: 24, fontWeight: 700, letterSpacing: 3 });
+      new CanvasPainter(ctx).drawText(layout, new Offset(10, 10));
+      const d = s.ctx.getImageData(0, 0, 400, 60).data;
+      let min = 400;
+      let max = 0;
+      for (let i = 3; i < d.length; i += 4)
+        if (d[i] > 128) {
+          const x = ((i - 3) / 4) % 400;
+          min = Math.min(min, x);
+          max = Math.max(max, x);
+        }
+      return [min, max];
+    };
+    const [nativeLeft, nativeRight] = inkedColumns(true);
+    const [left, right] = inkedColumns(false);
+    expect(left).toBe(nativeLeft);
+    expect(Math.abs(right - nativeRight)).toBeLessThanOrEqual(1);
+  });
 });
 
 describe('recording', () => {

@@ -8,7 +8,8 @@ import { Path } from './path';
 import { blurSprites, quantize } from './blur_sprites';
 import { coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blur';
 import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
-import { layerPool, type Surface } from './surface';
+import { blurPixels, canvasFilterBlurs } from './pixel_blur';
+import { createSurface, freeSurface, layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
 import { drawnTextProbe } from './drawn_text_probe';
 
@@ -41,6 +42,9 @@ const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
   src: 'copy',
   clear: 'destination-out',
 };
+
+/** Pixels a blur made pixel by pixel covers at most: a bigger one is made in coarser pixels. */
+const MAX_PIXEL_BLUR_AREA = 512 * 512;
 
 const SMOOTHING: Record<FilterQuality, ImageSmoothingQuality | null> = {
   none: null,
@@ -560,7 +564,8 @@ export class CanvasPainter implements Canvas {
     ctx.textAlign = 'left';
     const spacing = style.letterSpacing ?? 0;
     const c = ctx as CanvasRenderingContext2D & { letterSpacing?: string };
-    const nativeSpacing = 'letterSpacing' in c;
+    // Older WebKit has no canvas letterSpacing: the letters are then placed one by one.
+    const nativeSpacing = 'letterSpacing' in Object.getPrototypeOf(c);
     if (nativeSpacing) c.letterSpacing = `${spacing}px`;
     const boxWidth = Number.isFinite(layout.maxWidth) ? layout.maxWidth : layout.width;
     const place = (i: number): { x: number; y: number } => {
@@ -602,6 +607,68 @@ export class CanvasPainter implements Canvas {
   }
 
   // ---- internals -----------------------------------------------------------------------------
+
+  /**
+   * A blurred gradient where the context has no filter: drawn sharp into a surface over the part of
+   * the canvas its blur reaches, blurred there pixel by pixel and composited as the paint asks. A
+   * big one is blurred in coarser pixels, which a wide blur leaves no detail to lose.
+   */
+  private blurredByPixels(
+    paint: Paint,
+    localBounds: Rect,
+    stroke: boolean,
+    evenOdd: boolean,
+    build: ShapeBuilder,
+  ): void {
+    const m = this.matrix;
+    const sigma = (paint.blurSigma ?? 0) * m.scaleFactor;
+    const margin = Math.ceil(3 * sigma) + 1;
+    const reach = m
+      .mapRect(stroke ? localBounds.inflate(paint.strokeWidth) : localBounds)
+      .translate(-this.offsetX, -this.offsetY)
+      .inflate(margin);
+    // What lies beyond the canvas's edge by more than the blur's reach cannot bleed onto it.
+    const canvas = this.ctx.canvas;
+    const left = Math.floor(Math.max(reach.left, -margin));
+    const top = Math.floor(Math.max(reach.top, -margin));
+    const right = Math.ceil(Math.min(reach.right, canvas.width + margin));
+    const bottom = Math.ceil(Math.min(reach.bottom, canvas.height + margin));
+    if (!(right > left && bottom > top)) return;
+    const shrink = Math.max(1, Math.sqrt(((right - left) * (bottom - top)) / MAX_PIXEL_BLUR_AREA));
+    const w = Math.ceil((right - left) / shrink);
+    const h = Math.ceil((bottom - top) / shrink);
+    let surface: Surface;
+    try {
+      surface = createSurface(w, h);
+    } catch {
+      return;
+    }
+    const g = surface.ctx;
+    const k = 1 / shrink;
+    g.setTransform(
+      m.a * k,
+      m.b * k,
+      m.c * k,
+      m.d * k,
+      (m.e - this.offsetX - left) * k,
+      (m.f - this.offsetY - top) * k,
+    );
+    const grad = createGradient(g, paint.shader!);
+    if (stroke) {
+      setStroke(g, paint);
+      g.strokeStyle = grad;
+    } else g.fillStyle = grad;
+    trace(g, build, stroke, evenOdd);
+    blurPixels(g, 0, 0, w, h, sigma * k);
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (paint.blendMode !== 'srcOver') ctx.globalCompositeOperation = COMPOSITE[paint.blendMode];
+    ctx.globalAlpha = alphaOf(paint.color) / 255;
+    ctx.drawImage(surface.canvas, left, top, w * shrink, h * shrink);
+    ctx.restore();
+    freeSurface(surface);
+  }
 
   /** Whether a blurred paint may come from kept looks: a plain colour, composited normally. */
   private spriteablePaint(paint: Paint): boolean {
@@ -771,9 +838,10 @@ export class CanvasPainter implements Canvas {
         const ox = pad - px * bounds.left;
         const oy = pad - px * bounds.top;
         if (stroke) setStroke(g, paint);
+        const byPixels = stepped !== null && !canvasFilterBlurs(g);
         if (stepped) {
           g.setTransform(px, 0, 0, px, ox, oy);
-          g.filter = `blur(${sigma * px}px)`;
+          if (!byPixels) g.filter = `blur(${sigma * px}px)`;
           const grad = createGradient(g, stepped.shader);
           if (stroke) g.strokeStyle = grad;
           else g.fillStyle = grad;
@@ -788,6 +856,7 @@ export class CanvasPainter implements Canvas {
           else g.fillStyle = '#000';
         }
         trace(g, build, stroke, evenOdd);
+        if (byPixels) blurPixels(g, 0, 0, w, h, sigma * px);
       },
       stepped ? 0 : undefined,
     );
@@ -959,6 +1028,10 @@ export class CanvasPainter implements Canvas {
     const blurred = sigma > 0 && Number.isFinite(sigma);
     if (blurred && this.blurredLookFromSprite(paint, localBounds, stroke, evenOdd, build)) return;
     if (blurred && !paint.shader && this.coarselyBlurred(paint, localBounds, stroke, evenOdd, build)) return;
+    if (blurred && paint.shader && !canvasFilterBlurs(ctx)) {
+      this.blurredByPixels(paint, localBounds, stroke, evenOdd, build);
+      return;
+    }
     if (
       !blurred &&
       paint.blendMode === 'srcOver' &&
@@ -1094,6 +1167,11 @@ function traceRRect(ctx: CanvasRenderingContext2D, rr: RRect): void {
   p.replay(ctx);
 }
 
+/**
+ * Letters spaced by hand where the context has no `letterSpacing`: each one where the text before it
+ * ends (its kerning kept) plus the spacing of the letters before it, so that the line ends where
+ * `measureTextWidth` says.
+ */
 function fillSpaced(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -1101,10 +1179,11 @@ function fillSpaced(
   y: number,
   spacing: number,
 ): void {
-  let cx = x;
-  for (const ch of Array.from(text)) {
-    ctx.fillText(ch, cx, y);
-    cx += ctx.measureText(ch).width + spacing;
+  const letters = Array.from(text);
+  let before = '';
+  for (let i = 0; i < letters.length; i++) {
+    ctx.fillText(letters[i], x + (before === '' ? 0 : ctx.measureText(before).width) + i * spacing, y);
+    before += letters[i];
   }
 }
 

@@ -2,9 +2,13 @@ import type { Color } from './color';
 import type { Offset } from './geometry';
 import { measureContext } from './surface';
 
-/** The one font stack of the game, with CJK coverage. */
+/**
+ * The one font stack of the game, with CJK coverage. The platform's sans-serif comes before the CJK
+ * families, which then serve only the characters it lacks: WebKitGTK knows no `system-ui`, and
+ * would otherwise set Latin text in the first CJK font installed, narrower and with taller lines.
+ */
 export const DEFAULT_FONT_FAMILY =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans CJK SC", "Noto Sans CJK JP", "Noto Sans CJK KR", "PingFang SC", "Hiragino Sans", "Microsoft YaHei", "Apple SD Gothic Neo", sans-serif';
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif, "Noto Sans CJK SC", "Noto Sans CJK JP", "Noto Sans CJK KR", "PingFang SC", "Hiragino Sans", "Microsoft YaHei", "Apple SD Gothic Neo"';
 
 interface TextShadow {
   readonly color: Color;

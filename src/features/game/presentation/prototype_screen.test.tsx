@@ -191,3 +191,31 @@ describe('achievement toasts', () => {
     expect(byTestId('achievement-toast')).toBeNull();
   });
 });
+
+describe('the board follows the page', () => {
+  test('a window that grows as the screen goes full screen gives the board its size, and touches are read in it', () => {
+    // (happy-dom has no 2D context: the canvases are not painted, the board is measured all the same.)
+    const boardBox = { left: 0, top: 48, width: 390, height: 722 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const b = this.dataset.testid === 'game-board' ? boardBox : { left: 0, top: 0, width: 0, height: 0 };
+      return { ...b, x: b.left, y: b.top, right: b.left + b.width, bottom: b.top + b.height } as DOMRect;
+    });
+    const { controller } = render([kit.testLevel()]);
+    const panStart = vi.spyOn(controller, '_handlePanStart');
+    // Full screen on a wider window: the column is centred in it, as wide as its height allows.
+    Object.assign(boardBox, { left: 467, top: 48, width: 432, height: 646 });
+    act(() => window.dispatchEvent(new Event('resize')));
+    act(() => {
+      byTestId('game-board')!.dispatchEvent(
+        new PointerEvent('pointerdown', {
+          bubbles: true,
+          pointerId: 1,
+          button: 0,
+          clientX: 683,
+          clientY: 371,
+        }),
+      );
+    });
+    expect(panStart).toHaveBeenCalledWith(new kit.Offset(216, 323), new kit.Size(432, 646));
+  });
+});

@@ -93,13 +93,8 @@ export function AchievementsScreen({ onBack }: { onBack: () => void }) {
       />
       <div
         data-testid="achievements-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 8px 28px',
-          WebkitOverflowScrolling: 'touch',
-        }}
+        className="qm-scroll"
+        style={{ flex: 1, minHeight: 0, padding: '0 8px 28px' }}
       >
         <FitGroup>
           {[...groups].map(([category, entries]) => (

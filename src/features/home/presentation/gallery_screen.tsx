@@ -76,9 +76,11 @@ export function GalleryScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
         backLabel={l10n.gameButtonBack}
       />
+      {/* Its scroll bar hidden, as every menu's: a desktop's classic bar would take a column of tiles. */}
       <div
         data-testid="gallery-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${LIST_INSET}px 28px` }}
+        className="qm-scroll"
+        style={{ flex: 1, minHeight: 0, padding: `0 ${LIST_INSET}px 28px` }}
       >
         <div ref={measureList}>
           {/* The sections as wide as their rows of tiles, in the middle of the list. */}
