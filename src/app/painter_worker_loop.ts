@@ -75,7 +75,10 @@ export class PainterWorkerLoop {
         break;
       case 'attach': {
         const kind = this.kinds.get(message.kind);
-        const ctx = message.canvas.getContext('2d', canvasContextSettings()) as CanvasRenderingContext2D | null;
+        const ctx = message.canvas.getContext(
+          '2d',
+          canvasContextSettings(),
+        ) as CanvasRenderingContext2D | null;
         const painterAt = kind && ctx ? this.make(kind, message.args) : null;
         // The page keeps drawing a layer it is never told is shown.
         if (!kind || !ctx || !painterAt) {
