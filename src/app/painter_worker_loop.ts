@@ -1,3 +1,4 @@
+import { canvasContextSettings } from '../platform/canvas';
 import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
 import type { PainterArgs, PainterKind } from './painter_kind';
@@ -7,7 +8,7 @@ import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messag
 export interface LayerCanvas {
   width: number;
   height: number;
-  getContext(type: '2d'): unknown;
+  getContext(type: '2d', settings?: CanvasRenderingContext2DSettings): unknown;
 }
 
 export interface PainterWorkerEnv {
@@ -74,7 +75,10 @@ export class PainterWorkerLoop {
         break;
       case 'attach': {
         const kind = this.kinds.get(message.kind);
-        const ctx = message.canvas.getContext('2d') as CanvasRenderingContext2D | null;
+        const ctx = message.canvas.getContext(
+          '2d',
+          canvasContextSettings(),
+        ) as CanvasRenderingContext2D | null;
         const painterAt = kind && ctx ? this.make(kind, message.args) : null;
         // The page keeps drawing a layer it is never told is shown.
         if (!kind || !ctx || !painterAt) {

@@ -1,6 +1,7 @@
 export * from './canvas';
 export * from './canvas_painter';
 export * from './color';
+export { canvasContextSettings } from './engine_traits';
 export * from './geometry';
 export * from './image';
 export * from './ink_bounds';

@@ -1,3 +1,4 @@
+import { canvasContextSettings } from './engine_traits';
 import { keptPictures, type KeptPicture } from './kept_pictures';
 
 /** Off-screen drawing surfaces: a browser canvas on the page, a Node canvas in tests. */
@@ -12,7 +13,10 @@ function browserFactory(): SurfaceFactory | null {
   if (typeof OffscreenCanvas !== 'undefined') {
     return (w, h) => {
       const canvas = new OffscreenCanvas(Math.max(1, w), Math.max(1, h));
-      const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+      const ctx = canvas.getContext(
+        '2d',
+        canvasContextSettings(),
+      ) as unknown as CanvasRenderingContext2D | null;
       if (!ctx) throw new Error('2D canvas is not available');
       return { canvas: canvas as unknown as Surface['canvas'], ctx };
     };

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isWebKitLinuxPort } from './engine_traits';
+
+describe('isWebKitLinuxPort', () => {
+  it.each([
+    [
+      'WebKitGTK',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/60.5 Safari/605.1.15',
+      true,
+    ],
+    [
+      'Epiphany',
+      'Mozilla/5.0 (X11; Ubuntu; Linux x86_64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15 Epiphany/605.1.15',
+      true,
+    ],
+    [
+      'WPE',
+      'Mozilla/5.0 (Linux; aarch64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15 WPE/2.46',
+      true,
+    ],
+    [
+      'Safari on a Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Safari/605.1.15',
+      false,
+    ],
+    [
+      'Safari on an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1',
+      false,
+    ],
+    [
+      'Chrome on an iPad',
+      'Mozilla/5.0 (iPad; CPU OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/131.0 Mobile/15E148 Safari/604.1',
+      false,
+    ],
+    [
+      'Chromium on Linux',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36',
+      false,
+    ],
+    [
+      'headless Chromium',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/143.0.0.0 Safari/537.36',
+      false,
+    ],
+    [
+      'Chrome on Android',
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Mobile Safari/537.36',
+      false,
+    ],
+    ['Firefox on Linux', 'Mozilla/5.0 (X11; Linux x86_64; rv:153.0) Gecko/20100101 Firefox/153.0', false],
+  ])('%s', (_, ua, expected) => {
+    expect(isWebKitLinuxPort(ua)).toBe(expected);
+  });
+});
+
+const WEBKIT_GTK =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/60.5 Safari/605.1.15';
+const CHROMIUM =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36';
+
+/** A worker's global scope, of which this thread's global is an instance. */
+class AnyWorkerScope {
+  static [Symbol.hasInstance](): boolean {
+    return true;
+  }
+}
+
+describe('canvasContextSettings', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['a worker of WebKitGTK draws in software', true, WEBKIT_GTK, { willReadFrequently: true }],
+    ["WebKitGTK's page keeps its accelerated canvases", false, WEBKIT_GTK, undefined],
+    ['a worker of Chromium asks nothing', true, CHROMIUM, undefined],
+  ])('%s', async (_, worker, ua, expected) => {
+    vi.stubGlobal('navigator', { userAgent: ua });
+    if (worker) vi.stubGlobal('WorkerGlobalScope', AnyWorkerScope);
+    const { canvasContextSettings } = await import('./engine_traits');
+    expect(canvasContextSettings()).toEqual(expected);
+  });
+});

@@ -1,0 +1,43 @@
+// What the browser's engine cannot survive in its canvases, decided once for the page and its workers.
+
+/**
+ * Whether `userAgent` is one of WebKit's Linux ports (WebKitGTK, WPE). They draw accelerated 2D
+ * canvases through Skia on GL, and two threads drawing accelerated canvases at once (a worker's
+ * while the page draws its own, or two workers', whether the canvas was handed over by the page or
+ * made in the worker) kill the web process within seconds: a failed release assertion in the worker,
+ * the page or the compositor thread, or a fault in the GL driver (WebKitGTK 2.50 on Mesa's llvmpipe;
+ * tests/e2e/engine_pages/ holds the pages that show it). One thread drawing them is safe, and so is a
+ * canvas that is drawn in software. No feature tells this fault apart, so the engine is known by its
+ * user agent: WebKit that is not Chromium, on none of Apple's systems (Safari draws its canvases
+ * through Core Graphics, and every browser on an iPhone is WebKit).
+ */
+export function isWebKitLinuxPort(userAgent: string): boolean {
+  return (
+    /AppleWebKit\//.test(userAgent) &&
+    !/Chrome\/|Chromium\//.test(userAgent) &&
+    !/Macintosh|iPhone|iPad|iPod/.test(userAgent)
+  );
+}
+
+/** Whether this code runs in a worker, off the page's thread. */
+function inWorker(): boolean {
+  const scope = globalThis as { WorkerGlobalScope?: abstract new () => unknown };
+  return typeof scope.WorkerGlobalScope === 'function' && globalThis instanceof scope.WorkerGlobalScope;
+}
+
+const SOFTWARE: CanvasRenderingContext2DSettings = Object.freeze({ willReadFrequently: true });
+
+let settings: CanvasRenderingContext2DSettings | undefined | null = null;
+
+/**
+ * The settings of every 2D context made on this thread. Where only one thread may draw accelerated
+ * canvases, a worker's are drawn in software (a canvas to be read often is never accelerated), and
+ * the page keeps the accelerated ones: its play screen is the heaviest drawing. Elsewhere, none.
+ */
+export function canvasContextSettings(): CanvasRenderingContext2DSettings | undefined {
+  if (settings === null) {
+    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    settings = inWorker() && isWebKitLinuxPort(ua) ? SOFTWARE : undefined;
+  }
+  return settings;
+}
