@@ -3,12 +3,16 @@
 // a script of the server's, whose text the test sets before it opens a page. The same server
 // serves every engine but Chromium, so their pages start alike.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import type { PageInit } from '../driven_page';
 
 const INIT_PATH = '/__engine_init.js';
+
+/** Pages that record an engine's own behaviour, beside the game: tests/e2e/engine_pages/NAME.html. */
+const ENGINE_PAGES = /^\/__engine_pages\/([a-z_]+\.html)$/;
+const ENGINE_PAGES_DIR = join('tests', 'e2e', 'engine_pages');
 
 /**
  * Runs first in every document: uncaught errors and rejected promises of the page are kept where a
@@ -41,6 +45,8 @@ export function pageErrors(): string[] {
 
 export interface GameServer {
   readonly url: string;
+  /** The address of an engine page (tests/e2e/engine_pages/), with its query. */
+  enginePage(name: string, query?: string): string;
   /** The scripts every document runs before the game's own, from the next document on. */
   setInits(inits: readonly PageInit[]): void;
   /** While set, every request but the init script fails as on a lost network (503). */
@@ -60,6 +66,13 @@ export async function startGameServer(): Promise<GameServer> {
     if (path === INIT_PATH) {
       res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
       res.end(initText);
+    } else if (ENGINE_PAGES.test(path)) {
+      const file = join(ENGINE_PAGES_DIR, ENGINE_PAGES.exec(path)![1]);
+      res.writeHead(existsSync(file) ? 200 : 404, {
+        'content-type': 'text/html',
+        'cache-control': 'no-store',
+      });
+      res.end(existsSync(file) ? readFileSync(file) : '');
     } else if (offline) {
       res.writeHead(503);
       res.end();
@@ -77,6 +90,7 @@ export async function startGameServer(): Promise<GameServer> {
   if (!url) throw new Error('The game server has no address');
   return {
     url,
+    enginePage: (name, query = '') => new URL(`__engine_pages/${name}.html${query}`, url).href,
     setInits: (inits) => void (initText = initScriptText(inits)),
     setOffline: (value) => void (offline = value),
     close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),

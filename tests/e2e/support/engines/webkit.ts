@@ -20,11 +20,23 @@ const BROWSER_BAR = 38;
 /** How WebKit rasterises 2D canvases: through its GPU path (its default, as Safari's) or in software. */
 export type WebKitCanvas = 'accelerated' | 'software';
 
-/** A process of the run, and its end. */
+/**
+ * A process of the run in a process group of its own, so that its end takes what it started with
+ * it (the driver's browsers, which outlive a driver killed alone).
+ */
 function started(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   child.stderr?.on('data', () => {});
   return child;
+}
+
+function stopGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
 }
 
 /** A virtual display on a free number; its number once it is up. */
@@ -33,7 +45,7 @@ async function startDisplay(): Promise<{ display: string; xvfb: ChildProcess }> 
   const xvfb = spawn(
     'Xvfb',
     ['-displayfd', '3', '-screen', '0', `${width * s}x${(height + BROWSER_BAR) * s}x24`, '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'], detached: true },
   );
   const display = await new Promise<string>((resolve, reject) => {
     let text = '';
@@ -72,7 +84,7 @@ export async function launchWebKit(
   const driver = started('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], env);
   const url = `http://127.0.0.1:${port}`;
   const stopAll = () => {
-    for (const p of [driver, wm, xvfb]) if (p.exitCode === null) p.kill('SIGKILL');
+    for (const p of [driver, wm, xvfb]) stopGroup(p);
   };
   try {
     await driverReady(url, driver);

@@ -1,0 +1,99 @@
+// What an engine itself does, apart from the game: pages of tests/e2e/engine_pages/ that use
+// nothing of it, kept to show why the platform layer asks an engine for something different.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startGameServer, type GameServer } from './support/engines/game_server';
+import type { EngineBrowser, EngineName, EnginePage } from './support/engines/engine';
+import { launchFirefox } from './support/engines/firefox';
+import { launchWebKit } from './support/engines/webkit';
+
+const ENGINES = (process.env.E2E_ENGINES ?? 'firefox,webkit').split(',') as EngineName[];
+
+interface Threads {
+  readonly done: boolean;
+  readonly error: string | null;
+  readonly frames: { page: number; workers: number[] };
+}
+
+/** Waits until the page has drawn on every thread for its seconds, or its process is gone. */
+async function runOut(page: EnginePage, seconds: number): Promise<Threads | 'crashed'> {
+  const end = Date.now() + (seconds + 30) * 1000;
+  for (;;) {
+    let seen: Threads;
+    try {
+      seen = await page.evaluate(() => {
+        const w = window as unknown as {
+          __done?: boolean;
+          __error?: string | null;
+          __frames?: Threads['frames'];
+        };
+        return {
+          done: w.__done === true,
+          error: w.__error ?? null,
+          frames: w.__frames ?? { page: 0, workers: [] },
+        };
+      }, undefined);
+    } catch (e) {
+      if (page.crashed() !== null) return 'crashed';
+      throw e;
+    }
+    if (seen.done || seen.error !== null) return seen;
+    if (Date.now() > end)
+      throw new Error(`The page did not finish in ${seconds + 30} s: ${JSON.stringify(seen)}`);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+let server: GameServer;
+beforeAll(async () => {
+  server = await startGameServer();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+describe.runIf(ENGINES.includes('webkit'))('WebKitGTK with its 2D canvases accelerated', () => {
+  let webkit: EngineBrowser;
+  beforeAll(async () => {
+    webkit = await launchWebKit(server, 'accelerated');
+  });
+  afterAll(async () => {
+    await webkit?.close();
+  });
+
+  test(
+    'lives while a worker draws its canvas in software beside the page, as the game asks',
+    { timeout: 120_000 },
+    async () => {
+      const page = await webkit.newPage();
+      await page.open(server.enginePage('accelerated_canvas_threads', '?software=1&seconds=20'));
+      const seen = await runOut(page, 20);
+      expect(seen).not.toBe('crashed');
+      expect(seen).toMatchObject({ done: true, error: null });
+    },
+  );
+
+  test(
+    'loses its web process when a worker draws an accelerated canvas beside the page',
+    { timeout: 120_000 },
+    async () => {
+      const page = await webkit.newPage();
+      await page.open(server.enginePage('accelerated_canvas_threads', '?seconds=45'));
+      // Should the engine one day live through it, the software canvases of workers that
+      // src/platform/canvas/engine_traits.ts asks of it can go.
+      expect(await runOut(page, 45)).toBe('crashed');
+    },
+  );
+});
+
+describe.runIf(ENGINES.includes('firefox'))('Firefox', () => {
+  test('lives while a worker draws an accelerated canvas beside the page', { timeout: 120_000 }, async () => {
+    const firefox = await launchFirefox(server);
+    try {
+      const page = await firefox.newPage();
+      await page.open(server.enginePage('accelerated_canvas_threads', '?seconds=10'));
+      expect(await runOut(page, 10)).toMatchObject({ done: true, error: null });
+    } finally {
+      await firefox.close();
+    }
+  });
+});
