@@ -56,13 +56,18 @@ export function iconFontPlugin(): Plugin {
       }
       const names = usedIconNames(join(root, 'src'));
       const font = readFileSync(ICON_FONT_FILE);
-      const lines: string[] = [];
-      for (const [look, fill] of Object.entries(LOOKS)) {
-        const source = await subsetIconFont(font, names, fill);
-        const ref = this.emitFile({ type: 'asset', name: `icons-${look}.woff2`, source });
-        lines.push(`export const ${look} = import.meta.ROLLUP_FILE_URL_${ref};`);
-      }
-      return lines.join('\n');
+      const looks = Object.entries(LOOKS);
+      const sources = await subsetIconFont(
+        font,
+        names,
+        looks.map(([, fill]) => fill),
+      );
+      return looks
+        .map(([look], i) => {
+          const ref = this.emitFile({ type: 'asset', name: `icons-${look}.woff2`, source: sources[i] });
+          return `export const ${look} = import.meta.ROLLUP_FILE_URL_${ref};`;
+        })
+        .join('\n');
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

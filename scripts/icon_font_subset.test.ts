@@ -23,7 +23,7 @@ describe('the icon font cut down to the glyphs the game names', () => {
 
   test('draws each kept name as its one glyph, spells out the rest, and is a sliver of the font', async () => {
     const full = readFileSync(ICON_FONT_FILE);
-    const subset = await subsetIconFont(full, ['settings', 'arrow_back', 'lock'], 1);
+    const [subset] = await subsetIconFont(full, ['settings', 'arrow_back', 'lock'], [1]);
     const [settings, back, lock, search] = await glyphsOf(subset, [
       'settings',
       'arrow_back',
@@ -38,9 +38,10 @@ describe('the icon font cut down to the glyphs the game names', () => {
 
   test('holds each look in the file, its fill pinned and the other axes kept, as the whole font draws it', async () => {
     const full = readFileSync(ICON_FONT_FILE);
-    const [filled, outlined, wholeFilled, wholeOutlined] = await Promise.all([
-      subsetIconFont(full, ['lock'], 1).then((f) => outlineOf(f, 'lock')),
-      subsetIconFont(full, ['lock'], 0).then((f) => outlineOf(f, 'lock')),
+    const [[filled, outlined], wholeFilled, wholeOutlined] = await Promise.all([
+      subsetIconFont(full, ['lock'], [1, 0]).then((looks) =>
+        Promise.all(looks.map((f) => outlineOf(f, 'lock'))),
+      ),
       wholeIconFont(1).then((f) => outlineOf(f, 'lock')),
       outlineOf(full, 'lock'),
     ]);

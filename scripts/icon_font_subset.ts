@@ -67,15 +67,15 @@ function asTrueType(font: Buffer): Promise<Buffer> {
 export type IconFill = 0 | 1;
 
 /**
- * The icon font (WOFF2) with only the glyphs of `names`, each still drawn by its name, in one
- * look; names the font does not draw as one glyph are passed over. The other variation axes are
- * kept.
+ * The icon font (WOFF2) with only the glyphs of `names`, each still drawn by its name, in each of
+ * the `fills` looks (in their order); names the font does not draw as one glyph are passed over.
+ * The other variation axes are kept.
  */
 export async function subsetIconFont(
   woff2: Buffer,
   names: readonly string[],
-  fill: IconFill,
-): Promise<Buffer> {
+  fills: readonly IconFill[],
+): Promise<Buffer[]> {
   const ttf = await asTrueType(woff2);
   const face = new hb.Face(new hb.Blob(ttf));
   const font = new hb.Font(face);
@@ -91,11 +91,17 @@ export async function subsetIconFont(
     const u = glyphs.length === 1 ? codePointOfGlyph.get(glyphs[0]) : undefined;
     if (u !== undefined) text += name + String.fromCodePoint(u);
   }
-  return subsetFont(ttf, text, {
-    noLayoutClosure: true,
-    targetFormat: 'woff2',
-    variationAxes: { FILL: fill },
-  });
+  const looks: Buffer[] = [];
+  for (const fill of fills) {
+    looks.push(
+      await subsetFont(ttf, text, {
+        noLayoutClosure: true,
+        targetFormat: 'woff2',
+        variationAxes: { FILL: fill },
+      }),
+    );
+  }
+  return looks;
 }
 
 /** The work of `wholeIconFont`, as a worker thread runs it (CommonJS, given the tool's path). */
