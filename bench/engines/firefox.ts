@@ -29,7 +29,7 @@ export async function launchFirefox(): Promise<Engine> {
     }
     return b;
   };
-  const version = (await (await browserFor('full')).version()).replace(/^firefox\//i, 'Firefox ');
+  const version = `${(await (await browserFor('full')).version()).replace(/^firefox\//i, 'Firefox ')}, headless`;
   return {
     version,
     // Content cannot see which backend draws its canvases.

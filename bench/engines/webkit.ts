@@ -43,7 +43,7 @@ export async function launchWebKit(raster: WebKitRaster): Promise<Engine> {
     rasterPath: RASTER_FLAGS[raster].path,
     async open(motion) {
       const page = await openPage(driver, binary, x.display, RASTER_FLAGS[raster].flag, motion);
-      version = `WebKitGTK ${page.browserVersion}`;
+      version = `WebKitGTK ${page.browserVersion} (MiniBrowser on Xvfb)`;
       return page;
     },
     quit: () => stop(x.process),
