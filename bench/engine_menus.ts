@@ -90,6 +90,9 @@ async function measureScreen(
   const page = await engine.open(motion);
   try {
     await page.goto(url);
+    const reduced = await page.evaluate<boolean>("matchMedia('(prefers-reduced-motion: reduce)').matches");
+    if (reduced !== (motion === 'reduced'))
+      throw new Error(`The engine did not give the page ${motion} motion`);
     await page.waitFor('home');
     for (const id of info.open) await page.tap(id);
     await page.waitFor(info.testId);
