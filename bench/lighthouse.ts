@@ -42,6 +42,10 @@ export async function runLighthouse(root: string, cpuSlowdown: number): Promise<
       throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpuSlowdown },
     });
     if (!run) throw new Error('Lighthouse gave no result');
+    const slowedBy = run.lhr.configSettings.throttling.cpuSlowdownMultiplier;
+    if (slowedBy !== cpuSlowdown) {
+      throw new Error(`Lighthouse slowed its CPU ${slowedBy} times, not the phone's ${cpuSlowdown}`);
+    }
     const { categories, audits } = run.lhr;
     const ms = (id: string) => audits[id]?.numericValue ?? null;
     const tasks =
