@@ -34,13 +34,14 @@ import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
 import { PhoneNotReached, describePhone, measurePhone, type Phone } from './phone';
 import { withEngine } from './engines/launch';
-import { PHONE_VIEWPORT, type Engine } from './engines/engine';
+import type { Engine } from './engines/engine';
+import { printMenusIn, printPlayIn } from './engine_tables';
 import { measureMenusIn } from './engine_menus';
 import { measurePlayIn } from './engine_play';
 import { slowWorkers } from './worker_slowdown';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
-import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
+import { budgetRatio, fmt, formatTable, keptMegabytes, summarize, type Summary } from './stats';
 import type { PartRow } from './layer_times';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
@@ -239,11 +240,6 @@ async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void
   } finally {
     await context.close();
   }
-}
-
-/** Megabytes of device pixels, at four bytes a pixel. */
-function keptMegabytes(pixels: number): number {
-  return (4 * pixels) / 1e6;
 }
 
 /** The game's default frame-rate cap, in milliseconds between drawn frames. */
@@ -612,104 +608,20 @@ function lighthouseVersion(): string {
   return pkg.version;
 }
 
-/** What a table of another engine lacks, for its title. */
-const IN_PAGE_ONLY =
-  "timed in the page; CPU throttling, the main thread's busy time and the workers' frames are Chromium's";
-
-/** The play cases in `engine` (engine_play.ts); returns the cases whose page died. */
+/** The play cases in `engine`; returns the cases whose page died. */
 async function runPlayIn(engine: Engine): Promise<string[]> {
+  const plan = { frameMs: CAPPED_FRAME_MS, frames: PACED_FRAMES };
   const { results, isolated } = await withDevServer((server) =>
-    measurePlayIn(engine, benchPageUrl(server), wanted, { frameMs: CAPPED_FRAME_MS, frames: PACED_FRAMES }),
+    measurePlayIn(engine, benchPageUrl(server), wanted, plan),
   );
-  console.log(
-    `\nPlay at 30 fps (${engine.version}, ${engine.rasterPath}, ${PHONE_SIZE}, world canvases at 2, CPU not slowed; ${isolated ? '' : 'coarse timer, '}${IN_PAGE_ONLY})\n`,
-  );
-  console.log(
-    results.length === 0
-      ? '(no case)'
-      : formatTable(
-          [
-            'case',
-            'frames',
-            'interval median',
-            'interval p95',
-            'fps',
-            'script median',
-            'script p95',
-            'p95 > 33.4 ms',
-            'kept MB peak',
-          ],
-          results.map(({ info, outcome: o }) =>
-            'crashed' in o
-              ? [info.name, 'crashed', '', '', '', '', '', '', '']
-              : [
-                  info.name,
-                  String(o.interval.count),
-                  fmt(o.interval.median),
-                  fmt(o.interval.p95),
-                  fmt(1000 / o.interval.median),
-                  fmt(o.script.median),
-                  fmt(o.script.p95),
-                  o.interval.p95 <= CAPPED_FRAME_MS + 0.1 ? '' : 'misses',
-                  fmt(keptMegabytes(o.keptPeak)),
-                ],
-          ),
-        ),
-  );
-  return crashesOf(results.map((r) => ({ name: r.info.name, outcome: r.outcome })));
+  return printPlayIn(engine, results, isolated, plan);
 }
 
-/** The menu screens in `engine` (engine_menus.ts); returns the cases whose page died. */
+/** The menu screens in `engine`; returns the cases whose page died. */
 async function runMenusIn(engine: Engine): Promise<string[]> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return [];
-  const results = await withBuilds((builds) => measureMenusIn(engine, builds, cases));
-  const coarse = results.some((r) => 'isolated' in r.outcome && !r.outcome.isolated);
-  console.log(
-    `\nMenu screens (${engine.version}, ${engine.rasterPath}, ${PHONE_SIZE}, built game, CPU not slowed; ${coarse ? 'coarse timer, ' : ''}${IN_PAGE_ONLY})\n`,
-  );
-  console.log(
-    formatTable(
-      [
-        'case',
-        'build',
-        'motion',
-        'frames',
-        'interval median',
-        'interval p95',
-        'fps',
-        'frame script median',
-        'frame script p95',
-      ],
-      results.map(({ build, info, motion, outcome: o }) =>
-        'crashed' in o
-          ? [`menu: ${info.name}`, build, motion, 'crashed', '', '', '', '', '']
-          : [
-              `menu: ${info.name}`,
-              build,
-              motion,
-              String(o.interval.count),
-              fmt(o.interval.median),
-              fmt(o.interval.p95),
-              fmt(1000 / o.interval.median),
-              fmt(o.script.median),
-              fmt(o.script.p95),
-            ],
-      ),
-    ),
-  );
-  return crashesOf(
-    results.map((r) => ({ name: `menu: ${r.info.name}, ${r.build}, ${r.motion}`, outcome: r.outcome })),
-  );
-}
-
-/** The phone's page size, as the other engines' tables give it. */
-const PHONE_SIZE = `${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height} at ${PHONE_VIEWPORT.dpr}`;
-
-function crashesOf(cases: readonly { name: string; outcome: object }[]): string[] {
-  return cases.flatMap(({ name, outcome }) =>
-    'crashed' in outcome ? [`${name}: ${String(outcome.crashed)}`] : [],
-  );
+  return printMenusIn(engine, await withBuilds((builds) => measureMenusIn(engine, builds, cases)));
 }
 
 /**
