@@ -12,7 +12,7 @@ export interface EngineMenuResult {
   readonly build: string;
   readonly info: MenuCase;
   readonly motion: MenuMotion;
-  /** Its frames, or what ended the page before they were measured. */
+  /** Its frames, or what ended or stopped the page before they were measured. */
   readonly outcome:
     | { readonly interval: Summary; readonly script: Summary; readonly isolated: boolean }
     | { readonly crashed: string };
@@ -103,6 +103,7 @@ async function measureScreen(
       script: number[];
       isolated: boolean;
     }>(FRAMES);
+    if (times.length < 2) return { crashed: `the page drew no two frames in ${MEASURE_MS / 1000} s` };
     return {
       interval: summarize(times.slice(1).map((t, k) => t - times[k])),
       script: summarize(script),

@@ -1,5 +1,5 @@
 // The tables of the runs in another engine than Chromium (engine_play.ts, engine_menus.ts). Each
-// returns the cases whose page died, for the run's last line.
+// returns the cases whose page died or stopped drawing, for the run's last line.
 import type { EngineMenuResult } from './engine_menus';
 import type { EnginePlayResult, PacedPlan } from './engine_play';
 import { PHONE_VIEWPORT, type Engine } from './engines/engine';
@@ -11,9 +11,9 @@ const IN_PAGE_ONLY =
 
 const PHONE_SIZE = `${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height} at ${PHONE_VIEWPORT.dpr}`;
 
-/** The six figures of a case's frames, or "crashed" and blanks. */
+/** The six figures of a case's frames, or "failed" and blanks. */
 function frameCells(outcome: { interval: Summary; script: Summary } | { crashed: string }): string[] {
-  if ('crashed' in outcome) return ['crashed', '', '', '', '', ''];
+  if ('crashed' in outcome) return ['failed', '', '', '', '', ''];
   const { interval, script } = outcome;
   return [
     String(interval.count),

@@ -608,7 +608,7 @@ function lighthouseVersion(): string {
   return pkg.version;
 }
 
-/** The play cases in `engine`; returns the cases whose page died. */
+/** The play cases in `engine`; returns the cases that failed there. */
 async function runPlayIn(engine: Engine): Promise<string[]> {
   const plan = { frameMs: CAPPED_FRAME_MS, frames: PACED_FRAMES };
   const { results, isolated } = await withDevServer((server) =>
@@ -617,7 +617,7 @@ async function runPlayIn(engine: Engine): Promise<string[]> {
   return printPlayIn(engine, results, isolated, plan);
 }
 
-/** The menu screens in `engine`; returns the cases whose page died. */
+/** The menu screens in `engine`; returns the cases that failed there. */
 async function runMenusIn(engine: Engine): Promise<string[]> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return [];
@@ -663,7 +663,7 @@ if (args.engine === 'chromium') {
     ...(args.menus ? await runMenusIn(engine) : []),
   ]);
   if (crashes.length > 0) {
-    console.error(`\nnpm run bench: the page died in ${crashes.length} case(s): ${crashes.join('; ')}`);
+    console.error(`\nnpm run bench: ${crashes.length} case(s) failed in the engine: ${crashes.join('; ')}`);
     process.exitCode = 1;
   }
 }
