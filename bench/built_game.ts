@@ -14,18 +14,35 @@ export const PHONE_CONTEXT = {
 } as const;
 
 /**
- * Builds the game into a scratch folder, serves it while `run` runs with its address, then removes
- * it; `readable` leaves its code unminified, so that a profile names its functions.
+ * How a build is served: `readable` leaves its code unminified, so that a profile names its
+ * functions; `isolated` serves it cross-origin isolated, which gives performance.now() its fine
+ * resolution in every engine.
  */
+export interface BuildServing {
+  readonly readable?: boolean;
+  readonly isolated?: boolean;
+}
+
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/** Builds the game into a scratch folder, serves it while `run` runs with its address, then removes it. */
 export async function withBuiltGame<T>(
   root: string,
   run: (url: string) => Promise<T>,
-  readable = false,
+  { readable = false, isolated = false }: BuildServing = {},
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !readable } });
-    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, headers: isolated ? ISOLATION_HEADERS : undefined },
+    });
     const url = server.resolvedUrls?.local?.[0];
     if (!url) throw new Error('The preview server has no address');
     try {
@@ -48,13 +65,13 @@ export interface GameBuild {
 export function withBuiltGames<T>(
   builds: readonly GameBuild[],
   run: (urls: string[]) => Promise<T>,
-  readable = false,
+  serving: BuildServing = {},
 ): Promise<T> {
   const [first, ...rest] = builds;
   if (!first) return run([]);
   return withBuiltGame(
     first.root,
-    (url) => withBuiltGames(rest, (urls) => run([url, ...urls]), readable),
-    readable,
+    (url) => withBuiltGames(rest, (urls) => run([url, ...urls]), serving),
+    serving,
   );
 }

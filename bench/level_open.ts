@@ -1,7 +1,7 @@
 // A level opened from its tap in the built game at a phone's size: from the tap on the level
 // path's start button to the first animation frame whose board shows the level (its backdrop
-// canvas painted), on a save that has every chapter open, at full speed and with the CPU slowed
-// four times, the workers too (worker_slowdown.ts).
+// canvas painted), on a save that has every chapter open, at full speed and on the phone, the CPU
+// slowed by the phone's rate, the workers too (worker_slowdown.ts).
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_CONTEXT, withBuiltGames, type GameBuild } from './built_game';
 import type { CpuProfile } from './profile_summary';
@@ -24,8 +24,6 @@ export const LEVEL_OPEN_CASES: readonly LevelOpenCase[] = [
   { chapter: 3, level: 5 },
   { chapter: 4, level: 10 },
 ].map((c) => ({ ...c, name: `level open: chapter ${c.chapter} level ${c.level}` }));
-
-export const LEVEL_OPEN_CPU_SLOWDOWNS = [1, 4] as const;
 
 const RUNS = 3;
 
@@ -59,14 +57,15 @@ const FIRST_BOARD_FRAME = `new Promise((resolve) => {
 })`;
 
 /**
- * Builds each game, serves them side by side, and opens every level `RUNS` times, the builds in
- * turn; with `profile`, the last run of each is profiled (in builds left unminified, so that the
+ * Builds each game, serves them side by side, and opens every level `RUNS` times at full speed and
+ * slowed `phoneRate` times, the builds in turn; with `profile`, the last run of each is profiled (in builds left unminified, so that the
  * profile names the functions).
  */
 export async function measureLevelOpens(
   builds: readonly GameBuild[],
   browser: Browser,
   cases: readonly LevelOpenCase[],
+  phoneRate: number,
   profile = false,
 ): Promise<LevelOpenResult[]> {
   if (cases.length === 0) return [];
@@ -74,7 +73,7 @@ export async function measureLevelOpens(
     builds,
     async (urls) => {
       const results: LevelOpenResult[] = [];
-      for (const cpuSlowdown of LEVEL_OPEN_CPU_SLOWDOWNS) {
+      for (const cpuSlowdown of [1, phoneRate]) {
         for (const info of cases) {
           const ms: number[][] = builds.map(() => []);
           const profiles: (CpuProfile | undefined)[] = builds.map(() => undefined);
@@ -92,7 +91,7 @@ export async function measureLevelOpens(
       }
       return results;
     },
-    profile,
+    { readable: profile },
   );
 }
 

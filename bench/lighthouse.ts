@@ -1,14 +1,15 @@
-// Lighthouse on the built start page with its mobile defaults (a mid-range phone: simulated slow
-// network and a CPU slowed four times), served as `npm start` serves it, beside the community level
+// Lighthouse on the built start page with its mobile defaults (a simulated slow network and CPU),
+// the CPU slowed as the bench's phone is, served as `npm start` serves it, beside the community level
 // server. Chromium is started for it on a debugging port of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import lighthouse from 'lighthouse';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { freePort, stop } from './processes';
 
 export interface LighthouseResult {
   readonly url: string;
@@ -25,8 +26,11 @@ export interface LighthouseResult {
   }[];
 }
 
-/** Runs Lighthouse once on the start page of the game built and served from `root`. */
-export async function runLighthouse(root: string): Promise<LighthouseResult> {
+/**
+ * Runs Lighthouse once on the start page of the game built and served from `root`, its simulated
+ * CPU slowed `cpuSlowdown` times (the phone's rate) on its mobile network.
+ */
+export async function runLighthouse(root: string, cpuSlowdown: number): Promise<LighthouseResult> {
   const game = await startGame(root);
   const chrome = await startChromium();
   try {
@@ -35,8 +39,13 @@ export async function runLighthouse(root: string): Promise<LighthouseResult> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'best-practices'],
+      throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpuSlowdown },
     });
     if (!run) throw new Error('Lighthouse gave no result');
+    const slowedBy = run.lhr.configSettings.throttling.cpuSlowdownMultiplier;
+    if (slowedBy !== cpuSlowdown) {
+      throw new Error(`Lighthouse slowed its CPU ${slowedBy} times, not the phone's ${cpuSlowdown}`);
+    }
     const { categories, audits } = run.lhr;
     const ms = (id: string) => audits[id]?.numericValue ?? null;
     const tasks =
@@ -59,15 +68,6 @@ export async function runLighthouse(root: string): Promise<LighthouseResult> {
     rmSync(chrome.profile, { recursive: true, force: true });
     await stop(game.process);
   }
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  if (address === null || typeof address === 'string') throw new Error('No free port');
-  return address.port;
 }
 
 /** `npm start` on ports of its own: the built game and the level server; resolves with the game's address. */
@@ -116,16 +116,4 @@ async function startChromium(): Promise<{ port: number; process: ChildProcess; p
   }
   await stop(child);
   throw new Error('Chromium did not open its debugging port');
-}
-
-/** Ends a process started here, with all it started, and waits for it. */
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  await Promise.race([exited, sleep(5000)]);
 }

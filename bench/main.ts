@@ -1,5 +1,4 @@
-// npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N]
-//   [--profile] [--layers] [--cpu N] [--gpu] [--baseline REF] [--runs N]
+// npm run bench [-- options] (bench/args.ts; --help prints them)
 // Node cases: steps per second. Browser cases: milliseconds per frame in headless Chromium (whole,
 // script and raster), against the 60 fps budget and, within a group, against the group's baseline.
 // Start-up cases: the built game opened in headless Chromium until its start screen is painted.
@@ -8,59 +7,60 @@
 // and those of its painter workers; --baseline REF measures that commit's build too, case by case in turn.
 // --lighthouse (only when asked): Lighthouse's mobile run on the built start page, --runs N times
 // (with --baseline, that commit's too, turn about).
+// The phone (phone.ts): Chromium's CPU slowed by DevTools' throttle, by the rate at which
+// Lighthouse's BenchmarkIndex reads the phone's score (--phone mid|low) or by a fixed rate (--cpu N,
+// 4 unless named); the start-up, the menus, the level opens and Lighthouse run on it beside full speed.
 // --profile records a CPU profile of each browser case and prints where its script time went.
 // --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
-// --cpu N plays the play cases instead at the game's default cap of 30 fps with the CPU slowed N times
-// on a phone-sized page, and prints the interval between drawn frames and the main thread's time
-// (--profile and --layers work there too).
+// With a phone named (--phone, --cpu), --browser plays the play cases instead at the game's default
+// cap of 30 fps on it, on a phone-sized page, and prints the interval between drawn frames and the
+// main thread's time (--profile and --layers work there too).
 // --gpu runs Chromium on its GPU path instead (SwiftShader on the CPU rasterises the canvases in the
 // GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
+// --engine firefox|webkit runs the menus and the play cases in that engine instead (engines/), timed
+// in the page: frame intervals and the frame callbacks' script, unthrottled.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { parseArgs } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { USAGE, UsageError, parseBenchArgs, type BenchArgs } from './args';
 import { nodeCases, timeSteps } from './node_registry';
-import { START_UP_CASES, measureStartUp } from './startup';
+import { measureStartUp, startUpCases } from './startup';
 import { MENU_SCREENS, measureMenus } from './menus';
 import { PHONE_CONTEXT, type GameBuild } from './built_game';
 import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
+import { PhoneNotReached, describePhone, measurePhone, type Phone } from './phone';
+import { withEngine } from './engines/launch';
+import type { Engine } from './engines/engine';
+import { printMenusIn, printPlayIn } from './engine_tables';
+import { measureMenusIn } from './engine_menus';
+import { measurePlayIn } from './engine_play';
 import { slowWorkers } from './worker_slowdown';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
-import { budgetRatio, fmt, formatTable, summarize, type Summary } from './stats';
+import { budgetRatio, fmt, formatTable, keptMegabytes, summarize, type Summary } from './stats';
 import type { PartRow } from './layer_times';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-const { values: args } = parseArgs({
-  options: {
-    filter: { type: 'string', short: 'f' },
-    node: { type: 'boolean' },
-    browser: { type: 'boolean' },
-    startup: { type: 'boolean' },
-    menus: { type: 'boolean' },
-    open: { type: 'boolean' },
-    lighthouse: { type: 'boolean' },
-    frames: { type: 'string' },
-    profile: { type: 'boolean' },
-    layers: { type: 'boolean' },
-    cpu: { type: 'string' },
-    gpu: { type: 'boolean' },
-    baseline: { type: 'string' },
-    runs: { type: 'string' },
-    help: { type: 'boolean', short: 'h' },
-  },
-});
+const args = readArgs();
+
+function readArgs(): BenchArgs {
+  try {
+    return parseBenchArgs(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`npm run bench: ${error.message} (npm run bench -- --help for the options)`);
+    process.exit(2);
+  }
+}
 
 if (args.help) {
-  console.log(
-    'npm run bench [-- --filter TEXT] [--node | --browser | --startup | --menus | --open | --lighthouse] [--frames N] [--profile] [--layers] [--cpu N] [--gpu] [--baseline REF] [--runs N]',
-  );
+  console.log(USAGE);
   process.exit(0);
 }
 
@@ -68,7 +68,7 @@ if (args.help) {
 const rasterPath = args.gpu ? 'GPU path on SwiftShader' : 'software raster';
 
 const wanted = (name: string) => !args.filter || name.toLowerCase().includes(args.filter.toLowerCase());
-const maxFrames = args.frames ? Math.max(1, Number(args.frames) || 0) : 120;
+const maxFrames = args.frames;
 
 async function runNode(): Promise<void> {
   const dir = join(ROOT, 'bench', 'cases');
@@ -115,9 +115,7 @@ async function openBenchPage(
   await beforeOpen?.(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const base = server.resolvedUrls?.local?.[0];
-  if (!base) throw new Error('The development server has no address');
-  await page.goto(new URL('bench/page.html', base).href);
+  await page.goto(benchPageUrl(server));
   await page
     .waitForFunction(() => 'bench' in window, null, { timeout: 60000 })
     .catch(() => {
@@ -126,8 +124,8 @@ async function openBenchPage(
   return page;
 }
 
-/** The development server of the benchmark page and a headless Chromium, for `run`. */
-async function withBenchServer(run: (browser: Browser, server: ViteDevServer) => Promise<void>) {
+/** The development server of the benchmark page, for `run`. */
+async function withDevServer<T>(run: (server: ViteDevServer) => Promise<T>): Promise<T> {
   const server = await createServer({
     root: ROOT,
     logLevel: 'warn',
@@ -142,17 +140,23 @@ async function withBenchServer(run: (browser: Browser, server: ViteDevServer) =>
     },
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs({ gpu: args.gpu }),
-  });
   try {
-    await run(browser, server);
+    return await run(server);
   } finally {
-    await browser.close();
     await server.close();
   }
+}
+
+/** The address of the benchmark page on `server`. */
+function benchPageUrl(server: ViteDevServer): string {
+  const base = server.resolvedUrls?.local?.[0];
+  if (!base) throw new Error('The development server has no address');
+  return new URL('bench/page.html', base).href;
+}
+
+/** The development server of the benchmark page and a headless Chromium, for `run`. */
+function withBenchServer(run: (browser: Browser, server: ViteDevServer) => Promise<void>): Promise<void> {
+  return withDevServer((server) => withChromium((browser) => run(browser, server)));
 }
 
 async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void> {
@@ -238,23 +242,19 @@ async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void
   }
 }
 
-/** Megabytes of device pixels, at four bytes a pixel. */
-function keptMegabytes(pixels: number): number {
-  return (4 * pixels) / 1e6;
-}
-
 /** The game's default frame-rate cap, in milliseconds between drawn frames. */
 const CAPPED_FRAME_MS = 1000 / 30;
 /** Frames drawn of each case at the cap. */
 const PACED_FRAMES = 90;
 
 /**
- * The play cases on a phone-sized page at the game's default cap of 30 fps with the CPU slowed
- * `slowdown` times: the interval between drawn frames, the main thread's busy time a frame (script,
+ * The play cases on a phone-sized page at the game's default cap of 30 fps on the phone (the CPU
+ * slowed by its rate): the interval between drawn frames, the main thread's busy time a frame (script,
  * the canvases' raster and the page's own work, all on the main thread without a GPU) and the
  * script's share.
  */
-async function runPaced(browser: Browser, server: ViteDevServer, slowdown: number): Promise<void> {
+async function runPaced(browser: Browser, server: ViteDevServer, phone: Phone): Promise<void> {
+  const slowdown = phone.rate;
   const context = await browser.newContext(PHONE_CONTEXT);
   const rows: string[][] = [];
   try {
@@ -311,7 +311,7 @@ async function runPaced(browser: Browser, server: ViteDevServer, slowdown: numbe
     await context.close();
   }
   console.log(
-    `\nPlay at 30 fps, CPU slowed ${slowdown}x (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2)\n`,
+    `\nPlay at 30 fps on the phone (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2; ${describePhone(phone)})\n`,
   );
   console.log(
     rows.length === 0
@@ -389,26 +389,26 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
 }
 
 /** Headless Chromium for `run`, closed after it. */
-async function withChromium(run: (browser: Browser) => Promise<void>): Promise<void> {
+async function withChromium<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs({ gpu: args.gpu }),
   });
   try {
-    await run(browser);
+    return await run(browser);
   } finally {
     await browser.close();
   }
 }
 
-async function runStartUp(): Promise<void> {
-  const cases = START_UP_CASES.filter((c) => wanted(c.name));
+async function runStartUp(phone: Phone): Promise<void> {
+  const cases = startUpCases(phone.rate).filter((c) => wanted(c.name));
   if (cases.length === 0) return;
   await withChromium(async (browser) => {
     const results = await measureStartUp(ROOT, browser, cases);
     console.log(
-      `\nStart-up (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, fresh profile)\n`,
+      `\nStart-up (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, fresh profile; ${describePhone(phone)})\n`,
     );
     console.log(
       formatTable(
@@ -427,14 +427,16 @@ async function runStartUp(): Promise<void> {
   });
 }
 
-async function runMenus(): Promise<void> {
+async function runMenus(phone: Phone): Promise<void> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return;
   await withChromium(async (browser) => {
-    const { results, checks } = await withBuilds((builds) => measureMenus(builds, browser, cases));
+    const { results, checks } = await withBuilds((builds) =>
+      measureMenus(builds, browser, cases, phone.rate),
+    );
     const cpu = (slowdown: number) => (slowdown === 1 ? 'full' : `/${slowdown}`);
     console.log(
-      `\nMenu screens (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game)\n`,
+      `\nMenu screens (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game; ${describePhone(phone)})\n`,
     );
     console.log(
       formatTable(
@@ -487,7 +489,7 @@ async function runMenus(): Promise<void> {
         .join(', ')}`,
     );
     console.log(
-      '\nTheir workers (slowed as the page is; busy time per frame includes the commit of what it drew)\n',
+      `\nTheir workers (slowed as the page is; busy time per frame includes the commit of what it drew; ${describePhone(phone)})\n`,
     );
     console.log(
       formatTable(
@@ -518,17 +520,19 @@ function withBuilds<T>(run: (builds: GameBuild[]) => Promise<T>): Promise<T> {
     : run([here]);
 }
 
-async function runLevelOpens(): Promise<void> {
+async function runLevelOpens(phone: Phone): Promise<void> {
   const cases = LEVEL_OPEN_CASES.filter((c) => wanted(c.name));
   if (cases.length === 0) return;
   await withChromium(async (browser) => {
-    const results = await withBuilds((builds) => measureLevelOpens(builds, browser, cases, args.profile));
+    const results = await withBuilds((builds) =>
+      measureLevelOpens(builds, browser, cases, phone.rate, args.profile),
+    );
     for (const r of results) {
       const cpu = r.cpuSlowdown === 1 ? 'full speed' : `CPU /${r.cpuSlowdown}`;
       if (r.profile) printProfile(`${r.info.name}, ${r.build}, ${cpu}, from the tap`, r.profile);
     }
     console.log(
-      `\nLevels opened from their tap (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game)\n`,
+      `\nLevels opened from their tap (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game; ${describePhone(phone)})\n`,
     );
     console.log(
       formatTable(
@@ -546,21 +550,23 @@ async function runLevelOpens(): Promise<void> {
   });
 }
 
-async function printLighthouse(): Promise<void> {
-  const runs = args.runs ? Math.max(1, Number(args.runs) || 1) : 1;
+async function printLighthouse(phone: Phone): Promise<void> {
+  const runs = args.runs;
   type Run = { build: string; result: LighthouseResult };
   const measure = async (builds: readonly GameBuild[]): Promise<Run[]> => {
     const out: Run[] = [];
     // Turn about, so that a slower spell of a shared machine falls on every build.
     for (let i = 0; i < runs; i++) {
-      for (const b of builds) out.push({ build: b.label, result: await runLighthouse(b.root) });
+      for (const b of builds) out.push({ build: b.label, result: await runLighthouse(b.root, phone.rate) });
     }
     return out;
   };
   const results = await withBuilds(measure);
   const score = (v: number | null) => (v === null ? '-' : v.toFixed(2));
   const ms = (v: number | null) => (v === null ? '-' : fmt(v));
-  console.log(`\nLighthouse ${lighthouseVersion()} (mobile defaults) on the built start page\n`);
+  console.log(
+    `\nLighthouse ${lighthouseVersion()} (mobile defaults, its simulated CPU slowed as the phone; ${describePhone(phone)}) on the built start page\n`,
+  );
   console.log(
     formatTable(
       [
@@ -602,15 +608,62 @@ function lighthouseVersion(): string {
   return pkg.version;
 }
 
-const only = args.node || args.browser || args.startup || args.menus || args.open || args.lighthouse;
-if (!only || args.node) await runNode();
-if (!only || args.browser) {
-  const slowdown = args.cpu === undefined ? null : Math.max(1, Number(args.cpu) || 1);
-  await withBenchServer((browser, server) =>
-    slowdown === null ? runBrowser(browser, server) : runPaced(browser, server, slowdown),
+/** The play cases in `engine`; returns the cases that failed there. */
+async function runPlayIn(engine: Engine): Promise<string[]> {
+  const plan = { frameMs: CAPPED_FRAME_MS, frames: PACED_FRAMES };
+  const { results, isolated } = await withDevServer((server) =>
+    measurePlayIn(engine, benchPageUrl(server), wanted, plan),
   );
+  return printPlayIn(engine, results, isolated, plan);
 }
-if (!only || args.startup) await runStartUp();
-if (!only || args.menus) await runMenus();
-if (!only || args.open) await runLevelOpens();
-if (args.lighthouse) await printLighthouse();
+
+/** The menu screens in `engine`; returns the cases that failed there. */
+async function runMenusIn(engine: Engine): Promise<string[]> {
+  const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
+  if (cases.length === 0) return [];
+  return printMenusIn(engine, await withBuilds((builds) => measureMenusIn(engine, builds, cases)));
+}
+
+/**
+ * The phone of this run, found in a Chromium of its own before anything is measured on it; a phone
+ * named by its score that this machine cannot be ends the run.
+ */
+async function findPhone(): Promise<Phone> {
+  try {
+    return await withChromium((browser) =>
+      measurePhone(browser, args.phone ? { name: args.phone } : { rate: args.cpu ?? DEFAULT_PHONE_RATE }),
+    );
+  } catch (error) {
+    if (!(error instanceof PhoneNotReached)) throw error;
+    console.error(`npm run bench: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+/** The phone's rate when none is named. */
+const DEFAULT_PHONE_RATE = 4;
+
+if (args.engine === 'chromium') {
+  const paced = args.phone !== null || args.cpu !== null;
+  const onPhone = (args.browser && paced) || args.startup || args.menus || args.open || args.lighthouse;
+  const phone = onPhone ? await findPhone() : null;
+  if (args.node) await runNode();
+  if (args.browser) {
+    await withBenchServer((browser, server) =>
+      phone && paced ? runPaced(browser, server, phone) : runBrowser(browser, server),
+    );
+  }
+  if (phone && args.startup) await runStartUp(phone);
+  if (phone && args.menus) await runMenus(phone);
+  if (phone && args.open) await runLevelOpens(phone);
+  if (phone && args.lighthouse) await printLighthouse(phone);
+} else {
+  const crashes = await withEngine(args.engine, args.webkitRaster, async (engine) => [
+    ...(args.browser ? await runPlayIn(engine) : []),
+    ...(args.menus ? await runMenusIn(engine) : []),
+  ]);
+  if (crashes.length > 0) {
+    console.error(`\nnpm run bench: ${crashes.length} case(s) failed in the engine: ${crashes.join('; ')}`);
+    process.exitCode = 1;
+  }
+}

@@ -2,8 +2,8 @@
 // reached from the start screen as a player reaches it and left running: the interval between its
 // animation frames and the main thread's busy time per frame (script, style, layout and the canvas
 // raster, which is done there without a GPU), and the same for each painter worker that draws its
-// moving layers; at full speed and with the CPU slowed four times (the workers too, see
-// worker_slowdown.ts), with motion and with the player asking for less of it.
+// moving layers; at full speed and on the phone, the CPU slowed by the phone's rate (the workers too,
+// see worker_slowdown.ts), with motion and with the player asking for less of it.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT, withBuiltGames, type GameBuild } from './built_game';
 import { summarize, type Summary } from './stats';
@@ -26,15 +26,13 @@ export const MENU_SCREENS: readonly MenuCase[] = [
   { name: 'settings', testId: 'settings', open: ['start-settings'] },
 ];
 
-export const MENU_CPU_SLOWDOWNS = [1, 4] as const;
-
 /** The page as most players see it, and with `prefers-reduced-motion: reduce`. */
 export const MENU_MOTIONS = ['full', 'reduced'] as const;
 export type MenuMotion = (typeof MENU_MOTIONS)[number];
 
 /** Seconds a screen is left to settle (its entrance animation, fonts) before it is measured, and measured. */
-const SETTLE_MS = 1500;
-const MEASURE_MS = 3000;
+export const SETTLE_MS = 1500;
+export const MEASURE_MS = 3000;
 
 export interface FrameFigures {
   /** Milliseconds between animation frames. */
@@ -77,21 +75,24 @@ export interface WorkerSlowdownCheck {
 const CHECK_WORK_MS = 8;
 
 /**
- * Builds each game, serves them side by side, and measures every screen at every slowdown and
- * motion, the builds in turn for each, so that a slower spell of a shared machine falls on all.
- * Then checks, on the last build's start screen, that the slowdown reaches its workers.
+ * Builds each game, serves them side by side, and measures every screen at full speed and slowed
+ * `phoneRate` times, at every motion, the builds in turn for each, so that a slower spell of a shared
+ * machine falls on all. Then checks, on the last build's start screen, that the slowdown reaches its
+ * workers.
  */
 export async function measureMenus(
   builds: readonly GameBuild[],
   browser: Browser,
   cases: readonly MenuCase[],
+  phoneRate: number,
 ): Promise<{ results: MenuResult[]; checks: WorkerSlowdownCheck[] }> {
   if (cases.length === 0) return { results: [], checks: [] };
+  const slowdowns = [1, phoneRate];
   return withBuiltGames(builds, async (urls) => {
     const results: MenuResult[] = [];
     const checks: WorkerSlowdownCheck[] = [];
     for (const motion of MENU_MOTIONS) {
-      for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
+      for (const cpuSlowdown of slowdowns) {
         for (const info of cases) {
           for (const [i, build] of builds.entries()) {
             results.push({
@@ -102,7 +103,7 @@ export async function measureMenus(
         }
       }
     }
-    for (const cpuSlowdown of MENU_CPU_SLOWDOWNS) {
+    for (const cpuSlowdown of slowdowns) {
       checks.push(await checkWorkerSlowdown(browser, urls[urls.length - 1], cpuSlowdown));
     }
     return { results, checks };

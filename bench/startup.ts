@@ -1,6 +1,6 @@
 // Start-up of the built game in headless Chromium at a phone's size: from the page's request to the
 // first painted start screen, and the bytes downloaded by then, on a fresh profile each time (no
-// cache, no offline worker), at full speed and with the CPU slowed four times.
+// cache, no offline worker), at full speed and on the phone, the CPU slowed by the phone's rate.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT, withBuiltGame } from './built_game';
 import { summarize, type Summary } from './stats';
@@ -10,10 +10,13 @@ export interface StartUpCase {
   readonly cpuSlowdown: number;
 }
 
-export const START_UP_CASES: readonly StartUpCase[] = [
-  { name: 'start-up: first painted start screen', cpuSlowdown: 1 },
-  { name: 'start-up: first painted start screen, CPU slowed 4x', cpuSlowdown: 4 },
-];
+/** The start-up at full speed and on the phone, slowed `phoneRate` times. */
+export function startUpCases(phoneRate: number): StartUpCase[] {
+  return [
+    { name: 'start-up: first painted start screen', cpuSlowdown: 1 },
+    { name: `start-up: first painted start screen, CPU slowed ${phoneRate}x`, cpuSlowdown: phoneRate },
+  ];
+}
 
 const RUNS = 5;
 

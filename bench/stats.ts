@@ -42,3 +42,8 @@ export function fmt(v: number): string {
   if (a >= 1) return v.toFixed(2);
   return v.toFixed(3);
 }
+
+/** Megabytes of device pixels, at four bytes a pixel. */
+export function keptMegabytes(pixels: number): number {
+  return (4 * pixels) / 1e6;
+}

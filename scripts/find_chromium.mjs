@@ -3,9 +3,26 @@ import { delimiter, join } from 'node:path';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium-like binary on PATH. */
 export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
+  const found = findExecutable('CHROMIUM_PATH', [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+    'google-chrome-stable',
+  ]);
+  if (found) return found;
+  throw new Error('No Chromium found: install one on PATH or set CHROMIUM_PATH');
+}
+
+/**
+ * The program named by the environment variable `envVar`, else the first of `names` on PATH, else
+ * null.
+ * @param {string} envVar
+ * @param {readonly string[]} names
+ * @returns {string | null}
+ */
+export function findExecutable(envVar, names) {
+  const fromEnv = process.env[envVar];
   if (fromEnv) return fromEnv;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const n of names) {
       const p = join(dir, n);
@@ -17,7 +34,7 @@ export function findChromium() {
       }
     }
   }
-  throw new Error('No Chromium found: install one on PATH or set CHROMIUM_PATH');
+  return null;
 }
 
 /**

@@ -1,0 +1,176 @@
+// The bench's command line: what it runs, on which engine and on which phone.
+import { parseArgs } from 'node:util';
+import { PHONE_SCORES, type PhoneName } from './phone';
+
+export const ENGINES = ['chromium', 'firefox', 'webkit'] as const;
+export type EngineName = (typeof ENGINES)[number];
+
+export const WEBKIT_RASTERS = ['accelerated', 'software'] as const;
+export type WebKitRaster = (typeof WEBKIT_RASTERS)[number];
+
+export const USAGE = `npm run bench [-- options]
+
+What runs (all but --lighthouse when none is named):
+  --node              simulation steps in Node
+  --browser           the painting cases; with a phone (--cpu, --phone), the play cases at 30 fps
+  --startup           the built game's start-up
+  --menus             the built game's menu screens
+  --open              levels of the built game opened from their tap
+  --lighthouse        Lighthouse on the built start page (only when named)
+
+Options:
+  -f, --filter TEXT   cases whose name contains TEXT
+  --frames N          at most N frames a painting case (120)
+  --phone mid|low     the phone: Chromium's CPU slowed until Lighthouse's BenchmarkIndex reads
+                      ${PHONE_SCORES.mid} (mid) or ${PHONE_SCORES.low} (low), the scores of DevTools' CPU calibration
+  --cpu N             the phone: Chromium's CPU slowed N times (4 unless --phone)
+  --profile           where each case's script time went (Chromium)
+  --layers            the play cases' frames split into parts (Chromium)
+  --gpu               Chromium's GPU path (SwiftShader) instead of its software raster
+  --engine NAME       chromium (default), firefox or webkit; firefox and webkit run --menus and --browser
+  --webkit-raster R   accelerated (default) or software 2D canvases in WebKitGTK
+  --baseline REF      that commit's build beside this tree's (--menus, --open, --lighthouse)
+  --runs N            Lighthouse runs a build (1)
+  -h, --help          this text`;
+
+export interface BenchArgs {
+  readonly filter?: string;
+  readonly node: boolean;
+  readonly browser: boolean;
+  readonly startup: boolean;
+  readonly menus: boolean;
+  readonly open: boolean;
+  readonly lighthouse: boolean;
+  readonly frames: number;
+  readonly profile: boolean;
+  readonly layers: boolean;
+  /** The phone asked for: by its score, by a fixed slowdown, or neither (the fixed 4x). */
+  readonly phone: PhoneName | null;
+  readonly cpu: number | null;
+  readonly gpu: boolean;
+  readonly engine: EngineName;
+  readonly webkitRaster: WebKitRaster;
+  readonly baseline?: string;
+  readonly runs: number;
+  readonly help: boolean;
+}
+
+/** A command line the bench cannot run; its message is one line that names the fault. */
+export class UsageError extends Error {}
+
+const OPTIONS = {
+  filter: { type: 'string', short: 'f' },
+  node: { type: 'boolean' },
+  browser: { type: 'boolean' },
+  startup: { type: 'boolean' },
+  menus: { type: 'boolean' },
+  open: { type: 'boolean' },
+  lighthouse: { type: 'boolean' },
+  frames: { type: 'string' },
+  profile: { type: 'boolean' },
+  layers: { type: 'boolean' },
+  phone: { type: 'string' },
+  cpu: { type: 'string' },
+  gpu: { type: 'boolean' },
+  engine: { type: 'string' },
+  'webkit-raster': { type: 'string' },
+  baseline: { type: 'string' },
+  runs: { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+/** What Chromium alone has: the flags refused with another engine. */
+const CHROMIUM_ONLY = [
+  'phone',
+  'cpu',
+  'profile',
+  'layers',
+  'gpu',
+  'node',
+  'startup',
+  'open',
+  'lighthouse',
+] as const;
+
+export function parseBenchArgs(argv: readonly string[]): BenchArgs {
+  let values: ReturnType<typeof parse>['values'];
+  try {
+    values = parse(argv).values;
+  } catch (error) {
+    throw new UsageError(parseFault(error));
+  }
+  const engine = oneOf('--engine', values.engine, ENGINES) ?? 'chromium';
+  const webkitRaster = oneOf('--webkit-raster', values['webkit-raster'], WEBKIT_RASTERS);
+  if (webkitRaster && engine !== 'webkit') throw new UsageError('--webkit-raster is for --engine webkit');
+  if (engine !== 'chromium') {
+    const refused = CHROMIUM_ONLY.find((name) => values[name] !== undefined);
+    if (refused) {
+      throw new UsageError(`--${refused} works with Chromium only, not with --engine ${engine}`);
+    }
+  }
+  const phone = oneOf('--phone', values.phone, Object.keys(PHONE_SCORES) as PhoneName[]) ?? null;
+  const cpu = values.cpu === undefined ? null : atLeast('--cpu', values.cpu, 1);
+  if (phone !== null && cpu !== null) throw new UsageError('--phone and --cpu both name the phone: give one');
+  const named =
+    values.node || values.browser || values.startup || values.menus || values.open || values.lighthouse;
+  const everything = !named && engine === 'chromium';
+  return {
+    filter: values.filter,
+    node: everything || (values.node ?? false),
+    browser: everything || (values.browser ?? false) || (!named && engine !== 'chromium'),
+    startup: everything || (values.startup ?? false),
+    menus: everything || (values.menus ?? false) || (!named && engine !== 'chromium'),
+    open: everything || (values.open ?? false),
+    lighthouse: values.lighthouse ?? false,
+    frames: values.frames === undefined ? 120 : Math.round(atLeast('--frames', values.frames, 1)),
+    profile: values.profile ?? false,
+    layers: values.layers ?? false,
+    phone,
+    cpu,
+    gpu: values.gpu ?? false,
+    engine,
+    webkitRaster: webkitRaster ?? 'accelerated',
+    baseline: values.baseline,
+    runs: values.runs === undefined ? 1 : Math.round(atLeast('--runs', values.runs, 1)),
+    help: values.help ?? false,
+  };
+}
+
+function parse(argv: readonly string[]) {
+  return parseArgs({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false });
+}
+
+/** Node's parser's fault as one line. */
+function parseFault(error: unknown): string {
+  const e = error as { code?: string; message?: string };
+  const quoted = /'([^']+)'/.exec(e.message ?? '')?.[1];
+  switch (e.code) {
+    case 'ERR_PARSE_ARGS_UNKNOWN_OPTION':
+      return `unknown flag ${quoted ?? '(?)'}`;
+    case 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL':
+      return `unexpected argument ${quoted ?? '(?)'}`;
+    case 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE': {
+      const flag = quoted?.split(' ')[0] ?? 'a flag';
+      return /does not take/.test(e.message ?? '') ? `${flag} takes no value` : `${flag} needs a value`;
+    }
+    default:
+      return String(e.message ?? error).split('\n')[0];
+  }
+}
+
+function oneOf<T extends string>(
+  flag: string,
+  value: string | undefined,
+  choices: readonly T[],
+): T | undefined {
+  if (value === undefined) return undefined;
+  if ((choices as readonly string[]).includes(value)) return value as T;
+  throw new UsageError(`${flag} is one of ${choices.join(', ')}, not "${value}"`);
+}
+
+function atLeast(flag: string, value: string, least: number): number {
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < least)
+    throw new UsageError(`${flag} is a number from ${least}, not "${value}"`);
+  return n;
+}
