@@ -10,15 +10,13 @@ import type { Browser } from 'playwright-core';
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
 import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
 import { playwrightPage, type DrivenPage } from './support/driven_page';
-import type { EngineBrowser, EngineName } from './support/engines/engine';
+import { askedEngines, type EngineBrowser, type EngineName } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
 import { launchWebKit, type WebKitCanvas } from './support/engines/webkit';
 import { openStoryLevel, playToStep, shown } from './support/level_player';
 
-const ENGINES = (process.env.E2E_ENGINES ?? 'firefox,webkit')
-  .split(',')
-  .filter((e): e is EngineName => e === 'firefox' || e === 'webkit');
+const ENGINES = askedEngines();
 
 /** Boards at a step of the recorded take: the first level, the ice castle's blurs, the desert's sand. */
 const BOARDS: readonly [chapter: number, level: number, step: number][] = [

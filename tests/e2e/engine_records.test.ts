@@ -2,11 +2,11 @@
 // nothing of it, kept to show why the platform layer asks an engine for something different.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startGameServer, type GameServer } from './support/engines/game_server';
-import type { EngineBrowser, EngineName, EnginePage } from './support/engines/engine';
+import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { launchWebKit } from './support/engines/webkit';
 
-const ENGINES = (process.env.E2E_ENGINES ?? 'firefox,webkit').split(',') as EngineName[];
+const ENGINES = askedEngines();
 
 interface Threads {
   readonly done: boolean;

@@ -11,7 +11,7 @@ import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
 import { Size } from '@/platform/geometry';
 import { _cameraOffset, _toBoard } from '@/features/game/presentation/board_geometry';
 import { testIdState } from './support/driven_page';
-import type { EngineBrowser, EngineName, EnginePage } from './support/engines/engine';
+import { askedEngines, type EngineBrowser, type EngineName, type EnginePage } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
 import { launchWebKit, type WebKitCanvas } from './support/engines/webkit';
@@ -26,9 +26,7 @@ import {
   winStoryLevel,
 } from './support/level_player';
 
-const ENGINES = (process.env.E2E_ENGINES ?? 'firefox,webkit')
-  .split(',')
-  .filter((e): e is EngineName => e === 'firefox' || e === 'webkit');
+const ENGINES = askedEngines();
 
 function launch(name: EngineName, server: GameServer): Promise<EngineBrowser> {
   if (name === 'firefox') return launchFirefox(server);

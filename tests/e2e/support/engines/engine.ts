@@ -31,3 +31,10 @@ export interface EngineBrowser {
 
 /** The phone every engine shows the game on, as in Chromium's tests. */
 export const PHONE_VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
+
+/** The engines the run asks for (E2E_ENGINES, a comma list; Firefox and WebKit by default). */
+export function askedEngines(): EngineName[] {
+  return (process.env.E2E_ENGINES ?? 'firefox,webkit')
+    .split(',')
+    .filter((e): e is EngineName => e === 'firefox' || e === 'webkit');
+}

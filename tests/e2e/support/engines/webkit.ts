@@ -130,6 +130,7 @@ async function expectPhoneViewport(page: EnginePage): Promise<void> {
 }
 
 const CRASHED = 'session deleted because of page crash or hang';
+const GARBLED = 'Could not parse script result';
 
 /** A pointer's move to a point of the viewport, in the whole pixels classic WebDriver takes. */
 function moveTo(at: PagePoint): { type: 'pointerMove'; origin: 'viewport'; x: number; y: number } {
@@ -144,8 +145,18 @@ function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
     try {
       return await command();
     } catch (e) {
-      if (e instanceof WebDriverError && e.message.includes(CRASHED))
-        crash = `WebKit's web process died: ${e.message}`;
+      if (!(e instanceof WebDriverError)) throw e;
+      // The command running as the process dies may come back garbled; the next one tells.
+      const died =
+        e.message.includes(CRASHED) ||
+        (e.message.includes(GARBLED) &&
+          (await session
+            .run(() => true, undefined)
+            .then(
+              () => false,
+              (again: unknown) => again instanceof WebDriverError && again.message.includes(CRASHED),
+            )));
+      if (died) crash = `WebKit's web process died: ${e.message}`;
       throw e;
     }
   };

@@ -1,0 +1,71 @@
+// Ten minutes of the game on one page of WebKitGTK with its 2D canvases accelerated (Safari's are
+// too): the menus, the codex, levels played to their end and second starts, over and over, and
+// the page's content process alive all along. E2E_ENGINES without webkit leaves it out;
+// SOAK_MINUTES shortens or lengthens it.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
+import { startGameServer, type GameServer } from './support/engines/game_server';
+import { launchWebKit } from './support/engines/webkit';
+import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
+
+const ENGINES = askedEngines();
+const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
+
+/** Levels played in turn, each to its end card: short ones of three chapters and a boss. */
+const LEVELS: readonly [chapter: number, level: number][] = [
+  [1, 1],
+  [2, 6],
+  [3, 5],
+  [4, 1],
+];
+
+let server: GameServer;
+let webkit: EngineBrowser;
+beforeAll(async () => {
+  if (!ENGINES.includes('webkit')) return;
+  server = await startGameServer();
+  webkit = await launchWebKit(server, 'accelerated');
+});
+afterAll(async () => {
+  await webkit?.close();
+  await server?.close();
+});
+
+/** The start screen, the chapter list and the codex, from a second start of the game. */
+async function throughTheMenus(page: EnginePage): Promise<void> {
+  await page.open(server.url);
+  await shown(page, 'home');
+  await page.tap('start-play');
+  await shown(page, 'chapter-select');
+  await page.open(server.url);
+  await shown(page, 'home');
+  await page.tap('start-gallery');
+  await shown(page, 'gallery-list');
+  await new Promise((r) => setTimeout(r, 3000));
+}
+
+test.runIf(ENGINES.includes('webkit'))(
+  `WebKit with accelerated canvases keeps the game's page alive for ${MINUTES} minutes`,
+  { timeout: (MINUTES + 5) * 60_000 },
+  async () => {
+    const page = await webkit.newPage();
+    const end = Date.now() + MINUTES * 60_000;
+    const done: string[] = [];
+    try {
+      for (let round = 0; Date.now() < end; round++) {
+        const [chapter, level] = LEVELS[round % LEVELS.length];
+        await openStoryLevel(page, server.url, chapter, level);
+        await winStoryLevel(page, chapter, level);
+        expect(await page.errors(), `chapter ${chapter} level ${level}: the page's errors`).toEqual([]);
+        done.push(`${chapter}-${level}`);
+        await throughTheMenus(page);
+        expect(await page.errors(), "the menus' errors").toEqual([]);
+        done.push('menus');
+      }
+    } catch (e) {
+      throw new Error(`After ${done.join(', ')}: ${page.crashed() ?? String(e)}`, { cause: e });
+    }
+    expect(page.crashed()).toBeNull();
+    await page.close();
+  },
+);
