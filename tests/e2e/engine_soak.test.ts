@@ -42,6 +42,8 @@ async function throughTheMenus(page: EnginePage): Promise<void> {
   await page.tap('start-gallery');
   await shown(page, 'gallery-list');
   await new Promise((r) => setTimeout(r, 3000));
+  // The next level starts from the save its recording starts with, not from what this one won.
+  await page.evaluate(() => localStorage.clear(), undefined);
 }
 
 test.runIf(ENGINES.includes('webkit'))(
