@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { screenPixelRatio } from '../platform/canvas';
+import { canvasContextSettings, screenPixelRatio } from '../platform/canvas';
 import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { painterOf, type PainterCall } from './painter_kind';
@@ -117,7 +117,7 @@ function PageCanvas({
     if (!canvas || s.width <= 0 || s.height <= 0) return;
     const next = make(t);
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', canvasContextSettings());
     if (!ctx) return;
     const drewText = paintBox(canvas, ctx, next, {
       width: s.width,

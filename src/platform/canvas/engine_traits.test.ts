@@ -59,13 +59,6 @@ const WEBKIT_GTK =
 const CHROMIUM =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36';
 
-/** A worker's global scope, of which this thread's global is an instance. */
-class AnyWorkerScope {
-  static [Symbol.hasInstance](): boolean {
-    return true;
-  }
-}
-
 describe('canvasContextSettings', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -73,12 +66,10 @@ describe('canvasContextSettings', () => {
   });
 
   it.each([
-    ['a worker of WebKitGTK draws in software', true, WEBKIT_GTK, { willReadFrequently: true }],
-    ["WebKitGTK's page keeps its accelerated canvases", false, WEBKIT_GTK, undefined],
-    ['a worker of Chromium asks nothing', true, CHROMIUM, undefined],
-  ])('%s', async (_, worker, ua, expected) => {
+    ['WebKitGTK draws in software', WEBKIT_GTK, { willReadFrequently: true }],
+    ['Chromium asks nothing', CHROMIUM, undefined],
+  ])('%s', async (_, ua, expected) => {
     vi.stubGlobal('navigator', { userAgent: ua });
-    if (worker) vi.stubGlobal('WorkerGlobalScope', AnyWorkerScope);
     const { canvasContextSettings } = await import('./engine_traits');
     expect(canvasContextSettings()).toEqual(expected);
   });

@@ -6,9 +6,10 @@
  * while the page draws its own, or two workers', whether the canvas was handed over by the page or
  * made in the worker) kill the web process within seconds: a failed release assertion in the worker,
  * the page or the compositor thread, or a fault in the GL driver (WebKitGTK 2.50 on Mesa's llvmpipe;
- * tests/e2e/engine_pages/ holds the pages that show it). One thread drawing them is safe, and so is a
- * canvas that is drawn in software. No feature tells this fault apart, so the engine is known by its
- * user agent: WebKit that is not Chromium, on none of Apple's systems (Safari draws its canvases
+ * tests/e2e/engine_pages/ holds the pages that show it). With only the page's canvases accelerated
+ * the same assertion still failed on the page's thread, after minutes of play on a loaded machine;
+ * canvases drawn in software never did. No feature tells this fault apart, so the engine is known by
+ * its user agent: WebKit that is not Chromium, on none of Apple's systems (Safari draws its canvases
  * through Core Graphics, and every browser on an iPhone is WebKit).
  */
 export function isWebKitLinuxPort(userAgent: string): boolean {
@@ -19,25 +20,19 @@ export function isWebKitLinuxPort(userAgent: string): boolean {
   );
 }
 
-/** Whether this code runs in a worker, off the page's thread. */
-function inWorker(): boolean {
-  const scope = globalThis as { WorkerGlobalScope?: abstract new () => unknown };
-  return typeof scope.WorkerGlobalScope === 'function' && globalThis instanceof scope.WorkerGlobalScope;
-}
-
 const SOFTWARE: CanvasRenderingContext2DSettings = Object.freeze({ willReadFrequently: true });
 
 let settings: CanvasRenderingContext2DSettings | undefined | null = null;
 
 /**
- * The settings of every 2D context made on this thread. Where only one thread may draw accelerated
- * canvases, a worker's are drawn in software (a canvas to be read often is never accelerated), and
- * the page keeps the accelerated ones: its play screen is the heaviest drawing. Elsewhere, none.
+ * The settings of every 2D context the game makes, on the page and in its workers: on WebKit's
+ * Linux ports the canvases are drawn in software (a canvas to be read often is never accelerated),
+ * which there is also the faster path on a machine without a GPU; elsewhere, none.
  */
 export function canvasContextSettings(): CanvasRenderingContext2DSettings | undefined {
   if (settings === null) {
     const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    settings = inWorker() && isWebKitLinuxPort(ua) ? SOFTWARE : undefined;
+    settings = isWebKitLinuxPort(ua) ? SOFTWARE : undefined;
   }
   return settings;
 }

@@ -26,7 +26,7 @@ function browserFactory(): SurfaceFactory | null {
       const canvas = document.createElement('canvas');
       canvas.width = Math.max(1, w);
       canvas.height = Math.max(1, h);
-      const ctx = canvas.getContext('2d');
+      const ctx = canvas.getContext('2d', canvasContextSettings());
       if (!ctx) throw new Error('2D canvas is not available');
       return { canvas, ctx };
     };

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
 import { FitGroup } from '@/app/theme/scale_down_text';
-import { cssColor, screenPixelRatio } from '@/platform/canvas';
+import { canvasContextSettings, cssColor, screenPixelRatio } from '@/platform/canvas';
 import { Offset, Size } from '@/platform/geometry';
 import { useObservable } from '@/platform/use_observable';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -246,8 +246,8 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
   const layers = useRef<GameCanvasLayers | null>(null);
 
   useLayoutEffect(() => {
-    const b = back.current?.getContext('2d');
-    const f = front.current?.getContext('2d');
+    const b = back.current?.getContext('2d', canvasContextSettings());
+    const f = front.current?.getContext('2d', canvasContextSettings());
     if (!b || !f || !back.current || !front.current) return;
     const l = new GameCanvasLayers(
       { ctx: b, canvas: back.current, shiftTo: shiftElement(back.current) },

@@ -21,7 +21,12 @@ const ENGINE_PAGES_DIR = join('tests', 'e2e', 'engine_pages');
 function collectPageErrors(): void {
   const w = window as unknown as { __pageErrors: string[] };
   w.__pageErrors = [];
-  window.addEventListener('error', (e) => w.__pageErrors.push(String(e.message || e.error)));
+  window.addEventListener('error', (e) => {
+    // A resize observer whose notifications wait for the next frame is a notice, not an exception:
+    // Chromium's page errors leave it out too.
+    if (e.error == null && String(e.message).startsWith('ResizeObserver loop')) return;
+    w.__pageErrors.push(String(e.message || e.error));
+  });
   window.addEventListener('unhandledrejection', (e) => {
     const reason = e.reason as { message?: string } | undefined;
     w.__pageErrors.push(`unhandled rejection: ${String(reason?.message ?? reason)}`);
