@@ -22,8 +22,8 @@ function collectPageErrors(): void {
   const w = window as unknown as { __pageErrors: string[] };
   w.__pageErrors = [];
   window.addEventListener('error', (e) => {
-    // A resize observer whose notifications wait for the next frame is a notice, not an exception:
-    // Chromium's page errors leave it out too.
+    // A resize observer whose notifications wait for the next frame is the engine's notice, not an
+    // exception of the page's code.
     if (e.error == null && String(e.message).startsWith('ResizeObserver loop')) return;
     w.__pageErrors.push(String(e.message || e.error));
   });
