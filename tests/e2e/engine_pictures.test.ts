@@ -28,9 +28,10 @@ const BOARDS: readonly [chapter: number, level: number, step: number][] = [
 /**
  * How far a picture may stand from Chromium's: the mean difference of its pixels (the largest of
  * their channels, in levels of 255) and the share of pixels more than 48 levels apart. Measured:
- * Firefox's boards within 0.9 and 0.4 %, WebKit's within 3.1 and 1.6 % (its text rasterised and
- * its wide glows blurred a little differently), the codex within 4.2 and 2.4 %. A board whose
- * hint was set in another font stood at 6.2 and 3.5 %, a codex of three columns at 33 and 17 %.
+ * Firefox's boards within 0.9 and 0.4 %, WebKit's within 1.4 and 0.7 % (its text rasterised and
+ * its wide glows blurred a little differently; 3.1 and 1.6 % with its canvases on the GPU path),
+ * the codex within 4.2 and 2.4 %. A board whose hint was set in another font stood at 6.2 and
+ * 3.5 %, a codex of three columns at 33 and 17 %.
  */
 const BOARD_TOLERANCE = { mean: 4, apart: 0.025 };
 const CODEX_TOLERANCE = { mean: 6, apart: 0.04 };
