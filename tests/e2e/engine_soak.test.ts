@@ -1,5 +1,5 @@
-// Ten minutes of the game on one page of WebKitGTK with its 2D canvases accelerated (Safari's are
-// too): the menus, the codex, levels played to their end and second starts, over and over, and
+// Ten minutes of the game on one page of WebKitGTK with 2D canvas acceleration on, its default:
+// the menus, the codex, levels played to their end and second starts, over and over, and
 // the page's content process alive all along. E2E_ENGINES without webkit leaves it out;
 // SOAK_MINUTES shortens or lengthens it.
 import { afterAll, beforeAll, expect, test } from 'vitest';

@@ -1,5 +1,5 @@
 // The built game in the engines of phones other than Chromium's: Firefox (through WebDriver BiDi)
-// and WebKit (WebKitGTK through WebKitWebDriver, its canvases accelerated as Safari's are, unless
+// and WebKit (WebKitGTK through WebKitWebDriver, 2D canvas acceleration on, its default, unless
 // WEBKIT_CANVAS=software). In each: every menu screen, a level of every chapter and a boss fought
 // to their end by their recorded touches, progress kept over a reload, a second start from the
 // service worker without a network, and no page error nor a dead content process anywhere.
