@@ -15,6 +15,7 @@ import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
 import { launchWebKit, type WebKitCanvas } from './support/engines/webkit';
 import { openStoryLevel, playToStep, shown } from './support/level_player';
+import { pictureDifference } from './support/screenshot_pixels';
 
 const ENGINES = askedEngines();
 
@@ -41,7 +42,7 @@ interface Difference {
   readonly apart: number;
 }
 
-async function differenceOf(a: Image, b: Image): Promise<Difference> {
+function differenceOf(a: Image, b: Image): Difference {
   if (a.width !== b.width || a.height !== b.height)
     throw new Error(`pictures of ${a.width} × ${a.height} and ${b.width} × ${b.height}`);
   const [pa, pb] = [a, b].map((image) => {
@@ -50,16 +51,7 @@ async function differenceOf(a: Image, b: Image): Promise<Difference> {
     ctx.drawImage(image, 0, 0);
     return ctx.getImageData(0, 0, image.width, image.height).data;
   });
-  let sum = 0;
-  let apart = 0;
-  for (let i = 0; i < pa.length; i += 4) {
-    let d = 0;
-    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(pa[i + c] - pb[i + c]));
-    sum += d;
-    if (d > 48) apart++;
-  }
-  const pixels = pa.length / 4;
-  return { mean: sum / pixels, apart: apart / pixels };
+  return pictureDifference(pa, pb, 4, 48);
 }
 
 /** With E2E_SHOTS, the pictures side by side in the order given. */
@@ -140,7 +132,7 @@ async function expectAlike(what: string, seen: Map<string, Image[]>, tolerance: 
   for (const [name, pictures] of seen) {
     if (name === 'chromium') continue;
     for (let i = 0; i < pictures.length; i++) {
-      const d = await differenceOf(reference[i], pictures[i]);
+      const d = differenceOf(reference[i], pictures[i]);
       console.log(
         `${what}, picture ${i}, ${name} against chromium: mean ${d.mean.toFixed(2)}, apart ${(d.apart * 100).toFixed(2)} %`,
       );

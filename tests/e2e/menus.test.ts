@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chapterText, minimalLevel } from '../support/level_files.fixtures';
 import { gameUrl, launchBrowser, newPhonePage, PHONE } from './support/browser.fixtures';
-import { pixelsOf } from './support/screenshot_pixels';
+import { pictureDifference, pixelsOf } from './support/screenshot_pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,16 +135,8 @@ describe('the menus held still', () => {
         async () => {
           const [a, b] = await Promise.all([own.screenshot(), handed.screenshot()]);
           const [pa, pb] = await Promise.all([pixelsOf(a), pixelsOf(b)]);
-          let sum = 0;
-          let apart = 0;
-          for (let i = 0; i < pa.length; i += 4) {
-            let d = 0;
-            for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(pa[i + c] - pb[i + c]));
-            sum += d;
-            if (d > 16) apart++;
-          }
-          const pixels = pa.length / 4;
-          return sum / pixels < 0.5 && apart / pixels < 0.005;
+          const { mean, apart } = pictureDifference(pa, pb, 3, 16);
+          return mean < 0.5 && apart < 0.005;
         },
         { timeout: 20000 },
       )
