@@ -72,14 +72,16 @@ describe.runIf(ENGINES.includes('webkit'))('WebKitGTK with its 2D canvases accel
     },
   );
 
-  test(
+  // The engine's own fault is a race: on one machine it lost the process in 8 runs of 8 within
+  // 9 s, on another it lived 45 s. Asked for with E2E_ENGINE_FAULTS=1, it is not a check CI can
+  // hold. Should the engine one day live through it everywhere, the software canvases that
+  // src/platform/canvas/engine_traits.ts asks of it can go.
+  test.runIf(process.env.E2E_ENGINE_FAULTS === '1')(
     'loses its web process when a worker draws an accelerated canvas beside the page',
     { timeout: 120_000 },
     async () => {
       const page = await webkit.newPage();
       await page.open(server.enginePage('accelerated_canvas_threads', '?seconds=45'));
-      // Should the engine one day live through it, the software canvases of workers that
-      // src/platform/canvas/engine_traits.ts asks of it can go.
       expect(await runOut(page, 45)).toBe('crashed');
     },
   );

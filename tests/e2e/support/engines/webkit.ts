@@ -2,7 +2,7 @@
 // of its own: the phone's 390 × 844 CSS pixels at 3× (GTK's scale), the window filling the screen
 // under a bare window manager, so that the page's viewport is the phone's. The browser's own bar
 // stands above the page: the screen is that much taller.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { WHOLE_PIXEL_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
@@ -28,6 +28,32 @@ function started(command: string, args: string[], env: NodeJS.ProcessEnv = proce
   const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   child.stderr?.on('data', () => {});
   return child;
+}
+
+/** The last characters a process wrote to its standard error, kept to tell why a page died. */
+function lastWords(child: ChildProcess, keep = 4000): () => string {
+  let text = '';
+  child.stderr?.on('data', (d: Buffer) => {
+    text = (text + d.toString()).slice(-keep);
+  });
+  return () => text.trim();
+}
+
+/** What the kernel logged of WebKit's processes since a moment, when this user may read it. */
+function kernelLines(since: number): string {
+  try {
+    const log = execFileSync('dmesg', ['--time-format', 'iso'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return log
+      .split('\n')
+      .filter((line) => /WebKit|WebCore|Compositor|Skia|swrast|oom|Out of memory/i.test(line))
+      .filter((line) => Date.parse(line.split(' ')[0].replace(',', '.')) >= since - 1000)
+      .join('\n');
+  } catch {
+    return '';
+  }
 }
 
 function stopGroup(child: ChildProcess): void {
@@ -82,6 +108,12 @@ export async function launchWebKit(
   const wm = started('matchbox-window-manager', ['-use_titlebar', 'no'], env);
   const port = await freePort();
   const driver = started('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], env);
+  const driverWords = lastWords(driver);
+  const launched = Date.now();
+  const why = () =>
+    [`the driver and its browser last wrote:\n${driverWords() || '(nothing)'}`, kernelLines(launched)]
+      .filter(Boolean)
+      .join('\nthe kernel logged:\n');
   const url = `http://127.0.0.1:${port}`;
   const stopAll = () => {
     for (const p of [driver, wm, xvfb]) stopGroup(p);
@@ -109,7 +141,7 @@ export async function launchWebKit(
           ],
         },
       });
-      const page = webKitPage(session, server);
+      const page = webKitPage(session, server, why);
       await expectPhoneViewport(page);
       return page;
     },
@@ -137,7 +169,7 @@ function moveTo(at: PagePoint): { type: 'pointerMove'; origin: 'viewport'; x: nu
   return { type: 'pointerMove', origin: 'viewport', x: Math.round(at.x), y: Math.round(at.y) };
 }
 
-function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
+function webKitPage(session: WebDriverSession, server: GameServer, why: () => string): EnginePage {
   let crash: string | null = null;
   let touch: { x: number; y: number } | null = null;
   /** A command, its failure kept when it says the page's process is gone. */
@@ -156,7 +188,7 @@ function webKitPage(session: WebDriverSession, server: GameServer): EnginePage {
               () => false,
               (again: unknown) => again instanceof WebDriverError && again.message.includes(CRASHED),
             )));
-      if (died) crash = `WebKit's web process died: ${e.message}`;
+      if (died) crash = `WebKit's web process died: ${e.message}\n${why()}`;
       throw e;
     }
   };
