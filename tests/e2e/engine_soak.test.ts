@@ -1,15 +1,20 @@
-// Ten minutes of the game on one page of WebKitGTK with 2D canvas acceleration on, its default:
-// the menus, the codex, levels played to their end and second starts, over and over, and
-// the page's content process alive all along. E2E_ENGINES without webkit leaves it out;
-// SOAK_MINUTES shortens or lengthens it.
+// Ten minutes of the game on one page of WebKitGTK: the menus, the codex, levels played to their end
+// and second starts, over and over, and the page's content process alive all along. Its 2D canvas
+// acceleration stays on, its default, but the page is painted without GL compositing: composited on
+// this machine's software GL, the engine's own threads lose the process within minutes whatever the
+// game draws (support/engines/webkit.ts); SOAK_WEBKIT=composited runs it so. E2E_ENGINES without
+// webkit leaves it out; SOAK_MINUTES shortens or lengthens it.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
 import { startGameServer, type GameServer } from './support/engines/game_server';
-import { launchWebKit } from './support/engines/webkit';
+import { launchWebKit, type WebKitCompositing } from './support/engines/webkit';
 import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
 
 const ENGINES = askedEngines();
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
+const COMPOSITING = (process.env.SOAK_WEBKIT ?? 'uncomposited') as WebKitCompositing;
+if (COMPOSITING !== 'composited' && COMPOSITING !== 'uncomposited')
+  throw new Error(`SOAK_WEBKIT is "composited" or "uncomposited", not "${String(COMPOSITING)}"`);
 
 /** Levels played in turn, each to its end card: short ones of three chapters and a boss. */
 const LEVELS: readonly [chapter: number, level: number][] = [
@@ -24,7 +29,7 @@ let webkit: EngineBrowser;
 beforeAll(async () => {
   if (!ENGINES.includes('webkit')) return;
   server = await startGameServer();
-  webkit = await launchWebKit(server, 'accelerated');
+  webkit = await launchWebKit(server, 'accelerated', COMPOSITING);
 });
 afterAll(async () => {
   await webkit?.close();
@@ -47,7 +52,7 @@ async function throughTheMenus(page: EnginePage): Promise<void> {
 }
 
 test.runIf(ENGINES.includes('webkit'))(
-  `WebKit with accelerated canvases keeps the game's page alive for ${MINUTES} minutes`,
+  `WebKit (${COMPOSITING}) keeps the game's page alive for ${MINUTES} minutes`,
   { timeout: (MINUTES + 5) * 60_000 },
   async () => {
     const page = await webkit.newPage();

@@ -191,7 +191,11 @@ describe.each(ENGINES)('in %s', (name) => {
           async () => patchDifference(before, await page.evaluate(playerPatch, player)) > 0.3,
           'the player to dash away',
         );
-        expect(await page.evaluate(timeSlowed, undefined), 'time runs again after the lift').toBe(false);
+        // The slowed look leaves with the screen's next frames, which a loaded machine draws late.
+        await until(
+          async () => !(await page.evaluate(timeSlowed, undefined)),
+          'time to run again after the lift',
+        );
       });
     },
   );

@@ -21,6 +21,16 @@ const BROWSER_BAR = 38;
 export type WebKitCanvas = 'accelerated' | 'software';
 
 /**
+ * Whether WebKit composites the page's layers on GL (its default) or paints the whole page on the
+ * CPU with no GL in the web process (WEBKIT_DISABLE_COMPOSITING_MODE). On this machine's software GL
+ * (Mesa's llvmpipe) the composited web process dies now and then under minutes of the game, in the
+ * engine's own threads, with none of the game's canvases accelerated: a fault in Mesa's rasteriser
+ * on a tile-painting thread (SkiaGPUWorker), a null object on the compositor thread, or an end the
+ * kernel does not log; more often on fewer cores.
+ */
+export type WebKitCompositing = 'composited' | 'uncomposited';
+
+/**
  * A process of the run in a process group of its own, so that its end takes what it started with
  * it (the driver's browsers, which outlive a driver killed alone).
  */
@@ -102,9 +112,15 @@ async function driverReady(url: string, driver: ChildProcess): Promise<void> {
 export async function launchWebKit(
   server: GameServer,
   canvas: WebKitCanvas = 'accelerated',
+  compositing: WebKitCompositing = 'composited',
 ): Promise<EngineBrowser> {
   const { display, xvfb } = await startDisplay();
-  const env = { ...process.env, DISPLAY: display, GDK_SCALE: String(PHONE_VIEWPORT.deviceScaleFactor) };
+  const env = {
+    ...process.env,
+    DISPLAY: display,
+    GDK_SCALE: String(PHONE_VIEWPORT.deviceScaleFactor),
+    ...(compositing === 'uncomposited' ? { WEBKIT_DISABLE_COMPOSITING_MODE: '1' } : {}),
+  };
   const wm = started('matchbox-window-manager', ['-use_titlebar', 'no'], env);
   const port = await freePort();
   const driver = started('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], env);
@@ -127,7 +143,7 @@ export async function launchWebKit(
   let session: WebDriverSession | null = null;
   return {
     name: 'webkit',
-    version: `WebKitGTK (${canvas} canvas)`,
+    version: `WebKitGTK (${canvas} canvas${compositing === 'uncomposited' ? ', no compositing' : ''})`,
     async newPage() {
       await session?.delete().catch(() => {});
       session = await WebDriverSession.start(url, {
