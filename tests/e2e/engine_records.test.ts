@@ -34,7 +34,10 @@ async function runOut(page: EnginePage, seconds: number): Promise<Threads | 'cra
       }, undefined);
     } catch (e) {
       if (page.crashed() !== null) return 'crashed';
-      throw e;
+      // A page that loads itself again may be between documents when asked.
+      if (Date.now() > end) throw e;
+      await new Promise((r) => setTimeout(r, 500));
+      continue;
     }
     if (seen.done || seen.error !== null) return seen;
     if (Date.now() > end)
@@ -85,6 +88,37 @@ describe.runIf(ENGINES.includes('webkit'))('WebKitGTK with its 2D canvases accel
       expect(await runOut(page, 45)).toBe('crashed');
     },
   );
+
+  // With nothing accelerated asked of it, the engine's own compositing still loses the process:
+  // layers of a page made and thrown away on each load, the game's soak's crash on its painting
+  // thread. The soak runs uncomposited for it.
+  test.runIf(process.env.E2E_ENGINE_FAULTS === '1')(
+    'loses its web process when composited layers are made and thrown away, no canvas accelerated',
+    { timeout: 120_000 },
+    async () => {
+      const page = await webkit.newPage();
+      await page.open(server.enginePage('layers_reloaded', '?seconds=60'));
+      expect(await runOut(page, 60)).toBe('crashed');
+    },
+  );
+});
+
+describe.runIf(ENGINES.includes('webkit'))('WebKitGTK painting its pages without compositing', () => {
+  let webkit: EngineBrowser;
+  beforeAll(async () => {
+    webkit = await launchWebKit(server, 'accelerated', 'uncomposited');
+  });
+  afterAll(async () => {
+    await webkit?.close();
+  });
+
+  test('lives while composited layers would be made and thrown away', { timeout: 120_000 }, async () => {
+    const page = await webkit.newPage();
+    await page.open(server.enginePage('layers_reloaded', '?seconds=30'));
+    const seen = await runOut(page, 30);
+    expect(seen).not.toBe('crashed');
+    expect(seen).toMatchObject({ done: true, error: null });
+  });
 });
 
 describe.runIf(ENGINES.includes('firefox'))('Firefox', () => {

@@ -26,7 +26,8 @@ export type WebKitCanvas = 'accelerated' | 'software';
  * (Mesa's llvmpipe) the composited web process dies now and then under minutes of the game, in the
  * engine's own threads, with none of the game's canvases accelerated: a fault in Mesa's rasteriser
  * on a tile-painting thread (SkiaGPUWorker), a null object on the compositor thread, or an end the
- * kernel does not log; more often on fewer cores.
+ * kernel does not log; more often on fewer cores. A page of CSS-turned boxes that loads itself
+ * again every two seconds dies the same way (tests/e2e/engine_pages/layers_reloaded.html).
  */
 export type WebKitCompositing = 'composited' | 'uncomposited';
 
