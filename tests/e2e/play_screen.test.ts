@@ -98,19 +98,8 @@ async function dash(page: Page, finger: Finger, dx: number, dy: number, during?:
   const s = await state(page);
   const start = await onScreen(page, s.player.x + dx * 0.3, s.player.y + dy * 0.3);
   const target = await onScreen(page, s.player.x + dx, s.player.y + dy);
-  // On a slow machine with a cold module cache, a page's first press sometimes never holds; the
-  // finger lifts and presses again, as a player's would.
-  for (let tries = 1; ; tries++) {
-    await finger.down(start.x, start.y);
-    try {
-      await expect.poll(async () => (await state(page)).isHolding, { timeout: 4000 }).toBe(true);
-      break;
-    } catch (e) {
-      if (tries >= 3) throw e;
-    }
-    await finger.up();
-    await page.waitForTimeout(500);
-  }
+  await finger.down(start.x, start.y);
+  await expect.poll(async () => (await state(page)).isHolding).toBe(true);
   await finger.move(target.x, target.y);
   // The aim turns toward the finger (shorter where the view's edge stops it).
   await expect
