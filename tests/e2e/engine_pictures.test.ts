@@ -15,7 +15,7 @@ import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
 import { launchWebKit, type WebKitCanvas } from './support/engines/webkit';
 import { openStoryLevel, playToStep, shown } from './support/level_player';
-import { pictureDifference } from './support/screenshot_pixels';
+import { imagePixels, pictureDifference } from './support/screenshot_pixels';
 
 const ENGINES = askedEngines();
 
@@ -45,13 +45,7 @@ interface Difference {
 function differenceOf(a: Image, b: Image): Difference {
   if (a.width !== b.width || a.height !== b.height)
     throw new Error(`pictures of ${a.width} × ${a.height} and ${b.width} × ${b.height}`);
-  const [pa, pb] = [a, b].map((image) => {
-    const c = createCanvas(image.width, image.height);
-    const ctx = c.getContext('2d');
-    ctx.drawImage(image, 0, 0);
-    return ctx.getImageData(0, 0, image.width, image.height).data;
-  });
-  return pictureDifference(pa, pb, 4, 48);
+  return pictureDifference(imagePixels(a), imagePixels(b), 4, 48);
 }
 
 /** With E2E_SHOTS, the pictures side by side in the order given. */

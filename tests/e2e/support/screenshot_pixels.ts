@@ -1,12 +1,16 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
 
-/** The RGBA pixels of a screenshot. */
-export async function pixelsOf(png: Buffer): Promise<Uint8ClampedArray> {
-  const image = await loadImage(png);
+/** The RGBA pixels of a decoded picture. */
+export function imagePixels(image: Image): Uint8ClampedArray {
   const canvas = createCanvas(image.width, image.height);
   const ctx = canvas.getContext('2d');
   ctx.drawImage(image, 0, 0);
   return ctx.getImageData(0, 0, image.width, image.height).data;
+}
+
+/** The RGBA pixels of a screenshot. */
+export async function pixelsOf(png: Buffer): Promise<Uint8ClampedArray> {
+  return imagePixels(await loadImage(png));
 }
 
 /**
