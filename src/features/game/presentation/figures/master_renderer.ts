@@ -10,6 +10,7 @@ import {
   withAlpha,
   type Canvas,
 } from '@/platform/canvas';
+import { drawKeptPart } from '../prototype_painter/kept_figures';
 
 const OUTLINE = 0xff0a1a2a;
 const WHITE = 0xffffffff;
@@ -24,6 +25,11 @@ export function _paintShadow(canvas: Canvas, centre: Offset, size: number): void
     Rect.fromCenter(centre.translate(0, 0.72 * s), 1.1 * s, 0.22 * s),
     fillPaint(withAlpha(0xff000000, 0.28), 5),
   );
+}
+
+/** `_paintShadow` copied from a kept image: its blur is the same in every frame. */
+export function _paintKeptShadow(canvas: Canvas, centre: Offset, size: number): void {
+  drawKeptPart(canvas, `figureShadow|${size}`, centre, (c) => _paintShadow(c, Offset.zero, size));
 }
 
 function paint(canvas: Canvas, centre: Offset, size: number, time: number): void {

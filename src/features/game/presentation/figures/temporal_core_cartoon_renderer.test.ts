@@ -1,7 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { LinearGradient } from '@/platform/canvas';
-import { Offset, type RecordedOp } from '@/platform/canvas';
+import { CanvasPainter, Matrix, Offset, setSurfaceFactory, type RecordedOp } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
+import { clearKeptImages } from '../prototype_painter/kept_images';
 import { CartoonTemporalCoreRenderer } from './temporal_core_cartoon_renderer';
 import {
   TEMPORAL_CORE_STATES,
@@ -182,4 +185,59 @@ describe('order of effects', () => {
     expect(l1.p1.x).toBeLessThan(l1.p2.x);
     expect(r1.p1.x).toBeGreaterThan(r1.p2.x);
   });
+});
+
+describe('still parts from kept images', () => {
+  afterEach(() => {
+    installNodeCanvas();
+    clearKeptImages();
+  });
+
+  const FLOOR = [0x1b, 0x2a, 0x3a];
+  const SIDE = 260;
+
+  /** The figure on a world canvas of `scale` device pixels a unit, over a plain floor. */
+  function picture(state: TemporalCoreState, t: number, at: Offset, scale: number, kept: boolean) {
+    const s = nodeSurface(SIDE, SIDE);
+    s.ctx.fillStyle = '#1b2a3a';
+    s.ctx.fillRect(0, 0, SIDE, SIDE);
+    const c = new CanvasPainter(s.ctx, Matrix.identity().scale(scale, scale));
+    CartoonTemporalCoreRenderer.paint(c, at, state, 24.7, t, kept);
+    return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
+  }
+
+  test.each([
+    ['idle', 0.4, new Offset(64.3, 66.7), 1.625],
+    ['idle', 3.9, new Offset(64.3, 66.7), 1.625],
+    ['freeze', 1.1, new Offset(65.1, 63.45), 1.625],
+    ['dash', 0.2, new Offset(63.8, 64.2), 1.625],
+    ['celebrate', 2.2, new Offset(64.6, 65.3), 1.625],
+    ['dizzy', 0.7, new Offset(64.05, 66.9), 1.625],
+    ['idle', 1.3, new Offset(77.7, 80.2), 1.7],
+    ['freeze', 2.7, new Offset(78.2, 77.9), 1.7],
+    ['dizzy', 1.9, new Offset(77.3, 79.1), 1.7],
+  ] as const)('%s at t=%s about %s at %s px a unit looks as drawn shape by shape', (state, t, at, scale) => {
+    picture(state, t, at, scale, true);
+    const kept = picture(state, t, at, scale, true);
+    clearKeptImages();
+    setSurfaceFactory(() => {
+      throw new Error('no images: every part drawn directly');
+    });
+    const direct = picture(state, t, at, scale, false);
+    const d = pictureDifference(direct, kept, FLOOR);
+    expect(d.drawn).toBeGreaterThan(4000);
+    // Kept within a quarter of a device pixel of their places (or resampled), the parts' edges
+    // differ by a few levels.
+    expect(d.mean).toBeLessThan(4.5);
+  });
+
+  test.each(['idle', 'freeze', 'dash', 'celebrate', 'dizzy'] as const)(
+    '%s: only the swaying antenna stalk is drawn as a shape',
+    (state) => {
+      const rec = record((c) => CartoonTemporalCoreRenderer.paint(c, C, state, 24.7, 1.7, true));
+      const shapes = rec.draws.filter((o) => o.op !== 'drawImageRect');
+      expect(shapes.map((o) => o.op)).toEqual(['drawPath']);
+      expect(rec.opsNamed('drawImageRect').length).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

@@ -13,7 +13,9 @@ import {
   type Paint,
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
-import { _paintShadow } from './master_renderer';
+import { drawKeptPart } from '../prototype_painter/kept_figures';
+import { drawKeptPartStepped } from '../prototype_painter/kept_figure_steps';
+import { _paintKeptShadow, _paintShadow } from './master_renderer';
 import { temporalCoreStateIndex, type TemporalCoreState } from './temporal_core_renderer';
 
 const OUTLINE = 0xff0a1a2a;
@@ -34,7 +36,19 @@ const BODY_COLORS: readonly (readonly [number, number])[] = [
 const CONFETTI_COLORS = [0xffffd166, 0xff66e3ff, 0xff7cf29a, 0xffff99ac];
 const DIZZY_STAR_COLORS = [GOLD, 0xfffff1ae, PINK];
 
-function paint(canvas: Canvas, centre: Offset, state: TemporalCoreState, size: number, time: number): void {
+/**
+ * The figure in `state` of `size` at `centre`, at `time`. With `kept`, the parts that only move with
+ * the bob (the body with its face, the shadow, the antenna's star, the effects' shapes) are copied
+ * from kept images, each placed as the direct drawing places it.
+ */
+function paint(
+  canvas: Canvas,
+  centre: Offset,
+  state: TemporalCoreState,
+  size: number,
+  time: number,
+  kept = false,
+): void {
   const s = size;
   const t = time;
   let dx = 0;
@@ -47,18 +61,48 @@ function paint(canvas: Canvas, centre: Offset, state: TemporalCoreState, size: n
   }
   const p = centre.translate(dx, dy);
 
-  _paintShadow(canvas, centre, s);
-  if (state === 'freeze') _paintFreezeAura(canvas, p, s, t);
+  if (kept) _paintKeptShadow(canvas, centre, s);
+  else _paintShadow(canvas, centre, s);
+  if (state === 'freeze') _paintFreezeAura(canvas, p, s, t, kept);
   if (state === 'breakApart') {
     _paintBrokenPieces(canvas, p, s);
     return;
   }
+  if (kept) {
+    // The face (and the dash's puff) never meet the antenna: drawn with the body before it, they
+    // show as drawn after it.
+    const blinking = isBlinking(state, t);
+    drawKeptPartStepped(canvas, `temporalCoreLook|${state}|${s}|${blinking}`, p, (c) =>
+      paintLook(c, Offset.zero, state, s, blinking),
+    );
+    _paintAntenna(canvas, p, s, t, true);
+  } else {
+    _paintBody(canvas, p, state, s);
+    _paintAntenna(canvas, p, s, t);
+    _paintFace(canvas, p, state, s, t);
+    if (state === 'dash') _paintDashPuff(canvas, p, s);
+  }
+  if (state === 'celebrate') _paintConfetti(canvas, p, s, t, kept);
+  else if (state === 'dizzy') _paintDizzyStars(canvas, p, s, t, kept);
+}
+
+/** What of the figure only moves with the bob: the body, the face and, dashing, the puff. */
+function paintLook(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number, blinking: boolean): void {
   _paintBody(canvas, p, state, s);
-  _paintAntenna(canvas, p, s, t);
-  _paintFace(canvas, p, state, s, t);
+  paintFaceLook(canvas, p, state, s, blinking);
   if (state === 'dash') _paintDashPuff(canvas, p, s);
-  else if (state === 'celebrate') _paintConfetti(canvas, p, s, t);
-  else if (state === 'dizzy') _paintDizzyStars(canvas, p, s, t);
+}
+
+/** A sharp-edged part drawn by `draw` about `at`: from kept images with `kept`, else drawn there. */
+function drawPart(
+  canvas: Canvas,
+  kept: boolean,
+  key: string,
+  at: Offset,
+  draw: (c: Canvas, at: Offset) => void,
+): void {
+  if (kept) drawKeptPartStepped(canvas, key, at, (c) => draw(c, Offset.zero));
+  else draw(canvas, at);
 }
 
 /** A four-pointed star: 8 vertices from straight up, long and short radii alternating. */
@@ -94,7 +138,7 @@ function _paintBody(canvas: Canvas, p: Offset, state: TemporalCoreState, s: numb
   );
 }
 
-function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number, kept = false): void {
   const base = p.translate(0, -0.72 * s);
   const sway = Math.sin(3.2 * t) * 0.04 * s;
   const tip = base.translate(sway, -0.32 * s);
@@ -102,14 +146,33 @@ function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number): void {
     .moveTo(base.x, base.y)
     .quadraticBezierTo(base.x + 0.5 * sway, base.y - 0.18 * s, tip.x, tip.y);
   canvas.drawPath(stalk, strokePaint(OUTLINE, 0.055 * s, { cap: 'round' }));
+  drawPart(canvas, kept, `temporalCoreAntennaStar|${s}`, tip, (c, at) => paintAntennaStar(c, at, s));
+}
+
+/** The antenna's star about its centre `tip`, with its glint. */
+function paintAntennaStar(canvas: Canvas, tip: Offset, s: number): void {
   const star = starPath(tip, 0.18 * s);
   canvas.drawPath(star, fillPaint(GOLD));
   canvas.drawPath(star, strokePaint(OUTLINE, 0.045 * s, { join: 'round' }));
   canvas.drawCircle(tip.translate(-0.0324 * s, -0.0324 * s), 0.0324 * s, fillPaint(withAlpha(WHITE, 0.9)));
 }
 
+/** Whether the idle figure has its eyes shut at `t`: for the last 0.18 s of every 4 s. */
+function isBlinking(state: TemporalCoreState, t: number): boolean {
+  return state === 'idle' && mod(t, 4) > 3.82;
+}
+
 function _paintFace(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number, t: number): void {
-  const blinking = state === 'idle' && mod(t, 4) > 3.82;
+  paintFaceLook(canvas, p, state, s, isBlinking(state, t));
+}
+
+function paintFaceLook(
+  canvas: Canvas,
+  p: Offset,
+  state: TemporalCoreState,
+  s: number,
+  blinking: boolean,
+): void {
   _paintEye(canvas, p.translate(-0.22 * s, -0.12 * s), state, blinking, true, s);
   _paintEye(canvas, p.translate(0.22 * s, -0.12 * s), state, blinking, false, s);
   _paintMouth(canvas, p, state, s);
@@ -194,11 +257,17 @@ function _paintMouth(canvas: Canvas, p: Offset, state: TemporalCoreState, s: num
   }
 }
 
-function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number): void {
-  canvas.drawCircle(p, 1.05 * s, fillPaint(withAlpha(0xffd6f8ff, 0.55), 10));
+function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number, kept = false): void {
+  const aura = (c: Canvas, at: Offset) =>
+    c.drawCircle(at, 1.05 * s, fillPaint(withAlpha(0xffd6f8ff, 0.55), 10));
+  // So soft a disc shows no shift onto whole device pixels.
+  if (kept) drawKeptPart(canvas, `temporalCoreFreezeAura|${s}`, p, (c) => aura(c, Offset.zero));
+  else aura(canvas, p);
+  const r = 0.1 * s;
   for (let i = 0; i < 3; i++) {
     const a = 0.6 * t + (i * 2 * Math.PI) / 3;
-    _paintSnowflake(canvas, p.translate(Math.cos(a) * 0.95 * s, (Math.sin(a) - 0.5) * 0.95 * s), 0.1 * s);
+    const at = p.translate(Math.cos(a) * 0.95 * s, (Math.sin(a) - 0.5) * 0.95 * s);
+    drawPart(canvas, kept, `temporalCoreSnowflake|${r}`, at, (c, c0) => _paintSnowflake(c, c0, r));
   }
 }
 
@@ -242,24 +311,28 @@ function _paintDashPuff(canvas: Canvas, p: Offset, s: number): void {
   }
 }
 
-function _paintConfetti(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintConfetti(canvas: Canvas, p: Offset, s: number, t: number, kept = false): void {
   for (let i = 0; i < 10; i++) {
     const a = (i * 2 * Math.PI) / 10 - Math.PI / 2 + 0.8 * t;
     const dot = p.plus(Offset.fromDirection(a, s * (1 + 0.15 * (i % 3))));
-    canvas.drawCircle(dot, 0.08 * s, fillPaint(CONFETTI_COLORS[i % 4]));
-    canvas.drawCircle(dot, 0.08 * s, strokePaint(OUTLINE, 0.02 * s));
+    const color = CONFETTI_COLORS[i % 4];
+    drawPart(canvas, kept, `temporalCoreConfetti|${s}|${color}`, dot, (c, at) => {
+      c.drawCircle(at, 0.08 * s, fillPaint(color));
+      c.drawCircle(at, 0.08 * s, strokePaint(OUTLINE, 0.02 * s));
+    });
   }
 }
 
-function _paintDizzyStars(canvas: Canvas, p: Offset, s: number, t: number): void {
+function _paintDizzyStars(canvas: Canvas, p: Offset, s: number, t: number, kept = false): void {
   for (let i = 0; i < 3; i++) {
     const a = 4.5 * t + (i * 2 * Math.PI) / 3;
-    const star = starPath(
-      new Offset(p.x + Math.cos(a) * 0.55 * s, p.y - 0.95 * s + Math.sin(a) * 0.18 * s),
-      0.12 * s,
-    );
-    canvas.drawPath(star, fillPaint(DIZZY_STAR_COLORS[i]));
-    canvas.drawPath(star, strokePaint(OUTLINE, 0.035 * s, { join: 'round' }));
+    const centre = new Offset(p.x + Math.cos(a) * 0.55 * s, p.y - 0.95 * s + Math.sin(a) * 0.18 * s);
+    const color = DIZZY_STAR_COLORS[i];
+    drawPart(canvas, kept, `temporalCoreDizzyStar|${s}|${color}`, centre, (c, at) => {
+      const star = starPath(at, 0.12 * s);
+      c.drawPath(star, fillPaint(color));
+      c.drawPath(star, strokePaint(OUTLINE, 0.035 * s, { join: 'round' }));
+    });
   }
 }
 

@@ -40,6 +40,11 @@ function pixelForPixel(m: Matrix, scale: number): boolean {
   );
 }
 
+/** Whether a kept image is copied one image pixel to one device pixel on `canvas` (else it is resampled). */
+export function keptCopiesPixelForPixel(canvas: Canvas): boolean {
+  return pixelForPixel(canvas.getDeviceTransform(), keptScaleStep(canvas));
+}
+
 /** `at` (local units) moved by less than half a device pixel onto the device pixel grid of `m`. */
 function snapped(m: Matrix, at: Offset): Offset {
   const x = m.a * at.x + m.e;

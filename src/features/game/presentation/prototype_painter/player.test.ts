@@ -31,9 +31,9 @@ function level(init: Partial<LevelInit> = {}): Level {
 const LEVEL = level();
 const clock = { hudClock: 2.5 };
 
-/** The figure alone in `state`, as the player draws it. */
+/** The figure alone in `state`, as the player draws it (its still parts from kept images). */
 const figure = (state: TemporalCoreState, at = START) =>
-  record((c) => CartoonTemporalCoreRenderer.paint(c, at, state, 24.7, clock.hudClock)).ops;
+  record((c) => CartoonTemporalCoreRenderer.paint(c, at, state, 24.7, clock.hudClock, true)).ops;
 
 const player = (edit: (s: GameState) => void, screen = {}) =>
   record((c: Canvas) => _paintPlayer(fixtureRecord(LEVEL, edit, { ...clock, ...screen }), c)).ops;
@@ -63,8 +63,14 @@ describe('figure state', () => {
       chapterComplete: true,
     });
     const celebrate = figure('celebrate');
-    // The dark halo that keeps the figure's edge on pale floors comes first.
-    expect(ops[0]).toMatchObject({ op: 'drawCircle', center: START });
+    // The dark halo that keeps the figure's edge on pale floors comes first, about the player.
+    const halo = ops[0];
+    expect(halo.op).toBe('drawImageRect');
+    if (halo.op === 'drawImageRect') {
+      expect(Math.abs(halo.dst.center.x - START.x)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(halo.dst.center.y - START.y)).toBeLessThanOrEqual(0.5);
+      expect(halo.dst.width).toBeGreaterThan(2 * 0.62 * 24.7);
+    }
     expect(ops.slice(1, 1 + celebrate.length)).toEqual(celebrate);
     expect(ops.length).toBeGreaterThan(celebrate.length + 40);
   });

@@ -14,6 +14,7 @@ import { GameTexts } from '@/l10n/game_texts';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _ProphetPainter } from './desert_boss_scenes';
+import { drawKeptPart } from './kept_figures';
 import type { WorldFrame } from './world_frame';
 
 // The player's figure with its status effects and transits, and the beam that kills it.
@@ -43,15 +44,19 @@ const DUST = 0xffc4895a;
 const DUST_GLOW = 0xffa67042;
 const DUST_DARK = 0xff6e4220;
 
-/** The player's figure in `state` at `centre`, animated by the HUD clock. */
+/**
+ * The player's figure in `state` at `centre`, animated by the HUD clock; with `kept`, its still parts
+ * copied from kept images (where the figure is drawn at its own size, unturned).
+ */
 export function _paintPlayerCore(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
   centre: Offset,
   state: TemporalCoreState,
   size: number,
+  kept = false,
 ): void {
-  CartoonTemporalCoreRenderer.paint(canvas, centre, state, size, p.hudClock);
+  CartoonTemporalCoreRenderer.paint(canvas, centre, state, size, p.hudClock, kept);
 }
 
 /** The figure's state from the take: celebrate, dizzy, dash, freeze or idle, in that precedence. */
@@ -120,7 +125,9 @@ type PlayerFrame = Pick<
  * keeps an edge; on dark floors it is hardly seen.
  */
 function _paintPlayerHalo(canvas: Canvas, at: Offset): void {
-  canvas.drawCircle(at, 0.62 * PLAYER_FIGURE_SIZE, fillPaint(withAlpha(0xff05101c, 0.38), 4));
+  drawKeptPart(canvas, 'playerHalo', at, (c) =>
+    c.drawCircle(Offset.zero, 0.62 * PLAYER_FIGURE_SIZE, fillPaint(withAlpha(0xff05101c, 0.38), 4)),
+  );
 }
 
 /** The player: dying, in a transit, or the figure with its status effects. */
@@ -128,12 +135,12 @@ export function _paintPlayer(p: PlayerFrame, canvas: Canvas): void {
   const at = p.playerPosition;
   if (p.isDying) {
     const k = clamp01(p.dyingTimer / DYING_SECONDS);
-    _paintPlayerCore(p, canvas, at, k < 0.25 ? 'dizzy' : 'breakApart', PLAYER_FIGURE_SIZE);
+    _paintPlayerCore(p, canvas, at, k < 0.25 ? 'dizzy' : 'breakApart', PLAYER_FIGURE_SIZE, true);
     return;
   }
   if (_paintPlayerRiftTransit(p, canvas) || _paintPlayerMirrorTrapTransit(p, canvas)) return;
   _paintPlayerHalo(canvas, at);
-  _paintPlayerCore(p, canvas, at, _playerState(p), PLAYER_FIGURE_SIZE);
+  _paintPlayerCore(p, canvas, at, _playerState(p), PLAYER_FIGURE_SIZE, true);
   _paintPlayerRootChains(p, canvas, at);
   if ((p.playerFrozenRemaining > 0 && !p.playerFrozenAsTornado) || p.playerWispFrozen) {
     _paintPlayerFrozenShell(p, canvas, at);

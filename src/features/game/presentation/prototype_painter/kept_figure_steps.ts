@@ -1,0 +1,41 @@
+import type { Canvas } from '@/platform/canvas';
+import { Offset } from '@/platform/geometry';
+import { drawKeptPart, keptCopiesPixelForPixel } from './kept_figures';
+
+// A kept part is copied onto whole device pixels, so a part that glides (a bob, a step) would move
+// by whole pixels and stand up to half a pixel off. A sharp-edged part that moves smoothly is kept
+// at a few places between device pixels instead, and copied from the one nearest its own.
+
+/** Places a part is kept at between two device pixels, along each axis. */
+const PLACE_STEPS = 2;
+/** `v` split into whole device pixels and the nearest step between them. */
+function stepped(v: number): [number, number] {
+  const whole = Math.floor(v);
+  const step = Math.round((v - whole) * PLACE_STEPS) / PLACE_STEPS;
+  return step === 1 ? [whole + 1, 0] : [whole, step];
+}
+
+/**
+ * `drawKeptPart` for a sharp-edged part that moves smoothly: drawn within a quarter of a device
+ * pixel of `anchor`, from one of the images kept for its places between device pixels. Where the
+ * copy is resampled (under a turn, or another scale) the part is drawn as `drawKeptPart` draws it.
+ */
+export function drawKeptPartStepped(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+): void {
+  if (!keptCopiesPixelForPixel(canvas)) {
+    drawKeptPart(canvas, key, anchor, draw);
+    return;
+  }
+  const m = canvas.getDeviceTransform();
+  const [ix, fx] = stepped(m.a * anchor.x + m.e);
+  const [iy, fy] = stepped(m.d * anchor.y + m.f);
+  const onGrid = new Offset((ix - m.e) / m.a, (iy - m.f) / m.d);
+  drawKeptPart(canvas, `${key}|${fx}|${fy}`, onGrid, (c) => {
+    c.translate(fx / m.a, fy / m.d);
+    draw(c);
+  });
+}
