@@ -60,7 +60,7 @@ export function _paintEchoes(
     if (!reachVisible(s.position, 4 * ECHO_FIGURE_SIZE + 20, visible)) return;
     const state: TemporalCoreState = s.isDashing ? 'dash' : s.isHolding ? 'freeze' : 'idle';
     inFigureLayer(canvas, s.position, s.ended ? 0.38 : 0.58, () =>
-      _paintPlayerCore(p, canvas, s.position, state, ECHO_FIGURE_SIZE),
+      _paintPlayerCore(p, canvas, s.position, state, ECHO_FIGURE_SIZE, true),
     );
   });
 }
@@ -98,7 +98,9 @@ export function _paintPhantomShields(
         ),
       ),
     );
-    inFigureLayer(canvas, c, 0.45 * v * u, () => _paintPlayerCore(p, canvas, c, 'idle', SHIELD_GHOST_SIZE));
+    inFigureLayer(canvas, c, 0.45 * v * u, () =>
+      _paintPlayerCore(p, canvas, c, 'idle', SHIELD_GHOST_SIZE, true),
+    );
     canvas.drawCircle(c, r - 1.5, strokePaint(withAlpha(PALE_TEAL, 0.55 * v), 1));
     const mote = fillPaint(withAlpha(MOTE, 0.85 * v));
     const moteCore = fillPaint(withAlpha(PALE_TEAL, 0.95 * v));
