@@ -2,6 +2,7 @@ import { Path, fillPaint, layoutReadableText, strokePaint, withAlpha, type Canva
 import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { CutsceneTextStore } from '@/l10n/cutscene_text_store';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The rune circle of every Ice Maiden still in the fight: icy while closed, golden and turning once
@@ -53,7 +54,10 @@ export function _paintIceMaidenRuneCircles(
       if (state.appeaseHold === 0)
         _paintRuneCircleHint(canvas, C, CutsceneTextStore.resolve(HINT_KEY), RADIUS, h);
     } else {
-      _paintRuneCircleDormant(canvas, C, RADIUS);
+      // The closed circle never changes: one kept image.
+      drawKeptPart(canvas, `runeCircleDormant|${RADIUS}`, C, (c) =>
+        _paintRuneCircleDormant(c, Offset.zero, RADIUS),
+      );
     }
     _paintRuneCirclePhaseNumber(canvas, C, 5 - state.phase, open, RADIUS);
   }
