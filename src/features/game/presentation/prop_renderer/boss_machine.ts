@@ -7,6 +7,8 @@ import { SeededRandom } from '@/platform/random';
 import type { PropSpec } from '../../domain/level_prop';
 import { GRANITE, _paintGraniteSpeckles, positionSeed } from './pillars';
 import { _octagonPath } from './shared';
+import { drawKeptPart } from '../prototype_painter/kept_figures';
+import { drawSteppedBlurredDisc } from '../prototype_painter/glow_sprites';
 
 const BRASS_DARK = 0xff7b5c18;
 const BRASS = 0xffc9a352;
@@ -15,7 +17,8 @@ const BLACK = 0xff000000;
 
 /**
  * An octagonal brass-trimmed machine with five bolts, a gold core and a softly pulsing crystal.
- * Applies the rotation itself.
+ * Applies the rotation itself. The machine and its crystal, which never change, come from kept
+ * images; the pulsing glow between them is copied from a kept blurred disc.
  */
 export function _paintBossMachine(canvas: Canvas, spec: PropSpec, t: number): void {
   const s = spec.size;
@@ -23,7 +26,19 @@ export function _paintBossMachine(canvas: Canvas, spec: PropSpec, t: number): vo
   canvas.save();
   canvas.translate(spec.position.x, spec.position.y);
   canvas.rotate(spec.rotation);
+  drawKeptPart(canvas, `bossMachineHull|${s}`, Offset.zero, (c) => _paintBossMachineHull(c, s));
+  drawSteppedBlurredDisc(canvas, Offset.zero, 0.3 * s * (1 + 0.05 * p), CORE_GLOW, 0.3 * p, 0.1 * s);
+  drawKeptPart(canvas, `bossMachineCrystal|${s}`, Offset.zero, (c) => _paintBossMachineCrystal(c, s));
+  // The light at the crystal's heart stays inside the crystal's rim, so it may come after the rim.
+  canvas.drawCircle(Offset.zero, 0.08 * s * (1 + 0.1 * p), fillPaint(withAlpha(CORE_GLOW, 0.85)));
+  canvas.restore();
+}
 
+/**
+ * Everything of the machine but its crystal and the crystal's glow, about the origin. The corner
+ * rivets lie well outside the glow, so drawing them before it shows the same.
+ */
+function _paintBossMachineHull(canvas: Canvas, s: number): void {
   canvas.drawOval(
     Rect.fromCenter(new Offset(0, 0.05 * s), 2 * s, 0.3 * s),
     fillPaint(withAlpha(BLACK, 0.3), 0.1 * s),
@@ -54,11 +69,6 @@ export function _paintBossMachine(canvas: Canvas, spec: PropSpec, t: number): vo
   canvas.drawCircle(Offset.zero, 0.32 * s, fillPaint(BRASS_DARK));
   canvas.drawCircle(Offset.zero, 0.2944 * s, fillPaint(BRASS));
   canvas.drawCircle(Offset.zero, 0.32 * s, strokePaint(BRASS_DARK, 0.025 * s));
-  canvas.drawCircle(Offset.zero, 0.3 * s * (1 + 0.05 * p), fillPaint(withAlpha(CORE_GLOW, 0.3 * p), 0.1 * s));
-  const crystal = _octagonPath(0.2 * s);
-  canvas.drawPath(crystal, fillPaint(0xff7ae5ff));
-  canvas.drawCircle(Offset.zero, 0.08 * s * (1 + 0.1 * p), fillPaint(withAlpha(CORE_GLOW, 0.85)));
-  canvas.drawPath(crystal, strokePaint(BRASS, 0.025 * s));
 
   const d = 0.78 * 0.707 * s;
   for (const [x, y] of CORNERS) {
@@ -66,7 +76,13 @@ export function _paintBossMachine(canvas: Canvas, spec: PropSpec, t: number): vo
     canvas.drawCircle(at, 0.06 * s, fillPaint(BRASS));
     canvas.drawCircle(at, 0.03 * s, fillPaint(BRASS_DARK));
   }
-  canvas.restore();
+}
+
+/** The crystal at the machine's centre, filled and rimmed. */
+function _paintBossMachineCrystal(canvas: Canvas, s: number): void {
+  const crystal = _octagonPath(0.2 * s);
+  canvas.drawPath(crystal, fillPaint(0xff7ae5ff));
+  canvas.drawPath(crystal, strokePaint(BRASS, 0.025 * s));
 }
 
 const CORNERS: readonly (readonly [number, number])[] = [

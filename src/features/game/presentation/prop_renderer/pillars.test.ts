@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropKind } from '../../domain/prop_kind';
 import { _paintGraniteSlab, _paintGraniteSpeckles } from './pillars';
@@ -110,10 +110,16 @@ describe('boss machine and rubble', () => {
     const b = recordProp('bossMachine', { time: 1.7 }).draws;
     expect(b).toHaveLength(a.length);
     const changed = a.flatMap((op, i) => (JSON.stringify(op) === JSON.stringify(b[i]) ? [] : [i]));
-    expect(changed.map((i) => a[i].op)).toEqual(['drawCircle', 'drawCircle']);
-    expect(changed.map((i) => ('paint' in a[i] ? a[i].paint.color : 0) & 0xffffff)).toEqual([
-      0xb8f4ff, 0xb8f4ff,
-    ]);
+    // The glow, copied from a kept blurred disc at its pulse's opacity, and the light at the heart.
+    expect(changed.map((i) => a[i].op)).toEqual(['drawImageRect', 'drawCircle']);
+    const [glow, heart] = changed.map((i) => [a[i], b[i]]);
+    for (const op of glow) {
+      if (op.op !== 'drawImageRect') throw new Error('the glow is a copy');
+      expect(op.dst.center.distance).toBeLessThan(1e-9);
+    }
+    const opacity = ([op]: RecordedOp[]) => ('paint' in op ? op.paint.color >>> 24 : 0);
+    expect(opacity(glow)).toBe(Math.round(255 * 0.3 * 0.6));
+    expect(heart.map((op) => ('paint' in op ? op.paint.color & 0xffffff : 0))).toEqual([0xb8f4ff, 0xb8f4ff]);
   });
 
   test('the rubble chunks are eleven-sided, between 0.85 R and 1.15 R from their centres', () => {

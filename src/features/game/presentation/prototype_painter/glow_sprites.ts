@@ -21,7 +21,7 @@ import { hasKeptImage, keptImage, makeAheadUntilKept } from './kept_images';
 // a turn or an uneven scale it is made at the transform's scale and copied smoothed.
 
 /** How far a blur of sigma s visibly reaches beyond its shape. */
-const BLUR_REACH = 3;
+export const BLUR_REACH = 3;
 
 const SMOOTH = new Paint({ filterQuality: 'low' });
 const EXACT = new Paint({ filterQuality: 'none' });
@@ -256,23 +256,25 @@ export function keepBlurredDiscStacksAhead(
 // leaves no detail, so those images are made at coarser pixels, a fraction of the device's (see
 // `coarse_blur.ts`), and are small.
 
-/** Kept radii a doubling: neighbours differ by 19 %. */
+/** Kept sizes (radii, widths) a doubling: neighbours differ by 19 %. */
 const RADIUS_STEPS_PER_DOUBLING = 4;
 /** Device pixels of blur an image pixel of a stepped disc holds at least. */
 const COARSE_DISC_SIGMA = 4;
 /** Largest shrink of a stepped disc's image below the device's resolution. */
 const MAX_DISC_SHRINK = 8;
 
-function radiusStep(radius: number): number {
+/** The step of the kept sizes nearest `radius` (a radius, or any other size of a blurred look). */
+export function radiusStep(radius: number): number {
   return Math.round(RADIUS_STEPS_PER_DOUBLING * Math.log2(radius));
 }
 
-function stepRadius(step: number): number {
+/** The kept size of `step`. */
+export function stepRadius(step: number): number {
   return 2 ** (step / RADIUS_STEPS_PER_DOUBLING);
 }
 
-/** Image pixels a unit of a stepped disc's image: the device's, divided as its blur allows. */
-function steppedScale(canvas: Canvas, sigma: number): number {
+/** Image pixels a unit of a stepped look's image: the device's, divided as its blur allows. */
+export function steppedScale(canvas: Canvas, sigma: number): number {
   const scale = smoothScale(canvas);
   const shrink = Math.min(MAX_DISC_SHRINK, Math.max(1, Math.floor((sigma * scale) / COARSE_DISC_SIGMA)));
   return scale / shrink;

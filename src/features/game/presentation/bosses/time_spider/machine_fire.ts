@@ -3,8 +3,13 @@ import { Offset } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
-import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
+import {
+  drawBlurredRing,
+  drawSteppedBlurredDisc,
+  keepSteppedBlurredDiscsAhead,
+} from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
+import { drawSteppedBlurredBeam, keepSteppedBlurredBeamsAhead } from './blurred_beam';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
 // machine, the beam from the machine to the target, and the blast spreading at the target.
@@ -20,6 +25,11 @@ const SHOT_CORE = 0.2;
 const BLAST_HALO = { rgb: WHITE, sigma: 28, most: 90 };
 const BLAST_CORE = { rgb: WHITE, sigma: 10, most: 55 };
 const SMOKE = { rgb: 0xff6e6e6e, sigma: 18, from: 45, to: 80 };
+/** The beam's two blurred strokes, at their full width; the flicker and swell take it from 26 % to 105 %. */
+const BEAM_HALO = { rgb: 0xffb8e0ff, sigma: 22, width: 64 };
+const BEAM_GLOW = { rgb: 0xffddf4ff, sigma: 6, width: 32 };
+const BEAM_LEAST = 0.4 * 0.65;
+const BEAM_MOST = 1.05;
 const EMBER = { rgb: HOT, sigma: 2.5, most: 5 };
 /** The smallest blast disc whose image is made ahead: smaller ones, cheap to make, are made when drawn. */
 const LEAST_AHEAD = 8;
@@ -45,6 +55,19 @@ function makeShotLooksAhead(canvas: Canvas, size: number): void {
   });
 }
 
+/** Makes the images of the beam's blurred strokes while the shot gathers, a few a frame. */
+function makeBeamLooksAhead(canvas: Canvas, muzzle: Offset, target: Offset): void {
+  const key = `machineBeam|${muzzle.x}|${muzzle.y}|${target.x}|${target.y}|${canvas.getDeviceTransform().scaleFactor}`;
+  makeAheadUntilKept(key, () => {
+    let budget = LOOKS_AHEAD_A_FRAME;
+    for (const s of [BEAM_HALO, BEAM_GLOW]) {
+      const [least, most] = [BEAM_LEAST * s.width, BEAM_MOST * s.width];
+      budget -= keepSteppedBlurredBeamsAhead(canvas, muzzle, target, least, most, s.rgb, s.sigma, budget);
+    }
+    return LOOKS_AHEAD_A_FRAME - budget;
+  });
+}
+
 /** Picks the stage of the shot from the flash timer and draws it. */
 export function _paintMachineFireBeam(
   p: Pick<WorldFrame, 'hudClock' | 'level' | 'machineFireFlashTimer' | 'machineFireTarget'>,
@@ -62,6 +85,7 @@ export function _paintMachineFireBeam(
   }
   const muzzle = machine?.position ?? target;
   const e = FIRE_FLASH - timer;
+  if (e < 0.5) makeBeamLooksAhead(canvas, muzzle, target);
   if (e < 0.5) _paintMachineFireChargeUp(p, canvas, muzzle, size, clamp01(e / 0.5));
   else if (e < 1.2) _paintMachineFireBeamMain(p, canvas, muzzle, target, clamp01((e - 0.5) / 0.7));
   else if (e < FIRE_FLASH) _paintMachineFireAftermath(p, canvas, target, clamp01((e - 1.2) / 0.6));
@@ -107,16 +131,8 @@ function _paintMachineFireBeamMain(
   const f = 0.85 + 0.2 * Math.sin(40 * t);
   const M = muzzle;
   const P = target;
-  canvas.drawLine(
-    M,
-    P,
-    strokePaint(withAlpha(0xffb8e0ff, 0.65 * b), 64 * c * f, { cap: 'round', blurSigma: 22 }),
-  );
-  canvas.drawLine(
-    M,
-    P,
-    strokePaint(withAlpha(0xffddf4ff, 0.9 * b), 32 * c * f, { cap: 'round', blurSigma: 6 }),
-  );
+  drawSteppedBlurredBeam(canvas, M, P, BEAM_HALO.width * c * f, BEAM_HALO.rgb, 0.65 * b, BEAM_HALO.sigma);
+  drawSteppedBlurredBeam(canvas, M, P, BEAM_GLOW.width * c * f, BEAM_GLOW.rgb, 0.9 * b, BEAM_GLOW.sigma);
   canvas.drawLine(M, P, strokePaint(withAlpha(WHITE, 0.98 * b), 16 * c * f, { cap: 'round' }));
   canvas.drawLine(M, P, strokePaint(withAlpha(WHITE, b), 7 * c * f, { cap: 'round' }));
 
@@ -141,11 +157,7 @@ function _paintMachineFireBeamMain(
   canvas.drawCircle(P, 28 * b, fillPaint(withAlpha(WHITE, b)));
   if (b >= 0.6) {
     const k = (b - 0.6) / 0.4;
-    canvas.drawCircle(
-      P,
-      50 + 70 * k,
-      strokePaint(withAlpha(0xffb8e0ff, 0.9 * (1 - k)), 8 * (1 - 0.5 * k), { blurSigma: 4 }),
-    );
+    drawBlurredRing(canvas, P, 50 + 70 * k, 8 * (1 - 0.5 * k), 0xffb8e0ff, 0.9 * (1 - k), 4);
   }
 }
 
@@ -158,16 +170,8 @@ function _paintMachineFireAftermath(
 ): void {
   const q = progress;
   const f = clamp01(1 - q);
-  canvas.drawCircle(
-    target,
-    40 + 180 * q,
-    strokePaint(withAlpha(0xffff8033, 0.8 * f), 10 * f, { blurSigma: 6 }),
-  );
-  canvas.drawCircle(
-    target,
-    25 + 110 * q,
-    strokePaint(withAlpha(0xffffaa55, 0.65 * f), 5 * f, { blurSigma: 3 }),
-  );
+  drawBlurredRing(canvas, target, 40 + 180 * q, 10 * f, 0xffff8033, 0.8 * f, 6);
+  drawBlurredRing(canvas, target, 25 + 110 * q, 5 * f, 0xffffaa55, 0.65 * f, 3);
   canvas.drawCircle(target, 15 + 60 * q, strokePaint(withAlpha(HOT, 0.7 * f), 3 * f));
   drawSteppedBlurredDisc(
     canvas,

@@ -225,3 +225,76 @@ describe('clock face', () => {
     expect(paint('walk', 60, 1, 2).ops).toEqual(paint('walk', 60, 1, 2, 'pristine').ops);
   });
 });
+
+describe('kept parts', () => {
+  const kept = (facing: number, t: number, damagePhase: TimeSpiderDamagePhase = 'pristine') =>
+    record((c) => TimeSpiderRenderer.paint(c, C, 'walk', 80, facing, t, { damagePhase, kept: true }));
+  /** The copies of kept images: the shadow, each pincer's arm, two blades and wrist, then the body's three. */
+  const copies = (rec: ReturnType<typeof paint>) => {
+    const all = rec.opsNamed('drawImageRect');
+    expect(all).toHaveLength(1 + 2 * 4 + 3);
+    return {
+      shadow: all[0],
+      pincers: [all.slice(1, 5), all.slice(5, 9)],
+      body: all.slice(9),
+    };
+  };
+  const turn = (m: { a: number; b: number }) => Math.atan2(m.b, m.a);
+  const same = (a: number, b: number) => expect(Math.cos(a - b)).toBeCloseTo(1, 9);
+
+  test('the dial comes upright and the glint, cracks and rim turned with the figure; hands and eye are drawn', () => {
+    const facing = 0.3;
+    const rec = kept(facing, 1.7);
+    // The dial, the eye's glow from a kept blurred disc, and the scratches over them.
+    const [dial, glow, scratches] = copies(rec).body;
+    expect(glow.dst.center.distance).toBeLessThan(1e-9);
+    same(turn(dial.matrix), 0);
+    same(turn(scratches.matrix), facing + Math.PI / 2);
+    expect(rec.opsNamed('drawText')).toEqual([]);
+    // The hands turn with the clock over the dial, the eye's dark ring under its glow.
+    const hands = rec
+      .opsNamed('rotate')
+      .slice(-2)
+      .map((o) => o.radians);
+    expect(hands[0]).toBeCloseTo(-0.18 * 1.7, 12);
+    expect(hands[1]).toBeCloseTo(-0.9 * 1.7, 12);
+    expect(
+      rec.opsNamed('drawCircle').some((o) => o.paint.color === 0xff0a1a2a && o.radius === 0.18 * 40),
+    ).toBe(true);
+  });
+
+  test('each blade is one picture turned by the opening about its wrist; arms and wrists turn with the figure', () => {
+    const facing = 0.3;
+    const t = 0.9;
+    const rho = facing + Math.PI / 2;
+    const o = (5 + 27 * (0.5 + 0.5 * Math.sin(2.5 * t))) * DEG;
+    const { shadow, pincers } = copies(kept(facing, t));
+    same(turn(shadow.matrix), rho);
+    pincers.forEach(([arm, lower, upper, wrist], i) => {
+      const [theta, side] = i === 0 ? [-125 * DEG, -1] : [-55 * DEG, 1];
+      same(turn(arm.matrix), rho);
+      same(turn(wrist.matrix), rho);
+      same(turn(lower.matrix), rho + theta - 60 * side * DEG - o);
+      same(turn(upper.matrix), rho + theta - 60 * side * DEG + o);
+      expect(lower.image).toBe(pincers[0][1].image);
+      expect(upper.image).toBe(pincers[0][2].image);
+      expect(upper.image).not.toBe(lower.image);
+    });
+  });
+
+  test('turning and time only move the kept images; each damage phase has its own cracks', () => {
+    const images = (rec: ReturnType<typeof paint>) => {
+      const { shadow, pincers, body } = copies(rec);
+      return { still: [shadow, ...pincers.flat(), body[0]].map((o) => o.image), scratches: body[2].image };
+    };
+    const first = images(kept(0.3, 1.7));
+    const later = images(kept(2.1, 4.4));
+    const dying = images(kept(0.3, 1.7, 'dying'));
+    first.still.forEach((image, i) => {
+      expect(later.still[i]).toBe(image);
+      expect(dying.still[i]).toBe(image);
+    });
+    expect(later.scratches).toBe(first.scratches);
+    expect(dying.scratches).not.toBe(first.scratches);
+  });
+});

@@ -10,6 +10,8 @@ import {
   type Color,
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
+import { drawKeptFigure, drawKeptPart } from '../../prototype_painter/kept_figures';
+import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
 
 /** The Time Spider's poses, in their fixed order. */
 export const TIME_SPIDER_STATES = ['idle', 'walk', 'confused'] as const;
@@ -39,6 +41,11 @@ const SNAPPED_LEGS: readonly (readonly number[])[] = [[], [1], [1, 5, 7]];
 /** Legs whose gait runs on the first phase; the rest run half a cycle later. */
 const FIRST_GROUP = new Set([0, 3, 4, 7]);
 
+/**
+ * The spider about `centre`, turned to `facing`, at `time`. With `kept`, the parts that never bend
+ * (shadow, pincer arms, blades and wrists, the dial, the cracks) are copied from kept images made at
+ * the canvas's resolution, for a canvas drawn every frame.
+ */
 function paint(
   canvas: Canvas,
   centre: Offset,
@@ -46,7 +53,7 @@ function paint(
   size: number,
   facing: number,
   time: number,
-  { damagePhase = 'pristine' }: { damagePhase?: TimeSpiderDamagePhase } = {},
+  { damagePhase = 'pristine', kept = false }: { damagePhase?: TimeSpiderDamagePhase; kept?: boolean } = {},
 ): void {
   // Every part, its lettering included, is sized by the body: a spider of no size has no shape.
   if (!(size > 0)) return;
@@ -60,10 +67,12 @@ function paint(
   const bob = state === 'idle' ? 0 : 2 * Math.sin(6 * t);
   canvas.translate(0, bob);
   const r = size / 2;
-  _paintShadow(canvas, r);
+  if (kept) drawKeptPart(canvas, `timeSpiderShadow|${r}`, Offset.zero, (c) => _paintShadow(c, r));
+  else _paintShadow(canvas, r);
   _paintLegs(canvas, state, damagePhase, t, r);
-  _paintPincers(canvas, t, r);
-  _paintBody(canvas, damagePhase, t, r, rho);
+  _paintPincers(canvas, t, r, kept ? drawKeptPart : drawPartDirectly);
+  if (kept) _paintKeptBody(canvas, damagePhase, t, r, rho);
+  else _paintBody(canvas, damagePhase, t, r, rho);
   if (confused) _paintConfusedVisionWedge(canvas, r);
   canvas.restore();
   if (confused) _paintConfusedQuestionMark(canvas, centre, t, r);
@@ -138,13 +147,48 @@ function _paintSnappedLegStump(canvas: Canvas, i: number, a: number, r: number, 
   canvas.drawCircle(end, 0.1 * r, fillPaint(withAlpha(0xffff3040, 0.35), 0.04 * r));
 }
 
-function _paintPincers(canvas: Canvas, t: number, r: number): void {
+/** Draws what `draw` draws about the origin at `at`: a part whose picture depends only on `key`. */
+type PartDrawer = (canvas: Canvas, key: string, at: Offset, draw: (c: Canvas) => void) => void;
+
+const drawPartDirectly: PartDrawer = (canvas, _key, at, draw) => {
+  canvas.save();
+  canvas.translate(at.x, at.y);
+  draw(canvas);
+  canvas.restore();
+};
+
+/** Both pincers, their rigid arms, blades and wrists drawn by `part`. */
+function _paintPincers(canvas: Canvas, t: number, r: number, part: PartDrawer = drawPartDirectly): void {
   const opening = (5 + 27 * (0.5 + 0.5 * Math.sin(2.5 * t))) * DEG;
-  _paintSinglePincer(canvas, -125 * DEG, r, opening, -1);
-  _paintSinglePincer(canvas, -55 * DEG, r, opening, 1);
+  _paintSinglePincer(canvas, -125 * DEG, r, opening, -1, part);
+  _paintSinglePincer(canvas, -55 * DEG, r, opening, 1, part);
 }
 
-function _paintSinglePincer(canvas: Canvas, theta: number, r: number, o: number, side: number): void {
+function _paintSinglePincer(
+  canvas: Canvas,
+  theta: number,
+  r: number,
+  o: number,
+  side: number,
+  part: PartDrawer = drawPartDirectly,
+): void {
+  part(canvas, `timeSpiderPincerArm|${theta}|${side}|${r}`, Offset.zero, (c) =>
+    _paintPincerArm(c, theta, r, side),
+  );
+  const wrist = Offset.fromDirection(theta, 2.1 * r);
+  for (const v of [-1, 1]) {
+    canvas.save();
+    canvas.translate(wrist.x, wrist.y);
+    canvas.rotate(theta - 60 * side * DEG + v * o);
+    // A blade only turns with the opening: one picture serves every angle.
+    part(canvas, `timeSpiderPincerBlade|${v}|${r}`, Offset.zero, (c) => _paintPincerBlade(c, r, v));
+    canvas.restore();
+  }
+  part(canvas, `timeSpiderPincerWrist|${r}`, wrist, (c) => _paintPincerWrist(c, r));
+}
+
+/** The arm from the shoulder over the elbow to the wrist. */
+function _paintPincerArm(canvas: Canvas, theta: number, r: number, side: number): void {
   const shoulder = Offset.fromDirection(theta, 0.55 * r);
   const elbow = Offset.fromDirection(theta + 14 * side * DEG, 1.75 * r);
   const wrist = Offset.fromDirection(theta, 2.1 * r);
@@ -158,34 +202,36 @@ function _paintSinglePincer(canvas: Canvas, theta: number, r: number, o: number,
   }
   canvas.drawCircle(elbow, 0.11 * r, fillPaint(STEEL));
   canvas.drawCircle(elbow, 0.11 * r, strokePaint(DARK, 0.03 * r));
+}
 
+/** One blade of a pincer from its pivot at the origin along +x; `v` picks the upper or lower one. */
+function _paintPincerBlade(canvas: Canvas, r: number, v: number): void {
   const D = 0.78 * r;
   const T = 0.28 * r;
-  for (const v of [-1, 1]) {
-    canvas.save();
-    canvas.translate(wrist.x, wrist.y);
-    canvas.rotate(theta - 60 * side * DEG + v * o);
-    const blade = new Path()
-      .moveTo(0, 0)
-      .cubicTo(0.3 * D, 0.85 * v * T, 0.8 * D, 0.75 * v * T, D, -0.04 * v * r)
-      .cubicTo(0.55 * D, -0.3 * v * T, 0.2 * D, -0.1 * v * T, 0, 0)
-      .close();
-    canvas.drawPath(blade, fillPaint(BRASS));
-    canvas.drawPath(blade, strokePaint(DARK, 0.06 * r));
-    const tooth = new Path().addPolygon(
-      [
-        new Offset(0.4 * D, -0.12 * v * T),
-        new Offset(0.52 * D, -0.05 * v * T),
-        new Offset(0.64 * D, -0.12 * v * T),
-      ],
-      true,
-    );
-    canvas.drawPath(tooth, fillPaint(withAlpha(DARK, 0.55)));
-    canvas.restore();
-  }
-  canvas.drawCircle(wrist, 0.14 * r, fillPaint(STEEL));
-  canvas.drawCircle(wrist, 0.14 * r, strokePaint(DARK, 0.03 * r));
-  canvas.drawCircle(wrist, 0.06 * r, fillPaint(BRASS));
+  const blade = new Path()
+    .moveTo(0, 0)
+    .cubicTo(0.3 * D, 0.85 * v * T, 0.8 * D, 0.75 * v * T, D, -0.04 * v * r)
+    .cubicTo(0.55 * D, -0.3 * v * T, 0.2 * D, -0.1 * v * T, 0, 0)
+    .close();
+  canvas.drawPath(blade, fillPaint(BRASS));
+  canvas.drawPath(blade, strokePaint(DARK, 0.06 * r));
+  const tooth = new Path().addPolygon(
+    [
+      new Offset(0.4 * D, -0.12 * v * T),
+      new Offset(0.52 * D, -0.05 * v * T),
+      new Offset(0.64 * D, -0.12 * v * T),
+    ],
+    true,
+  );
+  canvas.drawPath(tooth, fillPaint(withAlpha(DARK, 0.55)));
+}
+
+/** The wrist's pivot over the blades, about the origin. */
+function _paintPincerWrist(canvas: Canvas, r: number): void {
+  const o = Offset.zero;
+  canvas.drawCircle(o, 0.14 * r, fillPaint(STEEL));
+  canvas.drawCircle(o, 0.14 * r, strokePaint(DARK, 0.03 * r));
+  canvas.drawCircle(o, 0.06 * r, fillPaint(BRASS));
 }
 
 function _paintBody(
@@ -195,27 +241,85 @@ function _paintBody(
   r: number,
   rho: number,
 ): void {
+  canvas.save();
+  canvas.rotate(-rho);
+  _paintDial(canvas, r);
+  _paintHands(canvas, damagePhase, t, r);
+  canvas.restore();
+  _paintEye(canvas, t, r);
+  _paintScratches(canvas, damagePhase, r);
+}
+
+/**
+ * `_paintBody` with its parts that never change from kept images: the dial with its numerals,
+ * upright on screen, and the glint, cracks and rim, turned with the figure. The hands and the eye
+ * are drawn over the dial as they move.
+ */
+function _paintKeptBody(
+  canvas: Canvas,
+  damagePhase: TimeSpiderDamagePhase,
+  t: number,
+  r: number,
+  rho: number,
+): void {
+  canvas.save();
+  canvas.rotate(-rho);
+  // Its numerals are text, whose ink no recording tells: the dial's disc holds all of it.
+  drawKeptFigure(canvas, `timeSpiderDial|${r}`, Offset.zero, Rect.fromCircle(Offset.zero, r + 2), (c) =>
+    _paintDial(c, r),
+  );
+  _paintHands(canvas, damagePhase, t, r);
+  canvas.restore();
+  _paintEye(canvas, t, r, drawSteppedBlurredDisc);
+  drawKeptPart(canvas, `timeSpiderScratches|${damagePhase}|${r}`, Offset.zero, (c) =>
+    _paintScratches(c, damagePhase, r),
+  );
+}
+
+/** The brass rim and cream face with its numerals; the same at every turn of the figure. */
+function _paintDial(canvas: Canvas, r: number): void {
   const o = Offset.zero;
   canvas.drawCircle(o, r, fillPaint(BRASS));
   canvas.drawCircle(o, 0.92 * r, strokePaint(0xff8b2a2a, 0.1 * r));
   canvas.drawCircle(o, 0.78 * r, fillPaint(0xfff2e3b5));
-
-  // Numerals and hands stay upright on screen whatever the facing and wobble.
-  canvas.save();
-  canvas.rotate(-rho);
   _paintRomanMarks(canvas, r);
+}
+
+/** The hands, upright on screen: running backwards, slower when wounded, stopped when dying. */
+function _paintHands(canvas: Canvas, damagePhase: TimeSpiderDamagePhase, t: number, r: number): void {
   const phase = TIME_SPIDER_DAMAGE_PHASES.indexOf(damagePhase);
   const shortAngle = phase === 0 ? -0.18 * t : phase === 1 ? -0.09 * t : -95 * DEG;
   const longAngle = phase === 0 ? -0.9 * t : phase === 1 ? -0.45 * t : -30 * DEG;
   _paintHand(canvas, STEEL, r, shortAngle, 0.4, 0.1);
   _paintHand(canvas, DARK, r, longAngle, 0.62, 0.05);
-  canvas.restore();
+}
 
+/** Draws a blurred disc of the opaque colour `rgb` at `opacity`. */
+type BlurredDiscDrawer = (
+  canvas: Canvas,
+  centre: Offset,
+  radius: number,
+  rgb: Color,
+  opacity: number,
+  sigma: number,
+) => void;
+
+const drawBlurredDiscDirectly: BlurredDiscDrawer = (canvas, centre, radius, rgb, opacity, sigma) =>
+  canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
+
+/** The pulsing red eye at the centre, its glow drawn by `glow`. */
+function _paintEye(canvas: Canvas, t: number, r: number, glow = drawBlurredDiscDirectly): void {
+  const o = Offset.zero;
   canvas.drawCircle(o, 0.18 * r, fillPaint(DARK));
   const g = 0.5 + 0.5 * Math.sin(2.6 * t);
-  canvas.drawCircle(o, (0.13 + 0.02 * g) * r, fillPaint(withAlpha(0xffff4040, 0.85 + 0.15 * g), 0.06 * r));
+  glow(canvas, o, (0.13 + 0.02 * g) * r, 0xffff4040, 0.85 + 0.15 * g, 0.06 * r);
   canvas.drawCircle(o, 0.1 * r, fillPaint(0xffff4040));
   canvas.drawCircle(new Offset(-0.025 * r, -0.03 * r), 0.04 * r, fillPaint(withAlpha(0xffffe0e0, 0.85)));
+}
+
+/** The glass's glint, the cracks of the damage phase and the dark rim, turned with the figure. */
+function _paintScratches(canvas: Canvas, damagePhase: TimeSpiderDamagePhase, r: number): void {
+  const o = Offset.zero;
   canvas.drawArc(
     Rect.fromCircle(o, 0.85 * r),
     -153 * DEG,
@@ -353,6 +457,7 @@ export const TimeSpiderRenderer = {
   _paintPincers,
   _paintSinglePincer,
   _paintBody,
+  _paintKeptBody,
   _paintRomanMarks,
   _paintHand,
   _paintConfusedVisionWedge,

@@ -116,11 +116,16 @@ describe('the spider scene', () => {
     const canvas = drawScene(_paintBoss, p);
     const found = canvas.opsNamed('saveLayer');
     expect(found).toHaveLength(layers);
-    // The clock face's numerals stand for the body.
-    expect(canvas.opsNamed('drawText').length > 0).toBe(body);
+    // The legs' brass stands for the body.
+    const legs = canvas.opsNamed('drawLine').filter((o) => o.paint.color === 0xffd4a84a);
+    expect(legs.length > 0).toBe(body);
     if (layers > 0) {
-      // The numerals' ink is not known before their font is: the layer keeps its whole square.
-      expect(found[0].bounds).toEqual(Rect.fromCenter(ARENA.spider, 300, 300));
+      // Its face kept as an image, the body's ink is known: the layer covers it, within its square.
+      const square = Rect.fromCenter(ARENA.spider, 300, 300);
+      const layer = found[0].bounds!;
+      expect(square.intersect(layer)).toEqual(layer);
+      expect(layer.intersect(Rect.fromCircle(ARENA.spider, 40))).toEqual(Rect.fromCircle(ARENA.spider, 40));
+      expect(layer.width * layer.height).toBeLessThan(300 * 300);
       const alpha = (found[0].paint.color >>> 24) / 255;
       expect(alpha).toBeCloseTo(x < 0.9 ? 1 : 1 - (x - 0.9) / 0.7, 2);
     }
@@ -151,7 +156,8 @@ describe('the spider scene', () => {
     // Everything but the last two discs, the ember, is unchanged by the clock.
     expect(c.slice(0, -2)).toEqual(a.slice(0, -2));
     expect(c.slice(-2)).not.toEqual(a.slice(-2));
-    expect(a.filter((op) => op.op === 'drawCircle').length).toBeGreaterThan(20);
+    // The wreck itself is one copy of a kept image; the ember's two discs are copies too.
+    expect(a.map((op) => op.op)).toEqual(['drawImageRect', 'drawImageRect', 'drawImageRect']);
   });
 });
 
@@ -248,22 +254,52 @@ describe('the machine fire', () => {
     });
 
   test('it gathers at the machine, then beams from the machine to the target, then blasts at the target', () => {
-    // Circles drawn, and blurred discs copied from kept images.
+    // Circles drawn, blurred rings filled, and blurred discs and beams copied from kept images, on
+    // the world.
     const centres = (elapsed: number) => {
       const c = drawScene(_paintMachineFireBeam, fire(elapsed));
+      const onWorld = (op: RecordedOp, at: Offset) => op.matrix.mapPoint(at.x, at.y);
       return [
-        ...c.opsNamed('drawCircle').map((op) => op.center),
-        ...c.opsNamed('drawImageRect').map((op) => op.dst.center),
+        ...c.opsNamed('drawCircle').map((op) => onWorld(op, op.center)),
+        ...c.opsNamed('drawPath').map((op) => onWorld(op, op.path.getBounds().center)),
+        ...c.opsNamed('drawImageRect').map((op) => onWorld(op, op.dst.center)),
       ];
     };
-    const at = (p: Offset) => (c: Offset) => c.minus(p).distance < 1e-9;
+    const at = (p: Offset) => (c: Offset) => c.minus(p).distance < 1e-6;
     expect(centres(0.2).every((c) => c.minus(ARENA.machine).distance <= 0.55 * 48 + 1e-9)).toBe(true);
     const beam = drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')[0];
     expect([beam.p1, beam.p2]).toEqual([ARENA.machine, ARENA.spider]);
-    expect(centres(0.85).every(at(ARENA.spider))).toBe(true);
+    // The beam's two blurred strokes lie midway; the blast and its ring at the target.
+    const midway = ARENA.machine.plus(ARENA.spider).div(2);
+    expect(centres(0.85).filter(at(midway))).toHaveLength(2);
+    expect(
+      centres(0.85)
+        .filter((c) => !at(midway)(c))
+        .every(at(ARENA.spider)),
+    ).toBe(true);
     // Three rings and the smoke at the target; sixteen embers flying from it.
     expect(centres(1.5).filter(at(ARENA.spider))).toHaveLength(4);
     expect(centres(1.5)).toHaveLength(4 + 16);
+  });
+
+  test("the beam's blurred strokes are copies laid along the beam, as long as it and as wide as its strokes", () => {
+    const copies = drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawImageRect');
+    const d = ARENA.spider.minus(ARENA.machine);
+    const strokes = copies.filter((op) => Math.abs(op.dst.height - op.dst.width) > 1e-6 && op.matrix.b !== 0);
+    expect(strokes).toHaveLength(2);
+    const b = Math.sin((Math.PI * 0.35) / 0.7);
+    for (const [op, width, sigma] of [
+      [strokes[0], 64, 22],
+      [strokes[1], 32, 6],
+    ] as const) {
+      expect(Math.atan2(op.matrix.b, op.matrix.a)).toBeCloseTo(Math.atan2(d.y, d.x), 9);
+      // The stroke, its round caps and its blur's reach along the beam; across, the blur's reach
+      // about a stroke between 0.26 and 1.05 of its full width.
+      expect(op.dst.width).toBeGreaterThanOrEqual(d.distance + 2 * 3 * sigma);
+      expect(op.dst.width).toBeLessThan(d.distance + width * b + 2 * 3 * sigma + 8);
+      expect(op.dst.height).toBeGreaterThan(0.26 * width + 2 * 3 * sigma * 0.9);
+      expect(op.dst.height).toBeLessThan(1.05 * width + 2 * 3 * sigma * 1.1 + 8);
+    }
   });
 
   test('nothing is drawn once the timer runs out, without a target, or on a level without bosses', () => {
@@ -282,12 +318,13 @@ describe('the machine fire', () => {
     expect(core.center).toEqual(ARENA.spider);
     expect(core.radius).toBeCloseTo(40 * 0.4, 6);
     const beam = drawScene(_paintMachineFireBeam, fire(0.85, options));
-    // Four beam strokes and no lightning segments.
+    // Four beam strokes, drawn as they are where the beam has no length, and no lightning segments;
+    // from the machine, two plain strokes and nine lightning segments over the two blurred copies.
     expect(beam.opsNamed('drawLine')).toHaveLength(4);
-    expect(drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(13);
+    expect(drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(2 + 9);
   });
 
-  test("the shot's big blurred discs are made ahead from the fight's first frames, four images a frame: the shot then makes only small ones", () => {
+  test("the shot's big blurred discs are made ahead from the fight's first frames, four images a frame, and its beam's while it gathers: the shot then makes only small ones", () => {
     clearKeptImages();
     const idle = fixtureRecord(timeSpiderArena());
     const made: number[] = [];
@@ -299,20 +336,21 @@ describe('the machine fire', () => {
     }
     expect(made.length).toBeGreaterThan(2);
     expect(made.slice(0, -1).every((n) => n === 4)).toBe(true);
-    // At most one image a frame: a small blast core, or the embers' size of that frame.
+    // While the shot gathers, four of its beam's images a frame; later at most one image a frame:
+    // a small blast core, or the embers' size of that frame.
     for (let e = 0.05; e < 1.8; e += 0.05) {
       const kept = keptImageCount();
       drawScene(_paintMachineFireBeam, fire(e));
-      expect(keptImageCount() - kept, `at ${e.toFixed(2)} s`).toBeLessThanOrEqual(1);
+      expect(keptImageCount() - kept, `at ${e.toFixed(2)} s`).toBeLessThanOrEqual(e < 0.5 ? 4 : 1);
     }
   });
 
   test('the ring at the target shows only while the beam is at 0.6 of its strength or more', () => {
-    const strokes = (elapsed: number) =>
-      drawScene(_paintMachineFireBeam, fire(elapsed))
-        .opsNamed('drawCircle')
-        .filter((op) => op.paint.style === 'stroke');
-    expect(strokes(0.85)).toHaveLength(1);
-    expect(strokes(0.52)).toHaveLength(0);
+    const rings = (elapsed: number) => drawScene(_paintMachineFireBeam, fire(elapsed)).opsNamed('drawPath');
+    // At full strength it has spread out and faded to nothing.
+    expect(rings(0.7)).toHaveLength(1);
+    expect(rings(0.7)[0].path.getBounds().center.minus(ARENA.spider).distance).toBeLessThan(1e-9);
+    expect(rings(0.85)).toHaveLength(0);
+    expect(rings(0.52)).toHaveLength(0);
   });
 });

@@ -18,6 +18,8 @@ import {
   _visionBlockerRects,
 } from '../../prototype_painter/vision_cones';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 
 // The Time Spider in the world: its cone, its figure in the look of its wounds, the glow and sparks
 // of a badly hurt spider, the death animation after the machine has destroyed it, and the wreckage.
@@ -123,6 +125,7 @@ export function _paintBoss(p: BossFrame, canvas: Canvas): void {
 
   TimeSpiderRenderer.paint(canvas, c, 'walk', 2 * r, p.bossVisionAngle, p.hudClock, {
     damagePhase: look.phase,
+    kept: true,
   });
 
   if (look.phase === 'dying') _paintBossSparks(canvas, c, r, T);
@@ -160,11 +163,7 @@ function _paintBossDeathAnim(
   const flashing = x < 0.3;
 
   if (flashing) {
-    canvas.drawCircle(
-      center,
-      r * (1.4 + 1.6 * p1),
-      fillPaint(withAlpha(0xffffe6b0, 0.65 * (1 - p1)), 0.4 * r),
-    );
+    drawSteppedBlurredDisc(canvas, center, r * (1.4 + 1.6 * p1), 0xffffe6b0, 0.65 * (1 - p1), 0.4 * r);
     canvas.drawCircle(center, r * (0.6 + 0.5 * p1), fillPaint(withAlpha(0xffffffff, 0.85 * (1 - p1))));
   }
 
@@ -181,7 +180,7 @@ function _paintBossDeathAnim(
       c.translate(center.x, center.y);
       c.rotate(tilt);
       c.translate(-center.x, -center.y);
-      TimeSpiderRenderer.paint(c, center, 'walk', 2 * r, p.bossVisionAngle, p.hudClock);
+      TimeSpiderRenderer.paint(c, center, 'walk', 2 * r, p.bossVisionAngle, p.hudClock, { kept: true });
       if (flashing) {
         c.drawCircle(
           center,
@@ -207,10 +206,13 @@ function _paintBossDeathAnim(
 
   if (x >= 0.3) {
     const t = clamp01((x - 0.3) / 1.3);
-    canvas.drawCircle(
+    drawSteppedBlurredDisc(
+      canvas,
       center.translate(0, 0.3 * r),
       r * (0.8 + 1.6 * t),
-      fillPaint(withAlpha(0xff8a8a8a, 0.5 * (1 - t)), 0.4 * r),
+      0xff8a8a8a,
+      0.5 * (1 - t),
+      0.4 * r,
     );
   }
   if (p3 > 0.3) _paintBossWreckage(p, canvas, boss, center);
@@ -254,7 +256,10 @@ const SCATTERED_GEARS: readonly (readonly [number, number, number])[] = [
   [2.9, 1.3, 0.08],
 ];
 
-/** The wreck on the floor: loose legs, gears and jaws around the broken clock body, with an ember. */
+/**
+ * The wreck on the floor: loose legs, gears and jaws around the broken clock body, from a kept
+ * image, with a glowing ember over it.
+ */
 export function _paintBossWreckage(
   p: Pick<WorldFrame, 'hudClock'>,
   canvas: Canvas,
@@ -262,6 +267,15 @@ export function _paintBossWreckage(
   c: Offset,
 ): void {
   const r = boss.radius;
+  drawKeptPart(canvas, `timeSpiderWreck|${r}`, c, (g) => _paintWreck(g, Offset.zero, r));
+  const pulse = 0.5 + 0.5 * Math.sin(1.4 * p.hudClock);
+  const ember = c.translate(0.25 * r, 0.4 * r);
+  drawSteppedBlurredDisc(canvas, ember, r * (0.18 + 0.05 * pulse), 0xffff7040, 0.3 + 0.2 * pulse, 0.14 * r);
+  drawSteppedBlurredDisc(canvas, ember, r * (0.06 + 0.02 * pulse), 0xffff7040, 0.55 + 0.25 * pulse, 0.05 * r);
+}
+
+/** The still wreck of a spider of radius `r` about `c`. */
+function _paintWreck(canvas: Canvas, c: Offset, r: number): void {
   canvas.drawOval(
     Rect.fromCenter(c.translate(0, 0.55 * r), 2.8 * r, 0.6 * r),
     fillPaint(withAlpha(0xff000000, 0.4), 0.14 * r),
@@ -297,19 +311,6 @@ export function _paintBossWreckage(
   canvas.drawCircle(o, 0.1 * r, fillPaint(0xff6a1a1a));
   canvas.drawCircle(o, 0.95 * r, strokePaint(DARK, 0.05 * r));
   canvas.restore();
-
-  const pulse = 0.5 + 0.5 * Math.sin(1.4 * p.hudClock);
-  const ember = c.translate(0.25 * r, 0.4 * r);
-  canvas.drawCircle(
-    ember,
-    r * (0.18 + 0.05 * pulse),
-    fillPaint(withAlpha(0xffff7040, 0.3 + 0.2 * pulse), 0.14 * r),
-  );
-  canvas.drawCircle(
-    ember,
-    r * (0.06 + 0.02 * pulse),
-    fillPaint(withAlpha(0xffff7040, 0.55 + 0.25 * pulse), 0.05 * r),
-  );
 }
 
 /** Runs `draw` in a frame translated to `at` and turned by `rotation`. */
