@@ -1,7 +1,10 @@
-import { describe, expect, test } from 'vitest';
-import { CanvasPainter, Offset } from '@/platform/canvas';
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, RecordingCanvas, fillPaint } from '@/platform/canvas';
+import { Rect } from '@/platform/geometry';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
 import { PriestRenderer } from './priest_renderer';
 
 const C = new Offset(300, 500);
@@ -76,5 +79,50 @@ describe('Priest', () => {
     expect(pixel(surface, C.x - 17.3 * 10, C.y + (yB - 2) * 10)[3]).toBe(0);
     // Just inside the robe the belt shows.
     expect(pixel(surface, C.x - 15.5 * 10, C.y + (yB - 2) * 10)).toEqual([0x2e, 0x20, 0x18, 255]);
+  });
+});
+
+describe('Priest from his kept body', () => {
+  afterEach(() => clearKeptImages());
+
+  /** RGBA of a 120 × 200 canvas at device scale 2 over a sand ground, the Priest drawn by `draw`. */
+  const pixels = (draw: (c: CanvasPainter) => void) => {
+    const surface = nodeSurface(120, 200);
+    const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+    c.drawRect(Rect.fromLTWH(0, 0, 60, 100), fillPaint(0xffc8b48c));
+    draw(c);
+    return surface.ctx.getImageData(0, 0, 120, 200).data;
+  };
+
+  test.each([0, 0.9, 2.3])('at t = %s it looks as the figure drawn directly does', (t) => {
+    const at = new Offset(30, 85);
+    const direct = pixels((c) => PriestRenderer.paint(c, at, 90, t));
+    const kept = pixels((c) => PriestRenderer.paintKept(c, at, 90, t));
+    const d = pictureDifference(direct, kept, [0xc8, 0xb4, 0x8c]);
+    expect(d.drawn).toBeGreaterThan(3000);
+    // Only antialiased edges differ, by the rounding of their coverage in the image.
+    expect(d.mean).toBeLessThan(0.5);
+    let off = 0;
+    for (let i = 0; i < direct.length; i += 4) {
+      if (Math.max(...[0, 1, 2].map((k) => Math.abs(direct[i + k] - kept[i + k]))) > 8) off++;
+    }
+    expect(off / d.drawn).toBeLessThan(0.01);
+  });
+
+  test('the body is one image per size, kept across frames; eyes and crystal follow the clock', () => {
+    const c = new RecordingCanvas();
+    c.scale(2);
+    PriestRenderer.paintKept(c, new Offset(30, 85), 90, 0);
+    PriestRenderer.paintKept(c, new Offset(70, 85), 90, 1.1);
+    PriestRenderer.paintKept(c, new Offset(30, 85), 45, 0);
+    const [a, b, small] = c.opsNamed('drawImageRect');
+    expect(b.image).toBe(a.image);
+    expect(small.image).not.toBe(a.image);
+    const eyeAlphas = c
+      .opsNamed('drawCircle')
+      .filter((o) => (o.paint.color & 0xffffff) === 0xff4d4d)
+      .map((o) => o.paint.color >>> 24);
+    expect(eyeAlphas).toHaveLength(6);
+    expect(eyeAlphas[2]).not.toBe(eyeAlphas[0]);
   });
 });

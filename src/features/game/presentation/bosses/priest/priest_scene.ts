@@ -108,7 +108,7 @@ export function _paintPriestBosses(
         Rect.fromCenter(X, 2 * S, 2 * S),
         new Paint({ color: withAlpha(WHITE, clamp(o, 0, 1)) }),
       );
-    PriestRenderer.paint(canvas, X, S, c);
+    PriestRenderer.paintKept(canvas, X, S, c);
     if (faded) canvas.restore();
 
     if ((p.priestStunTimers.get(i) ?? 0) > 0) {
@@ -203,7 +203,7 @@ function _paintFallenPriests(p: Pick<WorldFrame, 'level' | 'priestDefeatedPositi
     canvas.translate(at.x, at.y);
     canvas.rotate(Math.PI / 2);
     canvas.saveLayer(bounds, new Paint());
-    PriestRenderer.paint(canvas, centre, S, 0);
+    PriestRenderer.paintKept(canvas, centre, S, 0);
     // Source-atop: the dark colour replaces every drawn pixel and keeps its coverage.
     canvas.drawRect(bounds, new Paint({ color: FALLEN, blendMode: 'srcATop' }));
     canvas.restore();
@@ -215,7 +215,7 @@ function _paintFallenPriests(p: Pick<WorldFrame, 'level' | 'priestDefeatedPositi
 function _paintSparedPriests(p: Pick<WorldFrame, 'level' | 'priestSparedPositions'>, canvas: Canvas): void {
   for (const [i, at] of p.priestSparedPositions) {
     const boss = priestAt(p, i);
-    if (boss !== null) PriestRenderer.paint(canvas, at, figureSize(boss), 0);
+    if (boss !== null) PriestRenderer.paintKept(canvas, at, figureSize(boss), 0);
   }
 }
 
@@ -231,7 +231,7 @@ function _paintDormantPriests(
   p.level.bosses.forEach((boss, i) => {
     if (boss.kind !== 'priest') return;
     if (p.priestStates.has(i) || p.priestDefeatedPositions.has(i) || p.priestSparedPositions.has(i)) return;
-    PriestRenderer.paint(canvas, boss.position, figureSize(boss), c);
+    PriestRenderer.paintKept(canvas, boss.position, figureSize(boss), c);
   });
 }
 

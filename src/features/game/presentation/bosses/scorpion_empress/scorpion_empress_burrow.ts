@@ -1,11 +1,13 @@
 import { Path, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp01, fract, trunc } from '@/platform/math';
+import { LimitedMap } from '@/platform/limited_map';
 import { SeededRandom } from '@/platform/random';
 import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
 import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/scorpion_empress_state';
 import { disc, oval, ring, roundLine } from './scorpion_empress_paints';
+import { drawSteppedDustPuff, keepDustPuffsAhead } from './scorpion_empress_dust_puffs';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // Everything of the sand burrow but the Empress's body: the hole she sinks into and that closes behind
@@ -176,6 +178,62 @@ function paintSpinRing(
   }
 }
 
+const DUST_COLOURS = [0xffe0be88, 0xff8c6e48] as const;
+/** A particle's size grows from 7 to 14 units by 4.5 times over its life, its strength to 0.65. */
+const DUST_SMALLEST = 7;
+const DUST_LARGEST = 14 * 4.5;
+const DUST_STRONGEST = 0.65;
+/** Dust puff images a frame makes ahead of a burrow. */
+const DUST_PUFFS_AHEAD_A_FRAME = 2;
+
+/** Makes the dust clouds' puff images of an Empress of radius `r` a few a frame, ahead of her burrow. */
+export function _keepEmpressBurrowDustAhead(canvas: Canvas, r: number): void {
+  const scale = r / 30;
+  keepDustPuffsAhead(
+    canvas,
+    DUST_COLOURS,
+    DUST_SMALLEST * scale,
+    DUST_LARGEST * scale,
+    DUST_STRONGEST,
+    DUST_PUFFS_AHEAD_A_FRAME,
+  );
+}
+
+/** One dust particle's course: the share of the cloud's duration it lives, its heading, speed and size. */
+interface DustParticle {
+  readonly life: number;
+  readonly phi: number;
+  readonly speed: number;
+  readonly size: number;
+  readonly strength: number;
+  readonly colour: number;
+}
+
+/** Clouds whose particles' courses are remembered at most: a burrow raises two. */
+const DUST_CLOUD_LIMIT = 16;
+const dustClouds = new LimitedMap<string, readonly DustParticle[]>(DUST_CLOUD_LIMIT);
+
+/** The courses of a cloud's `count` particles, each from its own seeded generator, drawn once per cloud. */
+function dustParticles(seed: number, count: number): readonly DustParticle[] {
+  const key = `${seed}|${count}`;
+  let particles = dustClouds.get(key);
+  if (particles === undefined) {
+    particles = Array.from({ length: count }, (_, i) => {
+      const random = new SeededRandom(seed + 73 * i);
+      return {
+        life: 0.55 + 0.45 * random.nextDouble(),
+        phi: 2 * Math.PI * random.nextDouble(),
+        speed: 38 + 48 * random.nextDouble(),
+        size: 7 + 7 * random.nextDouble(),
+        strength: 0.35 + 0.3 * random.nextDouble(),
+        colour: random.nextDouble() < 0.55 ? DUST_COLOURS[0] : DUST_COLOURS[1],
+      };
+    });
+    dustClouds.set(key, particles);
+  }
+  return particles;
+}
+
 /**
  * One cloud of `count` dust particles flying out from `centre`, `age` seconds after it began; each
  * particle's course comes from its own seeded generator, so the cloud looks the same in every frame.
@@ -191,23 +249,18 @@ export function _paintEmpressBurrowDustCloud(
   lift: number,
 ): void {
   if (age < 0 || age > duration) return;
-  for (let i = 0; i < count; i++) {
-    const random = new SeededRandom(seed + 73 * i);
-    const life = (0.55 + 0.45 * random.nextDouble()) * duration;
+  for (const particle of dustParticles(seed, count)) {
+    const life = particle.life * duration;
     if (age > life) continue;
     const l = clamp01(age / life);
-    const phi = 2 * Math.PI * random.nextDouble();
-    const V = (38 + 48 * random.nextDouble()) * scale;
-    const z = (7 + 7 * random.nextDouble()) * scale * (1 + 3.5 * l);
+    const V = particle.speed * scale;
+    const z = particle.size * scale * (1 + 3.5 * l);
     const envelope = l < 0.12 ? l / 0.12 : 1 - (l - 0.12) / 0.88;
-    const A = clamp01(envelope * (0.35 + 0.3 * random.nextDouble()));
-    const color = random.nextDouble() < 0.55 ? 0xffe0be88 : 0xff8c6e48;
+    const A = clamp01(envelope * particle.strength);
     const at = new Offset(
-      centre.x + V * Math.cos(phi) * age,
-      centre.y + (V * Math.sin(phi) - 0.5 * lift * V) * age,
+      centre.x + V * Math.cos(particle.phi) * age,
+      centre.y + (V * Math.sin(particle.phi) - 0.5 * lift * V) * age,
     );
-    disc(canvas, at, 1.25 * z, withAlpha(color, 0.25 * A));
-    disc(canvas, at, z, withAlpha(color, 0.4 * A));
-    disc(canvas, at, 0.6 * z, withAlpha(color, 0.5 * A));
+    drawSteppedDustPuff(canvas, at, z, particle.colour, A);
   }
 }

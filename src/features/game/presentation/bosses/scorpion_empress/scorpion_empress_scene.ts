@@ -7,7 +7,7 @@ import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/sc
 import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';
 import { _paintScorpion } from '../../prototype_painter/patrol_sprites';
-import { _paintEmpressSandBurrow } from './scorpion_empress_burrow';
+import { _keepEmpressBurrowDustAhead, _paintEmpressSandBurrow } from './scorpion_empress_burrow';
 import {
   _paintEmpressChargeTelegraph,
   _paintEmpressSlamAnimation,
@@ -182,15 +182,19 @@ function paintEmpress(
   }
   if (!dying && !look.underground && look.m > 0.05) {
     const s = look.k * r;
+    // At her full size the regalia are copied from kept images; while she shrinks or grows in the
+    // burrow each frame's size is new, and they are drawn.
+    const keep = look.k === 1;
     const drawRegalia = (): void => {
-      _paintEmpressDorsalMantle(canvas, B, facing, s);
-      _paintEmpressSealGem(canvas, B, facing, s);
-      _paintEmpressCrown(p, canvas, B, facing, s);
+      _paintEmpressDorsalMantle(canvas, B, facing, s, keep);
+      _paintEmpressSealGem(canvas, B, facing, s, keep);
+      _paintEmpressCrown(p, canvas, B, facing, s, keep);
     };
     inFadeLayer(canvas, B, r, look, drawRegalia);
   }
 
   if (winding && state.attack === 'pincerSlam') _paintEmpressSlamAnimation(p, canvas, state, boss, params);
+  _keepEmpressBurrowDustAhead(canvas, r);
   if (winding && state.attack === 'sandBurrow') _paintEmpressSandBurrow(p, canvas, state, boss, params);
 
   _paintEmpressTailSnap(p, canvas, state);
