@@ -2,7 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
 import { _drawFragmentOrnament } from './collectables';
-import { alphaByte, drawn, opsWithColor, recordProp } from './props.fixtures';
+import { CanvasPainter } from '@/platform/canvas/canvas_painter';
+import { nodeSurface, pixel } from '../../../../../tools/node_canvas';
+import { PropRenderer } from '.';
+import { alphaByte, drawn, opsWithColor, recordProp, specOf } from './props.fixtures';
 
 const S = 50;
 const fragment = (pairId: string | null, time = 0, rotation = 0) =>
@@ -97,9 +100,18 @@ describe('plot item', () => {
     [null, 0x66e3ff],
     ['scroll', 0x66e3ff],
   ])('label %j glows %s', (label, glow) => {
-    const c = recordProp('plotItem', { size: S, extra: { label } });
-    const outer = c.opsNamed('drawCircle')[0];
-    expect(outer.paint.color & 0xffffff).toBe(glow);
+    // The glows are copied from kept images: their colour is read off the picture, between the core
+    // and the sparkle's arms.
+    const surface = nodeSurface(100, 100);
+    PropRenderer.paint(
+      new CanvasPainter(surface.ctx),
+      specOf('plotItem', { size: S, position: new Offset(50, 50), extra: { label } }),
+      0,
+    );
+    const at = Offset.fromDirection(Math.PI / 8, 0.3 * S).translate(50, 50);
+    const [r, , b, a] = pixel(surface, Math.round(at.x), Math.round(at.y));
+    expect(a).toBeGreaterThan(64);
+    expect(r > b ? 0xffd166 : 0x66e3ff).toBe(glow);
   });
 
   test('at t = 0 the long sparkle is axis-aligned at 0.5 s and the short one on the diagonals', () => {

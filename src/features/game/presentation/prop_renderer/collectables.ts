@@ -6,6 +6,7 @@ import { Path } from '@/platform/canvas/path';
 import { isKeyLabel, type PropSpec } from '../../domain/level_prop';
 import { timeFragmentFromId, timeFragmentIndex, type TimeFragmentId } from '../../domain/time_fragment';
 import { _octagonPath } from './shared';
+import { drawBlurredDisc, drawSteppedBlurredDisc } from '../prototype_painter/glow_sprites';
 
 const ICE_WHITE = 0xffe9fbff;
 const GOLD = 0xffe3b260;
@@ -188,8 +189,9 @@ export function _paintPlotItem(canvas: Canvas, spec: PropSpec, t: number): void 
   const core = key ? 0xfffff4c7 : 0xffdffcff;
   const p = 0.5 + 0.5 * Math.sin(3 * t);
 
-  canvas.drawCircle(c, s * (0.55 + 0.2 * p), fillPaint(withAlpha(glow, 0.2 + 0.15 * p), 8));
-  canvas.drawCircle(c, 0.35 * s, fillPaint(withAlpha(glow, 0.35 + 0.25 * p), 3));
+  // Glows copied from kept blurred discs: the pulsing one blurred where it stands was a new blur every frame.
+  drawSteppedBlurredDisc(canvas, c, s * (0.55 + 0.2 * p), glow, 0.2 + 0.15 * p, 8);
+  drawBlurredDisc(canvas, c, 0.35 * s, glow, 0.35 + 0.25 * p, 3);
   canvas.drawCircle(c, 0.13 * s, fillPaint(withAlpha(core, 0.95)));
 
   canvas.save();

@@ -186,6 +186,10 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     over: (R, canvas, prop, time, state, still) =>
       withHourglassState(R._paintHourglassDoorGlass, canvas, prop, time, state, still),
   },
+  // Its glow and gold ring pulse at ω = 1.6; the ring swells by 1 % of the pedestal's size.
+  displayPedestal: whole(periodOf(1.6), undefined, true),
+  // Only the glow in its well breathes, at ω = 0.8: kept as sixteen phases or more, it steps its opacity by under 3 %.
+  crystalCoffin: whole(periodOf(0.8), undefined, true),
   // Their lamps breathe at ω = π; a sandstone leaf's wear is seeded by its place.
   iceSwitchedDoor: whole(2, doorLook, true),
   sandstoneSwitchedDoor: whole(2, doorLook),
