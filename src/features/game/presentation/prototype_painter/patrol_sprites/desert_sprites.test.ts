@@ -15,6 +15,7 @@ import {
   _paintSandAmbusherGroundRipples,
   _paintSandAmbusherWormBody,
   _paintScarabSwarm,
+  _scarabSwarmBeetles,
   _paintScorpion,
   _paintStoneGuardian,
   _sandAmbusherDustAges,
@@ -265,28 +266,27 @@ describe('scarab swarm', () => {
     const a = record((c) => _paintScarabSwarm(c, O, 3, 1.5, 50));
     expect(record((c) => _paintScarabSwarm(c, O, 3, 1.5, 50)).ops).toEqual(a.ops);
     expect(record((c) => _paintScarabSwarm(c, O, 4, 1.5, 50)).ops).not.toEqual(a.ops);
-    expect(a.opsNamed('save')).toHaveLength(40);
+    // Each beetle is copied from its kept image.
+    expect(a.opsNamed('drawImageRect')).toHaveLength(40);
   });
 
   test('beetles fill the ellipse of the radius, 0.6 as high; radius 0 leaves only the wobble', () => {
     const at = new Offset(10, 20);
     for (const t of [0, 0.8]) {
-      const spread = record((c) => _paintScarabSwarm(c, at, 9, t, 50)).opsNamed('translate');
-      for (const o of spread)
-        expect(((o.dx - 10) / 51.6) ** 2 + ((o.dy - 20) / 31.6) ** 2).toBeLessThanOrEqual(1.0001);
-      const point = record((c) => _paintScarabSwarm(c, at, 9, t, 0)).opsNamed('translate');
-      for (const o of point) expect(Math.hypot(o.dx - 10, o.dy - 20)).toBeLessThanOrEqual(1.6 + 1e-9);
+      const spread = _scarabSwarmBeetles(at, 9, t, 50, 40);
+      expect(spread).toHaveLength(40);
+      for (const b of spread)
+        expect(((b.at.x - 10) / 51.6) ** 2 + ((b.at.y - 20) / 31.6) ** 2).toBeLessThanOrEqual(1.0001);
+      for (const b of _scarabSwarmBeetles(at, 9, t, 0, 40))
+        expect(Math.hypot(b.at.x - 10, b.at.y - 20)).toBeLessThanOrEqual(1.6 + 1e-9);
     }
   });
 
-  test('each beetle shines in one of three colours', () => {
-    // The wing shine is the 0.7 px stroke; legs and head are paths of their own.
-    const shine = record((c) => _paintScarabSwarm(c, O, 1, 0, 40))
-      .opsNamed('drawPath')
-      .filter((o) => o.paint.strokeWidth === 0.7)
-      .map((o) => o.paint.color >>> 0);
-    expect(shine).toHaveLength(40);
-    expect(new Set(shine)).toEqual(new Set([0xff5b8045, 0xff3a5a85, 0xff8a6030]));
+  test('each beetle shines in one of three colours and keeps its turn as it wobbles', () => {
+    const early = _scarabSwarmBeetles(O, 1, 0, 40, 40);
+    const later = _scarabSwarmBeetles(O, 1, 0.7, 40, 40);
+    expect(new Set(early.map((b) => b.shine))).toEqual(new Set([0xff5b8045, 0xff3a5a85, 0xff8a6030]));
+    expect(later.map((b) => [b.turn, b.shine])).toEqual(early.map((b) => [b.turn, b.shine]));
   });
 });
 

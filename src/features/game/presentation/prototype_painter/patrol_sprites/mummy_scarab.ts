@@ -1,6 +1,7 @@
 import { Offset, Path, RRect, Rect, withAlpha, type Canvas, type Color, type Paint } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
+import { drawKeptPart } from '../kept_figures';
 import type { MummyRevenantPhase } from '@/features/game/domain/patrol_phases';
 import {
   _mrFill,
@@ -368,15 +369,22 @@ export interface ScarabSwarmOptions {
   readonly beetleCount?: number;
 }
 
-/** One swarm of beetles over an ellipse of radius R (0.6 R high) around `centre`. */
-export function _paintScarabSwarm(
-  canvas: Canvas,
+/** One beetle of a swarm at a moment: where it is, how it is turned, and its wing shine. */
+export interface ScarabBeetle {
+  readonly at: Offset;
+  readonly turn: number;
+  readonly shine: Color;
+}
+
+/** The beetles of the swarm `seed` about `centre` at `t`, scattered over an ellipse of radius `R`, 0.6 as high. */
+export function _scarabSwarmBeetles(
   centre: Offset,
   seed: number,
   t: number,
   R: number,
-  { beetleCount = 40 }: ScarabSwarmOptions = {},
-): void {
+  beetleCount: number,
+): ScarabBeetle[] {
+  const beetles: ScarabBeetle[] = [];
   for (let i = 0; i < beetleCount; i++) {
     const rnd = new SeededRandom(seed * 1009 + i * 73);
     const d1 = rnd.nextDouble();
@@ -389,14 +397,33 @@ export function _paintScarabSwarm(
     const theta = 2 * Math.PI * d2;
     const wobble = 1.6 * Math.sin(2.4 * t + 2 * Math.PI * d3);
     const psi = 2 * Math.PI * d4;
-    canvas.save();
-    canvas.translate(
-      centre.x + R * rho * Math.cos(theta) + wobble * Math.cos(psi),
-      centre.y + 0.6 * R * rho * Math.sin(theta) + wobble * Math.sin(psi),
-    );
-    canvas.rotate(2 * Math.PI * d5);
-    _drawScarabBeetle(canvas, d6 < 0.45 ? 0xff5b8045 : d6 < 0.8 ? 0xff3a5a85 : 0xff8a6030);
-    canvas.restore();
+    beetles.push({
+      at: new Offset(
+        centre.x + R * rho * Math.cos(theta) + wobble * Math.cos(psi),
+        centre.y + 0.6 * R * rho * Math.sin(theta) + wobble * Math.sin(psi),
+      ),
+      turn: 2 * Math.PI * d5,
+      shine: d6 < 0.45 ? 0xff5b8045 : d6 < 0.8 ? 0xff3a5a85 : 0xff8a6030,
+    });
+  }
+  return beetles;
+}
+
+/** One swarm of beetles over an ellipse of radius R (0.6 R high) around `centre`. */
+export function _paintScarabSwarm(
+  canvas: Canvas,
+  centre: Offset,
+  seed: number,
+  t: number,
+  R: number,
+  { beetleCount = 40 }: ScarabSwarmOptions = {},
+): void {
+  for (const { at, turn, shine } of _scarabSwarmBeetles(centre, seed, t, R, beetleCount)) {
+    // A beetle keeps its turn and shine while it wobbles: one kept image each, copied every frame.
+    drawKeptPart(canvas, `scarab|${shine}|${turn}`, at, (c) => {
+      c.rotate(turn);
+      _drawScarabBeetle(c, shine);
+    });
   }
 }
 
