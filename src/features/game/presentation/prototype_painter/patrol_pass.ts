@@ -706,7 +706,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
     }
   } else if (kind === 'timeSpider') {
     _paintTimeSpiderDash(p, canvas, i, at);
-    TimeSpiderRenderer.paint(canvas, at, 'walk', 2 * patrol.radius, facing, p.hudClock);
+    TimeSpiderRenderer.paint(canvas, at, 'walk', 2 * patrol.radius, facing, p.hudClock, { kept: true });
   } else {
     const style = new SpiderDroneStyle(patrol.radius, patrol.visionRange, patrol.visionHalfAngle);
     CartoonSpiderDroneRenderer._paintBlob(canvas, at, style, p.hudClock, facing);
