@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { alphaOf, lerpColor } from '@/platform/canvas/color';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
@@ -7,9 +7,21 @@ import type { PropPaintState } from '../paint_state';
 import { opsWithColor, recordProp, specOf } from '../props.fixtures';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { drawStillPartDirectly } from '../still_parts';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
+import { largestDifference, propPixels } from '../kept_parts.fixtures';
+import { _doorAngle } from './door_kit';
 import { _hourglassTimer } from './hourglass_door';
 
 type Op<N extends RecordedOp['op']> = Extract<RecordedOp, { op: N }>;
+
+afterEach(() => clearKeptImages());
+
+/** The alpha byte the glow shows at: it is copied from a kept image of its disc at full strength. */
+function glowAlpha(c: RecordingCanvas): number | undefined {
+  const blits = c.opsNamed('drawImageRect');
+  expect(blits).toHaveLength(1);
+  return alphaOf(blits[0].paint.color);
+}
 
 describe('hourglass timer', () => {
   test.each<[string, number | null, boolean, number | null, number, string, number, number]>([
@@ -42,11 +54,7 @@ const draw = (state: PropPaintState, time = 0, extra = {}) =>
 
 describe('hourglass door looks', () => {
   test('waiting: a full upper bulb, a faint cream glow breathing over 4 s, no plaque, stream or lower sand', () => {
-    const glow = (t: number) => {
-      const c = draw({}, t);
-      const g = opsWithColor(c, 0xffffe6b5).find((o) => o.op === 'drawCircle' && o.paint.blurSigma === 7);
-      return alphaOf((g as Op<'drawCircle'>).paint.color);
-    };
+    const glow = (t: number) => glowAlpha(draw({}, t));
     expect(glow(1)).toBe(Math.round(0.1 * 255));
     expect(glow(3)).toBe(Math.round(0.08 * 255));
     const c = draw({});
@@ -65,8 +73,7 @@ describe('hourglass door looks', () => {
     expect(upper.path.data.slice(1, 3).map((v) => +v.toFixed(3))).toEqual([82 - 4.273, -6.508]);
     expect(lower.path.data.slice(1, 3).map((v) => +v.toFixed(3))).toEqual([82 - 4.273, 6.508]);
     expect(lower.path.getBounds().bottom).toBeCloseTo(10.8, 5);
-    const glow = opsWithColor(c, 0xffe08040).find((o) => o.op === 'drawCircle' && o.paint.blurSigma === 5);
-    expect(alphaOf((glow as Op<'drawCircle'>).paint.color)).toBe(Math.round(0.305 * 255));
+    expect(glowAlpha(c)).toBe(Math.round(0.305 * 255));
     const [text] = c.opsNamed('drawText');
     expect(text.layout.text).toBe('IV');
     expect(text.layout.style.color).toBe(0xffffe6b5);
@@ -94,8 +101,7 @@ describe('hourglass door looks', () => {
       expect(c.opsNamed('drawText')).toHaveLength(0);
       const cross = opsWithColor(c, 0xffe43a2e).filter((o) => o.op === 'drawLine');
       expect(cross).toHaveLength(2);
-      const glow = opsWithColor(c, 0xffe43a2e).find((o) => o.op === 'drawCircle' && o.paint.blurSigma === 5);
-      expect(glow).toBeDefined();
+      expect(glowAlpha(c)).toBe(Math.round(0.4 * (0.65 + 0.35 * (0.5 + 0.5 * Math.sin(Math.PI))) * 255));
     }
   });
 
@@ -112,6 +118,39 @@ describe('hourglass door looks', () => {
         .map((o) => o.center.x);
     expect(splash(0, 0.2)).toEqual(splash(0.05, 0.7)); // seed 0 for both
     expect(splash(0, 0.2)).not.toEqual(splash(10, 0.2));
+  });
+});
+
+describe('the glow', () => {
+  test.each<[string, PropPaintState]>([
+    ['waiting, shut', {}],
+    ['waiting, open', { doorOpen: true }],
+    ['running, open', { hourglassTriggeredAt: 10, takeElapsed: 12, doorOpen: true }],
+    ['closed', { hourglassClosed: true }],
+  ])('%s: copied unturned, about the glass turned with the leaf', (_name, state) => {
+    const prop = specOf('hourglassDoor', { size: 100, position: new Offset(40, 30), rotation: 0.4 });
+    const c = recordProp('hourglassDoor', { size: 100, position: prop.position, rotation: 0.4, state });
+    const blits = c.opsNamed('drawImageRect');
+    expect(blits).toHaveLength(1);
+    const [{ matrix, dst }] = blits;
+    expect([matrix.b, matrix.c]).toEqual([0, 0]);
+    const angle = _doorAngle(prop, state.doorOpen === true);
+    // Copied onto whole pixels: within a pixel and a half of the glass's centre.
+    const at = matrix.mapPoint(dst.center.x, dst.center.y);
+    expect(Math.abs(at.x - (40 + 82 * Math.cos(angle)))).toBeLessThan(1.5);
+    expect(Math.abs(at.y - (30 + 82 * Math.sin(angle)))).toBeLessThan(1.5);
+  });
+});
+
+describe('the glow from its kept image', () => {
+  // Looks without the plaque, whose numeral needs a surface to be measured on.
+  test.each<[string, PropPaintState]>([
+    ['waiting, open', { doorOpen: true }],
+    ['closed', { hourglassClosed: true }],
+  ])('%s: the kept picture is the drawn one', (_name, state) => {
+    const prop = specOf('hourglassDoor', { size: 60, position: new Offset(-20, 0), rotation: 0.3 });
+    const kept = propPixels(prop, 1.3, state, true);
+    expect(largestDifference(kept, propPixels(prop, 1.3, state, false))).toBeLessThanOrEqual(4);
   });
 });
 

@@ -2,15 +2,16 @@
 // plaque follow the door's timer; a door that has shut for good shows a red cross and lamp instead.
 // The leaf is drawn on its own, so that it can be kept as an image under the hourglass.
 import type { Canvas } from '@/platform/canvas/canvas';
-import { lerpColor, withAlpha } from '@/platform/canvas/color';
+import { lerpColor, withAlpha, type Color } from '@/platform/canvas/color';
 import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { integerUnitHash as rnd } from '@/platform/hash';
 import { clamp, mod } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import type { HourglassDoorRoutine } from '../routine_types';
-import { drawStillPartDirectly } from '../still_parts';
+import { drawStillPartDirectly, type StillPartDrawer } from '../still_parts';
 import { _disc, _doorAngle, _line, _polyPath, _pushDoorFrame } from './door_kit';
 import { _paintIceDoorPanelOutlineAndHinge } from './ice_doors';
 import {
@@ -127,7 +128,17 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
       draw(c);
     });
 
-  inFrame((c) => paintGlow(c, g, timer, m, q));
+  // The glow is round: it is kept unturned about the glass's centre, its colour at full strength,
+  // and copied at the strength it pulses at.
+  const glow = glowLook(g, timer, m, q);
+  const glowAt = prop.position.translate(g.gx * Math.cos(angle), g.gx * Math.sin(angle));
+  drawKeptPart(
+    canvas,
+    `hourglassDoor|glow|${glow.radius}|${glow.color}|${glow.sigma}`,
+    glowAt,
+    (c) => _disc(c, 0, 0, glow.radius, glow.color, glow.sigma),
+    glow.alpha,
+  );
   if (timer.look === 'running') {
     kept('back', (c) => paintGlassBack(c, g));
     inFrame((c) => {
@@ -135,7 +146,7 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
       if (r > 0 && r < 1) paintStream(c, g, t);
     });
     kept('front', (c) => paintGlassFront(c, g));
-    inFrame((c) => paintPlaque(c, g, timer.seconds, m));
+    inFrame((c) => paintPlaque(c, g, timer.seconds, m, still));
   } else {
     // Sand that does not run, seeded by the door's place.
     kept(`${timer.look}|${g.seed}`, (c) => {
@@ -145,8 +156,13 @@ export const _paintHourglassDoorGlass: HourglassDoorRoutine = (
       if (timer.look === 'closed') paintShutCross(c, g);
     });
   }
-  _pushDoorFrame(canvas, prop, doorOpen);
-  _paintIceDoorPanelOutlineAndHinge(canvas, prop, g.T);
+  // The outline ends the door's frame it is drawn in, and the hinge is drawn about the prop's place.
+  const centred = prop.copyWith({ position: Offset.zero });
+  still(canvas, `hourglassDoor|outline|${g.s}|${angle}`, prop.position, (c) => {
+    c.save();
+    c.rotate(angle);
+    _paintIceDoorPanelOutlineAndHinge(c, centred, g.T);
+  });
 };
 
 /** The hourglass's measures in the door's frame, by the door's size. */
@@ -190,13 +206,21 @@ function hourglassGeometry(prop: PropSpec): HourglassGeometry {
   };
 }
 
+/** A soft disc: its radius, colour at full strength, blur and the strength it is drawn at. */
+interface GlowLook {
+  readonly radius: number;
+  readonly color: Color;
+  readonly sigma: number;
+  readonly alpha: number;
+}
+
 /** The soft glow behind the glass: cream while waiting, orange deepening as the sand runs out, red once shut. */
-function paintGlow(canvas: Canvas, g: HourglassGeometry, timer: HourglassTimer, m: number, q: number): void {
-  const { gx, Lh } = g;
-  if (timer.look === 'waiting') _disc(canvas, gx, 0, 1.4 * Lh, withAlpha(CREAM, 0.1 * q), 7);
-  else if (timer.look === 'running')
-    _disc(canvas, gx, 0, 1.3 * Lh, withAlpha(0xffe08040, (0.18 + 0.3 * (1 - timer.remaining)) * m), 5);
-  else _disc(canvas, gx, 0, 1.35 * Lh, withAlpha(RED, 0.4 * m), 5);
+function glowLook(g: HourglassGeometry, timer: HourglassTimer, m: number, q: number): GlowLook {
+  const { Lh } = g;
+  if (timer.look === 'waiting') return { radius: 1.4 * Lh, color: CREAM, sigma: 7, alpha: 0.1 * q };
+  if (timer.look === 'running')
+    return { radius: 1.3 * Lh, color: 0xffe08040, sigma: 5, alpha: (0.18 + 0.3 * (1 - timer.remaining)) * m };
+  return { radius: 1.35 * Lh, color: RED, sigma: 5, alpha: 0.4 * m };
 }
 
 /** The bulbs' shadow and their dark glass. */
@@ -402,15 +426,28 @@ function paintGlassFront(canvas: Canvas, g: HourglassGeometry): void {
   );
 }
 
-/** The countdown plaque above the glass, its face flushing red in the last second. */
-function paintPlaque(canvas: Canvas, g: HourglassGeometry, seconds: number, m: number): void {
+/**
+ * The countdown plaque above the glass, its face flushing red in the last second. `still` draws the
+ * plate of the seconds before it, which holds still through each second.
+ */
+function paintPlaque(
+  canvas: Canvas,
+  g: HourglassGeometry,
+  seconds: number,
+  m: number,
+  still: StillPartDrawer,
+): void {
   const { s, gx, Lh } = g;
   const text = _toRoman(seconds);
   const { tw, W } = _measureNumeralPlate(text, s);
   const centre = new Offset(gx, -Lh - 0.1 * s);
   const lastSecond = seconds === 1;
   _inReadablePlateFrame(canvas, s, centre, tw, W, () => {
-    _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, lastSecond ? 0.7 + 0.3 * m : null);
+    if (lastSecond) _paintNumeralPlateBody(canvas, s, centre, W, PLAQUE, 0.7 + 0.3 * m);
+    else
+      still(canvas, `hourglassDoor|plaque|${s}|${W}`, centre, (c) =>
+        _paintNumeralPlateBody(c, s, Offset.zero, W, PLAQUE, null),
+      );
     _paintNumeral(canvas, s, centre, text, tw, W, lastSecond ? 0xffffffff : PLAQUE.numeral);
   });
 }

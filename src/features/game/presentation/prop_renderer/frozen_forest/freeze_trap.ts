@@ -4,10 +4,10 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { withAlpha, type Color } from '@/platform/canvas/color';
 import { RadialGradient, shaderPaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
-import type { Offset } from '@/platform/geometry';
-import { Rect, RRect } from '@/platform/geometry';
+import { Offset, Rect, RRect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import { fill, stroke } from '../desert_temple/kit';
 import { _paintFrostStar } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';
@@ -59,7 +59,9 @@ function roundedSquare(c: Offset, side: number, corner: number): RRect {
 
 /**
  * The freeze trap plate, turned with its prop. Armed it pulses and twinkles with the time t; disarmed
- * it is dull and its ring shows how far the `remaining` seconds of re-arming have run.
+ * it is dull and its ring shows how far the `remaining` seconds of re-arming have run. What stays the
+ * same in every frame is kept as images: the plate, the emblem's barbs and hub, and its spokes and
+ * glow, which pulse only in strength and are drawn at it.
  */
 export function _paintFreezeTrap(
   canvas: Canvas,
@@ -68,11 +70,55 @@ export function _paintFreezeTrap(
   t: number,
   remaining: number,
 ): void {
-  const pushed = _pushPropRotation(canvas, prop);
   const c = prop.position;
   const s = prop.size;
   const ring = (r: number, angle: number) => c.plus(unit(angle).times(r));
+  // Its parts are kept upright and drawn in the turned frame: a turned trap's copies are resampled.
+  const kept = (part: string, draw: (c: Canvas) => void, opacity = 1): void =>
+    drawKeptPart(canvas, `freezeTrap|${part}|${s}`, c, draw, opacity);
+  const pushed = _pushPropRotation(canvas, prop);
 
+  if (armed) {
+    const look = emblemLook(true, t);
+    kept('plate', (k) => paintPlate(k, Offset.zero, s));
+    for (let i = 0; i < 8; i++) {
+      const paint = stroke(TICK_ARMED, 0.01 * s, 0.65 + 0.2 * Math.sin(2 * t + 0.5 * i), 'round');
+      canvas.drawLine(ring(0.3 * s, tickAngle(i)), ring(0.36 * s, tickAngle(i)), paint);
+    }
+    // The glow's stops and the spokes are drawn at full strength, their pulse given as opacity.
+    kept('glow', (k) => paintGlow(k, Offset.zero, s), 0.85 + 0.15 * Math.sin(2.8 * t));
+    kept('spokes', (k) => paintSpokes(k, Offset.zero, s, { ...look, mainAlpha: 1 }), look.mainAlpha);
+    kept('emblemArmed', (k) => paintEmblemOverSpokes(k, Offset.zero, s, true, look));
+    for (const [kx, ky] of CORNERS) {
+      const at = c.translate(kx * 0.2 * s, ky * 0.2 * s);
+      _paintFrostStar(canvas, at, WHITE, 0.018 * s, 0.75 + 0.2 * Math.sin(3.5 * t + kx + ky));
+    }
+  } else {
+    kept('disarmed', (k) => {
+      const look = emblemLook(false, 0);
+      paintPlate(k, Offset.zero, s);
+      for (let i = 0; i < 8; i++) {
+        const a = tickAngle(i);
+        k.drawLine(unit(a).times(0.3 * s), unit(a).times(0.36 * s), stroke(DIAL, 0.01 * s, 0.55, 'round'));
+      }
+      paintSpokes(k, Offset.zero, s, look);
+      paintEmblemOverSpokes(k, Offset.zero, s, false, look);
+    });
+    const p = freezeTrapRearmProgress(remaining);
+    const r = 0.46 * s;
+    canvas.drawCircle(c, r, stroke(EDGE, 0.025 * s, 0.65));
+    const arc = new Path().addArc(Rect.fromCircle(c, r), -Math.PI / 2, 2 * Math.PI * p);
+    canvas.drawPath(arc, stroke(GLOW, 0.025 * s, 0.85, 'round'));
+    canvas.drawCircle(ring(r, 2 * Math.PI * p - Math.PI / 2), 0.022 * s, fill(WHITE));
+  }
+  if (pushed) canvas.restore();
+}
+
+/** The angle of dial tick `i`. */
+const tickAngle = (i: number): number => (i * Math.PI) / 4;
+
+/** The rimmed plate with its bevel, edge, corner rivets and the dial's two rings, about `c`. */
+function paintPlate(canvas: Canvas, c: Offset, s: number): void {
   canvas.drawRRect(roundedSquare(c, 0.96 * s, 0.11 * s), fill(RIM));
   const plate = roundedSquare(c, 0.92 * s, 0.1 * s);
   canvas.drawRRect(plate, fill(PLATE));
@@ -84,43 +130,33 @@ export function _paintFreezeTrap(
     canvas.drawCircle(rivet.translate(-0.005 * s, -0.005 * s), 0.012 * s, fill(RIVET_GLINT));
   }
   for (const r of [0.36, 0.3]) canvas.drawCircle(c, r * s, stroke(DIAL, 0.008 * s));
-  for (let i = 0; i < 8; i++) {
-    const a = (i * Math.PI) / 4;
-    const paint = armed
-      ? stroke(TICK_ARMED, 0.01 * s, 0.65 + 0.2 * Math.sin(2 * t + 0.5 * i), 'round')
-      : stroke(DIAL, 0.01 * s, 0.55, 'round');
-    canvas.drawLine(ring(0.3 * s, a), ring(0.36 * s, a), paint);
-  }
-  if (armed) {
-    const g = 0.85 + 0.15 * Math.sin(2.8 * t);
-    const glow = new RadialGradient(
-      c,
-      0.45 * s,
-      [withAlpha(GLOW, 0.55 * g), withAlpha(GLOW, 0.2 * g), withAlpha(GLOW, 0)],
-      [0, 0.55, 1],
-    );
-    canvas.drawCircle(c, 0.45 * s, shaderPaint(glow));
-  }
-  paintEmblem(canvas, c, s, armed, emblemLook(armed, t));
-  if (armed) {
-    for (const [kx, ky] of CORNERS) {
-      const at = c.translate(kx * 0.2 * s, ky * 0.2 * s);
-      _paintFrostStar(canvas, at, WHITE, 0.018 * s, 0.75 + 0.2 * Math.sin(3.5 * t + kx + ky));
-    }
-  } else {
-    const p = freezeTrapRearmProgress(remaining);
-    const r = 0.46 * s;
-    canvas.drawCircle(c, r, stroke(EDGE, 0.025 * s, 0.65));
-    const arc = new Path().addArc(Rect.fromCircle(c, r), -Math.PI / 2, 2 * Math.PI * p);
-    canvas.drawPath(arc, stroke(GLOW, 0.025 * s, 0.85, 'round'));
-    canvas.drawCircle(ring(r, 2 * Math.PI * p - Math.PI / 2), 0.022 * s, fill(WHITE));
-  }
-  if (pushed) canvas.restore();
 }
 
-function paintEmblem(canvas: Canvas, c: Offset, s: number, armed: boolean, look: EmblemLook): void {
+/** The armed trap's glow about `c` at the top of its pulse. */
+function paintGlow(canvas: Canvas, c: Offset, s: number): void {
+  const glow = new RadialGradient(
+    c,
+    0.45 * s,
+    [withAlpha(GLOW, 0.55), withAlpha(GLOW, 0.2), withAlpha(GLOW, 0)],
+    [0, 0.55, 1],
+  );
+  canvas.drawCircle(c, 0.45 * s, shaderPaint(glow));
+}
+
+/**
+ * The emblem's six spokes. They cross only under the hub, which covers them, and no other part of the
+ * emblem meets another spoke than its own: drawn all together at one strength they look as drawn
+ * one by one, each with its barbs.
+ */
+function paintSpokes(canvas: Canvas, c: Offset, s: number, look: EmblemLook): void {
   const r = 0.3 * s;
   const spoke = stroke(look.main, 0.034 * s, look.mainAlpha, 'round');
+  for (let i = 0; i < 6; i++) canvas.drawLine(c, c.plus(unit((i * Math.PI) / 3).times(r)), spoke);
+}
+
+/** The emblem's barbs, short spokes and hub, over its spokes. */
+function paintEmblemOverSpokes(canvas: Canvas, c: Offset, s: number, armed: boolean, look: EmblemLook): void {
+  const r = 0.3 * s;
   const barb = stroke(look.accent, 0.02 * s, undefined, 'round');
   const barbs = (from: Offset, beta: number, turn: number, length: number) => {
     canvas.drawLine(from, from.plus(unit(beta + turn).times(length)), barb);
@@ -129,7 +165,6 @@ function paintEmblem(canvas: Canvas, c: Offset, s: number, armed: boolean, look:
   for (let i = 0; i < 6; i++) {
     const beta = (i * Math.PI) / 3;
     const u = unit(beta);
-    canvas.drawLine(c, c.plus(u.times(r)), spoke);
     barbs(c.plus(u.times(0.5 * r)), beta, 0.52, 0.24 * r);
     barbs(c.plus(u.times(0.8 * r)), beta, 0.4, 0.14 * r);
   }

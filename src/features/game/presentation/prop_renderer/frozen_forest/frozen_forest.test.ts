@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { alphaOf } from '@/platform/canvas/color';
 import { Verb } from '@/platform/canvas/path';
 import type { RecordedOp, RecordingCanvas } from '@/platform/canvas/recording_canvas';
@@ -15,8 +15,12 @@ import {
   fixedLengths,
   opsWithColor,
   recordProp,
+  specOf,
 } from '../props.fixtures';
 import { PropFrame } from '../ice_castle/frame';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
+import { installNodeCanvas } from '../../../../../../tools/node_canvas';
+import { largestDifference, meanDifference, propPixels, withoutSurfaces } from '../kept_parts.fixtures';
 import { floorTileHash } from './floor_tiles';
 import { freezeTrapRearmProgress } from './freeze_trap';
 import { BIRCH_BRANCHES, BIRCH_BRANCH_SAMPLES, birchCurlPath } from './frost_birch';
@@ -26,6 +30,13 @@ import { positionHash } from './kit';
 import { snowyTreeFlakes } from './snowy_tree';
 import { steamBlastIntensity } from './steam_vent';
 import { thinIceHash } from './thin_ice';
+
+// The shapes are read off the recording: parts meant to be kept as images are drawn as they are.
+beforeEach(withoutSurfaces);
+afterEach(() => {
+  clearKeptImages();
+  installNodeCanvas();
+});
 
 /** Every kind of the family in its visible states. */
 const CASES: [string, PropKind, PropPaintState | undefined][] = [
@@ -106,7 +117,7 @@ describe('rotation', () => {
     '%s turns its whole upright picture about its centre, and only when turned',
     (kind) => {
       const still = expectTurnedAboutCentre(kind, Math.PI / 4, 0.7);
-      expect(still.some((o) => o.op === 'save')).toBe(false);
+      expect(still.some((o) => o.op === 'rotate')).toBe(false);
     },
   );
 
@@ -447,16 +458,84 @@ describe('freeze trap', () => {
       alphaOf(o.op === 'drawLine' ? o.paint.color : 0),
     );
     expect(ticks).toEqual(Array.from({ length: 8 }, (_, i) => alphaByte(0.65 + 0.2 * Math.sin(0.5 * i))));
-    const glow = armed(0).draws.find((o) => o.op === 'drawCircle' && o.paint.shader !== null);
-    const shader = glow && 'paint' in glow ? glow.paint.shader : null;
+    // The glow's stops are drawn at full strength through a layer of its pulse's strength.
+    const ops = armed(0).ops;
+    const at = ops.findIndex((o) => o.op === 'drawCircle' && o.paint.shader !== null);
+    const glow = ops[at];
+    const shader = glow?.op === 'drawCircle' ? glow.paint.shader : null;
     expect(shader?.kind === 'radial' && shader.colors.map(alphaOf)).toEqual([
-      alphaByte(0.55 * 0.85),
-      alphaByte(0.2 * 0.85),
+      alphaByte(0.55),
+      alphaByte(0.2),
       0,
     ]);
+    const layer = ops.slice(0, at).findLast((o) => o.op === 'saveLayer');
+    expect(layer?.op === 'saveLayer' && alphaOf(layer.paint?.color ?? 0)).toBe(alphaByte(0.85));
     expect(drawn(armed(1.1))).not.toEqual(drawn(armed(0)));
     // Disarmed there is no glow and no frost star.
     expect(disarmed(1).draws.some((o) => 'paint' in o && o.paint.shader !== null)).toBe(false);
+  });
+});
+
+describe('freeze trap from kept images', () => {
+  const trap = (t: number, state?: PropPaintState) => {
+    installNodeCanvas();
+    const c = recordProp('freezeTrap', { time: t, state });
+    return { c, images: c.opsNamed('drawImageRect') };
+  };
+  const RE_ARMING: PropPaintState = { freezeTrapArmed: false, freezeTrapCooldownRemaining: 1.5 };
+  /** Mean channel difference a resampled turned copy may show against the turned drawing. */
+  const MEAN_TURNED = 2;
+
+  test('armed, the plate, glow, spokes and emblem are copies of four images, the same at every moment', () => {
+    trap(0);
+    const first = trap(0).images.map((o) => o.image);
+    expect(first).toHaveLength(4);
+    for (const t of [0.4, 1.3, 2.9]) {
+      const { c, images } = trap(t);
+      expect(images.map((o) => o.image)).toEqual(first);
+      // The glow and the spokes pulse as opacity; only ticks and frost stars are drawn afresh.
+      const pulse = 0.85 + 0.15 * Math.sin(2.8 * t);
+      expect(images.map((o) => alphaOf(o.paint.color))).toEqual([
+        255,
+        alphaByte(pulse),
+        alphaByte(pulse),
+        255,
+      ]);
+      expect(c.draws.filter((o) => o.op !== 'drawImageRect').map((o) => o.op)).toEqual([
+        ...Array<string>(8).fill('drawLine'),
+        ...Array<string>(4).fill('drawPath'),
+      ]);
+    }
+  });
+
+  test('re-arming, all but the ring is one image', () => {
+    trap(0, RE_ARMING);
+    const { c, images } = trap(0, RE_ARMING);
+    expect(images).toHaveLength(1);
+    expect(c.draws.filter((o) => o.op !== 'drawImageRect').map((o) => o.op)).toEqual([
+      'drawCircle',
+      'drawPath',
+      'drawCircle',
+    ]);
+  });
+
+  test.each<[string, number, PropPaintState | undefined]>([
+    ['armed', 0.7, undefined],
+    ['re-arming', 0.7, RE_ARMING],
+  ])('%s, the kept picture is the drawn one', (_name, t, state) => {
+    const prop = specOf('freezeTrap', { size: 60, position: Offset.zero });
+    const kept = propPixels(prop, t, state, true);
+    expect(largestDifference(kept, propPixels(prop, t, state, false))).toBeLessThanOrEqual(3);
+  });
+
+  test('turned, its upright images are copied turned: resampled at the edges, in place', () => {
+    const prop = specOf('freezeTrap', { size: 60, position: Offset.zero, rotation: 0.5 });
+    const kept = propPixels(prop, 2.1, undefined, true);
+    const direct = propPixels(prop, 2.1, undefined, false);
+    expect(meanDifference(kept, direct)).toBeLessThan(MEAN_TURNED);
+    // Drawn upright instead, the picture is far off.
+    const upright = propPixels(prop.copyWith({ rotation: 0 }), 2.1, undefined, true);
+    expect(meanDifference(upright, direct)).toBeGreaterThan(4 * MEAN_TURNED);
   });
 });
 

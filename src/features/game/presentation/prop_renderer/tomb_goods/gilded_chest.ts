@@ -1,6 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
-import { RRect } from '@/platform/geometry';
+import { Offset, RRect } from '@/platform/geometry';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import { _drawGlyph } from './glyphs';
 import { beginLocal, blurredFill, fill, stroke, Units } from './kit';
 import { TOMB } from './palette';
@@ -26,20 +27,69 @@ export function chestGlint(t: number): number {
  * jackal statuette, gold corner brackets, and an oval lock plate with a scarab. Turns with the prop.
  */
 export function _paintGildedChest(canvas: Canvas, prop: PropSpec, time: number): void {
-  const s = prop.size;
+  const m = chestMeasures(prop.size);
+  const g = chestGlint(time);
+  // All but the glint is the same in every frame: what lies under it and over it is kept as two
+  // images, turned as the chest is, and the glint's soft bar as one drawn at the glint's strength.
+  const kept = (part: string, draw: (px: Units) => void, opacity = 1): void =>
+    drawKeptPart(
+      canvas,
+      `gildedChest|${part}|${prop.size}|${prop.rotation}`,
+      prop.position,
+      (c) => {
+        beginLocal(c, Offset.zero, prop.rotation);
+        draw(new Units(c, 1));
+        c.restore();
+      },
+      opacity,
+    );
+  kept('under', (px) => paintUnderGlint(px, m));
+  kept('glint', (px) => px.rectC(0, m.yS, 0.82 * m.W, 3, blurredFill(TOMB.brightGold, 0.5, 2.5)), g);
+  beginLocal(canvas, prop.position, prop.rotation);
+  new Units(canvas, 1).line(-m.hw + 4, m.yS, m.hw - 4, m.yS, stroke(TOMB.paleGold, 0.8, 0.85 * g));
+  canvas.restore();
+  kept('over', (px) => paintOverGlint(px, m));
+}
+
+/** The chest's measures by its size, in its own frame. */
+interface ChestMeasures {
+  readonly W: number;
+  readonly H: number;
+  readonly hw: number;
+  readonly hh: number;
+  /** The seam's height, the cartouche's centre and the front panel's. */
+  readonly yS: number;
+  readonly yC: number;
+  readonly panelY: number;
+  readonly Pw: number;
+  readonly Ph: number;
+  /** The bracket arms' length. */
+  readonly k: number;
+}
+
+function chestMeasures(s: number): ChestMeasures {
   const W = 0.95 * s;
   const H = 0.6 * s;
-  const hw = W / 2;
   const hh = H / 2;
   const yS = -hh + 0.38 * H;
-  const yC = (-hh + yS) / 2;
-  const panelY = yS + 0.32 * H;
-  const Pw = 0.75 * W;
-  const Ph = 0.45 * H;
-  const k = 0.18 * Math.min(W, H);
-  beginLocal(canvas, prop.position, prop.rotation);
-  const px = new Units(canvas, 1);
+  return {
+    W,
+    H,
+    hw: W / 2,
+    hh,
+    yS,
+    yC: (-hh + yS) / 2,
+    panelY: yS + 0.32 * H,
+    Pw: 0.75 * W,
+    Ph: 0.45 * H,
+    k: 0.18 * Math.min(W, H),
+  };
+}
 
+/** The shadow, feet, box, lid sheen, seam and planks: all that lies under the glint. */
+function paintUnderGlint(px: Units, m: ChestMeasures): void {
+  const { canvas } = px;
+  const { W, H, hw, hh, yS } = m;
   canvas.drawRRect(
     RRect.fromRectAndRadius(px.boxC(0.8, 2.5, 1.08 * W, 1.1 * H), 2.5),
     blurredFill(DARK_WOOD, 0.65, 3),
@@ -60,10 +110,12 @@ export function _paintGildedChest(canvas: Canvas, prop: PropSpec, time: number):
     const x = -hw + ((i + 0.5) / 6) * W;
     px.line(x, -hh + 3, x, yS - 2, stroke(DARK_WOOD, 0.4, 0.3));
   }
-  const g = chestGlint(time);
-  px.rectC(0, yS, 0.82 * W, 3, blurredFill(TOMB.brightGold, 0.5 * g, 2.5));
-  px.line(-hw + 4, yS, hw - 4, yS, stroke(TOMB.paleGold, 0.8, 0.85 * g));
+}
 
+/** The cartouche, front panel, eyes, statuette, brackets and lock: all that lies over the glint. */
+function paintOverGlint(px: Units, m: ChestMeasures): void {
+  const { canvas } = px;
+  const { W, H, hw, hh, yS, yC, panelY, Pw, Ph, k } = m;
   px.oval(0, yC, 0.45 * W, 0.15 * H, fill(TOMB.darkGold));
   px.oval(0, yC, 0.42 * W, 0.13 * H, fill(TOMB.gold));
   px.arc(0, yC, 0.42 * W, 0.13 * H, 1.05 * Math.PI, 0.5 * Math.PI, stroke(TOMB.paleGold, 0.7));
@@ -90,7 +142,6 @@ export function _paintGildedChest(canvas: Canvas, prop: PropSpec, time: number):
   paintStatuette(canvas, px, panelY + 0.04 * H, 0.2 * H);
   paintBrackets(px, hw, hh, k);
   paintLock(canvas, px, yS + 0.1 * H, 0.13 * H);
-  canvas.restore();
 }
 
 /** The little jackal-headed statuette on its plinth, centred (0, yF), in units q. */

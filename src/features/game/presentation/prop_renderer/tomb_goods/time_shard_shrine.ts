@@ -1,5 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset } from '@/platform/geometry';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import { blurredFill, fill, stroke, Units } from './kit';
 import { _octagonAround } from './octagon';
 import { TOMB } from './palette';
@@ -11,6 +13,13 @@ const AMBER_LIGHT = 0xfff0ba68;
 const AMBER_GLOW = 0xffffebc2;
 const SPARK = 0xffffe9bd;
 const CRYSTAL_EDGE = 0xff3a2410;
+
+/**
+ * Steps per unit of the glow pulse its soft halo is kept at (a dozen images through the pulse): a
+ * step grows the outer halo by 0.8 % of the size (half a device pixel on a phone) under a blur of six
+ * units, and its strength by 0.01, below what shows.
+ */
+const GLOW_STEPS = 32;
 
 /** The shrine's animation at clock t: the crystal's bob (px), glow pulse, ray alpha. */
 export function shardShrineMotion(t: number): { bob: number; glow: number; rayAlpha: number } {
@@ -28,12 +37,18 @@ export function shardShrineMotion(t: number): { bob: number; glow: number; rayAl
  */
 export function _paintTimeShardShrine(canvas: Canvas, prop: PropSpec, time: number): void {
   const s = prop.size;
-  const c = prop.position;
-  const { x: cx, y: cy } = c;
+  // The pedestal never changes: it is kept as an image of each size.
+  drawKeptPart(canvas, `timeShardShrine|pedestal|${s}`, prop.position, (c) => paintPedestal(c, s));
+  paintShard(canvas, prop, time);
+}
+
+/** The pedestal about the origin: the shrine of size `s` but for its floating shard. */
+function paintPedestal(canvas: Canvas, s: number): void {
+  const c = Offset.zero;
   const b = 0.4 * s;
   const p = 0.34 * s;
   const h = 0.28 * s;
-  const px = new Units(canvas, 1, cx, cy);
+  const px = new Units(canvas, 1);
   const oct = (r: number, colour: number): void => canvas.drawPath(_octagonAround(c, r), fill(colour));
   const ink = (width: number, cap?: 'round') => stroke(TOMB.ink, width, undefined, cap);
 
@@ -93,12 +108,16 @@ export function _paintTimeShardShrine(canvas: Canvas, prop: PropSpec, time: numb
     px.circle(mx, my, 0.022 * s, fill(TOMB.gem));
     px.circle(mx - 0.006 * s, my - 0.006 * s, 0.012 * s, fill(TOMB.gemLight));
   }
+}
 
-  // The floating shard, its glow, rays and motes.
+/** The floating shard, its glow, rays and motes at clock `time`. */
+function paintShard(canvas: Canvas, prop: PropSpec, time: number): void {
+  const s = prop.size;
+  const { x: cx, y: cy } = prop.position;
+  const h = 0.28 * s;
   const { bob, glow: g, rayAlpha } = shardShrineMotion(time);
   const k = new Units(canvas, s, cx, cy - 0.05 * h - 0.2 * s + bob);
-  k.circle(0, 0, 0.26 * g, blurredFill(AMBER, 0.3 * g, 6));
-  k.circle(0, 0, 0.16 * g, blurredFill(AMBER_LIGHT, 0.4 * g, 2));
+  paintHalo(canvas, k.pt(0, 0), s, g);
   k.circle(0, 0, 0.09 * g, fill(AMBER_GLOW, 0.5 * g));
   for (let i = 0; i < 4; i++) {
     const a = Math.PI / 4 + (i * Math.PI) / 2;
@@ -139,4 +158,17 @@ export function _paintTimeShardShrine(canvas: Canvas, prop: PropSpec, time: numb
       fill(SPARK, f * (behind ? 0.4 : 0.85)),
     );
   }
+}
+
+/**
+ * The shard's two soft glows at pulse `g` about `centre`: a blurred shape whose size and strength
+ * change every frame is blurred afresh each time, so it is kept at the pulse stepped finely.
+ */
+function paintHalo(canvas: Canvas, centre: Offset, s: number, g: number): void {
+  const step = Math.round(g * GLOW_STEPS) / GLOW_STEPS;
+  drawKeptPart(canvas, `timeShardShrine|halo|${s}|${step}`, centre, (c) => {
+    const k = new Units(c, s);
+    k.circle(0, 0, 0.26 * step, blurredFill(AMBER, 0.3 * step, 6));
+    k.circle(0, 0, 0.16 * step, blurredFill(AMBER_LIGHT, 0.4 * step, 2));
+  });
 }

@@ -1,12 +1,19 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Verb } from '@/platform/canvas/path';
 import { CanvasPainter } from '@/platform/canvas/canvas_painter';
 import { Offset, Rect } from '@/platform/geometry';
-import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
+import { installNodeCanvas, nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import type { PropKind } from '@/features/game/domain/prop_kind';
 import { PropRenderer } from '../index';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
+import {
+  expectDrawsTurnedAbout,
+  largestDifference,
+  propPixels,
+  withoutSurfaces,
+} from '../kept_parts.fixtures';
 import { alphaByte, bare, expectSoundDrawing, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { _drawGlyphMotif } from '../desert_temple/glyph_motif';
 import { vaseBeltFactor } from './alabaster_vase';
@@ -23,6 +30,13 @@ import { reedMatGlint } from './reed_mat';
 import { shardShrineMotion } from './time_shard_shrine';
 import { mossTuftPlace } from './tomb_moss';
 import { _drawMuralFigure } from './wall_mural';
+
+// The shapes are read off the recording: parts meant to be kept as images are drawn as they are.
+beforeEach(withoutSurfaces);
+afterEach(() => {
+  clearKeptImages();
+  installNodeCanvas();
+});
 
 const S = 100;
 
@@ -83,12 +97,9 @@ describe('every tomb kind', () => {
       expect(turned).toEqual(still);
       return;
     }
-    for (const ops of [still, turned]) {
-      expect(ops.slice(0, 3).map((o) => o.op)).toEqual(['save', 'translate', 'rotate']);
-      expect(ops.at(-1)).toMatchObject({ op: 'restore', depth: 1 });
-    }
-    expect(turned[2]).toMatchObject({ radians: 1.1 });
-    expect(turned.slice(3).map(bare)).toEqual(still.slice(3).map(bare));
+    const draws = (ops: RecordedOp[]) => ops.filter((o) => o.op.startsWith('draw'));
+    expectDrawsTurnedAbout(draws(still), draws(turned), specOf(kind).position, 1.1);
+    expect(turned.some((o) => o.op === 'rotate' && o.radians === 1.1)).toBe(true);
   });
 
   test.each(KINDS)('%s draws no more shapes at a huge size than at a normal one', (kind) => {
@@ -167,7 +178,7 @@ describe('time-shard shrine', () => {
   test('the crystal hangs 0.214 s above the centre at t = 0; mote 0 is bright, at k + (0.25, 0.02) s', () => {
     const c = at0('timeShardShrine');
     const glow = c.opsNamed('drawCircle').find((o) => o.paint.blurSigma === 6)!;
-    expect(glow.center.y).toBeCloseTo(-0.214 * S, 12);
+    expect(glow.matrix.mapPoint(glow.center.x, glow.center.y).y).toBeCloseTo(-0.214 * S, 12);
     const motes = c.opsNamed('drawCircle').slice(-8);
     expect(motes[0].center.x).toBeCloseTo(0.25 * S, 12);
     expect(motes[0].center.y).toBeCloseTo(-0.194 * S, 12);
@@ -179,7 +190,7 @@ describe('time-shard shrine', () => {
     for (const size of [30, 60]) {
       const c = at0('timeShardShrine', t, size);
       const glow = c.opsNamed('drawCircle').find((o) => o.paint.blurSigma === 6)!;
-      expect(glow.center.y).toBeCloseTo(-0.214 * size + 2, 12);
+      expect(glow.matrix.mapPoint(glow.center.x, glow.center.y).y).toBeCloseTo(-0.214 * size + 2, 12);
       expect(
         opsWithColor(c, TOMB.brightGold).filter((o) => o.op === 'drawCircle' && o.radius === 1.3),
       ).toHaveLength(4);
@@ -188,6 +199,52 @@ describe('time-shard shrine', () => {
       );
       expect([...widths].sort()).toEqual([0.9, 1, 1.2, 1.3, 1.4, 1.6, 2]);
     }
+  });
+});
+
+describe('shrine and chest from kept images', () => {
+  const record = (kind: PropKind, time: number) => {
+    installNodeCanvas();
+    return recordProp(kind, { time, size: 32 });
+  };
+
+  test('the shrine copies its pedestal, and its halo from one image a step of the glow', () => {
+    const pedestals = new Set<unknown>();
+    const halos = new Set<unknown>();
+    for (let i = 0; i < 120; i++) {
+      const c = record('timeShardShrine', 0.05 * i);
+      const [pedestal, halo] = c.opsNamed('drawImageRect');
+      pedestals.add(pedestal.image);
+      halos.add(halo.image);
+      expect(
+        c.draws.filter((o) => (o.op === 'drawCircle' || o.op === 'drawPath') && o.paint.blurSigma),
+      ).toEqual([]);
+    }
+    expect(pedestals.size).toBe(1);
+    // The glow runs from 0.75 to 1.1 and is kept every 1/32.
+    expect(halos.size).toBeLessThanOrEqual(12);
+    expect(halos.size).toBeGreaterThan(6);
+  });
+
+  test('the chest draws only its glint line afresh: its bar is one image drawn at the glint', () => {
+    for (const time of [0, 0.6, 1.9]) {
+      const c = record('gildedChest', time);
+      const blits = c.opsNamed('drawImageRect');
+      expect(blits.map((o) => o.paint.color >>> 24)).toEqual([255, alphaByte(chestGlint(time)), 255]);
+      expect(c.draws.filter((o) => o.op !== 'drawImageRect').map((o) => o.op)).toEqual(['drawLine']);
+    }
+  });
+
+  // The halo is kept at its glow stepped, the glint bar at full strength drawn at the glint's, and
+  // blurred shapes drawn directly may come from the canvas's own kept blurs: a hair apart.
+  test.each<[PropKind, number, number]>([
+    ['timeShardShrine', 0.9, 0],
+    ['gildedChest', 0.9, 0],
+    ['gildedChest', 2.2, 0.6],
+  ])('%s at %f s, turned %f: the kept picture is the drawn one', (kind, time, rotation) => {
+    const prop = specOf(kind, { size: 60, position: Offset.zero, rotation });
+    const kept = propPixels(prop, time, undefined, true);
+    expect(largestDifference(kept, propPixels(prop, time, undefined, false))).toBeLessThanOrEqual(8);
   });
 });
 
@@ -528,8 +585,12 @@ describe('gilded chest', () => {
   ])('at time %f the glint bar is at %f and its line at %f; nothing else changes', (time, bar, line) => {
     const c = at0('gildedChest', time);
     expect(chestGlint(time) * 0.5).toBeCloseTo(bar, 12);
-    const glintBar = c.opsNamed('drawRect').find((o) => o.paint.blurSigma === 2.5)!;
-    expect(glintBar.paint.color >>> 24).toBe(alphaByte(bar));
+    // The bar is drawn at half strength through a layer of the glint's.
+    const at = c.ops.findIndex((o) => o.op === 'drawRect' && o.paint.blurSigma === 2.5);
+    const glintBar = c.ops[at];
+    expect(glintBar.op === 'drawRect' && glintBar.paint.color >>> 24).toBe(alphaByte(0.5));
+    const layer = c.ops.slice(0, at).findLast((o) => o.op === 'saveLayer');
+    expect(layer?.op === 'saveLayer' && (layer.paint?.color ?? 0) >>> 24).toBe(alphaByte(chestGlint(time)));
     const glintLine = c.opsNamed('drawLine').find((o) => o.paint.strokeWidth === 0.8)!;
     expect(glintLine.paint.color >>> 24).toBe(alphaByte(line));
     const still = at0('gildedChest', 0).ops.map(bare);
