@@ -329,6 +329,55 @@ describe('text', () => {
   });
 });
 
+describe('kept text', () => {
+  const label = layoutText('Exit 12', {
+    fontSize: 14,
+    fontWeight: 900,
+    letterSpacing: 1,
+    color: 0xffffffff,
+    shadows: [
+      { color: 0xffc2913e, offset: new Offset(0, 1), blurRadius: 2.5 },
+      { color: 0xd90a1a2a, offset: Offset.zero, blurRadius: 0.5 },
+    ],
+  });
+
+  /** The pixels of frames drawing `label` at `at` under a scale of 2, each frame a new painter on a cleared surface. */
+  const frames = (count: number, at: Offset, turn = 0): { pixels: Uint8ClampedArray; images: number }[] => {
+    const s = nodeSurface(160, 80);
+    const out: { pixels: Uint8ClampedArray; images: number }[] = [];
+    for (let k = 0; k < count; k++) {
+      s.ctx.clearRect(0, 0, 160, 80);
+      let images = 0;
+      const ctx = new Proxy(s.ctx, {
+        get: (target, key) => {
+          const value = Reflect.get(target, key, target) as unknown;
+          if (key === 'drawImage') images++;
+          return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+        },
+        set: (target, key, value) => Reflect.set(target, key, value, target),
+      });
+      const c = new CanvasPainter(ctx, Matrix.identity().scale(2, 2));
+      c.rotate(turn);
+      c.drawText(label, at);
+      out.push({ pixels: s.ctx.getImageData(0, 0, 160, 80).data, images });
+    }
+    return out;
+  };
+
+  test('a text drawn in frame after frame is copied from a kept look that matches its setting', () => {
+    const [first, second, third, fourth] = frames(4, new Offset(10, 10));
+    expect([first.images, second.images, third.images, fourth.images]).toEqual([0, 0, 1, 1]);
+    let worst = 0;
+    for (let i = 0; i < first.pixels.length; i++)
+      worst = Math.max(worst, Math.abs(first.pixels[i] - third.pixels[i]));
+    expect(worst).toBeLessThanOrEqual(2);
+  });
+
+  test('turned text is always set directly', () => {
+    expect(frames(4, new Offset(10, 10), 0.3).map((f) => f.images)).toEqual([0, 0, 0, 0]);
+  });
+});
+
 describe('recording', () => {
   test('records depth and transform, and a picture replays into an image', () => {
     const rec = new PictureRecorder();

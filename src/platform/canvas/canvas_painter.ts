@@ -12,6 +12,7 @@ import { blurPixels, canvasFilterBlurs } from './pixel_blur';
 import { createSurface, freeSurface, layerPool, type Surface } from './surface';
 import { shadowRadiusToSigma, type TextLayout } from './text';
 import { drawnTextProbe } from './drawn_text_probe';
+import { fontGeneration, fontsLoading } from './font_generation';
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
   srcOver: 'source-over',
@@ -550,60 +551,48 @@ export class CanvasPainter implements Canvas {
   drawText(layout: TextLayout, offset: Offset): void {
     if (!finite(offset.x, offset.y) || layout.lines.length === 0) return;
     this.textDrawn = true;
-    const ctx = this.ctx;
-    const style = layout.style;
     drawnTextProbe()?.(
       layout.text,
-      style.fontSize * this.matrix.scaleFactor,
+      layout.style.fontSize * this.matrix.scaleFactor,
       this.rootCtx.canvas,
-      style.ornament === true,
+      layout.style.ornament === true,
     );
-    ctx.save();
-    ctx.font = layout.font;
-    ctx.textBaseline = 'alphabetic';
-    ctx.textAlign = 'left';
-    const spacing = style.letterSpacing ?? 0;
-    const c = ctx as CanvasRenderingContext2D & { letterSpacing?: string };
-    // Older WebKit has no canvas letterSpacing: the letters are then placed one by one.
-    const nativeSpacing = 'letterSpacing' in Object.getPrototypeOf(c);
-    if (nativeSpacing) c.letterSpacing = `${spacing}px`;
-    const boxWidth = Number.isFinite(layout.maxWidth) ? layout.maxWidth : layout.width;
-    const place = (i: number): { x: number; y: number } => {
-      const line = layout.lines[i];
-      const dx =
-        layout.align === 'center'
-          ? (boxWidth - line.width) / 2
-          : layout.align === 'right'
-            ? boxWidth - line.width
-            : 0;
-      return { x: offset.x + dx, y: offset.y + i * layout.lineHeight + layout.baseline };
-    };
-    const drawLines = (target: CanvasRenderingContext2D): void => {
-      for (let i = 0; i < layout.lines.length; i++) {
-        const { x, y } = place(i);
-        const text = layout.lines[i].text;
-        if (nativeSpacing || spacing === 0) target.fillText(text, x, y);
-        else fillSpaced(target, text, x, y, spacing);
-      }
-    };
-    for (const sh of style.shadows ?? []) {
-      const sigma = shadowRadiusToSigma(sh.blurRadius) * this.matrix.scaleFactor;
-      const v = this.matrix.mapVector(sh.offset.x, sh.offset.y);
-      const shift = this.offscreenShift(this.textDeviceBounds(layout, offset), sigma);
-      ctx.save();
-      const m = this.matrix;
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.e - this.offsetX + shift, m.f - this.offsetY);
-      ctx.shadowOffsetX = -shift + v.x;
-      ctx.shadowOffsetY = v.y;
-      ctx.shadowBlur = 2 * sigma;
-      ctx.shadowColor = cssColor(sh.color);
-      ctx.fillStyle = '#000';
-      drawLines(ctx);
-      ctx.restore();
-    }
-    ctx.fillStyle = cssColor(style.color ?? 0xff000000);
-    drawLines(ctx);
-    ctx.restore();
+    if (this.textFromKeptLook(layout, offset)) return;
+    const m = this.matrix;
+    paintTextLayout(
+      this.ctx,
+      layout,
+      offset,
+      new Matrix(m.a, m.b, m.c, m.d, m.e - this.offsetX, m.f - this.offsetY),
+      (sigma) => this.offscreenShift(this.textDeviceBounds(layout, offset), sigma),
+    );
+  }
+
+  /**
+   * Text under a transform without rotation, copied at whole device pixels from a look of the same
+   * lines, style and scale kept once two earlier canvases drew it: setting a label and its shadows
+   * costs many times the copy, and most texts on the board stay the same for seconds. The copy lies
+   * at most half a device pixel from where the text would be set. False when it must be set directly.
+   */
+  private textFromKeptLook(layout: TextLayout, offset: Offset): boolean {
+    const m = this.matrix;
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || fontsLoading()) return false;
+    const look = textLookOf(layout);
+    const pad = Math.ceil(Math.max(m.a, m.d) * look.reach) + 2;
+    const w = Math.ceil(m.a * look.boxWidth) + 2 * pad;
+    const h = Math.ceil(m.d * layout.height) + 2 * pad;
+    const x = Math.round(m.a * offset.x + m.e - this.offsetX);
+    const y = Math.round(m.d * offset.y + m.f - this.offsetY);
+    const key = `${look.key}|${fontGeneration()}|${m.a}|${m.d}`;
+    const sprite = blurSprites.get(key, this.id, w, h, (sf) =>
+      paintTextLayout(sf.ctx, layout, Offset.zero, new Matrix(m.a, 0, 0, m.d, pad, pad), () => 2 * w + 16),
+    );
+    if (sprite === null) return false;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(sprite.canvas, x - pad, y - pad);
+    this.applyTransform();
+    return true;
   }
 
   // ---- internals -----------------------------------------------------------------------------
@@ -1112,6 +1101,102 @@ function copyWith(
   if (oldBlend !== null) ctx.globalCompositeOperation = oldBlend;
   if (resmoothing) ctx.imageSmoothingEnabled = oldSmoothing;
   if (oldQuality !== null) ctx.imageSmoothingQuality = oldQuality;
+}
+
+interface TextLook {
+  /** Names the lines and everything of their style that shows. */
+  readonly key: string;
+  /** Local units the ink may reach past the layout's box, shadows included. */
+  readonly reach: number;
+  readonly boxWidth: number;
+}
+
+/** Laid-out texts are shared (see `layoutText`), so each one's look is named once. */
+const textLooks = new WeakMap<TextLayout, TextLook>();
+
+function textLookOf(layout: TextLayout): TextLook {
+  const hit = textLooks.get(layout);
+  if (hit !== undefined) return hit;
+  const style = layout.style;
+  let shadowReach = 0;
+  let shadows = '';
+  for (const sh of style.shadows ?? []) {
+    shadowReach = Math.max(
+      shadowReach,
+      3 * shadowRadiusToSigma(sh.blurRadius) + Math.abs(sh.offset.x) + Math.abs(sh.offset.y),
+    );
+    shadows += `${sh.color},${sh.offset.x},${sh.offset.y},${sh.blurRadius};`;
+  }
+  const boxWidth = Number.isFinite(layout.maxWidth) ? Math.max(layout.maxWidth, layout.width) : layout.width;
+  let lines = '';
+  for (const line of layout.lines) lines += `${line.text}\u0000`;
+  const look = {
+    key: `text|${layout.font}|${style.letterSpacing ?? 0}|${style.color ?? 0}|${shadows}|${layout.align}|${boxWidth}|${layout.lineHeight}|${layout.baseline}|${lines}`,
+    // Glyphs may reach past their line box: accents above, tails below, a slanted letter's overhang.
+    reach: shadowReach + 0.5 * style.fontSize,
+    boxWidth,
+  };
+  textLooks.set(layout, look);
+  return look;
+}
+
+/**
+ * Sets `layout`'s lines at `offset` under `m` (local units to the context's pixels), each shadow first:
+ * a shadow is cast by letters set `shift(sigma)` pixels to the right, off the surface, so that only
+ * the shadow lands.
+ */
+function paintTextLayout(
+  ctx: CanvasRenderingContext2D,
+  layout: TextLayout,
+  offset: Offset,
+  m: Matrix,
+  shift: (deviceSigma: number) => number,
+): void {
+  const style = layout.style;
+  ctx.save();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  ctx.font = layout.font;
+  ctx.textBaseline = 'alphabetic';
+  ctx.textAlign = 'left';
+  const spacing = style.letterSpacing ?? 0;
+  const c = ctx as CanvasRenderingContext2D & { letterSpacing?: string };
+  // Older WebKit has no canvas letterSpacing: the letters are then placed one by one.
+  const nativeSpacing = 'letterSpacing' in Object.getPrototypeOf(c);
+  if (nativeSpacing) c.letterSpacing = `${spacing}px`;
+  const boxWidth = Number.isFinite(layout.maxWidth) ? layout.maxWidth : layout.width;
+  const drawLines = (): void => {
+    for (let i = 0; i < layout.lines.length; i++) {
+      const line = layout.lines[i];
+      const dx =
+        layout.align === 'center'
+          ? (boxWidth - line.width) / 2
+          : layout.align === 'right'
+            ? boxWidth - line.width
+            : 0;
+      const x = offset.x + dx;
+      const y = offset.y + i * layout.lineHeight + layout.baseline;
+      if (nativeSpacing || spacing === 0) ctx.fillText(line.text, x, y);
+      else fillSpaced(ctx, line.text, x, y, spacing);
+    }
+  };
+  const scale = m.scaleFactor;
+  for (const sh of style.shadows ?? []) {
+    const sigma = shadowRadiusToSigma(sh.blurRadius) * scale;
+    const v = m.mapVector(sh.offset.x, sh.offset.y);
+    const by = shift(sigma);
+    ctx.save();
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e + by, m.f);
+    ctx.shadowOffsetX = -by + v.x;
+    ctx.shadowOffsetY = v.y;
+    ctx.shadowBlur = 2 * sigma;
+    ctx.shadowColor = cssColor(sh.color);
+    ctx.fillStyle = '#000';
+    drawLines();
+    ctx.restore();
+  }
+  ctx.fillStyle = cssColor(style.color ?? 0xff000000);
+  drawLines();
+  ctx.restore();
 }
 
 /** Sets the context's stroke to the paint's width, caps, joins and miter limit. */
