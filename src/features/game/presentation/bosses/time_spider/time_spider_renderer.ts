@@ -71,8 +71,7 @@ function paint(
   else _paintShadow(canvas, r);
   _paintLegs(canvas, state, damagePhase, t, r);
   _paintPincers(canvas, t, r, kept ? drawKeptPart : drawPartDirectly);
-  if (kept) _paintKeptBody(canvas, damagePhase, t, r, rho);
-  else _paintBody(canvas, damagePhase, t, r, rho);
+  _paintBody(canvas, damagePhase, t, r, rho, kept);
   if (confused) _paintConfusedVisionWedge(canvas, r);
   canvas.restore();
   if (confused) _paintConfusedQuestionMark(canvas, centre, t, r);
@@ -234,46 +233,35 @@ function _paintPincerWrist(canvas: Canvas, r: number): void {
   canvas.drawCircle(o, 0.06 * r, fillPaint(BRASS));
 }
 
+/**
+ * The dial with its numerals (upright on screen), the hands over it, the eye, and the glint, cracks
+ * and rim (turned with the figure). With `kept`, the dial and the cracks, which never change, are
+ * copied from kept images, and the eye's glow from stepped ones.
+ */
 function _paintBody(
   canvas: Canvas,
   damagePhase: TimeSpiderDamagePhase,
   t: number,
   r: number,
   rho: number,
-): void {
-  canvas.save();
-  canvas.rotate(-rho);
-  _paintDial(canvas, r);
-  _paintHands(canvas, damagePhase, t, r);
-  canvas.restore();
-  _paintEye(canvas, t, r);
-  _paintScratches(canvas, damagePhase, r);
-}
-
-/**
- * `_paintBody` with its parts that never change from kept images: the dial with its numerals,
- * upright on screen, and the glint, cracks and rim, turned with the figure. The hands and the eye
- * are drawn over the dial as they move.
- */
-function _paintKeptBody(
-  canvas: Canvas,
-  damagePhase: TimeSpiderDamagePhase,
-  t: number,
-  r: number,
-  rho: number,
+  kept = false,
 ): void {
   canvas.save();
   canvas.rotate(-rho);
   // Its numerals are text, whose ink no recording tells: the dial's disc holds all of it.
-  drawKeptFigure(canvas, `timeSpiderDial|${r}`, Offset.zero, Rect.fromCircle(Offset.zero, r + 2), (c) =>
-    _paintDial(c, r),
-  );
+  if (kept)
+    drawKeptFigure(canvas, `timeSpiderDial|${r}`, Offset.zero, Rect.fromCircle(Offset.zero, r + 2), (c) =>
+      _paintDial(c, r),
+    );
+  else _paintDial(canvas, r);
   _paintHands(canvas, damagePhase, t, r);
   canvas.restore();
-  _paintEye(canvas, t, r, drawSteppedBlurredDisc);
-  drawKeptPart(canvas, `timeSpiderScratches|${damagePhase}|${r}`, Offset.zero, (c) =>
-    _paintScratches(c, damagePhase, r),
-  );
+  _paintEye(canvas, t, r, kept ? drawSteppedBlurredDisc : drawBlurredDiscDirectly);
+  if (kept)
+    drawKeptPart(canvas, `timeSpiderScratches|${damagePhase}|${r}`, Offset.zero, (c) =>
+      _paintScratches(c, damagePhase, r),
+    );
+  else _paintScratches(canvas, damagePhase, r);
 }
 
 /** The brass rim and cream face with its numerals; the same at every turn of the figure. */
@@ -457,7 +445,6 @@ export const TimeSpiderRenderer = {
   _paintPincers,
   _paintSinglePincer,
   _paintBody,
-  _paintKeptBody,
   _paintRomanMarks,
   _paintHand,
   _paintConfusedVisionWedge,
