@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, Offset, type RadialGradient } from '@/platform/canvas';
+import { CanvasPainter, Matrix, Offset } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '../../../../../../tools/node_canvas';
 import { clearKeptImages } from '../../prototype_painter/kept_images';
@@ -9,7 +9,6 @@ import {
   _ProphetPainter,
   _paintProphetFigure,
   _paintProphetFigureComposition,
-  _paintProphetOrb,
   _paintProphetOrbitals,
   _paintProphetRobe,
   _paintProphetSandEmergeFx,
@@ -100,67 +99,6 @@ describe('Sand Prophet figure', () => {
     expect(rings).toEqual([1.3, 1.65, 2.05, 1.3, 1.65]);
   });
 
-  /** The orb's four panel wedges, by their gradient's light colour. */
-  const panels = (spin: number, t = 0) =>
-    record((c) => _paintProphetOrb(c, Offset.zero, spin, 20, t))
-      .opsNamed('drawPath')
-      .filter((o) => o.paint.shader !== null && (o.paint.shader as RadialGradient).radius === 0.55 * 0.92 * 9)
-      .map((o) => {
-        const g = o.paint.shader as RadialGradient;
-        return { light: g.colors[0] & 0xffffff, centre: g.center };
-      });
-
-  test('at spin 0 the first panel faces straight up and the third, with the star, straight down', () => {
-    const [first, , third] = panels(0);
-    expect(first.light).toBe(0xf4d670);
-    expect(first.centre.x).toBeCloseTo(0, 9);
-    expect(first.centre.y).toBeLessThan(0);
-    expect(third.light).toBe(0xb78a52);
-    expect(third.centre.x).toBeCloseTo(0, 9);
-    expect(third.centre.y).toBeGreaterThan(0);
-  });
-
-  test.each([
-    [0, 0],
-    [0.5 / 1.3, 0.85],
-  ])('the upward panel at t = %f pulses to %f; a pulse of 0.1 or less draws no line', (t, q) => {
-    const pulses = record((c) => _paintProphetOrb(c, Offset.zero, 0, 20, t))
-      .opsNamed('drawLine')
-      .filter((o) => o.paint.blurSigma === 2);
-    // Panels 0 and 2 pulse together, 1 and 3 half a period later: two lines at any time.
-    expect(pulses).toHaveLength(2);
-    const up = pulses.filter((o) => near(o.p1.x, 0) && o.p1.y < 0);
-    if (q === 0) expect(up).toHaveLength(0);
-    else {
-      expect(up).toHaveLength(1);
-      expect(alphaByte(up[0])).toBe(Math.round(q * 255));
-      expect(up[0].p1.y).toBeCloseTo(-0.32 * 9, 9);
-    }
-  });
-
-  test('twinkles below 0.4 are skipped; the rest start at 0.4 of their size', () => {
-    for (const t of [0, 0.3, 1.1, 2.2]) {
-      const shown = [0, 1, 2, 3, 4]
-        .map((j) => (Math.sin(4 * t + 1.7 * j) + 1) / 2)
-        .filter((tau) => tau >= 0.4);
-      const sparkles = record((c) => _paintProphetOrb(c, Offset.zero, 0, 20, t))
-        .opsNamed('drawCircle')
-        .filter((o) => o.paint.color >>> 0 === 0xffffe090);
-      expect(sparkles.map((o) => o.radius)).toEqual(shown.map((tau) => 0.015 * 9 * tau));
-    }
-  });
-
-  test('a meridian narrower than 0.05 is skipped', () => {
-    // At spin φ with 0.3 φ = π/4, meridian 1 stands edge on.
-    const meridians = (spin: number) =>
-      record((c) => _paintProphetOrb(c, Offset.zero, spin, 20, 0))
-        .opsNamed('drawOval')
-        .filter((o) => (o.paint.color & 0xffffff) === 0xd4a848 && near(o.rect.height, 18));
-    expect(meridians(0)).toHaveLength(3);
-    expect(meridians(Math.PI / 1.2)).toHaveLength(3);
-    expect(meridians(0.5)).toHaveLength(4);
-  });
-
   test('the orb stands 2.85 s above the centre and 0.65 s right of it, following the bob', () => {
     const t = 0.625;
     const orb = circlesOf(
@@ -238,10 +176,11 @@ describe('Sand Prophet figure from kept parts', () => {
     expect(d.mean).toBeLessThan(4);
   });
 
-  test('the robe, hood, hands and staff are placed from images; eyes, orb, aura, sand and orbitals are drawn', () => {
+  test("the robe, hood, hands, staff and the orb's still and turning layers are placed from images", () => {
     const direct = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING));
     const kept = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING, true));
-    expect(kept.opsNamed('drawImageRect')).toHaveLength(4);
+    // Four parts of the body, and the orb's body, hub, rim, two grain rings, swirls and panels.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(4 + 7);
     expect(kept.draws.length).toBeLessThan(0.6 * direct.draws.length);
   });
 });

@@ -12,8 +12,9 @@ import {
   type Color,
   type Paint,
 } from '@/platform/canvas';
-import { clamp, fract, mod, trunc } from '@/platform/math';
+import { clamp, fract, mod } from '@/platform/math';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { _paintKeptProphetOrb, _paintProphetOrb } from './prophet_orb';
 import { phaseAt, phaseMoment, phasesFor } from '../../prototype_painter/kept_phases';
 
 // The Sand Prophet: a hooded sage in an indigo robe with golden trim, holding a staff crowned by a
@@ -125,7 +126,7 @@ export function _paintProphetFigureComposition(
     _paintProphetEyes(canvas, C, s, glow);
     drawKeptPart(canvas, `prophetHands|${s}`, C, (c) => _paintProphetHands(c, Offset.zero, s));
     drawKeptPart(canvas, `prophetShaft|${s}`, C, (c) => _paintProphetShaft(c, Offset.zero, s));
-    _paintProphetStaffOrb(canvas, C, s, spin, t);
+    _paintProphetStaffOrb(canvas, C, s, spin, t, true);
   } else {
     _paintProphetRobe(canvas, C, s, t);
     _paintProphetHood(canvas, C, s, glow);
@@ -389,9 +390,17 @@ function _paintProphetStaff(canvas: Canvas, C: Offset, s: number, spin: number, 
   _paintProphetStaffOrb(canvas, C, s, spin, t);
 }
 
-/** The orb at the top of the staff, turned by `spin`. */
-function _paintProphetStaffOrb(canvas: Canvas, C: Offset, s: number, spin: number, t: number): void {
-  _paintProphetOrb(canvas, new Offset(C.x + 0.65 * s, C.y - 2.3 * s - 0.55 * s), spin, s, t);
+/** The orb at the top of the staff, turned by `spin`; with `kept`, from the orb's kept layers. */
+function _paintProphetStaffOrb(
+  canvas: Canvas,
+  C: Offset,
+  s: number,
+  spin: number,
+  t: number,
+  kept = false,
+): void {
+  const O = new Offset(C.x + 0.65 * s, C.y - 2.3 * s - 0.55 * s);
+  (kept ? _paintKeptProphetOrb : _paintProphetOrb)(canvas, O, spin, s, t);
 }
 
 /** The staff without its orb: the same at every moment. */
@@ -447,159 +456,6 @@ function _paintProphetShaft(canvas: Canvas, C: Offset, s: number): void {
     strokePaint(withAlpha(PALE_GOLD, 0.75), 0.012 * s),
   );
   canvas.drawRRect(shaft, strokePaint(NIGHT, 0.02 * s));
-}
-
-/** The four dial panels' light and dark colours, from the one facing up at spin 0, clockwise. */
-const ORB_PANELS: readonly [Color, Color][] = [
-  [0xfff4d670, 0xffb07820],
-  [0xffffb07a, 0xffb85020],
-  [0xffb78a52, 0xff684022],
-  [0xff80e0ff, 0xff2070a8],
-];
-
-/** The dial orb centred on O, turned by `spin`. */
-export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: number, t: number): void {
-  const R = 0.45 * s;
-  const m = 0.92 * R;
-  const { x: ox, y: oy } = O;
-  canvas.drawCircle(O, 2.4 * R, fillPaint(withAlpha(PALE_GOLD, 0.18), 14));
-  canvas.drawCircle(O, 1.7 * R, fillPaint(withAlpha(PALE_GOLD, 0.28), 9));
-  canvas.drawCircle(O, 1.25 * R, fillPaint(withAlpha(AMBER, 0.5), 5));
-  canvas.drawCircle(
-    O,
-    R,
-    shaderPaint(
-      new RadialGradient(
-        O.translate(-0.32 * R, -0.32 * R),
-        1.15 * R,
-        [
-          withAlpha(GLINT, 0.65),
-          withAlpha(0xffe8c880, 0.82),
-          withAlpha(0xffe8c880, 0.55),
-          withAlpha(BRONZE, 0.55),
-        ],
-        [0, 0.3, 0.7, 1],
-      ),
-    ),
-  );
-  // Two rings of grains, each of one paint and spaced apart: one path per ring.
-  const grains = [new Path(), new Path()];
-  for (let i = 0; i < 16; i++) {
-    const even = i % 2 === 0;
-    const at = O.plus(dir((even ? -1.2 : -1.7) * spin + (i * Math.PI) / 8).times((even ? 0.62 : 0.36) * R));
-    grains[i % 2].addOval(Rect.fromCircle(at, (even ? 0.035 : 0.045) * R));
-  }
-  grains.forEach((ring, k) => canvas.drawPath(ring, fillPaint(withAlpha(SAND, k === 0 ? 0.55 : 0.75))));
-  for (let k = 0; k < 3; k++) {
-    const points: Offset[] = [];
-    for (let j = 0; j <= 14; j++) {
-      points.push(
-        O.plus(
-          dir(-1.1 * spin + (k * 2 * Math.PI) / 3 + (1.4 * Math.PI * j) / 14).times(
-            R * (0.72 - (0.42 * j) / 14),
-          ),
-        ),
-      );
-    }
-    canvas.drawPath(new Path().addPolygon(points, false), round(withAlpha(AMBER, 0.35), 0.012 * s));
-  }
-  const delta = 0.22 * Math.PI;
-  const circle = Rect.fromCircle(O, m);
-  ORB_PANELS.forEach(([light, dark], k) => {
-    const alpha = spin - Math.PI / 2 + (k * Math.PI) / 2;
-    const I = O.plus(dir(alpha).times(0.32 * R));
-    const M = O.plus(dir(alpha).times(0.65 * m));
-    const edge = O.plus(dir(alpha - delta).times(m));
-    const wedge = new Path()
-      .moveTo(I.x, I.y)
-      .lineTo(edge.x, edge.y)
-      .arcTo(circle, alpha - delta, 2 * delta)
-      .lineTo(I.x, I.y)
-      .close();
-    canvas.drawPath(
-      wedge,
-      shaderPaint(
-        new RadialGradient(
-          M,
-          0.55 * m,
-          [withAlpha(light, 0.95), withAlpha(light, 0.78), withAlpha(dark, 0.7)],
-          [0, 0.55, 1],
-        ),
-      ),
-    );
-    canvas.drawPath(wedge, strokePaint(light, 0.022 * s));
-    canvas.drawArc(
-      circle,
-      alpha - delta,
-      2 * delta,
-      false,
-      strokePaint(withAlpha(light, 0.85), 0.03 * s, { blurSigma: 1.5 }),
-    );
-    if (k === 2) {
-      for (let j = 0; j < 6; j++) {
-        const u = dir((j * Math.PI) / 6).times(0.045 * s);
-        canvas.drawLine(M.plus(u), M.minus(u), round(PALE_GOLD, 0.014 * s));
-      }
-      canvas.drawCircle(M, 0.02 * s, fillPaint(dark));
-    } else {
-      const u = dir(alpha);
-      canvas.drawLine(M.minus(u.times(0.02 * s)), M.plus(u.times(0.08 * s)), round(PALE_GOLD, 0.022 * s));
-      canvas.drawCircle(M.minus(u.times(0.02 * s)), 0.022 * s, fillPaint(PALE_GOLD));
-    }
-    const p = fract(1.3 * t + 0.5 * k) - 0.5;
-    const q = 0.85 * (1 - 2 * Math.abs(p));
-    if (q > 0.1) canvas.drawLine(I, O, strokePaint(withAlpha(light, q), 0.01 * s, { blurSigma: 2 }));
-  });
-  const W = trunc(17 * ox + 31 * oy);
-  for (let j = 0; j < 5; j++) {
-    const tau = (Math.sin(4 * t + 1.7 * j) + 1) / 2;
-    if (tau < 0.4) continue;
-    const u = ((W + 41 * j) & 0xffffff) / 16777215;
-    const P = O.plus(dir(2 * Math.PI * u).times(R * (0.2 + 0.55 * u)));
-    const reach = 0.06 * R * tau;
-    const sparkle = round(withAlpha(GLINT, tau), 0.01 * s);
-    canvas.drawLine(P.translate(-reach, 0), P.translate(reach, 0), sparkle);
-    canvas.drawLine(P.translate(0, -reach), P.translate(0, reach), sparkle);
-    canvas.drawCircle(P, 0.015 * R * tau, fillPaint(GLINT));
-  }
-  canvas.drawCircle(
-    O,
-    0.288 * R,
-    shaderPaint(
-      new RadialGradient(O, 0.288 * R, [NIGHT, withAlpha(INDIGO, 0.85), withAlpha(INDIGO, 0)], [0, 0.65, 1]),
-    ),
-  );
-  canvas.drawCircle(O, 0.24 * R, strokePaint(withAlpha(GOLD, 0.75), 0.014 * s));
-  canvas.drawCircle(O, 0.2208 * R, strokePaint(withAlpha(PALE_GOLD, 0.45), 0.005 * s));
-  for (let k = 0; k < 4; k++) {
-    const f = fract(0.7 * t + 0.25 * k);
-    canvas.drawCircle(
-      O.plus(dir(2 * Math.PI * f + 1.6 * k).times(0.24 * R * (0.85 - 0.7 * f))),
-      0.03 * R * (1 - 0.5 * f),
-      fillPaint(withAlpha(AMBER, 0.95 * (1 - f))),
-    );
-  }
-  for (let k = 0; k < 4; k++) {
-    const c = Math.abs(Math.cos((k * Math.PI) / 4 + 0.3 * spin));
-    if (c < 0.05) continue;
-    canvas.drawOval(Rect.fromCenter(O, 2 * R * c, 2 * R), strokePaint(withAlpha(GOLD, 0.4), 0.012 * s));
-  }
-  canvas.drawOval(
-    Rect.fromCenter(O.translate(-0.4 * R, -0.4 * R), 0.45 * R, 0.25 * R),
-    fillPaint(withAlpha(GLINT, 0.95)),
-  );
-  canvas.drawOval(
-    Rect.fromCenter(O.translate(-0.22 * R, -0.18 * R), 0.18 * R, 0.1 * R),
-    fillPaint(withAlpha(GLINT, 0.85)),
-  );
-  canvas.drawArc(circle, 1.05 * Math.PI, Math.PI / 2, false, round(withAlpha(GLINT, 0.9), 0.028 * s));
-  canvas.drawCircle(O, R, strokePaint(withAlpha(BRONZE, 0.85), 0.028 * s));
-  const Q = O.translate(0, -0.85 * R);
-  canvas.drawArc(Rect.fromCircle(Q, 0.2 * R), Math.PI, Math.PI, false, strokePaint(GOLD, 0.02 * s));
-  for (const a of [1.125, 1.375, 1.625]) {
-    const u = dir(a * Math.PI);
-    canvas.drawLine(Q.plus(u.times(0.2 * R)), Q.plus(u.times(0.3 * R)), round(GOLD, 0.02 * s));
-  }
 }
 
 const RING_FACTOR = [1.3, 1.65, 2.05] as const;
