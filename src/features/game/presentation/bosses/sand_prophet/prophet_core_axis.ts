@@ -1,4 +1,4 @@
-import { Path, fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, fract } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
@@ -15,6 +15,8 @@ import {
 } from '../../prototype_painter/glow_sprites';
 import { drawKeptFigure, keepFigureAhead } from '../../prototype_painter/kept_figures';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
+import { NECK, beamPoint, coreAxisBeam, type Beam } from './core_axis_beam';
+import { keepFunnelAhead, orbFunnel, paintFunnel, playerFunnel } from './core_axis_funnel';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -23,13 +25,9 @@ import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 
 const NIGHT = 0xff0a0820;
 const VIOLET = 0xff6b2ea8;
-const DEEP_VIOLET = 0xff3a1860;
 const MAGENTA = 0xffff3ca0;
 const GOLD = 0xffffc840;
-const PALE_GOLD = 0xffffe070;
 const WHITE = 0xffffffff;
-/** Half-width of both funnels at their narrow ends. */
-const NECK = 5.5;
 const STREAK_PERIOD = 0.55;
 /** Steps of a streak's colour between white and gold. */
 const STREAK_TINTS = 16;
@@ -44,61 +42,6 @@ const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
 /** Images made ahead in one frame of the announce: relics, and (cheaper) blurred discs. */
 const RELICS_AHEAD_PER_FRAME = 2;
 const DISCS_AHEAD_PER_FRAME = 4;
-
-/** The beam of one frame: its centre line from the head (t = 0) to the orb (t = 1) and its funnels. */
-interface Beam {
-  readonly head: Offset;
-  /** From the orb to the head. */
-  readonly axis: Offset;
-  readonly unit: Offset;
-  readonly normal: Offset;
-  readonly clock: number;
-  /** The orb funnel spans t1..1, the player funnel 0..t2. */
-  readonly t1: number;
-  readonly t2: number;
-}
-
-/** The sideways sway of the centre line at t: 6 px at the head, none at the orb. */
-function bendOff(beam: Beam, t: number): number {
-  return 6 * (1 - t) * Math.sin(1.8 * beam.clock + 4 * t);
-}
-
-/** The point at axis position t, `side` px off the swaying centre line. */
-function beamPoint(beam: Beam, t: number, side = 0): Offset {
-  return beam.head.minus(beam.axis.times(t)).plus(beam.normal.times(bendOff(beam, t) + side));
-}
-
-/** The beam from the orb O to the player, or null when the two are too close for one. */
-export function coreAxisBeam(
-  O: Offset,
-  player: Offset,
-  params: SandProphetParams,
-  clock: number,
-): Beam | null {
-  const toPlayer = player.minus(O);
-  const d = toPlayer.distance;
-  if (d < 4) return null;
-  const head = player.minus(toPlayer.div(d).times(params.coreAxisFunnelHeadOffsetPx));
-  const axis = head.minus(O);
-  const g = axis.distance;
-  if (g < 4) return null;
-  let L1 = params.coreAxisFunnel1LengthPx;
-  let L2 = params.coreAxisFunnel2LengthPx;
-  const total = L1 + L2 + params.coreAxisFunnelGapPx;
-  if (g < total) {
-    L1 *= g / total;
-    L2 *= g / total;
-  }
-  return {
-    head,
-    axis,
-    unit: axis.div(g),
-    normal: new Offset(-axis.y / g, axis.x / g),
-    clock,
-    t1: 1 - L1 / g,
-    t2: L2 / g,
-  };
-}
 
 /** The darkened world and the orb's glow while announced, and the whole beam while active. */
 export function _paintProphetCoreAxis(
@@ -121,13 +64,13 @@ export function _paintProphetCoreAxis(
   drawSteppedBlurredDisc(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, ORB_HOT_SIGMA);
   const Rb = params.coreAxisBossMawRadiusPx;
   const Rp = params.coreAxisPlayerMawRadiusPx;
-  if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, Rb, Rp);
+  if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
   if (state.phase !== 'ultActive' || state.coreAxis === null) return;
   const beam = coreAxisBeam(O, p.playerPosition, params, c);
   if (beam === null) return;
 
-  paintFunnelLayers(canvas, beam, beam.t1, 1, NECK, Rb, true);
-  paintFunnelLayers(canvas, beam, 0, beam.t2, Rp, NECK, false);
+  paintFunnel(canvas, beam, orbFunnel(params));
+  paintFunnel(canvas, beam, playerFunnel(params));
   paintStreaks(canvas, beam, 55, true, Rb);
   paintStreaks(canvas, beam, 40, false, Rp);
   paintRelics(canvas, beam);
@@ -159,93 +102,46 @@ const HEAD_GOLD_SIGMA = 8;
 const HEAD_CORE_SIGMA = 2;
 
 /**
- * Makes, a few a frame while the beam is announced, the images its frames copy: the maws' glows,
- * the streaks' heads and the relics, full ones first.
+ * Makes, a few a frame while the beam is announced, the images its frames copy: the funnels' glows,
+ * the maws' glows, the streaks' heads and the relics, full ones first.
  */
-function keepBeamLooksAhead(canvas: Canvas, r: number, Rb: number, Rp: number): void {
-  makeAheadUntilKept(`core axis|${r}|${Rb}|${Rp}|${canvas.getDeviceTransform().scaleFactor}`, () => {
-    let discs = DISCS_AHEAD_PER_FRAME;
-    const disc = (radius: number, rgb: number, sigma: number) => {
-      if (discs > 0 && keepBlurredDiscAhead(canvas, radius, rgb, sigma)) discs--;
-    };
-    const stepped = (from: number, to: number, rgb: number, sigma: number) => {
-      if (discs > 0) discs -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, discs);
-    };
-    // The orb's glows pulse from 0.4 to 1 of their size, the maw's from 0.7.
-    stepped(0.4 * 0.55 * r, 0.55 * r, VIOLET, ORB_GLOW_SIGMA);
-    stepped(0.4 * 0.28 * r, 0.28 * r, MAGENTA, ORB_HOT_SIGMA);
-    stepped(0.7 * 1.15 * Rb, 1.15 * Rb, VIOLET, MAW_GLOW_SIGMA);
-    disc(0.85 * Rb, GOLD, MAW_GOLD_SIGMA);
-    stepped(7, 10, WHITE, ORB_CORE_SIGMA);
-    disc(0.6 * Rp, GOLD, HEAD_GOLD_SIGMA);
-    disc(5, WHITE, HEAD_CORE_SIGMA);
-    for (const head of streakHeads()) disc(head.radius, head.colour, STREAK_HEAD_SIGMA);
-    let relics = 0;
-    for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
-      for (let i = 0; i < RELIC_COUNT && relics < RELICS_AHEAD_PER_FRAME; i++) {
-        canvas.save();
-        canvas.scale(relicScale(i), relicScale(i));
-        if (keepFigureAhead(canvas, relicKey(i, fade), RELIC_BOUNDS, (g) => paintRelicAt(g, i, fade)))
-          relics++;
-        canvas.restore();
+function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams): void {
+  const Rb = params.coreAxisBossMawRadiusPx;
+  const Rp = params.coreAxisPlayerMawRadiusPx;
+  const lengths = `${params.coreAxisFunnel1LengthPx}|${params.coreAxisFunnel2LengthPx}`;
+  makeAheadUntilKept(
+    `core axis|${r}|${Rb}|${Rp}|${lengths}|${canvas.getDeviceTransform().scaleFactor}`,
+    () => {
+      // One funnel a frame: each costs what a few discs do.
+      const funnel = [orbFunnel(params), playerFunnel(params)].some((f) => keepFunnelAhead(canvas, f));
+      let discs = DISCS_AHEAD_PER_FRAME;
+      const disc = (radius: number, rgb: number, sigma: number) => {
+        if (discs > 0 && keepBlurredDiscAhead(canvas, radius, rgb, sigma)) discs--;
+      };
+      const stepped = (from: number, to: number, rgb: number, sigma: number) => {
+        if (discs > 0) discs -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, discs);
+      };
+      // The orb's glows pulse from 0.4 to 1 of their size, the maw's from 0.7.
+      stepped(0.4 * 0.55 * r, 0.55 * r, VIOLET, ORB_GLOW_SIGMA);
+      stepped(0.4 * 0.28 * r, 0.28 * r, MAGENTA, ORB_HOT_SIGMA);
+      stepped(0.7 * 1.15 * Rb, 1.15 * Rb, VIOLET, MAW_GLOW_SIGMA);
+      disc(0.85 * Rb, GOLD, MAW_GOLD_SIGMA);
+      stepped(7, 10, WHITE, ORB_CORE_SIGMA);
+      disc(0.6 * Rp, GOLD, HEAD_GOLD_SIGMA);
+      disc(5, WHITE, HEAD_CORE_SIGMA);
+      for (const head of streakHeads()) disc(head.radius, head.colour, STREAK_HEAD_SIGMA);
+      let relics = 0;
+      for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
+        for (let i = 0; i < RELIC_COUNT && relics < RELICS_AHEAD_PER_FRAME; i++) {
+          canvas.save();
+          canvas.scale(relicScale(i), relicScale(i));
+          if (keepFigureAhead(canvas, relicKey(i, fade), RELIC_BOUNDS, (g) => paintRelicAt(g, i, fade)))
+            relics++;
+          canvas.restore();
+        }
       }
-    }
-    return DISCS_AHEAD_PER_FRAME - discs + relics;
-  });
-}
-
-/** One funnel from tStart to tEnd, widening toward the orb (bossSide) or toward the head. */
-function paintFunnelLayers(
-  canvas: Canvas,
-  beam: Beam,
-  tStart: number,
-  tEnd: number,
-  widthStart: number,
-  widthEnd: number,
-  bossSide: boolean,
-): void {
-  const centres: Offset[] = [];
-  const halfWidths: number[] = [];
-  for (let j = 0; j <= 32; j++) {
-    const h = j / 32;
-    centres.push(beamPoint(beam, tStart + (tEnd - tStart) * h));
-    halfWidths.push(
-      bossSide
-        ? widthStart + (widthEnd - widthStart) * h ** 3
-        : widthEnd + (widthStart - widthEnd) * (1 - h) ** 3,
-    );
-  }
-  const n = beam.normal;
-  const edge = (j: number, side: number): Offset => centres[j].plus(n.times(side * halfWidths[j]));
-  const closedPath = (k: number): Path => {
-    const points: Offset[] = [];
-    for (let j = 0; j <= 32; j++) points.push(edge(j, k));
-    for (let j = 32; j >= 0; j--) points.push(edge(j, -k));
-    return new Path().addPolygon(points, true);
-  };
-  const polyline = (side: number): Path =>
-    new Path().addPolygon(
-      centres.map((_, j) => edge(j, side)),
-      false,
-    );
-  canvas.drawPath(closedPath(1.65), fillPaint(withAlpha(DEEP_VIOLET, 0.32), 14));
-  canvas.drawPath(closedPath(1.2), fillPaint(withAlpha(VIOLET, 0.55), 7));
-  canvas.drawPath(closedPath(0.92), fillPaint(withAlpha(GOLD, 0.82), 3));
-  canvas.drawPath(closedPath(0.58), fillPaint(withAlpha(PALE_GOLD, 0.85), 1.4));
-  for (const [colour, alpha, width] of [
-    [0xff7a4a18, 0.85, 1.6],
-    [PALE_GOLD, 0.95, 0.9],
-  ] as const) {
-    const paint = strokePaint(withAlpha(colour, alpha), width, { cap: 'round' });
-    canvas.drawPath(polyline(0.92), paint);
-    canvas.drawPath(polyline(-0.92), paint);
-  }
-  canvas.drawPath(polyline(0), strokePaint(withAlpha(WHITE, 0.85), 1.2, { cap: 'round', blurSigma: 1.2 }));
-  const maw = bossSide ? 32 : 0;
-  canvas.drawCircle(
-    centres[maw],
-    0.95 * halfWidths[maw],
-    strokePaint(withAlpha(PALE_GOLD, 0.5), 2.2, { blurSigma: 2 }),
+      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + relics;
+    },
   );
 }
 
