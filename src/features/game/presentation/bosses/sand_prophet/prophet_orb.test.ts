@@ -103,14 +103,17 @@ describe('the dial orb from kept layers', () => {
     expect(d.max).toBe(0);
   });
 
-  test('one image per layer serves every spin and moment, and no gradient is made per frame', () => {
-    picture(true, 0, 0);
+  test('the still layers and a ring of turns of each turning one serve every spin; no gradient is made per frame', () => {
+    // Three still layers; the grain rings, swirls and panels keep 16, 16, 48 and 128 turns.
+    const most = 3 + 16 + 16 + 48 + 128;
+    for (let k = 0; k < 400; k++) picture(true, 0.0973 * k, 0.05 * k);
     const made = keptImageCount();
-    expect(made).toBeGreaterThanOrEqual(7);
+    expect(made).toBeGreaterThan(most / 2);
+    expect(made).toBeLessThanOrEqual(most);
     for (const [spin, t] of [
       [0.7, 0.2],
       [2.9, 1.4],
-      [6.1, 3.3],
+      [31.1, 3.3],
     ]) {
       picture(true, spin, t);
       const frame = record((c) => {
@@ -119,6 +122,6 @@ describe('the dial orb from kept layers', () => {
       });
       expect(frame.draws.filter((o) => 'paint' in o && o.paint.shader !== null)).toEqual([]);
     }
-    expect(keptImageCount()).toBe(made);
+    expect(keptImageCount()).toBeLessThanOrEqual(most);
   });
 });

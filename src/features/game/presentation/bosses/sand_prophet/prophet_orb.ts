@@ -14,12 +14,14 @@ import {
 import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
 import { fract, trunc } from '@/platform/math';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 
 // The dial orb crowning the prophet's staff, of radius R = 0.45 s: a glowing disc, two rings of
 // grains, a swirl and four panels, each turning at its own rate with `spin`; a dark hub, meridians
 // and a rim; flickers, sparkles and embers that follow the clock. The orb is a stack of layers in a
-// fixed order. Kept, the still layers and the rigidly turning ones come from images (a turning one
-// drawn turned by its own angle), and only the rest is drawn each frame.
+// fixed order. Kept, the still layers and the rigidly turning ones come from images copied pixel for
+// pixel, a turning one from the image of the nearest of a ring of its turns (a copy turned on the
+// canvas costs the rasteriser some twenty times a plain copy), and only the rest is drawn each frame.
 
 const NIGHT = 0xff0a0820;
 const INDIGO = 0xff1a1340;
@@ -274,8 +276,9 @@ function paintRim(canvas: Canvas, O: Offset, s: number): void {
 }
 
 /**
- * A layer of the orb: `still` ones look the same at every moment; `turning` ones are rigid and turn
- * by `rate` × spin; `live` ones change with the clock or with spin in other ways.
+ * A layer of the orb: `still` ones look the same at every moment; `turning` ones are rigid, turn by
+ * `rate` × spin and look the same again after a turn of `period`, kept as `turns` images of that
+ * period; `live` ones change with the clock or with spin in other ways.
  */
 type OrbLayer =
   | {
@@ -287,6 +290,8 @@ type OrbLayer =
       readonly kind: 'turning';
       readonly name: string;
       readonly rate: number;
+      readonly period: number;
+      readonly turns: number;
       readonly paint: (c: Canvas, O: Offset, s: number, turn: number) => void;
     }
   | {
@@ -297,10 +302,25 @@ type OrbLayer =
 /** The orb's layers, bottom to top. */
 const ORB_LAYERS: readonly OrbLayer[] = [
   { kind: 'still', name: 'body', paint: paintGlowAndBody },
-  { kind: 'turning', name: 'outer grains', rate: -1.2, paint: paintOuterGrains },
-  { kind: 'turning', name: 'inner grains', rate: -1.7, paint: paintInnerGrains },
-  { kind: 'turning', name: 'swirls', rate: -1.1, paint: paintSwirls },
-  { kind: 'turning', name: 'panels', rate: 1, paint: paintPanels },
+  // Kept turns some 3° apart: at the default spin the panels turn 6° a frame at 30 fps.
+  {
+    kind: 'turning',
+    name: 'outer grains',
+    rate: -1.2,
+    period: Math.PI / 4,
+    turns: 16,
+    paint: paintOuterGrains,
+  },
+  {
+    kind: 'turning',
+    name: 'inner grains',
+    rate: -1.7,
+    period: Math.PI / 4,
+    turns: 16,
+    paint: paintInnerGrains,
+  },
+  { kind: 'turning', name: 'swirls', rate: -1.1, period: (2 * Math.PI) / 3, turns: 48, paint: paintSwirls },
+  { kind: 'turning', name: 'panels', rate: 1, period: 2 * Math.PI, turns: 128, paint: paintPanels },
   { kind: 'live', paint: (c, O, s, spin) => paintStar(c, O, s, spin) },
   { kind: 'live', paint: paintFlickers },
   { kind: 'live', paint: (c, O, s, _spin, t) => paintSparkles(c, O, s, t) },
@@ -320,9 +340,9 @@ export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: num
 }
 
 /**
- * The same orb with its still and turning layers copied from kept images. The orb is moved onto the
- * device's pixel grid (as kept parts are), so that the turning layers, drawn turned about its exact
- * centre, sit on the still ones.
+ * The same orb with its still layers, and the nearest kept turn of each turning one, copied from
+ * kept images. The orb is moved onto the device's pixel grid (as kept parts are), so that the layers
+ * drawn each frame sit on the copied ones.
  */
 export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s: number, t: number): void {
   const at = onPixelGrid(canvas, O);
@@ -330,13 +350,11 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
     if (layer.kind === 'still') {
       drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, at, (c) => layer.paint(c, Offset.zero, s));
     } else if (layer.kind === 'turning') {
-      canvas.save();
-      canvas.translate(at.x, at.y);
-      canvas.rotate(layer.rate * spin);
-      drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, Offset.zero, (c) =>
-        layer.paint(c, Offset.zero, s, 0),
+      const k = phaseAt(layer.rate * spin, layer.period, layer.turns);
+      const turn = phaseMoment(k, layer.period, layer.turns);
+      drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}|${layer.turns}|${k}`, at, (c) =>
+        layer.paint(c, Offset.zero, s, turn),
       );
-      canvas.restore();
     } else layer.paint(canvas, at, s, spin, t);
   }
 }
