@@ -176,11 +176,15 @@ describe('Sand Prophet figure from kept parts', () => {
     expect(d.mean).toBeLessThan(4);
   });
 
-  test("the robe, hood, hands, staff and the orb's still and turning layers are placed from images", () => {
-    const direct = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING));
+  test('only the sand and what the orb shows of the clock are drawn shape by shape; the rest is copied', () => {
     const kept = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING, true));
-    // Four parts of the body, and the orb's body, hub, rim, two grain rings, swirls and panels.
-    expect(kept.opsNamed('drawImageRect')).toHaveLength(4 + 7);
-    expect(kept.draws.length).toBeLessThan(0.6 * direct.draws.length);
+    // The aura, robe, hood, eyes, hands and staff; the orb's body, hub, rim, two grain rings, swirls
+    // and panels; each of the five orbitals' glow and diamond.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(6 + 7 + 2 * 5);
+    // Eight grains of sand; the orb's star (rays and centre), at most four flickers, five sparkles of
+    // three strokes, four embers and four meridians.
+    const drawn = kept.draws.filter((o) => o.op !== 'drawImageRect');
+    expect(drawn.length).toBeLessThanOrEqual(8 + 2 + 4 + 15 + 4 + 4);
+    expect(drawn.filter((o) => 'paint' in o && o.paint.shader !== null)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
 import { clamp, fract, mod } from '@/platform/math';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import { _paintKeptProphetOrb, _paintProphetOrb } from './prophet_orb';
+import { drawKeptSoftLook } from './kept_soft_looks';
 import { phaseAt, phaseMoment, phasesFor } from '../../prototype_painter/kept_phases';
 
 // The Sand Prophet: a hooded sage in an indigo robe with golden trim, holding a staff crowned by a
@@ -97,11 +98,17 @@ export function _prophetFigureMotion(
 
 /** Seconds after which the robe's skirt flares the same again. */
 const ROBE_FLARE_SECONDS = (2 * Math.PI) / 0.6;
+/** Seconds after which the aura breathes the same again, and the kept images of its breath. */
+const AURA_BREATH_SECONDS = (2 * Math.PI) / 0.8;
+const AURA_PHASES = 16;
+/** Kept steps of the eyes' glow, from its dimmest (0.7) to its brightest (1). */
+const EYE_GLOW_STEPS = 24;
 
 /**
  * The whole figure around the unbobbed `centre`, in its fixed order of parts. With `kept`, the parts
- * that never bend (hood, hands, staff) come from kept images, and the robe from a kept phase of its
- * flare, placed under the bob each frame.
+ * that never bend (hood, hands, staff, the orb's still layers, the orbitals' glow) come from kept
+ * images, and the robe, the aura, the eyes, the orb's turning layers and the orbitals' diamonds from
+ * kept steps of their motion, placed under the bob each frame.
  */
 export function _paintProphetFigureComposition(
   canvas: Canvas,
@@ -112,7 +119,13 @@ export function _paintProphetFigureComposition(
   kept = false,
 ): void {
   const { C, glow, spin } = _prophetFigureMotion(centre, t, tuning);
-  _paintProphetAura(canvas, C, s, t);
+  if (kept) {
+    const aura = phaseAt(t, AURA_BREATH_SECONDS, AURA_PHASES);
+    const breath = phaseMoment(aura, AURA_BREATH_SECONDS, AURA_PHASES);
+    drawKeptSoftLook(canvas, `prophetAura|${s}|${AURA_PHASES}|${aura}`, C, auraBounds(s), (c) =>
+      _paintProphetAura(c, Offset.zero, s, breath),
+    );
+  } else _paintProphetAura(canvas, C, s, t);
   _paintProphetAmbientSand(canvas, C, s, t);
   if (kept) {
     const k = canvas.getDeviceTransform().scaleFactor;
@@ -123,7 +136,10 @@ export function _paintProphetFigureComposition(
       _paintProphetRobe(c, Offset.zero, s, moment),
     );
     drawKeptPart(canvas, `prophetHood|${s}`, C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
-    _paintProphetEyes(canvas, C, s, glow);
+    const step = Math.round(clamp((glow - 0.7) / 0.3, 0, 1) * EYE_GLOW_STEPS);
+    drawKeptPart(canvas, `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`, C, (c) =>
+      _paintProphetEyes(c, Offset.zero, s, 0.7 + (0.3 * step) / EYE_GLOW_STEPS),
+    );
     drawKeptPart(canvas, `prophetHands|${s}`, C, (c) => _paintProphetHands(c, Offset.zero, s));
     drawKeptPart(canvas, `prophetShaft|${s}`, C, (c) => _paintProphetShaft(c, Offset.zero, s));
     _paintProphetStaffOrb(canvas, C, s, spin, t, true);
@@ -133,7 +149,7 @@ export function _paintProphetFigureComposition(
     _paintProphetHands(canvas, C, s);
     _paintProphetStaff(canvas, C, s, spin, t);
   }
-  _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t);
+  _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t, kept);
 }
 
 /** The figure of a cutscene actor at `position`. */
@@ -153,8 +169,16 @@ function _paintProphetAura(canvas: Canvas, C: Offset, s: number, t: number): voi
       [0, 0.45, 1],
     ),
   );
-  paint.blurSigma = 10;
+  paint.blurSigma = AURA_BLUR;
   canvas.drawCircle(G, r, paint);
+}
+
+const AURA_BLUR = 10;
+
+/** Where all of the aura of a figure of radius s lies about the figure's centre, at its widest. */
+function auraBounds(s: number): Rect {
+  const reach = 2.4 * 1.1 * s + 3 * AURA_BLUR + 2;
+  return Rect.fromCenter(new Offset(0, -0.5 * s), 2 * reach, 2 * reach);
 }
 
 /** Eight sand grains drifting on flattened orbits. */
@@ -461,28 +485,59 @@ function _paintProphetShaft(canvas: Canvas, C: Offset, s: number): void {
 const RING_FACTOR = [1.3, 1.65, 2.05] as const;
 const RING_SPEED = [1.6, 1.1, 0.7] as const;
 
-/** `count` golden diamonds on three flattened rings around the figure. */
-export function _paintProphetOrbitals(canvas: Canvas, C: Offset, count: number, s: number, t: number): void {
+/** Kept turns of an orbital's diamond, which looks the same again after half a turn. */
+const DIAMOND_TURNS = 64;
+
+/**
+ * `count` golden diamonds on three flattened rings around the figure; with `kept`, each from the kept
+ * image of its glow and of the nearest kept turn of its diamond.
+ */
+export function _paintProphetOrbitals(
+  canvas: Canvas,
+  C: Offset,
+  count: number,
+  s: number,
+  t: number,
+  kept = false,
+): void {
   for (let i = 0; i < count; i++) {
     const j = i % 3;
     const rho = RING_FACTOR[j];
     const theta = RING_SPEED[j] * t + 1.1 * i + 0.7 * j;
     const Q = new Offset(C.x + rho * s * Math.cos(theta), C.y + 0.55 * rho * s * Math.sin(theta) - 0.4 * s);
-    canvas.drawCircle(Q, 0.18 * s, fillPaint(withAlpha(PALE_GOLD, 0.4), 4));
-    const u = dir(theta + Math.PI / 2);
-    const v = dir(theta + Math.PI);
-    const diamond = new Path().addPolygon(
-      [
-        Q.plus(u.times(0.1 * s)),
-        Q.plus(v.times(0.04 * s)),
-        Q.minus(u.times(0.1 * s)),
-        Q.minus(v.times(0.04 * s)),
-      ],
-      true,
-    );
-    canvas.drawPath(diamond, fillPaint(AMBER));
-    canvas.drawPath(diamond, strokePaint(PALE_GOLD, 0.015 * s));
+    if (kept) {
+      const k = phaseAt(theta, Math.PI, DIAMOND_TURNS);
+      const turn = phaseMoment(k, Math.PI, DIAMOND_TURNS);
+      drawKeptPart(canvas, `prophetOrbitalGlow|${s}`, Q, (c) => paintOrbitalGlow(c, Offset.zero, s));
+      drawKeptPart(canvas, `prophetOrbitalDiamond|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) =>
+        paintOrbitalDiamond(c, Offset.zero, s, turn),
+      );
+    } else {
+      paintOrbitalGlow(canvas, Q, s);
+      paintOrbitalDiamond(canvas, Q, s, theta);
+    }
   }
+}
+
+function paintOrbitalGlow(canvas: Canvas, Q: Offset, s: number): void {
+  canvas.drawCircle(Q, 0.18 * s, fillPaint(withAlpha(PALE_GOLD, 0.4), 4));
+}
+
+/** An orbital's diamond at Q, across its orbit at angle theta. */
+function paintOrbitalDiamond(canvas: Canvas, Q: Offset, s: number, theta: number): void {
+  const u = dir(theta + Math.PI / 2);
+  const v = dir(theta + Math.PI);
+  const diamond = new Path().addPolygon(
+    [
+      Q.plus(u.times(0.1 * s)),
+      Q.plus(v.times(0.04 * s)),
+      Q.minus(u.times(0.1 * s)),
+      Q.minus(v.times(0.04 * s)),
+    ],
+    true,
+  );
+  canvas.drawPath(diamond, fillPaint(AMBER));
+  canvas.drawPath(diamond, strokePaint(PALE_GOLD, 0.015 * s));
 }
 
 /** The burst of sand at E where the rising figure breaks the surface, scaled by the amount a. */
