@@ -13,7 +13,13 @@ import {
   keepBlurredDiscAhead,
   keepSteppedBlurredDiscsAhead,
 } from '../../prototype_painter/glow_sprites';
-import { drawKeptFigure, keepFigureAhead } from '../../prototype_painter/kept_figures';
+import {
+  drawKeptFigure,
+  drawKeptPart,
+  keepFigureAhead,
+  keepPartAhead,
+} from '../../prototype_painter/kept_figures';
+import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { NECK, beamPoint, coreAxisBeam, type Beam } from './core_axis_beam';
 import { keepFunnelAhead, orbFunnel, paintFunnel, playerFunnel } from './core_axis_funnel';
@@ -42,6 +48,7 @@ const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
 /** Images made ahead in one frame of the announce: relics, and (cheaper) blurred discs. */
 const RELICS_AHEAD_PER_FRAME = 2;
 const DISCS_AHEAD_PER_FRAME = 4;
+const ARCS_AHEAD_PER_FRAME = 2;
 
 /** The darkened world and the orb's glow while announced, and the whole beam while active. */
 export function _paintProphetCoreAxis(
@@ -78,10 +85,9 @@ export function _paintProphetCoreAxis(
   const b = 0.85 + 0.15 * Math.sin((2 * Math.PI * c) / STREAK_PERIOD);
   drawSteppedBlurredDisc(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, MAW_GLOW_SIGMA);
   drawBlurredDisc(canvas, O, 0.85 * Rb, GOLD, 0.55, MAW_GOLD_SIGMA);
-  const arcPaint = strokePaint(withAlpha(WHITE, 0.85), 2.4, { cap: 'round', blurSigma: 2 });
-  for (let j = 0; j < 4; j++) {
-    canvas.drawArc(Rect.fromCircle(O, 0.65 * Rb), 4 * c + (j * Math.PI) / 2, 0.6 * Math.PI, false, arcPaint);
-  }
+  // The arcs turn every frame: from the nearest of their kept turns rather than blurred anew.
+  const arcs = phaseAt(4 * c, Math.PI / 2, MAW_ARC_TURNS);
+  drawKeptPart(canvas, mawArcsKey(Rb, arcs), O, (g) => paintMawArcs(g, Rb, arcs));
   // The rings grow every frame: each from a gradient over its band rather than blurred anew.
   for (let j = 0; j < 3; j++) {
     const q = fract(c / STREAK_PERIOD + j / 3);
@@ -101,9 +107,29 @@ const ORB_CORE_SIGMA = 4;
 const HEAD_GOLD_SIGMA = 8;
 const HEAD_CORE_SIGMA = 2;
 
+/** Kept turns of the maw's four arcs, which look the same again after a quarter turn. */
+const MAW_ARC_TURNS = 16;
+
+const mawArcsKey = (Rb: number, turn: number) => `core axis maw arcs|${Rb}|${MAW_ARC_TURNS}|${turn}`;
+
+/** The maw's four white arcs about the origin at kept turn `turn`. */
+function paintMawArcs(canvas: Canvas, Rb: number, turn: number): void {
+  const start = phaseMoment(turn, Math.PI / 2, MAW_ARC_TURNS);
+  const arcPaint = strokePaint(withAlpha(WHITE, 0.85), 2.4, { cap: 'round', blurSigma: 2 });
+  for (let j = 0; j < 4; j++) {
+    canvas.drawArc(
+      Rect.fromCircle(Offset.zero, 0.65 * Rb),
+      start + (j * Math.PI) / 2,
+      0.6 * Math.PI,
+      false,
+      arcPaint,
+    );
+  }
+}
+
 /**
  * Makes, a few a frame while the beam is announced, the images its frames copy: the funnels' glows,
- * the maws' glows, the streaks' heads and the relics, full ones first.
+ * the maws' glows and arcs, the streaks' heads and the relics, full ones first.
  */
 function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams): void {
   const Rb = params.coreAxisBossMawRadiusPx;
@@ -130,6 +156,10 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
       disc(0.6 * Rp, GOLD, HEAD_GOLD_SIGMA);
       disc(5, WHITE, HEAD_CORE_SIGMA);
       for (const head of streakHeads()) disc(head.radius, head.colour, STREAK_HEAD_SIGMA);
+      let arcs = 0;
+      for (let k = 0; k < MAW_ARC_TURNS && arcs < ARCS_AHEAD_PER_FRAME; k++) {
+        if (keepPartAhead(canvas, mawArcsKey(Rb, k), (g) => paintMawArcs(g, Rb, k))) arcs++;
+      }
       let relics = 0;
       for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
         for (let i = 0; i < RELIC_COUNT && relics < RELICS_AHEAD_PER_FRAME; i++) {
@@ -140,7 +170,7 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
           canvas.restore();
         }
       }
-      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + relics;
+      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + arcs + relics;
     },
   );
 }

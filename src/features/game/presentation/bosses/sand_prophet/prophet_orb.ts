@@ -19,9 +19,8 @@ import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 // The dial orb crowning the prophet's staff, of radius R = 0.45 s: a glowing disc, two rings of
 // grains, a swirl and four panels, each turning at its own rate with `spin`; a dark hub, meridians
 // and a rim; flickers, sparkles and embers that follow the clock. The orb is a stack of layers in a
-// fixed order. Kept, the still layers and the rigidly turning ones come from images copied pixel for
-// pixel, a turning one from the image of the nearest of a ring of its turns (a copy turned on the
-// canvas costs the rasteriser some twenty times a plain copy), and only the rest is drawn each frame.
+// fixed order. Kept, the still layers and the rigidly turning ones come from kept images, and only
+// the rest is drawn each frame.
 
 const NIGHT = 0xff0a0820;
 const INDIGO = 0xff1a1340;
@@ -276,9 +275,8 @@ function paintRim(canvas: Canvas, O: Offset, s: number): void {
 }
 
 /**
- * A layer of the orb: `still` ones look the same at every moment; `turning` ones are rigid, turn by
- * `rate` × spin and look the same again after a turn of `period`, kept as `turns` images of that
- * period; `live` ones change with the clock or with spin in other ways.
+ * A layer of the orb: `still` ones look the same at every moment; `turning` ones are rigid and turn by
+ * `rate` × spin; `live` ones change with the clock or with spin in other ways.
  */
 type OrbLayer =
   | {
@@ -290,8 +288,11 @@ type OrbLayer =
       readonly kind: 'turning';
       readonly name: string;
       readonly rate: number;
-      readonly period: number;
-      readonly turns: number;
+      /**
+       * Kept as `count` turns of the `period` after which it looks the same again, the nearest copied
+       * pixel for pixel; without, kept once and copied turned.
+       */
+      readonly turns?: { readonly count: number; readonly period: number };
       readonly paint: (c: Canvas, O: Offset, s: number, turn: number) => void;
     }
   | {
@@ -299,28 +300,36 @@ type OrbLayer =
       readonly paint: (c: Canvas, O: Offset, s: number, spin: number, t: number) => void;
     };
 
-/** The orb's layers, bottom to top. */
+/**
+ * The orb's layers, bottom to top. A copy turned on the canvas costs Chromium's software rasteriser
+ * some twenty times a plain one (a tenth of a millisecond for the panels), and a kept turn about as
+ * much as drawing the layer: the grains and swirls, cheap to make and quick to repeat, keep turns
+ * some 5° apart; the panels, dear to make and turning through all of 360°, are copied turned.
+ */
 const ORB_LAYERS: readonly OrbLayer[] = [
   { kind: 'still', name: 'body', paint: paintGlowAndBody },
-  // Kept turns some 3° apart: at the default spin the panels turn 6° a frame at 30 fps.
   {
     kind: 'turning',
     name: 'outer grains',
     rate: -1.2,
-    period: Math.PI / 4,
-    turns: 16,
+    turns: { count: 8, period: Math.PI / 4 },
     paint: paintOuterGrains,
   },
   {
     kind: 'turning',
     name: 'inner grains',
     rate: -1.7,
-    period: Math.PI / 4,
-    turns: 16,
+    turns: { count: 8, period: Math.PI / 4 },
     paint: paintInnerGrains,
   },
-  { kind: 'turning', name: 'swirls', rate: -1.1, period: (2 * Math.PI) / 3, turns: 48, paint: paintSwirls },
-  { kind: 'turning', name: 'panels', rate: 1, period: 2 * Math.PI, turns: 128, paint: paintPanels },
+  {
+    kind: 'turning',
+    name: 'swirls',
+    rate: -1.1,
+    turns: { count: 24, period: (2 * Math.PI) / 3 },
+    paint: paintSwirls,
+  },
+  { kind: 'turning', name: 'panels', rate: 1, paint: paintPanels },
   { kind: 'live', paint: (c, O, s, spin) => paintStar(c, O, s, spin) },
   { kind: 'live', paint: paintFlickers },
   { kind: 'live', paint: (c, O, s, _spin, t) => paintSparkles(c, O, s, t) },
@@ -340,23 +349,43 @@ export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: num
 }
 
 /**
- * The same orb with its still layers, and the nearest kept turn of each turning one, copied from
- * kept images. The orb is moved onto the device's pixel grid (as kept parts are), so that the layers
- * drawn each frame sit on the copied ones.
+ * The same orb with its still and turning layers copied from kept images. The orb is moved onto the
+ * device's pixel grid (as kept parts are), so that the layers drawn each frame sit on the copied ones.
  */
 export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s: number, t: number): void {
   const at = onPixelGrid(canvas, O);
   for (const layer of ORB_LAYERS) {
     if (layer.kind === 'still') {
       drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, at, (c) => layer.paint(c, Offset.zero, s));
-    } else if (layer.kind === 'turning') {
-      const k = phaseAt(layer.rate * spin, layer.period, layer.turns);
-      const turn = phaseMoment(k, layer.period, layer.turns);
-      drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}|${layer.turns}|${k}`, at, (c) =>
-        layer.paint(c, Offset.zero, s, turn),
-      );
-    } else layer.paint(canvas, at, s, spin, t);
+    } else if (layer.kind === 'turning') drawKeptTurn(canvas, layer, at, s, layer.rate * spin);
+    else layer.paint(canvas, at, s, spin, t);
   }
+}
+
+/** A turning layer at `turn` about `at`: its nearest kept turn, or its one image copied turned. */
+function drawKeptTurn(
+  canvas: Canvas,
+  layer: Extract<OrbLayer, { kind: 'turning' }>,
+  at: Offset,
+  s: number,
+  turn: number,
+): void {
+  const turns = layer.turns;
+  if (turns !== undefined) {
+    const k = phaseAt(turn, turns.period, turns.count);
+    const kept = phaseMoment(k, turns.period, turns.count);
+    drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}|${turns.count}|${k}`, at, (c) =>
+      layer.paint(c, Offset.zero, s, kept),
+    );
+    return;
+  }
+  canvas.save();
+  canvas.translate(at.x, at.y);
+  canvas.rotate(turn);
+  drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, Offset.zero, (c) =>
+    layer.paint(c, Offset.zero, s, 0),
+  );
+  canvas.restore();
 }
 
 /** `O` moved onto the nearest device pixel where the canvas neither turns nor stretches. */

@@ -102,7 +102,7 @@ const ROBE_FLARE_SECONDS = (2 * Math.PI) / 0.6;
 const AURA_BREATH_SECONDS = (2 * Math.PI) / 0.8;
 const AURA_PHASES = 16;
 /** Kept steps of the eyes' glow, from its dimmest (0.7) to its brightest (1). */
-const EYE_GLOW_STEPS = 24;
+const EYE_GLOW_STEPS = 12;
 
 /**
  * The whole figure around the unbobbed `centre`, in its fixed order of parts. With `kept`, the parts
@@ -486,7 +486,7 @@ const RING_FACTOR = [1.3, 1.65, 2.05] as const;
 const RING_SPEED = [1.6, 1.1, 0.7] as const;
 
 /** Kept turns of an orbital's diamond, which looks the same again after half a turn. */
-const DIAMOND_TURNS = 64;
+const DIAMOND_TURNS = 32;
 
 /**
  * `count` golden diamonds on three flattened rings around the figure; with `kept`, each from the kept
