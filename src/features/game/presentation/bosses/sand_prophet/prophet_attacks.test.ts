@@ -388,10 +388,10 @@ describe('the core axis', () => {
     expect(c.opsNamed('drawRect')[0].rect).toEqual(new Rect(0, 0, 480, 760));
     const lit = axis('ultAnnounce', 0.25, new Offset(240, 560));
     expect(lit.draws.length).toBe(3);
-    // The glows are copies of kept blurred discs, centred on the orb.
+    // The glows are copies of kept blurred discs, centred on the orb to a device pixel.
     const glows = lit.opsNamed('drawImageRect');
     expect(glows).toHaveLength(2);
-    expect(glows.every((o) => o.dst.center.minus(orb).distance < 1e-9)).toBe(true);
+    expect(glows.every((o) => o.dst.center.minus(orb).distance <= Math.SQRT2)).toBe(true);
     expect(alpha(axis('ultAnnounce', 0.5, new Offset(240, 560)).draws[0])).toBeCloseTo(0.55, 2);
   });
 

@@ -5,14 +5,9 @@ import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { RELIC_PAINTERS } from './core_axis_relics';
+import { drawPulsingGlow, keepPulsingGlowsAhead } from './pulsing_glows';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
-import {
-  drawBlurredDisc,
-  drawBlurredRing,
-  drawSteppedBlurredDisc,
-  keepBlurredDiscAhead,
-  keepSteppedBlurredDiscsAhead,
-} from '../../prototype_painter/glow_sprites';
+import { drawBlurredDisc, drawBlurredRing, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
 import {
   drawKeptFigure,
   drawKeptPart,
@@ -66,9 +61,9 @@ export function _paintProphetCoreAxis(
   const O = state.position.translate(0.65 * r, state.orbOffset * r);
   const { width: W, height: H } = p.level.worldBounds;
   canvas.drawRect(new Rect(0, 0, W, H), fillPaint(withAlpha(NIGHT, 0.55 * v)));
-  // The glows pulse and swell: each copied, scaled, from a kept blurred disc.
-  drawSteppedBlurredDisc(canvas, O, 0.55 * r * pulse, VIOLET, 0.55 * v, ORB_GLOW_SIGMA);
-  drawSteppedBlurredDisc(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, ORB_HOT_SIGMA);
+  // The glows pulse and swell: each copied from the kept disc of its nearest kept radius.
+  drawPulsingGlow(canvas, O, 0.55 * r * pulse, VIOLET, 0.55 * v, ORB_GLOW_SIGMA);
+  drawPulsingGlow(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, ORB_HOT_SIGMA);
   const Rb = params.coreAxisBossMawRadiusPx;
   const Rp = params.coreAxisPlayerMawRadiusPx;
   if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
@@ -83,7 +78,7 @@ export function _paintProphetCoreAxis(
   paintRelics(canvas, beam);
 
   const b = 0.85 + 0.15 * Math.sin((2 * Math.PI * c) / STREAK_PERIOD);
-  drawSteppedBlurredDisc(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, MAW_GLOW_SIGMA);
+  drawPulsingGlow(canvas, O, 1.15 * Rb * b, VIOLET, 0.4, MAW_GLOW_SIGMA);
   drawBlurredDisc(canvas, O, 0.85 * Rb, GOLD, 0.55, MAW_GOLD_SIGMA);
   // The arcs turn every frame: from the nearest of their kept turns rather than blurred anew.
   const arcs = phaseAt(4 * c, Math.PI / 2, MAW_ARC_TURNS);
@@ -93,7 +88,7 @@ export function _paintProphetCoreAxis(
     const q = fract(c / STREAK_PERIOD + j / 3);
     drawBlurredRing(canvas, O, Rb * (0.3 + 0.6 * q), 2, GOLD, 0.7 * (1 - q), 2);
   }
-  drawSteppedBlurredDisc(canvas, O, 10 * b, WHITE, 0.95, ORB_CORE_SIGMA);
+  drawPulsingGlow(canvas, O, 10 * b, WHITE, 0.95, ORB_CORE_SIGMA);
   canvas.drawCircle(O, 3.5, fillPaint(WHITE));
   drawBlurredDisc(canvas, beam.head, 0.6 * Rp, GOLD, 0.55, HEAD_GOLD_SIGMA);
   drawBlurredDisc(canvas, beam.head, 5, WHITE, 0.95, HEAD_CORE_SIGMA);
@@ -145,7 +140,7 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
         if (discs > 0 && keepBlurredDiscAhead(canvas, radius, rgb, sigma)) discs--;
       };
       const stepped = (from: number, to: number, rgb: number, sigma: number) => {
-        if (discs > 0) discs -= keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, discs);
+        if (discs > 0) discs -= keepPulsingGlowsAhead(canvas, from, to, rgb, sigma, discs);
       };
       // The orb's glows pulse from 0.4 to 1 of their size, the maw's from 0.7.
       stepped(0.4 * 0.55 * r, 0.55 * r, VIOLET, ORB_GLOW_SIGMA);
