@@ -264,13 +264,13 @@ const COARSE_DISC_SIGMA = 4;
 const MAX_DISC_SHRINK = 8;
 
 /** The step of the kept sizes nearest `radius` (a radius, or any other size of a blurred look). */
-export function radiusStep(radius: number): number {
-  return Math.round(RADIUS_STEPS_PER_DOUBLING * Math.log2(radius));
+export function radiusStep(radius: number, stepsPerDoubling = RADIUS_STEPS_PER_DOUBLING): number {
+  return Math.round(stepsPerDoubling * Math.log2(radius));
 }
 
 /** The kept size of `step`. */
-export function stepRadius(step: number): number {
-  return 2 ** (step / RADIUS_STEPS_PER_DOUBLING);
+export function stepRadius(step: number, stepsPerDoubling = RADIUS_STEPS_PER_DOUBLING): number {
+  return 2 ** (step / stepsPerDoubling);
 }
 
 /** Image pixels a unit of a stepped look's image: the device's, divided as its blur allows. */

@@ -1,6 +1,12 @@
 import { fillPaint, type Canvas, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { drawBlurredDisc, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
+import {
+  BLUR_REACH,
+  drawBlurredDisc,
+  keepBlurredDiscAhead,
+  radiusStep,
+  stepRadius,
+} from '../../prototype_painter/glow_sprites';
 import { drawKeptSoftLook, keepSoftLookAhead } from './kept_soft_looks';
 
 // The core axis's glows pulse and swell every frame. A copy of a kept disc scaled to each frame's
@@ -13,19 +19,11 @@ const STEPS_PER_DOUBLING = 12;
 /** Blurs, in units, from which a glow is kept at half the device's resolution (see `kept_soft_looks.ts`). */
 const SOFT_SIGMA = 10;
 
-function radiusStep(radius: number): number {
-  return Math.round(STEPS_PER_DOUBLING * Math.log2(radius));
-}
-
-function stepRadius(step: number): number {
-  return 2 ** (step / STEPS_PER_DOUBLING);
-}
-
 const softKey = (step: number, rgb: Color, sigma: number) => `pulsing glow|${step}|${rgb}|${sigma}`;
 
 /** Where all of a disc of `radius` blurred by `sigma` lies about its centre. */
 function softBounds(radius: number, sigma: number): Rect {
-  return Rect.fromCircle(Offset.zero, radius + 3 * sigma + 2);
+  return Rect.fromCircle(Offset.zero, radius + BLUR_REACH * sigma + 2);
 }
 
 function paintSoftDisc(canvas: Canvas, radius: number, rgb: Color, sigma: number): void {
@@ -45,8 +43,8 @@ export function drawPulsingGlow(
   sigma: number,
 ): void {
   if (!(radius > 0) || !Number.isFinite(radius) || !(opacity > 0)) return;
-  const step = radiusStep(radius);
-  const kept = stepRadius(step);
+  const step = radiusStep(radius, STEPS_PER_DOUBLING);
+  const kept = stepRadius(step, STEPS_PER_DOUBLING);
   if (sigma < SOFT_SIGMA) {
     drawBlurredDisc(canvas, centre, kept, rgb, opacity, sigma);
     return;
@@ -75,8 +73,12 @@ export function keepPulsingGlowsAhead(
 ): number {
   if (!(from > 0) || !(to >= from) || !Number.isFinite(to)) return 0;
   let made = 0;
-  for (let step = radiusStep(from); step <= radiusStep(to) && made < budget; step++) {
-    const kept = stepRadius(step);
+  for (
+    let step = radiusStep(from, STEPS_PER_DOUBLING);
+    step <= radiusStep(to, STEPS_PER_DOUBLING) && made < budget;
+    step++
+  ) {
+    const kept = stepRadius(step, STEPS_PER_DOUBLING);
     const now =
       sigma < SOFT_SIGMA
         ? keepBlurredDiscAhead(canvas, kept, rgb, sigma)
