@@ -282,15 +282,8 @@ function _paintHands(canvas: Canvas, damagePhase: TimeSpiderDamagePhase, t: numb
   _paintHand(canvas, DARK, r, longAngle, 0.62, 0.05);
 }
 
-/** Draws a blurred disc of the opaque colour `rgb` at `opacity`. */
-type BlurredDiscDrawer = (
-  canvas: Canvas,
-  centre: Offset,
-  radius: number,
-  rgb: Color,
-  opacity: number,
-  sigma: number,
-) => void;
+/** Draws a blurred disc of the opaque colour `rgb` at `opacity`, as the stepped kept discs do. */
+type BlurredDiscDrawer = typeof drawSteppedBlurredDisc;
 
 const drawBlurredDiscDirectly: BlurredDiscDrawer = (canvas, centre, radius, rgb, opacity, sigma) =>
   canvas.drawCircle(centre, radius, fillPaint(withAlpha(rgb, opacity), sigma));
