@@ -53,6 +53,17 @@ describe('the menus', () => {
     await page.getByTestId('start-level').click();
     await shown(page, 'play-screen');
 
+    // A held button sinks within its own place: the board beside it keeps its size.
+    const board = await page.getByTestId('game-board').boundingBox();
+    await page.getByTestId('main-button').locator('button').hover();
+    await page.mouse.down();
+    await expect
+      .poll(() => page.getByTestId('main-button').locator('button').getAttribute('data-pressed'))
+      .toBe('true');
+    await page.waitForTimeout(300); // past the sinking's transition
+    expect(await page.getByTestId('game-board').boundingBox()).toEqual(board);
+    await page.mouse.up();
+
     // The browser's Back button walks the stack back to the start screen.
     await page.goBack();
     await shown(page, 'level-select');

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { cssColor, withAlpha, type Color } from '../../platform/canvas';
 import { clamp } from '../../platform/math';
-import { pressedMargins } from './bronze_button';
-import { BRONZE_PALETTES, BRONZE_RIM, PRESS_MS, PRESS_TRAVEL } from './bronze_palette';
+import { pressedMargins, pressSlotStyle } from './bronze_button';
+import { BRONZE_PALETTES, BRONZE_RIM, PRESS_MS } from './bronze_palette';
 import { RivetsLayer } from './bronze_button';
 import { BronzeRivetsPainter } from './bronze_rivets_painter';
 import { ScaleDownText } from './scale_down_text';
@@ -71,7 +71,7 @@ export function BronzeActionButton({
     </span>
   );
   return (
-    <div style={{ height: HEIGHT + PRESS_TRAVEL, width: '100%' }}>
+    <div style={pressSlotStyle(HEIGHT)}>
       <button
         type="button"
         disabled={!active}

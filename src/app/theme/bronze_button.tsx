@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../platform/canvas';
 import { BronzeRivetsPainter } from './bronze_rivets_painter';
 import {
@@ -25,6 +26,15 @@ export function pressedMargins(pressed: boolean): { top: number; bottom: number 
   return pressed ? { top: PRESS_TRAVEL, bottom: 0 } : { top: 0, bottom: PRESS_TRAVEL };
 }
 
+/**
+ * The slot a plate of `height` sinks in. It holds the plate's margins inside itself (its own
+ * formatting context): a top margin let through would grow the row while the plate is held, and
+ * the board beside the row would shrink by as much.
+ */
+export function pressSlotStyle(height: number): CSSProperties {
+  return { display: 'flow-root', height: height + PRESS_TRAVEL, width: '100%' };
+}
+
 /** A push button of polished bronze with a text. */
 export function BronzeButton({
   label,
@@ -40,7 +50,7 @@ export function BronzeButton({
   const m = pressedMargins(pressed);
   const transition = `margin ${PRESS_MS}ms linear, box-shadow ${PRESS_MS}ms linear`;
   return (
-    <div style={{ height: HEIGHT + PRESS_TRAVEL, width: '100%' }}>
+    <div style={pressSlotStyle(HEIGHT)}>
       <button
         type="button"
         data-variant={variant}
