@@ -103,9 +103,10 @@ describe('the dial orb from kept layers', () => {
     expect(d.max).toBe(0);
   });
 
-  test('the still layers, a ring of turns of the grains and swirls, and one image of the panels serve every spin; no gradient is made per frame', () => {
-    // Three still layers; the grain rings and the swirls keep 8, 8 and 24 turns; the panels one image.
-    const most = 3 + 8 + 8 + 24 + 1;
+  test('the still layers, a ring of turns of the grains and swirls, and one image of the panels and of each flicker serve every spin; no gradient is made per frame', () => {
+    // Three still layers; the grain rings and the swirls keep 8, 8 and 24 turns; the panels and each
+    // of their four flickers one image.
+    const most = 3 + 8 + 8 + 24 + 1 + 4;
     for (let k = 0; k < 400; k++) picture(true, 0.0973 * k, 0.05 * k);
     const made = keptImageCount();
     expect(made).toBeGreaterThan(most / 2);

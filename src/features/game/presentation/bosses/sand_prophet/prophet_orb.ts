@@ -19,8 +19,8 @@ import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 // The dial orb crowning the prophet's staff, of radius R = 0.45 s: a glowing disc, two rings of
 // grains, a swirl and four panels, each turning at its own rate with `spin`; a dark hub, meridians
 // and a rim; flickers, sparkles and embers that follow the clock. The orb is a stack of layers in a
-// fixed order. Kept, the still layers and the rigidly turning ones come from kept images, and only
-// the rest is drawn each frame.
+// fixed order. Kept, the still layers, the rigidly turning ones and the flickers come from kept
+// images, and only the rest is drawn each frame.
 
 const NIGHT = 0xff0a0820;
 const INDIGO = 0xff1a1340;
@@ -187,15 +187,46 @@ function paintStar(canvas: Canvas, O: Offset, s: number, spin: number): void {
   canvas.drawCircle(M, 0.02 * s, fillPaint(ORB_PANELS[STAR_PANEL][1]));
 }
 
-/** Each panel's flicker toward the hub, pulsing with t; a faint one is not drawn. */
+/** Panel k's flicker toward the hub at pulse q, from the panel at `turn` to O. */
+function paintFlicker(canvas: Canvas, O: Offset, s: number, turn: number, k: number, q: number): void {
+  const I = O.plus(dir(turn).times(0.32 * 0.45 * s));
+  canvas.drawLine(I, O, strokePaint(withAlpha(ORB_PANELS[k][0], q), 0.01 * s, { blurSigma: 2 }));
+}
+
+/** How bright panel k's flicker pulses at t; a faint one (0.1 or less) is not drawn. */
+function flickerPulse(t: number, k: number): number {
+  const p = fract(1.3 * t + 0.5 * k) - 0.5;
+  return 0.85 * (1 - 2 * Math.abs(p));
+}
+
+/** Each panel's flicker toward the hub, pulsing with t. */
 function paintFlickers(canvas: Canvas, O: Offset, s: number, spin: number, t: number): void {
-  ORB_PANELS.forEach(([light], k) => {
-    const p = fract(1.3 * t + 0.5 * k) - 0.5;
-    const q = 0.85 * (1 - 2 * Math.abs(p));
-    if (q <= 0.1) return;
-    const I = O.plus(dir(panelAngle(spin, k)).times(0.32 * 0.45 * s));
-    canvas.drawLine(I, O, strokePaint(withAlpha(light, q), 0.01 * s, { blurSigma: 2 }));
-  });
+  for (let k = 0; k < ORB_PANELS.length; k++) {
+    const q = flickerPulse(t, k);
+    if (q > 0.1) paintFlicker(canvas, O, s, panelAngle(spin, k), k, q);
+  }
+}
+
+/**
+ * The flickers from kept images, each turned with its panel and copied at its pulse: a blurred line
+ * that turns would be blurred anew every frame.
+ */
+function drawKeptFlickers(canvas: Canvas, O: Offset, s: number, spin: number, t: number): void {
+  for (let k = 0; k < ORB_PANELS.length; k++) {
+    const q = flickerPulse(t, k);
+    if (q <= 0.1) continue;
+    canvas.save();
+    canvas.translate(O.x, O.y);
+    canvas.rotate(panelAngle(spin, k));
+    drawKeptPart(
+      canvas,
+      `prophetOrb|flicker|${s}|${k}`,
+      Offset.zero,
+      (c) => paintFlicker(c, Offset.zero, s, 0, k, 1),
+      q,
+    );
+    canvas.restore();
+  }
 }
 
 /** Five sparkles twinkling with t, at places the orb's position picks; dim ones are skipped. */
@@ -298,6 +329,8 @@ type OrbLayer =
   | {
       readonly kind: 'live';
       readonly paint: (c: Canvas, O: Offset, s: number, spin: number, t: number) => void;
+      /** The same from kept images, where some of it can be. */
+      readonly kept?: (c: Canvas, O: Offset, s: number, spin: number, t: number) => void;
     };
 
 /**
@@ -331,7 +364,7 @@ const ORB_LAYERS: readonly OrbLayer[] = [
   },
   { kind: 'turning', name: 'panels', rate: 1, paint: paintPanels },
   { kind: 'live', paint: (c, O, s, spin) => paintStar(c, O, s, spin) },
-  { kind: 'live', paint: paintFlickers },
+  { kind: 'live', paint: paintFlickers, kept: drawKeptFlickers },
   { kind: 'live', paint: (c, O, s, _spin, t) => paintSparkles(c, O, s, t) },
   { kind: 'still', name: 'hub', paint: paintHub },
   { kind: 'live', paint: (c, O, s, _spin, t) => paintEmbers(c, O, s, t) },
@@ -358,7 +391,7 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
     if (layer.kind === 'still') {
       drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, at, (c) => layer.paint(c, Offset.zero, s));
     } else if (layer.kind === 'turning') drawKeptTurn(canvas, layer, at, s, layer.rate * spin);
-    else layer.paint(canvas, at, s, spin, t);
+    else (layer.kept ?? layer.paint)(canvas, at, s, spin, t);
   }
 }
 

@@ -5,6 +5,7 @@ import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import { _paintProphetFigureComposition, type ProphetFigureTuning } from './sand_prophet_figure';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The Sand Prophet boss itself: the turning golden clock on the floor under it and the hovering
@@ -38,13 +39,16 @@ export function _paintSandProphet(
   _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, figureTuning(params), true);
 }
 
-/** The golden clock face of `radius` turning slowly on the floor at `centre`. */
+/**
+ * The golden clock face of `radius` turning slowly on the floor at `centre`: its shadow, its rings and
+ * hub (from a kept image; the ticks turn over the outer ring and stay clear of the rest), its ticks.
+ */
 function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number, time: number): void {
   const r = radius;
   const R = 1.2 * r;
   const turn = mod(0.3 * time, 2 * Math.PI);
   canvas.drawCircle(centre, 1.05 * R, fillPaint(withAlpha(0xff0a0820, 0.3), 6));
-  canvas.drawCircle(centre, R, strokePaint(withAlpha(GOLD, 0.55), 0.08 * r));
+  drawKeptPart(canvas, `prophetFloorRings|${r}`, centre, (c) => paintFloorClockRings(c, Offset.zero, r));
   // The ticks of one kind share a paint and never touch, so each kind is one path.
   const ticks = [new Path(), new Path()];
   for (let i = 0; i < 12; i++) {
@@ -61,6 +65,12 @@ function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number,
       strokePaint(withAlpha(PALE_GOLD, major ? 0.85 : 0.55), (major ? 0.08 : 0.05) * r, { cap: 'round' }),
     );
   });
+}
+
+/** The clock face's outer and inner rings and its hub: the same at every moment. */
+function paintFloorClockRings(canvas: Canvas, centre: Offset, r: number): void {
+  const R = 1.2 * r;
+  canvas.drawCircle(centre, R, strokePaint(withAlpha(GOLD, 0.55), 0.08 * r));
   canvas.drawCircle(centre, 0.55 * R, strokePaint(withAlpha(GOLD, 0.35), 0.035 * r));
   canvas.drawCircle(centre, 0.08 * r, fillPaint(withAlpha(PALE_GOLD, 0.7)));
 }

@@ -201,8 +201,8 @@ describe('the prophet', () => {
     const b = at(bobbing, 0.6);
     expect(a.draws[0]).toEqual(b.draws[0]);
     expect(a.draws[0].op === 'drawCircle' && a.draws[0].center).toEqual(boss.position);
-    // The aura, the figure's first part, is copied from a kept image.
-    const auraCentre = (c: RecordingCanvas) => c.opsNamed('drawImageRect')[0].dst.center;
+    // The aura, the figure's first part, is copied from a kept image after the floor clock's rings.
+    const auraCentre = (c: RecordingCanvas) => c.opsNamed('drawImageRect')[1].dst.center;
     expect(auraCentre(b)).not.toEqual(auraCentre(a));
     const still = SandProphetParams.withFields({ idleBobAmplitudePx: 0 });
     expect(auraCentre(at(still, 0.6))).toEqual(auraCentre(at(still, 0)));
