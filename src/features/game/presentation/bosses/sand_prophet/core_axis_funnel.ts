@@ -120,10 +120,14 @@ function keptLength(length: number, fullLength: number): number {
   return Math.min(fullLength, 2 ** (Math.ceil(LENGTH_STEPS * Math.log2(length) - 1e-9) / LENGTH_STEPS));
 }
 
-/** Image pixels a unit that a glow image is made at on `canvas`: never coarser than the canvas. */
+/**
+ * Image pixels a unit that a glow image is made at on `canvas`: half the canvas's, as the copy is
+ * smoothed anyway and the sharpest glow's blur (1.4 units) still spans a few image pixels; a quarter
+ * of the room of a full one.
+ */
 function glowResolution(canvas: Canvas): number {
   const s = canvas.getDeviceTransform().scaleFactor;
-  return Number.isFinite(s) && s > 0 ? Math.max(0.25, Math.ceil(s * 16 - 1e-9) / 16) : 1;
+  return Number.isFinite(s) && s > 0 ? Math.max(0.25, Math.ceil(s * 16 - 1e-9) / 32) : 0.5;
 }
 
 function glowKey(f: Funnel, length: number, resolution: number): string {
