@@ -40,10 +40,10 @@ const RELIC_OPACITY = 0.95;
 const RELIC_FADE_STEPS = 4;
 /** Where all of a relic's drawing lies, about its centre, in its own units (its halo's blur included). */
 const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
-/** Images made ahead in one frame of the announce: relics, and (cheaper) blurred discs. */
+/** Images made ahead in one frame of the announce: relics, the maw's arcs, and (cheaper) blurred discs. */
 const RELICS_AHEAD_PER_FRAME = 2;
-const DISCS_AHEAD_PER_FRAME = 4;
 const ARCS_AHEAD_PER_FRAME = 2;
+const DISCS_AHEAD_PER_FRAME = 4;
 
 /** The darkened world and the orb's glow while announced, and the whole beam while active. */
 export function _paintProphetCoreAxis(
