@@ -29,7 +29,8 @@ Options:
   --gpu               Chromium's GPU path (SwiftShader) instead of its software raster
   --engine NAME       chromium (default), firefox or webkit; firefox and webkit run --menus and --browser
   --webkit-raster R   accelerated (default) or software 2D canvases in WebKitGTK
-  --baseline REF      that commit's build beside this tree's (--menus, --open, --lighthouse)
+  --baseline REF      that commit beside this tree, case by case in turn (--menus, --open,
+                      --lighthouse, and --browser on a phone)
   --runs N            Lighthouse runs a build (1)
   -h, --help          this text`;
 

@@ -14,7 +14,8 @@
 // --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
 // With a phone named (--phone, --cpu), --browser plays the play cases instead at the game's default
 // cap of 30 fps on it, on a phone-sized page, and prints the interval between drawn frames and the
-// main thread's time (--profile and --layers work there too).
+// main thread's time (--profile and --layers work there too); --baseline REF plays each on that commit
+// too, case by case in turn.
 // --gpu runs Chromium on its GPU path instead (SwiftShader on the CPU rasterises the canvases in the
 // GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
 // --engine firefox|webkit runs the menus and the play cases in that engine instead (engines/), timed
@@ -124,10 +125,10 @@ async function openBenchPage(
   return page;
 }
 
-/** The development server of the benchmark page, for `run`. */
-async function withDevServer<T>(run: (server: ViteDevServer) => Promise<T>): Promise<T> {
+/** The development server of the benchmark page of the tree at `root`, for `run`. */
+async function withDevServer<T>(root: string, run: (server: ViteDevServer) => Promise<T>): Promise<T> {
   const server = await createServer({
-    root: ROOT,
+    root,
     logLevel: 'warn',
     server: {
       port: 0,
@@ -156,7 +157,7 @@ function benchPageUrl(server: ViteDevServer): string {
 
 /** The development server of the benchmark page and a headless Chromium, for `run`. */
 function withBenchServer(run: (browser: Browser, server: ViteDevServer) => Promise<void>): Promise<void> {
-  return withDevServer((server) => withChromium((browser) => run(browser, server)));
+  return withDevServer(ROOT, (server) => withChromium((browser) => run(browser, server)));
 }
 
 async function runBrowser(browser: Browser, server: ViteDevServer): Promise<void> {
@@ -247,69 +248,118 @@ const CAPPED_FRAME_MS = 1000 / 30;
 /** Frames drawn of each case at the cap. */
 const PACED_FRAMES = 90;
 
+/** A bench page of one build, for the play cases: its page, its CDP session and its cases. */
+interface PacedPage {
+  readonly build: string;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly cases: readonly CaseInfo[];
+}
+
+/** The bench page of `build` served by `server` on a phone-sized page, its helper workers slowed too. */
+async function openPacedPage(
+  browser: Browser,
+  server: ViteDevServer,
+  build: string,
+  slowdown: number,
+): Promise<{ context: BrowserContext; paced: PacedPage }> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const sessions: CDPSession[] = [];
+  // The helper workers the play screen starts are slowed as the page is.
+  const page = await openBenchPage(browser, server, context, async (p) => {
+    const session = await context.newCDPSession(p);
+    await slowWorkers(session, slowdown);
+    sessions.push(session);
+  });
+  const cases = (await page.evaluate(() => window.bench.list())).filter((c) => c.play);
+  await sessions[0].send('Performance.enable');
+  return { context, paced: { build, page, cdp: sessions[0], cases } };
+}
+
+/** One play case on `on`, on the phone: its row's figures after the case's name and build. */
+async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number): Promise<string[]> {
+  const { page, cdp } = on;
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+  };
+  // The level's set-up and first frames are slowed too: a phone makes what they draw from as slowly.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds, true), [
+    info.name,
+    info.warmup ?? 3,
+    CAPPED_FRAME_MS / 1000,
+  ] as const);
+  const before = await busy();
+  if (args.profile) await startProfile(cdp);
+  const samples = await page.evaluate(([n, ms, layers]) => window.bench.pace(n, ms, layers), [
+    PACED_FRAMES,
+    CAPPED_FRAME_MS,
+    args.layers ?? false,
+  ] as const);
+  const after = await busy();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const title = on.build === HERE ? info.name : `${info.name} (${on.build})`;
+  if (args.profile) printProfile(title, await stopProfile(cdp));
+  if (samples.layers) printLayers(title, samples.layers);
+  const keptPeak = await page.evaluate(() => window.bench.finish());
+  const interval = summarize(samples.intervals);
+  const script = summarize(samples.script);
+  return [
+    String(interval.count),
+    fmt(interval.median),
+    fmt(interval.p95),
+    fmt(1000 / interval.median),
+    fmt((after - before) / interval.count),
+    fmt(script.median),
+    fmt(script.p95),
+    interval.p95 <= CAPPED_FRAME_MS + 0.1 ? '' : 'misses',
+    fmt(keptMegabytes(keptPeak)),
+  ];
+}
+
+/** A paced page of each of `trees`, each on a development server of its own, for `run`. */
+async function withPacedPages<T>(
+  browser: Browser,
+  trees: readonly GameBuild[],
+  slowdown: number,
+  run: (pages: PacedPage[]) => Promise<T>,
+): Promise<T> {
+  const [first, ...rest] = trees;
+  if (first === undefined) return run([]);
+  return withDevServer(first.root, async (server) => {
+    const { context, paced } = await openPacedPage(browser, server, first.label, slowdown);
+    try {
+      return await withPacedPages(browser, rest, slowdown, (pages) => run([paced, ...pages]));
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 /**
  * The play cases on a phone-sized page at the game's default cap of 30 fps on the phone (the CPU
  * slowed by its rate): the interval between drawn frames, the main thread's busy time a frame (script,
  * the canvases' raster and the page's own work, all on the main thread without a GPU) and the
- * script's share.
+ * script's share. With --baseline, each case plays on that commit's page and then on this tree's,
+ * case by case, so that a slower spell of a shared machine falls on both.
  */
-async function runPaced(browser: Browser, server: ViteDevServer, phone: Phone): Promise<void> {
+async function runPaced(browser: Browser, phone: Phone): Promise<void> {
   const slowdown = phone.rate;
-  const context = await browser.newContext(PHONE_CONTEXT);
   const rows: string[][] = [];
-  try {
-    const sessions: CDPSession[] = [];
-    // The helper workers the play screen starts are slowed as the page is.
-    const page = await openBenchPage(browser, server, context, async (p) => {
-      const session = await context.newCDPSession(p);
-      await slowWorkers(session, slowdown);
-      sessions.push(session);
-    });
-    const cases = (await page.evaluate(() => window.bench.list())).filter((c) => c.play && wanted(c.name));
-    const cdp = sessions[0];
-    await cdp.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
-    };
-    for (const info of cases) {
-      // The level's set-up and first frames are slowed too: a phone makes what they draw from as slowly.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds, true), [
-        info.name,
-        info.warmup ?? 3,
-        CAPPED_FRAME_MS / 1000,
-      ] as const);
-      const before = await busy();
-      if (args.profile) await startProfile(cdp);
-      const samples = await page.evaluate(([n, ms, layers]) => window.bench.pace(n, ms, layers), [
-        PACED_FRAMES,
-        CAPPED_FRAME_MS,
-        args.layers ?? false,
-      ] as const);
-      const after = await busy();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      if (args.profile) printProfile(info.name, await stopProfile(cdp));
-      if (samples.layers) printLayers(info.name, samples.layers);
-      const keptPeak = await page.evaluate(() => window.bench.finish());
-      const interval = summarize(samples.intervals);
-      const script = summarize(samples.script);
-      rows.push([
-        info.name,
-        String(interval.count),
-        fmt(interval.median),
-        fmt(interval.p95),
-        fmt(1000 / interval.median),
-        fmt((after - before) / interval.count),
-        fmt(script.median),
-        fmt(script.p95),
-        interval.p95 <= CAPPED_FRAME_MS + 0.1 ? '' : 'misses',
-        fmt(keptMegabytes(keptPeak)),
-      ]);
-    }
-  } finally {
-    await context.close();
-  }
+  const builds = await withBuilds((trees) =>
+    withPacedPages(browser, trees, slowdown, async (pages) => {
+      const here = pages[pages.length - 1];
+      for (const info of here.cases.filter((c) => wanted(c.name))) {
+        for (const on of pages) {
+          const known = on.cases.find((c) => c.name === info.name);
+          const cells = known ? await playPaced(on, known, slowdown) : ['not in this build'];
+          rows.push([info.name, ...(pages.length > 1 ? [on.build] : []), ...cells]);
+        }
+      }
+      return pages.length;
+    }),
+  );
   console.log(
     `\nPlay at 30 fps on the phone (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2; ${describePhone(phone)})\n`,
   );
@@ -319,6 +369,7 @@ async function runPaced(browser: Browser, server: ViteDevServer, phone: Phone): 
       : formatTable(
           [
             'case',
+            ...(builds > 1 ? ['build'] : []),
             'frames',
             'interval median',
             'interval p95',
@@ -511,9 +562,12 @@ async function runMenus(phone: Phone): Promise<void> {
   });
 }
 
+/** The label of this tree's build in the tables. */
+const HERE = 'this tree';
+
 /** This tree, and beside it the commit of `--baseline` where one is named. */
 function withBuilds<T>(run: (builds: GameBuild[]) => Promise<T>): Promise<T> {
-  const here: GameBuild = { label: 'this tree', root: ROOT };
+  const here: GameBuild = { label: HERE, root: ROOT };
   const baseline = args.baseline;
   return baseline
     ? withTreeOf(ROOT, baseline, (tree) => run([{ label: baseline, root: tree }, here]))
@@ -611,7 +665,7 @@ function lighthouseVersion(): string {
 /** The play cases in `engine`; returns the cases that failed there. */
 async function runPlayIn(engine: Engine): Promise<string[]> {
   const plan = { frameMs: CAPPED_FRAME_MS, frames: PACED_FRAMES };
-  const { results, isolated } = await withDevServer((server) =>
+  const { results, isolated } = await withDevServer(ROOT, (server) =>
     measurePlayIn(engine, benchPageUrl(server), wanted, plan),
   );
   return printPlayIn(engine, results, isolated, plan);
@@ -649,9 +703,8 @@ if (args.engine === 'chromium') {
   const phone = onPhone ? await findPhone() : null;
   if (args.node) await runNode();
   if (args.browser) {
-    await withBenchServer((browser, server) =>
-      phone && paced ? runPaced(browser, server, phone) : runBrowser(browser, server),
-    );
+    if (phone && paced) await withChromium((browser) => runPaced(browser, phone));
+    else await withBenchServer(runBrowser);
   }
   if (phone && args.startup) await runStartUp(phone);
   if (phone && args.menus) await runMenus(phone);
