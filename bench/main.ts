@@ -398,13 +398,20 @@ async function stopProfile(cdp: CDPSession): Promise<CpuProfile> {
 }
 
 function printProfile(name: string, profile: CpuProfile): void {
-  console.log(`\nProfile of "${name}" (self time, whole run)\n`);
-  console.log(
+  const table = (by: 'self' | 'total') =>
     formatTable(
-      ['function', 'self ms', 'share'],
-      summarizeProfile(profile).map((l) => [l.name, fmt(l.selfMs), `${fmt(100 * l.share)}%`]),
-    ),
-  );
+      ['function', 'self ms', 'with callees ms', 'share'],
+      summarizeProfile(profile, 30, by).map((l) => [
+        l.name,
+        fmt(l.selfMs),
+        fmt(l.totalMs),
+        `${fmt(100 * l.share)}%`,
+      ]),
+    );
+  console.log(`\nProfile of "${name}" (self time, whole run)\n`);
+  console.log(table('self'));
+  console.log(`\nProfile of "${name}" (time with what each calls, whole run)\n`);
+  console.log(table('total'));
 }
 
 function printLayers(name: string, rows: readonly PartRow[]): void {
