@@ -490,8 +490,14 @@ async function runMenus(phone: Phone): Promise<void> {
   if (cases.length === 0) return;
   await withChromium(async (browser) => {
     const { results, checks } = await withBuilds((builds) =>
-      measureMenus(builds, browser, cases, phone.rate),
+      measureMenus(builds, browser, cases, phone.rate, args.profile),
     );
+    for (const r of results)
+      if (r.profile)
+        printProfile(
+          `menu: ${r.info.name}, ${r.build}, CPU /${r.cpuSlowdown}, ${r.motion} motion`,
+          r.profile,
+        );
     const cpu = (slowdown: number) => (slowdown === 1 ? 'full' : `/${slowdown}`);
     console.log(
       `\nMenu screens (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, built game; ${describePhone(phone)})\n`,

@@ -6,6 +6,7 @@
 // see worker_slowdown.ts), with motion and with the player asking for less of it.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT, withBuiltGames, type GameBuild } from './built_game';
+import type { CpuProfile } from './profile_summary';
 import { summarize, type Summary } from './stats';
 import { slowWorkers } from './worker_slowdown';
 
@@ -50,6 +51,8 @@ export interface MenuResult {
   readonly main: FrameFigures;
   /** Each worker of the page by name (the painter workers by lane), in the order they started. */
   readonly workers: readonly (FrameFigures & { readonly name: string })[];
+  /** With `profile`, on the phone: the page's script over the measurement. */
+  readonly profile?: CpuProfile;
 }
 
 // A plain script, so that nothing the bench's own compiler adds to functions reaches the page.
@@ -78,36 +81,49 @@ const CHECK_WORK_MS = 8;
  * Builds each game, serves them side by side, and measures every screen at full speed and slowed
  * `phoneRate` times, at every motion, the builds in turn for each, so that a slower spell of a shared
  * machine falls on all. Then checks, on the last build's start screen, that the slowdown reaches its
- * workers.
+ * workers. With `profile`, the page's script is profiled on the phone (in builds left unminified, so
+ * that the profile names the functions).
  */
 export async function measureMenus(
   builds: readonly GameBuild[],
   browser: Browser,
   cases: readonly MenuCase[],
   phoneRate: number,
+  profile = false,
 ): Promise<{ results: MenuResult[]; checks: WorkerSlowdownCheck[] }> {
   if (cases.length === 0) return { results: [], checks: [] };
   const slowdowns = [1, phoneRate];
-  return withBuiltGames(builds, async (urls) => {
-    const results: MenuResult[] = [];
-    const checks: WorkerSlowdownCheck[] = [];
-    for (const motion of MENU_MOTIONS) {
-      for (const cpuSlowdown of slowdowns) {
-        for (const info of cases) {
-          for (const [i, build] of builds.entries()) {
-            results.push({
-              build: build.label,
-              ...(await measureScreen(browser, urls[i], info, cpuSlowdown, motion)),
-            });
+  return withBuiltGames(
+    builds,
+    async (urls) => {
+      const results: MenuResult[] = [];
+      const checks: WorkerSlowdownCheck[] = [];
+      for (const motion of MENU_MOTIONS) {
+        for (const cpuSlowdown of slowdowns) {
+          for (const info of cases) {
+            for (const [i, build] of builds.entries()) {
+              results.push({
+                build: build.label,
+                ...(await measureScreen(
+                  browser,
+                  urls[i],
+                  info,
+                  cpuSlowdown,
+                  motion,
+                  profile && cpuSlowdown !== 1,
+                )),
+              });
+            }
           }
         }
       }
-    }
-    for (const cpuSlowdown of slowdowns) {
-      checks.push(await checkWorkerSlowdown(browser, urls[urls.length - 1], cpuSlowdown));
-    }
-    return { results, checks };
-  });
+      for (const cpuSlowdown of slowdowns) {
+        checks.push(await checkWorkerSlowdown(browser, urls[urls.length - 1], cpuSlowdown));
+      }
+      return { results, checks };
+    },
+    { readable: profile },
+  );
 }
 
 async function checkWorkerSlowdown(
@@ -143,6 +159,7 @@ async function measureScreen(
   info: MenuCase,
   cpuSlowdown: number,
   motion: MenuMotion,
+  profile: boolean,
 ): Promise<Omit<MenuResult, 'build'>> {
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
@@ -164,6 +181,11 @@ async function measureScreen(
       return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
     };
     const measured = [...workers];
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const before = await busy();
     const workersBefore = await Promise.all(measured.map((w) => w.frames()));
     const [times, ...workerTimes] = await Promise.all([
@@ -172,6 +194,7 @@ async function measureScreen(
     ]);
     const after = await busy();
     const workersAfter = await Promise.all(measured.map((w) => w.frames()));
+    const taken = profile ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
     const main = intervals(times);
     return {
       info,
@@ -185,6 +208,7 @@ async function measureScreen(
           (workersAfter[i].busyMs - workersBefore[i].busyMs) /
           Math.max(1, workersAfter[i].frames - workersBefore[i].frames),
       })),
+      profile: taken,
     };
   } finally {
     await context.close();
