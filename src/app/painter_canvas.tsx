@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { canvasContextSettings, screenPixelRatio } from '../platform/canvas';
+import { pictureTargetOf, screenPixelRatio } from '../platform/canvas';
 import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { painterOf, type PainterCall } from './painter_kind';
@@ -117,14 +117,15 @@ function PageCanvas({
     if (!canvas || s.width <= 0 || s.height <= 0) return;
     const next = make(t);
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
-    const ctx = canvas.getContext('2d', canvasContextSettings());
-    if (!ctx) return;
-    const drewText = paintBox(canvas, ctx, next, {
+    const target = pictureTargetOf(canvas);
+    if (!target) return;
+    const drewText = paintBox(target.surface, target.ctx, next, {
       width: s.width,
       height: s.height,
       bleed: b,
       pixelRatio: Math.min(screenPixelRatio(), maxRatio),
     });
+    target.show();
     s.waitsForFonts = drewText && !iconFontsLoaded();
     s.last = next;
   });

@@ -1,56 +1,77 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isWebKitLinuxPort } from './engine_traits';
+import { isBlink, isWebKitLinuxPort } from './engine_traits';
 
-describe('isWebKitLinuxPort', () => {
+describe('the engine known by its user agent', () => {
   it.each([
     [
       'WebKitGTK',
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/60.5 Safari/605.1.15',
       true,
+      false,
     ],
     [
       'Epiphany',
       'Mozilla/5.0 (X11; Ubuntu; Linux x86_64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15 Epiphany/605.1.15',
       true,
+      false,
     ],
     [
       'WPE',
       'Mozilla/5.0 (Linux; aarch64) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15 WPE/2.46',
       true,
+      false,
     ],
     [
       'Safari on a Mac',
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Safari/605.1.15',
+      false,
       false,
     ],
     [
       'Safari on an iPhone',
       'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1',
       false,
+      false,
     ],
     [
       'Chrome on an iPad',
       'Mozilla/5.0 (iPad; CPU OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/131.0 Mobile/15E148 Safari/604.1',
+      false,
       false,
     ],
     [
       'Chromium on Linux',
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36',
       false,
+      true,
     ],
     [
       'headless Chromium',
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/143.0.0.0 Safari/537.36',
       false,
+      true,
     ],
     [
       'Chrome on Android',
       'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Mobile Safari/537.36',
       false,
+      true,
     ],
-    ['Firefox on Linux', 'Mozilla/5.0 (X11; Linux x86_64; rv:153.0) Gecko/20100101 Firefox/153.0', false],
-  ])('%s', (_, ua, expected) => {
-    expect(isWebKitLinuxPort(ua)).toBe(expected);
+    [
+      'Firefox on Linux',
+      'Mozilla/5.0 (X11; Linux x86_64; rv:153.0) Gecko/20100101 Firefox/153.0',
+      false,
+      false,
+    ],
+    [
+      'Samsung Internet',
+      'Mozilla/5.0 (Linux; Android 14; SM-S911B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/27.0 Chrome/125.0.0.0 Mobile Safari/537.36',
+      false,
+      true,
+    ],
+  ])('%s', (_, ua, webKitLinux, blink) => {
+    expect(isWebKitLinuxPort(ua)).toBe(webKitLinux);
+    expect(isBlink(ua)).toBe(blink);
   });
 });
 

@@ -36,3 +36,14 @@ export function canvasContextSettings(): CanvasRenderingContext2DSettings | unde
   }
   return settings;
 }
+
+/**
+ * Whether `userAgent` is Blink's (Chrome, Chromium and the browsers built on it, Android's among
+ * them). Blink hands every 2D canvas's pixels to its compositor again at every frame it commits,
+ * whether the canvas was drawn since or not: on a page of 165 still canvases a commit took 7.4 ms in
+ * software and 1.9 ms on the GPU path, at full speed (0.05 ms with none). A canvas showing an image
+ * bitmap (its `bitmaprenderer` context) is handed over once for each picture it is given.
+ */
+export function isBlink(userAgent: string): boolean {
+  return /Chrome\/|Chromium\//.test(userAgent);
+}

@@ -1,0 +1,75 @@
+// How a canvas on the page shows the pictures drawn for it: drawn on its own 2D context, or, where
+// the engine pays for a 2D canvas at every frame whether it changed or not (see `isBlink`), drawn
+// on a scratch canvas and handed to it as an image bitmap.
+import { canvasContextSettings, isBlink } from './engine_traits';
+
+/** Where the next picture of a canvas is drawn, and how it is then shown. */
+export interface PictureTarget {
+  /** The surface to draw on: its drawer sets its size in device pixels. */
+  readonly surface: { width: number; height: number };
+  readonly ctx: CanvasRenderingContext2D;
+  /** Shows on the canvas what was drawn on the surface since the last call. */
+  show(): void;
+}
+
+const targets = new WeakMap<HTMLCanvasElement, PictureTarget>();
+let handsBitmaps: boolean | null = null;
+let scratch: { canvas: OffscreenCanvas; ctx: CanvasRenderingContext2D } | null = null;
+
+/** Whether pictures reach the page's canvases as image bitmaps here. */
+function picturesAsBitmaps(): boolean {
+  handsBitmaps ??=
+    typeof navigator !== 'undefined' &&
+    isBlink(navigator.userAgent) &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function' &&
+    typeof ImageBitmapRenderingContext === 'function';
+  return handsBitmaps;
+}
+
+/** The one scratch canvas every picture is drawn on before it is handed over: drawing is synchronous. */
+function scratchCanvas(): { canvas: OffscreenCanvas; ctx: CanvasRenderingContext2D } | null {
+  if (scratch === null) {
+    const canvas = new OffscreenCanvas(1, 1);
+    const ctx = canvas.getContext(
+      '2d',
+      canvasContextSettings(),
+    ) as unknown as CanvasRenderingContext2D | null;
+    if (ctx === null) return null;
+    scratch = { canvas, ctx };
+  }
+  return scratch;
+}
+
+function bitmapTarget(canvas: HTMLCanvasElement): PictureTarget | null {
+  const renderer = canvas.getContext('bitmaprenderer');
+  const drawn = scratchCanvas();
+  if (renderer === null || drawn === null) return null;
+  return {
+    surface: drawn.canvas,
+    ctx: drawn.ctx,
+    show: () => {
+      const picture = drawn.canvas.transferToImageBitmap();
+      if (canvas.width !== picture.width) canvas.width = picture.width;
+      if (canvas.height !== picture.height) canvas.height = picture.height;
+      renderer.transferFromImageBitmap(picture);
+    },
+  };
+}
+
+function ownTarget(canvas: HTMLCanvasElement): PictureTarget | null {
+  const ctx = canvas.getContext('2d', canvasContextSettings());
+  return ctx === null ? null : { surface: canvas, ctx, show: () => {} };
+}
+
+/** Where pictures for `canvas` are drawn; null where it cannot show any. */
+export function pictureTargetOf(canvas: HTMLCanvasElement): PictureTarget | null {
+  let target = targets.get(canvas);
+  if (target === undefined) {
+    const made = picturesAsBitmaps() ? bitmapTarget(canvas) : ownTarget(canvas);
+    if (made === null) return null;
+    targets.set(canvas, made);
+    target = made;
+  }
+  return target;
+}
