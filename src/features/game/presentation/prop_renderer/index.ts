@@ -92,6 +92,18 @@ const flameTrapLook = (state: PropPaintState) =>
     ? null
     : 0;
 
+/** A winched gate's stage and its number of stages. */
+const winchStage = (state: PropPaintState): [stage: number, total: number] => [
+  state.winchedGateStage ?? PROP_STATE_DEFAULTS.winchedGateStage,
+  state.winchedGateTotalStages ?? PROP_STATE_DEFAULTS.winchedGateTotalStages,
+];
+
+/** One look for each stage of each number of stages. */
+function winchLook(state: PropPaintState): number {
+  const [stage, total] = winchStage(state);
+  return 1000 * total + stage;
+}
+
 function poisonFlowerLook(state: PropPaintState): number | null {
   if (!(state.poisonTriggered ?? PROP_STATE_DEFAULTS.poisonTriggered)) return 0;
   return poisonFlowerFade(state.poisonTriggerElapsed ?? PROP_STATE_DEFAULTS.poisonTriggerElapsed) >= 1
@@ -178,6 +190,13 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
       R._paintShrineSwitchedDoorBody(canvas, prop, doorLook(state) === 1),
     over: (R, canvas, prop, time, state) =>
       R._paintShrineSwitchedDoorLamp(canvas, prop, doorLook(state) === 1, time),
+  },
+  // A look a stage of the opening; the panels' breathing glows lie between their still parts.
+  winchedCityGate: {
+    look: winchLook,
+    body: (R, canvas, prop, _time, st) => R._paintWinchedCityGateFrame(canvas, prop, ...winchStage(st)),
+    over: (R, canvas, prop, time, st, still) =>
+      R._paintWinchedCityGateDoors(canvas, prop, ...winchStage(st), time, still),
   },
   // Its hourglass follows the door's timer: drawn over the kept leaf.
   hourglassDoor: {

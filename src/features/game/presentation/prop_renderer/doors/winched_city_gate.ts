@@ -5,7 +5,9 @@ import { lerpColor, withAlpha } from '@/platform/canvas/color';
 import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { _pushPropRotation } from '../shared';
+import { drawStillPartDirectly, type StillPartDrawer } from '../still_parts';
 import { _disc, _line, _polar } from './door_kit';
 import {
   FROST_BLUE,
@@ -31,10 +33,9 @@ interface DoorPanel {
   readonly isLeftPanel: boolean;
 }
 
-/** One plank door panel; everything on it scales with its width and height, so it squeezes as it opens. */
-function drawDoorPanel(canvas: Canvas, f: number, time: number, panel: DoorPanel): void {
-  const { leftEdge: left, topEdge: top, width: W, height: Hp, isLeftPanel } = panel;
-  if (!(W > 0.5)) return;
+/** The planks, bands, rivets and frost of one plank door panel, under its emblem's glow. */
+function drawPanelPlanks(canvas: Canvas, panel: DoorPanel): void {
+  const { leftEdge: left, topEdge: top, width: W, height: Hp } = panel;
   const rect = Rect.fromLTWH(left, top, W, Hp);
   const bottom = top + Hp;
   _shadowedRect(canvas, rect, 1.5, 2.5, withAlpha(PLANK_DARK, 0.85), 0xff3f2a18);
@@ -79,44 +80,64 @@ function drawDoorPanel(canvas: Canvas, f: number, time: number, panel: DoorPanel
     }
     _disc(canvas, x, y, 0.9, FROST_WHITE);
   }
+}
 
-  const c = lerpColor(0xff4a5c73, 0xffb8e2f0, f);
-  const o = 0.3 + 0.55 * f;
-  const R = 0.18 * Math.min(W, Hp);
-  const ex = left + W * (isLeftPanel ? 0.55 : 0.45);
-  const ey = top + 0.55 * Hp;
-  _disc(canvas, ex, ey, 1.2 * R, withAlpha(c, o * 0.5 * (0.7 + 0.3 * Math.sin(2.5 * time))), 4);
+/** Where a panel's frost emblem sits, its radius, colour and opacity, as the gate opens by `f`. */
+function panelEmblem(f: number, panel: DoorPanel) {
+  const { leftEdge: left, topEdge: top, width: W, height: Hp, isLeftPanel } = panel;
+  return {
+    centre: new Offset(left + W * (isLeftPanel ? 0.55 : 0.45), top + 0.55 * Hp),
+    radius: 0.18 * Math.min(W, Hp),
+    color: lerpColor(0xff4a5c73, 0xffb8e2f0, f),
+    opacity: 0.3 + 0.55 * f,
+  };
+}
+
+/** The emblem's breathing glow, the one part of a panel that moves. */
+function drawEmblemGlow(canvas: Canvas, f: number, time: number, panel: DoorPanel): void {
+  const { centre, radius: R, color: c, opacity: o } = panelEmblem(f, panel);
+  drawBlurredDisc(canvas, centre, 1.2 * R, c, o * 0.5 * (0.7 + 0.3 * Math.sin(2.5 * time)), 4);
+}
+
+/** The emblem's spokes over its glow, and the panel's outline and jamb. */
+function drawEmblemAndFrame(canvas: Canvas, f: number, panel: DoorPanel): void {
+  const { leftEdge: left, topEdge: top, width: W, height: Hp, isLeftPanel } = panel;
+  const { centre, radius: R, color: c, opacity: o } = panelEmblem(f, panel);
+  const { x: ex, y: ey } = centre;
   const spoke = strokePaint(withAlpha(c, o), 1.4, { cap: 'round' });
   const barb = strokePaint(withAlpha(c, 0.85 * o), 0.9);
   for (let k = 0; k < 6; k++) {
     const a = (k * Math.PI) / 3;
-    canvas.drawLine(new Offset(ex, ey), _polar(ex, ey, a, R), spoke);
+    canvas.drawLine(centre, _polar(ex, ey, a, R), spoke);
     const p = _polar(ex, ey, a, 0.7 * R);
     for (const turn of [Math.PI / 4, -Math.PI / 4])
       canvas.drawLine(p, _polar(p.x, p.y, a + turn, 0.25 * R), barb);
   }
   _disc(canvas, ex, ey, 0.18 * R, withAlpha(c, 0.95));
 
-  canvas.drawRect(rect, strokePaint(PLANK_DARK, 1.2));
+  canvas.drawRect(Rect.fromLTWH(left, top, W, Hp), strokePaint(PLANK_DARK, 1.2));
   const jamb = isLeftPanel ? left : left + W - 1;
-  _line(canvas, jamb, top, jamb, bottom, strokePaint(PLANK_DARK, 1.5));
+  _line(canvas, jamb, top, jamb, top + Hp, strokePaint(PLANK_DARK, 1.5));
 }
 
-/** The winched city gate at `stage` of `total`, turned as a whole about the prop centre. */
-export function _paintWinchedCityGate(
+/** Where the lintel ends and the passage begins, below the gate's centre. */
+const lintelBottom = (s: number) => -0.6 * s;
+
+/**
+ * The parts of the gate that hold still through a stage: piers, lintel, merlons, the dark passage
+ * and the stage lamps (nothing that moves reaches the lamps, so they are drawn with the stone).
+ */
+export function _paintWinchedCityGateFrame(
   canvas: Canvas,
   spec: PropSpec,
   stage: number,
   total: number,
-  time: number,
 ): void {
   const pushed = _pushPropRotation(canvas, spec);
   const s = spec.size;
   const X = spec.position.x;
   const Y = spec.position.y;
-  const f = _winchOpenFraction(stage, total);
-  const H = Y - 0.6 * s;
-  const w = 0.78 * s * (1 - f);
+  const H = Y + lintelBottom(s);
 
   const course = strokePaint(withAlpha(STONE_SHADOW, 0.65), 1);
   for (const pier of [
@@ -172,25 +193,6 @@ export function _paintWinchedCityGate(
     [0xff050810, 0xff0e1622, 0xff1a2638],
   );
   canvas.drawRect(passage, shaderPaint(dark));
-  _disc(
-    canvas,
-    X,
-    H + 0.55 * 1.6 * s,
-    0.35 * 1.56 * s,
-    withAlpha(FROST_BLUE, 0.1 * (0.4 + 0.2 * Math.sin(1.1 * time))),
-    6,
-  );
-
-  const height = 1.6 * s;
-  drawDoorPanel(canvas, f, time, { leftEdge: X - 0.78 * s, topEdge: H, width: w, height, isLeftPanel: true });
-  drawDoorPanel(canvas, f, time, {
-    leftEdge: X + 0.78 * s - w,
-    topEdge: H,
-    width: w,
-    height,
-    isLeftPanel: false,
-  });
-
   const r = 0.06 * s;
   const cy = Y - 1.28 * s;
   for (let j = 0; j < total; j++) {
@@ -205,4 +207,66 @@ export function _paintWinchedCityGate(
   }
 
   if (pushed) canvas.restore();
+}
+
+/**
+ * The gate's doors at `stage` of `total`: the faint light in the passage and the two panels, whose
+ * emblems breathe over `time`. `still` draws the parts of the panels that hold still through a stage;
+ * each moving glow lies between two of them.
+ */
+export function _paintWinchedCityGateDoors(
+  canvas: Canvas,
+  spec: PropSpec,
+  stage: number,
+  total: number,
+  time: number,
+  still: StillPartDrawer = drawStillPartDirectly,
+): void {
+  const pushed = _pushPropRotation(canvas, spec);
+  const s = spec.size;
+  const f = _winchOpenFraction(stage, total);
+  const H = lintelBottom(s);
+  const w = 0.78 * s * (1 - f);
+  const at = spec.position;
+  drawBlurredDisc(
+    canvas,
+    at.translate(0, H + 0.55 * 1.6 * s),
+    0.35 * 1.56 * s,
+    FROST_BLUE,
+    0.1 * (0.4 + 0.2 * Math.sin(1.1 * time)),
+    6,
+  );
+  if (w > 0.5) {
+    const height = 1.6 * s;
+    const left: DoorPanel = { leftEdge: -0.78 * s, topEdge: H, width: w, height, isLeftPanel: true };
+    const right: DoorPanel = { leftEdge: 0.78 * s - w, topEdge: H, width: w, height, isLeftPanel: false };
+    const key = (part: string) => `winchedCityGate|${part}|${s}|${stage}|${total}`;
+    const glow = (panel: DoorPanel) => {
+      canvas.save();
+      canvas.translate(at.x, at.y);
+      drawEmblemGlow(canvas, f, time, panel);
+      canvas.restore();
+    };
+    still(canvas, key('leftPlanks'), at, (c) => drawPanelPlanks(c, left));
+    glow(left);
+    still(canvas, key('leftEmblemRightPlanks'), at, (c) => {
+      drawEmblemAndFrame(c, f, left);
+      drawPanelPlanks(c, right);
+    });
+    glow(right);
+    still(canvas, key('rightEmblem'), at, (c) => drawEmblemAndFrame(c, f, right));
+  }
+  if (pushed) canvas.restore();
+}
+
+/** The winched city gate at `stage` of `total`, turned as a whole about the prop centre. */
+export function _paintWinchedCityGate(
+  canvas: Canvas,
+  spec: PropSpec,
+  stage: number,
+  total: number,
+  time: number,
+): void {
+  _paintWinchedCityGateFrame(canvas, spec, stage, total);
+  _paintWinchedCityGateDoors(canvas, spec, stage, total, time);
 }

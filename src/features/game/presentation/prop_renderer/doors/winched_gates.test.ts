@@ -116,8 +116,8 @@ describe('winched city gate', () => {
     const panels = opsWithColor(c, 0xff3f2a18) as Op<'drawRect'>[];
     expect(panels).toHaveLength(2);
     for (const p of panels) expect(p.rect.width).toBeCloseTo(0.52 * s);
-    expect(panels[0].rect.left).toBeCloseTo(200 - 0.78 * s);
-    expect(panels[1].rect.right).toBeCloseTo(200 + 0.78 * s);
+    expect(panels[0].matrix.mapPoint(panels[0].rect.left, 0).x).toBeCloseTo(200 - 0.78 * s);
+    expect(panels[1].matrix.mapPoint(panels[1].rect.right, 0).x).toBeCloseTo(200 + 0.78 * s);
     const emblem = lerpColor(0xff4a5c73, 0xffb8e2f0, 1 / 3);
     const spokes = opsWithColor(c, emblem).filter((o) => o.op === 'drawLine' && o.paint.strokeWidth === 1.4);
     expect(spokes).toHaveLength(12);
@@ -144,10 +144,12 @@ describe('winched city gate', () => {
     const s = 48;
     const c = gate('winchedCityGate', 2, 3, s);
     const W = 0.78 * s * (1 / 3);
-    const glows = c.opsNamed('drawCircle').filter((o) => o.paint.blurSigma === 4);
-    expect(glows.map((g) => +g.center.x.toFixed(6))).toEqual(
+    // The glows are copied from kept blurred discs: the passage's light first, then one per panel.
+    const [, ...glows] = c.opsNamed('drawImageRect');
+    expect(glows.map((g) => +g.matrix.mapPoint(g.dst.center.x, 0).x.toFixed(6))).toEqual(
       [200 - 0.78 * s + 0.55 * W, 200 + 0.78 * s - W + 0.45 * W].map((v) => +v.toFixed(6)),
     );
-    for (const g of glows) expect(g.radius).toBeCloseTo(1.2 * 0.18 * W);
+    // Each copy spans the disc and three sigmas of its blur of 4 on both sides, and its image's margin.
+    for (const g of glows) expect(Math.abs(g.dst.width - 2 * (1.2 * 0.18 * W + 3 * 4))).toBeLessThan(3);
   });
 });

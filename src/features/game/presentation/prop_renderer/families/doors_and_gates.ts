@@ -4,6 +4,7 @@ import type {
   TimedDoorRoutine,
   TimedWinchRoutine,
   WeatheredDoorRoutine,
+  WinchRoutine,
 } from '../routine_types';
 import { _paintDoor, _paintKeyDoor, _paintSwitchedDoor } from '../doors/basic_doors';
 import {
@@ -25,7 +26,11 @@ import {
   _paintShrineSwitchedDoorLamp,
 } from '../doors/shrine_doors';
 import { _paintWeatheredDoor } from '../doors/weathered_door';
-import { _paintWinchedCityGate } from '../doors/winched_city_gate';
+import {
+  _paintWinchedCityGate,
+  _paintWinchedCityGateDoors,
+  _paintWinchedCityGateFrame,
+} from '../doors/winched_city_gate';
 import { _paintWinchedGate } from '../doors/winched_gate';
 
 /** Doors and gates: the routines the prop painter calls for this family, by their dispatch names. */
@@ -49,6 +54,8 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintHourglassDoorLeaf: DoorRoutine;
   _paintHourglassDoorGlass: HourglassDoorRoutine;
   _paintWinchedCityGate: TimedWinchRoutine;
+  _paintWinchedCityGateFrame: WinchRoutine;
+  _paintWinchedCityGateDoors: typeof _paintWinchedCityGateDoors;
   _paintWinchedGate: TimedWinchRoutine;
 } = {
   _paintDoor,
@@ -70,5 +77,7 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintHourglassDoorLeaf,
   _paintHourglassDoorGlass,
   _paintWinchedCityGate,
+  _paintWinchedCityGateFrame,
+  _paintWinchedCityGateDoors,
   _paintWinchedGate,
 };
