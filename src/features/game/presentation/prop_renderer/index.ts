@@ -191,12 +191,11 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     over: (R, canvas, prop, time, state) =>
       R._paintShrineSwitchedDoorLamp(canvas, prop, doorLook(state) === 1, time),
   },
-  // A look a stage of the opening; the panels' breathing glows lie between their still parts.
+  // A look a stage of the opening; its two breathing lights are drawn over the kept gate.
   winchedCityGate: {
     look: winchLook,
-    body: (R, canvas, prop, _time, st) => R._paintWinchedCityGateFrame(canvas, prop, ...winchStage(st)),
-    over: (R, canvas, prop, time, st, still) =>
-      R._paintWinchedCityGateDoors(canvas, prop, ...winchStage(st), time, still),
+    body: (R, canvas, prop, _time, st) => R._paintWinchedCityGateBody(canvas, prop, ...winchStage(st)),
+    over: (R, canvas, prop, time, st) => R._paintWinchedCityGateLights(canvas, prop, ...winchStage(st), time),
   },
   // Its hourglass follows the door's timer: drawn over the kept leaf.
   hourglassDoor: {

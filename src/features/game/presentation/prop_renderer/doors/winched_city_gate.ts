@@ -3,11 +3,11 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor, withAlpha } from '@/platform/canvas/color';
 import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropSpec } from '@/features/game/domain/level_prop';
-import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { BLUR_REACH, drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { _pushPropRotation } from '../shared';
-import { drawStillPartDirectly, type StillPartDrawer } from '../still_parts';
 import { _disc, _line, _polar } from './door_kit';
 import {
   FROST_BLUE,
@@ -123,11 +123,24 @@ function drawEmblemAndFrame(canvas: Canvas, f: number, panel: DoorPanel): void {
 /** Where the lintel ends and the passage begins, below the gate's centre. */
 const lintelBottom = (s: number) => -0.6 * s;
 
+/** The gate's two panels at the open fraction `f`, about its centre; none once they are half a unit wide. */
+function gatePanels(s: number, f: number): DoorPanel[] {
+  const w = 0.78 * s * (1 - f);
+  if (!(w > 0.5)) return [];
+  const common = { topEdge: lintelBottom(s), width: w, height: 1.6 * s };
+  return [
+    { ...common, leftEdge: -0.78 * s, isLeftPanel: true },
+    { ...common, leftEdge: 0.78 * s - w, isLeftPanel: false },
+  ];
+}
+
+const panelRect = (p: DoorPanel) => Rect.fromLTWH(p.leftEdge, p.topEdge, p.width, p.height);
+
 /**
- * The parts of the gate that hold still through a stage: piers, lintel, merlons, the dark passage
- * and the stage lamps (nothing that moves reaches the lamps, so they are drawn with the stone).
+ * Everything of the gate at `stage` of `total` but its two breathing lights: piers, lintel, merlons,
+ * the dark passage, the panels and the stage lamps.
  */
-export function _paintWinchedCityGateFrame(
+export function _paintWinchedCityGateBody(
   canvas: Canvas,
   spec: PropSpec,
   stage: number,
@@ -193,6 +206,16 @@ export function _paintWinchedCityGateFrame(
     [0xff050810, 0xff0e1622, 0xff1a2638],
   );
   canvas.drawRect(passage, shaderPaint(dark));
+
+  const f = _winchOpenFraction(stage, total);
+  canvas.save();
+  canvas.translate(X, Y);
+  for (const panel of gatePanels(s, f)) {
+    drawPanelPlanks(canvas, panel);
+    drawEmblemAndFrame(canvas, f, panel);
+  }
+  canvas.restore();
+
   const r = 0.06 * s;
   const cy = Y - 1.28 * s;
   for (let j = 0; j < total; j++) {
@@ -210,52 +233,40 @@ export function _paintWinchedCityGateFrame(
 }
 
 /**
- * The gate's doors at `stage` of `total`: the faint light in the passage and the two panels, whose
- * emblems breathe over `time`. `still` draws the parts of the panels that hold still through a stage;
- * each moving glow lies between two of them.
+ * The gate's two breathing lights at `time`: the faint light in the passage and each panel's emblem
+ * glow. Both lay under the panels' planks and spokes: the passage light is kept off the panels, which
+ * hid it, and each emblem's glow on its own panel; over the spokes, of the glow's own colour, it
+ * blends as it did under them.
  */
-export function _paintWinchedCityGateDoors(
+export function _paintWinchedCityGateLights(
   canvas: Canvas,
   spec: PropSpec,
   stage: number,
   total: number,
   time: number,
-  still: StillPartDrawer = drawStillPartDirectly,
 ): void {
   const pushed = _pushPropRotation(canvas, spec);
   const s = spec.size;
   const f = _winchOpenFraction(stage, total);
-  const H = lintelBottom(s);
-  const w = 0.78 * s * (1 - f);
-  const at = spec.position;
-  drawBlurredDisc(
-    canvas,
-    at.translate(0, H + 0.55 * 1.6 * s),
-    0.35 * 1.56 * s,
-    FROST_BLUE,
-    0.1 * (0.4 + 0.2 * Math.sin(1.1 * time)),
-    6,
-  );
-  if (w > 0.5) {
-    const height = 1.6 * s;
-    const left: DoorPanel = { leftEdge: -0.78 * s, topEdge: H, width: w, height, isLeftPanel: true };
-    const right: DoorPanel = { leftEdge: 0.78 * s - w, topEdge: H, width: w, height, isLeftPanel: false };
-    const key = (part: string) => `winchedCityGate|${part}|${s}|${stage}|${total}`;
-    const glow = (panel: DoorPanel) => {
-      canvas.save();
-      canvas.translate(at.x, at.y);
-      drawEmblemGlow(canvas, f, time, panel);
-      canvas.restore();
-    };
-    still(canvas, key('leftPlanks'), at, (c) => drawPanelPlanks(c, left));
-    glow(left);
-    still(canvas, key('leftEmblemRightPlanks'), at, (c) => {
-      drawEmblemAndFrame(c, f, left);
-      drawPanelPlanks(c, right);
-    });
-    glow(right);
-    still(canvas, key('rightEmblem'), at, (c) => drawEmblemAndFrame(c, f, right));
+  const panels = gatePanels(s, f);
+  canvas.save();
+  canvas.translate(spec.position.x, spec.position.y);
+  const light = new Offset(0, lintelBottom(s) + 0.55 * 1.6 * s);
+  const lightRadius = 0.35 * 1.56 * s;
+  const beside = new Path().addRect(Rect.fromCircle(light, lightRadius + BLUR_REACH * 6 + 2));
+  for (const panel of panels) beside.addRect(panelRect(panel));
+  beside.fillType = 'evenOdd';
+  canvas.save();
+  canvas.clipPath(beside);
+  drawBlurredDisc(canvas, light, lightRadius, FROST_BLUE, 0.1 * (0.4 + 0.2 * Math.sin(1.1 * time)), 6);
+  canvas.restore();
+  for (const panel of panels) {
+    canvas.save();
+    canvas.clipRect(panelRect(panel));
+    drawEmblemGlow(canvas, f, time, panel);
+    canvas.restore();
   }
+  canvas.restore();
   if (pushed) canvas.restore();
 }
 
@@ -267,6 +278,6 @@ export function _paintWinchedCityGate(
   total: number,
   time: number,
 ): void {
-  _paintWinchedCityGateFrame(canvas, spec, stage, total);
-  _paintWinchedCityGateDoors(canvas, spec, stage, total, time);
+  _paintWinchedCityGateBody(canvas, spec, stage, total);
+  _paintWinchedCityGateLights(canvas, spec, stage, total, time);
 }

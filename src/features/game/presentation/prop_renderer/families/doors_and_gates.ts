@@ -28,8 +28,8 @@ import {
 import { _paintWeatheredDoor } from '../doors/weathered_door';
 import {
   _paintWinchedCityGate,
-  _paintWinchedCityGateDoors,
-  _paintWinchedCityGateFrame,
+  _paintWinchedCityGateLights,
+  _paintWinchedCityGateBody,
 } from '../doors/winched_city_gate';
 import { _paintWinchedGate } from '../doors/winched_gate';
 
@@ -54,8 +54,8 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintHourglassDoorLeaf: DoorRoutine;
   _paintHourglassDoorGlass: HourglassDoorRoutine;
   _paintWinchedCityGate: TimedWinchRoutine;
-  _paintWinchedCityGateFrame: WinchRoutine;
-  _paintWinchedCityGateDoors: typeof _paintWinchedCityGateDoors;
+  _paintWinchedCityGateBody: WinchRoutine;
+  _paintWinchedCityGateLights: TimedWinchRoutine;
   _paintWinchedGate: TimedWinchRoutine;
 } = {
   _paintDoor,
@@ -77,7 +77,7 @@ export const DOORS_AND_GATES_ROUTINES: {
   _paintHourglassDoorLeaf,
   _paintHourglassDoorGlass,
   _paintWinchedCityGate,
-  _paintWinchedCityGateFrame,
-  _paintWinchedCityGateDoors,
+  _paintWinchedCityGateBody,
+  _paintWinchedCityGateLights,
   _paintWinchedGate,
 };
