@@ -1,14 +1,21 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor, withAlpha, type Color } from '@/platform/canvas/color';
-import { RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
+import { Paint, RadialGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { Offset, Rect, RRect } from '@/platform/geometry';
 import { clamp, clamp01, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { _pushPropRotation } from '../shared';
 import { PropFrame } from './frame';
-import { drawBlurredDisc, keepBlurredDiscAhead } from '../../prototype_painter/glow_sprites';
-import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
+import {
+  BLUR_REACH,
+  drawBlurredDisc,
+  keepBlurredDiscAhead,
+  radiusStep,
+  stepRadius,
+  steppedScale,
+} from '../../prototype_painter/glow_sprites';
+import { hasKeptImage, keptImage, makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { drawKeptLook, keepLookAhead } from '../../prototype_painter/kept_looks';
 
 const GLOW_CENTRE = 0xffffe090;
@@ -243,13 +250,28 @@ function glow(canvas: Canvas, spec: PropSpec, time: number): void {
   const fl = torchFlicker(time);
   const { fx, fy, H } = flameOf(spec, fl);
   const G = fl.glowGain;
-  const k = fl.glowStrength;
-  const glowCentre = new Offset(fx, fy - 0.35 * H);
-  const R = 1.85 * spec.size * G;
+  wallGlow(canvas, new Offset(fx, fy - 0.35 * H), 1.85 * spec.size * G, fl.glowStrength);
+  drawBlurredDisc(canvas, new Offset(fx, fy - 0.45 * H), coreRadius(spec.size, G), HOT, 0.85 * G, CORE_SIGMA);
+}
+
+// The glow on the wall swells with the flicker, so that the canvas would meet a new size of it
+// nearly every frame and blur it afresh until it had kept each: it is copied instead, scaled to its
+// radius, from a kept image of the nearest of a few steps of it, made at its strongest (its
+// strength scales all of its stops alike, so it is given as the copy's opacity).
+
+const WALL_GLOW_SIGMA = 14;
+/** Kept radii a doubling: a copy is scaled by 4 % at most, which its wide blur hides. */
+const WALL_GLOW_STEPS = 8;
+/** The strength the images are made at; the centre's opacity is full there. */
+const WALL_GLOW_STRENGTH = 1.1;
+const WALL_GLOW_COPY = new Paint({ filterQuality: 'low' });
+
+/** The wall glow's gradient about the origin at `radius` and strength `k`. */
+function wallGlowPaint(centre: Offset, radius: number, k: number): Paint {
   const glow = shaderPaint(
     new RadialGradient(
-      glowCentre,
-      R,
+      centre,
+      radius,
       [
         withAlpha(GLOW_CENTRE, 0.95 * k),
         withAlpha(GLOW_MIDDLE, 0.55 * k),
@@ -259,9 +281,58 @@ function glow(canvas: Canvas, spec: PropSpec, time: number): void {
       [0, 0.3, 0.65, 1],
     ),
   );
-  glow.blurSigma = 14;
-  canvas.drawCircle(glowCentre, R, glow);
-  drawBlurredDisc(canvas, new Offset(fx, fy - 0.45 * H), coreRadius(spec.size, G), HOT, 0.85 * G, CORE_SIGMA);
+  glow.blurSigma = WALL_GLOW_SIGMA;
+  return glow;
+}
+
+const wallGlowKey = (kept: number, scale: number) => `torchWallGlow|${kept}|${scale}`;
+
+/**
+ * The kept image of the wall glow of the kept radius `kept` on `canvas`, and how far it reaches from
+ * its centre; null where none can be made.
+ */
+function wallGlowImage(canvas: Canvas, kept: number) {
+  const scale = steppedScale(canvas, WALL_GLOW_SIGMA);
+  const half = kept + BLUR_REACH * WALL_GLOW_SIGMA + 2;
+  const side = Math.ceil(2 * half * scale);
+  const image = keptImage(wallGlowKey(kept, scale), side, side, (g) => {
+    g.scale(side / (2 * half), side / (2 * half));
+    g.drawCircle(
+      new Offset(half, half),
+      kept,
+      wallGlowPaint(new Offset(half, half), kept, WALL_GLOW_STRENGTH),
+    );
+  });
+  return image === null ? null : { image, half };
+}
+
+/** Makes the image of the wall glow of the kept radius `kept` on `canvas`; false where it was kept already. */
+function keepWallGlowAhead(canvas: Canvas, kept: number): boolean {
+  if (hasKeptImage(wallGlowKey(kept, steppedScale(canvas, WALL_GLOW_SIGMA)))) return false;
+  return wallGlowImage(canvas, kept) !== null;
+}
+
+/** The kept radius nearest `radius`. */
+const keptWallGlowRadius = (radius: number) =>
+  stepRadius(radiusStep(radius, WALL_GLOW_STEPS), WALL_GLOW_STEPS);
+
+/** The glow on the wall about `centre` at `radius` and strength `k`. */
+function wallGlow(canvas: Canvas, centre: Offset, radius: number, k: number): void {
+  const kept = keptWallGlowRadius(radius);
+  const made = wallGlowImage(canvas, kept);
+  if (made === null) {
+    canvas.drawCircle(centre, radius, wallGlowPaint(centre, radius, k));
+    return;
+  }
+  const { image, half } = made;
+  const reach = (half * radius) / kept;
+  WALL_GLOW_COPY.color = withAlpha(0xffffffff, Math.min(1, k / WALL_GLOW_STRENGTH));
+  canvas.drawImageRect(
+    image,
+    new Rect(0, 0, image.width, image.height),
+    Rect.fromCenter(centre, 2 * reach, 2 * reach),
+    WALL_GLOW_COPY,
+  );
 }
 
 function body(canvas: Canvas, spec: PropSpec): void {
@@ -332,6 +403,11 @@ function keepOneFireImageAhead(canvas: Canvas, s: number): boolean {
   const highest = Math.round((1 + GAIN_REACH) * CORE_STEPS);
   for (let step = lowest; step <= highest; step++) {
     if (keepBlurredDiscAhead(canvas, coreRadius(s, step / CORE_STEPS), HOT, CORE_SIGMA)) return true;
+  }
+  const least = radiusStep(1.85 * s * (1 - GAIN_REACH), WALL_GLOW_STEPS);
+  const most = radiusStep(1.85 * s * (1 + GAIN_REACH), WALL_GLOW_STEPS);
+  for (let step = least; step <= most; step++) {
+    if (keepWallGlowAhead(canvas, stepRadius(step, WALL_GLOW_STEPS))) return true;
   }
   return false;
 }
