@@ -3,10 +3,9 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { lerpColor, withAlpha } from '@/platform/canvas/color';
 import { LinearGradient, fillPaint, shaderPaint, strokePaint } from '@/platform/canvas/paint';
-import { Path } from '@/platform/canvas/path';
 import { Offset, Rect } from '@/platform/geometry';
 import type { PropSpec } from '@/features/game/domain/level_prop';
-import { BLUR_REACH, drawBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { _pushPropRotation } from '../shared';
 import { _disc, _line, _polar } from './door_kit';
 import {
@@ -234,9 +233,9 @@ export function _paintWinchedCityGateBody(
 
 /**
  * The gate's two breathing lights at `time`: the faint light in the passage and each panel's emblem
- * glow. Both lay under the panels' planks and spokes: the passage light is kept off the panels, which
- * hid it, and each emblem's glow on its own panel; over the spokes, of the glow's own colour, it
- * blends as it did under them.
+ * glow. Both lay under the panels' planks and spokes: the passage light is kept to the open part of
+ * the passage, as the panels hid it, and each emblem's glow to its own panel; over the spokes, of the
+ * glow's own colour, it blends as it did under them.
  */
 export function _paintWinchedCityGateLights(
   canvas: Canvas,
@@ -253,13 +252,14 @@ export function _paintWinchedCityGateLights(
   canvas.translate(spec.position.x, spec.position.y);
   const light = new Offset(0, lintelBottom(s) + 0.55 * 1.6 * s);
   const lightRadius = 0.35 * 1.56 * s;
-  const beside = new Path().addRect(Rect.fromCircle(light, lightRadius + BLUR_REACH * 6 + 2));
-  for (const panel of panels) beside.addRect(panelRect(panel));
-  beside.fillType = 'evenOdd';
-  canvas.save();
-  canvas.clipPath(beside);
-  drawBlurredDisc(canvas, light, lightRadius, FROST_BLUE, 0.1 * (0.4 + 0.2 * Math.sin(1.1 * time)), 6);
-  canvas.restore();
+  // What of the passage the panels leave open; beyond the passage only the light's faint tail reached.
+  const half = panels.length === 2 ? panels[1].leftEdge : 0.78 * s;
+  if (half > 0) {
+    canvas.save();
+    canvas.clipRect(Rect.fromLTRB(-half, lintelBottom(s), half, s));
+    drawBlurredDisc(canvas, light, lightRadius, FROST_BLUE, 0.1 * (0.4 + 0.2 * Math.sin(1.1 * time)), 6);
+    canvas.restore();
+  }
   for (const panel of panels) {
     canvas.save();
     canvas.clipRect(panelRect(panel));
