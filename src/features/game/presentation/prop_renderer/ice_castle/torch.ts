@@ -318,6 +318,7 @@ const keptWallGlowRadius = (radius: number) =>
 
 /** The glow on the wall about `centre` at `radius` and strength `k`. */
 function wallGlow(canvas: Canvas, centre: Offset, radius: number, k: number): void {
+  if (!(radius > 0) || !Number.isFinite(radius)) return;
   const kept = keptWallGlowRadius(radius);
   const made = wallGlowImage(canvas, kept);
   if (made === null) {
@@ -404,6 +405,7 @@ function keepOneFireImageAhead(canvas: Canvas, s: number): boolean {
   for (let step = lowest; step <= highest; step++) {
     if (keepBlurredDiscAhead(canvas, coreRadius(s, step / CORE_STEPS), HOT, CORE_SIGMA)) return true;
   }
+  if (!(s > 0) || !Number.isFinite(s)) return false;
   const least = radiusStep(1.85 * s * (1 - GAIN_REACH), WALL_GLOW_STEPS);
   const most = radiusStep(1.85 * s * (1 + GAIN_REACH), WALL_GLOW_STEPS);
   for (let step = least; step <= most; step++) {
