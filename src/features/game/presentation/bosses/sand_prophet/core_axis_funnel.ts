@@ -32,7 +32,7 @@ const LENGTH_STEPS = 8;
 const SMOOTHED = new Paint({ filterQuality: 'low' });
 
 /** One funnel's shape: its half-widths at the two ends of its span, which end is its wide maw. */
-interface Funnel {
+export interface Funnel {
   /** At the span's start (toward the head) and its end (toward the orb). */
   readonly widthStart: number;
   readonly widthEnd: number;
@@ -100,6 +100,19 @@ function paintFunnelGlows(canvas: Canvas, f: Funnel, length: number): void {
  * wave's own curve, under blurs of several).
  */
 function paintGlowsAlong(canvas: Canvas, beam: Beam, f: Funnel): void {
+  const resolution = glowResolution(canvas);
+  layAlongFunnel(canvas, beam, f, (kept) => {
+    if (!drawGlowImage(canvas, f, kept, resolution)) paintFunnelGlows(canvas, f, kept);
+  });
+}
+
+/**
+ * Runs `paint` with the canvas laid along the funnel's span on the beam: its x axis from the span's
+ * start (0) to its end (the kept length `paint` is given: the full one, or the next longer step of a
+ * shortened span, which the transform shrinks to the span), its y axis across the beam, sheared with
+ * the sway taken as even from one end of the span to the other.
+ */
+export function layAlongFunnel(canvas: Canvas, beam: Beam, f: Funnel, paint: (kept: number) => void): void {
   const { tStart, tEnd } = spanOf(beam, f);
   const length = beam.axis.distance * (tEnd - tStart);
   if (!(length > 0)) return;
@@ -107,10 +120,9 @@ function paintGlowsAlong(canvas: Canvas, beam: Beam, f: Funnel): void {
   const start = beamPoint(beam, tStart);
   const sway = (bendOff(beam, tEnd) - bendOff(beam, tStart)) / kept;
   const along = beam.unit.times(-length / kept).plus(beam.normal.times(sway));
-  const resolution = glowResolution(canvas);
   canvas.save();
   canvas.transform(new Matrix(along.x, along.y, beam.normal.x, beam.normal.y, start.x, start.y));
-  if (!drawGlowImage(canvas, f, kept, resolution)) paintFunnelGlows(canvas, f, kept);
+  paint(kept);
   canvas.restore();
 }
 

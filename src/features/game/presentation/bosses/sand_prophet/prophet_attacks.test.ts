@@ -405,7 +405,15 @@ describe('the core axis', () => {
 
   test('a full beam draws funnels, streaks, relics and maw lights', () => {
     const c = axis('ultActive', 1, new Offset(240, 560));
-    expect(c.draws.length).toBeGreaterThan(3 + 2 * 12 + 95 * 2);
+    // The darkening and orb glows; each funnel's glows, six lines and its streaks' flow; the relics in
+    // sight; the maw's lights.
+    expect(c.draws.length).toBeGreaterThan(3 + 2 * (1 + 6 + 1) + 8 + 6);
+    // After the orb's two glows, each funnel's glows and then each funnel's flow, laid along it: the
+    // flow under its own funnel's transform.
+    const [orbGlows, playerGlows, orbFlow, playerFlow] = c.opsNamed('drawImageRect').slice(2, 6);
+    expect(orbFlow.matrix).toEqual(orbGlows.matrix);
+    expect(playerFlow.matrix).toEqual(playerGlows.matrix);
+    expect(playerGlows.matrix).not.toEqual(orbGlows.matrix);
     expect(c.getSaveCount()).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, clamp01, fract } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
@@ -16,8 +16,15 @@ import {
 } from '../../prototype_painter/kept_figures';
 import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
-import { NECK, beamPoint, coreAxisBeam, type Beam } from './core_axis_beam';
+import { beamPoint, coreAxisBeam, type Beam } from './core_axis_beam';
 import { keepFunnelAhead, orbFunnel, paintFunnel, playerFunnel } from './core_axis_funnel';
+import {
+  STREAK_HEAD_SIGMA,
+  STREAK_PERIOD,
+  keepStreaksAhead,
+  paintStreaks,
+  streakHeads,
+} from './core_axis_streaks';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -29,19 +36,19 @@ const VIOLET = 0xff6b2ea8;
 const MAGENTA = 0xffff3ca0;
 const GOLD = 0xffffc840;
 const WHITE = 0xffffffff;
-const STREAK_PERIOD = 0.55;
-/** Steps of a streak's colour between white and gold. */
-const STREAK_TINTS = 16;
 const GOLDEN = 0.61803;
-const STREAK_HEAD_SIGMA = 0.8;
 const RELIC_COUNT = 14;
 /** A relic's full opacity, and the steps it fades in and out by: a fade lasts a few frames. */
 const RELIC_OPACITY = 0.95;
 const RELIC_FADE_STEPS = 4;
 /** Where all of a relic's drawing lies, about its centre, in its own units (its halo's blur included). */
 const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
-/** Images made ahead in one frame of the announce: relics, the maw's arcs, and (cheaper) blurred discs. */
+/**
+ * Images made ahead in one frame of the announce: relics, the maw's arcs, the streaks' flow, and
+ * (cheaper) blurred discs.
+ */
 const RELICS_AHEAD_PER_FRAME = 2;
+const FLOWS_AHEAD_PER_FRAME = 2;
 const ARCS_AHEAD_PER_FRAME = 2;
 const DISCS_AHEAD_PER_FRAME = 4;
 
@@ -71,10 +78,9 @@ export function _paintProphetCoreAxis(
   const beam = coreAxisBeam(O, p.playerPosition, params, c);
   if (beam === null) return;
 
-  paintFunnel(canvas, beam, orbFunnel(params));
-  paintFunnel(canvas, beam, playerFunnel(params));
-  paintStreaks(canvas, beam, 55, true, Rb);
-  paintStreaks(canvas, beam, 40, false, Rp);
+  const funnels = [orbFunnel(params), playerFunnel(params)];
+  for (const f of funnels) paintFunnel(canvas, beam, f);
+  for (const f of funnels) paintStreaks(canvas, beam, f);
   paintRelics(canvas, beam);
 
   const b = 0.85 + 0.15 * Math.sin((2 * Math.PI * c) / STREAK_PERIOD);
@@ -124,7 +130,7 @@ function paintMawArcs(canvas: Canvas, Rb: number, turn: number): void {
 
 /**
  * Makes, a few a frame while the beam is announced, the images its frames copy: the funnels' glows,
- * the maws' glows and arcs, the streaks' heads and the relics, full ones first.
+ * the maws' glows and arcs, the streaks' heads and flow, and the relics, full ones first.
  */
 function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams): void {
   const Rb = params.coreAxisBossMawRadiusPx;
@@ -134,7 +140,8 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
     `core axis|${r}|${Rb}|${Rp}|${lengths}|${canvas.getDeviceTransform().scaleFactor}`,
     () => {
       // One funnel a frame: each costs what a few discs do.
-      const funnel = [orbFunnel(params), playerFunnel(params)].some((f) => keepFunnelAhead(canvas, f));
+      const funnels = [orbFunnel(params), playerFunnel(params)];
+      const funnel = funnels.some((f) => keepFunnelAhead(canvas, f));
       let discs = DISCS_AHEAD_PER_FRAME;
       const disc = (radius: number, rgb: number, sigma: number) => {
         if (discs > 0 && keepBlurredDiscAhead(canvas, radius, rgb, sigma)) discs--;
@@ -165,63 +172,13 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
           canvas.restore();
         }
       }
-      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + arcs + relics;
+      // The flows after the heads they copy.
+      let flows = 0;
+      if (discs > 0)
+        for (const f of funnels) flows += keepStreaksAhead(canvas, f, FLOWS_AHEAD_PER_FRAME - flows);
+      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + arcs + relics + flows;
     },
   );
-}
-
-/** The streaks flowing from the wide maw of a funnel toward its narrow end. */
-function paintStreaks(canvas: Canvas, beam: Beam, count: number, bossSide: boolean, maw: number): void {
-  for (let k = 0; k < count; k++) {
-    const q = fract(beam.clock / STREAK_PERIOD + GOLDEN * k);
-    const s = clamp(2 * fract(0.37 * k) - 1 + 0.18 * Math.sin(6 * q + 0.5 * k), -0.95, 0.95);
-    const t = bossSide ? 1 - (1 - beam.t1) * q : beam.t2 * q;
-    const w = NECK + (maw - NECK) * (1 - q) ** 3;
-    const X = beamPoint(beam, t, w * s);
-    const m = q < 0.1 ? q / 0.1 : q > 0.85 ? (1 - q) / 0.15 : 1;
-    const { colour, radius } = streakHead(q, bossSide);
-    const A = (0.65 + 0.35 * (1 - q)) * m;
-    const L = (bossSide ? 14 : 12) * (0.6 + 0.4 * q);
-    canvas.drawLine(
-      X.minus(beam.unit.times(L)),
-      X,
-      strokePaint(withAlpha(colour, 0.6 * A), 1.2 * streakWidth(q), { cap: 'round' }),
-    );
-    drawBlurredDisc(canvas, X, radius, colour, A, STREAK_HEAD_SIGMA);
-  }
-}
-
-function streakWidth(q: number): number {
-  return 1.2 + 1.2 * (1 - q);
-}
-
-/**
- * The look of a streak's head at q along its way: its colour in sixteen steps from white to gold and
- * its size to a quarter unit, so that its kept discs are few.
- */
-function streakHead(q: number, bossSide: boolean): { readonly colour: number; readonly radius: number } {
-  const g = Math.round(STREAK_TINTS * q * q) / STREAK_TINTS;
-  return {
-    colour: bossSide ? lerpColor(WHITE, GOLD, g) : lerpColor(GOLD, WHITE, g),
-    radius: Math.round(4 * streakWidth(q)) / 4,
-  };
-}
-
-let allStreakHeads: { readonly colour: number; readonly radius: number }[] | null = null;
-
-/** Every look a streak's head takes on its way along either funnel. */
-function streakHeads(): readonly { readonly colour: number; readonly radius: number }[] {
-  if (allStreakHeads === null) {
-    const looks = new Map<string, { readonly colour: number; readonly radius: number }>();
-    for (const bossSide of [true, false]) {
-      for (let j = 0; j <= 4096; j++) {
-        const head = streakHead(j / 4096, bossSide);
-        looks.set(`${head.colour}|${head.radius}`, head);
-      }
-    }
-    allStreakHeads = [...looks.values()];
-  }
-  return allStreakHeads;
 }
 
 /** The fourteen relics drifting through the gap between the funnels. */

@@ -1,0 +1,167 @@
+import { Paint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, Rect } from '@/platform/geometry';
+import { clamp, fract } from '@/platform/math';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
+import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
+import { NECK, type Beam } from './core_axis_beam';
+import { layAlongFunnel, type Funnel } from './core_axis_funnel';
+
+// The streaks flowing along each funnel from its wide maw to its neck. A funnel's streaks all repeat
+// with one period and lie where the funnel's own frame puts them, so each funnel's whole flow is kept
+// as a few images of that period and laid along the beam as its glows are: one copy a funnel in a
+// frame instead of a line and a blurred head for each of its streaks.
+
+/** Seconds a streak takes from a funnel's maw to its neck, after which the flow looks the same again. */
+export const STREAK_PERIOD = 0.55;
+/** Kept images of a funnel's flow over its period: a step of about a sixtieth of a second. */
+const STREAK_PHASES = 32;
+export const STREAK_HEAD_SIGMA = 0.8;
+/** Steps of a streak's colour between white and gold. */
+const STREAK_TINTS = 16;
+const GOLDEN = 0.61803;
+const WHITE = 0xffffffff;
+const GOLD = 0xffffc840;
+/** Room around the streaks for their heads' blur and their lines' caps. */
+const STREAK_REACH = 6;
+/** Smooths the copy of a flow image, which is turned and sheared onto the beam. */
+const SMOOTHED = new Paint({ filterQuality: 'low' });
+
+const streakCount = (f: Funnel) => (f.bossSide ? 55 : 40);
+const mawOf = (f: Funnel) => (f.bossSide ? f.widthEnd : f.widthStart);
+
+/**
+ * The funnel's streaks on the beam: at its full length, from the kept image of their flow at the
+ * nearest kept moment.
+ */
+export function paintStreaks(canvas: Canvas, beam: Beam, f: Funnel): void {
+  const phase = phaseAt(beam.clock, STREAK_PERIOD, STREAK_PHASES);
+  const resolution = flowResolution(canvas);
+  layAlongFunnel(canvas, beam, f, (kept) => {
+    // A shortened funnel shortens on with the pull, a step of length every few frames: its flow is
+    // drawn, not kept for the few frames each step would last.
+    if (kept !== f.fullLength || !drawFlowImage(canvas, f, kept, phase, resolution))
+      paintFlow(canvas, f, kept, beam.clock);
+  });
+}
+
+/**
+ * The funnel's streaks at `clock` in the funnel's own frame: x from the span's start (toward the
+ * player) to `length` at its end, y across it; each streak's line trails toward the orb.
+ */
+function paintFlow(canvas: Canvas, f: Funnel, length: number, clock: number): void {
+  const maw = mawOf(f);
+  for (let k = 0; k < streakCount(f); k++) {
+    const q = fract(clock / STREAK_PERIOD + GOLDEN * k);
+    const s = clamp(2 * fract(0.37 * k) - 1 + 0.18 * Math.sin(6 * q + 0.5 * k), -0.95, 0.95);
+    const w = NECK + (maw - NECK) * (1 - q) ** 3;
+    const X = new Offset(f.bossSide ? length * (1 - q) : length * q, w * s);
+    const m = q < 0.1 ? q / 0.1 : q > 0.85 ? (1 - q) / 0.15 : 1;
+    const { colour, radius } = streakHead(q, f.bossSide);
+    const A = (0.65 + 0.35 * (1 - q)) * m;
+    const L = (f.bossSide ? 14 : 12) * (0.6 + 0.4 * q);
+    canvas.drawLine(
+      X.translate(L, 0),
+      X,
+      strokePaint(withAlpha(colour, 0.6 * A), 1.2 * streakWidth(q), { cap: 'round' }),
+    );
+    drawBlurredDisc(canvas, X, radius, colour, A, STREAK_HEAD_SIGMA);
+  }
+}
+
+function streakWidth(q: number): number {
+  return 1.2 + 1.2 * (1 - q);
+}
+
+/**
+ * The look of a streak's head at q along its way: its colour in sixteen steps from white to gold and
+ * its size to a quarter unit, so that its kept discs are few.
+ */
+function streakHead(q: number, bossSide: boolean): { readonly colour: number; readonly radius: number } {
+  const g = Math.round(STREAK_TINTS * q * q) / STREAK_TINTS;
+  return {
+    colour: bossSide ? lerpColor(WHITE, GOLD, g) : lerpColor(GOLD, WHITE, g),
+    radius: Math.round(4 * streakWidth(q)) / 4,
+  };
+}
+
+let allStreakHeads: { readonly colour: number; readonly radius: number }[] | null = null;
+
+/** Every look a streak's head takes on its way along either funnel. */
+export function streakHeads(): readonly { readonly colour: number; readonly radius: number }[] {
+  if (allStreakHeads === null) {
+    const looks = new Map<string, { readonly colour: number; readonly radius: number }>();
+    for (const bossSide of [true, false]) {
+      for (let j = 0; j <= 4096; j++) {
+        const head = streakHead(j / 4096, bossSide);
+        looks.set(`${head.colour}|${head.radius}`, head);
+      }
+    }
+    allStreakHeads = [...looks.values()];
+  }
+  return allStreakHeads;
+}
+
+/** Image pixels a unit a flow image is made at on `canvas`: the canvas's own, to a sixteenth. */
+function flowResolution(canvas: Canvas): number {
+  const s = canvas.getDeviceTransform().scaleFactor;
+  return Number.isFinite(s) && s > 0 ? Math.max(0.25, Math.ceil(s * 16 - 1e-9) / 16) : 1;
+}
+
+function flowKey(f: Funnel, length: number, phase: number, resolution: number): string {
+  return `core axis streaks|${f.bossSide}|${length}|${mawOf(f)}|${STREAK_PHASES}|${phase}|${resolution}`;
+}
+
+/** All that a funnel's flow of `length` covers, about the origin of its own frame. */
+function flowBounds(f: Funnel, length: number): Rect {
+  const across = mawOf(f) + STREAK_REACH;
+  return Rect.fromLTRB(-STREAK_REACH, -across, length + 14 + STREAK_REACH, across);
+}
+
+function flowImage(f: Funnel, length: number, phase: number, resolution: number) {
+  const bounds = flowBounds(f, length);
+  return keptImage(
+    flowKey(f, length, phase, resolution),
+    bounds.width * resolution,
+    bounds.height * resolution,
+    (c) => {
+      c.scale(resolution, resolution);
+      c.translate(-bounds.left, -bounds.top);
+      paintFlow(c, f, length, phaseMoment(phase, STREAK_PERIOD, STREAK_PHASES));
+    },
+  );
+}
+
+/** Copies the funnel's kept flow under the canvas's transform; false where no image can be made. */
+function drawFlowImage(
+  canvas: Canvas,
+  f: Funnel,
+  length: number,
+  phase: number,
+  resolution: number,
+): boolean {
+  const image = flowImage(f, length, phase, resolution);
+  if (image === null) return false;
+  const b = flowBounds(f, length);
+  canvas.drawImageRect(
+    image,
+    new Rect(0, 0, image.width, image.height),
+    Rect.fromLTWH(b.left, b.top, image.width / resolution, image.height / resolution),
+    SMOOTHED,
+  );
+  return true;
+}
+
+/**
+ * Makes up to `most` of the images of a full-length funnel's flow on `canvas` ahead of the frames
+ * that copy them; says how many it made.
+ */
+export function keepStreaksAhead(canvas: Canvas, f: Funnel, most: number): number {
+  const resolution = flowResolution(canvas);
+  let made = 0;
+  for (let phase = 0; phase < STREAK_PHASES && made < most; phase++) {
+    if (hasKeptImage(flowKey(f, f.fullLength, phase, resolution))) continue;
+    if (flowImage(f, f.fullLength, phase, resolution) !== null) made++;
+  }
+  return made;
+}
