@@ -179,8 +179,8 @@ describe('Sand Prophet figure from kept parts', () => {
   test('only the sand and what the orb shows of the clock are drawn shape by shape; the rest is copied', () => {
     const kept = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING, true));
     // The aura, robe, hood, eyes, hands and staff; the orb's body, hub, rim, two grain rings, swirls,
-    // panels and (at 1.2 s) its four flickers; each of the five orbitals' glow and diamond.
-    expect(kept.opsNamed('drawImageRect')).toHaveLength(6 + 7 + 4 + 2 * 5);
+    // panels and (at 1.2 s) its four flickers; each of the five orbitals, its diamond with its glow.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(6 + 7 + 4 + 5);
     // Eight grains of sand; the orb's star (rays and centre), five sparkles of three strokes, four
     // embers and four meridians.
     const drawn = kept.draws.filter((o) => o.op !== 'drawImageRect');

@@ -489,8 +489,8 @@ const RING_SPEED = [1.6, 1.1, 0.7] as const;
 const DIAMOND_TURNS = 32;
 
 /**
- * `count` golden diamonds on three flattened rings around the figure; with `kept`, each from the kept
- * image of its glow and of the nearest kept turn of its diamond.
+ * `count` golden diamonds on three flattened rings around the figure; with `kept`, each with its glow
+ * from one kept image of its nearest kept turn.
  */
 export function _paintProphetOrbitals(
   canvas: Canvas,
@@ -508,10 +508,10 @@ export function _paintProphetOrbitals(
     if (kept) {
       const k = phaseAt(theta, Math.PI, DIAMOND_TURNS);
       const turn = phaseMoment(k, Math.PI, DIAMOND_TURNS);
-      drawKeptPart(canvas, `prophetOrbitalGlow|${s}`, Q, (c) => paintOrbitalGlow(c, Offset.zero, s));
-      drawKeptPart(canvas, `prophetOrbitalDiamond|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) =>
-        paintOrbitalDiamond(c, Offset.zero, s, turn),
-      );
+      drawKeptPart(canvas, `prophetOrbital|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) => {
+        paintOrbitalGlow(c, Offset.zero, s);
+        paintOrbitalDiamond(c, Offset.zero, s, turn);
+      });
     } else {
       paintOrbitalGlow(canvas, Q, s);
       paintOrbitalDiamond(canvas, Q, s, theta);
