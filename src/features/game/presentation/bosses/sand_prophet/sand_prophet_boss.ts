@@ -28,15 +28,21 @@ function figureTuning(params: SandProphetParams): ProphetFigureTuning {
   };
 }
 
-/** One prophet at its place at scene time `time`: the floor clock, then the bobbing figure. */
+/**
+ * One prophet at its place at scene time `time`: the floor clock, then the bobbing figure.
+ * `redrawnOver`: the prophet is drawn again over this drawing in the same frame (the parts the redrawn
+ * figure hides are left out).
+ */
 export function _paintSandProphet(
   canvas: Canvas,
   boss: BossSpec,
   params: SandProphetParams,
   time: number,
+  redrawnOver = false,
 ): void {
   _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
-  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, figureTuning(params), true);
+  const tuning = figureTuning(params);
+  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, tuning, true, redrawnOver);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, Offset } from '@/platform/canvas';
+import { CanvasPainter, Matrix, Offset, Rect, fillPaint, withAlpha } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '../../../../../../tools/node_canvas';
 import { clearKeptImages } from '../../prototype_painter/kept_images';
@@ -176,11 +176,38 @@ describe('Sand Prophet figure from kept parts', () => {
     expect(d.mean).toBeLessThan(4);
   });
 
+  test.each([0.33, 4.4])(
+    'at %f s, a figure redrawn over itself under a darkening looks the same without the parts the redraw hides',
+    (t) => {
+      const twice = (redrawnOver: boolean) => {
+        const surface = nodeSurface(220, 260);
+        surface.ctx.fillStyle = '#1b2a3a';
+        surface.ctx.fillRect(0, 0, 220, 260);
+        const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+        const at = new Offset(55, 95);
+        _paintProphetFigureComposition(c, at, 18, t, CUTSCENE_PROPHET_TUNING, true, redrawnOver);
+        c.drawRect(new Rect(0, 0, 110, 130), fillPaint(withAlpha(0xff0a0820, 0.55)));
+        _paintProphetFigureComposition(c, at, 18, t, CUTSCENE_PROPHET_TUNING, true);
+        return surface.ctx.getImageData(0, 0, 220, 260).data;
+      };
+      const first = record((c) =>
+        _paintProphetFigureComposition(c, C, 18, t, CUTSCENE_PROPHET_TUNING, true, true),
+      );
+      expect(first.opsNamed('drawImageRect')).toHaveLength(2 + 7 + 4 + 5);
+      const d = pictureDifference(twice(false), twice(true), [0x0a, 0x0a, 0x0a]);
+      expect(d.drawn).toBeGreaterThan(3000);
+      // Only antialiased edges of the hiding parts differ, by a few levels.
+      expect(d.max).toBeLessThan(24);
+      expect(d.mean).toBeLessThan(0.5);
+    },
+  );
+
   test('only the sand and what the orb shows of the clock are drawn shape by shape; the rest is copied', () => {
     const kept = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING, true));
-    // The aura, robe, hood, eyes, hands and staff; the orb's body, hub, rim, two grain rings, swirls,
-    // panels and (at 1.2 s) its four flickers; each of the five orbitals, its diamond with its glow.
-    expect(kept.opsNamed('drawImageRect')).toHaveLength(6 + 7 + 4 + 5);
+    // The aura, robe with hood, eyes, hands with shaft; the orb's body, hub, rim, two grain rings,
+    // swirls, panels and (at 1.2 s) its four flickers; each of the five orbitals, its diamond with its
+    // glow.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(4 + 7 + 4 + 5);
     // Eight grains of sand; the orb's star (rays and centre), five sparkles of three strokes, four
     // embers and four meridians.
     const drawn = kept.draws.filter((o) => o.op !== 'drawImageRect');

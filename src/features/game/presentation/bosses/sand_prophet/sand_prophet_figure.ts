@@ -108,7 +108,9 @@ const EYE_GLOW_STEPS = 12;
  * The whole figure around the unbobbed `centre`, in its fixed order of parts. With `kept`, the parts
  * that never bend (hood, hands, staff, the orb's still layers, the orbitals' glow) come from kept
  * images, and the robe, the aura, the eyes, the orb's turning layers and the orbitals' diamonds from
- * kept steps of their motion, placed under the bob each frame.
+ * kept steps of their motion, placed under the bob each frame. `redrawnOver` (with `kept`): the
+ * figure is drawn again over this drawing in the same frame, whose opaque hood, hands and shaft hide
+ * the eyes, hands and shaft of this one wholly: those are left out.
  */
 export function _paintProphetFigureComposition(
   canvas: Canvas,
@@ -117,6 +119,7 @@ export function _paintProphetFigureComposition(
   t: number,
   tuning: ProphetFigureTuning,
   kept = false,
+  redrawnOver = false,
 ): void {
   const { C, glow, spin } = _prophetFigureMotion(centre, t, tuning);
   if (kept) {
@@ -132,16 +135,21 @@ export function _paintProphetFigureComposition(
     const phases = phasesFor(2.2 * s * k * 3.4 * s * k);
     const phase = phaseAt(t, ROBE_FLARE_SECONDS, phases);
     const moment = phaseMoment(phase, ROBE_FLARE_SECONDS, phases);
-    drawKeptPart(canvas, `prophetRobe|${s}|${phases}|${phase}`, C, (c) =>
-      _paintProphetRobe(c, Offset.zero, s, moment),
-    );
-    drawKeptPart(canvas, `prophetHood|${s}`, C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
-    const step = Math.round(clamp((glow - 0.7) / 0.3, 0, 1) * EYE_GLOW_STEPS);
-    drawKeptPart(canvas, `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`, C, (c) =>
-      _paintProphetEyes(c, Offset.zero, s, 0.7 + (0.3 * step) / EYE_GLOW_STEPS),
-    );
-    drawKeptPart(canvas, `prophetHands|${s}`, C, (c) => _paintProphetHands(c, Offset.zero, s));
-    drawKeptPart(canvas, `prophetShaft|${s}`, C, (c) => _paintProphetShaft(c, Offset.zero, s));
+    // The hood never moves on the robe, nor the shaft in the hands: each pair is one image.
+    drawKeptPart(canvas, `prophetRobeAndHood|${s}|${phases}|${phase}`, C, (c) => {
+      _paintProphetRobe(c, Offset.zero, s, moment);
+      _paintProphetHoodBody(c, Offset.zero, s);
+    });
+    if (!redrawnOver) {
+      const step = Math.round(clamp((glow - 0.7) / 0.3, 0, 1) * EYE_GLOW_STEPS);
+      drawKeptPart(canvas, `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`, C, (c) =>
+        _paintProphetEyes(c, Offset.zero, s, 0.7 + (0.3 * step) / EYE_GLOW_STEPS),
+      );
+      drawKeptPart(canvas, `prophetHandsAndShaft|${s}`, C, (c) => {
+        _paintProphetHands(c, Offset.zero, s);
+        _paintProphetShaft(c, Offset.zero, s);
+      });
+    }
     _paintProphetStaffOrb(canvas, C, s, spin, t, true);
   } else {
     _paintProphetRobe(canvas, C, s, t);

@@ -31,17 +31,19 @@ export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canva
     }
     if (state.fragments.length > 0) _paintProphetDroppedFragments(p, canvas, state);
     if (state.attack === 'minuteHand') _paintProphetClockDial(p, canvas, state, params);
-    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, boss, params, t);
+    const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
+    const cutting = state.attack === 'gear' && state.pendulumCut !== null && attacking;
+    const coreAxis = state.phase === 'ultAnnounce' || state.phase === 'ultActive';
+    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, boss, params, t, cutting || coreAxis);
     else _paintSandProphetDissolve(p, canvas, boss, params, state);
     if (state.timeBubbles.length > 0) _paintProphetTimeBubbles(p, canvas, state, params);
     if (state.beatBullets.length > 0) _paintProphetBeatBullets(p, canvas, state, params);
     if (state.timeRift !== null) _paintProphetTimeRift(p, canvas, state, params);
-    const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
-    if (state.attack === 'gear' && state.pendulumCut !== null && attacking) {
+    if (cutting) {
       _paintProphetPendulumCut(p, canvas, state, params);
       _paintSandProphet(canvas, boss, params, t);
     }
-    if (state.phase === 'ultAnnounce' || state.phase === 'ultActive') {
+    if (coreAxis) {
       _paintProphetCoreAxis(p, canvas, boss, state, params);
       _paintSandProphet(canvas, boss, params, t);
     }
