@@ -48,7 +48,7 @@ const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
  * (cheaper) blurred discs.
  */
 const RELICS_AHEAD_PER_FRAME = 2;
-const FLOWS_AHEAD_PER_FRAME = 2;
+const FLOWS_AHEAD_PER_FRAME = 3;
 const ARCS_AHEAD_PER_FRAME = 2;
 const DISCS_AHEAD_PER_FRAME = 4;
 
@@ -172,10 +172,9 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
           canvas.restore();
         }
       }
-      // The flows after the heads they copy.
+      // The flows from the first frame: they are the most images, each the cost of a frame's streaks.
       let flows = 0;
-      if (discs > 0)
-        for (const f of funnels) flows += keepStreaksAhead(canvas, f, FLOWS_AHEAD_PER_FRAME - flows);
+      for (const f of funnels) flows += keepStreaksAhead(canvas, f, FLOWS_AHEAD_PER_FRAME - flows);
       return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + arcs + relics + flows;
     },
   );
