@@ -46,15 +46,14 @@ export function _paintSandProphet(
 }
 
 /**
- * The golden clock face of `radius` turning slowly on the floor at `centre`: its shadow, its rings and
- * hub (from a kept image; the ticks turn over the outer ring and stay clear of the rest), its ticks.
+ * The golden clock face of `radius` turning slowly on the floor at `centre`: its shadow, rings and hub
+ * (from a kept image; the ticks turn over the outer ring and stay clear of the rest), its ticks.
  */
 function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number, time: number): void {
   const r = radius;
   const R = 1.2 * r;
   const turn = mod(0.3 * time, 2 * Math.PI);
-  canvas.drawCircle(centre, 1.05 * R, fillPaint(withAlpha(0xff0a0820, 0.3), 6));
-  drawKeptPart(canvas, `prophetFloorRings|${r}`, centre, (c) => paintFloorClockRings(c, Offset.zero, r));
+  drawKeptPart(canvas, `prophetFloorClock|${r}`, centre, (c) => paintFloorClockFace(c, Offset.zero, r));
   // The ticks of one kind share a paint and never touch, so each kind is one path.
   const ticks = [new Path(), new Path()];
   for (let i = 0; i < 12; i++) {
@@ -73,9 +72,10 @@ function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number,
   });
 }
 
-/** The clock face's outer and inner rings and its hub: the same at every moment. */
-function paintFloorClockRings(canvas: Canvas, centre: Offset, r: number): void {
+/** The clock face's shadow, its outer and inner rings and its hub: the same at every moment. */
+function paintFloorClockFace(canvas: Canvas, centre: Offset, r: number): void {
   const R = 1.2 * r;
+  canvas.drawCircle(centre, 1.05 * R, fillPaint(withAlpha(0xff0a0820, 0.3), 6));
   canvas.drawCircle(centre, R, strokePaint(withAlpha(GOLD, 0.55), 0.08 * r));
   canvas.drawCircle(centre, 0.55 * R, strokePaint(withAlpha(GOLD, 0.35), 0.035 * r));
   canvas.drawCircle(centre, 0.08 * r, fillPaint(withAlpha(PALE_GOLD, 0.7)));

@@ -28,7 +28,8 @@ import { _paintSandProphetBosses } from './sand_prophet_scene';
 
 const T = PROPHET_TAKE_TIME;
 const R = 28;
-const FLOOR_SHADOW = 0xff0a0820;
+/** The floor clock's major ticks, the first shapes drawn of every prophet. */
+const FLOOR_TICKS = 0xfff4d670;
 const DIAL_FACE = 0xff1e5c9c;
 const FRAGMENT_FLASH = 0xfffff4d0;
 /** The bubbles' glow, told apart by its radius from the figure's amber. */
@@ -42,14 +43,15 @@ function rgb(op: RecordedOp): number | null {
   return 'paint' in op ? (op.paint.color | 0xff000000) >>> 0 : null;
 }
 
-/** Indices of the floor clock's shadow: one for every time a prophet is drawn. */
+/** Indices of the floor clock's major ticks: one for every time a prophet is drawn. */
 function prophetDraws(c: RecordingCanvas): number[] {
   return c.draws.flatMap((o, i) =>
-    o.op === 'drawCircle' && rgb(o) === FLOOR_SHADOW && o.paint.blurSigma === 6 ? [i] : [],
+    o.op === 'drawPath' && rgb(o) === FLOOR_TICKS && o.paint.strokeWidth === 0.08 * R ? [i] : [],
   );
 }
 
 function firstOf(c: RecordingCanvas, colour: number): number {
+  if (colour === FLOOR_TICKS) return prophetDraws(c)[0] ?? -1;
   if (colour === BUBBLE_GLOW)
     return c.draws.findIndex((o) => o.op === 'drawCircle' && o.radius === 1.35 * 32);
   return c.draws.findIndex((o) => rgb(o) === colour);
@@ -112,7 +114,7 @@ describe('the scene', () => {
       m.beatBullets = [new SandProphetBeatBullet(new Offset(200, 500), new Offset(0, 160), T - 1)];
       m.timeRift = new SandProphetTimeRift(new Offset(240, 380));
     });
-    const order = [FRAGMENT_FLASH, DIAL_FACE, FLOOR_SHADOW, BULLET_OUTLINE, RIFT_CORE_RING].map((k) =>
+    const order = [FRAGMENT_FLASH, DIAL_FACE, FLOOR_TICKS, BULLET_OUTLINE, RIFT_CORE_RING].map((k) =>
       firstOf(c, k),
     );
     expect(order.every((x) => x >= 0)).toBe(true);
@@ -127,7 +129,7 @@ describe('the scene', () => {
       m.timeBubbles = [new SandProphetTimeBubble(new Offset(300, 500), Offset.zero, T - 1, 7)];
       m.beatBullets = [new SandProphetBeatBullet(new Offset(200, 500), new Offset(0, 160), T - 1)];
     });
-    const order = [FLOOR_SHADOW, BUBBLE_GLOW, BULLET_OUTLINE].map((k) => firstOf(c, k));
+    const order = [FLOOR_TICKS, BUBBLE_GLOW, BULLET_OUTLINE].map((k) => firstOf(c, k));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
@@ -199,9 +201,11 @@ describe('the prophet', () => {
     const bobbing = SandProphetParams.defaults;
     const a = at(bobbing, 0);
     const b = at(bobbing, 0.6);
+    // The floor clock's face is copied from a kept image about the prophet's place, to a device pixel.
     expect(a.draws[0]).toEqual(b.draws[0]);
-    expect(a.draws[0].op === 'drawCircle' && a.draws[0].center).toEqual(boss.position);
-    // The aura, the figure's first part, is copied from a kept image after the floor clock's rings.
+    const face = a.opsNamed('drawImageRect')[0];
+    expect(face.dst.center.minus(boss.position).distance).toBeLessThanOrEqual(Math.SQRT1_2);
+    // The aura, the figure's first part, is copied from a kept image after the floor clock's face.
     const auraCentre = (c: RecordingCanvas) => c.opsNamed('drawImageRect')[1].dst.center;
     expect(auraCentre(b)).not.toEqual(auraCentre(a));
     const still = SandProphetParams.withFields({ idleBobAmplitudePx: 0 });
