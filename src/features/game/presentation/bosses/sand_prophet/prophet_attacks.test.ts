@@ -73,6 +73,31 @@ describe('the time-rift vortex', () => {
     expect([...new Set(profile.fixedBlurs)]).toEqual([2, 5, 8, 14]);
   });
 
+  test('the arms are five unbroken chains of sixteen pieces, each step of them one path thinning inward', () => {
+    const steps = record((c) => _paintTimeRiftVortex(p, c, at, true, 20, 1))
+      .opsNamed('drawPath')
+      .filter((o) => o.paint.style === 'stroke' && o.paint.strokeCap === 'round' && rgb(o) !== 0xffff9ad8);
+    expect(steps).toHaveLength(16);
+    const pieces = steps.map((o) => {
+      const ends: Offset[][] = [];
+      o.path.replay({
+        moveTo: (x, y) => void ends.push([new Offset(x, y)]),
+        lineTo: (x, y) => void ends[ends.length - 1].push(new Offset(x, y)),
+        quadraticCurveTo: () => {},
+        bezierCurveTo: () => {},
+        ellipse: () => {},
+        closePath: () => {},
+      });
+      return ends;
+    });
+    expect(pieces.every((step) => step.length === 5 && step.every((piece) => piece.length === 2))).toBe(true);
+    for (let j = 1; j < 16; j++) {
+      for (let i = 0; i < 5; i++) expect(pieces[j][i][0]).toEqual(pieces[j - 1][i][1]);
+    }
+    const widths = steps.map((o) => o.paint.strokeWidth);
+    expect([...widths].sort((x, y) => y - x)).toEqual(widths);
+  });
+
   test('the arms and arcs turn clockwise when swallowing and the other way when releasing', () => {
     const arcStart = (clockwise: boolean, clock: number) =>
       record((c) =>
