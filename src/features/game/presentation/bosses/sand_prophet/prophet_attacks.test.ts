@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
-import { alphaOf, strokePaint, type Paint, type RecordedOp } from '@/platform/canvas';
+import { CanvasPainter, Matrix, alphaOf, strokePaint, type Paint, type RecordedOp } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../../tools/node_canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { SandProphetParams } from '@/features/game/domain/boss_params';
 import {
@@ -311,6 +313,42 @@ describe('the minute-hand dial', () => {
     expect(wedges('exhausted')).toEqual([]);
   });
 
+  test('at full opacity the body and the eye are copies of images made while the dial fades in, and look as drawn', () => {
+    clearKeptImages();
+    installNodeCanvas();
+    const picture = (edit: (m: SandProphetState) => void) => {
+      const f = fixture(
+        (m) => (Object.assign(m, { attack: 'minuteHand', minuteHandAngle: -Math.PI / 2 }), edit(m)),
+      );
+      const surface = nodeSurface(960, 960);
+      surface.ctx.fillStyle = '#1b2a3a';
+      surface.ctx.fillRect(0, 0, 960, 960);
+      const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+      _paintProphetClockDial({ hudClock: 0 }, c, f.m, f.params);
+      return surface.ctx.getImageData(0, 0, 960, 960).data;
+    };
+    // Two frames of the fade make both images; the last moment of the fade is drawn shape by shape.
+    const fading = (m: SandProphetState) => Object.assign(m, { phase: 'telegraphing', phaseElapsed: 1.4999 });
+    picture(fading);
+    picture(fading);
+    const made = keptImageCount();
+    const d = pictureDifference(
+      picture(fading),
+      picture((m) => (m.phase = 'exhausted')),
+      [0x1b, 0x2a, 0x3a],
+    );
+    expect(keptImageCount()).toBe(made);
+    expect(d.drawn).toBeGreaterThan(100_000);
+    expect(d.mean).toBeLessThan(1);
+    const kept = dial((m) => (m.phase = 'exhausted'));
+    // The body, the hand (its shadow, two fills, its light, its outline and its tip) and the eye.
+    expect(kept.draws.map((o) => o.op)).toEqual([
+      'drawImageRect',
+      ...['drawPath', 'drawPath', 'drawPath', 'drawLine', 'drawPath', 'drawCircle', 'drawCircle'],
+      'drawImageRect',
+    ]);
+  });
+
   test('each beat flashes its hour mark for 0.45 s, the first one at the top', () => {
     const flashes = (elapsed: number, fired: number) =>
       dial((m) => Object.assign(m, { phase: 'executing', phaseElapsed: elapsed, beatsFired: fired }))
@@ -326,8 +364,10 @@ describe('the minute-hand dial', () => {
   });
 
   test('fixed px sizes stay when the dial grows; only places and radii follow it', () => {
-    const a = dial((m) => (m.phase = 'exhausted'), { minuteHandDialRadiusCells: 3 }).ops;
-    const b = dial((m) => (m.phase = 'exhausted'), { minuteHandDialRadiusCells: 6 }).ops;
+    // Half faded in, the dial is drawn shape by shape.
+    const half = (m: SandProphetState) => Object.assign(m, { phase: 'telegraphing', phaseElapsed: 0.75 });
+    const a = dial(half, { minuteHandDialRadiusCells: 3 }).ops;
+    const b = dial(half, { minuteHandDialRadiusCells: 6 }).ops;
     const profile = scaleProfile(a, b);
     expect(profile.fixedStrokes).toContain(2.4);
     expect(profile.fixedRadii).toContain(0.72);

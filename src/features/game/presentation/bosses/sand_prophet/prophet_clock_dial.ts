@@ -4,6 +4,7 @@ import { clamp01 } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
 
 // The minute hand's great clock dial around the prophet: a studded bronze rim, a lapis face with gold
 // stars, ticks, hour dots and hieroglyph numerals, the sweeping minute hand with its wedge, the beat
@@ -32,57 +33,18 @@ export function _paintProphetClockDial(
   const v = telegraphing
     ? clamp01(state.phaseElapsed / Math.max(params.minuteHandTelegraphSeconds, 0.01))
     : 1;
+  // At full opacity the dial's body and the eye over its hub are the same in every frame: each is
+  // copied from a kept image, made while the dial fades in.
+  const body = `prophetDialBody|${R}`;
+  const eye = `prophetDialEye`;
+  if (v >= 1) drawKeptPart(canvas, body, O, (c) => paintDialBody(c, Offset.zero, R, 1));
+  else {
+    paintDialBody(canvas, O, R, v);
+    // One a frame: the body alone costs what the faded dial does.
+    if (!keepPartAhead(canvas, body, (c) => paintDialBody(c, Offset.zero, R, 1)))
+      keepPartAhead(canvas, eye, (c) => _paintWadjetEye(c, Offset.zero, 42, 1));
+  }
   const at = (angle: number, distance: number): Offset => O.plus(Offset.fromDirection(angle, distance));
-
-  canvas.drawCircle(O.translate(0, 4), 1.06 * R, fillPaint(withAlpha(0xff000000, 0.55 * v), 10));
-  canvas.drawCircle(O, 1.05 * R, fillPaint(withAlpha(BRONZE, v)));
-  canvas.drawCircle(O, 1.03 * R, strokePaint(withAlpha(0xffd4a574, v), 4));
-  canvas.drawCircle(O, 1.03 * R, strokePaint(withAlpha(0xffe8c898, 0.85 * v), 1.6));
-  canvas.drawCircle(O, 0.97 * R, strokePaint(withAlpha(BRONZE, 0.85 * v), 2));
-  const stud = strokePaint(withAlpha(BRONZE, 0.95 * v), 2.4, { cap: 'round' });
-  const studDot = fillPaint(withAlpha(YELLOW, 0.75 * v));
-  for (let i = 0; i < 24; i++) {
-    const angle = (i * Math.PI) / 12;
-    const S = at(angle, 1.025 * R);
-    const tangent = new Offset(Math.sin(angle), -Math.cos(angle)).times(1.2);
-    canvas.drawLine(S.plus(tangent), S.minus(tangent), stud);
-    canvas.drawCircle(S, 0.72, studDot);
-  }
-  canvas.drawCircle(O, 0.96 * R, fillPaint(withAlpha(0xff1e5c9c, v)));
-  canvas.drawCircle(O, 0.55 * R, fillPaint(withAlpha(0xff0f3e6e, 0.5 * v), 18));
-  const star = fillPaint(withAlpha(YELLOW, 0.45 * v));
-  for (let i = 0; i < 28; i++) {
-    canvas.drawCircle(
-      at(((73 * i) % 360) * (Math.PI / 180), (((47 * i) % 100) / 100) * 0.88 * R),
-      0.48,
-      star,
-    );
-  }
-  canvas.drawCircle(O, 0.86 * R, strokePaint(withAlpha(GOLD, 0.85 * v), 1.12));
-  canvas.drawCircle(O, 0.55 * R, strokePaint(withAlpha(GOLD, 0.55 * v), 0.64));
-  const tick = strokePaint(withAlpha(GOLD, 0.85 * v), 0.56, { cap: 'round' });
-  for (let i = 0; i < 60; i++) {
-    if (i % 5 === 0) continue;
-    const angle = (i * Math.PI) / 30 + UP;
-    canvas.drawLine(at(angle, 0.78 * R), at(angle, 0.83 * R), tick);
-  }
-  const dot = fillPaint(withAlpha(YELLOW, 0.9 * v));
-  const dotRim = strokePaint(withAlpha(DARK_GOLD, 0.9 * v), 0.6);
-  for (let i = 0; i < 12; i++) {
-    const angle = (i * Math.PI) / 6 + UP;
-    canvas.drawCircle(at(angle, 0.8 * R), 1.4, dot);
-    canvas.drawCircle(at(angle, 0.8 * R), 1.4, dotRim);
-  }
-  for (let i = 0; i < 12; i++) {
-    _paintEgyptianNumeral(
-      canvas,
-      at((i * Math.PI) / 6 + UP, 0.69 * R),
-      i === 0 ? 12 : i,
-      strokePaint(withAlpha(YELLOW, 0.95 * v), 1, { cap: 'round' }),
-      strokePaint(withAlpha(DARK_GOLD, 0.85 * v), 1, { cap: 'round' }),
-      13.6,
-    );
-  }
 
   const beats = params.minuteHandBeatCount;
   const interval = state.beatsFired > 0 ? params.minuteHandSweepSeconds / beats : 0;
@@ -134,7 +96,63 @@ export function _paintProphetClockDial(
   canvas.drawPath(hand, strokePaint(withAlpha(INK, 0.95 * v), 0.8));
   canvas.drawCircle(T, 2.4 * beta, fillPaint(withAlpha(YELLOW, 0.95 * v)));
   canvas.drawCircle(T, beta, fillPaint(withAlpha(WHITE, 0.95 * v)));
-  _paintWadjetEye(canvas, O, 42, v);
+  if (v >= 1) drawKeptPart(canvas, eye, O, (c) => _paintWadjetEye(c, Offset.zero, 42, 1));
+  else _paintWadjetEye(canvas, O, 42, v);
+}
+
+/** The dial's rim, face, stars, ticks, hour dots and numerals of radius R about O, at opacity v. */
+function paintDialBody(canvas: Canvas, O: Offset, R: number, v: number): void {
+  const at = (angle: number, distance: number): Offset => O.plus(Offset.fromDirection(angle, distance));
+
+  canvas.drawCircle(O.translate(0, 4), 1.06 * R, fillPaint(withAlpha(0xff000000, 0.55 * v), 10));
+  canvas.drawCircle(O, 1.05 * R, fillPaint(withAlpha(BRONZE, v)));
+  canvas.drawCircle(O, 1.03 * R, strokePaint(withAlpha(0xffd4a574, v), 4));
+  canvas.drawCircle(O, 1.03 * R, strokePaint(withAlpha(0xffe8c898, 0.85 * v), 1.6));
+  canvas.drawCircle(O, 0.97 * R, strokePaint(withAlpha(BRONZE, 0.85 * v), 2));
+  const stud = strokePaint(withAlpha(BRONZE, 0.95 * v), 2.4, { cap: 'round' });
+  const studDot = fillPaint(withAlpha(YELLOW, 0.75 * v));
+  for (let i = 0; i < 24; i++) {
+    const angle = (i * Math.PI) / 12;
+    const S = at(angle, 1.025 * R);
+    const tangent = new Offset(Math.sin(angle), -Math.cos(angle)).times(1.2);
+    canvas.drawLine(S.plus(tangent), S.minus(tangent), stud);
+    canvas.drawCircle(S, 0.72, studDot);
+  }
+  canvas.drawCircle(O, 0.96 * R, fillPaint(withAlpha(0xff1e5c9c, v)));
+  canvas.drawCircle(O, 0.55 * R, fillPaint(withAlpha(0xff0f3e6e, 0.5 * v), 18));
+  const star = fillPaint(withAlpha(YELLOW, 0.45 * v));
+  for (let i = 0; i < 28; i++) {
+    canvas.drawCircle(
+      at(((73 * i) % 360) * (Math.PI / 180), (((47 * i) % 100) / 100) * 0.88 * R),
+      0.48,
+      star,
+    );
+  }
+  canvas.drawCircle(O, 0.86 * R, strokePaint(withAlpha(GOLD, 0.85 * v), 1.12));
+  canvas.drawCircle(O, 0.55 * R, strokePaint(withAlpha(GOLD, 0.55 * v), 0.64));
+  const tick = strokePaint(withAlpha(GOLD, 0.85 * v), 0.56, { cap: 'round' });
+  for (let i = 0; i < 60; i++) {
+    if (i % 5 === 0) continue;
+    const angle = (i * Math.PI) / 30 + UP;
+    canvas.drawLine(at(angle, 0.78 * R), at(angle, 0.83 * R), tick);
+  }
+  const dot = fillPaint(withAlpha(YELLOW, 0.9 * v));
+  const dotRim = strokePaint(withAlpha(DARK_GOLD, 0.9 * v), 0.6);
+  for (let i = 0; i < 12; i++) {
+    const angle = (i * Math.PI) / 6 + UP;
+    canvas.drawCircle(at(angle, 0.8 * R), 1.4, dot);
+    canvas.drawCircle(at(angle, 0.8 * R), 1.4, dotRim);
+  }
+  for (let i = 0; i < 12; i++) {
+    _paintEgyptianNumeral(
+      canvas,
+      at((i * Math.PI) / 6 + UP, 0.69 * R),
+      i === 0 ? 12 : i,
+      strokePaint(withAlpha(YELLOW, 0.95 * v), 1, { cap: 'round' }),
+      strokePaint(withAlpha(DARK_GOLD, 0.85 * v), 1, { cap: 'round' }),
+      13.6,
+    );
+  }
 }
 
 /** The eye of the wadjet on a golden medallion, `size` px across its almond, at `opacity`. */

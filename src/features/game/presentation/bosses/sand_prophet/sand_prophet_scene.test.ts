@@ -52,6 +52,8 @@ function prophetDraws(c: RecordingCanvas): number[] {
 
 function firstOf(c: RecordingCanvas, colour: number): number {
   if (colour === FLOOR_TICKS) return prophetDraws(c)[0] ?? -1;
+  // The dial at full opacity is copied from its kept image, wider than the dial's 140 px radius.
+  if (colour === DIAL_FACE) return c.draws.findIndex((o) => o.op === 'drawImageRect' && o.dst.width > 280);
   if (colour === BUBBLE_GLOW)
     return c.draws.findIndex((o) => o.op === 'drawCircle' && o.radius === 1.35 * 32);
   return c.draws.findIndex((o) => rgb(o) === colour);
