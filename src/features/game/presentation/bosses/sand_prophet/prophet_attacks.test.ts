@@ -486,14 +486,20 @@ describe('the core axis', () => {
     clearKeptImages();
     for (let k = 0; k < 60; k++) axis('ultAnnounce', 1, new Offset(240, 560));
     const made = keptImageCount();
-    // Each relic at each of the four steps of its opacity, the last its full one, and a few dozen discs.
-    expect(made).toBeGreaterThan(14 * 4 + 20);
-    for (const clock of [1, 1.3, 2.2, 4.05]) {
+    // Each relic, the 32 moments of each funnel's streaks and a few dozen discs.
+    expect(made).toBeGreaterThan(14 + 2 * 32 + 20);
+    const fades = new Set<number>();
+    for (const clock of [1, 1.3, 2.2, 4.05, ...Array.from({ length: 40 }, (_, k) => 5 + k / 30)]) {
       const c = axis('ultActive', 1, new Offset(240, 560), true, clock);
       // The relics' gradient bodies are in their images.
       expect(c.draws.filter((o) => 'paint' in o && o.paint.shader?.kind === 'linear')).toEqual([]);
+      // A relic's copy spans its 52 units.
+      for (const o of c.opsNamed('drawImageRect'))
+        if (Math.abs(o.dst.width - 52) < 1) fades.add(alphaOf(o.paint.color));
     }
     expect(keptImageCount()).toBe(made);
+    // A fading relic is its one image copied at the fade's opacity, in many steps rather than a few.
+    expect(fades.size).toBeGreaterThan(8);
   });
 
   test('a short beam keeps its proportions; a long one keeps its lengths', () => {

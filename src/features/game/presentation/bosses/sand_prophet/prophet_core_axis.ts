@@ -38,9 +38,8 @@ const GOLD = 0xffffc840;
 const WHITE = 0xffffffff;
 const GOLDEN = 0.61803;
 const RELIC_COUNT = 14;
-/** A relic's full opacity, and the steps it fades in and out by: a fade lasts a few frames. */
+/** A relic's full opacity. */
 const RELIC_OPACITY = 0.95;
-const RELIC_FADE_STEPS = 4;
 /** Where all of a relic's drawing lies, about its centre, in its own units (its halo's blur included). */
 const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
 /**
@@ -130,7 +129,7 @@ function paintMawArcs(canvas: Canvas, Rb: number, turn: number): void {
 
 /**
  * Makes, a few a frame while the beam is announced, the images its frames copy: the funnels' glows,
- * the maws' glows and arcs, the streaks' heads and flow, and the relics, full ones first.
+ * the maws' glows and arcs, the streaks' heads and flow, and the relics.
  */
 function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams): void {
   const Rb = params.coreAxisBossMawRadiusPx;
@@ -163,14 +162,11 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
         if (keepPartAhead(canvas, mawArcsKey(Rb, k), (g) => paintMawArcs(g, Rb, k))) arcs++;
       }
       let relics = 0;
-      for (let fade = RELIC_FADE_STEPS; fade >= 1; fade--) {
-        for (let i = 0; i < RELIC_COUNT && relics < RELICS_AHEAD_PER_FRAME; i++) {
-          canvas.save();
-          canvas.scale(relicScale(i), relicScale(i));
-          if (keepFigureAhead(canvas, relicKey(i, fade), RELIC_BOUNDS, (g) => paintRelicAt(g, i, fade)))
-            relics++;
-          canvas.restore();
-        }
+      for (let i = 0; i < RELIC_COUNT && relics < RELICS_AHEAD_PER_FRAME; i++) {
+        canvas.save();
+        canvas.scale(relicScale(i), relicScale(i));
+        if (keepFigureAhead(canvas, relicKey(i), RELIC_BOUNDS, (g) => paintRelicAt(g, i))) relics++;
+        canvas.restore();
       }
       // The flows from the first frame: they are the most images, each the cost of a frame's streaks.
       let flows = 0;
@@ -193,8 +189,8 @@ function paintRelics(canvas: Canvas, beam: Beam): void {
     canvas.save();
     canvas.translate(X.x, X.y);
     canvas.rotate(0.6 * c + 0.9 * i);
-    // The fades last a few frames: their opacity in steps, so that every look of a relic is kept.
-    drawRelic(canvas, i, Math.ceil((RELIC_FADE_STEPS * o) / RELIC_OPACITY - 1e-9));
+    // A fade lasts a few frames: the relic's one image copied at the fade's opacity.
+    drawRelic(canvas, i, o / RELIC_OPACITY);
     canvas.restore();
   }
 }
@@ -203,15 +199,15 @@ function relicScale(i: number): number {
   return ((17 * i) % 23) / 100 + 0.42;
 }
 
-const relicKey = (i: number, fade: number) => `core axis relic|${i}|${fade}`;
+const relicKey = (i: number) => `core axis relic|${i}`;
 
-/** Relic i at its scale about the origin, at `fade` steps of its full opacity, from a kept image. */
+/** Relic i at its scale about the origin, at `fade` of its full opacity, from its kept image. */
 function drawRelic(canvas: Canvas, i: number, fade: number): void {
   const scale = relicScale(i);
   canvas.scale(scale, scale);
-  drawKeptFigure(canvas, relicKey(i, fade), Offset.zero, RELIC_BOUNDS, (g) => paintRelicAt(g, i, fade));
+  drawKeptFigure(canvas, relicKey(i), Offset.zero, RELIC_BOUNDS, (g) => paintRelicAt(g, i), fade);
 }
 
-function paintRelicAt(canvas: Canvas, i: number, fade: number): void {
-  RELIC_PAINTERS[i % 4](canvas, (RELIC_OPACITY * fade) / RELIC_FADE_STEPS, i);
+function paintRelicAt(canvas: Canvas, i: number): void {
+  RELIC_PAINTERS[i % 4](canvas, RELIC_OPACITY, i);
 }
