@@ -193,7 +193,7 @@ describe('Sand Prophet figure from kept parts', () => {
       const first = record((c) =>
         _paintProphetFigureComposition(c, C, 18, t, CUTSCENE_PROPHET_TUNING, true, true),
       );
-      expect(first.opsNamed('drawImageRect')).toHaveLength(2 + 7 + 4 + 5);
+      expect(first.opsNamed('drawImageRect')).toHaveLength(3 + 7 + 4 + 2 * 5);
       const d = pictureDifference(twice(false), twice(true), [0x0a, 0x0a, 0x0a]);
       expect(d.drawn).toBeGreaterThan(3000);
       // Only antialiased edges of the hiding parts differ, by a few levels.
@@ -204,10 +204,9 @@ describe('Sand Prophet figure from kept parts', () => {
 
   test('only the sand and what the orb shows of the clock are drawn shape by shape; the rest is copied', () => {
     const kept = record((c) => _paintProphetFigureComposition(c, C, 18, 1.2, CUTSCENE_PROPHET_TUNING, true));
-    // The aura, robe with hood, eyes, hands with shaft; the orb's body, hub, rim, two grain rings,
-    // swirls, panels and (at 1.2 s) its four flickers; each of the five orbitals, its diamond with its
-    // glow.
-    expect(kept.opsNamed('drawImageRect')).toHaveLength(4 + 7 + 4 + 5);
+    // The aura, robe, hood, eyes, hands with shaft; the orb's body, hub, rim, two grain rings, swirls,
+    // panels and (at 1.2 s) its four flickers; each of the five orbitals' glow and diamond.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(5 + 7 + 4 + 2 * 5);
     // Eight grains of sand; the orb's star (rays and centre), five sparkles of three strokes, four
     // embers and four meridians.
     const drawn = kept.draws.filter((o) => o.op !== 'drawImageRect');

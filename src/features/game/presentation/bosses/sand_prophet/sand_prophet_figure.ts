@@ -135,16 +135,18 @@ export function _paintProphetFigureComposition(
     const phases = phasesFor(2.2 * s * k * 3.4 * s * k);
     const phase = phaseAt(t, ROBE_FLARE_SECONDS, phases);
     const moment = phaseMoment(phase, ROBE_FLARE_SECONDS, phases);
-    // The hood never moves on the robe, nor the shaft in the hands: each pair is one image.
-    drawKeptPart(canvas, `prophetRobeAndHood|${s}|${phases}|${phase}`, C, (c) => {
-      _paintProphetRobe(c, Offset.zero, s, moment);
-      _paintProphetHoodBody(c, Offset.zero, s);
-    });
+    // The hood, with its blurred shadow, is one image of its own rather than one in each robe phase
+    // to make.
+    drawKeptPart(canvas, `prophetRobe|${s}|${phases}|${phase}`, C, (c) =>
+      _paintProphetRobe(c, Offset.zero, s, moment),
+    );
+    drawKeptPart(canvas, `prophetHood|${s}`, C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
     if (!redrawnOver) {
       const step = Math.round(clamp((glow - 0.7) / 0.3, 0, 1) * EYE_GLOW_STEPS);
       drawKeptPart(canvas, `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`, C, (c) =>
         _paintProphetEyes(c, Offset.zero, s, 0.7 + (0.3 * step) / EYE_GLOW_STEPS),
       );
+      // The shaft never moves in the hands: one image.
       drawKeptPart(canvas, `prophetHandsAndShaft|${s}`, C, (c) => {
         _paintProphetHands(c, Offset.zero, s);
         _paintProphetShaft(c, Offset.zero, s);
@@ -497,8 +499,8 @@ const RING_SPEED = [1.6, 1.1, 0.7] as const;
 const DIAMOND_TURNS = 32;
 
 /**
- * `count` golden diamonds on three flattened rings around the figure; with `kept`, each with its glow
- * from one kept image of its nearest kept turn.
+ * `count` golden diamonds on three flattened rings around the figure; with `kept`, each from the kept
+ * image of its glow and of the nearest kept turn of its diamond.
  */
 export function _paintProphetOrbitals(
   canvas: Canvas,
@@ -516,10 +518,11 @@ export function _paintProphetOrbitals(
     if (kept) {
       const k = phaseAt(theta, Math.PI, DIAMOND_TURNS);
       const turn = phaseMoment(k, Math.PI, DIAMOND_TURNS);
-      drawKeptPart(canvas, `prophetOrbital|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) => {
-        paintOrbitalGlow(c, Offset.zero, s);
-        paintOrbitalDiamond(c, Offset.zero, s, turn);
-      });
+      // The glow is blurred: one image for all, not one in each of the diamond's turns to make.
+      drawKeptPart(canvas, `prophetOrbitalGlow|${s}`, Q, (c) => paintOrbitalGlow(c, Offset.zero, s));
+      drawKeptPart(canvas, `prophetOrbitalDiamond|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) =>
+        paintOrbitalDiamond(c, Offset.zero, s, turn),
+      );
     } else {
       paintOrbitalGlow(canvas, Q, s);
       paintOrbitalDiamond(canvas, Q, s, theta);
