@@ -4,13 +4,7 @@ import { clamp, mod } from '@/platform/math';
 import type { PriestSpectre } from '@/features/game/domain/boss_states/priest_state';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import { poisonFlowerFade, type PropPaintState } from '../../prop_renderer';
-import {
-  drawBlurredDisc,
-  drawBlurredDiscStack,
-  keepBlurredDiscAhead,
-  keepBlurredDiscStacksAhead,
-  BlurredDiscStack,
-} from '../../prototype_painter/glow_sprites';
+import { _paintPoisonFogCross, keepCurseFogAhead } from './curse_fog';
 import { makePropLooksAhead, paintPropFromKeptLook } from '../../prototype_painter/kept_prop_looks';
 import { _paintStrikeTargetMarker } from '../../prototype_painter/target_marker';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
@@ -19,8 +13,6 @@ import type { WorldFrame } from '../../prototype_painter/world_frame';
 // wither, the glow before a shrine guard, the pentagram before the spectres and the spectres
 // themselves, and the target ring of a coming light pillar.
 
-const FOG_PALE = 0xffa0d88a;
-const FOG = 0xff7cb85c;
 const GUARD_GOLD = 0xffffd24a;
 const SPECTRE_GLOW = 0xffb22222;
 const SPECTRE_RED = 0xffff3030;
@@ -28,74 +20,6 @@ const SPECTRE_BODY = 0xffff5050;
 const SPECTRE_CORE = 0xffffe0e0;
 const PILLAR_PALE = 0xffffeaaa;
 const PILLAR_GOLD = 0xffffd700;
-/** A disc of the fog: radius, colour and blur. */
-type FogDisc = readonly [radius: number, rgb: number, sigma: number];
-/** Each cell's two clouds and its rising motes. */
-const FOG_CLOUD: FogDisc = [22, FOG_PALE, 8];
-const FOG_CORE: FogDisc = [16, FOG, 4];
-const FOG_MOTE: FogDisc = [2, FOG, 2];
-
-function drawFogDisc(canvas: Canvas, at: Offset, [radius, rgb, sigma]: FogDisc, opacity: number): void {
-  drawBlurredDisc(canvas, at, radius, rgb, opacity, sigma);
-}
-
-// A cell's cloud and core, the cloud at 0.55 of the core's strength, are copied as one image kept at
-// steps of the strength and copied at the share of its step: a curse draws them by the hundred.
-/** Steps of strength the cloud with its core is kept at. */
-const FOG_STEP = 0.05;
-/** The strongest fog: a curse's strike. */
-const FOG_STEPS = 11;
-
-/** The cloud with its core at each step of strength, from 0.05 to the strike's 0.55. */
-const FOG_CLOUDS = Array.from({ length: FOG_STEPS }, (_, k) => {
-  const strength = (k + 1) * FOG_STEP;
-  const [cr, crgb, csigma] = FOG_CLOUD;
-  const [kr, krgb, ksigma] = FOG_CORE;
-  return new BlurredDiscStack(`priest fog ${k + 1}`, [
-    [cr, crgb, csigma, 0.55 * strength],
-    [kr, krgb, ksigma, strength],
-  ]);
-});
-
-/** A cell's cloud and core at strength `s` (at most the strike's). */
-function drawFogCloud(canvas: Canvas, at: Offset, s: number): void {
-  const step = Math.min(FOG_STEPS, Math.max(1, Math.ceil(s / FOG_STEP - 1e-9)));
-  drawBlurredDiscStack(canvas, at, FOG_CLOUDS[step - 1], s / (step * FOG_STEP));
-}
-/** The rune cell and its four neighbours, where the poison kills. */
-const CROSS = [
-  [0, 0],
-  [0, -40],
-  [0, 40],
-  [-40, 0],
-  [40, 0],
-] as const;
-
-/** The fog over the five cells of rune `j`'s cross at strength `x`. */
-export function _paintPoisonFogCross(
-  p: Pick<WorldFrame, 'presentationElapsed'>,
-  canvas: Canvas,
-  cell: Offset,
-  j: number,
-  x: number,
-): void {
-  if (x <= 0.01) return;
-  const c = p.presentationElapsed;
-  CROSS.forEach(([dx, dy], i) => {
-    const at = cell.translate(dx, dy);
-    const s = x * (0.75 + 0.25 * (0.5 + 0.5 * Math.sin(1.4 * c + 1.7 * i + 0.9 * j)));
-    // Every disc of the fog is copied from a kept image of its look: a curse draws hundreds.
-    drawFogCloud(canvas, at, s);
-    for (let k = 0; k < 3; k++) {
-      const m = mod(c + 0.2 * i + 0.3 * k, 1.5);
-      const sway = Math.sin(0.6 * c + i + k);
-      const alpha = 0.85 * s * (1 - m / 1.5);
-      if (alpha <= 0.01) continue;
-      drawFogDisc(canvas, at.translate(7.2 * sway, 10 - (22 * m) / 1.5), FOG_MOTE, alpha);
-    }
-  });
-}
-
 const LIVE: PropPaintState = { poisonTriggered: false };
 const WILTED: PropPaintState = { poisonTriggered: true, poisonTriggerElapsed: 1 };
 
@@ -105,8 +29,6 @@ function runeFlower(cell: Offset): PropSpec {
 
 /** Rune flower images a frame makes ahead of the curses that draw them. */
 const RUNE_LOOKS_AHEAD_A_FRAME = 4;
-/** Steps of the fog's cloud a frame makes ahead. */
-const FOG_STEPS_AHEAD_A_FRAME = 2;
 
 /**
  * Makes the images of the curse's fog (its motes, its clouds at every step) and of the rune flowers'
@@ -114,9 +36,7 @@ const FOG_STEPS_AHEAD_A_FRAME = 2;
  * curse's frames only place them.
  */
 export function _makeCurseRuneLooksAhead(canvas: Canvas): void {
-  const [radius, rgb, sigma] = FOG_MOTE;
-  keepBlurredDiscAhead(canvas, radius, rgb, sigma);
-  keepBlurredDiscStacksAhead(canvas, 'priest fog', FOG_CLOUDS, FOG_STEPS_AHEAD_A_FRAME);
+  keepCurseFogAhead(canvas);
   makePropLooksAhead(canvas, runeFlower(Offset.zero), [LIVE, WILTED], RUNE_LOOKS_AHEAD_A_FRAME);
 }
 

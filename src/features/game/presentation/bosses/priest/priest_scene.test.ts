@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { nodeSurface, pixel } from '../../../../../../tools/node_canvas';
 import { CanvasPainter, Matrix, RecordingCanvas, type RecordedOp } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { BossSpec } from '@/features/game/domain/level_boss';
 import { LightPillarBurn, PriestSpectre, PriestState } from '@/features/game/domain/boss_states/priest_state';
 import type { GameState } from '@/features/game/domain/game_state';
@@ -11,7 +12,8 @@ import type { PrototypePainter } from '../../prototype_painter/index';
 import { _paintLightPillarBurnFlames, _paintLightPillarBurns } from './light_pillar_burns';
 import { _paintLightPillarStrike } from './light_pillar_strike';
 import { _flickerAlphaForManifestation } from '../../prototype_painter/manifestation_flicker';
-import { _paintCurseRunesWither, _paintPoisonFogCross } from './priest_attacks';
+import { _paintCurseRunesWither } from './priest_attacks';
+import { _paintPoisonFogCross } from './curse_fog';
 import { PRIEST_MOMENT_NAMES, priestMomentRecord } from './priest_moments.fixtures';
 import { _paintPriestBosses, _priestTeleportAlpha } from './priest_scene';
 import { describeEveryMoment } from '../../prototype_painter/scenes.fixtures';
@@ -345,20 +347,49 @@ describe('curse runes', () => {
     ).toBeGreaterThan(9);
   });
 
-  test('the fogs of two runes copy every cloud and mote from a few kept images, blurring none', () => {
+  test("the fogs of two runes copy each cell's cloud from a few kept images and its motes as one, blurring none", () => {
     const p = record();
-    const c = draw((c) => {
-      _paintPoisonFogCross(p, c, new Offset(100, 100), 0, 0.5);
-      _paintPoisonFogCross(p, c, new Offset(260, 140), 1, 0.5);
-    });
+    const runes = [new Offset(100, 100), new Offset(260, 140)];
+    const c = draw((c) => runes.forEach((cell, j) => _paintPoisonFogCross(p, c, cell, j, 0.5)));
     expect(c.opsNamed('drawCircle')).toEqual([]);
     const copies = c.opsNamed('drawImageRect');
-    const clouds = copies.filter((op) => op.dst.width > 20);
-    // One copy of a cloud with its core on each of the ten cells, the rest motes.
-    expect(clouds).toHaveLength(2 * 5);
-    expect(new Set(copies.filter((op) => op.dst.width <= 20).map((op) => op.image)).size).toBe(1);
+    // On each of the ten cells its cloud with its core, then its three motes.
+    expect(copies).toHaveLength(2 * 2 * 5);
+    const clouds = copies.filter((_, k) => k % 2 === 0);
+    const motes = copies.filter((_, k) => k % 2 === 1);
     // The strengths 0.375 to 0.5 lie on three steps of the kept clouds at most.
     expect(new Set(clouds.map((op) => op.image)).size).toBeLessThanOrEqual(3);
+    // Every cell's motes come from one image, each arm of the cross from its own part of it, the
+    // same for both runes, placed on its cell like its cloud.
+    expect(new Set(motes.map((op) => op.image)).size).toBe(1);
+    expect(new Set(motes.map((op) => op.src.left)).size).toBe(5);
+    motes.forEach((op, k) => {
+      expect(op.src).toEqual(motes[k % 5].src);
+      expect(op.dst.center.x).toBeCloseTo(clouds[k].dst.center.x, 9);
+      expect(op.dst.center.y).toBeCloseTo(clouds[k].dst.center.y, 9);
+    });
+  });
+
+  test("a fog's motes copied from their shared image look as they do drawn one by one, at each moment", () => {
+    const cell = new Offset(60, 60);
+    const background = [0x10, 0x20, 0x18];
+    const fogAt = (time: number, stretch: number) => {
+      const surface = nodeSurface(240, 240);
+      const canvas = new CanvasPainter(surface.ctx, Matrix.identity());
+      canvas.drawColor(0xff102018);
+      // A scale a hair uneven leaves the picture as it is but off the device grid's own scale: the
+      // motes are then drawn one by one.
+      canvas.scale(2, 2 * stretch);
+      _paintPoisonFogCross({ presentationElapsed: time }, canvas, cell, 1, 0.4);
+      return surface.ctx.getImageData(0, 0, 240, 240).data;
+    };
+    for (const time of [0.3, 1.1]) {
+      const difference = pictureDifference(fogAt(time, 1), fogAt(time, 1 + 1e-12), background);
+      expect(difference.drawn).toBeGreaterThan(10_000);
+      expect(difference.max).toBeLessThanOrEqual(4);
+    }
+    // The motes rise between the two moments: the shared image is drawn anew for each.
+    expect(pictureDifference(fogAt(0.3, 1), fogAt(1.1, 1), background).max).toBeGreaterThan(6);
   });
 
   test.each([1, 1.5])('a wither fraction of %f draws nothing', (f) => {
