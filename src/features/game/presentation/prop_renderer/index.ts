@@ -150,6 +150,12 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     // Its three spores are small dots, far apart.
     overAtOpacity: poisonFlowerSpores,
   },
+  // The vine mother's shell never changes; only its core pulses over it.
+  vineMother: {
+    alikeAnywhere: true,
+    body: (R, canvas, prop) => R.paintVineMatriarchShell(canvas, prop.position, prop.size),
+    over: (R, canvas, prop, time) => R.paintVineMatriarchCore(canvas, prop.position, prop.size, time),
+  },
   hangingChains: whole(periodOf(1.5), undefined, true),
   hangingBanner: whole(periodOf(1.3), undefined, true),
   frozenSconce: whole(periodOf(3.5), undefined, true),
