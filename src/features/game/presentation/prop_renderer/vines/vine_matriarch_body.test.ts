@@ -2,7 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { alphaOf } from '@/platform/canvas/color';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
-import { paintVineMatriarchBody } from './vine_matriarch_body';
+import { Rect } from '@/platform/geometry';
+import { Level } from '@/features/game/domain/level';
+import { PropSpec } from '@/features/game/domain/level_prop';
+import { StillPropSprites } from '../../prototype_painter/still_prop_sprites';
+import { paintVineMatriarchBody, paintVineMatriarchCore } from './vine_matriarch_body';
 import { polylinePoints } from './test_kit';
 
 const C = new Offset(200, 150);
@@ -133,5 +137,36 @@ describe('vine matriarch body', () => {
     expect(pod[3].rect.center.x).toBeCloseTo(q.x - 0.15 * R, 9);
     expect(pod[3].rect.center.y).toBeCloseTo(q.y - 0.3 * R, 9);
     expect(pod[1].paint.strokeWidth).toBeCloseTo(0.025 * S, 9);
+  });
+
+  test('a vine mother of the level is placed from a kept image of its shell, its pulsing core drawn over it', () => {
+    const prop = new PropSpec({ kind: 'vineMother', position: C, size: S, rotation: 0 });
+    const level = new Level({
+      playerStart: Offset.zero,
+      exitRect: Rect.fromLTWH(0, 0, 40, 40),
+      props: [prop],
+    });
+    const sprites = new StillPropSprites();
+    const placed = (time: number) => {
+      const c = new RecordingCanvas();
+      c.scale(2, 2);
+      sprites.startFrame();
+      expect(sprites.draw(c, level, prop, prop, time)).toBe(true);
+      return c;
+    };
+    const core = (time: number) => {
+      const c = new RecordingCanvas();
+      c.scale(2, 2);
+      paintVineMatriarchCore(c, C, S, time);
+      return c.draws;
+    };
+    for (const time of [0.2, 1.1]) {
+      const [shell, ...over] = placed(time).draws;
+      expect(shell.op).toBe('drawImageRect');
+      expect(over.map(({ matrix: _, ...op }) => op)).toEqual(core(time).map(({ matrix: _, ...op }) => op));
+    }
+    // One image of the shell serves every moment.
+    const image = (time: number) => placed(time).opsNamed('drawImageRect')[0].image;
+    expect(image(0.2)).toBe(image(1.1));
   });
 });
