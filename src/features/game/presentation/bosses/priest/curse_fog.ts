@@ -6,6 +6,7 @@ import {
   createSurface,
   withAlpha,
   type Canvas,
+  type Surface,
 } from '@/platform/canvas';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { Offset, Rect } from '@/platform/geometry';
@@ -99,7 +100,8 @@ const COPY = new Paint({ filterQuality: 'none' });
  * strength at another's opacity, which is why the clouds are kept at steps of strength.)
  */
 class FogArmStrip {
-  private surface: { readonly painter: CanvasPainter; readonly image: CanvasImage } | null = null;
+  private surface: { readonly painter: CanvasPainter; readonly surface: Surface } | null = null;
+  private image: CanvasImage | null = null;
   private failed = false;
   private at = Number.NaN;
   private scale = Number.NaN;
@@ -107,7 +109,7 @@ class FogArmStrip {
 
   /** The strip at `c` seconds for `scale` device pixels a unit, drawn when either changed; null where no surface can be had. */
   drawnAt(c: number, scale: number): CanvasImage | null {
-    if (c === this.at && scale === this.scale && this.surface !== null) return this.surface.image;
+    if (c === this.at && scale === this.scale && this.image !== null) return this.image;
     const side = armSide(scale);
     const surface = this.surfaceOf(5 * side, side);
     if (surface === null) return null;
@@ -122,7 +124,12 @@ class FogArmStrip {
     for (let i = 0; i < CROSS.length; i++)
       drawFogMotes(g, new Offset((2 * i + 1) * half, half), i, c, FOG_STRIKE);
     g.restore();
-    return surface.image;
+    // Copied from by the dozen, the strip is handed over as an image once: a canvas that changed
+    // since its last copy costs every copy of it its pixels again.
+    // (Where no image can be taken from it, the strip is its own image, and is not freed.)
+    if (this.image !== null && this.image.source !== surface.surface.canvas) this.image.dispose();
+    this.image = CanvasImage.drawnNow(surface.surface);
+    return this.image;
   }
 
   /** Copies arm `i`'s motes from the strip last drawn, at `opacity` of the strike's strength, over `at`. */
@@ -140,15 +147,15 @@ class FogArmStrip {
 
   private surfaceOf(width: number, height: number) {
     const kept = this.surface;
-    if (kept !== null && kept.image.width === width && kept.image.height === height) return kept;
+    if (kept !== null && kept.surface.canvas.width === width && kept.surface.canvas.height === height)
+      return kept;
     if (this.failed) return null;
     try {
       const s = createSurface(width, height);
       this.surface = {
         painter: new CanvasPainter(s.ctx, Matrix.identity()),
-        image: CanvasImage.fromSurface(s),
+        surface: s,
       };
-      kept?.image.dispose();
     } catch {
       this.failed = true;
       return null;
