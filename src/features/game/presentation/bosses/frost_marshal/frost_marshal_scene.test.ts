@@ -345,11 +345,15 @@ describe('stun and hits', () => {
   });
 
   test('a frenzied marshal glows red, but not once he falls', () => {
-    const glow = (edit: Partial<FrostMarshalState>) =>
-      drawScene(
-        _paintFrostMarshalBosses,
-        record((m) => Object.assign(m, { frenzied: true }, edit)),
-      ).draws.some((op) => rgb(op) === 0xffff4d5c);
+    // The glow is copied from a kept blurred disc, about the marshal, wider than his figure's parts.
+    const glow = (edit: Partial<FrostMarshalState>) => {
+      const p = record((m) => Object.assign(m, { frenzied: true }, edit));
+      const r = p.level.bosses[0].radius;
+      const at = p.frostMarshalStates.get(0)!.position;
+      return drawScene(_paintFrostMarshalBosses, p)
+        .opsNamed('drawImageRect')
+        .some((op) => op.dst.center.minus(at).distance < 1e-6 && op.dst.width > 2 * 1.85 * 0.95 * r);
+    };
     expect(glow({})).toBe(true);
     expect(glow({ phase: 'dying', phaseElapsed: 0.2 })).toBe(false);
   });

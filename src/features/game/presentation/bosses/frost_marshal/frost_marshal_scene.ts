@@ -19,6 +19,7 @@ import {
   frostMarshalStageShare,
 } from './frost_marshal_attacks';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
 
 // The Frost Marshal in the world: the mounted rider in the pose of his phase, his attacks before
 // and after him, the red glow of his frenzy, the stars and prompt while he is stunned, the burst of
@@ -105,7 +106,7 @@ function paintMarshal(
 
   if (state.frenzied && phase !== 'dying') {
     const s = 0.5 + 0.5 * Math.sin(6 * c);
-    canvas.drawCircle(at, 1.85 * r * (0.95 + 0.05 * s), fillPaint(withAlpha(FRENZY_RED, 0.18 + 0.1 * s), 8));
+    drawSteppedBlurredDisc(canvas, at, 1.85 * r * (0.95 + 0.05 * s), FRENZY_RED, 0.18 + 0.1 * s, 8);
   }
 
   const ahead = new Offset(Math.cos(state.facing), Math.sin(state.facing));
@@ -124,6 +125,8 @@ function paintMarshal(
       chargeUpMode: telegraph && attack === 'lanceDash',
       walkMode: phase === 'idle' && state.walking,
       spearOverrideAngleRad: frostMarshalSpearAngle(p, boss, state),
+      // Falling, the figure grows from frame to frame: drawn directly rather than kept at every size.
+      kept: fall === 0,
     };
     FrostMarshalRenderer.paint(canvas, centre, c, size, pose);
     if (layered) canvas.restore();

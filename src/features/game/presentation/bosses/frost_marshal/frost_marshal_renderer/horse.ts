@@ -24,6 +24,7 @@ import {
   STEEL,
   WHITE,
   paintGem,
+  paintPart,
   pt,
 } from './shared';
 
@@ -132,7 +133,15 @@ export function _paintHorseLegs(
   }
 }
 
-export function _paintHorseBody(canvas: Canvas, s: number, t: number): void {
+/** The horse's body; its rigid shape, everything but the pulsing gem, kept as an image with `kept`. */
+export function _paintHorseBody(canvas: Canvas, s: number, t: number, kept = false): void {
+  paintPart(canvas, kept, `HorseBody|${s}`, (c) => paintHorseBodyShape(c, s));
+  // Clear of the body's outline and over its plate, the gem is drawn last.
+  paintGem(canvas, pt(0.82, 0.3, s), 0.3 * Math.sin(3 * t) + 0.7, s, 0.14, 0.07);
+  canvas.drawCircle(pt(0.8, 0.27, s), 0.025 * s, fillPaint(WHITE));
+}
+
+function paintHorseBodyShape(canvas: Canvas, s: number): void {
   const P = (x: number, y: number): [number, number] => [x * s, y * s];
   const body = new Path()
     .moveTo(...P(-0.95, 0.18))
@@ -182,8 +191,6 @@ export function _paintHorseBody(canvas: Canvas, s: number, t: number): void {
   for (const rivet of [pt(0.65, 0.15, s), pt(0.85, 0.2, s), pt(1, 0.3, s)]) {
     canvas.drawCircle(rivet, 1.4, fillPaint(HIGHLIGHT));
   }
-  paintGem(canvas, pt(0.82, 0.3, s), 0.3 * Math.sin(3 * t) + 0.7, s, 0.14, 0.07);
-  canvas.drawCircle(pt(0.8, 0.27, s), 0.025 * s, fillPaint(WHITE));
 
   const back = new Path()
     .moveTo(...P(-0.7, -0.12))
@@ -256,15 +263,38 @@ export function _paintHoofKickUp(canvas: Canvas, s: number, t: number): void {
   }
 }
 
-export function _paintHorseHead(canvas: Canvas, s: number, t: number): void {
-  const P = (x: number, y: number): [number, number] => [x * s, y * s];
+/** The head, tilting and nodding; its rigid shape kept as an image with `kept`, its glows drawn over it. */
+export function _paintHorseHead(canvas: Canvas, s: number, t: number, kept = false): void {
   canvas.save();
   const tilt = Math.sin(1.1 * t + 0.4) * 0.04;
   const nod = Math.sin(1.5 * t) * 0.015 * s;
   canvas.translate(0.95 * s, -0.05 * s);
   canvas.rotate(tilt);
   canvas.translate(-0.95 * s, 0.05 * s + nod);
+  paintPart(canvas, kept, `HorseHead|${s}`, (c) => paintHorseHeadShape(c, s));
 
+  const spot = pt(1.25, 0.15, s);
+  const q = 0.3 * Math.sin(5 * t) + 0.7;
+  canvas.drawCircle(spot, 0.18 * s * q, fillPaint(withAlpha(ICE_GLOW, 0.35 * q), 2));
+  canvas.drawCircle(spot, 0.1 * s, fillPaint(withAlpha(BRIGHT_CYAN, q)));
+  canvas.drawCircle(spot, 0.05 * s, fillPaint(WHITE));
+
+  // Two breath puffs half a cycle apart leave the muzzle, grow, drift forward and fade.
+  const puff = (p: number): void => {
+    canvas.drawCircle(
+      new Offset(1.5 * s + 0.3 * s * p, 0.3 * s + 0.04 * s * p),
+      s * (0.04 + 0.1 * p),
+      fillPaint(withAlpha(ICE_GLOW, 0.55 * (1 - p))),
+    );
+  };
+  const u = 1.2 * t;
+  puff(mod(u, 1));
+  puff(mod(u + 0.5, 1));
+  canvas.restore();
+}
+
+function paintHorseHeadShape(canvas: Canvas, s: number): void {
+  const P = (x: number, y: number): [number, number] => [x * s, y * s];
   const head = new Path()
     .moveTo(...P(0.95, -0.18))
     .quadraticBezierTo(...P(1.35, -0.2), ...P(1.5, 0.05))
@@ -288,23 +318,4 @@ export function _paintHorseHead(canvas: Canvas, s: number, t: number): void {
   const ear = new Path().addPolygon([pt(1.22, -0.18, s), pt(1.3, -0.4, s), pt(1.18, -0.4, s)], true);
   canvas.drawPath(ear, fillPaint(DARK_STEEL));
   canvas.drawPath(ear, strokePaint(LIGHT_STEEL, 0.8));
-
-  const spot = pt(1.25, 0.15, s);
-  const q = 0.3 * Math.sin(5 * t) + 0.7;
-  canvas.drawCircle(spot, 0.18 * s * q, fillPaint(withAlpha(ICE_GLOW, 0.35 * q), 2));
-  canvas.drawCircle(spot, 0.1 * s, fillPaint(withAlpha(BRIGHT_CYAN, q)));
-  canvas.drawCircle(spot, 0.05 * s, fillPaint(WHITE));
-
-  // Two breath puffs half a cycle apart leave the muzzle, grow, drift forward and fade.
-  const puff = (p: number): void => {
-    canvas.drawCircle(
-      new Offset(1.5 * s + 0.3 * s * p, 0.3 * s + 0.04 * s * p),
-      s * (0.04 + 0.1 * p),
-      fillPaint(withAlpha(ICE_GLOW, 0.55 * (1 - p))),
-    );
-  };
-  const u = 1.2 * t;
-  puff(mod(u, 1));
-  puff(mod(u + 0.5, 1));
-  canvas.restore();
 }

@@ -17,6 +17,7 @@ import {
 } from './horse';
 import { _paintRiderLower, _paintRiderUpper, _paintSpear } from './rider';
 import { BLACK, ICE_GLOW, WHITE, pt } from './shared';
+import { drawKeptPart } from '../../../prototype_painter/kept_figures';
 
 export interface FrostMarshalPaintOptions {
   chargeUpMode?: boolean;
@@ -25,6 +26,11 @@ export interface FrostMarshalPaintOptions {
   /** An explicit spear angle (radians, 0 straight forward, negative raises the tip). */
   spearOverrideAngleRad?: number;
   walkMode?: boolean;
+  /**
+   * The rigid parts (shadow, body, head, saddle plate, armour) copied from kept images made at the
+   * canvas's resolution, for a canvas drawn every frame.
+   */
+  kept?: boolean;
 }
 
 /** The bob of the figure frame; the first gait whose flag is set applies. */
@@ -51,6 +57,7 @@ function paint(
     gallopMode = false,
     spearOverrideAngleRad,
     walkMode = false,
+    kept = false,
   }: FrostMarshalPaintOptions = {},
 ): void {
   const s = size;
@@ -58,19 +65,23 @@ function paint(
   canvas.save();
   canvas.translate(centre.x, centre.y);
   if (!facingRight) canvas.scale(-1, 1);
-  _paintDropShadow(canvas, gallopMode, s);
+  if (kept)
+    drawKeptPart(canvas, `frostMarshalShadow|${gallopMode}|${s}`, Offset.zero, (c) =>
+      _paintDropShadow(c, gallopMode, s),
+    );
+  else _paintDropShadow(canvas, gallopMode, s);
   const d = bob(gallopMode, walkMode, chargeUpMode, s, t);
   canvas.translate(d.x, d.y);
   _paintFrostHalo(canvas, s, t);
   if (!gallopMode) _paintFrostParticles(canvas, s, t);
   _paintHorseLegs(canvas, chargeUpMode, gallopMode, true, walkMode, s, t);
-  _paintHorseBody(canvas, s, t);
+  _paintHorseBody(canvas, s, t, kept);
   _paintHorseMane(canvas, gallopMode, s, t);
   _paintHorseLegs(canvas, chargeUpMode, gallopMode, false, walkMode, s, t);
   if (gallopMode) _paintHoofKickUp(canvas, s, t);
-  _paintHorseHead(canvas, s, t);
-  _paintRiderLower(canvas, gallopMode, s, t);
-  _paintRiderUpper(canvas, s, t);
+  _paintHorseHead(canvas, s, t, kept);
+  _paintRiderLower(canvas, gallopMode, s, t, kept);
+  _paintRiderUpper(canvas, s, t, kept);
   _paintSpear(canvas, chargeUpMode, gallopMode, spearOverrideAngleRad, s, t);
   canvas.restore();
 }

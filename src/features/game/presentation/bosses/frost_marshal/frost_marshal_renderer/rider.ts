@@ -24,6 +24,7 @@ import {
   STEEL,
   WHITE,
   paintGem,
+  paintPart,
   pt,
 } from './shared';
 
@@ -31,7 +32,13 @@ function polygon(points: readonly Offset[]): Path {
   return new Path().addPolygon(points, true);
 }
 
-export function _paintRiderLower(canvas: Canvas, gallop: boolean, s: number, t: number): void {
+/** The saddle plate, kept as an image with `kept`, and the rippling cape over it. */
+export function _paintRiderLower(canvas: Canvas, gallop: boolean, s: number, t: number, kept = false): void {
+  paintPart(canvas, kept, `SaddlePlate|${s}`, (c) => paintSaddlePlate(c, s));
+  paintCape(canvas, gallop, s, t);
+}
+
+function paintSaddlePlate(canvas: Canvas, s: number): void {
   const plate = Rect.fromCenter(pt(0.1, -0.22, s), 0.65 * s, 0.18 * s);
   const plateShape = RRect.fromRectAndRadius(plate, 0.06 * s);
   canvas.drawRRect(plateShape, fillPaint(DARK_STEEL));
@@ -42,7 +49,9 @@ export function _paintRiderLower(canvas: Canvas, gallop: boolean, s: number, t: 
   );
   canvas.drawCircle(pt(0.3, -0.3, s), 0.05 * s, fillPaint(STEEL));
   canvas.drawRRect(plateShape, strokePaint(LIGHT_STEEL, 0.8));
+}
 
+function paintCape(canvas: Canvas, gallop: boolean, s: number, t: number): void {
   // The cape ripples; galloping it streams back and flaps faster.
   const g = gallop ? 1.6 : 1;
   const h = gallop ? -0.18 * s : 0;
@@ -83,7 +92,18 @@ export function _paintRiderLower(canvas: Canvas, gallop: boolean, s: number, t: 
   canvas.drawCircle(new Offset(-0.5 * s + k3, 0.4 * s), 1.5, fillPaint(withAlpha(WHITE, 0.85)));
 }
 
-export function _paintRiderUpper(canvas: Canvas, s: number, t: number): void {
+/**
+ * The cuirass, shoulder spikes and helm, kept as one image with `kept`; the pulsing gem and the
+ * visor's glint, which touch none of the rest but the cuirass under them, drawn over it.
+ */
+export function _paintRiderUpper(canvas: Canvas, s: number, t: number, kept = false): void {
+  paintPart(canvas, kept, `RiderArmour|${s}`, (c) => paintRiderArmour(c, s));
+  paintGem(canvas, pt(0.1, -0.4, s), 0.3 * Math.sin(3 * t + 1) + 0.7, s, 0.16, 0.08);
+  canvas.drawCircle(pt(0.08, -0.42, s), 0.03 * s, fillPaint(WHITE));
+  canvas.drawCircle(pt(0.1, -0.85, s), 1.6, fillPaint(withAlpha(WHITE, 0.4 * Math.sin(4 * t + 1.2) + 0.6)));
+}
+
+function paintRiderArmour(canvas: Canvas, s: number): void {
   const cuirass = new Path()
     .moveTo(-0.2 * s, -0.3 * s)
     .quadraticBezierTo(-0.28 * s, -0.55 * s, -0.12 * s, -0.65 * s)
@@ -99,9 +119,6 @@ export function _paintRiderUpper(canvas: Canvas, s: number, t: number): void {
   canvas.drawLine(pt(0.4, -0.55, s), pt(0.34, -0.18, s), strokePaint(withAlpha(HIGHLIGHT, 0.55), 1));
   canvas.drawLine(pt(0.1, -0.55, s), pt(0.1, -0.1, s), strokePaint(DARK_STEEL, 0.8));
   canvas.drawPath(cuirass, strokePaint(DARK_OUTLINE, 1.4));
-
-  paintGem(canvas, pt(0.1, -0.4, s), 0.3 * Math.sin(3 * t + 1) + 0.7, s, 0.16, 0.08);
-  canvas.drawCircle(pt(0.08, -0.42, s), 0.03 * s, fillPaint(WHITE));
 
   for (const spike of [
     [pt(-0.22, -0.55, s), pt(-0.32, -0.78, s), pt(-0.17, -0.55, s)],
@@ -125,7 +142,6 @@ export function _paintRiderUpper(canvas: Canvas, s: number, t: number): void {
   canvas.drawPath(helm, strokePaint(DARK_OUTLINE, 1.4));
 
   canvas.drawLine(pt(0, -0.85, s), pt(0.2, -0.85, s), strokePaint(BRIGHT_CYAN, 2, { cap: 'round' }));
-  canvas.drawCircle(pt(0.1, -0.85, s), 1.6, fillPaint(withAlpha(WHITE, 0.4 * Math.sin(4 * t + 1.2) + 0.6)));
 
   for (let j = 0; j < 3; j++) {
     const x0 = -0.04 + 0.12 * j;

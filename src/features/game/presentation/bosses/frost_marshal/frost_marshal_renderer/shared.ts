@@ -1,4 +1,5 @@
 import { Offset, fillPaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { drawKeptPart } from '../../../prototype_painter/kept_figures';
 
 /** Colours of the rider, the spear and the horse. */
 export const DARK_OUTLINE = 0xff1f2d40;
@@ -29,4 +30,13 @@ export function pt(x: number, y: number, s: number): Offset {
 export function paintGem(canvas: Canvas, at: Offset, q: number, s: number, glow: number, core: number): void {
   canvas.drawCircle(at, glow * s * q, fillPaint(withAlpha(ICE_GLOW, 0.4 * q), 2));
   canvas.drawCircle(at, core * s, fillPaint(BRIGHT_CYAN));
+}
+
+/**
+ * Draws a rigid part of the figure about the origin: with `kept`, copied from a kept image under
+ * `key`, which names all the part depends on; else drawn directly.
+ */
+export function paintPart(canvas: Canvas, kept: boolean, key: string, draw: (c: Canvas) => void): void {
+  if (kept) drawKeptPart(canvas, `frostMarshal${key}`, Offset.zero, draw);
+  else draw(canvas);
 }
