@@ -14,6 +14,7 @@ import {
 } from '@/features/game/engine/bosses/scorpion_empress.fixtures';
 import { fixtureRecord } from '../../prototype_painter/painter.fixtures';
 import type { PrototypePainter } from '../../prototype_painter/index';
+import { BLUR_REACH } from '../../prototype_painter/glow_sprites';
 import { _paintEmpressBurrowDustCloud } from './scorpion_empress_burrow';
 import { _paintEmpressChargeTelegraph, empressSlamSwing } from './scorpion_empress_melee';
 import {
@@ -30,7 +31,6 @@ import {
 } from './scorpion_empress_venom';
 
 const DEFAULTS = ScorpionEmpressParams.defaults;
-const HALO = 0xffeacb58;
 const CROWN_RUBY_SETTING = 0xff2a1005;
 const VENOM_CORE = 0xffb8ff40;
 
@@ -55,6 +55,24 @@ function colours(ops: readonly RecordedOp[]): number[] {
 function has(canvas: RecordingCanvas, colour: number): boolean {
   return colours(canvas.ops).includes(colour & 0xffffff);
 }
+
+/**
+ * Whether a blurred disc of `radius` and `sigma` about `centre` is copied from a kept image: its
+ * copy spans the disc and the blur's reach, and a few pixels of margin.
+ */
+function glowCopied(canvas: RecordingCanvas, centre: Offset, radius: number, sigma: number): boolean {
+  const width = 2 * (radius + BLUR_REACH * sigma);
+  return canvas
+    .opsNamed('drawImageRect')
+    .some(
+      (op) =>
+        op.dst.center.minus(centre).distance < 1e-6 && op.dst.width >= width && op.dst.width < 1.1 * width,
+    );
+}
+
+const R = 42;
+const haloed = (canvas: RecordingCanvas, at: Offset) => glowCopied(canvas, at, 1.65 * R, 0.32 * R);
+const flashed = (canvas: RecordingCanvas, at: Offset) => glowCopied(canvas, at, 1.15 * R, 6);
 
 describe('every moment of the fight', () => {
   test.each(SCORPION_EMPRESS_MOMENT_NAMES)('%s draws and leaves the canvas as it was', (name) => {
@@ -90,31 +108,31 @@ describe('the scene frame', () => {
   });
 
   test('while dying the halo, the regalia and the prompt are gone; shots, puddles and the hit flash stay', () => {
-    const canvas = draw(
-      record((e) => {
-        e.phase = 'dying';
-        e.phaseElapsed = 0.5;
-        e.lastHitAt = MOMENT_TAKE_TIME - 0.1;
-        e.venomPuddles = [new ScorpionEmpressVenomPuddle(new Offset(200, 500), 4)];
-        e.venomPuddles[0].age = 1;
-      }),
-    );
-    expect(has(canvas, HALO)).toBe(false);
+    const p = record((e) => {
+      e.phase = 'dying';
+      e.phaseElapsed = 0.5;
+      e.lastHitAt = MOMENT_TAKE_TIME - 0.1;
+      e.venomPuddles = [new ScorpionEmpressVenomPuddle(new Offset(200, 500), 4)];
+      e.venomPuddles[0].age = 1;
+    });
+    const at = p.scorpionEmpressStates.get(0)!.position;
+    const canvas = draw(p);
+    expect(haloed(canvas, at)).toBe(false);
+    expect(haloed(draw(record()), at)).toBe(true);
     expect(has(canvas, CROWN_RUBY_SETTING)).toBe(false);
     expect(canvas.ops.some((op) => op.op === 'drawText')).toBe(false);
     // The fading body is one layer at her opacity; the puddle and the white flash follow it.
     const layers = canvas.ops.filter((op) => op.op === 'saveLayer');
     expect(layers.map((op) => (op.paint.color >>> 24) / 255)).toEqual([expect.closeTo(0.75, 2)]);
-    const flash = canvas.ops.filter((op) => op.op === 'drawCircle' && op.radius === 1.15 * 42);
-    expect(flash.length).toBe(1);
+    expect(flashed(canvas, at)).toBe(true);
   });
 
   test.each([
     [0.39, true],
     [0.41, false],
   ])('the hit flash %s s after the hit shows: %s', (age, shown) => {
-    const canvas = draw(record((e) => (e.lastHitAt = MOMENT_TAKE_TIME - age)));
-    expect(canvas.ops.some((op) => op.op === 'drawCircle' && op.radius === 1.15 * 42)).toBe(shown);
+    const p = record((e) => (e.lastHitAt = MOMENT_TAKE_TIME - age));
+    expect(flashed(draw(p), p.scorpionEmpressStates.get(0)!.position)).toBe(shown);
   });
 
   test('the prompt shows over a stunned Empress only', () => {
@@ -173,14 +191,13 @@ describe('the burrowing body', () => {
 
   test('nothing of her is drawn underground or in the first quarter of the emergence', () => {
     for (const elapsed of [0.3, 0.82]) {
-      const canvas = draw(
-        record((e) => {
-          e.phase = 'executing';
-          e.attack = 'sandBurrow';
-          e.phaseElapsed = elapsed;
-        }),
-      );
-      expect(has(canvas, HALO)).toBe(false);
+      const p = record((e) => {
+        e.phase = 'executing';
+        e.attack = 'sandBurrow';
+        e.phaseElapsed = elapsed;
+      });
+      const canvas = draw(p);
+      expect(haloed(canvas, p.scorpionEmpressStates.get(0)!.position)).toBe(false);
       expect(canvas.ops.some((op) => op.op === 'scale')).toBe(false);
     }
   });

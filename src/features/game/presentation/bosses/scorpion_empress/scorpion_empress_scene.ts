@@ -13,7 +13,8 @@ import {
   _paintEmpressSlamAnimation,
   _paintEmpressSlamTelegraph,
 } from './scorpion_empress_melee';
-import { disc, ring } from './scorpion_empress_paints';
+import { ring } from './scorpion_empress_paints';
+import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
 import {
   _paintEmpressCrown,
   _paintEmpressDorsalMantle,
@@ -204,7 +205,7 @@ function paintEmpress(
   if (state.lastHitAt >= 0) {
     const t = p.presentationElapsed - state.lastHitAt;
     if (t >= 0 && t < HIT_FLASH_SECONDS) {
-      disc(canvas, P, 1.15 * r, withAlpha(0xffffffff, (1 - t / HIT_FLASH_SECONDS) * 0.65), 6);
+      drawSteppedBlurredDisc(canvas, P, 1.15 * r, 0xffffffff, (1 - t / HIT_FLASH_SECONDS) * 0.65, 6);
     }
   }
   if (state.phase === 'stunned') _paintScorpionEmpressStunHint(p, canvas, state, boss);
@@ -219,7 +220,8 @@ function _paintEmpressGroundHalo(
   alpha: number,
 ): void {
   const q = 0.78 + 0.22 * Math.sin(1.6 * p.hudClock);
-  disc(canvas, centre, 1.65 * r, withAlpha(0xffeacb58, 0.14 * alpha * q), 0.32 * r);
+  // Only its strength pulses: one kept blurred disc serves every frame.
+  drawSteppedBlurredDisc(canvas, centre, 1.65 * r, 0xffeacb58, 0.14 * alpha * q, 0.32 * r);
   ring(canvas, centre, 1.1 * r, withAlpha(0xffffe890, 0.32 * alpha * q), Math.max(0.045 * r, 1));
 }
 
