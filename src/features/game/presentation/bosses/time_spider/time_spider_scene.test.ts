@@ -20,7 +20,14 @@ import { clearKeptImages, keptImageCount } from '../../prototype_painter/kept_im
 
 const CONE_SAFE = 0x55a3f5b8;
 const CONE_ALERT = 0x66ff5e7e;
-const GLOW = 0xffff3030;
+
+/** The copies of the wounded spider's glow: a kept blurred disc, wider than any part of the figure. */
+function woundGlows(p: PrototypePainter) {
+  const r = p.level.boss!.radius;
+  return drawScene(_paintBoss, p)
+    .opsNamed('drawImageRect')
+    .filter((op) => op.dst.width > 2 * (1.4 * r + 3 * 18));
+}
 
 function record(edit: (s: GameState) => void = () => {}, hudClock = 1.25, options = {}): PrototypePainter {
   return fixtureRecord(timeSpiderArena(options), edit, { hudClock });
@@ -55,16 +62,13 @@ describe('the spider scene', () => {
     [1, 0.55, 5],
   ])('at %i of 4 the glow alpha is at most %s and the shake runs at %s Hz', (hp, alpha, f) => {
     const T = 0.05;
-    const canvas = drawScene(
-      _paintBoss,
-      record((s) => ((s.bossHp = hp), (s.takeElapsed = T))),
-    );
-    const glow = canvas.opsNamed('drawCircle').filter((op) => (op.paint.color | 0xff000000) >>> 0 === GLOW);
+    const p = record((s) => ((s.bossHp = hp), (s.takeElapsed = T)));
+    const glow = woundGlows(p);
     expect(glow.length).toBe(alpha === 0 ? 0 : 1);
     if (alpha > 0) {
       expect((glow[0].paint.color >>> 24) / 255).toBeLessThanOrEqual(alpha + 0.003);
       const A = f === 3 ? 1.5 : 3;
-      expect(glow[0].center.x - ARENA.spider.x).toBeCloseTo(Math.sin(2 * Math.PI * f * T) * A, 9);
+      expect(glow[0].dst.center.x - ARENA.spider.x).toBeCloseTo(Math.sin(2 * Math.PI * f * T) * A, 9);
     }
   });
 
@@ -101,7 +105,7 @@ describe('the spider scene', () => {
     const p = record((s) => ((s.bossHp = 0), (s.takeElapsed = 10), (s.bossDeathTime = 10.5)));
     const ops = drawScene(_paintBoss, p).draws;
     expect(colours(ops)).toContain(CONE_SAFE);
-    expect(ops.some((op) => 'paint' in op && (op.paint.color | 0xff000000) >>> 0 === GLOW)).toBe(true);
+    expect(woundGlows(p)).toHaveLength(1);
   });
 
   test.each([

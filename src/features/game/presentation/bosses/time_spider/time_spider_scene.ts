@@ -120,7 +120,7 @@ export function _paintBoss(p: BossFrame, canvas: Canvas): void {
 
   if (look.phase !== 'pristine') {
     const pulse = 0.6 + 0.4 * (0.5 + 0.5 * Math.sin(TWO_PI * f * T));
-    canvas.drawCircle(c, look.glowRadius * r, fillPaint(withAlpha(0xffff3030, look.glowAlpha * pulse), 18));
+    drawSteppedBlurredDisc(canvas, c, look.glowRadius * r, 0xffff3030, look.glowAlpha * pulse, 18);
   }
 
   TimeSpiderRenderer.paint(canvas, c, 'walk', 2 * r, p.bossVisionAngle, p.hudClock, {
