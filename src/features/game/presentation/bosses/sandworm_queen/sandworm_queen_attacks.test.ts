@@ -214,10 +214,17 @@ describe('the tornado', () => {
   });
 
   test('dissipating, it widens toward 1.25 times its size and fades', () => {
-    const shadow = (t: SandwormQueenTornado): RecordedOp & { op: 'drawOval' } =>
+    // The widest tier's shadow, the first oval drawn: its blurred shadow and dust are kept images.
+    const tier = (t: SandwormQueenTornado): RecordedOp & { op: 'drawOval' } =>
       drawTornado(t).opsNamed('drawOval')[0];
-    expect(shadow(tornado(40, 5, 0.225)).rect.width).toBeCloseTo(2.5 * 40 * 1.125);
-    expect(alphaOf(shadow(tornado(40, 5, 0.225)).paint.color)).toBe(Math.round(0.18 * 0.5 * 255));
+    expect(tier(tornado(40, 5, 0.225)).rect.width).toBeCloseTo(2.1 * 1.3 * 40 * 1.125);
+    expect(alphaOf(tier(tornado(40, 5, 0.225)).paint.color)).toBe(Math.round(0.22 * 0.5 * 255));
+    // The kept shadow is copied wider and fainter too.
+    const [still] = drawTornado(tornado(40, 5)).opsNamed('drawImageRect');
+    const [fading] = drawTornado(tornado(40, 5, 0.225)).opsNamed('drawImageRect');
+    expect(fading.dst.width).toBeGreaterThan(1.1 * still.dst.width);
+    expect(fading.dst.center.y - 0.2 * 45).toBeCloseTo(still.dst.center.y - 0.2 * 40, 9);
+    expect(alphaOf(fading.paint.color)).toBeLessThan(alphaOf(still.paint.color));
   });
 
   test('two tornadoes with different seeds turn out of step', () => {

@@ -18,6 +18,7 @@ import {
   stageProgress,
 } from './sandworm_queen_kit';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawSteppedBlurredDisc, drawSteppedBlurredOval } from '../../prototype_painter/glow_sprites';
 
 // The sand tornado: a green-lit aim line toward the player while the Queen gathers, then squat columns
 // of swaying sand tiers with swirling feet, spiral streaks, motes, clouds and flung grains.
@@ -72,7 +73,7 @@ export function _paintSandwormQueenSandTornadoFx(
         fillOf(0xffa0d080),
       );
     }
-    canvas.drawCircle(Q, R * (0.4 + 0.3 * pr), fillOf(0xff60c040, 0.6 + s, 8));
+    drawSteppedBlurredDisc(canvas, Q, R * (0.4 + 0.3 * pr), 0xff60c040, 0.6 + s, 8);
   } else if (state.phase === 'executing') {
     for (const tornado of state.tornadoes) _paintSandwormQueenTornado(p, canvas, tornado);
   }
@@ -103,8 +104,10 @@ export function _paintSandwormQueenTornado(
   const oval = (cx: number, cy: number, width: number, height: number): Rect =>
     Rect.fromCenter(new Offset(cx, cy), width, height);
 
-  canvas.drawOval(oval(X, Y + 0.2 * d, 2.5 * d, 0.62 * d), fillOf(EARTH, 0.18 * c, 9));
-  canvas.drawCircle(tornado.position, 1.1 * d, fillOf(PALE_SAND, 0.18 * c, 12));
+  // Its soft shadow, dust, ground cloud and high clouds are copied from kept blurred ovals, scaled
+  // while it dissipates and widens.
+  drawSteppedBlurredOval(canvas, new Offset(X, Y + 0.2 * d), 1.25 * d, 0.31 * d, EARTH, 0.18 * c, 9);
+  drawSteppedBlurredDisc(canvas, tornado.position, 1.1 * d, PALE_SAND, 0.18 * c, 12);
 
   for (let n = 0; n < 4; n++) {
     const u = h * (1 + (0.8 * n) / 3);
@@ -135,7 +138,7 @@ export function _paintSandwormQueenTornado(
     );
   }
 
-  canvas.drawOval(oval(X, Y + 0.15 * d, 2.4 * d, 0.62 * d), fillOf(PALE_SAND, 0.42 * c, 6));
+  drawSteppedBlurredOval(canvas, new Offset(X, Y + 0.15 * d), 1.2 * d, 0.31 * d, PALE_SAND, 0.42 * c, 6);
 
   const tiers = tornadoTierWidthCurve();
   for (let i = 13; i >= 0; i--) {
@@ -184,10 +187,8 @@ export function _paintSandwormQueenTornado(
   for (let i = 0; i < 4; i++) {
     const rho = d * (1.5 + 0.3 * Math.sin(l + i));
     const beta = (i * Math.PI) / 2 + 0.4 * l;
-    canvas.drawOval(
-      oval(X + Math.cos(beta) * rho, Y + Math.sin(beta) * rho * 0.4 - 0.95 * H, 0.75 * d, 0.22 * d),
-      fillOf(PALE_SAND, 0.28 * c, 7),
-    );
+    const cloud = new Offset(X + Math.cos(beta) * rho, Y + Math.sin(beta) * rho * 0.4 - 0.95 * H);
+    drawSteppedBlurredOval(canvas, cloud, 0.375 * d, 0.11 * d, PALE_SAND, 0.28 * c, 7);
   }
 
   canvas.drawOval(oval(X, Y + 0.04 * d, 0.22 * d, 0.1 * d), fillOf(EARTH, 0.45 * c));
