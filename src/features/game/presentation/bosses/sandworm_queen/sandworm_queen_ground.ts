@@ -7,6 +7,7 @@ import type { SandwormQueenState } from '@/features/game/domain/boss_states/sand
 import { _paintSandwormQueenBody } from './sandworm_queen_body';
 import { CRACK_BROWN, DARK_SAND, LIGHT_SAND, fillOf, strokeOf } from './sandworm_queen_kit';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
+import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
 
 // The Queen under the sand (a pulsing mound with a fading trail) and breaking through it (a dust burst
 // with ground cracks, then her body rising out of the ground).
@@ -65,7 +66,8 @@ export function _paintSandwormQueenUndergroundRipple(
     }
   }
   const pulse = 0.85 + 0.15 * Math.sin(2 * t);
-  canvas.drawCircle(centre, 0.75 * r * pulse, fillOf(DARK_SAND, 0.85, 5));
+  // Its soft dark disc pulses in size only: copied from stepped kept blurred discs.
+  drawSteppedBlurredDisc(canvas, centre, 0.75 * r * pulse, DARK_SAND, 0.85, 5);
   canvas.drawCircle(centre.translate(0, -0.18 * r), 0.45 * r * pulse, fillOf(LIGHT_SAND, 0.7));
   for (let i = 0; i < 5; i++) {
     const m = mod(0.7 * t + 0.2 * i, 1);

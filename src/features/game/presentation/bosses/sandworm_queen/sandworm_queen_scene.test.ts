@@ -32,8 +32,8 @@ import { _paintSandwormQueenIntro } from './sandworm_queen_story';
 const params = SandwormQueenParams.defaults;
 /** The fang body colour: one per drawn mouth, five fangs each. */
 const FANG = 0xffb48058;
-/** The mound's dark disc: one per ripple. */
-const MOUND = 0xd9a67042;
+/** The mound's dark disc, one per ripple, is copied from a kept blurred disc at 0.85. */
+const MOUND_OPACITY = 0xd9;
 const HIT_RING = 0xffe090;
 /** The bronze of the smash's clock shards. */
 const BRONZE = 0xb57c2a;
@@ -79,7 +79,8 @@ const arrows = (c: RecordingCanvas): number =>
     .opsNamed('drawPath')
     .filter((op) => op.paint.strokeWidth === 3 && (op.paint.color & 0xffffff) === 0xffd061).length;
 const mouths = (c: RecordingCanvas): number => count(c.opsNamed('drawPath'), FANG) / 5;
-const mounds = (c: RecordingCanvas): number => count(c.opsNamed('drawCircle'), MOUND, true);
+const mounds = (c: RecordingCanvas): number =>
+  c.opsNamed('drawImageRect').filter((op) => op.paint.color >>> 24 === MOUND_OPACITY).length;
 
 describe('every moment of the fight', () => {
   test.each(SANDWORM_QUEEN_MOMENT_NAMES)(
@@ -250,11 +251,13 @@ describe('the ripple and the surfacing', () => {
   };
 
   test.each([
-    [null, 7],
-    [{ rippleTrail: [] }, 7],
-    [{ rippleTrail: trail(1) }, 7],
+    [null, 6],
+    [{ rippleTrail: [] }, 6],
+    [{ rippleTrail: trail(1) }, 6],
   ])('%o draws only the mound and its five grains', (sq, circles) => {
     const c = ripple(sq);
+    // The mound's light top and five grains over its dark disc.
+    expect(mounds(c)).toBe(1);
     expect(c.opsNamed('drawCircle')).toHaveLength(circles);
     expect(c.opsNamed('drawLine')).toEqual([]);
   });
@@ -262,12 +265,12 @@ describe('the ripple and the surfacing', () => {
   test('a trail of four gets four puffs; of ten, only the young among the last six', () => {
     const four = ripple({ rippleTrail: trail(4) });
     expect(four.opsNamed('drawLine')).toHaveLength(2 * 3);
-    expect(four.opsNamed('drawCircle')).toHaveLength(7 + 4);
+    expect(four.opsNamed('drawCircle')).toHaveLength(6 + 4);
     // Ten samples 0.08 s apart: of the last six, those under 0.5 s old are 0 … 0.4 s old.
     const ten = ripple({ rippleTrail: trail(10) });
-    expect(ten.opsNamed('drawCircle')).toHaveLength(7 + 6);
+    expect(ten.opsNamed('drawCircle')).toHaveLength(6 + 6);
     const old = trail(10).map((s, i) => ({ ...s, timeAt: i === 9 ? s.timeAt : s.timeAt - 0.3 }));
-    expect(ripple({ rippleTrail: old }).opsNamed('drawCircle')).toHaveLength(7 + 1 + 2);
+    expect(ripple({ rippleTrail: old }).opsNamed('drawCircle')).toHaveLength(6 + 1 + 2);
   });
 
   test('the dust is the same in every frame, draws nothing visible once she is out and peaks half way', () => {
