@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
-import { Offset, Verb, type Path } from '@/platform/canvas';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, Verb, type Path } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../../tools/node_canvas';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
 import { record } from '@tests/support/figure_recording.fixtures';
 import {
   TIME_SPIDER_DAMAGE_PHASES,
@@ -296,5 +299,50 @@ describe('kept parts', () => {
     });
     expect(later.scratches).toBe(first.scratches);
     expect(dying.scratches).not.toBe(first.scratches);
+  });
+});
+
+describe('the spider from kept parts', () => {
+  beforeAll(installNodeCanvas);
+  afterEach(clearKeptImages);
+
+  /** What the spider puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
+  function picture(
+    at: Offset,
+    facing: number,
+    t: number,
+    damagePhase: TimeSpiderDamagePhase,
+    kept: boolean,
+  ): Uint8ClampedArray {
+    const surface = nodeSurface(240, 240);
+    surface.ctx.fillStyle = '#1b2a3a';
+    surface.ctx.fillRect(0, 0, 240, 240);
+    const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+    TimeSpiderRenderer.paint(c, at, 'walk', 56, facing, t, { damagePhase, kept });
+    return surface.ctx.getImageData(0, 0, 240, 240).data;
+  }
+
+  const upright = -Math.PI / 2;
+  const onGrid = new Offset(60, 59.5);
+  const between = new Offset(60.3, 59.6);
+  test.each([
+    // Upright on the device's pixel grid, with both groups standing at 0 s, the copies are exact:
+    // a leg missing would show here.
+    ['upright on the pixel grid, standing', onGrid, upright, 0, 'pristine', 1.5],
+    ['upright on the pixel grid, standing on five legs', onGrid, upright, 0, 'dying', 2],
+    // Turned, between pixels and in mid-step, copies are resampled and the lift is stepped.
+    ['turned, the first group stepping', between, 0.7, 0.7, 'pristine', 8],
+    ['turned, the second group stepping', between, 0.7, 0.27, 'wounded', 8],
+    ['upright between pixels, stepping on five legs', between, upright, 1.13, 'dying', 8],
+  ] as const)('%s, it looks as drawn shape by shape', (_, at, facing, t, damagePhase, bound) => {
+    // Once to make the images, then from them.
+    picture(at, facing, t, damagePhase, true);
+    const d = pictureDifference(
+      picture(at, facing, t, damagePhase, false),
+      picture(at, facing, t, damagePhase, true),
+      [0x1b, 0x2a, 0x3a],
+    );
+    expect(d.drawn).toBeGreaterThan(3000);
+    expect(d.mean).toBeLessThan(bound);
   });
 });

@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
-import { Offset, type RecordedOp } from '@/platform/canvas';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, type RecordedOp } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../../../tools/node_canvas';
+import { clearKeptImages } from '../../../prototype_painter/kept_images';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { FrostMarshalRenderer, type FrostMarshalPaintOptions } from './';
 
@@ -246,5 +249,41 @@ describe('horse legs', () => {
     expect(body).toBeLessThan(mane);
     expect(mane).toBeLessThan(front);
     expect(front).toBeLessThan(saddle);
+  });
+});
+
+describe('the marshal from kept parts', () => {
+  beforeAll(installNodeCanvas);
+  afterEach(clearKeptImages);
+
+  /** What the figure puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
+  function picture(t: number, opts: FrostMarshalPaintOptions): Uint8ClampedArray {
+    const surface = nodeSurface(360, 280);
+    surface.ctx.fillStyle = '#1b2a3a';
+    surface.ctx.fillRect(0, 0, 360, 280);
+    const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+    FrostMarshalRenderer.paint(c, new Offset(90.3, 75.6), t, S, opts);
+    return surface.ctx.getImageData(0, 0, 360, 280).data;
+  }
+
+  test.each([
+    ['standing', 0.4, {}],
+    ['walking to the left', 1.3, { walkMode: true, facingRight: false }],
+    ['galloping', 2.2, { gallopMode: true }],
+    ['charging up with the spear aimed', 0.9, { chargeUpMode: true, spearOverrideAngleRad: -0.3 }],
+  ] as const)('%s he looks as drawn shape by shape', (_, t, pose) => {
+    // Once to make the images, then from them.
+    picture(t, { ...pose, kept: true });
+    const d = pictureDifference(picture(t, pose), picture(t, { ...pose, kept: true }), [0x1b, 0x2a, 0x3a]);
+    expect(d.drawn).toBeGreaterThan(5000);
+    // Parts are placed on whole device pixels and the head is turned: edges move by under a pixel.
+    expect(d.mean).toBeLessThan(4);
+  });
+
+  test('only what moves or pulses is drawn shape by shape', () => {
+    const kept = paint(0.4, { kept: true });
+    // The shadow, the body, the head, the saddle plate and the armour.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(5);
+    expect(kept.draws.length).toBeLessThan(paint(0.4).draws.length - 30);
   });
 });
