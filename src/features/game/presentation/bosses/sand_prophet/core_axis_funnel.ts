@@ -1,4 +1,13 @@
-import { Matrix, Paint, Path, fillPaint, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import {
+  Matrix,
+  Paint,
+  Path,
+  fillPaint,
+  strokePaint,
+  withAlpha,
+  type Canvas,
+  type CanvasImage,
+} from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
@@ -170,14 +179,18 @@ function glowImage(f: Funnel, length: number, resolution: number) {
 function drawGlowImage(canvas: Canvas, f: Funnel, length: number, resolution: number): boolean {
   const image = glowImage(f, length, resolution);
   if (image === null) return false;
-  const b = glowBounds(f, length);
+  copyFromCorner(canvas, image, glowBounds(f, length), resolution);
+  return true;
+}
+
+/** Copies, smoothed, `image` made at `resolution` image pixels a unit from the corner of `bounds`. */
+export function copyFromCorner(canvas: Canvas, image: CanvasImage, bounds: Rect, resolution: number): void {
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),
-    Rect.fromLTWH(b.left, b.top, image.width / resolution, image.height / resolution),
+    Rect.fromLTWH(bounds.left, bounds.top, image.width / resolution, image.height / resolution),
     SMOOTHED,
   );
-  return true;
 }
 
 /**

@@ -1,11 +1,11 @@
-import { Paint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, fract } from '@/platform/math';
 import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
 import { NECK, type Beam } from './core_axis_beam';
-import { layAlongFunnel, type Funnel } from './core_axis_funnel';
+import { copyFromCorner, layAlongFunnel, type Funnel } from './core_axis_funnel';
 
 // The streaks flowing along each funnel from its wide maw to its neck. A funnel's streaks all repeat
 // with one period and lie where the funnel's own frame puts them, so each funnel's whole flow is kept
@@ -24,8 +24,6 @@ const WHITE = 0xffffffff;
 const GOLD = 0xffffc840;
 /** Room around the streaks for their heads' blur and their lines' caps. */
 const STREAK_REACH = 6;
-/** Smooths the copy of a flow image, which is turned and sheared onto the beam. */
-const SMOOTHED = new Paint({ filterQuality: 'low' });
 
 const streakCount = (f: Funnel) => (f.bossSide ? 55 : 40);
 const mawOf = (f: Funnel) => (f.bossSide ? f.widthEnd : f.widthStart);
@@ -142,13 +140,7 @@ function drawFlowImage(
 ): boolean {
   const image = flowImage(f, length, phase, resolution);
   if (image === null) return false;
-  const b = flowBounds(f, length);
-  canvas.drawImageRect(
-    image,
-    new Rect(0, 0, image.width, image.height),
-    Rect.fromLTWH(b.left, b.top, image.width / resolution, image.height / resolution),
-    SMOOTHED,
-  );
+  copyFromCorner(canvas, image, flowBounds(f, length), resolution);
   return true;
 }
 
