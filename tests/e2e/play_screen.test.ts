@@ -39,12 +39,74 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Keeps the page's last pointer events, so that a press that did not hold can say what arrived. */
+async function logPointerEvents(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __pointerLog: string[] }).__pointerLog = log;
+    for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'lostpointercapture']) {
+      window.addEventListener(
+        type,
+        (e) => {
+          const target = (e.target as Element | null)
+            ?.closest?.('[data-testid]')
+            ?.getAttribute('data-testid');
+          log.push(
+            `${Math.round(performance.now())} ms ${type} ${(e as PointerEvent).pointerType} on ${target}`,
+          );
+          if (log.length > 12) log.shift();
+        },
+        true,
+      );
+    }
+  });
+}
+
+/** The errors each page has thrown since it last opened a level. */
+const pageErrors = new WeakMap<Page, string[]>();
+
 async function open(page: Page, query: string): Promise<void> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  let errors = pageErrors.get(page);
+  if (errors === undefined) {
+    const log: string[] = [];
+    page.on('pageerror', (e) => log.push(e.message));
+    pageErrors.set(page, (errors = log));
+  }
+  errors.length = 0;
   await page.goto(new URL(`dev/play.html?${query}`, dev.baseUrl()).href);
   await page.waitForFunction(() => window.__play?.state() !== null, null, { timeout: 60_000 });
   expect(errors).toEqual([]);
+}
+
+/**
+ * Why a press at (x, y) did not become a hold, for the failure's message: what the page has under
+ * that point, whether its frames still advance, and what it threw.
+ */
+async function missedPress(page: Page, x: number, y: number): Promise<string> {
+  const clockBefore = (await state(page)).hudClock;
+  await page.waitForTimeout(500);
+  const seen = await page.evaluate(
+    ([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      const marked = hit?.closest('[data-testid]');
+      return {
+        under: hit
+          ? `${hit.tagName.toLowerCase()} in ${marked?.getAttribute('data-testid') ?? 'no marked element'}`
+          : 'nothing',
+        state: window.__play.state(),
+        pointers: (window as unknown as { __pointerLog?: string[] }).__pointerLog ?? [],
+        now: Math.round(performance.now()),
+      };
+    },
+    [x, y] as const,
+  );
+  return [
+    `under the press at (${x}, ${y}): ${seen.under}`,
+    `frames: the clock went ${clockBefore} → ${seen.state?.hudClock} in 500 ms`,
+    `state: ${JSON.stringify(seen.state)}`,
+    `pointer events, the last first, at ${seen.now} ms: ${[...seen.pointers].reverse().join('; ') || 'none'}`,
+    `page errors: ${JSON.stringify(pageErrors.get(page) ?? [])}`,
+  ].join('\n');
 }
 
 const state = (page: Page) => page.evaluate(() => window.__play.state()!);
@@ -99,7 +161,11 @@ async function dash(page: Page, finger: Finger, dx: number, dy: number, during?:
   const start = await onScreen(page, s.player.x + dx * 0.3, s.player.y + dy * 0.3);
   const target = await onScreen(page, s.player.x + dx, s.player.y + dy);
   await finger.down(start.x, start.y);
-  await expect.poll(async () => (await state(page)).isHolding).toBe(true);
+  try {
+    await expect.poll(async () => (await state(page)).isHolding).toBe(true);
+  } catch (e) {
+    throw new Error(`The press did not hold.\n${await missedPress(page, start.x, start.y)}`, { cause: e });
+  }
   await finger.move(target.x, target.y);
   // The aim turns toward the finger (shorter where the view's edge stops it).
   await expect
@@ -146,6 +212,7 @@ describe('at a phone viewport with touches', () => {
       isMobile: true,
       hasTouch: true,
     });
+    await logPointerEvents(page);
     finger = touchFinger(page, await page.context().newCDPSession(page));
   });
 
