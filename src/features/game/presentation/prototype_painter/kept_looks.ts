@@ -5,15 +5,18 @@ import { hasKeptImage, keptImage } from './kept_images';
 
 // A soft look that flickers through a few steps (a flame's halo at each step of its height) is kept
 // as an image per step, at the canvas's resolution, and copied on whole device pixels: a blurred
-// shape costs a blur of its whole box each time it is drawn, its copy a plain blend.
+// shape costs a blur of its whole box each time it is drawn, its copy a plain blend. A wide soft
+// glow may be kept at a fraction of that resolution (`resolution`), its copy then stepping by whole
+// image pixels of several device pixels each.
 
-/** Device pixels of margin around a kept look's box, for the edges' smoothing. */
+/** Image pixels of margin around a kept look's box, for the edges' smoothing. */
 const MARGIN = 1;
 
 /**
  * Draws the look that `draw` paints about the origin (all of its ink within `box`) at `at` and
  * `opacity`, from the image kept under `key`, made now if it is not kept. False where the canvas turns
- * or stretches it, or no image can be made: the caller then draws the look itself.
+ * or stretches it, or no image can be made: the caller then draws the look itself. `resolution` is
+ * the share of the device's resolution the image is kept at.
  */
 export function drawKeptLook(
   canvas: Canvas,
@@ -22,16 +25,18 @@ export function drawKeptLook(
   box: Rect,
   opacity: number,
   draw: (canvas: Canvas) => void,
+  resolution = 1,
 ): boolean {
   const scale = deviceScale(canvas);
   if (scale === null) return false;
   if (!(opacity > 0)) return true;
-  const image = lookImage(key, box, scale, draw);
+  const perUnit = scale * resolution;
+  const image = lookImage(key, box, perUnit, draw);
   if (image === null) return false;
   const grid = new DevicePixelGrid(canvas);
-  const left = grid.x(at.x + box.left - MARGIN / scale);
-  const top = grid.y(at.y + box.top - MARGIN / scale);
-  drawKeptImage(canvas, image, left, top, scale, opacity);
+  const left = grid.x(at.x + box.left - MARGIN / perUnit);
+  const top = grid.y(at.y + box.top - MARGIN / perUnit);
+  drawKeptImage(canvas, image, left, top, perUnit, opacity);
   return true;
 }
 
@@ -44,20 +49,24 @@ export function keepLookAhead(
   key: string,
   box: Rect,
   draw: (canvas: Canvas) => void,
+  resolution = 1,
 ): boolean {
   const scale = deviceScale(canvas);
-  if (scale === null || hasKeptImage(imageKey(key, scale))) return false;
-  return lookImage(key, box, scale, draw) !== null;
+  if (scale === null) return false;
+  const perUnit = scale * resolution;
+  if (hasKeptImage(imageKey(key, perUnit))) return false;
+  return lookImage(key, box, perUnit, draw) !== null;
 }
 
-const imageKey = (key: string, scale: number) => `look|${key}|${scale}`;
+/** `perUnit`: the image's pixels per unit of the look. */
+const imageKey = (key: string, perUnit: number) => `look|${key}|${perUnit}`;
 
-function lookImage(key: string, box: Rect, scale: number, draw: (canvas: Canvas) => void) {
-  const w = Math.ceil(box.width * scale) + 2 * MARGIN;
-  const h = Math.ceil(box.height * scale) + 2 * MARGIN;
-  return keptImage(imageKey(key, scale), w, h, (g) => {
+function lookImage(key: string, box: Rect, perUnit: number, draw: (canvas: Canvas) => void) {
+  const w = Math.ceil(box.width * perUnit) + 2 * MARGIN;
+  const h = Math.ceil(box.height * perUnit) + 2 * MARGIN;
+  return keptImage(imageKey(key, perUnit), w, h, (g) => {
     g.translate(MARGIN, MARGIN);
-    g.scale(scale);
+    g.scale(perUnit);
     g.translate(-box.left, -box.top);
     draw(g);
   });

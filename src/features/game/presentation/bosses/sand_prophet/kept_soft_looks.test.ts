@@ -20,11 +20,13 @@ describe('kept soft looks', () => {
       drawKeptSoftLook(canvas, 'disc', new Offset(20.1, 30.27), bounds, disc, 0.5);
     });
     const [copy] = c.opsNamed('drawImageRect');
-    expect(copy.image.width).toBe(Math.ceil((96 * 3) / 2));
+    // An image pixel of margin on either side, two device pixels here.
+    const margin = 2 / 3;
+    expect(copy.image.width).toBe(Math.ceil((96 * 3) / 2) + 2);
     expect(copy.dst.width * 3).toBeCloseTo(2 * copy.image.width, 9);
     expect(onGrid(copy.dst.left * 3) && onGrid(copy.dst.top * 3)).toBe(true);
     // Moved onto the grid by under half a device pixel.
-    expect(Math.abs(copy.dst.left - (20.1 - 48))).toBeLessThanOrEqual(0.5 / 3 + 1e-9);
+    expect(Math.abs(copy.dst.left - (20.1 - 48 - margin))).toBeLessThanOrEqual(0.5 / 3 + 1e-9);
     expect(copy.paint.filterQuality).toBe('none');
     expect(alphaOf(copy.paint.color)).toBe(128);
     expect(c.opsNamed('drawCircle')).toEqual([]);

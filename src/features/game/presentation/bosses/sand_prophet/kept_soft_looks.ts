@@ -1,12 +1,14 @@
 import { Paint, withAlpha, type Canvas } from '@/platform/canvas';
-import { DevicePixelGrid, deviceScale, drawKeptImage } from '@/platform/canvas/device_pixels';
 import type { Offset, Rect } from '@/platform/geometry';
-import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
+import { drawKeptLook, keepLookAhead } from '../../prototype_painter/kept_looks';
 
 // A wide soft glow (a blur of many device pixels) has no detail a coarser copy loses: it is kept at
 // half the device's resolution and copied unsmoothed, each image pixel onto two by two device
 // pixels, whose steps under such a blur are a level of colour or less. Copied so, it costs the
 // rasteriser a fraction of a smoothed (scaled) copy and takes a quarter of the room of a full one.
+const HALF = 0.5;
+
+const softKey = (key: string) => `soft|${key}`;
 
 /**
  * Draws the soft look that `draw` paints about the origin, all of it within `bounds`, at `at` (moved
@@ -21,19 +23,12 @@ export function drawKeptSoftLook(
   draw: (canvas: Canvas) => void,
   opacity = 1,
 ): void {
-  if (!(opacity > 0)) return;
-  const scale = deviceScale(canvas);
-  const image = scale === null ? null : softImage(key, scale, bounds, draw);
-  if (scale === null || image === null) {
-    if (opacity < 1) canvas.saveLayer(bounds.shift(at), new Paint({ color: withAlpha(0xffffffff, opacity) }));
-    else canvas.save();
-    canvas.translate(at.x, at.y);
-    draw(canvas);
-    canvas.restore();
-    return;
-  }
-  const grid = new DevicePixelGrid(canvas);
-  drawKeptImage(canvas, image, grid.x(at.x + bounds.left), grid.y(at.y + bounds.top), scale / 2, opacity);
+  if (!(opacity > 0) || drawKeptLook(canvas, softKey(key), at, bounds, opacity, draw, HALF)) return;
+  if (opacity < 1) canvas.saveLayer(bounds.shift(at), new Paint({ color: withAlpha(0xffffffff, opacity) }));
+  else canvas.save();
+  canvas.translate(at.x, at.y);
+  draw(canvas);
+  canvas.restore();
 }
 
 /**
@@ -46,17 +41,5 @@ export function keepSoftLookAhead(
   bounds: Rect,
   draw: (canvas: Canvas) => void,
 ): boolean {
-  const scale = deviceScale(canvas);
-  if (scale === null || hasKeptImage(softKey(key, scale))) return false;
-  return softImage(key, scale, bounds, draw) !== null;
-}
-
-const softKey = (key: string, scale: number) => `soft|${key}|${scale}`;
-
-function softImage(key: string, scale: number, bounds: Rect, draw: (canvas: Canvas) => void) {
-  return keptImage(softKey(key, scale), (bounds.width * scale) / 2, (bounds.height * scale) / 2, (g) => {
-    g.scale(scale / 2, scale / 2);
-    g.translate(-bounds.left, -bounds.top);
-    draw(g);
-  });
+  return keepLookAhead(canvas, softKey(key), bounds, draw, HALF);
 }
