@@ -100,6 +100,8 @@ const api = {
       isHolding: s.isHolding,
       isDashing: s.isDashing,
       isDying: s.isDying,
+      dashCooldown: s.dashCooldownTimer,
+      freezeEnergy: s.freezeEnergy,
       echoes: s.echoes.length,
       player: { x: s.playerPosition.x, y: s.playerPosition.y },
       aim: { x: s.aimVector.x, y: s.aimVector.y },

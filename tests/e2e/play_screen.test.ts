@@ -11,6 +11,10 @@ interface PlayState {
   isHolding: boolean;
   isDashing: boolean;
   isDying: boolean;
+  /** Seconds until the next dash can be aimed. */
+  dashCooldown: number;
+  /** The hold's share of its time left, 0 to 1. */
+  freezeEnergy: number;
   echoes: number;
   player: { x: number; y: number };
   aim: { x: number; y: number };
@@ -157,25 +161,40 @@ function mouseFinger(page: Page): Finger {
  * runs from the player to the finger) and lifts. `during` runs while the finger is held.
  */
 async function dash(page: Page, finger: Finger, dx: number, dy: number, during?: () => Promise<void>) {
+  // A press lands only once the last dash has cooled down, and this one needs time to hold; a slow
+  // machine's polls would otherwise decide whether it holds.
+  await expect
+    .poll(async () => {
+      const now = await state(page);
+      return !now.isDashing && !now.isDying && now.dashCooldown <= 0 && now.freezeEnergy >= 0.5;
+    })
+    .toBe(true);
   const s = await state(page);
   const start = await onScreen(page, s.player.x + dx * 0.3, s.player.y + dy * 0.3);
   const target = await onScreen(page, s.player.x + dx, s.player.y + dy);
   await finger.down(start.x, start.y);
+  let lifted = false;
   try {
-    await expect.poll(async () => (await state(page)).isHolding).toBe(true);
-  } catch (e) {
-    throw new Error(`The press did not hold.\n${await missedPress(page, start.x, start.y)}`, { cause: e });
+    try {
+      await expect.poll(async () => (await state(page)).isHolding).toBe(true);
+    } catch (e) {
+      throw new Error(`The press did not hold.\n${await missedPress(page, start.x, start.y)}`, { cause: e });
+    }
+    await finger.move(target.x, target.y);
+    // The aim turns toward the finger (shorter where the view's edge stops it).
+    await expect
+      .poll(async () => {
+        const a = (await state(page)).aim;
+        return Math.sign(Math.round(a.x)) === Math.sign(dx) && Math.sign(Math.round(a.y)) === Math.sign(dy);
+      })
+      .toBe(true);
+    await during?.();
+    lifted = true;
+    await finger.up();
+  } finally {
+    // A finger left down would keep every later press of this page from reaching it.
+    if (!lifted) await finger.up();
   }
-  await finger.move(target.x, target.y);
-  // The aim turns toward the finger (shorter where the view's edge stops it).
-  await expect
-    .poll(async () => {
-      const a = (await state(page)).aim;
-      return Math.sign(Math.round(a.x)) === Math.sign(dx) && Math.sign(Math.round(a.y)) === Math.sign(dy);
-    })
-    .toBe(true);
-  await during?.();
-  await finger.up();
   // A dash ends, or stands still in a cutscene that it started.
   await expect
     .poll(
@@ -219,8 +238,10 @@ describe('at a phone viewport with touches', () => {
   test('a level is played to its exit through its cutscene, and the won card opens the next level', async () => {
     await open(page, 'fps=60&unlock=pathReplay');
     await shot(page, 'phone-01-board');
-    await dash(page, finger, 0, -150, () => shot(page, 'phone-02-hold-aim'));
-    // The first dash crosses the trigger of the level's cutscene.
+    // The route keeps east of the watcher's reach (it walks x 20–140 on y 500 and sees 90 px ahead),
+    // so no pause of a slow machine between dashes can get the player caught. The first dash ends in
+    // the trigger of the level's cutscene.
+    await dash(page, finger, 60, -130, () => shot(page, 'phone-02-hold-aim'));
     await expect.poll(async () => (await state(page)).cutscene).toBe(true);
     await expect.poll(() => page.getByTestId('frost-text').count()).toBe(1);
     await shot(page, 'phone-03-cutscene');
@@ -229,16 +250,19 @@ describe('at a phone viewport with touches', () => {
       '"Hold to slow time. Drag to aim, lift to dash."',
       'The watcher walks the west hall. Keep to the middle.',
     ]);
+    // Back to x 220 in two steps, clear of the crate at x 246–274 on the way up to the exit.
+    const across = [-40, -20];
     for (let i = 0; i < 6 && (await state(page)).outcome === 'live'; i++) {
       await dash(
         page,
         finger,
-        0,
+        across[i] ?? 0,
         -150,
         i === 1 ? () => page.waitForTimeout(30).then(() => shot(page, 'phone-04-dash')) : undefined,
       );
     }
     await expect.poll(async () => (await state(page)).outcome).toBe('won');
+    expect((await state(page)).deaths).toBe(0);
     await expect.poll(() => page.getByTestId('won-card').count()).toBe(1);
     expect(await page.getByTestId('main-button').textContent()).toContain('Next Level');
     await shot(page, 'phone-05-won');
