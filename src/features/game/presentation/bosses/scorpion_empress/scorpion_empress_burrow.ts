@@ -7,7 +7,7 @@ import type { ScorpionEmpressParams } from '@/features/game/domain/boss_params';
 import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/scorpion_empress_state';
 import { disc, oval, ring, roundLine } from './scorpion_empress_paints';
-import { drawSteppedDustPuff, keepDustPuffsAhead } from './scorpion_empress_dust_puffs';
+import { drawDustPuff } from './scorpion_empress_dust_puffs';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // Everything of the sand burrow but the Empress's body: the hole she sinks into and that closes behind
@@ -179,25 +179,6 @@ function paintSpinRing(
 }
 
 const DUST_COLOURS = [0xffe0be88, 0xff8c6e48] as const;
-/** A particle's size grows from 7 to 14 units by 4.5 times over its life, its strength to 0.65. */
-const DUST_SMALLEST = 7;
-const DUST_LARGEST = 14 * 4.5;
-const DUST_STRONGEST = 0.65;
-/** Dust puff images a frame makes ahead of a burrow. */
-const DUST_PUFFS_AHEAD_A_FRAME = 2;
-
-/** Makes the dust clouds' puff images of an Empress of radius `r` a few a frame, ahead of her burrow. */
-export function _keepEmpressBurrowDustAhead(canvas: Canvas, r: number): void {
-  const scale = r / 30;
-  keepDustPuffsAhead(
-    canvas,
-    DUST_COLOURS,
-    DUST_SMALLEST * scale,
-    DUST_LARGEST * scale,
-    DUST_STRONGEST,
-    DUST_PUFFS_AHEAD_A_FRAME,
-  );
-}
 
 /** One dust particle's course: the share of the cloud's duration it lives, its heading, speed and size. */
 interface DustParticle {
@@ -261,6 +242,6 @@ export function _paintEmpressBurrowDustCloud(
       centre.x + V * Math.cos(particle.phi) * age,
       centre.y + (V * Math.sin(particle.phi) - 0.5 * lift * V) * age,
     );
-    drawSteppedDustPuff(canvas, at, z, particle.colour, A);
+    drawDustPuff(canvas, at, z, particle.colour, A);
   }
 }

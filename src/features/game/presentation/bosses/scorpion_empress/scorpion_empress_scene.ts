@@ -7,7 +7,7 @@ import type { ScorpionEmpressState } from '@/features/game/domain/boss_states/sc
 import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _paintDashToDamageLabel } from '../../prototype_painter/dash_to_damage_label';
 import { _paintScorpion } from '../../prototype_painter/patrol_sprites';
-import { _keepEmpressBurrowDustAhead, _paintEmpressSandBurrow } from './scorpion_empress_burrow';
+import { _paintEmpressSandBurrow } from './scorpion_empress_burrow';
 import {
   _paintEmpressChargeTelegraph,
   _paintEmpressSlamAnimation,
@@ -195,7 +195,6 @@ function paintEmpress(
   }
 
   if (winding && state.attack === 'pincerSlam') _paintEmpressSlamAnimation(p, canvas, state, boss, params);
-  _keepEmpressBurrowDustAhead(canvas, r);
   if (winding && state.attack === 'sandBurrow') _paintEmpressSandBurrow(p, canvas, state, boss, params);
 
   _paintEmpressTailSnap(p, canvas, state);
