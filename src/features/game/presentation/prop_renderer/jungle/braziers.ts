@@ -6,6 +6,7 @@ import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { fillLowerHalf, openFrame, ovalRect, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 
 /** One vessel's proportions and palette, lengths in units of s. */
@@ -139,6 +140,33 @@ const COALS: readonly (readonly [number, number, number])[] = [
   [-0.05, -0.01, 0.08],
   [0.2, -0.02, 0.07],
 ];
+/**
+ * The coal that lies over the heart of one before it (the second's): drawn with the fire, after that
+ * heart; the others lie apart from every heart but their own and are kept with the body.
+ */
+const FRONT_COAL = 2;
+
+// The fire's blurred discs (the coals' hearts, the flame's heart, the sparks) move or change size
+// every frame, so the canvas would keep no look of theirs: they are copied from kept images, one a
+// step of their size, which their blur hides.
+
+const COAL_HEART = 0xffff7a28;
+const FLAME_HEART = 0xfffff8e0;
+const SPARK = 0xffffce60;
+/** Steps of a coal's heart's pulse, from its smallest to its largest, each with its own kept look. */
+const PULSE_STEPS = 8;
+/** Steps of a spark's shrinking over its rise, each with its own kept look. */
+const SPARK_STEPS = 8;
+
+/** The radius of the heart of a coal of radius `R` at `pulse` (−1 to 1) of its pulse, at a kept step. */
+function coalHeartRadius(R: number, pulse: number): number {
+  return 0.45 * R * (0.8 + 0.2 * (Math.round(((pulse + 1) * PULSE_STEPS) / 2) / (PULSE_STEPS / 2) - 1));
+}
+
+/** The radius of a spark risen `m` (0 to 1) of its way, at one of the steps whose looks are kept. */
+function sparkRadius(s: number, m: number): number {
+  return 0.02 * s * (0.7 + 0.3 * (Math.round((1 - m) * SPARK_STEPS) / SPARK_STEPS));
+}
 
 /** One flame tongue: two quadratic curves from the left foot over the tip to the right foot. */
 function tongue(
@@ -185,23 +213,29 @@ export function _paintBrazierBody(canvas: Canvas, spec: PropSpec): void {
   paintBowl(canvas, s, BRAZIER);
   paintBowlOutline(canvas, s, BRAZIER);
   paintRim(canvas, s, BRAZIER);
+  COALS.forEach((coal, j) => {
+    if (j !== FRONT_COAL) paintCoal(canvas, s, coal);
+  });
   canvas.restore();
+}
+
+/** A coal without its pulsing heart: its dark body and its glowing side. */
+function paintCoal(canvas: Canvas, s: number, [cx, cy, cr]: readonly [number, number, number]): void {
+  const R = cr * s;
+  const c = new Offset(cx * s, cy * s);
+  canvas.drawCircle(c, R, fillPaint(0xff601a0a));
+  canvas.drawCircle(c.translate(-0.15 * R, -0.15 * R), 0.75 * R, fillPaint(0xffb0381a));
 }
 
 /** What burns in the brazier's bowl at `t`: coals, flame and sparks. */
 export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): void {
   const s = spec.size;
   openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
-  COALS.forEach(([cx, cy, cr], j) => {
-    const R = cr * s;
-    const c = new Offset(cx * s, cy * s);
-    canvas.drawCircle(c, R, fillPaint(0xff601a0a));
-    canvas.drawCircle(c.translate(-0.15 * R, -0.15 * R), 0.75 * R, fillPaint(0xffb0381a));
-    canvas.drawCircle(
-      c.translate(-0.2 * R, -0.2 * R),
-      0.45 * R * (0.8 + 0.2 * Math.sin(3.5 * t + 1.3 * j)),
-      fillPaint(0xffff7a28, 1),
-    );
+  COALS.forEach((coal, j) => {
+    if (j === FRONT_COAL) paintCoal(canvas, s, coal);
+    const [cx, cy, cr] = coal;
+    const heart = new Offset((cx - 0.2 * cr) * s, (cy - 0.2 * cr) * s);
+    drawBlurredDisc(canvas, heart, coalHeartRadius(cr * s, Math.sin(3.5 * t + 1.3 * j)), COAL_HEART, 1, 1);
   });
 
   const by = -0.1 * s;
@@ -219,7 +253,7 @@ export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): vo
     tongue(0.12 * s, by - 0.04 * s, 0.13 * s, 1.2 * sway, by - 0.32 * s, sway, by - 0.5 * s * h),
     fillPaint(0xffffe48c),
   );
-  canvas.drawCircle(new Offset(sway, by - 0.42 * s * h), 0.07 * s, fillPaint(0xfffff8e0, 1.5));
+  drawBlurredDisc(canvas, new Offset(sway, by - 0.42 * s * h), 0.07 * s, FLAME_HEART, 1, 1.5);
 
   const side = fillPaint(0xffe85820);
   const Y = by - 0.02 * s;
@@ -238,10 +272,13 @@ export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): vo
 
   for (let k = 0; k < 3; k++) {
     const m = fract((t + 0.45 * k) / 1.4);
-    canvas.drawCircle(
+    drawBlurredDisc(
+      canvas,
       new Offset(0.1 * s * (k - 1) + 0.04 * s * m * Math.sin(2 * t + k), -0.2 * s - 0.65 * s * m),
-      0.02 * s * (0.7 + 0.3 * (1 - m)),
-      fillPaint(withAlpha(0xffffce60, 0.85 * (1 - m)), 0.8),
+      sparkRadius(s, m),
+      SPARK,
+      0.85 * (1 - m),
+      0.8,
     );
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { alphaOf } from '@/platform/canvas/color';
 import type { RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
@@ -7,6 +7,8 @@ import type { PropPaintState } from '../paint_state';
 import { alphaByte, fixedLengths, opsWithColor, recordProp } from '../props.fixtures';
 import { poolRadius } from './pool_and_roots';
 import { relativeTo } from './test_kit';
+import { withoutSurfaces } from '../kept_parts.fixtures';
+import { installNodeCanvas } from '../../../../../../tools/node_canvas';
 
 type Op<K extends RecordedOp['op']> = Extract<RecordedOp, { op: K }>;
 const S = 40;
@@ -73,6 +75,10 @@ describe('shallow pool, mushroom cluster and root knot', () => {
 });
 
 describe('lengths in multiples of the size', () => {
+  // Blurred discs copied from kept images are drawn as themselves, their blurs in sight.
+  beforeEach(withoutSurfaces);
+  afterEach(() => installNodeCanvas());
+
   test.each<[PropKind, PropPaintState | undefined, string[]]>([
     [
       'brazier',

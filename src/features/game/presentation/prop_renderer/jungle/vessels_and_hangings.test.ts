@@ -1,9 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
 import type { PropKind } from '@/features/game/domain/prop_kind';
-import { drawn, opsWithColor, recordProp } from '../props.fixtures';
+import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { onCanvas } from '../vines/test_kit';
+import { installNodeCanvas } from '../../../../../../tools/node_canvas';
+import { largestDifference, propPixels, withoutSurfaces } from '../kept_parts.fixtures';
+import { PropRenderer, paintOverKeptBody } from '../index';
+import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 
 type Op<K extends RecordedOp['op']> = Extract<RecordedOp, { op: K }>;
 const S = 50;
@@ -12,6 +16,10 @@ const record = (kind: PropKind, a: { time?: number; rotation?: number; position?
 const withoutTranslate = (ops: unknown[]) => ops.filter((o) => (o as { op: string }).op !== 'translate');
 
 describe('brazier and incense burner', () => {
+  // The fire's blurred discs are drawn as themselves, not copied from kept images: read off below.
+  beforeEach(withoutSurfaces);
+  afterEach(() => installNodeCanvas());
+
   test('at t = 0 the flame is centred at 0.9 of its height; the sparks start at phases 0, 9/28, 18/28', () => {
     const c = record('brazier', { time: 0 });
     const [outer] = opsWithColor(c, 0xffe85820).filter((o) => o.op === 'drawPath') as Op<'drawPath'>[];
@@ -50,6 +58,49 @@ describe('brazier and incense burner', () => {
       expect(c.ops[clip + 1]).toMatchObject({ op: 'drawArc', start: 0, sweep: Math.PI, useCenter: false });
       expect(c.ops[clip + 2].op).toBe('restore');
     }
+  });
+});
+
+describe('brazier fire over its kept body', () => {
+  const COAL = 0xff601a0a;
+  const HEART = 0xffff7a28;
+  const brazier = (rotation = 0) => specOf('brazier', { size: S, position: new Offset(200, 300), rotation });
+
+  test('the body keeps three coals; the fire draws the fourth just after the heart it lies over, and all four hearts', () => {
+    withoutSurfaces();
+    const body = new RecordingCanvas();
+    PropRenderer._paintBrazierBody(body, brazier());
+    const fire = new RecordingCanvas();
+    paintOverKeptBody(fire, brazier(), 0.9);
+    installNodeCanvas();
+    expect(opsWithColor(body, COAL)).toHaveLength(3);
+    expect(opsWithColor(body, HEART)).toHaveLength(0);
+    const coal = fire.draws.findIndex((o) => o.op === 'drawCircle' && o.paint.color === COAL);
+    const hearts = fire.draws.flatMap((o, i) => (o.op === 'drawCircle' && o.paint.color === HEART ? [i] : []));
+    expect(hearts).toHaveLength(4);
+    expect(hearts[1]).toBeLessThan(coal);
+    expect(hearts[2]).toBeGreaterThan(coal);
+  });
+
+  test('with surfaces, every blurred disc of the fire is a copy of a kept image; only the outer tongue is blurred as drawn', () => {
+    const fire = new RecordingCanvas();
+    fire.scale(2);
+    paintOverKeptBody(fire, brazier(), 1.3);
+    // Four coal hearts, the flame's heart, three sparks.
+    expect(fire.opsNamed('drawImageRect')).toHaveLength(8);
+    const blurred = fire.draws.filter((o) => 'paint' in o && (o.paint.blurSigma ?? 0) > 0);
+    expect(blurred.map((o) => o.op)).toEqual(['drawPath']);
+  });
+
+  test.each([
+    [0.3, 0],
+    [1.7, 0],
+    [2.45, Math.PI / 2],
+    [4.1, 0.6],
+  ])('at %f s, turned %f: drawn from kept images, the brazier is the one drawn shape by shape', (time, rotation) => {
+    const prop = specOf('brazier', { size: 60, position: Offset.zero, rotation });
+    const kept = propPixels(prop, time, undefined, true);
+    expect(largestDifference(kept, propPixels(prop, time, undefined, false))).toBeLessThanOrEqual(8);
   });
 });
 
