@@ -9,6 +9,7 @@ import { PropRenderer, paintOverKeptBody } from './index';
 import { clearKeptImages, keptImageCount } from '../prototype_painter/kept_images';
 import { _smoothstep01 } from './traps';
 import { alphaByte, opsWithColor, recordProp, specOf } from './props.fixtures';
+import { largestDifference, propPixels } from './kept_parts.fixtures';
 
 const S = 40;
 const AT = new Offset(100, 200);
@@ -127,6 +128,43 @@ describe("flame trap's fire from kept images", () => {
       expect(c.opsNamed('drawOval')).toEqual([]);
     }
     expect(keptImageCount()).toBe(kept);
+  });
+
+  test.each([
+    // firing seconds left, whether the plate and its cracks are one kept copy
+    [1.5, true],
+    [0.3, true],
+    [0.2, false],
+    [0.05, false],
+  ])('firing with %f s left: plate and cracks copied whole %s, else drawn as shapes', (firing, whole) => {
+    const c = new RecordingCanvas();
+    c.scale(2);
+    firingAt(c, firing, 0.6);
+    const plate = c.opsNamed('drawRRect');
+    const cracks = c.opsNamed('drawLine');
+    expect(plate).toHaveLength(whole ? 0 : 2);
+    expect(cracks).toHaveLength(whole ? 0 : 4);
+    if (whole) {
+      // The first copy is the plate's, centred on the trap to within half a device pixel.
+      const [copy] = c.opsNamed('drawImageRect');
+      expect(Math.abs(copy.dst.center.x - AT.x)).toBeLessThanOrEqual(0.25 + 1e-9);
+      expect(Math.abs(copy.dst.center.y - AT.y)).toBeLessThanOrEqual(0.25 + 1e-9);
+      expect(copy.dst.width).toBeGreaterThanOrEqual(1.06 * S);
+    }
+  });
+
+  test.each([
+    [1.2, 0.4],
+    [0.6, 2.35],
+    [0.12, 3.1],
+  ])('firing with %f s left at %f s: from kept images, the plate and its cracks are the ones drawn shape by shape', (firing, time) => {
+    const prop = specOf('flameTrap', { size: S, position: Offset.zero });
+    const state = { flameFiringRemaining: firing, flameCooldownRemaining: 0 };
+    // The plate's half below its centre (160 px square, 2 px a unit): the cracks' lower ends and the
+    // plate's edges, under the haze but below the flames, whose own copies differ more.
+    const below = (pixels: Uint8ClampedArray) => pixels.slice(160 * 4 * 80);
+    const kept = below(propPixels(prop, time, state, true));
+    expect(largestDifference(kept, below(propPixels(prop, time, state, false)))).toBeLessThanOrEqual(8);
   });
 
   test('the copies are placed and faded as the shapes were', () => {

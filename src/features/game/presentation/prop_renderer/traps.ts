@@ -12,6 +12,7 @@ import {
   keepBlurredOvalAhead,
 } from '../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../prototype_painter/kept_images';
+import { drawKeptLook, keepLookAhead } from '../prototype_painter/kept_looks';
 
 // ---- flame trap ------------------------------------------------------------------------------
 
@@ -67,9 +68,11 @@ export function _paintFlameTrap(
   const isCooling = cooldown > 0;
 
   const look = isFiring ? PLATE_FIRING : isCooling ? PLATE_COOLING : PLATE_IDLE;
-  const plate = RRect.fromRectAndRadius(Rect.fromCenter(c, s, s), 0.08 * s);
-  canvas.drawRRect(plate, fillPaint(look.fill));
-  canvas.drawRRect(plate, strokePaint(look.stroke, 0.06 * s));
+  const glow = isFiring ? fireStrength(firing) : 0;
+  if (!(glow === 1 && drawKeptLook(canvas, litPlateKey(s), c, plateBox(canvas, s), 1, (g) => paintLitPlate(g, s)))) {
+    paintPlate(canvas, c, s, look);
+    if (isFiring) paintCracks(canvas, cx, cy, s, glow);
+  }
 
   if (!isFiring && !isCooling) {
     const h = 0.2 * s;
@@ -81,8 +84,55 @@ export function _paintFlameTrap(
     canvas.drawCircle(new Offset(cx, cy + 0.04 * s), 0.07 * s, fillPaint(0xffffe48c));
   }
 
-  if (isFiring) paintFire(canvas, cx, cy, s, t, firing);
+  if (isFiring) paintFire(canvas, cx, cy, s, t, glow);
   if (isCooling) paintCooling(canvas, cx, cy, s, t, clamp(cooldown / 30, 0, 1));
+}
+
+function paintPlate(canvas: Canvas, c: Offset, s: number, look: typeof PLATE_IDLE): void {
+  const plate = RRect.fromRectAndRadius(Rect.fromCenter(c, s, s), 0.08 * s);
+  canvas.drawRRect(plate, fillPaint(look.fill));
+  canvas.drawRRect(plate, strokePaint(look.stroke, 0.06 * s));
+}
+
+/** The two cracks across a firing plate, glowing at `k` (0 to 1) of their strength. */
+function paintCracks(canvas: Canvas, cx: number, cy: number, s: number, k: number): void {
+  const a1 = new Offset(cx - 0.3 * s, cy + 0.05 * s);
+  const a2 = new Offset(cx + 0.2 * s, cy - 0.25 * s);
+  const b1 = new Offset(cx + 0.25 * s, cy + 0.15 * s);
+  const b2 = new Offset(cx - 0.1 * s, cy - 0.2 * s);
+  const dark = strokePaint(withAlpha(0xff150603, 0.85), 1.8);
+  canvas.drawLine(a1, a2, dark);
+  canvas.drawLine(b1, b2, dark);
+  const glow = strokePaint(withAlpha(0xffff7a28, 0.85 * k), 0.9);
+  canvas.drawLine(a1, a2, glow);
+  canvas.drawLine(b1, b2, glow);
+}
+
+// While the fire burns at full strength its plate and cracks do not change: they are copied from one
+// kept image of them, about the trap's centre.
+
+/** The firing plate with its cracks at full glow, about the origin. */
+function paintLitPlate(canvas: Canvas, s: number): void {
+  paintPlate(canvas, Offset.zero, s, PLATE_FIRING);
+  paintCracks(canvas, 0, 0, s, 1);
+}
+
+const litPlateKey = (s: number) => `flameTrapLitPlate|${s}`;
+
+/**
+ * What the plate covers about its centre, its outline included, out to whole device pixels of
+ * `canvas`: the plate then lies in its image where it lies between the canvas's pixels.
+ */
+function plateBox(canvas: Canvas, s: number): Rect {
+  const k = canvas.getDeviceTransform().scaleFactor;
+  const half = Math.ceil(0.53 * s * k) / k;
+  return Rect.fromCenter(Offset.zero, 2 * half, 2 * half);
+}
+
+/** The fire's strength (0 to 1) with `firing` seconds left: full, then dying down over its last 15 %. */
+function fireStrength(firing: number): number {
+  const p = 1 - Math.min(Math.max(firing, 0), 1.5) / 1.5;
+  return p <= 0.85 ? 1 : clamp((1 - p) / 0.15, 0, 1);
 }
 
 // The fire's glows, its tip's spark and its embers are blurred discs that move or change size every
@@ -137,6 +187,7 @@ export function _keepFlameTrapFireAhead(canvas: Canvas, trap: PropSpec): void {
 
 /** Makes one image of a trap of size `s`'s fire and cooling on `canvas`; false when all are kept. */
 function keepOneFireImageAhead(canvas: Canvas, s: number): boolean {
+  if (keepLookAhead(canvas, litPlateKey(s), plateBox(canvas, s), (g) => paintLitPlate(g, s))) return true;
   if (keepBlurredDiscAhead(canvas, 0.475 * s, FIRE_GLOW, 0.1 * s)) return true;
   for (let step = DYING_STEPS; step >= 1; step--) {
     const k = step / DYING_STEPS;
@@ -154,21 +205,9 @@ function keepOneFireImageAhead(canvas: Canvas, s: number): boolean {
   return false;
 }
 
-function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number, firing: number): void {
-  const p = 1 - Math.min(Math.max(firing, 0), 1.5) / 1.5;
-  const k = p <= 0.85 ? 1 : clamp((1 - p) / 0.15, 0, 1);
+/** The fire over the plate and its cracks, at strength `k` (0 to 1). */
+function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number, k: number): void {
   const kk = steppedFireSize(k);
-
-  const a1 = new Offset(cx - 0.3 * s, cy + 0.05 * s);
-  const a2 = new Offset(cx + 0.2 * s, cy - 0.25 * s);
-  const b1 = new Offset(cx + 0.25 * s, cy + 0.15 * s);
-  const b2 = new Offset(cx - 0.1 * s, cy - 0.2 * s);
-  const dark = strokePaint(withAlpha(0xff150603, 0.85), 1.8);
-  canvas.drawLine(a1, a2, dark);
-  canvas.drawLine(b1, b2, dark);
-  const glow = strokePaint(withAlpha(0xffff7a28, 0.85 * k), 0.9);
-  canvas.drawLine(a1, a2, glow);
-  canvas.drawLine(b1, b2, glow);
 
   drawBlurredDisc(canvas, new Offset(cx, cy), 0.475 * s, FIRE_GLOW, 0.3 * k, 0.1 * s);
 
