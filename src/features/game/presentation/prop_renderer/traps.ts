@@ -236,17 +236,20 @@ function paintFire(canvas: Canvas, cx: number, cy: number, s: number, t: number,
   canvas.drawPath(_tallFlamePath(cx, by - 0.08 * s, 0.17 * s, coreHeight, 1.2 * w), fillPaint(0xffffe48c));
   drawBlurredDisc(canvas, new Offset(cx + w, by - coreHeight), 0.1 * s * kk, FIRE_SPARK, 1, SPARK_SIGMA);
 
-  const sideOuter = fillPaint(withAlpha(0xffe85820, 0.92));
-  const sideInner = fillPaint(0xffffa838);
+  // The two side flames lie far apart: each layer of both is one shape.
+  const sideOuter = new Path();
+  const sideInner = new Path();
   for (let side = -1; side <= 1; side += 2) {
     const a = Math.sin(3.1 * t + 0.7 * side);
     const b = Math.sin(4.2 * t + 1.3 * side);
     const x = cx + 0.22 * s * side;
     const hs = 0.55 * s * k * (0.9 + 0.1 * b);
     const ws = 0.04 * s * a;
-    canvas.drawPath(_tallFlamePath(x, by + 0.02 * s, 0.1 * s, hs, ws), sideOuter);
-    canvas.drawPath(_tallFlamePath(x, by, 0.05 * s, 0.78 * hs, 0.8 * ws), sideInner);
+    sideOuter.addPath(_tallFlamePath(x, by + 0.02 * s, 0.1 * s, hs, ws));
+    sideInner.addPath(_tallFlamePath(x, by, 0.05 * s, 0.78 * hs, 0.8 * ws));
   }
+  canvas.drawPath(sideOuter, fillPaint(withAlpha(0xffe85820, 0.92)));
+  canvas.drawPath(sideInner, fillPaint(0xffffa838));
 
   for (let i = 0; i < 6; i++) {
     const u = mod(t + 0.23 * i, 1.4) / 1.4;

@@ -6,7 +6,7 @@ import { fillPaint, strokePaint } from '@/platform/canvas/paint';
 import { Path } from '@/platform/canvas/path';
 import { clamp, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
-import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawBlurredDisc, drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { fillLowerHalf, openFrame, ovalRect, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 
 /** One vessel's proportions and palette, lengths in units of s. */
@@ -147,26 +147,12 @@ const COALS: readonly (readonly [number, number, number])[] = [
 const FRONT_COAL = 2;
 
 // The fire's blurred discs (the coals' hearts, the flame's heart, the sparks) move or change size
-// every frame, so the canvas would keep no look of theirs: they are copied from kept images, one a
-// step of their size, which their blur hides.
+// every frame, so the canvas would keep no look of theirs: they are copied from kept images, those
+// that pulse or shrink scaled from the few kept radii of all the fire's coals or sparks.
 
 const COAL_HEART = 0xffff7a28;
 const FLAME_HEART = 0xfffff8e0;
 const SPARK = 0xffffce60;
-/** Steps of a coal's heart's pulse, from its smallest to its largest, each with its own kept look. */
-const PULSE_STEPS = 8;
-/** Steps of a spark's shrinking over its rise, each with its own kept look. */
-const SPARK_STEPS = 8;
-
-/** The radius of the heart of a coal of radius `R` at `pulse` (−1 to 1) of its pulse, at a kept step. */
-function coalHeartRadius(R: number, pulse: number): number {
-  return 0.45 * R * (0.8 + 0.2 * (Math.round(((pulse + 1) * PULSE_STEPS) / 2) / (PULSE_STEPS / 2) - 1));
-}
-
-/** The radius of a spark risen `m` (0 to 1) of its way, at one of the steps whose looks are kept. */
-function sparkRadius(s: number, m: number): number {
-  return 0.02 * s * (0.7 + 0.3 * (Math.round((1 - m) * SPARK_STEPS) / SPARK_STEPS));
-}
 
 /** One flame tongue: two quadratic curves from the left foot over the tip to the right foot. */
 function tongue(
@@ -235,7 +221,8 @@ export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): vo
     if (j === FRONT_COAL) paintCoal(canvas, s, coal);
     const [cx, cy, cr] = coal;
     const heart = new Offset((cx - 0.2 * cr) * s, (cy - 0.2 * cr) * s);
-    drawBlurredDisc(canvas, heart, coalHeartRadius(cr * s, Math.sin(3.5 * t + 1.3 * j)), COAL_HEART, 1, 1);
+    const radius = 0.45 * cr * s * (0.8 + 0.2 * Math.sin(3.5 * t + 1.3 * j));
+    drawSteppedBlurredDisc(canvas, heart, radius, COAL_HEART, 1, 1);
   });
 
   const by = -0.1 * s;
@@ -255,27 +242,26 @@ export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): vo
   );
   drawBlurredDisc(canvas, new Offset(sway, by - 0.42 * s * h), 0.07 * s, FLAME_HEART, 1, 1.5);
 
-  const side = fillPaint(0xffe85820);
+  // The two side tongues lie apart: one shape.
+  const sides = new Path();
   const Y = by - 0.02 * s;
   for (const d of [-1, 1]) {
     const tau = 0.03 * s * Math.sin(3.1 * t + 0.7 * d);
     const X = 0.18 * s * d;
-    canvas.drawPath(
-      new Path()
-        .moveTo(X - 0.06 * s, Y)
-        .quadraticBezierTo(X + tau, Y - 0.18 * s, X + 0.5 * tau, Y - 0.32 * s)
-        .quadraticBezierTo(X + 0.06 * s + tau, Y - 0.18 * s, X + 0.06 * s, Y)
-        .close(),
-      side,
-    );
+    sides
+      .moveTo(X - 0.06 * s, Y)
+      .quadraticBezierTo(X + tau, Y - 0.18 * s, X + 0.5 * tau, Y - 0.32 * s)
+      .quadraticBezierTo(X + 0.06 * s + tau, Y - 0.18 * s, X + 0.06 * s, Y)
+      .close();
   }
+  canvas.drawPath(sides, fillPaint(0xffe85820));
 
   for (let k = 0; k < 3; k++) {
     const m = fract((t + 0.45 * k) / 1.4);
-    drawBlurredDisc(
+    drawSteppedBlurredDisc(
       canvas,
       new Offset(0.1 * s * (k - 1) + 0.04 * s * m * Math.sin(2 * t + k), -0.2 * s - 0.65 * s * m),
-      sparkRadius(s, m),
+      0.02 * s * (0.7 + 0.3 * (1 - m)),
       SPARK,
       0.85 * (1 - m),
       0.8,
