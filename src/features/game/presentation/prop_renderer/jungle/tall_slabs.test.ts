@@ -1,9 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { alphaOf } from '@/platform/canvas/color';
-import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
+import { PropRenderer } from '../index';
 import { Offset } from '@/platform/geometry';
 import type { PropKind } from '@/features/game/domain/prop_kind';
-import { drawn, opsWithColor, recordProp } from '../props.fixtures';
+import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
+import { largestDifference, propPixels, withoutSurfaces } from '../kept_parts.fixtures';
+import { installNodeCanvas } from '../../../../../../tools/node_canvas';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
 import { isUprightSlab, xor5a17 } from './tall_slabs';
 
 type Op<K extends RecordedOp['op']> = Extract<RecordedOp, { op: K }>;
@@ -17,6 +21,10 @@ const marks = (c: ReturnType<typeof slab>) =>
   (c.opsNamed('drawLine') as Op<'drawLine'>[]).filter((o) => o.paint.strokeWidth === 1.4);
 
 describe('tally wall, shrine mural and tall stone pillar', () => {
+  // The mural's painting, kept as an image on the screen, is drawn as its shapes: read off below.
+  beforeEach(withoutSurfaces);
+  afterEach(() => installNodeCanvas());
+
   test.each([
     [0, true],
     [Math.PI, true],
@@ -30,16 +38,16 @@ describe('tally wall, shrine mural and tall stone pillar', () => {
   });
 
   test.each(SLABS)('%s: the rotation only picks the form, never turns the canvas', (kind) => {
-    expect(drawn(slab(kind, { rotation: Math.PI }))).toEqual(drawn(slab(kind)));
-    expect(drawn(slab(kind, { rotation: -Math.PI / 2 }))).toEqual(
-      drawn(slab(kind, { rotation: Math.PI / 2 })),
-    );
-    expect(drawn(slab(kind, { rotation: 0.77 }))).toEqual(drawn(slab(kind)));
+    const form = (rotation?: number) => drawn(slab(kind, { rotation }));
+    expect(form(Math.PI)).toEqual(form());
+    expect(form(-Math.PI / 2)).toEqual(form(Math.PI / 2));
+    expect(form(0.77)).toEqual(form());
     const ops = slab(kind, { rotation: 0.3 }).ops;
     expect(ops.some((o) => o.op.startsWith('clip'))).toBe(false);
-    // Only the pillar saves and turns, once around each of its five leaves, by ∓0.4 rad.
+    // Only the pillar turns, once around each of its five leaves, by ∓0.4 rad; the mural saves once,
+    // to draw its painting about its centre.
     const leaves = kind === 'tallStonePillar' ? 5 : 0;
-    expect(ops.filter((o) => o.op === 'save')).toHaveLength(leaves);
+    expect(ops.filter((o) => o.op === 'save')).toHaveLength(kind === 'shrineMural' ? 1 : leaves);
     const turns = (ops.filter((o) => o.op === 'rotate') as Op<'rotate'>[]).map((o) => o.radians);
     expect(turns).toEqual([-0.4, 0.4, -0.4, 0.4, -0.4].slice(0, leaves));
   });
@@ -120,6 +128,43 @@ describe('tally wall, shrine mural and tall stone pillar', () => {
     expect(outline.rect.height).toBeCloseTo(0.85 * 60, 9);
     expect((lying.ops[0] as Op<'drawOval'>).rect.top).toBeCloseTo(outline.rect.top + 2.5, 9);
   });
+});
+
+describe('shrine mural from its kept painting', () => {
+  afterEach(() => clearKeptImages());
+
+  test('the painting is one copy on whole device pixels, under the breathing glow and the outline', () => {
+    const spec = specOf('shrineMural', { size: 60, position: new Offset(120.3, 240.6) });
+    const frame = (time: number) => {
+      const c = new RecordingCanvas();
+      c.scale(2);
+      PropRenderer.paint(c, spec, time);
+      return c;
+    };
+    for (const time of [0.5, 4]) {
+      const c = frame(time);
+      expect(c.draws.map((o) => o.op)).toEqual(['drawImageRect', 'drawRect', 'drawRect']);
+      const [copy] = c.opsNamed('drawImageRect') as Op<'drawImageRect'>[];
+      expect([copy.dst.left * 2, copy.dst.top * 2].map((v) => Math.abs(v - Math.round(v)))).toEqual([0, 0]);
+      const [glow] = c.opsNamed('drawRect') as Op<'drawRect'>[];
+      expect(alphaOf(glow.paint.color)).toBe(
+        Math.round(255 * 0.1 * (0.5 + 0.5 * Math.sin(0.5 * time + 0.013 * 120.3 + 0.017 * 240.6))),
+      );
+    }
+  });
+
+  test.each([
+    [0, 1.5],
+    [Math.PI / 2, 7.2],
+  ])(
+    'turned %f at %f s: from the kept painting, the mural is the one drawn shape by shape',
+    (rotation, time) => {
+      const prop = specOf('shrineMural', { size: 60, position: new Offset(0.5, -1), rotation });
+      const side = 240;
+      const kept = propPixels(prop, time, undefined, true, side);
+      expect(largestDifference(kept, propPixels(prop, time, undefined, false, side))).toBeLessThanOrEqual(8);
+    },
+  );
 });
 
 describe('numbers beyond any level', () => {

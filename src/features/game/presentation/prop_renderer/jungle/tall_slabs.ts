@@ -9,6 +9,7 @@ import { mod, trunc } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { openFrame, ovalRect, pathThrough } from './jungle_kit';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 
 /** Upright (long side vertical) unless the rotation is within about 45.6° of a quarter turn. */
 export function isUprightSlab(rotation: number): boolean {
@@ -122,10 +123,25 @@ export function _paintShrineMural(canvas: Canvas, spec: PropSpec, t: number): vo
   const s = spec.size;
   const upright = isUprightSlab(spec.rotation);
   const R = slabRect(spec, 0.92, 1.85);
+  const phi = 0.013 * x + 0.017 * y;
+  // Only the glow changes: the painting under it is copied from a kept image of it, placed on whole
+  // device pixels as a kept prop is (the outline over its edge is drawn where it lies).
+  drawKeptPart(canvas, `shrineMural|${s}|${upright}|${phi}`, spec.position, (c) =>
+    paintMuralPainting(c, R.shift(new Offset(-x, -y)), s, upright, phi),
+  );
+  const glow = 0.1 * (0.5 + 0.5 * Math.sin(0.5 * t + phi));
+  canvas.drawRect(R.inflate(2), strokePaint(withAlpha(0xff6fa8a8, glow), 2, { blurSigma: 3 }));
+  canvas.drawRect(R, strokePaint(0xff1f1812, 1.5));
+}
+
+/**
+ * The mural's painting in `R`, centred on the origin: the plaster, its stains (placed by `phi`) and
+ * the figure with its orb.
+ */
+function paintMuralPainting(canvas: Canvas, R: Rect, s: number, upright: boolean, phi: number): void {
   const { left: L, top: T } = R;
   const w = R.width;
   const h = R.height;
-  const phi = 0.013 * x + 0.017 * y;
 
   canvas.drawRect(
     R,
@@ -136,7 +152,7 @@ export function _paintShrineMural(canvas: Canvas, spec: PropSpec, t: number): vo
   const stain = fillPaint(withAlpha(0xff5c4a36, 0.18), 2);
   for (let i = 0; i < 5; i++) {
     canvas.drawCircle(
-      new Offset(x + 0.45 * w * Math.sin(phi + 1.7 * i), y + 0.45 * h * Math.cos(phi + 2.3 * i)),
+      new Offset(0.45 * w * Math.sin(phi + 1.7 * i), 0.45 * h * Math.cos(phi + 2.3 * i)),
       0.08 * s,
       stain,
     );
@@ -148,11 +164,11 @@ export function _paintShrineMural(canvas: Canvas, spec: PropSpec, t: number): vo
   if (upright) {
     const a = 0.13 * w;
     const headY = T + 0.22 * h;
-    canvas.drawCircle(new Offset(x, headY), a, fillPaint(dark));
-    canvas.drawOval(ovalRect(x, headY + a + 0.18 * h, 0.3 * w, 0.32 * h), fillPaint(0xff6b4032));
+    canvas.drawCircle(new Offset(0, headY), a, fillPaint(dark));
+    canvas.drawOval(ovalRect(0, headY + a + 0.18 * h, 0.3 * w, 0.32 * h), fillPaint(0xff6b4032));
     const ya = headY + a + 0.05 * h;
-    const hand = new Offset(x + 0.3 * w, ya + 0.04 * h);
-    canvas.drawLine(new Offset(x + 0.1 * w, ya), hand, strokePaint(dark, 0.06 * w, { cap: 'round' }));
+    const hand = new Offset(0.3 * w, ya + 0.04 * h);
+    canvas.drawLine(new Offset(0.1 * w, ya), hand, strokePaint(dark, 0.06 * w, { cap: 'round' }));
     canvas.drawCircle(hand, 0.18 * w, amber);
     canvas.drawCircle(hand, 0.13 * w, teal);
     const cross = strokePaint(0xff6fa8a8, 1.4);
@@ -161,18 +177,14 @@ export function _paintShrineMural(canvas: Canvas, spec: PropSpec, t: number): vo
   } else {
     const a = 0.13 * h;
     const headX = L + 0.22 * w;
-    canvas.drawCircle(new Offset(headX, y), a, fillPaint(dark));
-    canvas.drawOval(ovalRect(headX + a + 0.18 * w, y, 0.32 * w, 0.3 * h), fillPaint(0xff6b4032));
+    canvas.drawCircle(new Offset(headX, 0), a, fillPaint(dark));
+    canvas.drawOval(ovalRect(headX + a + 0.18 * w, 0, 0.32 * w, 0.3 * h), fillPaint(0xff6b4032));
     const xa = headX + a + 0.05 * w;
-    const hand = new Offset(xa + 0.04 * w, y + 0.3 * h);
-    canvas.drawLine(new Offset(xa, y + 0.1 * h), hand, strokePaint(dark, 0.06 * h, { cap: 'round' }));
+    const hand = new Offset(xa + 0.04 * w, 0.3 * h);
+    canvas.drawLine(new Offset(xa, 0.1 * h), hand, strokePaint(dark, 0.06 * h, { cap: 'round' }));
     canvas.drawCircle(hand, 0.18 * h, amber);
     canvas.drawCircle(hand, 0.13 * h, teal);
   }
-
-  const glow = 0.1 * (0.5 + 0.5 * Math.sin(0.5 * t + phi));
-  canvas.drawRect(R.inflate(2), strokePaint(withAlpha(0xff6fa8a8, glow), 2, { blurSigma: 3 }));
-  canvas.drawRect(R, strokePaint(0xff1f1812, 1.5));
 }
 
 const STONE_DARK = 0xff6e6253;
