@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { alphaOf } from '@/platform/canvas/color';
-import type { RecordedOp } from '@/platform/canvas/recording_canvas';
+import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
 import type { PropKind } from '@/features/game/domain/prop_kind';
 import type { PropPaintState } from '../paint_state';
-import { alphaByte, fixedLengths, opsWithColor, recordProp } from '../props.fixtures';
+import { alphaByte, fixedLengths, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { poolRadius } from './pool_and_roots';
 import { relativeTo } from './test_kit';
-import { withoutSurfaces } from '../kept_parts.fixtures';
+import { largestDifference, propPixels, withoutSurfaces } from '../kept_parts.fixtures';
+import { PropRenderer } from '../index';
+import { clearKeptImages } from '../../prototype_painter/kept_images';
 import { installNodeCanvas } from '../../../../../../tools/node_canvas';
 
 type Op<K extends RecordedOp['op']> = Extract<RecordedOp, { op: K }>;
@@ -39,19 +41,56 @@ describe('shallow pool, mushroom cluster and root knot', () => {
     }
   });
 
-  test('the water is the 13-point outline 1.05 s by 0.85 s, its closing step included; all after it is clipped to it', () => {
+  test('the water is the 13-point outline 1.05 s by 0.85 s, its closing step included; all but the bank and the water is clipped to it', () => {
+    clearKeptImages();
+    withoutSurfaces();
     const c = recordProp('shallowPool', { size: S, position: Offset.zero, time: 0.5 });
-    const clip = c.opsNamed('clipPath')[0] as Op<'clipPath'>;
-    const d = clip.path.data;
+    installNodeCanvas();
+    const clips = c.opsNamed('clipPath') as Op<'clipPath'>[];
+    // The light under the rings, the rings, what floats over them.
+    expect(clips).toHaveLength(3);
+    const d = clips[0].path.data;
     // move + 12 lines + close: (x, y) of the first and last points.
     expect(d.length).toBe(3 * 13 + 1);
     expect([d[1], d[2]]).toEqual([1.05 * S * poolRadius(0), 0]);
     expect(d[37]).toBeCloseTo(1.05 * S * poolRadius(2 * Math.PI), 9);
     expect(poolRadius(2 * Math.PI)).not.toBeCloseTo(poolRadius(0), 3);
-    const i = c.ops.indexOf(clip);
-    expect(c.ops[c.ops.length - 1].op).toBe('restore');
-    expect(c.ops.slice(i + 1, -1).every((o) => o.depth === 2)).toBe(true);
+    for (const clip of clips) expect(clip.path.data).toEqual(d);
+    const [bank, water, ...rest] = c.draws;
+    expect([bank, water].map((o) => o.op)).toEqual(['drawPath', 'drawPath']);
+    expect((water as Op<'drawPath'>).path.data).toEqual(d);
+    // Each of the others lies under a clip: inside a save opened after one.
+    let clipped = 0;
+    for (const o of c.ops) {
+      if (o.op === 'clipPath') clipped = o.depth;
+      if (o.op === 'restore' && o.depth < clipped) clipped = 0;
+      if (rest.includes(o)) expect(clipped).toBeGreaterThan(0);
+    }
+    expect(rest).toHaveLength(1 + 3 + 3 + 4 + 1);
   });
+
+  test('from kept images, only the three rings are drawn: between the bed and what floats, each a copy', () => {
+    const c = new RecordingCanvas();
+    c.scale(2);
+    PropRenderer.paint(c, specOf('shallowPool', { size: S, position: new Offset(30, 40) }), 1.1);
+    expect(c.draws.map((o) => o.op)).toEqual([
+      'drawImageRect',
+      'drawOval',
+      'drawOval',
+      'drawOval',
+      'drawImageRect',
+    ]);
+    clearKeptImages();
+  });
+
+  test.each([0.2, 1.35])(
+    'at %f s: from its kept images, the pool is the one drawn shape by shape',
+    (time) => {
+      const prop = specOf('shallowPool', { size: 60, position: new Offset(0.5, -1) });
+      const kept = propPixels(prop, time, undefined, true, 240);
+      expect(largestDifference(kept, propPixels(prop, time, undefined, false, 240))).toBeLessThanOrEqual(8);
+    },
+  );
 
   test.each<PropKind>(['mushroomCluster', 'rootKnot'])('%s looks the same wherever it stands', (kind) => {
     // The mushrooms draw in world coordinates, the knot in its own frame.

@@ -8,6 +8,7 @@ import type { PropSpec } from '@/features/game/domain/level_prop';
 import { drawRoot } from '../vines/root_strands';
 import { SHRINE_MOSS, SHRINE_OUTLINE } from '../vines/shrine_kit';
 import { axisEnds, openFrame, ovalRect, pathThrough, turnedOvalPath } from './jungle_kit';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 
 /** The pool's radius at angle a, in units of s before the horizontal and vertical stretch. */
 export function poolRadius(a: number): number {
@@ -25,17 +26,16 @@ function poolPolygon(x: number, y: number, s: number, kx: number, ky: number) {
   return pathThrough(points, true);
 }
 
-/** A shallow pool in a muddy bank: rings ripple out from its middle every 2.5 s; leaves and a twig float. */
+/**
+ * A shallow pool in a muddy bank: rings ripple out from its middle every 2.5 s; leaves and a twig float.
+ * Only the rings move: the bed under them and what floats over them are copied from kept images.
+ */
 export function _paintShallowPool(canvas: Canvas, spec: PropSpec, t: number): void {
   const { x, y } = spec.position;
   const s = spec.size;
-  const water = poolPolygon(x, y, s, 1.05, 0.85);
-  canvas.drawPath(poolPolygon(x, y, s, 1.2, 0.95), fillPaint(0xff3f2d1e));
-  canvas.drawPath(water, fillPaint(0xff14303f));
-
+  drawKeptPart(canvas, `shallowPoolBed|${s}`, spec.position, (c) => paintPoolBed(c, s));
   canvas.save();
-  canvas.clipPath(water);
-  canvas.drawCircle(new Offset(x - 0.05 * s, y - 0.05 * s), 0.55 * s, fillPaint(withAlpha(0xff2c5a72, 0.7)));
+  canvas.clipPath(poolPolygon(x, y, s, 1.05, 0.85));
   const m = fract(0.4 * t);
   for (let j = 0; j < 3; j++) {
     const mj = fract(m + 0.33 * j);
@@ -44,13 +44,32 @@ export function _paintShallowPool(canvas: Canvas, spec: PropSpec, t: number): vo
       strokePaint(withAlpha(0xff4884a0, 0.55 * (1 - mj)), 0.018 * s),
     );
   }
+  canvas.restore();
+  drawKeptPart(canvas, `shallowPoolFloating|${s}`, spec.position, (c) => paintPoolFloating(c, s));
+}
+
+/** The pool's bank, its water and the light in it, about the origin. */
+function paintPoolBed(canvas: Canvas, s: number): void {
+  const water = poolPolygon(0, 0, s, 1.05, 0.85);
+  canvas.drawPath(poolPolygon(0, 0, s, 1.2, 0.95), fillPaint(0xff3f2d1e));
+  canvas.drawPath(water, fillPaint(0xff14303f));
+  canvas.save();
+  canvas.clipPath(water);
+  canvas.drawCircle(new Offset(-0.05 * s, -0.05 * s), 0.55 * s, fillPaint(withAlpha(0xff2c5a72, 0.7)));
+  canvas.restore();
+}
+
+/** The glints, the two leaves and the twig on the water, about the origin. */
+function paintPoolFloating(canvas: Canvas, s: number): void {
+  canvas.save();
+  canvas.clipPath(poolPolygon(0, 0, s, 1.05, 0.85));
   const glint = fillPaint(withAlpha(0xff8ac7db, 0.65));
   for (const [dx, dy, g] of [
     [-0.2, -0.18, 0.07],
     [-0.1, -0.05, 0.05],
     [0.05, -0.22, 0.04],
   ]) {
-    canvas.drawOval(ovalRect(x + dx * s, y + dy * s, 2 * g * s, 1.2 * g * s), glint);
+    canvas.drawOval(ovalRect(dx * s, dy * s, 2 * g * s, 1.2 * g * s), glint);
   }
   const leaf = fillPaint(0xff6fb35e);
   const vein = strokePaint(0xff3e7531, 0.01 * s);
@@ -58,13 +77,13 @@ export function _paintShallowPool(canvas: Canvas, spec: PropSpec, t: number): vo
     [0.1, 0.1, 0.5],
     [-0.18, 0.18, -0.3],
   ]) {
-    const lx = x + dx * s;
-    const ly = y + dy * s;
+    const lx = dx * s;
+    const ly = dy * s;
     canvas.drawPath(turnedOvalPath(lx, ly, 0.16 * s, 0.07 * s, turn), leaf);
     const [a, b] = axisEnds(lx, ly, 0.06 * s, turn);
     canvas.drawLine(a, b, vein);
   }
-  const [t0, t1] = axisEnds(x + 0.2 * s, y - 0.1 * s, 0.08 * s, -0.4);
+  const [t0, t1] = axisEnds(0.2 * s, -0.1 * s, 0.08 * s, -0.4);
   canvas.drawLine(t0, t1, strokePaint(0xff5a3820, 0.018 * s, { cap: 'round' }));
   canvas.restore();
 }
