@@ -7,6 +7,8 @@ import { Path } from '@/platform/canvas/path';
 import { clamp, fract } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { drawBlurredDisc, drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawKeptPart, keptCopiesPixelForPixel } from '../../prototype_painter/kept_figures';
+import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { fillLowerHalf, openFrame, ovalRect, pathThrough, strokeUpperHalfArc } from './jungle_kit';
 
 /** One vessel's proportions and palette, lengths in units of s. */
@@ -146,9 +148,8 @@ const COALS: readonly (readonly [number, number, number])[] = [
  */
 const FRONT_COAL = 2;
 
-// The fire's blurred discs (the coals' hearts, the flame's heart, the sparks) move or change size
-// every frame, so the canvas would keep no look of theirs: they are copied from kept images, those
-// that pulse or shrink scaled from the few kept radii of all the fire's coals or sparks.
+// The flame's heart and the sparks move or change size every frame, so the canvas would keep no look
+// of theirs: they are copied from kept images, the shrinking sparks scaled from a few kept radii.
 
 const COAL_HEART = 0xffff7a28;
 const FLAME_HEART = 0xfffff8e0;
@@ -213,17 +214,41 @@ function paintCoal(canvas: Canvas, s: number, [cx, cy, cr]: readonly [number, nu
   canvas.drawCircle(c.translate(-0.15 * R, -0.15 * R), 0.75 * R, fillPaint(0xffb0381a));
 }
 
-/** What burns in the brazier's bowl at `t`: coals, flame and sparks. */
-export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): void {
-  const s = spec.size;
-  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+// The four hearts pulse at one pace, each at its own phase: all together they repeat after one
+// pulse, and are copied from a kept image of each of a few phases of it, the coal that lies over one
+// of them drawn in its place among them.
+
+const HEART_CYCLE = (2 * Math.PI) / 3.5;
+/** Images the hearts' pulse is kept as: a heart is shown within 1.2 % of its coal's radius of its own size. */
+const HEART_PHASES = 24;
+
+/** The hearts at `t`: from the kept image of the nearest phase, but where a copy would be resampled. */
+function paintCoalHeartsAt(canvas: Canvas, s: number, t: number): void {
+  if (!keptCopiesPixelForPixel(canvas)) {
+    paintCoalHearts(canvas, s, t);
+    return;
+  }
+  const phase = phaseAt(t, HEART_CYCLE, HEART_PHASES);
+  const moment = phaseMoment(phase, HEART_CYCLE, HEART_PHASES);
+  drawKeptPart(canvas, `brazierCoalHearts|${s}|${phase}`, Offset.zero, (c) => paintCoalHearts(c, s, moment));
+}
+
+/** The coals' pulsing hearts at `t`, with the coal drawn with them (see `FRONT_COAL`). */
+function paintCoalHearts(canvas: Canvas, s: number, t: number): void {
   COALS.forEach((coal, j) => {
     if (j === FRONT_COAL) paintCoal(canvas, s, coal);
     const [cx, cy, cr] = coal;
     const heart = new Offset((cx - 0.2 * cr) * s, (cy - 0.2 * cr) * s);
     const radius = 0.45 * cr * s * (0.8 + 0.2 * Math.sin(3.5 * t + 1.3 * j));
-    drawSteppedBlurredDisc(canvas, heart, radius, COAL_HEART, 1, 1);
+    canvas.drawCircle(heart, radius, fillPaint(COAL_HEART, 1));
   });
+}
+
+/** What burns in the brazier's bowl at `t`: coals, flame and sparks. */
+export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): void {
+  const s = spec.size;
+  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+  paintCoalHeartsAt(canvas, s, t);
 
   const by = -0.1 * s;
   const sway = 0.05 * s * Math.sin(2.4 * t) + 0.015 * s * Math.sin(7.1 * t);

@@ -82,14 +82,30 @@ describe('brazier fire over its kept body', () => {
     expect(hearts[2]).toBeGreaterThan(coal);
   });
 
-  test('with surfaces, every blurred disc of the fire is a copy of a kept image; only the outer tongue is blurred as drawn', () => {
+  test('with surfaces, every blurred disc of the fire is copied from a kept image; only the outer tongue is blurred as drawn', () => {
     const fire = new RecordingCanvas();
     fire.scale(2);
     paintOverKeptBody(fire, brazier(), 1.3);
-    // Four coal hearts, the flame's heart, three sparks.
-    expect(fire.opsNamed('drawImageRect')).toHaveLength(8);
+    // The coals' hearts (one image a phase of their pulse), the flame's heart, three sparks.
+    expect(fire.opsNamed('drawImageRect')).toHaveLength(5);
     const blurred = fire.draws.filter((o) => 'paint' in o && (o.paint.blurSigma ?? 0) > 0);
     expect(blurred.map((o) => o.op)).toEqual(['drawPath']);
+  });
+
+  test('the hearts are one copy for all four, the same again one pulse later, and none turned', () => {
+    const hearts = (time: number, rotation = 0) => {
+      const c = new RecordingCanvas();
+      c.scale(2);
+      paintOverKeptBody(c, brazier(rotation), time);
+      return c;
+    };
+    const pulse = (2 * Math.PI) / 3.5;
+    const [now] = hearts(0.8).opsNamed('drawImageRect');
+    const [later] = hearts(0.8 + 3 * pulse).opsNamed('drawImageRect');
+    expect(later.image).toBe(now.image);
+    expect(later.dst).toEqual(now.dst);
+    const turned = hearts(0.8, 0.6);
+    expect(opsWithColor(turned, HEART)).toHaveLength(4);
   });
 
   test.each([
