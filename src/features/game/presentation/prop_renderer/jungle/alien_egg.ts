@@ -68,15 +68,14 @@ export function _paintAlienEgg(
     ),
   );
 
-  const vein = strokePaint(withAlpha(VEIN, 0.55), 1, { cap: 'round' });
+  // The three veins lie apart: one shape.
+  const veins = new Path();
   for (let i = 1; i <= 3; i++) {
     const vx = x - W / 2 + (W * i) / 4;
     const side = i === 2 ? 1 : -1;
-    canvas.drawPath(
-      new Path().moveTo(vx, y - 0.42 * H).quadraticBezierTo(vx + side * 0.12 * W, y, vx, y + 0.42 * H),
-      vein,
-    );
+    veins.moveTo(vx, y - 0.42 * H).quadraticBezierTo(vx + side * 0.12 * W, y, vx, y + 0.42 * H);
   }
+  canvas.drawPath(veins, strokePaint(withAlpha(VEIN, 0.55), 1, { cap: 'round' }));
 
   if (!poisonTriggered) {
     canvas.drawPath(
