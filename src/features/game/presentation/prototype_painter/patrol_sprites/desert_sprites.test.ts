@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Path} from '@/platform/canvas';
 import { Offset, lerpColor, withAlpha } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { SCORPION_PHASES } from '@/features/game/domain/patrol_phases';
@@ -7,6 +8,7 @@ import {
   _cobraLook,
   _cobraScaleColor,
   _drawScorpionLegs,
+  _scorpionLegs,
   _mummySeedValues,
   _paintAnubisStatue,
   _paintCobraSentinel,
@@ -33,6 +35,24 @@ import {
 } from './sprite_queries.fixtures';
 
 const O = Offset.zero;
+
+/** The points a path of straight lines passes through, in order. */
+function linePoints(path: Path): Offset[] {
+  const points: Offset[] = [];
+  const at = (x: number, y: number) => points.push(new Offset(x, y));
+  const never = () => {
+    throw new Error('not a path of straight lines');
+  };
+  path.replay({
+    moveTo: at,
+    lineTo: at,
+    quadraticCurveTo: never,
+    bezierCurveTo: never,
+    ellipse: never,
+    closePath: never,
+  });
+  return points;
+}
 
 describe('scorpion', () => {
   test.each([
@@ -106,9 +126,24 @@ describe('scorpion', () => {
 
   /** Knee and foot of every leg. */
   const legPoints = (charging: boolean, fast: boolean, t: number): number[] =>
-    record((c) => _drawScorpionLegs(c, charging, 5, fast, t))
-      .opsNamed('drawLine')
-      .flatMap((o) => [o.p2.x, o.p2.y]);
+    _scorpionLegs(charging, 5, fast, t).flatMap((l) => [l.knee.x, l.knee.y, l.foot.x, l.foot.y]);
+
+  test.each([
+    ['swaying', false, false, 0.3],
+    ['returning', false, true, 0.3],
+    ['charging', true, true, 0.45],
+  ])('%s legs draw each leg from its root through its knee to its foot', (_n, charging, fast, t) => {
+    const legs = _scorpionLegs(charging, 5, fast, t);
+    const strokes = record((c) => _drawScorpionLegs(c, charging, 5, fast, t))
+      .opsNamed('drawPath')
+      .filter((o) => o.paint.style === 'stroke');
+    // A dark stroke under a light one for every leg, whether the eight are one path or one each.
+    const points = (color: number) =>
+      strokes.filter((o) => o.paint.color === color).flatMap((o) => linePoints(o.path));
+    for (const color of [0xff3a2208, 0xff8c5c24]) {
+      expect(points(color)).toEqual(legs.flatMap((l) => [l.root, l.knee, l.foot]));
+    }
+  });
 
   test.each([
     ['charging', true, true, (2 * Math.PI) / 16],

@@ -99,10 +99,7 @@ export function _paintScorpion(
   const charging = phase === 'charging';
   _drawScorpionLegs(canvas, charging, seed, charging || phase === 'returning', t);
   // Abdomen and head never bend: one kept image, turned and squashed with the pose.
-  drawKeptPart(canvas, 'scorpionShell', Offset.zero, (c) => {
-    _drawScorpionMesosoma(c);
-    _drawScorpionCephalothorax(c);
-  });
+  drawKeptPart(canvas, 'scorpionShell', Offset.zero, drawShell);
   if (paintPincers) _drawScorpionPincers(canvas, raise);
   _drawScorpionTail(canvas, raise, raise);
   canvas.restore();
@@ -114,14 +111,23 @@ export function _paintScorpion(
   canvas.restore();
 }
 
-/** The eight legs: a gait while `fast` (charging or returning), a sway in place otherwise. */
-export function _drawScorpionLegs(
-  canvas: Canvas,
-  charging: boolean,
-  seed: number,
-  fast: boolean,
-  t: number,
-): void {
+/** The abdomen and the head, which never bend. */
+function drawShell(canvas: Canvas): void {
+  _drawScorpionMesosoma(canvas);
+  _drawScorpionCephalothorax(canvas);
+}
+
+/** One leg's root, knee and foot in the body's frame, and how far its foot is lifted (0 to 1). */
+export interface ScorpionLeg {
+  readonly root: Offset;
+  readonly knee: Offset;
+  readonly foot: Offset;
+  readonly lift: number;
+}
+
+/** The eight legs' joints: a gait while `fast` (charging or returning), a sway in place otherwise. */
+export function _scorpionLegs(charging: boolean, seed: number, fast: boolean, t: number): ScorpionLeg[] {
+  const legs: ScorpionLeg[] = [];
   const gait = fast ? t * (charging ? 16 : 6) + 0.3 * seed : 0;
   for (let i = 0; i < 4; i++) {
     const e = LEG_SPLAY[i];
@@ -156,18 +162,54 @@ export function _drawScorpionLegs(
       let fy = c * d + 4.62 * k + swayY;
       fx += (f - fx) * 0.22 * lift;
       fy += (c * d - fy) * 0.22 * lift;
-      const knee = new Offset(kx, ky);
-      const foot = new Offset(fx, fy);
-      for (const [color, width] of [
-        [LEG_DARK, 1.8],
-        [LEG_LIGHT, 1.0],
-      ] as const) {
-        canvas.drawLine(root, knee, strokeOf(color, width));
-        canvas.drawLine(knee, foot, strokeOf(color, width));
-      }
-      canvas.drawCircle(knee, 0.7 + 0.3 * lift, fillOf(LEG_DARK));
-      if (lift < 0.2) canvas.drawCircle(foot, 0.95, fillOf(withAlpha(LEG_DARK, 1 - lift / 0.2)));
+      legs.push({ root, knee: new Offset(kx, ky), foot: new Offset(fx, fy), lift });
     }
+  }
+  return legs;
+}
+
+/** Leg strokes: a dark one under a light one, round-capped and round-joined. */
+const LEG_STROKES = [
+  [LEG_DARK, 1.8],
+  [LEG_LIGHT, 1.0],
+] as const;
+
+/** The bent line from a leg's root through its knee to its foot, added to `path`. */
+const addLegLine = (path: Path, leg: ScorpionLeg) => path.addPolygon([leg.root, leg.knee, leg.foot], false);
+
+/** The eight legs: a gait while `fast` (charging or returning), a sway in place otherwise. */
+export function _drawScorpionLegs(
+  canvas: Canvas,
+  charging: boolean,
+  seed: number,
+  fast: boolean,
+  t: number,
+): void {
+  const legs = _scorpionLegs(charging, seed, fast, t);
+  if (!fast) {
+    // Swaying in place no leg comes near another, and every foot is down: each stroke, the knees
+    // and the feet of all eight are one path each, as drawn leg by leg.
+    for (const [color, width] of LEG_STROKES) {
+      const lines = new Path();
+      for (const leg of legs) addLegLine(lines, leg);
+      canvas.drawPath(lines, strokeOf(color, width));
+    }
+    const knees = new Path();
+    const feet = new Path();
+    for (const leg of legs) {
+      knees.addCircle(leg.knee, 0.7);
+      feet.addCircle(leg.foot, 0.95);
+    }
+    canvas.drawPath(knees, fillOf(LEG_DARK));
+    canvas.drawPath(feet, fillOf(LEG_DARK));
+    return;
+  }
+  // Striding, a foot may cross its neighbour's: leg by leg, in order.
+  for (const leg of legs) {
+    for (const [color, width] of LEG_STROKES)
+      canvas.drawPath(addLegLine(new Path(), leg), strokeOf(color, width));
+    canvas.drawCircle(leg.knee, 0.7 + 0.3 * leg.lift, fillOf(LEG_DARK));
+    if (leg.lift < 0.2) canvas.drawCircle(leg.foot, 0.95, fillOf(withAlpha(LEG_DARK, 1 - leg.lift / 0.2)));
   }
 }
 
