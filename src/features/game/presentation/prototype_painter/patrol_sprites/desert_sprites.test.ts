@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Path} from '@/platform/canvas';
+import type { Path } from '@/platform/canvas';
 import { Offset, lerpColor, withAlpha } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { SCORPION_PHASES } from '@/features/game/domain/patrol_phases';
@@ -35,6 +35,25 @@ import {
 } from './sprite_queries.fixtures';
 
 const O = Offset.zero;
+
+/** The discs of radius `r` drawn, alone or in paths of several. */
+function discsOf(rec: ReturnType<typeof record>, r: number): Offset[] {
+  const discs = circlesOf(rec, r).map((o) => o.center);
+  const ignore = () => {};
+  for (const o of rec.opsNamed('drawPath')) {
+    o.path.replay({
+      moveTo: ignore,
+      lineTo: ignore,
+      quadraticCurveTo: ignore,
+      bezierCurveTo: ignore,
+      ellipse: (x, y, rx, ry) => {
+        if (near(rx, r) && near(ry, r)) discs.push(new Offset(x, y));
+      },
+      closePath: ignore,
+    });
+  }
+  return discs;
+}
 
 /** The points a path of straight lines passes through, in order. */
 function linePoints(path: Path): Offset[] {
@@ -83,11 +102,12 @@ describe('scorpion', () => {
       if (phase === 'stunned') {
         expect(without.ops).toEqual(withPincers.ops);
       } else {
-        expect(circlesOf(withPincers, 1.43)).toHaveLength(2);
-        expect(circlesOf(without, 1.43)).toHaveLength(0);
-        // Everything else stays: only the two pincers' draws go.
+        expect(discsOf(withPincers, 1.43)).toHaveLength(2);
+        expect(discsOf(without, 1.43)).toHaveLength(0);
+        // Everything else stays: only the pincers' draws go, the arms' three strokes and the
+        // elbows' and hands' three discs each one path for both, and five draws a finger.
         const pincerDraws = withPincers.draws.length - without.draws.length;
-        expect(pincerDraws).toBe(2 * (3 + 3 + 2 * 5 + 3));
+        expect(pincerDraws).toBe(3 + 3 + 2 * 2 * 5 + 3);
       }
     },
   );

@@ -289,23 +289,62 @@ function _drawScorpionCephalothorax(canvas: Canvas): void {
 /** Both pincers, arms opening and claws gaping as `raise` goes from 0 to 1. */
 function _drawScorpionPincers(canvas: Canvas, raise: number): void {
   const alpha = (35 + 12 * raise) * DEG;
-  _drawSingleScorpionPincer(canvas, -alpha, raise, -1);
-  _drawSingleScorpionPincer(canvas, alpha, raise, 1);
+  // The two pincers lie apart, one on each side: each of their arms' strokes and elbows' and hands'
+  // discs is one path for both, as drawn pincer by pincer.
+  const pincers = [pincerJoints(-alpha, raise, -1), pincerJoints(alpha, raise, 1)];
+  const arms = new Path();
+  for (const p of pincers) arms.addPolygon([p.shoulder, p.elbow, p.hand], false);
+  canvas.drawPath(arms, strokeOf(OUTLINE, 2.6));
+  canvas.drawPath(arms, strokeOf(BODY, 1.95));
+  canvas.drawPath(arms, strokeOf(withAlpha(HIGHLIGHT, 0.65), 0.65));
+  const discs = (at: (p: PincerJoints) => Offset, layers: readonly (readonly [number, Color])[]) => {
+    for (const [r, color] of layers) {
+      const path = new Path();
+      for (const p of pincers) path.addCircle(at(p), r);
+      canvas.drawPath(path, fillOf(color));
+    }
+  };
+  discs(
+    (p) => p.elbow,
+    [
+      [1.17, OUTLINE],
+      [0.845, BODY],
+    ],
+  );
+  discs((p) => p.elbow.translate(-0.26, -0.325), [[0.325, withAlpha(GLOSS, 0.85)]]);
+  for (const p of pincers) drawScorpionClaw(canvas, p, raise);
+  discs(
+    (p) => p.hand,
+    [
+      [1.43, OUTLINE],
+      [1.04, BODY],
+      [0.52, HIGHLIGHT],
+    ],
+  );
 }
 
-/** One pincer at arm angle `a` on `side` (−1 left, +1 right). */
-function _drawSingleScorpionPincer(canvas: Canvas, a: number, raise: number, side: number): void {
+/** Where a pincer at arm angle `a` on `side` (−1 left, +1 right) bends. */
+interface PincerJoints {
+  readonly a: number;
+  readonly side: number;
+  readonly shoulder: Offset;
+  readonly elbow: Offset;
+  readonly hand: Offset;
+}
+
+function pincerJoints(a: number, raise: number, side: number): PincerJoints {
   const base = new Offset(2.625, 0);
-  const shoulder = base.plus(Offset.fromDirection(a, 3.575));
-  const hand = base.plus(Offset.fromDirection(a, 14.3));
-  const elbow = base.plus(Offset.fromDirection(a + side * (16 + 6 * raise) * DEG, 10.075));
-  const arm = polyline([shoulder, elbow, hand]);
-  canvas.drawPath(arm, strokeOf(OUTLINE, 2.6));
-  canvas.drawPath(arm, strokeOf(BODY, 1.95));
-  canvas.drawPath(arm, strokeOf(withAlpha(HIGHLIGHT, 0.65), 0.65));
-  canvas.drawCircle(elbow, 1.17, fillOf(OUTLINE));
-  canvas.drawCircle(elbow, 0.845, fillOf(BODY));
-  canvas.drawCircle(elbow.translate(-0.26, -0.325), 0.325, fillOf(withAlpha(GLOSS, 0.85)));
+  return {
+    a,
+    side,
+    shoulder: base.plus(Offset.fromDirection(a, 3.575)),
+    hand: base.plus(Offset.fromDirection(a, 14.3)),
+    elbow: base.plus(Offset.fromDirection(a + side * (16 + 6 * raise) * DEG, 10.075)),
+  };
+}
+
+/** A pincer's two fingers at its hand, gaping with `raise`. */
+function drawScorpionClaw(canvas: Canvas, { a, side, hand }: PincerJoints, raise: number): void {
   for (const v of [-1, 1]) {
     canvas.save();
     canvas.translate(hand.x, hand.y);
@@ -332,9 +371,6 @@ function _drawSingleScorpionPincer(canvas: Canvas, a: number, raise: number, sid
     canvas.drawPath(tooth, fillOf(withAlpha(OUTLINE, 0.65)));
     canvas.restore();
   }
-  canvas.drawCircle(hand, 1.43, fillOf(OUTLINE));
-  canvas.drawCircle(hand, 1.04, fillOf(BODY));
-  canvas.drawCircle(hand, 0.52, fillOf(HIGHLIGHT));
 }
 
 /** Joint radius k of the tail (0 at the body, 5 at the sting). */
@@ -359,13 +395,16 @@ function _drawScorpionTail(canvas: Canvas, curl: number, glow: number): void {
   const b = new Offset(4 * curl - 16, 7 * curl - 11);
   const c = new Offset(3 - 18 * curl, 6.5 * curl - 8.5);
   const joints = [0, 1, 2, 3, 4, 5].map((i) => quadPoint(a, b, c, i / 5));
+  // A segment's far joint is the next one's near joint, whose outline disc covers it wholly: only
+  // the last segment draws its far joint's discs.
   for (let k = 0; k < 5; k++) {
     const p = joints[k];
     const q = joints[k + 1];
     const rp = tailJointRadius(k);
     const rq = tailJointRadius(k + 1);
+    const lastSegment = k === 4;
     canvas.drawCircle(p, rp, fillOf(OUTLINE));
-    canvas.drawCircle(q, rq, fillOf(OUTLINE));
+    if (lastSegment) canvas.drawCircle(q, rq, fillOf(OUTLINE));
     const gap = q.minus(p);
     if (gap.distance >= 0.01) {
       const dir = gap.div(gap.distance);
@@ -379,7 +418,7 @@ function _drawScorpionTail(canvas: Canvas, curl: number, glow: number): void {
       );
     }
     canvas.drawCircle(p, rp - 0.6, fillOf(BODY));
-    canvas.drawCircle(q, rq - 0.6, fillOf(BODY));
+    if (lastSegment) canvas.drawCircle(q, rq - 0.6, fillOf(BODY));
     canvas.drawCircle(p, rp - 1.4, fillOf(withAlpha(HIGHLIGHT, 0.85)));
   }
   for (let k = 1; k <= 4; k++) {
