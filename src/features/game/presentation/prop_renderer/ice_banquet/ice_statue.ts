@@ -277,7 +277,7 @@ function paintCrown(pen: Pen): void {
 export function _paintIceStatue(canvas: Canvas, prop: PropSpec, time: number): void {
   turned(canvas, prop, (pen) => {
     paintBody(pen);
-    paintTwinkle(canvas, pen, time);
+    paintTwinkle(pen, time);
   });
 }
 
@@ -286,9 +286,9 @@ export function _paintIceStatueBody(canvas: Canvas, prop: PropSpec): void {
   turned(canvas, prop, paintBody);
 }
 
-/** What is drawn over the statue's body: the sparkles of the moment, then the three frost stars. */
+/** What is drawn over the statue's body: the sparkles of the moment. */
 export function _paintIceStatueTwinkle(canvas: Canvas, prop: PropSpec, time: number): void {
-  turned(canvas, prop, (pen) => paintTwinkle(canvas, pen, time));
+  turned(canvas, prop, (pen) => paintTwinkle(pen, time));
 }
 
 /** Draws with the prop's turn about its centre and a pen in its frame. */
@@ -308,14 +308,15 @@ function paintBody(pen: Pen): void {
   pen.circle(0, TORSO_Y + 0.1, 0.13, fill(ICE_DEEP, 0.25));
   pen.circle(0.04, TORSO_Y + 0.06, 0.06, fill(ICE_SHADE, 0.3));
   pen.line(-0.1, TORSO_Y - 0.1, -0.06, TORSO_Y + 0.04, roundStroke(ICE_LIGHT, pen.len(0.018), 0.85));
+  // The frost stars lie clear of every sparkle, so they belong to the still body.
+  _paintFrostStar(pen.canvas, pen.p(0.1, TORSO_Y + 0.2), WHITE, pen.len(0.025), 0.85);
+  _paintFrostStar(pen.canvas, pen.p(-0.18, TORSO_Y + 0.3), FLOWER_HEART, pen.len(0.022), 0.85);
+  _paintFrostStar(pen.canvas, pen.p(0.2, HEM_Y - 0.15), ICE_PALE, pen.len(0.02), 0.75);
 }
 
-function paintTwinkle(canvas: Canvas, pen: Pen, time: number): void {
+function paintTwinkle(pen: Pen, time: number): void {
   for (let i = 0; i <= 7; i++) {
     const sparkle = statueSparkle(i, time);
     if (sparkle) pen.circle(sparkle.x, sparkle.y, 0.02, fill(WHITE, sparkle.alpha));
   }
-  _paintFrostStar(canvas, pen.p(0.1, TORSO_Y + 0.2), WHITE, pen.len(0.025), 0.85);
-  _paintFrostStar(canvas, pen.p(-0.18, TORSO_Y + 0.3), FLOWER_HEART, pen.len(0.022), 0.85);
-  _paintFrostStar(canvas, pen.p(0.2, HEM_Y - 0.15), ICE_PALE, pen.len(0.02), 0.75);
 }
