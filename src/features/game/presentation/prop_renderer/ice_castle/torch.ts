@@ -428,20 +428,18 @@ function fire(canvas: Canvas, spec: PropSpec, time: number): void {
   const ly = fy + 0.005 * s;
   const ry = fy + 0.008 * s;
   halo(canvas, s, fx, fy, fl);
+  // The side tongues meet, if at all, only where the opaque flame drawn next hides them: each layer
+  // of the two is one path.
   canvas.drawPath(
-    teardrop(lx, ly, 0.5 * W * lt, 0.55 * H * lt, -0.45),
+    teardrop(lx, ly, 0.5 * W * lt, 0.55 * H * lt, -0.45).addPath(
+      teardrop(rx, ry, 0.48 * W * rt, 0.52 * H * rt, 0.45),
+    ),
     fillPaint(withAlpha(FLAME_BODY, 0.85)),
   );
   canvas.drawPath(
-    teardrop(rx, ry, 0.48 * W * rt, 0.52 * H * rt, 0.45),
-    fillPaint(withAlpha(FLAME_BODY, 0.85)),
-  );
-  canvas.drawPath(
-    teardrop(lx, ly, 0.28 * W * lt, 0.42 * H * lt, -0.45),
-    fillPaint(withAlpha(FLAME_MIDDLE, 0.95)),
-  );
-  canvas.drawPath(
-    teardrop(rx, ry, 0.26 * W * rt, 0.4 * H * rt, 0.45),
+    teardrop(lx, ly, 0.28 * W * lt, 0.42 * H * lt, -0.45).addPath(
+      teardrop(rx, ry, 0.26 * W * rt, 0.4 * H * rt, 0.45),
+    ),
     fillPaint(withAlpha(FLAME_MIDDLE, 0.95)),
   );
   canvas.drawPath(teardrop(fx, fy, 1.05 * W, 1.05 * H, 0.08 * fl.f2), fillPaint(FLAME_BODY));
