@@ -104,10 +104,10 @@ describe('scorpion', () => {
       } else {
         expect(discsOf(withPincers, 1.43)).toHaveLength(2);
         expect(discsOf(without, 1.43)).toHaveLength(0);
-        // Everything else stays: only the pincers' draws go, the arms' three strokes and the
-        // elbows' and hands' three discs each one path for both, and five draws a finger.
+        // Everything else stays: only the pincers' draws go, the arms' three strokes one path for
+        // both, three discs an elbow and a hand, and five draws a finger.
         const pincerDraws = withPincers.draws.length - without.draws.length;
-        expect(pincerDraws).toBe(3 + 3 + 2 * 2 * 5 + 3);
+        expect(pincerDraws).toBe(3 + 2 * (3 + 2 * 5 + 3));
       }
     },
   );
@@ -154,14 +154,28 @@ describe('scorpion', () => {
     ['charging', true, true, 0.45],
   ])('%s legs draw each leg from its root through its knee to its foot', (_n, charging, fast, t) => {
     const legs = _scorpionLegs(charging, 5, fast, t);
-    const strokes = record((c) => _drawScorpionLegs(c, charging, 5, fast, t))
-      .opsNamed('drawPath')
-      .filter((o) => o.paint.style === 'stroke');
-    // A dark stroke under a light one for every leg, whether the eight are one path or one each.
-    const points = (color: number) =>
-      strokes.filter((o) => o.paint.color === color).flatMap((o) => linePoints(o.path));
+    const rec = record((c) => _drawScorpionLegs(c, charging, 5, fast, t));
+    // A dark stroke under a light one for every leg, whether the eight are one path or lines each.
+    const segments = (color: number) =>
+      rec.draws.flatMap((o) => {
+        if (!('paint' in o) || o.paint.color !== color) return [];
+        if (o.op === 'drawLine') return [[o.p1, o.p2]];
+        if (o.op !== 'drawPath' || o.paint.style !== 'stroke') return [];
+        const points = linePoints(o.path);
+        return legs
+          .map((_, i) => points.slice(3 * i, 3 * i + 3))
+          .flatMap(([a, b, c]) => [
+            [a, b],
+            [b, c],
+          ]);
+      });
     for (const color of [0xff3a2208, 0xff8c5c24]) {
-      expect(points(color)).toEqual(legs.flatMap((l) => [l.root, l.knee, l.foot]));
+      expect(segments(color)).toEqual(
+        legs.flatMap((l) => [
+          [l.root, l.knee],
+          [l.knee, l.foot],
+        ]),
+      );
     }
   });
 

@@ -174,9 +174,6 @@ const LEG_STROKES = [
   [LEG_LIGHT, 1.0],
 ] as const;
 
-/** The bent line from a leg's root through its knee to its foot, added to `path`. */
-const addLegLine = (path: Path, leg: ScorpionLeg) => path.addPolygon([leg.root, leg.knee, leg.foot], false);
-
 /** The eight legs: a gait while `fast` (charging or returning), a sway in place otherwise. */
 export function _drawScorpionLegs(
   canvas: Canvas,
@@ -187,27 +184,24 @@ export function _drawScorpionLegs(
 ): void {
   const legs = _scorpionLegs(charging, seed, fast, t);
   if (!fast) {
-    // Swaying in place no leg comes near another, and every foot is down: each stroke, the knees
-    // and the feet of all eight are one path each, as drawn leg by leg.
+    // Swaying in place no leg comes near another, and every foot is down: each stroke of all eight
+    // is one path, as drawn leg by leg, then the knees and feet (discs, which cost less alone than
+    // gathered in a path).
     for (const [color, width] of LEG_STROKES) {
       const lines = new Path();
-      for (const leg of legs) addLegLine(lines, leg);
+      for (const leg of legs) lines.addPolygon([leg.root, leg.knee, leg.foot], false);
       canvas.drawPath(lines, strokeOf(color, width));
     }
-    const knees = new Path();
-    const feet = new Path();
-    for (const leg of legs) {
-      knees.addCircle(leg.knee, 0.7);
-      feet.addCircle(leg.foot, 0.95);
-    }
-    canvas.drawPath(knees, fillOf(LEG_DARK));
-    canvas.drawPath(feet, fillOf(LEG_DARK));
+    for (const leg of legs) canvas.drawCircle(leg.knee, 0.7, fillOf(LEG_DARK));
+    for (const leg of legs) canvas.drawCircle(leg.foot, 0.95, fillOf(LEG_DARK));
     return;
   }
   // Striding, a foot may cross its neighbour's: leg by leg, in order.
   for (const leg of legs) {
-    for (const [color, width] of LEG_STROKES)
-      canvas.drawPath(addLegLine(new Path(), leg), strokeOf(color, width));
+    for (const [color, width] of LEG_STROKES) {
+      canvas.drawLine(leg.root, leg.knee, strokeOf(color, width));
+      canvas.drawLine(leg.knee, leg.foot, strokeOf(color, width));
+    }
     canvas.drawCircle(leg.knee, 0.7 + 0.3 * leg.lift, fillOf(LEG_DARK));
     if (leg.lift < 0.2) canvas.drawCircle(leg.foot, 0.95, fillOf(withAlpha(LEG_DARK, 1 - leg.lift / 0.2)));
   }
@@ -289,8 +283,8 @@ function _drawScorpionCephalothorax(canvas: Canvas): void {
 /** Both pincers, arms opening and claws gaping as `raise` goes from 0 to 1. */
 function _drawScorpionPincers(canvas: Canvas, raise: number): void {
   const alpha = (35 + 12 * raise) * DEG;
-  // The two pincers lie apart, one on each side: each of their arms' strokes and elbows' and hands'
-  // discs is one path for both, as drawn pincer by pincer.
+  // The two pincers lie apart, one on each side: each of their arms' strokes is one path for both,
+  // and each layer of their elbows and hands is drawn for both in turn, as drawn pincer by pincer.
   const pincers = [pincerJoints(-alpha, raise, -1), pincerJoints(alpha, raise, 1)];
   const arms = new Path();
   for (const p of pincers) arms.addPolygon([p.shoulder, p.elbow, p.hand], false);
@@ -298,11 +292,7 @@ function _drawScorpionPincers(canvas: Canvas, raise: number): void {
   canvas.drawPath(arms, strokeOf(BODY, 1.95));
   canvas.drawPath(arms, strokeOf(withAlpha(HIGHLIGHT, 0.65), 0.65));
   const discs = (at: (p: PincerJoints) => Offset, layers: readonly (readonly [number, Color])[]) => {
-    for (const [r, color] of layers) {
-      const path = new Path();
-      for (const p of pincers) path.addCircle(at(p), r);
-      canvas.drawPath(path, fillOf(color));
-    }
+    for (const [r, color] of layers) for (const p of pincers) canvas.drawCircle(at(p), r, fillOf(color));
   };
   discs(
     (p) => p.elbow,
