@@ -157,15 +157,18 @@ describe("flame trap's fire from kept images", () => {
     [1.2, 0.4],
     [0.6, 2.35],
     [0.12, 3.1],
-  ])('firing with %f s left at %f s: from kept images, the plate and its cracks are the ones drawn shape by shape', (firing, time) => {
-    const prop = specOf('flameTrap', { size: S, position: Offset.zero });
-    const state = { flameFiringRemaining: firing, flameCooldownRemaining: 0 };
-    // The plate's half below its centre (160 px square, 2 px a unit): the cracks' lower ends and the
-    // plate's edges, under the haze but below the flames, whose own copies differ more.
-    const below = (pixels: Uint8ClampedArray) => pixels.slice(160 * 4 * 80);
-    const kept = below(propPixels(prop, time, state, true));
-    expect(largestDifference(kept, below(propPixels(prop, time, state, false)))).toBeLessThanOrEqual(8);
-  });
+  ])(
+    'firing with %f s left at %f s: from kept images, the plate and its cracks are the ones drawn shape by shape',
+    (firing, time) => {
+      const prop = specOf('flameTrap', { size: S, position: Offset.zero });
+      const state = { flameFiringRemaining: firing, flameCooldownRemaining: 0 };
+      // The plate's half below its centre (160 px square, 2 px a unit): the cracks' lower ends and the
+      // plate's edges, under the haze but below the flames, whose own copies differ more.
+      const below = (pixels: Uint8ClampedArray) => pixels.slice(160 * 4 * 80);
+      const kept = below(propPixels(prop, time, state, true));
+      expect(largestDifference(kept, below(propPixels(prop, time, state, false)))).toBeLessThanOrEqual(8);
+    },
+  );
 
   test('the copies are placed and faded as the shapes were', () => {
     const c = new RecordingCanvas();

@@ -69,7 +69,9 @@ export function _paintFlameTrap(
 
   const look = isFiring ? PLATE_FIRING : isCooling ? PLATE_COOLING : PLATE_IDLE;
   const glow = isFiring ? fireStrength(firing) : 0;
-  if (!(glow === 1 && drawKeptLook(canvas, litPlateKey(s), c, plateBox(canvas, s), 1, (g) => paintLitPlate(g, s)))) {
+  if (!(
+    glow === 1 && drawKeptLook(canvas, litPlateKey(s), c, plateBox(canvas, s), 1, (g) => paintLitPlate(g, s))
+  )) {
     paintPlate(canvas, c, s, look);
     if (isFiring) paintCracks(canvas, cx, cy, s, glow);
   }

@@ -17,7 +17,13 @@ const PUFF_DISCS: readonly (readonly [radius: number, alpha: number])[] = [
  * A dust puff of the opaque colour `rgb`: discs of 1.25, 1 and 0.6 times `size` at `strength`
  * times 0.25, 0.4 and 0.5 alpha, drawn in turn.
  */
-export function drawDustPuff(canvas: Canvas, centre: Offset, size: number, rgb: Color, strength: number): void {
+export function drawDustPuff(
+  canvas: Canvas,
+  centre: Offset,
+  size: number,
+  rgb: Color,
+  strength: number,
+): void {
   if (!(size > 0) || !Number.isFinite(size) || !(strength > 0)) return;
   for (const [radius, alpha] of PUFF_DISCS)
     canvas.drawCircle(centre, radius * size, fillPaint(withAlpha(rgb, alpha * strength)));

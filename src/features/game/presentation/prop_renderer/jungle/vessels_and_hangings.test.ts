@@ -76,7 +76,9 @@ describe('brazier fire over its kept body', () => {
     expect(opsWithColor(body, COAL)).toHaveLength(3);
     expect(opsWithColor(body, HEART)).toHaveLength(0);
     const coal = fire.draws.findIndex((o) => o.op === 'drawCircle' && o.paint.color === COAL);
-    const hearts = fire.draws.flatMap((o, i) => (o.op === 'drawCircle' && o.paint.color === HEART ? [i] : []));
+    const hearts = fire.draws.flatMap((o, i) =>
+      o.op === 'drawCircle' && o.paint.color === HEART ? [i] : [],
+    );
     expect(hearts).toHaveLength(4);
     expect(hearts[1]).toBeLessThan(coal);
     expect(hearts[2]).toBeGreaterThan(coal);
@@ -113,11 +115,14 @@ describe('brazier fire over its kept body', () => {
     [1.7, 0],
     [2.45, Math.PI / 2],
     [4.1, 0.6],
-  ])('at %f s, turned %f: drawn from kept images, the brazier is the one drawn shape by shape', (time, rotation) => {
-    const prop = specOf('brazier', { size: 60, position: Offset.zero, rotation });
-    const kept = propPixels(prop, time, undefined, true);
-    expect(largestDifference(kept, propPixels(prop, time, undefined, false))).toBeLessThanOrEqual(8);
-  });
+  ])(
+    'at %f s, turned %f: drawn from kept images, the brazier is the one drawn shape by shape',
+    (time, rotation) => {
+      const prop = specOf('brazier', { size: 60, position: Offset.zero, rotation });
+      const kept = propPixels(prop, time, undefined, true);
+      expect(largestDifference(kept, propPixels(prop, time, undefined, false))).toBeLessThanOrEqual(8);
+    },
+  );
 });
 
 describe('hanging chains and banner', () => {
