@@ -66,6 +66,11 @@ Promise.resolve().then(() => (${fn.toString()})(arguments[0])).then(
     return this.command('POST', '/actions', { actions: [source] });
   }
 
+  /** Lets go of every input source's state: a finger still down is lifted. */
+  releaseActions(): Promise<unknown> {
+    return this.command('DELETE', '/actions');
+  }
+
   async screenshot(): Promise<Buffer> {
     return Buffer.from((await this.command('GET', '/screenshot')) as string, 'base64');
   }

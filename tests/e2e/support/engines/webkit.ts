@@ -186,6 +186,20 @@ function moveTo(at: PagePoint): { type: 'pointerMove'; origin: 'viewport'; x: nu
   return { type: 'pointerMove', origin: 'viewport', x: Math.round(at.x), y: Math.round(at.y) };
 }
 
+/** Runs in the page: counts the presses that reach it from now on. */
+function countPresses(): void {
+  const page = window as unknown as { presses?: number; pressesCounted?: boolean };
+  page.presses = 0;
+  if (page.pressesCounted === true) return;
+  page.pressesCounted = true;
+  window.addEventListener('pointerdown', () => (page.presses = (page.presses ?? 0) + 1), { capture: true });
+}
+
+/** Runs in the page: the presses that reached it since they were last counted from naught. */
+function pressesCounted(): number {
+  return (window as unknown as { presses?: number }).presses ?? 0;
+}
+
 function webKitPage(session: WebDriverSession, server: GameServer, why: () => string): EnginePage {
   let crash: string | null = null;
   let touch: { x: number; y: number } | null = null;
@@ -236,13 +250,25 @@ function webKitPage(session: WebDriverSession, server: GameServer, why: () => st
     },
     async tap(testId, inner) {
       const at = await waitForTapPoint(this, testId, inner);
-      await guarded(() =>
+      const press = () =>
         finger([
           { ...moveTo(at), duration: 0 },
           { type: 'pointerDown', button: 0 },
           { type: 'pointerUp', button: 0 },
-        ]),
-      );
+        ]);
+      await guarded(() => session.run(countPresses, undefined));
+      try {
+        await guarded(press);
+      } catch (e) {
+        // Now and then the driver answers a tap with an "unknown error" and no message. Whether the
+        // finger came down is read from the page, so that a tap is never given twice: a finger that
+        // came down is lifted, and one that never did is put down again, once.
+        if (!(e instanceof WebDriverError) || e.code !== 'unknown error') throw e;
+        await guarded(() => session.releaseActions());
+        await sleep(200);
+        if ((await guarded(() => session.run(pressesCounted, undefined))) > 0) return;
+        await guarded(press);
+      }
     },
     async screenshot(path) {
       writeFileSync(path, await guarded(() => session.screenshot()));
