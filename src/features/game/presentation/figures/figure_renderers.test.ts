@@ -148,7 +148,8 @@ const FIXED_PX: [string, Draw, { strokes?: number[]; blurs?: number[]; radii?: n
     (c, p, s, t) => CartoonSpiderDroneRenderer._paintBlob(c, p, new SpiderDroneStyle(s, 1, 1), t, 0),
     { blurs: [4] },
   ],
-  ['laser turret', (c, p, s, t) => CartoonLaserTurretRenderer.paint(c, p, 1, 4 * s, s, t), { blurs: [5] }],
+  // The turret's shadow (a blur of 5 px) is part of its kept face.
+  ['laser turret', (c, p, s, t) => CartoonLaserTurretRenderer.paint(c, p, 1, 4 * s, s, t), {}],
   ['ice daughter frozen', (c, p, s, t) => IceDaughterRenderer.paint(c, p, 'frozen', s, t), { blurs: [6] }],
   ['ice daughter alive', (c, p, s, t) => IceDaughterRenderer.paint(c, p, 'alive', s, t), { blurs: [6] }],
   [

@@ -1,7 +1,23 @@
-import { describe, expect, test } from 'vitest';
-import { Offset } from '@/platform/canvas';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, Offset, setSurfaceFactory } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
+import { clearKeptImages } from '../prototype_painter/kept_images';
 import { CartoonLaserTurretRenderer } from './laser_turret_cartoon_renderer';
+
+/** No kept image can be made: the face's still part is drawn shape by shape, as its image holds it. */
+function withoutImages(): void {
+  clearKeptImages();
+  setSurfaceFactory(() => {
+    throw new Error('no images: every part drawn directly');
+  });
+}
+
+function restoreImages(): void {
+  installNodeCanvas();
+  clearKeptImages();
+}
 
 const C = new Offset(40, 40);
 const paint = (angle: number, length: number, width: number, t: number, bodyRadius?: number) =>
@@ -10,6 +26,9 @@ const paint = (angle: number, length: number, width: number, t: number, bodyRadi
 const beamLines = (rec: ReturnType<typeof paint>) => rec.opsNamed('drawLine').filter((l) => l.p1 === C);
 
 describe('beam', () => {
+  beforeEach(withoutImages);
+  afterEach(restoreImages);
+
   test.each([0, 0.49])('a beam of length %s is not drawn, the face is', (length) => {
     const rec = paint(0.3, length, 8, 1);
     expect(beamLines(rec)).toHaveLength(0);
@@ -42,6 +61,9 @@ describe('beam', () => {
 });
 
 describe('face', () => {
+  beforeEach(withoutImages);
+  afterEach(restoreImages);
+
   test('without a body radius the face is 1.6 beam widths, with one it is that radius', () => {
     const head = (rec: ReturnType<typeof paint>) => rec.opsNamed('drawCircle').find((o) => o.paint.shader)!;
     expect(head(paint(0, 24, 8, 0)).radius).toBe(12.8);
@@ -93,4 +115,44 @@ describe('face', () => {
       0.08 * 20,
     ]);
   });
+});
+
+describe('still face from a kept image', () => {
+  afterEach(restoreImages);
+
+  const FLOOR = [0x1b, 0x2a, 0x3a];
+  const SIDE = 200;
+
+  /** A turret on a world canvas of `scale` device pixels a unit, over a plain floor. */
+  function picture(at: Offset, scale: number, angle: number, t: number, width = 5) {
+    const s = nodeSurface(SIDE, SIDE);
+    s.ctx.fillStyle = '#1b2a3a';
+    s.ctx.fillRect(0, 0, SIDE, SIDE);
+    const c = new CanvasPainter(s.ctx, Matrix.identity().scale(scale, scale));
+    CartoonLaserTurretRenderer.paint(c, at, angle, 40, width, t);
+    return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
+  }
+
+  test.each([
+    [new Offset(50, 50), 2, 0.4, 1],
+    [new Offset(50.3, 49.8), 2, 2.2, 3.1],
+    [new Offset(40.45, 41.7), 1.625, -1, 0.5],
+  ])(
+    'about %s at %s px a unit, looking along %s at t=%s, it looks as drawn shape by shape',
+    (at, scale, angle, t) => {
+      restoreImages();
+      // A turret of another size keeps a face of its own.
+      picture(at, scale, angle, t, 7);
+      const kept = record((c) => CartoonLaserTurretRenderer.paint(c, at, angle, 40, 5, t));
+      expect(kept.opsNamed('drawImageRect')).toHaveLength(1);
+      expect(kept.draws.filter((o) => 'paint' in o && (o.paint.blurSigma ?? 0) === 5)).toEqual([]);
+      const fromImage = picture(at, scale, angle, t);
+      withoutImages();
+      const direct = picture(at, scale, angle, t);
+      const d = pictureDifference(direct, fromImage, FLOOR);
+      expect(d.drawn).toBeGreaterThan(2000);
+      // Both are placed on whole device pixels: the copy differs from the shapes by rounding alone.
+      expect(d.max).toBeLessThanOrEqual(3);
+    },
+  );
 });

@@ -10,6 +10,8 @@ import {
   type Canvas,
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
+import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
+import { drawKeptPart } from '../prototype_painter/kept_figures';
 
 const OUTLINE = 0xff0a1a2a;
 const BEAM_CYAN = 0xff66e3ff;
@@ -48,6 +50,23 @@ function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number, t: nu
 }
 
 function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
+  // All but the eyes, which follow the beam and blink, and the mouth over them, from one kept image;
+  // the face sits on whole device pixels so that the image and what is drawn over it stay together.
+  const at = onDevicePixels(canvas, c);
+  drawKeptPart(canvas, `laserTurretFace|${R}`, at, (k) => _paintStillFace(k, Offset.zero, R));
+  _paintEyes(canvas, at, R, angle, t);
+  _paintMouth(canvas, at, R);
+}
+
+/** `at` moved by under half a device pixel onto the device's pixel grid, where the canvas is not turned. */
+function onDevicePixels(canvas: Canvas, at: Offset): Offset {
+  if (deviceScale(canvas) === null) return at;
+  const grid = new DevicePixelGrid(canvas);
+  return new Offset(grid.x(at.x), grid.y(at.y));
+}
+
+/** The face but for its eyes and mouth: ears, shadow, head, cheeks and whiskers. */
+function _paintStillFace(canvas: Canvas, c: Offset, R: number): void {
   _paintCatEars(canvas, c, R);
   canvas.drawOval(
     Rect.fromCenter(c.translate(0, 0.75 * R), 2 * R, 0.4 * R),
@@ -64,8 +83,6 @@ function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: numb
     canvas.drawOval(Rect.fromCenter(c.translate(side * 0.5 * R, 0.18 * R), 0.34 * R, 0.2 * R), cheek);
   }
   _paintWhiskers(canvas, c, R);
-  _paintEyes(canvas, c, R, angle, t);
-  _paintMouth(canvas, c, R);
 }
 
 function _paintCatEars(canvas: Canvas, c: Offset, R: number): void {
@@ -130,6 +147,7 @@ export const CartoonLaserTurretRenderer = {
   paint,
   _paintBeam,
   _paintFace,
+  _paintStillFace,
   _paintCatEars,
   _paintWhiskers,
   _paintEyes,

@@ -122,6 +122,12 @@ export function _paintTelescope(canvas: Canvas, spec: PropSpec): void {
 
 /** An hourglass whose sand runs down over a 5 s cycle and then starts full again; drawn upright. */
 export function _paintHourglass(canvas: Canvas, spec: PropSpec, time: number): void {
+  _paintHourglassGlass(canvas, spec);
+  _paintHourglassSand(canvas, spec, time);
+}
+
+/** The hourglass without its sand and posts: the caps and the two bulbs, the same at every moment. */
+export function _paintHourglassGlass(canvas: Canvas, spec: PropSpec): void {
   const k = uprightSketch(canvas, spec);
   for (const y0 of [-0.36, 0.36]) k.fillOutline(k.box(0, y0, 0.5, 0.1), LIGHT_WOOD, 0.04);
   const upper = k.poly([
@@ -140,7 +146,11 @@ export function _paintHourglass(canvas: Canvas, spec: PropSpec, time: number): v
   k.fill(lower, withAlpha(GLASS, 0.5));
   k.outline(upper, 0.04);
   k.outline(lower, 0.04);
+}
 
+/** The sand in both bulbs and its stream at `time`, and the posts, which stand over the sand below. */
+export function _paintHourglassSand(canvas: Canvas, spec: PropSpec, time: number): void {
+  const k = uprightSketch(canvas, spec);
   const m = mod(0.2 * time, 1);
   const a = 0.18 * (1 - 0.4 * m);
   const yb = -0.27 + 0.2 * (1 - m);
@@ -170,6 +180,12 @@ export function _paintHourglass(canvas: Canvas, spec: PropSpec, time: number): v
 
 /** A small orrery: a glowing sun with two planets on their orbits; drawn upright. */
 export function _paintOrrery(canvas: Canvas, spec: PropSpec, time: number): void {
+  _paintOrreryStand(canvas, spec);
+  _paintOrreryPlanets(canvas, spec, time);
+}
+
+/** The orrery without its planets: base, stem, sun and orbits, the same at every moment. */
+export function _paintOrreryStand(canvas: Canvas, spec: PropSpec): void {
   const k = uprightSketch(canvas, spec);
   k.fillOutline(k.rbox(0, 0.38, 0.7, 0.14, 0.04), DARK_WOOD, 0.04);
   k.line(0, 0.31, 0, 0.05, GOLD, 0.08);
@@ -177,9 +193,15 @@ export function _paintOrrery(canvas: Canvas, spec: PropSpec, time: number): void
   k.draw(sun, fillPaint(0xffffc94a, 3));
   k.fillOutline(k.disc(0, 0, 0.11), 0xffffe599, 0.03);
   for (const r of [0.28, 0.42]) k.draw(k.disc(0, 0, r), strokePaint(GOLD, 0.025 * k.s));
+  // Drawn before the planets: the inner one's orbit keeps it clear of the sun.
+  k.outline(sun, 0.02);
+}
+
+/** The two planets at `time` on their orbits. */
+export function _paintOrreryPlanets(canvas: Canvas, spec: PropSpec, time: number): void {
+  const k = uprightSketch(canvas, spec);
   const a = 0.9 * time;
   k.fill(k.disc(0.28 * Math.cos(a), 0.28 * Math.sin(a), 0.05), 0xff78b4ff);
   const b = 0.4 * time + 0.6 * Math.PI;
   k.fill(k.disc(0.42 * Math.cos(b), 0.42 * Math.sin(b), 0.07), 0xffd68250);
-  k.outline(sun, 0.02);
 }

@@ -184,6 +184,17 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     body: (R, canvas, prop) => R._paintPendulumClockCase(canvas, prop),
     over: (R, canvas, prop, time) => R._paintPendulumClockPendulum(canvas, prop, time),
   },
+  // The sand runs and the planets orbit too slowly to be kept as phases of a cycle: each is drawn over its kept stand.
+  hourglass: {
+    alikeAnywhere: true,
+    body: (R, canvas, prop) => R._paintHourglassGlass(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintHourglassSand(canvas, prop, time),
+  },
+  orrery: {
+    alikeAnywhere: true,
+    body: (R, canvas, prop) => R._paintOrreryStand(canvas, prop),
+    over: (R, canvas, prop, time) => R._paintOrreryPlanets(canvas, prop, time),
+  },
   shrineKeyDoor: whole(undefined, doorLook),
   iceDoor: whole(undefined, doorLook),
   iceKeyDoor: whole(undefined, doorLook),

@@ -100,15 +100,16 @@ describe('laser turrets', () => {
   });
 
   test('the named body radius reaches the turret; without one it is 1.6 × the beam width', () => {
-    const faces = (bodyRadius: number | null) => {
+    // The head is part of the kept face; the mouth over the eyes, 0.22 of the radius, is drawn as a shape.
+    const mouths = (bodyRadius: number | null) => {
       const p = fixtureRecord(boardLevel({ lasers: [laserAt(TURRET, 0, { thickness: 5, bodyRadius })] }));
       return record((c) => _paintLasers(p, c))
         .opsNamed('drawCircle')
-        .filter((o) => o.center.equals(TURRET) && o.paint.style === 'stroke')
+        .filter((o) => o.center.equals(TURRET))
         .map((o) => o.radius);
     };
-    expect(faces(11)).toEqual([11]);
-    expect(faces(null)).toEqual([8]);
+    expect(mouths(11)[0]).toBeCloseTo(0.22 * 11, 9);
+    expect(mouths(null)[0]).toBeCloseTo(0.22 * 8, 9);
   });
 
   test('turrets are drawn while the player is dying', () => {

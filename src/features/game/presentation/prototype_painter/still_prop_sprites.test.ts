@@ -14,6 +14,7 @@ import {
   hasStillBody,
   hasStillLook,
   keptBodyCycle,
+  keptBodyLook,
   keptLookAlikeAnywhere,
   paintKeptBody,
   paintOverKeptBody,
@@ -99,6 +100,22 @@ describe('kinds whose look never changes', () => {
           paintOverKeptBody(parts, prop(kind), time, state);
           expect(drawsOf(parts), kind).toEqual(drawsOf(recording(kind, time, state)));
         }
+      }
+    }
+  });
+
+  test('a still body draws the same at every moment of a look: nothing that moves is frozen into its image', () => {
+    const stillBodies = PROP_KINDS.filter(hasStillBody);
+    expect(stillBodies).toEqual(expect.arrayContaining(['wallClock', 'hourglass', 'orrery']));
+    for (const kind of stillBodies) {
+      for (const state of LOOKS) {
+        if (keptBodyLook(prop(kind), state) === null) continue;
+        const at = (t: number) => {
+          const c = new RecordingCanvas();
+          paintKeptBody(c, prop(kind), t, state);
+          return c.ops;
+        };
+        expect(at(2.3), kind).toEqual(at(0));
       }
     }
   });
