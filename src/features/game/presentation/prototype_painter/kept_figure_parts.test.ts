@@ -39,6 +39,14 @@ describe('figures with parts from kept images', () => {
       'a scorpion raising its tail',
       (c: CanvasPainter) => _paintScorpion(c, new Offset(47.7, 38), 'telegraph', 5, -1.3, 0.2, 0.2),
     ],
+    [
+      'a scorpion rising, its size changing from frame to frame',
+      (c: CanvasPainter) =>
+        _paintScorpion(c, new Offset(48, 37.4), 'telegraph', 5, 0.9, 0.2, 0.3, {
+          sizePercent: 73,
+          changingSize: true,
+        }),
+    ],
   ])('%s looks as drawn shape by shape', (_, draw) => {
     picture(draw);
     const kept = picture(draw);

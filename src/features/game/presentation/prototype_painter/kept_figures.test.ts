@@ -13,7 +13,12 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
-import { drawKeptFigure, drawKeptPart, drawKeptPartInPlace } from './kept_figures';
+import {
+  drawKeptFigure,
+  drawKeptPart,
+  drawKeptPartInPlace,
+  drawKeptPartOfChangingSize,
+} from './kept_figures';
 import { clearKeptImages, keptImageCount } from './kept_images';
 
 afterEach(() => {
@@ -143,6 +148,48 @@ describe('kept parts', () => {
     drawKeptPart(c, 'empty', new Offset(5, 5), () => undefined);
     drawKeptPart(c, 'disc', new Offset(5, 5), (g) => g.drawCircle(Offset.zero, 4, fillPaint(0xff000000)));
     expect(c.draws.map((d) => d.op)).toEqual(['drawImageRect']);
+  });
+});
+
+describe('kept parts of changing size', () => {
+  test('sizes between kept scales share the image of the next scale above, copied at their own size', () => {
+    const c = new RecordingCanvas();
+    // A part growing frame by frame from 2 to 2.3 device pixels a unit: kept at 2, 2^(9/8) and 2^(10/8).
+    const sizes = [2, 2.03, 2.09, 2.17, 2.3];
+    for (const k of sizes) {
+      c.save();
+      c.scale(k);
+      drawKeptPartOfChangingSize(c, 'shield', Offset.zero, figure);
+      c.restore();
+    }
+    const blits = c.opsNamed('drawImageRect');
+    expect(blits).toHaveLength(sizes.length);
+    const [at2, ...between] = blits;
+    expect(new Set(blits.map((b) => b.image)).size).toBe(3);
+    expect(between[0].image).toBe(between[2].image);
+    const scales = blits.map((b) => b.image.width / b.dst.width);
+    [2, 2 ** (9 / 8), 2 ** (9 / 8), 2 ** (9 / 8), 2 ** (10 / 8)].forEach((scale, i) =>
+      expect(scales[i]).toBeCloseTo(scale, 9),
+    );
+    // Each copy covers the part's ink in units, whichever image it comes from.
+    for (const b of between) expect(Math.abs(b.dst.width - at2.dst.width)).toBeLessThan(1);
+  });
+
+  test.each([1.5, 2.37, 3.1])('at %s device pixels a unit it looks as drawn directly', (k) => {
+    // Device pixels a unit k, the part's origin amid the 60 × 60 canvas over a plain floor.
+    const at = (draw: (c: Canvas) => void) =>
+      pixels(2, (c) => {
+        c.drawRect(Rect.fromLTWH(0, 0, 60, 60), fillPaint(0xff1b2a3a));
+        c.translate(30 / 1.625, 30 / 1.625);
+        c.scale(k / 1.625);
+        draw(c);
+      });
+    const direct = at(figure);
+    const kept = at((c) => drawKeptPartOfChangingSize(c, 'shield', Offset.zero, figure));
+    const d = pictureDifference(direct, kept, [0x1b, 0x2a, 0x3a]);
+    expect(d.drawn).toBeGreaterThan(100);
+    // Resampled from a finer image, edges soften by a fraction of a pixel.
+    expect(d.mean).toBeLessThan(6);
   });
 });
 

@@ -66,8 +66,20 @@ export function drawKeptFigure(
   draw: (c: Canvas) => void,
   opacity = 1,
 ): void {
+  drawKeptFigureAt(canvas, key, anchor, bounds, draw, opacity, keptScaleStep(canvas));
+}
+
+/** `drawKeptFigure` from the image made at `scale` device pixels a unit. */
+function drawKeptFigureAt(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  bounds: Rect,
+  draw: (c: Canvas) => void,
+  opacity: number,
+  scale: number,
+): void {
   if (!(opacity > 0)) return;
-  const scale = keptScaleStep(canvas);
   const image = figureImage(key, scale, bounds, draw);
   if (image === null) {
     drawDirectly(canvas, anchor, draw, opacity, bounds.shift(anchor));
@@ -173,10 +185,46 @@ export function drawKeptPart(
   opacity = 1,
   asLayer = false,
 ): void {
+  drawKeptPartAt(canvas, key, anchor, draw, opacity, asLayer, keptScaleStep(canvas));
+}
+
+/** Kept scales a doubling of a part whose size changes from frame to frame: neighbours differ by 9 %. */
+const CHANGING_SIZE_STEPS = 8;
+
+/**
+ * `drawKeptPart` for a part whose size changes from frame to frame (a figure growing or shrinking):
+ * copied, scaled down, from the image made at the nearest kept scale above the canvas's, of which
+ * there are a few a doubling, rather than from an image made anew for each frame's size.
+ */
+export function drawKeptPartOfChangingSize(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+): void {
+  const s = canvas.getDeviceTransform().scaleFactor;
+  if (!(Number.isFinite(s) && s > 0)) {
+    drawKeptPart(canvas, key, anchor, draw);
+    return;
+  }
+  const scale = 2 ** (Math.ceil(Math.log2(s) * CHANGING_SIZE_STEPS - 1e-9) / CHANGING_SIZE_STEPS);
+  drawKeptPartAt(canvas, key, anchor, draw, 1, false, Math.max(0.25, scale));
+}
+
+/** `drawKeptPart` from the image made at `scale` device pixels a unit. */
+function drawKeptPartAt(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+  opacity: number,
+  asLayer: boolean,
+  scale: number,
+): void {
   const ink = partInk(key, draw, asLayer);
   if (ink === 'nothing') return;
   if (ink !== 'direct') {
-    drawKeptFigure(canvas, key, anchor, onScaleGrid(ink, keptScaleStep(canvas)), draw, opacity);
+    drawKeptFigureAt(canvas, key, anchor, onScaleGrid(ink, scale), draw, opacity, scale);
     return;
   }
   // A layer as big as the canvas's clip: the part's reach is not known.

@@ -177,6 +177,7 @@ function paintEmpress(
     inFadeLayer(canvas, B, r, look, () =>
       _paintScorpion(canvas, B, pose, index + SPRITE_SEED_OFFSET, facing, p.hudClock, value, {
         sizePercent: trunc(S * look.k),
+        changingSize: look.k !== 1,
         paintPincers: !(winding && state.attack === 'pincerSlam'),
       }),
     );

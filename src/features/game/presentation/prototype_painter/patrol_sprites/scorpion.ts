@@ -1,6 +1,6 @@
 import { Offset, Path, Rect, lerpColor, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
-import { drawKeptPart } from '../kept_figures';
+import { drawKeptPart, drawKeptPartOfChangingSize } from '../kept_figures';
 import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _scFill, _scStroke, tinted } from './shared_paints';
 
@@ -34,6 +34,8 @@ export interface ScorpionOptions {
   /** False leaves the pincers out (a caller that draws its own); the stunned pose keeps its limp ones. */
   readonly paintPincers?: boolean;
   readonly sizePercent?: number;
+  /** True while the size changes from frame to frame (a figure rising out of the sand, say). */
+  readonly changingSize?: boolean;
 }
 
 /** Raise of tail and pincers and the body's squash for a phase. */
@@ -78,7 +80,7 @@ export function _paintScorpion(
   facing: number,
   t: number,
   timer: number,
-  { paintPincers = true, sizePercent = 100 }: ScorpionOptions = {},
+  { paintPincers = true, sizePercent = 100, changingSize = false }: ScorpionOptions = {},
 ): void {
   const { raise, sx, sy } = _scorpionPose(phase, seed, t, timer);
   canvas.save();
@@ -99,7 +101,8 @@ export function _paintScorpion(
   const charging = phase === 'charging';
   _drawScorpionLegs(canvas, charging, seed, charging || phase === 'returning', t);
   // Abdomen and head never bend: one kept image, turned and squashed with the pose.
-  drawKeptPart(canvas, 'scorpionShell', Offset.zero, drawShell);
+  if (changingSize) drawKeptPartOfChangingSize(canvas, 'scorpionShell', Offset.zero, drawShell);
+  else drawKeptPart(canvas, 'scorpionShell', Offset.zero, drawShell);
   if (paintPincers) _drawScorpionPincers(canvas, raise);
   _drawScorpionTail(canvas, raise, raise);
   canvas.restore();
