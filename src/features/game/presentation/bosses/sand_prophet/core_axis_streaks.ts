@@ -92,7 +92,11 @@ const STREAK_STEPS = 32;
 /** All of a streak's drawing about its head: the line to the orb's side, the head's blur. */
 const STREAK_BOUNDS = Rect.fromLTRB(-STREAK_REACH, -STREAK_REACH, 14 + STREAK_REACH, STREAK_REACH);
 
-const streakKey = (bossSide: boolean, step: number) => `core axis streak|${bossSide}|${STREAK_STEPS}|${step}`;
+/** The keys of the looks, made once: a frame copies a hundred of them. */
+const STREAK_KEYS = [false, true].map((bossSide) =>
+  Array.from({ length: STREAK_STEPS }, (_, step) => `core axis streak|${bossSide}|${STREAK_STEPS}|${step}`),
+);
+const streakKey = (bossSide: boolean, step: number) => STREAK_KEYS[bossSide ? 1 : 0][step];
 
 /**
  * The funnel's streaks at `clock` in the funnel's own frame: x from the span's start (toward the
