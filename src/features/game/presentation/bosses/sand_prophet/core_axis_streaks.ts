@@ -1,7 +1,6 @@
-import { lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { fillPaint, lerpColor, strokePaint, withAlpha, type Canvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { clamp, fract } from '@/platform/math';
-import { drawBlurredDisc } from '../../prototype_painter/glow_sprites';
 import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { keptImage } from '../../prototype_painter/kept_images';
 import { drawKeptFigure, keepFigureAhead } from '../../prototype_painter/kept_figures';
@@ -19,7 +18,7 @@ import { copyFromCorner, layAlongFunnel, type Funnel } from './core_axis_funnel'
 export const STREAK_PERIOD = 0.55;
 /** Kept images of a funnel's flow over its period: a step of about a sixtieth of a second. */
 const STREAK_PHASES = 32;
-export const STREAK_HEAD_SIGMA = 0.8;
+const STREAK_HEAD_SIGMA = 0.8;
 /** Steps of a streak's colour between white and gold. */
 const STREAK_TINTS = 16;
 const GOLDEN = 0.61803;
@@ -81,7 +80,8 @@ function paintStreak(canvas: Canvas, at: Offset, q: number, bossSide: boolean, A
     at,
     strokePaint(withAlpha(colour, 0.6 * A), 1.2 * streakWidth(q), { cap: 'round' }),
   );
-  drawBlurredDisc(canvas, at, radius, colour, A, STREAK_HEAD_SIGMA);
+  // Drawn only into the streak's kept looks: blurred there rather than copied from a disc of its own.
+  canvas.drawCircle(at, radius, fillPaint(withAlpha(colour, A), STREAK_HEAD_SIGMA));
 }
 
 /**
@@ -147,7 +147,7 @@ function streakWidth(q: number): number {
 
 /**
  * The look of a streak's head at q along its way: its colour in sixteen steps from white to gold and
- * its size to a quarter unit, so that its kept discs are few.
+ * its size to a quarter unit.
  */
 function streakHead(q: number, bossSide: boolean): { readonly colour: number; readonly radius: number } {
   const g = Math.round(STREAK_TINTS * q * q) / STREAK_TINTS;
@@ -155,23 +155,6 @@ function streakHead(q: number, bossSide: boolean): { readonly colour: number; re
     colour: bossSide ? lerpColor(WHITE, GOLD, g) : lerpColor(GOLD, WHITE, g),
     radius: Math.round(4 * streakWidth(q)) / 4,
   };
-}
-
-let allStreakHeads: { readonly colour: number; readonly radius: number }[] | null = null;
-
-/** Every look a streak's head takes on its way along either funnel. */
-export function streakHeads(): readonly { readonly colour: number; readonly radius: number }[] {
-  if (allStreakHeads === null) {
-    const looks = new Map<string, { readonly colour: number; readonly radius: number }>();
-    for (const bossSide of [true, false]) {
-      for (let j = 0; j <= 4096; j++) {
-        const head = streakHead(j / 4096, bossSide);
-        looks.set(`${head.colour}|${head.radius}`, head);
-      }
-    }
-    allStreakHeads = [...looks.values()];
-  }
-  return allStreakHeads;
 }
 
 /** Image pixels a unit a flow image is made at on `canvas`: the canvas's own, to a sixteenth. */

@@ -18,13 +18,7 @@ import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { beamPoint, coreAxisBeam, type Beam } from './core_axis_beam';
 import { keepFunnelAhead, orbFunnel, paintFunnel, playerFunnel } from './core_axis_funnel';
-import {
-  STREAK_HEAD_SIGMA,
-  STREAK_PERIOD,
-  keepStreakLooksAhead,
-  paintStreaks,
-  streakHeads,
-} from './core_axis_streaks';
+import { STREAK_PERIOD, keepStreakLooksAhead, paintStreaks } from './core_axis_streaks';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -129,7 +123,7 @@ function paintMawArcs(canvas: Canvas, Rb: number, turn: number): void {
 
 /**
  * Makes, a few a frame while the beam is announced, the images its frames copy: the funnels' glows,
- * the maws' glows and arcs, the streaks' heads and looks, and the relics.
+ * the maws' glows and arcs, the streaks' looks, and the relics.
  */
 function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams): void {
   const Rb = params.coreAxisBossMawRadiusPx;
@@ -156,7 +150,6 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
       stepped(7, 10, WHITE, ORB_CORE_SIGMA);
       disc(0.6 * Rp, GOLD, HEAD_GOLD_SIGMA);
       disc(5, WHITE, HEAD_CORE_SIGMA);
-      for (const head of streakHeads()) disc(head.radius, head.colour, STREAK_HEAD_SIGMA);
       let arcs = 0;
       for (let k = 0; k < MAW_ARC_TURNS && arcs < ARCS_AHEAD_PER_FRAME; k++) {
         if (keepPartAhead(canvas, mawArcsKey(Rb, k), (g) => paintMawArcs(g, Rb, k))) arcs++;
