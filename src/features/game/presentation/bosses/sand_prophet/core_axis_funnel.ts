@@ -119,13 +119,20 @@ function paintGlowsAlong(canvas: Canvas, beam: Beam, f: Funnel): void {
  * Runs `paint` with the canvas laid along the funnel's span on the beam: its x axis from the span's
  * start (0) to its end (the kept length `paint` is given: the full one, or the next longer step of a
  * shortened span, which the transform shrinks to the span), its y axis across the beam, sheared with
- * the sway taken as even from one end of the span to the other.
+ * the sway taken as even from one end of the span to the other. Unless `stepped`, a shortened span's
+ * own length is given, and nothing is shrunk.
  */
-export function layAlongFunnel(canvas: Canvas, beam: Beam, f: Funnel, paint: (kept: number) => void): void {
+export function layAlongFunnel(
+  canvas: Canvas,
+  beam: Beam,
+  f: Funnel,
+  paint: (kept: number) => void,
+  stepped = true,
+): void {
   const { tStart, tEnd } = spanOf(beam, f);
   const length = beam.axis.distance * (tEnd - tStart);
   if (!(length > 0)) return;
-  const kept = keptLength(length, f.fullLength);
+  const kept = stepped || isFullLength(length, f.fullLength) ? keptLength(length, f.fullLength) : length;
   const start = beamPoint(beam, tStart);
   const sway = (bendOff(beam, tEnd) - bendOff(beam, tStart)) / kept;
   const along = beam.unit.times(-length / kept).plus(beam.normal.times(sway));
@@ -135,9 +142,13 @@ export function layAlongFunnel(canvas: Canvas, beam: Beam, f: Funnel, paint: (ke
   canvas.restore();
 }
 
+function isFullLength(length: number, fullLength: number): boolean {
+  return length >= fullLength * (1 - 1e-9);
+}
+
 /** The length a funnel's glows are kept at: its full one, or the next longer step of a shortened one. */
 function keptLength(length: number, fullLength: number): number {
-  if (length >= fullLength * (1 - 1e-9)) return fullLength;
+  if (isFullLength(length, fullLength)) return fullLength;
   return Math.min(fullLength, 2 ** (Math.ceil(LENGTH_STEPS * Math.log2(length) - 1e-9) / LENGTH_STEPS));
 }
 

@@ -5,7 +5,7 @@ import { SandProphetParams } from '@/features/game/domain/boss_params';
 import { clearKeptImages, keptImageCount } from '../../prototype_painter/kept_images';
 import { coreAxisBeam } from './core_axis_beam';
 import { orbFunnel, playerFunnel } from './core_axis_funnel';
-import { STREAK_PERIOD, keepStreaksAhead, paintStreaks } from './core_axis_streaks';
+import { STREAK_PERIOD, keepStreakLooksAhead, paintStreaks } from './core_axis_streaks';
 
 const DEFAULTS = SandProphetParams.defaults;
 
@@ -31,30 +31,52 @@ describe("the core axis funnels' streaks", () => {
     expect(flowCopy(orbSide, 1.1).image).not.toBe(flowCopy(orbSide, 1.1 + STREAK_PERIOD / 2).image);
   });
 
-  test('the images of a full funnel are all made ahead, a few at a time, and the flow then only copies them', () => {
+  test("a full funnel's flow images are made as first drawn, from its streaks' looks made ahead; later periods only copy them", () => {
     const canvas = record(() => {});
     const made: number[] = [];
-    for (const f of [orbFunnel(DEFAULTS), playerFunnel(DEFAULTS)]) {
-      for (let n = keepStreaksAhead(canvas, f, 3); n > 0; n = keepStreaksAhead(canvas, f, 3)) made.push(n);
-    }
-    expect(Math.max(...made)).toBe(3);
+    for (let n = keepStreakLooksAhead(canvas, 16); n > 0; n = keepStreakLooksAhead(canvas, 16)) made.push(n);
+    expect(Math.max(...made)).toBe(16);
     expect(made.reduce((a, b) => a + b, 0)).toBe(64);
-    expect(keepStreaksAhead(canvas, orbFunnel(DEFAULTS), 3)).toBe(0);
+    const looks = keptImageCount();
+    for (let k = 0; k < 320; k++) {
+      flowCopy(true, 1 + (k / 320) * STREAK_PERIOD);
+      flowCopy(false, 1 + (k / 320) * STREAK_PERIOD);
+    }
+    // One image a kept moment of each funnel's flow, and no look made anew for them.
+    expect(keptImageCount()).toBe(looks + 64);
     // Long beams at any turn and moment copy those images: none is made anew.
-    const kept = keptImageCount();
     for (const player of [new Offset(120, 400), new Offset(-300, -50)]) {
       for (const clock of [0.2, 1.7, 3.05]) {
         flowCopy(true, clock, player);
         flowCopy(false, clock, player);
       }
     }
-    expect(keptImageCount()).toBe(kept);
+    expect(keptImageCount()).toBe(looks + 64);
   });
 
-  test('a shortened funnel draws its streaks, a line and a head each', () => {
-    const beam = coreAxisBeam(Offset.zero, new Offset(30, 120), DEFAULTS, 2.4)!;
-    const c = record((g) => paintStreaks(g, beam, orbFunnel(DEFAULTS)));
-    expect(c.opsNamed('drawLine')).toHaveLength(55);
-    expect(c.draws).toHaveLength(2 * 55);
-  });
+  test.each([
+    ['orb', true, 55],
+    ['player', false, 40],
+  ])(
+    'a shortened %s funnel copies each of its %s streaks from the looks made ahead',
+    (_, orbSide, streaks) => {
+      const canvas = record(() => {});
+      while (keepStreakLooksAhead(canvas, 16) > 0);
+      const looks = keptImageCount();
+      const f = orbSide ? orbFunnel(DEFAULTS) : playerFunnel(DEFAULTS);
+      for (const [player, clock] of [
+        [new Offset(30, 120), 2.4],
+        [new Offset(-60, 90), 0.3],
+        [new Offset(10, 40), 5.1],
+      ] as const) {
+        const beam = coreAxisBeam(Offset.zero, player, DEFAULTS, clock)!;
+        const c = record((g) => paintStreaks(g, beam, f));
+        expect(c.opsNamed('drawImageRect')).toHaveLength(c.draws.length);
+        // A streak fading in at the maw may not show yet.
+        expect(c.draws.length).toBeGreaterThanOrEqual(streaks - 1);
+        expect(c.draws.length).toBeLessThanOrEqual(streaks);
+      }
+      expect(keptImageCount()).toBe(looks);
+    },
+  );
 });

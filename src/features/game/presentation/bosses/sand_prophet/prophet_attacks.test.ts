@@ -22,6 +22,7 @@ import { _paintProphetBeatBullets } from './prophet_beat_bullets';
 import { _paintEgyptianNumeral, _paintProphetClockDial } from './prophet_clock_dial';
 import { _paintProphetCoreAxis } from './prophet_core_axis';
 import { coreAxisBeam } from './core_axis_beam';
+import { STREAK_PERIOD } from './core_axis_streaks';
 import { _paintProphetDroppedFragments } from './prophet_fragments';
 import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
 import { _paintProphetTimeRift } from './prophet_time_rift';
@@ -482,12 +483,17 @@ describe('the core axis', () => {
     expect(c.getSaveCount()).toBe(1);
   });
 
-  test('every image the beam copies is made while it is announced, and its relics are only copied', () => {
+  test("every image the beam copies is made while it is announced, but for its flow's in its first period; its relics are only copied", () => {
     clearKeptImages();
     for (let k = 0; k < 60; k++) axis('ultAnnounce', 1, new Offset(240, 560));
+    const ahead = keptImageCount();
+    // Each relic, the 32 looks of each funnel's streaks and a few dozen discs.
+    expect(ahead).toBeGreaterThan(14 + 2 * 32 + 20);
+    // The 32 moments of each full funnel's flow, made from those looks as first drawn.
+    for (let k = 0; k < 320; k++)
+      axis('ultActive', 1, new Offset(240, 560), true, 1 + (k / 320) * STREAK_PERIOD);
     const made = keptImageCount();
-    // Each relic, the 32 moments of each funnel's streaks and a few dozen discs.
-    expect(made).toBeGreaterThan(14 + 2 * 32 + 20);
+    expect(made).toBe(ahead + 2 * 32);
     const fades = new Set<number>();
     for (const clock of [1, 1.3, 2.2, 4.05, ...Array.from({ length: 40 }, (_, k) => 5 + k / 30)]) {
       const c = axis('ultActive', 1, new Offset(240, 560), true, clock);

@@ -18,13 +18,7 @@ import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { beamPoint, coreAxisBeam, type Beam } from './core_axis_beam';
 import { keepFunnelAhead, orbFunnel, paintFunnel, playerFunnel } from './core_axis_funnel';
-import {
-  STREAK_HEAD_SIGMA,
-  STREAK_PERIOD,
-  keepStreaksAhead,
-  paintStreaks,
-  streakHeads,
-} from './core_axis_streaks';
+import { STREAK_PERIOD, keepStreakLooksAhead, paintStreaks } from './core_axis_streaks';
 
 // The core axis ultimate: the world darkens and a magenta glow pulses at the staff's orb while it is
 // announced; once active a golden tractor beam of two trumpet funnels joins the orb to the player,
@@ -43,11 +37,12 @@ const RELIC_OPACITY = 0.95;
 /** Where all of a relic's drawing lies, about its centre, in its own units (its halo's blur included). */
 const RELIC_BOUNDS = Rect.fromLTRB(-26, -26, 26, 26);
 /**
- * Images made ahead in one frame of the announce: relics, the maw's arcs, the streaks' flow, and
- * (cheaper) blurred discs.
+ * Images made ahead in one frame of the announce: relics, the maw's arcs, and (cheaper) blurred discs
+ * and streaks' looks.
  */
 const RELICS_AHEAD_PER_FRAME = 2;
-const FLOWS_AHEAD_PER_FRAME = 3;
+/** A streak's look costs a line and a disc. */
+const STREAK_LOOKS_AHEAD_PER_FRAME = 16;
 const ARCS_AHEAD_PER_FRAME = 2;
 const DISCS_AHEAD_PER_FRAME = 4;
 
@@ -72,10 +67,9 @@ export function _paintProphetCoreAxis(
   drawPulsingGlow(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, ORB_HOT_SIGMA);
   const Rb = params.coreAxisBossMawRadiusPx;
   const Rp = params.coreAxisPlayerMawRadiusPx;
-  if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
-  if (state.phase !== 'ultActive' || state.coreAxis === null) return;
   const beam = coreAxisBeam(O, p.playerPosition, params, c);
-  if (beam === null) return;
+  if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
+  if (state.phase !== 'ultActive' || state.coreAxis === null || beam === null) return;
 
   const funnels = [orbFunnel(params), playerFunnel(params)];
   for (const f of funnels) paintFunnel(canvas, beam, f);
@@ -129,7 +123,7 @@ function paintMawArcs(canvas: Canvas, Rb: number, turn: number): void {
 
 /**
  * Makes, a few a frame while the beam is announced, the images its frames copy: the funnels' glows,
- * the maws' glows and arcs, the streaks' heads and flow, and the relics.
+ * the maws' glows and arcs, the streaks' looks, and the relics.
  */
 function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams): void {
   const Rb = params.coreAxisBossMawRadiusPx;
@@ -156,7 +150,6 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
       stepped(7, 10, WHITE, ORB_CORE_SIGMA);
       disc(0.6 * Rp, GOLD, HEAD_GOLD_SIGMA);
       disc(5, WHITE, HEAD_CORE_SIGMA);
-      for (const head of streakHeads()) disc(head.radius, head.colour, STREAK_HEAD_SIGMA);
       let arcs = 0;
       for (let k = 0; k < MAW_ARC_TURNS && arcs < ARCS_AHEAD_PER_FRAME; k++) {
         if (keepPartAhead(canvas, mawArcsKey(Rb, k), (g) => paintMawArcs(g, Rb, k))) arcs++;
@@ -168,10 +161,8 @@ function keepBeamLooksAhead(canvas: Canvas, r: number, params: SandProphetParams
         if (keepFigureAhead(canvas, relicKey(i), RELIC_BOUNDS, (g) => paintRelicAt(g, i))) relics++;
         canvas.restore();
       }
-      // The flows from the first frame: they are the most images, each the cost of a frame's streaks.
-      let flows = 0;
-      for (const f of funnels) flows += keepStreaksAhead(canvas, f, FLOWS_AHEAD_PER_FRAME - flows);
-      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + arcs + relics + flows;
+      const streaks = keepStreakLooksAhead(canvas, STREAK_LOOKS_AHEAD_PER_FRAME);
+      return (funnel ? 1 : 0) + DISCS_AHEAD_PER_FRAME - discs + arcs + relics + streaks;
     },
   );
 }
