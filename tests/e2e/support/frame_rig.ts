@@ -11,7 +11,7 @@ const RIG_FRAME_MS = SCREEN_FRAME_SECONDS * 1000;
 interface RigApi {
   pause(): void;
   resume(): void;
-  frames(n: number): number;
+  frames(n: number, call: number): number;
 }
 
 declare global {
@@ -52,11 +52,18 @@ function installRig(frameMs: number): void {
   setInterval(() => {
     if (running) frame();
   }, frameMs);
+  // The call whose frames were played last, and what it answered.
+  let lastCall = -1;
+  let lastNow = now;
   window.__frameRig = {
     pause: () => void (running = false),
     resume: () => void (running = true),
-    frames: (n) => {
+    frames: (n, call) => {
+      // A call asked again, its answer lost on the way back, is answered again, not played again.
+      if (call === lastCall) return lastNow;
       for (let i = 0; i < n; i++) frame();
+      lastCall = call;
+      lastNow = now;
       return now;
     },
   };
@@ -67,11 +74,15 @@ export function frameRigInit(): PageInit {
   return pageInit(installRig, RIG_FRAME_MS);
 }
 
+/** Numbers the test's calls for frames, so that a call sent twice plays its frames once. */
+let frameCalls = 0;
+
 export const rig = {
   /** Frames stop coming on their own. */
   pause: (page: DrivenPage) => page.evaluate(() => window.__frameRig!.pause(), undefined),
   /** Frames come on their own again. */
   resume: (page: DrivenPage) => page.evaluate(() => window.__frameRig!.resume(), undefined),
   /** `n` frames now, one after another. */
-  frames: (page: DrivenPage, n = 1) => page.evaluate((k) => window.__frameRig!.frames(k), n),
+  frames: (page: DrivenPage, n = 1) =>
+    page.evaluate(([k, call]) => window.__frameRig!.frames(k, call), [n, ++frameCalls] as const),
 };

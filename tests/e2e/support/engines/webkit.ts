@@ -237,7 +237,13 @@ function webKitPage(session: WebDriverSession, server: GameServer, why: () => st
     async reload() {
       await guarded(() => session.refresh());
     },
-    evaluate: (fn, arg) => guarded(() => session.run(fn, arg)),
+    evaluate: (fn, arg) =>
+      guarded(() => session.run(fn, arg)).catch((e: unknown) => {
+        // A live page's answer may come back garbled too. What these tests run in a page reads it,
+        // or may run twice (the frame rig's frames carry their call), so it is asked once more.
+        if (!(e instanceof WebDriverError) || !e.message.includes(GARBLED) || crash !== null) throw e;
+        return guarded(() => session.run(fn, arg));
+      }),
     async press(at) {
       touch = at;
       await guarded(() => session.run(firePointer, { type: 'pointerdown' as const, ...at }));
