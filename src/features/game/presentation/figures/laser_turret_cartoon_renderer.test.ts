@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, Offset, setSurfaceFactory } from '@/platform/canvas';
+import { Offset, setSurfaceFactory } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
-import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
+import { FLOOR, pictureOnFloor } from './floor_picture.fixtures';
 import { clearKeptImages } from '../prototype_painter/kept_images';
 import { CartoonLaserTurretRenderer } from './laser_turret_cartoon_renderer';
 
@@ -120,18 +121,9 @@ describe('face', () => {
 describe('still face from a kept image', () => {
   afterEach(restoreImages);
 
-  const FLOOR = [0x1b, 0x2a, 0x3a];
-  const SIDE = 200;
-
   /** A turret on a world canvas of `scale` device pixels a unit, over a plain floor. */
-  function picture(at: Offset, scale: number, angle: number, t: number, width = 5) {
-    const s = nodeSurface(SIDE, SIDE);
-    s.ctx.fillStyle = '#1b2a3a';
-    s.ctx.fillRect(0, 0, SIDE, SIDE);
-    const c = new CanvasPainter(s.ctx, Matrix.identity().scale(scale, scale));
-    CartoonLaserTurretRenderer.paint(c, at, angle, 40, width, t);
-    return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
-  }
+  const picture = (at: Offset, scale: number, angle: number, t: number, width = 5) =>
+    pictureOnFloor(200, scale, (c) => CartoonLaserTurretRenderer.paint(c, at, angle, 40, width, t));
 
   test.each([
     [new Offset(50, 50), 2, 0.4, 1],

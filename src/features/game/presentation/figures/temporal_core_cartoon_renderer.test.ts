@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { LinearGradient } from '@/platform/canvas';
-import { CanvasPainter, Matrix, Offset, setSurfaceFactory, type RecordedOp } from '@/platform/canvas';
+import { Offset, setSurfaceFactory, type RecordedOp } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
-import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
+import { FLOOR, pictureOnFloor } from './floor_picture.fixtures';
 import { clearKeptImages } from '../prototype_painter/kept_images';
 import { CartoonTemporalCoreRenderer } from './temporal_core_cartoon_renderer';
 import {
@@ -193,18 +194,9 @@ describe('still parts from kept images', () => {
     clearKeptImages();
   });
 
-  const FLOOR = [0x1b, 0x2a, 0x3a];
-  const SIDE = 260;
-
   /** The figure on a world canvas of `scale` device pixels a unit, over a plain floor. */
-  function picture(state: TemporalCoreState, t: number, at: Offset, scale: number, kept: boolean) {
-    const s = nodeSurface(SIDE, SIDE);
-    s.ctx.fillStyle = '#1b2a3a';
-    s.ctx.fillRect(0, 0, SIDE, SIDE);
-    const c = new CanvasPainter(s.ctx, Matrix.identity().scale(scale, scale));
-    CartoonTemporalCoreRenderer.paint(c, at, state, 24.7, t, kept);
-    return s.ctx.getImageData(0, 0, SIDE, SIDE).data;
-  }
+  const picture = (state: TemporalCoreState, t: number, at: Offset, scale: number, kept: boolean) =>
+    pictureOnFloor(260, scale, (c) => CartoonTemporalCoreRenderer.paint(c, at, state, 24.7, t, kept));
 
   test.each([
     ['idle', 0.4, new Offset(64.3, 66.7), 1.625],
