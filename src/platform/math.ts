@@ -54,3 +54,8 @@ export function normalBelow(v: number): number {
   const erf = 1 - poly * Math.exp(-x * x);
   return v < 0 ? (1 - erf) / 2 : (1 + erf) / 2;
 }
+
+/** The smallest of `steps` values a doubling (the powers of 2^(1/steps)) at or above `v`. */
+export function steppedUp(v: number, steps: number): number {
+  return 2 ** (Math.ceil(steps * Math.log2(v) - 1e-9) / steps);
+}

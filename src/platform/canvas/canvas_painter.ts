@@ -5,6 +5,7 @@ import type { CanvasImage } from './image';
 import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path } from './path';
+import { steppedUp } from '../math';
 import { blurSprites, quantize } from './blur_sprites';
 import { coarseShrink, drawCoarseBlur, drawTurnedCoarseBlur } from './coarse_blur';
 import { ShapeKeySink, lookFrame, peakAlpha, steppedLength, steppedShader } from './blur_look_key';
@@ -87,11 +88,6 @@ let canvasCount = 0;
 /** Kept lengths of a blurred line's look a doubling (neighbours 9 % apart), and kept widths. */
 const LINE_LENGTH_STEPS = 8;
 const LINE_WIDTH_STEPS = 16;
-
-/** The smallest of `steps` values a doubling at or above `v`. */
-function steppedUp(v: number, steps: number): number {
-  return 2 ** (Math.ceil(steps * Math.log2(v) - 1e-9) / steps);
-}
 
 /** Device pixels of blur below which a plain-coloured blurred shape is drawn directly. */
 const MIN_KEPT_PLAIN_SIGMA = 2;

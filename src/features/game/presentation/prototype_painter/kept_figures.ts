@@ -7,6 +7,7 @@ import {
   type Matrix,
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
+import { steppedUp } from '@/platform/math';
 import { LimitedMap } from '@/platform/limited_map';
 import { drawKeptImage } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keptImage } from './kept_images';
@@ -207,8 +208,7 @@ export function drawKeptPartOfChangingSize(
     drawKeptPart(canvas, key, anchor, draw);
     return;
   }
-  const scale = 2 ** (Math.ceil(Math.log2(s) * CHANGING_SIZE_STEPS - 1e-9) / CHANGING_SIZE_STEPS);
-  drawKeptPartAt(canvas, key, anchor, draw, 1, false, Math.max(0.25, scale));
+  drawKeptPartAt(canvas, key, anchor, draw, 1, false, Math.max(0.25, steppedUp(s, CHANGING_SIZE_STEPS)));
 }
 
 /** `drawKeptPart` from the image made at `scale` device pixels a unit. */

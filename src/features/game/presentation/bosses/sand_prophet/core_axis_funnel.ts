@@ -9,6 +9,7 @@ import {
   type CanvasImage,
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
+import { steppedUp } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
 import { NECK, bendOff, beamPoint, type Beam } from './core_axis_beam';
@@ -149,7 +150,7 @@ function isFullLength(length: number, fullLength: number): boolean {
 /** The length a funnel's glows are kept at: its full one, or the next longer step of a shortened one. */
 function keptLength(length: number, fullLength: number): number {
   if (isFullLength(length, fullLength)) return fullLength;
-  return Math.min(fullLength, 2 ** (Math.ceil(LENGTH_STEPS * Math.log2(length) - 1e-9) / LENGTH_STEPS));
+  return Math.min(fullLength, steppedUp(length, LENGTH_STEPS));
 }
 
 /**
