@@ -67,9 +67,10 @@ export function _paintProphetCoreAxis(
   drawPulsingGlow(canvas, O, 0.28 * r * pulse, MAGENTA, 0.85 * v, ORB_HOT_SIGMA);
   const Rb = params.coreAxisBossMawRadiusPx;
   const Rp = params.coreAxisPlayerMawRadiusPx;
-  const beam = coreAxisBeam(O, p.playerPosition, params, c);
   if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
-  if (state.phase !== 'ultActive' || state.coreAxis === null || beam === null) return;
+  if (state.phase !== 'ultActive' || state.coreAxis === null) return;
+  const beam = coreAxisBeam(O, p.playerPosition, params, c);
+  if (beam === null) return;
 
   const funnels = [orbFunnel(params), playerFunnel(params)];
   for (const f of funnels) paintFunnel(canvas, beam, f);
