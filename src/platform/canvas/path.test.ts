@@ -41,3 +41,38 @@ describe('Path.getBounds of unturned arcs', () => {
     expect(path.getBounds()).toEqual(Rect.fromLTRB(-9.5, 0, 34, 14));
   });
 });
+
+describe('Path.addTurnedOval', () => {
+  test.each([0, 0.4, Math.PI / 2, -2.2])(
+    'turned by %s: bounded exactly and drawn as one turned ellipse',
+    (turn) => {
+      const rect = Rect.fromCenter(new Offset(12, -5), 14, 6);
+      const path = new Path().addTurnedOval(rect, turn);
+      let want: Rect | null = null;
+      for (let k = 0; k <= 20_000; k++) {
+        const a = (2 * Math.PI * k) / 20_000;
+        const x = 7 * Math.cos(a);
+        const y = 3 * Math.sin(a);
+        const p = new Offset(
+          12 + x * Math.cos(turn) - y * Math.sin(turn),
+          -5 + x * Math.sin(turn) + y * Math.cos(turn),
+        );
+        want = want === null ? Rect.fromPoints(p, p) : want.expandToInclude(Rect.fromPoints(p, p));
+      }
+      const b = path.getBounds();
+      for (const k of ['left', 'top', 'right', 'bottom'] as const) expect(b[k]).toBeCloseTo(want![k], 6);
+      const calls: unknown[][] = [];
+      path.replay({
+        moveTo: (...a) => calls.push(['moveTo', ...a]),
+        lineTo: (...a) => calls.push(['lineTo', ...a]),
+        quadraticCurveTo: () => calls.push(['quad']),
+        bezierCurveTo: () => calls.push(['cubic']),
+        ellipse: (...a) => calls.push(['ellipse', ...a]),
+        closePath: () => calls.push(['close']),
+      });
+      const ellipse = calls.find((c) => c[0] === 'ellipse')!;
+      expect(ellipse.slice(1, 6)).toEqual([12, -5, 7, 3, turn]);
+      expect(calls.at(-1)).toEqual(['close']);
+    },
+  );
+});

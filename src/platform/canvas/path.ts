@@ -224,10 +224,17 @@ export class Path {
   }
 
   addOval(rect: Rect): this {
+    return this.addTurnedOval(rect, 0);
+  }
+
+  /** The oval inscribed in `rect`, turned by `rotation` about the rectangle's centre. */
+  addTurnedOval(rect: Rect, rotation: number): this {
     const rx = Math.abs(rect.width) / 2;
     const ry = Math.abs(rect.height) / 2;
     if (!(rx > 0 && ry > 0)) return this;
-    this.ellipseArc((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2, rx, ry, 0, 0, TWO_PI, true);
+    const cx = (rect.left + rect.right) / 2;
+    const cy = (rect.top + rect.bottom) / 2;
+    this.ellipseArc(cx, cy, rx, ry, rotation, 0, TWO_PI, true);
     return this.close();
   }
 
@@ -390,6 +397,14 @@ export class Path {
           const a1 = d[i + 7];
           const cr = Math.cos(rot);
           const sr = Math.sin(rot);
+          if (Math.abs(a1 - a0) >= TWO_PI) {
+            // A whole turned oval: its box is exact.
+            const hw = Math.hypot(rx * cr, ry * sr);
+            const hh = Math.hypot(rx * sr, ry * cr);
+            add(cx - hw, cy - hh);
+            add(cx + hw, cy + hh);
+            break;
+          }
           // An unturned arc reaches farthest at its ends and where it crosses an axis: no samples between
           // them are needed (circles are most of a frame's arcs).
           const steps = rot === 0 ? 1 : 64;

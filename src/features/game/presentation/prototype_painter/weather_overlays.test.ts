@@ -123,8 +123,8 @@ describe('sandstorm', () => {
       { hudClock: 3.7 },
     );
     return record((c) => _paintSandstormDebris(p, c))
-      .opsNamed('translate')
-      .map((o) => new Offset(o.dx, o.dy));
+      .opsNamed('drawPath')
+      .map((o) => o.path.getBounds().center);
   };
   test('east debris wraps across the width and fades near the side edges; north debris wraps and fades vertically', () => {
     const east = positions('east');

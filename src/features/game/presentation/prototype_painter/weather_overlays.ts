@@ -89,6 +89,15 @@ function driftVector(push: SandstormPushDirection): Offset {
   return push === 'east' ? new Offset(1, 0) : push === 'west' ? new Offset(-1, 0) : new Offset(0, -1);
 }
 
+/** The debris grains' own numbers, the same in every frame: where each starts and how it moves. */
+const DEBRIS_GRAINS = Array.from({ length: 50 }, (_, i) => {
+  const rnd = new SeededRandom(31 * i + 7);
+  const x0 = rnd.nextDouble();
+  const y0 = rnd.nextDouble();
+  const m = rnd.nextDouble();
+  return { x0, y0, m };
+});
+
 /** Sand particles blown across the view in the push direction, fading at the edges they wrap at. */
 export function _paintSandstormDebris(
   p: Pick<
@@ -103,12 +112,8 @@ export function _paintSandstormDebris(
   const push = _sandstormPush(p);
   const v = driftVector(push);
   const paint = fillPaint(0);
-  for (let i = 0; i < 50; i++) {
-    const rnd = new SeededRandom(31 * i + 7);
-    const x0 = rnd.nextDouble();
-    const y0 = rnd.nextDouble();
-    const m = rnd.nextDouble();
-    const o = k * 220 * t;
+  const o = k * 220 * t;
+  DEBRIS_GRAINS.forEach(({ x0, y0, m }, i) => {
     const w = Math.sin(t * (2 * m + 1.5) + i) * (6 * m + 4);
     let x: number;
     let y: number;
@@ -124,16 +129,14 @@ export function _paintSandstormDebris(
     }
     const u = clamp01(e / 30);
     const a = clamp01((0.35 * m + 0.55) * k * u);
-    if (a < 0.05) continue;
+    if (a < 0.05) return;
     paint.color = withAlpha(SAND_DEBRIS[i % 4], a);
     const spin = t * (2 * m + 1);
     const width = 4 * m + 3;
-    canvas.save();
-    canvas.translate(x, y);
-    canvas.rotate(i % 2 === 1 ? -spin : spin);
-    canvas.drawOval(Rect.fromCenter(Offset.zero, width, width / 2), paint);
-    canvas.restore();
-  }
+    // Each grain is one turned oval: no transform to set and undo for it.
+    const grain = Rect.fromCenter(new Offset(x, y), width, width / 2);
+    canvas.drawPath(new Path().addTurnedOval(grain, i % 2 === 1 ? -spin : spin), paint);
+  });
 }
 
 /** The sand tint over the view, clear around the player and thickening outward. */
