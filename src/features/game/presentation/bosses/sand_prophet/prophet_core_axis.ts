@@ -59,7 +59,7 @@ export function _paintProphetCoreAxis(
   const c = p.hudClock;
   const v = state.phase === 'ultAnnounce' ? clamp01(state.phaseElapsed / 0.5) : 1;
   const pulse = 0.7 + 0.3 * Math.sin(5 * c);
-  const O = state.position.translate(0.65 * r, state.orbOffset * r);
+  const O = orbPoint(boss, state);
   const { width: W, height: H } = p.level.worldBounds;
   canvas.drawRect(new Rect(0, 0, W, H), fillPaint(withAlpha(NIGHT, 0.55 * v)));
   // The glows pulse and swell: each copied from the kept disc of its nearest kept radius.
@@ -68,8 +68,7 @@ export function _paintProphetCoreAxis(
   const Rb = params.coreAxisBossMawRadiusPx;
   const Rp = params.coreAxisPlayerMawRadiusPx;
   if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
-  if (state.phase !== 'ultActive' || state.coreAxis === null) return;
-  const beam = coreAxisBeam(O, p.playerPosition, params, c);
+  const beam = activeBeam(p, boss, state, params);
   if (beam === null) return;
 
   const funnels = [orbFunnel(params), playerFunnel(params)];
@@ -92,6 +91,32 @@ export function _paintProphetCoreAxis(
   canvas.drawCircle(O, 3.5, fillPaint(WHITE));
   drawBlurredDisc(canvas, beam.head, 0.6 * Rp, GOLD, 0.55, HEAD_GOLD_SIGMA);
   drawBlurredDisc(canvas, beam.head, 5, WHITE, 0.95, HEAD_CORE_SIGMA);
+}
+
+/** The staff's orb, where the beam starts. */
+function orbPoint(boss: BossSpec, state: SandProphetState): Offset {
+  return state.position.translate(0.65 * boss.radius, state.orbOffset * boss.radius);
+}
+
+/** This frame's beam while the core axis is active; null while it is not, or too short to draw. */
+function activeBeam(
+  p: Pick<WorldFrame, 'hudClock' | 'playerPosition'>,
+  boss: BossSpec,
+  state: SandProphetState,
+  params: SandProphetParams,
+): Beam | null {
+  if (state.phase !== 'ultActive' || state.coreAxis === null) return null;
+  return coreAxisBeam(orbPoint(boss, state), p.playerPosition, params, p.hudClock);
+}
+
+/** Whether this frame's core axis lights its maw, burying the staff's orb under its glows and core. */
+export function coreAxisLightsMaw(
+  p: Pick<WorldFrame, 'hudClock' | 'playerPosition'>,
+  boss: BossSpec,
+  state: SandProphetState,
+  params: SandProphetParams,
+): boolean {
+  return activeBeam(p, boss, state, params) !== null;
 }
 
 const ORB_GLOW_SIGMA = 14;

@@ -395,6 +395,18 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
   }
 }
 
+/**
+ * The kept orb's soft glows and body alone: where the core axis's maw lights lie over the orb, its
+ * glows still reach out past them, but nothing of the rest shows through.
+ */
+export function _paintKeptProphetOrbGlow(canvas: Canvas, O: Offset, s: number): void {
+  const body = ORB_LAYERS[0];
+  if (body.kind !== 'still') return;
+  drawKeptPart(canvas, `prophetOrb|${body.name}|${s}`, onPixelGrid(canvas, O), (c) =>
+    body.paint(c, Offset.zero, s),
+  );
+}
+
 /** A turning layer at `turn` about `at`: its nearest kept turn, or its one image copied turned. */
 function drawKeptTurn(
   canvas: Canvas,

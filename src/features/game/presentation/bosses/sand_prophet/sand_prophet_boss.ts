@@ -4,7 +4,11 @@ import { clamp01, mod } from '@/platform/math';
 import type { SandProphetParams } from '@/features/game/domain/boss_params';
 import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
-import { _paintProphetFigureComposition, type ProphetFigureTuning } from './sand_prophet_figure';
+import {
+  _paintProphetFigureComposition,
+  type ProphetFigureCover,
+  type ProphetFigureTuning,
+} from './sand_prophet_figure';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
@@ -29,20 +33,19 @@ function figureTuning(params: SandProphetParams): ProphetFigureTuning {
 }
 
 /**
- * One prophet at its place at scene time `time`: the floor clock, then the bobbing figure.
- * `redrawnOver`: the prophet is drawn again over this drawing in the same frame (the parts the redrawn
- * figure hides are left out).
+ * One prophet at its place at scene time `time`: the floor clock, then the bobbing figure, without
+ * the parts that what lies over it in the same frame (`cover`) hides.
  */
 export function _paintSandProphet(
   canvas: Canvas,
   boss: BossSpec,
   params: SandProphetParams,
   time: number,
-  redrawnOver = false,
+  cover: ProphetFigureCover = 'none',
 ): void {
   _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
   const tuning = figureTuning(params);
-  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, tuning, true, redrawnOver);
+  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, tuning, true, cover);
 }
 
 /**

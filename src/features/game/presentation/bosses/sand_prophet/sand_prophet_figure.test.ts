@@ -14,6 +14,7 @@ import {
   _paintProphetSandEmergeFx,
   _prophetFigureMotion,
   _prophetSandEmergeAmount,
+  type ProphetFigureCover,
 } from './sand_prophet_figure';
 import { alphaByte, circlesOf, near } from '../../prototype_painter/patrol_sprites/sprite_queries.fixtures';
 
@@ -179,22 +180,23 @@ describe('Sand Prophet figure from kept parts', () => {
   test.each([0.33, 4.4])(
     'at %f s, a figure redrawn over itself under a darkening looks the same without the parts the redraw hides',
     (t) => {
-      const twice = (redrawnOver: boolean) => {
+      const twice = (cover: ProphetFigureCover) => {
         const surface = nodeSurface(220, 260);
         surface.ctx.fillStyle = '#1b2a3a';
         surface.ctx.fillRect(0, 0, 220, 260);
         const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
         const at = new Offset(55, 95);
-        _paintProphetFigureComposition(c, at, 18, t, CUTSCENE_PROPHET_TUNING, true, redrawnOver);
+        _paintProphetFigureComposition(c, at, 18, t, CUTSCENE_PROPHET_TUNING, true, cover);
         c.drawRect(new Rect(0, 0, 110, 130), fillPaint(withAlpha(0xff0a0820, 0.55)));
         _paintProphetFigureComposition(c, at, 18, t, CUTSCENE_PROPHET_TUNING, true);
         return surface.ctx.getImageData(0, 0, 220, 260).data;
       };
       const first = record((c) =>
-        _paintProphetFigureComposition(c, C, 18, t, CUTSCENE_PROPHET_TUNING, true, true),
+        _paintProphetFigureComposition(c, C, 18, t, CUTSCENE_PROPHET_TUNING, true, 'redrawn'),
       );
-      expect(first.opsNamed('drawImageRect')).toHaveLength(3 + 7 + 4 + 2 * 5);
-      const d = pictureDifference(twice(false), twice(true), [0x0a, 0x0a, 0x0a]);
+      // The aura, robe and hood; the orb's seven kept layers and four flickers; the orbitals' glows.
+      expect(first.opsNamed('drawImageRect')).toHaveLength(3 + 7 + 4 + 5);
+      const d = pictureDifference(twice('none'), twice('redrawn'), [0x0a, 0x0a, 0x0a]);
       expect(d.drawn).toBeGreaterThan(3000);
       // Only antialiased edges of the hiding parts differ, by a few levels.
       expect(d.max).toBeLessThan(24);

@@ -14,7 +14,7 @@ import {
 } from '@/platform/canvas';
 import { clamp, fract, mod } from '@/platform/math';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
-import { _paintKeptProphetOrb, _paintProphetOrb } from './prophet_orb';
+import { _paintKeptProphetOrb, _paintKeptProphetOrbGlow, _paintProphetOrb } from './prophet_orb';
 import { drawKeptSoftLook } from './kept_soft_looks';
 import { phaseAt, phaseMoment, phasesFor } from '../../prototype_painter/kept_phases';
 
@@ -105,12 +105,19 @@ const AURA_PHASES = 16;
 const EYE_GLOW_STEPS = 12;
 
 /**
+ * What lies over a drawing of the figure in the same frame: nothing; the figure drawn again, whose
+ * opaque hood, hands, shaft and diamonds hide the eyes, hands, shaft and diamonds of this one wholly;
+ * or the figure again over the core axis's maw lights, whose glows and white core bury the orb too,
+ * all but its own glows.
+ */
+export type ProphetFigureCover = 'none' | 'redrawn' | 'redrawnOverMaw';
+
+/**
  * The whole figure around the unbobbed `centre`, in its fixed order of parts. With `kept`, the parts
  * that never bend (hood, hands, staff, the orb's still layers, the orbitals' glow) come from kept
  * images, and the robe, the aura, the eyes, the orb's turning layers and the orbitals' diamonds from
- * kept steps of their motion, placed under the bob each frame. `redrawnOver` (with `kept`): the
- * figure is drawn again over this drawing in the same frame, whose opaque hood, hands and shaft hide
- * the eyes, hands and shaft of this one wholly: those are left out.
+ * kept steps of their motion, placed under the bob each frame. With `kept`, what `cover` hides is left
+ * out.
  */
 export function _paintProphetFigureComposition(
   canvas: Canvas,
@@ -119,7 +126,7 @@ export function _paintProphetFigureComposition(
   t: number,
   tuning: ProphetFigureTuning,
   kept = false,
-  redrawnOver = false,
+  cover: ProphetFigureCover = 'none',
 ): void {
   const { C, glow, spin } = _prophetFigureMotion(centre, t, tuning);
   if (kept) {
@@ -141,6 +148,7 @@ export function _paintProphetFigureComposition(
       _paintProphetRobe(c, Offset.zero, s, moment),
     );
     drawKeptPart(canvas, `prophetHood|${s}`, C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
+    const redrawnOver = cover !== 'none';
     if (!redrawnOver) {
       const step = Math.round(clamp((glow - 0.7) / 0.3, 0, 1) * EYE_GLOW_STEPS);
       drawKeptPart(canvas, `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`, C, (c) =>
@@ -152,14 +160,16 @@ export function _paintProphetFigureComposition(
         _paintProphetShaft(c, Offset.zero, s);
       });
     }
-    _paintProphetStaffOrb(canvas, C, s, spin, t, true);
+    if (cover === 'redrawnOverMaw') _paintKeptProphetOrbGlow(canvas, staffOrbPoint(C, s), s);
+    else _paintProphetStaffOrb(canvas, C, s, spin, t, true);
+    _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t, true, !redrawnOver);
   } else {
     _paintProphetRobe(canvas, C, s, t);
     _paintProphetHood(canvas, C, s, glow);
     _paintProphetHands(canvas, C, s);
     _paintProphetStaff(canvas, C, s, spin, t);
+    _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t);
   }
-  _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t, kept);
 }
 
 /** The figure of a cutscene actor at `position`. */
@@ -433,8 +443,12 @@ function _paintProphetStaffOrb(
   t: number,
   kept = false,
 ): void {
-  const O = new Offset(C.x + 0.65 * s, C.y - 2.3 * s - 0.55 * s);
-  (kept ? _paintKeptProphetOrb : _paintProphetOrb)(canvas, O, spin, s, t);
+  (kept ? _paintKeptProphetOrb : _paintProphetOrb)(canvas, staffOrbPoint(C, s), spin, s, t);
+}
+
+/** The centre of the orb atop the staff of the figure at C. */
+function staffOrbPoint(C: Offset, s: number): Offset {
+  return new Offset(C.x + 0.65 * s, C.y - 2.3 * s - 0.55 * s);
 }
 
 /** The staff without its orb: the same at every moment. */
@@ -500,7 +514,7 @@ const DIAMOND_TURNS = 32;
 
 /**
  * `count` golden diamonds on three flattened rings around the figure; with `kept`, each from the kept
- * image of its glow and of the nearest kept turn of its diamond.
+ * image of its glow and of the nearest kept turn of its diamond; without `diamonds`, their glows alone.
  */
 export function _paintProphetOrbitals(
   canvas: Canvas,
@@ -509,6 +523,7 @@ export function _paintProphetOrbitals(
   s: number,
   t: number,
   kept = false,
+  diamonds = true,
 ): void {
   for (let i = 0; i < count; i++) {
     const j = i % 3;
@@ -520,6 +535,7 @@ export function _paintProphetOrbitals(
       const turn = phaseMoment(k, Math.PI, DIAMOND_TURNS);
       // The glow is blurred: one image for all, not one in each of the diamond's turns to make.
       drawKeptPart(canvas, `prophetOrbitalGlow|${s}`, Q, (c) => paintOrbitalGlow(c, Offset.zero, s));
+      if (!diamonds) continue;
       drawKeptPart(canvas, `prophetOrbitalDiamond|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) =>
         paintOrbitalDiamond(c, Offset.zero, s, turn),
       );

@@ -25,6 +25,8 @@ import {
   sandProphetMomentRecord,
 } from './sand_prophet_moments.fixtures';
 import { _paintSandProphetBosses } from './sand_prophet_scene';
+import { _paintProphetCoreAxis } from './prophet_core_axis';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 
 const T = PROPHET_TAKE_TIME;
 const R = 28;
@@ -161,6 +163,41 @@ describe('the scene', () => {
       const [under, over] = prophetDraws(c);
       expect(under).toBeLessThan(dark);
       expect(dark).toBeLessThan(over);
+    },
+  );
+
+  test.each(['coreAxisBeam', 'coreAxisClose'])(
+    'in %s the orb under the lit maw is left out of the first drawing, which looks the same',
+    (moment) => {
+      const p = sandProphetMomentRecord(moment);
+      const boss = p.level.bosses[0];
+      const state = p.sandProphetStates.get(0)!;
+      const params = boss.sandProphetTuning;
+      const picture = (paint: (c: CanvasPainter) => void) => {
+        const surface = nodeSurface(960, 760);
+        surface.ctx.fillStyle = '#1b2a3a';
+        surface.ctx.fillRect(0, 0, 960, 760);
+        paint(new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2)));
+        return surface.ctx.getImageData(0, 0, 960, 760).data;
+      };
+      const withUnderOrb = picture((c) => {
+        _paintSandProphet(c, boss, params, T, 'redrawn');
+        _paintProphetCoreAxis(p, c, boss, state, params);
+        _paintSandProphet(c, boss, params, T);
+      });
+      const scenePicture = picture((c) => _paintSandProphetBosses(p, c));
+      const d = pictureDifference(withUnderOrb, scenePicture, [0x1b, 0x2a, 0x3a]);
+      expect(d.drawn).toBeGreaterThan(20_000);
+      // Rounding apart, nothing of the rest of the orb shows through the maw's glows and core.
+      expect(d.max).toBeLessThanOrEqual(2);
+      expect(d.mean).toBeLessThan(0.01);
+      expect(record((c) => _paintSandProphetBosses(p, c)).ops.length).toBeLessThan(
+        record((c) => {
+          _paintSandProphet(c, boss, params, T, 'redrawn');
+          _paintProphetCoreAxis(p, c, boss, state, params);
+          _paintSandProphet(c, boss, params, T);
+        }).ops.length - 20,
+      );
     },
   );
 

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { _paintProphetBeatBullets } from './prophet_beat_bullets';
 import { _paintProphetClockDial } from './prophet_clock_dial';
-import { _paintProphetCoreAxis } from './prophet_core_axis';
+import { _paintProphetCoreAxis, coreAxisLightsMaw } from './prophet_core_axis';
 import { _paintProphetDroppedFragments } from './prophet_fragments';
 import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
 import { _paintProphetTimeRift } from './prophet_time_rift';
@@ -12,7 +12,8 @@ import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The Sand Prophet fight in the world: for every prophet in level order, its dropped fragments, the
 // minute hand's dial, the prophet (or its dissolve), its bubbles, bullets and time rift, then while
-// they run the pendulum cut and the core axis, each with the prophet drawn again on top.
+// they run the pendulum cut and the core axis, each with the prophet drawn again on top (the first
+// drawing leaves out what the second and the core axis's maw hide).
 
 /** What `_paintSandProphetBosses` reads of the frame. */
 type SandProphetBossesFrame = PropsFrame &
@@ -34,8 +35,15 @@ export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canva
     const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
     const cutting = state.attack === 'gear' && state.pendulumCut !== null && attacking;
     const coreAxis = state.phase === 'ultAnnounce' || state.phase === 'ultActive';
-    if (state.dissolveStartedAt === null) _paintSandProphet(canvas, boss, params, t, cutting || coreAxis);
-    else _paintSandProphetDissolve(p, canvas, boss, params, state);
+    if (state.dissolveStartedAt === null) {
+      const cover =
+        !cutting && !coreAxis
+          ? 'none'
+          : coreAxisLightsMaw(p, boss, state, params)
+            ? 'redrawnOverMaw'
+            : 'redrawn';
+      _paintSandProphet(canvas, boss, params, t, cover);
+    } else _paintSandProphetDissolve(p, canvas, boss, params, state);
     if (state.timeBubbles.length > 0) _paintProphetTimeBubbles(p, canvas, state, params);
     if (state.beatBullets.length > 0) _paintProphetBeatBullets(p, canvas, state, params);
     if (state.timeRift !== null) _paintProphetTimeRift(p, canvas, state, params);
