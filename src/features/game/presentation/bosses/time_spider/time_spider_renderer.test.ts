@@ -266,7 +266,7 @@ describe('kept parts', () => {
     ).toBe(true);
   });
 
-  test('each blade is one picture turned by the opening about its wrist; arms and wrists turn with the figure', () => {
+  test('each blade is one picture turned by the opening about its wrist; arms turn with their own direction, wrists with the figure', () => {
     const facing = 0.3;
     const t = 0.9;
     const rho = facing + Math.PI / 2;
@@ -275,7 +275,7 @@ describe('kept parts', () => {
     same(turn(shadow.matrix), rho);
     pincers.forEach(([arm, lower, upper, wrist], i) => {
       const [theta, side] = i === 0 ? [-125 * DEG, -1] : [-55 * DEG, 1];
-      same(turn(arm.matrix), rho);
+      same(turn(arm.matrix), rho + theta);
       same(turn(wrist.matrix), rho);
       same(turn(lower.matrix), rho + theta - 60 * side * DEG - o);
       same(turn(upper.matrix), rho + theta - 60 * side * DEG + o);

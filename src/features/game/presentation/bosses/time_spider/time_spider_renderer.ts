@@ -171,9 +171,12 @@ function _paintSinglePincer(
   side: number,
   part: PartDrawer = drawPartDirectly,
 ): void {
-  part(canvas, `timeSpiderPincerArm|${theta}|${side}|${r}`, Offset.zero, (c) =>
-    _paintPincerArm(c, theta, r, side),
-  );
+  // The arm is kept along its own direction, where its image is a narrow strip rather than the
+  // wide square of a slanted arm: the copy under the figure's turn is resampled over fewer pixels.
+  canvas.save();
+  canvas.rotate(theta);
+  part(canvas, `timeSpiderPincerArm|${side}|${r}`, Offset.zero, (c) => _paintPincerArm(c, 0, r, side));
+  canvas.restore();
   const wrist = Offset.fromDirection(theta, 2.1 * r);
   for (const v of [-1, 1]) {
     canvas.save();
