@@ -446,9 +446,12 @@ function _paintProphetStaffOrb(
   (kept ? _paintKeptProphetOrb : _paintProphetOrb)(canvas, staffOrbPoint(C, s), spin, s, t);
 }
 
+/** How far the orb atop the staff stands above the figure's centre, in figure radii. */
+export const STAFF_ORB_HEIGHT = 2.3 + 0.55;
+
 /** The centre of the orb atop the staff of the figure at C. */
 function staffOrbPoint(C: Offset, s: number): Offset {
-  return new Offset(C.x + 0.65 * s, C.y - 2.3 * s - 0.55 * s);
+  return new Offset(C.x + 0.65 * s, C.y - STAFF_ORB_HEIGHT * s);
 }
 
 /** The staff without its orb: the same at every moment. */

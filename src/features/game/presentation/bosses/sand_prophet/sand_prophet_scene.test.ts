@@ -201,6 +201,20 @@ describe('the scene', () => {
     },
   );
 
+  test('while the orb still rises in the core axis, the maw lies below it and the first drawing keeps the orb', () => {
+    const p = sandProphetMomentRecord('coreAxisBeam');
+    const boss = p.level.bosses[0];
+    const state = p.sandProphetStates.get(0)!;
+    state.orbOffset = -2;
+    const params = boss.sandProphetTuning;
+    const oldWay = record((c) => {
+      _paintSandProphet(c, boss, params, T, 'redrawn');
+      _paintProphetCoreAxis(p, c, boss, state, params);
+      _paintSandProphet(c, boss, params, T);
+    });
+    expect(record((c) => _paintSandProphetBosses(p, c)).ops).toEqual(oldWay.ops);
+  });
+
   test('a dissolving prophet is drawn in its fading layer, and the redraws above effects stay whole', () => {
     const c = scene((m) =>
       Object.assign(m, { phase: 'ultActive', attack: 'coreAxis', dissolveStartedAt: T - 0.5 }),

@@ -7,6 +7,7 @@ import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
 import { _paintProphetTimeRift } from './prophet_time_rift';
 import { _paintProphetPendulumCut } from './pendulum_cut';
 import { _paintSandProphet, _paintSandProphetDissolve } from './sand_prophet_boss';
+import { STAFF_ORB_HEIGHT } from './sand_prophet_figure';
 import type { PropsFrame } from '../../prototype_painter/props_pass';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
@@ -36,12 +37,10 @@ export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canva
     const cutting = state.attack === 'gear' && state.pendulumCut !== null && attacking;
     const coreAxis = state.phase === 'ultAnnounce' || state.phase === 'ultActive';
     if (state.dissolveStartedAt === null) {
-      const cover =
-        !cutting && !coreAxis
-          ? 'none'
-          : coreAxisLightsMaw(p, boss, state, params)
-            ? 'redrawnOverMaw'
-            : 'redrawn';
+      // The maw lies on the figure's orb once the orb has risen to the staff's top.
+      const mawOnOrb =
+        Math.abs(state.orbOffset + STAFF_ORB_HEIGHT) < 1e-3 && coreAxisLightsMaw(p, boss, state, params);
+      const cover = !cutting && !coreAxis ? 'none' : mawOnOrb ? 'redrawnOverMaw' : 'redrawn';
       _paintSandProphet(canvas, boss, params, t, cover);
     } else _paintSandProphetDissolve(p, canvas, boss, params, state);
     if (state.timeBubbles.length > 0) _paintProphetTimeBubbles(p, canvas, state, params);
