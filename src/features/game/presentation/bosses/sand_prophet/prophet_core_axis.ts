@@ -53,6 +53,7 @@ export function _paintProphetCoreAxis(
   boss: BossSpec,
   state: SandProphetState,
   params: SandProphetParams,
+  beam: Beam | null = coreAxisActiveBeam(p, boss, state, params),
 ): void {
   if (state.phase !== 'ultAnnounce' && state.phase !== 'ultActive') return;
   const r = boss.radius;
@@ -68,7 +69,6 @@ export function _paintProphetCoreAxis(
   const Rb = params.coreAxisBossMawRadiusPx;
   const Rp = params.coreAxisPlayerMawRadiusPx;
   if (state.phase === 'ultAnnounce') keepBeamLooksAhead(canvas, r, params);
-  const beam = activeBeam(p, boss, state, params);
   if (beam === null) return;
 
   const funnels = [orbFunnel(params), playerFunnel(params)];
@@ -98,8 +98,11 @@ function orbPoint(boss: BossSpec, state: SandProphetState): Offset {
   return state.position.translate(0.65 * boss.radius, state.orbOffset * boss.radius);
 }
 
-/** This frame's beam while the core axis is active; null while it is not, or too short to draw. */
-function activeBeam(
+/**
+ * This frame's beam while the core axis is active; null while it is not, or too short to draw. With
+ * a beam the maw's lights are drawn over the orb.
+ */
+export function coreAxisActiveBeam(
   p: Pick<WorldFrame, 'hudClock' | 'playerPosition'>,
   boss: BossSpec,
   state: SandProphetState,
@@ -107,16 +110,6 @@ function activeBeam(
 ): Beam | null {
   if (state.phase !== 'ultActive' || state.coreAxis === null) return null;
   return coreAxisBeam(orbPoint(boss, state), p.playerPosition, params, p.hudClock);
-}
-
-/** Whether this frame's core axis lights its maw, burying the staff's orb under its glows and core. */
-export function coreAxisLightsMaw(
-  p: Pick<WorldFrame, 'hudClock' | 'playerPosition'>,
-  boss: BossSpec,
-  state: SandProphetState,
-  params: SandProphetParams,
-): boolean {
-  return activeBeam(p, boss, state, params) !== null;
 }
 
 const ORB_GLOW_SIGMA = 14;

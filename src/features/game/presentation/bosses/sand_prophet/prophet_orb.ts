@@ -339,8 +339,10 @@ type OrbLayer =
  * much as drawing the layer: the grains and swirls, cheap to make and quick to repeat, keep turns
  * some 5° apart; the panels, dear to make and turning through all of 360°, are copied turned.
  */
+const ORB_BODY = { kind: 'still', name: 'body', paint: paintGlowAndBody } as const satisfies OrbLayer;
+
 const ORB_LAYERS: readonly OrbLayer[] = [
-  { kind: 'still', name: 'body', paint: paintGlowAndBody },
+  ORB_BODY,
   {
     kind: 'turning',
     name: 'outer grains',
@@ -400,10 +402,8 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
  * glows still reach out past them, but nothing of the rest shows through.
  */
 export function _paintKeptProphetOrbGlow(canvas: Canvas, O: Offset, s: number): void {
-  const body = ORB_LAYERS[0];
-  if (body.kind !== 'still') return;
-  drawKeptPart(canvas, `prophetOrb|${body.name}|${s}`, onPixelGrid(canvas, O), (c) =>
-    body.paint(c, Offset.zero, s),
+  drawKeptPart(canvas, `prophetOrb|${ORB_BODY.name}|${s}`, onPixelGrid(canvas, O), (c) =>
+    ORB_BODY.paint(c, Offset.zero, s),
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { _paintProphetBeatBullets } from './prophet_beat_bullets';
 import { _paintProphetClockDial } from './prophet_clock_dial';
-import { _paintProphetCoreAxis, coreAxisLightsMaw } from './prophet_core_axis';
+import { _paintProphetCoreAxis, coreAxisActiveBeam } from './prophet_core_axis';
 import { _paintProphetDroppedFragments } from './prophet_fragments';
 import { _paintProphetTimeBubbles } from './prophet_time_bubbles';
 import { _paintProphetTimeRift } from './prophet_time_rift';
@@ -36,10 +36,11 @@ export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canva
     const attacking = state.phase === 'telegraphing' || state.phase === 'executing';
     const cutting = state.attack === 'gear' && state.pendulumCut !== null && attacking;
     const coreAxis = state.phase === 'ultAnnounce' || state.phase === 'ultActive';
+    // Found once: the core axis draws along it, and its lit maw buries the figure's orb once the orb
+    // has risen to the staff's top.
+    const beam = coreAxis ? coreAxisActiveBeam(p, boss, state, params) : null;
     if (state.dissolveStartedAt === null) {
-      // The maw lies on the figure's orb once the orb has risen to the staff's top.
-      const mawOnOrb =
-        Math.abs(state.orbOffset + STAFF_ORB_HEIGHT) < 1e-3 && coreAxisLightsMaw(p, boss, state, params);
+      const mawOnOrb = beam !== null && Math.abs(state.orbOffset + STAFF_ORB_HEIGHT) < 1e-3;
       const cover = !cutting && !coreAxis ? 'none' : mawOnOrb ? 'redrawnOverMaw' : 'redrawn';
       _paintSandProphet(canvas, boss, params, t, cover);
     } else _paintSandProphetDissolve(p, canvas, boss, params, state);
@@ -51,7 +52,7 @@ export function _paintSandProphetBosses(p: SandProphetBossesFrame, canvas: Canva
       _paintSandProphet(canvas, boss, params, t);
     }
     if (coreAxis) {
-      _paintProphetCoreAxis(p, canvas, boss, state, params);
+      _paintProphetCoreAxis(p, canvas, boss, state, params, beam);
       _paintSandProphet(canvas, boss, params, t);
     }
   });
