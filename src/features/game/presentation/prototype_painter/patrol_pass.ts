@@ -702,7 +702,7 @@ function paintPathWalker(p: PathWalkerFrame, canvas: Canvas, i: number, blockers
       const left = p.frostWispDetonateTimers[i] ?? 0;
       _paintFrostWispBurst(canvas, p.frostWispDetonateCenters[i] ?? at, 0.3 - left);
     } else {
-      _paintFrostWisp(canvas, at, patrol.radius, patrol.visionRange, p.hudClock);
+      _paintFrostWisp(canvas, at, patrol.radius, patrol.visionRange, p.hudClock, true);
     }
   } else if (kind === 'timeSpider') {
     _paintTimeSpiderDash(p, canvas, i, at);

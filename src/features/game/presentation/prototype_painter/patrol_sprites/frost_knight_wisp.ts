@@ -3,7 +3,8 @@ import { clamp } from '@/platform/math';
 import type { FrostKnightPhase } from '@/features/game/domain/patrol_phases';
 import { PropSpec } from '@/features/game/domain/level_prop';
 import { PropRenderer } from '../../prop_renderer';
-import { drawKeptFigure } from '../kept_figures';
+import { drawKeptFigure, drawKeptPart } from '../kept_figures';
+import { drawKeptPartStepped } from '../kept_figure_steps';
 
 // The frost knight (the ice sentinel figure cut to the knight's shape, with its own halberd) and the
 // frost wisp. S = 2 × radius is the knight's size.
@@ -341,25 +342,25 @@ function paintHalberdHead(canvas: Canvas, S: number): void {
   canvas.drawPath(spike, strokePaint(INK, 1.0));
 }
 
-/** A frost wisp of body radius `radius` that notices the player within `range`. */
+/**
+ * A frost wisp of body radius `radius` that notices the player within `range`. With `kept`, the ring
+ * with its aura and the body with its glows, which only hover, are copied from kept images: the aura
+ * is soft, so a copy on whole device pixels shows it as drawn; the body's crisp rim is kept between
+ * pixels too, so that the core drawn over it stays in its middle.
+ */
 export function _paintFrostWisp(
   canvas: Canvas,
   centre: Offset,
   radius: number,
   range: number,
   t: number,
+  kept = false,
 ): void {
   if (!(range > 0)) return;
   const R = radius;
   const Q = centre.translate(0, 0.6 * Math.sin(3.5 * t));
-  canvas.drawCircle(Q, range, strokePaint(withAlpha(WHITE, 0.18), 0.8, { blurSigma: 1.5 }));
-  const aura: readonly [number, number, number][] = [
-    [0.95, 0.04, 0.18],
-    [0.65, 0.07, 0.14],
-    [0.35, 0.12, 0.1],
-  ];
-  for (const [k, alpha, blur] of aura)
-    canvas.drawCircle(Q, k * range, fillPaint(withAlpha(WHITE, alpha), blur * range));
+  if (kept) drawKeptPart(canvas, `frostWispAura|${range}`, Q, (c) => paintWispAura(c, Offset.zero, range));
+  else paintWispAura(canvas, Q, range);
   for (let i = 0; i < 6; i++) {
     const k = i % 3;
     const angle = t * (0.6 + 0.15 * k) + (i * Math.PI) / 3;
@@ -370,10 +371,28 @@ export function _paintFrostWisp(
       fillPaint(withAlpha(WHITE, 0.22), 0.85 * m),
     );
   }
+  if (kept) drawKeptPartStepped(canvas, `frostWispBody|${R}`, Q, (c) => paintWispBody(c, Offset.zero, R));
+  else paintWispBody(canvas, Q, R);
+  canvas.drawCircle(Q, 0.4 * R, fillPaint(withAlpha(0xffeff8fd, 0.55 + (0.3 * (Math.sin(4.5 * t) + 1)) / 2)));
+  canvas.drawCircle(Q, 0.18 * R, fillPaint(withAlpha(WHITE, 0.95)));
+}
+
+/** The wisp's ring at its range and the aura within it, about `Q`. */
+function paintWispAura(canvas: Canvas, Q: Offset, range: number): void {
+  canvas.drawCircle(Q, range, strokePaint(withAlpha(WHITE, 0.18), 0.8, { blurSigma: 1.5 }));
+  const aura: readonly [number, number, number][] = [
+    [0.95, 0.04, 0.18],
+    [0.65, 0.07, 0.14],
+    [0.35, 0.12, 0.1],
+  ];
+  for (const [k, alpha, blur] of aura)
+    canvas.drawCircle(Q, k * range, fillPaint(withAlpha(WHITE, alpha), blur * range));
+}
+
+/** The wisp's body of radius `R` with its glows and rim, about `Q`. */
+function paintWispBody(canvas: Canvas, Q: Offset, R: number): void {
   canvas.drawCircle(Q, 2.2 * R, fillPaint(withAlpha(0xff6fa8c8, 0.18), 0.6 * R));
   canvas.drawCircle(Q, 1.55 * R, fillPaint(withAlpha(0xff9ed2ee, 0.4), 0.3 * R));
   canvas.drawCircle(Q, R, fillPaint(withAlpha(0xffb5e0f4, 0.85)));
   canvas.drawCircle(Q, R, strokePaint(withAlpha(0xff4a86a8, 0.9), 1.2));
-  canvas.drawCircle(Q, 0.4 * R, fillPaint(withAlpha(0xffeff8fd, 0.55 + (0.3 * (Math.sin(4.5 * t) + 1)) / 2)));
-  canvas.drawCircle(Q, 0.18 * R, fillPaint(withAlpha(WHITE, 0.95)));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
   CanvasPainter,
   Matrix,
@@ -10,6 +10,8 @@ import {
   type RadialGradient,
 } from '@/platform/canvas';
 import { nodeSurface } from '../../../../../../tools/node_canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { clearKeptImages } from '../kept_images';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { FROST_KNIGHT_PHASES } from '@/features/game/domain/patrol_phases';
 import {
@@ -336,5 +338,31 @@ describe('frost wisp', () => {
     expect(ring.center.y).toBeCloseTo(5 + 0.6 * Math.sin(3.5 * t), 12);
     expect(circlesOf(rec, 10).map((o) => o.paint.style)).toEqual(['fill', 'stroke']);
     expect(near(circlesOf(rec, 0.18 * 10)[0].radius, 1.8)).toBe(true);
+  });
+
+  describe('from kept images', () => {
+    afterEach(clearKeptImages);
+
+    /** The wisp on a world canvas at two device pixels a unit, over a plain floor. */
+    function picture(at: Offset, t: number, kept: boolean): Uint8ClampedArray {
+      const surface = nodeSurface(320, 320);
+      surface.ctx.fillStyle = '#1b2a3a';
+      surface.ctx.fillRect(0, 0, 320, 320);
+      _paintFrostWisp(new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2)), at, 10, 56, t, kept);
+      return surface.ctx.getImageData(0, 0, 320, 320).data;
+    }
+
+    test.each([
+      ['on the pixel grid', new Offset(80, 80), 0],
+      ['between pixels, hovering', new Offset(80.3, 79.85), 0.37],
+      ['between pixels, at another moment', new Offset(79.6, 80.2), 2.9],
+    ] as const)('%s, it looks as drawn shape by shape', (_, at, t) => {
+      // Once to make the images, then from them.
+      picture(at, t, true);
+      const d = pictureDifference(picture(at, t, false), picture(at, t, true), [0x1b, 0x2a, 0x3a]);
+      expect(d.drawn).toBeGreaterThan(20_000);
+      expect(d.mean).toBeLessThan(1.5);
+      expect(d.max).toBeLessThan(48);
+    });
   });
 });
