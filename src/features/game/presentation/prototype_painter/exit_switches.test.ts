@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
-import { RecordingCanvas, alphaOf } from '@/platform/canvas';
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix, RecordingCanvas, alphaOf } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
+import { clearKeptImages } from './kept_images';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { record, scaleProfile } from '@tests/support/figure_recording.fixtures';
 import { BossSpec } from '../../domain/level_boss';
@@ -80,6 +83,39 @@ describe('switch looks', () => {
     expect(profile.fixedStrokes).toEqual([1, 1, 1, 1, 1.5, 1.8, 1.8, 1.8, 1.8, 2, 4.5]);
     expect(profile.fixedBlurs).toEqual([3, 4, 9]);
     expect(profile.fixedRadii).toEqual([]);
+  });
+
+  describe('from kept images', () => {
+    afterEach(clearKeptImages);
+
+    /** The plate on a world canvas at two device pixels a unit, over a plain floor. */
+    function picture(look: readonly [boolean, boolean, boolean], at: Offset, t: number, kept: boolean) {
+      const surface = nodeSurface(200, 200);
+      surface.ctx.fillStyle = '#1b2a3a';
+      surface.ctx.fillRect(0, 0, 200, 200);
+      const [dimmed, armed, pressed] = look;
+      const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+      _paintPressurePlate(canvas, dimmed, armed, at, pressed, 22, t, kept);
+      return surface.ctx.getImageData(0, 0, 200, 200).data;
+    }
+
+    test.each([
+      ['idle, on the pixel grid', [false, false, false], new Offset(50, 50), 0.3],
+      ['armed, between pixels', [false, true, false], new Offset(50.3, 49.8), 1.1],
+      ['dimmed, between pixels', [true, false, false], new Offset(49.7, 50.1), 2],
+      ['pressed, between pixels', [false, false, true], new Offset(50.2, 50.35), 0.7],
+      ['armed and pressed, on the pixel grid', [false, true, true], new Offset(50, 50), 0.7],
+    ] as const)('%s, it looks as drawn shape by shape', (_, look, at, t) => {
+      // Once to make the images, then from them.
+      picture(look, at, t, true);
+      const d = pictureDifference(
+        picture(look, at, t, false),
+        picture(look, at, t, true),
+        [0x1b, 0x2a, 0x3a],
+      );
+      expect(d.drawn).toBeGreaterThan(6000);
+      expect(d.mean).toBeLessThan(2);
+    });
   });
 });
 

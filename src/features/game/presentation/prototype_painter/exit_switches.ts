@@ -19,6 +19,7 @@ import { timeFragmentFromId } from '../../domain/time_fragment';
 import { ExitRenderer } from '../figures/exit_renderer';
 import { _octagonPath as _originOctagon } from '../prop_renderer/shared';
 import type { WorldFrame } from './world_frame';
+import { drawKeptPartStepped } from './kept_figure_steps';
 
 // The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -92,11 +93,14 @@ export function _paintSwitches(
     // The armed glow reaches 2.1 radii, blurred.
     if (!reachVisible(s.center, 2.1 * s.radius + 36, visible)) continue;
     const look = _switchLook(p, i);
-    _paintPressurePlate(canvas, look.dimmed, look.armed, s.center, look.pressed, s.radius, p.hudClock);
+    _paintPressurePlate(canvas, look.dimmed, look.armed, s.center, look.pressed, s.radius, p.hudClock, true);
   }
 }
 
-/** One octagonal pressure plate of radius `r` at `centre`, animated by `t`. */
+/**
+ * One octagonal pressure plate of radius `r` at `centre`, animated by `t`. With `kept`, what of it
+ * never changes (the plate; pressed, all of it but its glow) is copied from a kept image.
+ */
 export function _paintPressurePlate(
   canvas: Canvas,
   dimmed: boolean,
@@ -105,6 +109,7 @@ export function _paintPressurePlate(
   pressed: boolean,
   r: number,
   t: number,
+  kept = false,
 ): void {
   const accent = _plateAccent(dimmed, armed, pressed);
   if (armed) {
@@ -117,7 +122,32 @@ export function _paintPressurePlate(
       fillPaint(withAlpha(accent, pressed ? 0.22 : 0.1), 9),
     );
   }
+  if (pressed) {
+    // A pressed plate's centre stands still.
+    const still = (c: Canvas, at: Offset) => {
+      paintPlateBody(c, at, r, true);
+      paintPlateCentre(c, at, r, true, accent, 1);
+      const rim = _octagonPath(at, 0.94 * r);
+      c.drawPath(rim, strokePaint(withAlpha(PRESSED_GREEN, 0.55), 4.5, { blurSigma: 3 }));
+      c.drawPath(rim, strokePaint(PRESSED_GREEN, 2));
+    };
+    if (kept)
+      drawKeptPartStepped(canvas, `pressurePlate|${r}|pressed|${accent}`, centre, (c) =>
+        still(c, Offset.zero),
+      );
+    else still(canvas, centre);
+    return;
+  }
+  if (kept)
+    drawKeptPartStepped(canvas, `pressurePlate|${r}`, centre, (c) =>
+      paintPlateBody(c, Offset.zero, r, false),
+    );
+  else paintPlateBody(canvas, centre, r, false);
+  paintPlateCentre(canvas, centre, r, false, accent, 1 + 0.1 * Math.sin(3 * t));
+}
 
+/** The plate of radius `r` about `centre`: its base, raised or pressed middle, grooves and bolts. */
+function paintPlateBody(canvas: Canvas, centre: Offset, r: number, pressed: boolean): void {
   const base = _octagonPath(centre, r);
   canvas.drawPath(base, fillPaint(PLATE_BASE));
   canvas.drawPath(base, strokePaint(PLATE_DARK, 1.5));
@@ -146,18 +176,21 @@ export function _paintPressurePlate(
     canvas.drawCircle(b, 0.1 * r, boltOuter);
     canvas.drawCircle(b, 0.05 * r, boltInner);
   }
+}
 
-  const l = pressed ? 1 : 1 + 0.1 * Math.sin(3 * t);
+/** The plate's centre light and its four ticks in `accent`, grown by `l`. */
+function paintPlateCentre(
+  canvas: Canvas,
+  centre: Offset,
+  r: number,
+  pressed: boolean,
+  accent: Color,
+  l: number,
+): void {
   canvas.drawCircle(centre, 0.2 * r * l, fillPaint(withAlpha(accent, pressed ? 0.95 : 0.75)));
   const tick = strokePaint(accent, 1.8, { cap: 'round' });
   for (const d of CROSS) {
     canvas.drawLine(centre.plus(d.times(0.3 * r * l)), centre.plus(d.times(0.42 * r * l)), tick);
-  }
-
-  if (pressed) {
-    const rim = _octagonPath(centre, 0.94 * r);
-    canvas.drawPath(rim, strokePaint(withAlpha(PRESSED_GREEN, 0.55), 4.5, { blurSigma: 3 }));
-    canvas.drawPath(rim, strokePaint(PRESSED_GREEN, 2));
   }
 }
 
