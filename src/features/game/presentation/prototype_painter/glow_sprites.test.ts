@@ -153,6 +153,21 @@ describe('stepped blurred discs', () => {
     expect(worstDifference(direct, stepped)).toBeLessThanOrEqual(8);
   });
 
+  test('a disc that would show nowhere, its middle under half a level, is not drawn', () => {
+    const c = new RecordingCanvas();
+    c.scale(2);
+    // 1 − exp(−r² / 2σ²) of the opacity at its middle: 0.47 of a level, then 0.54.
+    drawSteppedBlurredDisc(c, Offset.zero, 2.3, 0xffffffff, 0.55, 28);
+    expect(c.draws).toEqual([]);
+    drawSteppedBlurredDisc(c, Offset.zero, 1e-13, 0xffffffff, 1, 2);
+    expect(c.draws).toEqual([]);
+    drawSteppedBlurredDisc(c, Offset.zero, 2.45, 0xffffffff, 0.55, 28);
+    expect(c.opsNamed('drawImageRect')).toHaveLength(1);
+    // Under a faint blur a small disc still shows.
+    drawSteppedBlurredDisc(c, Offset.zero, 0.3, 0xffffffff, 0.55, 2);
+    expect(c.opsNamed('drawImageRect')).toHaveLength(2);
+  });
+
   test('a growing disc is copied, scaled to its radius, from a few kept images made ahead', () => {
     const c = new RecordingCanvas();
     c.scale(2);

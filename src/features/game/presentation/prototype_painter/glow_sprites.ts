@@ -295,9 +295,24 @@ export function drawSteppedBlurredDisc(
   drawSteppedBlurredOval(canvas, centre, radius, radius, rgb, opacity, sigma);
 }
 
+/** The most opacity a blurred look may reach anywhere and not show: under half of one of 255 levels. */
+const UNSEEN_OPACITY = 0.5 / 255;
+
+/**
+ * Whether an oval of half-extents `rx`, `ry` at `opacity` under a blur of `sigma` would show nowhere:
+ * its middle, its most opaque place, is at most a disc's of the larger half-extent,
+ * 1 − exp(−r² / 2σ²) of its opacity. A flash shrinking to nothing would otherwise make an image
+ * at every tiny radius it steps through, for no pixel.
+ */
+function unseenBlurredOval(rx: number, ry: number, opacity: number, sigma: number): boolean {
+  const r = Math.max(rx, ry);
+  return -opacity * Math.expm1(-(r * r) / (2 * sigma * sigma)) < UNSEEN_OPACITY;
+}
+
 /**
  * A blurred oval as `drawBlurredOval` draws it, for one that grows or shrinks from frame to frame
- * keeping its proportions: copied, scaled, from a kept image of the nearest kept half-width.
+ * keeping its proportions: copied, scaled, from a kept image of the nearest kept half-width. One that
+ * would show nowhere is not drawn.
  */
 export function drawSteppedBlurredOval(
   canvas: Canvas,
@@ -309,6 +324,7 @@ export function drawSteppedBlurredOval(
   sigma: number,
 ): void {
   if (!(rx > 0) || !(ry > 0) || !Number.isFinite(rx + ry) || !(opacity > 0) || !(sigma > 0)) return;
+  if (unseenBlurredOval(rx, ry, opacity, sigma)) return;
   const kept = stepRadius(radiusStep(rx));
   const scale = steppedScale(canvas, sigma);
   // Its height to a 256th of a unit, so that every frame of one oval finds the same image.
