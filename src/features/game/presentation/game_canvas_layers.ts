@@ -8,6 +8,7 @@ import { BACKDROP_TILE, paintBackdropTile, tileSide } from './prototype_painter/
 import { staticWorldMessage, tileWorldState } from './prototype_painter/tile_world_message';
 import type { BackdropTileHelpers, PainterHelpers } from './prototype_painter/painter_helpers';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
+import { figureLooksWanted, makeFigureLooksAhead } from './prototype_painter/figure_looks_ahead';
 import {
   staticBackdropNeedsRepaint,
   staticBackdropOnlyShaken,
@@ -140,14 +141,17 @@ export class ForegroundLayer {
     return true;
   }
 
-  /** Whether the moving props on show still lack images of their coming phases. */
+  /** Whether the moving props on show still lack images of their coming phases, or the player of its looks. */
   get hasWorkAhead(): boolean {
-    return this.stillProps.hasWorkAhead;
+    return this.stillProps.hasWorkAhead || figureLooksWanted();
   }
 
-  /** Makes ahead the images the moving props on show will want next; true while some remain. */
+  /**
+   * Makes ahead the images the moving props on show will want next, then the player's looks not shown
+   * yet; true while some remain.
+   */
   makeAhead(timeLeft: TimeLeft): boolean {
-    return this.stillProps.makeAhead(timeLeft);
+    return this.stillProps.makeAhead(timeLeft) || makeFigureLooksAhead(timeLeft);
   }
 
   /** Forgets the picture and frees the kept images of still props. */

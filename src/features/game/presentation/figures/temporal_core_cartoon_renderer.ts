@@ -13,8 +13,8 @@ import {
   type Paint,
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
-import { drawKeptPart } from '../prototype_painter/kept_figures';
-import { drawKeptPartStepped } from '../prototype_painter/kept_figure_steps';
+import { drawKeptPart, keepPartAhead } from '../prototype_painter/kept_figures';
+import { drawKeptPartStepped, keepPartSteppedAhead } from '../prototype_painter/kept_figure_steps';
 import { _paintKeptShadow, _paintShadow } from './master_renderer';
 import { temporalCoreStateIndex, type TemporalCoreState } from './temporal_core_renderer';
 
@@ -72,7 +72,7 @@ function paint(
     // The face (and the dash's puff) never meet the antenna: drawn with the body before it, they
     // show as drawn after it.
     const blinking = isBlinking(state, t);
-    drawKeptPartStepped(canvas, `temporalCoreLook|${state}|${s}|${blinking}`, p, (c) =>
+    drawKeptPartStepped(canvas, lookKey(state, s, blinking), p, (c) =>
       paintLook(c, Offset.zero, state, s, blinking),
     );
     _paintAntenna(canvas, p, s, t, true);
@@ -85,6 +85,9 @@ function paint(
   if (state === 'celebrate') _paintConfetti(canvas, p, s, t, kept);
   else if (state === 'dizzy') _paintDizzyStars(canvas, p, s, t, kept);
 }
+
+const lookKey = (state: TemporalCoreState, s: number, blinking: boolean) =>
+  `temporalCoreLook|${state}|${s}|${blinking}`;
 
 /** What of the figure only moves with the bob: the body, the face and, dashing, the puff. */
 function paintLook(canvas: Canvas, p: Offset, state: TemporalCoreState, s: number, blinking: boolean): void {
@@ -146,8 +149,10 @@ function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number, kept = f
     .moveTo(base.x, base.y)
     .quadraticBezierTo(base.x + 0.5 * sway, base.y - 0.18 * s, tip.x, tip.y);
   canvas.drawPath(stalk, strokePaint(OUTLINE, 0.055 * s, { cap: 'round' }));
-  drawPart(canvas, kept, `temporalCoreAntennaStar|${s}`, tip, (c, at) => paintAntennaStar(c, at, s));
+  drawPart(canvas, kept, antennaStarKey(s), tip, (c, at) => paintAntennaStar(c, at, s));
 }
+
+const antennaStarKey = (s: number) => `temporalCoreAntennaStar|${s}`;
 
 /** The antenna's star about its centre `tip`, with its glint. */
 function paintAntennaStar(canvas: Canvas, tip: Offset, s: number): void {
@@ -258,17 +263,22 @@ function _paintMouth(canvas: Canvas, p: Offset, state: TemporalCoreState, s: num
 }
 
 function _paintFreezeAura(canvas: Canvas, p: Offset, s: number, t: number, kept = false): void {
-  const aura = (c: Canvas, at: Offset) =>
-    c.drawCircle(at, 1.05 * s, fillPaint(withAlpha(0xffd6f8ff, 0.55), 10));
   // So soft a disc shows no shift onto whole device pixels.
-  if (kept) drawKeptPart(canvas, `temporalCoreFreezeAura|${s}`, p, (c) => aura(c, Offset.zero));
-  else aura(canvas, p);
+  if (kept) drawKeptPart(canvas, freezeAuraKey(s), p, (c) => paintFreezeAura(c, Offset.zero, s));
+  else paintFreezeAura(canvas, p, s);
   const r = 0.1 * s;
   for (let i = 0; i < 3; i++) {
     const a = 0.6 * t + (i * 2 * Math.PI) / 3;
     const at = p.translate(Math.cos(a) * 0.95 * s, (Math.sin(a) - 0.5) * 0.95 * s);
-    drawPart(canvas, kept, `temporalCoreSnowflake|${r}`, at, (c, c0) => _paintSnowflake(c, c0, r));
+    drawPart(canvas, kept, snowflakeKey(r), at, (c, c0) => _paintSnowflake(c, c0, r));
   }
+}
+
+const freezeAuraKey = (s: number) => `temporalCoreFreezeAura|${s}`;
+const snowflakeKey = (r: number) => `temporalCoreSnowflake|${r}`;
+
+function paintFreezeAura(canvas: Canvas, at: Offset, s: number): void {
+  canvas.drawCircle(at, 1.05 * s, fillPaint(withAlpha(0xffd6f8ff, 0.55), 10));
 }
 
 function _paintSnowflake(canvas: Canvas, c: Offset, r: number): void {
@@ -328,16 +338,50 @@ function _paintDizzyStars(canvas: Canvas, p: Offset, s: number, t: number, kept 
     const a = 4.5 * t + (i * 2 * Math.PI) / 3;
     const centre = new Offset(p.x + Math.cos(a) * 0.55 * s, p.y - 0.95 * s + Math.sin(a) * 0.18 * s);
     const color = DIZZY_STAR_COLORS[i];
-    drawPart(canvas, kept, `temporalCoreDizzyStar|${s}|${color}`, centre, (c, at) => {
-      const star = starPath(at, 0.12 * s);
-      c.drawPath(star, fillPaint(color));
-      c.drawPath(star, strokePaint(OUTLINE, 0.035 * s, { join: 'round' }));
-    });
+    drawPart(canvas, kept, dizzyStarKey(s, color), centre, (c, at) => paintDizzyStar(c, at, s, color));
   }
+}
+
+const dizzyStarKey = (s: number, color: number) => `temporalCoreDizzyStar|${s}|${color}`;
+
+/** One of the dizzy figure's stars in `color` about `at`. */
+function paintDizzyStar(canvas: Canvas, at: Offset, s: number, color: number): void {
+  const star = starPath(at, 0.12 * s);
+  canvas.drawPath(star, fillPaint(color));
+  canvas.drawPath(star, strokePaint(OUTLINE, 0.035 * s, { join: 'round' }));
+}
+
+/** The states a figure in play shows, by the order a level first shows them in. */
+const PLAY_STATES = ['idle', 'dash', 'freeze', 'dizzy'] as const;
+
+/**
+ * Makes up to `most` of the images the kept figure of `size` is drawn from on `canvas` in play (its
+ * looks in every state and blink, its antenna's star, its dizzy stars, its freeze aura and
+ * snowflakes), each for its places between device pixels, ahead of the frames that first show them;
+ * says how many it made.
+ */
+function keepLooksAhead(canvas: Canvas, size: number, most: number): number {
+  const s = size;
+  let made = 0;
+  const stepped = (key: string, draw: (c: Canvas) => void) => {
+    if (made < most) made += keepPartSteppedAhead(canvas, key, draw, most - made);
+  };
+  for (const state of PLAY_STATES)
+    stepped(lookKey(state, s, false), (c) => paintLook(c, Offset.zero, state, s, false));
+  stepped(lookKey('idle', s, true), (c) => paintLook(c, Offset.zero, 'idle', s, true));
+  stepped(antennaStarKey(s), (c) => paintAntennaStar(c, Offset.zero, s));
+  for (const color of DIZZY_STAR_COLORS)
+    stepped(dizzyStarKey(s, color), (c) => paintDizzyStar(c, Offset.zero, s, color));
+  const r = 0.1 * s;
+  stepped(snowflakeKey(r), (c) => _paintSnowflake(c, Offset.zero, r));
+  if (made < most && keepPartAhead(canvas, freezeAuraKey(s), (c) => paintFreezeAura(c, Offset.zero, s)))
+    made++;
+  return made;
 }
 
 export const CartoonTemporalCoreRenderer = {
   paint,
+  keepLooksAhead,
   _paintBody,
   _paintAntenna,
   _paintFace,

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
-import { drawKeptPart, keptCopiesPixelForPixel } from './kept_figures';
+import { drawKeptPart, keepPartAhead, keptCopiesPixelForPixel } from './kept_figures';
 
 // A kept part is copied onto whole device pixels, so a part that glides (a bob, a step) would move
 // by whole pixels and stand up to half a pixel off. A sharp-edged part that moves smoothly is kept
@@ -38,4 +38,30 @@ export function drawKeptPartStepped(
     c.translate(fx / m.a, fy / m.d);
     draw(c);
   });
+}
+
+/**
+ * Makes up to `most` of the images `drawKeptPartStepped` would copy the part under `key` from on
+ * `canvas`, for each of its places between device pixels, ahead of the frames that draw it; says how
+ * many it made.
+ */
+export function keepPartSteppedAhead(
+  canvas: Canvas,
+  key: string,
+  draw: (c: Canvas) => void,
+  most: number,
+): number {
+  if (!keptCopiesPixelForPixel(canvas)) return most > 0 && keepPartAhead(canvas, key, draw) ? 1 : 0;
+  const m = canvas.getDeviceTransform();
+  let made = 0;
+  for (let i = 0; i < PLACE_STEPS * PLACE_STEPS && made < most; i++) {
+    const fx = (i % PLACE_STEPS) / PLACE_STEPS;
+    const fy = Math.floor(i / PLACE_STEPS) / PLACE_STEPS;
+    const at = (c: Canvas) => {
+      c.translate(fx / m.a, fy / m.d);
+      draw(c);
+    };
+    if (keepPartAhead(canvas, `${key}|${fx}|${fy}`, at)) made++;
+  }
+  return made;
 }

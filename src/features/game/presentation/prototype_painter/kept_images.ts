@@ -55,10 +55,15 @@ const allKeptAt = new LimitedMap<string, number>(1024);
  * the canvas's scale included.
  */
 export function makeAheadUntilKept(key: string, makeSome: () => number): number {
-  if (allKeptAt.get(key) === freed) return 0;
+  if (foundAllKept(key)) return 0;
   const made = makeSome();
   if (made === 0) allKeptAt.set(key, freed);
   return made;
+}
+
+/** Whether the set of images under `key` was found all kept, and no kept image was freed since. */
+export function foundAllKept(key: string): boolean {
+  return allKeptAt.get(key) === freed;
 }
 
 /** Whether an image is kept under `key`. */
