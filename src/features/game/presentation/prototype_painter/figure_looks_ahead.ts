@@ -49,7 +49,7 @@ export function makeFigureLooksAhead(
   now: () => number = () => performance.now(),
 ): boolean {
   const w = wanted;
-  if (w === null) return false;
+  if (w === null || foundAllKept(w.key)) return false;
   const canvas = new RecordingCanvas();
   canvas.scale(w.a, w.d);
   for (;;) {

@@ -1,6 +1,6 @@
 import type { Canvas } from '@/platform/canvas';
 import { Offset } from '@/platform/geometry';
-import { drawKeptPart, keepPartAhead, keptCopiesPixelForPixel } from './kept_figures';
+import { drawKeptPart, keepPartAhead, keptCopiesPixelForPixel, partAtPlace } from './kept_figures';
 
 // A kept part is copied onto whole device pixels, so a part that glides (a bob, a step) would move
 // by whole pixels and stand up to half a pixel off. A sharp-edged part that moves smoothly is kept
@@ -34,10 +34,8 @@ export function drawKeptPartStepped(
   const [ix, fx] = stepped(m.a * anchor.x + m.e);
   const [iy, fy] = stepped(m.d * anchor.y + m.f);
   const onGrid = new Offset((ix - m.e) / m.a, (iy - m.f) / m.d);
-  drawKeptPart(canvas, `${key}|${fx}|${fy}`, onGrid, (c) => {
-    c.translate(fx / m.a, fy / m.d);
-    draw(c);
-  });
+  const placed = partAtPlace(key, fx, fy, m, draw);
+  drawKeptPart(canvas, placed.key, onGrid, placed.draw);
 }
 
 /**
@@ -55,13 +53,14 @@ export function keepPartSteppedAhead(
   const m = canvas.getDeviceTransform();
   let made = 0;
   for (let i = 0; i < PLACE_STEPS * PLACE_STEPS && made < most; i++) {
-    const fx = (i % PLACE_STEPS) / PLACE_STEPS;
-    const fy = Math.floor(i / PLACE_STEPS) / PLACE_STEPS;
-    const at = (c: Canvas) => {
-      c.translate(fx / m.a, fy / m.d);
-      draw(c);
-    };
-    if (keepPartAhead(canvas, `${key}|${fx}|${fy}`, at)) made++;
+    const placed = partAtPlace(
+      key,
+      (i % PLACE_STEPS) / PLACE_STEPS,
+      Math.floor(i / PLACE_STEPS) / PLACE_STEPS,
+      m,
+      draw,
+    );
+    if (keepPartAhead(canvas, placed.key, placed.draw)) made++;
   }
   return made;
 }

@@ -258,19 +258,42 @@ export function drawKeptPartInPlace(
   const y = m.d * anchor.y + m.f;
   const fx = x - Math.floor(x);
   const fy = y - Math.floor(y);
-  const placed = `${key}|${fx}|${fy}`;
+  const placed = partAtPlace(key, fx, fy, m, draw);
   const whose = `${key}|${anchor.x}|${anchor.y}`;
-  const moved = lastPlaces.get(whose) !== placed;
-  lastPlaces.set(whose, placed);
-  if (moved && !hasKeptImage(figureKey(placed, keptScaleStep(canvas)))) {
+  const moved = lastPlaces.get(whose) !== placed.key;
+  lastPlaces.set(whose, placed.key);
+  if (moved && !hasKeptImage(figureKey(placed.key, keptScaleStep(canvas)))) {
     drawDirectly(canvas, anchor, draw, 1, null);
     return;
   }
   const onGrid = new Offset((Math.floor(x) - m.e) / m.a, (Math.floor(y) - m.f) / m.d);
-  drawKeptPart(canvas, placed, onGrid, (c) => {
-    c.translate(fx / m.a, fy / m.d);
-    draw(c);
-  });
+  drawKeptPart(canvas, placed.key, onGrid, placed.draw);
+}
+
+/** A part kept for its own place between device pixels: the key of its image, and its drawing moved there. */
+interface PlacedPart {
+  readonly key: string;
+  readonly draw: (c: Canvas) => void;
+}
+
+/**
+ * The part under `key`, drawn by `draw` about the origin, kept for the place `fx`, `fy` (device
+ * pixels past a whole one) under `m`.
+ */
+export function partAtPlace(
+  key: string,
+  fx: number,
+  fy: number,
+  m: Matrix,
+  draw: (c: Canvas) => void,
+): PlacedPart {
+  return {
+    key: `${key}|${fx}|${fy}`,
+    draw: (c) => {
+      c.translate(fx / m.a, fy / m.d);
+      draw(c);
+    },
+  };
 }
 
 /** What `draw` draws about the origin, drawn at `anchor`; below full `opacity` through a layer over `layer`. */
