@@ -7,6 +7,7 @@ import { PROP_ROUTINES } from './routines';
 import { bindFloorBatchRoutines } from './floor_batch_routines';
 import { poisonFlowerFade } from './jungle/poison_flower';
 import type { StillPartDrawer } from './still_parts';
+import { steamVentShowsBase } from './frozen_forest/steam_vent';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
@@ -156,6 +157,38 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     body: (R, canvas, prop) => R.paintVineMatriarchShell(canvas, prop.position, prop.size),
     over: (R, canvas, prop, time) => R.paintVineMatriarchCore(canvas, prop.position, prop.size, time),
   },
+  // The bell never moves; only its cooldown's veil and ring are drawn over it.
+  prayerBell: {
+    alikeAnywhere: true,
+    body: (R, canvas, prop) => R._paintPrayerBellBody(canvas, prop),
+    over: (R, canvas, prop, _time, st) =>
+      R._paintPrayerBellCooldown(
+        canvas,
+        prop,
+        st.bellCooldownDuration ?? PROP_STATE_DEFAULTS.bellCooldownDuration,
+        st.bellCooldownRemaining ?? PROP_STATE_DEFAULTS.bellCooldownRemaining,
+      ),
+  },
+  // The plate and grate never move; in its warning the glow lies under the grate, which is drawn over
+  // the kept plate and well with it.
+  steamVent: {
+    look: (st) => (steamVentShowsBase(st.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase) ? 1 : 0),
+    body: (R, canvas, prop, _time, st) => {
+      if (steamVentShowsBase(st.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase))
+        R._paintSteamVentBase(canvas, prop);
+      else R._paintSteamVentBody(canvas, prop);
+    },
+    over: (R, canvas, prop, time, st) =>
+      R._paintSteamVentOver(
+        canvas,
+        prop,
+        st.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase,
+        time,
+        st.steamVentPhaseProgress ?? PROP_STATE_DEFAULTS.steamVentPhaseProgress,
+      ),
+  },
+  // Its stem sways at ω = 0.6.
+  creepingVine: whole(periodOf(0.6), undefined, true),
   hangingChains: whole(periodOf(1.5), undefined, true),
   hangingBanner: whole(periodOf(1.3), undefined, true),
   frozenSconce: whole(periodOf(3.5), undefined, true),

@@ -31,8 +31,18 @@ const STILL = PROP_KINDS.filter(hasStillLook);
 const CYCLES = PROP_KINDS.filter((k) => keptBodyCycle(k) !== null);
 const BODIES = PROP_KINDS.filter((k) => hasStillBody(k) || keptBodyCycle(k) !== null);
 const BACKGROUND = [0x1b, 0x2a, 0x3a];
-/** States that ask for different looks of a kept body: a door shut and open, a flower burst. */
-const LOOKS = [{}, { doorOpen: true }, { poisonTriggered: true, poisonTriggerElapsed: 5 }];
+/**
+ * States that ask for different looks of a kept body or draw more over it: a door shut and open, a
+ * flower burst, a steam vent warning and blasting, a bell cooling down.
+ */
+const LOOKS = [
+  {},
+  { doorOpen: true },
+  { poisonTriggered: true, poisonTriggerElapsed: 5 },
+  { steamVentPhase: 1, steamVentPhaseProgress: 0.4 },
+  { steamVentPhase: 2, steamVentPhaseProgress: 0.45 },
+  { bellCooldownDuration: 8, bellCooldownRemaining: 3 },
+];
 const SIDE = 400;
 
 /** What `draw` puts on a plain canvas under `base` (two device pixels a unit unless given), over the background. */
@@ -88,6 +98,9 @@ describe('kinds whose look never changes', () => {
         'poisonFlower',
         'hangingChains',
         'iceSwitchedDoor',
+        'prayerBell',
+        'steamVent',
+        'creepingVine',
       ]),
     );
     const drawsOf = (c: RecordingCanvas) => c.draws.map(({ depth: _, ...op }) => op);

@@ -7,7 +7,12 @@ import { _paintGardenTool } from '../frozen_forest/garden_tool';
 import { _paintIceFloorPolished, paintIceFloor, paintSnowFloor } from '../frozen_forest/floor_tiles';
 import { _paintSnowDrift } from '../frozen_forest/snow_drift';
 import { _paintSnowyTree } from '../frozen_forest/snowy_tree';
-import { _paintSteamVent } from '../frozen_forest/steam_vent';
+import {
+  _paintSteamVent,
+  _paintSteamVentBase,
+  _paintSteamVentBody,
+  _paintSteamVentOver,
+} from '../frozen_forest/steam_vent';
 import { _paintThinIce } from '../frozen_forest/thin_ice';
 
 /** Frozen forest, snow and ice floors: the routines the prop painter calls for this family. */
@@ -18,6 +23,9 @@ export const FROZEN_FOREST_ROUTINES = {
   _paintThinIce,
   _paintFreezeTrap,
   _paintSteamVent,
+  _paintSteamVentBase,
+  _paintSteamVentBody,
+  _paintSteamVentOver,
   _paintFrozenFlower,
   _paintGardenTool,
   _paintIceFloorPolished,

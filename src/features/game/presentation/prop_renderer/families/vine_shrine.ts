@@ -19,7 +19,7 @@ import { _paintFakeClockSilhouette } from '../vines/fake_clock_silhouette';
 import { _paintFallenLog } from '../vines/fallen_log';
 import { _paintGrowingVine, _paintVineCurtain } from '../vines/growing_vine';
 import { _paintMossWindow } from '../vines/moss_window';
-import { _paintPrayerBell } from '../vines/prayer_bell';
+import { _paintPrayerBell, _paintPrayerBellBody, _paintPrayerBellCooldown } from '../vines/prayer_bell';
 import { _paintRitualBowl } from '../vines/ritual_bowl';
 import { _paintStoneIdol } from '../vines/stone_idol';
 import {
@@ -40,6 +40,8 @@ export const VINE_SHRINE_ROUTINES = {
   _paintCarvedStele: _paintCarvedStele as SpecRoutine,
   _paintRitualBowl: _paintRitualBowl as SpecRoutine,
   _paintPrayerBell: _paintPrayerBell as BellRoutine,
+  _paintPrayerBellBody: _paintPrayerBellBody satisfies SpecRoutine,
+  _paintPrayerBellCooldown: _paintPrayerBellCooldown as BellRoutine,
   _paintFallenLog: _paintFallenLog as SpecRoutine,
   _paintRootKnot: _paintRootKnot satisfies SpecRoutine,
   _paintMushroomCluster: _paintMushroomCluster satisfies SpecRoutine,

@@ -49,9 +49,29 @@ function steamVentHash(position: Offset): (k: number) => number {
  * time t and progress p through the phase. The body stays upright; only the plume turns.
  */
 export function _paintSteamVent(canvas: Canvas, prop: PropSpec, phase: number, t: number, p: number): void {
-  const c = prop.position;
+  if (phase === STEAM_VENT_WARNING) _paintSteamVentBase(canvas, prop);
+  else _paintSteamVentBody(canvas, prop);
+  _paintSteamVentOver(canvas, prop, phase, t, p);
+}
+
+/** The vent's well: a rounded square in the middle of its plate. */
+function wellOf(prop: PropSpec): RRect {
+  return RRect.fromRectAndRadius(
+    Rect.fromCenter(prop.position, 0.78 * prop.size, 0.78 * prop.size),
+    0.05 * prop.size,
+  );
+}
+
+/** The vent but in its warning: plate, well and grate, the same at every moment. */
+export function _paintSteamVentBody(canvas: Canvas, prop: PropSpec): void {
+  _paintSteamVentBase(canvas, prop);
+  paintRimAndGrate(canvas, prop, wellOf(prop));
+}
+
+/** The plate and the dark well, which the warning's glow lights under the grate. */
+export function _paintSteamVentBase(canvas: Canvas, prop: PropSpec): void {
   const s = prop.size;
-  const well = RRect.fromRectAndRadius(Rect.fromCenter(c, 0.78 * s, 0.78 * s), 0.05 * s);
+  const well = wellOf(prop);
   paintPlate(canvas, prop);
   canvas.drawRRect(well, fill(WELL));
   canvas.save();
@@ -62,10 +82,27 @@ export function _paintSteamVent(canvas: Canvas, prop: PropSpec, phase: number, t
     fill(WELL_SHADOW, 0.65),
   );
   canvas.restore();
-  if (phase === STEAM_VENT_WARNING) paintWarning(canvas, prop, well, t, p);
-  canvas.drawRRect(well, stroke(IRON_DARK, 0.02 * s));
-  paintGrate(canvas, prop, well);
-  if (phase === STEAM_VENT_IDLE) {
+}
+
+/**
+ * What the phase draws over the vent (over its base in the warning, else over its body): the idle
+ * wisps, the warning's glow with the rim and grate over it, or the blast's plume.
+ */
+export function _paintSteamVentOver(
+  canvas: Canvas,
+  prop: PropSpec,
+  phase: number,
+  t: number,
+  p: number,
+): void {
+  const c = prop.position;
+  const s = prop.size;
+  const well = wellOf(prop);
+  if (phase === STEAM_VENT_WARNING) {
+    paintWarning(canvas, prop, well, t, p);
+    paintRimAndGrate(canvas, prop, well);
+  } else if (phase === STEAM_VENT_IDLE) {
+    const top = well.rect.top;
     for (let i = 0; i < 2; i++) {
       const at = new Offset(
         c.x + (i - 0.5) * 0.3 * s + 0.04 * s * Math.sin(0.6 * t + i),
@@ -76,6 +113,16 @@ export function _paintSteamVent(canvas: Canvas, prop: PropSpec, phase: number, t
   } else if (phase === STEAM_VENT_BLAST) {
     paintPlume(canvas, prop, t, steamBlastIntensity(p));
   }
+}
+
+/** Whether a vent in `phase` is drawn over its base (in its warning) rather than over its body. */
+export function steamVentShowsBase(phase: number): boolean {
+  return phase === STEAM_VENT_WARNING;
+}
+
+function paintRimAndGrate(canvas: Canvas, prop: PropSpec, well: RRect): void {
+  canvas.drawRRect(well, stroke(IRON_DARK, 0.02 * prop.size));
+  paintGrate(canvas, prop, well);
 }
 
 function paintPlate(canvas: Canvas, prop: PropSpec): void {

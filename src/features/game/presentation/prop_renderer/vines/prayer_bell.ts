@@ -33,6 +33,12 @@ export function bellCooldownLook(
  * upright; the rotation is not read.
  */
 export function _paintPrayerBell(canvas: Canvas, spec: PropSpec, duration: number, remaining: number): void {
+  _paintPrayerBellBody(canvas, spec);
+  _paintPrayerBellCooldown(canvas, spec, duration, remaining);
+}
+
+/** The bell, its cords and its crossbeam: the same at every moment. */
+export function _paintPrayerBellBody(canvas: Canvas, spec: PropSpec): void {
   const { x: cx, y: cy } = spec.position;
   const s = spec.size;
   const at = (x: number, y: number) => new Offset(cx + x * s, cy + y * s);
@@ -100,9 +106,20 @@ export function _paintPrayerBell(canvas: Canvas, spec: PropSpec, duration: numbe
   canvas.drawLine(at(0, -0.18), at(0, 0.18), strokePaint(SHRINE_OUTLINE, 0.022 * s));
   canvas.drawCircle(at(0, 0.2), 0.055 * s, fillPaint(SHRINE_OUTLINE));
   canvas.drawCircle(at(-0.012, 0.185), 0.02 * s, fillPaint(withAlpha(BRONZE_SHADOW, 0.7)));
+}
 
+/** The veil and filling ring over the bell while `remaining` of `duration` seconds of its cooldown are left. */
+export function _paintPrayerBellCooldown(
+  canvas: Canvas,
+  spec: PropSpec,
+  duration: number,
+  remaining: number,
+): void {
   const look = bellCooldownLook(duration, remaining);
   if (look === null) return;
+  const { x: cx, y: cy } = spec.position;
+  const s = spec.size;
+  const at = (x: number, y: number) => new Offset(cx + x * s, cy + y * s);
   const { fade, progress } = look;
   canvas.drawOval(
     ovalAt(cx, cy - 0.1 * s, s, 0.95 * s),
