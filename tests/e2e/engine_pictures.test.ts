@@ -24,6 +24,8 @@ const BOARDS: readonly [chapter: number, level: number, step: number][] = [
   [1, 1, 60],
   [3, 5, 100],
   [4, 1, 45],
+  [3, 8, 60],
+  [3, 8, 200],
 ];
 
 /**

@@ -1,4 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { CanvasPainter, Matrix } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
+import { nodeSurface } from '../../../../../tools/node_canvas';
+import { clearKeptImages } from './kept_images';
 import { Offset, Rect, Size } from '@/platform/geometry';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { FrostMarshalParams, SandwormQueenParams } from '../../domain/boss_params';
@@ -54,6 +58,59 @@ describe('the shared strip', () => {
     );
     expect(plate?.bottom).toBe(36);
     expect(gauge).toEqual([126, 31.5]);
+  });
+});
+
+describe('the strip from a kept image', () => {
+  afterEach(clearKeptImages);
+
+  /** The strip in view units at 1.625 device pixels a unit (a phone upright), shaken by `shake`. */
+  function picture(strip: Parameters<typeof _paintPipStrip>[1], shake: Offset, kept: boolean) {
+    const surface = nodeSurface(800, 80);
+    surface.ctx.fillStyle = '#1b2a3a';
+    surface.ctx.fillRect(0, 0, 800, 80);
+    const canvas = new CanvasPainter(surface.ctx, Matrix.identity().scale(1.625, 1.625));
+    canvas.translate(shake.x, shake.y);
+    _paintPipStrip(canvas, strip, kept);
+    return surface.ctx.getImageData(0, 0, 800, 80).data;
+  }
+
+  test.each([
+    [
+      'of a boss at full strength',
+      { count: 8, filled: 8, color: 0xffe0463a, sheen: 0x8cffb48f, gauge: null },
+    ],
+    ['with a gauge filling', { count: 5, filled: 2, color: 0xffe0463a, sheen: 0x8cffb48f, gauge: 0.37 }],
+  ] as const)(
+    '%s, it looks as drawn shape by shape, and shaken, within a quarter pixel of it',
+    (_, strip) => {
+      // Still, it is the drawing; shaken between pixels, its copy stands up to a quarter of a device
+      // pixel off, which shows on its edges.
+      for (const [shake, mean] of [
+        [Offset.zero, 0.2],
+        [new Offset(1.3, -0.45), 4],
+      ] as const) {
+        picture(strip, shake, true);
+        const d = pictureDifference(
+          picture(strip, shake, false),
+          picture(strip, shake, true),
+          [0x1b, 0x2a, 0x3a],
+        );
+        expect(d.drawn).toBeGreaterThan(5000);
+        expect(d.mean).toBeLessThan(mean);
+      }
+    },
+  );
+
+  test('the kept image is of the pips as they stand: a hit makes another', () => {
+    const strip = { count: 4, filled: 4, color: 0xffe0463a, sheen: 0x8cffb48f, gauge: null };
+    const kept = (filled: number) => {
+      const c = record((c) => _paintPipStrip(c, { ...strip, filled }, true));
+      return c.opsNamed('drawImageRect').map((o) => o.image);
+    };
+    const [full] = kept(4);
+    expect(kept(4)).toEqual([full]);
+    expect(kept(3)[0]).not.toBe(full);
   });
 });
 

@@ -1,5 +1,6 @@
 import { fillPaint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
-import { RRect, Rect } from '@/platform/geometry';
+import { Offset, RRect, Rect } from '@/platform/geometry';
+import { drawKeptPartStepped } from './kept_figure_steps';
 import { clamp } from '@/platform/math';
 import type { BossKind, BossSpec } from '../../domain/level_boss';
 import type { WorldFrame } from './world_frame';
@@ -144,8 +145,29 @@ export function _pipStripPlate(count: number, withGauge: boolean): Rect {
   return Rect.fromLTRB(x0 - 8, 4, x0 + width + 8, withGauge ? 36 : 24);
 }
 
-/** The shared bar: the plate, `count` pips of which the first `filled` are lit, and the gauge. */
-export function _paintPipStrip(canvas: Canvas, strip: PipStrip): void {
+/**
+ * The shared bar: the plate, `count` pips of which the first `filled` are lit, and the gauge. In play
+ * (`kept`) all but the gauge's fill is copied from a kept image of the bar as it stands, kept at its
+ * places between device pixels (the bar shakes with the screen).
+ */
+export function _paintPipStrip(canvas: Canvas, strip: PipStrip, kept = false): void {
+  const gauge = strip.gauge;
+  if (kept) {
+    const { count, filled, color, sheen } = strip;
+    const key = `pipStrip|${count}|${filled}|${color}|${sheen}|${gauge !== null}`;
+    drawKeptPartStepped(canvas, key, Offset.zero, (c) => paintPipStripBody(c, strip));
+  } else paintPipStripBody(canvas, strip);
+  if (gauge !== null) {
+    const { x0, width } = _pipRowSpan(strip.count);
+    canvas.drawRRect(
+      RRect.fromRectAndRadius(Rect.fromLTRB(x0, 24, x0 + width * gauge, 30), 2),
+      fillPaint(GAUGE_FILL),
+    );
+  }
+}
+
+/** The bar but the gauge's fill: the plate, the pips and the gauge's empty track. */
+function paintPipStripBody(canvas: Canvas, strip: PipStrip): void {
   const n = strip.count;
   const { x0, width } = _pipRowSpan(n);
   const gauge = strip.gauge;
@@ -163,13 +185,8 @@ export function _paintPipStrip(canvas: Canvas, strip: PipStrip): void {
         fillPaint(strip.sheen),
       );
   }
-  if (gauge !== null) {
+  if (gauge !== null)
     canvas.drawRRect(RRect.fromRectAndRadius(Rect.fromLTRB(x0, 24, x0 + width, 30), 2), fillPaint(EMPTY_PIP));
-    canvas.drawRRect(
-      RRect.fromRectAndRadius(Rect.fromLTRB(x0, 24, x0 + width * gauge, 30), 2),
-      fillPaint(GAUGE_FILL),
-    );
-  }
 }
 
 function gaugeFraction(remaining: number, total: number): number {
@@ -184,6 +201,7 @@ function redStrip(count: number, filled: number, frenzy: boolean, gauge: number 
 export function _paintBossHpBar(
   p: Pick<WorldFrame, 'bossHp' | 'level' | 'machineCooldownTimer'>,
   canvas: Canvas,
+  kept = false,
 ): void {
   const boss = p.level.boss;
   if (boss === null) return;
@@ -191,6 +209,8 @@ export function _paintBossHpBar(
   _paintPipStrip(
     canvas,
     redStrip(boss.maxHp, p.bossHp, false, cooldown > 0 ? gaugeFraction(cooldown, MACHINE_COOLDOWN) : null),
+
+    kept,
   );
 }
 
@@ -200,6 +220,7 @@ export function _paintVineMatriarchTopBar(
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
+  kept = false,
 ): void {
   const cooldown = p.flameTrapGlobalCooldownTimer;
   const gauge =
@@ -207,6 +228,8 @@ export function _paintVineMatriarchTopBar(
   _paintPipStrip(
     canvas,
     redStrip(_topBarPips(boss), p.bossVineMatriarchHp.get(bossIndex) ?? 0, false, gauge),
+
+    kept,
   );
 }
 
@@ -234,10 +257,13 @@ export function _paintPriestTopBar(
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
+  kept = false,
 ): void {
   _paintPipStrip(
     canvas,
     redStrip(_topBarPips(boss), p.priestHp.get(bossIndex) ?? 0, false, _priestBellGauge(p, boss)),
+
+    kept,
   );
 }
 
@@ -247,11 +273,12 @@ export function _paintFrostMarshalTopBar(
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
+  kept = false,
 ): void {
   const s = p.frostMarshalStates.get(bossIndex);
   const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
-  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null));
+  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null), kept);
 }
 
 /** The Scorpion Empress's bar. */
@@ -260,11 +287,12 @@ export function _paintScorpionEmpressTopBar(
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
+  kept = false,
 ): void {
   const s = p.scorpionEmpressStates.get(bossIndex);
   const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
-  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null));
+  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, null), kept);
 }
 
 /** The Sandworm Queen's bar, with the time until the next crystal altar lights. */
@@ -273,6 +301,7 @@ export function _paintSandwormQueenTopBar(
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
+  kept = false,
 ): void {
   const s = p.sandwormQueenStates.get(bossIndex);
   const tuning = boss.sandwormQueenTuning;
@@ -280,7 +309,7 @@ export function _paintSandwormQueenTopBar(
   if (s === undefined || n <= 0) return;
   const total = tuning.altarLightCooldownSeconds;
   const gauge = s.altarLightTimer > 0 ? (total > 0 ? gaugeFraction(s.altarLightTimer, total) : 1) : null;
-  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, gauge));
+  _paintPipStrip(canvas, redStrip(n, s.hp, s.frenzied, gauge), kept);
 }
 
 /** The Sand Prophet's bar: the core-axis fragments picked up, in gold. */
@@ -289,10 +318,15 @@ export function _paintSandProphetTopBar(
   canvas: Canvas,
   bossIndex: number,
   boss: BossSpec,
+  kept = false,
 ): void {
   const s = p.sandProphetStates.get(bossIndex);
   const n = _topBarPips(boss);
   if (s === undefined || n <= 0) return;
   const picked = clamp(s.fragmentsDropped - s.fragments.length, 0, n);
-  _paintPipStrip(canvas, { count: n, filled: picked, color: PROPHET_PIP, sheen: PROPHET_SHEEN, gauge: null });
+  _paintPipStrip(
+    canvas,
+    { count: n, filled: picked, color: PROPHET_PIP, sheen: PROPHET_SHEEN, gauge: null },
+    kept,
+  );
 }

@@ -586,16 +586,19 @@ function paintViewSpaceBlock(p: ViewSpaceBlockFrame, canvas: Canvas, camera: Off
       _tutorialBannerAtTop(_tutorialBannerSize(v.banner, screenPxPerUnit(canvas)), hasBossBar(v));
     _paintTutorialBanner(p, canvas, v.banner, box);
   }
-  if (v.bossHpBar) _paintBossHpBar(p, canvas);
+  // The bars are copied from kept images of them as they stand.
+  if (v.bossHpBar) _paintBossHpBar(p, canvas, true);
   if (v.vineMatriarch !== null)
-    _paintVineMatriarchTopBar(p, canvas, v.vineMatriarch.index, v.vineMatriarch.spec);
-  if (v.priest !== null) _paintPriestTopBar(p, canvas, v.priest.index, v.priest.spec);
-  if (v.frostMarshal !== null) _paintFrostMarshalTopBar(p, canvas, v.frostMarshal.index, v.frostMarshal.spec);
+    _paintVineMatriarchTopBar(p, canvas, v.vineMatriarch.index, v.vineMatriarch.spec, true);
+  if (v.priest !== null) _paintPriestTopBar(p, canvas, v.priest.index, v.priest.spec, true);
+  if (v.frostMarshal !== null)
+    _paintFrostMarshalTopBar(p, canvas, v.frostMarshal.index, v.frostMarshal.spec, true);
   if (v.scorpionEmpress !== null) {
-    _paintScorpionEmpressTopBar(p, canvas, v.scorpionEmpress.index, v.scorpionEmpress.spec);
+    _paintScorpionEmpressTopBar(p, canvas, v.scorpionEmpress.index, v.scorpionEmpress.spec, true);
   }
   if (v.sandwormQueen !== null)
-    _paintSandwormQueenTopBar(p, canvas, v.sandwormQueen.index, v.sandwormQueen.spec);
-  if (v.sandProphet !== null) _paintSandProphetTopBar(p, canvas, v.sandProphet.index, v.sandProphet.spec);
+    _paintSandwormQueenTopBar(p, canvas, v.sandwormQueen.index, v.sandwormQueen.spec, true);
+  if (v.sandProphet !== null)
+    _paintSandProphetTopBar(p, canvas, v.sandProphet.index, v.sandProphet.spec, true);
   canvas.restore();
 }
