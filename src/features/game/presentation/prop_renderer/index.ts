@@ -86,6 +86,9 @@ const periodOf = (omega: number) => (2 * Math.PI) / omega;
 /** A door is shut or open. */
 const doorLook = (state: PropPaintState) => ((state.doorOpen ?? PROP_STATE_DEFAULTS.doorOpen) ? 1 : 0);
 
+/** A steam vent's phase: idle, warning or blast. */
+const ventPhase = (state: PropPaintState) => state.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase;
+
 /** A flame trap at rest is one still picture; firing and cooling, it is drawn directly. */
 const flameTrapLook = (state: PropPaintState) =>
   (state.flameFiringRemaining ?? PROP_STATE_DEFAULTS.flameFiringRemaining) > 0 ||
@@ -172,17 +175,13 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   // The plate and grate never move; in its warning the glow lies under the grate, which is drawn over
   // the kept plate and well with it.
   steamVent: {
-    look: (st) => (steamVentShowsBase(st.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase) ? 1 : 0),
-    body: (R, canvas, prop, _time, st) => {
-      if (steamVentShowsBase(st.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase))
-        R._paintSteamVentBase(canvas, prop);
-      else R._paintSteamVentBody(canvas, prop);
-    },
+    look: (st) => (steamVentShowsBase(ventPhase(st)) ? 1 : 0),
+    body: (R, canvas, prop, _time, st) => R._paintSteamVentStill(canvas, prop, ventPhase(st)),
     over: (R, canvas, prop, time, st) =>
       R._paintSteamVentOver(
         canvas,
         prop,
-        st.steamVentPhase ?? PROP_STATE_DEFAULTS.steamVentPhase,
+        ventPhase(st),
         time,
         st.steamVentPhaseProgress ?? PROP_STATE_DEFAULTS.steamVentPhaseProgress,
       ),

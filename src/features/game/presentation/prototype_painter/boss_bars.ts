@@ -209,7 +209,6 @@ export function _paintBossHpBar(
   _paintPipStrip(
     canvas,
     redStrip(boss.maxHp, p.bossHp, false, cooldown > 0 ? gaugeFraction(cooldown, MACHINE_COOLDOWN) : null),
-
     kept,
   );
 }
@@ -228,7 +227,6 @@ export function _paintVineMatriarchTopBar(
   _paintPipStrip(
     canvas,
     redStrip(_topBarPips(boss), p.bossVineMatriarchHp.get(bossIndex) ?? 0, false, gauge),
-
     kept,
   );
 }
@@ -262,7 +260,6 @@ export function _paintPriestTopBar(
   _paintPipStrip(
     canvas,
     redStrip(_topBarPips(boss), p.priestHp.get(bossIndex) ?? 0, false, _priestBellGauge(p, boss)),
-
     kept,
   );
 }

@@ -7,12 +7,7 @@ import { _paintGardenTool } from '../frozen_forest/garden_tool';
 import { _paintIceFloorPolished, paintIceFloor, paintSnowFloor } from '../frozen_forest/floor_tiles';
 import { _paintSnowDrift } from '../frozen_forest/snow_drift';
 import { _paintSnowyTree } from '../frozen_forest/snowy_tree';
-import {
-  _paintSteamVent,
-  _paintSteamVentBase,
-  _paintSteamVentBody,
-  _paintSteamVentOver,
-} from '../frozen_forest/steam_vent';
+import { _paintSteamVent, _paintSteamVentOver, _paintSteamVentStill } from '../frozen_forest/steam_vent';
 import { _paintThinIce } from '../frozen_forest/thin_ice';
 
 /** Frozen forest, snow and ice floors: the routines the prop painter calls for this family. */
@@ -23,8 +18,7 @@ export const FROZEN_FOREST_ROUTINES = {
   _paintThinIce,
   _paintFreezeTrap,
   _paintSteamVent,
-  _paintSteamVentBase,
-  _paintSteamVentBody,
+  _paintSteamVentStill,
   _paintSteamVentOver,
   _paintFrozenFlower,
   _paintGardenTool,

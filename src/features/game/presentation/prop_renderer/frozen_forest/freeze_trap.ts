@@ -8,7 +8,6 @@ import { Offset, Rect, RRect } from '@/platform/geometry';
 import { clamp01 } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
-import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 import { fill, stroke } from '../desert_temple/kit';
 import { _paintFrostStar } from '../ice_ornaments';
 import { _pushPropRotation } from '../shared';
@@ -58,22 +57,11 @@ function roundedSquare(c: Offset, side: number, corner: number): RRect {
   return RRect.fromRectAndRadius(Rect.fromCenter(c, side, side), corner);
 }
 
-// The ticks and the frost stars pulse each at its own pace, the same again after one pulse: in play
-// the plate with its ticks, and the emblem with its stars, are each one image kept at a few phases of
-// its pulse, the nearest copied.
-
-/** Seconds of the ticks' pulse (ω = 2) and of the stars' (ω = 3.5). */
-const TICK_CYCLE = Math.PI;
-const STAR_CYCLE = (2 * Math.PI) / 3.5;
-/** Phases each pulse is kept as: a tick or star is shown within 2 % of its opacity at the moment. */
-const PULSE_PHASES = 32;
-
 /**
  * The freeze trap plate, turned with its prop. Armed it pulses and twinkles with the time t; disarmed
  * it is dull and its ring shows how far the `remaining` seconds of re-arming have run. What stays the
- * same in every frame is kept as images: the plate with its ticks and the emblem with its stars, each
- * at the phase of its pulse nearest t, and the spokes and glow, which pulse only in strength and are
- * drawn at it.
+ * same in every frame is kept as images: the plate, the emblem's barbs and hub, and its spokes and
+ * glow, which pulse only in strength and are drawn at it.
  */
 export function _paintFreezeTrap(
   canvas: Canvas,
@@ -92,19 +80,19 @@ export function _paintFreezeTrap(
 
   if (armed) {
     const look = emblemLook(true, t);
-    const ticks = phaseAt(t, TICK_CYCLE, PULSE_PHASES);
-    kept(`plate|${ticks}`, (k) => {
-      paintPlate(k, Offset.zero, s);
-      paintArmedTicks(k, s, phaseMoment(ticks, TICK_CYCLE, PULSE_PHASES));
-    });
+    kept('plate', (k) => paintPlate(k, Offset.zero, s));
+    for (let i = 0; i < 8; i++) {
+      const paint = stroke(TICK_ARMED, 0.01 * s, 0.65 + 0.2 * Math.sin(2 * t + 0.5 * i), 'round');
+      canvas.drawLine(ring(0.3 * s, tickAngle(i)), ring(0.36 * s, tickAngle(i)), paint);
+    }
     // The glow's stops and the spokes are drawn at full strength, their pulse given as opacity.
     kept('glow', (k) => paintGlow(k, Offset.zero, s), 0.85 + 0.15 * Math.sin(2.8 * t));
     kept('spokes', (k) => paintSpokes(k, Offset.zero, s, { ...look, mainAlpha: 1 }), look.mainAlpha);
-    const stars = phaseAt(t, STAR_CYCLE, PULSE_PHASES);
-    kept(`emblemArmed|${stars}`, (k) => {
-      paintEmblemOverSpokes(k, Offset.zero, s, true, look);
-      paintFrostStars(k, s, phaseMoment(stars, STAR_CYCLE, PULSE_PHASES));
-    });
+    kept('emblemArmed', (k) => paintEmblemOverSpokes(k, Offset.zero, s, true, look));
+    for (const [kx, ky] of CORNERS) {
+      const at = c.translate(kx * 0.2 * s, ky * 0.2 * s);
+      _paintFrostStar(canvas, at, WHITE, 0.018 * s, 0.75 + 0.2 * Math.sin(3.5 * t + kx + ky));
+    }
   } else {
     kept('disarmed', (k) => {
       const look = emblemLook(false, 0);
@@ -124,23 +112,6 @@ export function _paintFreezeTrap(
     canvas.drawCircle(ring(r, 2 * Math.PI * p - Math.PI / 2), 0.022 * s, fill(WHITE));
   }
   if (pushed) canvas.restore();
-}
-
-/** The armed dial's eight ticks about the origin at `t`, each pulsing at its own phase. */
-function paintArmedTicks(canvas: Canvas, s: number, t: number): void {
-  for (let i = 0; i < 8; i++) {
-    const a = tickAngle(i);
-    const paint = stroke(TICK_ARMED, 0.01 * s, 0.65 + 0.2 * Math.sin(2 * t + 0.5 * i), 'round');
-    canvas.drawLine(unit(a).times(0.3 * s), unit(a).times(0.36 * s), paint);
-  }
-}
-
-/** The four frost stars between the emblem's spokes about the origin at `t`. */
-function paintFrostStars(canvas: Canvas, s: number, t: number): void {
-  for (const [kx, ky] of CORNERS) {
-    const at = new Offset(kx * 0.2 * s, ky * 0.2 * s);
-    _paintFrostStar(canvas, at, WHITE, 0.018 * s, 0.75 + 0.2 * Math.sin(3.5 * t + kx + ky));
-  }
 }
 
 /** The angle of dial tick `i`. */

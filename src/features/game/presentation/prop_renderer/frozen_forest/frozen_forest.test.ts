@@ -486,18 +486,14 @@ describe('freeze trap from kept images', () => {
   /** Mean channel difference a resampled turned copy may show against the turned drawing. */
   const MEAN_TURNED = 2;
 
-  test('armed, it is four copies: the plate with its ticks and the emblem with its stars at phases of their pulses, the glow and spokes at their strength', () => {
-    const imagesAt = (t: number) => {
-      trap(t);
+  test('armed, the plate, glow, spokes and emblem are copies of four images, the same at every moment', () => {
+    trap(0);
+    const first = trap(0).images.map((o) => o.image);
+    expect(first).toHaveLength(4);
+    for (const t of [0.4, 1.3, 2.9]) {
       const { c, images } = trap(t);
-      // Nothing is drawn afresh.
-      expect(c.draws.filter((o) => o.op !== 'drawImageRect')).toEqual([]);
-      return images;
-    };
-    const TICKS = Math.PI;
-    const STARS = (2 * Math.PI) / 3.5;
-    for (const t of [0, 0.4, 1.3, 2.9]) {
-      const images = imagesAt(t);
+      expect(images.map((o) => o.image)).toEqual(first);
+      // The glow and the spokes pulse as opacity; only ticks and frost stars are drawn afresh.
       const pulse = 0.85 + 0.15 * Math.sin(2.8 * t);
       expect(images.map((o) => alphaOf(o.paint.color))).toEqual([
         255,
@@ -505,17 +501,10 @@ describe('freeze trap from kept images', () => {
         alphaByte(pulse),
         255,
       ]);
-      // One pulse later the ticks and the stars show the same images again; half a pulse later, not.
-      const [plate, glow, spokes, emblem] = images.map((o) => o.image);
-      expect(imagesAt(t + TICKS)[0].image).toBe(plate);
-      expect(imagesAt(t + STARS)[3].image).toBe(emblem);
-      expect(imagesAt(t + TICKS / 2)[0].image).not.toBe(plate);
-      expect(imagesAt(t + STARS / 2)[3].image).not.toBe(emblem);
-      expect(
-        imagesAt(t + 0.7)
-          .slice(1, 3)
-          .map((o) => o.image),
-      ).toEqual([glow, spokes]);
+      expect(c.draws.filter((o) => o.op !== 'drawImageRect').map((o) => o.op)).toEqual([
+        ...Array<string>(8).fill('drawLine'),
+        ...Array<string>(4).fill('drawPath'),
+      ]);
     }
   });
 

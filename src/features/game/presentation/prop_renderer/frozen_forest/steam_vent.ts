@@ -49,9 +49,17 @@ function steamVentHash(position: Offset): (k: number) => number {
  * time t and progress p through the phase. The body stays upright; only the plume turns.
  */
 export function _paintSteamVent(canvas: Canvas, prop: PropSpec, phase: number, t: number, p: number): void {
-  if (phase === STEAM_VENT_WARNING) _paintSteamVentBase(canvas, prop);
-  else _paintSteamVentBody(canvas, prop);
+  _paintSteamVentStill(canvas, prop, phase);
   _paintSteamVentOver(canvas, prop, phase, t, p);
+}
+
+/**
+ * What of the vent stands still in `phase`: plate, well and grate, but in its warning, whose glow
+ * lies under the grate, the plate and well alone.
+ */
+export function _paintSteamVentStill(canvas: Canvas, prop: PropSpec, phase: number): void {
+  paintBase(canvas, prop);
+  if (!steamVentShowsBase(phase)) paintRimAndGrate(canvas, prop, wellOf(prop));
 }
 
 /** The vent's well: a rounded square in the middle of its plate. */
@@ -62,14 +70,8 @@ function wellOf(prop: PropSpec): RRect {
   );
 }
 
-/** The vent but in its warning: plate, well and grate, the same at every moment. */
-export function _paintSteamVentBody(canvas: Canvas, prop: PropSpec): void {
-  _paintSteamVentBase(canvas, prop);
-  paintRimAndGrate(canvas, prop, wellOf(prop));
-}
-
 /** The plate and the dark well, which the warning's glow lights under the grate. */
-export function _paintSteamVentBase(canvas: Canvas, prop: PropSpec): void {
+function paintBase(canvas: Canvas, prop: PropSpec): void {
   const s = prop.size;
   const well = wellOf(prop);
   paintPlate(canvas, prop);
@@ -85,8 +87,8 @@ export function _paintSteamVentBase(canvas: Canvas, prop: PropSpec): void {
 }
 
 /**
- * What the phase draws over the vent (over its base in the warning, else over its body): the idle
- * wisps, the warning's glow with the rim and grate over it, or the blast's plume.
+ * What moves over the vent's still part in `phase`: the idle wisps, the warning's glow with the rim
+ * and grate over it, or the blast's plume.
  */
 export function _paintSteamVentOver(
   canvas: Canvas,
@@ -115,7 +117,7 @@ export function _paintSteamVentOver(
   }
 }
 
-/** Whether a vent in `phase` is drawn over its base (in its warning) rather than over its body. */
+/** Whether a vent in `phase` stands still only up to its well (in its warning), not up to its grate. */
 export function steamVentShowsBase(phase: number): boolean {
   return phase === STEAM_VENT_WARNING;
 }
