@@ -2,7 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS, type PropPaintState } from './paint_state';
-import { PROP_DRAWERS, withHourglassState, type PropDrawer } from './prop_drawers';
+import { PROP_DRAWERS, withBellState, withHourglassState, type PropDrawer } from './prop_drawers';
 import { PROP_ROUTINES } from './routines';
 import { bindFloorBatchRoutines } from './floor_batch_routines';
 import { poisonFlowerFade } from './jungle/poison_flower';
@@ -164,13 +164,7 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
   prayerBell: {
     alikeAnywhere: true,
     body: (R, canvas, prop) => R._paintPrayerBellBody(canvas, prop),
-    over: (R, canvas, prop, _time, st) =>
-      R._paintPrayerBellCooldown(
-        canvas,
-        prop,
-        st.bellCooldownDuration ?? PROP_STATE_DEFAULTS.bellCooldownDuration,
-        st.bellCooldownRemaining ?? PROP_STATE_DEFAULTS.bellCooldownRemaining,
-      ),
+    over: (R, canvas, prop, _time, st) => withBellState(R._paintPrayerBellCooldown, canvas, prop, st),
   },
   // The plate and grate never move; in its warning the glow lies under the grate, which is drawn over
   // the kept plate and well with it.

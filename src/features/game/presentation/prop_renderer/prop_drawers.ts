@@ -3,7 +3,7 @@ import type { PropKind } from '../../domain/prop_kind';
 import type { PropSpec } from '../../domain/level_prop';
 import { PROP_STATE_DEFAULTS as D, type PropPaintState } from './paint_state';
 import { _CharacterPortrait } from './portraits';
-import type { HourglassDoorRoutine } from './routine_types';
+import type { BellRoutine, HourglassDoorRoutine } from './routine_types';
 import type { StillPartDrawer } from './still_parts';
 import type { PROP_ROUTINES } from './routines';
 
@@ -42,6 +42,21 @@ export function withHourglassState(
   ] as const;
   if (still === undefined) routine(...args);
   else routine(...args, still);
+}
+
+/** Calls a bell routine with the bell's cooldown, its length and what is left of it, from `st`. */
+export function withBellState(
+  routine: BellRoutine,
+  canvas: Canvas,
+  prop: PropSpec,
+  st: PropPaintState,
+): void {
+  routine(
+    canvas,
+    prop,
+    st.bellCooldownDuration ?? D.bellCooldownDuration,
+    st.bellCooldownRemaining ?? D.bellCooldownRemaining,
+  );
 }
 
 /** The two kinds without a picture here: the ice maiden's wall, and the sandworm's corpse, which the props pass draws. */
@@ -175,13 +190,7 @@ export const PROP_DRAWERS = {
   stoneIdol: (R, canvas, prop) => R._paintStoneIdol(canvas, prop),
   carvedStele: (R, canvas, prop) => R._paintCarvedStele(canvas, prop),
   ritualBowl: (R, canvas, prop) => R._paintRitualBowl(canvas, prop),
-  prayerBell: (R, canvas, prop, _time, st) =>
-    R._paintPrayerBell(
-      canvas,
-      prop,
-      st.bellCooldownDuration ?? D.bellCooldownDuration,
-      st.bellCooldownRemaining ?? D.bellCooldownRemaining,
-    ),
+  prayerBell: (R, canvas, prop, _time, st) => withBellState(R._paintPrayerBell, canvas, prop, st),
   fallenLog: (R, canvas, prop) => R._paintFallenLog(canvas, prop),
   rootKnot: (R, canvas, prop) => R._paintRootKnot(canvas, prop),
   mushroomCluster: (R, canvas, prop) => R._paintMushroomCluster(canvas, prop),
