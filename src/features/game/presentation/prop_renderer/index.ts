@@ -8,6 +8,7 @@ import { bindFloorBatchRoutines } from './floor_batch_routines';
 import { poisonFlowerFade } from './jungle/poison_flower';
 import type { StillPartDrawer } from './still_parts';
 import { steamVentShowsBase } from './frozen_forest/steam_vent';
+import { HEART_CYCLE as BRAZIER_HEART_CYCLE } from './jungle/braziers';
 
 export type { PropPaintState } from './paint_state';
 export { PROP_STATE_DEFAULTS } from './paint_state';
@@ -131,9 +132,11 @@ const KEPT_BODIES: Partial<Record<PropKind, KeptBody>> = {
     body: (R, canvas, prop) => R._paintTorchBody(canvas, prop),
     over: (R, canvas, prop, time) => R._paintTorchFire(canvas, prop, time),
   },
+  // The coals' hearts pulse with the body; the flame is drawn over it.
   brazier: {
-    body: (R, canvas, prop) => R._paintBrazierBody(canvas, prop),
-    over: (R, canvas, prop, time) => R._paintBrazierFire(canvas, prop, time),
+    cycle: BRAZIER_HEART_CYCLE,
+    body: (R, canvas, prop, time) => R._paintBrazierBodyAt(canvas, prop, time),
+    over: (R, canvas, prop, time) => R._paintBrazierFlames(canvas, prop, time),
   },
   // Nothing moves over a trap at rest, but the images its fire is drawn from are made while it rests.
   flameTrap: {

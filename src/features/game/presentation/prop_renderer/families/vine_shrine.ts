@@ -1,5 +1,12 @@
 import { _paintAlienEgg } from '../jungle/alien_egg';
-import { _paintBrazier, _paintBrazierBody, _paintBrazierFire, _paintIncenseBurner } from '../jungle/braziers';
+import {
+  _paintBrazier,
+  _paintBrazierBody,
+  _paintBrazierBodyAt,
+  _paintBrazierFire,
+  _paintBrazierFlames,
+  _paintIncenseBurner,
+} from '../jungle/braziers';
 import { _paintMudFloor, _paintStairStep } from '../jungle/ground_tiles';
 import { _paintHangingBanner, _paintHangingChains } from '../jungle/hanging';
 import { _paintBonePile, _paintOfferingTable } from '../jungle/offerings';
@@ -64,6 +71,8 @@ export const VINE_SHRINE_ROUTINES = {
   _paintBrazier: _paintBrazier satisfies TimedRoutine,
   _paintBrazierBody: _paintBrazierBody satisfies SpecRoutine,
   _paintBrazierFire: _paintBrazierFire satisfies TimedRoutine,
+  _paintBrazierBodyAt: _paintBrazierBodyAt satisfies TimedRoutine,
+  _paintBrazierFlames: _paintBrazierFlames satisfies TimedRoutine,
   _paintIncenseBurner: _paintIncenseBurner satisfies TimedRoutine,
   _paintHangingBanner: _paintHangingBanner satisfies TimedRoutine,
   _paintOfferingTable: _paintOfferingTable satisfies SpecRoutine,

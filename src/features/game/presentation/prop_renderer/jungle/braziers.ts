@@ -218,7 +218,8 @@ function paintCoal(canvas: Canvas, s: number, [cx, cy, cr]: readonly [number, nu
 // pulse, and are copied from a kept image of each of a few phases of it, the coal that lies over one
 // of them drawn in its place among them.
 
-const HEART_CYCLE = (2 * Math.PI) / 3.5;
+/** Seconds of the hearts' pulse. */
+export const HEART_CYCLE = (2 * Math.PI) / 3.5;
 /** Images the hearts' pulse is kept as: a heart is shown within 1.2 % of its coal's radius of its own size. */
 const HEART_PHASES = 24;
 
@@ -246,10 +247,29 @@ function paintCoalHearts(canvas: Canvas, s: number, t: number): void {
 
 /** What burns in the brazier's bowl at `t`: coals, flame and sparks. */
 export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): void {
-  const s = spec.size;
   openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
-  paintCoalHeartsAt(canvas, s, t);
+  paintCoalHeartsAt(canvas, spec.size, t);
+  paintFlames(canvas, spec.size, t);
+  canvas.restore();
+}
 
+/** The brazier with its coals' hearts at `t`: the part of it that repeats with the hearts' pulse. */
+export function _paintBrazierBodyAt(canvas: Canvas, spec: PropSpec, t: number): void {
+  _paintBrazierBody(canvas, spec);
+  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+  paintCoalHearts(canvas, spec.size, t);
+  canvas.restore();
+}
+
+/** The flame and sparks over the coals at `t`. */
+export function _paintBrazierFlames(canvas: Canvas, spec: PropSpec, t: number): void {
+  openFrame(canvas, spec.position.x, spec.position.y, spec.rotation);
+  paintFlames(canvas, spec.size, t);
+  canvas.restore();
+}
+
+/** The flame's three tongues, its heart, its side tongues and the sparks, in the brazier's frame. */
+function paintFlames(canvas: Canvas, s: number, t: number): void {
   const by = -0.1 * s;
   const sway = 0.05 * s * Math.sin(2.4 * t) + 0.015 * s * Math.sin(7.1 * t);
   const h = 0.9 + 0.1 * Math.sin(5 * t);
@@ -292,8 +312,6 @@ export function _paintBrazierFire(canvas: Canvas, spec: PropSpec, t: number): vo
       0.8,
     );
   }
-
-  canvas.restore();
 }
 
 const GEMS: readonly (readonly [number, number, number])[] = [

@@ -6,7 +6,7 @@ import { drawn, opsWithColor, recordProp, specOf } from '../props.fixtures';
 import { onCanvas } from '../vines/test_kit';
 import { installNodeCanvas } from '../../../../../../tools/node_canvas';
 import { largestDifference, propPixels, withoutSurfaces } from '../kept_parts.fixtures';
-import { PropRenderer, paintOverKeptBody } from '../index';
+import { PropRenderer, keptBodyCycle, paintKeptBody, paintOverKeptBody } from '../index';
 import { RecordingCanvas } from '@/platform/canvas/recording_canvas';
 
 type Op<K extends RecordedOp['op']> = Extract<RecordedOp, { op: K }>;
@@ -66,39 +66,45 @@ describe('brazier fire over its kept body', () => {
   const HEART = 0xffff7a28;
   const brazier = (rotation = 0) => specOf('brazier', { size: S, position: new Offset(200, 300), rotation });
 
-  test('the body keeps three coals; the fire draws the fourth just after the heart it lies over, and all four hearts', () => {
+  test('the body pulses with the hearts: three coals, the fourth just after the heart it lies over; the flame draws none', () => {
     withoutSurfaces();
+    const still = new RecordingCanvas();
+    PropRenderer._paintBrazierBody(still, brazier());
     const body = new RecordingCanvas();
-    PropRenderer._paintBrazierBody(body, brazier());
+    paintKeptBody(body, brazier(), 0.9);
     const fire = new RecordingCanvas();
     paintOverKeptBody(fire, brazier(), 0.9);
     installNodeCanvas();
-    expect(opsWithColor(body, COAL)).toHaveLength(3);
-    expect(opsWithColor(body, HEART)).toHaveLength(0);
-    const coal = fire.draws.findIndex((o) => o.op === 'drawCircle' && o.paint.color === COAL);
-    const hearts = fire.draws.flatMap((o, i) =>
+    expect(opsWithColor(still, COAL)).toHaveLength(3);
+    expect(opsWithColor(still, HEART)).toHaveLength(0);
+    expect([...opsWithColor(fire, COAL), ...opsWithColor(fire, HEART)]).toHaveLength(0);
+    const coals = body.draws.flatMap((o, i) => (o.op === 'drawCircle' && o.paint.color === COAL ? [i] : []));
+    const hearts = body.draws.flatMap((o, i) =>
       o.op === 'drawCircle' && o.paint.color === HEART ? [i] : [],
     );
+    expect(coals).toHaveLength(4);
     expect(hearts).toHaveLength(4);
-    expect(hearts[1]).toBeLessThan(coal);
-    expect(hearts[2]).toBeGreaterThan(coal);
+    expect(hearts[0]).toBeGreaterThan(coals[2]);
+    expect(hearts[1]).toBeLessThan(coals[3]);
+    expect(hearts[2]).toBeGreaterThan(coals[3]);
+    expect(keptBodyCycle('brazier')).toBeCloseTo((2 * Math.PI) / 3.5, 12);
   });
 
   test('with surfaces, every blurred disc of the fire is copied from a kept image; only the outer tongue is blurred as drawn', () => {
     const fire = new RecordingCanvas();
     fire.scale(2);
     paintOverKeptBody(fire, brazier(), 1.3);
-    // The coals' hearts (one image a phase of their pulse), the flame's heart, three sparks.
-    expect(fire.opsNamed('drawImageRect')).toHaveLength(5);
+    // The flame's heart, three sparks.
+    expect(fire.opsNamed('drawImageRect')).toHaveLength(4);
     const blurred = fire.draws.filter((o) => 'paint' in o && (o.paint.blurSigma ?? 0) > 0);
     expect(blurred.map((o) => o.op)).toEqual(['drawPath']);
   });
 
-  test('the hearts are one copy for all four, the same again one pulse later, and none turned', () => {
+  test('drawn whole, the hearts are one copy for all four, the same again one pulse later, and none turned', () => {
     const hearts = (time: number, rotation = 0) => {
       const c = new RecordingCanvas();
       c.scale(2);
-      paintOverKeptBody(c, brazier(rotation), time);
+      PropRenderer._paintBrazierFire(c, brazier(rotation), time);
       return c;
     };
     const pulse = (2 * Math.PI) / 3.5;
