@@ -19,6 +19,7 @@ import type {
   BackdropTileJob,
   BodyImageJob,
   BodyImageResult,
+  OvalImageJob,
   PainterHelpers,
 } from './prototype_painter/painter_helpers';
 import { PrototypePainter } from './prototype_painter';
@@ -380,6 +381,9 @@ describe('tiles from helper workers', () => {
     request(_: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void {
       done(null);
       return () => undefined;
+    }
+    requestOval(_: OvalImageJob, done: (image: CanvasImage | null) => void): void {
+      done(null);
     }
     requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void {
       const asked = { job, done, withdrawn: false };

@@ -8,6 +8,7 @@ import { BACKDROP_TILE, paintBackdropTile, tileSide } from './prototype_painter/
 import { staticWorldMessage, tileWorldState } from './prototype_painter/tile_world_message';
 import type { BackdropTileHelpers, PainterHelpers } from './prototype_painter/painter_helpers';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
+import { makeOvalsAheadWith } from './prototype_painter/glow_sprites';
 import { figureLooksWanted, makeFigureLooksAhead } from './prototype_painter/figure_looks_ahead';
 import {
   staticBackdropNeedsRepaint,
@@ -119,13 +120,15 @@ function cleared(t: LayerTarget, dpr: number): CanvasPainter {
 export class ForegroundLayer {
   private last: DynamicForegroundPainter | null = null;
   private readonly stillProps: StillPropSprites;
+  private readonly stopOvalHelpers: () => void;
 
-  /** `helpers` make the moving props' coming images beside the page's thread. */
+  /** `helpers` make the moving props' coming images, and the glows made ahead, beside the page's thread. */
   constructor(
     private readonly target: LayerTarget,
     helpers: PainterHelpers | null = null,
   ) {
     this.stillProps = new StillPropSprites({ helpers });
+    this.stopOvalHelpers = makeOvalsAheadWith(helpers);
   }
 
   /** Forgets the picture: the next paint paints. */
@@ -158,6 +161,7 @@ export class ForegroundLayer {
   dispose(): void {
     this.invalidate();
     this.stillProps.dispose();
+    this.stopOvalHelpers();
   }
 }
 

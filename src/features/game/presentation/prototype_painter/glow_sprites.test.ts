@@ -8,6 +8,7 @@ import {
   setSurfaceFactory,
   strokePaint,
   withAlpha,
+  type CanvasImage,
 } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
@@ -20,8 +21,11 @@ import {
   keepBlurredDiscStacksAhead,
   drawSteppedBlurredDisc,
   keepSteppedBlurredDiscsAhead,
+  makeOvalsAheadWith,
+  ovalLook,
 } from './glow_sprites';
-import { clearKeptImages, keptImageCount } from './kept_images';
+import { clearKeptImages, imageDrawn, keptImageCount } from './kept_images';
+import type { OvalImageJob } from './painter_helpers';
 
 afterEach(() => {
   installNodeCanvas();
@@ -186,6 +190,35 @@ describe('stepped blurred discs', () => {
     const sides = copies.map((o) => o.dst.width);
     for (let i = 1; i < sides.length; i++) expect(sides[i]).toBeGreaterThan(sides[i - 1]);
     expect(copies.every((o) => o.dst.center.x === 60 && o.dst.center.y === 60)).toBe(true);
+  });
+
+  test('with helpers the discs made ahead are asked of them once; one drawn before its image came is made here', () => {
+    const asked: [OvalImageJob, (image: CanvasImage | null) => void][] = [];
+    const stop = makeOvalsAheadWith({ requestOval: (job, done) => asked.push([job, done]) });
+    try {
+      const c = new RecordingCanvas();
+      c.scale(2);
+      expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100)).toBe(5);
+      expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100)).toBe(0);
+      expect([asked.length, keptImageCount()]).toEqual([5, 0]);
+      expect(asked[0][0]).toMatchObject({ rx: 2 ** (17 / 4), sigma: 8, scale: 2 / 4, rgb: 0xfffff6d0 });
+      // The helper's image of the first radius is copied; the last, drawn before it comes, is made here.
+      const theirs = asked.map(([job]) => {
+        const look = ovalLook(job.rx, job.ry, job.rgb, job.sigma, job.scale);
+        return imageDrawn(look.width, look.height, look.draw)!;
+      });
+      asked[0][1](theirs[0]);
+      drawSteppedBlurredDisc(c, new Offset(60, 60), 20, 0xfffff6d0, 0.5, 8);
+      drawSteppedBlurredDisc(c, new Offset(60, 60), 39.9, 0xfffff6d0, 0.5, 8);
+      const [first, last] = c.opsNamed('drawImageRect');
+      expect(first.image).toBe(theirs[0]);
+      expect(last.image).not.toBe(theirs[4]);
+      asked[4][1](theirs[4]);
+      expect(theirs[4].isDisposed).toBe(true);
+      expect(keptImageCount()).toBe(2);
+    } finally {
+      stop();
+    }
   });
 });
 

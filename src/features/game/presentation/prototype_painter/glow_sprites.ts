@@ -12,7 +12,8 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { normalBelow } from '@/platform/math';
 import { deviceScale } from '@/platform/canvas/device_pixels';
-import { hasKeptImage, keptImage, makeAheadUntilKept } from './kept_images';
+import { hasKeptImage, keepImageFromHelper, keptImage, makeAheadUntilKept } from './kept_images';
+import type { OvalImageHelpers } from './painter_helpers';
 
 // Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
 // few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
@@ -121,14 +122,47 @@ function ovalKey(rx: number, ry: number, rgb: Color, sigma: number, scale: numbe
   return key;
 }
 
+/** A blurred oval's kept image at `scale` device pixels a unit: its size and its drawing. */
+export function ovalLook(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
+  const colour = withAlpha(rgb, 1);
+  const width = imageSide(rx, sigma, scale);
+  const height = imageSide(ry, sigma, scale);
+  const draw = (g: Canvas) =>
+    drawOval(g, new Offset(width / 2, height / 2), rx * scale, ry * scale, fillPaint(colour, sigma * scale));
+  return { width, height, draw };
+}
+
 /** The kept image of a blurred oval at `scale` device pixels a unit, made now if it is not kept. */
 function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
-  const colour = withAlpha(rgb, 1);
-  const w = imageSide(rx, sigma, scale);
-  const h = imageSide(ry, sigma, scale);
-  return keptImage(ovalKey(rx, ry, rgb, sigma, scale), w, h, (g) =>
-    drawOval(g, new Offset(w / 2, h / 2), rx * scale, ry * scale, fillPaint(colour, sigma * scale)),
-  );
+  const { width, height, draw } = ovalLook(rx, ry, rgb, sigma, scale);
+  return keptImage(ovalKey(rx, ry, rgb, sigma, scale), width, height, draw);
+}
+
+// Ovals made ahead of the frames that draw them (a shot's glows, a flash's steps) are made by the play
+// screen's helpers where it has some: the page then only copies them. One drawn before its image came
+// is made on the page, and the helper's is let go.
+
+/** Where an oval made ahead stands among the helpers' jobs: after the props' coming phases. */
+const OVAL_PRIORITY = 16;
+
+let ovalHelpers: OvalImageHelpers | null = null;
+
+/** Has `helpers` make the ovals made ahead from now on (none: the page makes them); returns what undoes it. */
+export function makeOvalsAheadWith(helpers: OvalImageHelpers | null): () => void {
+  ovalHelpers = helpers;
+  return () => {
+    if (ovalHelpers === helpers) ovalHelpers = null;
+  };
+}
+
+/** Makes a blurred oval's image ahead, or asks the helpers for it: true when made or asked now. */
+function ovalAhead(rx: number, ry: number, rgb: Color, sigma: number, scale: number): boolean {
+  const key = ovalKey(rx, ry, rgb, sigma, scale);
+  if (hasKeptImage(key)) return false;
+  const helpers = ovalHelpers;
+  if (helpers === null) return ovalImage(rx, ry, rgb, sigma, scale) !== null;
+  const job = { rx, ry, rgb: withAlpha(rgb, 1), sigma, scale, priority: OVAL_PRIORITY };
+  return keepImageFromHelper(key, (done) => helpers.requestOval(job, done));
 }
 
 /** An upright oval, drawn as a circle where it is one. */
@@ -154,9 +188,7 @@ export function keepBlurredOvalAhead(
   sigma: number,
 ): boolean {
   if (!(rx > 0) || !(ry > 0) || !(sigma > 0)) return false;
-  const scale = deviceScale(canvas) ?? smoothScale(canvas);
-  if (hasKeptImage(ovalKey(rx, ry, rgb, sigma, scale))) return false;
-  return ovalImage(rx, ry, rgb, sigma, scale) !== null;
+  return ovalAhead(rx, ry, rgb, sigma, deviceScale(canvas) ?? smoothScale(canvas));
 }
 
 // Discs drawn one over another at one centre (a cloud with its core) are as many copies a draw; kept
@@ -355,9 +387,7 @@ export function keepSteppedBlurredDiscsAhead(
   let made = 0;
   for (let step = radiusStep(from); step <= radiusStep(to) && made < budget; step++) {
     const radius = stepRadius(step);
-    if (hasKeptImage(ovalKey(radius, radius, rgb, sigma, scale))) continue;
-    ovalImage(radius, radius, rgb, sigma, scale);
-    made++;
+    if (ovalAhead(radius, radius, rgb, sigma, scale)) made++;
   }
   return made;
 }

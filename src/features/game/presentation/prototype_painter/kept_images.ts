@@ -34,15 +34,52 @@ export function keptImage(
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   if (!(w * h <= MAX_IMAGE_PIXELS)) return null;
-  return images.make(key, w * h, () => {
-    const recorder = new PictureRecorder();
-    draw(recorder.canvas);
-    try {
-      return recorder.endRecording().toImageSync(w, h, 1);
-    } catch {
-      return null;
+  return images.make(key, w * h, () => imageDrawn(w, h, draw));
+}
+
+/** The `width` × `height` image `draw` draws (in device pixels); null where none can be made. */
+export function imageDrawn(
+  width: number,
+  height: number,
+  draw: (canvas: Canvas) => void,
+): CanvasImage | null {
+  const recorder = new PictureRecorder();
+  draw(recorder.canvas);
+  try {
+    return recorder.endRecording().toImageSync(width, height, 1);
+  } catch {
+    return null;
+  }
+}
+
+/** Keys whose images were asked of a helper and have not come. */
+const coming = new Set<string>();
+/** Counts the times every kept image was forgotten: an image asked for before comes too late. */
+let generation = 0;
+
+/**
+ * Asks `ask` for the image `keptImage` would keep under `key`, unless it is kept or asked for
+ * already: true when asked now. `ask` hands the image (or null) to its `done`, later; an image that
+ * comes after one was made here, or after every kept image was forgotten, is freed.
+ */
+export function keepImageFromHelper(
+  key: string,
+  ask: (done: (image: CanvasImage | null) => void) => void,
+): boolean {
+  if (images.has(key) || coming.has(key)) return false;
+  coming.add(key);
+  const asked = generation;
+  ask((image) => {
+    if (asked !== generation) {
+      image?.dispose();
+      return;
     }
+    coming.delete(key);
+    if (image === null) return;
+    if (images.has(key) || !(image.width * image.height <= MAX_IMAGE_PIXELS)) image.dispose();
+    else images.set(key, image, image.width * image.height);
   });
+  return true;
 }
 
 /** Sets of images made ahead, by key, found all kept: with the count of freed images then. */
@@ -73,6 +110,8 @@ export function hasKeptImage(key: string): boolean {
 
 /** Forgets every kept image. */
 export function clearKeptImages(): void {
+  generation++;
+  coming.clear();
   images.clear();
 }
 

@@ -1,11 +1,14 @@
 // A helper worker of the play screen: it makes the kept images that the page asks for (props' bodies
-// at a moment, the backdrop's tiles) with the page's own painters, and hands each over as a bitmap.
+// at a moment, the backdrop's tiles, blurred glows made ahead) with the page's own painters, and
+// hands each over as a bitmap.
 import type { Level } from '../../domain/level';
 import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
 import { levelOfStaticWorld } from './tile_world_message';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import type { FromHelperWorker, ToHelperWorker } from './painter_helpers';
 import { propOfMessage } from './prop_message';
+import { imageDrawn } from './kept_images';
+import { ovalLook } from './glow_sprites';
 
 interface WorkerScope {
   postMessage(message: FromHelperWorker, transfer?: Transferable[]): void;
@@ -22,6 +25,13 @@ function bitmapOf(canvas: unknown): ImageBitmap {
 }
 
 function answer(job: ToHelperWorker): void {
+  if (job.kind === 'oval') {
+    const look = ovalLook(job.rx, job.ry, job.rgb, job.sigma, job.scale);
+    const image = imageDrawn(look.width, look.height, look.draw);
+    if (!(image?.source instanceof ImageBitmap)) throw new Error('No bitmap of an oval could be made');
+    scope.postMessage({ id: job.id, bitmap: image.source, frame: null }, [image.source]);
+    return;
+  }
   if (job.kind === 'tile') {
     if (job.world !== null) world = { id: job.worldId, level: levelOfStaticWorld(job.world) };
     if (world === null || world.id !== job.worldId) throw new Error('The world of a tile was not sent');

@@ -31,7 +31,7 @@ class FakePort implements HelperPort {
   answer(): { close: () => void } {
     const bitmap = { width: 8, height: 6, close: vi.fn() };
     const last = this.sent[this.sent.length - 1];
-    const frame = last.kind === 'tile' ? null : { left: -3, top: -2, width: 8, height: 6 };
+    const frame = last.kind === 'body' ? { left: -3, top: -2, width: 8, height: 6 } : null;
     const id = this.sent[this.sent.length - 1].id;
     this.onMessage?.({ data: { id, bitmap: bitmap as unknown as ImageBitmap, frame } } as MessageEvent);
     return bitmap;
@@ -158,6 +158,30 @@ describe('helper workers for kept prop images', () => {
     ]);
     expect(images).toHaveLength(3);
     expect(images[0]).toMatchObject({ width: 8, height: 6 });
+  });
+
+  test('a blurred oval goes to a worker as its numbers, after the jobs wanted sooner, and comes back as an image', () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    const images: unknown[] = [];
+    pool.request(job(1), () => undefined);
+    pool.requestOval({ rx: 4, ry: 3, rgb: 0xffa0d88a, sigma: 2, scale: 1.5, priority: 16 }, (i) =>
+      images.push(i),
+    );
+    pool.request(job(2), () => undefined);
+    port.answer();
+    port.answer();
+    expect(port.sent[2]).toEqual({
+      kind: 'oval',
+      id: port.sent[2].id,
+      rx: 4,
+      ry: 3,
+      rgb: 0xffa0d88a,
+      sigma: 2,
+      scale: 1.5,
+    });
+    port.answer();
+    expect(images).toEqual([expect.objectContaining({ width: 8, height: 6 })]);
   });
 
   test("a level's static world crosses to a worker as plain fields and comes back the same", () => {

@@ -1,6 +1,7 @@
 // Helpers that make kept images beside the page's thread: the phases of the props' looks that repeat
-// with the clock, which a level wants by the dozen in its first seconds, and the backdrop's tiles of
-// a world wider than the view. The browser's helpers are workers that run the same painters on their
+// with the clock, which a level wants by the dozen in its first seconds, the backdrop's tiles of a
+// world wider than the view, and the blurred glows made ahead of the frames that show them (a
+// fight's shots and flashes). The browser's helpers are workers that run the same painters on their
 // own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
 // none, and the page makes every image itself.
 import { CanvasImage } from '@/platform/canvas/image';
@@ -50,7 +51,23 @@ export interface BackdropTileHelpers {
   requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void;
 }
 
-export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers;
+/** One blurred oval's image to make, as `glow_sprites.ts` keeps it. */
+export interface OvalImageJob {
+  readonly rx: number;
+  readonly ry: number;
+  readonly rgb: number;
+  readonly sigma: number;
+  readonly scale: number;
+  /** Lower first, as for a body image. */
+  readonly priority: number;
+}
+
+export interface OvalImageHelpers {
+  /** Makes the image of `job` and hands it to `done` (null where it could not be made). */
+  requestOval(job: OvalImageJob, done: (image: CanvasImage | null) => void): void;
+}
+
+export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers & OvalImageHelpers;
 
 /** What the page sends a helper worker. */
 export type ToHelperWorker =
@@ -72,9 +89,18 @@ export type ToHelperWorker =
       readonly col: number;
       readonly row: number;
       readonly k: number;
+    }
+  | {
+      readonly kind: 'oval';
+      readonly id: number;
+      readonly rx: number;
+      readonly ry: number;
+      readonly rgb: number;
+      readonly sigma: number;
+      readonly scale: number;
     };
 
-/** What a helper worker answers: a tile's bitmap has no frame. */
+/** What a helper worker answers: a tile's or an oval's bitmap has no frame. */
 export type FromHelperWorker =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
   | { readonly id: number; readonly direct: true }
@@ -157,6 +183,15 @@ export class PainterHelperPool implements PainterHelpers {
           k,
         };
       },
+      (m) => done(m === null ? null : imageOf(m)),
+    );
+  }
+
+  requestOval(job: OvalImageJob, done: (image: CanvasImage | null) => void): void {
+    const { rx, ry, rgb, sigma, scale } = job;
+    this.enqueue(
+      job.priority,
+      (_, id) => ({ kind: 'oval', id, rx, ry, rgb, sigma, scale }),
       (m) => done(m === null ? null : imageOf(m)),
     );
   }
