@@ -52,7 +52,7 @@ export function imageDrawn(
   }
 }
 
-/** Keys whose images were asked of a helper and have not come. */
+/** Keys whose images were asked of a helper and have not come (or came with no room to keep them). */
 const coming = new Set<string>();
 /** Counts the times every kept image was forgotten: an image asked for before comes too late. */
 let generation = 0;
@@ -74,10 +74,13 @@ export function keepImageFromHelper(
       image?.dispose();
       return;
     }
+    if (image !== null && !images.has(key) && image.width * image.height <= MAX_IMAGE_PIXELS) {
+      // One the account has no room for is not asked again: drawn, it is made here if there is room.
+      if (images.set(key, image, image.width * image.height)) coming.delete(key);
+      return;
+    }
     coming.delete(key);
-    if (image === null) return;
-    if (images.has(key) || !(image.width * image.height <= MAX_IMAGE_PIXELS)) image.dispose();
-    else images.set(key, image, image.width * image.height);
+    image?.dispose();
   });
   return true;
 }
