@@ -22,17 +22,16 @@ const HOT = 0xffffe6b0;
 /** The shot's glows, smoke and embers: blurred discs whose radii change every frame. */
 const SHOT_GLOW = 0.45;
 const SHOT_CORE = 0.2;
-const BLAST_HALO = { rgb: WHITE, sigma: 28, most: 90 };
-const BLAST_CORE = { rgb: WHITE, sigma: 10, most: 55 };
+/** The blast's discs; below `least` they show nowhere at the opacity they have at that size. */
+const BLAST_HALO = { rgb: WHITE, sigma: 28, least: 7, most: 90 };
+const BLAST_CORE = { rgb: WHITE, sigma: 10, least: 2, most: 55 };
 const SMOKE = { rgb: 0xff6e6e6e, sigma: 18, from: 45, to: 80 };
 /** The beam's two blurred strokes, at their full width; the flicker and swell take it from 26 % to 105 %. */
 const BEAM_HALO = { rgb: 0xffb8e0ff, sigma: 22, width: 64 };
 const BEAM_GLOW = { rgb: 0xffddf4ff, sigma: 6, width: 32 };
 const BEAM_LEAST = 0.4 * 0.65;
 const BEAM_MOST = 1.05;
-const EMBER = { rgb: HOT, sigma: 2.5, most: 5 };
-/** The smallest blast disc whose image is made ahead: smaller ones, cheap to make, are made when drawn. */
-const LEAST_AHEAD = 8;
+const EMBER = { rgb: HOT, sigma: 2.5, least: 0.25, most: 5 };
 /** Disc images a frame makes ahead of the shot. */
 const LOOKS_AHEAD_A_FRAME = 4;
 
@@ -48,8 +47,7 @@ function makeShotLooksAhead(canvas: Canvas, size: number): void {
     };
     ahead(AMBER, SHOT_GLOW * size, 0.7 * 0.7 * size, 2.3 * size);
     ahead(AMBER, SHOT_CORE * size, 0.5 * 0.7 * size, 1.2 * size);
-    // Embers, small and barely blurred, are made as they are drawn.
-    for (const d of [BLAST_HALO, BLAST_CORE]) ahead(d.rgb, d.sigma, LEAST_AHEAD, d.most);
+    for (const d of [BLAST_HALO, BLAST_CORE, EMBER]) ahead(d.rgb, d.sigma, d.least, d.most);
     ahead(SMOKE.rgb, SMOKE.sigma, SMOKE.from, SMOKE.to);
     return LOOKS_AHEAD_A_FRAME - budget;
   });

@@ -18,7 +18,8 @@ import {
   _visionBlockerRects,
 } from '../../prototype_painter/vision_cones';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
-import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
+import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
+import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { drawKeptPart } from '../../prototype_painter/kept_figures';
 
 // The Time Spider in the world: its cone, its figure in the look of its wounds, the glow and sparks
@@ -128,7 +129,32 @@ export function _paintBoss(p: BossFrame, canvas: Canvas): void {
     kept: true,
   });
 
-  if (look.phase === 'dying') _paintBossSparks(canvas, c, r, T);
+  if (look.phase === 'dying') {
+    _paintBossSparks(canvas, c, r, T);
+    keepDeathLooksAhead(canvas, r);
+  }
+}
+
+/** The death's flash and its dust, blurred discs that grow frame by frame. */
+const DEATH_FLASH = 0xffffe6b0;
+const DEATH_DUST = 0xff8a8a8a;
+/** Images of the death's discs made ahead a frame while the spider is near its end. */
+const DEATH_LOOKS_A_FRAME = 2;
+
+/** Makes the death's flash and dust at each of their kept radii ahead of the death, a few a frame. */
+function keepDeathLooksAhead(canvas: Canvas, r: number): void {
+  makeAheadUntilKept(`spiderDeath|${r}|${canvas.getDeviceTransform().scaleFactor}`, () => {
+    const flash = keepSteppedBlurredDiscsAhead(
+      canvas,
+      1.4 * r,
+      3 * r,
+      DEATH_FLASH,
+      0.4 * r,
+      DEATH_LOOKS_A_FRAME,
+    );
+    const dust = DEATH_LOOKS_A_FRAME - flash;
+    return flash + keepSteppedBlurredDiscsAhead(canvas, 0.8 * r, 2.4 * r, DEATH_DUST, 0.4 * r, dust);
+  });
 }
 
 /** Three sparks flicking out of a dying spider. */
@@ -163,7 +189,7 @@ function _paintBossDeathAnim(
   const flashing = x < 0.3;
 
   if (flashing) {
-    drawSteppedBlurredDisc(canvas, center, r * (1.4 + 1.6 * p1), 0xffffe6b0, 0.65 * (1 - p1), 0.4 * r);
+    drawSteppedBlurredDisc(canvas, center, r * (1.4 + 1.6 * p1), DEATH_FLASH, 0.65 * (1 - p1), 0.4 * r);
     canvas.drawCircle(center, r * (0.6 + 0.5 * p1), fillPaint(withAlpha(0xffffffff, 0.85 * (1 - p1))));
   }
 
@@ -210,7 +236,7 @@ function _paintBossDeathAnim(
       canvas,
       center.translate(0, 0.3 * r),
       r * (0.8 + 1.6 * t),
-      0xff8a8a8a,
+      DEATH_DUST,
       0.5 * (1 - t),
       0.4 * r,
     );
