@@ -192,14 +192,15 @@ describe('stepped blurred discs', () => {
     expect(copies.every((o) => o.dst.center.x === 60 && o.dst.center.y === 60)).toBe(true);
   });
 
-  test('with helpers the discs made ahead are asked of them once; one drawn before its image came is made here', () => {
+  test('with helpers the discs made ahead are asked of them, all at once and once; one drawn before its image came is made here', () => {
     const asked: [OvalImageJob, (image: CanvasImage | null) => void][] = [];
     const stop = makeOvalsAheadWith({ requestOval: (job, done) => asked.push([job, done]) });
     try {
       const c = new RecordingCanvas();
       c.scale(2);
-      expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100)).toBe(5);
-      expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 100)).toBe(0);
+      // Asked, not made: the frame's budget of one is not spent.
+      expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 1)).toBe(0);
+      expect(keepSteppedBlurredDiscsAhead(c, 20, 40, 0xfffff6d0, 8, 1)).toBe(0);
       expect([asked.length, keptImageCount()]).toEqual([5, 0]);
       expect(asked[0][0]).toMatchObject({ rx: 2 ** (17 / 4), sigma: 8, scale: 2 / 4, rgb: 0xfffff6d0 });
       // The helper's image of the first radius is copied; the last, drawn before it comes, is made here.

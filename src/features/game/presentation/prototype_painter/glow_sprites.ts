@@ -155,14 +155,18 @@ export function makeOvalsAheadWith(helpers: OvalImageHelpers | null): () => void
   };
 }
 
-/** Makes a blurred oval's image ahead, or asks the helpers for it: true when made or asked now. */
+/**
+ * Makes a blurred oval's image ahead, or asks the helpers for it: true when made now. Asking costs the
+ * frame next to nothing, so what is asked counts against no frame's budget.
+ */
 function ovalAhead(rx: number, ry: number, rgb: Color, sigma: number, scale: number): boolean {
   const key = ovalKey(rx, ry, rgb, sigma, scale);
   if (hasKeptImage(key)) return false;
   const helpers = ovalHelpers;
   if (helpers === null) return ovalImage(rx, ry, rgb, sigma, scale) !== null;
   const job = { rx, ry, rgb: withAlpha(rgb, 1), sigma, scale, priority: OVAL_PRIORITY };
-  return keepImageFromHelper(key, (done) => helpers.requestOval(job, done));
+  keepImageFromHelper(key, (done) => helpers.requestOval(job, done));
+  return false;
 }
 
 /** An upright oval, drawn as a circle where it is one. */
@@ -173,7 +177,7 @@ function drawOval(canvas: Canvas, centre: Offset, rx: number, ry: number, paint:
 
 /**
  * Makes the image `drawBlurredDisc` would copy a disc from on `canvas`, ahead of the frame that draws
- * it. True when it was made now (false when kept already, or no image can be kept).
+ * it. True when it was made now (false when kept already, asked of the helpers, or no image can be kept).
  */
 export function keepBlurredDiscAhead(canvas: Canvas, radius: number, rgb: Color, sigma: number): boolean {
   return keepBlurredOvalAhead(canvas, radius, radius, rgb, sigma);
