@@ -221,6 +221,20 @@ describe('stepped blurred discs', () => {
       stop();
     }
   });
+
+  test("a screen's helpers stay in use when the screen before it closes after it started", () => {
+    const asked: OvalImageJob[] = [];
+    const helpers = { requestOval: (job: OvalImageJob) => asked.push(job) };
+    const closeFirst = makeOvalsAheadWith(helpers);
+    const closeSecond = makeOvalsAheadWith(helpers);
+    closeFirst();
+    const c = new RecordingCanvas();
+    c.scale(2);
+    keepSteppedBlurredDiscsAhead(c, 20, 20, 0xfffff6d0, 8, 1);
+    closeSecond();
+    keepSteppedBlurredDiscsAhead(c, 40, 40, 0xfffff6d0, 8, 1);
+    expect([asked.length, keptImageCount()]).toEqual([1, 1]);
+  });
 });
 
 describe('blurred rings', () => {

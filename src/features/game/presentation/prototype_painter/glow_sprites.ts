@@ -145,14 +145,25 @@ function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: num
 /** Where an oval made ahead stands among the helpers' jobs: after the props' coming phases. */
 const OVAL_PRIORITY = 16;
 
-let ovalHelpers: OvalImageHelpers | null = null;
+/** The helpers of the play screen that asked last; the screens share one set of helpers. */
+let ovalHelpersAsked: { readonly helpers: OvalImageHelpers | null } | null = null;
 
-/** Has `helpers` make the ovals made ahead from now on (none: the page makes them); returns what undoes it. */
+/**
+ * Has `helpers` make the ovals made ahead from now on (none: the page makes them); returns what undoes
+ * it, unless another screen has asked since (the next level's screen may start before the last one
+ * closes).
+ */
 export function makeOvalsAheadWith(helpers: OvalImageHelpers | null): () => void {
-  ovalHelpers = helpers;
+  const asked = { helpers };
+  ovalHelpersAsked = asked;
   return () => {
-    if (ovalHelpers === helpers) ovalHelpers = null;
+    if (ovalHelpersAsked === asked) ovalHelpersAsked = null;
   };
+}
+
+/** Whether the ovals made ahead are asked of helpers: then a frame may ask for any number. */
+export function ovalsMadeAheadByHelpers(): boolean {
+  return (ovalHelpersAsked?.helpers ?? null) !== null;
 }
 
 /**
@@ -162,7 +173,7 @@ export function makeOvalsAheadWith(helpers: OvalImageHelpers | null): () => void
 function ovalAhead(rx: number, ry: number, rgb: Color, sigma: number, scale: number): boolean {
   const key = ovalKey(rx, ry, rgb, sigma, scale);
   if (hasKeptImage(key)) return false;
-  const helpers = ovalHelpers;
+  const helpers = ovalHelpersAsked?.helpers ?? null;
   if (helpers === null) return ovalImage(rx, ry, rgb, sigma, scale) !== null;
   const job = { rx, ry, rgb: withAlpha(rgb, 1), sigma, scale, priority: OVAL_PRIORITY };
   keepImageFromHelper(key, (done) => helpers.requestOval(job, done));

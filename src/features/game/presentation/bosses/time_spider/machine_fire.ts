@@ -7,6 +7,7 @@ import {
   drawBlurredRing,
   drawSteppedBlurredDisc,
   keepSteppedBlurredDiscsAhead,
+  ovalsMadeAheadByHelpers,
 } from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { drawSteppedBlurredBeam, keepSteppedBlurredBeamsAhead } from './blurred_beam';
@@ -76,11 +77,11 @@ export function _paintMachineFireBeam(
   const size = machine?.size ?? 40;
   const timer = p.machineFireFlashTimer;
   const target = p.machineFireTarget;
-  // Made between shots: a shot's own frames make only what they draw.
-  if (!(timer > 0) || target === null) {
-    if (machine !== undefined) makeShotLooksAhead(canvas, size);
-    return;
-  }
+  // Made between shots: a shot's own frames make only what they draw. Asked of helpers, they may be
+  // asked for in a shot too (the fight's first may come before any frame between shots).
+  const between = !(timer > 0) || target === null;
+  if (machine !== undefined && (between || ovalsMadeAheadByHelpers())) makeShotLooksAhead(canvas, size);
+  if (between) return;
   const muzzle = machine?.position ?? target;
   const e = FIRE_FLASH - timer;
   if (e < 0.5) makeBeamLooksAhead(canvas, muzzle, target);
