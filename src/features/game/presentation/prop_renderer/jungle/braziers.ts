@@ -216,7 +216,8 @@ function paintCoal(canvas: Canvas, s: number, [cx, cy, cr]: readonly [number, nu
 
 // The four hearts pulse at one pace, each at its own phase: all together they repeat after one
 // pulse, and are copied from a kept image of each of a few phases of it, the coal that lies over one
-// of them drawn in its place among them.
+// of them drawn in its place among them. A brazier drawn from its kept body has them in the body's
+// phases instead.
 
 /** Seconds of the hearts' pulse. */
 export const HEART_CYCLE = (2 * Math.PI) / 3.5;
