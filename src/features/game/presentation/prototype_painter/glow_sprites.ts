@@ -13,7 +13,6 @@ import { Offset, Rect } from '@/platform/geometry';
 import { normalBelow } from '@/platform/math';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keepImageFromHelper, keptImage, makeAheadUntilKept } from './kept_images';
-import type { OvalImageHelpers } from './painter_helpers';
 
 // Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
 // few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
@@ -141,6 +140,22 @@ function ovalImage(rx: number, ry: number, rgb: Color, sigma: number, scale: num
 // Ovals made ahead of the frames that draw them (a shot's glows, a flash's steps) are made by the play
 // screen's helpers where it has some: the page then only copies them. One drawn before its image came
 // is made on the page, and the helper's is let go.
+
+/** One blurred oval's image for the helpers to make, as `ovalLook` draws it. */
+export interface OvalImageJob {
+  readonly rx: number;
+  readonly ry: number;
+  readonly rgb: number;
+  readonly sigma: number;
+  readonly scale: number;
+  /** Lower first, as for the helpers' other jobs. */
+  readonly priority: number;
+}
+
+export interface OvalImageHelpers {
+  /** Makes the image of `job` and hands it to `done` (null where it could not be made). */
+  requestOval(job: OvalImageJob, done: (image: CanvasImage | null) => void): void;
+}
 
 /** Where an oval made ahead stands among the helpers' jobs: after the props' coming phases. */
 const OVAL_PRIORITY = 16;

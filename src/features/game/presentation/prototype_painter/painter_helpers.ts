@@ -10,6 +10,9 @@ import type { PropPaintState } from '../prop_renderer';
 import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
 import type { BodyImageFrame } from './kept_body_images';
 import { propMessage, type PropMessage } from './prop_message';
+import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
+
+export type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 
 /** One image to make: `prop`'s body at `moment` in `state`, at `scale` device pixels a unit. */
 export interface BodyImageJob {
@@ -49,22 +52,6 @@ export interface BackdropTileHelpers {
    * function withdraws the job, and frees its image should it come after.
    */
   requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void;
-}
-
-/** One blurred oval's image to make, as `glow_sprites.ts` keeps it. */
-export interface OvalImageJob {
-  readonly rx: number;
-  readonly ry: number;
-  readonly rgb: number;
-  readonly sigma: number;
-  readonly scale: number;
-  /** Lower first, as for a body image. */
-  readonly priority: number;
-}
-
-export interface OvalImageHelpers {
-  /** Makes the image of `job` and hands it to `done` (null where it could not be made). */
-  requestOval(job: OvalImageJob, done: (image: CanvasImage | null) => void): void;
 }
 
 export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers & OvalImageHelpers;
