@@ -210,10 +210,9 @@ describe('stepped blurred discs', () => {
       });
       asked[0][1](theirs[0]);
       drawSteppedBlurredDisc(c, new Offset(60, 60), 20, 0xfffff6d0, 0.5, 8);
+      expect([c.opsNamed('drawImageRect')[0].image, keptImageCount()]).toEqual([theirs[0], 1]);
       drawSteppedBlurredDisc(c, new Offset(60, 60), 39.9, 0xfffff6d0, 0.5, 8);
-      const [first, last] = c.opsNamed('drawImageRect');
-      expect(first.image).toBe(theirs[0]);
-      expect(last.image).not.toBe(theirs[4]);
+      expect(keptImageCount()).toBe(2);
       asked[4][1](theirs[4]);
       expect(theirs[4].isDisposed).toBe(true);
       expect(keptImageCount()).toBe(2);

@@ -176,9 +176,12 @@ export function makeOvalsAheadWith(helpers: OvalImageHelpers | null): () => void
   };
 }
 
+/** The helpers that make the ovals made ahead; null where the page makes them. */
+const ovalHelpers = (): OvalImageHelpers | null => ovalHelpersAsked?.helpers ?? null;
+
 /** Whether the ovals made ahead are asked of helpers: then a frame may ask for any number. */
 export function ovalsMadeAheadByHelpers(): boolean {
-  return (ovalHelpersAsked?.helpers ?? null) !== null;
+  return ovalHelpers() !== null;
 }
 
 /**
@@ -188,7 +191,7 @@ export function ovalsMadeAheadByHelpers(): boolean {
 function ovalAhead(rx: number, ry: number, rgb: Color, sigma: number, scale: number): boolean {
   const key = ovalKey(rx, ry, rgb, sigma, scale);
   if (hasKeptImage(key)) return false;
-  const helpers = ovalHelpersAsked?.helpers ?? null;
+  const helpers = ovalHelpers();
   if (helpers === null) return ovalImage(rx, ry, rgb, sigma, scale) !== null;
   const job = { rx, ry, rgb: withAlpha(rgb, 1), sigma, scale, priority: OVAL_PRIORITY };
   keepImageFromHelper(key, (done) => helpers.requestOval(job, done));
