@@ -373,8 +373,28 @@ describe('kept text', () => {
     expect(worst).toBeLessThanOrEqual(2);
   });
 
-  test('turned text is always set directly', () => {
-    expect(frames(4, new Offset(10, 10), 0.3).map((f) => f.images)).toEqual([0, 0, 0, 0]);
+  test('turned text is copied too, from a look kept at its turn, within half a pixel of where it is set', () => {
+    const drawn = frames(4, new Offset(12, 4), 0.3);
+    expect(drawn.map((f) => f.images)).toEqual([0, 0, 1, 1]);
+    // The ink's weight and its centre: the copy is the set text moved onto whole pixels.
+    const ink = (pixels: Uint8ClampedArray) => {
+      let sum = 0;
+      let x = 0;
+      let y = 0;
+      for (let i = 3; i < pixels.length; i += 4) {
+        const a = pixels[i];
+        sum += a;
+        x += a * (((i - 3) / 4) % 160);
+        y += a * Math.floor((i - 3) / 4 / 160);
+      }
+      return { sum, x: x / sum, y: y / sum };
+    };
+    const set = ink(drawn[0].pixels);
+    const copied = ink(drawn[2].pixels);
+    expect(set.sum).toBeGreaterThan(0);
+    expect(Math.abs(copied.sum - set.sum) / set.sum).toBeLessThan(0.02);
+    expect(Math.abs(copied.x - set.x)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(copied.y - set.y)).toBeLessThanOrEqual(0.5);
   });
 });
 

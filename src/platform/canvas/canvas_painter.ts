@@ -565,28 +565,46 @@ export class CanvasPainter implements Canvas {
   }
 
   /**
-   * Text under a transform without rotation, copied at whole device pixels from a look of the same
-   * lines, style and scale kept once two earlier canvases drew it: setting a label and its shadows
-   * costs many times the copy, and most texts on the board stay the same for seconds. The copy lies
-   * at most half a device pixel from where the text would be set. False when it must be set directly.
+   * Text under a transform that does not mirror it, copied at whole device pixels from a look of the
+   * same lines, style, scale and turn kept once two earlier canvases drew it: setting a label and its
+   * shadows costs many times the copy, and most texts on the board stay the same for seconds (a
+   * plate on a door that stands turned among them). The copy lies at most half a device pixel from
+   * where the text would be set. False when it must be set directly.
    */
   private textFromKeptLook(layout: TextLayout, offset: Offset): boolean {
     const m = this.matrix;
-    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || fontsLoading()) return false;
+    if (!(m.a * m.d - m.b * m.c > 0) || !finite(m.a, m.b) || !finite(m.c, m.d) || fontsLoading())
+      return false;
     const look = textLookOf(layout);
-    const pad = Math.ceil(Math.max(m.a, m.d) * look.reach) + 2;
-    const w = Math.ceil(m.a * look.boxWidth) + 2 * pad;
-    const h = Math.ceil(m.d * layout.height) + 2 * pad;
-    const x = Math.round(m.a * offset.x + m.e - this.offsetX);
-    const y = Math.round(m.d * offset.y + m.f - this.offsetY);
-    const key = `${look.key}|${fontGeneration()}|${m.a}|${m.d}`;
+    const turned = m.b !== 0 || m.c !== 0;
+    // The layout's box in device pixels about the text's origin, out to whole pixels.
+    const acrossX = m.a * look.boxWidth;
+    const acrossY = m.b * look.boxWidth;
+    const downX = m.c * layout.height;
+    const downY = m.d * layout.height;
+    const left = Math.floor(Math.min(0, acrossX, downX, acrossX + downX));
+    const top = Math.floor(Math.min(0, acrossY, downY, acrossY + downY));
+    const right = Math.max(0, acrossX, downX, acrossX + downX);
+    const bottom = Math.max(0, acrossY, downY, acrossY + downY);
+    const pad = Math.ceil(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) * look.reach) + 2;
+    const w = Math.ceil(right - left) + 2 * pad;
+    const h = Math.ceil(bottom - top) + 2 * pad;
+    const x = Math.round(m.a * offset.x + m.c * offset.y + m.e - this.offsetX);
+    const y = Math.round(m.b * offset.x + m.d * offset.y + m.f - this.offsetY);
+    const key = `${look.key}|${fontGeneration()}|${m.a}|${m.d}${turned ? `|${m.b}|${m.c}` : ''}`;
     const sprite = blurSprites.get(key, this.id, w, h, (sf) =>
-      paintTextLayout(sf.ctx, layout, Offset.zero, new Matrix(m.a, 0, 0, m.d, pad, pad), () => 2 * w + 16),
+      paintTextLayout(
+        sf.ctx,
+        layout,
+        Offset.zero,
+        new Matrix(m.a, m.b, m.c, m.d, pad - left, pad - top),
+        () => 2 * w + 16,
+      ),
     );
     if (sprite === null) return false;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(sprite.canvas, x - pad, y - pad);
+    ctx.drawImage(sprite.canvas, x + left - pad, y + top - pad);
     this.applyTransform();
     return true;
   }

@@ -17,6 +17,8 @@ import {
   _paintLockedFlash,
   _paintPickupFlash,
   _paintTutorialBanner,
+  _paintTutorialBannerPlate,
+  _tutorialBannerAtTop,
   _paintWrongSwitchFlash,
   _pickupFlashPose,
   _tutorialBannerSize,
@@ -110,18 +112,38 @@ describe('wrong-switch flash', () => {
 });
 
 describe('tutorial banner', () => {
+  /** The plate of `text`'s banner at the top of the view, drawn directly. */
+  const plateOf = (text: string) =>
+    record((cv) => _paintTutorialBannerPlate(cv, _tutorialBannerAtTop(_tutorialBannerSize(text, 1), false)));
+
   test('a long text wraps at 403.2 and the box grows downwards from y = 14', () => {
     const text =
       'Hold to slow time, drag to aim and let go to dash through the gap before the drone turns around.';
     const c = record((cv) => _paintTutorialBanner(fixtureRecord(LEVEL), cv, text));
-    const [glow, box] = c.opsNamed('drawRRect');
     const [label] = c.opsNamed('drawText');
     expect(label.layout.lines.length).toBeGreaterThan(1);
     for (const line of label.layout.lines) expect(line.width).toBeLessThanOrEqual(403.2);
+    const [glow, box] = plateOf(text).opsNamed('drawRRect');
     expect(box.rrect.top).toBeCloseTo(14, 9);
     expect(box.rrect.height).toBeCloseTo(label.layout.height + 16, 9);
     expect(glow.rrect.top).toBeCloseTo(8, 9);
     expect(glow.paint.blurSigma).toBe(8);
+  });
+
+  test('the plate is copied as one image over its box, the same image while the hint shows', () => {
+    const text = 'Drag to aim, lift to dash.';
+    const box = _tutorialBannerAtTop(_tutorialBannerSize(text, 1), false);
+    const copies = [0, 1].map(() => {
+      const c = record((cv) => _paintTutorialBanner(fixtureRecord(LEVEL), cv, text));
+      expect(c.opsNamed('drawRRect')).toEqual([]);
+      const [image] = c.opsNamed('drawImageRect');
+      expect(image.dst.contains(box.topLeft) && image.dst.contains(box.bottomRight)).toBe(true);
+      // The image's edges lie on whole pixels around the plate's ink.
+      expect(Math.abs(image.dst.center.x - box.center.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(image.dst.center.y - box.center.y)).toBeLessThanOrEqual(1);
+      return image.image;
+    });
+    expect(copies[1]).toBe(copies[0]);
   });
 
   test.each([
@@ -129,7 +151,7 @@ describe('tutorial banner', () => {
     ['a hint of two lines', 'Tap the echo button: your past self repeats this take.'],
   ])('%s is centred on its plate', (_, text) => {
     const c = record((cv) => _paintTutorialBanner(fixtureRecord(LEVEL), cv, text));
-    const [, box] = c.opsNamed('drawRRect');
+    const [, box] = plateOf(text).opsNamed('drawRRect');
     const [label] = c.opsNamed('drawText');
     const { layout, offset } = label;
     // A centred line of a layout with a width limit is drawn in the middle of that limit.

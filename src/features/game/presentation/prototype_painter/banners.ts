@@ -16,6 +16,7 @@ import { SeededRandom } from '@/platform/random';
 import { GameTexts } from '@/l10n/game_texts';
 import { VIEW_HEIGHT, VIEW_WIDTH } from './camera';
 import { _firstSwitchHintLayout } from './exit_switches';
+import { drawKeptPart } from './kept_figures';
 import type { WorldFrame } from './world_frame';
 
 // Tutorial banner, fortress melt, flashes and the celebration.
@@ -132,6 +133,14 @@ export function _layOutLevelTextsAhead(p: Pick<WorldFrame, 'level'>, canvas: Can
     _firstSwitchHintLayout(pxPerUnit);
 }
 
+/** The banner's dark plate filling `box`, with its glow and rim. */
+export function _paintTutorialBannerPlate(canvas: Canvas, box: Rect): void {
+  canvas.drawRRect(RRect.fromRectAndRadius(box.inflate(6), 16), fillPaint(withAlpha(NIGHT, 0.5), 8));
+  const plate = RRect.fromRectAndRadius(box, 10);
+  canvas.drawRRect(plate, fillPaint(withAlpha(NIGHT, 0.85)));
+  canvas.drawRRect(plate, strokePaint(withAlpha(0xff7cf5ff, 0.7), 1.5));
+}
+
 /** The hint zone's text on a dark plate (view units), in `box`, by default at the top of the view. */
 export function _paintTutorialBanner(
   _p: Pick<WorldFrame, never>,
@@ -141,10 +150,10 @@ export function _paintTutorialBanner(
 ): void {
   const layout = _tutorialBannerLayout(text, screenPxPerUnit(canvas));
   const h = layout.height;
-  canvas.drawRRect(RRect.fromRectAndRadius(box.inflate(6), 16), fillPaint(withAlpha(NIGHT, 0.5), 8));
-  const plate = RRect.fromRectAndRadius(box, 10);
-  canvas.drawRRect(plate, fillPaint(withAlpha(NIGHT, 0.85)));
-  canvas.drawRRect(plate, strokePaint(withAlpha(0xff7cf5ff, 0.7), 1.5));
+  // The plate stays the same while a hint shows: its glow, fill and rim are copied as one image.
+  drawKeptPart(canvas, `tutorialBanner|${box.width}|${box.height}`, box.center, (c) =>
+    _paintTutorialBannerPlate(c, Rect.fromCenter(Offset.zero, box.width, box.height)),
+  );
   // Centred lines are placed within the layout's full width limit, so that box is what is centred.
   canvas.drawText(layout, new Offset(box.center.x - layout.maxWidth / 2, box.center.y - h / 2));
 }
