@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { CanvasPainter, Matrix, setSurfaceFactory } from '@/platform/canvas';
+import { CanvasPainter, Matrix, RecordingCanvas, setSurfaceFactory } from '@/platform/canvas';
 import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { Offset } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
@@ -57,7 +57,28 @@ describe('figures with parts from kept images', () => {
     const direct = picture(draw);
     const d = pictureDifference(direct, kept, [0x1b, 0x2a, 0x3a]);
     expect(d.drawn).toBeGreaterThan(1000);
-    // Turned and resampled, the kept part's edges soften by a fraction of a pixel.
-    expect(d.mean).toBeLessThan(4);
+    // Turned and resampled, the kept parts' edges soften by a fraction of a pixel (the thin
+    // pincers and tail are kept at twice the canvas's resolution for it).
+    expect(d.mean).toBeLessThan(5);
   });
+});
+
+describe('the scorpion from kept images', () => {
+  const copies = (draw: (c: RecordingCanvas) => void) => {
+    draw(new RecordingCanvas());
+    const c = new RecordingCanvas();
+    draw(c);
+    return c.opsNamed('drawImageRect').length;
+  };
+
+  test.each([
+    ['at rest', 'idle', 0, 2],
+    ['charging', 'charging', 0, 2],
+    ['with its tail half raised', 'telegraph', 0.2, 1],
+  ] as const)(
+    '%s copies its shell, and its pincers and tail while they hold still (%s)',
+    (_, phase, timer, images) => {
+      expect(copies((c) => _paintScorpion(c, new Offset(48, 37), phase, 3, 0.4, 1.1, timer))).toBe(images);
+    },
+  );
 });

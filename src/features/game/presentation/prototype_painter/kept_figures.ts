@@ -211,6 +211,25 @@ export function drawKeptPartOfChangingSize(
   drawKeptPartAt(canvas, key, anchor, draw, 1, false, Math.max(0.25, steppedUp(s, CHANGING_SIZE_STEPS)));
 }
 
+/** Times the canvas's resolution a turned part's fine image is made at. */
+const FINE_TURNED = 2;
+
+/**
+ * `drawKeptPart` for a thin part that turns with its figure (strokes a pixel or two wide): an image at
+ * the canvas's own resolution, resampled at a turn, softens such strokes, so where the canvas is
+ * turned the part is copied from an image made at twice its resolution, as sharp as drawn.
+ */
+export function drawKeptFinePart(
+  canvas: Canvas,
+  key: string,
+  anchor: Offset,
+  draw: (c: Canvas) => void,
+): void {
+  const scale = keptScaleStep(canvas);
+  const turned = !pixelForPixel(canvas.getDeviceTransform(), scale);
+  drawKeptPartAt(canvas, key, anchor, draw, 1, false, turned ? FINE_TURNED * scale : scale);
+}
+
 /** `drawKeptPart` from the image made at `scale` device pixels a unit. */
 function drawKeptPartAt(
   canvas: Canvas,

@@ -1,7 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Path } from '@/platform/canvas';
 import { Offset, lerpColor, withAlpha } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
+import { installNodeCanvas } from '../../../../../../tools/node_canvas';
+import { withoutSurfaces } from '../../prop_renderer/kept_parts.fixtures';
+import { clearKeptImages } from '../kept_images';
 import { SCORPION_PHASES } from '@/features/game/domain/patrol_phases';
 import {
   _anubisStoneColor,
@@ -74,6 +77,13 @@ function linePoints(path: Path): Offset[] {
 }
 
 describe('scorpion', () => {
+  // The shapes are read off the recording: parts meant to be kept as images are drawn as they are.
+  beforeEach(withoutSurfaces);
+  afterEach(() => {
+    clearKeptImages();
+    installNodeCanvas();
+  });
+
   test.each([
     ['idle at t 0, seed 0', 'idle', 0, 0, 0, 1, 1],
     ['telegraph with 0.4 s left', 'telegraph', 0, 0.4, 0, 0.92, 0.95],

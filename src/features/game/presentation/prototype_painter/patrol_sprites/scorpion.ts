@@ -1,6 +1,6 @@
 import { Offset, Path, Rect, lerpColor, withAlpha, type Canvas, type Color } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
-import { drawKeptPart, drawKeptPartOfChangingSize } from '../kept_figures';
+import { drawKeptFinePart, drawKeptPart, drawKeptPartOfChangingSize } from '../kept_figures';
 import type { ScorpionPhase } from '@/features/game/domain/patrol_phases';
 import { _scFill, _scStroke, tinted } from './shared_paints';
 
@@ -103,8 +103,14 @@ export function _paintScorpion(
   // Abdomen and head never bend: one kept image, turned and squashed with the pose.
   if (changingSize) drawKeptPartOfChangingSize(canvas, 'scorpionShell', Offset.zero, drawShell);
   else drawKeptPart(canvas, 'scorpionShell', Offset.zero, drawShell);
-  if (paintPincers) _drawScorpionPincers(canvas, raise);
-  _drawScorpionTail(canvas, raise, raise);
+  const limbs = (c: Canvas) => {
+    if (paintPincers) _drawScorpionPincers(c, raise);
+    _drawScorpionTail(c, raise, raise);
+  };
+  // Pincers and tail hold still but while they rise: lowered or raised, they are kept images too.
+  if ((raise === 0 || raise === 1) && !changingSize)
+    drawKeptFinePart(canvas, `scorpionLimbs|${paintPincers}|${raise}`, Offset.zero, limbs);
+  else limbs(canvas);
   canvas.restore();
   if (charging) {
     for (let i = 1; i <= 3; i++) {
