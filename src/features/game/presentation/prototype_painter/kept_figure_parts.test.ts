@@ -5,6 +5,7 @@ import { Offset } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { clearKeptImages } from './kept_images';
 import { _paintScorpion } from './patrol_sprites/scorpion';
+import { _paintMummyRevenantImpl } from './patrol_sprites/mummy_scarab';
 
 afterEach(() => {
   installNodeCanvas();
@@ -47,6 +48,11 @@ describe('figures with parts from kept images', () => {
           changingSize: true,
         }),
     ],
+    [
+      'a mummy walking',
+      (c: CanvasPainter) =>
+        _paintMummyRevenantImpl(c, new Offset(48.3, 40.2), 'walking', true, 3, 0.4, 0, 1.1),
+    ],
   ])('%s looks as drawn shape by shape', (_, draw) => {
     picture(draw);
     const kept = picture(draw);
@@ -63,7 +69,7 @@ describe('figures with parts from kept images', () => {
   });
 });
 
-describe('the scorpion from kept images', () => {
+describe('the scorpion and the mummy from kept images', () => {
   const copies = (draw: (c: RecordingCanvas) => void) => {
     draw(new RecordingCanvas());
     const c = new RecordingCanvas();
@@ -81,4 +87,12 @@ describe('the scorpion from kept images', () => {
       expect(copies((c) => _paintScorpion(c, new Offset(48, 37), phase, 3, 0.4, 1.1, timer))).toBe(images);
     },
   );
+
+  test.each([
+    ['walking', 'walking', 0, 4],
+    ['sinking, faded, drawn shape by shape', 'felled', 0.5, 0],
+  ] as const)('a mummy %s copies its legs, body and head wraps', (_, phase, progress, images) => {
+    const at = new Offset(48, 40);
+    expect(copies((c) => _paintMummyRevenantImpl(c, at, phase, true, 3, 0.4, progress, 1.1))).toBe(images);
+  });
 });

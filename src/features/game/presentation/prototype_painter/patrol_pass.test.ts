@@ -1,7 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
 import { CanvasPainter, RecordingCanvas, alphaOf, type Canvas, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect, Size } from '@/platform/geometry';
-import { nodeSurface } from '../../../../../tools/node_canvas';
+import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
+import { withoutSurfaces } from '../prop_renderer/kept_parts.fixtures';
+import { clearKeptImages } from './kept_images';
 import { hasNonFinite } from '@tests/support/figure_recording.fixtures';
 import { loopFor } from '@tests/support/sim.fixtures';
 import { KamuiCast, KamuiTarget } from '../../domain/echo';
@@ -432,6 +434,13 @@ describe('cutscene actors', () => {
   });
 
   test('a mummy at 100 % draws without a transform of its own; at 150 % grown about its position', () => {
+    // Its shapes are read off the recording: the parts it keeps as images are drawn as they are.
+    clearKeptImages();
+    withoutSurfaces();
+    onTestFinished(() => {
+      clearKeptImages();
+      installNodeCanvas();
+    });
     const at = P(120, 90);
     const plain = record((c) => _paintMummyRevenantImpl(c, at, 'walking', true, 3, 0.5, 0.2, 1)).ops;
     const hundred = record((c) =>

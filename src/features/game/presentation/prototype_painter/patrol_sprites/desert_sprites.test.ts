@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
 import type { Path } from '@/platform/canvas';
 import { Offset, lerpColor, withAlpha } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
@@ -319,6 +319,13 @@ describe('mummy revenant', () => {
   });
 
   test('two mummies of different seeds differ only in lean and patch positions', () => {
+    // Read off the recording: the parts kept as images are drawn as they are.
+    clearKeptImages();
+    withoutSurfaces();
+    onTestFinished(() => {
+      clearKeptImages();
+      installNodeCanvas();
+    });
     const a = record((c) => _paintMummyRevenantImpl(c, O, 'walking', true, 1, 0.4, 0, 2));
     const b = record((c) => _paintMummyRevenantImpl(c, O, 'walking', true, 2, 0.4, 0, 2));
     const ua = withoutMatrix(a);

@@ -1,7 +1,7 @@
 import { Offset, Path, RRect, Rect, withAlpha, type Canvas, type Color, type Paint } from '@/platform/canvas';
 import { clamp, mod } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
-import { drawKeptPart } from '../kept_figures';
+import { drawKeptFinePart, drawKeptPart } from '../kept_figures';
 import type { MummyRevenantPhase } from '@/features/game/domain/patrol_phases';
 import {
   _mrFill,
@@ -162,6 +162,22 @@ function _paintMummyShadow(
   canvas.drawOval(Rect.fromCenter(position.translate(0, 14), 30 * w, 8), fillOf(SHADOW, 0.45 * opacity));
 }
 
+/**
+ * Draws `draw`'s part about `at`: from a kept image when the figure is opaque (the mummy stands a
+ * little turned, so the image is the fine one a turned part is copied from), else directly, its
+ * shapes each faded on their own.
+ */
+function mummyPart(
+  canvas: Canvas,
+  key: string,
+  at: Offset,
+  opacity: number,
+  draw: (c: Canvas, at: Offset, opacity: number) => void,
+): void {
+  if (opacity === 1) drawKeptFinePart(canvas, key, at, (c) => draw(c, Offset.zero, 1));
+  else draw(canvas, at, opacity);
+}
+
 /** Both shins with their feet, each lifted by its lift. */
 function _paintMummyLegs(
   canvas: Canvas,
@@ -174,20 +190,25 @@ function _paintMummyLegs(
     [C.x - 5, leftLift],
     [C.x + 5, rightLift],
   ] as const) {
-    const shin = Rect.fromLTRB(x - 3.5, C.y + 14 - l, x + 3.5, C.y + 23 - l);
-    canvas.drawRect(shin, fillOf(BASE, opacity));
-    canvas.drawRect(shin, line(_mrStroke10, OUTLINE, 0.95 * opacity));
-    const wy = C.y + 18.5 - l;
-    canvas.drawLine(new Offset(x - 3, wy), new Offset(x + 3, wy), line(_mrStroke06, OUTLINE, 0.6 * opacity));
-    const foot = quad([
-      [x - 4, C.y + 23 - l],
-      [x + 4, C.y + 23 - l],
-      [x + 3.2, C.y + 25.5 - l],
-      [x - 3.2, C.y + 25.5 - l],
-    ]);
-    canvas.drawPath(foot, fillOf(FEET, opacity));
-    canvas.drawPath(foot, line(_mrStroke09, OUTLINE, 0.95 * opacity));
+    mummyPart(canvas, 'mummyLeg', new Offset(x, C.y - l), opacity, _paintMummyLeg);
   }
+}
+
+/** A shin with its foot, its top 14 below `at`. */
+function _paintMummyLeg(canvas: Canvas, { x, y }: Offset, opacity: number): void {
+  const shin = Rect.fromLTRB(x - 3.5, y + 14, x + 3.5, y + 23);
+  canvas.drawRect(shin, fillOf(BASE, opacity));
+  canvas.drawRect(shin, line(_mrStroke10, OUTLINE, 0.95 * opacity));
+  const wy = y + 18.5;
+  canvas.drawLine(new Offset(x - 3, wy), new Offset(x + 3, wy), line(_mrStroke06, OUTLINE, 0.6 * opacity));
+  const foot = quad([
+    [x - 4, y + 23],
+    [x + 4, y + 23],
+    [x + 3.2, y + 25.5],
+    [x - 3.2, y + 25.5],
+  ]);
+  canvas.drawPath(foot, fillOf(FEET, opacity));
+  canvas.drawPath(foot, line(_mrStroke09, OUTLINE, 0.95 * opacity));
 }
 
 /** Both arms hanging forward, each raised by its raise. */
@@ -247,6 +268,12 @@ function patch(canvas: Canvas, rect: Rect, opacity: number): void {
 
 /** The torso with its crossed bandages, waist band and a darker patch placed by the seed. */
 function _paintMummyBody(canvas: Canvas, C: Offset, opacity: number, patchX: number, patchY: number): void {
+  mummyPart(canvas, `mummyBody|${patchX}|${patchY}`, C, opacity, (c, at, o) =>
+    paintTorso(c, at, o, patchX, patchY),
+  );
+}
+
+function paintTorso(canvas: Canvas, C: Offset, opacity: number, patchX: number, patchY: number): void {
   const { x, y } = C;
   const torso = new Path()
     .moveTo(x - 10, y - 2)
@@ -302,9 +329,18 @@ function _paintMummyHead(
   lookX: number,
   lookY: number,
 ): void {
-  const { x, y } = C;
   canvas.save();
   canvas.translate(swayX, dip);
+  mummyPart(canvas, `mummyHead|${patchX}|${patchY}`, C, opacity, (c, at, o) =>
+    paintHeadWraps(c, at, o, patchX, patchY),
+  );
+  if (details) paintHeadDetails(canvas, C, opacity, eyeScale, openness, mouthH, mouthW, lookX, lookY);
+  canvas.restore();
+}
+
+/** The head's bandaged block with its patch and the dark band of the eyes. */
+function paintHeadWraps(canvas: Canvas, C: Offset, opacity: number, patchX: number, patchY: number): void {
+  const { x, y } = C;
   const block = RRect.fromLTRBR(x - 16, y - 28, x + 16, y - 2, 8);
   canvas.drawRRect(block, fillOf(BASE, opacity));
   canvas.drawRRect(block, line(_mrStroke12, OUTLINE, 0.95 * opacity));
@@ -338,31 +374,42 @@ function _paintMummyHead(
   rectStrip(canvas, Rect.fromLTRB(x - 15, y - 4, x + 15, y - 2), opacity);
   patch(canvas, Rect.fromLTWH(x - 11 + patchX, y - 21 + patchY, 3.5, 2.5), opacity);
   canvas.drawRRect(RRect.fromLTRBR(x - 11, y - 17, x + 11, y - 5, 3), fillOf(EYE_BAND, opacity));
-  if (details) {
-    for (const c of [-1, 1]) {
-      canvas.save();
-      canvas.translate(x + 5.5 * c, y - 11);
-      canvas.scale(eyeScale, eyeScale * openness);
-      canvas.drawCircle(Offset.zero, 5, fillOf(EYE_GLOW, 0.45 * opacity));
-      canvas.drawCircle(Offset.zero, 3.8, fillOf(EYE_GLOW, opacity));
-      canvas.drawCircle(new Offset(lookX, lookY + 0.5), 1.8, fillOf(PUPIL, opacity));
-      canvas.drawCircle(new Offset(lookX - 0.7, lookY - 0.2), 0.7, fillOf(EYE_GLINT, opacity));
-      canvas.restore();
-    }
-    const top = y - 7.205;
-    canvas.drawRect(Rect.fromLTWH(x - 4.5 * mouthW, top, 9 * mouthW, 1.5 * mouthH), fillOf(PUPIL, opacity));
-    for (const k of [-3, -1, 1, 3]) {
-      canvas.drawRect(Rect.fromLTWH(x + k * mouthW - 0.5, top, 1, 0.825 * mouthH), fillOf(TEETH, opacity));
-    }
-    if (mouthH > 2) {
-      const fang = opacity * clamp((mouthH - 2) / 2.5, 0, 1);
-      const length = Math.min(1.275 * mouthH, 4);
-      for (const side of [-1, 1]) {
-        canvas.drawRect(Rect.fromLTWH(x + side * 3.8 * mouthW - 0.6, top, 1.2, length), fillOf(TEETH, fang));
-      }
+}
+
+/** The eyes and the mouth on the head's band (see `_paintMummyHead`). */
+function paintHeadDetails(
+  canvas: Canvas,
+  { x, y }: Offset,
+  opacity: number,
+  eyeScale: number,
+  openness: number,
+  mouthH: number,
+  mouthW: number,
+  lookX: number,
+  lookY: number,
+): void {
+  for (const c of [-1, 1]) {
+    canvas.save();
+    canvas.translate(x + 5.5 * c, y - 11);
+    canvas.scale(eyeScale, eyeScale * openness);
+    canvas.drawCircle(Offset.zero, 5, fillOf(EYE_GLOW, 0.45 * opacity));
+    canvas.drawCircle(Offset.zero, 3.8, fillOf(EYE_GLOW, opacity));
+    canvas.drawCircle(new Offset(lookX, lookY + 0.5), 1.8, fillOf(PUPIL, opacity));
+    canvas.drawCircle(new Offset(lookX - 0.7, lookY - 0.2), 0.7, fillOf(EYE_GLINT, opacity));
+    canvas.restore();
+  }
+  const top = y - 7.205;
+  canvas.drawRect(Rect.fromLTWH(x - 4.5 * mouthW, top, 9 * mouthW, 1.5 * mouthH), fillOf(PUPIL, opacity));
+  for (const k of [-3, -1, 1, 3]) {
+    canvas.drawRect(Rect.fromLTWH(x + k * mouthW - 0.5, top, 1, 0.825 * mouthH), fillOf(TEETH, opacity));
+  }
+  if (mouthH > 2) {
+    const fang = opacity * clamp((mouthH - 2) / 2.5, 0, 1);
+    const length = Math.min(1.275 * mouthH, 4);
+    for (const side of [-1, 1]) {
+      canvas.drawRect(Rect.fromLTWH(x + side * 3.8 * mouthW - 0.6, top, 1.2, length), fillOf(TEETH, fang));
     }
   }
-  canvas.restore();
 }
 
 export interface ScarabSwarmOptions {
