@@ -3,7 +3,8 @@ import { lerpColor } from '@/platform/canvas/color';
 import { RecordingCanvas, type RecordedOp } from '@/platform/canvas/recording_canvas';
 import { Offset } from '@/platform/geometry';
 import { PropRenderer } from '../index';
-import { drawn, recordProp, specOf } from '../props.fixtures';
+import { largestDifference, propPixels } from '../kept_parts.fixtures';
+import { recordProp, specOf } from '../props.fixtures';
 import { ROMAN_LIMIT, _toRoman } from './numeral_plate';
 import { _doubleBitsKey, _weatheredDoorShake } from './weathered_door';
 
@@ -149,25 +150,28 @@ describe('weathered door shake and weathering', () => {
     ]);
   });
 
-  test('positions with the same seed look the same; the hits never change the weathering', () => {
+  test('positions with the same seed share one leaf; the hits never change it', () => {
     const leaf = (x: number, hits = 0) =>
-      drawn(
-        recordProp('weatheredDoor', {
-          position: new Offset(x, 0),
-          state: { weatheredDoorCurrentHits: hits },
-        }),
-      ).filter((o) => {
-        const op = o as { op: string; depth: number };
-        return op.depth >= 2 && op.op !== 'translate' && op.op !== 'drawText';
-      });
-    expect(leaf(0)).toEqual(leaf(0.04));
-    expect(leaf(5)).not.toEqual(leaf(0));
-    // Everything before the plate's rim.
-    const rest = (ops: unknown[]) =>
-      ops.slice(
-        0,
-        ops.findIndex((o) => (o as { paint?: { color: number } }).paint?.color === 0xff4f3614),
-      );
-    expect(rest(leaf(5, 1))).toEqual(rest(leaf(5, 0)));
+      recordProp('weatheredDoor', {
+        position: new Offset(x, 0),
+        state: { weatheredDoorCurrentHits: hits },
+      }).opsNamed('drawImageRect')[0].image;
+    expect(leaf(0)).toBe(leaf(0.04));
+    expect(leaf(5)).not.toBe(leaf(0));
+    expect(leaf(5, 1)).toBe(leaf(5, 0));
+  });
+
+  test.each([0, Math.PI])('turned %f, the leaf copied from its kept image looks as drawn', (rotation) => {
+    // Centred on a 160 px canvas at 2 px a unit; the rows from 62 down hold the leaf and not the
+    // plate above it, whose numeral may be copied half a pixel from where it is set.
+    const prop = specOf('weatheredDoor', {
+      size: 60,
+      position: new Offset(rotation === 0 ? -30 : 30, 0),
+      rotation,
+    });
+    const rows = (px: Uint8ClampedArray) =>
+      rotation === 0 ? px.slice(62 * 160 * 4) : px.slice(0, 98 * 160 * 4);
+    const kept = rows(propPixels(prop, 1, undefined, true));
+    expect(largestDifference(kept, rows(propPixels(prop, 1, undefined, false)))).toBeLessThanOrEqual(8);
   });
 });

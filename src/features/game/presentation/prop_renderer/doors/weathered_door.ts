@@ -8,6 +8,7 @@ import { Offset, Rect, RRect } from '@/platform/geometry';
 import { integerUnitHash } from '@/platform/hash';
 import { trunc } from '@/platform/math';
 import type { PropSpec } from '@/features/game/domain/level_prop';
+import { drawKeptPart } from '../../prototype_painter/kept_figures';
 import { _outlineStroke } from '../shared';
 import { _disc, _line, _polar, _polyPath } from './door_kit';
 import {
@@ -301,25 +302,8 @@ function paintStraps(canvas: Canvas, s: number, u: (k: number) => number): void 
   canvas.restore();
 }
 
-/** The weathered door: shaken for a moment after each hit; the plate glows red on the last hit. */
-export function _paintWeatheredDoor(
-  canvas: Canvas,
-  spec: PropSpec,
-  hits: number,
-  shakeStart: number | null,
-  takeElapsed: number,
-  time: number,
-): void {
-  const s = spec.size;
-  const S = Math.floor(spec.position.x * 23.1 + spec.position.y * 47.7);
-  const u = (k: number): number => integerUnitHash(S + k);
-  const remaining = _weatheredDoorRemaining(spec, hits);
-  const last = remaining === 1;
-  const shake = _weatheredDoorShake(s, shakeStart, takeElapsed);
-
-  canvas.save();
-  canvas.translate(spec.position.x + shake.x, spec.position.y + shake.y);
-  canvas.rotate(spec.rotation);
+/** The leaf along +x from the hinge: its planks, weathering, ragged edges, straps and outline. */
+function paintLeaf(canvas: Canvas, s: number, u: (k: number) => number): void {
   const leafRect = Rect.fromLTRB(0, -0.15 * s, s, 0.15 * s);
   canvas.drawRRect(RRect.fromRectAndRadius(leafRect, 0.02 * s), fillPaint(DARK_WOOD));
   canvas.drawRRect(RRect.fromRectAndRadius(leafRect.deflate(0.008 * s), 0.018 * s), fillPaint(WOOD));
@@ -336,7 +320,33 @@ export function _paintWeatheredDoor(
   paintRaggedEdges(canvas, s);
   paintStraps(canvas, s, u);
   canvas.drawRRect(RRect.fromRectAndRadius(leafRect, 0.025 * s), _outlineStroke(0.045 * s));
+}
 
+/** The weathered door: shaken for a moment after each hit; the plate glows red on the last hit. */
+export function _paintWeatheredDoor(
+  canvas: Canvas,
+  spec: PropSpec,
+  hits: number,
+  shakeStart: number | null,
+  takeElapsed: number,
+  time: number,
+): void {
+  const s = spec.size;
+  const S = Math.floor(spec.position.x * 23.1 + spec.position.y * 47.7);
+  const u = (k: number): number => integerUnitHash(S + k);
+  const remaining = _weatheredDoorRemaining(spec, hits);
+  const last = remaining === 1;
+  const shake = _weatheredDoorShake(s, shakeStart, takeElapsed);
+
+  const at = spec.position.translate(shake.x, shake.y);
+  // The leaf never changes: it is copied, turned as it stands, from an image of each door.
+  drawKeptPart(canvas, `weatheredDoor|leaf|${s}|${S}|${spec.rotation}`, at, (c) => {
+    c.rotate(spec.rotation);
+    paintLeaf(c, s, u);
+  });
+  canvas.save();
+  canvas.translate(at.x, at.y);
+  canvas.rotate(spec.rotation);
   const numeral = _toRoman(remaining);
   const { tw, W } = _measureNumeralPlate(numeral, s);
   const centre = new Offset(0.98 * s - W / 2, -0.25 * s);
