@@ -143,10 +143,11 @@ const FIXED_PX: [string, Draw, { strokes?: number[]; blurs?: number[]; radii?: n
     (c, p, s, t) => ExitRenderer.paint(c, Rect.fromCenter(p, s, s), true, t),
     { blurs: [0.5, 2.5] },
   ],
+  // The drone's shadow (a blur of 4 px) is a kept image of its own.
   [
     'spider drone',
     (c, p, s, t) => CartoonSpiderDroneRenderer._paintBlob(c, p, new SpiderDroneStyle(s, 1, 1), t, 0),
-    { blurs: [4] },
+    {},
   ],
   // The turret's shadow (a blur of 5 px) is part of its kept face.
   ['laser turret', (c, p, s, t) => CartoonLaserTurretRenderer.paint(c, p, 1, 4 * s, s, t), {}],

@@ -1,10 +1,23 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
+import { withoutSurfaces } from '../prop_renderer/kept_parts.fixtures';
+import { clearKeptImages } from '../prototype_painter/kept_images';
 import { Offset, type Path } from '@/platform/canvas';
 import { record } from '@tests/support/figure_recording.fixtures';
 import { CartoonSpiderDroneRenderer, facesLeft } from './spider_drone_cartoon_renderer';
 import { SpiderDroneStyle } from './spider_drone_renderer';
 
 const C = new Offset(50, 60);
+
+// The shapes are read off the recording: the parts kept as images are drawn as they are.
+beforeEach(() => {
+  clearKeptImages();
+  withoutSurfaces();
+});
+afterEach(() => {
+  clearKeptImages();
+  installNodeCanvas();
+});
 const paint = (style: SpiderDroneStyle, t: number, facing: number) =>
   record((c) => CartoonSpiderDroneRenderer._paintBlob(c, C, style, t, facing));
 

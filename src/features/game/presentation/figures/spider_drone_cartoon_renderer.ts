@@ -9,6 +9,8 @@ import {
   withAlpha,
   type Canvas,
 } from '@/platform/canvas';
+import { drawKeptPart } from '../prototype_painter/kept_figures';
+import { drawKeptPartStepped } from '../prototype_painter/kept_figure_steps';
 import type { SpiderDroneStyle } from './spider_drone_renderer';
 
 /** The drone's own outline and dark colour. */
@@ -36,10 +38,15 @@ function _paintBlob(
   canvas.save();
   canvas.translate(centre.x, centre.y + dy);
   if (facesLeft(facing)) canvas.scale(-1, 1);
-  _paintShadow(canvas, r);
+  // The shadow and the body with its tuft only move with the drone: they are copied from kept
+  // images, the soft shadow onto whole pixels, the sharp body from the nearest of its places
+  // between them.
+  drawKeptPart(canvas, `droneShadow|${r}`, Offset.zero, (c) => _paintShadow(c, r));
   _paintFeet(canvas, r, time);
-  _paintBody(canvas, r);
-  _paintTuft(canvas, r);
+  drawKeptPartStepped(canvas, `droneBody|${r}`, Offset.zero, (c) => {
+    _paintBody(c, r);
+    _paintTuft(c, r);
+  });
   _paintEye(canvas, r, time);
   _paintEyebrow(canvas, r);
   canvas.restore();

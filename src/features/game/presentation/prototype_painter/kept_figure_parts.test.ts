@@ -5,6 +5,8 @@ import { Offset } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
 import { clearKeptImages } from './kept_images';
 import { _paintScorpion } from './patrol_sprites/scorpion';
+import { CartoonSpiderDroneRenderer } from '../figures/spider_drone_cartoon_renderer';
+import { SpiderDroneStyle } from '../figures/spider_drone_renderer';
 import { _paintMummyRevenantImpl } from './patrol_sprites/mummy_scarab';
 
 afterEach(() => {
@@ -52,6 +54,17 @@ describe('figures with parts from kept images', () => {
       'a mummy walking',
       (c: CanvasPainter) =>
         _paintMummyRevenantImpl(c, new Offset(48.3, 40.2), 'walking', true, 3, 0.4, 0, 1.1),
+    ],
+    [
+      'a drone between pixels, facing left',
+      (c: CanvasPainter) =>
+        CartoonSpiderDroneRenderer._paintBlob(
+          c,
+          new Offset(48.37, 37.11),
+          new SpiderDroneStyle(15, 90, 0.3),
+          1.1,
+          3,
+        ),
     ],
   ])('%s looks as drawn shape by shape', (_, draw) => {
     picture(draw);
