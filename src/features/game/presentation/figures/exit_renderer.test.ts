@@ -120,8 +120,11 @@ describe('rotation', () => {
     expect(
       Math.abs(floor.dst.width - floor.dst.height - 1.05 * (rect.width - rect.height)),
     ).toBeLessThanOrEqual(1);
-    const [arrow] = rec.opsNamed('drawPath');
-    expect(arrow.path.getBounds().height).toBeCloseTo(0.4 * m, 9);
+    // The arrow, 0.4 of the side high, is copied from a kept image of it with its rim's mitred
+    // tip and a clear edge round it.
+    const [, arrow] = rec.opsNamed('drawImageRect');
+    expect(arrow.dst.height).toBeGreaterThan(0.4 * m);
+    expect(arrow.dst.height).toBeLessThan(0.4 * m + 12);
     expect(rec.opsNamed('drawText')[0].layout.style.fontSize).toBeCloseTo(0.32 * m, 9);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from '@/platform/canvas';
 import { drawBlurredOval, drawSteppedBlurredOval } from '../prototype_painter/glow_sprites';
 import { drawKeptPart } from '../prototype_painter/kept_figures';
+import { drawKeptPartStepped } from '../prototype_painter/kept_figure_steps';
 
 const OUTLINE = 0xff0a1a2a;
 const GOLD = 0xffffd166;
@@ -127,16 +128,19 @@ function _paintArrow(canvas: Canvas, rect: Rect, open: boolean, t: number, r: nu
       0.45 * (0.5 + 0.5 * Math.sin(2 * Math.PI * t)),
     );
   }
-  canvas.drawPath(arrow, fillPaint(fill));
-  if (open) {
-    canvas.drawLine(
-      new Offset(-0.065 * m, -0.12 * m),
-      new Offset(-0.065 * m, 0.16 * m),
-      strokePaint(withAlpha(WHITE, 0.45), 0.025 * m, { cap: 'round' }),
-    );
-  }
-  canvas.drawPath(arrow, strokePaint(rim, 0.05 * m));
-  canvas.drawPath(arrow, strokePaint(OUTLINE, 0.025 * m));
+  // The arrow itself only bobs: it is copied from the nearest of its images between pixels.
+  drawKeptPartStepped(canvas, `exitArrow|${m}|${open}`, Offset.zero, (c) => {
+    c.drawPath(arrow, fillPaint(fill));
+    if (open) {
+      c.drawLine(
+        new Offset(-0.065 * m, -0.12 * m),
+        new Offset(-0.065 * m, 0.16 * m),
+        strokePaint(withAlpha(WHITE, 0.45), 0.025 * m, { cap: 'round' }),
+      );
+    }
+    c.drawPath(arrow, strokePaint(rim, 0.05 * m));
+    c.drawPath(arrow, strokePaint(OUTLINE, 0.025 * m));
+  });
   canvas.restore();
 }
 
