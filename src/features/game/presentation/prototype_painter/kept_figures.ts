@@ -216,8 +216,9 @@ const FINE_TURNED = 2;
 
 /**
  * `drawKeptPart` for a thin part that turns with its figure (strokes a pixel or two wide): an image at
- * the canvas's own resolution, resampled at a turn, softens such strokes, so where the canvas is
- * turned the part is copied from an image made at twice its resolution, as sharp as drawn.
+ * the canvas's own resolution, resampled at a turn, visibly softens such strokes, so where the canvas
+ * is turned the part is copied from an image made at twice its resolution, which softens them by
+ * about half as much.
  */
 export function drawKeptFinePart(
   canvas: Canvas,
