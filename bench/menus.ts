@@ -188,11 +188,16 @@ async function measureScreen(
     }
     const before = await busy();
     const workersBefore = await Promise.all(measured.map((w) => w.frames()));
-    const [times, ...workerTimes] = await Promise.all([
-      page.evaluate(FRAME_TIMES) as Promise<number[]>,
+    // The page's busy time is read as its own frames end: a slowed worker's may end seconds later,
+    // and what the page does meanwhile is not part of the frames counted.
+    const pageFrames = (page.evaluate(FRAME_TIMES) as Promise<number[]>).then(async (times) => ({
+      times,
+      after: await busy(),
+    }));
+    const [{ times, after }, ...workerTimes] = await Promise.all([
+      pageFrames,
       ...measured.map((w) => w.frameTimes(MEASURE_MS)),
     ]);
-    const after = await busy();
     const workersAfter = await Promise.all(measured.map((w) => w.frames()));
     const taken = profile ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
     const main = intervals(times);
