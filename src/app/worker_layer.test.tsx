@@ -3,7 +3,7 @@ import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MenuClock } from './menu_clock';
-import { painterKind } from './painter_kind';
+import { painterKind, type PainterLane } from './painter_kind';
 import { painterWorkers, type WorkerPort } from './painter_worker_host';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
 import { WorkerLayer } from './worker_layer';
@@ -15,9 +15,11 @@ const KIND = painterKind('test.layer', 'figures', () => () => ({
   shouldRepaint: () => false,
 }));
 
-/** The one worker of the lane, as the page's side sees it: what it was sent, and a way to answer. */
+/** The lanes' workers, as the page's side sees them: what they were sent, and a way to answer. */
 const sent: ToPainterWorker[] = [];
-let answer: (m: FromPainterWorker) => void = () => undefined;
+const answers = new Map<PainterLane, (m: FromPainterWorker) => void>();
+/** Answers as the worker of the test layers' lane. */
+const answer = (m: FromPainterWorker) => answers.get('figures')?.(m);
 
 beforeAll(() => {
   // happy-dom has no canvases to hand over: each stands in as a marked object.
@@ -26,10 +28,13 @@ beforeAll(() => {
     this.dataset.handed = 'yes';
     return { handedFrom: this } as unknown as OffscreenCanvas;
   };
-  painterWorkers.enable((): WorkerPort => ({
-    postMessage: (m) => sent.push(m),
-    addEventListener: (_type, listener) => (answer = (m) => listener({ data: m } as MessageEvent)),
-  }));
+  painterWorkers.enable(
+    (lane): WorkerPort => ({
+      postMessage: (m) => sent.push(m),
+      addEventListener: (_type, listener) =>
+        void answers.set(lane, (m) => listener({ data: m } as MessageEvent)),
+    }),
+  );
 });
 
 let root: Root | null = null;
@@ -98,19 +103,21 @@ describe('a layer drawn by a painter worker', () => {
     expect(sent.slice(-2).map((m) => m.type)).toEqual(['detach', 'forgetClock']);
   });
 
-  test('while the worker is expected, the page draws from a still clock; after a second, from its own', async () => {
+  test('while the worker is expected the page draws from a still clock: for a second if it is not there, for five if it shows nothing', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('OffscreenCanvas', class {});
     vi.stubGlobal('Worker', class {});
     try {
       const clock = new MenuClock(3);
       const given: (MenuClock | undefined)[] = [];
+      const drawing = (c: MenuClock | undefined) => {
+        given.push(c);
+        return null;
+      };
+      // The test layers' worker is there (it said so above) and is handed the layer.
       await render(
         <WorkerLayer call={{ kind: KIND, args: {} }} clock={clock}>
-          {(c) => {
-            given.push(c);
-            return null;
-          }}
+          {drawing}
         </WorkerLayer>,
       );
       const still = given.at(-1)!;
@@ -120,6 +127,8 @@ describe('a layer drawn by a painter worker', () => {
       clock.tick(16);
       expect(still.time).toBe(3);
       await act(async () => void vi.advanceTimersByTime(1000));
+      expect(given.at(-1)).toBe(still);
+      await act(async () => void vi.advanceTimersByTime(4000));
       expect(given.at(-1)).toBe(clock);
       // An ambient layer is not drawn by the page at all meanwhile.
       const ambient = painterKind('test.ambient', 'figures', KIND.make, { ambient: true });
@@ -132,9 +141,21 @@ describe('a layer drawn by a painter worker', () => {
           }}
         </WorkerLayer>,
       );
-      expect(drawn).toEqual([]);
       await act(async () => void vi.advanceTimersByTime(1000));
+      expect(drawn).toEqual([]);
+      await act(async () => void vi.advanceTimersByTime(4000));
       expect(drawn).toEqual(['page']);
+      // A lane whose worker never says it is ready: the page moves on its own after a second.
+      const elsewhere = painterKind('test.elsewhere', 'gallery', KIND.make);
+      given.length = 0;
+      await render(
+        <WorkerLayer key="elsewhere" call={{ kind: elsewhere, args: {} }} clock={clock}>
+          {drawing}
+        </WorkerLayer>,
+      );
+      expect(given.at(-1)).not.toBe(clock);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(given.at(-1)).toBe(clock);
       await act(async () => root?.unmount());
       root = null;
       await act(async () => void vi.runAllTimers());

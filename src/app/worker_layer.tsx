@@ -35,8 +35,13 @@ export function bleedCanvasStyle(bleed: number): CSSProperties {
   };
 }
 
-/** How long the page's drawing holds still waiting for the worker before it moves on its own. */
+/** How long the page's drawing holds still for a worker that is not there before it moves on its own. */
 const WORKER_WAIT_MS = 1000;
+/**
+ * How long it holds still for a worker that is there but has shown nothing of the layer: one that
+ * broke on it. A busy worker on a slow phone shows its first picture well within this.
+ */
+const WORKER_PICTURE_WAIT_MS = 5000;
 
 /**
  * A layer over its positioned parent that a painter worker draws, where the browser lets a page
@@ -44,7 +49,7 @@ const WORKER_WAIT_MS = 1000;
  * has started and shown its first picture of the layer (and always where it cannot), the page's
  * own drawing (`children`) shows it; the two overlap for a frame, never leaving a gap. The page's
  * drawing holds still meanwhile (ambient layers wait for the worker undrawn), unless the worker is
- * not there within a second.
+ * not there within a second, or is there and shows nothing of the layer for five.
  */
 export function WorkerLayer({
   call,
@@ -60,9 +65,11 @@ export function WorkerLayer({
   const [still] = useState(() => (clock ? new MenuClock(clock.time) : undefined));
   useEffect(() => {
     if (waited) return;
-    const timer = setTimeout(() => setWaited(true), WORKER_WAIT_MS);
+    // Once the worker is there, moving the page's drawing meanwhile would only do on the page's
+    // thread what the worker is about to do, and slow the page down until it has.
+    const timer = setTimeout(() => setWaited(true), ready ? WORKER_PICTURE_WAIT_MS : WORKER_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [waited]);
+  }, [waited, ready]);
   return (
     <>
       {shown || (!waited && call.kind.ambient) ? null : children(waited ? clock : still)}
