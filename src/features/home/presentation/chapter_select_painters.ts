@@ -244,15 +244,19 @@ export const CHAPTER_SELECT_KINDS = {
   motif: painterKind(
     'chapterSelect.motif',
     'details',
-    ({ chapter, locked }: { chapter: number; locked: boolean }) =>
-      (t) =>
-        new _ChapterMotifLayer(chapterAccentFor(chapter), t, locked),
+    ({ chapter, locked }: { chapter: number; locked: boolean }) => {
+      const accent = chapterAccentFor(chapter);
+      // Dust motes drift by a pixel a second: on clock steps they look the same, painted an eighth as often.
+      const slow = locked || accent.motif === 'veil';
+      return (t) => new _ChapterMotifLayer(accent, slow ? steppedTime(t, SLOW_LAYER_STEPS) : t, locked);
+    },
   ),
   sigil: painterKind(
     'chapterSelect.sigil',
     'details',
+    // A locked emblem holds still: it is painted once.
     ({ locked }: { locked: boolean }) =>
       (t) =>
-        new _UnifiedSigil(steppedTime(t, SLOW_LAYER_STEPS), locked),
+        new _UnifiedSigil(locked ? 0 : steppedTime(t, SLOW_LAYER_STEPS), locked),
   ),
 };

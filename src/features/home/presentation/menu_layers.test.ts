@@ -7,7 +7,11 @@ import { paintSprites } from '@/app/sprite_set';
 import { BACKDROP_PIXEL_RATIO, FAINT_PIXEL_RATIO, SOFT_PIXEL_RATIO } from '@/app/painter_canvas';
 import type { CustomPainter } from '@/app/custom_painter';
 import { installNodeCanvas } from '../../../../tools/node_canvas';
-import { _StageBackdrop as _ChapterStageBackdrop } from './chapter_select_painters';
+import {
+  _ChapterMotifLayer,
+  _StageBackdrop as _ChapterStageBackdrop,
+  chapterAccentFor,
+} from './chapter_select_painters';
 import { _AchievementMotes, _CollectionSky, _GalleryMotes } from './collection_chrome';
 import { _ExtrasBackdrop } from './extras_screen_painters';
 import { _StageParticles, _StageSky, levelAccentFor } from './level_select_painters';
@@ -38,6 +42,8 @@ interface Case {
   readonly bleed?: number;
   readonly kept: readonly Layer[];
   readonly direct: readonly CustomPainter[];
+  /** Pixels the picture draws at least (a few faint specks draw far fewer than a backdrop). */
+  readonly drawn?: number;
 }
 
 /** The avatar and shards drawn in place (the sprite field's own test holds its sprites to this). */
@@ -67,6 +73,13 @@ const CASES: Record<string, Case> = {
     deviceRatio: BACKDROP_PIXEL_RATIO,
     kept: [soft(new _ChapterStageBackdrop(slow))],
     direct: [new _ChapterStageBackdrop(T)],
+  },
+  "a chapter card's dust motes": {
+    size: new Size(354, 138),
+    deviceRatio: 3,
+    kept: [sharp(new _ChapterMotifLayer(chapterAccentFor(4), slow, false), 3)],
+    direct: [new _ChapterMotifLayer(chapterAccentFor(4), T, false)],
+    drawn: 150,
   },
   'level path backdrop, snow': {
     size: PAGE,
@@ -116,7 +129,7 @@ describe('menu pictures kept in layers look as drawn directly', () => {
     const kept = layersPicture(c.kept, c.size, c.deviceRatio, c.bleed);
     const direct = directPicture(c.direct, c.size, c.deviceRatio, c.bleed);
     const d = pictureDifference(kept, direct, PAGE_COLOUR);
-    expect(d.drawn).toBeGreaterThan(1000);
+    expect(d.drawn).toBeGreaterThan(c.drawn ?? 1000);
     expect(d.max).toBeLessThanOrEqual(12);
     expect(d.mean).toBeLessThan(3.5);
   });

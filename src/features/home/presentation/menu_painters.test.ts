@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecordingCanvas, Size, type Paint } from '@/platform/canvas';
+import type { CustomPainter } from '@/app/custom_painter';
 import { CartoonTemporalCoreRenderer } from '../../game/presentation/figures/temporal_core_cartoon_renderer';
 import { _mix as chapterTitleMix } from './chapter_select_screen';
-import { _ChapterMotifLayer, _UnifiedSigil, chapterAccentFor } from './chapter_select_painters';
+import {
+  CHAPTER_SELECT_KINDS,
+  _ChapterMotifLayer,
+  _UnifiedSigil,
+  chapterAccentFor,
+} from './chapter_select_painters';
 import { _BasicControlsPainter } from './how_to_play_painters';
 import { _PathLinePainter, _PathNodePainter } from './level_select_painters';
 import {
@@ -151,6 +157,21 @@ describe('chapter cards', () => {
       expect(f.center.y).toBeGreaterThanOrEqual(0);
       expect(f.center.y).toBeLessThan(158);
     }
+  });
+
+  test.each([
+    // A locked emblem never moves; an open one rocks on clock steps.
+    ['sigil', { locked: true }, 0, 600, false],
+    ['sigil', { locked: false }, 10, 10.1, false],
+    ['sigil', { locked: false }, 10, 10.2, true],
+    // Dust motes move on clock steps, other motifs every frame.
+    ['motif', { chapter: 1, locked: true }, 10, 10.1, false],
+    ['motif', { chapter: 4, locked: false }, 10, 10.1, false],
+    ['motif', { chapter: 4, locked: false }, 10, 10.2, true],
+    ['motif', { chapter: 1, locked: false }, 10, 10.01, true],
+  ] as const)('the chapter card %s %o at %s repaints at %s: %s', (kind, args, from, to, repaints) => {
+    const at = (CHAPTER_SELECT_KINDS[kind].make as (a: typeof args) => (t: number) => CustomPainter)(args);
+    expect(at(to).shouldRepaint(at(from))).toBe(repaints);
   });
 
   test('a locked emblem does not rock and shows a brown face with faint ticks', () => {
