@@ -28,13 +28,11 @@ beforeAll(() => {
     this.dataset.handed = 'yes';
     return { handedFrom: this } as unknown as OffscreenCanvas;
   };
-  painterWorkers.enable(
-    (lane): WorkerPort => ({
-      postMessage: (m) => sent.push(m),
-      addEventListener: (_type, listener) =>
-        void answers.set(lane, (m) => listener({ data: m } as MessageEvent)),
-    }),
-  );
+  painterWorkers.enable((lane): WorkerPort => ({
+    postMessage: (m) => sent.push(m),
+    addEventListener: (_type, listener) =>
+      void answers.set(lane, (m) => listener({ data: m } as MessageEvent)),
+  }));
 });
 
 let root: Root | null = null;

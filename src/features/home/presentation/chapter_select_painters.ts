@@ -246,7 +246,8 @@ export const CHAPTER_SELECT_KINDS = {
     'details',
     ({ chapter, locked }: { chapter: number; locked: boolean }) => {
       const accent = chapterAccentFor(chapter);
-      // Dust motes drift by a pixel a second: on clock steps they look the same, painted an eighth as often.
+      // Dust motes drift by a pixel a second: moved on the slow layers' clock steps they look the same,
+      // painted eight times a second rather than at every frame.
       const slow = locked || accent.motif === 'veil';
       return (t) => new _ChapterMotifLayer(accent, slow ? steppedTime(t, SLOW_LAYER_STEPS) : t, locked);
     },
