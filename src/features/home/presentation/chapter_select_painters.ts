@@ -131,6 +131,11 @@ export class _UnifiedPlateBackground implements CustomPainter {
   }
 }
 
+/** The particles a card shows: its chapter's, or dust motes on a locked card. */
+function motifShown(accent: _ChapterAccent, locked: boolean): _Motif {
+  return locked ? 'veil' : accent.motif;
+}
+
 /** Drifting particles in the chapter's colour over its card; dust motes on a locked card. */
 export class _ChapterMotifLayer implements CustomPainter {
   constructor(
@@ -143,7 +148,7 @@ export class _ChapterMotifLayer implements CustomPainter {
     const { width: w, height: h } = size;
     const t = this.time;
     const color = this.accent.color;
-    const motif: _Motif = this.locked ? 'veil' : this.accent.motif;
+    const motif = motifShown(this.accent, this.locked);
     switch (motif) {
       case 'snow':
         for (let i = 0; i < 15; i++) {
@@ -248,7 +253,7 @@ export const CHAPTER_SELECT_KINDS = {
       const accent = chapterAccentFor(chapter);
       // Dust motes drift by a pixel a second: moved on the slow layers' clock steps they look the same,
       // painted eight times a second rather than at every frame.
-      const slow = locked || accent.motif === 'veil';
+      const slow = motifShown(accent, locked) === 'veil';
       return (t) => new _ChapterMotifLayer(accent, slow ? steppedTime(t, SLOW_LAYER_STEPS) : t, locked);
     },
   ),
