@@ -13,7 +13,7 @@ import { playwrightPage, type DrivenPage } from './support/driven_page';
 import { askedEngines, type EngineBrowser, type EngineName } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
-import { launchWebKit, type WebKitCanvas } from './support/engines/webkit';
+import { askedCompositing, launchWebKit, type WebKitCanvas } from './support/engines/webkit';
 import { openStoryLevel, playToStep, shown } from './support/level_player';
 import { imagePixels, pictureDifference } from './support/screenshot_pixels';
 
@@ -85,7 +85,11 @@ beforeAll(async () => {
       name,
       name === 'firefox'
         ? await launchFirefox(server)
-        : await launchWebKit(server, (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas),
+        : await launchWebKit(
+            server,
+            (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas,
+            askedCompositing('WEBKIT_COMPOSITING', 'cpuTiles'),
+          ),
     );
 });
 afterAll(async () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startGameServer, type GameServer } from './support/engines/game_server';
 import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
-import { launchWebKit } from './support/engines/webkit';
+import { launchWebKit, type WebKitCompositing } from './support/engines/webkit';
 
 const ENGINES = askedEngines();
 
@@ -91,7 +91,7 @@ describe.runIf(ENGINES.includes('webkit'))('WebKitGTK with its 2D canvases accel
 
   // With nothing accelerated asked of it, the engine's own compositing still loses the process:
   // layers of a page made and thrown away on each load, the game's soak's crash on its painting
-  // thread. The soak runs uncomposited for it.
+  // thread. The soak runs uncomposited for it, the other tests with their tiles painted on the CPU.
   test.runIf(process.env.E2E_ENGINE_FAULTS === '1')(
     'loses its web process when composited layers are made and thrown away, no canvas accelerated',
     { timeout: 120_000 },
@@ -103,22 +103,32 @@ describe.runIf(ENGINES.includes('webkit'))('WebKitGTK with its 2D canvases accel
   );
 });
 
-describe.runIf(ENGINES.includes('webkit'))('WebKitGTK painting its pages without compositing', () => {
+/** The ways of painting the page that the game's WebKit tests run with, as their names read. */
+const LIVING_PAINTINGS: readonly [WebKitCompositing, string][] = [
+  ['uncomposited', 'painting its pages without compositing'],
+  ['cpuTiles', 'compositing with its tiles painted on the CPU, GL left to the compositor alone'],
+];
+
+describe.runIf(ENGINES.includes('webkit')).each(LIVING_PAINTINGS)('WebKitGTK (%s) %s', (compositing) => {
   let webkit: EngineBrowser;
   beforeAll(async () => {
-    webkit = await launchWebKit(server, 'accelerated', 'uncomposited');
+    webkit = await launchWebKit(server, 'accelerated', compositing);
   });
   afterAll(async () => {
     await webkit?.close();
   });
 
-  test('lives while composited layers would be made and thrown away', { timeout: 120_000 }, async () => {
-    const page = await webkit.newPage();
-    await page.open(server.enginePage('layers_reloaded', '?seconds=30'));
-    const seen = await runOut(page, 30);
-    expect(seen).not.toBe('crashed');
-    expect(seen).toMatchObject({ done: true, error: null });
-  });
+  test(
+    'lives while layers of a page are made and thrown away on each load',
+    { timeout: 120_000 },
+    async () => {
+      const page = await webkit.newPage();
+      await page.open(server.enginePage('layers_reloaded', '?seconds=30'));
+      const seen = await runOut(page, 30);
+      expect(seen).not.toBe('crashed');
+      expect(seen).toMatchObject({ done: true, error: null });
+    },
+  );
 });
 
 describe.runIf(ENGINES.includes('firefox'))('Firefox', () => {

@@ -2,19 +2,18 @@
 // and second starts, over and over, and the page's content process alive all along. Its 2D canvas
 // acceleration stays on, its default, but the page is painted without GL compositing: composited on
 // this machine's software GL, the engine's own threads lose the process within minutes whatever the
-// game draws (support/engines/webkit.ts); SOAK_WEBKIT=composited runs it so. E2E_ENGINES without
+// game draws (support/engines/webkit.ts); SOAK_WEBKIT=composited runs it so, and SOAK_WEBKIT=cpuTiles
+// composited with its tiles painted on the CPU, as the other WebKit tests run. E2E_ENGINES without
 // webkit leaves it out; SOAK_MINUTES shortens or lengthens it.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
 import { startGameServer, type GameServer } from './support/engines/game_server';
-import { launchWebKit, type WebKitCompositing } from './support/engines/webkit';
+import { askedCompositing, launchWebKit } from './support/engines/webkit';
 import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
 
 const ENGINES = askedEngines();
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
-const COMPOSITING = (process.env.SOAK_WEBKIT ?? 'uncomposited') as WebKitCompositing;
-if (COMPOSITING !== 'composited' && COMPOSITING !== 'uncomposited')
-  throw new Error(`SOAK_WEBKIT is "composited" or "uncomposited", not "${String(COMPOSITING)}"`);
+const COMPOSITING = askedCompositing('SOAK_WEBKIT', 'uncomposited');
 
 /** Levels played in turn, each to its end card: short ones of three chapters and a boss. */
 const LEVELS: readonly [chapter: number, level: number][] = [

@@ -4,9 +4,9 @@
 export class WebDriverError extends Error {
   constructor(
     readonly code: string,
-    message: string,
+    readonly detail: string,
   ) {
-    super(`${code}: ${message}`);
+    super(`${code}: ${detail}`);
   }
 }
 

@@ -21,15 +21,45 @@ const BROWSER_BAR = 38;
 export type WebKitCanvas = 'accelerated' | 'software';
 
 /**
- * Whether WebKit composites the page's layers on GL (its default) or paints the whole page on the
- * CPU with no GL in the web process (WEBKIT_DISABLE_COMPOSITING_MODE). On this machine's software GL
- * (Mesa's llvmpipe) the composited web process dies now and then under minutes of the game, in the
- * engine's own threads, with none of the game's canvases accelerated: a fault in Mesa's rasteriser
- * on a tile-painting thread (SkiaGPUWorker), a null object on the compositor thread, or an end the
- * kernel does not log; more often on fewer cores. A page of CSS-turned boxes that loads itself
- * again every two seconds dies the same way (tests/e2e/engine_pages/layers_reloaded.html).
+ * How WebKit paints the page: composited on GL with its layers' tiles painted on GL by its painting
+ * threads (its default), composited on GL with the tiles painted on the CPU
+ * (WEBKIT_SKIA_ENABLE_CPU_RENDERING), or as a whole on the CPU with no GL in the web process
+ * (WEBKIT_DISABLE_COMPOSITING_MODE). On a machine without a GPU, whose GL is Mesa's llvmpipe, the
+ * default's web process dies now and then, in the engine's own threads, with none of the game's
+ * canvases accelerated: a fault at one place in Mesa's rasteriser on a tile-painting thread
+ * (SkiaGPUWorker) or the compositor thread, a null object on the compositor thread, or an end the
+ * kernel does not log; more often on fewer cores, and the more tiles a screen paints at once (the
+ * game's how-to-play screen, its longest, lost the process about once in 60 openings, with its
+ * canvases, gradients, shadows or emoji hidden alike). A page of CSS-turned boxes that loads itself
+ * again every two seconds dies the same way (tests/e2e/engine_pages/layers_reloaded.html). With
+ * its tiles painted on the CPU, GL is left to the compositor alone, and no such death was seen.
  */
-export type WebKitCompositing = 'composited' | 'uncomposited';
+export type WebKitCompositing = 'composited' | 'cpuTiles' | 'uncomposited';
+
+/** The web process's environment for each way of painting the page. */
+const COMPOSITING_ENV: Record<WebKitCompositing, Record<string, string>> = {
+  composited: {},
+  cpuTiles: { WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
+  uncomposited: { WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
+};
+
+/** The way of painting asked for by the environment variable `name`, or `fallback` without it. */
+export function askedCompositing(name: string, fallback: WebKitCompositing): WebKitCompositing {
+  const asked = process.env[name] ?? fallback;
+  if (!Object.hasOwn(COMPOSITING_ENV, asked))
+    throw new Error(`${name} is one of ${Object.keys(COMPOSITING_ENV).join(', ')}, not "${asked}"`);
+  return asked as WebKitCompositing;
+}
+
+/** The run's name of each way of painting the page, after the canvas's. */
+const COMPOSITING_NAMES: Record<WebKitCompositing, string> = {
+  composited: '',
+  cpuTiles: ', tiles painted on the CPU',
+  uncomposited: ', no compositing',
+};
+
+/** What the MiniBrowser writes when the web process of its page has died. */
+const WEB_PROCESS_CRASHED = 'WebProcess CRASHED';
 
 /**
  * A process of the run in a process group of its own, so that its end takes what it started with
@@ -48,6 +78,19 @@ function lastWords(child: ChildProcess, keep = 4000): () => string {
     text = (text + d.toString()).slice(-keep);
   });
   return () => text.trim();
+}
+
+/** How many times a process has written `marker` to its standard error. */
+function markerCount(child: ChildProcess, marker: string): () => number {
+  let count = 0;
+  let tail = '';
+  child.stderr?.on('data', (d: Buffer) => {
+    // A marker split across two writes is found in the second, after the end of the first.
+    const text = tail + d.toString();
+    count += text.split(marker).length - 1;
+    tail = text.slice(-(marker.length - 1));
+  });
+  return () => count;
 }
 
 /** What the kernel logged of WebKit's processes since a moment, when this user may read it. */
@@ -120,12 +163,13 @@ export async function launchWebKit(
     ...process.env,
     DISPLAY: display,
     GDK_SCALE: String(PHONE_VIEWPORT.deviceScaleFactor),
-    ...(compositing === 'uncomposited' ? { WEBKIT_DISABLE_COMPOSITING_MODE: '1' } : {}),
+    ...COMPOSITING_ENV[compositing],
   };
   const wm = started('matchbox-window-manager', ['-use_titlebar', 'no'], env);
   const port = await freePort();
   const driver = started('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], env);
   const driverWords = lastWords(driver);
+  const deaths = markerCount(driver, WEB_PROCESS_CRASHED);
   const launched = Date.now();
   const why = () =>
     [`the driver and its browser last wrote:\n${driverWords() || '(nothing)'}`, kernelLines(launched)]
@@ -144,7 +188,7 @@ export async function launchWebKit(
   let session: WebDriverSession | null = null;
   return {
     name: 'webkit',
-    version: `WebKitGTK (${canvas} canvas${compositing === 'uncomposited' ? ', no compositing' : ''})`,
+    version: `WebKitGTK (${canvas} canvas${COMPOSITING_NAMES[compositing]})`,
     async newPage() {
       await session?.delete().catch(() => {});
       session = await WebDriverSession.start(url, {
@@ -158,7 +202,7 @@ export async function launchWebKit(
           ],
         },
       });
-      const page = webKitPage(session, server, why);
+      const page = webKitPage(session, server, why, deaths);
       await expectPhoneViewport(page);
       return page;
     },
@@ -200,8 +244,14 @@ function pressesCounted(): number {
   return (window as unknown as { presses?: number }).presses ?? 0;
 }
 
-function webKitPage(session: WebDriverSession, server: GameServer, why: () => string): EnginePage {
+function webKitPage(
+  session: WebDriverSession,
+  server: GameServer,
+  why: () => string,
+  deaths: () => number,
+): EnginePage {
   let crash: string | null = null;
+  const deathsBefore = deaths();
   let touch: { x: number; y: number } | null = null;
   /** A command, its failure kept when it says the page's process is gone. */
   const guarded = async <T>(command: () => Promise<T>): Promise<T> => {
@@ -209,9 +259,13 @@ function webKitPage(session: WebDriverSession, server: GameServer, why: () => st
       return await command();
     } catch (e) {
       if (!(e instanceof WebDriverError)) throw e;
+      // A command sent to a dead process may come back as an unknown error with no message, and
+      // the browser says the process died a moment after its end: it is given that moment.
+      if (e.code === 'unknown error' && e.detail === '' && deaths() === deathsBefore) await sleep(1000);
       // The command running as the process dies may come back garbled; the next one tells.
       const died =
         e.message.includes(CRASHED) ||
+        deaths() > deathsBefore ||
         (e.message.includes(GARBLED) &&
           (await session
             .run(() => true, undefined)
