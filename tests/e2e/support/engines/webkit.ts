@@ -28,9 +28,9 @@ export type WebKitCanvas = 'accelerated' | 'software';
  * default's web process dies now and then, in the engine's own threads, with none of the game's
  * canvases accelerated: a fault at one place in Mesa's rasteriser on a tile-painting thread
  * (SkiaGPUWorker) or the compositor thread, a null object on the compositor thread, or an end the
- * kernel does not log; more often on fewer cores, and the more tiles a screen paints at once (the
- * game's how-to-play screen, its longest, lost the process about once in 60 openings, with its
- * canvases, gradients, shadows or emoji hidden alike). A page of CSS-turned boxes that loads itself
+ * kernel does not log; more often on fewer cores, and most often on the game's how-to-play screen,
+ * its longest (about once in 30 openings, with its canvases, gradients, shadows or emoji hidden
+ * alike). A page of CSS-turned boxes that loads itself
  * again every two seconds dies the same way (tests/e2e/engine_pages/layers_reloaded.html). With
  * its tiles painted on the CPU, GL is left to the compositor alone, and no such death was seen.
  */
