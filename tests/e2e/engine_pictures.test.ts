@@ -13,7 +13,7 @@ import { playwrightPage, type DrivenPage } from './support/driven_page';
 import { askedEngines, type EngineBrowser, type EngineName } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
-import { askedCompositing, launchWebKit, type WebKitCanvas } from './support/engines/webkit';
+import { launchAskedWebKit } from './support/engines/webkit';
 import { openStoryLevel, playToStep, shown } from './support/level_player';
 import { imagePixels, pictureDifference } from './support/screenshot_pixels';
 
@@ -81,16 +81,7 @@ beforeAll(async () => {
   chromium = await launchBrowser();
   server = await startGameServer();
   for (const name of ENGINES)
-    engines.set(
-      name,
-      name === 'firefox'
-        ? await launchFirefox(server)
-        : await launchWebKit(
-            server,
-            (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas,
-            askedCompositing('WEBKIT_COMPOSITING', 'cpuTiles'),
-          ),
-    );
+    engines.set(name, name === 'firefox' ? await launchFirefox(server) : await launchAskedWebKit(server));
 });
 afterAll(async () => {
   for (const engine of engines.values()) await engine.close();

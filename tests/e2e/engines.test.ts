@@ -1,8 +1,8 @@
 // The built game in the engines of phones other than Chromium's: Firefox (through WebDriver BiDi)
 // and WebKit (WebKitGTK through WebKitWebDriver, 2D canvas acceleration on, its default, unless
 // WEBKIT_CANVAS=software; composited with its tiles painted on the CPU, unless WEBKIT_COMPOSITING
-// says otherwise, see support/engines/webkit.ts). In each: every menu screen, a level of every chapter and a boss fought
-// to their end by their recorded touches, progress kept over a reload, a second start from the
+// says otherwise, see support/engines/webkit.ts). In each: every menu screen, a level of every
+// chapter and a boss fought to their end by their recorded touches, progress kept over a reload, a second start from the
 // service worker without a network, and no page error nor a dead content process anywhere.
 // E2E_ENGINES picks the engines (a comma list; both by default); E2E_SHOTS=DIR keeps a picture of
 // every screen.
@@ -15,7 +15,7 @@ import { testIdState } from './support/driven_page';
 import { askedEngines, type EngineBrowser, type EngineName, type EnginePage } from './support/engines/engine';
 import { launchFirefox } from './support/engines/firefox';
 import { startGameServer, type GameServer } from './support/engines/game_server';
-import { askedCompositing, launchWebKit, type WebKitCanvas } from './support/engines/webkit';
+import { launchAskedWebKit } from './support/engines/webkit';
 import {
   openRigged,
   openStoryLevel,
@@ -31,11 +31,7 @@ const ENGINES = askedEngines();
 
 function launch(name: EngineName, server: GameServer): Promise<EngineBrowser> {
   if (name === 'firefox') return launchFirefox(server);
-  return launchWebKit(
-    server,
-    (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas,
-    askedCompositing('WEBKIT_COMPOSITING', 'cpuTiles'),
-  );
+  return launchAskedWebKit(server);
 }
 
 /** The screens of the menus, each reached from the start screen by the taps of `open`. */

@@ -51,6 +51,18 @@ export function askedCompositing(name: string, fallback: WebKitCompositing): Web
   return asked as WebKitCompositing;
 }
 
+/**
+ * WebKit as the game's tests run it unless asked otherwise: its canvases as WEBKIT_CANVAS says
+ * (accelerated, its default), its page painted as WEBKIT_COMPOSITING says (tiles on the CPU).
+ */
+export function launchAskedWebKit(server: GameServer): Promise<EngineBrowser> {
+  return launchWebKit(
+    server,
+    (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas,
+    askedCompositing('WEBKIT_COMPOSITING', 'cpuTiles'),
+  );
+}
+
 /** The run's name of each way of painting the page, after the canvas's. */
 const COMPOSITING_NAMES: Record<WebKitCompositing, string> = {
   composited: '',
