@@ -243,6 +243,15 @@ export class KeptMap<K, V> {
     return false;
   }
 
+  /** Takes the picture under `key` out, its room given back and its pixels not freed: the caller holds them. */
+  take(key: K): V | undefined {
+    const e = this.entries.get(key);
+    if (e === undefined) return undefined;
+    this.entries.delete(key);
+    e.claim.release();
+    return e.value;
+  }
+
   /** Frees the picture under `key`. */
   delete(key: K): void {
     const e = this.entries.get(key);

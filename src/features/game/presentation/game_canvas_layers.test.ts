@@ -19,6 +19,7 @@ import type {
   BackdropTileJob,
   BodyImageJob,
   BodyImageResult,
+  FigureLooksJob,
   OvalImageJob,
   PainterHelpers,
 } from './prototype_painter/painter_helpers';
@@ -383,6 +384,9 @@ describe('tiles from helper workers', () => {
       return () => undefined;
     }
     requestOval(_: OvalImageJob, done: (image: CanvasImage | null) => void): void {
+      done(null);
+    }
+    requestLooks(_: FigureLooksJob, done: (made: null) => void): void {
       done(null);
     }
     requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void {

@@ -9,7 +9,11 @@ import { staticWorldMessage, tileWorldState } from './prototype_painter/tile_wor
 import type { BackdropTileHelpers, PainterHelpers } from './prototype_painter/painter_helpers';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
 import { makeOvalsAheadWith } from './prototype_painter/glow_sprites';
-import { figureLooksWanted, makeFigureLooksAhead } from './prototype_painter/figure_looks_ahead';
+import {
+  figureLooksWanted,
+  makeFigureLooksAhead,
+  makeFigureLooksAheadWith,
+} from './prototype_painter/figure_looks_ahead';
 import {
   staticBackdropNeedsRepaint,
   staticBackdropOnlyShaken,
@@ -120,15 +124,23 @@ function cleared(t: LayerTarget, dpr: number): CanvasPainter {
 export class ForegroundLayer {
   private last: DynamicForegroundPainter | null = null;
   private readonly stillProps: StillPropSprites;
-  private readonly stopOvalHelpers: () => void;
+  private readonly stopHelpers: () => void;
 
-  /** `helpers` make the moving props' coming images, and the glows made ahead, beside the page's thread. */
+  /**
+   * `helpers` make the moving props' coming images, the glows made ahead and the player's looks
+   * beside the page's thread.
+   */
   constructor(
     private readonly target: LayerTarget,
     helpers: PainterHelpers | null = null,
   ) {
     this.stillProps = new StillPropSprites({ helpers });
-    this.stopOvalHelpers = makeOvalsAheadWith(helpers);
+    const stopOvals = makeOvalsAheadWith(helpers);
+    const stopLooks = makeFigureLooksAheadWith(helpers);
+    this.stopHelpers = () => {
+      stopOvals();
+      stopLooks();
+    };
   }
 
   /** Forgets the picture: the next paint paints. */
@@ -161,7 +173,7 @@ export class ForegroundLayer {
   dispose(): void {
     this.invalidate();
     this.stillProps.dispose();
-    this.stopOvalHelpers();
+    this.stopHelpers();
   }
 }
 

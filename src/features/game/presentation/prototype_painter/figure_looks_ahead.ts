@@ -2,12 +2,64 @@ import { RecordingCanvas, type Canvas } from '@/platform/canvas';
 import type { TimeLeft } from '@/platform/idle_time';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { keptCopiesPixelForPixel } from './kept_figures';
-import { foundAllKept, makeAheadUntilKept } from './kept_images';
+import {
+  comingFromHelper,
+  foundAllKept,
+  imagesMadeBy,
+  keepImageSetFromHelper,
+  keptImagesGeneration,
+  makeAheadUntilKept,
+  type MadeImage,
+} from './kept_images';
+import { ScreenHelpers } from './screen_helpers';
 
 // The player's figure is copied from kept images of its looks (each state and blink, its stars,
 // each at its places between device pixels), each made when first drawn: a level's first dash or
-// hit would make a dozen in its frame. Between frames, the looks not made yet are made ahead, at the
-// scale the figure was last drawn at.
+// hit would make a dozen in its frame. Once the figure is drawn, the helpers make all its looks at
+// the scale it was drawn at; without helpers (or where they fail) the looks not made yet are made
+// between frames.
+
+/** The looks of the player's figure of `size` at `a` × `d` device pixels a unit, to make. */
+export interface FigureLooksJob {
+  readonly size: number;
+  readonly a: number;
+  readonly d: number;
+  /** Lower first, as for the helpers' other jobs. */
+  readonly priority: number;
+}
+
+export interface FigureLooksHelpers {
+  /** Makes every look of `job` and hands them to `done` (null where they could not be made). */
+  requestLooks(job: FigureLooksJob, done: (made: readonly MadeImage[] | null) => void): void;
+}
+
+/** Where the looks stand among the helpers' jobs: after the tiles the view lacks, before the props' phases. */
+const LOOKS_PRIORITY = 1;
+
+const helpersOfScreen = new ScreenHelpers<FigureLooksHelpers>();
+
+/** Has `helpers` make the figure's looks from now on (none: they are made between frames); returns what undoes it. */
+export function makeFigureLooksAheadWith(helpers: FigureLooksHelpers | null): () => void {
+  return helpersOfScreen.use(helpers);
+}
+
+/**
+ * Sets of looks asked of the helpers since they were last found all kept (asked once each time), with
+ * the generation of kept images they were asked in.
+ */
+const askedOfHelpers = new Map<string, number>();
+
+/** The looks of the figure of `size` that `canvas` scales by `a` × `d`, made on this thread. */
+function keepLooks(a: number, d: number, size: number, most: number): number {
+  const canvas = new RecordingCanvas();
+  canvas.scale(a, d);
+  return CartoonTemporalCoreRenderer.keepLooksAhead(canvas, size, most);
+}
+
+/** Every look of the figure of `size` at `a` × `d` device pixels a unit, made here and handed over (a helper's job). */
+export function figureLooksMade(size: number, a: number, d: number): MadeImage[] {
+  return imagesMadeBy(() => keepLooks(a, d, size, Infinity));
+}
 
 /** Milliseconds a look is thought to take to make, before any was timed. */
 const FIRST_MAKE_MS = 2;
@@ -30,13 +82,23 @@ export function noteKeptFigureDrawn(canvas: Canvas, size: number): void {
   // A turned or stretched figure is drawn from other images.
   if (!keptCopiesPixelForPixel(canvas)) return;
   const { a, d } = canvas.getDeviceTransform();
-  if (wanted !== null && wanted.a === a && wanted.d === d && wanted.size === size) return;
-  wanted = { a, d, size, key: `figureLooks|${a}|${d}|${size}` };
+  if (wanted === null || wanted.a !== a || wanted.d !== d || wanted.size !== size) {
+    wanted = { a, d, size, key: `figureLooks|${a}|${d}|${size}` };
+  }
+  const key = wanted.key;
+  if (foundAllKept(key)) {
+    askedOfHelpers.delete(key);
+    return;
+  }
+  const helpers = helpersOfScreen.current;
+  if (helpers === null || askedOfHelpers.get(key) === keptImagesGeneration()) return;
+  askedOfHelpers.set(key, keptImagesGeneration());
+  keepImageSetFromHelper(key, (done) => helpers.requestLooks({ size, a, d, priority: LOOKS_PRIORITY }, done));
 }
 
-/** Whether some looks of the figure last drawn may still be made. */
+/** Whether some looks of the figure last drawn may still be made on this thread. */
 export function figureLooksWanted(): boolean {
-  return wanted !== null && !foundAllKept(wanted.key);
+  return wanted !== null && !foundAllKept(wanted.key) && !comingFromHelper(wanted.key);
 }
 
 /**
@@ -49,15 +111,12 @@ export function makeFigureLooksAhead(
   now: () => number = () => performance.now(),
 ): boolean {
   const w = wanted;
-  if (w === null || foundAllKept(w.key)) return false;
-  const canvas = new RecordingCanvas();
-  canvas.scale(w.a, w.d);
+  if (w === null || !figureLooksWanted()) return false;
   for (;;) {
     if (foundAllKept(w.key)) return false;
     if (timeLeft() < Math.max(1, 2 * makeMs)) return true;
     const t0 = now();
-    if (makeAheadUntilKept(w.key, () => CartoonTemporalCoreRenderer.keepLooksAhead(canvas, w.size, 1)) === 0)
-      return false;
+    if (makeAheadUntilKept(w.key, () => keepLooks(w.a, w.d, w.size, 1)) === 0) return false;
     makeMs = 0.5 * makeMs + 0.5 * (now() - t0);
   }
 }

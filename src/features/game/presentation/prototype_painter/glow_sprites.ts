@@ -13,6 +13,7 @@ import { Offset, Rect } from '@/platform/geometry';
 import { normalBelow } from '@/platform/math';
 import { deviceScale } from '@/platform/canvas/device_pixels';
 import { hasKeptImage, keepImageFromHelper, keptImage, makeAheadUntilKept } from './kept_images';
+import { ScreenHelpers } from './screen_helpers';
 
 // Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
 // few plain fills each. Each look is drawn once into a kept image and then only copied, at the wanted
@@ -160,24 +161,15 @@ export interface OvalImageHelpers {
 /** Where an oval made ahead stands among the helpers' jobs: after the props' coming phases. */
 const OVAL_PRIORITY = 16;
 
-/** The helpers of the play screen that asked last; the screens share one set of helpers. */
-let ovalHelpersAsked: { readonly helpers: OvalImageHelpers | null } | null = null;
+const ovalHelpersOfScreen = new ScreenHelpers<OvalImageHelpers>();
 
-/**
- * Has `helpers` make the ovals made ahead from now on (none: the page makes them); returns what undoes
- * it, unless another screen has asked since (the next level's screen may start before the last one
- * closes).
- */
+/** Has `helpers` make the ovals made ahead from now on (none: the page makes them); returns what undoes it. */
 export function makeOvalsAheadWith(helpers: OvalImageHelpers | null): () => void {
-  const asked = { helpers };
-  ovalHelpersAsked = asked;
-  return () => {
-    if (ovalHelpersAsked === asked) ovalHelpersAsked = null;
-  };
+  return ovalHelpersOfScreen.use(helpers);
 }
 
 /** The helpers that make the ovals made ahead; null where the page makes them. */
-const ovalHelpers = (): OvalImageHelpers | null => ovalHelpersAsked?.helpers ?? null;
+const ovalHelpers = (): OvalImageHelpers | null => ovalHelpersOfScreen.current;
 
 /** Whether the ovals made ahead are asked of helpers: then a frame may ask for any number. */
 export function ovalsMadeAheadByHelpers(): boolean {

@@ -34,7 +34,36 @@ export function keptImage(
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   if (!(w * h <= MAX_IMAGE_PIXELS)) return null;
-  return images.make(key, w * h, () => imageDrawn(w, h, draw));
+  const made = images.make(key, w * h, () => imageDrawn(w, h, draw));
+  if (made !== null) madeKeys?.push(key);
+  return made;
+}
+
+/** An image made under `key` that `keptImage` would keep. */
+export interface MadeImage {
+  readonly key: string;
+  readonly image: CanvasImage;
+}
+
+/** While `imagesMadeBy` runs, the keys of the images made. */
+let madeKeys: string[] | null = null;
+
+/**
+ * The images that `make` makes through `keptImage`, taken out of the kept ones to be handed over (a
+ * helper makes a set of images for the page).
+ */
+export function imagesMadeBy(make: () => void): MadeImage[] {
+  const keys: string[] = [];
+  madeKeys = keys;
+  try {
+    make();
+  } finally {
+    madeKeys = null;
+  }
+  return keys.flatMap((key) => {
+    const image = images.take(key);
+    return image === undefined ? [] : [{ key, image }];
+  });
 }
 
 /** The `width` × `height` image `draw` draws (in device pixels); null where none can be made. */
@@ -83,6 +112,51 @@ export function keepImageFromHelper(
     image?.dispose();
   });
   return true;
+}
+
+/**
+ * Asks `ask` for the whole set of images under `setKey` (as `makeAheadUntilKept` names sets), unless
+ * it is found all kept or asked for already: true when asked now. `ask` hands the images (or null) to
+ * its `done`, later; each is kept unless one is kept under its key already, and a set kept whole is
+ * found all kept. Images that come after every kept image was forgotten are freed.
+ */
+export function keepImageSetFromHelper(
+  setKey: string,
+  ask: (done: (made: readonly MadeImage[] | null) => void) => void,
+): boolean {
+  if (foundAllKept(setKey) || coming.has(setKey)) return false;
+  coming.add(setKey);
+  const asked = generation;
+  ask((made) => {
+    if (asked !== generation) {
+      for (const m of made ?? []) m.image.dispose();
+      return;
+    }
+    coming.delete(setKey);
+    if (made === null) return;
+    let whole = true;
+    for (const { key, image } of made) {
+      const pixels = image.width * image.height;
+      if (images.has(key)) image.dispose();
+      else if (!(pixels <= MAX_IMAGE_PIXELS)) {
+        image.dispose();
+        whole = false;
+      } else if (!images.set(key, image, pixels)) whole = false;
+    }
+    // What this task keeps is not let go for room within it: the whole set is kept now.
+    if (whole) allKeptAt.set(setKey, freed);
+  });
+  return true;
+}
+
+/** Counts the times every kept image was forgotten: what was asked of a helper before is not coming. */
+export function keptImagesGeneration(): number {
+  return generation;
+}
+
+/** Whether the image or set of images under `key` was asked of a helper and has not come. */
+export function comingFromHelper(key: string): boolean {
+  return coming.has(key);
 }
 
 /** Sets of images made ahead, by key, found all kept: with the count of freed images then. */

@@ -36,6 +36,10 @@ class FakePort implements HelperPort {
     this.onMessage?.({ data: { id, bitmap: bitmap as unknown as ImageBitmap, frame } } as MessageEvent);
     return bitmap;
   }
+  /** Answers with `data` as it stands. */
+  deliver(data: FromHelperWorker): void {
+    this.onMessage?.({ data } as MessageEvent);
+  }
   fail(): void {
     this.onError?.();
   }
@@ -182,6 +186,35 @@ describe('helper workers for kept prop images', () => {
     });
     port.answer();
     expect(images).toEqual([expect.objectContaining({ width: 8, height: 6 })]);
+  });
+
+  test("the player's looks go to a worker as the figure's size and scale and come back as keyed images; a job given up frees them", () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    const bitmap = (w: number) => ({ width: w, height: 4, close: vi.fn() });
+    const given = (id: number, ...looks: ReturnType<typeof bitmap>[]) =>
+      port.deliver({
+        id,
+        looks: looks.map((b, i) => ({ key: `look ${i}`, bitmap: b as unknown as ImageBitmap })),
+      });
+    const made: unknown[] = [];
+    pool.requestLooks({ size: 24.7, a: 2, d: 2, priority: 1 }, (m) => made.push(m));
+    expect(port.sent[0]).toEqual({ kind: 'looks', id: port.sent[0].id, size: 24.7, a: 2, d: 2 });
+    const kept = [bitmap(5), bitmap(6)];
+    given(port.sent[0].id, ...kept);
+    expect(made).toEqual([
+      [
+        { key: 'look 0', image: expect.objectContaining({ width: 5, height: 4 }) },
+        { key: 'look 1', image: expect.objectContaining({ width: 6, height: 4 }) },
+      ],
+    ]);
+    expect(kept[0].close).not.toHaveBeenCalled();
+    // A body job answered with looks (no job's answer) frees them.
+    const stray = bitmap(7);
+    pool.request(job(1), (r) => made.push(r));
+    given(port.sent[1].id, stray);
+    expect(made[1]).toBeNull();
+    expect(stray.close).toHaveBeenCalled();
   });
 
   test("a level's static world crosses to a worker as plain fields and comes back the same", () => {

@@ -1,7 +1,7 @@
 // Helpers that make kept images beside the page's thread: the phases of the props' looks that repeat
 // with the clock, which a level wants by the dozen in its first seconds, the backdrop's tiles of a
-// world wider than the view, and the blurred glows made ahead of the frames that show them (a
-// fight's shots and flashes). The browser's helpers are workers that run the same painters on their
+// world wider than the view, the blurred glows made ahead of the frames that show them (a fight's
+// shots and flashes), and the player figure's looks, which a level's first dashes and hits want. The browser's helpers are workers that run the same painters on their
 // own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
 // none, and the page makes every image itself.
 import { CanvasImage } from '@/platform/canvas/image';
@@ -11,8 +11,11 @@ import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
 import type { BodyImageFrame } from './kept_body_images';
 import { propMessage, type PropMessage } from './prop_message';
 import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
+import type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
+import type { MadeImage } from './kept_images';
 
 export type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
+export type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
 
 /** One image to make: `prop`'s body at `moment` in `state`, at `scale` device pixels a unit. */
 export interface BodyImageJob {
@@ -54,7 +57,7 @@ export interface BackdropTileHelpers {
   requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void;
 }
 
-export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers & OvalImageHelpers;
+export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers & OvalImageHelpers & FigureLooksHelpers;
 
 /** What the page sends a helper worker. */
 export type ToHelperWorker =
@@ -85,11 +88,25 @@ export type ToHelperWorker =
       readonly rgb: number;
       readonly sigma: number;
       readonly scale: number;
+    }
+  | {
+      readonly kind: 'looks';
+      readonly id: number;
+      readonly size: number;
+      readonly a: number;
+      readonly d: number;
     };
 
-/** What a helper worker answers: a tile's or an oval's bitmap has no frame. */
+/** A kept image's key and bitmap, as a helper hands a set of them over. */
+export interface KeyedBitmap {
+  readonly key: string;
+  readonly bitmap: ImageBitmap;
+}
+
+/** What a helper worker answers: a tile's or an oval's bitmap has no frame; a figure's looks come as a set. */
 export type FromHelperWorker =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
+  | { readonly id: number; readonly looks: readonly KeyedBitmap[] }
   | { readonly id: number; readonly direct: true }
   | { readonly id: number; readonly failed: string };
 
@@ -110,9 +127,17 @@ interface Queued {
   withdrawn: boolean;
 }
 
+const imageOfBitmap = (bitmap: ImageBitmap) => new CanvasImage(bitmap, bitmap.width, bitmap.height);
+
 /** The image an answer carries, if any. */
-const imageOf = (m: FromHelperWorker): CanvasImage | null =>
-  'bitmap' in m ? new CanvasImage(m.bitmap, m.bitmap.width, m.bitmap.height) : null;
+const imageOf = (m: FromHelperWorker): CanvasImage | null => ('bitmap' in m ? imageOfBitmap(m.bitmap) : null);
+
+/** Frees the bitmaps of an answer nobody takes. */
+function closeBitmaps(m: FromHelperWorker | null): void {
+  if (m === null) return;
+  if ('bitmap' in m) m.bitmap.close();
+  if ('looks' in m) for (const look of m.looks) look.bitmap.close();
+}
 
 /**
  * Jobs shared among a few ports, the soonest wanted first, one at a time each (so that a job asked
@@ -141,11 +166,11 @@ export class PainterHelperPool implements PainterHelpers {
       job.priority,
       (_, id) => ({ kind: 'body', id, prop: propMessage(prop), scale, moment, state }),
       (m) => {
-        if (m === null || 'failed' in m) done(null);
-        else if ('direct' in m) done('direct');
-        else if (m.frame !== null) done({ image: imageOf(m)!, frame: m.frame });
-        else {
-          m.bitmap.close();
+        if (m !== null && 'direct' in m) done('direct');
+        else if (m !== null && 'bitmap' in m && m.frame !== null) {
+          done({ image: imageOfBitmap(m.bitmap), frame: m.frame });
+        } else {
+          closeBitmaps(m);
           done(null);
         }
       },
@@ -180,6 +205,22 @@ export class PainterHelperPool implements PainterHelpers {
       job.priority,
       (_, id) => ({ kind: 'oval', id, rx, ry, rgb, sigma, scale }),
       (m) => done(m === null ? null : imageOf(m)),
+    );
+  }
+
+  requestLooks(job: FigureLooksJob, done: (made: readonly MadeImage[] | null) => void): void {
+    const { size, a, d } = job;
+    this.enqueue(
+      job.priority,
+      (_, id) => ({ kind: 'looks', id, size, a, d }),
+      (m) => {
+        if (m !== null && 'looks' in m) {
+          done(m.looks.map(({ key, bitmap }) => ({ key, image: imageOfBitmap(bitmap) })));
+        } else {
+          closeBitmaps(m);
+          done(null);
+        }
+      },
     );
   }
 
@@ -220,7 +261,7 @@ export class PainterHelperPool implements PainterHelpers {
     if (q === undefined || q === null || q.id !== m.id) return;
     this.busy.set(port, null);
     if (!q.withdrawn) q.settle(m);
-    else if ('bitmap' in m) m.bitmap.close();
+    else closeBitmaps(m);
     this.feed();
   }
 
