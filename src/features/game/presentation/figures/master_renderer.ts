@@ -10,7 +10,7 @@ import {
   withAlpha,
   type Canvas,
 } from '@/platform/canvas';
-import { drawKeptPart } from '../prototype_painter/kept_figures';
+import { drawKeptPart, keepPartAhead } from '../prototype_painter/kept_figures';
 
 const OUTLINE = 0xff0a1a2a;
 const WHITE = 0xffffffff;
@@ -27,9 +27,16 @@ export function _paintShadow(canvas: Canvas, centre: Offset, size: number): void
   );
 }
 
+const shadowKey = (size: number) => `figureShadow|${size}`;
+
 /** `_paintShadow` copied from a kept image: its blur is the same in every frame. */
 export function _paintKeptShadow(canvas: Canvas, centre: Offset, size: number): void {
-  drawKeptPart(canvas, `figureShadow|${size}`, centre, (c) => _paintShadow(c, Offset.zero, size));
+  drawKeptPart(canvas, shadowKey(size), centre, (c) => _paintShadow(c, Offset.zero, size));
+}
+
+/** Makes the kept shadow's image on `canvas` ahead of the frame that copies it; true when made now. */
+export function keepShadowAhead(canvas: Canvas, size: number): boolean {
+  return keepPartAhead(canvas, shadowKey(size), (c) => _paintShadow(c, Offset.zero, size));
 }
 
 function paint(canvas: Canvas, centre: Offset, size: number, time: number): void {

@@ -15,7 +15,7 @@ import {
 import { mod } from '@/platform/math';
 import { drawKeptPart, keepPartAhead } from '../prototype_painter/kept_figures';
 import { drawKeptPartStepped, keepPartSteppedAhead } from '../prototype_painter/kept_figure_steps';
-import { _paintKeptShadow, _paintShadow } from './master_renderer';
+import { _paintKeptShadow, _paintShadow, keepShadowAhead } from './master_renderer';
 import { temporalCoreStateIndex, type TemporalCoreState } from './temporal_core_renderer';
 
 const OUTLINE = 0xff0a1a2a;
@@ -376,6 +376,7 @@ function keepLooksAhead(canvas: Canvas, size: number, most: number): number {
   stepped(snowflakeKey(r), (c) => _paintSnowflake(c, Offset.zero, r));
   if (made < most && keepPartAhead(canvas, freezeAuraKey(s), (c) => paintFreezeAura(c, Offset.zero, s)))
     made++;
+  if (made < most && keepShadowAhead(canvas, s)) made++;
   return made;
 }
 

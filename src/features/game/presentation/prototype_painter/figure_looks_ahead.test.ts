@@ -3,8 +3,8 @@ import { CanvasPainter, Matrix, Offset } from '@/platform/canvas';
 import { nodeSurface } from '../../../../../tools/node_canvas';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { clearKeptImages, keptImageCount, type MadeImage } from './kept_images';
+import { lookSetMade } from './look_sets';
 import {
-  figureLooksMade,
   figureLooksWanted,
   makeFigureLooksAhead,
   makeFigureLooksAheadWith,
@@ -77,7 +77,7 @@ describe('looks made by helpers', () => {
 
   test('the figure drawn asks the helpers once for all its looks; once they come no frame makes one, and a level that lets them go asks again', () => {
     // What a helper hands over: every look, made on its own thread (here, before the page keeps any).
-    const fromHelper = figureLooksMade(SIZE, 2, 2);
+    const fromHelper = lookSetMade('player', SIZE, 2, 2);
     expect(keptImageCount()).toBe(0);
     expect(fromHelper.length).toBeGreaterThan(30);
     const { asked, stop } = helpers();
@@ -85,7 +85,9 @@ describe('looks made by helpers', () => {
     CartoonTemporalCoreRenderer.paint(c, new Offset(50, 50), 'idle', SIZE, 0, true);
     noteKeptFigureDrawn(c, SIZE);
     noteKeptFigureDrawn(c, SIZE);
-    expect(asked.map((a) => a.job)).toEqual([{ size: SIZE, a: 2, d: 2, priority: expect.any(Number) }]);
+    expect(asked.map((a) => a.job)).toEqual([
+      { set: 'player', size: SIZE, a: 2, d: 2, priority: expect.any(Number) },
+    ]);
     // Nothing is left to make between frames while the helpers make the looks.
     expect(figureLooksWanted()).toBe(false);
     const madeHere = keptImageCount();

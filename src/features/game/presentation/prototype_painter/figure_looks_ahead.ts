@@ -1,26 +1,26 @@
-import { RecordingCanvas, type Canvas } from '@/platform/canvas';
+import type { Canvas } from '@/platform/canvas';
 import type { TimeLeft } from '@/platform/idle_time';
-import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { keptCopiesPixelForPixel } from './kept_figures';
 import {
   comingFromHelper,
   foundAllKept,
-  imagesMadeBy,
   keepImageSetFromHelper,
   keptImagesGeneration,
   makeAheadUntilKept,
   type MadeImage,
 } from './kept_images';
+import { keepLookSetAhead, type LookSetName } from './look_sets';
 import { ScreenHelpers } from './screen_helpers';
 
 // The player's figure is copied from kept images of its looks (each state and blink, its stars,
 // each at its places between device pixels), each made when first drawn: a level's first dash or
-// hit would make a dozen in its frame. Once the figure is drawn, the helpers make all its looks at
-// the scale it was drawn at; without helpers (or where they fail) the looks not made yet are made
-// between frames.
+// hit would make a dozen in its frame, and a boss's figure as many in the first seconds of its
+// fight. Once a figure is drawn, the helpers make all its looks at the scale it was drawn at;
+// without helpers (or where they fail) the player's looks not made yet are made between frames.
 
-/** The looks of the player's figure of `size` at `a` × `d` device pixels a unit, to make. */
+/** The looks of a figure of `size` at `a` × `d` device pixels a unit, to make. */
 export interface FigureLooksJob {
+  readonly set: LookSetName;
   readonly size: number;
   readonly a: number;
   readonly d: number;
@@ -40,6 +40,8 @@ const helpersOfScreen = new ScreenHelpers<FigureLooksHelpers>();
 
 /** Has `helpers` make the figure's looks from now on (none: they are made between frames); returns what undoes it. */
 export function makeFigureLooksAheadWith(helpers: FigureLooksHelpers | null): () => void {
+  // A new screen's level asks again for what the last one's asked.
+  askedOfHelpers.clear();
   return helpersOfScreen.use(helpers);
 }
 
@@ -49,17 +51,8 @@ export function makeFigureLooksAheadWith(helpers: FigureLooksHelpers | null): ()
  */
 const askedOfHelpers = new Map<string, number>();
 
-/** The looks of the figure of `size` that `canvas` scales by `a` × `d`, made on this thread. */
-function keepLooks(a: number, d: number, size: number, most: number): number {
-  const canvas = new RecordingCanvas();
-  canvas.scale(a, d);
-  return CartoonTemporalCoreRenderer.keepLooksAhead(canvas, size, most);
-}
-
-/** Every look of the figure of `size` at `a` × `d` device pixels a unit, made here and handed over (a helper's job). */
-export function figureLooksMade(size: number, a: number, d: number): MadeImage[] {
-  return imagesMadeBy(() => keepLooks(a, d, size, Infinity));
-}
+/** Names the set of looks of `set` for a figure of `size` at `a` × `d` device pixels a unit. */
+const lookSetKey = (set: LookSetName, a: number, d: number, size: number) => `looks|${set}|${a}|${d}|${size}`;
 
 /** Milliseconds a look is thought to take to make, before any was timed. */
 const FIRST_MAKE_MS = 2;
@@ -83,9 +76,21 @@ export function noteKeptFigureDrawn(canvas: Canvas, size: number): void {
   if (!keptCopiesPixelForPixel(canvas)) return;
   const { a, d } = canvas.getDeviceTransform();
   if (wanted === null || wanted.a !== a || wanted.d !== d || wanted.size !== size) {
-    wanted = { a, d, size, key: `figureLooks|${a}|${d}|${size}` };
+    wanted = { a, d, size, key: lookSetKey('player', a, d, size) };
   }
-  const key = wanted.key;
+  askHelpersForLooks('player', a, d, size);
+}
+
+/** Notes that a figure whose looks are the set `set` was drawn at `size` from kept looks on `canvas`. */
+export function noteKeptLooksDrawn(canvas: Canvas, set: LookSetName, size: number): void {
+  if (!keptCopiesPixelForPixel(canvas)) return;
+  const { a, d } = canvas.getDeviceTransform();
+  askHelpersForLooks(set, a, d, size);
+}
+
+/** Asks the helpers for the looks of `set`, unless they are all kept or were asked for since they last were. */
+function askHelpersForLooks(set: LookSetName, a: number, d: number, size: number): void {
+  const key = lookSetKey(set, a, d, size);
   if (foundAllKept(key)) {
     askedOfHelpers.delete(key);
     return;
@@ -93,7 +98,8 @@ export function noteKeptFigureDrawn(canvas: Canvas, size: number): void {
   const helpers = helpersOfScreen.current;
   if (helpers === null || askedOfHelpers.get(key) === keptImagesGeneration()) return;
   askedOfHelpers.set(key, keptImagesGeneration());
-  keepImageSetFromHelper(key, (done) => helpers.requestLooks({ size, a, d, priority: LOOKS_PRIORITY }, done));
+  const job = { set, size, a, d, priority: LOOKS_PRIORITY };
+  keepImageSetFromHelper(key, (done) => helpers.requestLooks(job, done));
 }
 
 /** Whether some looks of the figure last drawn may still be made on this thread. */
@@ -116,7 +122,7 @@ export function makeFigureLooksAhead(
     if (foundAllKept(w.key)) return false;
     if (timeLeft() < Math.max(1, 2 * makeMs)) return true;
     const t0 = now();
-    if (makeAheadUntilKept(w.key, () => keepLooks(w.a, w.d, w.size, 1)) === 0) return false;
+    if (makeAheadUntilKept(w.key, () => keepLookSetAhead('player', w.a, w.d, w.size, 1)) === 0) return false;
     makeMs = 0.5 * makeMs + 0.5 * (now() - t0);
   }
 }

@@ -1,6 +1,6 @@
 // A helper worker of the play screen: it makes the kept images that the page asks for (props' bodies
-// at a moment, the backdrop's tiles, blurred glows made ahead, the player's looks) with the page's
-// own painters, and hands each over as a bitmap.
+// at a moment, the backdrop's tiles, blurred glows made ahead, figures' looks) with the page's own
+// painters, and hands each over as a bitmap.
 import type { Level } from '../../domain/level';
 import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
 import { levelOfStaticWorld } from './tile_world_message';
@@ -9,7 +9,7 @@ import type { FromHelperWorker, ToHelperWorker } from './painter_helpers';
 import { propOfMessage } from './prop_message';
 import { imageDrawn } from './kept_images';
 import { ovalLook } from './glow_sprites';
-import { figureLooksMade } from './figure_looks_ahead';
+import { lookSetMade } from './look_sets';
 
 interface WorkerScope {
   postMessage(message: FromHelperWorker, transfer?: Transferable[]): void;
@@ -34,7 +34,7 @@ function answer(job: ToHelperWorker): void {
     return;
   }
   if (job.kind === 'looks') {
-    const looks = figureLooksMade(job.size, job.a, job.d).map(({ key, image }) => {
+    const looks = lookSetMade(job.set, job.size, job.a, job.d).map(({ key, image }) => {
       if (!(image.source instanceof ImageBitmap)) throw new Error('No bitmap of a look could be made');
       return { key, bitmap: image.source };
     });

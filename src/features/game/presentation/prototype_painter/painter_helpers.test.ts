@@ -198,8 +198,15 @@ describe('helper workers for kept prop images', () => {
         looks: looks.map((b, i) => ({ key: `look ${i}`, bitmap: b as unknown as ImageBitmap })),
       });
     const made: unknown[] = [];
-    pool.requestLooks({ size: 24.7, a: 2, d: 2, priority: 1 }, (m) => made.push(m));
-    expect(port.sent[0]).toEqual({ kind: 'looks', id: port.sent[0].id, size: 24.7, a: 2, d: 2 });
+    pool.requestLooks({ set: 'player', size: 24.7, a: 2, d: 2, priority: 1 }, (m) => made.push(m));
+    expect(port.sent[0]).toEqual({
+      kind: 'looks',
+      id: port.sent[0].id,
+      set: 'player',
+      size: 24.7,
+      a: 2,
+      d: 2,
+    });
     const kept = [bitmap(5), bitmap(6)];
     given(port.sent[0].id, ...kept);
     expect(made).toEqual([

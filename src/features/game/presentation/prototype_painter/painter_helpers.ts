@@ -1,7 +1,8 @@
 // Helpers that make kept images beside the page's thread: the phases of the props' looks that repeat
 // with the clock, which a level wants by the dozen in its first seconds, the backdrop's tiles of a
 // world wider than the view, the blurred glows made ahead of the frames that show them (a fight's
-// shots and flashes), and the player figure's looks, which a level's first dashes and hits want. The browser's helpers are workers that run the same painters on their
+// shots and flashes), and the looks of the player's and a boss's figures, which a level's first
+// seconds want. The browser's helpers are workers that run the same painters on their
 // own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
 // none, and the page makes every image itself.
 import { CanvasImage } from '@/platform/canvas/image';
@@ -13,6 +14,7 @@ import { propMessage, type PropMessage } from './prop_message';
 import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 import type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
 import type { MadeImage } from './kept_images';
+import type { LookSetName } from './look_sets';
 
 export type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 export type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
@@ -92,6 +94,7 @@ export type ToHelperWorker =
   | {
       readonly kind: 'looks';
       readonly id: number;
+      readonly set: LookSetName;
       readonly size: number;
       readonly a: number;
       readonly d: number;
@@ -209,10 +212,10 @@ export class PainterHelperPool implements PainterHelpers {
   }
 
   requestLooks(job: FigureLooksJob, done: (made: readonly MadeImage[] | null) => void): void {
-    const { size, a, d } = job;
+    const { set, size, a, d } = job;
     this.enqueue(
       job.priority,
-      (_, id) => ({ kind: 'looks', id, size, a, d }),
+      (_, id) => ({ kind: 'looks', id, set, size, a, d }),
       (m) => {
         if (m !== null && 'looks' in m) {
           done(m.looks.map(({ key, bitmap }) => ({ key, image: imageOfBitmap(bitmap) })));

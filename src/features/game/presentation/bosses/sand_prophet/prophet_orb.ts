@@ -13,7 +13,7 @@ import {
 } from '@/platform/canvas';
 import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
 import { fract, trunc } from '@/platform/math';
-import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
 import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
 
 // The dial orb crowning the prophet's staff, of radius R = 0.45 s: a glowing disc, two rings of
@@ -218,13 +218,7 @@ function drawKeptFlickers(canvas: Canvas, O: Offset, s: number, spin: number, t:
     canvas.save();
     canvas.translate(O.x, O.y);
     canvas.rotate(panelAngle(spin, k));
-    drawKeptPart(
-      canvas,
-      `prophetOrb|flicker|${s}|${k}`,
-      Offset.zero,
-      (c) => paintFlicker(c, Offset.zero, s, 0, k, 1),
-      q,
-    );
+    drawKeptPart(canvas, flickerKey(s, k), Offset.zero, (c) => paintFlicker(c, Offset.zero, s, 0, k, 1), q);
     canvas.restore();
   }
 }
@@ -333,6 +327,8 @@ type OrbLayer =
       readonly kept?: (c: Canvas, O: Offset, s: number, spin: number, t: number) => void;
     };
 
+type TurningLayer = Extract<OrbLayer, { kind: 'turning' }>;
+
 /**
  * The orb's layers, bottom to top. A copy turned on the canvas costs Chromium's software rasteriser
  * some twenty times a plain one (a tenth of a millisecond for the panels), and a kept turn about as
@@ -391,7 +387,7 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
   const at = onPixelGrid(canvas, O);
   for (const layer of ORB_LAYERS) {
     if (layer.kind === 'still') {
-      drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, at, (c) => layer.paint(c, Offset.zero, s));
+      drawKeptPart(canvas, stillLayerKey(layer, s), at, (c) => layer.paint(c, Offset.zero, s));
     } else if (layer.kind === 'turning') drawKeptTurn(canvas, layer, at, s, layer.rate * spin);
     else (layer.kept ?? layer.paint)(canvas, at, s, spin, t);
   }
@@ -402,34 +398,58 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
  * glows still reach out past them, but nothing of the rest shows through.
  */
 export function _paintKeptProphetOrbGlow(canvas: Canvas, O: Offset, s: number): void {
-  drawKeptPart(canvas, `prophetOrb|${ORB_BODY.name}|${s}`, onPixelGrid(canvas, O), (c) =>
+  drawKeptPart(canvas, stillLayerKey(ORB_BODY, s), onPixelGrid(canvas, O), (c) =>
     ORB_BODY.paint(c, Offset.zero, s),
   );
 }
 
+const stillLayerKey = (layer: { readonly name: string }, s: number) => `prophetOrb|${layer.name}|${s}`;
+
+const turnKey = (layer: TurningLayer, s: number, turns: NonNullable<TurningLayer['turns']>, k: number) =>
+  `prophetOrb|${layer.name}|${s}|${turns.count}|${k}`;
+
+const flickerKey = (s: number, k: number) => `prophetOrb|flicker|${s}|${k}`;
+
+/**
+ * Makes up to `most` of the kept orb's images on `canvas` that are not kept yet (its still layers,
+ * every kept turn, the flickers), ahead of the frames that copy them; returns how many it made.
+ */
+export function keepKeptProphetOrbAhead(canvas: Canvas, s: number, most: number): number {
+  let made = 0;
+  const part = (key: string, draw: (c: Canvas) => void) => {
+    if (made < most && keepPartAhead(canvas, key, draw)) made++;
+  };
+  for (const layer of ORB_LAYERS) {
+    if (layer.kind === 'still') part(stillLayerKey(layer, s), (c) => layer.paint(c, Offset.zero, s));
+    if (layer.kind !== 'turning') continue;
+    const turns = layer.turns;
+    if (turns === undefined) {
+      part(stillLayerKey(layer, s), (c) => layer.paint(c, Offset.zero, s, 0));
+      continue;
+    }
+    for (let k = 0; k < turns.count; k++) {
+      const kept = phaseMoment(k, turns.period, turns.count);
+      part(turnKey(layer, s, turns, k), (c) => layer.paint(c, Offset.zero, s, kept));
+    }
+  }
+  for (let k = 0; k < ORB_PANELS.length; k++)
+    part(flickerKey(s, k), (c) => paintFlicker(c, Offset.zero, s, 0, k, 1));
+  return made;
+}
+
 /** A turning layer at `turn` about `at`: its nearest kept turn, or its one image copied turned. */
-function drawKeptTurn(
-  canvas: Canvas,
-  layer: Extract<OrbLayer, { kind: 'turning' }>,
-  at: Offset,
-  s: number,
-  turn: number,
-): void {
+function drawKeptTurn(canvas: Canvas, layer: TurningLayer, at: Offset, s: number, turn: number): void {
   const turns = layer.turns;
   if (turns !== undefined) {
     const k = phaseAt(turn, turns.period, turns.count);
     const kept = phaseMoment(k, turns.period, turns.count);
-    drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}|${turns.count}|${k}`, at, (c) =>
-      layer.paint(c, Offset.zero, s, kept),
-    );
+    drawKeptPart(canvas, turnKey(layer, s, turns, k), at, (c) => layer.paint(c, Offset.zero, s, kept));
     return;
   }
   canvas.save();
   canvas.translate(at.x, at.y);
   canvas.rotate(turn);
-  drawKeptPart(canvas, `prophetOrb|${layer.name}|${s}`, Offset.zero, (c) =>
-    layer.paint(c, Offset.zero, s, 0),
-  );
+  drawKeptPart(canvas, stillLayerKey(layer, s), Offset.zero, (c) => layer.paint(c, Offset.zero, s, 0));
   canvas.restore();
 }
 

@@ -6,10 +6,12 @@ import type { BossSpec } from '@/features/game/domain/level_boss';
 import type { SandProphetState } from '@/features/game/domain/boss_states/sand_prophet_state';
 import {
   _paintProphetFigureComposition,
+  keepProphetFigureLooksAhead,
   type ProphetFigureCover,
   type ProphetFigureTuning,
 } from './sand_prophet_figure';
-import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
+import { noteKeptLooksDrawn } from '../../prototype_painter/figure_looks_ahead';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The Sand Prophet boss itself: the turning golden clock on the floor under it and the hovering
@@ -46,6 +48,7 @@ export function _paintSandProphet(
   _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
   const tuning = figureTuning(params);
   _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, tuning, true, cover);
+  noteKeptLooksDrawn(canvas, 'sandProphet', boss.radius);
 }
 
 /**
@@ -56,7 +59,7 @@ function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number,
   const r = radius;
   const R = 1.2 * r;
   const turn = mod(0.3 * time, 2 * Math.PI);
-  drawKeptPart(canvas, `prophetFloorClock|${r}`, centre, (c) => paintFloorClockFace(c, Offset.zero, r));
+  drawKeptPart(canvas, floorClockKey(r), centre, (c) => paintFloorClockFace(c, Offset.zero, r));
   // The ticks of one kind share a paint and never touch, so each kind is one path.
   const ticks = [new Path(), new Path()];
   for (let i = 0; i < 12; i++) {
@@ -73,6 +76,20 @@ function _paintProphetFloorClock(canvas: Canvas, centre: Offset, radius: number,
       strokePaint(withAlpha(PALE_GOLD, major ? 0.85 : 0.55), (major ? 0.08 : 0.05) * r, { cap: 'round' }),
     );
   });
+}
+
+const floorClockKey = (r: number) => `prophetFloorClock|${r}`;
+
+/**
+ * Makes up to `most` of the images a prophet of `radius` copies on `canvas` that are not kept yet
+ * (its floor clock's face and every look of its figure); returns how many it made.
+ */
+export function keepSandProphetLooksAhead(canvas: Canvas, radius: number, most: number): number {
+  const face =
+    most > 0 &&
+    keepPartAhead(canvas, floorClockKey(radius), (c) => paintFloorClockFace(c, Offset.zero, radius));
+  const made = face ? 1 : 0;
+  return made + keepProphetFigureLooksAhead(canvas, radius, most - made);
 }
 
 /** The clock face's shadow, its outer and inner rings and its hub: the same at every moment. */

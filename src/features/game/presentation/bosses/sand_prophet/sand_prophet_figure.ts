@@ -13,9 +13,14 @@ import {
   type Paint,
 } from '@/platform/canvas';
 import { clamp, fract, mod } from '@/platform/math';
-import { drawKeptPart } from '../../prototype_painter/kept_figures';
-import { _paintKeptProphetOrb, _paintKeptProphetOrbGlow, _paintProphetOrb } from './prophet_orb';
-import { drawKeptSoftLook } from './kept_soft_looks';
+import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
+import {
+  _paintKeptProphetOrb,
+  _paintKeptProphetOrbGlow,
+  _paintProphetOrb,
+  keepKeptProphetOrbAhead,
+} from './prophet_orb';
+import { drawKeptSoftLook, keepSoftLookAhead } from './kept_soft_looks';
 import { phaseAt, phaseMoment, phasesFor } from '../../prototype_painter/kept_phases';
 
 // The Sand Prophet: a hooded sage in an indigo robe with golden trim, holding a staff crowned by a
@@ -131,34 +136,21 @@ export function _paintProphetFigureComposition(
   const { C, glow, spin } = _prophetFigureMotion(centre, t, tuning);
   if (kept) {
     const aura = phaseAt(t, AURA_BREATH_SECONDS, AURA_PHASES);
-    const breath = phaseMoment(aura, AURA_BREATH_SECONDS, AURA_PHASES);
-    drawKeptSoftLook(canvas, `prophetAura|${s}|${AURA_PHASES}|${aura}`, C, auraBounds(s), (c) =>
-      _paintProphetAura(c, Offset.zero, s, breath),
-    );
+    drawKeptSoftLook(canvas, auraKey(s, aura), C, auraBounds(s), (c) => paintAuraPhase(c, s, aura));
   } else _paintProphetAura(canvas, C, s, t);
   _paintProphetAmbientSand(canvas, C, s, t);
   if (kept) {
-    const k = canvas.getDeviceTransform().scaleFactor;
-    const phases = phasesFor(2.2 * s * k * 3.4 * s * k);
+    const phases = robePhases(canvas, s);
     const phase = phaseAt(t, ROBE_FLARE_SECONDS, phases);
-    const moment = phaseMoment(phase, ROBE_FLARE_SECONDS, phases);
     // The hood, with its blurred shadow, is one image of its own rather than one in each robe phase
     // to make.
-    drawKeptPart(canvas, `prophetRobe|${s}|${phases}|${phase}`, C, (c) =>
-      _paintProphetRobe(c, Offset.zero, s, moment),
-    );
-    drawKeptPart(canvas, `prophetHood|${s}`, C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
+    drawKeptPart(canvas, robeKey(s, phases, phase), C, (c) => paintRobePhase(c, s, phases, phase));
+    drawKeptPart(canvas, hoodKey(s), C, (c) => _paintProphetHoodBody(c, Offset.zero, s));
     const redrawnOver = cover !== 'none';
     if (!redrawnOver) {
       const step = Math.round(clamp((glow - 0.7) / 0.3, 0, 1) * EYE_GLOW_STEPS);
-      drawKeptPart(canvas, `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`, C, (c) =>
-        _paintProphetEyes(c, Offset.zero, s, 0.7 + (0.3 * step) / EYE_GLOW_STEPS),
-      );
-      // The shaft never moves in the hands: one image.
-      drawKeptPart(canvas, `prophetHandsAndShaft|${s}`, C, (c) => {
-        _paintProphetHands(c, Offset.zero, s);
-        _paintProphetShaft(c, Offset.zero, s);
-      });
+      drawKeptPart(canvas, eyesKey(s, step), C, (c) => paintEyeStep(c, s, step));
+      drawKeptPart(canvas, handsAndShaftKey(s), C, (c) => paintHandsAndShaft(c, s));
     }
     if (cover === 'redrawnOverMaw') _paintKeptProphetOrbGlow(canvas, staffOrbPoint(C, s), s);
     else _paintProphetStaffOrb(canvas, C, s, spin, t, true);
@@ -170,6 +162,63 @@ export function _paintProphetFigureComposition(
     _paintProphetStaff(canvas, C, s, spin, t);
     _paintProphetOrbitals(canvas, C, tuning.orbitalCount, s, t);
   }
+}
+
+const auraKey = (s: number, phase: number) => `prophetAura|${s}|${AURA_PHASES}|${phase}`;
+const robeKey = (s: number, phases: number, phase: number) => `prophetRobe|${s}|${phases}|${phase}`;
+const hoodKey = (s: number) => `prophetHood|${s}`;
+const eyesKey = (s: number, step: number) => `prophetEyes|${s}|${EYE_GLOW_STEPS}|${step}`;
+const handsAndShaftKey = (s: number) => `prophetHandsAndShaft|${s}`;
+
+/** The robe's kept phases on `canvas`: fewer where its images are big. */
+function robePhases(canvas: Canvas, s: number): number {
+  const k = canvas.getDeviceTransform().scaleFactor;
+  return phasesFor(2.2 * s * k * 3.4 * s * k);
+}
+
+function paintAuraPhase(canvas: Canvas, s: number, phase: number): void {
+  _paintProphetAura(canvas, Offset.zero, s, phaseMoment(phase, AURA_BREATH_SECONDS, AURA_PHASES));
+}
+
+function paintRobePhase(canvas: Canvas, s: number, phases: number, phase: number): void {
+  _paintProphetRobe(canvas, Offset.zero, s, phaseMoment(phase, ROBE_FLARE_SECONDS, phases));
+}
+
+function paintEyeStep(canvas: Canvas, s: number, step: number): void {
+  _paintProphetEyes(canvas, Offset.zero, s, 0.7 + (0.3 * step) / EYE_GLOW_STEPS);
+}
+
+/** The shaft never moves in the hands: one image. */
+function paintHandsAndShaft(canvas: Canvas, s: number): void {
+  _paintProphetHands(canvas, Offset.zero, s);
+  _paintProphetShaft(canvas, Offset.zero, s);
+}
+
+/**
+ * Makes up to `most` of the images the kept figure of radius `s` copies on `canvas` that are not kept
+ * yet (every phase and step of its moving parts, its orb's, its orbitals'), ahead of the frames that
+ * copy them; returns how many it made.
+ */
+export function keepProphetFigureLooksAhead(canvas: Canvas, s: number, most: number): number {
+  let made = 0;
+  const part = (key: string, draw: (c: Canvas) => void) => {
+    if (made < most && keepPartAhead(canvas, key, draw)) made++;
+  };
+  for (let phase = 0; phase < AURA_PHASES && made < most; phase++) {
+    if (keepSoftLookAhead(canvas, auraKey(s, phase), auraBounds(s), (c) => paintAuraPhase(c, s, phase)))
+      made++;
+  }
+  const phases = robePhases(canvas, s);
+  for (let phase = 0; phase < phases; phase++) {
+    part(robeKey(s, phases, phase), (c) => paintRobePhase(c, s, phases, phase));
+  }
+  part(hoodKey(s), (c) => _paintProphetHoodBody(c, Offset.zero, s));
+  for (let step = 0; step <= EYE_GLOW_STEPS; step++) part(eyesKey(s, step), (c) => paintEyeStep(c, s, step));
+  part(handsAndShaftKey(s), (c) => paintHandsAndShaft(c, s));
+  part(orbitalGlowKey(s), (c) => paintOrbitalGlow(c, Offset.zero, s));
+  for (let k = 0; k < DIAMOND_TURNS; k++) part(diamondKey(s, k), (c) => paintDiamondTurn(c, s, k));
+  if (made < most) made += keepKeptProphetOrbAhead(canvas, s, most - made);
+  return made;
 }
 
 /** The figure of a cutscene actor at `position`. */
@@ -535,18 +584,23 @@ export function _paintProphetOrbitals(
     const Q = new Offset(C.x + rho * s * Math.cos(theta), C.y + 0.55 * rho * s * Math.sin(theta) - 0.4 * s);
     if (kept) {
       const k = phaseAt(theta, Math.PI, DIAMOND_TURNS);
-      const turn = phaseMoment(k, Math.PI, DIAMOND_TURNS);
       // The glow is blurred: one image for all, not one in each of the diamond's turns to make.
-      drawKeptPart(canvas, `prophetOrbitalGlow|${s}`, Q, (c) => paintOrbitalGlow(c, Offset.zero, s));
+      drawKeptPart(canvas, orbitalGlowKey(s), Q, (c) => paintOrbitalGlow(c, Offset.zero, s));
       if (!diamonds) continue;
-      drawKeptPart(canvas, `prophetOrbitalDiamond|${s}|${DIAMOND_TURNS}|${k}`, Q, (c) =>
-        paintOrbitalDiamond(c, Offset.zero, s, turn),
-      );
+      drawKeptPart(canvas, diamondKey(s, k), Q, (c) => paintDiamondTurn(c, s, k));
     } else {
       paintOrbitalGlow(canvas, Q, s);
       paintOrbitalDiamond(canvas, Q, s, theta);
     }
   }
+}
+
+const orbitalGlowKey = (s: number) => `prophetOrbitalGlow|${s}`;
+const diamondKey = (s: number, k: number) => `prophetOrbitalDiamond|${s}|${DIAMOND_TURNS}|${k}`;
+
+/** A diamond at its kept turn `k` about the origin. */
+function paintDiamondTurn(canvas: Canvas, s: number, k: number): void {
+  paintOrbitalDiamond(canvas, Offset.zero, s, phaseMoment(k, Math.PI, DIAMOND_TURNS));
 }
 
 function paintOrbitalGlow(canvas: Canvas, Q: Offset, s: number): void {
