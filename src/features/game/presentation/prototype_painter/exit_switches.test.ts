@@ -141,10 +141,10 @@ describe('first switch hint', () => {
     const c = record((cv) => _paintFirstSwitchHint(p, cv));
     expect(c.draws.length > 0).toBe(shown);
     if (shown) {
-      // The label's plate is centred 44 px above the switch's top (radius 20), with no bob at clock 0.
-      const plate = c.opsNamed('drawRRect')[0].rrect;
-      expect(plate.center.y).toBeCloseTo(200 - 20 - 44, 9);
-      expect(plate.center.x).toBeCloseTo(200, 9);
+      // The label is centred 44 px above the switch's top (radius 20), with no bob at clock 0.
+      const { layout, offset } = c.opsNamed('drawText')[0];
+      expect(offset.y + layout.height / 2).toBeCloseTo(200 - 20 - 44, 9);
+      expect(offset.x + layout.width / 2).toBeCloseTo(200, 9);
     }
   });
 });

@@ -20,6 +20,8 @@ import { ExitRenderer } from '../figures/exit_renderer';
 import { _octagonPath as _originOctagon } from '../prop_renderer/shared';
 import type { WorldFrame } from './world_frame';
 import { drawKeptPartStepped } from './kept_figure_steps';
+import { drawKeptPart } from './kept_figures';
+import { drawPulsingGlow } from '../bosses/sand_prophet/pulsing_glows';
 
 // The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -225,34 +227,33 @@ export function _paintFirstSwitchHint(
   const t = p.hudClock;
   const b = 4 * Math.sin(3 * t);
   const tip = c.translate(0, -r - 14 + b);
-  const left = c.translate(-9, -r - 28 + b);
-  const right = c.translate(9, -r - 28 + b);
-  const notch = c.translate(0, -r - 22 + b);
 
+  // The glow pulses; the arrow and the label's plate only bob: each is copied from a kept image.
   const q = 0.7 + 0.3 * Math.sin(5 * t);
-  canvas.drawCircle(tip.translate(0, -6), 18 * q, fillPaint(withAlpha(ARMED_GOLD, 0.35 * q), 8));
-
-  const arrow = new Path()
-    .moveTo(tip.x, tip.y)
-    .lineTo(left.x, left.y)
-    .lineTo(notch.x, notch.y)
-    .lineTo(right.x, right.y)
-    .close();
-  canvas.drawPath(arrow, fillPaint(ARMED_GOLD));
-  canvas.drawPath(arrow, strokePaint(LABEL_INK, 1.5, { join: 'round' }));
-  canvas.drawCircle(tip.translate(0, -3), 2.5, fillPaint(ARMED_GLOW));
+  drawPulsingGlow(canvas, tip.translate(0, -6), 18 * q, ARMED_GOLD, 0.35 * q, 8);
+  drawKeptPart(canvas, 'firstSwitchHintArrow', tip, paintFirstSwitchHintArrow);
 
   const layout = _firstSwitchHintLayout(screenPxPerUnit(canvas));
-  const centre = fitLabelInView(
-    c.translate(0, -r - 44 + b),
-    layout.width + 20,
-    layout.height + 8,
-    p._visibleWorldRect(0),
-  );
-  const plate = RRect.fromRectAndRadius(Rect.fromCenter(centre, layout.width + 20, layout.height + 8), 8);
+  const w = layout.width + 20;
+  const h = layout.height + 8;
+  const centre = fitLabelInView(c.translate(0, -r - 44 + b), w, h, p._visibleWorldRect(0));
+  drawKeptPart(canvas, `firstSwitchHintPlate|${w}|${h}`, centre, (g) => paintFirstSwitchHintPlate(g, w, h));
+  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
+}
+
+/** The hint's arrow pointing down at the origin, with the glint in its tip. */
+function paintFirstSwitchHintArrow(canvas: Canvas): void {
+  const arrow = new Path().moveTo(0, 0).lineTo(-9, -14).lineTo(0, -8).lineTo(9, -14).close();
+  canvas.drawPath(arrow, fillPaint(ARMED_GOLD));
+  canvas.drawPath(arrow, strokePaint(LABEL_INK, 1.5, { join: 'round' }));
+  canvas.drawCircle(new Offset(0, -3), 2.5, fillPaint(ARMED_GLOW));
+}
+
+/** The label's plate of `w` × `h` about the origin. */
+function paintFirstSwitchHintPlate(canvas: Canvas, w: number, h: number): void {
+  const plate = RRect.fromRectAndRadius(Rect.fromCenter(Offset.zero, w, h), 8);
   canvas.drawRRect(plate, fillPaint(ARMED_GOLD));
   canvas.drawRRect(plate, strokePaint(LABEL_INK, 1.4));
-  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
 }
 
 /** The hint text of prop `i`: its boss damage hint, else the level file's hint; null for none. */
