@@ -1,5 +1,6 @@
-import type { Canvas } from '@/platform/canvas';
+import { RecordingCanvas, type Canvas } from '@/platform/canvas';
 import type { TimeLeft } from '@/platform/idle_time';
+import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { keptCopiesPixelForPixel } from './kept_figures';
 import {
   comingFromHelper,
@@ -9,7 +10,6 @@ import {
   makeAheadUntilKept,
   type MadeImage,
 } from './kept_images';
-import { keepLookSetAhead, type LookSetName } from './look_sets';
 import { ScreenHelpers } from './screen_helpers';
 
 // The player's figure is copied from kept images of its looks (each state and blink, its stars,
@@ -17,6 +17,16 @@ import { ScreenHelpers } from './screen_helpers';
 // hit would make a dozen in its frame, and a boss's figure as many in the first seconds of its
 // fight. Once a figure is drawn, the helpers make all its looks at the scale it was drawn at;
 // without helpers (or where they fail) the player's looks not made yet are made between frames.
+
+/** The figures whose looks the helpers make as one set (`look_sets.ts` makes each). */
+export type LookSetName = 'player' | 'sandProphet';
+
+/** A canvas that records at `a` × `d` device pixels a unit, to make looks on. */
+export function scaledRecording(a: number, d: number): RecordingCanvas {
+  const canvas = new RecordingCanvas();
+  canvas.scale(a, d);
+  return canvas;
+}
 
 /** The looks of a figure of `size` at `a` × `d` device pixels a unit, to make. */
 export interface FigureLooksJob {
@@ -118,11 +128,13 @@ export function makeFigureLooksAhead(
 ): boolean {
   const w = wanted;
   if (w === null || !figureLooksWanted()) return false;
+  const canvas = scaledRecording(w.a, w.d);
   for (;;) {
     if (foundAllKept(w.key)) return false;
     if (timeLeft() < Math.max(1, 2 * makeMs)) return true;
     const t0 = now();
-    if (makeAheadUntilKept(w.key, () => keepLookSetAhead('player', w.a, w.d, w.size, 1)) === 0) return false;
+    if (makeAheadUntilKept(w.key, () => CartoonTemporalCoreRenderer.keepLooksAhead(canvas, w.size, 1)) === 0)
+      return false;
     makeMs = 0.5 * makeMs + 0.5 * (now() - t0);
   }
 }

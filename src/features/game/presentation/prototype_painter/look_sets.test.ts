@@ -5,7 +5,8 @@ import { nodeSurface } from '../../../../../tools/node_canvas';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { _paintSandProphet } from '../bosses/sand_prophet/sand_prophet_boss';
 import { clearKeptImages, keepImageSetFromHelper, keptImageCount } from './kept_images';
-import { lookSetMade, type LookSetName } from './look_sets';
+import { lookSetMade } from './look_sets';
+import type { LookSetName } from './figure_looks_ahead';
 
 // A set a helper makes must hold every image its figure's frames copy: one it lacks is made in a frame.
 

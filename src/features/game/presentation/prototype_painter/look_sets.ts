@@ -1,6 +1,7 @@
-import { RecordingCanvas, type Canvas } from '@/platform/canvas';
+import type { Canvas } from '@/platform/canvas';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { keepSandProphetLooksAhead } from '../bosses/sand_prophet/sand_prophet_boss';
+import { scaledRecording, type LookSetName } from './figure_looks_ahead';
 import { imagesMadeBy, type MadeImage } from './kept_images';
 
 // The figures whose kept looks a helper makes as one set: each maker makes up to `most` of the images
@@ -8,21 +9,12 @@ import { imagesMadeBy, type MadeImage } from './kept_images';
 
 type LookSetMaker = (canvas: Canvas, size: number, most: number) => number;
 
-const LOOK_SETS = {
+const LOOK_SETS: Readonly<Record<LookSetName, LookSetMaker>> = {
   player: (canvas, size, most) => CartoonTemporalCoreRenderer.keepLooksAhead(canvas, size, most),
   sandProphet: keepSandProphetLooksAhead,
-} as const satisfies Record<string, LookSetMaker>;
-
-export type LookSetName = keyof typeof LOOK_SETS;
-
-/** Makes up to `most` of the looks of `set` for a figure of `size` at `a` × `d` device pixels a unit, here. */
-export function keepLookSetAhead(set: LookSetName, a: number, d: number, size: number, most: number): number {
-  const canvas = new RecordingCanvas();
-  canvas.scale(a, d);
-  return LOOK_SETS[set](canvas, size, most);
-}
+};
 
 /** Every look of `set` for a figure of `size` at `a` × `d` device pixels a unit, made here and handed over (a helper's job). */
 export function lookSetMade(set: LookSetName, size: number, a: number, d: number): MadeImage[] {
-  return imagesMadeBy(() => keepLookSetAhead(set, a, d, size, Infinity));
+  return imagesMadeBy(() => LOOK_SETS[set](scaledRecording(a, d), size, Infinity));
 }

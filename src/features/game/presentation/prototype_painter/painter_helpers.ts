@@ -12,9 +12,8 @@ import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
 import type { BodyImageFrame } from './kept_body_images';
 import { propMessage, type PropMessage } from './prop_message';
 import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
-import type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
+import type { FigureLooksHelpers, FigureLooksJob, LookSetName } from './figure_looks_ahead';
 import type { MadeImage } from './kept_images';
-import type { LookSetName } from './look_sets';
 
 export type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 export type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
