@@ -2,8 +2,9 @@
 // and WebKit (WebKitGTK through WebKitWebDriver, 2D canvas acceleration on, its default, unless
 // WEBKIT_CANVAS=software; composited with its tiles painted on the CPU, unless WEBKIT_COMPOSITING
 // says otherwise, see support/engines/webkit.ts). In each: every menu screen, a level of every
-// chapter and a boss fought to their end by their recorded touches, progress kept over a reload, a second start from the
-// service worker without a network, and no page error nor a dead content process anywhere.
+// chapter and a boss fought to their end by their recorded touches, progress kept over a reload, a
+// second start from the service worker without a network, and no page error nor a dead content
+// process anywhere.
 // E2E_ENGINES picks the engines (a comma list; both by default); E2E_SHOTS=DIR keeps a picture of
 // every screen.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';

@@ -30,9 +30,9 @@ export type WebKitCanvas = 'accelerated' | 'software';
  * (SkiaGPUWorker) or the compositor thread, a null object on the compositor thread, or an end the
  * kernel does not log; more often on fewer cores, and most often on the game's how-to-play screen,
  * its longest (about once in 30 openings, with its canvases, gradients, shadows or emoji hidden
- * alike). A page of CSS-turned boxes that loads itself
- * again every two seconds dies the same way (tests/e2e/engine_pages/layers_reloaded.html). With
- * its tiles painted on the CPU, GL is left to the compositor alone, and no such death was seen.
+ * alike). A page of CSS-turned boxes that loads itself again every two seconds dies the same way
+ * (tests/e2e/engine_pages/layers_reloaded.html). With its tiles painted on the CPU, GL is left to
+ * the compositor alone, and no such death was seen.
  */
 export type WebKitCompositing = 'composited' | 'cpuTiles' | 'uncomposited';
 
