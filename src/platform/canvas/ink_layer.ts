@@ -1,7 +1,9 @@
 import type { Canvas } from './canvas';
-import type { Rect } from './geometry';
+import { Rect } from './geometry';
 import { keptInkBounds } from './ink_bounds';
-import type { Paint } from './paint';
+import type { Matrix } from './matrix';
+import { Paint } from './paint';
+import { Path } from './path';
 import { RecordingCanvas } from './recording_canvas';
 
 // A layer costs the frame its whole area, to clear, to rasterise and to composite, whatever is drawn
@@ -13,8 +15,7 @@ import { RecordingCanvas } from './recording_canvas';
  * `draw` then `restore` would, the layer cut down to the drawing's ink within `bounds`.
  */
 export function drawInInkLayer(canvas: Canvas, bounds: Rect, paint: Paint, draw: (c: Canvas) => void): void {
-  const recording = new RecordingCanvas(canvas.getDeviceTransform());
-  draw(recording);
+  const recording = record(canvas, draw);
   // Blends inside a layer stay inside it; where the ink cannot be bounded the layer keeps `bounds`.
   const ink = keptInkBounds(recording.ops, true);
   const layer = ink === null ? bounds : ink.intersect(bounds);
@@ -22,4 +23,58 @@ export function drawInInkLayer(canvas: Canvas, bounds: Rect, paint: Paint, draw:
   canvas.saveLayer(layer, paint);
   recording.replay(canvas);
   canvas.restore();
+}
+
+const OPAQUE = new Paint();
+
+/**
+ * Draws what `draw` draws into a plain opaque layer, as `saveLayer(null, Paint())` then `draw` then
+ * `restore` would, where what needs the layer (a light added over part of a figure) puts its ink
+ * within `within` alone: outside it the drawing is put down directly, as the layer would show it,
+ * and only the part within is drawn in a layer. The two are cut apart along device pixel edges, so
+ * they meet without a seam; on a turned canvas, which has no such edges, all of it takes the layer.
+ */
+export function drawInLayerWithin(canvas: Canvas, within: Rect, draw: (c: Canvas) => void): void {
+  const recording = record(canvas, draw);
+  const ink = keptInkBounds(recording.ops, true);
+  if (ink?.isEmpty === true) return;
+  const box = onDevicePixels(canvas.getDeviceTransform(), within);
+  if (ink === null || box === null) {
+    canvas.saveLayer(ink, OPAQUE);
+    recording.replay(canvas);
+    canvas.restore();
+    return;
+  }
+  canvas.save();
+  const outside = new Path().addRect(ink.expandToInclude(box).inflate(1)).addRect(box);
+  outside.fillType = 'evenOdd';
+  canvas.clipPath(outside);
+  recording.replay(canvas);
+  canvas.restore();
+  const layer = ink.intersect(box);
+  if (layer.isEmpty) return;
+  canvas.save();
+  canvas.clipRect(box);
+  canvas.saveLayer(layer, OPAQUE);
+  recording.replay(canvas);
+  canvas.restore();
+  canvas.restore();
+}
+
+function record(canvas: Canvas, draw: (c: Canvas) => void): RecordingCanvas {
+  const recording = new RecordingCanvas(canvas.getDeviceTransform());
+  draw(recording);
+  return recording;
+}
+
+/** `r` grown out to the device pixels it touches under `m`, in local units; null where `m` turns. */
+function onDevicePixels(m: Matrix, r: Rect): Rect | null {
+  if (m.b !== 0 || m.c !== 0 || m.a === 0 || m.d === 0 || !r.isFinite) return null;
+  const xs = [m.a * r.left + m.e, m.a * r.right + m.e];
+  const ys = [m.d * r.top + m.f, m.d * r.bottom + m.f];
+  const [x0, x1] = [Math.floor(Math.min(...xs)), Math.ceil(Math.max(...xs))];
+  const [y0, y1] = [Math.floor(Math.min(...ys)), Math.ceil(Math.max(...ys))];
+  const lx = [(x0 - m.e) / m.a, (x1 - m.e) / m.a];
+  const ly = [(y0 - m.f) / m.d, (y1 - m.f) / m.d];
+  return new Rect(Math.min(...lx), Math.min(...ly), Math.max(...lx), Math.max(...ly));
 }

@@ -2,6 +2,7 @@ import {
   Paint,
   Path,
   drawInInkLayer,
+  drawInLayerWithin,
   fillPaint,
   strokePaint,
   withAlpha,
@@ -216,9 +217,11 @@ function _paintBossDeathAnim(
       }
       c.restore();
     };
-    // The flash adds light to the body alone and the fade dims it as one: each takes a layer. At full
-    // strength and unflashed the body is drawn as it stands.
-    if (flashing || bodyAlpha < 1)
+    // The flash adds light to the body alone and the fade dims it as one: each takes a layer, the
+    // flash's only over its light's disc. At full strength and unflashed the body is drawn as it stands.
+    if (flashing)
+      drawInLayerWithin(canvas, Rect.fromCenter(center.translate(jx, jy), 2.4 * r + 2, 2.4 * r + 2), body);
+    else if (bodyAlpha < 1)
       drawInInkLayer(
         canvas,
         Rect.fromCenter(center, 6 * r, 6 * r),
