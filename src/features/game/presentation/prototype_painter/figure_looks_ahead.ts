@@ -19,7 +19,7 @@ import { ScreenHelpers } from './screen_helpers';
 // without helpers (or where they fail) the player's looks not made yet are made between frames.
 
 /** The figures whose looks the helpers make as one set (`look_sets.ts` makes each). */
-export type LookSetName = 'player' | 'sandProphet';
+export type LookSetName = 'player' | 'sandProphet' | 'timeSpider';
 
 /** A canvas that records at `a` × `d` device pixels a unit, to make looks on. */
 export function scaledRecording(a: number, d: number): RecordingCanvas {

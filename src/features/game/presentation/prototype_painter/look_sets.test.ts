@@ -4,6 +4,8 @@ import { BossSpec } from '@/features/game/domain/level_boss';
 import { nodeSurface } from '../../../../../tools/node_canvas';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { _paintSandProphet } from '../bosses/sand_prophet/sand_prophet_boss';
+import { _paintBoss } from '../bosses/time_spider/time_spider_scene';
+import { timeSpiderMomentRecord } from '../bosses/time_spider/time_spider_moments.fixtures';
 import { clearKeptImages, keepImageSetFromHelper, keptImageCount } from './kept_images';
 import { lookSetMade } from './look_sets';
 import type { LookSetName } from './figure_looks_ahead';
@@ -51,6 +53,14 @@ test.each([
       const boss = new BossSpec({ kind: 'sandProphet', position: new Offset(150.4, 260.2) });
       for (const cover of ['none', 'redrawn', 'redrawnOverMaw'] as const)
         _paintSandProphet(c, boss, boss.sandProphetTuning, t, cover);
+    },
+  ],
+  [
+    'timeSpider',
+    timeSpiderMomentRecord('pristine').level.boss?.radius ?? 0,
+    (c: CanvasPainter, t: number) => {
+      const moments = ['pristine', 'wounded', 'dying', 'deathFlash', 'deathShudder', 'deathFade', 'wreckage'];
+      for (const moment of moments) _paintBoss(timeSpiderMomentRecord(moment, t), c);
     },
   ],
 ] as const)(

@@ -1,6 +1,7 @@
 import type { Canvas } from '@/platform/canvas';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
 import { keepSandProphetLooksAhead } from '../bosses/sand_prophet/sand_prophet_boss';
+import { keepTimeSpiderLooksAhead } from '../bosses/time_spider/time_spider_scene';
 import { scaledRecording, type LookSetName } from './figure_looks_ahead';
 import { imagesMadeBy, type MadeImage } from './kept_images';
 
@@ -12,6 +13,7 @@ type LookSetMaker = (canvas: Canvas, size: number, most: number) => number;
 const LOOK_SETS: Readonly<Record<LookSetName, LookSetMaker>> = {
   player: (canvas, size, most) => CartoonTemporalCoreRenderer.keepLooksAhead(canvas, size, most),
   sandProphet: keepSandProphetLooksAhead,
+  timeSpider: keepTimeSpiderLooksAhead,
 };
 
 /** Every look of `set` for a figure of `size` at `a` × `d` device pixels a unit, made here and handed over (a helper's job). */

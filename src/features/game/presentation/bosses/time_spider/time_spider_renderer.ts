@@ -10,8 +10,13 @@ import {
   type Color,
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
-import { drawKeptFigure, drawKeptPart } from '../../prototype_painter/kept_figures';
-import { drawSteppedBlurredDisc } from '../../prototype_painter/glow_sprites';
+import {
+  drawKeptFigure,
+  drawKeptPart,
+  keepFigureAhead,
+  keepPartAhead,
+} from '../../prototype_painter/kept_figures';
+import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
 
 /** The Time Spider's poses, in their fixed order. */
 export const TIME_SPIDER_STATES = ['idle', 'walk', 'confused'] as const;
@@ -67,7 +72,7 @@ function paint(
   const bob = state === 'idle' ? 0 : 2 * Math.sin(6 * t);
   canvas.translate(0, bob);
   const r = size / 2;
-  if (kept) drawKeptPart(canvas, `timeSpiderShadow|${r}`, Offset.zero, (c) => _paintShadow(c, r));
+  if (kept) drawKeptPart(canvas, shadowKey(r), Offset.zero, (c) => _paintShadow(c, r));
   else _paintShadow(canvas, r);
   _paintLegs(canvas, state, damagePhase, t, r);
   _paintPincers(canvas, t, r, kept ? drawKeptPart : drawPartDirectly);
@@ -75,6 +80,41 @@ function paint(
   if (confused) _paintConfusedVisionWedge(canvas, r);
   canvas.restore();
   if (confused) _paintConfusedQuestionMark(canvas, centre, t, r);
+}
+
+// The kept parts of a spider of body radius `r`, by the drawing and the making ahead alike.
+const shadowKey = (r: number) => `timeSpiderShadow|${r}`;
+const pincerArmKey = (side: number, r: number) => `timeSpiderPincerArm|${side}|${r}`;
+const pincerBladeKey = (v: number, r: number) => `timeSpiderPincerBlade|${v}|${r}`;
+const pincerWristKey = (r: number) => `timeSpiderPincerWrist|${r}`;
+const dialKey = (r: number) => `timeSpiderDial|${r}`;
+const dialBounds = (r: number) => Rect.fromCircle(Offset.zero, r + 2);
+const scratchesKey = (phase: TimeSpiderDamagePhase, r: number) => `timeSpiderScratches|${phase}|${r}`;
+/** The eye's glow: its least and most radius and its blur, × r. */
+const EYE_GLOW = { rgb: 0xffff4040, least: 0.13, most: 0.15, sigma: 0.06 };
+
+/**
+ * Makes, at most `most` of them, the kept images a spider of `size` copies in any of its looks, ahead
+ * of the frames that draw them; returns how many it made.
+ */
+function keepLooksAhead(canvas: Canvas, size: number, most: number): number {
+  if (!(size > 0)) return 0;
+  const r = size / 2;
+  let made = 0;
+  const part = (key: string, draw: (c: Canvas) => void) => {
+    if (made < most && keepPartAhead(canvas, key, draw)) made++;
+  };
+  part(shadowKey(r), (c) => _paintShadow(c, r));
+  for (const side of [-1, 1]) part(pincerArmKey(side, r), (c) => _paintPincerArm(c, 0, r, side));
+  for (const v of [-1, 1]) part(pincerBladeKey(v, r), (c) => _paintPincerBlade(c, r, v));
+  part(pincerWristKey(r), (c) => _paintPincerWrist(c, r));
+  if (made < most && keepFigureAhead(canvas, dialKey(r), dialBounds(r), (c) => _paintDial(c, r))) made++;
+  for (const phase of TIME_SPIDER_DAMAGE_PHASES)
+    part(scratchesKey(phase, r), (c) => _paintScratches(c, phase, r));
+  const { least, most: widest, rgb, sigma } = EYE_GLOW;
+  if (made < most)
+    made += keepSteppedBlurredDiscsAhead(canvas, least * r, widest * r, rgb, sigma * r, most - made);
+  return made;
 }
 
 function _paintShadow(canvas: Canvas, r: number): void {
@@ -175,7 +215,7 @@ function _paintSinglePincer(
   // wide square of a slanted arm: the copy under the figure's turn is resampled over fewer pixels.
   canvas.save();
   canvas.rotate(theta);
-  part(canvas, `timeSpiderPincerArm|${side}|${r}`, Offset.zero, (c) => _paintPincerArm(c, 0, r, side));
+  part(canvas, pincerArmKey(side, r), Offset.zero, (c) => _paintPincerArm(c, 0, r, side));
   canvas.restore();
   const wrist = Offset.fromDirection(theta, 2.1 * r);
   for (const v of [-1, 1]) {
@@ -183,10 +223,10 @@ function _paintSinglePincer(
     canvas.translate(wrist.x, wrist.y);
     canvas.rotate(theta - 60 * side * DEG + v * o);
     // A blade only turns with the opening: one picture serves every angle.
-    part(canvas, `timeSpiderPincerBlade|${v}|${r}`, Offset.zero, (c) => _paintPincerBlade(c, r, v));
+    part(canvas, pincerBladeKey(v, r), Offset.zero, (c) => _paintPincerBlade(c, r, v));
     canvas.restore();
   }
-  part(canvas, `timeSpiderPincerWrist|${r}`, wrist, (c) => _paintPincerWrist(c, r));
+  part(canvas, pincerWristKey(r), wrist, (c) => _paintPincerWrist(c, r));
 }
 
 /** The arm from the shoulder over the elbow to the wrist. */
@@ -252,16 +292,13 @@ function _paintBody(
   canvas.save();
   canvas.rotate(-rho);
   // Its numerals are text, whose ink no recording tells: the dial's disc holds all of it.
-  if (kept)
-    drawKeptFigure(canvas, `timeSpiderDial|${r}`, Offset.zero, Rect.fromCircle(Offset.zero, r + 2), (c) =>
-      _paintDial(c, r),
-    );
+  if (kept) drawKeptFigure(canvas, dialKey(r), Offset.zero, dialBounds(r), (c) => _paintDial(c, r));
   else _paintDial(canvas, r);
   _paintHands(canvas, damagePhase, t, r);
   canvas.restore();
   _paintEye(canvas, t, r, kept ? drawSteppedBlurredDisc : drawBlurredDiscDirectly);
   if (kept)
-    drawKeptPart(canvas, `timeSpiderScratches|${damagePhase}|${r}`, Offset.zero, (c) =>
+    drawKeptPart(canvas, scratchesKey(damagePhase, r), Offset.zero, (c) =>
       _paintScratches(c, damagePhase, r),
     );
   else _paintScratches(canvas, damagePhase, r);
@@ -296,7 +333,7 @@ function _paintEye(canvas: Canvas, t: number, r: number, glow = drawBlurredDiscD
   const o = Offset.zero;
   canvas.drawCircle(o, 0.18 * r, fillPaint(DARK));
   const g = 0.5 + 0.5 * Math.sin(2.6 * t);
-  glow(canvas, o, (0.13 + 0.02 * g) * r, 0xffff4040, 0.85 + 0.15 * g, 0.06 * r);
+  glow(canvas, o, (EYE_GLOW.least + 0.02 * g) * r, EYE_GLOW.rgb, 0.85 + 0.15 * g, EYE_GLOW.sigma * r);
   canvas.drawCircle(o, 0.1 * r, fillPaint(0xffff4040));
   canvas.drawCircle(new Offset(-0.025 * r, -0.03 * r), 0.04 * r, fillPaint(withAlpha(0xffffe0e0, 0.85)));
 }
@@ -434,6 +471,7 @@ function _paintConfusedQuestionMark(canvas: Canvas, centre: Offset, t: number, r
 
 export const TimeSpiderRenderer = {
   paint,
+  keepLooksAhead,
   _paintShadow,
   _paintLegs,
   _paintSingleLeg,

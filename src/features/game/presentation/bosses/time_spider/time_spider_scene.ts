@@ -21,7 +21,8 @@ import {
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
-import { drawKeptPart } from '../../prototype_painter/kept_figures';
+import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
+import { noteKeptLooksDrawn } from '../../prototype_painter/figure_looks_ahead';
 
 // The Time Spider in the world: its cone, its figure in the look of its wounds, the glow and sparks
 // of a badly hurt spider, the death animation after the machine has destroyed it, and the wreckage.
@@ -122,13 +123,21 @@ export function _paintBoss(p: BossFrame, canvas: Canvas): void {
 
   if (look.phase !== 'pristine') {
     const pulse = 0.6 + 0.4 * (0.5 + 0.5 * Math.sin(TWO_PI * f * T));
-    drawSteppedBlurredDisc(canvas, c, look.glowRadius * r, 0xffff3030, look.glowAlpha * pulse, 18);
+    drawSteppedBlurredDisc(
+      canvas,
+      c,
+      look.glowRadius * r,
+      HURT_GLOW,
+      look.glowAlpha * pulse,
+      HURT_GLOW_SIGMA,
+    );
   }
 
   TimeSpiderRenderer.paint(canvas, c, 'walk', 2 * r, p.bossVisionAngle, p.hudClock, {
     damagePhase: look.phase,
     kept: true,
   });
+  noteKeptLooksDrawn(canvas, 'timeSpider', r);
 
   if (look.phase === 'dying') {
     _paintBossSparks(canvas, c, r, T);
@@ -136,26 +145,42 @@ export function _paintBoss(p: BossFrame, canvas: Canvas): void {
   }
 }
 
+/** The red glow about a hurt spider. */
+const HURT_GLOW = 0xffff3030;
+const HURT_GLOW_SIGMA = 18;
+
 /** The death's flash and its dust, blurred discs that grow frame by frame. */
 const DEATH_FLASH = 0xffffe6b0;
 const DEATH_DUST = 0xff8a8a8a;
 /** Images of the death's discs made ahead a frame while the spider is near its end. */
 const DEATH_LOOKS_A_FRAME = 2;
 
-/** Makes the death's flash and dust at each of their kept radii ahead of the death, a few a frame. */
+/**
+ * Makes what the spider's death and wreck copy (and any of its looks not made yet) ahead of the
+ * death, a few a frame, while it is near its end.
+ */
 function keepDeathLooksAhead(canvas: Canvas, r: number): void {
-  makeAheadUntilKept(`spiderDeath|${r}|${canvas.getDeviceTransform().scaleFactor}`, () => {
-    const flash = keepSteppedBlurredDiscsAhead(
-      canvas,
-      1.4 * r,
-      3 * r,
-      DEATH_FLASH,
-      0.4 * r,
-      DEATH_LOOKS_A_FRAME,
-    );
-    const dust = DEATH_LOOKS_A_FRAME - flash;
-    return flash + keepSteppedBlurredDiscsAhead(canvas, 0.8 * r, 2.4 * r, DEATH_DUST, 0.4 * r, dust);
-  });
+  makeAheadUntilKept(`spiderDeath|${r}|${canvas.getDeviceTransform().scaleFactor}`, () =>
+    keepTimeSpiderLooksAhead(canvas, r, DEATH_LOOKS_A_FRAME),
+  );
+}
+
+/**
+ * Makes, at most `most` of them, the kept images a spider of body radius `r` copies on `canvas`, in
+ * every look of its wounds, its death and its wreck; returns how many it made.
+ */
+export function keepTimeSpiderLooksAhead(canvas: Canvas, r: number, most: number): number {
+  let made = TimeSpiderRenderer.keepLooksAhead(canvas, 2 * r, most);
+  const discs = (from: number, to: number, rgb: number, sigma: number) => {
+    if (made < most) made += keepSteppedBlurredDiscsAhead(canvas, from, to, rgb, sigma, most - made);
+  };
+  for (const look of [WOUNDED, DYING])
+    discs(look.glowRadius * r, look.glowRadius * r, HURT_GLOW, HURT_GLOW_SIGMA);
+  discs(1.4 * r, 3 * r, DEATH_FLASH, 0.4 * r);
+  discs(0.8 * r, 2.4 * r, DEATH_DUST, 0.4 * r);
+  if (made < most && keepPartAhead(canvas, wreckKey(r), (g) => _paintWreck(g, Offset.zero, r))) made++;
+  for (const e of WRECK_EMBERS) discs(e.least * r, e.most * r, EMBER, e.sigma * r);
+  return made;
 }
 
 /** Three sparks flicking out of a dying spider. */
@@ -296,12 +321,35 @@ export function _paintBossWreckage(
   c: Offset,
 ): void {
   const r = boss.radius;
-  drawKeptPart(canvas, `timeSpiderWreck|${r}`, c, (g) => _paintWreck(g, Offset.zero, r));
+  drawKeptPart(canvas, wreckKey(r), c, (g) => _paintWreck(g, Offset.zero, r));
   const pulse = 0.5 + 0.5 * Math.sin(1.4 * p.hudClock);
   const ember = c.translate(0.25 * r, 0.4 * r);
-  drawSteppedBlurredDisc(canvas, ember, r * (0.18 + 0.05 * pulse), 0xffff7040, 0.3 + 0.2 * pulse, 0.14 * r);
-  drawSteppedBlurredDisc(canvas, ember, r * (0.06 + 0.02 * pulse), 0xffff7040, 0.55 + 0.25 * pulse, 0.05 * r);
+  const [glow, core] = WRECK_EMBERS;
+  drawSteppedBlurredDisc(
+    canvas,
+    ember,
+    r * (glow.least + 0.05 * pulse),
+    EMBER,
+    0.3 + 0.2 * pulse,
+    glow.sigma * r,
+  );
+  drawSteppedBlurredDisc(
+    canvas,
+    ember,
+    r * (core.least + 0.02 * pulse),
+    EMBER,
+    0.55 + 0.25 * pulse,
+    core.sigma * r,
+  );
 }
+
+const wreckKey = (r: number) => `timeSpiderWreck|${r}`;
+const EMBER = 0xffff7040;
+/** The wreck's ember, a glow and a core: their least and most radius and their blur, × r. */
+const WRECK_EMBERS = [
+  { least: 0.18, most: 0.23, sigma: 0.14 },
+  { least: 0.06, most: 0.08, sigma: 0.05 },
+] as const;
 
 /** The still wreck of a spider of radius `r` about `c`. */
 function _paintWreck(canvas: Canvas, c: Offset, r: number): void {
