@@ -90,8 +90,8 @@ const pincerWristKey = (r: number) => `timeSpiderPincerWrist|${r}`;
 const dialKey = (r: number) => `timeSpiderDial|${r}`;
 const dialBounds = (r: number) => Rect.fromCircle(Offset.zero, r + 2);
 const scratchesKey = (phase: TimeSpiderDamagePhase, r: number) => `timeSpiderScratches|${phase}|${r}`;
-/** The eye's glow: its least and most radius and its blur, × r. */
-const EYE_GLOW = { rgb: 0xffff4040, least: 0.13, most: 0.15, sigma: 0.06 };
+/** The eye's glow: its least radius, how far it swells, and its blur, × r. */
+const EYE_GLOW = { rgb: 0xffff4040, least: 0.13, swing: 0.02, sigma: 0.06 };
 
 /**
  * Makes, at most `most` of them, the kept images a spider of `size` copies in any of its looks, ahead
@@ -111,9 +111,9 @@ function keepLooksAhead(canvas: Canvas, size: number, most: number): number {
   if (made < most && keepFigureAhead(canvas, dialKey(r), dialBounds(r), (c) => _paintDial(c, r))) made++;
   for (const phase of TIME_SPIDER_DAMAGE_PHASES)
     part(scratchesKey(phase, r), (c) => _paintScratches(c, phase, r));
-  const { least, most: widest, rgb, sigma } = EYE_GLOW;
+  const { least, swing, rgb, sigma } = EYE_GLOW;
   if (made < most)
-    made += keepSteppedBlurredDiscsAhead(canvas, least * r, widest * r, rgb, sigma * r, most - made);
+    made += keepSteppedBlurredDiscsAhead(canvas, least * r, (least + swing) * r, rgb, sigma * r, most - made);
   return made;
 }
 
@@ -333,7 +333,14 @@ function _paintEye(canvas: Canvas, t: number, r: number, glow = drawBlurredDiscD
   const o = Offset.zero;
   canvas.drawCircle(o, 0.18 * r, fillPaint(DARK));
   const g = 0.5 + 0.5 * Math.sin(2.6 * t);
-  glow(canvas, o, (EYE_GLOW.least + 0.02 * g) * r, EYE_GLOW.rgb, 0.85 + 0.15 * g, EYE_GLOW.sigma * r);
+  glow(
+    canvas,
+    o,
+    (EYE_GLOW.least + EYE_GLOW.swing * g) * r,
+    EYE_GLOW.rgb,
+    0.85 + 0.15 * g,
+    EYE_GLOW.sigma * r,
+  );
   canvas.drawCircle(o, 0.1 * r, fillPaint(0xffff4040));
   canvas.drawCircle(new Offset(-0.025 * r, -0.03 * r), 0.04 * r, fillPaint(withAlpha(0xffffe0e0, 0.85)));
 }

@@ -179,7 +179,7 @@ export function keepTimeSpiderLooksAhead(canvas: Canvas, r: number, most: number
   discs(1.4 * r, 3 * r, DEATH_FLASH, 0.4 * r);
   discs(0.8 * r, 2.4 * r, DEATH_DUST, 0.4 * r);
   if (made < most && keepPartAhead(canvas, wreckKey(r), (g) => _paintWreck(g, Offset.zero, r))) made++;
-  for (const e of WRECK_EMBERS) discs(e.least * r, e.most * r, EMBER, e.sigma * r);
+  for (const e of WRECK_EMBERS) discs(e.least * r, (e.least + e.swing) * r, EMBER, e.sigma * r);
   return made;
 }
 
@@ -328,7 +328,7 @@ export function _paintBossWreckage(
   drawSteppedBlurredDisc(
     canvas,
     ember,
-    r * (glow.least + 0.05 * pulse),
+    r * (glow.least + glow.swing * pulse),
     EMBER,
     0.3 + 0.2 * pulse,
     glow.sigma * r,
@@ -336,7 +336,7 @@ export function _paintBossWreckage(
   drawSteppedBlurredDisc(
     canvas,
     ember,
-    r * (core.least + 0.02 * pulse),
+    r * (core.least + core.swing * pulse),
     EMBER,
     0.55 + 0.25 * pulse,
     core.sigma * r,
@@ -345,10 +345,10 @@ export function _paintBossWreckage(
 
 const wreckKey = (r: number) => `timeSpiderWreck|${r}`;
 const EMBER = 0xffff7040;
-/** The wreck's ember, a glow and a core: their least and most radius and their blur, × r. */
+/** The wreck's ember, a glow and a core: their least radius, how far it swells, and their blur, × r. */
 const WRECK_EMBERS = [
-  { least: 0.18, most: 0.23, sigma: 0.14 },
-  { least: 0.06, most: 0.08, sigma: 0.05 },
+  { least: 0.18, swing: 0.05, sigma: 0.14 },
+  { least: 0.06, swing: 0.02, sigma: 0.05 },
 ] as const;
 
 /** The still wreck of a spider of radius `r` about `c`. */
