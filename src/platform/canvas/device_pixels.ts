@@ -60,4 +60,20 @@ export class DevicePixelGrid {
     const m = this.m;
     return (Math.round(m.d * y + m.f) - m.f) / m.d;
   }
+
+  /** `r` grown out to the whole device pixels it touches. */
+  around(r: Rect): Rect {
+    const m = this.m;
+    const [x0, x1] = outward(m.a * r.left + m.e, m.a * r.right + m.e);
+    const [y0, y1] = outward(m.d * r.top + m.f, m.d * r.bottom + m.f);
+    const xs = [(x0 - m.e) / m.a, (x1 - m.e) / m.a];
+    const ys = [(y0 - m.f) / m.d, (y1 - m.f) / m.d];
+    return new Rect(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
+  }
 }
+
+/** The whole pixels from below the lesser of `p` and `q` to above the greater. */
+const outward = (p: number, q: number): [number, number] => [
+  Math.floor(Math.min(p, q)),
+  Math.ceil(Math.max(p, q)),
+];

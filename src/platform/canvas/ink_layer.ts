@@ -1,7 +1,7 @@
 import type { Canvas } from './canvas';
-import { Rect } from './geometry';
+import type { Rect } from './geometry';
 import { keptInkBounds } from './ink_bounds';
-import type { Matrix } from './matrix';
+import { DevicePixelGrid } from './device_pixels';
 import { Paint } from './paint';
 import { Path } from './path';
 import { RecordingCanvas } from './recording_canvas';
@@ -38,7 +38,7 @@ export function drawInLayerWithin(canvas: Canvas, within: Rect, draw: (c: Canvas
   const recording = record(canvas, draw);
   const ink = keptInkBounds(recording.ops, true);
   if (ink?.isEmpty === true) return;
-  const box = onDevicePixels(canvas.getDeviceTransform(), within);
+  const box = unturned(canvas) && within.isFinite ? new DevicePixelGrid(canvas).around(within) : null;
   if (ink === null || box === null) {
     canvas.saveLayer(ink, OPAQUE);
     recording.replay(canvas);
@@ -61,20 +61,14 @@ export function drawInLayerWithin(canvas: Canvas, within: Rect, draw: (c: Canvas
   canvas.restore();
 }
 
+/** Whether the canvas maps its axes onto the device's, so that its units have device pixel edges. */
+function unturned(canvas: Canvas): boolean {
+  const m = canvas.getDeviceTransform();
+  return m.b === 0 && m.c === 0 && m.a !== 0 && m.d !== 0;
+}
+
 function record(canvas: Canvas, draw: (c: Canvas) => void): RecordingCanvas {
   const recording = new RecordingCanvas(canvas.getDeviceTransform());
   draw(recording);
   return recording;
-}
-
-/** `r` grown out to the device pixels it touches under `m`, in local units; null where `m` turns. */
-function onDevicePixels(m: Matrix, r: Rect): Rect | null {
-  if (m.b !== 0 || m.c !== 0 || m.a === 0 || m.d === 0 || !r.isFinite) return null;
-  const xs = [m.a * r.left + m.e, m.a * r.right + m.e];
-  const ys = [m.d * r.top + m.f, m.d * r.bottom + m.f];
-  const [x0, x1] = [Math.floor(Math.min(...xs)), Math.ceil(Math.max(...xs))];
-  const [y0, y1] = [Math.floor(Math.min(...ys)), Math.ceil(Math.max(...ys))];
-  const lx = [(x0 - m.e) / m.a, (x1 - m.e) / m.a];
-  const ly = [(y0 - m.f) / m.d, (y1 - m.f) / m.d];
-  return new Rect(Math.min(...lx), Math.min(...ly), Math.max(...lx), Math.max(...ly));
 }
