@@ -318,17 +318,19 @@ export class CanvasPainter implements Canvas {
     if (!finite(p1.x, p1.y, p2.x, p2.y)) return;
     const dx = p2.x - p1.x;
     const dy = p2.y - p1.y;
+    const deviceSigma = (paint.blurSigma ?? 0) * this.matrix.scaleFactor;
     if (
       dx !== 0 &&
       dy !== 0 &&
       paint.shader === null &&
       paint.strokeWidth > 0 &&
       Number.isFinite(paint.strokeWidth) &&
-      coarseShrink((paint.blurSigma ?? 0) * this.matrix.scaleFactor) >= 2
+      deviceSigma >= MIN_KEPT_PLAIN_SIGMA
     ) {
-      // A slanted line under a wide blur is blurred coarsely along its own axis: its blur then covers
-      // the line and its reach, not the whole box around it (see `coarse_blur.ts`). A beam that
-      // swells from frame to frame costs less so than kept looks of each of its widths.
+      // A slanted blurred line is copied from a look kept along its own axis, or, until it is kept,
+      // under a wide blur, blurred coarsely along that axis: its blur then covers the line and its
+      // reach, not the whole box around it (see `coarse_blur.ts`). A beam that turns and swells from
+      // frame to frame would otherwise be blurred anew in every frame over the box about it.
       this.save();
       this.translate(p1.x, p1.y);
       this.rotate(Math.atan2(dy, dx));

@@ -126,12 +126,15 @@ describe('wide blurs drawn at coarser pixels', () => {
     expect(blurSprites.size).toBe(1);
   });
 
-  test('a slanted beam under a wide blur is copied, stretched, from a look kept along its axis', () => {
+  test.each([
+    ['a wide blur', 13.5, 4.3],
+    ['a blur of a few device pixels', 5.8, 1.4],
+  ])('a slanted beam under %s is copied, stretched, from a look kept along its axis', (_, width, sigma) => {
     const beam = (c: CanvasPainter) =>
       c.drawLine(
         new Offset(20.3, 130.8),
         new Offset(170.6, 20.1),
-        strokePaint(withAlpha(0xff66e3ff, 0.3), 13.5, { cap: 'round', blurSigma: 4.3 }),
+        strokePaint(withAlpha(0xff66e3ff, 0.85), width, { cap: 'round', blurSigma: sigma }),
       );
     const third = () => lastFrame(3, Matrix.identity().scale(2, 2), beam);
     const copied = third();
@@ -143,7 +146,10 @@ describe('wide blurs drawn at coarser pixels', () => {
     expect(r.mean).toBeLessThan(3.5);
   });
 
-  test('a beam that turns, swells and changes its length every frame keeps a few looks', () => {
+  test.each([
+    ['a wide blur', 0.4],
+    ['a blur of a few device pixels', 0.25],
+  ])('a beam under %s that turns, swells and changes its length every frame keeps a few looks', (_, blur) => {
     blurSprites.clear();
     for (let frame = 0; frame < 40; frame++) {
       const c = new CanvasPainter(nodeSurface(W, H).ctx, Matrix.identity().scale(2, 2));
@@ -153,7 +159,7 @@ describe('wide blurs drawn at coarser pixels', () => {
       c.drawLine(
         new Offset(20, 20),
         new Offset(20 + length * Math.cos(angle), 20 + length * Math.sin(angle)),
-        strokePaint(withAlpha(0xff66e3ff, 0.3), width, { cap: 'round', blurSigma: 0.4 * width }),
+        strokePaint(withAlpha(0xff66e3ff, 0.3), width, { cap: 'round', blurSigma: blur * width }),
       );
     }
     expect(blurSprites.size).toBeGreaterThan(0);
