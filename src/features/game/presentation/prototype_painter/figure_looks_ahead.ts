@@ -98,6 +98,12 @@ export function noteKeptLooksDrawn(canvas: Canvas, set: LookSetName, size: numbe
   askHelpersForLooks(set, a, d, size);
 }
 
+/** Whether the helpers are making the looks of `set` for a figure drawn at `size` on `canvas`. */
+export function lookSetComing(canvas: Canvas, set: LookSetName, size: number): boolean {
+  const { a, d } = canvas.getDeviceTransform();
+  return comingFromHelper(lookSetKey(set, a, d, size));
+}
+
 /** Asks the helpers for the looks of `set`, unless they are all kept or were asked for since they last were. */
 function askHelpersForLooks(set: LookSetName, a: number, d: number, size: number): void {
   const key = lookSetKey(set, a, d, size);

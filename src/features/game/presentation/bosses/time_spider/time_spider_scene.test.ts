@@ -17,6 +17,7 @@ import { TIME_SPIDER_MOMENT_NAMES, timeSpiderMomentRecord } from './time_spider_
 import { _paintBoss, _paintBossWreckage, timeSpiderDamageLook } from './time_spider_scene';
 import { describeEveryMoment, drawScene } from '../../prototype_painter/scenes.fixtures';
 import { clearKeptImages, keptImageCount } from '../../prototype_painter/kept_images';
+import { makeFigureLooksAheadWith, type FigureLooksJob } from '../../prototype_painter/figure_looks_ahead';
 
 const CONE_SAFE = 0x55a3f5b8;
 const CONE_ALERT = 0x66ff5e7e;
@@ -346,6 +347,27 @@ describe('the machine fire', () => {
       const kept = keptImageCount();
       drawScene(_paintMachineFireBeam, fire(e));
       expect(keptImageCount() - kept, `at ${e.toFixed(2)} s`).toBeLessThanOrEqual(e < 0.5 ? 4 : 1);
+    }
+  });
+
+  test('a spider near its end makes the looks of its death ahead, two a frame, unless the helpers are making them', () => {
+    const dying = timeSpiderMomentRecord('dying');
+    /** Images kept in the second of two frames of the dying spider: its first made what it draws. */
+    const madeInSecondFrame = () => {
+      clearKeptImages();
+      drawScene(_paintBoss, dying);
+      const before = keptImageCount();
+      drawScene(_paintBoss, dying);
+      return keptImageCount() - before;
+    };
+    expect(madeInSecondFrame()).toBe(2);
+    const asked: FigureLooksJob[] = [];
+    const stop = makeFigureLooksAheadWith({ requestLooks: (job) => asked.push(job) });
+    try {
+      expect(madeInSecondFrame()).toBe(0);
+      expect(asked.map((job) => job.set)).toEqual(['timeSpider']);
+    } finally {
+      stop();
     }
   });
 

@@ -22,7 +22,7 @@ import type { WorldFrame } from '../../prototype_painter/world_frame';
 import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
-import { noteKeptLooksDrawn } from '../../prototype_painter/figure_looks_ahead';
+import { lookSetComing, noteKeptLooksDrawn } from '../../prototype_painter/figure_looks_ahead';
 
 // The Time Spider in the world: its cone, its figure in the look of its wounds, the glow and sparks
 // of a badly hurt spider, the death animation after the machine has destroyed it, and the wreckage.
@@ -157,9 +157,10 @@ const DEATH_LOOKS_A_FRAME = 2;
 
 /**
  * Makes what the spider's death and wreck copy (and any of its looks not made yet) ahead of the
- * death, a few a frame, while it is near its end.
+ * death, a few a frame, while it is near its end, unless the helpers are making them.
  */
 function keepDeathLooksAhead(canvas: Canvas, r: number): void {
+  if (lookSetComing(canvas, 'timeSpider', r)) return;
   makeAheadUntilKept(`spiderDeath|${r}|${canvas.getDeviceTransform().scaleFactor}`, () =>
     keepTimeSpiderLooksAhead(canvas, r, DEATH_LOOKS_A_FRAME),
   );
