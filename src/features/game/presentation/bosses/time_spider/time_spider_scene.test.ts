@@ -57,6 +57,27 @@ describe('the spider scene', () => {
     expect(timeSpiderDamageLook(hp, max).phase).toBe(phase);
   });
 
+  test('a spider near its end makes the looks of its death ahead, two a frame, unless the helpers are making them', () => {
+    const dying = timeSpiderMomentRecord('dying');
+    /** Images kept in the second of two frames of the dying spider: its first made what it draws. */
+    const madeInSecondFrame = () => {
+      clearKeptImages();
+      drawScene(_paintBoss, dying);
+      const before = keptImageCount();
+      drawScene(_paintBoss, dying);
+      return keptImageCount() - before;
+    };
+    expect(madeInSecondFrame()).toBe(2);
+    const asked: FigureLooksJob[] = [];
+    const stop = makeFigureLooksAheadWith({ requestLooks: (job) => asked.push(job) });
+    try {
+      expect(madeInSecondFrame()).toBe(0);
+      expect(asked.map((job) => job.set)).toEqual(['timeSpider']);
+    } finally {
+      stop();
+    }
+  });
+
   test.each([
     [3, 0, 0],
     [2, 0.28, 3],
@@ -347,27 +368,6 @@ describe('the machine fire', () => {
       const kept = keptImageCount();
       drawScene(_paintMachineFireBeam, fire(e));
       expect(keptImageCount() - kept, `at ${e.toFixed(2)} s`).toBeLessThanOrEqual(e < 0.5 ? 4 : 1);
-    }
-  });
-
-  test('a spider near its end makes the looks of its death ahead, two a frame, unless the helpers are making them', () => {
-    const dying = timeSpiderMomentRecord('dying');
-    /** Images kept in the second of two frames of the dying spider: its first made what it draws. */
-    const madeInSecondFrame = () => {
-      clearKeptImages();
-      drawScene(_paintBoss, dying);
-      const before = keptImageCount();
-      drawScene(_paintBoss, dying);
-      return keptImageCount() - before;
-    };
-    expect(madeInSecondFrame()).toBe(2);
-    const asked: FigureLooksJob[] = [];
-    const stop = makeFigureLooksAheadWith({ requestLooks: (job) => asked.push(job) });
-    try {
-      expect(madeInSecondFrame()).toBe(0);
-      expect(asked.map((job) => job.set)).toEqual(['timeSpider']);
-    } finally {
-      stop();
     }
   });
 
