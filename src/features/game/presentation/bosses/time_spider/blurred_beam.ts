@@ -20,6 +20,9 @@ interface BeamLook {
   readonly scale: number;
 }
 
+/** A beam's length to a 256th of a unit: beams of one length in any direction find one image. */
+const keptLength = (length: number) => Math.round(256 * length) / 256;
+
 const lookKey = (b: BeamLook) =>
   `blurredBeam|${b.length}|${b.width}|${withAlpha(b.rgb, 1)}|${b.sigma}|${b.scale}`;
 
@@ -62,9 +65,9 @@ export function drawSteppedBlurredBeam(
   const d = to.minus(from);
   const length = d.distance;
   const kept = stepRadius(radiusStep(width));
-  const look = { length, width: kept, rgb, sigma, scale: steppedScale(canvas, sigma) };
+  const look = { length: keptLength(length), width: kept, rgb, sigma, scale: steppedScale(canvas, sigma) };
   // A beam of no length has no direction to lay its image along.
-  const image = length > 0 && Number.isFinite(length + kept) ? beamImage(look) : null;
+  const image = look.length > 0 && Number.isFinite(look.length + kept) ? beamImage(look) : null;
   if (image === null) {
     canvas.drawLine(
       from,
@@ -103,7 +106,7 @@ export function keepSteppedBlurredBeamsAhead(
   sigma: number,
   budget: number,
 ): number {
-  const length = to.minus(from).distance;
+  const length = keptLength(to.minus(from).distance);
   if (!(length > 0) || !(least > 0) || !(most >= least) || !Number.isFinite(length + most) || !(sigma > 0))
     return 0;
   const scale = steppedScale(canvas, sigma);

@@ -33,12 +33,16 @@ const BEAM_GLOW = { rgb: 0xffddf4ff, sigma: 6, width: 32 };
 const BEAM_LEAST = 0.4 * 0.65;
 const BEAM_MOST = 1.05;
 const EMBER = { rgb: HOT, sigma: 2.5, least: 0.25, most: 5 };
-/** Disc images a frame makes ahead of the shot. */
+/** The five streams drawn into the gathering shot: blurred strokes and the glowing beads they start at. */
+const STREAM_REACH = 0.55;
+const STREAM = { rgb: AMBER, sigma: 4, least: 3, most: 7 };
+const STREAM_BEAD = { rgb: HOT, sigma: 2, least: 3, most: 7 };
+/** Images a frame makes ahead of the shot. */
 const LOOKS_AHEAD_A_FRAME = 4;
 
 /**
- * Makes the images of the shot's blurred discs, a few a frame, from the fight's first frames and
- * between shots, so that the shot's frames only copy them.
+ * Makes the images of the shot's blurred discs and its streams' strokes, a few a frame, from the
+ * fight's first frames and between shots, so that the shot's frames only copy them.
  */
 function makeShotLooksAhead(canvas: Canvas, size: number): void {
   makeAheadUntilKept(`machineShot|${size}|${canvas.getDeviceTransform().scaleFactor}`, () => {
@@ -48,8 +52,13 @@ function makeShotLooksAhead(canvas: Canvas, size: number): void {
     };
     ahead(AMBER, SHOT_GLOW * size, 0.7 * 0.7 * size, 2.3 * size);
     ahead(AMBER, SHOT_CORE * size, 0.5 * 0.7 * size, 1.2 * size);
-    for (const d of [BLAST_HALO, BLAST_CORE, EMBER]) ahead(d.rgb, d.sigma, d.least, d.most);
+    for (const d of [BLAST_HALO, BLAST_CORE, EMBER, STREAM_BEAD]) ahead(d.rgb, d.sigma, d.least, d.most);
     ahead(SMOKE.rgb, SMOKE.sigma, SMOKE.from, SMOKE.to);
+    // The streams' strokes all have one length, whatever their direction.
+    const stream = new Offset(STREAM_REACH * size, 0);
+    const { rgb, sigma, least, most } = STREAM;
+    if (budget > 0)
+      budget -= keepSteppedBlurredBeamsAhead(canvas, Offset.zero, stream, least, most, rgb, sigma, budget);
     return LOOKS_AHEAD_A_FRAME - budget;
   });
 }
@@ -103,16 +112,13 @@ function _paintMachineFireChargeUp(
   drawSteppedBlurredDisc(canvas, muzzle, s * (0.7 + 1.6 * q) * w, AMBER, 0.2 + 0.3 * q, SHOT_GLOW * s);
   drawSteppedBlurredDisc(canvas, muzzle, s * (0.5 + 0.7 * q) * w, AMBER, 0.55 + 0.4 * q, SHOT_CORE * s);
   canvas.drawCircle(muzzle, s * (0.18 + 0.22 * q), fillPaint(withAlpha(HOT, 0.9 + 0.1 * q)));
+  // The streams swell every frame: their blurred strokes and beads are copied from images made ahead.
   for (let k = 0; k < 5; k++) {
     const a = ((72 * k - 90) * Math.PI) / 180;
-    const from = muzzle.plus(Offset.fromDirection(a, 0.55 * s));
-    canvas.drawLine(
-      from,
-      muzzle,
-      strokePaint(withAlpha(AMBER, 0.7 * q), 3 + 4 * q, { cap: 'round', blurSigma: 4 }),
-    );
+    const from = muzzle.plus(Offset.fromDirection(a, STREAM_REACH * s));
+    drawSteppedBlurredBeam(canvas, from, muzzle, 3 + 4 * q, STREAM.rgb, 0.7 * q, STREAM.sigma);
     canvas.drawLine(from, muzzle, strokePaint(withAlpha(HOT, 0.95 * q), 1.5 + 2 * q, { cap: 'round' }));
-    canvas.drawCircle(from, 3 + 4 * q * w, fillPaint(withAlpha(HOT, 0.95 * q), 2));
+    drawSteppedBlurredDisc(canvas, from, 3 + 4 * q * w, STREAM_BEAD.rgb, 0.95 * q, STREAM_BEAD.sigma);
   }
 }
 

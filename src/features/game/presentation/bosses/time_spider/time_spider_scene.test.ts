@@ -350,7 +350,7 @@ describe('the machine fire', () => {
     expect(drawScene(_paintMachineFireBeam, fire(0.85)).opsNamed('drawLine')).toHaveLength(2 + 9);
   });
 
-  test("the shot's big blurred discs are made ahead from the fight's first frames, four images a frame, and its beam's while it gathers: the shot then makes only small ones", () => {
+  test("the shot's big blurred discs and its streams' looks are made ahead from the fight's first frames, four images a frame, and its beam's while it gathers: the shot then makes only small ones and blurs nothing anew as it gathers", () => {
     clearKeptImages();
     const idle = fixtureRecord(timeSpiderArena());
     const made: number[] = [];
@@ -366,8 +366,15 @@ describe('the machine fire', () => {
     // a small blast core, or the embers' size of that frame.
     for (let e = 0.05; e < 1.8; e += 0.05) {
       const kept = keptImageCount();
-      drawScene(_paintMachineFireBeam, fire(e));
+      const shot = drawScene(_paintMachineFireBeam, fire(e));
       expect(keptImageCount() - kept, `at ${e.toFixed(2)} s`).toBeLessThanOrEqual(e < 0.5 ? 4 : 1);
+      // The gathering's swelling streams and beads are copied too, none blurred anew.
+      if (e < 0.5) {
+        const blurred = [...shot.opsNamed('drawLine'), ...shot.opsNamed('drawCircle')].filter(
+          (op) => op.paint.blurSigma !== null,
+        );
+        expect(blurred, `at ${e.toFixed(2)} s`).toEqual([]);
+      }
     }
   });
 
