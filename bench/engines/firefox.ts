@@ -3,6 +3,7 @@
 // and each page a fresh browsing context of it.
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { findExecutable } from '../../scripts/find_chromium.mjs';
+import { setPhoneViewport } from '../../scripts/firefox_viewport';
 import type { MenuMotion } from '../menus';
 import { PHONE_VIEWPORT, type Engine } from './engine';
 
@@ -38,7 +39,7 @@ export async function launchFirefox(): Promise<Engine> {
       const context = await (await browserFor(motion)).createBrowserContext();
       const page = await context.newPage();
       const { width, height, dpr } = PHONE_VIEWPORT;
-      await page.setViewport({ width, height, deviceScaleFactor: dpr, isMobile: true, hasTouch: true });
+      await setPhoneViewport(page, { width, height, deviceScaleFactor: dpr });
       const selector = (testId: string) => `[data-testid="${testId}"]`;
       return {
         goto: async (url) => void (await page.goto(url, { timeout: OPEN_TIMEOUT_MS })),

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer, { type Page, type TouchHandle } from 'puppeteer-core';
+import { setPhoneViewport } from '../../../../scripts/firefox_viewport';
 import { FINE_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
 import { firePointer, waitForTapPoint } from '../driven_page';
 import { pageErrors, type GameServer } from './game_server';
@@ -33,7 +34,7 @@ export async function launchFirefox(server: GameServer): Promise<EngineBrowser> 
       // A context of its own: a fresh save, service worker and caches, as Chromium's tests have.
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      await page.setViewport({ ...PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+      await setPhoneViewport(page, PHONE_VIEWPORT);
       return firefoxPage(page, server, () => context.close());
     },
     async close() {
