@@ -33,7 +33,10 @@ const BEAM_GLOW = { rgb: 0xffddf4ff, sigma: 6, width: 32 };
 const BEAM_LEAST = 0.4 * 0.65;
 const BEAM_MOST = 1.05;
 const EMBER = { rgb: HOT, sigma: 2.5, least: 0.25, most: 5 };
-/** The five streams drawn into the gathering shot: blurred strokes and the glowing beads they start at. */
+/**
+ * The five streams drawn into the gathering shot, blurred strokes and the glowing beads they start
+ * at, from their least to their most width and radius: the drawing and the making ahead read both.
+ */
 const STREAM_REACH = 0.55;
 const STREAM = { rgb: AMBER, sigma: 4, least: 3, most: 7 };
 const STREAM_BEAD = { rgb: HOT, sigma: 2, least: 3, most: 7 };
@@ -55,10 +58,10 @@ function makeShotLooksAhead(canvas: Canvas, size: number): void {
     for (const d of [BLAST_HALO, BLAST_CORE, EMBER, STREAM_BEAD]) ahead(d.rgb, d.sigma, d.least, d.most);
     ahead(SMOKE.rgb, SMOKE.sigma, SMOKE.from, SMOKE.to);
     // The streams' strokes all have one length, whatever their direction.
-    const stream = new Offset(STREAM_REACH * size, 0);
     const { rgb, sigma, least, most } = STREAM;
+    const end = new Offset(STREAM_REACH * size, 0);
     if (budget > 0)
-      budget -= keepSteppedBlurredBeamsAhead(canvas, Offset.zero, stream, least, most, rgb, sigma, budget);
+      budget -= keepSteppedBlurredBeamsAhead(canvas, Offset.zero, end, least, most, rgb, sigma, budget);
     return LOOKS_AHEAD_A_FRAME - budget;
   });
 }
@@ -116,9 +119,11 @@ function _paintMachineFireChargeUp(
   for (let k = 0; k < 5; k++) {
     const a = ((72 * k - 90) * Math.PI) / 180;
     const from = muzzle.plus(Offset.fromDirection(a, STREAM_REACH * s));
-    drawSteppedBlurredBeam(canvas, from, muzzle, 3 + 4 * q, STREAM.rgb, 0.7 * q, STREAM.sigma);
+    const width = STREAM.least + (STREAM.most - STREAM.least) * q;
+    drawSteppedBlurredBeam(canvas, from, muzzle, width, STREAM.rgb, 0.7 * q, STREAM.sigma);
     canvas.drawLine(from, muzzle, strokePaint(withAlpha(HOT, 0.95 * q), 1.5 + 2 * q, { cap: 'round' }));
-    drawSteppedBlurredDisc(canvas, from, 3 + 4 * q * w, STREAM_BEAD.rgb, 0.95 * q, STREAM_BEAD.sigma);
+    const bead = STREAM_BEAD.least + (STREAM_BEAD.most - STREAM_BEAD.least) * q * w;
+    drawSteppedBlurredDisc(canvas, from, bead, STREAM_BEAD.rgb, 0.95 * q, STREAM_BEAD.sigma);
   }
 }
 
