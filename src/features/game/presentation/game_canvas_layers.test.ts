@@ -17,6 +17,7 @@ import { CanvasImage } from '@/platform/canvas/image';
 import { paintBackdropTile } from './prototype_painter/backdrop_tiles';
 import type {
   BackdropTileJob,
+  BeamImageJob,
   BodyImageJob,
   BodyImageResult,
   FigureLooksJob,
@@ -384,6 +385,9 @@ describe('tiles from helper workers', () => {
       return () => undefined;
     }
     requestOval(_: OvalImageJob, done: (image: CanvasImage | null) => void): void {
+      done(null);
+    }
+    requestBeam(_: BeamImageJob, done: (image: CanvasImage | null) => void): void {
       done(null);
     }
     requestLooks(_: FigureLooksJob, done: (made: null) => void): void {

@@ -9,6 +9,7 @@ import { staticWorldMessage, tileWorldState } from './prototype_painter/tile_wor
 import type { BackdropTileHelpers, PainterHelpers } from './prototype_painter/painter_helpers';
 import { StillPropSprites } from './prototype_painter/still_prop_sprites';
 import { makeOvalsAheadWith } from './prototype_painter/glow_sprites';
+import { makeBeamsAheadWith } from './prototype_painter/blurred_beam';
 import {
   figureLooksWanted,
   makeFigureLooksAhead,
@@ -127,7 +128,7 @@ export class ForegroundLayer {
   private readonly stopHelpers: () => void;
 
   /**
-   * `helpers` make the moving props' coming images, the glows made ahead and the player's looks
+   * `helpers` make the moving props' coming images, the glows and beams made ahead and the player's looks
    * beside the page's thread.
    */
   constructor(
@@ -135,11 +136,13 @@ export class ForegroundLayer {
     helpers: PainterHelpers | null = null,
   ) {
     this.stillProps = new StillPropSprites({ helpers });
-    const stopOvals = makeOvalsAheadWith(helpers);
-    const stopLooks = makeFigureLooksAheadWith(helpers);
+    const stops = [
+      makeOvalsAheadWith(helpers),
+      makeBeamsAheadWith(helpers),
+      makeFigureLooksAheadWith(helpers),
+    ];
     this.stopHelpers = () => {
-      stopOvals();
-      stopLooks();
+      for (const stop of stops) stop();
     };
   }
 

@@ -1,5 +1,5 @@
 // A helper worker of the play screen: it makes the kept images that the page asks for (props' bodies
-// at a moment, the backdrop's tiles, blurred glows made ahead, figures' looks) with the page's own
+// at a moment, the backdrop's tiles, blurred glows and beams made ahead, figures' looks) with the page's own
 // painters, and hands each over as a bitmap.
 import type { Level } from '../../domain/level';
 import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
@@ -9,6 +9,7 @@ import type { FromHelperWorker, ToHelperWorker } from './painter_helpers';
 import { propOfMessage } from './prop_message';
 import { imageDrawn } from './kept_images';
 import { ovalLook } from './glow_sprites';
+import { beamLook } from './blurred_beam';
 import { lookSetMade } from './look_sets';
 
 interface WorkerScope {
@@ -25,12 +26,20 @@ function bitmapOf(canvas: unknown): ImageBitmap {
   return (canvas as OffscreenCanvas).transferToImageBitmap();
 }
 
+/** Hands over the image of `look` as the answer to job `id`. */
+function answerLook(id: number, look: ReturnType<typeof ovalLook>, what: string): void {
+  const image = imageDrawn(look.width, look.height, look.draw);
+  if (!(image?.source instanceof ImageBitmap)) throw new Error(`No bitmap of ${what} could be made`);
+  scope.postMessage({ id, bitmap: image.source, frame: null }, [image.source]);
+}
+
 function answer(job: ToHelperWorker): void {
   if (job.kind === 'oval') {
-    const look = ovalLook(job.rx, job.ry, job.rgb, job.sigma, job.scale);
-    const image = imageDrawn(look.width, look.height, look.draw);
-    if (!(image?.source instanceof ImageBitmap)) throw new Error('No bitmap of an oval could be made');
-    scope.postMessage({ id: job.id, bitmap: image.source, frame: null }, [image.source]);
+    answerLook(job.id, ovalLook(job.rx, job.ry, job.rgb, job.sigma, job.scale), 'an oval');
+    return;
+  }
+  if (job.kind === 'beam') {
+    answerLook(job.id, beamLook(job), 'a beam');
     return;
   }
   if (job.kind === 'looks') {

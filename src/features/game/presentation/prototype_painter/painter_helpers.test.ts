@@ -164,29 +164,37 @@ describe('helper workers for kept prop images', () => {
     expect(images[0]).toMatchObject({ width: 8, height: 6 });
   });
 
-  test('a blurred oval goes to a worker as its numbers, after the jobs wanted sooner, and comes back as an image', () => {
-    const port = new FakePort();
-    const pool = new PainterHelperPool([port]);
-    const images: unknown[] = [];
-    pool.request(job(1), () => undefined);
-    pool.requestOval({ rx: 4, ry: 3, rgb: 0xffa0d88a, sigma: 2, scale: 1.5, priority: 16 }, (i) =>
-      images.push(i),
-    );
-    pool.request(job(2), () => undefined);
-    port.answer();
-    port.answer();
-    expect(port.sent[2]).toEqual({
-      kind: 'oval',
-      id: port.sent[2].id,
-      rx: 4,
-      ry: 3,
-      rgb: 0xffa0d88a,
-      sigma: 2,
-      scale: 1.5,
-    });
-    port.answer();
-    expect(images).toEqual([expect.objectContaining({ width: 8, height: 6 })]);
-  });
+  const oval = { rx: 4, ry: 3, rgb: 0xffa0d88a, sigma: 2, scale: 1.5 };
+  const beam = { length: 90.5, width: 6, rgb: 0xffffb155, sigma: 4, scale: 0.75 };
+  test.each([
+    [
+      'oval',
+      oval,
+      (pool: PainterHelperPool, done: (i: unknown) => void) =>
+        pool.requestOval({ ...oval, priority: 16 }, done),
+    ],
+    [
+      'beam',
+      beam,
+      (pool: PainterHelperPool, done: (i: unknown) => void) =>
+        pool.requestBeam({ ...beam, priority: 16 }, done),
+    ],
+  ] as const)(
+    'a blurred %s goes to a worker as its numbers, after the jobs wanted sooner, and comes back as an image',
+    (kind, look, ask) => {
+      const port = new FakePort();
+      const pool = new PainterHelperPool([port]);
+      const images: unknown[] = [];
+      pool.request(job(1), () => undefined);
+      ask(pool, (i) => images.push(i));
+      pool.request(job(2), () => undefined);
+      port.answer();
+      port.answer();
+      expect(port.sent[2]).toEqual({ kind, id: port.sent[2].id, ...look });
+      port.answer();
+      expect(images).toEqual([expect.objectContaining({ width: 8, height: 6 })]);
+    },
+  );
 
   test("the player's looks go to a worker as the figure's size and scale and come back as keyed images; a job given up frees them", () => {
     const port = new FakePort();

@@ -1,6 +1,6 @@
 // Helpers that make kept images beside the page's thread: the phases of the props' looks that repeat
 // with the clock, which a level wants by the dozen in its first seconds, the backdrop's tiles of a
-// world wider than the view, the blurred glows made ahead of the frames that show them (a fight's
+// world wider than the view, the blurred glows and beams made ahead of the frames that show them (a fight's
 // shots and flashes), and the looks of the player's and a boss's figures, which a level's first
 // seconds want. The browser's helpers are workers that run the same painters on their
 // own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
@@ -12,10 +12,12 @@ import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
 import type { BodyImageFrame } from './kept_body_images';
 import { propMessage, type PropMessage } from './prop_message';
 import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
+import type { BeamImageHelpers, BeamImageJob } from './blurred_beam';
 import type { FigureLooksHelpers, FigureLooksJob, LookSetName } from './figure_looks_ahead';
 import type { MadeImage } from './kept_images';
 
 export type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
+export type { BeamImageHelpers, BeamImageJob } from './blurred_beam';
 export type { FigureLooksHelpers, FigureLooksJob } from './figure_looks_ahead';
 
 /** One image to make: `prop`'s body at `moment` in `state`, at `scale` device pixels a unit. */
@@ -58,7 +60,11 @@ export interface BackdropTileHelpers {
   requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void;
 }
 
-export type PainterHelpers = BodyImageHelpers & BackdropTileHelpers & OvalImageHelpers & FigureLooksHelpers;
+export type PainterHelpers = BodyImageHelpers &
+  BackdropTileHelpers &
+  OvalImageHelpers &
+  BeamImageHelpers &
+  FigureLooksHelpers;
 
 /** What the page sends a helper worker. */
 export type ToHelperWorker =
@@ -91,6 +97,15 @@ export type ToHelperWorker =
       readonly scale: number;
     }
   | {
+      readonly kind: 'beam';
+      readonly id: number;
+      readonly length: number;
+      readonly width: number;
+      readonly rgb: number;
+      readonly sigma: number;
+      readonly scale: number;
+    }
+  | {
       readonly kind: 'looks';
       readonly id: number;
       readonly set: LookSetName;
@@ -105,7 +120,7 @@ export interface KeyedBitmap {
   readonly bitmap: ImageBitmap;
 }
 
-/** What a helper worker answers: a tile's or an oval's bitmap has no frame; a figure's looks come as a set. */
+/** What a helper worker answers: a tile's, an oval's or a beam's bitmap has no frame; a figure's looks come as a set. */
 export type FromHelperWorker =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
   | { readonly id: number; readonly looks: readonly KeyedBitmap[] }
@@ -206,6 +221,15 @@ export class PainterHelperPool implements PainterHelpers {
     this.enqueue(
       job.priority,
       (_, id) => ({ kind: 'oval', id, rx, ry, rgb, sigma, scale }),
+      (m) => done(m === null ? null : imageOf(m)),
+    );
+  }
+
+  requestBeam(job: BeamImageJob, done: (image: CanvasImage | null) => void): void {
+    const { length, width, rgb, sigma, scale } = job;
+    this.enqueue(
+      job.priority,
+      (_, id) => ({ kind: 'beam', id, length, width, rgb, sigma, scale }),
       (m) => done(m === null ? null : imageOf(m)),
     );
   }

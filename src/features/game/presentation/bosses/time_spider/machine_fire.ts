@@ -10,7 +10,7 @@ import {
   ovalsMadeAheadByHelpers,
 } from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
-import { drawSteppedBlurredBeam, keepSteppedBlurredBeamsAhead } from './blurred_beam';
+import { drawSteppedBlurredBeam, keepSteppedBlurredBeamsAhead } from '../../prototype_painter/blurred_beam';
 
 // The boss machine's shot at the Time Spider in three stages of its 1.8 s: energy gathering at the
 // machine, the beam from the machine to the target, and the blast spreading at the target.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { withAlpha, type RecordedOp } from '@/platform/canvas';
+import { withAlpha, type CanvasImage, type RecordedOp } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { WallSpec } from '@/features/game/domain/level';
 import type { GameState } from '@/features/game/domain/game_state';
@@ -18,6 +18,9 @@ import { _paintBoss, _paintBossWreckage, timeSpiderDamageLook } from './time_spi
 import { describeEveryMoment, drawScene } from '../../prototype_painter/scenes.fixtures';
 import { clearKeptImages, keptImageCount } from '../../prototype_painter/kept_images';
 import { makeFigureLooksAheadWith, type FigureLooksJob } from '../../prototype_painter/figure_looks_ahead';
+import { makeOvalsAheadWith, ovalLook, type OvalImageJob } from '../../prototype_painter/glow_sprites';
+import { beamLook, makeBeamsAheadWith, type BeamImageJob } from '../../prototype_painter/blurred_beam';
+import { imageDrawn } from '../../prototype_painter/kept_images';
 
 const CONE_SAFE = 0x55a3f5b8;
 const CONE_ALERT = 0x66ff5e7e;
@@ -375,6 +378,36 @@ describe('the machine fire', () => {
         );
         expect(blurred, `at ${e.toFixed(2)} s`).toEqual([]);
       }
+    }
+  });
+
+  test("with helpers, the shot's looks are all asked of them in the fight's first frame and its beam's as it gathers: the page makes none while they come", () => {
+    clearKeptImages();
+    const ovals: [OvalImageJob, (image: CanvasImage | null) => void][] = [];
+    const beams: [BeamImageJob, (image: CanvasImage | null) => void][] = [];
+    const stops = [
+      makeOvalsAheadWith({ requestOval: (job, done) => ovals.push([job, done]) }),
+      makeBeamsAheadWith({ requestBeam: (job, done) => beams.push([job, done]) }),
+    ];
+    try {
+      drawScene(_paintMachineFireBeam, fixtureRecord(timeSpiderArena()));
+      expect(keptImageCount()).toBe(0);
+      // The streams' strokes, of one length, at the six kept widths about 3 to 7 (four a doubling).
+      expect(beams.map(([job]) => job.width)).toEqual([6, 7, 8, 9, 10, 11].map((step) => 2 ** (step / 4)));
+      expect(new Set(beams.map(([job]) => job.length))).toEqual(new Set([Math.round(256 * 0.55 * 48) / 256]));
+      const streams = beams.length;
+      for (const [job, done] of [...ovals, ...beams]) {
+        const look = 'rx' in job ? ovalLook(job.rx, job.ry, job.rgb, job.sigma, job.scale) : beamLook(job);
+        done(imageDrawn(look.width, look.height, look.draw));
+      }
+      const kept = keptImageCount();
+      // The gathering asks for the beam's looks at once and copies its streams from the helpers' images.
+      const gathering = drawScene(_paintMachineFireBeam, fire(0.25));
+      expect(beams.length).toBeGreaterThan(streams);
+      expect(keptImageCount()).toBe(kept);
+      expect(gathering.opsNamed('drawImageRect').length).toBeGreaterThan(5);
+    } finally {
+      for (const stop of stops) stop();
     }
   });
 

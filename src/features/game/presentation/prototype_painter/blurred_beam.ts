@@ -1,7 +1,8 @@
-import { Paint, strokePaint, withAlpha, type Canvas, type Color } from '@/platform/canvas';
+import { Paint, strokePaint, withAlpha, type Canvas, type CanvasImage, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
-import { BLUR_REACH, radiusStep, stepRadius, steppedScale } from '../../prototype_painter/glow_sprites';
-import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
+import { BLUR_REACH, radiusStep, stepRadius, steppedScale } from './glow_sprites';
+import { hasKeptImage, keepImageFromHelper, keptImage } from './kept_images';
+import { ScreenHelpers } from './screen_helpers';
 
 // A wide blurred beam between two fixed points, swelling and flickering from frame to frame, would
 // be blurred anew every frame over its whole box. It is copied instead from a kept image of the beam
@@ -11,8 +12,8 @@ import { hasKeptImage, keptImage } from '../../prototype_painter/kept_images';
 
 const SMOOTH = new Paint({ filterQuality: 'low' });
 
-/** The beam's look: its length, kept width, colour, blur and image scale. */
-interface BeamLook {
+/** The beam's look: its length, kept width, opaque colour, blur and image scale. */
+export interface BeamLook {
   readonly length: number;
   readonly width: number;
   readonly rgb: Color;
@@ -26,26 +27,50 @@ const keptLength = (length: number) => Math.round(256 * length) / 256;
 const lookKey = (b: BeamLook) =>
   `blurredBeam|${b.length}|${b.width}|${withAlpha(b.rgb, 1)}|${b.sigma}|${b.scale}`;
 
-/** Image pixels of the beam's image along and across it. */
-function imageSize(b: BeamLook): { w: number; h: number } {
+/** A level beam's kept image: its size in image pixels and its drawing, the beam through its middle. */
+export function beamLook(b: BeamLook) {
   const half = b.width / 2 + BLUR_REACH * b.sigma;
-  return {
-    w: Math.ceil((b.length + 2 * half) * b.scale + 2),
-    h: Math.ceil(2 * half * b.scale + 2),
-  };
-}
-
-/** The kept image of a level beam, made now if it is not kept: the beam runs through its middle. */
-function beamImage(b: BeamLook) {
-  const { w, h } = imageSize(b);
-  return keptImage(lookKey(b), w, h, (g) => {
-    const from = (w - b.length * b.scale) / 2;
+  const width = Math.ceil((b.length + 2 * half) * b.scale + 2);
+  const height = Math.ceil(2 * half * b.scale + 2);
+  const draw = (g: Canvas) => {
+    const from = (width - b.length * b.scale) / 2;
     g.drawLine(
-      new Offset(from, h / 2),
-      new Offset(from + b.length * b.scale, h / 2),
+      new Offset(from, height / 2),
+      new Offset(from + b.length * b.scale, height / 2),
       strokePaint(withAlpha(b.rgb, 1), b.width * b.scale, { cap: 'round', blurSigma: b.sigma * b.scale }),
     );
-  });
+  };
+  return { width, height, draw };
+}
+
+/** The kept image of a level beam, made now if it is not kept. */
+function beamImage(b: BeamLook) {
+  const { width, height, draw } = beamLook(b);
+  return keptImage(lookKey(b), width, height, draw);
+}
+
+// Beams made ahead of the frames that draw them (a shot's streams and its beam) are made by the play
+// screen's helpers where it has some, as the glows made ahead are.
+
+/** One beam's image for the helpers to make, as `beamLook` draws it. */
+export interface BeamImageJob extends BeamLook {
+  /** Lower first, as for the helpers' other jobs. */
+  readonly priority: number;
+}
+
+export interface BeamImageHelpers {
+  /** Makes the image of `job` and hands it to `done` (null where it could not be made). */
+  requestBeam(job: BeamImageJob, done: (image: CanvasImage | null) => void): void;
+}
+
+/** Where a beam made ahead stands among the helpers' jobs: with the glows made ahead. */
+const BEAM_PRIORITY = 16;
+
+const beamHelpersOfScreen = new ScreenHelpers<BeamImageHelpers>();
+
+/** Has `helpers` make the beams made ahead from now on (none: the page makes them); returns what undoes it. */
+export function makeBeamsAheadWith(helpers: BeamImageHelpers | null): () => void {
+  return beamHelpersOfScreen.use(helpers);
 }
 
 /**
@@ -93,8 +118,8 @@ export function drawSteppedBlurredBeam(
 
 /**
  * Makes, at most `budget` of them, the images `drawSteppedBlurredBeam` copies beams from `from` to
- * `to` of widths `least` to `most` from on `canvas`, ahead of the frames that draw them. Returns how
- * many it made.
+ * `to` of widths `least` to `most` from on `canvas`, ahead of the frames that draw them, or asks the
+ * play screen's helpers for them all (which costs the frame next to nothing). Returns how many it made.
  */
 export function keepSteppedBlurredBeamsAhead(
   canvas: Canvas,
@@ -110,10 +135,18 @@ export function keepSteppedBlurredBeamsAhead(
   if (!(length > 0) || !(least > 0) || !(most >= least) || !Number.isFinite(length + most) || !(sigma > 0))
     return 0;
   const scale = steppedScale(canvas, sigma);
+  const helpers = beamHelpersOfScreen.current;
+  const colour = withAlpha(rgb, 1);
   let made = 0;
   for (let step = radiusStep(least); step <= radiusStep(most) && made < budget; step++) {
-    const look = { length, width: stepRadius(step), rgb, sigma, scale };
-    if (hasKeptImage(lookKey(look))) continue;
+    const look = { length, width: stepRadius(step), rgb: colour, sigma, scale };
+    const key = lookKey(look);
+    if (hasKeptImage(key)) continue;
+    if (helpers !== null) {
+      const job = { ...look, priority: BEAM_PRIORITY };
+      keepImageFromHelper(key, (done) => helpers.requestBeam(job, done));
+      continue;
+    }
     beamImage(look);
     made++;
   }
