@@ -119,7 +119,9 @@ export function drawSteppedBlurredBeam(
 /**
  * Makes, at most `budget` of them, the images `drawSteppedBlurredBeam` copies beams from `from` to
  * `to` of widths `least` to `most` from on `canvas`, ahead of the frames that draw them, or asks the
- * play screen's helpers for them all (which costs the frame next to nothing). Returns how many it made.
+ * play screen's helpers for them all (which costs the frame next to nothing). Beams `wantedSoon`, in
+ * a fraction of a second, are made here: the helpers' queue promises no time, and a beam drawn
+ * before its images came would make them all in one frame. Returns how many it made.
  */
 export function keepSteppedBlurredBeamsAhead(
   canvas: Canvas,
@@ -130,12 +132,13 @@ export function keepSteppedBlurredBeamsAhead(
   rgb: Color,
   sigma: number,
   budget: number,
+  { wantedSoon = false } = {},
 ): number {
   const length = keptLength(to.minus(from).distance);
   if (!(length > 0) || !(least > 0) || !(most >= least) || !Number.isFinite(length + most) || !(sigma > 0))
     return 0;
   const scale = steppedScale(canvas, sigma);
-  const helpers = beamHelpersOfScreen.current;
+  const helpers = wantedSoon ? null : beamHelpersOfScreen.current;
   const colour = withAlpha(rgb, 1);
   let made = 0;
   for (let step = radiusStep(least); step <= radiusStep(most) && made < budget; step++) {

@@ -66,14 +66,19 @@ function makeShotLooksAhead(canvas: Canvas, size: number): void {
   });
 }
 
-/** Makes the images of the beam's blurred strokes while the shot gathers, a few a frame. */
+/**
+ * Makes the images of the beam's blurred strokes while the shot gathers, a few a frame: on the page,
+ * for the beam follows in half a second.
+ */
 function makeBeamLooksAhead(canvas: Canvas, muzzle: Offset, target: Offset): void {
   const key = `machineBeam|${muzzle.x}|${muzzle.y}|${target.x}|${target.y}|${canvas.getDeviceTransform().scaleFactor}`;
   makeAheadUntilKept(key, () => {
     let budget = LOOKS_AHEAD_A_FRAME;
     for (const s of [BEAM_HALO, BEAM_GLOW]) {
       const [least, most] = [BEAM_LEAST * s.width, BEAM_MOST * s.width];
-      budget -= keepSteppedBlurredBeamsAhead(canvas, muzzle, target, least, most, s.rgb, s.sigma, budget);
+      budget -= keepSteppedBlurredBeamsAhead(canvas, muzzle, target, least, most, s.rgb, s.sigma, budget, {
+        wantedSoon: true,
+      });
     }
     return LOOKS_AHEAD_A_FRAME - budget;
   });

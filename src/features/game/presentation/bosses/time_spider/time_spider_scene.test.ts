@@ -381,7 +381,7 @@ describe('the machine fire', () => {
     }
   });
 
-  test("with helpers, the shot's looks are all asked of them in the fight's first frame and its beam's as it gathers: the page makes none while they come", () => {
+  test("with helpers, the shot's looks are all asked of them in the fight's first frame; its beam's, wanted half a second on, are made on the page as it gathers", () => {
     clearKeptImages();
     const ovals: [OvalImageJob, (image: CanvasImage | null) => void][] = [];
     const beams: [BeamImageJob, (image: CanvasImage | null) => void][] = [];
@@ -401,10 +401,10 @@ describe('the machine fire', () => {
         done(imageDrawn(look.width, look.height, look.draw));
       }
       const kept = keptImageCount();
-      // The gathering asks for the beam's looks at once and copies its streams from the helpers' images.
+      // The gathering copies its streams from the helpers' images and makes four of the beam's.
       const gathering = drawScene(_paintMachineFireBeam, fire(0.25));
-      expect(beams.length).toBeGreaterThan(streams);
-      expect(keptImageCount()).toBe(kept);
+      expect(beams.length).toBe(streams);
+      expect(keptImageCount()).toBe(kept + 4);
       expect(gathering.opsNamed('drawImageRect').length).toBeGreaterThan(5);
     } finally {
       for (const stop of stops) stop();
