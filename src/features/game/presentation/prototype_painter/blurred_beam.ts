@@ -49,8 +49,8 @@ function beamImage(b: BeamLook) {
   return keptImage(lookKey(b), width, height, draw);
 }
 
-// Beams made ahead of the frames that draw them (a shot's streams and its beam) are made by the play
-// screen's helpers where it has some, as the glows made ahead are.
+// Beams made ahead of the frames that draw them (a shot's streams) are made by the play screen's
+// helpers where it has some, as the glows made ahead are.
 
 /** One beam's image for the helpers to make, as `beamLook` draws it. */
 export interface BeamImageJob extends BeamLook {
