@@ -128,8 +128,8 @@ export class ForegroundLayer {
   private readonly stopHelpers: () => void;
 
   /**
-   * `helpers` make the moving props' coming images, the glows and beams made ahead and the player's looks
-   * beside the page's thread.
+   * `helpers` make the moving props' coming images, the glows and beams made ahead and the player's
+   * looks beside the page's thread.
    */
   constructor(
     private readonly target: LayerTarget,

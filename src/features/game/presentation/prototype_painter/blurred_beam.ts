@@ -1,14 +1,14 @@
 import { Paint, strokePaint, withAlpha, type Canvas, type CanvasImage, type Color } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { BLUR_REACH, radiusStep, stepRadius, steppedScale } from './glow_sprites';
-import { hasKeptImage, keepImageFromHelper, keptImage } from './kept_images';
+import { hasKeptImage, keepImageFromHelper, keptImage, type ImageLook } from './kept_images';
 import { ScreenHelpers } from './screen_helpers';
 
 // A wide blurred beam between two fixed points, swelling and flickering from frame to frame, would
 // be blurred anew every frame over its whole box. It is copied instead from a kept image of the beam
-// at the nearest of the stepped disc's kept sizes (four a doubling), stretched across to its width: its blur across is
-// stretched with it by at most 9 %, which no eye tells in a flicker. Its blur leaves no detail, so
-// the image is made at coarser pixels than the device's, and is small.
+// at the nearest of the stepped disc's kept sizes (four a doubling), stretched across to its width:
+// its blur across is stretched with it by at most 9 %, which no eye tells in a flicker. Its blur
+// leaves no detail, so the image is made at coarser pixels than the device's, and is small.
 
 const SMOOTH = new Paint({ filterQuality: 'low' });
 
@@ -28,7 +28,7 @@ const lookKey = (b: BeamLook) =>
   `blurredBeam|${b.length}|${b.width}|${withAlpha(b.rgb, 1)}|${b.sigma}|${b.scale}`;
 
 /** A level beam's kept image: its size in image pixels and its drawing, the beam through its middle. */
-export function beamLook(b: BeamLook) {
+export function beamLook(b: BeamLook): ImageLook {
   const half = b.width / 2 + BLUR_REACH * b.sigma;
   const width = Math.ceil((b.length + 2 * half) * b.scale + 2);
   const height = Math.ceil(2 * half * b.scale + 2);

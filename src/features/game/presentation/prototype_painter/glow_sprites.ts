@@ -12,7 +12,13 @@ import {
 import { Offset, Rect } from '@/platform/geometry';
 import { normalBelow } from '@/platform/math';
 import { deviceScale } from '@/platform/canvas/device_pixels';
-import { hasKeptImage, keepImageFromHelper, keptImage, makeAheadUntilKept } from './kept_images';
+import {
+  hasKeptImage,
+  keepImageFromHelper,
+  keptImage,
+  makeAheadUntilKept,
+  type ImageLook,
+} from './kept_images';
 import { ScreenHelpers } from './screen_helpers';
 
 // Blurred discs and ovals drawn many times a frame (cloud puffs, snowflakes, a fire's glow) cost a
@@ -123,7 +129,7 @@ function ovalKey(rx: number, ry: number, rgb: Color, sigma: number, scale: numbe
 }
 
 /** A blurred oval's kept image at `scale` device pixels a unit: its size and its drawing. */
-export function ovalLook(rx: number, ry: number, rgb: Color, sigma: number, scale: number) {
+export function ovalLook(rx: number, ry: number, rgb: Color, sigma: number, scale: number): ImageLook {
   const colour = withAlpha(rgb, 1);
   const width = imageSide(rx, sigma, scale);
   const height = imageSide(ry, sigma, scale);

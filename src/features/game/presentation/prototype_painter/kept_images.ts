@@ -66,6 +66,13 @@ export function imagesMadeBy(make: () => void): MadeImage[] {
   });
 }
 
+/** An image's size in device pixels and its drawing, as `keptImage` and `imageDrawn` take them. */
+export interface ImageLook {
+  readonly width: number;
+  readonly height: number;
+  readonly draw: (canvas: Canvas) => void;
+}
+
 /** The `width` × `height` image `draw` draws (in device pixels); null where none can be made. */
 export function imageDrawn(
   width: number,

@@ -1,13 +1,13 @@
 // A helper worker of the play screen: it makes the kept images that the page asks for (props' bodies
-// at a moment, the backdrop's tiles, blurred glows and beams made ahead, figures' looks) with the page's own
-// painters, and hands each over as a bitmap.
+// at a moment, the backdrop's tiles, blurred glows and beams made ahead, figures' looks) with the
+// page's own painters, and hands each over as a bitmap.
 import type { Level } from '../../domain/level';
 import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
 import { levelOfStaticWorld } from './tile_world_message';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
 import type { FromHelperWorker, ToHelperWorker } from './painter_helpers';
 import { propOfMessage } from './prop_message';
-import { imageDrawn } from './kept_images';
+import { imageDrawn, type ImageLook } from './kept_images';
 import { ovalLook } from './glow_sprites';
 import { beamLook } from './blurred_beam';
 import { lookSetMade } from './look_sets';
@@ -27,7 +27,7 @@ function bitmapOf(canvas: unknown): ImageBitmap {
 }
 
 /** Hands over the image of `look` as the answer to job `id`. */
-function answerLook(id: number, look: ReturnType<typeof ovalLook>, what: string): void {
+function answerLook(id: number, look: ImageLook, what: string): void {
   const image = imageDrawn(look.width, look.height, look.draw);
   if (!(image?.source instanceof ImageBitmap)) throw new Error(`No bitmap of ${what} could be made`);
   scope.postMessage({ id, bitmap: image.source, frame: null }, [image.source]);

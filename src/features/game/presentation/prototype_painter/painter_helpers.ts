@@ -1,8 +1,8 @@
 // Helpers that make kept images beside the page's thread: the phases of the props' looks that repeat
 // with the clock, which a level wants by the dozen in its first seconds, the backdrop's tiles of a
-// world wider than the view, the blurred glows and beams made ahead of the frames that show them (a fight's
-// shots and flashes), and the looks of the player's and a boss's figures, which a level's first
-// seconds want. The browser's helpers are workers that run the same painters on their
+// world wider than the view, the blurred glows and beams made ahead of the frames that show them (a
+// fight's shots and flashes), and the looks of the player's and a boss's figures, which a level's
+// first seconds want. The browser's helpers are workers that run the same painters on their
 // own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
 // none, and the page makes every image itself.
 import { CanvasImage } from '@/platform/canvas/image';
@@ -120,7 +120,10 @@ export interface KeyedBitmap {
   readonly bitmap: ImageBitmap;
 }
 
-/** What a helper worker answers: a tile's, an oval's or a beam's bitmap has no frame; a figure's looks come as a set. */
+/**
+ * What a helper worker answers: a tile's, an oval's or a beam's bitmap has no frame; a figure's looks
+ * come as a set.
+ */
 export type FromHelperWorker =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
   | { readonly id: number; readonly looks: readonly KeyedBitmap[] }
@@ -218,20 +221,12 @@ export class PainterHelperPool implements PainterHelpers {
 
   requestOval(job: OvalImageJob, done: (image: CanvasImage | null) => void): void {
     const { rx, ry, rgb, sigma, scale } = job;
-    this.enqueue(
-      job.priority,
-      (_, id) => ({ kind: 'oval', id, rx, ry, rgb, sigma, scale }),
-      (m) => done(m === null ? null : imageOf(m)),
-    );
+    this.requestImage(job.priority, (id) => ({ kind: 'oval', id, rx, ry, rgb, sigma, scale }), done);
   }
 
   requestBeam(job: BeamImageJob, done: (image: CanvasImage | null) => void): void {
     const { length, width, rgb, sigma, scale } = job;
-    this.enqueue(
-      job.priority,
-      (_, id) => ({ kind: 'beam', id, length, width, rgb, sigma, scale }),
-      (m) => done(m === null ? null : imageOf(m)),
-    );
+    this.requestImage(job.priority, (id) => ({ kind: 'beam', id, length, width, rgb, sigma, scale }), done);
   }
 
   requestLooks(job: FigureLooksJob, done: (made: readonly MadeImage[] | null) => void): void {
@@ -247,6 +242,19 @@ export class PainterHelperPool implements PainterHelpers {
           done(null);
         }
       },
+    );
+  }
+
+  /** A job whose answer is one image, which any port makes alike. */
+  private requestImage(
+    priority: number,
+    message: (id: number) => ToHelperWorker,
+    done: (image: CanvasImage | null) => void,
+  ): void {
+    this.enqueue(
+      priority,
+      (_, id) => message(id),
+      (m) => done(m === null ? null : imageOf(m)),
     );
   }
 
