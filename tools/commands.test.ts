@@ -20,6 +20,7 @@ const COMMANDS: readonly (readonly [file: string, name: string])[] = [
   ['tools/boss_fight_recorder.ts', 'boss_fight_recorder'],
   ['tools/boss_level_fight.ts', 'boss_level_fight'],
   ['tools/music/cli.ts', 'music'],
+  ['tools/screenshots.ts', 'screenshots'],
   ['server/admin.ts', 'levels'],
   ['server/vote_load.ts', 'vote_load'],
 ];
@@ -49,6 +50,11 @@ const BAD_VALUES: readonly (readonly [file: string, args: readonly string[], lin
   ['tools/painter_fingerprints.ts', [], /^painter_fingerprints: give --write FILE or --compare FILE /],
   ['tools/music/cli.ts', ['--track', 'nowhere/L1'], /^music: --track nowhere\/L1: no such track /],
   ['tools/render.ts', ['demo.orb', '--dpr', '0'], /^render: --dpr needs a positive number, not "0" /],
+  [
+    'tools/screenshots.ts',
+    ['--dpr', '0'],
+    /^screenshots: --dpr needs a number above 0 and at most 4, not "0" /,
+  ],
 ];
 
 interface Run {
