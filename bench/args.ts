@@ -1,12 +1,8 @@
 // The bench's command line: what it runs, on which engine and on which phone.
 import { parseArgs } from 'node:util';
+import { ENGINE_NAMES, type EngineName } from '../tools/browsers/engine';
+import { WEBKIT_CANVASES, type WebKitCanvas } from '../tools/browsers/webkit';
 import { PHONE_SCORES, type PhoneName } from './phone';
-
-export const ENGINES = ['chromium', 'firefox', 'webkit'] as const;
-export type EngineName = (typeof ENGINES)[number];
-
-export const WEBKIT_RASTERS = ['accelerated', 'software'] as const;
-export type WebKitRaster = (typeof WEBKIT_RASTERS)[number];
 
 export const USAGE = `npm run bench [-- options]
 
@@ -50,7 +46,7 @@ export interface BenchArgs {
   readonly cpu: number | null;
   readonly gpu: boolean;
   readonly engine: EngineName;
-  readonly webkitRaster: WebKitRaster;
+  readonly webkitRaster: WebKitCanvas;
   readonly baseline?: string;
   readonly runs: number;
   readonly help: boolean;
@@ -100,8 +96,8 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs {
   } catch (error) {
     throw new UsageError(parseFault(error));
   }
-  const engine = oneOf('--engine', values.engine, ENGINES) ?? 'chromium';
-  const webkitRaster = oneOf('--webkit-raster', values['webkit-raster'], WEBKIT_RASTERS);
+  const engine = oneOf('--engine', values.engine, ENGINE_NAMES) ?? 'chromium';
+  const webkitRaster = oneOf('--webkit-raster', values['webkit-raster'], WEBKIT_CANVASES);
   if (webkitRaster && engine !== 'webkit') throw new UsageError('--webkit-raster is for --engine webkit');
   if (engine !== 'chromium') {
     const refused = CHROMIUM_ONLY.find((name) => values[name] !== undefined);

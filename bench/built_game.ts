@@ -3,15 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
+import { PHONE } from '../tools/browsers/chromium';
 
 /** A fresh profile at a phone held upright (no cache, no offline worker), as the built-game cases open it. */
-export const PHONE_CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'block',
-} as const;
+export const PHONE_CONTEXT = { ...PHONE, serviceWorkers: 'block' } as const;
 
 /**
  * How a build is served: `readable` leaves its code unminified, so that a profile names its

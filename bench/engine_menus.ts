@@ -1,12 +1,17 @@
-// The menu screens of the built game in an engine other than Chromium (engines/): each reached as a
+// The menu screens of the built game in an engine other than Chromium (other_engine.ts): each reached as a
 // player reaches it and left running, its animation frames' intervals and the script time of the
 // page's frame callbacks, timed in the page. Without CDP there is no main thread's busy time and no
 // worker to attach to: the painter workers' own frames go unmeasured.
+import { shown } from '../tools/browsers/driven_page';
+import { deathOf } from '../tools/browsers/engine';
 import type { GameBuild } from './built_game';
 import { withBuiltGames } from './built_game';
-import { PageCrashed, type Engine } from './engines/engine';
 import { MEASURE_MS, MENU_MOTIONS, SETTLE_MS, type MenuCase, type MenuMotion } from './menus';
+import type { OtherEngine } from './other_engine';
 import { summarize, type Summary } from './stats';
+
+/** A screen's longest wait to show: a page that takes longer has hung. */
+const OPEN_MS = 60_000;
 
 export interface EngineMenuResult {
   readonly build: string;
@@ -18,13 +23,21 @@ export interface EngineMenuResult {
     | { readonly crashed: string };
 }
 
-// Plain scripts, so that nothing the bench's own compiler adds to functions reaches the page. The
-// first wraps the page's requestAnimationFrame (the game asks for each frame anew by its global
-// name, so the wrapper reaches its loops from their next frame on) and adds up each frame's callbacks.
-const WATCH_FRAME_SCRIPT = `(() => {
+declare global {
+  interface Window {
+    __benchRaf?: typeof requestAnimationFrame;
+    __benchFrameScript?: Map<number, number>;
+  }
+}
+
+/**
+ * Runs in the page: wraps its requestAnimationFrame (the game asks for each frame anew by its global
+ * name, so the wrapper reaches its loops from their next frame on) and adds up each frame's callbacks.
+ */
+function watchFrameScript(): void {
   if (window.__benchRaf) return;
   const raf = window.requestAnimationFrame.bind(window);
-  const spent = new Map();
+  const spent = new Map<number, number>();
   window.__benchRaf = raf;
   window.__benchFrameScript = spent;
   window.requestAnimationFrame = (callback) =>
@@ -33,29 +46,39 @@ const WATCH_FRAME_SCRIPT = `(() => {
       try {
         callback(now);
       } finally {
-        spent.set(now, (spent.get(now) || 0) + performance.now() - t0);
+        spent.set(now, (spent.get(now) ?? 0) + performance.now() - t0);
       }
     });
-})()`;
+}
 
-// The frames' times for a while, and each frame's script but the last one's (whose callbacks after
-// this one have not run yet).
-const FRAMES = `new Promise((resolve) => {
-  const spent = window.__benchFrameScript;
-  spent.clear();
-  const times = [];
-  const start = performance.now();
-  const frame = (now) => {
-    times.push(now);
-    if (now - start < ${MEASURE_MS}) window.__benchRaf(frame);
-    else resolve({ times, script: times.slice(0, -1).map((t) => spent.get(t) || 0), isolated: crossOriginIsolated });
-  };
-  window.__benchRaf(frame);
-})`;
+/**
+ * Runs in the page: the frames' times for `ms`, and each frame's script but the last one's (whose
+ * callbacks after this one have not run yet).
+ */
+function framesFor(ms: number): Promise<{ times: number[]; script: number[]; isolated: boolean }> {
+  return new Promise((resolve) => {
+    const spent = window.__benchFrameScript!;
+    const raf = window.__benchRaf!;
+    spent.clear();
+    const times: number[] = [];
+    const start = performance.now();
+    const frame = (now: number) => {
+      times.push(now);
+      if (now - start < ms) raf(frame);
+      else
+        resolve({
+          times,
+          script: times.slice(0, -1).map((t) => spent.get(t) ?? 0),
+          isolated: crossOriginIsolated,
+        });
+    };
+    raf(frame);
+  });
+}
 
 /** Every screen at every motion, the builds in turn for each (see measureMenus). */
 export function measureMenusIn(
-  engine: Engine,
+  engine: OtherEngine,
   builds: readonly GameBuild[],
   cases: readonly MenuCase[],
 ): Promise<EngineMenuResult[]> {
@@ -82,27 +105,26 @@ export function measureMenusIn(
 }
 
 async function measureScreen(
-  engine: Engine,
+  engine: OtherEngine,
   url: string,
   info: MenuCase,
   motion: MenuMotion,
 ): Promise<EngineMenuResult['outcome']> {
   const page = await engine.open(motion);
   try {
-    await page.goto(url);
-    const reduced = await page.evaluate<boolean>("matchMedia('(prefers-reduced-motion: reduce)').matches");
+    await page.open(url);
+    const reduced = await page.evaluate(
+      () => matchMedia('(prefers-reduced-motion: reduce)').matches,
+      undefined,
+    );
     if (reduced !== (motion === 'reduced'))
       throw new Error(`The engine did not give the page ${motion} motion`);
-    await page.waitFor('home');
+    await shown(page, 'home', OPEN_MS);
     for (const id of info.open) await page.tap(id);
-    await page.waitFor(info.testId);
-    await page.evaluate(WATCH_FRAME_SCRIPT);
+    await shown(page, info.testId, OPEN_MS);
+    await page.evaluate(watchFrameScript, undefined);
     await new Promise((r) => setTimeout(r, SETTLE_MS));
-    const { times, script, isolated } = await page.evaluate<{
-      times: number[];
-      script: number[];
-      isolated: boolean;
-    }>(FRAMES);
+    const { times, script, isolated } = await page.evaluate(framesFor, MEASURE_MS);
     if (times.length < 2) return { crashed: `the page drew no two frames in ${MEASURE_MS / 1000} s` };
     return {
       interval: summarize(times.slice(1).map((t, k) => t - times[k])),
@@ -110,9 +132,10 @@ async function measureScreen(
       isolated,
     };
   } catch (error) {
-    if (error instanceof PageCrashed) return { crashed: error.message };
+    const crashed = deathOf(page, error);
+    if (crashed !== null) return { crashed };
     throw error;
   } finally {
-    await page.close();
+    await page.close().catch(() => {});
   }
 }

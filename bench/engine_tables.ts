@@ -2,14 +2,15 @@
 // returns the cases whose page died or stopped drawing, for the run's last line.
 import type { EngineMenuResult } from './engine_menus';
 import type { EnginePlayResult, PacedPlan } from './engine_play';
-import { PHONE_VIEWPORT, type Engine } from './engines/engine';
+import { PHONE_VIEWPORT } from '../tools/browsers/engine';
+import type { OtherEngine } from './other_engine';
 import { fmt, formatTable, keptMegabytes, type Summary } from './stats';
 
 /** What a table of another engine lacks, for its title. */
 const IN_PAGE_ONLY =
   "timed in the page; CPU throttling, the main thread's busy time and the workers' frames are Chromium's";
 
-const PHONE_SIZE = `${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height} at ${PHONE_VIEWPORT.dpr}`;
+export const PHONE_SIZE = `${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height} at ${PHONE_VIEWPORT.deviceScaleFactor}`;
 
 /** The six figures of a case's frames, or "failed" and blanks. */
 function frameCells(outcome: { interval: Summary; script: Summary } | { crashed: string }): string[] {
@@ -26,7 +27,7 @@ function frameCells(outcome: { interval: Summary; script: Summary } | { crashed:
 }
 
 export function printPlayIn(
-  engine: Engine,
+  engine: OtherEngine,
   results: readonly EnginePlayResult[],
   isolated: boolean,
   plan: PacedPlan,
@@ -64,7 +65,7 @@ export function printPlayIn(
   return crashesOf(results.map((r) => ({ name: r.info.name, outcome: r.outcome })));
 }
 
-export function printMenusIn(engine: Engine, results: readonly EngineMenuResult[]): string[] {
+export function printMenusIn(engine: OtherEngine, results: readonly EngineMenuResult[]): string[] {
   const coarse = results.some((r) => 'isolated' in r.outcome && !r.outcome.isolated);
   console.log(
     `\nMenu screens (${engine.version}, ${engine.rasterPath}, ${PHONE_SIZE}, built game, CPU not slowed; ${coarse ? 'coarse timer, ' : ''}${IN_PAGE_ONLY})\n`,

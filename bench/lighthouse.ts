@@ -9,7 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import lighthouse from 'lighthouse';
 import { throttling } from 'lighthouse/core/config/constants.js';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { freePort, stop } from './processes';
+import { freePort, stop } from '../tools/browsers/processes';
 
 export interface LighthouseResult {
   readonly url: string;

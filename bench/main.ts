@@ -18,14 +18,14 @@
 // too, case by case in turn.
 // --gpu runs Chromium on its GPU path instead (SwiftShader on the CPU rasterises the canvases in the
 // GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
-// --engine firefox|webkit runs the menus and the play cases in that engine instead (engines/), timed
+// --engine firefox|webkit runs the menus and the play cases in that engine instead (other_engine.ts), timed
 // in the page: frame intervals and the frame callbacks' script, unthrottled.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { chromiumRasterPath, launchChromium } from '../tools/browsers/chromium';
 import { USAGE, UsageError, parseBenchArgs, type BenchArgs } from './args';
 import { nodeCases, timeSteps } from './node_registry';
 import { measureStartUp, startUpCases } from './startup';
@@ -34,8 +34,7 @@ import { PHONE_CONTEXT, type GameBuild } from './built_game';
 import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
 import { PhoneNotReached, describePhone, measurePhone, type Phone } from './phone';
-import { withEngine } from './engines/launch';
-import type { Engine } from './engines/engine';
+import { withOtherEngine, type OtherEngine } from './other_engine';
 import { printMenusIn, printPlayIn } from './engine_tables';
 import { measureMenusIn } from './engine_menus';
 import { measurePlayIn } from './engine_play';
@@ -66,7 +65,7 @@ if (args.help) {
 }
 
 /** How the canvases are rasterised in the runs, for the tables' headings. */
-const rasterPath = args.gpu ? 'GPU path on SwiftShader' : 'software raster';
+const rasterPath = chromiumRasterPath(args.gpu);
 
 const wanted = (name: string) => !args.filter || name.toLowerCase().includes(args.filter.toLowerCase());
 const maxFrames = args.frames;
@@ -448,11 +447,7 @@ function groupLines(results: { info: CaseInfo; s: Summary }[]): string[] {
 
 /** Headless Chromium for `run`, closed after it. */
 async function withChromium<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs({ gpu: args.gpu }),
-  });
+  const browser = await launchChromium({ gpu: args.gpu });
   try {
     return await run(browser);
   } finally {
@@ -676,7 +671,7 @@ function lighthouseVersion(): string {
 }
 
 /** The play cases in `engine`; returns the cases that failed there. */
-async function runPlayIn(engine: Engine): Promise<string[]> {
+async function runPlayIn(engine: OtherEngine): Promise<string[]> {
   const plan = { frameMs: CAPPED_FRAME_MS, frames: PACED_FRAMES };
   const { results, isolated } = await withDevServer(ROOT, (server) =>
     measurePlayIn(engine, benchPageUrl(server), wanted, plan),
@@ -685,7 +680,7 @@ async function runPlayIn(engine: Engine): Promise<string[]> {
 }
 
 /** The menu screens in `engine`; returns the cases that failed there. */
-async function runMenusIn(engine: Engine): Promise<string[]> {
+async function runMenusIn(engine: OtherEngine): Promise<string[]> {
   const cases = MENU_SCREENS.filter((c) => wanted(`menu: ${c.name}`));
   if (cases.length === 0) return [];
   return printMenusIn(engine, await withBuilds((builds) => measureMenusIn(engine, builds, cases)));
@@ -724,7 +719,7 @@ if (args.engine === 'chromium') {
   if (phone && args.open) await runLevelOpens(phone);
   if (phone && args.lighthouse) await printLighthouse(phone);
 } else {
-  const crashes = await withEngine(args.engine, args.webkitRaster, async (engine) => [
+  const crashes = await withOtherEngine(args.engine, args.webkitRaster, async (engine) => [
     ...(args.browser ? await runPlayIn(engine) : []),
     ...(args.menus ? await runMenusIn(engine) : []),
   ]);

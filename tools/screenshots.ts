@@ -6,12 +6,12 @@
 // or older than its sources, as the browser tests build it.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { buildIsStale } from '../scripts/build_freshness.mjs';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { Offset } from '../src/platform/geometry';
 import { _cameraOffset } from '../src/features/game/presentation/board_geometry';
+import { launchChromium } from './browsers/chromium';
 import { readArgs } from './cli_args';
 import { REPO_ROOT } from './load_painters';
 import { loadShippedChapter } from './level_check/shipped_levels';
@@ -55,11 +55,7 @@ async function firstDashPress(page: Page): Promise<Offset> {
 }
 
 async function takePictures(url: string, outDir: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs(),
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },

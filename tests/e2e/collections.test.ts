@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
+import { launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import { gameUrl } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -8,13 +8,15 @@ import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
-import { playwrightPage, type DrivenPage } from './support/driven_page';
-import { askedEngines, type EngineBrowser, type EngineName } from './support/engines/engine';
-import { launchFirefox } from './support/engines/firefox';
-import { startGameServer, type GameServer } from './support/engines/game_server';
-import { launchAskedWebKit } from './support/engines/webkit';
-import { openStoryLevel, playToStep, shown } from './support/level_player';
+import { chromiumPage, launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import { shown, type DrivenPage } from '../../tools/browsers/driven_page';
+import type { EngineBrowser } from '../../tools/browsers/engine';
+import { launchFirefox } from '../../tools/browsers/firefox';
+import { startGameServer, type GameServer } from '../../tools/browsers/game_server';
+import { openStoryLevel, playToStep } from '../../tools/browsers/level_player';
+import { launchAskedWebKit } from '../../tools/browsers/webkit';
+import { gameUrl } from './support/browser.fixtures';
+import { askedEngines, type OtherEngine } from './support/asked_engines';
 import { imagePixels, pictureDifference } from './support/screenshot_pixels';
 
 const ENGINES = askedEngines();
@@ -76,12 +78,12 @@ const imageOfDataUrl = (url: string) => loadImage(Buffer.from(url.split(',')[1],
 
 let chromium: Browser;
 let server: GameServer;
-const engines = new Map<EngineName, EngineBrowser>();
+const engines = new Map<OtherEngine, EngineBrowser>();
 beforeAll(async () => {
-  chromium = await launchBrowser();
+  chromium = await launchChromium();
   server = await startGameServer();
   for (const name of ENGINES)
-    engines.set(name, name === 'firefox' ? await launchFirefox(server) : await launchAskedWebKit(server));
+    engines.set(name, name === 'firefox' ? await launchFirefox({ server }) : await launchAskedWebKit(server));
 });
 afterAll(async () => {
   for (const engine of engines.values()) await engine.close();
@@ -96,7 +98,7 @@ async function inEveryEngine(
   const seen = new Map<string, Image[]>();
   const page = await newPhonePage(chromium);
   try {
-    seen.set('chromium', await look(playwrightPage(page), gameUrl()));
+    seen.set('chromium', await look(chromiumPage(page), gameUrl()));
   } finally {
     await page.context().close();
   }

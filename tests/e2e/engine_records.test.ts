@@ -1,10 +1,11 @@
 // What an engine itself does, apart from the game: pages of tests/e2e/engine_pages/ that use
 // nothing of it, kept to show why the platform layer asks an engine for something different.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startGameServer, type GameServer } from './support/engines/game_server';
-import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
-import { launchFirefox } from './support/engines/firefox';
-import { launchWebKit, type WebKitCompositing } from './support/engines/webkit';
+import type { EngineBrowser, EnginePage } from '../../tools/browsers/engine';
+import { launchFirefox } from '../../tools/browsers/firefox';
+import { startGameServer, type GameServer } from '../../tools/browsers/game_server';
+import { launchWebKit, type WebKitCompositing } from '../../tools/browsers/webkit';
+import { askedEngines } from './support/asked_engines';
 
 const ENGINES = askedEngines();
 
@@ -57,7 +58,7 @@ afterAll(async () => {
 describe.runIf(ENGINES.includes('webkit'))('WebKitGTK with its 2D canvases accelerated', () => {
   let webkit: EngineBrowser;
   beforeAll(async () => {
-    webkit = await launchWebKit(server, 'accelerated');
+    webkit = await launchWebKit({ server, canvas: 'accelerated' });
   });
   afterAll(async () => {
     await webkit?.close();
@@ -112,7 +113,7 @@ const LIVING_PAINTINGS: readonly [WebKitCompositing, string][] = [
 describe.runIf(ENGINES.includes('webkit')).each(LIVING_PAINTINGS)('WebKitGTK (%s) %s', (compositing) => {
   let webkit: EngineBrowser;
   beforeAll(async () => {
-    webkit = await launchWebKit(server, 'accelerated', compositing);
+    webkit = await launchWebKit({ server, canvas: 'accelerated', compositing });
   });
   afterAll(async () => {
     await webkit?.close();
@@ -133,7 +134,7 @@ describe.runIf(ENGINES.includes('webkit')).each(LIVING_PAINTINGS)('WebKitGTK (%s
 
 describe.runIf(ENGINES.includes('firefox'))('Firefox', () => {
   test('lives while a worker draws an accelerated canvas beside the page', { timeout: 120_000 }, async () => {
-    const firefox = await launchFirefox(server);
+    const firefox = await launchFirefox({ server });
     try {
       const page = await firefox.newPage();
       await page.open(server.enginePage('accelerated_canvas_threads', '?seconds=10'));

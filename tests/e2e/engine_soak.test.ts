@@ -2,14 +2,16 @@
 // and second starts, over and over, and the page's content process alive all along. Its 2D canvas
 // acceleration stays on, its default, but the page is painted without GL compositing: composited on
 // this machine's software GL, the engine's own threads lose the process within minutes whatever the
-// game draws (support/engines/webkit.ts); SOAK_WEBKIT=composited runs it so, and SOAK_WEBKIT=cpuTiles
+// game draws (tools/browsers/webkit.ts); SOAK_WEBKIT=composited runs it so, and SOAK_WEBKIT=cpuTiles
 // composited with its tiles painted on the CPU, as the other WebKit tests run. E2E_ENGINES without
 // webkit leaves it out; SOAK_MINUTES shortens or lengthens it.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { askedEngines, type EngineBrowser, type EnginePage } from './support/engines/engine';
-import { startGameServer, type GameServer } from './support/engines/game_server';
-import { askedCompositing, launchWebKit } from './support/engines/webkit';
-import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
+import { shown } from '../../tools/browsers/driven_page';
+import type { EngineBrowser, EnginePage } from '../../tools/browsers/engine';
+import { startGameServer, type GameServer } from '../../tools/browsers/game_server';
+import { openStoryLevel, winStoryLevel } from '../../tools/browsers/level_player';
+import { askedCompositing, launchWebKit } from '../../tools/browsers/webkit';
+import { askedEngines } from './support/asked_engines';
 
 const ENGINES = askedEngines();
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
@@ -28,7 +30,7 @@ let webkit: EngineBrowser;
 beforeAll(async () => {
   if (!ENGINES.includes('webkit')) return;
   server = await startGameServer();
-  webkit = await launchWebKit(server, 'accelerated', COMPOSITING);
+  webkit = await launchWebKit({ server, canvas: 'accelerated', compositing: COMPOSITING });
 });
 afterAll(async () => {
   await webkit?.close();

@@ -1,7 +1,7 @@
 // The built game in the engines of phones other than Chromium's: Firefox (through WebDriver BiDi)
 // and WebKit (WebKitGTK through WebKitWebDriver, 2D canvas acceleration on, its default, unless
 // WEBKIT_CANVAS=software; composited with its tiles painted on the CPU, unless WEBKIT_COMPOSITING
-// says otherwise, see support/engines/webkit.ts). In each: every menu screen, a level of every
+// says otherwise, see tools/browsers/webkit.ts). In each: every menu screen, a level of every
 // chapter and a boss fought to their end by their recorded touches, progress kept over a reload, a
 // second start from the service worker without a network, and no page error nor a dead content
 // process anywhere.
@@ -12,26 +12,25 @@ import { leastProgressOf } from '../../tools/solutions/solutions';
 import { loadShippedChapter } from '../../tools/level_check/shipped_levels';
 import { Size } from '@/platform/geometry';
 import { _cameraOffset, _toBoard } from '@/features/game/presentation/board_geometry';
-import { testIdState } from './support/driven_page';
-import { askedEngines, type EngineBrowser, type EngineName, type EnginePage } from './support/engines/engine';
-import { launchFirefox } from './support/engines/firefox';
-import { startGameServer, type GameServer } from './support/engines/game_server';
-import { launchAskedWebKit } from './support/engines/webkit';
+import { shown, testIdState, until } from '../../tools/browsers/driven_page';
+import type { EngineBrowser, EnginePage } from '../../tools/browsers/engine';
+import { launchFirefox } from '../../tools/browsers/firefox';
+import { startGameServer, type GameServer } from '../../tools/browsers/game_server';
+import { saveFor } from '../../tools/browsers/game_save';
 import {
   openRigged,
   openStoryLevel,
   recordedLevel,
-  saveFor,
-  shown,
-  until,
   winBonusChapter,
   winStoryLevel,
-} from './support/level_player';
+} from '../../tools/browsers/level_player';
+import { launchAskedWebKit } from '../../tools/browsers/webkit';
+import { askedEngines, type OtherEngine } from './support/asked_engines';
 
 const ENGINES = askedEngines();
 
-function launch(name: EngineName, server: GameServer): Promise<EngineBrowser> {
-  if (name === 'firefox') return launchFirefox(server);
+function launch(name: OtherEngine, server: GameServer): Promise<EngineBrowser> {
+  if (name === 'firefox') return launchFirefox({ server });
   return launchAskedWebKit(server);
 }
 

@@ -4,11 +4,18 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
-import { gameUrl, launchBrowser, newPhonePage } from './support/browser.fixtures';
-import { playwrightPage, type DrivenPage } from './support/driven_page';
-import { openRigged, openStoryLevel, winBonusChapter, winStoryLevel } from './support/level_player';
+import { chromiumPage, launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import type { DrivenPage } from '../../tools/browsers/driven_page';
+import { saveFor } from '../../tools/browsers/game_save';
+import {
+  openRigged,
+  openStoryLevel,
+  recordedLevel,
+  winBonusChapter,
+  winStoryLevel,
+} from '../../tools/browsers/level_player';
+import { gameUrl } from './support/browser.fixtures';
 import { leastProgressOf } from '../../tools/solutions/solutions';
-import { recordedLevel, saveFor } from './support/level_player';
 
 const story: [number, number][] = [];
 const bonus: number[] = [];
@@ -21,7 +28,7 @@ for (const chapter of shippedChapterNumbers()) {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
@@ -33,7 +40,7 @@ async function onPage(body: (page: DrivenPage) => Promise<void>): Promise<string
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await body(playwrightPage(page));
+    await body(chromiumPage(page));
   } finally {
     await page.context().close();
   }

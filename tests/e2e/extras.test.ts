@@ -8,14 +8,10 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readSeedManifest } from '../../server/seed_levels';
 import { Locale, lookupAppLocalizations } from '../../src/l10n';
-import { launchBrowser, newPhonePage } from './support/browser.fixtures';
+import { launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import { freePort } from '../../tools/browsers/processes';
 import { textFaults } from './support/text_faults';
-import {
-  freePort,
-  previewGameFor,
-  startLevelServer,
-  type RunningLevelServer,
-} from './support/level_server.fixtures';
+import { previewGameFor, startLevelServer, type RunningLevelServer } from './support/level_server.fixtures';
 
 let tmp: string;
 let levelServer: RunningLevelServer;
@@ -30,7 +26,7 @@ beforeAll(async () => {
   levelServer = await startLevelServer({ port: levelPort, dataDir: join(tmp, 'pglite'), gameOrigin });
   game = await previewGameFor({ levelServerUrl: levelServer.url, outDir: join(tmp, 'dist'), port: gamePort });
   gameUrl = `${gameOrigin}/`;
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -5,13 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, launchPhoneProfile, newPhonePage } from './support/browser.fixtures';
-import { playwrightPage } from './support/driven_page';
-import { openStoryLevel, shown, winStoryLevel } from './support/level_player';
+import {
+  chromiumPage,
+  launchChromium,
+  launchChromiumProfile,
+  newPhonePage,
+} from '../../tools/browsers/chromium';
+import { shown } from '../../tools/browsers/driven_page';
+import { openStoryLevel, winStoryLevel } from '../../tools/browsers/level_player';
+import { gameUrl } from './support/browser.fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
@@ -37,7 +43,7 @@ function pngSize(bytes: Buffer): [number, number] {
 
 test('the manifest names drawn icons that exist, and Chromium finds the game installable', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'quellmark-profile-'));
-  const context = await launchPhoneProfile(profile);
+  const context = await launchChromiumProfile(profile);
   try {
     await expectInstallable(await context.newPage());
   } finally {
@@ -57,7 +63,7 @@ async function expectInstallable(page: Page): Promise<void> {
     if (own(r.url())) failed.push(`failed ${r.url()}`);
   });
   await page.goto(gameUrl());
-  await shown(playwrightPage(page), 'home');
+  await shown(chromiumPage(page), 'home');
   await offlineReady(page);
 
   const manifestHref = await page
@@ -102,7 +108,7 @@ test('after one visit the game starts without a network and its first level is w
   const page = await newPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const driven = playwrightPage(page);
+  const driven = chromiumPage(page);
   await openStoryLevel(driven, gameUrl(), 1, 1);
   await shown(driven, 'home');
   await offlineReady(page);
@@ -131,7 +137,7 @@ test('after one visit the game starts without a network and its first level is w
 test('a music track is kept once it has played and plays again without a network; nothing else is cached', async () => {
   const page = await newPhonePage(browser);
   await page.goto(gameUrl());
-  await shown(playwrightPage(page), 'home');
+  await shown(chromiumPage(page), 'home');
   await offlineReady(page);
 
   // The network answers for the track with a small stand-in, so that what is served can be counted

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chapterText, minimalLevel } from '../support/level_files.fixtures';
-import { gameUrl, launchBrowser, newPhonePage, PHONE } from './support/browser.fixtures';
+import { launchChromium, newPhonePage, PHONE } from '../../tools/browsers/chromium';
+import { gameUrl } from './support/browser.fixtures';
 import { pictureDifference, pixelsOf } from './support/screenshot_pixels';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -12,9 +12,7 @@ import { encodeLoop } from '../../tools/music/mp3';
 import { ins, voices } from '../../tools/music/scores/instruments';
 import { renderScore } from '../../tools/music/synth/render';
 import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
-import { newPhonePage } from './support/browser.fixtures';
+import { launchChromium, newPhonePage } from '../../tools/browsers/chromium';
 import { startDevServer } from './support/dev_server.fixtures';
 
 declare global {
@@ -33,11 +31,7 @@ let opened: Uint8Array;
 beforeAll(async () => {
   ({ server, baseUrl } = await startDevServer());
   // As on a phone: no sound before the page has been touched.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'],
-  });
+  browser = await launchChromium({ args: ['--autoplay-policy=user-gesture-required'] });
   const seam: TrackScore = {
     track: 'test/seam',
     title: 'Seam',

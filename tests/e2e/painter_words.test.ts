@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { gameUrl, gotoPage, launchBrowser, PHONE } from './support/browser.fixtures';
+import { launchChromium, PHONE } from '../../tools/browsers/chromium';
+import { gameUrl, gotoPage } from './support/browser.fixtures';
 import { pixelsOf } from './support/screenshot_pixels';
 
 // The painter layers that write words write them in the player's language, whether the page draws
@@ -8,7 +9,7 @@ import { pixelsOf } from './support/screenshot_pixels';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -2,7 +2,8 @@
 // the image a worker makes is the page's own to the pixel (on the development server, where the
 // modules can be reached), and the built game starts them when a level with moving props opens.
 import { expect, test } from 'vitest';
-import { PHONE, gotoPage, gameUrl } from './support/browser.fixtures';
+import { PHONE } from '../../tools/browsers/chromium';
+import { gotoPage, gameUrl } from './support/browser.fixtures';
 import { devServerWithBrowser } from './support/dev_server.fixtures';
 
 const dev = devServerWithBrowser();

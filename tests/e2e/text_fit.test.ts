@@ -3,10 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { kAchievements } from '@/features/progress/achievement_catalog';
 import { TIME_FRAGMENT_IDS } from '@/features/game/domain/time_fragment';
 import { Locale, lookupAppLocalizations } from '@/l10n';
-import { gameUrl, gotoPage, launchBrowser } from './support/browser.fixtures';
-import { playwrightPage } from './support/driven_page';
-import { rig } from './support/frame_rig';
-import { openStoryLevel, playToScene } from './support/level_player';
+import { chromiumPage, launchChromium } from '../../tools/browsers/chromium';
+import { gameUrl, gotoPage } from './support/browser.fixtures';
+import { rig } from '../../tools/browsers/frame_rig';
+import { openStoryLevel, playToScene } from '../../tools/browsers/level_player';
 import { coveredSights, overlayBoxes, sightBoxes } from './support/scene_sights';
 import { drawnTextFaults, textFaults, watchDrawnTexts } from './support/text_faults';
 
@@ -17,7 +17,7 @@ import { drawnTextFaults, textFaults, watchDrawnTexts } from './support/text_fau
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
@@ -185,7 +185,7 @@ describe.concurrent("a scene's overlays leave what the player must see and each 
         locale: lang,
       });
       const page = await context.newPage();
-      const driven = playwrightPage(page);
+      const driven = chromiumPage(page);
       await watchDrawnTexts(page);
       try {
         await openStoryLevel(driven, gameUrl(), chapter, levelNumber);

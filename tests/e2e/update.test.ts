@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
-import { launchBrowser, newPhonePage } from './support/browser.fixtures';
-import { playwrightPage } from './support/driven_page';
-import { shown } from './support/level_player';
-import { buildGameFor, freePort, previewGameFor } from './support/level_server.fixtures';
+import { chromiumPage, launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import { shown } from '../../tools/browsers/driven_page';
+import { freePort } from '../../tools/browsers/processes';
+import { buildGameFor, previewGameFor } from './support/level_server.fixtures';
 
 let browser: Browser;
 let tmp: string;
@@ -22,7 +22,7 @@ beforeAll(async () => {
   tmp = mkdtempSync(join(tmpdir(), 'qm-update-'));
   outDir = join(tmp, 'dist');
   game = await previewGameFor({ ...build('first'), port: await freePort() });
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
@@ -42,14 +42,14 @@ const workers = (page: Page) =>
 test('a new build found while a level is played waits and leaves the level alone', async () => {
   const page = await newPhonePage(browser);
   await page.goto(game.resolvedUrls!.local[0]);
-  await shown(playwrightPage(page), 'home');
+  await shown(chromiumPage(page), 'home');
   await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: null });
   const firstScript = await gameScript(page);
 
   await page.getByTestId('start-play').tap();
   await page.getByTestId('chapter-card-1').tap();
   await page.getByTestId('start-level').tap();
-  await shown(playwrightPage(page), 'play-screen');
+  await shown(chromiumPage(page), 'play-screen');
   await page.evaluate(() => ((window as unknown as { inPlay: boolean }).inPlay = true));
 
   await buildGameFor(build('second'));

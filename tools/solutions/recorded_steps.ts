@@ -20,7 +20,8 @@ export type RecordedStep =
   | { readonly at: number; readonly toggle: true };
 
 /** The story flags that the simulation reads. */
-type RecordedFlag = 'priestSpared';
+export const RECORDED_FLAGS = ['priestSpared'] as const;
+export type RecordedFlag = (typeof RECORDED_FLAGS)[number];
 
 /** What a player brings into a level from the levels before it. */
 export interface RecordedProgress {
@@ -60,7 +61,7 @@ export interface RecordedLevel {
 const MOST_PROGRESS: RecordedProgress = {
   abilities: ECHO_MODES,
   fragments: TIME_FRAGMENT_IDS,
-  flags: ['priestSpared'],
+  flags: RECORDED_FLAGS,
 };
 
 /** The progress a recorded level starts with: `least`, with the older `pathReplayUnlocked` folded in. */
@@ -145,11 +146,16 @@ export function sceneSolutionOf(recorded: RecordedLevel): Solution {
 }
 
 /**
- * The least progress, scenes skipped, in the play screen's frames and draws: what the browser
- * replays, its presses kept to `grain` steps of a pixel as the browser's pointer events keep them.
+ * The least progress (or `progress`), scenes skipped, in the play screen's frames and draws: what
+ * the browser replays, its presses kept to `grain` steps of a pixel as the browser's pointer events
+ * keep them.
  */
-export function onThePlayScreen(recorded: RecordedLevel, grain?: number): Solution {
-  const s = solutionOf(recorded);
+export function onThePlayScreen(
+  recorded: RecordedLevel,
+  grain?: number,
+  progress?: RecordedProgress,
+): Solution {
+  const s = solutionOf(recorded, progress);
   return {
     touches: touchesOf(recorded.screenSteps ?? recorded.steps),
     options: onScreenDefaults(s.options, grain),

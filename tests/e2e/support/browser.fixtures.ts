@@ -1,36 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// What the Chromium browser tests share beyond launching it (tools/browsers/chromium.ts): the address
+// of the built game the test run serves, and opening it.
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { chromiumArgs, findChromium } from '../../../scripts/find_chromium.mjs';
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
-}
-
-/** A phone held upright, as every browser test sees the game. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-} as const;
-
-/** A blank page at a phone viewport (routes can be set on it before it opens the game). */
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  return browser.newPage(PHONE);
-}
-
-/**
- * A browser with a profile kept in `userDataDir`, at a phone viewport: unlike the contexts of
- * `launchBrowser`, it is not off the record, so Chromium will offer to install a web app from it.
- */
-export async function launchPhoneProfile(userDataDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
-    ...PHONE,
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs(),
-  });
-}
+import { newPhonePage } from '../../../tools/browsers/chromium';
 
 /** The address of the built game, or of a path below it. */
 export function gameUrl(path = ''): string {

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
-import { launchBrowser } from './browser.fixtures';
+import { launchChromium } from '../../../tools/browsers/chromium';
 
 /** A development server for the pages that only `npm run dev` serves (dev/*.html). */
 export async function startDevServer(): Promise<{ server: ViteDevServer; baseUrl: string }> {
@@ -22,7 +22,7 @@ export function devServerWithBrowser(): { baseUrl: () => string; browser: () => 
   let browser: Browser | undefined;
   beforeAll(async () => {
     ({ server, baseUrl } = await startDevServer());
-    browser = await launchBrowser();
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();

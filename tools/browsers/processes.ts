@@ -1,4 +1,4 @@
-// Programs the bench starts (servers, browsers, drivers) and the ports they listen on.
+// Programs the bench and the browser tests start (servers, browsers, drivers) and the ports they listen on.
 import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';

@@ -1,9 +1,7 @@
-// A page of the built game as the browser tests drive it, whatever engine shows it: Chromium through
-// Playwright, Firefox through WebDriver BiDi, WebKit through WebKitWebDriver. What a test asks of a
-// page (scripts before the game's own, a script run in it, a finger on the board, a tap on a
-// control, a picture) is this interface; what each engine's driver can do is its adapter's.
-import type { CDPSession, Page } from 'playwright-core';
-import { FINE_PRESS_GRAIN } from '../../../tools/solutions/screen_replay';
+// A page of the built game as the browser tests and the bench drive it, whatever engine shows it:
+// Chromium through Playwright, Firefox through WebDriver BiDi, WebKit through WebKitWebDriver. What
+// they ask of a page (scripts before the game's own, a script run in it, a finger on the board, a
+// tap on a control, a picture) is this interface; what each engine's driver can do is its adapter's.
 
 /** A function run in every document before the page's own scripts, with its argument. */
 export interface PageInit {
@@ -76,20 +74,30 @@ export function testIdState(page: DrivenPage, id: string): Promise<TestIdState> 
 
 /**
  * Runs in the page: the point a tap on `id` (or its `inner`) goes to, scrolled into view, or why
- * there is none (absent, hidden, covered by another element).
+ * there is none (absent, hidden, covered by another element). Of several elements of the id (the
+ * screens stacked under the one shown hold theirs too), the first that can be tapped.
  */
 export function tapPointOf(args: { id: string; inner?: string }): PagePoint | string {
-  const outer = document.querySelector(`[data-testid="${args.id}"]`);
-  const el = args.inner === undefined ? outer : outer?.querySelector(args.inner);
-  if (!el) return `no ${args.id}${args.inner ? ` ${args.inner}` : ''}`;
-  el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  const r = el.getBoundingClientRect();
-  if (r.width === 0 || r.height === 0) return `${args.id} is not shown`;
-  const x = r.x + r.width / 2;
-  const y = r.y + r.height / 2;
-  const hit = document.elementFromPoint(x, y);
-  if (hit === null || !(el === hit || el.contains(hit))) return `${args.id} is covered at its centre`;
-  return { x, y };
+  const outers = Array.from(document.querySelectorAll(`[data-testid="${args.id}"]`));
+  if (outers.length === 0) return `no ${args.id}`;
+  let first: string | null = null;
+  for (const outer of outers) {
+    const el = args.inner === undefined ? outer : outer.querySelector(args.inner);
+    let why: string;
+    if (!el) why = `no ${args.id} ${args.inner}`;
+    else {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const hit = r.width === 0 || r.height === 0 ? null : document.elementFromPoint(x, y);
+      if (hit !== null && (el === hit || el.contains(hit))) return { x, y };
+      why =
+        r.width === 0 || r.height === 0 ? `${args.id} is not shown` : `${args.id} is covered at its centre`;
+    }
+    first ??= why;
+  }
+  return first!;
 }
 
 /** Waits for the tap point of an element (an element that is still arriving or animating in). */
@@ -124,39 +132,18 @@ export function firePointer(args: { type: 'pointerdown' | 'pointerup'; x: number
   target.dispatchEvent(new PointerEvent(args.type, init));
 }
 
-/** Chromium through Playwright: its touch input takes fractions of a pixel, so it presses for real. */
-export function playwrightPage(page: Page): DrivenPage {
-  let touching = false;
-  let session: Promise<CDPSession> | null = null;
-  const cdp = () => (session ??= page.context().newCDPSession(page));
-  return {
-    engine: 'chromium',
-    pressGrain: FINE_PRESS_GRAIN,
-    async open(url, inits = []) {
-      for (const init of inits) await page.addInitScript(init.fn, init.arg as never);
-      await page.goto(url);
-    },
-    async reload() {
-      await page.reload();
-    },
-    evaluate: (fn, arg) => page.evaluate(fn as (arg: unknown) => never, arg),
-    async press(at) {
-      touching = true;
-      await (
-        await cdp()
-      ).send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
-    },
-    async lift() {
-      if (!touching) return;
-      touching = false;
-      await (await cdp()).send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
-    async tap(testId, inner) {
-      const el = page.getByTestId(testId);
-      await (inner === undefined ? el : el.locator(inner)).tap();
-    },
-    async screenshot(path, scale = 'css') {
-      await page.screenshot({ path, scale });
-    },
-  };
+/** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */
+export async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await ready())) {
+    if (Date.now() > end) throw new Error(`Waited ${ms / 1000} s for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Tests that run at once (describe.concurrent) cannot use expect.poll, bound to one test: they wait
+// with `until`.
+/** Waits until the element of `testId` shows, for up to `ms`. */
+export async function shown(page: DrivenPage, testId: string, ms?: number): Promise<void> {
+  await until(async () => (await testIdState(page, testId)).visible, `${testId} to show`, ms);
 }

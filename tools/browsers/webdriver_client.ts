@@ -1,4 +1,8 @@
-// The few commands of classic W3C WebDriver the browser tests send, over plain HTTP.
+// The few commands of classic W3C WebDriver the browser tests and the bench send, over plain HTTP.
+import { pageCallScript } from './page_script';
+
+/** The longest a script or a page load may take before the driver gives up on it. */
+export const COMMAND_TIMEOUT_MS = 120_000;
 
 /** A WebDriver error, with the driver's code ("invalid session id", "javascript error", ...). */
 export class WebDriverError extends Error {
@@ -44,16 +48,22 @@ export class WebDriverSession {
     return this.command('POST', '/refresh', {});
   }
 
+  /** The driver's waits for a script and a page load, `COMMAND_TIMEOUT_MS` each. */
+  setTimeouts(): Promise<unknown> {
+    return this.command('POST', '/timeouts', { script: COMMAND_TIMEOUT_MS, pageLoad: COMMAND_TIMEOUT_MS });
+  }
+
   /**
    * Runs `fn(arg)` in the page and waits for its result, a promise's too (a script error comes
    * back as the page's error message).
    */
   async run<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    const call = pageCallScript({ fn: fn as (arg: never) => R, arg: arg ?? null });
     const script = `const done = arguments[arguments.length - 1];
-Promise.resolve().then(() => (${fn.toString()})(arguments[0])).then(
+Promise.resolve().then(() => ${call}).then(
   (value) => done({ value: value === undefined ? null : value }),
   (error) => done({ error: String(error && error.stack || error) }));`;
-    const out = (await this.command('POST', '/execute/async', { script, args: [arg ?? null] })) as {
+    const out = (await this.command('POST', '/execute/async', { script, args: [] })) as {
       value?: R;
       error?: string;
     };
@@ -80,11 +90,19 @@ Promise.resolve().then(() => (${fn.toString()})(arguments[0])).then(
   }
 }
 
+/** The code of a command the driver gave no answer to within its longest wait and a little more. */
+export const NO_ANSWER = 'no answer';
+
 async function send(method: string, url: string, body?: unknown): Promise<unknown> {
   const res = await fetch(url, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(COMMAND_TIMEOUT_MS + 10_000),
+  }).catch((error: unknown) => {
+    if (error instanceof DOMException && error.name === 'TimeoutError')
+      throw new WebDriverError(NO_ANSWER, `${method} ${url} in ${COMMAND_TIMEOUT_MS / 1000 + 10} s`);
+    throw error;
   });
   const answer = (await res.json()) as { value: unknown };
   const value = answer.value as { error?: string; message?: string } | null;

@@ -1,24 +1,38 @@
 // WebKitGTK driven by WebKitWebDriver (classic WebDriver) in its MiniBrowser, on a virtual display
 // of its own: the phone's 390 × 844 CSS pixels at 3× (GTK's scale), the window filling the screen
 // under a bare window manager, so that the page's viewport is the phone's. The browser's own bar
-// stands above the page: the screen is that much taller.
+// stands above the page: the screen is that much taller. The page's motion preference is GTK's
+// animations setting, which WebKitGTK reads as `prefers-reduced-motion`.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { WHOLE_PIXEL_PRESS_GRAIN } from '../../../../tools/solutions/screen_replay';
-import { firePointer, waitForTapPoint, type PagePoint } from '../driven_page';
-import { freePort } from '../level_server.fixtures';
+import { findExecutable } from '../../scripts/find_chromium.mjs';
+import { WHOLE_PIXEL_PRESS_GRAIN } from '../solutions/screen_replay';
+import { firePointer, waitForTapPoint, type PagePoint } from './driven_page';
 import { pageErrors, type GameServer } from './game_server';
-import { PHONE_VIEWPORT, type EngineBrowser, type EnginePage } from './engine';
-import { WebDriverError, WebDriverSession } from './webdriver_client';
+import { PHONE_VIEWPORT, PageCrashed, type EngineBrowser, type EnginePage, type Motion } from './engine';
+import { freePort } from './processes';
+import { NO_ANSWER, WebDriverError, WebDriverSession } from './webdriver_client';
 
-const MINIBROWSER = process.env.WEBKIT_MINIBROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const MINIBROWSER =
+  process.env.WEBKIT_MINIBROWSER ??
+  process.env.MINIBROWSER_PATH ??
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 /** CSS pixels of the MiniBrowser's bar above the page at GTK's scale. */
 const BROWSER_BAR = 38;
 
 /** How WebKit rasterises 2D canvases: through its GPU path (its default, as Safari's) or in software. */
-export type WebKitCanvas = 'accelerated' | 'software';
+export const WEBKIT_CANVASES = ['accelerated', 'software'] as const;
+export type WebKitCanvas = (typeof WEBKIT_CANVASES)[number];
+
+/** The run's name of each way of rasterising the canvases. */
+const CANVAS_PATHS: Record<WebKitCanvas, string> = {
+  accelerated: '2D canvas acceleration on (Skia on GL)',
+  software: '2D canvas acceleration off (Skia on the CPU)',
+};
 
 /**
  * How WebKit paints the page: composited on GL with its layers' tiles painted on GL by its painting
@@ -56,11 +70,11 @@ export function askedCompositing(name: string, fallback: WebKitCompositing): Web
  * (accelerated, its default), its page painted as WEBKIT_COMPOSITING says (tiles on the CPU).
  */
 export function launchAskedWebKit(server: GameServer): Promise<EngineBrowser> {
-  return launchWebKit(
+  return launchWebKit({
     server,
-    (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas,
-    askedCompositing('WEBKIT_COMPOSITING', 'cpuTiles'),
-  );
+    canvas: (process.env.WEBKIT_CANVAS ?? 'accelerated') as WebKitCanvas,
+    compositing: askedCompositing('WEBKIT_COMPOSITING', 'cpuTiles'),
+  });
 }
 
 /** The run's name of each way of painting the page, after the canvas's. */
@@ -72,6 +86,20 @@ const COMPOSITING_NAMES: Record<WebKitCompositing, string> = {
 
 /** What the MiniBrowser writes when the web process of its page has died. */
 const WEB_PROCESS_CRASHED = 'WebProcess CRASHED';
+
+/**
+ * GTK's settings for the browser, in a folder to be XDG_CONFIG_HOME: its animations on or off, which
+ * the page reads as its motion preference.
+ */
+function gtkSettings(motion: Motion): string {
+  const dir = mkdtempSync(join(tmpdir(), 'quellmark-webkit-gtk-'));
+  mkdirSync(join(dir, 'gtk-3.0'));
+  writeFileSync(
+    join(dir, 'gtk-3.0', 'settings.ini'),
+    `[Settings]\ngtk-enable-animations=${motion === 'reduced' ? 'false' : 'true'}\n`,
+  );
+  return dir;
+}
 
 /**
  * A process of the run in a process group of its own, so that its end takes what it started with
@@ -165,21 +193,36 @@ async function driverReady(url: string, driver: ChildProcess): Promise<void> {
   throw new Error('WebKitWebDriver did not answer');
 }
 
-export async function launchWebKit(
-  server: GameServer,
-  canvas: WebKitCanvas = 'accelerated',
-  compositing: WebKitCompositing = 'composited',
-): Promise<EngineBrowser> {
+export interface WebKitOptions {
+  /** The server of the game the pages open, which runs their scripts before the page's own. */
+  readonly server?: GameServer;
+  readonly canvas?: WebKitCanvas;
+  readonly compositing?: WebKitCompositing;
+  /** With a motion, GTK's animations are set to it; without, GTK's own setting holds. */
+  readonly motion?: Motion;
+}
+
+export async function launchWebKit({
+  server,
+  canvas = 'accelerated',
+  compositing = 'composited',
+  motion,
+}: WebKitOptions = {}): Promise<EngineBrowser> {
+  const driverPath = findExecutable('WEBKIT_WEBDRIVER_PATH', ['WebKitWebDriver']);
+  if (!driverPath)
+    throw new Error('No WebKitWebDriver found: install WebKitGTK on PATH or set WEBKIT_WEBDRIVER_PATH');
   const { display, xvfb } = await startDisplay();
+  const settings = motion === undefined ? null : gtkSettings(motion);
   const env = {
     ...process.env,
     DISPLAY: display,
     GDK_SCALE: String(PHONE_VIEWPORT.deviceScaleFactor),
+    ...(settings === null ? {} : { XDG_CONFIG_HOME: settings }),
     ...COMPOSITING_ENV[compositing],
   };
   const wm = started('matchbox-window-manager', ['-use_titlebar', 'no'], env);
   const port = await freePort();
-  const driver = started('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], env);
+  const driver = started(driverPath, [`--port=${port}`, '--replace-on-new-session'], env);
   const driverWords = lastWords(driver);
   const deaths = markerCount(driver, WEB_PROCESS_CRASHED);
   const launched = Date.now();
@@ -190,6 +233,7 @@ export async function launchWebKit(
   const url = `http://127.0.0.1:${port}`;
   const stopAll = () => {
     for (const p of [driver, wm, xvfb]) stopGroup(p);
+    if (settings !== null) rmSync(settings, { recursive: true, force: true });
   };
   try {
     await driverReady(url, driver);
@@ -198,9 +242,15 @@ export async function launchWebKit(
     throw e;
   }
   let session: WebDriverSession | null = null;
+  const launchedAs = `${canvas} canvas${COMPOSITING_NAMES[compositing]}`;
+  let version = `WebKitGTK (${launchedAs})`;
   return {
     name: 'webkit',
-    version: `WebKitGTK (${canvas} canvas${COMPOSITING_NAMES[compositing]})`,
+    get version() {
+      return version;
+    },
+    rasterPath: `${CANVAS_PATHS[canvas]}${COMPOSITING_NAMES[compositing]}`,
+    pid: driver.pid!,
     async newPage() {
       await session?.delete().catch(() => {});
       session = await WebDriverSession.start(url, {
@@ -214,6 +264,8 @@ export async function launchWebKit(
           ],
         },
       });
+      version = `WebKitGTK ${String(session.capabilities.browserVersion)} (${launchedAs}; MiniBrowser on Xvfb)`;
+      await session.setTimeouts();
       const page = webKitPage(session, server, why, deaths);
       await expectPhoneViewport(page);
       return page;
@@ -258,7 +310,7 @@ function pressesCounted(): number {
 
 function webKitPage(
   session: WebDriverSession,
-  server: GameServer,
+  server: GameServer | undefined,
   why: () => string,
   deaths: () => number,
 ): EnginePage {
@@ -274,6 +326,8 @@ function webKitPage(
       // A command sent to a dead process may come back as an unknown error with no message, and
       // the browser says the process died a moment after its end: it is given that moment.
       if (e.code === 'unknown error' && e.detail === '' && deaths() === deathsBefore) await sleep(1000);
+      // A script or a load the driver gave up on, or a command it never answered: the page hung.
+      if (e.code === 'script timeout' || e.code === NO_ANSWER) crash = `WebKit's page hung: ${e.message}`;
       // The command running as the process dies may come back garbled; the next one tells.
       const died =
         e.message.includes(CRASHED) ||
@@ -286,6 +340,7 @@ function webKitPage(
               (again: unknown) => again instanceof WebDriverError && again.message.includes(CRASHED),
             )));
       if (died) crash = `WebKit's web process died: ${e.message}\n${why()}`;
+      if (crash !== null) throw new PageCrashed(crash, { cause: e });
       throw e;
     }
   };
@@ -297,7 +352,9 @@ function webKitPage(
     engine: 'webkit',
     pressGrain: WHOLE_PIXEL_PRESS_GRAIN,
     async open(url, inits = []) {
-      server.setInits(inits);
+      if (server === undefined) {
+        if (inits.length > 0) throw new Error('A WebKit launched without a game server runs no page scripts');
+      } else server.setInits(inits);
       await guarded(() => session.navigate(url));
     },
     async reload() {

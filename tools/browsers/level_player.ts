@@ -1,69 +1,26 @@
 // Plays shipped levels in the built game by their recorded touches, sent as the browser's own touch
 // input, on a save that holds what the recording starts with. The page's frames come from the frame
 // rig, one at a time, each a step of the play screen at its default cap; beside the page a headless
-// twin takes the same steps with the same touches and the same draws, so the test knows where the
+// twin takes the same steps with the same touches and the same draws, so the player knows where the
 // camera stands for every press and when a scene needs its skip button, and it expects the win on
 // the very frame the twin wins.
-import { expect } from 'vitest';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Offset } from '@/platform/geometry';
-import { _cameraOffset } from '@/features/game/presentation/board_geometry';
-import { LevelDriver, type TimedTouch } from '@/features/game/engine/headless_driver';
-import type { Level } from '@/features/game/domain/level';
-import { loadShippedChapter } from '../../../tools/level_check/shipped_levels';
+import { Offset } from '../../src/platform/geometry';
+import { _cameraOffset } from '../../src/features/game/presentation/board_geometry';
+import { LevelDriver, type TimedTouch } from '../../src/features/game/engine/headless_driver';
+import type { Level } from '../../src/features/game/domain/level';
+import { loadShippedChapter } from '../level_check/shipped_levels';
 import {
   leastProgressOf,
   onThePlayScreen,
   readRecordedChapter,
   type RecordedLevel,
   type RecordedProgress,
-} from '../../../tools/solutions/solutions';
-import {
-  SCREEN_SEED,
-  phoneBoardOf,
-  pressThroughBoard,
-  seedPageRandom,
-} from '../../../tools/solutions/screen_replay';
+} from '../solutions/solutions';
+import { SCREEN_SEED, phoneBoardOf, pressThroughBoard, seedPageRandom } from '../solutions/screen_replay';
 import { frameRigInit, rig } from './frame_rig';
-import { pageInit, testIdState, type DrivenPage, type PageInit } from './driven_page';
-
-/** Waits until `ready` holds, asking every 100 ms for up to `ms`; an error saying `what` after that. */
-export async function until(ready: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await ready())) {
-    if (Date.now() > end) throw new Error(`Waited ${ms / 1000} s for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-// The helpers below serve tests that run at once (describe.concurrent), where expect.poll, bound to
-// one test, cannot be used: they wait with `until`.
-export async function shown(page: DrivenPage, testId: string): Promise<void> {
-  await until(async () => (await testIdState(page, testId)).visible, `${testId} to show`);
-}
-
-/** The stored preferences of a save, as the game's preferences store writes them. */
-type SavedPrefs = Record<string, { t: 'bool' | 'int' | 'string'; v: boolean | number | string }>;
-
-/** A save that has opened `chapter` up to `levelNumber` and holds `progress`. */
-export function saveFor(chapter: number, levelNumber: number, progress: RecordedProgress): SavedPrefs {
-  const prefs: SavedPrefs = {};
-  if (chapter >= 2 && chapter <= 5) prefs[`chapter${chapter}.unlocked`] = { t: 'bool', v: true };
-  if (chapter <= 5) prefs[`chapter${chapter}.maxUnlockedIndex`] = { t: 'int', v: levelNumber - 1 };
-  for (const ability of progress.abilities ?? []) prefs[`${ability}.unlocked`] = { t: 'bool', v: true };
-  if ((progress.fragments ?? []).length > 0)
-    prefs['fragments.collected'] = { t: 'string', v: progress.fragments!.join(',') };
-  if (progress.surrenderedSeconds)
-    prefs['fragments.ch4Surrendered'] = { t: 'int', v: progress.surrenderedSeconds };
-  for (const flag of progress.flags ?? []) prefs[`storyflag.${flag}`] = { t: 'bool', v: true };
-  return prefs;
-}
-
-/** Runs in the page: `saved` written to the preferences the game reads at its start. */
-function storePrefs(saved: SavedPrefs): void {
-  for (const [key, value] of Object.entries(saved))
-    localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-}
+import { saveFor, storePrefs, type SavedPrefs } from './game_save';
+import { pageInit, shown, testIdState, until, type DrivenPage, type PageInit } from './driven_page';
 
 /** What a rigged page runs before the game: the frame rig, a seeded Math.random and `prefs` stored. */
 export function riggedInits(prefs: SavedPrefs = {}): PageInit[] {
@@ -88,8 +45,8 @@ export async function recordedLevel(chapter: number, levelNumber: number) {
 const LAYER_CHECK_EVERY = 150;
 
 /**
- * Whether the backdrop canvas holds the walls and the floor: nearly every sampled pixel inside the
- * view is opaque (the floor covers the whole view) and the picture sits where it belongs (a
+ * Fails unless the backdrop canvas holds the walls and the floor: nearly every sampled pixel inside
+ * the view is opaque (the floor covers the whole view) and the picture sits where it belongs (a
  * screen shake moves it a few pixels at most).
  */
 async function expectWorldDrawn(page: DrivenPage, where: string): Promise<void> {
@@ -118,9 +75,13 @@ async function expectWorldDrawn(page: DrivenPage, where: string): Promise<void> 
     const moved = shift === null ? 0 : Math.hypot(Number(shift[1]), Number(shift[2]));
     return { opaque: opaque / samples, moved };
   }, undefined);
-  expect(seen, `the backdrop canvas, ${where}`).not.toBeNull();
-  expect(seen!.opaque, `share of the view the backdrop covers, ${where}`).toBeGreaterThan(0.97);
-  expect(seen!.moved, `how far the backdrop's picture is moved, ${where}`).toBeLessThan(24);
+  if (seen === null) throw new Error(`${where}: the board has no backdrop canvas`);
+  if (!(seen.opaque > 0.97))
+    throw new Error(
+      `${where}: the backdrop covers ${(seen.opaque * 100).toFixed(1)} % of the view, not above 97 %`,
+    );
+  if (!(seen.moved < 24))
+    throw new Error(`${where}: the backdrop's picture is moved ${seen.moved.toFixed(1)} px, not under 24`);
 }
 
 /** Taps the skip button of the scene the twin has begun; its absence means the page went its own way. */
@@ -191,20 +152,18 @@ async function sendTouch(page: DrivenPage, touch: TimedTouch, board: Offset | nu
   }
 }
 
-/**
- * Plays the level now loading on the play screen of `page` (the rig paused) to its win, in lockstep
- * with a headless twin. `firstFrame` is true when the play screen has just opened: its ticker's
- * first frame only starts its clock.
- */
-async function playInLockstep(
-  page: DrivenPage,
-  level: Level,
-  recorded: RecordedLevel,
-  where: string,
-  firstFrame: boolean,
-): Promise<void> {
-  await lockstep(page, level, recorded, where, firstFrame, {});
+/** How a take is played, beyond its level's recording. */
+export interface TakeOptions {
+  /** The progress the page's save holds, which the twin starts with: the recording's least by default. */
+  readonly progress?: RecordedProgress;
+  /** Whether the backdrop is read back every five seconds of play and at the end, to see it drawn (yes). */
+  readonly checkWorld?: boolean;
+  /** Whether a loss ends the take rather than failing it (no). */
+  readonly lossEnds?: boolean;
 }
+
+/** How a take played to its end came out: won, or lost at a second of the twin's clock. */
+export type TakeEnd = { readonly won: true } | { readonly won: false; readonly lostAt: number };
 
 /** A level played in lockstep up to a frame of its take (a scene's first, or a step), the frames paused. */
 export interface SceneReached {
@@ -213,7 +172,7 @@ export interface SceneReached {
   readonly twin: LevelDriver;
 }
 
-/** Where a take played in lockstep stops before its win: the first frame of a scene, or a step. */
+/** Where a take played in lockstep stops before its end: the first frame of a scene, or a step. */
 interface LockstepStop {
   readonly scene?: string;
   readonly step?: number;
@@ -230,10 +189,10 @@ export async function playToScene(
   sceneId: string,
 ): Promise<SceneReached> {
   const { level, recorded } = await recordedLevel(chapter, levelNumber);
-  await openLevelFromPath(page, chapter, levelNumber, level);
+  await openLevelFromPath(page, chapter, level, levelNumber);
   const where = `chapter ${chapter} level ${levelNumber}, ${sceneId}`;
-  const { twin, stopped } = await lockstep(page, level, recorded, where, true, { scene: sceneId });
-  if (!stopped) throw new Error(`${where}: the level was won before the scene began`);
+  const { twin, end } = await lockstep(page, level, recorded, where, true, { scene: sceneId });
+  if (end !== null) throw new Error(`${where}: the level was won before the scene began`);
   return { level, twin };
 }
 
@@ -248,13 +207,18 @@ export async function playToStep(
   step: number,
 ): Promise<SceneReached> {
   const { level, recorded } = await recordedLevel(chapter, levelNumber);
-  await openLevelFromPath(page, chapter, levelNumber, level);
+  await openLevelFromPath(page, chapter, level, levelNumber);
   const where = `chapter ${chapter} level ${levelNumber}, step ${step}`;
-  const { twin, stopped } = await lockstep(page, level, recorded, where, true, { step });
-  if (!stopped) throw new Error(`${where}: the level was won before that step`);
+  const { twin, end } = await lockstep(page, level, recorded, where, true, { step });
+  if (end !== null) throw new Error(`${where}: the level was won before that step`);
   return { level, twin };
 }
 
+/**
+ * Plays the level now loading on the play screen of `page` (the rig paused) in lockstep with a
+ * headless twin, to its end or to `stop` (then `end` is null). `firstFrame` is true when the play
+ * screen has just opened: its ticker's first frame only starts its clock.
+ */
 async function lockstep(
   page: DrivenPage,
   level: Level,
@@ -262,8 +226,10 @@ async function lockstep(
   where: string,
   firstFrame: boolean,
   stop: LockstepStop,
-): Promise<{ twin: LevelDriver; stopped: boolean }> {
-  const solution = onThePlayScreen(recorded, page.pressGrain);
+  take: TakeOptions = {},
+): Promise<{ twin: LevelDriver; end: TakeEnd | null }> {
+  const { checkWorld = true } = take;
+  const solution = onThePlayScreen(recorded, page.pressGrain, take.progress);
   const twin = new LevelDriver(level, [], solution.options);
   const queue = [...solution.touches].sort((a, b) => a.at - b.at);
   if (firstFrame) await rig.frames(page);
@@ -278,28 +244,29 @@ async function lockstep(
       twin.apply(touch);
       await sendTouch(page, touch, board);
     }
-    if (twin.steps === stop.step) return { twin, stopped: true };
+    if (twin.steps === stop.step) return { twin, end: null };
     const scene = twin.loop._activeCutscene;
-    if (scene !== null && scene.cutscene.id === stop.scene) return { twin, stopped: true };
+    if (scene !== null && scene.cutscene.id === stop.scene) return { twin, end: null };
     if (scene !== null) await skipScene(page, where, twin);
     const result = twin.step();
     await rig.frames(page);
     if (result.outcomeChanged) {
-      expect(twin.state.outcome, `${where}: the headless twin's take at ${twin.clock.toFixed(2)} s`).toBe(
-        'won',
-      );
-      break;
+      if (twin.state.outcome === 'won') break;
+      const lost = `${where}: the headless twin's take was ${twin.state.outcome} at ${twin.clock.toFixed(2)} s`;
+      if (!take.lossEnds) throw new Error(`${lost}, not won`);
+      await lookShot(page, `${where} lost`);
+      return { twin, end: { won: false, lostAt: twin.clock } };
     }
     if (twin.steps % LAYER_CHECK_EVERY === 0) {
-      await expectWorldDrawn(page, `${where} at ${twin.clock.toFixed(1)} s`);
+      if (checkWorld) await expectWorldDrawn(page, `${where} at ${twin.clock.toFixed(1)} s`);
       if (twin.steps % (2 * LAYER_CHECK_EVERY) === 0)
         await lookShot(page, `${where} ${twin.clock.toFixed(0)} s`);
     }
     if (twin.steps > limit) throw new Error(`${where}: not won within ${recorded.maxSeconds} s`);
   }
-  await expectWorldDrawn(page, `${where} when won`);
+  if (checkWorld) await expectWorldDrawn(page, `${where} when won`);
   await lookShot(page, `${where} won`);
-  return { twin, stopped: false };
+  return { twin, end: { won: true } };
 }
 
 /** Waits for a card at the end of a level, the frames running on their own. */
@@ -330,18 +297,17 @@ async function untilPlayScreen(page: DrivenPage): Promise<void> {
   await sleep(150);
 }
 
-/** From the start screen through the chapter's level path to the play screen of a level, paused. */
-async function openLevelFromPath(
-  page: DrivenPage,
-  chapter: number,
-  levelNumber: number,
-  level: Level,
-): Promise<void> {
+/** From the start screen through chapter select to the level path of `chapter`. */
+export async function toLevelPath(page: DrivenPage, chapter: number): Promise<void> {
   await shown(page, 'home');
   await page.tap('start-play');
   await shown(page, 'chapter-select');
   await page.tap(`chapter-card-${chapter}`);
   await shown(page, 'level-select');
+}
+
+/** From the level path, the station of a level chosen and started: its play screen, paused. */
+async function startFromPath(page: DrivenPage, level: Level, levelNumber: number): Promise<void> {
   const station = `station-${levelNumber}`;
   await page.tap(station);
   await until(async () => (await testIdState(page, station)).pressed === 'true', `${level.title} chosen`);
@@ -350,16 +316,39 @@ async function openLevelFromPath(
   await untilPlayScreen(page);
 }
 
+/** From the start screen through the chapter's level path to the play screen of a level, paused. */
+async function openLevelFromPath(page: DrivenPage, chapter: number, level: Level, levelNumber: number) {
+  await toLevelPath(page, chapter);
+  await startFromPath(page, level, levelNumber);
+}
+
+/**
+ * From the level path of its chapter, a story level started and played by its recorded touches to
+ * its end: its end card when won.
+ */
+export async function playFromPath(
+  page: DrivenPage,
+  chapter: number,
+  levelNumber: number,
+  take: TakeOptions = {},
+): Promise<TakeEnd> {
+  const { level, recorded } = await recordedLevel(chapter, levelNumber);
+  const levels = (await loadShippedChapter(chapter)).length;
+  await startFromPath(page, level, levelNumber);
+  const where = `chapter ${chapter} level ${levelNumber}`;
+  const { end } = await lockstep(page, level, recorded, where, true, {}, take);
+  if (end!.won) await endCard(page, cardAfter(levelNumber, levels));
+  else await rig.resume(page);
+  return end!;
+}
+
 /**
  * From the start screen to the end card of a story level, opened from its chapter's level path on a
  * save that holds what the recording starts with (open `page` with `openStoryLevel` first).
  */
 export async function winStoryLevel(page: DrivenPage, chapter: number, levelNumber: number): Promise<void> {
-  const { level, recorded } = await recordedLevel(chapter, levelNumber);
-  const levels = (await loadShippedChapter(chapter)).length;
-  await openLevelFromPath(page, chapter, levelNumber, level);
-  await playInLockstep(page, level, recorded, `chapter ${chapter} level ${levelNumber}`, true);
-  await endCard(page, cardAfter(levelNumber, levels));
+  await toLevelPath(page, chapter);
+  await playFromPath(page, chapter, levelNumber);
 }
 
 /** Opens the built game on a save for a story level, ready for `winStoryLevel`. */
@@ -395,7 +384,7 @@ export async function winBonusChapter(page: DrivenPage, chapter: number): Promis
       await page.tap('main-button', 'button');
     }
     const { level, recorded } = await recordedLevel(chapter, n);
-    await playInLockstep(page, level, recorded, `chapter ${chapter} level ${n}`, n === 1);
+    await lockstep(page, level, recorded, `chapter ${chapter} level ${n}`, n === 1, {});
     await endCard(page, cardAfter(n, levels.length));
   }
 }

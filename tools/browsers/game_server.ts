@@ -1,16 +1,17 @@
 // The built game served for drivers that cannot run a script before a page's own (WebKitWebDriver
 // speaks classic WebDriver, which has no such command): every HTML document it serves begins with
-// a script of the server's, whose text the test sets before it opens a page. The same server
-// serves every engine but Chromium, so their pages start alike.
+// a script of the server's, whose text the caller sets before it opens a page. The same server
+// serves every engine but Chromium (whose pages run scripts of Playwright's), so their pages start alike.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
-import type { PageInit } from '../driven_page';
+import type { PageInit } from './driven_page';
+import { pageCallScript } from './page_script';
 
 const INIT_PATH = '/__engine_init.js';
 
-/** Pages that record an engine's own behaviour, beside the game: tests/e2e/engine_pages/NAME.html. */
+/** Pages that record an engine's own behaviour, kept with the browser tests: tests/e2e/engine_pages/NAME.html. */
 const ENGINE_PAGES = /^\/__engine_pages\/([a-z_]+\.html)$/;
 const ENGINE_PAGES_DIR = join('tests', 'e2e', 'engine_pages');
 
@@ -38,7 +39,7 @@ export function initScriptText(inits: readonly PageInit[]): string {
   return [{ fn: collectPageErrors, arg: undefined }, ...inits]
     .map(
       (init) =>
-        `try { (${init.fn.toString()})(${JSON.stringify(init.arg ?? null)}); } catch (e) { setTimeout(() => { throw e; }); }`,
+        `try { ${pageCallScript({ fn: init.fn, arg: init.arg ?? null })}; } catch (e) { setTimeout(() => { throw e; }); }`,
     )
     .join('\n');
 }
@@ -59,21 +60,34 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-/** The built game (dist/) on a port of its own, its documents opening with the test's scripts. */
-export async function startGameServer(): Promise<GameServer> {
-  const page = readFileSync(join('dist', 'index.html'), 'utf8');
-  if (!page.includes('<head>')) throw new Error('dist/index.html has no <head>');
+export interface GameServing {
+  /** The tree the game was built from (this folder by default) and the build's folder in it or anywhere. */
+  readonly root?: string;
+  readonly outDir?: string;
+  /** Headers every answer carries (cross-origin isolation, say). */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** The built game (dist/ by default) on a port of its own, its documents opening with the caller's scripts. */
+export async function startGameServer({
+  root = process.cwd(),
+  outDir = 'dist',
+  headers,
+}: GameServing = {}): Promise<GameServer> {
+  const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
+  if (!page.includes('<head>')) throw new Error(`${join(outDir, 'index.html')} has no <head>`);
   const injected = page.replace('<head>', `<head><script src="${INIT_PATH}"></script>`);
   let initText = initScriptText([]);
   let offline = false;
   const serve = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path === INIT_PATH) {
-      res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
+      res.writeHead(200, { ...headers, 'content-type': 'text/javascript', 'cache-control': 'no-store' });
       res.end(initText);
     } else if (ENGINE_PAGES.test(path)) {
       const file = join(ENGINE_PAGES_DIR, ENGINE_PAGES.exec(path)![1]);
       res.writeHead(existsSync(file) ? 200 : 404, {
+        ...headers,
         'content-type': 'text/html',
         'cache-control': 'no-store',
       });
@@ -82,12 +96,14 @@ export async function startGameServer(): Promise<GameServer> {
       res.writeHead(503);
       res.end();
     } else if (path === '/' || path === '/index.html') {
-      res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' });
+      res.writeHead(200, { ...headers, 'content-type': 'text/html', 'cache-control': 'no-cache' });
       res.end(injected);
     } else next();
   };
   const server: PreviewServer = await preview({
-    preview: { port: 0, host: '127.0.0.1' },
+    root,
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', headers: headers && { ...headers } },
     logLevel: 'warn',
     plugins: [{ name: 'engine-init', configurePreviewServer: (s) => void s.middlewares.use(serve) }],
   });
@@ -98,6 +114,6 @@ export async function startGameServer(): Promise<GameServer> {
     enginePage: (name, query = '') => new URL(`__engine_pages/${name}.html${query}`, url).href,
     setInits: (inits) => void (initText = initScriptText(inits)),
     setOffline: (value) => void (offline = value),
-    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
   };
 }

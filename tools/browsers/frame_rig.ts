@@ -1,8 +1,8 @@
 // The page's animation frames, under the test's control: a display of 30 frames a second whose
-// frames either come on their own (menus, cards) or one at a time when the test asks (play), so
+// frames either come on their own (menus, cards) or one at a time when the driver asks (play), so
 // that the play screen takes exactly the steps the headless driver takes, however slowly the
 // machine draws. Everything else (timers, layout, the real rendering) runs as usual.
-import { SCREEN_FRAME_SECONDS } from '../../../tools/solutions/screen_replay';
+import { SCREEN_FRAME_SECONDS } from '../solutions/screen_replay';
 import { pageInit, type DrivenPage, type PageInit } from './driven_page';
 
 /** Milliseconds between two frames of the rig's display: a frame of the play screen's default cap. */
@@ -74,7 +74,7 @@ export function frameRigInit(): PageInit {
   return pageInit(installRig, RIG_FRAME_MS);
 }
 
-/** Numbers the test's calls for frames, so that a call sent twice plays its frames once. */
+/** Numbers the calls for frames, so that a call sent twice plays its frames once. */
 let frameCalls = 0;
 
 export const rig = {
