@@ -5,6 +5,7 @@ import { StartUpErrorPage } from './app/error_page';
 import { QuellmarkApp } from './app/quellmark_app';
 import { applicationStartUpSteps, runStartUp } from './app/start_up';
 import { startOfflineWorker } from './platform/offline_worker';
+import { installCanvasCount } from './platform/canvas/canvas_count';
 
 let root: Root | null = null;
 
@@ -17,6 +18,7 @@ function rootView(): Root {
 
 /** The entry point: the start-up steps in their order, ending with the root view on screen. */
 export async function main(): Promise<void> {
+  installCanvasCount();
   // A build downloaded in an earlier session takes over here, before anything is played.
   if (await startOfflineWorker()) return;
   await runStartUp(

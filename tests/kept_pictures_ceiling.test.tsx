@@ -11,7 +11,8 @@ import type { ReactNode } from 'react';
 import { renderApp } from '../src/app/render.fixtures';
 import { setAssets } from '../src/platform/assets';
 import { FileAssetBundle } from '../src/platform/assets_node';
-import { KEPT_PICTURE_CEILING, keptPictures } from '../src/platform/canvas/kept_pictures';
+import { GAME_CANVAS_BUDGET } from '../src/platform/canvas/canvas_budget';
+import { keptPictures } from '../src/platform/canvas/kept_pictures';
 import { setSurfaceFactory, type Surface } from '../src/platform/canvas/surface';
 import { Size } from '../src/platform/geometry';
 import { loadChapter } from '../src/features/game/domain/level_loader';
@@ -31,7 +32,7 @@ const ROOT = process.cwd();
 
 /** The recorded solutions of a chapter's levels; none for a chapter shipped without levels. */
 function recordedChapter(chapter: number): RecordedChapter['levels'] {
-  const file = join(ROOT, 'tests', 'levels', `chapter${chapter}.solutions.json`);
+  const file = join(ROOT, 'tools', 'solutions', `chapter${chapter}.solutions.json`);
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as RecordedChapter).levels : {};
 }
 
@@ -67,12 +68,17 @@ const livePixels = () => {
 let mostLive = 0;
 /** Pixels of surfaces the account does not hold: text measuring's one pixel. */
 const UNACCOUNTED = 16;
+/**
+ * The account's pixels but those of the menus' own canvases, which this page, without layout, gives
+ * every one the whole screen's size.
+ */
+const keptNow = () => keptPictures.pixels - (keptPictures.byOwner().get('page canvases') ?? 0);
 /** Between two frames every surface holding pixels holds them in the account. */
 const look = () => {
   const live = livePixels();
   mostLive = Math.max(mostLive, live);
-  expect(keptPictures.pixels).toBeLessThanOrEqual(KEPT_PICTURE_CEILING);
-  expect(live).toBeLessThanOrEqual(keptPictures.pixels + UNACCOUNTED);
+  expect(keptNow()).toBeLessThanOrEqual(GAME_CANVAS_BUDGET);
+  expect(live).toBeLessThanOrEqual(keptNow() + UNACCOUNTED);
 };
 
 /** A task of its own: what the frame before used may be let go from now on. */
@@ -160,7 +166,7 @@ describe('kept pictures under one ceiling', () => {
       await app.unmount();
     }
     expect(keptPictures.peak).toBeGreaterThan(0);
-    expect(mostLive).toBeLessThanOrEqual(KEPT_PICTURE_CEILING);
+    expect(mostLive).toBeLessThanOrEqual(GAME_CANVAS_BUDGET);
   });
 
   test.each(recordedLevels())(
@@ -170,6 +176,7 @@ describe('kept pictures under one ceiling', () => {
       const level = (await loadChapter(chapter, 'en'))[n - 1];
       const solution = solutionOf(recordedChapter(chapter)[String(n)]);
       const before = keptPictures.pixels;
+      keptPictures.resetPeak();
       keptPictures.openLevel();
       const layers = new GameCanvasLayers(boardTarget(), boardTarget());
       layers.resize(BOARD, SCREEN_RATIO);
@@ -194,8 +201,8 @@ describe('kept pictures under one ceiling', () => {
       // What the menus kept may stay; nothing of the level does.
       expect(keptPictures.pixels).toBeLessThanOrEqual(before);
       look();
-      expect(mostLive).toBeLessThanOrEqual(KEPT_PICTURE_CEILING);
-      expect(keptPictures.peak).toBeLessThanOrEqual(KEPT_PICTURE_CEILING);
+      expect(mostLive).toBeLessThanOrEqual(GAME_CANVAS_BUDGET);
+      expect(keptPictures.peak).toBeLessThanOrEqual(GAME_CANVAS_BUDGET);
     },
   );
 });

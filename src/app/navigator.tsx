@@ -54,6 +54,11 @@ export interface RouteState {
   readonly isCurrent: boolean;
   /** Shown: not covered by an opaque page. Clocks run only then. */
   readonly active: boolean;
+  /**
+   * Hidden under an opaque page. Its canvases let their pixels go meanwhile, and draw again when
+   * the page above leaves (an exiting route is not covered: it is seen leaving).
+   */
+  readonly covered: boolean;
   /** Closes this route (and only it) with a result. */
   close(result?: unknown): void;
   /** Whether the route is still on the stack and not leaving it. */
@@ -191,6 +196,7 @@ function RouteView({ route, model, covered, isCurrent, transitionMs }: RouteView
       id,
       isCurrent,
       active: !covered && phase !== 'exiting',
+      covered,
       close: (result) => void model.remove(id, result),
       isMounted: () => model.routes.some((r) => r.id === id && r.phase !== 'exiting'),
     }),

@@ -66,14 +66,27 @@ describe('a clocked painter canvas', () => {
     expect(times.at(-1)).toBeCloseTo(0.064, 10);
   });
 
-  test('without it, every clock frame repaints whatever the viewport', async () => {
-    const report = fakeIntersections();
+  test('without it, every clock frame repaints while the canvas lies near the view', async () => {
     const { times, frame } = await renderCounting(false);
-    await report(false);
     const before = times.length;
     await frame(0);
     await frame(16);
     await frame(32);
     expect(times.length - before).toBe(2);
+  });
+
+  test('a canvas a view beyond what its page shows lets its pixels go, and draws again as it comes near', async () => {
+    const report = fakeIntersections();
+    const { times, frame } = await renderCounting(false);
+    const canvas = document.querySelector('canvas')!;
+    await frame(0);
+    await report(false);
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
+    const before = times.length;
+    await frame(16);
+    await frame(32);
+    expect(times.length).toBe(before);
+    await report(true);
+    expect(times.at(-1)).toBeCloseTo(0.032, 10);
   });
 });

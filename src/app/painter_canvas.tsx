@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { pictureTargetOf, screenPixelRatio } from '../platform/canvas';
+import { pictureTargetOf, releasePictureOf, screenPixelRatio } from '../platform/canvas';
+import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
+import { useCanvasHeld } from './held_canvas';
 import { painterOf, type PainterCall } from './painter_kind';
 import { iconFontsArrival, iconFontsLoaded } from './theme/icons';
 import { bleedCanvasStyle, WorkerLayer } from './worker_layer';
@@ -98,12 +100,16 @@ function PageCanvas({
 }: PainterCanvasProps & { painter: (time: number) => CustomPainter }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
-  const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio });
+  const held = useCanvasHeld(wrapRef);
+  const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio, held });
   const state = useRef<PaintState>({ last: null, width: 0, height: 0, waitsForFonts: false });
   const onScreen = useRef(true);
+  /** The canvas's pixels in the account. */
+  const counted = useRef<HeldPixels | null>(null);
 
   const redraw = useRef((force: boolean): void => {
     const { painter: make, place: placeAt, clock: c, bleed: b, maxPixelRatio: maxRatio } = inputs.current;
+    if (!inputs.current.held) return;
     const t = c ? c.time : 0;
     const wrap = wrapRef.current;
     if (wrap && placeAt) {
@@ -126,14 +132,33 @@ function PageCanvas({
       pixelRatio: Math.min(screenPixelRatio(), maxRatio),
     });
     target.show();
+    (counted.current ??= keptPictures.hold('page canvases', 0)).resize(canvas.width * canvas.height);
     s.waitsForFonts = drewText && !iconFontsLoaded();
     s.last = next;
   });
 
   useLayoutEffect(() => {
-    inputs.current = { painter, place, clock, bleed, maxPixelRatio };
+    inputs.current = { painter, place, clock, bleed, maxPixelRatio, held };
     redraw.current(false);
   });
+
+  // Hidden under another page or far down its list, and once gone, the canvas holds no pixels; held
+  // again, it draws anew (the effect above draws a canvas that holds no picture).
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || held) return;
+    releasePictureOf(canvas);
+    counted.current?.resize(0);
+    state.current.last = null;
+  }, [held]);
+  useEffect(() => {
+    const canvas = ref.current;
+    return () => {
+      if (canvas) releasePictureOf(canvas);
+      counted.current?.release();
+      counted.current = null;
+    };
+  }, []);
 
   useEffect(() => {
     // Glyphs of the icon font drawn before it came show as their names until painted again.

@@ -1,12 +1,15 @@
 import { Observable } from '../platform/observable';
-import type { PaintedBox } from './custom_painter';
+import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
+import { WorkerShare } from '../platform/canvas/canvas_count';
+import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
+import { boxPixels, type PaintedBox } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { PAINTER_LANES, type PainterArgs, type PainterCall, type PainterLane } from './painter_kind';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
 
 /** A layer drawn by a painter worker, as the page holds it. */
 export interface WorkerLayerHandle {
-  update(change: { args?: PainterArgs; box?: PaintedBox; visible?: boolean }): void;
+  update(change: { args?: PainterArgs; box?: PaintedBox; visible?: boolean; held?: boolean }): void;
   detach(): void;
 }
 
@@ -15,6 +18,7 @@ export interface WorkerLayerSpec {
   readonly clock: MenuClock | null;
   readonly box: PaintedBox;
   readonly visible: boolean;
+  readonly held: boolean;
   /** Once, when the worker's first picture of the layer is on screen. */
   readonly onShown: () => void;
 }
@@ -48,10 +52,15 @@ class PainterWorkerLink {
   /** True once the worker has loaded and can take layers. */
   readonly ready = new Observable(false);
   private port: WorkerPort | null = null;
+  private share: WorkerShare | null = null;
   private nextLayer = 1;
   private nextClock = 1;
   private readonly shown = new Map<number, () => void>();
   private readonly clocks = new Map<MenuClock, ClockLink>();
+  /** The canvases of the layers the worker holds, counted in the page's account. */
+  private readonly held = new Set<HeldPixels>();
+
+  constructor(private readonly lane: PainterLane) {}
 
   get started(): boolean {
     return this.port !== null;
@@ -60,7 +69,31 @@ class PainterWorkerLink {
   /** A worker that fails to load never says it is ready, and leaves its layers to the page. */
   start(port: WorkerPort): void {
     this.port = port;
+    this.share = new WorkerShare(`${this.lane} painter worker`, (pixels) =>
+      port.postMessage({ type: 'share', pixels }),
+    );
     port.addEventListener('message', (e) => this.receive(e.data));
+  }
+
+  /**
+   * The pixels a layer's canvas holds in the worker, counted on the page: none while its page is
+   * hidden. The worker has room for its own pictures while it holds any layer.
+   */
+  private countLayer(): { size(box: PaintedBox, held: boolean): void; release(): void } {
+    const room = keptPictures.hold(`${this.lane} painter worker layers`, 0);
+    this.held.add(room);
+    return {
+      size: (box, held) => {
+        const { width, height } = boxPixels(box);
+        room.resize(held ? width * height : 0);
+        this.share?.give([...this.held].some((h) => h.pixels > 0) ? MENU_LANE_SHARE : 0);
+      },
+      release: () => {
+        room.release();
+        this.held.delete(room);
+        this.share?.give([...this.held].some((h) => h.pixels > 0) ? MENU_LANE_SHARE : 0);
+      },
+    };
   }
 
   attach(canvas: OffscreenCanvas, spec: WorkerLayerSpec): WorkerLayerHandle {
@@ -68,6 +101,10 @@ class PainterWorkerLink {
     if (!port) throw new Error('The painter worker is not started');
     const layer = this.nextLayer++;
     const clock = spec.clock ? this.linkClock(port, spec.clock) : null;
+    const counted = this.countLayer();
+    let box = spec.box;
+    let held = spec.held;
+    counted.size(box, held);
     this.shown.set(layer, spec.onShown);
     port.postMessage(
       {
@@ -79,19 +116,25 @@ class PainterWorkerLink {
         clock: clock?.id ?? null,
         box: spec.box,
         visible: spec.visible,
+        held: spec.held,
       },
       [canvas],
     );
     let attached = true;
     return {
       update: (change) => {
-        if (attached) port.postMessage({ type: 'update', layer, ...change });
+        if (!attached) return;
+        port.postMessage({ type: 'update', layer, ...change });
+        box = change.box ?? box;
+        held = change.held ?? held;
+        counted.size(box, held);
       },
       detach: () => {
         if (!attached) return;
         attached = false;
         this.shown.delete(layer);
         port.postMessage({ type: 'detach', layer });
+        counted.release();
         if (clock && spec.clock && --clock.layers === 0) {
           clock.stop();
           this.clocks.delete(spec.clock);
@@ -118,6 +161,7 @@ class PainterWorkerLink {
 
   private receive(message: FromPainterWorker): void {
     if (message.type === 'ready') this.ready.value = true;
+    else if (message.type === 'pixels') this.share?.report(message);
     else if (message.type === 'shown') {
       const onShown = this.shown.get(message.layer);
       this.shown.delete(message.layer);
@@ -133,7 +177,7 @@ class PainterWorkerLink {
 export class PainterWorkers {
   private create: ((lane: PainterLane) => WorkerPort) | null = null;
   private readonly links = new Map<PainterLane, PainterWorkerLink>(
-    PAINTER_LANES.map((lane) => [lane, new PainterWorkerLink()]),
+    PAINTER_LANES.map((lane) => [lane, new PainterWorkerLink(lane)]),
   );
   private readonly wanted = new Set<PainterLane>();
 

@@ -69,6 +69,7 @@ function worker(kinds: readonly PainterKind[] = [DOT, BROKEN]) {
         clock: 1,
         box: BOX,
         visible: true,
+        held: true,
         ...extra,
       });
     },
@@ -162,7 +163,31 @@ describe('the painter worker loop', () => {
     expect(Dot.painted).toEqual([0, 0, 0]);
     expect(w.canvas(1).canvas.width).toBe(108);
     w.send({ type: 'detach', layer: 1 });
-    expect(w.frame(112)).toBe(false);
+    // The frame that hands the emptied canvas on, then none.
+    expect(w.frame(112)).toBe(true);
+    expect(w.frame(128)).toBe(false);
+  });
+
+  test("lets go of a layer's pixels while its page is hidden and when it is detached, and paints it whole when uncovered", () => {
+    const w = worker();
+    w.send({ type: 'clock', clock: 1, running: false, time: 1 });
+    w.attach(1);
+    w.frame(0);
+    const painted = pixels(w.canvas(1));
+    w.send({ type: 'update', layer: 1, held: false });
+    expect([w.canvas(1).canvas.width, w.canvas(1).canvas.height]).toEqual([1, 1]);
+    Dot.painted = [];
+    // One frame hands the emptied canvas on; then none is asked for.
+    expect(w.frame(16)).toBe(true);
+    expect(w.frame(32)).toBe(false);
+    expect(Dot.painted).toEqual([]);
+    w.send({ type: 'update', layer: 1, held: true });
+    w.frame(64);
+    expect(Dot.painted).toEqual([1]);
+    expect(pixels(w.canvas(1))).toEqual(painted);
+    w.send({ type: 'detach', layer: 1 });
+    expect([w.canvas(1).canvas.width, w.canvas(1).canvas.height]).toEqual([1, 1]);
+    expect(w.frame(80)).toBe(true);
   });
 
   test('holds every kind the menus hand over, each name once', () => {

@@ -25,6 +25,8 @@ interface Layer {
   readonly clock: number | null;
   box: PaintedBox;
   visible: boolean;
+  /** False while its page is hidden: the canvas is emptied and not painted. */
+  held: boolean;
   last: CustomPainter | null;
   /** Painted at the next frame whatever its painter says (new arguments, a new size). */
   stale: boolean;
@@ -46,6 +48,8 @@ export class PainterWorkerLoop {
   private readonly kinds = new Map<string, PainterKind>();
   private readonly clocks = new Map<number, Clock>();
   private readonly layers = new Map<number, Layer>();
+  /** Canvases just emptied, which a frame must still hand to the page for their pixels to go there too. */
+  private readonly emptied = new Set<Layer>();
   private frameAsked = false;
 
   constructor(
@@ -93,6 +97,7 @@ export class PainterWorkerLoop {
           clock: message.clock,
           box: message.box,
           visible: message.visible,
+          held: message.held,
           last: null,
           stale: true,
           firstPainted: false,
@@ -110,12 +115,19 @@ export class PainterWorkerLoop {
         layer.painterAt = painterAt;
         if (message.box) layer.box = message.box;
         if (message.visible !== undefined) layer.visible = message.visible;
+        if (message.held !== undefined && message.held !== layer.held) {
+          layer.held = message.held;
+          if (!layer.held) this.empty(layer);
+        }
         layer.stale = true;
         break;
       }
-      case 'detach':
+      case 'detach': {
+        const layer = this.layers.get(message.layer);
+        if (layer) this.empty(layer);
         this.layers.delete(message.layer);
         break;
+      }
     }
     this.askFrame();
   }
@@ -129,9 +141,25 @@ export class PainterWorkerLoop {
     }
   }
 
+  /**
+   * Lets go of a layer's pixels. A canvas the page handed over shows the last frame it was given
+   * until it is given another, and the engine keeps that frame's pixels with it: so the canvas is
+   * cut to a pixel, cleared at the next frame and handed on. Its next picture is painted whole.
+   */
+  private empty(layer: Layer): void {
+    layer.canvas.width = 1;
+    layer.canvas.height = 1;
+    layer.last = null;
+    this.emptied.add(layer);
+  }
+
   /** One display frame: the running clocks tick, then every layer whose picture changed is painted. */
   frame(now: number): void {
     this.frameAsked = false;
+    for (const layer of this.emptied) {
+      if (!drawable(layer)) layer.ctx.clearRect(0, 0, 1, 1);
+    }
+    this.emptied.clear();
     // A clock that was paused keeps its last frame's time, so its first frame back takes one capped step, as the page's does.
     for (const c of this.clocks.values()) if (c.running) c.clock.tick(now);
     for (const [id, layer] of this.layers) {
@@ -168,6 +196,7 @@ export class PainterWorkerLoop {
   }
 
   private wantsFrame(): boolean {
+    if (this.emptied.size > 0) return true;
     for (const layer of this.layers.values()) {
       if (layer.firstPainted) return true;
       if (!drawable(layer)) continue;
@@ -179,5 +208,5 @@ export class PainterWorkerLoop {
 
 /** Whether any of the layer can show. */
 function drawable(layer: Layer): boolean {
-  return layer.visible && layer.box.width > 0 && layer.box.height > 0;
+  return layer.held && layer.visible && layer.box.width > 0 && layer.box.height > 0;
 }

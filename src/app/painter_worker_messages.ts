@@ -1,3 +1,4 @@
+import type { WorkerPixels } from '../platform/canvas/canvas_budget';
 import type { PaintedBox } from './custom_painter';
 import type { PainterArgs } from './painter_kind';
 
@@ -16,6 +17,8 @@ export type ToPainterWorker =
       readonly clock: number | null;
       readonly box: PaintedBox;
       readonly visible: boolean;
+      /** False while its page is hidden: the canvas holds no pixels then. */
+      readonly held: boolean;
     }
   | {
       readonly type: 'update';
@@ -23,11 +26,15 @@ export type ToPainterWorker =
       readonly args?: PainterArgs;
       readonly box?: PaintedBox;
       readonly visible?: boolean;
+      readonly held?: boolean;
     }
-  | { readonly type: 'detach'; readonly layer: number };
+  | { readonly type: 'detach'; readonly layer: number }
+  /** The room the worker's account has for the pictures it keeps (0 while it has no layer to hold). */
+  | { readonly type: 'share'; readonly pixels: number };
 
 /** What the painter worker tells the page. */
 export type FromPainterWorker =
   | { readonly type: 'ready' }
   /** The layer's first picture is on screen: the page may drop its own drawing of it. */
-  | { readonly type: 'shown'; readonly layer: number };
+  | { readonly type: 'shown'; readonly layer: number }
+  | WorkerPixels;

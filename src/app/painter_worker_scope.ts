@@ -1,4 +1,5 @@
 // The inside of a painter worker: its loop over the worker's own display frames and messages.
+import { countForPage } from '../platform/canvas/canvas_count';
 import type { PainterKind } from './painter_kind';
 import { PainterWorkerLoop } from './painter_worker_loop';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
@@ -20,6 +21,10 @@ export function runPainterWorker(kinds: readonly PainterKind[]): void {
     },
     post: (message) => scope.postMessage(message),
   });
-  scope.onmessage = (e) => loop.receive(e.data);
+  const setCeiling = countForPage((told) => scope.postMessage(told));
+  scope.onmessage = (e) => {
+    if (e.data.type === 'share') setCeiling(e.data.pixels);
+    else loop.receive(e.data);
+  };
   scope.postMessage({ type: 'ready' });
 }

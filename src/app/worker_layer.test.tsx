@@ -2,6 +2,7 @@
 import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
 import { MenuClock } from './menu_clock';
 import { painterKind, type PainterLane } from './painter_kind';
 import { painterWorkers, type WorkerPort } from './painter_worker_host';
@@ -87,7 +88,7 @@ describe('a layer drawn by a painter worker', () => {
   });
 
   // The lane's worker said it was ready in the test above, and stays so.
-  test('new arguments are posted once; leaving the page detaches the layer and forgets its clock', async () => {
+  test("new arguments are posted once; leaving the page detaches the layer, forgets its clock and takes back the worker's room", async () => {
     const clock = new MenuClock();
     await render(layer(clock, { n: 1 }));
     await render(layer(clock, { n: 2 }));
@@ -98,7 +99,11 @@ describe('a layer drawn by a painter worker', () => {
     await act(async () => root?.unmount());
     root = null;
     await settle();
-    expect(sent.slice(-2).map((m) => m.type)).toEqual(['detach', 'forgetClock']);
+    expect(sent.slice(-3).map((m) => m.type)).toEqual(['detach', 'share', 'forgetClock']);
+    expect(sent.filter((m) => m.type === 'share')).toEqual([
+      { type: 'share', pixels: MENU_LANE_SHARE },
+      { type: 'share', pixels: 0 },
+    ]);
   });
 
   test('while the worker is expected the page draws from a still clock: for a second if it is not there, for five if it shows nothing', async () => {

@@ -3,6 +3,7 @@ import { useObservable } from '../platform/use_observable';
 import { screenPixelRatio } from '../platform/canvas';
 import type { PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
+import { useCanvasHeld } from './held_canvas';
 import { sameArgs, type PainterCall } from './painter_kind';
 import { canPaintInWorker, painterWorkers, type WorkerLayerHandle } from './painter_worker_host';
 
@@ -98,6 +99,8 @@ interface WorkerCanvasProps {
 
 function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown }: WorkerCanvasProps) {
   const wrapRef = useRef<HTMLDivElement>(null);
+  const held = useCanvasHeld(wrapRef);
+  const heldRef = useRef(held);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const handle = useRef<WorkerLayerHandle | null>(null);
   const sent = useRef({ call, box: { width: 0, height: 0, bleed, pixelRatio: 1 } as PaintedBox });
@@ -133,6 +136,7 @@ function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown
         clock,
         box,
         visible: true,
+        held: heldRef.current,
         onShown: () => shownRef.current(),
       });
       kept.current = { layer, leaving: null };
@@ -173,6 +177,13 @@ function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown
     // The layer's kind, clock and bleed are fixed for a canvas's life; its arguments follow below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Hidden under another page or far down its list, the worker's canvas holds no pixels.
+  useEffect(() => {
+    if (heldRef.current === held) return;
+    heldRef.current = held;
+    handle.current?.update({ held });
+  }, [held]);
 
   useEffect(() => {
     const layer = handle.current;

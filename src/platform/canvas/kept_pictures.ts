@@ -1,15 +1,14 @@
-// Every picture the game keeps to copy instead of drawing it again (blurred looks, kept images, prop
-// sprites, backdrop tiles, floor batches, menu glows, ...) holds device pixels that a phone's browser
-// counts against the few hundred megabytes it lets a page's canvases have. They share one account:
-// a cache asks it for room before it keeps a picture, and the account lets go of the pictures used
-// least recently to make that room. A picture used in the task that asks (the frame being drawn) is
-// never let go for room, so that nothing a frame has drawn from goes missing under it: the cache
-// that asks is told no instead and draws its look directly. Whatever was kept while a level was open
-// is let go when its play screen closes.
+// Every canvas a thread of the game holds counts in its account: the canvases it shows, and every
+// picture it keeps to copy instead of drawing it again (blurred looks, kept images, prop sprites,
+// backdrop tiles, floor batches, menu glows, the pooled layer surfaces, ...). A canvas shown is held
+// whatever the room; a cache asks for room before it keeps a picture, and the account lets go of the
+// pictures used least recently to make that room. A picture used in the task that asks (the frame
+// being drawn) is never let go for room, so that nothing a frame has drawn from goes missing under
+// it: the cache that asks is told no instead and draws its look directly. Whatever was kept while a
+// level was open is let go when its play screen closes. The page's account holds the whole game's
+// budget (canvas_budget.ts), and each worker's account the share the page gives it.
 import { LimitedMap } from '../limited_map';
-
-/** The whole game's pictures at once, in device pixels: 96 MB at four bytes a pixel. */
-export const KEPT_PICTURE_CEILING = 24_000_000;
+import { GAME_CANVAS_BUDGET } from './canvas_budget';
 
 /** A kept picture's share of the account. */
 export interface KeptPicture {
@@ -49,17 +48,70 @@ class Claim implements KeptPicture {
   }
 }
 
-/** The account of kept pictures under one ceiling. */
+/** A canvas shown, or room given to another thread: counted, never let go to make room. */
+export interface HeldPixels {
+  readonly owner: string;
+  readonly pixels: number;
+  /** The canvas's new size: more is made room for by letting go of kept pictures. */
+  resize(pixels: number): void;
+  /** The pixels are freed: their room goes back to the account. */
+  release(): void;
+}
+
+class Hold implements HeldPixels {
+  held = true;
+  constructor(
+    private readonly account: KeptPictures,
+    readonly owner: string,
+    public pixels: number,
+  ) {}
+
+  resize(pixels: number): void {
+    if (this.held) this.account._resize(this, Math.max(0, Math.ceil(pixels)));
+  }
+
+  release(): void {
+    if (this.held) this.account._unhold(this);
+  }
+}
+
+/** The account of a thread's canvases under one ceiling. */
 export class KeptPictures {
   /** Held pictures, least recently used first. */
   private readonly held = new Set<Claim>();
+  private readonly holds = new Set<Hold>();
   private used = 0;
   private peakUsed = 0;
   private task = 0;
   private taskSeen = false;
   private levelsOpen = 0;
+  private limit: number;
+  private readonly changed = new Set<() => void>();
 
-  constructor(readonly ceiling = KEPT_PICTURE_CEILING) {}
+  constructor(ceiling = GAME_CANVAS_BUDGET) {
+    this.limit = ceiling;
+  }
+
+  /** The most device pixels the account lets its thread hold. */
+  get ceiling(): number {
+    return this.limit;
+  }
+
+  /**
+   * A new ceiling (a worker's share given or taken back): a lower one lets go of kept pictures until
+   * what is held fits, as far as pictures not used in this task can make it fit.
+   */
+  setCeiling(pixels: number): void {
+    this.limit = Math.max(0, Math.floor(pixels));
+    this.makeRoom(0);
+    this.tell();
+  }
+
+  /** Calls `listener` after every change of what is held (a worker reports its count with it). */
+  onChange(listener: () => void): () => void {
+    this.changed.add(listener);
+    return () => this.changed.delete(listener);
+  }
 
   /** Device pixels held now. */
   get pixels(): number {
@@ -78,8 +130,57 @@ export class KeptPictures {
   /** Device pixels held by each owner. */
   byOwner(): Map<string, number> {
     const out = new Map<string, number>();
-    for (const c of this.held) out.set(c.owner, (out.get(c.owner) ?? 0) + c.pixels);
+    for (const c of [...this.holds, ...this.held]) out.set(c.owner, (out.get(c.owner) ?? 0) + c.pixels);
     return out;
+  }
+
+  /**
+   * Holds `pixels` device pixels for `owner` (a canvas shown, a share given to a worker), whatever
+   * the room: kept pictures are let go to make it, as far as those not used in this task can.
+   */
+  hold(owner: string, pixels: number): HeldPixels {
+    const size = Math.max(0, Math.ceil(pixels));
+    this.makeRoom(size);
+    const h = new Hold(this, owner, size);
+    this.holds.add(h);
+    this.add(size);
+    return h;
+  }
+
+  _resize(h: Hold, pixels: number): void {
+    if (pixels === h.pixels) return;
+    if (pixels > h.pixels) this.makeRoom(pixels - h.pixels);
+    this.used += pixels - h.pixels;
+    h.pixels = pixels;
+    this.peakUsed = Math.max(this.peakUsed, this.used);
+    this.tell();
+  }
+
+  _unhold(h: Hold): void {
+    if (!this.holds.delete(h)) return;
+    h.held = false;
+    this.used -= h.pixels;
+    this.tell();
+  }
+
+  /** Lets go of the pictures used least recently, but none used in this task, until `size` more fits. */
+  private makeRoom(size: number): void {
+    if (this.used + size <= this.limit) return;
+    const now = this.currentTask();
+    for (const c of [...this.held]) {
+      if (this.used + size <= this.limit) break;
+      if (c.task !== now) this.letGoOf(c);
+    }
+  }
+
+  private add(size: number): void {
+    this.used += size;
+    this.peakUsed = Math.max(this.peakUsed, this.used);
+    this.tell();
+  }
+
+  private tell(): void {
+    for (const listener of this.changed) listener();
   }
 
   /**
@@ -96,25 +197,21 @@ export class KeptPictures {
     { spareOnly = false }: { readonly spareOnly?: boolean } = {},
   ): KeptPicture | null {
     const size = Math.max(0, Math.ceil(pixels));
-    if (!(size <= this.ceiling)) return null;
+    if (!(size <= this.limit)) return null;
     const now = this.currentTask();
-    if (this.used + size > this.ceiling) {
+    if (this.used + size > this.limit) {
       if (spareOnly) return null;
-      let room = this.ceiling - this.used;
+      let room = this.limit - this.used;
       for (const c of this.held) {
         if (room >= size) break;
         if (c.task !== now) room += c.pixels;
       }
       if (room < size) return null;
-      for (const c of [...this.held]) {
-        if (this.used + size <= this.ceiling) break;
-        if (c.task !== now) this.letGoOf(c);
-      }
+      this.makeRoom(size);
     }
     const claim = new Claim(this, owner, size, letGo, this.levelsOpen > 0, now);
     this.held.add(claim);
-    this.used += size;
-    this.peakUsed = Math.max(this.peakUsed, this.used);
+    this.add(size);
     return claim;
   }
 
@@ -130,10 +227,10 @@ export class KeptPictures {
     for (const c of [...this.held]) if (c.ofLevel) this.letGoOf(c);
   }
 
-  /** Lets go of every picture (tests start from an empty account). */
+  /** Lets go of every kept picture (tests start from an empty account; an idle worker keeps none). */
   letGoOfAll(): void {
     for (const c of [...this.held]) this.letGoOf(c);
-    this.peakUsed = 0;
+    this.peakUsed = this.used;
   }
 
   _touch(c: Claim): void {
@@ -149,6 +246,7 @@ export class KeptPictures {
     if (!this.held.delete(c)) return;
     c.held = false;
     this.used -= c.pixels;
+    this.tell();
   }
 
   private letGoOf(c: Claim): void {
@@ -169,7 +267,7 @@ export class KeptPictures {
   }
 }
 
-/** The game's one account. */
+/** This thread's account: the whole game's budget on the page, a worker's share in a worker. */
 export const keptPictures = new KeptPictures();
 
 interface KeptEntry<V> {

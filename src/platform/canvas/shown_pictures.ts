@@ -10,6 +10,8 @@ export interface PictureTarget {
   readonly ctx: CanvasRenderingContext2D;
   /** Shows on the canvas what was drawn on the surface since the last call. */
   show(): void;
+  /** Lets go of the canvas's pixels: it shows nothing until the next picture. */
+  release(): void;
 }
 
 const targets = new WeakMap<HTMLCanvasElement, PictureTarget>();
@@ -54,12 +56,22 @@ function bitmapTarget(canvas: HTMLCanvasElement): PictureTarget | null {
       if (canvas.height !== picture.height) canvas.height = picture.height;
       renderer.transferFromImageBitmap(picture);
     },
+    release: () => {
+      renderer.transferFromImageBitmap(null);
+      emptied(canvas);
+    },
   };
+}
+
+/** A canvas of no size holds no pixels. */
+function emptied(canvas: { width: number; height: number }): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 function ownTarget(canvas: HTMLCanvasElement): PictureTarget | null {
   const ctx = canvas.getContext('2d', canvasContextSettings());
-  return ctx === null ? null : { surface: canvas, ctx, show: () => {} };
+  return ctx === null ? null : { surface: canvas, ctx, show: () => {}, release: () => emptied(canvas) };
 }
 
 /** Where pictures for `canvas` are drawn; null where it cannot show any. */
@@ -72,4 +84,14 @@ export function pictureTargetOf(canvas: HTMLCanvasElement): PictureTarget | null
     target = made;
   }
   return target;
+}
+
+/**
+ * Lets go of the pixels `canvas` shows, as it leaves the page or hides: some engines free a canvas's
+ * pixels only when it is collected, however long after.
+ */
+export function releasePictureOf(canvas: HTMLCanvasElement): void {
+  const target = targets.get(canvas);
+  if (target) target.release();
+  else emptied(canvas);
 }

@@ -44,6 +44,9 @@ afterEach(() => vi.restoreAllMocks());
  * Layers whose tiles are drawn without a time budget, unless `options` say otherwise; `idle(ms)`
  * gives what waits for time between frames that many milliseconds.
  */
+/** The device pixels of a 480 × 760 board's two canvases at a ratio of 2, which the account holds too. */
+const BOARD_480_760_AT_2 = 2 * 960 * 1520;
+
 function layers(size = new Size(480, 760), dpr = 1, options: BackdropOptions = { tileBudgetMs: Infinity }) {
   const back = nodeSurface(1, 1);
   const front = nodeSurface(1, 1);
@@ -333,8 +336,9 @@ describe('repaints', () => {
   });
 
   test('a long walk keeps the tiles within the account of kept pictures, letting go of the ones shown longest ago', async () => {
-    // 256 px tiles at 2 device pixels a world pixel, 514 device pixels a side: 59 of them fit; the walk sees 96.
-    const pictures = new KeptPictures(59 * 514 * 514);
+    // 256 px tiles at 2 device pixels a world pixel, 514 device pixels a side: 59 of them fit beside
+    // the board's two canvases; the walk sees 96.
+    const pictures = new KeptPictures(BOARD_480_760_AT_2 + 59 * 514 * 514);
     const { l } = layers(new Size(480, 760), 2, { tileBudgetMs: Infinity, pictures });
     const long = new Level({
       playerStart: new Offset(20, 20),
@@ -355,12 +359,12 @@ describe('repaints', () => {
     await at(7790);
     expect((await at(7780)).tilesDrawn).toBe(0);
     expect((await at(250)).tilesDrawn).toBeGreaterThanOrEqual(6);
-    expect(pictures.peak).toBe(59 * 514 * 514);
+    expect(pictures.peak).toBe(BOARD_480_760_AT_2 + 59 * 514 * 514);
   });
 
   test('tiles the view shows are never let go to make room for the ring around it', async () => {
-    // Room for the view's nine tiles and one of its ring.
-    const pictures = new KeptPictures(10 * 514 * 514);
+    // Room for the board's canvases, the view's nine tiles and one of its ring.
+    const pictures = new KeptPictures(BOARD_480_760_AT_2 + 10 * 514 * 514);
     const { l } = layers(new Size(480, 760), 2, { tileBudgetMs: Infinity, pictures });
     const long = new Level({ playerStart: new Offset(20, 20), exitRect: Rect.zero, worldCols: 60 });
     const at = async (x: number) => {
@@ -371,7 +375,7 @@ describe('repaints', () => {
     expect(await at(1001)).toMatchObject({ direct: false, tilesDrawn: 10 });
     // The next frame's ring tile takes the old one's room, not a tile of the view.
     expect(await at(1002)).toMatchObject({ direct: false, tilesDrawn: 1 });
-    expect(pictures.pixels).toBe(10 * 514 * 514);
+    expect(pictures.pixels).toBe(BOARD_480_760_AT_2 + 10 * 514 * 514);
   });
 });
 

@@ -1,5 +1,5 @@
 import { CanvasImage, CanvasPainter, Matrix } from '@/platform/canvas';
-import { KeptMap, keptPictures, type KeptPictures } from '@/platform/canvas/kept_pictures';
+import { KeptMap, keptPictures, type HeldPixels, type KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Rect, Size } from '@/platform/geometry';
 import { browserIdle, type IdleScheduler, type TimeLeft } from '@/platform/idle_time';
 import type { PrototypePainter } from './prototype_painter';
@@ -542,6 +542,8 @@ export class GameCanvasLayers {
 
   private readonly maxDpr: number;
   private readonly idle: IdleScheduler;
+  /** The two canvases' pixels in the account. */
+  private readonly counted: HeldPixels;
 
   constructor(
     private readonly backdrop: LayerTarget,
@@ -552,6 +554,7 @@ export class GameCanvasLayers {
     this.idle = options.idle ?? browserIdle;
     this.backdropLayer = new BackdropLayer(backdrop, options.backdrop, options.helpers ?? null);
     this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null);
+    this.counted = (options.backdrop?.pictures ?? keptPictures).hold('board canvases', 0);
   }
 
   /** The device pixels per CSS pixel the world canvases use. */
@@ -567,6 +570,7 @@ export class GameCanvasLayers {
     this.dpr = dpr;
     sizeTarget(this.backdrop, size, dpr);
     sizeTarget(this.foreground, size, dpr);
+    this.counted.resize(2 * this.backdrop.canvas.width * this.backdrop.canvas.height);
     this.backdropLayer.invalidate();
     this.foregroundLayer.invalidate();
   }
@@ -613,12 +617,17 @@ export class GameCanvasLayers {
     this.cancelAhead = this.idle(run);
   }
 
-  /** Drops the pictures and the backdrop tiles. */
+  /** Drops the pictures and the backdrop tiles, and empties both canvases as the board leaves. */
   dispose(): void {
     this.cancelAhead?.();
     this.cancelAhead = null;
     this.lastBackdrop = null;
     this.backdropLayer.dispose();
     this.foregroundLayer.dispose();
+    for (const t of [this.backdrop, this.foreground]) {
+      t.canvas.width = 0;
+      t.canvas.height = 0;
+    }
+    this.counted.release();
   }
 }

@@ -249,15 +249,18 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
     const b = back.current?.getContext('2d', canvasContextSettings());
     const f = front.current?.getContext('2d', canvasContextSettings());
     if (!b || !f || !back.current || !front.current) return;
+    const helpers = browserPainterHelpers();
+    helpers?.holdRoom(true);
     const l = new GameCanvasLayers(
       { ctx: b, canvas: back.current, shiftTo: shiftElement(back.current) },
       { ctx: f, canvas: front.current },
-      { helpers: browserPainterHelpers() },
+      { helpers },
     );
     layers.current = l;
     return () => {
       controller.attachBoard(null);
       l.dispose();
+      helpers?.holdRoom(false);
       layers.current = null;
     };
   }, [controller]);

@@ -5,12 +5,14 @@ import type { Level } from '../../domain/level';
 import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
 import { levelOfStaticWorld } from './tile_world_message';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
-import type { FromHelperWorker, ToHelperWorker } from './painter_helpers';
+import type { FromHelperWorker, HelperJob, ToHelperWorker } from './painter_helpers';
 import { propOfMessage } from './prop_message';
 import { imageDrawn, type ImageLook } from './kept_images';
 import { ovalLook } from './glow_sprites';
 import { beamLook } from './blurred_beam';
 import { lookSetMade } from './look_sets';
+import { countForPage } from '@/platform/canvas/canvas_count';
+import { keptPictures, type HeldPixels } from '@/platform/canvas/kept_pictures';
 
 interface WorkerScope {
   postMessage(message: FromHelperWorker, transfer?: Transferable[]): void;
@@ -18,6 +20,24 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+
+const setCeiling = countForPage((told) => scope.postMessage(told));
+
+/**
+ * The images of the last answer, counted in this helper's account until the page has taken them:
+ * it sends the next job, or a new share, only once it has.
+ */
+let onTheirWay: HeldPixels | null = null;
+
+/** Posts an answer with the bitmaps it hands over. */
+function post(message: FromHelperWorker, bitmaps: readonly ImageBitmap[] = []): void {
+  onTheirWay?.release();
+  onTheirWay = keptPictures.hold(
+    'images on their way',
+    bitmaps.reduce((n, b) => n + b.width * b.height, 0),
+  );
+  scope.postMessage(message, [...bitmaps]);
+}
 
 /** The world of the last tiles asked for: its floors and decorations are kept with its level. */
 let world: { readonly id: number; readonly level: Level } | null = null;
@@ -30,10 +50,10 @@ function bitmapOf(canvas: unknown): ImageBitmap {
 function answerLook(id: number, look: ImageLook, what: string): void {
   const image = imageDrawn(look.width, look.height, look.draw);
   if (!(image?.source instanceof ImageBitmap)) throw new Error(`No bitmap of ${what} could be made`);
-  scope.postMessage({ id, bitmap: image.source, frame: null }, [image.source]);
+  post({ id, bitmap: image.source, frame: null }, [image.source]);
 }
 
-function answer(job: ToHelperWorker): void {
+function answer(job: HelperJob): void {
   if (job.kind === 'oval') {
     answerLook(job.id, ovalLook(job.rx, job.ry, job.rgb, job.sigma, job.scale), 'an oval');
     return;
@@ -47,7 +67,7 @@ function answer(job: ToHelperWorker): void {
       if (!(image.source instanceof ImageBitmap)) throw new Error('No bitmap of a look could be made');
       return { key, bitmap: image.source };
     });
-    scope.postMessage(
+    post(
       { id: job.id, looks },
       looks.map((look) => look.bitmap),
     );
@@ -58,24 +78,30 @@ function answer(job: ToHelperWorker): void {
     if (world === null || world.id !== job.worldId) throw new Error('The world of a tile was not sent');
     const surface = paintBackdropTile(staticWorldPaint(world.level, job.state), job.col, job.row, job.k);
     const bitmap = bitmapOf(surface.canvas);
-    scope.postMessage({ id: job.id, bitmap, frame: null }, [bitmap]);
+    post({ id: job.id, bitmap, frame: null }, [bitmap]);
     return;
   }
   const prop = propOfMessage(job.prop);
   const body = inkedBody(prop, job.moment, job.state);
   const frame = body === null ? null : bodyImageFrame(prop, body, job.scale);
   if (body === null || frame === null) {
-    scope.postMessage({ id: job.id, direct: true });
+    post({ id: job.id, direct: true });
     return;
   }
   const bitmap = bitmapOf(paintBodyImage(prop, body, frame, job.scale).canvas);
-  scope.postMessage({ id: job.id, bitmap, frame }, [bitmap]);
+  post({ id: job.id, bitmap, frame }, [bitmap]);
 }
 
 scope.onmessage = ({ data: job }) => {
+  onTheirWay?.release();
+  onTheirWay = null;
+  if (job.kind === 'share') {
+    setCeiling(job.pixels);
+    return;
+  }
   try {
     answer(job);
   } catch (error) {
-    scope.postMessage({ id: job.id, failed: String(error) });
+    post({ id: job.id, failed: String(error) });
   }
 };

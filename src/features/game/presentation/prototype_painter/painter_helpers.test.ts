@@ -8,20 +8,24 @@ import {
   type HelperPort,
   type BodyImageResult,
   type FromHelperWorker,
+  type HelperJob,
   type ToHelperWorker,
 } from './painter_helpers';
 import { levelOfStaticWorld, staticWorldMessage, type StaticWorldMessage } from './tile_world_message';
 import { propMessage, propOfMessage } from './prop_message';
 
-const moment = (m: ToHelperWorker) => (m.kind === 'body' ? m.moment : null);
+const moment = (m: HelperJob) => (m.kind === 'body' ? m.moment : null);
 
 /** A worker that keeps what it is sent and answers when told. */
 class FakePort implements HelperPort {
-  readonly sent: ToHelperWorker[] = [];
+  readonly sent: HelperJob[] = [];
+  /** The rooms the page gave this worker, in turn. */
+  readonly shares: number[] = [];
   private onMessage: ((e: MessageEvent<FromHelperWorker>) => void) | null = null;
   private onError: (() => void) | null = null;
   postMessage(message: ToHelperWorker): void {
-    this.sent.push(message);
+    if (message.kind === 'share') this.shares.push(message.pixels);
+    else this.sent.push(message);
   }
   addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<FromHelperWorker>) => void): void {
     if (type === 'message') this.onMessage = listener;

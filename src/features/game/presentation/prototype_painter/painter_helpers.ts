@@ -6,6 +6,8 @@
 // own canvases and hand each image over as a bitmap, drawn there; where workers cannot draw there are
 // none, and the page makes every image itself.
 import { CanvasImage } from '@/platform/canvas/image';
+import { PAINTER_HELPER_SHARE, type WorkerPixels } from '@/platform/canvas/canvas_budget';
+import { WorkerShare } from '@/platform/canvas/canvas_count';
 import type { PropSpec } from '../../domain/level_prop';
 import type { PropPaintState } from '../prop_renderer';
 import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
@@ -66,8 +68,8 @@ export type PainterHelpers = BodyImageHelpers &
   BeamImageHelpers &
   FigureLooksHelpers;
 
-/** What the page sends a helper worker. */
-export type ToHelperWorker =
+/** A job the page sends a helper worker. */
+export type HelperJob =
   | {
       readonly kind: 'body';
       readonly id: number;
@@ -114,6 +116,9 @@ export type ToHelperWorker =
       readonly d: number;
     };
 
+/** What the page sends a helper worker: a job, or the room its account has (while a level is open). */
+export type ToHelperWorker = HelperJob | { readonly kind: 'share'; readonly pixels: number };
+
 /** A kept image's key and bitmap, as a helper hands a set of them over. */
 export interface KeyedBitmap {
   readonly key: string;
@@ -128,7 +133,8 @@ export type FromHelperWorker =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
   | { readonly id: number; readonly looks: readonly KeyedBitmap[] }
   | { readonly id: number; readonly direct: true }
-  | { readonly id: number; readonly failed: string };
+  | { readonly id: number; readonly failed: string }
+  | WorkerPixels;
 
 /** Something that takes messages and answers them, as a worker does. */
 export interface HelperPort {
@@ -141,7 +147,7 @@ interface Queued {
   readonly id: number;
   readonly priority: number;
   /** The job's message for `port`. */
-  readonly message: (port: HelperPort, id: number) => ToHelperWorker;
+  readonly message: (port: HelperPort, id: number) => HelperJob;
   /** Takes the answer of a job still wanted; null where none will come. */
   readonly settle: (answer: FromHelperWorker | null) => void;
   withdrawn: boolean;
@@ -167,17 +173,30 @@ function closeBitmaps(m: FromHelperWorker | null): void {
 export class PainterHelperPool implements PainterHelpers {
   private readonly waiting: Queued[] = [];
   private readonly busy = new Map<HelperPort, Queued | null>();
+  private readonly shares = new Map<HelperPort, WorkerShare>();
   /** The world each port was sent last. */
   private readonly worldSent = new Map<HelperPort, StaticWorldMessage>();
   private readonly worldIds = new WeakMap<StaticWorldMessage, number>();
   private nextId = 1;
 
   constructor(ports: readonly HelperPort[]) {
-    for (const port of ports) {
+    for (const [i, port] of ports.entries()) {
       this.busy.set(port, null);
+      this.shares.set(
+        port,
+        new WorkerShare(`painter helper ${i + 1}`, (pixels) => port.postMessage({ kind: 'share', pixels })),
+      );
       port.addEventListener('message', (e) => this.answer(port, e.data));
       port.addEventListener('error', () => this.fail(port));
     }
+  }
+
+  /**
+   * A level opens (true) or closes: each helper has room for what it makes and keeps while one is
+   * open, and lets go of all of it when it closes.
+   */
+  holdRoom(open: boolean): void {
+    for (const share of this.shares.values()) share.give(open ? PAINTER_HELPER_SHARE : 0);
   }
 
   request(job: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void {
@@ -248,7 +267,7 @@ export class PainterHelperPool implements PainterHelpers {
   /** A job whose answer is one image, which any port makes alike. */
   private requestImage(
     priority: number,
-    message: (id: number) => ToHelperWorker,
+    message: (id: number) => HelperJob,
     done: (image: CanvasImage | null) => void,
   ): void {
     this.enqueue(
@@ -291,6 +310,10 @@ export class PainterHelperPool implements PainterHelpers {
   }
 
   private answer(port: HelperPort, m: FromHelperWorker): void {
+    if ('type' in m) {
+      this.shares.get(port)?.report(m);
+      return;
+    }
     const q = this.busy.get(port);
     if (q === undefined || q === null || q.id !== m.id) return;
     this.busy.set(port, null);
@@ -302,6 +325,8 @@ export class PainterHelperPool implements PainterHelpers {
   private fail(port: HelperPort): void {
     const held = this.busy.get(port);
     this.busy.delete(port);
+    this.shares.get(port)?.end();
+    this.shares.delete(port);
     this.worldSent.delete(port);
     if (held && !held.withdrawn) held.settle(null);
     if (this.busy.size > 0) return;
@@ -312,10 +337,10 @@ export class PainterHelperPool implements PainterHelpers {
 /** Helper workers at most: a phone's other cores, keeping one for the browser's own threads. */
 const MOST_WORKERS = 2;
 
-let browserHelpers: PainterHelpers | null | undefined;
+let browserHelpers: PainterHelperPool | null | undefined;
 
 /** The browser's helper workers, started on first use; null where workers cannot draw. */
-export function browserPainterHelpers(): PainterHelpers | null {
+export function browserPainterHelpers(): PainterHelperPool | null {
   if (browserHelpers !== undefined) return browserHelpers;
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return (browserHelpers = null);
   const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);

@@ -4,11 +4,13 @@ import {
   Matrix,
   Paint,
   createSurface,
+  freeSurface,
   withAlpha,
   type Canvas,
   type Surface,
 } from '@/platform/canvas';
 import { deviceScale } from '@/platform/canvas/device_pixels';
+import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
 import { Offset, Rect } from '@/platform/geometry';
 import { mod } from '@/platform/math';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
@@ -102,6 +104,7 @@ const COPY = new Paint({ filterQuality: 'none' });
 class FogArmStrip {
   private surface: { readonly painter: CanvasPainter; readonly surface: Surface } | null = null;
   private image: CanvasImage | null = null;
+  private room: KeptPicture | null = null;
   private failed = false;
   private at = Number.NaN;
   private scale = Number.NaN;
@@ -109,7 +112,10 @@ class FogArmStrip {
 
   /** The strip at `c` seconds for `scale` device pixels a unit, drawn when either changed; null where no surface can be had. */
   drawnAt(c: number, scale: number): CanvasImage | null {
-    if (c === this.at && scale === this.scale && this.image !== null) return this.image;
+    if (c === this.at && scale === this.scale && this.image !== null) {
+      this.room?.touch();
+      return this.image;
+    }
     const side = armSide(scale);
     const surface = this.surfaceOf(5 * side, side);
     if (surface === null) return null;
@@ -147,20 +153,39 @@ class FogArmStrip {
 
   private surfaceOf(width: number, height: number) {
     const kept = this.surface;
-    if (kept !== null && kept.surface.canvas.width === width && kept.surface.canvas.height === height)
+    if (kept !== null && kept.surface.canvas.width === width && kept.surface.canvas.height === height) {
+      this.room?.touch();
       return kept;
+    }
+    this.letGo();
     if (this.failed) return null;
+    // The strip is a picture of the level's, held in the account and let go with the level.
+    const room = keptPictures.claim('curse fog strip', width * height, () => this.letGo());
+    if (room === null) return null;
     try {
       const s = createSurface(width, height);
       this.surface = {
         painter: new CanvasPainter(s.ctx, Matrix.identity()),
         surface: s,
       };
+      this.room = room;
     } catch {
+      room.release();
       this.failed = true;
       return null;
     }
     return this.surface;
+  }
+
+  /** Frees the strip and its image. */
+  private letGo(): void {
+    this.room?.release();
+    this.room = null;
+    this.image?.dispose();
+    this.image = null;
+    if (this.surface !== null) freeSurface(this.surface.surface);
+    this.surface = null;
+    this.at = Number.NaN;
   }
 }
 
