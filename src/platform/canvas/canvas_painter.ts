@@ -168,6 +168,13 @@ export class CanvasPainter implements Canvas {
     const h = Math.max(0, dev.height);
     const live = w > 0 && h > 0;
     const surface = layerPool.acquire(live ? w : 1, live ? h : 1);
+    // Where the browser refuses a layer's canvas, the layer's drawing goes straight onto this one,
+    // within the layer's bounds.
+    if (surface === null) {
+      this.save();
+      if (bounds && rectOk(bounds)) this.clipRect(bounds);
+      return;
+    }
     const frame: LayerFrame = {
       outer: this.ctx,
       outerOffsetX: this.offsetX,

@@ -227,6 +227,15 @@ export class KeptPictures {
     for (const c of [...this.held]) if (c.ofLevel) this.letGoOf(c);
   }
 
+  /**
+   * Lets go of every kept picture not used in this task: the browser refused a canvas, and the
+   * pictures the game keeps are what it can give up for one.
+   */
+  letGoOfUnused(): void {
+    const now = this.currentTask();
+    for (const c of [...this.held]) if (c.task !== now) this.letGoOf(c);
+  }
+
   /** Lets go of every kept picture (tests start from an empty account; an idle worker keeps none). */
   letGoOfAll(): void {
     for (const c of [...this.held]) this.letGoOf(c);

@@ -28,8 +28,8 @@ class ScratchCanvas {
   }
 }
 
-/** A page canvas that takes an image bitmap context, or a 2D one. */
-function pageCanvas() {
+/** A page canvas that takes an image bitmap context, or a 2D one; `refused` kinds it answers null, once each. */
+function pageCanvas(refused: string[] = []) {
   const shown: Bitmap[] = [];
   const own = { fillText: () => {} };
   const canvas = {
@@ -38,6 +38,11 @@ function pageCanvas() {
     kinds: [] as string[],
     getContext(kind: string) {
       canvas.kinds.push(kind);
+      const i = refused.indexOf(kind);
+      if (i >= 0) {
+        refused.splice(i, 1);
+        return null;
+      }
       return kind === 'bitmaprenderer' ? { transferFromImageBitmap: (b: Bitmap) => shown.push(b) } : own;
     },
   };
@@ -88,5 +93,22 @@ describe('where a page canvas gets its pictures', () => {
     t.show();
     expect(a.shown).toEqual([]);
     expect(a.canvas.kinds).toEqual(['2d']);
+  });
+
+  test('where the browser refuses a context, the canvas draws on its own, giving up the pictures kept to be given one', async () => {
+    const pictureTargetOf = await targets(CHROMIUM);
+    const { keptPictures } = await import('./kept_pictures');
+    const letGo: string[] = [];
+    keptPictures.claim('test', 10, () => letGo.push('kept'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // No image bitmap context: its own 2D one, given at the second ask.
+    const a = pageCanvas(['bitmaprenderer', '2d']);
+    const t = pictureTargetOf(a.canvas as unknown as HTMLCanvasElement)!;
+    expect(t.ctx).toBe(a.own);
+    expect(a.canvas.kinds).toEqual(['bitmaprenderer', '2d', '2d']);
+    expect(letGo).toEqual(['kept']);
+    // Refused every time: no target, and nothing thrown.
+    const b = pageCanvas(['bitmaprenderer', '2d', '2d']);
+    expect(pictureTargetOf(b.canvas as unknown as HTMLCanvasElement)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // the engine pays for a 2D canvas at every frame whether it changed or not (see `isBlink`), drawn
 // on a scratch canvas and handed to it as an image bitmap.
 import { canvasContextSettings, isBlink } from './engine_traits';
+import { keptPictures } from './kept_pictures';
 
 /** Where the next picture of a canvas is drawn, and how it is then shown. */
 export interface PictureTarget {
@@ -44,9 +45,11 @@ function scratchCanvas(): { canvas: OffscreenCanvas; ctx: CanvasRenderingContext
 }
 
 function bitmapTarget(canvas: HTMLCanvasElement): PictureTarget | null {
-  const renderer = canvas.getContext('bitmaprenderer');
+  // The scratch canvas first: a canvas that took an image bitmap context can take no other.
   const drawn = scratchCanvas();
-  if (renderer === null || drawn === null) return null;
+  if (drawn === null) return null;
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer === null) return null;
   return {
     surface: drawn.canvas,
     ctx: drawn.ctx,
@@ -70,15 +73,29 @@ function emptied(canvas: { width: number; height: number }): void {
 }
 
 function ownTarget(canvas: HTMLCanvasElement): PictureTarget | null {
-  const ctx = canvas.getContext('2d', canvasContextSettings());
+  const ctx = canvasContextOf(canvas);
   return ctx === null ? null : { surface: canvas, ctx, show: () => {}, release: () => emptied(canvas) };
+}
+
+/**
+ * The 2D context of a canvas on the page. Where the browser refuses it (past its canvases' memory,
+ * as older iPhones did), the pictures the game keeps are given up and it is asked once more; null
+ * where it still refuses.
+ */
+export function canvasContextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  const ask = () => canvas.getContext('2d', canvasContextSettings());
+  const ctx = ask();
+  if (ctx !== null) return ctx;
+  keptPictures.letGoOfUnused();
+  return ask();
 }
 
 /** Where pictures for `canvas` are drawn; null where it cannot show any. */
 export function pictureTargetOf(canvas: HTMLCanvasElement): PictureTarget | null {
   let target = targets.get(canvas);
   if (target === undefined) {
-    const made = picturesAsBitmaps() ? bitmapTarget(canvas) : ownTarget(canvas);
+    // Where the browser refuses the image bitmap's way, the canvas draws on its own context.
+    const made = (picturesAsBitmaps() ? bitmapTarget(canvas) : null) ?? ownTarget(canvas);
     if (made === null) return null;
     targets.set(canvas, made);
     target = made;

@@ -25,7 +25,7 @@ describe('the pool of layer surfaces', () => {
     const pool = new SurfacePool();
     for (let frame = 0; frame < 20; frame++) {
       const [w, h] = [300 + 2 * frame, 200 + frame];
-      const s = pool.acquire(w, h);
+      const s = pool.acquire(w, h)!;
       expect(pixel(s, 10, 10)[3]).toBe(0);
       expect(pixel(s, w - 1, h - 1)[3]).toBe(0);
       s.ctx.fillRect(0, 0, w, h);
@@ -38,7 +38,7 @@ describe('the pool of layer surfaces', () => {
     const { made } = countingFactory();
     const pool = new SurfacePool();
     // Nine layers of sizes none of the others holds, open at once.
-    const open = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => pool.acquire(100 * k, 100 * k));
+    const open = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => pool.acquire(100 * k, 100 * k)!);
     open.forEach((s, k) => pool.release(s, 100 * (k + 1), 100 * (k + 1)));
     expect(pool.waiting).toBe(8);
     expect(made[0].canvas.width).toBe(0);
@@ -66,5 +66,20 @@ describe('the pool of layer surfaces', () => {
     layer(new CanvasPainter(second.ctx), new Rect(0, 0, 80, 80), null);
     expect(pixel(second, 10, 10)[3]).toBe(0);
     expect(pixel(second, 50, 50)[3]).toBe(0);
+  });
+
+  test("where the browser refuses a layer's canvas, the layer's drawing goes straight onto the canvas", () => {
+    setSurfaceFactory(() => {
+      throw new Error('2D canvas is not available');
+    });
+    // Larger than any surface the pool holds from the tests before.
+    const target = nodeSurface(400, 400);
+    const p = new CanvasPainter(target.ctx);
+    p.saveLayer(new Rect(0, 0, 300, 300), new Paint());
+    p.drawRect(new Rect(0, 0, 400, 400), fillPaint(0xffff0000));
+    p.restore();
+    expect(p.getSaveCount()).toBe(1);
+    expect(pixel(target, 10, 10)).toEqual([255, 0, 0, 255]);
+    expect(pixel(target, 350, 350)[3]).toBe(0);
   });
 });

@@ -9,29 +9,40 @@ export interface Surface {
 
 export type SurfaceFactory = (width: number, height: number) => Surface;
 
-function browserFactory(): SurfaceFactory | null {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    return (w, h) => {
+/** A 2D context on a canvas of `w` × `h`; null where the browser refuses one (or throws at the size). */
+function browserSurface(w: number, h: number): Surface | null {
+  try {
+    if (typeof OffscreenCanvas !== 'undefined') {
       const canvas = new OffscreenCanvas(Math.max(1, w), Math.max(1, h));
       const ctx = canvas.getContext(
         '2d',
         canvasContextSettings(),
       ) as unknown as CanvasRenderingContext2D | null;
-      if (!ctx) throw new Error('2D canvas is not available');
-      return { canvas: canvas as unknown as Surface['canvas'], ctx };
-    };
+      return ctx ? { canvas: canvas as unknown as Surface['canvas'], ctx } : null;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, w);
+    canvas.height = Math.max(1, h);
+    const ctx = canvas.getContext('2d', canvasContextSettings());
+    return ctx ? { canvas, ctx } : null;
+  } catch {
+    return null;
   }
-  if (typeof document !== 'undefined') {
-    return (w, h) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, w);
-      canvas.height = Math.max(1, h);
-      const ctx = canvas.getContext('2d', canvasContextSettings());
-      if (!ctx) throw new Error('2D canvas is not available');
-      return { canvas, ctx };
-    };
-  }
-  return null;
+}
+
+function browserFactory(): SurfaceFactory | null {
+  if (typeof OffscreenCanvas === 'undefined' && typeof document === 'undefined') return null;
+  return (w, h) => {
+    // A browser past its canvases' memory (as older iPhones' were) refuses new ones: the pictures
+    // kept are given up for it, and it is asked once more.
+    let surface = browserSurface(w, h);
+    if (surface === null) {
+      keptPictures.letGoOfUnused();
+      surface = browserSurface(w, h);
+    }
+    if (surface === null) throw new Error('2D canvas is not available');
+    return surface;
+  };
 }
 
 let factory: SurfaceFactory | null = null;
@@ -106,7 +117,8 @@ export class SurfacePool {
     readonly w: number;
     readonly h: number;
   }[] = [];
-  acquire(width: number, height: number): Surface {
+  /** A surface of at least `width` × `height`; null where the browser refuses a new one. */
+  acquire(width: number, height: number): Surface | null {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
     let best = -1;
@@ -116,7 +128,13 @@ export class SurfacePool {
       const b = best < 0 ? null : this.free[best].surface.canvas;
       if (b === null || canvas.width * canvas.height < b.width * b.height) best = i;
     }
-    if (best < 0) return createSurface(roomy(w), roomy(h));
+    if (best < 0) {
+      try {
+        return createSurface(roomy(w), roomy(h));
+      } catch {
+        return null;
+      }
+    }
     const [{ surface: s, room, w: usedW, h: usedH }] = this.free.splice(best, 1);
     room.release();
     s.ctx.setTransform(1, 0, 0, 1, 0, 0);

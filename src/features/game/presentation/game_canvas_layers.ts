@@ -433,7 +433,14 @@ export class BackdropLayer {
   private keepTile(record: PrototypePainter, [col, row]: [number, number], k: number): boolean {
     const paint = (canvas: CanvasPainter, visible: Rect, ratio: number) =>
       record.paintStaticWorld(canvas, { visible, pixelRatio: ratio });
-    const make = () => CanvasImage.drawnNow(paintBackdropTile(paint, col, row, k));
+    const make = () => {
+      try {
+        return CanvasImage.drawnNow(paintBackdropTile(paint, col, row, k));
+      } catch {
+        // The browser refused the tile's canvas: the view is drawn through the camera instead.
+        return null;
+      }
+    };
     return this.tiles.make(tileKey([col, row]), tileSide(k) ** 2, make) !== null;
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
 import { FitGroup } from '@/app/theme/scale_down_text';
-import { canvasContextSettings, cssColor, screenPixelRatio } from '@/platform/canvas';
+import { canvasContextOf, cssColor, screenPixelRatio } from '@/platform/canvas';
 import { Offset, Size } from '@/platform/geometry';
 import { useObservable } from '@/platform/use_observable';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -246,9 +246,10 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
   const layers = useRef<GameCanvasLayers | null>(null);
 
   useLayoutEffect(() => {
-    const b = back.current?.getContext('2d', canvasContextSettings());
-    const f = front.current?.getContext('2d', canvasContextSettings());
-    if (!b || !f || !back.current || !front.current) return;
+    if (!back.current || !front.current) return;
+    const b = canvasContextOf(back.current);
+    const f = canvasContextOf(front.current);
+    if (!b || !f) return;
     const helpers = browserPainterHelpers();
     helpers?.holdRoom(true);
     const l = new GameCanvasLayers(

@@ -23,14 +23,22 @@ function glowSide(extent: number): number {
 
 /**
  * The image of a glow, kept while the account of kept pictures has room for it. Without room it is
- * made for this drawing alone (and left to the garbage collector: a recording may still hold it).
+ * made for this drawing alone (and left to the garbage collector: a recording may still hold it);
+ * null where the browser gives it no canvas, and the glow is drawn directly.
  */
-function spriteFor(radius: number, color: Color, sigma: number, extent: number): CanvasImage {
+function spriteFor(radius: number, color: Color, sigma: number, extent: number): CanvasImage | null {
   const key = `${radius.toFixed(2)}|${color}|${sigma}`;
   const hit = sprites.get(key);
   if (hit !== undefined) return hit;
   const side = glowSide(extent);
-  const make = () => glowImage(radius, color, sigma, extent);
+  const make = () => {
+    try {
+      return glowImage(radius, color, sigma, extent);
+    } catch {
+      // The browser refused the glow's canvas.
+      return null;
+    }
+  };
   return sprites.make(key, side * side, make) ?? make();
 }
 
@@ -44,6 +52,10 @@ export function drawGlow(canvas: Canvas, centre: Offset, radius: number, color: 
   if (!(radius > 0) || !Number.isFinite(centre.x) || !Number.isFinite(centre.y)) return;
   const extent = radius + 3 * sigma;
   const image = spriteFor(radius, color, sigma, extent);
+  if (image === null) {
+    canvas.drawCircle(centre, radius, fillPaint(color, sigma));
+    return;
+  }
   canvas.drawImageRect(
     image,
     new Rect(0, 0, image.width, image.height),

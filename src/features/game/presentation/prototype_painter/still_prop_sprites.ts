@@ -1,6 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { CanvasImage } from '@/platform/canvas/image';
 import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
+import type { Surface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/level_prop';
 import {
@@ -459,7 +460,14 @@ function make(
   let image: CanvasImage | null = null;
   const room = roomFor(kept, slot, frame.width * frame.height, spareOnly, () => image);
   if (room === null) return null;
-  const surface = paintBodyImage(prop, body, frame, scale);
+  let surface: Surface;
+  try {
+    surface = paintBodyImage(prop, body, frame, scale);
+  } catch {
+    // The browser refused the image's canvas: the body is drawn directly.
+    room.release();
+    return DIRECT;
+  }
   image = spareOnly ? CanvasImage.drawnNow(surface) : CanvasImage.fromSurface(surface);
   return { image, room, left: frame.left, top: frame.top };
 }

@@ -46,9 +46,14 @@ export class PropImageCache {
       recorder.canvas.translate(this.reach * k, this.reach * k);
       draw(recorder.canvas, k);
       const picture = recorder.endRecording();
-      const made = picture.toImageSync(side, side);
-      picture.dispose();
-      return made;
+      try {
+        return picture.toImageSync(side, side);
+      } catch {
+        // The browser refused the image's canvas: the prop is drawn directly.
+        return null;
+      } finally {
+        picture.dispose();
+      }
     });
   }
 }
