@@ -3,7 +3,9 @@ import { UsageError, parseBenchArgs } from './args';
 
 const sections = (argv: string[]) => {
   const a = parseBenchArgs(argv);
-  return (['node', 'browser', 'startup', 'menus', 'open', 'lighthouse'] as const).filter((k) => a[k]);
+  return (['node', 'browser', 'startup', 'menus', 'open', 'lighthouse', 'memory'] as const).filter(
+    (k) => a[k],
+  );
 };
 
 describe('what runs', () => {
@@ -16,9 +18,25 @@ describe('what runs', () => {
       ['browser', 'menus'],
     ],
     [['--engine', 'webkit', '--menus'], ['menus']],
+    [['--memory'], ['memory']],
+    [['--engine', 'firefox', '--memory'], ['memory']],
+    [
+      ['--memory', '--menus'],
+      ['menus', 'memory'],
+    ],
   ])('%j runs %j', (argv, expected) => {
     expect(sections(argv)).toEqual(expected);
   });
+});
+
+test('the memory tour is one lap, or walked again for the minutes asked', () => {
+  expect(parseBenchArgs(['--memory'])).toMatchObject({ memory: true, minutes: null });
+  expect(parseBenchArgs(['--memory', '--minutes', '10'])).toMatchObject({ minutes: 10 });
+  expect(parseBenchArgs(['--memory', '--engine', 'webkit', '--webkit-raster', 'software'])).toMatchObject({
+    engine: 'webkit',
+    webkitRaster: 'software',
+  });
+  expect(parseBenchArgs(['--memory', '--gpu'])).toMatchObject({ engine: 'chromium', gpu: true });
 });
 
 test('the phone is named by its score, by a fixed rate, or not at all', () => {
@@ -47,6 +65,10 @@ describe('a command line the bench cannot run is one line naming its fault', () 
     [['--engine', 'webkit', '--phone', 'mid'], '--phone works with Chromium only, not with --engine webkit'],
     [['--engine', 'webkit', '--profile'], '--profile works with Chromium only, not with --engine webkit'],
     [['--engine', 'firefox', '--open'], '--open works with Chromium only, not with --engine firefox'],
+    [['--minutes', '3'], '--minutes is for --memory'],
+    [['--memory', '--minutes', '0'], '--minutes is a number from 0.1, not "0"'],
+    [['--memory', '--minutes'], '--minutes needs a value'],
+    [['--engine', 'webkit', '--memory', '--gpu'], '--gpu works with Chromium only, not with --engine webkit'],
   ])('%j', (argv, message) => {
     expect(() => parseBenchArgs(argv)).toThrow(new UsageError(message));
   });

@@ -6,13 +6,18 @@ import { PHONE_SCORES, type PhoneName } from './phone';
 
 export const USAGE = `npm run bench [-- options]
 
-What runs (all but --lighthouse when none is named):
+What runs (all but --lighthouse and --memory when none is named):
   --node              simulation steps in Node
   --browser           the painting cases; with a phone (--cpu, --phone), the play cases at 30 fps
   --startup           the built game's start-up
   --menus             the built game's menu screens
   --open              levels of the built game opened from their tap
   --lighthouse        Lighthouse on the built start page (only when named)
+  --memory            a tour of the built game on one page as a player walks it (the menus, the
+                      codex, five levels played by their recorded touches, a second start): each
+                      step's peak proportional set size of the browser's processes by kind, and
+                      the game's own count of its canvases' device pixels beside its budget (only
+                      when named; in any --engine)
 
 Options:
   -f, --filter TEXT   cases whose name contains TEXT
@@ -23,10 +28,15 @@ Options:
   --profile           where each case's script time went (Chromium)
   --layers            the play cases' frames split into parts (Chromium)
   --gpu               Chromium's GPU path (SwiftShader) instead of its software raster
-  --engine NAME       chromium (default), firefox or webkit; firefox and webkit run --menus and --browser
-  --webkit-raster R   accelerated (default) or software 2D canvases in WebKitGTK
+  --engine NAME       chromium (default), firefox or webkit; firefox and webkit run --menus,
+                      --browser and --memory
+  --webkit-raster R   accelerated (default) or software 2D canvases in WebKitGTK; its page is
+                      composited unless WEBKIT_COMPOSITING says cpuTiles or uncomposited
+  --minutes N         with --memory: the tour walked again on the same page until N minutes have
+                      passed (the step under way finished), and the first and last third's peaks
   --baseline REF      that commit beside this tree, case by case in turn (--menus, --open,
-                      --lighthouse, and --browser on a phone)
+                      --lighthouse, and --browser on a phone); with --memory, that commit's build
+                      walked first and this tree's after it, each in a fresh browser
   --runs N            Lighthouse runs a build (1)
   -h, --help          this text`;
 
@@ -38,6 +48,9 @@ export interface BenchArgs {
   readonly menus: boolean;
   readonly open: boolean;
   readonly lighthouse: boolean;
+  readonly memory: boolean;
+  /** Minutes the memory tour is walked again for, or null for one lap. */
+  readonly minutes: number | null;
   readonly frames: number;
   readonly profile: boolean;
   readonly layers: boolean;
@@ -63,6 +76,8 @@ const OPTIONS = {
   menus: { type: 'boolean' },
   open: { type: 'boolean' },
   lighthouse: { type: 'boolean' },
+  memory: { type: 'boolean' },
+  minutes: { type: 'string' },
   frames: { type: 'string' },
   profile: { type: 'boolean' },
   layers: { type: 'boolean' },
@@ -108,8 +123,16 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs {
   const phone = oneOf('--phone', values.phone, Object.keys(PHONE_SCORES) as PhoneName[]) ?? null;
   const cpu = values.cpu === undefined ? null : atLeast('--cpu', values.cpu, 1);
   if (phone !== null && cpu !== null) throw new UsageError('--phone and --cpu both name the phone: give one');
+  const minutes = values.minutes === undefined ? null : atLeast('--minutes', values.minutes, 0.1);
+  if (minutes !== null && !values.memory) throw new UsageError('--minutes is for --memory');
   const named =
-    values.node || values.browser || values.startup || values.menus || values.open || values.lighthouse;
+    values.node ||
+    values.browser ||
+    values.startup ||
+    values.menus ||
+    values.open ||
+    values.lighthouse ||
+    values.memory;
   const everything = !named && engine === 'chromium';
   return {
     filter: values.filter,
@@ -119,6 +142,8 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs {
     menus: everything || (values.menus ?? false) || (!named && engine !== 'chromium'),
     open: everything || (values.open ?? false),
     lighthouse: values.lighthouse ?? false,
+    memory: values.memory ?? false,
+    minutes,
     frames: values.frames === undefined ? 120 : Math.round(atLeast('--frames', values.frames, 1)),
     profile: values.profile ?? false,
     layers: values.layers ?? false,

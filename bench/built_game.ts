@@ -23,31 +23,46 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
-/** Builds the game into a scratch folder, serves it while `run` runs with its address, then removes it. */
-export async function withBuiltGame<T>(
+/** Builds the game of the tree at `root` into a scratch folder for `run`, then removes it. */
+export async function withBuild<T>(
   root: string,
-  run: (url: string) => Promise<T>,
-  { readable = false, isolated = false }: BuildServing = {},
+  run: (outDir: string) => Promise<T>,
+  readable = false,
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'quellmark-bench-build-'));
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !readable } });
-    const server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, headers: isolated ? ISOLATION_HEADERS : undefined },
-    });
-    const url = server.resolvedUrls?.local?.[0];
-    if (!url) throw new Error('The preview server has no address');
-    try {
-      return await run(url);
-    } finally {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
+    return await run(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Builds the game into a scratch folder, serves it while `run` runs with its address, then removes it. */
+export function withBuiltGame<T>(
+  root: string,
+  run: (url: string) => Promise<T>,
+  { readable = false, isolated = false }: BuildServing = {},
+): Promise<T> {
+  return withBuild(
+    root,
+    async (outDir) => {
+      const server = await preview({
+        root,
+        logLevel: 'warn',
+        build: { outDir },
+        preview: { port: 0, headers: isolated ? ISOLATION_HEADERS : undefined },
+      });
+      const url = server.resolvedUrls?.local?.[0];
+      if (!url) throw new Error('The preview server has no address');
+      try {
+        return await run(url);
+      } finally {
+        await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      }
+    },
+    readable,
+  );
 }
 
 /** A build of the game to measure: this tree, or another commit's beside it. */

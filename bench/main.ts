@@ -20,6 +20,9 @@
 // GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
 // --engine firefox|webkit runs the menus and the play cases in that engine instead (other_engine.ts), timed
 // in the page: frame intervals and the frame callbacks' script, unthrottled.
+// --memory (only when asked, in any engine): the browser's memory and the game's canvas count over a
+// tour of the built game (memory.ts); --minutes N walks it again for N minutes, --baseline REF
+// walks that commit's build first.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -35,6 +38,8 @@ import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
 import { PhoneNotReached, describePhone, measurePhone, type Phone } from './phone';
 import { withOtherEngine, type OtherEngine } from './other_engine';
+import { measureMemory } from './memory';
+import { printBeforeAfter, printMemoryRun, printThirds } from './memory_tables';
 import { printMenusIn, printPlayIn } from './engine_tables';
 import { measureMenusIn } from './engine_menus';
 import { measurePlayIn } from './engine_play';
@@ -687,6 +692,28 @@ async function runMenusIn(engine: OtherEngine): Promise<string[]> {
 }
 
 /**
+ * The memory tour in the engine of the run, build by build; returns the steps that failed.
+ */
+async function runMemory(): Promise<string[]> {
+  const runs = await withBuilds((builds) =>
+    measureMemory(builds, {
+      engine: args.engine,
+      gpu: args.gpu,
+      canvas: args.webkitRaster,
+      minutes: args.minutes,
+    }),
+  );
+  for (const run of runs) {
+    printMemoryRun(run, HERE);
+    if (args.minutes !== null) printThirds(run, HERE);
+  }
+  if (runs.length === 2) printBeforeAfter(runs[0], runs[1]);
+  return runs.flatMap((run) =>
+    run.steps.filter((s) => s.failed).map((s) => `memory: ${s.name}, ${run.build}: ${s.note.split('\n')[0]}`),
+  );
+}
+
+/**
  * The phone of this run, found in a Chromium of its own before anything is measured on it; a phone
  * named by its score that this machine cannot be ends the run.
  */
@@ -718,13 +745,21 @@ if (args.engine === 'chromium') {
   if (phone && args.menus) await runMenus(phone);
   if (phone && args.open) await runLevelOpens(phone);
   if (phone && args.lighthouse) await printLighthouse(phone);
+  failedInEngine(args.memory ? await runMemory() : []);
 } else {
-  const crashes = await withOtherEngine(args.engine, args.webkitRaster, async (engine) => [
-    ...(args.browser ? await runPlayIn(engine) : []),
-    ...(args.menus ? await runMenusIn(engine) : []),
-  ]);
-  if (crashes.length > 0) {
-    console.error(`\nnpm run bench: ${crashes.length} case(s) failed in the engine: ${crashes.join('; ')}`);
-    process.exitCode = 1;
-  }
+  const crashes =
+    args.browser || args.menus
+      ? await withOtherEngine(args.engine, args.webkitRaster, async (engine) => [
+          ...(args.browser ? await runPlayIn(engine) : []),
+          ...(args.menus ? await runMenusIn(engine) : []),
+        ])
+      : [];
+  failedInEngine([...crashes, ...(args.memory ? await runMemory() : [])]);
+}
+
+/** The run fails where a case's page died or stopped in the engine. */
+function failedInEngine(crashes: readonly string[]): void {
+  if (crashes.length === 0) return;
+  console.error(`\nnpm run bench: ${crashes.length} case(s) failed in the engine: ${crashes.join('; ')}`);
+  process.exitCode = 1;
 }

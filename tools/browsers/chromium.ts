@@ -73,7 +73,7 @@ export async function launchChromiumEngine(options: ChromiumEngineOptions = {}):
   if (pid === undefined) throw new Error("The launched Chromium is not among this process's children");
   return {
     name: 'chromium',
-    version: `${browser.version()}, headless`,
+    version: `Chromium ${browser.version()}, headless`,
     rasterPath: chromiumRasterPath(options.gpu ?? false),
     pid,
     async newPage() {
