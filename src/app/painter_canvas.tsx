@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { pictureTargetOf, releasePictureOf, screenPixelRatio } from '../platform/canvas';
+import { pictureTargetOf, releasePictureOf } from '../platform/canvas';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { useCanvasHeld } from './held_canvas';
+import { layerPixelRatio } from './layer_pixel_ratio';
+import { usePooledCanvas } from '../platform/pooled_canvas';
 import { painterOf, type PainterCall } from './painter_kind';
 import { iconFontsArrival, iconFontsLoaded } from './theme/icons';
 import { bleedCanvasStyle, WorkerLayer } from './worker_layer';
@@ -98,8 +100,8 @@ function PageCanvas({
   style,
   size,
 }: PainterCanvasProps & { painter: (time: number) => CustomPainter }) {
-  const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
+  const ref = usePooledCanvas(wrapRef, 'picture', bleedCanvasStyle(bleed));
   const held = useCanvasHeld(wrapRef);
   const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio, held });
   const state = useRef<PaintState>({ last: null, width: 0, height: 0, waitsForFonts: false });
@@ -129,7 +131,7 @@ function PageCanvas({
       width: s.width,
       height: s.height,
       bleed: b,
-      pixelRatio: Math.min(screenPixelRatio(), maxRatio),
+      pixelRatio: layerPixelRatio(maxRatio),
     });
     target.show();
     (counted.current ??= keptPictures.hold('page canvases', 0)).resize(canvas.width * canvas.height);
@@ -142,23 +144,23 @@ function PageCanvas({
     redraw.current(false);
   });
 
-  // Hidden under another page or far down its list, and once gone, the canvas holds no pixels; held
-  // again, it draws anew (the effect above draws a canvas that holds no picture).
+  // Hidden under another page or far down its list, the canvas holds no pixels; held again, it draws
+  // anew (the effect above draws a canvas that holds no picture).
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas || held) return;
     releasePictureOf(canvas);
     counted.current?.resize(0);
     state.current.last = null;
-  }, [held]);
-  useEffect(() => {
-    const canvas = ref.current;
-    return () => {
-      if (canvas) releasePictureOf(canvas);
+  }, [held, ref]);
+  // The canvas itself is emptied as it goes back to the page's spare ones.
+  useLayoutEffect(
+    () => () => {
       counted.current?.release();
       counted.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     // Glyphs of the icon font drawn before it came show as their names until painted again.
@@ -219,8 +221,6 @@ function PageCanvas({
       className={className ?? (size ? undefined : 'qm-paint')}
       style={size ? { position: 'relative', flex: 'none', ...size, ...style } : style}
       aria-hidden="true"
-    >
-      <canvas ref={ref} style={bleedCanvasStyle(bleed)} />
-    </div>
+    ></div>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../platform/use_observable';
-import { screenPixelRatio } from '../platform/canvas';
 import type { PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
 import { useCanvasHeld } from './held_canvas';
+import { layerPixelRatio } from './layer_pixel_ratio';
 import { sameArgs, type PainterCall } from './painter_kind';
 import { canPaintInWorker, painterWorkers, type WorkerLayerHandle } from './painter_worker_host';
 
@@ -128,7 +128,7 @@ function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown
         width: wrap.offsetWidth,
         height: wrap.offsetHeight,
         bleed,
-        pixelRatio: Math.min(screenPixelRatio(), maxPixelRatio),
+        pixelRatio: layerPixelRatio(maxPixelRatio),
       };
       sent.current = { call, box };
       layer = painterWorkers.lane(call.kind.lane).attach(canvas.transferControlToOffscreen(), {
@@ -149,7 +149,7 @@ function WorkerCanvas({ call, clock, bleed, maxPixelRatio, whileVisible, onShown
             const r = entries[entries.length - 1].contentRect;
             const now = sent.current.box;
             // A zoom changes the screen's pixels per px as it changes the box.
-            const pixelRatio = Math.min(screenPixelRatio(), maxPixelRatio);
+            const pixelRatio = layerPixelRatio(maxPixelRatio);
             if (r.width === now.width && r.height === now.height && pixelRatio === now.pixelRatio) return;
             const next = { ...now, width: r.width, height: r.height, pixelRatio };
             sent.current = { ...sent.current, box: next };
