@@ -1,5 +1,6 @@
 import { Observable } from '../platform/observable';
 import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
+import { drawsInWorkers } from '../platform/canvas/engine_traits';
 import { WorkerShare } from '../platform/canvas/canvas_count';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { boxPixels, type PaintedBox } from './custom_painter';
@@ -34,9 +35,10 @@ interface ClockLink {
   readonly stop: () => void;
 }
 
-/** Whether this browser can hand a page's canvas to a worker to draw on. */
+/** Whether this browser can hand a page's canvas to a worker to draw on, and the game does. */
 export function canPaintInWorker(): boolean {
   return (
+    drawsInWorkers() &&
     typeof Worker === 'function' &&
     typeof OffscreenCanvas === 'function' &&
     typeof HTMLCanvasElement === 'function' &&

@@ -64,6 +64,12 @@ describe('the engine known by its user agent', () => {
       false,
     ],
     [
+      "Blink's frozen WebKit version without a Chrome token (a test DOM's)",
+      'Mozilla/5.0 (X11; Linux x64) AppleWebKit/537.36 (KHTML, like Gecko) HappyDOM/21.0.4',
+      false,
+      false,
+    ],
+    [
       'Samsung Internet',
       'Mozilla/5.0 (Linux; Android 14; SM-S911B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/27.0 Chrome/125.0.0.0 Mobile Safari/537.36',
       false,
@@ -80,18 +86,24 @@ const WEBKIT_GTK =
 const CHROMIUM =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36';
 
-describe('canvasContextSettings', () => {
+describe('what the engine draws with', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.resetModules();
   });
 
   it.each([
-    ['WebKitGTK draws in software', WEBKIT_GTK, { willReadFrequently: true }],
-    ['Chromium asks nothing', CHROMIUM, undefined],
-  ])('%s', async (_, ua, expected) => {
+    [
+      'WebKitGTK draws in software, on the page alone, and keeps canvases',
+      WEBKIT_GTK,
+      { willReadFrequently: true },
+      false,
+    ],
+    ['Chromium asks nothing, hands drawing to workers and keeps bitmaps', CHROMIUM, undefined, true],
+  ])('%s', async (_, ua, expected, workers) => {
     vi.stubGlobal('navigator', { userAgent: ua });
-    const { canvasContextSettings } = await import('./engine_traits');
+    const { canvasContextSettings, drawsInWorkers, keepsImageBitmaps } = await import('./engine_traits');
     expect(canvasContextSettings()).toEqual(expected);
+    expect([drawsInWorkers(), keepsImageBitmaps()]).toEqual([workers, workers]);
   });
 });

@@ -10,11 +10,13 @@
  * the same assertion still failed on the page's thread, after minutes of play on a loaded machine;
  * canvases drawn in software never did. No feature tells this fault apart, so the engine is known by
  * its user agent: WebKit that is not Chromium, on none of Apple's systems (Safari draws its canvases
- * through Core Graphics, and every browser on an iPhone is WebKit).
+ * through Core Graphics, and every browser on an iPhone is WebKit). Blink names itself by WebKit's
+ * old version 537.36, which no WebKit of these years gives.
  */
 export function isWebKitLinuxPort(userAgent: string): boolean {
   return (
     /AppleWebKit\//.test(userAgent) &&
+    !/AppleWebKit\/537\.36/.test(userAgent) &&
     !/Chrome\/|Chromium\//.test(userAgent) &&
     !/Macintosh|iPhone|iPad|iPod/.test(userAgent)
   );
@@ -23,6 +25,35 @@ export function isWebKitLinuxPort(userAgent: string): boolean {
 const SOFTWARE: CanvasRenderingContext2DSettings = Object.freeze({ willReadFrequently: true });
 
 let settings: CanvasRenderingContext2DSettings | undefined | null = null;
+let linuxWebKit: boolean | null = null;
+
+/** Whether this page or worker runs in one of WebKit's Linux ports. */
+function onWebKitLinuxPort(): boolean {
+  linuxWebKit ??= isWebKitLinuxPort(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+  return linuxWebKit;
+}
+
+/**
+ * Whether the game hands drawing to workers (the menus' moving layers, the play screen's kept
+ * images). Not on WebKit's Linux ports: there a canvas handed to a worker holds three times its
+ * pixels in the web process, two thirds of that still after it is emptied and the worker ends, and
+ * an image bitmap a worker hands over as much, which closing it does not give back; all of it stays
+ * until a full garbage collection, which the engine seldom runs (WebKitGTK 2.50 composited on GL).
+ * Over the menus and a level the painter workers alone held 300–400 MB of the web process.
+ */
+export function drawsInWorkers(): boolean {
+  return !onWebKitLinuxPort();
+}
+
+/**
+ * Whether a picture kept to be copied is taken off its canvas as an image bitmap, so that its pixels
+ * are drawn now rather than by the frame that first places it. Not on WebKit's Linux ports, where an
+ * image bitmap holds three times the pixels of the canvas it came from and closing it frees none of
+ * them (see `drawsInWorkers`): the canvas itself is kept instead.
+ */
+export function keepsImageBitmaps(): boolean {
+  return !onWebKitLinuxPort();
+}
 
 /**
  * The settings of every 2D context the game makes, on the page and in its workers: on WebKit's
@@ -30,10 +61,7 @@ let settings: CanvasRenderingContext2DSettings | undefined | null = null;
  * which there is also the faster path on a machine without a GPU; elsewhere, none.
  */
 export function canvasContextSettings(): CanvasRenderingContext2DSettings | undefined {
-  if (settings === null) {
-    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    settings = isWebKitLinuxPort(ua) ? SOFTWARE : undefined;
-  }
+  if (settings === null) settings = onWebKitLinuxPort() ? SOFTWARE : undefined;
   return settings;
 }
 

@@ -1,3 +1,4 @@
+import { keepsImageBitmaps } from './engine_traits';
 import type { Surface } from './surface';
 
 /** A raster image that painters draw with `drawImage` / `drawImageRect`. */
@@ -14,11 +15,13 @@ export class CanvasImage {
   /**
    * The surface's picture with its pixels drawn now, where a browser would otherwise draw them when
    * the image is first placed: an image made between frames then costs the frame that places it
-   * nothing. The surface is left blank.
+   * nothing. The surface is left blank; where pictures are kept as canvases (`keepsImageBitmaps`),
+   * the image is the surface itself.
    */
   static drawnNow(s: Surface): CanvasImage {
     const canvas = s.canvas as { transferToImageBitmap?: () => ImageBitmap };
-    if (typeof canvas.transferToImageBitmap !== 'function') return CanvasImage.fromSurface(s);
+    if (typeof canvas.transferToImageBitmap !== 'function' || !keepsImageBitmaps())
+      return CanvasImage.fromSurface(s);
     const bitmap = canvas.transferToImageBitmap();
     return new CanvasImage(bitmap, bitmap.width, bitmap.height);
   }

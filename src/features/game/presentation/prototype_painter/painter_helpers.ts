@@ -8,6 +8,7 @@
 import { CanvasImage } from '@/platform/canvas/image';
 import { PAINTER_HELPER_SHARE, type WorkerPixels } from '@/platform/canvas/canvas_budget';
 import { WorkerShare } from '@/platform/canvas/canvas_count';
+import { drawsInWorkers } from '@/platform/canvas/engine_traits';
 import type { PropSpec } from '../../domain/level_prop';
 import type { PropPaintState } from '../prop_renderer';
 import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
@@ -339,10 +340,11 @@ const MOST_WORKERS = 2;
 
 let browserHelpers: PainterHelperPool | null | undefined;
 
-/** The browser's helper workers, started on first use; null where workers cannot draw. */
+/** The browser's helper workers, started on first use; null where workers cannot draw, or do not. */
 export function browserPainterHelpers(): PainterHelperPool | null {
   if (browserHelpers !== undefined) return browserHelpers;
-  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return (browserHelpers = null);
+  if (!drawsInWorkers() || typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function')
+    return (browserHelpers = null);
   const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
   const count = Math.max(1, Math.min(MOST_WORKERS, cores - 2));
   const ports: HelperPort[] = [];
