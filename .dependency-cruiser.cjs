@@ -8,7 +8,7 @@ const TEST_CODE =
   '^src/dev/|(\\.test\\.tsx?|\\.fixtures\\.tsx?|\\.painters\\.ts|/painter_views\\.ts|(^|/|_)fixtures\\.ts|test_support\\.ts|test_kit\\.ts|_moments\\.ts)$';
 const HEADLESS = '^src/features/(game/domain|game/engine|progress)/';
 const DOM_PLATFORM =
-  '^src/platform/(assets_browser|audio|cache_dir|clipboard|lifecycle|links|pooled_canvas|system_ui|use_observable)\\.ts$';
+  '^src/platform/(assets_browser|audio|cache_dir|clipboard|lifecycle|links|system_ui|use_observable)\\.ts$';
 const REACT = '^node_modules/(react|react-dom)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */

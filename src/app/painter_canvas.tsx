@@ -5,7 +5,6 @@ import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { useCanvasHeld } from './held_canvas';
 import { layerPixelRatio } from './layer_pixel_ratio';
-import { usePooledCanvas } from '../platform/pooled_canvas';
 import { painterOf, type PainterCall } from './painter_kind';
 import { iconFontsArrival, iconFontsLoaded } from './theme/icons';
 import { bleedCanvasStyle, WorkerLayer } from './worker_layer';
@@ -100,8 +99,8 @@ function PageCanvas({
   style,
   size,
 }: PainterCanvasProps & { painter: (time: number) => CustomPainter }) {
+  const ref = useRef<HTMLCanvasElement>(null);
   const wrapRef = useRef<HTMLDivElement>(null);
-  const ref = usePooledCanvas(wrapRef, 'picture', bleedCanvasStyle(bleed));
   const held = useCanvasHeld(wrapRef);
   const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio, held });
   const state = useRef<PaintState>({ last: null, width: 0, height: 0, waitsForFonts: false });
@@ -152,15 +151,17 @@ function PageCanvas({
     releasePictureOf(canvas);
     counted.current?.resize(0);
     state.current.last = null;
-  }, [held, ref]);
-  // The canvas itself is emptied as it goes back to the page's spare ones.
-  useLayoutEffect(
-    () => () => {
+  }, [held]);
+  // Once gone, the canvas holds no pixels: some engines free a canvas's pixels only when it is
+  // collected, however long after.
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    return () => {
+      if (canvas) releasePictureOf(canvas);
       counted.current?.release();
       counted.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     // Glyphs of the icon font drawn before it came show as their names until painted again.
@@ -221,6 +222,8 @@ function PageCanvas({
       className={className ?? (size ? undefined : 'qm-paint')}
       style={size ? { position: 'relative', flex: 'none', ...size, ...style } : style}
       aria-hidden="true"
-    ></div>
+    >
+      <canvas ref={ref} style={bleedCanvasStyle(bleed)} />
+    </div>
   );
 }

@@ -11,7 +11,6 @@ import { EchoRow, type EchoRowLabels } from './echo_controls';
 import { browserPainterHelpers } from './prototype_painter/painter_helpers';
 import { GameCanvasLayers } from './game_canvas_layers';
 import { shiftElement } from './shift_element';
-import { usePooledCanvas } from '@/platform/pooled_canvas';
 import {
   PrototypeScreenController,
   type PrototypeScreenConfig,
@@ -240,16 +239,9 @@ function BoardStack({
  */
 function GameBoard({ controller }: { controller: PrototypeScreenController }) {
   const box = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLCanvasElement>(null);
+  const front = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<Size>(Size.zero);
-  const canvasStyle = {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: size.width,
-    height: size.height,
-  } as const;
-  const back = usePooledCanvas(box, 'board', canvasStyle);
-  const front = usePooledCanvas(box, 'board', canvasStyle);
   const pointer = useRef<{ id: number; left: number; top: number } | null>(null);
   const layers = useRef<GameCanvasLayers | null>(null);
 
@@ -339,6 +331,17 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
       onPointerUp={end}
       onPointerCancel={end}
       onLostPointerCapture={end}
-    ></div>
+    >
+      <canvas
+        ref={back}
+        style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}
+        aria-hidden
+      />
+      <canvas
+        ref={front}
+        style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}
+        aria-hidden
+      />
+    </div>
   );
 }
