@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { onNextUserGesture } from './lifecycle';
-import { createMusicPlayer } from './web_audio_music_player';
+import { createMusicPlayer, type MusicPlayerProbe } from './web_audio_music_player';
 
 /** True while a gesture's handlers run: the only time this context may resume, as in WebKit. */
 let inGesture = false;
@@ -77,6 +77,85 @@ describe('the Web Audio player in an engine that resumes audio only inside a ges
     ctx.setState('suspended');
     gesture('touchend');
     expect(ctx.state).toBe('running');
+  });
+});
+
+/** A decoded buffer of `length` frames in two channels, each sample the track's number. */
+class FakeBuffer {
+  readonly numberOfChannels = 2;
+  readonly sampleRate = 100;
+  private readonly channels: Float32Array[];
+  constructor(
+    readonly length: number,
+    fill = 0,
+  ) {
+    this.channels = [new Float32Array(length).fill(fill), new Float32Array(length).fill(fill)];
+  }
+  get duration() {
+    return this.length / this.sampleRate;
+  }
+  getChannelData(c: number) {
+    return this.channels[c];
+  }
+  copyToChannel(from: Float32Array, c: number) {
+    this.channels[c].set(from);
+  }
+}
+
+/** A running context that decodes each track to a buffer of the length its address names. */
+class DecodingContext extends EventTarget {
+  state: AudioContextState = 'running';
+  currentTime = 0;
+  readonly destination = {};
+  readonly made: FakeBuffer[] = [];
+  createGain() {
+    return { connect: () => undefined };
+  }
+  resume() {
+    return Promise.resolve();
+  }
+  createBuffer(_channels: number, length: number) {
+    const b = new FakeBuffer(length);
+    this.made.push(b);
+    return b;
+  }
+  decodeAudioData(bytes: ArrayBuffer) {
+    const [length, fill] = new TextDecoder().decode(bytes).split(',').map(Number);
+    return Promise.resolve(new FakeBuffer(length, fill));
+  }
+  createBufferSource() {
+    return {
+      connect: () => undefined,
+      disconnect: () => undefined,
+      start: () => undefined,
+      stop: () => undefined,
+    };
+  }
+}
+
+describe('the tracks in turn', () => {
+  test('play from one buffer held for all, a longer one making it anew, the rest of a shorter one silent', async () => {
+    const ctx = new DecodingContext();
+    vi.stubGlobal('AudioContext', function () {
+      return ctx;
+    });
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.split('/').pop())));
+    const player = createMusicPlayer() as ReturnType<typeof createMusicPlayer> & {
+      probe(): MusicPlayerProbe;
+    };
+    const playing = async (track: string) => {
+      player.setSource(`/music/${track}`);
+      expect(await player.play()).toBe(true);
+      return player.probe().buffer as unknown as FakeBuffer;
+    };
+    const first = await playing('40,1');
+    const second = await playing('30,2');
+    expect(second).toBe(first);
+    expect([second.getChannelData(1)[29], second.getChannelData(1)[30]]).toEqual([2, 0]);
+    expect(player.probe().loopEnd).toBeCloseTo(0.3, 9);
+    const third = await playing('50,3');
+    expect(third).not.toBe(first);
+    expect(ctx.made).toHaveLength(2);
   });
 });
 

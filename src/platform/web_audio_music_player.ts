@@ -31,13 +31,40 @@ export interface MusicPlayerProbe {
 /** How long `play` waits for the browser to let audio start before it reports a refusal. */
 const RESUME_WAIT_MS = 150;
 
-async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<LoadedTrack> {
+interface DecodedTrack {
+  readonly url: string;
+  readonly decoded: AudioBuffer;
+  readonly loop: MusicLoop | null;
+}
+
+async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<DecodedTrack> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   const loop: MusicLoop | null = readLoopTag(bytes);
-  const buffer = await ctx.decodeAudioData(bytes.slice().buffer);
-  if (!loop) return { url, buffer, playFrom: 0, loopStart: 0, loopEnd: buffer.duration };
+  return { url, decoded: await ctx.decodeAudioData(bytes.slice().buffer), loop };
+}
+
+/**
+ * `decoded` copied into `held` where it fits (a buffer of its channels and rate, no shorter), the rest
+ * of `held` silent; else into a new buffer of its size, which is held from then on.
+ */
+function copiedInto(held: AudioBuffer | null, decoded: AudioBuffer, ctx: BaseAudioContext): AudioBuffer {
+  const fits =
+    held !== null &&
+    held.numberOfChannels === decoded.numberOfChannels &&
+    held.sampleRate === decoded.sampleRate &&
+    held.length >= decoded.length;
+  const into = fits ? held : ctx.createBuffer(decoded.numberOfChannels, decoded.length, decoded.sampleRate);
+  for (let c = 0; c < decoded.numberOfChannels; c++) {
+    into.copyToChannel(decoded.getChannelData(c), c);
+    if (into.length > decoded.length) into.getChannelData(c).fill(0, decoded.length);
+  }
+  return into;
+}
+
+function loadedTrack({ url, decoded, loop }: DecodedTrack, buffer: AudioBuffer): LoadedTrack {
+  if (!loop) return { url, buffer, playFrom: 0, loopStart: 0, loopEnd: decoded.duration };
   return {
     url,
     buffer,
@@ -86,6 +113,13 @@ class WebAudioMusicPlayer implements MusicPlayer {
   private loop = true;
   private track: LoadedTrack | null = null;
   private loading: Promise<LoadedTrack | null> | null = null;
+  /**
+   * The one buffer every track plays from. A track's decoded buffer is copied into it and let go at
+   * once, young, which a browser collects soon; one played through a level and let go after is old
+   * by then, and WebKit kept each such until a full collection, which it seldom runs: every track
+   * switched to held another 20-30 MB.
+   */
+  private held: AudioBuffer | null = null;
   private node: AudioBufferSourceNode | null = null;
   private startedAt = 0;
   private startOffset = 0;
@@ -189,8 +223,11 @@ class WebAudioMusicPlayer implements MusicPlayer {
     if (this.track?.url === url) return this.track;
     this.loading ??= fetchTrack(url, ctx).then(
       (t) => {
-        if (this.src === url) this.track = t;
-        return t;
+        // A track no longer wanted is not copied in: the held buffer may be another's by now.
+        if (this.src !== url) return null;
+        this.held = copiedInto(this.held, t.decoded, ctx);
+        this.track = loadedTrack(t, this.held);
+        return this.track;
       },
       () => null,
     );
