@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { argvOf } from '../tools/browsers/proc';
 import { ALL, KIND_COLUMNS, columnsOf } from './memory_kinds';
+import { byKindOf } from './memory_sampler';
 
 // Command lines as /proc/PID/cmdline holds them (NUL between words), some rewritten into one
 // string by the process itself, as Chromium's and Firefox's children do.
@@ -18,7 +19,7 @@ describe('a process of a browser is of the kind its command line says', () => {
       '/usr/lib/chromium/chromium --type=renderer --crashpad-handler-pid=0 --lang=en-US',
       'renderer',
     ],
-    ['chromium', '/usr/lib/chromium/chromium --type=renderer --top-chrome-webui --lang=en-US', 'renderer'],
+    ['chromium', '/usr/lib/chromium/chromium --type=renderer --top-chrome-webui --lang=en-US', 'browser UI'],
     ['chromium', '/usr/lib/chromium/chromium --type=gpu-process --use-angle=swiftshader-webgl', 'GPU'],
     [
       'chromium',
@@ -84,4 +85,28 @@ describe("a moment's columns", () => {
     ]);
     expect(columnsOf(KIND_COLUMNS.webkit, byKind).get(ALL)).toBe(905);
   });
+});
+
+test("of Chromium's renderers only the page's, the largest, counts as the renderer; the spare ones apart", () => {
+  const sampled = [
+    { kind: 'renderer', kB: 20 },
+    { kind: 'renderer', kB: 300 },
+    { kind: 'browser UI', kB: 70 },
+    { kind: 'GPU', kB: 100 },
+  ];
+  expect(Object.fromEntries(byKindOf(KIND_COLUMNS.chromium, sampled))).toEqual({
+    renderer: 300,
+    'spare renderer': 20,
+    'browser UI': 70,
+    GPU: 100,
+  });
+  // Other engines keep every process of a kind.
+  expect(
+    Object.fromEntries(
+      byKindOf(KIND_COLUMNS.webkit, [
+        { kind: 'web', kB: 5 },
+        { kind: 'web', kB: 7 },
+      ]),
+    ),
+  ).toEqual({ web: 12 });
 });

@@ -15,18 +15,29 @@ export interface KindColumns {
   readonly headline: string;
   /** The kind of a process of the browser by its command line, or null for one that is not the browser's. */
   kindOf(argv: readonly string[]): string | null;
+  /**
+   * A kind of which only the largest process is the page's: the others of it (empty ones kept ready
+   * for pages to come) are counted as `rest`.
+   */
+  readonly largestOnly?: { readonly kind: string; readonly rest: string };
 }
 
-/** Chromium: the browser process has no `--type=`; the others say theirs. */
+/**
+ * Chromium: the browser process has no `--type=`; the others say theirs. A renderer of the browser's
+ * own pages (`--top-chrome-webui`: the omnibox's popup, which headless Chromium starts with every
+ * browser, 40-75 MB) is the browser's, and so is the spare renderer it keeps ready for the next page
+ * a tab opens (20-40 MB, the smaller): the renderer column is the game page's alone.
+ */
 const CHROMIUM: KindColumns = {
-  kinds: ['browser', 'renderer', 'GPU', 'utility', 'other'],
+  kinds: ['browser', 'renderer', 'GPU', 'browser UI', 'spare renderer', 'utility', 'other'],
   sums: [{ name: 'renderer + GPU', of: ['renderer', 'GPU'] }],
   headline: 'renderer + GPU',
+  largestOnly: { kind: 'renderer', rest: 'spare renderer' },
   kindOf(argv) {
     if (basename(argv[0] ?? '').includes('crashpad')) return 'other';
     const type = argv.find((a) => a.startsWith('--type='))?.slice('--type='.length);
     if (type === undefined) return 'browser';
-    if (type === 'renderer') return 'renderer';
+    if (type === 'renderer') return argv.includes('--top-chrome-webui') ? 'browser UI' : 'renderer';
     if (type === 'gpu-process') return 'GPU';
     if (type === 'utility') return 'utility';
     return 'other';

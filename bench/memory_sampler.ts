@@ -22,14 +22,33 @@ function pssOf(pid: number): number | null {
 
 /** The browser's kilobytes now, by the tables' columns. */
 export function sampleBrowser(root: number, columns: KindColumns): Map<string, number> {
-  const byKind = new Map<string, number>();
+  const sampled: { kind: string; kB: number }[] = [];
   for (const { pid, argv } of processTree(processTable(), root)) {
     const kind = columns.kindOf(argv);
     if (kind === null) continue;
     const kB = pssOf(pid);
-    if (kB !== null) byKind.set(kind, (byKind.get(kind) ?? 0) + kB);
+    if (kB !== null) sampled.push({ kind, kB });
   }
-  return columnsOf(columns, byKind);
+  return columnsOf(columns, byKindOf(columns, sampled));
+}
+
+/** Kilobytes by kind of the processes sampled, the largest only of `largestOnly`'s kind kept as it. */
+export function byKindOf(
+  columns: KindColumns,
+  sampled: readonly { readonly kind: string; readonly kB: number }[],
+): Map<string, number> {
+  const apart = columns.largestOnly;
+  const largest = apart
+    ? sampled
+        .filter((s) => s.kind === apart.kind)
+        .reduce<(typeof sampled)[number] | null>((a, b) => (a === null || b.kB > a.kB ? b : a), null)
+    : null;
+  const byKind = new Map<string, number>();
+  for (const s of sampled) {
+    const kind = apart && s.kind === apart.kind && s !== largest ? apart.rest : s.kind;
+    byKind.set(kind, (byKind.get(kind) ?? 0) + s.kB);
+  }
+  return byKind;
 }
 
 export class MemorySampler {
