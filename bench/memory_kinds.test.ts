@@ -71,6 +71,8 @@ describe("a moment's columns", () => {
       browser: 70,
       renderer: 300,
       GPU: 100,
+      'browser UI': 0,
+      'spare renderer': 0,
       utility: 0,
       other: 0,
       'renderer + GPU': 400,
