@@ -1,13 +1,13 @@
 // The CPU slowdown for a page's workers. Chromium's throttle (`Emulation.setCPUThrottlingRate`)
 // slows the page's main thread alone: a worker's target refuses it ("Operation is only supported
 // for pages, not workers") and a loop in a worker takes as long at rate 4 as at rate 1. So every
-// worker of the page is attached before it runs (`Target.setAutoAttach` waiting for the debugger),
-// paused at its first statement, and given a frame wrapper: each display frame's work (its
-// animation-frame callbacks and the commit of what they drew, up to the first task after them) is
-// followed by a busy wait of (rate − 1) times as long, so that its frames take as long as on a CPU
-// `rate` times slower, and so is each message it handles. The wrapper also adds up the frames' slowed
-// busy time, which the bench reads.
+// worker of the page is given a frame wrapper before any of its code runs (worker_scripts.ts): each
+// display frame's work (its animation-frame callbacks and the commit of what they drew, up to the
+// first task after them) is followed by a busy wait of (rate − 1) times as long, so that its frames
+// take as long as on a CPU `rate` times slower, and so is each message it handles. The wrapper also
+// adds up the frames' slowed busy time, which the bench reads.
 import type { CDPSession } from 'playwright-core';
+import { scriptEveryWorker, type PageWorker } from '../tools/browsers/worker_scripts';
 
 /** Installed in a worker before its own script runs. A plain script: nothing of the bench's compiler reaches it. */
 function frameWrapper(rate: number): string {
@@ -75,37 +75,23 @@ function frameTimes(ms: number): string {
 })`;
 }
 
-interface Pending {
-  resolve(result: unknown): void;
-  reject(error: Error): void;
-}
-
-/** A worker of the page, reached through the page's session. */
+/** A worker of the page, slowed. */
 export class SlowedWorker {
-  constructor(
-    /** The worker's name (painter workers are named for their lane), else its script. */
-    readonly name: string,
-    private readonly call: (method: string, params?: object) => Promise<unknown>,
-  ) {}
+  constructor(private readonly worker: PageWorker) {}
 
-  private async evaluate<T>(expression: string): Promise<T> {
-    const r = (await this.call('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    })) as { result: { value: T }; exceptionDetails?: { text: string } };
-    if (r.exceptionDetails) throw new Error(`In worker ${this.name}: ${r.exceptionDetails.text}`);
-    return r.result.value;
+  /** The worker's name (painter workers are named for their lane), else its script. */
+  get name(): string {
+    return this.worker.name;
   }
 
   /** Its animation-frame times over `ms`. */
   frameTimes(ms: number): Promise<number[]> {
-    return this.evaluate(frameTimes(ms));
+    return this.worker.evaluate(frameTimes(ms));
   }
 
   /** Its frames so far and their busy time, slowed. */
   frames(): Promise<{ frames: number; busyMs: number }> {
-    return this.evaluate('self.__benchFrames ?? { frames: 0, busyMs: 0 }');
+    return this.worker.evaluate('self.__benchFrames ?? { frames: 0, busyMs: 0 }');
   }
 
   /**
@@ -113,7 +99,7 @@ export class SlowedWorker {
    * slowdown reaches it (a frame of 8 ms comes every 16.7 ms at full speed, every 33.3 ms slowed 4x).
    */
   async busyFrameInterval(workMs: number): Promise<number> {
-    const times = await this.evaluate<number[]>(`new Promise((resolve) => {
+    const times = await this.worker.evaluate<number[]>(`new Promise((resolve) => {
   const times = [];
   const frame = () => {
     const start = performance.now();
@@ -138,48 +124,6 @@ export class SlowedWorker {
  */
 export async function slowWorkers(cdp: CDPSession, rate: number): Promise<readonly SlowedWorker[]> {
   const workers: SlowedWorker[] = [];
-  const sessions = new Map<
-    string,
-    (message: { id?: number; method?: string; result?: unknown; error?: { message: string } }) => void
-  >();
-  let nextId = 1;
-  const pending = new Map<number, Pending>();
-  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-    sessions.get(sessionId)?.(JSON.parse(message));
-  });
-  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
-    if (targetInfo.type !== 'worker') return;
-    const call = (method: string, params: object = {}): Promise<unknown> =>
-      new Promise((resolve, reject) => {
-        const id = nextId++;
-        pending.set(id, { resolve, reject });
-        void cdp
-          .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
-          .catch(reject);
-      });
-    sessions.set(sessionId, (message) => {
-      if (message.id !== undefined) {
-        const p = pending.get(message.id);
-        pending.delete(message.id);
-        if (message.error) p?.reject(new Error(message.error.message));
-        else p?.resolve(message.result);
-      } else if (message.method === 'Debugger.paused' && !wrapped) {
-        // Paused at its first statement: the wrapper goes in before any of its code has run.
-        wrapped = true;
-        void (async () => {
-          await call('Runtime.evaluate', { expression: frameWrapper(rate) });
-          await call('Debugger.disable');
-        })().catch((error: unknown) => console.error(`Slowing a worker down failed: ${String(error)}`));
-      }
-    });
-    let wrapped = false;
-    workers.push(new SlowedWorker(targetInfo.title || targetInfo.url, call));
-    void (async () => {
-      await call('Debugger.enable');
-      await call('Debugger.pause');
-      await call('Runtime.runIfWaitingForDebugger');
-    })().catch((error: unknown) => console.error(`Slowing a worker down failed: ${String(error)}`));
-  });
-  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  await scriptEveryWorker(cdp, frameWrapper(rate), (worker) => workers.push(new SlowedWorker(worker)));
   return workers;
 }
