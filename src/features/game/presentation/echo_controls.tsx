@@ -117,8 +117,13 @@ export class _TapRipplePainter {
     );
   }
 
+  /** Only when the ring changed: outside its part of the cycle there is nothing to draw anew. */
   shouldRepaint(old: _TapRipplePainter): boolean {
-    return old.clock !== this.clock;
+    if (old.clock === this.clock) return false;
+    const was = old.ring();
+    const now = this.ring();
+    if (was === null || now === null) return was !== now;
+    return was.radius !== now.radius || was.width !== now.width || was.opacity !== now.opacity;
   }
 }
 

@@ -206,6 +206,17 @@ describe('echo controls', () => {
       expect(ring!.opacity).toBeCloseTo(opacity, 6);
     }
   });
+
+  test.each([
+    // [clock before, clock after, drawn anew]
+    [0.1, 0.2, false], // no ring in either
+    [0.6, 0.6, false],
+    [0.6, 0.65, true], // the ring grows
+    [0.7, 0.1 + 1.25, true], // the ring ends
+    [0.1, 0.6, true], // the ring starts
+  ])('the tap ripple from clock %f to %f is drawn anew: %s', (before, after, anew) => {
+    expect(new _TapRipplePainter(after).shouldRepaint(new _TapRipplePainter(before))).toBe(anew);
+  });
 });
 
 describe('cutscene overlays', () => {
