@@ -8,10 +8,11 @@
  * iPhone's Safari past a per-process limit of some 1.5 GB, and less on older phones; an Android
  * phone of 3–4 GB ends the renderers that hold the most when it runs short. A browser holds a
  * canvas shown more than once over (its own pixels, the frames on their way to the compositor and
- * the compositor's copy), so that what the game draws takes several times this in the page's
- * processes; at this budget the whole page stays within 450 MB in Chromium and 600 MB in WebKit
- * (`npm run bench -- --memory`). It holds a level's screen and what the level keeps in its first
- * minute, with the props' coming phases made ahead, and the busiest menu's layers and glows.
+ * the compositor's copy), so what the game draws takes several times this in the browser's
+ * processes, beside the scripts, the page and the music (`npm run bench -- --memory` measures it
+ * all). It holds a level's screen and what the level keeps in its first minute, with the props'
+ * coming phases made ahead, and the busiest menu's layers and glows: the most held at once over the
+ * menus and the heaviest levels is some 22 M.
  */
 export const GAME_CANVAS_BUDGET = 28_000_000;
 
