@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { readCanvasCount, resetCanvasPeak, type CanvasCount } from '../../bench/canvas_count';
-import { chromiumPage, launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import { launchChromium, onPhonePage } from '../../tools/browsers/chromium';
 import { shown, testIdState, until, type DrivenPage } from '../../tools/browsers/driven_page';
 import { saveFor } from '../../tools/browsers/game_save';
 import {
@@ -44,18 +44,7 @@ afterAll(async () => {
 const settle = () => new Promise((r) => setTimeout(r, SETTLE_MS));
 const millions = (pixels: number) => `${(pixels / 1e6).toFixed(2)} M`;
 
-/** A fresh phone page whose errors (the page's and its workers') are collected, closed after `body`. */
-async function onPage(body: (page: DrivenPage) => Promise<void>): Promise<string[]> {
-  const raw = await newPhonePage(browser);
-  const errors: string[] = [];
-  raw.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await body(chromiumPage(raw));
-  } finally {
-    await raw.context().close();
-  }
-  return errors;
-}
+const onPage = (body: (page: DrivenPage) => Promise<void>) => onPhonePage(browser, body);
 
 async function countOf(page: DrivenPage): Promise<CanvasCount> {
   const count = await readCanvasCount(page);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { loadShippedChapter, shippedChapterNumbers } from '../../tools/level_check/shipped_levels';
-import { chromiumPage, launchChromium, newPhonePage } from '../../tools/browsers/chromium';
+import { launchChromium, onPhonePage } from '../../tools/browsers/chromium';
 import type { DrivenPage } from '../../tools/browsers/driven_page';
 import { saveFor } from '../../tools/browsers/game_save';
 import {
@@ -34,18 +34,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A fresh page whose errors are collected, closed (with its context) after `body`. */
-async function onPage(body: (page: DrivenPage) => Promise<void>): Promise<string[]> {
-  const page = await newPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await body(chromiumPage(page));
-  } finally {
-    await page.context().close();
-  }
-  return errors;
-}
+const onPage = (body: (page: DrivenPage) => Promise<void>) => onPhonePage(browser, body);
 
 describe.concurrent('every level is won in the built game by its recorded touches', () => {
   test.each(story)('chapter %i level %i', { timeout: 900_000 }, async (chapter, levelNumber) => {

@@ -5,7 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
 import { FINE_PRESS_GRAIN } from '../solutions/screen_replay';
-import type { PageInit } from './driven_page';
+import type { DrivenPage, PageInit } from './driven_page';
 import { PHONE_VIEWPORT, type EngineBrowser, type EnginePage, type Motion } from './engine';
 import { pageCallScript } from './page_script';
 import { processTable } from './proc';
@@ -50,6 +50,25 @@ export function launchChromiumProfile(userDataDir: string): Promise<BrowserConte
 /** A blank page at a phone viewport (routes can be set on it before it opens the game). */
 export function newPhonePage(browser: Browser): Promise<Page> {
   return browser.newPage(PHONE);
+}
+
+/**
+ * Runs `body` on a fresh phone page driven as the game's pages are, and closes the page's context
+ * after it; the page's uncaught errors, in the order they came.
+ */
+export async function onPhonePage(
+  browser: Browser,
+  body: (page: DrivenPage) => Promise<void>,
+): Promise<string[]> {
+  const raw = await newPhonePage(browser);
+  const errors: string[] = [];
+  raw.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await body(chromiumPage(raw));
+  } finally {
+    await raw.context().close();
+  }
+  return errors;
 }
 
 /** How Chromium rasterises the canvases with or without its GPU path, for the bench's tables. */
