@@ -1,10 +1,11 @@
 // The memory bench (--memory): the tour of the built game (memory_tour.ts) walked on one page of a
-// fresh browser, the browser's processes' proportional set size sampled all along
-// (memory_sampler.ts) and the game's own count of its canvases' pixels read at each step's end,
-// its peak since the step began (canvas_count.ts). With --minutes the tour is walked again on the
-// same page until that many minutes have passed, the step under way finished; with --baseline each
-// build is walked in turn, the before first, each in a browser of its own, so that the memory of
-// one never mixes with the other's.
+// fresh browser, after a first row of that page still blank (what the engine holds of its own), the
+// browser's processes' proportional set size sampled all along (memory_sampler.ts) and the game's
+// own count of its canvases' pixels read at each step's end, its peak since the step began
+// (canvas_count.ts). With --minutes the tour is walked again on the same page until that many
+// minutes have passed, the step under way finished; with --baseline each build is walked in turn,
+// the before first, each in a browser of its own, so that the memory of one never mixes with the
+// other's.
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { deathOf, type EngineName, type EnginePage } from '../tools/browsers/engine';
@@ -80,6 +81,7 @@ async function walkBuild(build: GameBuild, outDir: string, plan: MemoryPlan): Pr
       const steps: StepRow[] = [];
       const timeUp = () => plan.minutes !== null && clock() >= plan.minutes * 60_000;
       try {
+        steps.push(await blankPageStep(sampler, clock));
         for (let lap = 0; ; lap++) {
           const last = await walkLap({ page, url: server.url, lap }, sampler, clock, steps, timeUp);
           if (last.failed || plan.minutes === null || timeUp()) break;
@@ -104,6 +106,19 @@ async function walkBuild(build: GameBuild, outDir: string, plan: MemoryPlan): Pr
   } finally {
     await server.close();
   }
+}
+
+/** The first row's name: the fresh page before it opens the game, what the engine holds of its own. */
+const BLANK_PAGE_STEP = 'blank page';
+/** How long the blank page is left before it is sampled: long enough for its processes to settle. */
+const BLANK_PAGE_MS = 5000;
+
+async function blankPageStep(sampler: MemorySampler, clock: () => number): Promise<StepRow> {
+  const start = clock();
+  await new Promise((r) => setTimeout(r, BLANK_PAGE_MS));
+  sampler.sample();
+  console.error(`  ${BLANK_PAGE_STEP}`);
+  return { lap: 0, name: BLANK_PAGE_STEP, start, end: clock(), note: '', failed: false, canvas: null };
 }
 
 /**
