@@ -25,11 +25,10 @@ function nearTheView(el: HTMLElement, root: HTMLElement | null): boolean {
 }
 
 /**
- * Whether a layer's canvas holds pixels: while its page shows (not covered by another) and it lies
- * within a view of what its list or the page shows.
+ * Whether `wrap` lies within a view of what its list or the page shows: a long list mounts the
+ * drawings of its far entries only as they come near.
  */
-export function useCanvasHeld(wrap: RefObject<HTMLElement | null>): boolean {
-  const covered = useOptionalRoute()?.covered ?? false;
+export function useNearTheView(wrap: RefObject<HTMLElement | null>): boolean {
   const [near, setNear] = useState(true);
   useLayoutEffect(() => {
     const el = wrap.current;
@@ -45,5 +44,15 @@ export function useCanvasHeld(wrap: RefObject<HTMLElement | null>): boolean {
     observer.observe(el);
     return () => observer.disconnect();
   }, [wrap]);
+  return near;
+}
+
+/**
+ * Whether a layer's canvas holds pixels: while its page shows (not covered by another) and it lies
+ * within a view of what its list or the page shows.
+ */
+export function useCanvasHeld(wrap: RefObject<HTMLElement | null>): boolean {
+  const covered = useOptionalRoute()?.covered ?? false;
+  const near = useNearTheView(wrap);
   return !covered && near;
 }

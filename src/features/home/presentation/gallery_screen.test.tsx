@@ -88,6 +88,34 @@ describe('the gallery page', () => {
     await page.unmount();
   });
 
+  test('a tile far from the view holds no canvas, and draws its face and icon again as it nears', async () => {
+    const watched = new Map<Element, (entries: { isIntersecting: boolean }[]) => void>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe(el: Element) {
+          watched.set(el, this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
+    const scrolled = (near: boolean) =>
+      settleAfter(() => watched.get(tile('protagonist'))!([{ isIntersecting: near }]));
+    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(2);
+    await scrolled(false);
+    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(0);
+    // The tile stays where it was, a button with its name, and its icon's box stays for a test to find.
+    expect(tile('protagonist').getAttribute('aria-label')).toBe('Zero');
+    expect(tile('protagonist').querySelector('[data-testid="gallery-tile-icon"]')).not.toBeNull();
+    expect(tile('master').querySelectorAll('canvas')).toHaveLength(2);
+    await scrolled(true);
+    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(2);
+    await page.unmount();
+    vi.unstubAllGlobals();
+  });
+
   test('a change of the chapter progress while shown updates the counter, the tiles and the order', async () => {
     const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     await settleAfter(() => setProgress({ ch1: 9 }));

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { MenuClock } from '@/app/menu_clock';
 import { useMenuClock } from '@/app/use_menu_clock';
+import { useNearTheView } from '@/app/held_canvas';
 import { useNavigator } from '@/app/navigator';
 import { PainterCanvas } from '@/app/painter_canvas';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -154,6 +155,10 @@ const MedallionTile = memo(function MedallionTile({
   useObservable(ResourceGalleryStore.revision);
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
+  // Of the codex's hundreds of tiles only those near the view hold canvases: each canvas, drawn or
+  // not, costs the page, its worker and the compositor memory of its own.
+  const tileRef = useRef<HTMLDivElement>(null);
+  const near = useNearTheView(tileRef);
   const iconPainter = useMemo(
     () => ({ kind: GALLERY_KINDS.icon, args: { entry: entry.id, ...galleryWords(l10n) } }),
     [entry, l10n],
@@ -181,6 +186,7 @@ const MedallionTile = memo(function MedallionTile({
 
   return (
     <div
+      ref={tileRef}
       role="button"
       tabIndex={0}
       aria-label={unlocked ? ResourceGalleryStore.entryName(entry.id) : l10n.galleryLockedTitle}
@@ -231,10 +237,10 @@ const MedallionTile = memo(function MedallionTile({
         outlineOffset: 2,
       }}
     >
-      <PainterCanvas painter={facePainter} bleed={4} />
+      {near ? <PainterCanvas painter={facePainter} bleed={4} /> : null}
       {unlocked ? (
         <div data-testid="gallery-tile-icon" style={{ position: 'absolute', inset: ICON_INSET }}>
-          <PainterCanvas painter={iconPainter} clock={clock} whileVisible />
+          {near ? <PainterCanvas painter={iconPainter} clock={clock} whileVisible /> : null}
         </div>
       ) : null}
     </div>
