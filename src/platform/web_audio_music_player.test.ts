@@ -84,7 +84,7 @@ describe('the Web Audio player in an engine that resumes audio only inside a ges
 class FakeBuffer {
   readonly numberOfChannels = 2;
   readonly sampleRate = 100;
-  private readonly channels: Float32Array[];
+  readonly channels: Float32Array[];
   constructor(
     readonly length: number,
     fill = 0,
@@ -134,28 +134,48 @@ class DecodingContext extends EventTarget {
 }
 
 describe('the tracks in turn', () => {
-  test('play from one buffer held for all, a longer one making it anew, the rest of a shorter one silent', async () => {
+  test('the first track plays from its own buffer, a shorter one copied in with the rest silent, a longer one held in its place; a buffer let go is freed', async () => {
     const ctx = new DecodingContext();
     vi.stubGlobal('AudioContext', function () {
       return ctx;
     });
     vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.split('/').pop())));
-    const player = createMusicPlayer() as ReturnType<typeof createMusicPlayer> & {
-      probe(): MusicPlayerProbe;
+    // An engine that can detach an array buffer's memory, as browsers now can.
+    const freed = new Set<ArrayBufferLike>();
+    const proto = ArrayBuffer.prototype as unknown as { transfer?: (this: ArrayBuffer) => ArrayBuffer };
+    proto.transfer = function (this: ArrayBuffer) {
+      freed.add(this);
+      return new ArrayBuffer(0);
     };
-    const playing = async (track: string) => {
-      player.setSource(`/music/${track}`);
-      expect(await player.play()).toBe(true);
-      return player.probe().buffer as unknown as FakeBuffer;
-    };
-    const first = await playing('40,1');
-    const second = await playing('30,2');
-    expect(second).toBe(first);
-    expect([second.getChannelData(1)[29], second.getChannelData(1)[30]]).toEqual([2, 0]);
-    expect(player.probe().loopEnd).toBeCloseTo(0.3, 9);
-    const third = await playing('50,3');
-    expect(third).not.toBe(first);
-    expect(ctx.made).toHaveLength(2);
+    try {
+      const player = createMusicPlayer() as ReturnType<typeof createMusicPlayer> & {
+        probe(): MusicPlayerProbe;
+      };
+      const decoded: FakeBuffer[] = [];
+      const decode = ctx.decodeAudioData.bind(ctx);
+      ctx.decodeAudioData = (bytes: ArrayBuffer) => decode(bytes).then((b) => (decoded.push(b), b));
+      const playing = async (track: string) => {
+        player.setSource(`/music/${track}`);
+        expect(await player.play()).toBe(true);
+        return player.probe().buffer as unknown as FakeBuffer;
+      };
+      const samplesFreed = (b: FakeBuffer) => b.channels.map((c) => freed.has(c.buffer));
+      const first = await playing('40,1');
+      expect(first).toBe(decoded[0]);
+      const second = await playing('30,2');
+      expect(second).toBe(first);
+      expect([second.getChannelData(1)[29], second.getChannelData(1)[30]]).toEqual([2, 0]);
+      expect(player.probe().loopEnd).toBeCloseTo(0.3, 9);
+      expect(samplesFreed(decoded[1])).toEqual([true, true]);
+      expect(samplesFreed(first)).toEqual([false, false]);
+      const third = await playing('50,3');
+      expect(third).toBe(decoded[2]);
+      expect(samplesFreed(first)).toEqual([true, true]);
+      expect(samplesFreed(third)).toEqual([false, false]);
+      expect(ctx.made).toHaveLength(0);
+    } finally {
+      Reflect.deleteProperty(proto, 'transfer');
+    }
   });
 });
 

@@ -46,21 +46,45 @@ async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<DecodedTr
 }
 
 /**
- * `decoded` copied into `held` where it fits (a buffer of its channels and rate, no shorter), the rest
- * of `held` silent; else into a new buffer of its size, which is held from then on.
+ * The buffer a decoded track plays from: `held` where the track fits it (a buffer of its channels and
+ * rate, no shorter), the track copied in and the rest silent; else the decoded buffer itself, held from
+ * then on. The buffer let go gives up its samples at once.
  */
-function copiedInto(held: AudioBuffer | null, decoded: AudioBuffer, ctx: BaseAudioContext): AudioBuffer {
+function heldFor(held: AudioBuffer | null, decoded: AudioBuffer): AudioBuffer {
   const fits =
     held !== null &&
     held.numberOfChannels === decoded.numberOfChannels &&
     held.sampleRate === decoded.sampleRate &&
     held.length >= decoded.length;
-  const into = fits ? held : ctx.createBuffer(decoded.numberOfChannels, decoded.length, decoded.sampleRate);
-  for (let c = 0; c < decoded.numberOfChannels; c++) {
-    into.copyToChannel(decoded.getChannelData(c), c);
-    if (into.length > decoded.length) into.getChannelData(c).fill(0, decoded.length);
+  if (!fits) {
+    if (held !== null) releaseSamples(held);
+    return decoded;
   }
-  return into;
+  for (let c = 0; c < decoded.numberOfChannels; c++) {
+    held.copyToChannel(decoded.getChannelData(c), c);
+    if (held.length > decoded.length) held.getChannelData(c).fill(0, decoded.length);
+  }
+  releaseSamples(decoded);
+  return held;
+}
+
+/**
+ * Frees the samples of a buffer nothing plays any more by detaching them. WebKit and Firefox then
+ * free them at once, where WebKit would otherwise keep them until a full collection, which it seldom
+ * runs: every track switched to held another 20-30 MB. Chromium keeps them until the buffer is
+ * collected either way; an engine that cannot detach keeps them so too.
+ */
+function releaseSamples(buffer: AudioBuffer): void {
+  for (let c = 0; c < buffer.numberOfChannels; c++) {
+    const samples = buffer.getChannelData(c).buffer as ArrayBuffer & {
+      transfer?: (length: number) => ArrayBuffer;
+    };
+    try {
+      samples.transfer?.(0);
+    } catch {
+      // kept until the buffer is collected
+    }
+  }
 }
 
 function loadedTrack({ url, decoded, loop }: DecodedTrack, buffer: AudioBuffer): LoadedTrack {
@@ -114,10 +138,8 @@ class WebAudioMusicPlayer implements MusicPlayer {
   private track: LoadedTrack | null = null;
   private loading: Promise<LoadedTrack | null> | null = null;
   /**
-   * The one buffer every track plays from. A track's decoded buffer is copied into it and let go at
-   * once, young, which a browser collects soon; one played through a level and let go after is old
-   * by then, and WebKit kept each such until a full collection, which it seldom runs: every track
-   * switched to held another 20-30 MB.
+   * The one buffer every track plays from: the first track's, or a longer one's when it comes; the
+   * tracks between are copied into it, so that a switch of track leaves no decoded track behind.
    */
   private held: AudioBuffer | null = null;
   private node: AudioBufferSourceNode | null = null;
@@ -225,7 +247,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
       (t) => {
         // A track no longer wanted is not copied in: the held buffer may be another's by now.
         if (this.src !== url) return null;
-        this.held = copiedInto(this.held, t.decoded, ctx);
+        this.held = heldFor(this.held, t.decoded);
         this.track = loadedTrack(t, this.held);
         return this.track;
       },
