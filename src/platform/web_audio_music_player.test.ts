@@ -133,33 +133,50 @@ class DecodingContext extends EventTarget {
   }
 }
 
-describe('the tracks in turn', () => {
-  test('the first track plays from its own buffer, a shorter one copied in with the rest silent, a longer one held in its place; a buffer let go is freed', async () => {
-    const ctx = new DecodingContext();
-    vi.stubGlobal('AudioContext', function () {
-      return ctx;
-    });
-    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.split('/').pop())));
-    // An engine that can detach an array buffer's memory, as browsers now can.
-    const freed = new Set<ArrayBufferLike>();
-    const proto = ArrayBuffer.prototype as unknown as { transfer?: (this: ArrayBuffer) => ArrayBuffer };
+/**
+ * A player on a context that decodes each track to the length its address names, in an engine that
+ * can detach an array buffer's memory (as browsers now can) or not; `freed` holds what was detached.
+ */
+function trackPlayer({ detaches }: { detaches: boolean }) {
+  const ctx = new DecodingContext();
+  vi.stubGlobal('AudioContext', function () {
+    return ctx;
+  });
+  let fetches = 0;
+  vi.stubGlobal('fetch', (url: string) => {
+    fetches++;
+    return Promise.resolve(new Response(url.split('/').pop()));
+  });
+  const freed = new Set<ArrayBufferLike>();
+  const proto = ArrayBuffer.prototype as unknown as { transfer?: (this: ArrayBuffer) => ArrayBuffer };
+  if (detaches)
     proto.transfer = function (this: ArrayBuffer) {
       freed.add(this);
       return new ArrayBuffer(0);
     };
+  const player = createMusicPlayer() as ReturnType<typeof createMusicPlayer> & { probe(): MusicPlayerProbe };
+  const decoded: FakeBuffer[] = [];
+  const decode = ctx.decodeAudioData.bind(ctx);
+  ctx.decodeAudioData = (bytes: ArrayBuffer) => decode(bytes).then((b) => (decoded.push(b), b));
+  return {
+    ctx,
+    player,
+    decoded,
+    fetches: () => fetches,
+    playing: async (track: string) => {
+      player.setSource(`/music/${track}`);
+      expect(await player.play()).toBe(true);
+      return player.probe().buffer as unknown as FakeBuffer;
+    },
+    samplesFreed: (b: FakeBuffer) => b.channels.map((c) => freed.has(c.buffer)),
+    done: () => Reflect.deleteProperty(proto, 'transfer'),
+  };
+}
+
+describe('the tracks in turn', () => {
+  test('the first track plays from its own buffer, a shorter one copied in with the rest silent, a longer one held in its place; a buffer let go is freed', async () => {
+    const { ctx, player, decoded, playing, samplesFreed, done } = trackPlayer({ detaches: true });
     try {
-      const player = createMusicPlayer() as ReturnType<typeof createMusicPlayer> & {
-        probe(): MusicPlayerProbe;
-      };
-      const decoded: FakeBuffer[] = [];
-      const decode = ctx.decodeAudioData.bind(ctx);
-      ctx.decodeAudioData = (bytes: ArrayBuffer) => decode(bytes).then((b) => (decoded.push(b), b));
-      const playing = async (track: string) => {
-        player.setSource(`/music/${track}`);
-        expect(await player.play()).toBe(true);
-        return player.probe().buffer as unknown as FakeBuffer;
-      };
-      const samplesFreed = (b: FakeBuffer) => b.channels.map((c) => freed.has(c.buffer));
       const first = await playing('40,1');
       expect(first).toBe(decoded[0]);
       const second = await playing('30,2');
@@ -174,7 +191,37 @@ describe('the tracks in turn', () => {
       expect(samplesFreed(third)).toEqual([false, false]);
       expect(ctx.made).toHaveLength(0);
     } finally {
-      Reflect.deleteProperty(proto, 'transfer');
+      done();
+    }
+  });
+
+  test.each([
+    {
+      detaches: true,
+      engine: 'can detach its samples',
+      after: 'is let go, freed, and decoded again',
+      fetches: 2,
+      freed: [true, true],
+    },
+    {
+      detaches: false,
+      engine: 'cannot',
+      after: 'is kept for the next play',
+      fetches: 1,
+      freed: [false, false],
+    },
+  ])('a stopped track, where the engine $engine, $after', async ({ detaches, fetches, freed }) => {
+    const t = trackPlayer({ detaches });
+    try {
+      const first = await t.playing('40,1');
+      t.player.stop();
+      expect(t.samplesFreed(first)).toEqual(freed);
+      expect(await t.player.play()).toBe(true);
+      expect(t.fetches()).toBe(fetches);
+      expect(t.player.probe().buffer).toBe(t.decoded[fetches - 1]);
+      expect(t.player.probe().playing).toBe(true);
+    } finally {
+      t.done();
     }
   });
 });

@@ -68,19 +68,24 @@ function heldFor(held: AudioBuffer | null, decoded: AudioBuffer): AudioBuffer {
   return held;
 }
 
+/** Whether this engine lets a script detach an array buffer's memory. */
+function samplesCanBeFreed(): boolean {
+  return typeof (ArrayBuffer.prototype as { transfer?: unknown }).transfer === 'function';
+}
+
 /**
  * Frees the samples of a buffer nothing plays any more by detaching them. WebKit and Firefox then
  * free them at once, where WebKit would otherwise keep them until a full collection, which it seldom
  * runs: every track switched to held another 20-30 MB. Chromium keeps them until the buffer is
- * collected either way; an engine that cannot detach keeps them so too.
+ * collected either way; an engine that cannot detach keeps them so too (a buffer already detached
+ * throws, and is kept as it is).
  */
 function releaseSamples(buffer: AudioBuffer): void {
+  if (!samplesCanBeFreed()) return;
   for (let c = 0; c < buffer.numberOfChannels; c++) {
-    const samples = buffer.getChannelData(c).buffer as ArrayBuffer & {
-      transfer?: (length: number) => ArrayBuffer;
-    };
+    const samples = buffer.getChannelData(c).buffer as unknown as { transfer(length: number): unknown };
     try {
-      samples.transfer?.(0);
+      samples.transfer(0);
     } catch {
       // kept until the buffer is collected
     }
@@ -196,6 +201,14 @@ class WebAudioMusicPlayer implements MusicPlayer {
   stop(): void {
     this.halt();
     this.resumeFrom = null;
+    // Nothing plays between levels: the track is let go where its samples are then freed at once,
+    // and decoded again if it comes back. Elsewhere the buffer is kept for the next track.
+    if (this.held !== null && samplesCanBeFreed()) {
+      releaseSamples(this.held);
+      this.held = null;
+      this.track = null;
+      this.loading = null;
+    }
   }
 
   probe(): MusicPlayerProbe {
