@@ -135,7 +135,8 @@ class DecodingContext extends EventTarget {
 
 /**
  * A player on a context that decodes each track to the length its address names, in an engine that
- * can detach an array buffer's memory (as browsers now can) or not; `freed` holds what was detached.
+ * can detach an array buffer's memory (as browsers now can) or not; `samplesFreed` tells which of a
+ * buffer's channels were detached.
  */
 function trackPlayer({ detaches }: { detaches: boolean }) {
   const ctx = new DecodingContext();

@@ -77,8 +77,7 @@ function samplesCanBeFreed(): boolean {
  * Frees the samples of a buffer nothing plays any more by detaching them. WebKit and Firefox then
  * free them at once, where WebKit would otherwise keep them until a full collection, which it seldom
  * runs: every track switched to held another 20-30 MB. Chromium keeps them until the buffer is
- * collected either way; an engine that cannot detach keeps them so too (a buffer already detached
- * throws, and is kept as it is).
+ * collected either way, as an engine that cannot detach does.
  */
 function releaseSamples(buffer: AudioBuffer): void {
   if (!samplesCanBeFreed()) return;
@@ -201,8 +200,9 @@ class WebAudioMusicPlayer implements MusicPlayer {
   stop(): void {
     this.halt();
     this.resumeFrom = null;
-    // Nothing plays between levels: the track is let go where its samples are then freed at once,
-    // and decoded again if it comes back. Elsewhere the buffer is kept for the next track.
+    // Stopped, as between levels, the track is let go where its samples are then freed at once, and
+    // decoded again if it is played again; elsewhere a buffer let go would stay as long, so it is
+    // kept for the next track.
     if (this.held !== null && samplesCanBeFreed()) {
       releaseSamples(this.held);
       this.held = null;

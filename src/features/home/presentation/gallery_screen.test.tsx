@@ -38,6 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.innerHTML = '';
   resetProgress();
@@ -113,7 +114,6 @@ describe('the gallery page', () => {
     await scrolled(true);
     expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(2);
     await page.unmount();
-    vi.unstubAllGlobals();
   });
 
   test('a change of the chapter progress while shown updates the counter, the tiles and the order', async () => {
