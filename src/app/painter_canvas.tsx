@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { pictureTargetOf, releasePictureOf } from '../platform/canvas';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
+import { watchBoxSize } from './box_size';
 import { paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { useCanvasHeld } from './held_canvas';
@@ -199,21 +200,13 @@ function PageCanvas({
   useEffect(() => {
     const wrap = wrapRef.current;
     if (!wrap) return;
-    const measure = (w: number, h: number): void => {
+    return watchBoxSize(wrap, (w, h) => {
       const s = state.current;
       if (w === s.width && h === s.height) return;
       s.width = w;
       s.height = h;
       redraw.current(true);
-    };
-    measure(wrap.offsetWidth, wrap.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      measure(box.width, box.height);
     });
-    observer.observe(wrap);
-    return () => observer.disconnect();
   }, []);
 
   return (

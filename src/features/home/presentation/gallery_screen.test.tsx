@@ -45,6 +45,8 @@ afterEach(() => {
 });
 
 const tile = (id: string) => document.querySelector<HTMLElement>(`[data-testid="gallery-tile-${id}"]`)!;
+/** A tile's face picture and icon canvas. */
+const drawings = (id: string) => tile(id).querySelectorAll('img, canvas');
 
 describe('the gallery page', () => {
   test('a fresh save: its title, counter, sections in order and discovered tiles first', async () => {
@@ -81,15 +83,16 @@ describe('the gallery page', () => {
       18,
     );
     // A locked tile carries no icon canvas and does not name its entry.
-    expect(tile('timeSpider').querySelectorAll('canvas')).toHaveLength(1);
+    expect(tile('timeSpider').querySelectorAll('img')).toHaveLength(1);
+    expect(tile('timeSpider').querySelectorAll('canvas')).toHaveLength(0);
     expect(tile('timeSpider').getAttribute('aria-label')).toBe('Undiscovered');
-    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(2);
+    expect(drawings('protagonist')).toHaveLength(2);
     await settleAfter(() => page.byTestId('collection-back')!.click());
     expect(onBack).toHaveBeenCalledTimes(1);
     await page.unmount();
   });
 
-  test('a tile far from the view holds no canvas, and draws its face and icon again as it nears', async () => {
+  test('a tile far from the view holds no drawing, and draws its face and icon again as it nears', async () => {
     const watched = new Map<Element, (entries: { isIntersecting: boolean }[]) => void>();
     vi.stubGlobal(
       'IntersectionObserver',
@@ -104,15 +107,15 @@ describe('the gallery page', () => {
     const page = await mount(() => <GalleryScreen onBack={() => undefined} />);
     const scrolled = (near: boolean) =>
       settleAfter(() => watched.get(tile('protagonist'))!([{ isIntersecting: near }]));
-    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(2);
+    expect(drawings('protagonist')).toHaveLength(2);
     await scrolled(false);
-    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(0);
+    expect(drawings('protagonist')).toHaveLength(0);
     // The tile stays where it was, a button with its name, and its icon's box stays for a test to find.
     expect(tile('protagonist').getAttribute('aria-label')).toBe('Zero');
     expect(tile('protagonist').querySelector('[data-testid="gallery-tile-icon"]')).not.toBeNull();
-    expect(tile('master').querySelectorAll('canvas')).toHaveLength(2);
+    expect(drawings('master')).toHaveLength(2);
     await scrolled(true);
-    expect(tile('protagonist').querySelectorAll('canvas')).toHaveLength(2);
+    expect(drawings('protagonist')).toHaveLength(2);
     await page.unmount();
   });
 

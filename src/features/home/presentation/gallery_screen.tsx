@@ -4,6 +4,7 @@ import { useMenuClock } from '@/app/use_menu_clock';
 import { useNearTheView } from '@/app/held_canvas';
 import { useNavigator } from '@/app/navigator';
 import { PainterCanvas } from '@/app/painter_canvas';
+import { PainterPicture } from '@/app/painter_picture';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { ResourceGalleryStore } from '@/l10n/resource_gallery_store';
 import type { Observable } from '@/platform/observable';
@@ -155,18 +156,16 @@ const MedallionTile = memo(function MedallionTile({
   useObservable(ResourceGalleryStore.revision);
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
-  // Of the codex's hundreds of tiles only those near the view hold canvases: each canvas, drawn or
-  // not, costs the page, its worker and the compositor memory of its own.
+  // Of the codex's hundreds of tiles only those near the view show their face and icon: each canvas,
+  // drawn or not, costs the page, its worker and the compositor memory of its own. The faces, alike
+  // in every tile, share one picture for each look.
   const tileRef = useRef<HTMLDivElement>(null);
   const near = useNearTheView(tileRef);
   const iconPainter = useMemo(
     () => ({ kind: GALLERY_KINDS.icon, args: { entry: entry.id, ...galleryWords(l10n) } }),
     [entry, l10n],
   );
-  const facePainter = useMemo(() => {
-    const face = new _MedallionTilePainter(pressed, unlocked);
-    return () => face;
-  }, [pressed, unlocked]);
+  const face = useMemo(() => new _MedallionTilePainter(pressed, unlocked), [pressed, unlocked]);
 
   // A press arms the tile; sliding off or a cancelled gesture disarms it. The tap itself is the
   // click that follows, so the dialog's barrier never receives the click of the opening tap.
@@ -237,7 +236,7 @@ const MedallionTile = memo(function MedallionTile({
         outlineOffset: 2,
       }}
     >
-      {near ? <PainterCanvas painter={facePainter} bleed={4} /> : null}
+      {near ? <PainterPicture look={`medallion ${pressed} ${unlocked}`} painter={face} bleed={4} /> : null}
       {unlocked ? (
         <div data-testid="gallery-tile-icon" style={{ position: 'absolute', inset: ICON_INSET }}>
           {near ? <PainterCanvas painter={iconPainter} clock={clock} whileVisible /> : null}
