@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ACHIEVEMENT_DEFAULTS, AchievementStore } from '@/l10n/achievement_store';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { useMenuClock } from '@/app/use_menu_clock';
-import { PainterCanvas } from '@/app/painter_canvas';
+import { PainterPicture } from '@/app/painter_picture';
 import { css } from '@/app/theme/css';
 import { FitGroup, ScaleDownText } from '@/app/theme/scale_down_text';
 import { Icon } from '@/app/theme/icons';
@@ -144,14 +144,12 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
   const texts = treasureCardTexts(achievement, unlocked);
   const pickColor = (pair: readonly [number, number]) => (unlocked ? pair[0] : pair[1]);
   const pick = (pair: readonly [number, number]) => css(pickColor(pair));
-  const plate = useMemo(() => {
-    const p = new _CardPlatePainter(unlocked);
-    return () => p;
-  }, [unlocked]);
-  const badge = useMemo(() => {
-    const b = new _TrophyBadgePainter(achievement.icon, achievement.tier, unlocked);
-    return () => b;
-  }, [achievement.icon, achievement.tier, unlocked]);
+  // Cards of one look and size, and badges of one icon, share a picture.
+  const plate = useMemo(() => new _CardPlatePainter(unlocked), [unlocked]);
+  const badge = useMemo(
+    () => new _TrophyBadgePainter(achievement.icon, achievement.tier, unlocked),
+    [achievement.icon, achievement.tier, unlocked],
+  );
   return (
     <article
       data-testid={`achievement-card-${achievement.id}`}
@@ -159,7 +157,7 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
       data-pending={pending ? 'true' : 'false'}
       style={{ position: 'relative' }}
     >
-      <PainterCanvas painter={plate} bleed={4} />
+      <PainterPicture look={`card ${unlocked}`} painter={plate} bleed={4} />
       <div
         style={{
           position: 'relative',
@@ -170,7 +168,11 @@ function TreasureCard({ achievement }: { achievement: Achievement }) {
         }}
       >
         <div style={{ position: 'relative', width: BADGE, height: BADGE, flex: 'none' }}>
-          <PainterCanvas painter={badge} bleed={2} />
+          <PainterPicture
+            look={`badge ${achievement.icon} ${achievement.tier} ${unlocked}`}
+            painter={badge}
+            bleed={2}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <ScaleDownText
