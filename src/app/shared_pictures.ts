@@ -1,3 +1,4 @@
+import { canvasContextOf } from '../platform/canvas';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
 
@@ -22,7 +23,7 @@ const shared = new Map<string, Shared>();
 export function drawPicture(painter: CustomPainter, box: PaintedBox): DrawnPicture | null {
   const canvas = document.createElement('canvas');
   try {
-    const ctx = canvas.getContext('2d');
+    const ctx = canvasContextOf(canvas);
     if (!ctx) return null;
     paintBox(canvas, ctx, painter, box);
     return { url: canvas.toDataURL('image/png'), pixels: canvas.width * canvas.height };
@@ -57,7 +58,7 @@ export function takeSharedPicture(
       if (released) return;
       released = true;
       taken.users--;
-      if (taken.users > 0 || shared.get(key) !== taken) return;
+      if (taken.users > 0) return;
       shared.delete(key);
       taken.held?.release();
     },
