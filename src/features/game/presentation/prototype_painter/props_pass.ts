@@ -189,7 +189,8 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
 
   for (const prop of p.dynamicProps) {
     if (!cullSquareVisible(prop.position, prop.size, visible)) continue;
-    PropRenderer.paint(canvas, prop, p.hudClock);
+    if (stillProps === null || !stillProps.drawTakeProp(canvas, level, prop, p.hudClock))
+      PropRenderer.paint(canvas, prop, p.hudClock);
   }
 }
 

@@ -290,6 +290,36 @@ describe('kept images of still props', () => {
     sprites.dispose();
     expect(lastImage(rec).isDisposed).toBe(true);
   });
+
+  test('rubble left during the take keeps its image while it is drawn and frees it the frame after it is not', () => {
+    const sprites = new StillPropSprites();
+    const lv = level();
+    const rubble = [prop('bossRubble'), prop('bossRubble', new Offset(260, 90))];
+    const rec = new RecordingCanvas();
+    rec.scale(2, 2);
+    const held = () => keptPictures.byOwner().get('still prop images') ?? 0;
+    const before = held();
+    const frame = (props: PropSpec[]) => {
+      sprites.startFrame();
+      // The props pass runs twice a frame and draws the take's props each time.
+      return [...props, ...props].map((p) => sprites.drawTakeProp(rec, lv, p));
+    };
+    expect(frame(rubble)).toEqual([true, true, true, true]);
+    const images = rec.opsNamed('drawImageRect').map((o) => o.image);
+    expect(new Set(images).size).toBe(2);
+    expect(held()).toBeGreaterThan(before);
+    frame(rubble);
+    expect(images.some((i) => i.isDisposed)).toBe(false);
+    // The first heap is smashed: its image goes when the frame after its last one starts.
+    frame(rubble.slice(1));
+    expect(images[0].isDisposed).toBe(false);
+    frame(rubble.slice(1));
+    expect([images[0].isDisposed, images[1].isDisposed]).toEqual([true, false]);
+    frame([]);
+    sprites.startFrame();
+    expect(images[1].isDisposed).toBe(true);
+    expect(held()).toBe(before);
+  });
 });
 
 describe('props whose body repeats with the clock, kept as phases of its cycle', () => {

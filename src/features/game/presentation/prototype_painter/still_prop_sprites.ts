@@ -82,7 +82,9 @@ export interface StillPropSpritesOptions {
  * few phases of their cycle, each phase drawn at its own moment. Each image is made once at the
  * device's resolution and placed on whole device pixels in later frames, instead of drawing its
  * hundreds of shapes every frame. A prop keeps its place in the drawing order: its image is drawn
- * where it would have been drawn. Images are made a few a frame; one not made yet is drawn directly.
+ * where it would have been drawn. Props created during the take (the rubble a missile leaves) are
+ * kept alike while they are drawn every frame. Images are made a few a frame; one not made yet is
+ * drawn directly.
  * The images hold their room in the game's account of kept pictures; one let go is made again when
  * next drawn. Only the level on show is kept. Props whose kind draws the same picture wherever it
  * stands, alike but for their place, share their images (a row of flowers pulsing together costs
@@ -103,6 +105,10 @@ export class StillPropSprites {
   private opening = false;
   /** The moving looks drawn since the frame started. */
   private readonly moving = new Map<string, Moving>();
+  /** The props created during the take that have kept images. */
+  private readonly takeProps = new Set<PropSpec>();
+  /** Those of them drawn since the frame started: the rest are let go when the next one starts. */
+  private readonly takePropsDrawn = new Set<PropSpec>();
   /** Milliseconds an image takes to make, as the last few took. */
   private makeMs = FIRST_MAKE_MS;
   private readonly buildBudgetMs: number;
@@ -121,6 +127,27 @@ export class StillPropSprites {
     this.builtThisFrame = 0;
     this.opening = false;
     this.moving.clear();
+    // A prop of the take that was not drawn last frame is gone, or out of view: its image is let go.
+    for (const prop of this.takeProps) {
+      if (this.takePropsDrawn.has(prop)) continue;
+      this.takeProps.delete(prop);
+      const kept = this.kept.get(prop);
+      if (kept !== undefined) this.leave(prop, kept);
+    }
+    this.takePropsDrawn.clear();
+  }
+
+  /**
+   * Draws a prop created during the take (rubble a missile left) from its kept image, as `draw` does
+   * a prop of the level; it keeps the image while it is drawn every frame. False when it must be
+   * drawn directly.
+   */
+  drawTakeProp(canvas: Canvas, level: Level, prop: PropSpec, time = 0): boolean {
+    const drawn = this.draw(canvas, level, prop, prop, time);
+    // After the draw, which forgets everything kept when the level changes.
+    this.takeProps.add(prop);
+    this.takePropsDrawn.add(prop);
+    return drawn;
   }
 
   /**
@@ -300,6 +327,8 @@ export class StillPropSprites {
     this.kept.clear();
     this.shared.clear();
     this.moving.clear();
+    this.takeProps.clear();
+    this.takePropsDrawn.clear();
     this.level = null;
   }
 
