@@ -310,7 +310,7 @@ describe('kept images of still props', () => {
     expect(held()).toBeGreaterThan(before);
     frame(rubble);
     expect(images.some((i) => i.isDisposed)).toBe(false);
-    // The first heap is smashed: its image goes when the frame after its last one starts.
+    // The first heap is smashed: its image goes as a frame starts after one that did not draw it.
     frame(rubble.slice(1));
     expect(images[0].isDisposed).toBe(false);
     frame(rubble.slice(1));
