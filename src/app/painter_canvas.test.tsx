@@ -90,3 +90,36 @@ describe('a clocked painter canvas', () => {
     expect(times.at(-1)).toBeCloseTo(0.032, 10);
   });
 });
+
+describe('a placed painter canvas', () => {
+  test('its box follows the clock, back to a place it held before, and after a render', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(40);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const clock = new MenuClock();
+    const places = [
+      { left: 5, opacity: 1 },
+      { left: 5, opacity: 1 },
+      { left: 9, opacity: 0.4 },
+      { left: '5px', opacity: 1 },
+    ];
+    const place = (t: number) => places[Math.min(places.length - 1, Math.round(t * 1000) / 16)];
+    const painter = (): CustomPainter => ({ paint: () => undefined, shouldRepaint: () => false });
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const root = createRoot(el);
+    const view = (top: number) => (
+      <PainterCanvas painter={painter} clock={clock} place={place} className="box" style={{ top }} />
+    );
+    await act(async () => root.render(view(1)));
+    const box = document.querySelector<HTMLElement>('.box')!;
+    const seen: string[] = [];
+    for (const ms of [0, 16, 32, 48]) {
+      await act(() => void clock.tick(ms));
+      seen.push(`${box.style.left} ${box.style.opacity}`);
+    }
+    expect(seen).toEqual(['5px 1', '5px 1', '9px 0.4', '5px 1']);
+    box.style.left = '0px';
+    await act(async () => root.render(view(2)));
+    expect([box.style.left, box.style.top]).toEqual(['5px', '2px']);
+  });
+});

@@ -88,6 +88,25 @@ export function PainterCanvas(props: PainterCanvasProps) {
   );
 }
 
+/** The styles last written by `placeWrap`. */
+interface Placed {
+  left?: string;
+  top?: string;
+  opacity?: string;
+}
+
+/**
+ * Moves a canvas's box where `p` says. A style is written only when it changes: the browser parses
+ * each one written, and most frames of a figure at rest leave its place as it was.
+ */
+function placeWrap(wrap: HTMLElement, p: PlaceStyle, placed: Placed): void {
+  const px = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+  if (p.left !== undefined && px(p.left) !== placed.left) wrap.style.left = placed.left = px(p.left);
+  if (p.top !== undefined && px(p.top) !== placed.top) wrap.style.top = placed.top = px(p.top);
+  const opacity = p.opacity === undefined ? undefined : `${p.opacity}`;
+  if (opacity !== undefined && opacity !== placed.opacity) wrap.style.opacity = placed.opacity = opacity;
+}
+
 /** A painter canvas drawn by the page itself. */
 function PageCanvas({
   painter,
@@ -106,6 +125,7 @@ function PageCanvas({
   const inputs = useRef({ painter, place, clock, bleed, maxPixelRatio, held });
   const state = useRef<PaintState>({ last: null, width: 0, height: 0, waitsForFonts: false });
   const onScreen = useRef(true);
+  const placed = useRef<Placed>({});
   /** The canvas's pixels in the account. */
   const counted = useRef<HeldPixels | null>(null);
 
@@ -114,12 +134,7 @@ function PageCanvas({
     if (!inputs.current.held) return;
     const t = c ? c.time : 0;
     const wrap = wrapRef.current;
-    if (wrap && placeAt) {
-      const p = placeAt(t);
-      if (p.left !== undefined) wrap.style.left = typeof p.left === 'number' ? `${p.left}px` : p.left;
-      if (p.top !== undefined) wrap.style.top = typeof p.top === 'number' ? `${p.top}px` : p.top;
-      if (p.opacity !== undefined) wrap.style.opacity = `${p.opacity}`;
-    }
+    if (wrap && placeAt) placeWrap(wrap, placeAt(t), placed.current);
     const canvas = ref.current;
     const s = state.current;
     if (!canvas || s.width <= 0 || s.height <= 0) return;
@@ -141,6 +156,8 @@ function PageCanvas({
 
   useLayoutEffect(() => {
     inputs.current = { painter, place, clock, bleed, maxPixelRatio, held };
+    // A render may have set the box's style anew.
+    placed.current = {};
     redraw.current(false);
   });
 

@@ -195,6 +195,12 @@ export class _PathNodePainter implements CustomPainter {
     readonly time: number,
   ) {}
 
+  /** The current station's pulsing halo, in the colour it is drawn with: its only motion. */
+  get _haloColor(): Color {
+    const p = (Math.sin(Math.PI * this.time) * 0.5 + 0.5) * 0.35 + 0.65;
+    return withAlpha(0xffd4a84a, 0.3 * p);
+  }
+
   get _bodyColor(): Color {
     if (this.completed) return 0xffd4a84a;
     if (this.isCurrent && this.unlocked) return 0xfff6e2a8;
@@ -205,13 +211,11 @@ export class _PathNodePainter implements CustomPainter {
   paint(canvas: Canvas, size: Size): void {
     const c = new Offset(size.width / 2, size.height / 2);
     const r = this.isLast ? 14 : 12;
-    const p = this.isCurrent ? (Math.sin(Math.PI * this.time) * 0.5 + 0.5) * 0.35 + 0.65 : 1;
     if (this.isSelected) {
       canvas.drawCircle(c, r + 5, fillPaint(withAlpha(this.color, 0.55), 2.5));
       canvas.drawCircle(c, r + 4, strokePaint(this.color, 1.8));
     }
-    if (this.isCurrent && this.unlocked)
-      canvas.drawCircle(c, r + 7, fillPaint(withAlpha(0xffd4a84a, 0.3 * p), 4));
+    if (this.isCurrent && this.unlocked) canvas.drawCircle(c, r + 7, fillPaint(this._haloColor, 4));
     const body = fillPaint(this._bodyColor);
     const frame = strokePaint(0xff14080a, 1.5);
     if (this.isLast) {
@@ -262,7 +266,8 @@ export class _PathNodePainter implements CustomPainter {
     ) {
       return true;
     }
-    return this.isCurrent && old.time !== this.time;
+    // The halo's colour moves by less than a step of its alpha in most frames.
+    return this.isCurrent && this.unlocked && old._haloColor !== this._haloColor;
   }
 }
 
@@ -270,20 +275,31 @@ export class _PathNodePainter implements CustomPainter {
 export class _AvatarFootprint implements CustomPainter {
   constructor(readonly time: number) {}
 
+  /** Its glow and its core, in the colours they are drawn with: they pulse and do nothing else. */
+  get _colors(): readonly [Color, Color] {
+    const k = (Math.sin(2 * this.time) * 0.5 + 0.5) * 0.35 + 0.65;
+    return [withAlpha(0xffb8f6ff, 0.4 * k), withAlpha(0xffe6f4fb, 0.55 * k)];
+  }
+
   paint(canvas: Canvas, size: Size): void {
     const { width: w, height: h } = size;
-    const k = (Math.sin(2 * this.time) * 0.5 + 0.5) * 0.35 + 0.65;
-    canvas.drawOval(Rect.fromLTWH(0, 0, w, h), fillPaint(withAlpha(0xffb8f6ff, 0.4 * k), 4));
-    canvas.drawOval(
-      Rect.fromLTWH(0.2 * w, 0.3 * h, 0.6 * w, 0.4 * h),
-      fillPaint(withAlpha(0xffe6f4fb, 0.55 * k)),
-    );
+    const [glow, core] = this._colors;
+    canvas.drawOval(Rect.fromLTWH(0, 0, w, h), fillPaint(glow, 4));
+    canvas.drawOval(Rect.fromLTWH(0.2 * w, 0.3 * h, 0.6 * w, 0.4 * h), fillPaint(core));
   }
 
   shouldRepaint(old: _AvatarFootprint): boolean {
-    return old.time !== this.time;
+    const [glow, core] = this._colors;
+    const [oldGlow, oldCore] = old._colors;
+    return glow !== oldGlow || core !== oldCore;
   }
 }
+
+/**
+ * How far, in units of the figure's size, a part of the idle figure moves before it is drawn again:
+ * a third of a device pixel on a phone, where it bobs by less than that in most frames.
+ */
+const FIGURE_MOTION_STEP = 1 / 256;
 
 /** The player's figure on the path. */
 export class _AvatarSpritePainter implements CustomPainter {
@@ -304,7 +320,10 @@ export class _AvatarSpritePainter implements CustomPainter {
   }
 
   shouldRepaint(old: _AvatarSpritePainter): boolean {
-    return old.time !== this.time || old.pose !== this.pose;
+    return (
+      old.pose !== this.pose ||
+      !CartoonTemporalCoreRenderer.looksAlike(this.pose, old.time, this.time, FIGURE_MOTION_STEP)
+    );
   }
 }
 

@@ -10,7 +10,7 @@ import {
   chapterAccentFor,
 } from './chapter_select_painters';
 import { _BasicControlsPainter } from './how_to_play_painters';
-import { _PathLinePainter, _PathNodePainter } from './level_select_painters';
+import { _AvatarFootprint, _PathLinePainter, _PathNodePainter } from './level_select_painters';
 import {
   _CINEMATIC_PARTICLES,
   _CinematicBackdrop,
@@ -202,6 +202,30 @@ describe('the level path', () => {
     expect(node(true, 1).shouldRepaint(node(true, 0.5))).toBe(true);
     expect(node(false, 1).shouldRepaint(node(false, 0.5))).toBe(false);
     expect(node(false, 1).shouldRepaint(node(true, 1))).toBe(true);
+  });
+
+  // Four seconds of frames at 60 a second, each painter asked whether to repaint as its canvas asks.
+  test.each([
+    [
+      'the current station',
+      (t: number) => new _PathNodePainter(false, true, false, true, false, 0xffe6a455, t),
+    ],
+    ['the footprint', (t: number) => new _AvatarFootprint(t)],
+  ])('%s repaints only when its picture changes', (_name, at: (t: number) => CustomPainter) => {
+    const size = new Size(64, 64);
+    const picture = (p: CustomPainter) => record((c) => p.paint(c, size)).ops;
+    let shown = at(0);
+    let repaints = 0;
+    for (let frame = 1; frame <= 240; frame++) {
+      const next = at(frame / 60);
+      if (next.shouldRepaint(shown)) {
+        expect(picture(next)).not.toEqual(picture(shown));
+        shown = next;
+        repaints++;
+      } else expect(picture(next)).toEqual(picture(shown));
+    }
+    expect(repaints).toBeGreaterThan(20);
+    expect(repaints).toBeLessThan(180);
   });
 });
 

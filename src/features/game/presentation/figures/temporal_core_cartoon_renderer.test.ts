@@ -84,6 +84,47 @@ describe('bob and shadow', () => {
   });
 });
 
+describe('looking alike at two times', () => {
+  const s = 30;
+  const step = 1 / 256;
+  test.each(['idle', 'breakApart', 'dash'] as const)(
+    '%s: alike only while its parts moved less than the step and its eyes did the same',
+    (state) => {
+      const centre = (t: number) => {
+        const rec = paint(state, s, t);
+        const body = rec.opsNamed('drawRRect')[0]?.rrect.center;
+        const shards = rec.opsNamed('drawOval').slice(1, 3);
+        return { at: body ?? shards[0].rect.center, eyes: lineEyes(rec.ops, s) };
+      };
+      let shown = 0;
+      let repaints = 0;
+      for (let frame = 1; frame <= 480; frame++) {
+        const t = frame / 60;
+        if (!CartoonTemporalCoreRenderer.looksAlike(state, shown, t, step)) {
+          shown = t;
+          repaints++;
+          continue;
+        }
+        const [then, now] = [centre(shown), centre(t)];
+        expect(Math.abs(now.at.x - then.at.x)).toBeLessThan(step * s);
+        expect(Math.abs(now.at.y - then.at.y)).toBeLessThan(step * s);
+        expect(now.eyes).toBe(then.eyes);
+      }
+      // Each blink is shown at its start and its end.
+      expect(repaints).toBeGreaterThanOrEqual(state === 'idle' ? 4 : 1);
+      expect(repaints).toBeLessThan(240);
+    },
+  );
+
+  test.each(['freeze', 'celebrate', 'dizzy'] as const)(
+    '%s, whose effects turn, is alike only at one time',
+    (state) => {
+      expect(CartoonTemporalCoreRenderer.looksAlike(state, 1, 1, step)).toBe(true);
+      expect(CartoonTemporalCoreRenderer.looksAlike(state, 1, 1 + 1e-6, step)).toBe(false);
+    },
+  );
+});
+
 /** The eye strokes: lines of the eye width in the outline colour, at the eyes' height. */
 function lineEyes(ops: RecordedOp[], s: number): number {
   return ops.filter(

@@ -51,15 +51,8 @@ function paint(
 ): void {
   const s = size;
   const t = time;
-  let dx = 0;
-  let dy = 0;
-  if (state === 'dizzy') {
-    dx = Math.sin(6 * t) * 0.04 * s;
-    dy = Math.sin(9 * t) * 0.03 * s;
-  } else if (state !== 'dash') {
-    dy = Math.sin(2.8 * t) * 0.04 * s;
-  }
-  const p = centre.translate(dx, dy);
+  const bob = bobAt(state, t);
+  const p = centre.translate(bob.dx * s, bob.dy * s);
 
   if (kept) _paintKeptShadow(canvas, centre, s);
   else _paintShadow(canvas, centre, s);
@@ -84,6 +77,34 @@ function paint(
   }
   if (state === 'celebrate') _paintConfetti(canvas, p, s, t, kept);
   else if (state === 'dizzy') _paintDizzyStars(canvas, p, s, t, kept);
+}
+
+/** How far the body is from its centre at `t`, in units of the figure's size. */
+function bobAt(state: TemporalCoreState, t: number): { readonly dx: number; readonly dy: number } {
+  if (state === 'dizzy') return { dx: Math.sin(6 * t) * 0.04, dy: Math.sin(9 * t) * 0.03 };
+  if (state === 'dash') return { dx: 0, dy: 0 };
+  return { dx: 0, dy: Math.sin(2.8 * t) * 0.04 };
+}
+
+/** How far the antenna's tip leans at `t`, in units of the figure's size. */
+const antennaSwayAt = (t: number) => Math.sin(3.2 * t) * 0.04;
+
+/**
+ * Whether the figure in `state` looks the same at times `a` and `b` to within `step` of its size:
+ * its body and its antenna's tip moved less, and its eyes are open or shut at both. An effect that
+ * turns about it (the frost, the confetti, the stars) moves at any two times.
+ */
+function looksAlike(state: TemporalCoreState, a: number, b: number, step: number): boolean {
+  if (a === b) return true;
+  if (state === 'freeze' || state === 'celebrate' || state === 'dizzy') return false;
+  const from = bobAt(state, a);
+  const to = bobAt(state, b);
+  return (
+    Math.abs(to.dx - from.dx) < step &&
+    Math.abs(to.dy - from.dy) < step &&
+    Math.abs(antennaSwayAt(b) - antennaSwayAt(a)) < step &&
+    isBlinking(state, a) === isBlinking(state, b)
+  );
 }
 
 const lookKey = (state: TemporalCoreState, s: number, blinking: boolean) =>
@@ -143,7 +164,7 @@ function _paintBody(canvas: Canvas, p: Offset, state: TemporalCoreState, s: numb
 
 function _paintAntenna(canvas: Canvas, p: Offset, s: number, t: number, kept = false): void {
   const base = p.translate(0, -0.72 * s);
-  const sway = Math.sin(3.2 * t) * 0.04 * s;
+  const sway = antennaSwayAt(t) * s;
   const tip = base.translate(sway, -0.32 * s);
   const stalk = new Path()
     .moveTo(base.x, base.y)
@@ -382,6 +403,7 @@ function keepLooksAhead(canvas: Canvas, size: number, most: number): number {
 
 export const CartoonTemporalCoreRenderer = {
   paint,
+  looksAlike,
   keepLooksAhead,
   _paintBody,
   _paintAntenna,
