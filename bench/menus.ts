@@ -186,10 +186,11 @@ async function measureScreen(
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const before = await busy();
     const workersBefore = await Promise.all(measured.map((w) => w.frames()));
-    // The page's busy time is read as its own frames end: a slowed worker's may end seconds later,
-    // and what the page does meanwhile is not part of the frames counted.
+    // The page's busy time is read just before its frames start and as they end: a slowed worker may
+    // take seconds to answer or to end its own frames, and what the page does meanwhile is not part of
+    // the frames counted.
+    const before = await busy();
     const pageFrames = (page.evaluate(FRAME_TIMES) as Promise<number[]>).then(async (times) => ({
       times,
       after: await busy(),
