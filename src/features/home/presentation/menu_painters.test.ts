@@ -14,7 +14,6 @@ import { _AvatarFootprint, _PathLinePainter, _PathNodePainter } from './level_se
 import {
   _CINEMATIC_PARTICLES,
   _CinematicBackdrop,
-  _CinematicSky,
   _HeroSigilPainter,
   _heroSigilMotion,
   _PrimaryButtonGlow,
@@ -77,33 +76,6 @@ describe('the backdrop', () => {
       expect(y).toBeGreaterThanOrEqual(0.55 * size.height);
       expect(y).toBeLessThan(size.height + 30);
     }
-  });
-
-  test('the sky is drawn again only once a glow has drifted a quarter of a px', () => {
-    const size = new Size(390, 844);
-    // Each glow's image lands at its centre less its extent: the images' corners say where they are.
-    const corners = (t: number) =>
-      record((c) => new _CinematicSky(t).paint(c, size))
-        .opsNamed('drawImageRect')
-        .map((o) => o.dst.topLeft);
-    let shown = new _CinematicSky(0);
-    let repaints = 0;
-    for (let frame = 1; frame <= 600; frame++) {
-      const next = new _CinematicSky(frame / 60);
-      if (next.shouldRepaint(shown)) {
-        shown = next;
-        repaints++;
-        continue;
-      }
-      const [then, now] = [corners(shown.time), corners(next.time)];
-      expect(now).toHaveLength(4);
-      now.slice(0, 3).forEach((p, i) => {
-        expect(Math.abs(p.x - then[i].x)).toBeLessThan(0.25);
-        expect(Math.abs(p.y - then[i].y)).toBeLessThan(0.25);
-      });
-    }
-    expect(repaints).toBeGreaterThan(10);
-    expect(repaints).toBeLessThan(120);
   });
 });
 

@@ -81,27 +81,18 @@ export class _CinematicSky implements CustomPainter {
       ),
     );
     for (const [color, fx, fy, k] of BACKDROP_GLOWS) {
-      const c = new Offset(w * fx, h * fy).plus(glowDrift(fx, fy, t));
+      const c = new Offset(
+        w * fx + 12 * Math.sin(0.15 * t + 10 * fx),
+        h * fy + 10 * Math.cos(0.12 * t + 10 * fy),
+      );
       drawGlow(canvas, c, s * k, withAlpha(color, 0.1), 60);
     }
     drawGlow(canvas, new Offset(0.5 * w, 1.02 * h), 0.5 * s, withAlpha(0xffb8dce8, 0.12), 60);
   }
 
   shouldRepaint(old: _CinematicSky): boolean {
-    // The glows drift by a few px a second: most frames would draw the same sky again.
-    return BACKDROP_GLOWS.some(([, fx, fy]) => {
-      const moved = glowDrift(fx, fy, this.time).minus(glowDrift(fx, fy, old.time));
-      return Math.abs(moved.x) >= SKY_DRIFT_STEP || Math.abs(moved.y) >= SKY_DRIFT_STEP;
-    });
+    return old.time !== this.time;
   }
-}
-
-/** How far, in px, a drifting glow of the sky moves before the sky is drawn again: its blur hides far more. */
-const SKY_DRIFT_STEP = 1 / 4;
-
-/** Where the sky's glow at (fx, fy) of the box stands at `t`, in px from its place at rest. */
-function glowDrift(fx: number, fy: number, t: number): Offset {
-  return new Offset(12 * Math.sin(0.15 * t + 10 * fx), 10 * Math.cos(0.12 * t + 10 * fy));
 }
 
 const GEARS = 8;
