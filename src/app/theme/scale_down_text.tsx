@@ -107,6 +107,9 @@ export function ScaleDownText({
   // The font the text's own style sets, which a wrapped text shrinks from ('' where it inherits one).
   const own = style?.fontSize;
   const ownFont = own === undefined ? '' : typeof own === 'number' ? `${own}px` : own;
+  // The text fits again when it changes, not at every render: each fit forces the page's layout, and
+  // a screen that renders every frame (the play screen's meters) would pay for it every frame. Its
+  // box or its text changing size afterwards is the observer's to catch.
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
@@ -123,7 +126,7 @@ export function ScaleDownText({
     observer.observe(o);
     observer.observe(i);
     return () => observer.disconnect();
-  });
+  }, [children, lines, ownFont, fitScale]);
   return (
     <div
       ref={outer}
