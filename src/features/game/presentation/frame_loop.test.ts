@@ -198,7 +198,7 @@ describe('snapshot for the overlays', () => {
     expect(screen.snapshot.value).toBe(first);
   });
 
-  test('the energy bar publishes while the gauge drains', () => {
+  test('the energy bar publishes while the gauge drains, the parts that stay as they were kept', () => {
     kit.stores.DebugSettings.targetFps.value = 60;
     const screen = kit.open([kit.testLevel()]);
     kit.clock.ticks([0, 16_667]);
@@ -206,7 +206,12 @@ describe('snapshot for the overlays', () => {
     kit.clock.tick(33_334);
     const a = screen.snapshot.value;
     kit.clock.tick(50_001);
+    const b = screen.snapshot.value;
     expect(a.holding).toBe(true);
-    expect(screen.snapshot.value.energy).toBeLessThan(a.energy);
+    expect(b.energy).toBeLessThan(a.energy);
+    // The views below the meters are compared by identity and render again only when theirs change.
+    expect(b.slots).toBe(a.slots);
+    expect(b.echoRow).toBe(a.echoRow);
+    expect(b.cutscene).toBe(a.cutscene);
   });
 });

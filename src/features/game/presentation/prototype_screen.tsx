@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
 import { FitGroup } from '@/app/theme/scale_down_text';
 import { canvasContextOf, cssColor, screenPixelRatio } from '@/platform/canvas';
@@ -93,7 +93,7 @@ export function PrototypeScreen(props: PrototypeScreenProps) {
           <div style={{ flex: 1 }} />
         )}
       </div>
-      <AchievementToastOverlay />
+      <Toasts />
     </div>
   );
 }
@@ -113,16 +113,21 @@ function PlayColumn({
   // After the last level a story chapter goes back to the chapter list; other pages go back to the
   // page that opened them.
   const leaveCompleted = story ? props.onChapterComplete : props.onExit;
-  const right = snap.chapterComplete
-    ? { label: t.chapterCompleteAction, action: leaveCompleted }
+  const main: MainAction = snap.chapterComplete
+    ? 'leave'
     : snap.outcome === 'won'
-      ? { label: t.gameButtonNextLevel, action: () => controller._goToNextLevel() }
+      ? 'next'
       : snap.outcome === 'lost'
-        ? { label: t.gameButtonRetryLevel, action: () => controller._resetCurrentLevel() }
-        : { label: t.gameButtonResetLevel, action: () => controller._resetCurrentLevel() };
+        ? 'retry'
+        : 'reset';
+  const labels = useMemo(() => echoLabels(t), [t]);
+  const onCommit = useMemo(() => () => controller._commitDeploy(), [controller]);
+  const onToggle = useMemo(() => () => controller._toggleEchoMode(), [controller]);
+  // The snapshot keeps each unchanged part as it was, so that the views below render again only
+  // when their own part changes: the meters change in most frames of a take.
   return (
     <>
-      <_TimeTopBar
+      <TimeTopBar
         energy={snap.energy}
         holding={snap.holding}
         capacity={snap.capacity}
@@ -131,27 +136,62 @@ function PlayColumn({
       />
       <BoardStack controller={controller} snap={snap} t={t} onLeaveCompleted={leaveCompleted} />
       {snap.echoRow !== null ? (
-        <EchoRow
+        <MemoEchoRow
           row={snap.echoRow}
-          labels={echoLabels(t)}
+          labels={labels}
           clock={snap.clock}
-          onCommit={() => controller._commitDeploy()}
-          onToggle={() => controller._toggleEchoMode()}
+          onCommit={onCommit}
+          onToggle={onToggle}
         />
       ) : null}
-      <div style={{ display: 'flex', gap: 12, padding: '8px 20px 12px' }} data-testid="bottom-row">
-        <FitGroup>
-          <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
-            <BronzeButton label={t.gameButtonBack} onPressed={props.onExit} variant="secondary" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
-            <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
-          </div>
-        </FitGroup>
-      </div>
+      <BottomRow controller={controller} t={t} main={main} onBack={props.onExit} onLeave={leaveCompleted} />
     </>
   );
 }
+
+const TimeTopBar = memo(_TimeTopBar);
+const MemoEchoRow = memo(EchoRow);
+const Toasts = memo(AchievementToastOverlay);
+
+/** What the main button of the bottom row does. */
+type MainAction = 'leave' | 'next' | 'retry' | 'reset';
+
+const BottomRow = memo(function BottomRow({
+  controller,
+  t,
+  main,
+  onBack,
+  onLeave,
+}: {
+  controller: PrototypeScreenController;
+  t: AppLocalizations;
+  main: MainAction;
+  onBack: () => void;
+  /** Leaves the screen once the chapter is complete. */
+  onLeave: () => void;
+}) {
+  const right =
+    main === 'leave'
+      ? { label: t.chapterCompleteAction, action: onLeave }
+      : main === 'next'
+        ? { label: t.gameButtonNextLevel, action: () => controller._goToNextLevel() }
+        : {
+            label: main === 'retry' ? t.gameButtonRetryLevel : t.gameButtonResetLevel,
+            action: () => controller._resetCurrentLevel(),
+          };
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '8px 20px 12px' }} data-testid="bottom-row">
+      <FitGroup>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="back-button">
+          <BronzeButton label={t.gameButtonBack} onPressed={onBack} variant="secondary" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="main-button">
+          <BronzeButton label={right.label} onPressed={right.action} variant="primary" />
+        </div>
+      </FitGroup>
+    </div>
+  );
+});
 
 function BoardStack({
   controller,
@@ -237,7 +277,7 @@ function BoardStack({
  * The game canvases in a rounded clip, with the drag detector: one pointer at a time, captured at
  * touch-down, mapped through the board's size.
  */
-function GameBoard({ controller }: { controller: PrototypeScreenController }) {
+const GameBoard = memo(function GameBoard({ controller }: { controller: PrototypeScreenController }) {
   const box = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLCanvasElement>(null);
   const front = useRef<HTMLCanvasElement>(null);
@@ -344,4 +384,4 @@ function GameBoard({ controller }: { controller: PrototypeScreenController }) {
       />
     </div>
   );
-}
+});

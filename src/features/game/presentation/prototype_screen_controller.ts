@@ -190,8 +190,20 @@ const TOGGLE_POP_SECONDS = 0.8;
 const DEATH_MESSAGE_BASE_MS = 2000;
 const DEATH_MESSAGE_PER_UNIT_MS = 80;
 
-function sameSnapshot(a: ScreenSnapshot, b: ScreenSnapshot): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+/**
+ * `next` with each part that reads the same as in `prev` taken from `prev` itself, or `prev` when no
+ * part changed: the screen's views, compared by identity, then render again only when their own part
+ * changes, while the meters change in every frame.
+ */
+function keptParts(prev: ScreenSnapshot, next: ScreenSnapshot): ScreenSnapshot {
+  const kept: Record<string, unknown> = {};
+  let changed = false;
+  for (const key of Object.keys(next) as (keyof ScreenSnapshot)[]) {
+    const same = prev[key] === next[key] || JSON.stringify(prev[key]) === JSON.stringify(next[key]);
+    kept[key] = same ? prev[key] : next[key];
+    changed ||= !same;
+  }
+  return changed ? (kept as unknown as ScreenSnapshot) : prev;
 }
 
 /**
@@ -614,7 +626,8 @@ export class PrototypeScreenController {
     this.board?.paint(this._record);
     const next = this._buildSnapshot();
     const prev = this.snapshot.value;
-    if (prev === null || !sameSnapshot(prev, next)) this.snapshot.value = next;
+    const kept = prev === null ? next : keptParts(prev, next);
+    if (kept !== prev) this.snapshot.value = kept;
   }
 
   private _echoRowView(): EchoRowView | null {
