@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+} from 'react';
 import { BronzeButton } from '@/app/theme/bronze_button';
 import { FitGroup } from '@/app/theme/scale_down_text';
 import { canvasContextOf, cssColor, screenPixelRatio } from '@/platform/canvas';
@@ -121,8 +130,8 @@ function PlayColumn({
         ? 'retry'
         : 'reset';
   const labels = useMemo(() => echoLabels(t), [t]);
-  const onCommit = useMemo(() => () => controller._commitDeploy(), [controller]);
-  const onToggle = useMemo(() => () => controller._toggleEchoMode(), [controller]);
+  const onCommit = useCallback(() => controller._commitDeploy(), [controller]);
+  const onToggle = useCallback(() => controller._toggleEchoMode(), [controller]);
   // The snapshot keeps each unchanged part as it was, so that the views below render again only
   // when their own part changes: the meters change in most frames of a take.
   return (
