@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor, withAlpha, type Color } from '../../platform/canvas';
 import { clamp } from '../../platform/math';
 import { pressedMargins, pressSlotStyle } from './bronze_button';
@@ -50,8 +50,11 @@ export interface BronzeActionButtonProps {
   locked?: boolean;
 }
 
-/** The echo controls' bronze button: a face that fills with bronze as an ability recharges. */
-export function BronzeActionButton({
+/**
+ * The echo controls' bronze button: a face that fills with bronze as an ability recharges. Memoised:
+ * the tap hint around it moves in every frame, the button only as its recharge does.
+ */
+export const BronzeActionButton = memo(function BronzeActionButton({
   label,
   accent,
   onPressed,
@@ -165,4 +168,4 @@ export function BronzeActionButton({
       </button>
     </div>
   );
-}
+});
