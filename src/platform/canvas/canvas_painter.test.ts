@@ -120,6 +120,65 @@ describe('layers', () => {
   });
 });
 
+describe('saves and clips', () => {
+  /** A painter whose context counts its own saves. */
+  function countingPainter() {
+    const p = painter();
+    let saves = 0;
+    const save = p.s.ctx.save.bind(p.s.ctx);
+    p.s.ctx.save = () => {
+      saves++;
+      save();
+    };
+    return { ...p, saves: () => saves };
+  }
+
+  test('a save that only moves and draws leaves the context unsaved, and its restore puts the transform back', () => {
+    const { s, c, saves } = countingPainter();
+    c.translate(10, 10);
+    for (let i = 0; i < 3; i++) {
+      c.save();
+      c.translate(50, 0);
+      c.rotate(Math.PI / 2);
+      c.drawRect(new Rect(0, 0, 5, 5), fillPaint(0xff0000ff));
+      c.restore();
+    }
+    c.drawRect(new Rect(0, 0, 5, 5), fillPaint(0xffff0000)); // at device (10..15, 10..15)
+    expect(saves()).toBe(0);
+    expect(pixel(s, 12, 12)[0]).toBe(255);
+    expect(pixel(s, 57, 12)[2]).toBe(255); // the turned square, left of x = 60
+  });
+
+  test.each(['rect', 'rrect', 'path'] as const)(
+    'a %s clip holds to its own save, nested saves within it and without',
+    (kind) => {
+      const { s, c, saves } = countingPainter();
+      const clip = (r: Rect) => {
+        if (kind === 'rect') c.clipRect(r);
+        else if (kind === 'rrect') c.clipRRect(RRect.fromRectAndRadius(r, 4));
+        else c.clipPath(new Path().addRect(r));
+      };
+      c.save();
+      c.translate(5, 0);
+      c.save(); // saved before the clip, restored within it
+      c.translate(1, 0);
+      c.restore();
+      clip(new Rect(0, 0, 40, 100));
+      c.save();
+      c.drawRect(new Rect(0, 0, 100, 50), fillPaint(0xff00ff00));
+      c.restore();
+      c.restore();
+      c.drawRect(new Rect(0, 50, 100, 100), fillPaint(0xffff0000));
+      expect(saves()).toBe(1);
+      expect(pixel(s, 20, 20)[1]).toBe(255);
+      expect(pixel(s, 60, 20)[3]).toBe(0); // clipped
+      expect(pixel(s, 2, 20)[3]).toBe(0); // left of the moved clip
+      expect(pixel(s, 80, 80)[0]).toBe(255); // the clip is gone with its save
+      expect(c.getSaveCount()).toBe(1);
+    },
+  );
+});
+
 describe('arcs', () => {
   test('a positive sweep turns clockwise on screen', () => {
     const { s, c } = painter();

@@ -79,6 +79,13 @@ interface Size {
 interface Frame {
   readonly matrix: Matrix;
   readonly layer: LayerFrame | null;
+  /**
+   * Whether the context itself was saved for this frame. The painter keeps its own transform, and
+   * every draw sets the rest of the state it uses, so only a clip needs the context's save: in
+   * Chromium each save makes a state object for its collector, and painters save by the thousand a
+   * second.
+   */
+  contextSaved: boolean;
 }
 
 type ShapeBuilder = (ctx: CanvasRenderingContext2D) => void;
@@ -151,8 +158,15 @@ export class CanvasPainter implements Canvas {
   // ---- state ---------------------------------------------------------------------------------
 
   save(): void {
-    this.frames.push({ matrix: this.matrix.clone(), layer: null });
+    this.frames.push({ matrix: this.matrix.clone(), layer: null, contextSaved: false });
+  }
+
+  /** Saves the context for the innermost frame before a clip, which only the context's restore undoes. */
+  private saveContextForClip(): void {
+    const top = this.frames[this.frames.length - 1];
+    if (top === undefined || top.contextSaved) return;
     this.ctx.save();
+    top.contextSaved = true;
   }
 
   saveLayer(bounds: Rect | null, paint: Paint): void {
@@ -188,7 +202,7 @@ export class CanvasPainter implements Canvas {
       paint: paint.clone(),
       outerSize: this.layerSize,
     };
-    this.frames.push({ matrix: this.matrix.clone(), layer: frame });
+    this.frames.push({ matrix: this.matrix.clone(), layer: frame, contextSaved: true });
     this.ctx.save();
     this.ctx = surface.ctx;
     this.layerSize = live ? { width: w, height: h } : { width: 1, height: 1 };
@@ -209,7 +223,8 @@ export class CanvasPainter implements Canvas {
     if (!f) return;
     this.matrix.setFrom(f.matrix);
     if (!f.layer) {
-      this.ctx.restore();
+      if (f.contextSaved) this.ctx.restore();
+      this.applyTransform();
       return;
     }
     const L = f.layer;
@@ -298,6 +313,7 @@ export class CanvasPainter implements Canvas {
 
   clipRect(rect: Rect): void {
     if (!rectOk(rect)) return;
+    this.saveContextForClip();
     const ctx = this.ctx;
     ctx.beginPath();
     ctx.rect(rect.left, rect.top, rect.width, rect.height);
@@ -306,6 +322,7 @@ export class CanvasPainter implements Canvas {
 
   clipRRect(rrect: RRect): void {
     if (!rectOk(rrect.rect)) return;
+    this.saveContextForClip();
     const ctx = this.ctx;
     ctx.beginPath();
     traceRRect(ctx, rrect);
@@ -313,6 +330,7 @@ export class CanvasPainter implements Canvas {
   }
 
   clipPath(path: Path): void {
+    this.saveContextForClip();
     const ctx = this.ctx;
     ctx.beginPath();
     path.replay(ctx);
