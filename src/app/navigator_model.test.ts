@@ -97,6 +97,21 @@ describe('the page stack', () => {
     expect(model.routes.map((r) => r.build())).toEqual(['start', 'chapters', 'dialog']);
   });
 
+  test('a page opened over pages still entering ends their entrances, and what they cover is covered', () => {
+    const model = new NavigatorModel(page('start'));
+    const home = model.top.id;
+    void model.push(page('chapters'));
+    void model.push(page('dialog'), OPTIONAL);
+    expect(model.routes.map((r) => r.phase)).toEqual(['shown', 'entering', 'entering']);
+    void model.push(page('levels'));
+    expect(model.routes.map((r) => r.phase)).toEqual(['shown', 'shown', 'entering', 'entering']);
+    expect(model.isCovered(home)).toBe(true);
+    expect(model.isCovered(model.live[1].id)).toBe(false);
+    void model.push(page('level'));
+    expect(model.isCovered(model.live[1].id)).toBe(true);
+    expect(model.isCovered(model.live[3].id)).toBe(false);
+  });
+
   test('closing two pages at once returns below both', () => {
     const model = new NavigatorModel(page('start'));
     void model.push(page('chapters'));

@@ -96,7 +96,14 @@ export class NavigatorModel {
     let resolve: (v: unknown) => void = () => {};
     const result = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
     const r = this.entry(dialog ? 'dialog' : 'page', build, dialog, resolve, 'entering');
-    this.set([...this._routes, r]);
+    // A page opened over pages still entering ends their entrances: they stand in place beneath it,
+    // and the pages they cover are covered now, not only when the last entrance ends.
+    const below = dialog
+      ? this._routes
+      : this._routes.map((x) =>
+          x.kind === 'page' && x.phase === 'entering' ? { ...x, phase: 'shown' as const } : x,
+        );
+    this.set([...below, r]);
     return { id: r.id, result };
   }
 
