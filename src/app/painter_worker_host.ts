@@ -27,7 +27,15 @@ export interface WorkerLayerSpec {
 export interface WorkerPort {
   postMessage(message: ToPainterWorker, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (e: MessageEvent<FromPainterWorker>) => void): void;
+  terminate(): void;
 }
+
+/**
+ * How long a lane's worker lives on with no layer to draw: a worker holds its own heap and its
+ * drawings' caches, so one left with nothing (the codex's, once the codex has closed) ends, and a
+ * page that comes back within this finds it still there.
+ */
+export const IDLE_WORKER_MS = 10_000;
 
 interface ClockLink {
   readonly id: number;
@@ -61,6 +69,7 @@ class PainterWorkerLink {
   private readonly clocks = new Map<MenuClock, ClockLink>();
   /** The canvases of the layers the worker holds, counted in the page's account. */
   private readonly held = new Set<HeldPixels>();
+  private ending: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly lane: PainterLane) {}
 
@@ -74,7 +83,10 @@ class PainterWorkerLink {
     this.share = new WorkerShare(`${this.lane} painter worker`, (pixels) =>
       port.postMessage({ type: 'share', pixels }),
     );
-    port.addEventListener('message', (e) => this.receive(e.data));
+    // What an ended worker had already sent is no longer its lane's.
+    port.addEventListener('message', (e) => {
+      if (this.port === port) this.receive(e.data);
+    });
   }
 
   /**
@@ -101,6 +113,8 @@ class PainterWorkerLink {
   attach(canvas: OffscreenCanvas, spec: WorkerLayerSpec): WorkerLayerHandle {
     const port = this.port;
     if (!port) throw new Error('The painter worker is not started');
+    if (this.ending !== null) clearTimeout(this.ending);
+    this.ending = null;
     const layer = this.nextLayer++;
     const clock = spec.clock ? this.linkClock(port, spec.clock) : null;
     const counted = this.countLayer();
@@ -142,8 +156,23 @@ class PainterWorkerLink {
           this.clocks.delete(spec.clock);
           port.postMessage({ type: 'forgetClock', clock: clock.id });
         }
+        this.endWhenIdle();
       },
     };
+  }
+
+  /** Ends the worker once it has had no layer for `IDLE_WORKER_MS`; a page that asks again starts another. */
+  private endWhenIdle(): void {
+    if (this.held.size > 0 || this.ending !== null) return;
+    this.ending = setTimeout(() => {
+      this.ending = null;
+      if (this.held.size > 0 || !this.port) return;
+      this.port.terminate();
+      this.port = null;
+      this.share?.end();
+      this.share = null;
+      this.ready.value = false;
+    }, IDLE_WORKER_MS);
   }
 
   private linkClock(port: WorkerPort, clock: MenuClock): ClockLink {
@@ -162,8 +191,10 @@ class PainterWorkerLink {
   }
 
   private receive(message: FromPainterWorker): void {
-    if (message.type === 'ready') this.ready.value = true;
-    else if (message.type === 'pixels') this.share?.report(message);
+    if (message.type === 'ready') {
+      this.ready.value = true;
+      this.endWhenIdle();
+    } else if (message.type === 'pixels') this.share?.report(message);
     else if (message.type === 'shown') {
       const onShown = this.shown.get(message.layer);
       this.shown.delete(message.layer);

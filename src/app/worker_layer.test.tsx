@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
 import { MenuClock } from './menu_clock';
 import { painterKind, type PainterLane } from './painter_kind';
-import { painterWorkers, type WorkerPort } from './painter_worker_host';
+import { IDLE_WORKER_MS, painterWorkers, type WorkerPort } from './painter_worker_host';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
 import { WorkerLayer } from './worker_layer';
 
@@ -19,6 +19,8 @@ const KIND = painterKind('test.layer', 'figures', () => () => ({
 /** The lanes' workers, as the page's side sees them: what they were sent, and a way to answer. */
 const sent: ToPainterWorker[] = [];
 const answers = new Map<PainterLane, (m: FromPainterWorker) => void>();
+/** Every worker started, in order, and whether it was ended. */
+const started: { lane: PainterLane; answer: (m: FromPainterWorker) => void; ended: boolean }[] = [];
 /** Answers as the worker of the test layers' lane. */
 const answer = (m: FromPainterWorker) => answers.get('figures')?.(m);
 
@@ -29,11 +31,21 @@ beforeAll(() => {
     this.dataset.handed = 'yes';
     return { handedFrom: this } as unknown as OffscreenCanvas;
   };
-  painterWorkers.enable((lane): WorkerPort => ({
-    postMessage: (m) => sent.push(m),
-    addEventListener: (_type, listener) =>
-      void answers.set(lane, (m) => listener({ data: m } as MessageEvent)),
-  }));
+  painterWorkers.enable((lane): WorkerPort => {
+    const worker = { lane, answer: (_m: FromPainterWorker) => {}, ended: false };
+    started.push(worker);
+    return {
+      postMessage: (m) => sent.push(m),
+      addEventListener: (_type, listener) => {
+        worker.answer = (m) => listener({ data: m } as MessageEvent);
+        answers.set(lane, worker.answer);
+      },
+      terminate: () => {
+        worker.ended = true;
+        answers.delete(lane);
+      },
+    };
+  });
 });
 
 let root: Root | null = null;
@@ -171,11 +183,51 @@ describe('a layer drawn by a painter worker', () => {
   test("React's strict mode runs its effects twice: the canvas is handed over once and kept", async () => {
     vi.spyOn(console, 'error');
     const el = await render(<StrictMode>{layer(new MenuClock(), { n: 1 })}</StrictMode>);
+    // The test above let the lane's worker end: this layer started another.
+    await act(async () => answer({ type: 'ready' }));
     await settle();
     expect(sent.filter((m) => m.type === 'attach')).toHaveLength(1);
     expect(sent.filter((m) => m.type === 'detach')).toHaveLength(0);
     expect(el.querySelector('canvas')?.dataset.handed).toBe('yes');
     expect(console.error).not.toHaveBeenCalled();
     vi.restoreAllMocks();
+  });
+
+  test('a worker left with no layer ends after a while; a layer that comes later starts another', async () => {
+    vi.useFakeTimers();
+    try {
+      const clock = new MenuClock();
+      await render(layer(clock, { n: 1 }));
+      await act(async () => answer({ type: 'ready' }));
+      const first = started.at(-1)!;
+      const leave = async () => {
+        await act(async () => root?.unmount());
+        root = null;
+        await act(async () => void vi.advanceTimersByTime(0));
+      };
+      await leave();
+      // A page that comes back within the wait finds the same worker.
+      await act(async () => void vi.advanceTimersByTime(IDLE_WORKER_MS - 1));
+      await render(layer(clock, { n: 1 }));
+      await act(async () => void vi.advanceTimersByTime(IDLE_WORKER_MS));
+      expect(first.ended).toBe(false);
+      expect(started.at(-1)).toBe(first);
+      await leave();
+      await act(async () => void vi.advanceTimersByTime(IDLE_WORKER_MS));
+      expect(first.ended).toBe(true);
+      expect(sent.filter((m) => m.type === 'share').at(-1)).toEqual({ type: 'share', pixels: 0 });
+      // The next layer of the lane starts a worker of its own; the page draws it until that one is
+      // ready, which what the ended one had still sent does not make it.
+      const el = await render(layer(clock, { n: 1 }));
+      const second = started.at(-1)!;
+      expect(second).not.toBe(first);
+      expect(second.lane).toBe('figures');
+      await act(async () => first.answer({ type: 'ready' }));
+      expect(el.querySelector('canvas')).toBeNull();
+      await act(async () => second.answer({ type: 'ready' }));
+      expect(el.querySelector('canvas')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
