@@ -69,7 +69,9 @@ async function stillPicture(icon: Locator, painter: Painter): Promise<Uint8Clamp
         }
       }),
     );
-  await expect.poll(handedOver).toEqual([painter === 'worker']);
+  // The game gives a worker five seconds to show its first picture of a layer before the page's own
+  // drawing stands down; a loaded machine may need them.
+  await expect.poll(handedOver, { timeout: 10_000 }).toEqual([painter === 'worker']);
   let last = await pixelsOf(await icon.screenshot());
   for (let tries = 0; tries < 50; tries++) {
     const now = await pixelsOf(await icon.screenshot());
