@@ -18,11 +18,10 @@ const KIND = painterKind('test.layer', 'figures', () => () => ({
 
 /** The lanes' workers, as the page's side sees them: what they were sent, and a way to answer. */
 const sent: ToPainterWorker[] = [];
-const answers = new Map<PainterLane, (m: FromPainterWorker) => void>();
 /** Every worker started, in order, and whether it was ended. */
 const started: { lane: PainterLane; answer: (m: FromPainterWorker) => void; ended: boolean }[] = [];
-/** Answers as the worker of the test layers' lane. */
-const answer = (m: FromPainterWorker) => answers.get('figures')?.(m);
+/** Answers as the running worker of the test layers' lane. */
+const answer = (m: FromPainterWorker) => started.findLast((w) => w.lane === 'figures' && !w.ended)?.answer(m);
 
 beforeAll(() => {
   // happy-dom has no canvases to hand over: each stands in as a marked object.
@@ -38,11 +37,9 @@ beforeAll(() => {
       postMessage: (m) => sent.push(m),
       addEventListener: (_type, listener) => {
         worker.answer = (m) => listener({ data: m } as MessageEvent);
-        answers.set(lane, worker.answer);
       },
       terminate: () => {
         worker.ended = true;
-        answers.delete(lane);
       },
     };
   });
