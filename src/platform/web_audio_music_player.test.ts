@@ -83,11 +83,11 @@ describe('the Web Audio player in an engine that resumes audio only inside a ges
 /** A decoded buffer of `length` frames in two channels, each sample the track's number. */
 class FakeBuffer {
   readonly numberOfChannels = 2;
-  readonly sampleRate = 100;
   readonly channels: Float32Array[];
   constructor(
     readonly length: number,
     fill = 0,
+    readonly sampleRate = 100,
   ) {
     this.channels = [new Float32Array(length).fill(fill), new Float32Array(length).fill(fill)];
   }
@@ -97,8 +97,8 @@ class FakeBuffer {
   getChannelData(c: number) {
     return this.channels[c];
   }
-  copyToChannel(from: Float32Array, c: number) {
-    this.channels[c].set(from);
+  copyToChannel(from: Float32Array, c: number, at = 0) {
+    this.channels[c].set(from, at);
   }
 }
 
@@ -114,8 +114,8 @@ class DecodingContext extends EventTarget {
   resume() {
     return Promise.resolve();
   }
-  createBuffer(_channels: number, length: number) {
-    const b = new FakeBuffer(length);
+  createBuffer(_channels: number, length: number, sampleRate: number) {
+    const b = new FakeBuffer(length, 0, sampleRate);
     this.made.push(b);
     return b;
   }
@@ -133,20 +133,86 @@ class DecodingContext extends EventTarget {
   }
 }
 
+/** Frames of an MPEG-1 Layer III stream at 44.1 kHz, stereo, each of its bytes after the header `fill`. */
+function mp3File(frames: number, fill: number): Uint8Array {
+  const file = new Uint8Array(417 * frames).fill(fill);
+  for (let i = 0; i < frames; i++) file.set([0xff, 0xfb, 0x90, 0x00], 417 * i);
+  return file;
+}
+
+/**
+ * A browser's frame decoder that answers each frame with 1152 samples of the value of its last byte,
+ * one output at a time, a turn of the event loop apart.
+ */
+class FakeFrameDecoder {
+  static made = 0;
+  static isConfigSupported() {
+    return Promise.resolve({ supported: true });
+  }
+  state = 'unconfigured';
+  private readonly queue: Uint8Array[] = [];
+  constructor(private readonly init: { output: (data: unknown) => void }) {
+    FakeFrameDecoder.made++;
+  }
+  configure() {
+    this.state = 'configured';
+  }
+  decode(chunk: { data: Uint8Array }) {
+    this.queue.push(chunk.data);
+  }
+  async flush() {
+    for (const data of this.queue.splice(0)) {
+      await new Promise((r) => setTimeout(r, 0));
+      const value = data[data.length - 1];
+      this.init.output({
+        numberOfFrames: 1152,
+        numberOfChannels: 2,
+        copyTo: (to: Float32Array) => to.fill(value),
+        close: () => undefined,
+      });
+    }
+  }
+  close() {
+    this.state = 'closed';
+  }
+}
+
 /**
  * A player on a context that decodes each track to the length its address names, in an engine that
  * can detach an array buffer's memory (as browsers now can) or not; `samplesFreed` tells which of a
- * buffer's channels were detached.
+ * buffer's channels were detached. In `blink`, detached samples are not freed, and the browser has
+ * a frame decoder; `files` are the MP3 files served by name.
  */
-function trackPlayer({ detaches }: { detaches: boolean }) {
+function trackPlayer({
+  detaches,
+  blink = false,
+  files = {},
+}: {
+  detaches: boolean;
+  blink?: boolean;
+  files?: Record<string, Uint8Array>;
+}) {
   const ctx = new DecodingContext();
-  vi.stubGlobal('AudioContext', function () {
+  const contextOptions: unknown[] = [];
+  vi.stubGlobal('AudioContext', function (options?: unknown) {
+    contextOptions.push(options);
     return ctx;
   });
+  if (blink) {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Linux; Android 14) Chrome/156.0 Mobile',
+    );
+    FakeFrameDecoder.made = 0;
+    vi.stubGlobal('AudioDecoder', FakeFrameDecoder);
+    vi.stubGlobal('EncodedAudioChunk', function (init: { data: Uint8Array }) {
+      return { data: init.data.slice() };
+    });
+  }
   let fetches = 0;
   vi.stubGlobal('fetch', (url: string) => {
     fetches++;
-    return Promise.resolve(new Response(url.split('/').pop()));
+    const name = url.split('/').pop()!;
+    return Promise.resolve(new Response((files[name] as BodyInit | undefined) ?? name));
   });
   const freed = new Set<ArrayBufferLike>();
   const proto = ArrayBuffer.prototype as unknown as { transfer?: (this: ArrayBuffer) => ArrayBuffer };
@@ -161,6 +227,7 @@ function trackPlayer({ detaches }: { detaches: boolean }) {
   ctx.decodeAudioData = (bytes: ArrayBuffer) => decode(bytes).then((b) => (decoded.push(b), b));
   return {
     ctx,
+    contextOptions,
     player,
     decoded,
     fetches: () => fetches,
@@ -170,7 +237,10 @@ function trackPlayer({ detaches }: { detaches: boolean }) {
       return player.probe().buffer as unknown as FakeBuffer;
     },
     samplesFreed: (b: FakeBuffer) => b.channels.map((c) => freed.has(c.buffer)),
-    done: () => Reflect.deleteProperty(proto, 'transfer'),
+    done: () => {
+      Reflect.deleteProperty(proto, 'transfer');
+      vi.restoreAllMocks();
+    },
   };
 }
 
@@ -221,6 +291,69 @@ describe('the tracks in turn', () => {
       expect(t.fetches()).toBe(fetches);
       expect(t.player.probe().buffer).toBe(t.decoded[fetches - 1]);
       expect(t.player.probe().playing).toBe(true);
+    } finally {
+      t.done();
+    }
+  });
+});
+
+describe('the tracks in turn where detached samples stay until collected (Blink)', () => {
+  const files = { 'a.mp3': mp3File(3, 1), 'b.mp3': mp3File(2, 2), 'c.mp3': mp3File(5, 3) };
+
+  test('each track is decoded frame by frame into the one held buffer, which a stop keeps and only a longer track replaces', async () => {
+    const t = trackPlayer({ detaches: true, blink: true, files });
+    try {
+      const first = await t.playing('a.mp3');
+      expect(t.ctx.made).toEqual([first]);
+      expect([first.length, first.sampleRate, first.channels[1][3455]]).toEqual([3456, 44100, 1]);
+      expect(t.contextOptions).toEqual([{ sampleRate: 44100 }]);
+
+      const second = await t.playing('b.mp3');
+      expect(second).toBe(first);
+      expect([second.channels[0][2303], second.channels[0][2304], second.channels[1][2304]]).toEqual([
+        2, 0, 0,
+      ]);
+      expect(t.player.probe().loopEnd).toBeCloseTo(2304 / 44100, 9);
+
+      t.player.stop();
+      expect(t.samplesFreed(second)).toEqual([false, false]);
+      const third = await t.playing('c.mp3');
+      expect(t.ctx.made).toEqual([first, third]);
+      expect([third.length, third.channels[0][5759]]).toEqual([5760, 3]);
+      expect(t.decoded).toEqual([]);
+    } finally {
+      t.done();
+    }
+  });
+
+  test('a track left while it decodes writes nothing more, and the next decodes after it into the same buffer', async () => {
+    const t = trackPlayer({ detaches: true, blink: true, files });
+    try {
+      const first = await t.playing('c.mp3');
+      t.player.setSource('/music/a.mp3');
+      const left = t.player.play();
+      await new Promise((r) => setTimeout(r, 1));
+      const next = await t.playing('b.mp3');
+      expect(await left).toBe(false);
+      expect(next).toBe(first);
+      expect([
+        next.channels[0][0],
+        next.channels[0][2303],
+        next.channels[0][2304],
+        next.channels[0][5759],
+      ]).toEqual([2, 2, 0, 0]);
+      expect(t.player.probe().source).toBe('/music/b.mp3');
+    } finally {
+      t.done();
+    }
+  });
+
+  test('a file that is not a plain stream of frames is decoded whole, as elsewhere', async () => {
+    const t = trackPlayer({ detaches: true, blink: true });
+    try {
+      const buffer = await t.playing('40,1');
+      expect(buffer).toBe(t.decoded[0]);
+      expect(FakeFrameDecoder.made).toBe(0);
     } finally {
       t.done();
     }

@@ -1,5 +1,8 @@
 import { HtmlMusicPlayer, type MusicPlayer } from './audio';
 import { onNextUserGesture } from './lifecycle';
+import { isBlink } from './canvas/engine_traits';
+import { decodeMp3FramesInto, decodesMp3Frames } from './mp3_frame_decoder';
+import { mp3Frames } from './mp3_frames';
 import { readLoopTag, type MusicLoop } from './music_loop_tag';
 
 interface LoadedTrack {
@@ -33,16 +36,39 @@ const RESUME_WAIT_MS = 150;
 
 interface DecodedTrack {
   readonly url: string;
-  readonly decoded: AudioBuffer;
+  /** The buffer the track is in: the held one, or its own. */
+  readonly buffer: AudioBuffer;
+  /** The track's own length in seconds: the held buffer may be longer. */
+  readonly duration: number;
   readonly loop: MusicLoop | null;
 }
 
-async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<DecodedTrack> {
+/**
+ * The rate the game's tracks are made at. Where the page decodes a track itself, frame by frame,
+ * its samples stay at this rate, so the context runs at it and the browser converts what it plays to
+ * the device's rate (a buffer of another rate would be converted by its source node, more coarsely).
+ */
+const TRACK_SAMPLE_RATE = 44_100;
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  const loop: MusicLoop | null = readLoopTag(bytes);
-  return { url, decoded: await ctx.decodeAudioData(bytes.slice().buffer), loop };
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** Whether the held buffer can take a track: one of its channels and rate, no longer. */
+function takes(
+  held: AudioBuffer | null,
+  channels: number,
+  sampleRate: number,
+  length: number,
+): held is AudioBuffer {
+  return (
+    held !== null &&
+    held.numberOfChannels === channels &&
+    held.sampleRate === sampleRate &&
+    held.length >= length
+  );
 }
 
 /**
@@ -51,12 +77,7 @@ async function fetchTrack(url: string, ctx: BaseAudioContext): Promise<DecodedTr
  * then on. The buffer let go gives up its samples at once.
  */
 function heldFor(held: AudioBuffer | null, decoded: AudioBuffer): AudioBuffer {
-  const fits =
-    held !== null &&
-    held.numberOfChannels === decoded.numberOfChannels &&
-    held.sampleRate === decoded.sampleRate &&
-    held.length >= decoded.length;
-  if (!fits) {
+  if (!takes(held, decoded.numberOfChannels, decoded.sampleRate, decoded.length)) {
     if (held !== null) releaseSamples(held);
     return decoded;
   }
@@ -71,6 +92,35 @@ function heldFor(held: AudioBuffer | null, decoded: AudioBuffer): AudioBuffer {
 /** Whether this engine lets a script detach an array buffer's memory. */
 function samplesCanBeFreed(): boolean {
   return typeof (ArrayBuffer.prototype as { transfer?: unknown }).transfer === 'function';
+}
+
+/**
+ * Whether detaching a buffer's samples frees them. Blink keeps an audio buffer's samples until the
+ * buffer is collected even once they are detached (a minute's stereo buffer, made and detached
+ * without ever being played, still held its 22 MB), so there a track decoded whole and copied into
+ * the held buffer left its decoded copy behind: the page held two tracks from each level's start
+ * until a collection, often well into the level.
+ */
+function detachingFreesSamples(): boolean {
+  return samplesCanBeFreed() && !(typeof navigator !== 'undefined' && isBlink(navigator.userAgent));
+}
+
+/**
+ * Whether a track is decoded by the page itself, frame by frame, straight into the held buffer: where
+ * a buffer let go would keep its samples. Elsewhere the browser decodes the whole file and the
+ * decoded copy is freed as soon as it has been copied in.
+ */
+function decodesInPieces(): boolean {
+  return !detachingFreesSamples() && typeof AudioDecoder === 'function';
+}
+
+function musicContext(): AudioContext {
+  if (!decodesInPieces()) return new AudioContext();
+  try {
+    return new AudioContext({ sampleRate: TRACK_SAMPLE_RATE });
+  } catch {
+    return new AudioContext();
+  }
 }
 
 /**
@@ -91,8 +141,8 @@ function releaseSamples(buffer: AudioBuffer): void {
   }
 }
 
-function loadedTrack({ url, decoded, loop }: DecodedTrack, buffer: AudioBuffer): LoadedTrack {
-  if (!loop) return { url, buffer, playFrom: 0, loopStart: 0, loopEnd: decoded.duration };
+function loadedTrack({ url, buffer, duration, loop }: DecodedTrack): LoadedTrack {
+  if (!loop) return { url, buffer, playFrom: 0, loopStart: 0, loopEnd: duration };
   return {
     url,
     buffer,
@@ -153,8 +203,10 @@ class WebAudioMusicPlayer implements MusicPlayer {
   private resumeFrom: number | null = null;
   /** Counts stops, pauses and new sources: a play that was overtaken by one starts nothing. */
   private epoch = 0;
+  /** The decode writing into the held buffer now, if any: the next waits for it to end. */
+  private filling: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly createContext: () => AudioContext = () => new AudioContext()) {}
+  constructor(private readonly createContext: () => AudioContext = musicContext) {}
 
   get source(): string | null {
     return this.src;
@@ -185,8 +237,12 @@ class WebAudioMusicPlayer implements MusicPlayer {
     const epoch = this.epoch;
     // Ask to run now, while a touch may still be on the stack.
     const running = this.resume(ctx);
-    const track = await this.load(url, ctx);
-    if (!(await running) || !track || this.src !== url || this.epoch !== epoch) return false;
+    const loading = this.load(url, ctx);
+    // A refusal is told at once, the track still loading, so that the caller can ask again at the next
+    // touch even when that comes before the track is ready.
+    if (!(await running)) return false;
+    const track = await loading;
+    if (!track || this.src !== url || this.epoch !== epoch) return false;
     if (!this.node) this.startNode(ctx, track);
     return true;
   }
@@ -203,7 +259,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
     // Stopped, as between levels, the track is let go where its samples are then freed at once, and
     // decoded again if it is played again; elsewhere a buffer let go would stay as long, so it is
     // kept for the next track.
-    if (this.held !== null && samplesCanBeFreed()) {
+    if (this.held !== null && detachingFreesSamples()) {
       releaseSamples(this.held);
       this.held = null;
       this.track = null;
@@ -256,17 +312,58 @@ class WebAudioMusicPlayer implements MusicPlayer {
 
   private async load(url: string, ctx: AudioContext): Promise<LoadedTrack | null> {
     if (this.track?.url === url) return this.track;
-    this.loading ??= fetchTrack(url, ctx).then(
+    this.loading ??= this.decode(url, ctx).then(
       (t) => {
-        // A track no longer wanted is not copied in: the held buffer may be another's by now.
-        if (this.src !== url) return null;
-        this.held = heldFor(this.held, t.decoded);
-        this.track = loadedTrack(t, this.held);
+        if (!t) return null;
+        this.track = loadedTrack(t);
         return this.track;
       },
       () => null,
     );
     return this.loading;
+  }
+
+  /** The track fetched and decoded into the held buffer; null once it is no longer wanted. */
+  private async decode(url: string, ctx: AudioContext): Promise<DecodedTrack | null> {
+    const bytes = await fetchBytes(url);
+    const loop = readLoopTag(bytes);
+    if (decodesInPieces()) {
+      const pieced = await this.decodeInPieces(url, bytes, ctx);
+      if (pieced) return { url, ...pieced, loop };
+      if (this.src !== url) return null;
+    }
+    const decoded = await ctx.decodeAudioData(bytes.slice().buffer);
+    // A track no longer wanted is not copied in: the held buffer may be another's by now.
+    if (this.src !== url) return null;
+    this.held = heldFor(this.held, decoded);
+    return { url, buffer: this.held, duration: decoded.duration, loop };
+  }
+
+  /**
+   * The track decoded frame by frame into the held buffer (a new one where it does not fit), one
+   * track at a time; null where the file or the browser does not allow it, or the track is no longer
+   * wanted.
+   */
+  private async decodeInPieces(
+    url: string,
+    bytes: Uint8Array,
+    ctx: AudioContext,
+  ): Promise<{ buffer: AudioBuffer; duration: number } | null> {
+    const mp3 = mp3Frames(bytes);
+    if (!mp3 || !(await decodesMp3Frames(mp3))) return null;
+    const done = this.filling.then(async () => {
+      if (this.src !== url) return null;
+      const length = mp3.frames.length * mp3.samplesPerFrame;
+      const held = this.held;
+      const fits = takes(held, mp3.channels, mp3.sampleRate, length);
+      const target = fits ? held : ctx.createBuffer(mp3.channels, length, mp3.sampleRate);
+      if (!fits && held !== null) releaseSamples(held);
+      this.held = target;
+      const decoded = await decodeMp3FramesInto(mp3, target, () => this.src === url);
+      return decoded === null ? null : { buffer: target, duration: decoded / mp3.sampleRate };
+    });
+    this.filling = done.catch(() => undefined);
+    return done;
   }
 
   private startNode(ctx: AudioContext, track: LoadedTrack): void {

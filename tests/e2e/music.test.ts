@@ -1,7 +1,8 @@
 // The music of a level in Chromium: the play page's track starts at the first touch, comes round its
-// loop seam without a break, stops when the play screen closes and stays silent with music off; a
-// track that opens with a passage plays it once, then loops. The level's track is replaced by a
-// three-second loop so the seam comes quickly.
+// loop seam without a break, decoded frame by frame is the browser's own decoding of the whole file,
+// stops when the play screen closes and stays silent with music off; a track that opens with a
+// passage plays it once, then loops. The level's track is replaced by a three-second loop so the
+// seam comes quickly.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
@@ -64,6 +65,16 @@ async function openLevel(file = track): Promise<{ page: Page; fetches: () => num
   await page.route('**/assets/music/chapter1/L1.mp3', (route) => {
     fetches++;
     return route.fulfill({ body: Buffer.from(file), contentType: 'audio/mpeg' });
+  });
+  // Counts the frames handed to the browser's frame decoder.
+  await page.addInitScript(() => {
+    const w = window as { __framesDecoded?: number };
+    w.__framesDecoded = 0;
+    const decode = AudioDecoder.prototype.decode;
+    AudioDecoder.prototype.decode = function (chunk) {
+      w.__framesDecoded!++;
+      return decode.call(this, chunk);
+    };
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -133,6 +144,22 @@ describe('level music in Chromium', () => {
       return dot / Math.sqrt(aa * bb);
     });
     expect(seam).toBeGreaterThan(0.95);
+
+    // Decoded by the page frame by frame, the track is the browser's own decoding of the whole file.
+    const apart = await page.evaluate(async (bytes) => {
+      const buf = window.__musicPlayer!.probe().buffer!;
+      const whole = await new OfflineAudioContext(2, 1, buf.sampleRate).decodeAudioData(
+        new Uint8Array(bytes).buffer,
+      );
+      let most = 0;
+      for (let c = 0; c < whole.numberOfChannels; c++) {
+        const [a, b] = [buf.getChannelData(c), whole.getChannelData(c)];
+        for (let i = 0; i < whole.length; i++) most = Math.max(most, Math.abs(a[i] - b[i]));
+      }
+      const frames = (window as { __framesDecoded?: number }).__framesDecoded;
+      return { most, long: buf.length >= whole.length, frames: frames === Math.ceil(whole.length / 1152) };
+    }, Array.from(track));
+    expect(apart).toEqual({ most: 0, long: true, frames: true });
 
     await page.getByTestId('back-button').tap();
     await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);
