@@ -142,15 +142,17 @@ function mp3File(frames: number, fill: number): Uint8Array {
 
 /**
  * A browser's frame decoder that answers each frame with 1152 samples of the value of its last byte,
- * one output at a time, a turn of the event loop apart.
+ * a turn of the event loop after it is given; `most` is the most frames it held at once.
  */
 class FakeFrameDecoder {
   static made = 0;
+  static most = 0;
   static isConfigSupported() {
     return Promise.resolve({ supported: true });
   }
   state = 'unconfigured';
-  private readonly queue: Uint8Array[] = [];
+  private pending: Promise<void> = Promise.resolve();
+  private held = 0;
   constructor(private readonly init: { output: (data: unknown) => void }) {
     FakeFrameDecoder.made++;
   }
@@ -158,19 +160,21 @@ class FakeFrameDecoder {
     this.state = 'configured';
   }
   decode(chunk: { data: Uint8Array }) {
-    this.queue.push(chunk.data);
-  }
-  async flush() {
-    for (const data of this.queue.splice(0)) {
-      await new Promise((r) => setTimeout(r, 0));
-      const value = data[data.length - 1];
+    const value = chunk.data[chunk.data.length - 1];
+    FakeFrameDecoder.most = Math.max(FakeFrameDecoder.most, ++this.held);
+    this.pending = new Promise((r) => setTimeout(r, 0)).then(() => {
+      this.held--;
+      if (this.state === 'closed') return;
       this.init.output({
         numberOfFrames: 1152,
         numberOfChannels: 2,
         copyTo: (to: Float32Array) => to.fill(value),
         close: () => undefined,
       });
-    }
+    });
+  }
+  flush() {
+    return this.pending;
   }
   close() {
     this.state = 'closed';
@@ -203,6 +207,7 @@ function trackPlayer({
       'Mozilla/5.0 (Linux; Android 14) Chrome/156.0 Mobile',
     );
     FakeFrameDecoder.made = 0;
+    FakeFrameDecoder.most = 0;
     vi.stubGlobal('AudioDecoder', FakeFrameDecoder);
     vi.stubGlobal('EncodedAudioChunk', function (init: { data: Uint8Array }) {
       return { data: init.data.slice() };
@@ -298,28 +303,30 @@ describe('the tracks in turn', () => {
 });
 
 describe('the tracks in turn where detached samples stay until collected (Blink)', () => {
-  const files = { 'a.mp3': mp3File(3, 1), 'b.mp3': mp3File(2, 2), 'c.mp3': mp3File(5, 3) };
+  const files = { 'a.mp3': mp3File(30, 1), 'b.mp3': mp3File(20, 2), 'c.mp3': mp3File(50, 3) };
 
   test('each track is decoded frame by frame into the one held buffer, which a stop keeps and only a longer track replaces', async () => {
     const t = trackPlayer({ detaches: true, blink: true, files });
     try {
       const first = await t.playing('a.mp3');
       expect(t.ctx.made).toEqual([first]);
-      expect([first.length, first.sampleRate, first.channels[1][3455]]).toEqual([3456, 44100, 1]);
+      expect([first.length, first.sampleRate, first.channels[1][34559]]).toEqual([34560, 44100, 1]);
+      // Given a few frames at a time, not the whole file at once.
+      expect(FakeFrameDecoder.most).toBeLessThan(30);
       expect(t.contextOptions).toEqual([{ sampleRate: 44100 }]);
 
       const second = await t.playing('b.mp3');
       expect(second).toBe(first);
-      expect([second.channels[0][2303], second.channels[0][2304], second.channels[1][2304]]).toEqual([
+      expect([second.channels[0][23039], second.channels[0][23040], second.channels[1][34559]]).toEqual([
         2, 0, 0,
       ]);
-      expect(t.player.probe().loopEnd).toBeCloseTo(2304 / 44100, 9);
+      expect(t.player.probe().loopEnd).toBeCloseTo(23040 / 44100, 9);
 
       t.player.stop();
       expect(t.samplesFreed(second)).toEqual([false, false]);
       const third = await t.playing('c.mp3');
       expect(t.ctx.made).toEqual([first, third]);
-      expect([third.length, third.channels[0][5759]]).toEqual([5760, 3]);
+      expect([third.length, third.channels[0][57599]]).toEqual([57600, 3]);
       expect(t.decoded).toEqual([]);
     } finally {
       t.done();
@@ -338,9 +345,9 @@ describe('the tracks in turn where detached samples stay until collected (Blink)
       expect(next).toBe(first);
       expect([
         next.channels[0][0],
-        next.channels[0][2303],
-        next.channels[0][2304],
-        next.channels[0][5759],
+        next.channels[0][23039],
+        next.channels[0][23040],
+        next.channels[0][57599],
       ]).toEqual([2, 2, 0, 0]);
       expect(t.player.probe().source).toBe('/music/b.mp3');
     } finally {
