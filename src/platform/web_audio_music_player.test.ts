@@ -305,7 +305,7 @@ describe('the tracks in turn', () => {
 describe('the tracks in turn where detached samples stay until collected (Blink)', () => {
   const files = { 'a.mp3': mp3File(30, 1), 'b.mp3': mp3File(20, 2), 'c.mp3': mp3File(50, 3) };
 
-  test('each track is decoded frame by frame into the one held buffer, which a stop keeps and only a longer track replaces', async () => {
+  test('each track is decoded frame by frame into the held buffer, which only a longer track replaces', async () => {
     const t = trackPlayer({ detaches: true, blink: true, files });
     try {
       const first = await t.playing('a.mp3');
@@ -322,8 +322,6 @@ describe('the tracks in turn where detached samples stay until collected (Blink)
       ]);
       expect(t.player.probe().loopEnd).toBeCloseTo(23040 / 44100, 9);
 
-      t.player.stop();
-      expect(t.samplesFreed(second)).toEqual([false, false]);
       const third = await t.playing('c.mp3');
       expect(t.ctx.made).toEqual([first, third]);
       expect([third.length, third.channels[0][57599]]).toEqual([57600, 3]);

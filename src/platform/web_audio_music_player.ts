@@ -256,10 +256,11 @@ class WebAudioMusicPlayer implements MusicPlayer {
   stop(): void {
     this.halt();
     this.resumeFrom = null;
-    // Stopped, as between levels, the track is let go where its samples are then freed at once, and
-    // decoded again if it is played again; elsewhere a buffer let go would stay as long, so it is
-    // kept for the next track.
-    if (this.held !== null && detachingFreesSamples()) {
+    // Stopped, as between levels, the track is let go where a script can detach its samples, and
+    // decoded again if it is played again: WebKit and Firefox free them at once, Blink once the
+    // buffer is collected, which in the menus it mostly is before the next level starts (held, it
+    // would stay through them). Where nothing can be detached it is kept for the next track.
+    if (this.held !== null && samplesCanBeFreed()) {
       releaseSamples(this.held);
       this.held = null;
       this.track = null;
