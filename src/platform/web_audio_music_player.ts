@@ -204,7 +204,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
   /** Counts stops, pauses and new sources: a play that was overtaken by one starts nothing. */
   private epoch = 0;
   /** The decode writing into the held buffer now, if any: the next waits for it to end. */
-  private filling: Promise<unknown> = Promise.resolve();
+  private filling: Promise<void> = Promise.resolve();
 
   constructor(private readonly createContext: () => AudioContext = musicContext) {}
 
@@ -363,7 +363,11 @@ class WebAudioMusicPlayer implements MusicPlayer {
       const decoded = await decodeMp3FramesInto(mp3, target, () => this.src === url);
       return decoded === null ? null : { buffer: target, duration: decoded / mp3.sampleRate };
     });
-    this.filling = done.catch(() => undefined);
+    // Waited on for its end alone: holding its result would keep the buffer from being collected.
+    this.filling = done.then(
+      () => undefined,
+      () => undefined,
+    );
     return done;
   }
 
