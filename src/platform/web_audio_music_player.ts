@@ -98,8 +98,8 @@ function samplesCanBeFreed(): boolean {
  * Whether detaching a buffer's samples frees them. Blink keeps an audio buffer's samples until the
  * buffer is collected even once they are detached (a minute's stereo buffer, made and detached
  * without ever being played, still held its 22 MB), so there a track decoded whole and copied into
- * the held buffer left its decoded copy behind: the page held two tracks from each level's start
- * until a collection, often well into the level.
+ * the held buffer left its decoded copy behind: from a level that followed another on the play
+ * screen, the page held two tracks until a collection, often well into the level.
  */
 function detachingFreesSamples(): boolean {
   return samplesCanBeFreed() && !(typeof navigator !== 'undefined' && isBlink(navigator.userAgent));
