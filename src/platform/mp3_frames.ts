@@ -1,3 +1,5 @@
+import { id3FramesEnd } from './music_loop_tag';
+
 /** An MP3 file's audio as its frames, each decodable on its own by a browser's `AudioDecoder`. */
 export interface Mp3Frames {
   readonly sampleRate: number;
@@ -49,12 +51,10 @@ function frameHeader(b: Uint8Array, at: number): FrameHeader | null {
   };
 }
 
-/** Bytes of the ID3v2 tag the file opens with, none where it has none. */
+/** Bytes of the ID3v2 tag the file opens with, its footer among them; none where it has none. */
 function id3Length(b: Uint8Array): number {
-  if (b.length < 10 || b[0] !== 0x49 || b[1] !== 0x44 || b[2] !== 0x33) return 0;
-  const size = ((b[6] & 0x7f) << 21) | ((b[7] & 0x7f) << 14) | ((b[8] & 0x7f) << 7) | (b[9] & 0x7f);
-  const footer = b[5] & 0x10 ? 10 : 0;
-  return 10 + size + footer;
+  const end = id3FramesEnd(b);
+  return end === 0 ? 0 : end + (b[5] & 0x10 ? 10 : 0);
 }
 
 /** Whether a frame is a Xing or Info header, which decoders read as the stream's length and delay, not as audio. */

@@ -20,10 +20,16 @@ const LOOP_TAG_NAME = 'QUELLMARK_LOOP';
 const syncsafe = (b: Uint8Array, at: number): number =>
   ((b[at] & 0x7f) << 21) | ((b[at + 1] & 0x7f) << 14) | ((b[at + 2] & 0x7f) << 7) | (b[at + 3] & 0x7f);
 
+/** Where the frames of the ID3v2 tag the file opens with end; 0 where it opens with none. */
+export function id3FramesEnd(file: Uint8Array): number {
+  if (file.length < 10 || file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) return 0;
+  return 10 + syncsafe(file, 6);
+}
+
 /** Reads the loop from the file's ID3v2.3 tag; null when there is none. */
 export function readLoopTag(file: Uint8Array): MusicLoop | null {
-  if (file.length < 10 || file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) return null;
-  const end = 10 + syncsafe(file, 6);
+  const end = id3FramesEnd(file);
+  if (end === 0) return null;
   let at = 10;
   while (at + 10 <= end && file[at] !== 0) {
     const id = String.fromCharCode(file[at], file[at + 1], file[at + 2], file[at + 3]);

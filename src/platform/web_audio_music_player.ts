@@ -36,7 +36,7 @@ const RESUME_WAIT_MS = 150;
 
 interface DecodedTrack {
   readonly url: string;
-  /** The buffer the track is in: the held one, or its own. */
+  /** The held buffer, which the track is in. */
   readonly buffer: AudioBuffer;
   /** The track's own length in seconds: the held buffer may be longer. */
   readonly duration: number;
