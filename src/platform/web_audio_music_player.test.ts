@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { onNextUserGesture } from './lifecycle';
+import { STREAM_CHUNK } from './streamed_music';
 import { createMusicPlayer, type MusicPlayerProbe } from './web_audio_music_player';
 
 /** True while a gesture's handlers run: the only time this context may resume, as in WebKit. */
@@ -119,17 +120,23 @@ class DecodingContext extends EventTarget {
     this.made.push(b);
     return b;
   }
+  readonly sources: { buffer: unknown; stopped: boolean }[] = [];
+  /** A track named "length,fill" decodes to that; any other file to 57,600 samples of 9. */
   decodeAudioData(bytes: ArrayBuffer) {
     const [length, fill] = new TextDecoder().decode(bytes).split(',').map(Number);
-    return Promise.resolve(new FakeBuffer(length, fill));
+    return Promise.resolve(Number.isFinite(length) ? new FakeBuffer(length, fill) : new FakeBuffer(57600, 9));
   }
   createBufferSource() {
-    return {
+    const node = {
+      buffer: null as unknown,
+      stopped: false,
       connect: () => undefined,
       disconnect: () => undefined,
       start: () => undefined,
-      stop: () => undefined,
+      stop: () => (node.stopped = true),
     };
+    this.sources.push(node);
+    return node;
   }
 }
 
@@ -142,24 +149,32 @@ function mp3File(frames: number, fill: number): Uint8Array {
 
 /**
  * A browser's frame decoder that answers each frame with 1152 samples of the value of its last byte,
- * a turn of the event loop after it is given; `most` is the most frames it held at once.
+ * a turn of the event loop after it is given; `most` is the most frames it held at once. Past
+ * `failAfter` frames given in all, it fails.
  */
 class FakeFrameDecoder {
   static made = 0;
   static most = 0;
+  static given = 0;
+  static failAfter = Infinity;
   static isConfigSupported() {
     return Promise.resolve({ supported: true });
   }
   state = 'unconfigured';
   private pending: Promise<void> = Promise.resolve();
   private held = 0;
-  constructor(private readonly init: { output: (data: unknown) => void }) {
+  constructor(private readonly init: { output: (data: unknown) => void; error: (e: Error) => void }) {
     FakeFrameDecoder.made++;
   }
   configure() {
     this.state = 'configured';
   }
   decode(chunk: { data: Uint8Array }) {
+    if (++FakeFrameDecoder.given > FakeFrameDecoder.failAfter) {
+      this.state = 'closed';
+      setTimeout(() => this.init.error(new Error('decode')), 0);
+      return;
+    }
     const value = chunk.data[chunk.data.length - 1];
     FakeFrameDecoder.most = Math.max(FakeFrameDecoder.most, ++this.held);
     this.pending = new Promise((r) => setTimeout(r, 0)).then(() => {
@@ -208,6 +223,8 @@ function trackPlayer({
     );
     FakeFrameDecoder.made = 0;
     FakeFrameDecoder.most = 0;
+    FakeFrameDecoder.given = 0;
+    FakeFrameDecoder.failAfter = Infinity;
     vi.stubGlobal('AudioDecoder', FakeFrameDecoder);
     vi.stubGlobal('EncodedAudioChunk', function (init: { data: Uint8Array }) {
       return { data: init.data.slice() };
@@ -243,6 +260,7 @@ function trackPlayer({
     },
     samplesFreed: (b: FakeBuffer) => b.channels.map((c) => freed.has(c.buffer)),
     done: () => {
+      player.setSource(null);
       Reflect.deleteProperty(proto, 'transfer');
       vi.restoreAllMocks();
     },
@@ -305,49 +323,41 @@ describe('the tracks in turn', () => {
 describe('the tracks in turn where detached samples stay until collected (Blink)', () => {
   const files = { 'a.mp3': mp3File(30, 1), 'b.mp3': mp3File(20, 2), 'c.mp3': mp3File(50, 3) };
 
-  test('each track is decoded frame by frame into the held buffer, which only a longer track replaces', async () => {
+  test('a plain stream of frames plays streamed through a few short buffers, no buffer of the whole track made', async () => {
     const t = trackPlayer({ detaches: true, blink: true, files });
     try {
-      const first = await t.playing('a.mp3');
-      expect(t.ctx.made).toEqual([first]);
-      expect([first.length, first.sampleRate, first.channels[1][34559]]).toEqual([34560, 44100, 1]);
-      // Given a few frames at a time, not the whole file at once.
-      expect(FakeFrameDecoder.most).toBeLessThan(30);
+      expect(await t.playing('c.mp3')).toBeNull();
+      expect(t.player.probe().streamed).toBe(true);
       expect(t.contextOptions).toEqual([{ sampleRate: 44100 }]);
-
-      const second = await t.playing('b.mp3');
-      expect(second).toBe(first);
-      expect([second.channels[0][23039], second.channels[0][23040], second.channels[1][34559]]).toEqual([
-        2, 0, 0,
-      ]);
-      expect(t.player.probe().loopEnd).toBeCloseTo(23040 / 44100, 9);
-
-      const third = await t.playing('c.mp3');
-      expect(t.ctx.made).toEqual([first, third]);
-      expect([third.length, third.channels[0][57599]]).toEqual([57600, 3]);
+      await vi.waitFor(() => expect(t.ctx.sources).toHaveLength(8));
+      expect(t.ctx.made.map((b) => [b.length, b.sampleRate])).toEqual(Array(8).fill([STREAM_CHUNK, 44100]));
+      expect(t.ctx.made[0].channels[1][STREAM_CHUNK - 1]).toBe(3);
+      // Given a few frames at a time, not the whole file at once; nothing decoded whole.
+      expect(FakeFrameDecoder.most).toBeLessThan(30);
       expect(t.decoded).toEqual([]);
+
+      // The next track stops every buffer of the first.
+      expect(await t.playing('b.mp3')).toBeNull();
+      expect(t.ctx.sources.slice(0, 8).every((n) => n.stopped)).toBe(true);
+      expect(t.player.probe().loopEnd).toBeCloseTo(23040 / 44100, 9);
+      expect(t.player.probe().playing).toBe(true);
     } finally {
       t.done();
     }
   });
 
-  test('a track left while it decodes writes nothing more, and the next decodes after it into the same buffer', async () => {
+  test('a stream whose decoder fails goes on decoded whole, and so do the tracks after it', async () => {
     const t = trackPlayer({ detaches: true, blink: true, files });
     try {
-      const first = await t.playing('c.mp3');
-      t.player.setSource('/music/a.mp3');
-      const left = t.player.play();
-      await new Promise((r) => setTimeout(r, 1));
-      const next = await t.playing('b.mp3');
-      expect(await left).toBe(false);
-      expect(next).toBe(first);
-      expect([
-        next.channels[0][0],
-        next.channels[0][23039],
-        next.channels[0][23040],
-        next.channels[0][57599],
-      ]).toEqual([2, 2, 0, 0]);
-      expect(t.player.probe().source).toBe('/music/b.mp3');
+      FakeFrameDecoder.failAfter = 30;
+      await t.playing('c.mp3');
+      await vi.waitFor(() => expect(t.player.probe().streamed).toBe(false));
+      await vi.waitFor(() => expect(t.decoded).toHaveLength(1));
+      await vi.waitFor(() => expect(t.player.probe().buffer).toBe(t.decoded[0]));
+      expect(t.player.probe().playing).toBe(true);
+      await t.playing('a.mp3');
+      expect(t.player.probe().streamed).toBe(false);
+      expect(t.decoded).toHaveLength(2);
     } finally {
       t.done();
     }

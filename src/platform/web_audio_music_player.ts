@@ -1,13 +1,17 @@
 import { HtmlMusicPlayer, type MusicPlayer } from './audio';
 import { onNextUserGesture } from './lifecycle';
 import { isBlink } from './canvas/engine_traits';
-import { decodeMp3FramesInto, decodesMp3Frames } from './mp3_frame_decoder';
-import { mp3Frames } from './mp3_frames';
+import { decodesMp3Frames, Mp3PlayOrder } from './mp3_play_order';
+import { mp3Frames, type Mp3Frames } from './mp3_frames';
 import { readLoopTag, type MusicLoop } from './music_loop_tag';
+import { StreamBuffers, StreamedMusic } from './streamed_music';
 
 interface LoadedTrack {
   url: string;
-  buffer: AudioBuffer;
+  /** The whole track decoded, or null where it is streamed from its frames. */
+  buffer: AudioBuffer | null;
+  frames: Mp3Frames | null;
+  sampleRate: number;
   /** Where the track starts, in seconds of the decoded buffer: its opening, or else its loop. */
   playFrom: number;
   /** Loop window in seconds of the decoded buffer. */
@@ -28,7 +32,10 @@ export interface MusicPlayerProbe {
   position: number;
   /** Times the loop has come round since the track started. */
   laps: number;
+  /** The decoded track, or null where it is streamed. */
   buffer: AudioBuffer | null;
+  /** Whether the track plays from its frames, decoded as it plays. */
+  streamed: boolean;
 }
 
 /** How long `play` waits for the browser to let audio start before it reports a refusal. */
@@ -36,8 +43,10 @@ const RESUME_WAIT_MS = 150;
 
 interface DecodedTrack {
   readonly url: string;
-  /** The held buffer, which the track is in. */
-  readonly buffer: AudioBuffer;
+  /** The held buffer, which the track is in; null where it is streamed from `frames`. */
+  readonly buffer: AudioBuffer | null;
+  readonly frames: Mp3Frames | null;
+  readonly sampleRate: number;
   /** The track's own length in seconds: the held buffer may be longer. */
   readonly duration: number;
   readonly loop: MusicLoop | null;
@@ -106,16 +115,16 @@ function detachingFreesSamples(): boolean {
 }
 
 /**
- * Whether a track is decoded by the page itself, frame by frame, straight into the held buffer: where
- * a buffer let go would keep its samples. Elsewhere the browser decodes the whole file and the
- * decoded copy is freed as soon as it has been copied in.
+ * Whether a track is streamed: decoded by the page itself, frame by frame, as it plays, through a few
+ * short buffers, where a buffer let go would keep its samples (a whole track held 20-30 MB).
+ * Elsewhere the browser decodes the whole file, and a track let go is freed at once.
  */
-function decodesInPieces(): boolean {
+function streamsTracks(): boolean {
   return !detachingFreesSamples() && typeof AudioDecoder === 'function';
 }
 
 function musicContext(): AudioContext {
-  if (!decodesInPieces()) return new AudioContext();
+  if (!streamsTracks()) return new AudioContext();
   try {
     return new AudioContext({ sampleRate: TRACK_SAMPLE_RATE });
   } catch {
@@ -141,11 +150,13 @@ function releaseSamples(buffer: AudioBuffer): void {
   }
 }
 
-function loadedTrack({ url, buffer, duration, loop }: DecodedTrack): LoadedTrack {
-  if (!loop) return { url, buffer, playFrom: 0, loopStart: 0, loopEnd: duration };
+function loadedTrack({ url, buffer, frames, sampleRate, duration, loop }: DecodedTrack): LoadedTrack {
+  if (!loop) return { url, buffer, frames, sampleRate, playFrom: 0, loopStart: 0, loopEnd: duration };
   return {
     url,
     buffer,
+    frames,
+    sampleRate,
     playFrom: (loop.start - loop.intro) / loop.rate,
     loopStart: loop.start / loop.rate,
     loopEnd: (loop.start + loop.length) / loop.rate,
@@ -197,14 +208,17 @@ class WebAudioMusicPlayer implements MusicPlayer {
    */
   private held: AudioBuffer | null = null;
   private node: AudioBufferSourceNode | null = null;
+  /** The track playing from its frames, where it is streamed. */
+  private stream: StreamedMusic | null = null;
+  private streamBuffers: StreamBuffers | null = null;
+  /** Set once a stream's decoder has failed: from then on tracks are decoded whole. */
+  private streamFailed = false;
   private startedAt = 0;
   private startOffset = 0;
   /** Buffer time to go on from after a pause. */
   private resumeFrom: number | null = null;
   /** Counts stops, pauses and new sources: a play that was overtaken by one starts nothing. */
   private epoch = 0;
-  /** The decode writing into the held buffer now, if any: the next waits for it to end. */
-  private filling: Promise<void> = Promise.resolve();
 
   constructor(private readonly createContext: () => AudioContext = musicContext) {}
 
@@ -213,7 +227,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
   }
 
   get playing(): boolean {
-    return this.node !== null && this.ctx?.state === 'running';
+    return (this.node !== null || this.stream !== null) && this.ctx?.state === 'running';
   }
 
   setSource(url: string | null): void {
@@ -227,6 +241,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
 
   setLooping(loop: boolean): void {
     this.loop = loop;
+    // A stream reads it as it goes.
     if (this.node) this.node.loop = loop;
   }
 
@@ -243,12 +258,16 @@ class WebAudioMusicPlayer implements MusicPlayer {
     if (!(await running)) return false;
     const track = await loading;
     if (!track || this.src !== url || this.epoch !== epoch) return false;
-    if (!this.node) this.startNode(ctx, track);
-    return true;
+    if (this.node || this.stream) return true;
+    if (!track.frames) {
+      this.startNode(ctx, track);
+      return true;
+    }
+    return this.startStream(ctx, track, track.frames, epoch);
   }
 
   pause(): void {
-    if (!this.node) return;
+    if (!this.node && !this.stream) return;
     this.resumeFrom = this.position();
     this.halt();
   }
@@ -270,7 +289,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
 
   probe(): MusicPlayerProbe {
     const t = this.track;
-    const elapsed = this.node && this.ctx ? this.ctx.currentTime - this.startedAt : 0;
+    const elapsed = this.elapsed();
     const length = t ? t.loopEnd - t.loopStart : 0;
     return {
       source: this.src,
@@ -283,6 +302,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
       laps:
         t && length > 0 ? Math.max(0, Math.floor((this.startOffset + elapsed - t.loopStart) / length)) : 0,
       buffer: t?.buffer ?? null,
+      streamed: this.stream !== null,
     };
   }
 
@@ -324,51 +344,25 @@ class WebAudioMusicPlayer implements MusicPlayer {
     return this.loading;
   }
 
-  /** The track fetched and decoded into the held buffer; null once it is no longer wanted. */
+  /** The track fetched, and its frames read or the whole decoded into the held buffer; null once it is no longer wanted. */
   private async decode(url: string, ctx: AudioContext): Promise<DecodedTrack | null> {
     const bytes = await fetchBytes(url);
     const loop = readLoopTag(bytes);
-    if (decodesInPieces()) {
-      const pieced = await this.decodeInPieces(url, bytes, ctx);
-      if (pieced) return { url, ...pieced, loop };
-      if (this.src !== url) return null;
+    if (streamsTracks() && !this.streamFailed) {
+      // A file that is not a plain stream of frames is decoded whole.
+      const frames = mp3Frames(bytes);
+      if (frames && (await decodesMp3Frames(frames))) {
+        const { sampleRate } = frames;
+        const duration = (frames.frames.length * frames.samplesPerFrame) / sampleRate;
+        return { url, buffer: null, frames, sampleRate, duration, loop };
+      }
     }
     const decoded = await ctx.decodeAudioData(bytes.slice().buffer);
     // A track no longer wanted is not copied in: the held buffer may be another's by now.
     if (this.src !== url) return null;
     this.held = heldFor(this.held, decoded);
-    return { url, buffer: this.held, duration: decoded.duration, loop };
-  }
-
-  /**
-   * The track decoded frame by frame into the held buffer (a new one where it does not fit), one
-   * track at a time; null where the file or the browser does not allow it, or the track is no longer
-   * wanted.
-   */
-  private async decodeInPieces(
-    url: string,
-    bytes: Uint8Array,
-    ctx: AudioContext,
-  ): Promise<{ buffer: AudioBuffer; duration: number } | null> {
-    const mp3 = mp3Frames(bytes);
-    if (!mp3 || !(await decodesMp3Frames(mp3))) return null;
-    const done = this.filling.then(async () => {
-      if (this.src !== url) return null;
-      const length = mp3.frames.length * mp3.samplesPerFrame;
-      const held = this.held;
-      const fits = takes(held, mp3.channels, mp3.sampleRate, length);
-      const target = fits ? held : ctx.createBuffer(mp3.channels, length, mp3.sampleRate);
-      if (!fits && held !== null) releaseSamples(held);
-      this.held = target;
-      const decoded = await decodeMp3FramesInto(mp3, target, () => this.src === url);
-      return decoded === null ? null : { buffer: target, duration: decoded / mp3.sampleRate };
-    });
-    // Waited on for its end alone: holding its result would keep the buffer from being collected.
-    this.filling = done.then(
-      () => undefined,
-      () => undefined,
-    );
-    return done;
+    const { sampleRate, duration } = decoded;
+    return { url, buffer: this.held, frames: null, sampleRate, duration, loop };
   }
 
   private startNode(ctx: AudioContext, track: LoadedTrack): void {
@@ -386,12 +380,60 @@ class WebAudioMusicPlayer implements MusicPlayer {
     this.node = node;
   }
 
+  /** Starts the track from its frames; false where it was overtaken, or the decoder failed before it began. */
+  private async startStream(
+    ctx: AudioContext,
+    track: LoadedTrack,
+    frames: Mp3Frames,
+    epoch: number,
+  ): Promise<boolean> {
+    const rate = track.sampleRate;
+    const order = new Mp3PlayOrder(
+      frames,
+      { loopStart: track.loopStart * rate, loopEnd: track.loopEnd * rate },
+      () => this.loop,
+    );
+    const from = this.resumeFrom ?? track.playFrom;
+    order.seek(from * rate);
+    if (!this.streamBuffers?.fits(frames.channels, rate))
+      this.streamBuffers = new StreamBuffers(ctx, frames.channels, rate);
+    const stream: StreamedMusic = new StreamedMusic(ctx, this.out!, order, this.streamBuffers, () => {
+      void this.streamBroke(stream);
+    });
+    this.stream = stream;
+    this.resumeFrom = null;
+    this.startOffset = from;
+    if (await stream.start()) return this.epoch === epoch;
+    return this.stream === stream && this.streamBroke(stream);
+  }
+
+  /**
+   * A stream whose decoder failed: the track goes on from where it was, decoded whole. Answers
+   * whether it plays again.
+   */
+  private streamBroke(stream: StreamedMusic): Promise<boolean> {
+    if (this.stream !== stream) return Promise.resolve(false);
+    const at = this.position();
+    this.halt();
+    this.streamFailed = true;
+    this.track = null;
+    this.loading = null;
+    this.resumeFrom = at;
+    return this.play();
+  }
+
+  /** Seconds of the track played since it started or went on. */
+  private elapsed(): number {
+    if (this.stream) return this.stream.played() / (this.track?.sampleRate ?? 1);
+    return this.node && this.ctx ? this.ctx.currentTime - this.startedAt : 0;
+  }
+
   /** Buffer time now, folded into the loop window once the track has come round. */
   private position(): number {
     const t = this.track;
     if (!t) return 0;
-    if (!this.node || !this.ctx) return this.resumeFrom ?? t.playFrom;
-    const p = this.startOffset + (this.ctx.currentTime - this.startedAt);
+    if ((!this.node && !this.stream) || !this.ctx) return this.resumeFrom ?? t.playFrom;
+    const p = this.startOffset + this.elapsed();
     const length = t.loopEnd - t.loopStart;
     if (!this.loop || p < t.loopEnd || length <= 0) return p;
     return t.loopStart + ((p - t.loopStart) % length);
@@ -399,6 +441,8 @@ class WebAudioMusicPlayer implements MusicPlayer {
 
   private halt(): void {
     this.epoch++;
+    this.stream?.stop();
+    this.stream = null;
     const node = this.node;
     this.node = null;
     if (!node) return;

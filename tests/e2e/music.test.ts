@@ -1,6 +1,6 @@
 // The music of a level in Chromium: the play page's track starts at the first touch, comes round its
-// loop seam without a break, decoded frame by frame is the browser's own decoding of the whole file,
-// stops when the play screen closes and stays silent with music off; a track that opens with a
+// loop seam without a break, streamed from its frames is the browser's own decoding of the whole file
+// in play order, stops when the play screen closes and stays silent with music off; a track that opens with a
 // passage plays it once, then loops. The level's track is replaced by a three-second loop so the
 // seam comes quickly.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -126,40 +126,58 @@ describe('level music in Chromium', () => {
     expect(later.position).toBeGreaterThanOrEqual(later.loopStart);
     expect(later.position).toBeLessThan(later.loopEnd);
 
-    // As Chromium decoded it, the audio after the loop's end is the audio after its start.
-    const seam = await page.evaluate(() => {
-      const p = window.__musicPlayer!.probe();
-      const buf = p.buffer!;
-      const ch = buf.getChannelData(0);
-      const a0 = Math.round(p.loopStart * buf.sampleRate);
-      const b0 = Math.round(p.loopEnd * buf.sampleRate);
-      let dot = 0;
-      let aa = 0;
-      let bb = 0;
-      for (let k = -2000; k < 2000; k++) {
-        dot += ch[a0 + k] * ch[b0 + k];
-        aa += ch[a0 + k] ** 2;
-        bb += ch[b0 + k] ** 2;
-      }
-      return dot / Math.sqrt(aa * bb);
-    });
-    expect(seam).toBeGreaterThan(0.95);
+    // Streamed from its frames: no buffer of the whole track.
+    expect([later.streamed, await page.evaluate(() => window.__musicPlayer!.probe().buffer)]).toEqual([
+      true,
+      null,
+    ]);
+    expect(
+      await page.evaluate(() => (window as { __framesDecoded?: number }).__framesDecoded),
+    ).toBeGreaterThan(0);
 
-    // Decoded by the page frame by frame, the track is the browser's own decoding of the whole file.
-    const apart = await page.evaluate(async (bytes) => {
-      const buf = window.__musicPlayer!.probe().buffer!;
-      const whole = await new OfflineAudioContext(2, 1, buf.sampleRate).decodeAudioData(
-        new Uint8Array(bytes).buffer,
-      );
-      let most = 0;
-      for (let c = 0; c < whole.numberOfChannels; c++) {
-        const [a, b] = [buf.getChannelData(c), whole.getChannelData(c)];
-        for (let i = 0; i < whole.length; i++) most = Math.max(most, Math.abs(a[i] - b[i]));
-      }
-      const frames = (window as { __framesDecoded?: number }).__framesDecoded;
-      return { most, long: buf.length >= whole.length, frames: frames === Math.ceil(whole.length / 1152) };
-    }, Array.from(track));
-    expect(apart).toEqual({ most: 0, long: true, frames: true });
+    // The track as the stream plays it, eight seconds of it: its opening, then round the loop, the
+    // browser's decoding of the whole file, the buffers one after another without a gap.
+    const streamed = await page.evaluate(
+      `Promise.all([
+        import('/src/platform/mp3_play_order.ts'),
+        import('/src/platform/mp3_frames.ts'),
+        import('/src/platform/music_loop_tag.ts'),
+        import('/src/platform/streamed_music.ts'),
+      ]).then(async ([order, frames, tag, streamed]) => {
+        const bytes = new Uint8Array(${JSON.stringify(Array.from(track))});
+        const rate = 44100;
+        const seconds = 8;
+        const ctx = new OfflineAudioContext(2, seconds * rate, rate);
+        const whole = await ctx.decodeAudioData(bytes.slice().buffer);
+        const loop = tag.readLoopTag(bytes);
+        const from = loop.start - loop.intro;
+        const reader = new order.Mp3PlayOrder(frames.mp3Frames(bytes), { loopStart: loop.start, loopEnd: loop.start + loop.length }, () => true);
+        reader.seek(from);
+        const buffers = new streamed.StreamBuffers(ctx, 2, rate);
+        const music = new streamed.StreamedMusic(ctx, ctx.destination, reader, buffers, () => {});
+        if (!(await music.start())) return 'not started';
+        await new Promise((r) => setTimeout(r, 500));
+        // Halfway the page refills the buffers that have played.
+        ctx.suspend(seconds / 2).then(() => new Promise((r) => setTimeout(r, 500))).then(() => ctx.resume());
+        const out = await ctx.startRendering();
+        const lead = Math.round(0.1 * rate);
+        let most = 0;
+        let silentLead = true;
+        for (let c = 0; c < 2; c++) {
+          const [got, src] = [out.getChannelData(c), whole.getChannelData(c)];
+          for (let i = 0; i < lead; i++) if (got[i] !== 0) silentLead = false;
+          for (let i = 0; i + lead < got.length; i++) {
+            const p = from + i < loop.start + loop.length ? from + i : loop.start + ((from + i - loop.start) % loop.length);
+            most = Math.max(most, Math.abs(got[i + lead] - src[p]));
+          }
+        }
+        music.stop();
+        return { most, silentLead };
+      })`,
+    );
+    // A buffer's start falls a hair off its sample (its time is a sum in seconds): no more than rounding.
+    expect(streamed).toMatchObject({ silentLead: true });
+    expect((streamed as { most: number }).most).toBeLessThan(1e-9);
 
     await page.getByTestId('back-button').tap();
     await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);
