@@ -203,7 +203,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
   private track: LoadedTrack | null = null;
   private loading: Promise<LoadedTrack | null> | null = null;
   /**
-   * The one buffer every track plays from: the first track's, or a longer one's when it comes; the
+   * The one buffer every track decoded whole plays from: the first track's, or a longer one's when it comes; the
    * tracks between are copied into it, so that a switch of track leaves no decoded track behind.
    */
   private held: AudioBuffer | null = null;
@@ -344,7 +344,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
     return this.loading;
   }
 
-  /** The track fetched, and its frames read or the whole decoded into the held buffer; null once it is no longer wanted. */
+  /** The track fetched, its frames read or it decoded whole into the held buffer; null once no longer wanted. */
   private async decode(url: string, ctx: AudioContext): Promise<DecodedTrack | null> {
     const bytes = await fetchBytes(url);
     const loop = readLoopTag(bytes);
@@ -352,6 +352,7 @@ class WebAudioMusicPlayer implements MusicPlayer {
       // A file that is not a plain stream of frames is decoded whole.
       const frames = mp3Frames(bytes);
       if (frames && (await decodesMp3Frames(frames))) {
+        if (this.src !== url) return null;
         const { sampleRate } = frames;
         const duration = (frames.frames.length * frames.samplesPerFrame) / sampleRate;
         return { url, buffer: null, frames, sampleRate, duration, loop };
