@@ -71,7 +71,11 @@ class PainterWorkerLink {
   private readonly held = new Set<HeldPixels>();
   private ending: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly lane: PainterLane) {}
+  /** `quiet`: whether a stay that draws on no lane is under way (see `PainterWorkers.quietLanes`). */
+  constructor(
+    private readonly lane: PainterLane,
+    private readonly quiet: () => boolean,
+  ) {}
 
   get started(): boolean {
     return this.port !== null;
@@ -100,12 +104,13 @@ class PainterWorkerLink {
       size: (box, held) => {
         const { width, height } = boxPixels(box);
         room.resize(held ? width * height : 0);
-        this.share?.give([...this.held].some((h) => h.pixels > 0) ? MENU_LANE_SHARE : 0);
+        this.share?.give(this.drawsAny() ? MENU_LANE_SHARE : 0);
+        this.endIfQuiet();
       },
       release: () => {
         room.release();
         this.held.delete(room);
-        this.share?.give([...this.held].some((h) => h.pixels > 0) ? MENU_LANE_SHARE : 0);
+        this.share?.give(this.drawsAny() ? MENU_LANE_SHARE : 0);
       },
     };
   }
@@ -137,16 +142,18 @@ class PainterWorkerLink {
       [canvas],
     );
     let attached = true;
+    // A layer of a worker that has ended is gone with it: its canvas is the page's to replace.
+    const current = () => attached && this.port === port;
     return {
       update: (change) => {
-        if (!attached) return;
+        if (!current()) return;
         port.postMessage({ type: 'update', layer, ...change });
         box = change.box ?? box;
         held = change.held ?? held;
         counted.size(box, held);
       },
       detach: () => {
-        if (!attached) return;
+        if (!current()) return;
         attached = false;
         this.shown.delete(layer);
         port.postMessage({ type: 'detach', layer });
@@ -161,18 +168,45 @@ class PainterWorkerLink {
     };
   }
 
+  /** Whether any layer of the worker's is shown, and so holds pixels. */
+  private drawsAny(): boolean {
+    return [...this.held].some((h) => h.pixels > 0);
+  }
+
   /** Ends the worker once it has had no layer for `IDLE_WORKER_MS`; a page that asks again starts another. */
   private endWhenIdle(): void {
-    if (this.held.size > 0 || this.ending !== null) return;
+    if (this.endIfQuiet() || this.held.size > 0 || this.ending !== null) return;
     this.ending = setTimeout(() => {
       this.ending = null;
-      if (this.held.size > 0 || !this.port) return;
-      this.port.terminate();
-      this.port = null;
-      this.share?.end();
-      this.share = null;
-      this.ready.value = false;
+      if (this.held.size === 0) this.end();
     }, IDLE_WORKER_MS);
+  }
+
+  /**
+   * Ends the worker at once where none of its layers is shown during a quiet stay: its pages are
+   * covered, and it holds its heap for nothing until they are uncovered, when they start another.
+   */
+  endIfQuiet(): boolean {
+    if (!this.port || !this.quiet() || this.drawsAny()) return false;
+    this.end();
+    return true;
+  }
+
+  /** Ends the worker with every layer it holds; the page's canvases it drew on go with it. */
+  private end(): void {
+    if (!this.port) return;
+    if (this.ending !== null) clearTimeout(this.ending);
+    this.ending = null;
+    this.port.terminate();
+    this.port = null;
+    for (const room of this.held) room.release();
+    this.held.clear();
+    for (const clock of this.clocks.values()) clock.stop();
+    this.clocks.clear();
+    this.shown.clear();
+    this.share?.end();
+    this.share = null;
+    this.ready.value = false;
   }
 
   private linkClock(port: WorkerPort, clock: MenuClock): ClockLink {
@@ -209,8 +243,10 @@ class PainterWorkerLink {
  */
 export class PainterWorkers {
   private create: ((lane: PainterLane) => WorkerPort) | null = null;
+  /** Quiet stays under way. */
+  private quiet = 0;
   private readonly links = new Map<PainterLane, PainterWorkerLink>(
-    PAINTER_LANES.map((lane) => [lane, new PainterWorkerLink(lane)]),
+    PAINTER_LANES.map((lane) => [lane, new PainterWorkerLink(lane, () => this.quiet > 0)]),
   );
   private readonly wanted = new Set<PainterLane>();
 
@@ -221,11 +257,32 @@ export class PainterWorkers {
     for (const lane of this.wanted) this.startLane(lane);
   }
 
-  /** The lane's worker, started as soon as workers are enabled. */
-  lane(lane: PainterLane): PainterWorkerLink {
+  /**
+   * The lane's worker, started as soon as workers are enabled; for a layer whose page is covered
+   * (`start` false), only as it is, started or not.
+   */
+  lane(lane: PainterLane, start = true): PainterWorkerLink {
+    if (!start) return this.link(lane);
     this.wanted.add(lane);
     if (this.create) this.startLane(lane);
     return this.link(lane);
+  }
+
+  /**
+   * For a stay that draws on no lane (a level): while it lasts, a lane's worker whose layers are all
+   * on covered pages ends at once, where it would otherwise hold its heap (some megabytes each, more
+   * with every menu it has drawn) through the whole stay. Its pages' layers start another once they
+   * are uncovered, the page drawing them meanwhile. Answers the stay's end.
+   */
+  quietLanes(): () => void {
+    this.quiet++;
+    for (const link of this.links.values()) link.endIfQuiet();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.quiet--;
+    };
   }
 
   private startLane(lane: PainterLane): void {

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
-import { act, StrictMode, type ReactNode } from 'react';
+import { act, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
 import { MenuClock } from './menu_clock';
+import { useNavigator } from './navigator';
 import { painterKind, type PainterLane } from './painter_kind';
 import { IDLE_WORKER_MS, painterWorkers, type WorkerPort } from './painter_worker_host';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
+import { renderApp, type Rendered } from './render.fixtures';
 import { WorkerLayer } from './worker_layer';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -226,5 +228,69 @@ describe('a layer drawn by a painter worker', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a quiet stay, as a level is', () => {
+  function Quiet() {
+    useEffect(() => painterWorkers.quietLanes(), []);
+    return <div data-testid="quiet" />;
+  }
+  function Home({ quiet }: { quiet: boolean }) {
+    const nav = useNavigator();
+    return (
+      <>
+        {layer(new MenuClock(), { n: 1 })}
+        <button
+          data-testid="open"
+          onClick={() => void nav.push(() => (quiet ? <Quiet /> : <div data-testid="loud" />))}
+        />
+      </>
+    );
+  }
+  let app: Rendered | null = null;
+  afterEach(async () => {
+    await app?.unmount();
+    app = null;
+  });
+
+  /** The home page's layer shown by a ready worker; that worker. */
+  async function shownAtHome(quiet: boolean) {
+    app = await renderApp(() => <Home quiet={quiet} />);
+    await act(async () => answer({ type: 'ready' }));
+    const attach = sent.findLast((m) => m.type === 'attach') as { layer: number };
+    await act(async () => answer({ type: 'shown', layer: attach.layer }));
+    expect(app.byTestId('page-drawing')).toBeNull();
+    return started.findLast((w) => w.lane === 'figures' && !w.ended)!;
+  }
+
+  test('ends the lane whose layers are all covered; uncovered, the layer starts another, the page drawing it meanwhile', async () => {
+    const first = await shownAtHome(true);
+    await act(async () => app!.byTestId('open')!.click());
+    await settle();
+    expect(first.ended).toBe(true);
+    expect(app!.container.querySelector('canvas')).toBeNull();
+    // The covered page's layer does not start the lane again.
+    expect(started.at(-1)).toBe(first);
+
+    await act(async () => void app!.model.pop());
+    await settle();
+    const second = started.at(-1)!;
+    expect(second).not.toBe(first);
+    expect(app!.byTestId('page-drawing')).not.toBeNull();
+    const attaches = sent.filter((m) => m.type === 'attach').length;
+    await act(async () => second.answer({ type: 'ready' }));
+    expect(sent.filter((m) => m.type === 'attach')).toHaveLength(attaches + 1);
+    expect(app!.container.querySelector('canvas')?.dataset.handed).toBe('yes');
+  });
+
+  test('a page that is not quiet leaves the covered lane its worker', async () => {
+    const first = await shownAtHome(false);
+    await act(async () => app!.byTestId('open')!.click());
+    await settle();
+    expect(first.ended).toBe(false);
+    await act(async () => void app!.model.pop());
+    await settle();
+    expect(started.at(-1)).toBe(first);
   });
 });

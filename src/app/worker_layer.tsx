@@ -4,6 +4,7 @@ import type { PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
 import { useCanvasHeld } from './held_canvas';
 import { layerPixelRatio } from './layer_pixel_ratio';
+import { useOptionalRoute } from './navigator';
 import { sameArgs, type PainterCall } from './painter_kind';
 import { canPaintInWorker, painterWorkers, type WorkerLayerHandle } from './painter_worker_host';
 
@@ -60,8 +61,14 @@ export function WorkerLayer({
   whileVisible = false,
   children,
 }: WorkerLayerProps) {
-  const ready = useObservable(painterWorkers.lane(call.kind.lane).ready);
+  // A covered page's layer does not start its lane: a lane ended during a quiet stay starts again
+  // when its pages are uncovered.
+  const covered = useOptionalRoute()?.covered ?? false;
+  const ready = useObservable(painterWorkers.lane(call.kind.lane, !covered).ready);
   const [shown, setShown] = useState(false);
+  // A worker that ended took its picture of the layer with it: the page's drawing shows until the
+  // next one has shown its own.
+  if (!ready && shown) setShown(false);
   const [waited, setWaited] = useState(() => !canPaintInWorker());
   const [still] = useState(() => (clock ? new MenuClock(clock.time) : undefined));
   useEffect(() => {
