@@ -37,6 +37,13 @@ export interface WorkerPort {
  */
 export const IDLE_WORKER_MS = 10_000;
 
+/**
+ * How long a lane's worker lives on once its pages are covered during a quiet stay: long enough to
+ * empty the canvases it was told to let go, so that the page's canvases give up their pictures
+ * before they leave the page (a canvas drawn by a worker cannot be emptied by the page).
+ */
+export const QUIET_END_MS = 500;
+
 interface ClockLink {
   readonly id: number;
   layers: number;
@@ -183,12 +190,18 @@ class PainterWorkerLink {
   }
 
   /**
-   * Ends the worker at once where none of its layers is shown during a quiet stay: its pages are
-   * covered, and it holds its heap for nothing until they are uncovered, when they start another.
+   * Ends the worker soon where none of its layers is shown during a quiet stay: its pages are
+   * covered, and it would hold its heap for nothing until they are uncovered, when they start
+   * another.
    */
   endIfQuiet(): boolean {
     if (!this.port || !this.quiet() || this.drawsAny()) return false;
-    this.end();
+    if (this.ending !== null) clearTimeout(this.ending);
+    this.ending = setTimeout(() => {
+      this.ending = null;
+      if (this.quiet() && !this.drawsAny()) this.end();
+      else this.endWhenIdle();
+    }, QUIET_END_MS);
     return true;
   }
 

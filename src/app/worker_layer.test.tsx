@@ -6,7 +6,7 @@ import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
 import { MenuClock } from './menu_clock';
 import { useNavigator } from './navigator';
 import { painterKind, type PainterLane } from './painter_kind';
-import { IDLE_WORKER_MS, painterWorkers, type WorkerPort } from './painter_worker_host';
+import { IDLE_WORKER_MS, painterWorkers, QUIET_END_MS, type WorkerPort } from './painter_worker_host';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
 import { renderApp, type Rendered } from './render.fixtures';
 import { WorkerLayer } from './worker_layer';
@@ -68,6 +68,7 @@ async function render(node: ReactNode): Promise<HTMLElement> {
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms + 10)));
 
 function layer(clock: MenuClock, args: { n: number }) {
   return (
@@ -268,6 +269,10 @@ describe('a quiet stay, as a level is', () => {
     const first = await shownAtHome(true);
     await act(async () => app!.byTestId('open')!.click());
     await settle();
+    // Told to let its canvas go, it is given the time to empty it before it ends.
+    expect(sent.findLast((m) => m.type === 'update')).toMatchObject({ held: false });
+    expect(first.ended).toBe(false);
+    await wait(QUIET_END_MS);
     expect(first.ended).toBe(true);
     expect(app!.container.querySelector('canvas')).toBeNull();
     // The covered page's layer does not start the lane again.
@@ -287,7 +292,7 @@ describe('a quiet stay, as a level is', () => {
   test('a page that is not quiet leaves the covered lane its worker', async () => {
     const first = await shownAtHome(false);
     await act(async () => app!.byTestId('open')!.click());
-    await settle();
+    await wait(QUIET_END_MS);
     expect(first.ended).toBe(false);
     await act(async () => void app!.model.pop());
     await settle();
