@@ -283,9 +283,9 @@ export class PainterWorkers {
 
   /**
    * For a stay that draws on no lane (a level): while it lasts, a lane's worker whose layers are all
-   * on covered pages ends at once, where it would otherwise hold its heap (some megabytes each, more
-   * with every menu it has drawn) through the whole stay. Its pages' layers start another once they
-   * are uncovered, the page drawing them meanwhile. Answers the stay's end.
+   * on covered pages ends `QUIET_END_MS` after, where it would otherwise hold its heap (some
+   * megabytes each, more with every menu it has drawn) through the whole stay. Its pages' layers
+   * start another once they are uncovered, the page drawing them meanwhile. Answers the stay's end.
    */
   quietLanes(): () => void {
     this.quiet++;

@@ -36,9 +36,9 @@ interface DecodedFrame {
 /**
  * Reads an MP3 track's samples in the order they are played: on from a place, round its loop window
  * while `looping` says so. Only the frames about to be read are decoded, so no copy of the whole
- * track is ever made. Each lap decodes the track again from its first frame (the frames before the
- * loop's start are dropped undecoded into samples): a frame decodes exactly only after those before
- * it, whose bytes and tail it builds on.
+ * track is ever made. Each lap decodes the track again from its first frame, the samples before the
+ * loop's start dropped uncopied: a frame decodes exactly only after those before it, whose bytes and
+ * tail it builds on.
  */
 export class Mp3PlayOrder {
   private decoder: AudioDecoder | null = null;
