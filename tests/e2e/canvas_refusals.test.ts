@@ -138,6 +138,14 @@ function shotOf(raw: Page, testId: string): Promise<Buffer> {
 
 const settle = () => new Promise((r) => setTimeout(r, 2000));
 
+/** Whether a worker is one of the play screen's painter helpers, not a menu lane's. */
+const isHelper = (name: string) => name.startsWith('painter helper');
+
+/** What each of `workers` has refused so far. */
+function readRefusals(workers: readonly PageWorker[]): Promise<{ name: string; refused: Refused | null }[]> {
+  return Promise.all(workers.map(async (w) => ({ name: w.name, refused: await refusedIn(w) })));
+}
+
 describe('a browser that refuses canvases', () => {
   test(
     'leaves the game playing: the menus shown and a level won by its recorded touches, its world drawn',
@@ -167,6 +175,8 @@ describe('a browser that refuses canvases', () => {
         pictures.set('the codex', await colourSpread(await shotOf(raw, 'gallery-list')));
         await page.tap('collection-back');
         await until(async () => (await testIdState(page, 'gallery-list')).count === 0, 'the codex to close');
+        // Read before the level, whose play screen ends the menus' workers once it covers the menus.
+        const menuWorkers = await readRefusals(workers.filter((w) => !isHelper(w.name)));
         // On the way every five seconds and at the win, the backdrop canvas is read back: its walls and floor drawn.
         await toLevelPath(page, 1);
         won = (await playFromPath(page, 1, 10)).won;
@@ -175,9 +185,7 @@ describe('a browser that refuses canvases', () => {
         await page.evaluate(hideEndCard, false);
         // Read while the play screen's helpers are still there.
         inPage = await page.evaluate(() => globalThis.__canvasRefusals ?? null, undefined);
-        inWorkers = await Promise.all(
-          workers.map(async (w) => ({ name: w.name, refused: await refusedIn(w) })),
-        );
+        inWorkers = [...menuWorkers, ...(await readRefusals(workers.filter((w) => isHelper(w.name))))];
       } finally {
         await raw.context().close();
       }
@@ -197,7 +205,7 @@ describe('a browser that refuses canvases', () => {
       expect(inPage?.canvases, 'canvases refused in the page').toBeGreaterThan(0);
       const refusedBy = (helpers: boolean) =>
         inWorkers
-          .filter((w) => w.name.startsWith('painter helper') === helpers)
+          .filter((w) => isHelper(w.name) === helpers)
           .reduce((n, w) => n + (w.refused ? w.refused.contexts + w.refused.canvases : 0), 0);
       expect(refusedBy(false), "refused in the menus' painter workers").toBeGreaterThan(0);
       expect(refusedBy(true), "refused in the play screen's painter helpers").toBeGreaterThan(0);
