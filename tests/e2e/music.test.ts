@@ -1,8 +1,8 @@
 // The music of a level in Chromium: the play page's track starts at the first touch, comes round its
-// loop seam without a break, streamed from its frames is the browser's own decoding of the whole file
-// in play order, stops when the play screen closes and stays silent with music off; a track that opens with a
-// passage plays it once, then loops. The level's track is replaced by a three-second loop so the
-// seam comes quickly.
+// loop seam without a break, streamed from its frames is the browser's own decoding of the whole
+// file in play order, stops when the play screen closes and stays silent with music off; a track
+// that opens with a passage plays it once, then loops. The level's track is replaced by a
+// three-second loop so the seam comes quickly.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
@@ -172,12 +172,23 @@ describe('level music in Chromium', () => {
           }
         }
         music.stop();
-        return { most, silentLead };
+        // As Chromium decodes the file, the audio after the loop's end is the audio after its start.
+        const ch = whole.getChannelData(0);
+        let [dot, aa, bb] = [0, 0, 0];
+        for (let k = -2000; k < 2000; k++) {
+          const [a, b] = [ch[loop.start + k], ch[loop.start + loop.length + k]];
+          dot += a * b;
+          aa += a * a;
+          bb += b * b;
+        }
+        return { most, silentLead, seam: dot / Math.sqrt(aa * bb) };
       })`,
     );
     // A buffer's start falls a hair off its sample (its time is a sum in seconds): no more than rounding.
-    expect(streamed).toMatchObject({ silentLead: true });
-    expect((streamed as { most: number }).most).toBeLessThan(1e-9);
+    const { most, silentLead, seam } = streamed as { most: number; silentLead: boolean; seam: number };
+    expect(silentLead).toBe(true);
+    expect(most).toBeLessThan(1e-9);
+    expect(seam).toBeGreaterThan(0.95);
 
     await page.getByTestId('back-button').tap();
     await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);
