@@ -14,7 +14,7 @@ function Counter({ name }: { name: string }) {
   const nav = useNavigator();
   const route = useRoute();
   return (
-    <div data-testid={name} data-active={route.active || undefined}>
+    <div data-testid={name} data-active={route.active || undefined} data-leaving={route.leaving || undefined}>
       <button
         data-testid={`${name}-open`}
         onClick={() => void nav.push(() => <Counter name={`${name}+`} />)}
@@ -40,6 +40,19 @@ test('covered pages stay mounted with their state, hidden and with their clocks 
   expect(app.byTestId('home-field')).toBe(field);
   expect(field.value).toBe('kept');
   expect(app.byTestId('home')!.dataset.active).toBe('true');
+});
+
+test('a popped page is seen leaving, and no longer active, until its exit has played', async () => {
+  app = await renderApp(() => <Counter name="home" />, { transitionMs: 40 });
+  await act(async () => app!.byTestId('home-open')!.click());
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+  expect(app.byTestId('home+')!.dataset.leaving).toBeUndefined();
+  await act(async () => void app!.model.pop());
+  const leaving = app.byTestId('home+')!;
+  expect([leaving.dataset.leaving, leaving.dataset.active]).toEqual(['true', undefined]);
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+  expect(app.byTestId('home+')).toBeNull();
+  expect(app.byTestId('home')!.dataset.leaving).toBeUndefined();
 });
 
 test('a dialog shows over the page without covering it; its barrier closes it when allowed', async () => {

@@ -59,6 +59,8 @@ export interface RouteState {
    * the page above leaves (an exiting route is not covered: it is seen leaving).
    */
   readonly covered: boolean;
+  /** Popped, and seen leaving until its exit transition ends. */
+  readonly leaving: boolean;
   /** Closes this route (and only it) with a result. */
   close(result?: unknown): void;
   /** Whether the route is still on the stack and not leaving it. */
@@ -197,6 +199,7 @@ function RouteView({ route, model, covered, isCurrent, transitionMs }: RouteView
       isCurrent,
       active: !covered && phase !== 'exiting',
       covered,
+      leaving: phase === 'exiting',
       close: (result) => void model.remove(id, result),
       isMounted: () => model.routes.some((r) => r.id === id && r.phase !== 'exiting'),
     }),

@@ -16,10 +16,10 @@ export interface Rendered {
   unmount(): Promise<void>;
 }
 
-/** Renders a page stack with `home` as its first page, in a language, without page transitions. */
+/** Renders a page stack with `home` as its first page, in a language, without page transitions unless asked. */
 export async function renderApp(
   home: () => ReactNode,
-  options: { locale?: string; history?: HistoryPort | null } = {},
+  options: { locale?: string; history?: HistoryPort | null; transitionMs?: number } = {},
 ): Promise<Rendered> {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -31,7 +31,7 @@ export async function renderApp(
       <AppLocalizationsScope locale={Locale.of(options.locale ?? 'en')}>
         <Navigator
           home={home}
-          transitionMs={0}
+          transitionMs={options.transitionMs ?? 0}
           history={options.history ?? null}
           onModel={(m) => (model = m)}
         />

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { FRAME_TOLERANCE_MICROS, frameIntervalMicros, tickDue } from './frame_rate_cap';
 import { loadScreen, type ScreenKit } from './play.fixtures';
 import type { SessionLoop } from '../engine/play_session';
+import { Size } from '@/platform/geometry';
 
 let kit: ScreenKit;
 beforeEach(async () => {
@@ -185,6 +186,24 @@ describe('level loading', () => {
     expect(kit.clock.disposed).toBe(true);
     kit.clock.ticks([0, 20_000]);
     expect(screen._hudClock).toBe(0);
+  });
+
+  test('a page seen leaving stops its music, frames and pictures at once, and its board is painted no more', () => {
+    const screen = kit.open([kit.testLevel()]);
+    const painted: unknown[] = [];
+    screen.attachBoard({ paint: (r) => painted.push(r) }, new Size(390, 600));
+    kit.clock.ticks([0, 16_667]);
+    const before = painted.length;
+    expect(before).toBeGreaterThan(0);
+    screen.leave();
+    screen.leave();
+    expect([kit.calls.stopMusic, kit.calls.released, kit.calls.edgeToEdge]).toEqual([1, 1, 0]);
+    expect(kit.clock.disposed).toBe(true);
+    screen.attachBoard({ paint: (r) => painted.push(r) }, new Size(300, 500));
+    screen._rebuild();
+    expect(painted.length).toBe(before);
+    screen.unmount();
+    expect([kit.calls.stopMusic, kit.calls.released, kit.calls.edgeToEdge]).toEqual([1, 1, 1]);
   });
 });
 

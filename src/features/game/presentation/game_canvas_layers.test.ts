@@ -377,6 +377,33 @@ describe('repaints', () => {
     expect(await at(1002)).toMatchObject({ direct: false, tilesDrawn: 1 });
     expect(pictures.pixels).toBe(BOARD_480_760_AT_2 + 10 * 514 * 514);
   });
+
+  test('a frozen board keeps its last frame and lets its tiles go; it paints no more, and empties on dispose', async () => {
+    const pictures = new KeptPictures(BOARD_480_760_AT_2 + 20 * 514 * 514);
+    const { l, back, waiting } = layers(new Size(480, 760), 2, { tileBudgetMs: Infinity, pictures });
+    const wide = new Level({ playerStart: new Offset(20, 20), exitRect: Rect.zero, worldCols: 60 });
+    const at = async (x: number) => {
+      await Promise.resolve();
+      return l.paint(record(wide, (s) => (s.playerPosition = new Offset(x, 380))));
+    };
+    await at(520);
+    expect((await at(521)).tilesDrawn).toBeGreaterThan(0);
+    const drawn = () => back.ctx.getImageData(0, 0, back.canvas.width, back.canvas.height).data.join();
+    const shown = drawn();
+    expect(shown).toMatch(/[1-9]/);
+    expect(pictures.pixels).toBeGreaterThan(BOARD_480_760_AT_2);
+
+    l.freeze();
+    expect(pictures.pixels).toBe(BOARD_480_760_AT_2);
+    expect(await at(1500)).toMatchObject({ backdrop: false, foreground: false, tilesDrawn: 0 });
+    l.resize(new Size(400, 700), 2);
+    expect([back.canvas.width, back.canvas.height]).toEqual([960, 1520]);
+    expect(drawn() === shown).toBe(true);
+    expect([waiting.length, pictures.pixels]).toEqual([0, BOARD_480_760_AT_2]);
+
+    l.dispose();
+    expect([back.canvas.width, pictures.pixels]).toEqual([0, 0]);
+  });
 });
 
 describe('tiles from helper workers', () => {

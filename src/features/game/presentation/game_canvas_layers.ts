@@ -551,6 +551,8 @@ export class GameCanvasLayers {
   private readonly idle: IdleScheduler;
   /** The two canvases' pixels in the account. */
   private readonly counted: HeldPixels;
+  /** Frozen: nothing is painted, and the canvases keep what they show. */
+  private frozen = false;
 
   constructor(
     private readonly backdrop: LayerTarget,
@@ -571,6 +573,7 @@ export class GameCanvasLayers {
 
   /** Sizes both backing stores for a board of `size` CSS pixels; the next paint repaints both. */
   resize(size: Size, devicePixelRatio: number): void {
+    if (this.frozen) return;
     const dpr = Math.max(0.5, Math.min(devicePixelRatio || 1, this.maxDpr));
     if (size.width === this.size.width && size.height === this.size.height && dpr === this.dpr) return;
     this.size = size;
@@ -584,7 +587,7 @@ export class GameCanvasLayers {
 
   /** Paints the layers whose repaint test asks for it. */
   paint(record: PrototypePainter): LayerPaintReport {
-    if (this.size.isEmpty) return NOTHING;
+    if (this.frozen || this.size.isEmpty) return NOTHING;
     const backdrop = new StaticBackdropPainter(record);
     const back = this.backdropLayer.paint(backdrop, this.size, this.dpr);
     const front = this.foregroundLayer.paint(new DynamicForegroundPainter(record), this.size, this.dpr);
@@ -624,13 +627,22 @@ export class GameCanvasLayers {
     this.cancelAhead = this.idle(run);
   }
 
-  /** Drops the pictures and the backdrop tiles, and empties both canvases as the board leaves. */
-  dispose(): void {
+  /**
+   * The board draws no more (its page is leaving): the work made ahead stops and the layers' pictures
+   * and tiles go, while both canvases keep their last frame.
+   */
+  freeze(): void {
+    this.frozen = true;
     this.cancelAhead?.();
     this.cancelAhead = null;
     this.lastBackdrop = null;
     this.backdropLayer.dispose();
     this.foregroundLayer.dispose();
+  }
+
+  /** Freezes the board and empties both canvases as the board leaves. */
+  dispose(): void {
+    this.freeze();
     for (const t of [this.backdrop, this.foreground]) {
       t.canvas.width = 0;
       t.canvas.height = 0;

@@ -219,3 +219,35 @@ describe('the board follows the page', () => {
     expect(panStart).toHaveBeenCalledWith(new kit.Offset(216, 323), new kit.Size(432, 646));
   });
 });
+
+describe('a page that leaves', () => {
+  test('stops its music and lets its pictures go as its exit begins, not once it has played', async () => {
+    const { renderApp } = await import('@/app/render.fixtures');
+    const app = await renderApp(() => <div />, { transitionMs: 40 });
+    let controller: PrototypeScreenController | null = null;
+    await act(async () => {
+      void app.model.push(() => (
+        <page.PrototypeScreen
+          chapter={1}
+          levelIndex={0}
+          levels={[kit.testLevel()]}
+          communityLevel={null}
+          onExit={() => {}}
+          onChapterComplete={() => {}}
+          services={kit.services}
+          onController={(c) => (controller = c)}
+        />
+      ));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    frames(controller!, 3);
+    expect([kit.calls.stopMusic, kit.calls.released]).toEqual([0, 0]);
+    await act(async () => void app.model.pop());
+    expect(app.byTestId('play-screen')).not.toBeNull();
+    expect([kit.calls.stopMusic, kit.calls.released, kit.calls.edgeToEdge]).toEqual([1, 1, 0]);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(app.byTestId('play-screen')).toBeNull();
+    expect([kit.calls.stopMusic, kit.calls.released, kit.calls.edgeToEdge]).toEqual([1, 1, 1]);
+    await app.unmount();
+  });
+});

@@ -8,6 +8,7 @@ import {
   useState,
   type PointerEvent,
 } from 'react';
+import { useOptionalRoute } from '@/app/navigator';
 import { BronzeButton } from '@/app/theme/bronze_button';
 import { FitGroup } from '@/app/theme/scale_down_text';
 import { canvasContextOf, cssColor, screenPixelRatio } from '@/platform/canvas';
@@ -17,7 +18,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AchievementToastOverlay } from './achievement_toast_overlay';
 import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';
 import { EchoRow, type EchoRowLabels } from './echo_controls';
-import { browserPainterHelpers } from './prototype_painter/painter_helpers';
+import { browserPainterHelpers, type PainterHelperPool } from './prototype_painter/painter_helpers';
 import { GameCanvasLayers } from './game_canvas_layers';
 import { shiftElement } from './shift_element';
 import {
@@ -70,6 +71,10 @@ export function PrototypeScreen(props: PrototypeScreenProps) {
     announce.current?.(controller);
     return () => controller.unmount();
   }, [controller]);
+  const leaving = useOptionalRoute()?.leaving ?? false;
+  useEffect(() => {
+    if (leaving) controller.leave();
+  }, [controller, leaving]);
   const snap = useObservable(controller.snapshot);
   const t = useAppLocalizations();
 
@@ -293,6 +298,8 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
   const [size, setSize] = useState<Size>(Size.zero);
   const pointer = useRef<{ id: number; left: number; top: number } | null>(null);
   const layers = useRef<GameCanvasLayers | null>(null);
+  const helpersHeld = useRef<PainterHelperPool | null>(null);
+  const leaving = useOptionalRoute()?.leaving ?? false;
 
   useLayoutEffect(() => {
     if (!back.current || !front.current) return;
@@ -301,6 +308,7 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
     if (!b || !f) return;
     const helpers = browserPainterHelpers();
     helpers?.holdRoom(true);
+    helpersHeld.current = helpers;
     const l = new GameCanvasLayers(
       { ctx: b, canvas: back.current, shiftTo: shiftElement(back.current) },
       { ctx: f, canvas: front.current },
@@ -311,9 +319,17 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
       controller.attachBoard(null);
       l.dispose();
       helpers?.holdRoom(false);
+      helpersHeld.current = null;
       layers.current = null;
     };
   }, [controller]);
+
+  // A page seen leaving draws no more: the board keeps its last frame and lets the rest go.
+  useEffect(() => {
+    if (!leaving) return;
+    layers.current?.freeze();
+    helpersHeld.current?.holdRoom(false);
+  }, [leaving]);
 
   useLayoutEffect(() => {
     const el = box.current;

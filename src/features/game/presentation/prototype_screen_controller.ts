@@ -233,6 +233,8 @@ export class PrototypeScreenController {
   _cutsceneTapped = false;
   _deathsThisLevel = 0;
   _mounted = false;
+  /** Left: mounted still, but leaving the page (see `leave`). */
+  private _left = false;
   _loadSerial = 0;
   _cutsceneSerial = 0;
   /** The world painter record of the last rebuild. */
@@ -300,6 +302,7 @@ export class PrototypeScreenController {
   mount(): void {
     if (this._mounted) return;
     this._mounted = true;
+    this._left = false;
     this.services.keepLevelPictures();
     this.services.enterImmersive();
     this._loadLevel(true);
@@ -308,22 +311,33 @@ export class PrototypeScreenController {
     this._rebuild();
   }
 
-  /** Teardown: edge-to-edge again, the music stopped, the ticker and the pending reset dropped. */
-  unmount(): void {
-    if (!this._mounted) return;
-    this._mounted = false;
-    this.services.exitImmersive();
+  /**
+   * The page has begun to leave: no frame is drawn from now on, so the music stops and the level's
+   * pictures go now rather than once its exit has played, while the board shows its last frame.
+   */
+  leave(): void {
+    if (!this._mounted || this._left) return;
+    this._left = true;
     this.services.stopMusic();
     this._ticker?.dispose();
     this._ticker = null;
     this.cancelDeathReset?.();
     this.cancelDeathReset = null;
-    this.services.releaseLevelPictures();
     this.board = null;
+    this.services.releaseLevelPictures();
+  }
+
+  /** Teardown: as `leave`, and edge-to-edge again. */
+  unmount(): void {
+    if (!this._mounted) return;
+    this.leave();
+    this._mounted = false;
+    this.services.exitImmersive();
   }
 
   /** Where the board is painted, and its size in CSS px; null while the board is not on the page. */
   attachBoard(board: BoardPainter | null, size: Size = Size.zero): void {
+    if (this._left) return;
     this.board = board;
     if (board === null) return;
     if (this._overlays.setBoard(size)) this._rebuild();
