@@ -185,9 +185,13 @@ describe('the painter worker loop', () => {
     w.frame(64);
     expect(Dot.painted).toEqual([1]);
     expect(pixels(w.canvas(1))).toEqual(painted);
+    // Detached while shown, it is handed on emptied all the same: its page's canvas would keep the
+    // last picture it showed until it is collected.
+    const clear = vi.spyOn(w.canvas(1).ctx, 'clearRect');
     w.send({ type: 'detach', layer: 1 });
     expect([w.canvas(1).canvas.width, w.canvas(1).canvas.height]).toEqual([1, 1]);
     expect(w.frame(80)).toBe(true);
+    expect(clear).toHaveBeenCalledWith(0, 0, 1, 1);
   });
 
   test('holds every kind the menus hand over, each name once', () => {

@@ -124,7 +124,11 @@ export class PainterWorkerLoop {
       }
       case 'detach': {
         const layer = this.layers.get(message.layer);
-        if (layer) this.empty(layer);
+        // No longer held: its emptied canvas is handed on even if it was shown.
+        if (layer) {
+          layer.held = false;
+          this.empty(layer);
+        }
         this.layers.delete(message.layer);
         break;
       }
