@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { pictureTargetOf, releasePictureOf } from '../platform/canvas';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { watchBoxSize } from './box_size';
-import { paintBox, type CustomPainter } from './custom_painter';
+import { boxPixels, paintBox, type CustomPainter } from './custom_painter';
 import type { MenuClock } from './menu_clock';
 import { useCanvasHeld } from './held_canvas';
 import { layerPixelRatio } from './layer_pixel_ratio';
@@ -140,14 +140,11 @@ function PageCanvas({
     if (!canvas || s.width <= 0 || s.height <= 0) return;
     const next = make(t);
     if (!force && s.last && !next.shouldRepaint(s.last)) return;
-    const target = pictureTargetOf(canvas);
+    const box = { width: s.width, height: s.height, bleed: b, pixelRatio: layerPixelRatio(maxRatio) };
+    const pixels = boxPixels(box);
+    const target = pictureTargetOf(canvas, pixels.width * pixels.height);
     if (!target) return;
-    const drewText = paintBox(target.surface, target.ctx, next, {
-      width: s.width,
-      height: s.height,
-      bleed: b,
-      pixelRatio: layerPixelRatio(maxRatio),
-    });
+    const drewText = paintBox(target.surface, target.ctx, next, box);
     target.show();
     (counted.current ??= keptPictures.hold('page canvases', 0)).resize(canvas.width * canvas.height);
     s.waitsForFonts = drewText && !iconFontsLoaded();

@@ -84,6 +84,19 @@ describe('where a page canvas gets its pictures', () => {
     expect(a.canvas.kinds).toEqual(['bitmaprenderer']);
   });
 
+  test('in Blink, a canvas whose first picture is large draws on its own context, which lets its pixels go at once', async () => {
+    const pictureTargetOf = await targets(CHROMIUM);
+    const { OWN_CONTEXT_FROM_PIXELS } = await import('./shown_pictures');
+    const large = pageCanvas();
+    const small = pageCanvas();
+    const t = pictureTargetOf(large.canvas as unknown as HTMLCanvasElement, OWN_CONTEXT_FROM_PIXELS)!;
+    pictureTargetOf(small.canvas as unknown as HTMLCanvasElement, OWN_CONTEXT_FROM_PIXELS - 1);
+    expect([t.surface, t.ctx]).toEqual([large.canvas, large.own]);
+    expect([large.canvas.kinds, small.canvas.kinds]).toEqual([['2d'], ['bitmaprenderer']]);
+    t.release();
+    expect([large.canvas.width, large.canvas.height]).toEqual([0, 0]);
+  });
+
   test('elsewhere, drawn on the canvas itself', async () => {
     const pictureTargetOf = await targets(FIREFOX);
     const a = pageCanvas();

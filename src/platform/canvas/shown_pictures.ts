@@ -90,12 +90,25 @@ export function canvasContextOf(canvas: HTMLCanvasElement): CanvasRenderingConte
   return ask();
 }
 
-/** Where pictures for `canvas` are drawn; null where it cannot show any. */
-export function pictureTargetOf(canvas: HTMLCanvasElement): PictureTarget | null {
+/**
+ * Device pixels from which a canvas draws on its own context even where pictures are handed over
+ * as image bitmaps. Blink keeps the last bitmap a canvas was handed, in memory shared with its
+ * compositor, until the canvas is collected, even once it is handed none and sized to nothing
+ * (twelve canvases of 780 × 1688 held 60 MB until a collection), where a 2D canvas sized to nothing
+ * lets its pixels go at once. The bitmaps' way pays where it is needed: the many small still canvases.
+ */
+export const OWN_CONTEXT_FROM_PIXELS = 150_000;
+
+/**
+ * Where pictures for `canvas` are drawn; null where it cannot show any. `devicePixels` is the size of
+ * its first picture, which decides its way for its life.
+ */
+export function pictureTargetOf(canvas: HTMLCanvasElement, devicePixels = 0): PictureTarget | null {
   let target = targets.get(canvas);
   if (target === undefined) {
+    const asBitmaps = picturesAsBitmaps() && devicePixels < OWN_CONTEXT_FROM_PIXELS;
     // Where the browser refuses the image bitmap's way, the canvas draws on its own context.
-    const made = (picturesAsBitmaps() ? bitmapTarget(canvas) : null) ?? ownTarget(canvas);
+    const made = (asBitmaps ? bitmapTarget(canvas) : null) ?? ownTarget(canvas);
     if (made === null) return null;
     targets.set(canvas, made);
     target = made;
