@@ -177,6 +177,29 @@ describe('saves and clips', () => {
       expect(c.getSaveCount()).toBe(1);
     },
   );
+
+  // A rectangle over all the canvas clips nothing and costs no saved context; one that falls short
+  // of it by a pixel, or lies under a turn, clips as any other.
+  test.each([
+    { name: 'over the whole canvas, scaled', k: 100 / 7, rect: new Rect(0, 0, 7, 7), turn: 0, saves: 0 },
+    { name: 'past every edge', k: 1, rect: new Rect(-5, -5, 105, 105), turn: 0, saves: 0 },
+    { name: 'a pixel short', k: 1, rect: new Rect(0, 0, 99, 100), turn: 0, saves: 1 },
+    { name: 'turned', k: 1, rect: new Rect(-200, -200, 200, 200), turn: 0.3, saves: 1 },
+  ])('a clip $name', ({ k, rect, turn, saves: expected }) => {
+    const { s, c, saves } = countingPainter();
+    c.save();
+    c.scale(k, k);
+    if (turn) c.rotate(turn);
+    c.clipRect(rect);
+    if (turn) c.rotate(-turn);
+    c.scale(1 / k, 1 / k);
+    c.drawRect(new Rect(0, 0, 100, 100), fillPaint(0xff00ff00));
+    c.restore();
+    expect(saves()).toBe(expected);
+    expect(pixel(s, 50, 50)[1]).toBe(255);
+    expect(pixel(s, 99, 50)[3]).toBe(expected && !turn ? 0 : 255);
+    expect(c.getSaveCount()).toBe(1);
+  });
 });
 
 describe('arcs', () => {

@@ -108,6 +108,9 @@ function finite(...v: number[]): boolean {
   return true;
 }
 
+/** Device pixels a clip's edge may fall inside the target and still be taken to hold all of it. */
+const COVER_SLACK = 1e-6;
+
 function rectOk(r: Rect): boolean {
   return finite(r.left, r.top, r.right, r.bottom);
 }
@@ -313,11 +316,31 @@ export class CanvasPainter implements Canvas {
 
   clipRect(rect: Rect): void {
     if (!rectOk(rect)) return;
+    // A clip over all the pixels drawn on clips nothing; it would only cost the context a saved
+    // state, which Blink keeps for its collector (a tile's icon clips to its own canvas each frame).
+    if (this.coversTarget(rect)) return;
     this.saveContextForClip();
     const ctx = this.ctx;
     ctx.beginPath();
     ctx.rect(rect.left, rect.top, rect.width, rect.height);
     ctx.clip();
+  }
+
+  /** Whether `rect`, under an unturned transform, holds every pixel of the target. */
+  private coversTarget(rect: Rect): boolean {
+    const m = this.matrix;
+    if (m.b !== 0 || m.c !== 0) return false;
+    const x0 = m.a * rect.left + m.e - this.offsetX;
+    const x1 = m.a * rect.right + m.e - this.offsetX;
+    const y0 = m.d * rect.top + m.f - this.offsetY;
+    const y1 = m.d * rect.bottom + m.f - this.offsetY;
+    const { width, height } = this.targetSize();
+    return (
+      Math.min(x0, x1) <= COVER_SLACK &&
+      Math.min(y0, y1) <= COVER_SLACK &&
+      Math.max(x0, x1) >= width - COVER_SLACK &&
+      Math.max(y0, y1) >= height - COVER_SLACK
+    );
   }
 
   clipRRect(rrect: RRect): void {
