@@ -328,18 +328,14 @@ export class CanvasPainter implements Canvas {
 
   /** Whether `rect`, under an unturned transform, holds every pixel of the target. */
   private coversTarget(rect: Rect): boolean {
-    const m = this.matrix;
-    if (m.b !== 0 || m.c !== 0) return false;
-    const x0 = m.a * rect.left + m.e - this.offsetX;
-    const x1 = m.a * rect.right + m.e - this.offsetX;
-    const y0 = m.d * rect.top + m.f - this.offsetY;
-    const y1 = m.d * rect.bottom + m.f - this.offsetY;
+    if (this.matrix.b !== 0 || this.matrix.c !== 0) return false;
+    const r = this.matrix.mapRect(rect).translate(-this.offsetX, -this.offsetY);
     const { width, height } = this.targetSize();
     return (
-      Math.min(x0, x1) <= COVER_SLACK &&
-      Math.min(y0, y1) <= COVER_SLACK &&
-      Math.max(x0, x1) >= width - COVER_SLACK &&
-      Math.max(y0, y1) >= height - COVER_SLACK
+      r.left <= COVER_SLACK &&
+      r.top <= COVER_SLACK &&
+      r.right >= width - COVER_SLACK &&
+      r.bottom >= height - COVER_SLACK
     );
   }
 
