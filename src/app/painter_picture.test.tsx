@@ -54,6 +54,8 @@ describe('a painter picture', () => {
     await show(['up', 'up', 'up']);
     expect(sources()).toEqual(['data:image/png,up', 'data:image/png,up', 'data:image/png,up']);
     expect(paint).toHaveBeenCalledTimes(1);
+    // Read back as soon as it is drawn: a canvas in software, never a texture of the GPU process.
+    expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledWith('2d', { willReadFrequently: true });
     const one = held() - before;
     expect(one).toBeGreaterThan(0);
 

@@ -1,4 +1,4 @@
-import { canvasContextOf } from '../platform/canvas';
+import { readBackContextOf } from '../platform/canvas';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
 
@@ -18,12 +18,13 @@ const shared = new Map<string, Shared>();
 
 /**
  * `painter` drawn over `box` on a canvas of its own, as a PNG: null where the browser refuses the
- * canvas. The canvas is emptied at once, whatever happens.
+ * canvas. The canvas, drawn in software as it is read back at once, is emptied at once, whatever
+ * happens.
  */
 export function drawPicture(painter: CustomPainter, box: PaintedBox): DrawnPicture | null {
   const canvas = document.createElement('canvas');
   try {
-    const ctx = canvasContextOf(canvas);
+    const ctx = readBackContextOf(canvas);
     if (!ctx) return null;
     paintBox(canvas, ctx, painter, box);
     return { url: canvas.toDataURL('image/png'), pixels: canvas.width * canvas.height };

@@ -66,6 +66,17 @@ export function canvasContextSettings(): CanvasRenderingContext2DSettings | unde
 }
 
 /**
+ * The settings of a 2D context drawn once and read back at once (a still drawing made an image
+ * file): drawn in software in every engine. Accelerated, each such canvas is a texture of the GPU
+ * process, read back across it and let go only once that process hears of it: the achievements'
+ * cards, drawn one after another, held some 190 MB there for a second (Chromium's GPU path), where
+ * a canvas drawn in software lets its pixels go as it is emptied.
+ */
+export function readBackContextSettings(): CanvasRenderingContext2DSettings {
+  return SOFTWARE;
+}
+
+/**
  * Whether `userAgent` is Blink's (Chrome, Chromium and the browsers built on it, Android's among
  * them). Blink hands every 2D canvas's pixels to its compositor again at every frame it commits,
  * whether the canvas was drawn since or not: on a page of 165 still canvases a commit took 7.4 ms in

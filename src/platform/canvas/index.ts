@@ -2,7 +2,7 @@ export * from './canvas';
 export * from './canvas_painter';
 export * from './color';
 export { canvasContextSettings } from './engine_traits';
-export { canvasContextOf, pictureTargetOf, releasePictureOf } from './shown_pictures';
+export { canvasContextOf, pictureTargetOf, readBackContextOf, releasePictureOf } from './shown_pictures';
 export * from './geometry';
 export * from './image';
 export * from './ink_bounds';

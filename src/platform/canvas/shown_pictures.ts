@@ -1,7 +1,7 @@
 // How a canvas on the page shows the pictures drawn for it: drawn on its own 2D context, or, where
 // the engine pays for a 2D canvas at every frame whether it changed or not (see `isBlink`), drawn
 // on a scratch canvas and handed to it as an image bitmap.
-import { canvasContextSettings, isBlink } from './engine_traits';
+import { canvasContextSettings, isBlink, readBackContextSettings } from './engine_traits';
 import { keptPictures } from './kept_pictures';
 
 /** Where the next picture of a canvas is drawn, and how it is then shown. */
@@ -83,7 +83,19 @@ function ownTarget(canvas: HTMLCanvasElement): PictureTarget | null {
  * where it still refuses.
  */
 export function canvasContextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  const ask = () => canvas.getContext('2d', canvasContextSettings());
+  return contextWith(canvas, canvasContextSettings());
+}
+
+/** As `canvasContextOf`, for a picture read back as soon as it is drawn (`readBackContextSettings`). */
+export function readBackContextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return contextWith(canvas, readBackContextSettings());
+}
+
+function contextWith(
+  canvas: HTMLCanvasElement,
+  settings: CanvasRenderingContext2DSettings | undefined,
+): CanvasRenderingContext2D | null {
+  const ask = () => canvas.getContext('2d', settings);
   const ctx = ask();
   if (ctx !== null) return ctx;
   keptPictures.letGoOfUnused();
