@@ -126,7 +126,7 @@ async function blankPageStep(sampler: MemorySampler, clock: () => number): Promi
  * returns the last row (a failed step ends the lap, and the run: its page is dead or astray).
  */
 async function walkLap(
-  on: TourPage & { readonly page: EnginePage },
+  on: Omit<TourPage, 'measureFromHere'> & { readonly page: EnginePage },
   sampler: MemorySampler,
   clock: () => number,
   steps: StepRow[],
@@ -135,13 +135,14 @@ async function walkLap(
   const { page, lap } = on;
   let row: StepRow | undefined;
   for (const step of TOUR) {
-    const start = clock();
+    let start = clock();
+    const here: TourPage = { ...on, measureFromHere: () => void (start = clock()) };
     let note: string;
     let failed = false;
     let canvas: CanvasCount | null = null;
     try {
       await resetCanvasPeak(page);
-      note = await step.walk(on);
+      note = await step.walk(here);
       canvas = await readCanvasCount(page);
     } catch (error) {
       failed = true;

@@ -41,6 +41,8 @@ export interface TourPage {
   readonly url: string;
   /** Laps of the tour walked before this one. */
   readonly lap: number;
+  /** The step's figures begin now: what was sampled before is what the step before left. */
+  readonly measureFromHere: () => void;
 }
 
 export interface TourStep {
@@ -166,8 +168,10 @@ export const TOUR: readonly TourStep[] = [
   ...OTHER_LEVELS.flatMap((level) => [levelStep(level), BACK_TO_START]),
   {
     name: 'second start',
-    async walk({ page }) {
+    async walk({ page, measureFromHere }) {
       await page.reload();
+      // Until the new document has loaded, the page sampled is the one the last step left.
+      measureFromHere();
       await shown(page, 'home', SHOW_MS);
       await hold();
       return '';
