@@ -329,13 +329,15 @@ export class CanvasPainter implements Canvas {
   /** Whether `rect`, under an unturned transform, holds every pixel of the target. */
   private coversTarget(rect: Rect): boolean {
     if (this.matrix.b !== 0 || this.matrix.c !== 0) return false;
-    const r = this.matrix.mapRect(rect).translate(-this.offsetX, -this.offsetY);
+    const r = this.matrix.mapRect(rect);
     const { width, height } = this.targetSize();
+    const x = this.offsetX;
+    const y = this.offsetY;
     return (
-      r.left <= COVER_SLACK &&
-      r.top <= COVER_SLACK &&
-      r.right >= width - COVER_SLACK &&
-      r.bottom >= height - COVER_SLACK
+      r.left - x <= COVER_SLACK &&
+      r.top - y <= COVER_SLACK &&
+      r.right - x >= width - COVER_SLACK &&
+      r.bottom - y >= height - COVER_SLACK
     );
   }
 
