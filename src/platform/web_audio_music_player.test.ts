@@ -199,16 +199,18 @@ class FakeFrameDecoder {
 /**
  * A player on a context that decodes each track to the length its address names, in an engine that
  * can detach an array buffer's memory (as browsers now can) or not; `samplesFreed` tells which of a
- * buffer's channels were detached. In `blink`, detached samples are not freed, and the browser has
- * a frame decoder; `files` are the MP3 files served by name.
+ * buffer's channels were detached. With `frameDecoder`, the browser has a frame decoder; `userAgent`
+ * names its engine (Node's by default); `files` are the MP3 files served by name.
  */
 function trackPlayer({
   detaches,
-  blink = false,
+  frameDecoder = false,
+  userAgent,
   files = {},
 }: {
   detaches: boolean;
-  blink?: boolean;
+  frameDecoder?: boolean;
+  userAgent?: string;
   files?: Record<string, Uint8Array>;
 }) {
   const ctx = new DecodingContext();
@@ -217,10 +219,8 @@ function trackPlayer({
     contextOptions.push(options);
     return ctx;
   });
-  if (blink) {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
-      'Mozilla/5.0 (Linux; Android 14) Chrome/156.0 Mobile',
-    );
+  if (userAgent !== undefined) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+  if (frameDecoder) {
     FakeFrameDecoder.made = 0;
     FakeFrameDecoder.most = 0;
     FakeFrameDecoder.given = 0;
@@ -267,7 +267,7 @@ function trackPlayer({
   };
 }
 
-describe('the tracks in turn', () => {
+describe('the tracks in turn where the browser has no frame decoder', () => {
   test('the first track plays from its own buffer, a shorter one copied in with the rest silent, a longer one held in its place; a buffer let go is freed', async () => {
     const { ctx, player, decoded, playing, samplesFreed, done } = trackPlayer({ detaches: true });
     try {
@@ -320,11 +320,11 @@ describe('the tracks in turn', () => {
   });
 });
 
-describe('the tracks in turn where detached samples stay until collected (Blink)', () => {
+describe('the tracks in turn where the browser has a frame decoder', () => {
   const files = { 'a.mp3': mp3File(30, 1), 'b.mp3': mp3File(20, 2), 'c.mp3': mp3File(50, 3) };
 
   test('a plain stream of frames plays streamed through a few short buffers, no buffer of the whole track made', async () => {
-    const t = trackPlayer({ detaches: true, blink: true, files });
+    const t = trackPlayer({ detaches: true, frameDecoder: true, files });
     try {
       expect(await t.playing('c.mp3')).toBeNull();
       expect(t.player.probe().streamed).toBe(true);
@@ -347,7 +347,7 @@ describe('the tracks in turn where detached samples stay until collected (Blink)
   });
 
   test('a stream whose decoder fails goes on decoded whole, and so do the tracks after it', async () => {
-    const t = trackPlayer({ detaches: true, blink: true, files });
+    const t = trackPlayer({ detaches: true, frameDecoder: true, files });
     try {
       FakeFrameDecoder.failAfter = 30;
       await t.playing('c.mp3');
@@ -363,8 +363,28 @@ describe('the tracks in turn where detached samples stay until collected (Blink)
     }
   });
 
+  test('in WebKit a track is decoded whole, its frame decoder left alone', async () => {
+    const t = trackPlayer({
+      detaches: true,
+      frameDecoder: true,
+      files,
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 26_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/26.0 Mobile/15E148 Safari/604.1',
+    });
+    try {
+      expect(await t.playing('c.mp3')).toBe(t.decoded[0]);
+      expect([t.player.probe().streamed, FakeFrameDecoder.made, t.contextOptions]).toEqual([
+        false,
+        0,
+        [undefined],
+      ]);
+    } finally {
+      t.done();
+    }
+  });
+
   test('a file that is not a plain stream of frames is decoded whole, as elsewhere', async () => {
-    const t = trackPlayer({ detaches: true, blink: true });
+    const t = trackPlayer({ detaches: true, frameDecoder: true });
     try {
       const buffer = await t.playing('40,1');
       expect(buffer).toBe(t.decoded[0]);

@@ -1,6 +1,6 @@
 import { HtmlMusicPlayer, type MusicPlayer } from './audio';
 import { onNextUserGesture } from './lifecycle';
-import { isBlink } from './canvas/engine_traits';
+import { isWebKit } from './canvas/engine_traits';
 import { decodesMp3Frames, Mp3PlayOrder } from './mp3_play_order';
 import { mp3Frames, type Mp3Frames } from './mp3_frames';
 import { readLoopTag, type MusicLoop } from './music_loop_tag';
@@ -104,23 +104,18 @@ function samplesCanBeFreed(): boolean {
 }
 
 /**
- * Whether detaching a buffer's samples frees them. Blink keeps an audio buffer's samples until the
- * buffer is collected even once they are detached (a minute's stereo buffer, made and detached
- * without ever being played, still held its 22 MB), so there a track decoded whole and copied into
- * the held buffer left its decoded copy behind: from a level that followed another on the play
- * screen, the page held two tracks until a collection, often well into the level.
- */
-function detachingFreesSamples(): boolean {
-  return samplesCanBeFreed() && !(typeof navigator !== 'undefined' && isBlink(navigator.userAgent));
-}
-
-/**
  * Whether a track is streamed: decoded by the page itself, frame by frame, as it plays, through a few
- * short buffers, where a buffer let go would keep its samples (a whole track held 20-30 MB).
- * Elsewhere the browser decodes the whole file, and a track let go is freed at once.
+ * short buffers, wherever the browser has a frame decoder but in WebKit. A track decoded whole holds
+ * 20-30 MB of samples while it plays, twice that while it is copied into the held buffer, and in
+ * Blink a buffer let go keeps its samples until it is collected, even once they are detached.
+ * Streamed in WebKit, the web process grew by some 80 MB with every lap of the menus and five
+ * levels, a reload giving none of it back (WebKitGTK 2.50, ten minutes), where the whole decode
+ * held steady. An iPhone's WebKit cannot be measured here, so WebKit decodes whole everywhere.
  */
 function streamsTracks(): boolean {
-  return !detachingFreesSamples() && typeof AudioDecoder === 'function';
+  return (
+    typeof AudioDecoder === 'function' && !(typeof navigator !== 'undefined' && isWebKit(navigator.userAgent))
+  );
 }
 
 function musicContext(): AudioContext {

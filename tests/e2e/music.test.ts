@@ -6,15 +6,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { arrange, type TrackScore } from '../../tools/music/compose/arrange';
-import { drums, hold, melody } from '../../tools/music/compose/patterns';
-import { key } from '../../tools/music/compose/theory';
-import { encodeLoop } from '../../tools/music/mp3';
-import { ins, voices } from '../../tools/music/scores/instruments';
-import { renderScore } from '../../tools/music/synth/render';
 import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player';
 import { launchChromium, newPhonePage } from '../../tools/browsers/chromium';
 import { startDevServer } from './support/dev_server.fixtures';
+import { openedSeamLoop, seamLoop } from './support/seam_track';
+import { streamedAgainstWhole } from './support/streamed_track';
 
 declare global {
   interface Window {
@@ -33,25 +29,7 @@ beforeAll(async () => {
   ({ server, baseUrl } = await startDevServer());
   // As on a phone: no sound before the page has been touched.
   browser = await launchChromium({ args: ['--autoplay-policy=user-gesture-required'] });
-  const seam: TrackScore = {
-    track: 'test/seam',
-    title: 'Seam',
-    tempo: 120,
-    beatsPerBar: 3,
-    key: key('D', 'major'),
-    seed: 3,
-    palette: {
-      pad: ins(voices.strings, 0.3, 0, 0.4),
-      box: ins(voices.musicBox, 0.4, 0.2, 0.4),
-      tick: ins(voices.tick, 0.2, 0, 0),
-    },
-    sections: [
-      { bars: 2, chords: '1 5', parts: { pad: hold(), box: melody('1 3 5 3 1 5'), tick: drums('x x x') } },
-    ],
-  };
-  track = (await encodeLoop(renderScore(arrange(seam)))).file;
-  const intro = [{ bars: 2, chords: '4 5', parts: { box: melody('5 . . . 4 . | 3 . 2 . . .') } }];
-  opened = (await encodeLoop(renderScore(arrange({ ...seam, intro })))).file;
+  [track, opened] = await Promise.all([seamLoop(), openedSeamLoop()]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -136,56 +114,14 @@ describe('level music in Chromium', () => {
     ).toBeGreaterThan(0);
 
     // The track as the stream plays it, eight seconds of it: its opening, then round the loop, the
-    // browser's decoding of the whole file, the buffers one after another without a gap.
-    const streamed = await page.evaluate(
-      `Promise.all([
-        import('/src/platform/mp3_play_order.ts'),
-        import('/src/platform/mp3_frames.ts'),
-        import('/src/platform/music_loop_tag.ts'),
-        import('/src/platform/streamed_music.ts'),
-      ]).then(async ([order, frames, tag, streamed]) => {
-        const bytes = new Uint8Array(${JSON.stringify(Array.from(track))});
-        const rate = 44100;
-        const seconds = 8;
-        const ctx = new OfflineAudioContext(2, seconds * rate, rate);
-        const whole = await ctx.decodeAudioData(bytes.slice().buffer);
-        const loop = tag.readLoopTag(bytes);
-        const from = loop.start - loop.intro;
-        const reader = new order.Mp3PlayOrder(frames.mp3Frames(bytes), { loopStart: loop.start, loopEnd: loop.start + loop.length }, () => true);
-        reader.seek(from);
-        const buffers = new streamed.StreamBuffers(ctx, 2, rate);
-        const music = new streamed.StreamedMusic(ctx, ctx.destination, reader, buffers, () => {});
-        if (!(await music.start())) return 'not started';
-        await new Promise((r) => setTimeout(r, 500));
-        // Halfway the page refills the buffers that have played.
-        ctx.suspend(seconds / 2).then(() => new Promise((r) => setTimeout(r, 500))).then(() => ctx.resume());
-        const out = await ctx.startRendering();
-        const lead = Math.round(0.1 * rate);
-        let most = 0;
-        let silentLead = true;
-        for (let c = 0; c < 2; c++) {
-          const [got, src] = [out.getChannelData(c), whole.getChannelData(c)];
-          for (let i = 0; i < lead; i++) if (got[i] !== 0) silentLead = false;
-          for (let i = 0; i + lead < got.length; i++) {
-            const p = from + i < loop.start + loop.length ? from + i : loop.start + ((from + i - loop.start) % loop.length);
-            most = Math.max(most, Math.abs(got[i + lead] - src[p]));
-          }
-        }
-        music.stop();
-        // As Chromium decodes the file, the audio after the loop's end is the audio after its start.
-        const ch = whole.getChannelData(0);
-        let [dot, aa, bb] = [0, 0, 0];
-        for (let k = -2000; k < 2000; k++) {
-          const [a, b] = [ch[loop.start + k], ch[loop.start + loop.length + k]];
-          dot += a * b;
-          aa += a * a;
-          bb += b * b;
-        }
-        return { most, silentLead, seam: dot / Math.sqrt(aa * bb) };
-      })`,
-    );
-    // A buffer's start falls a hair off its sample (its time is a sum in seconds): no more than rounding.
-    const { most, silentLead, seam } = streamed as { most: number; silentLead: boolean; seam: number };
+    // browser's decoding of the whole file, the buffers one after another without a gap; halfway
+    // the page refills the buffers that have played. A buffer's start falls a hair off its sample
+    // (its time is a sum in seconds): no more than rounding.
+    const { most, silentLead, seam } = await page.evaluate(streamedAgainstWhole, {
+      bytes: Array.from(track),
+      seconds: 8,
+      refill: true,
+    });
     expect(silentLead).toBe(true);
     expect(most).toBeLessThan(1e-9);
     expect(seam).toBeGreaterThan(0.95);

@@ -1,4 +1,16 @@
-// What the browser's engine cannot survive in its canvases, decided once for the page and its workers.
+// Which engine the browser's is, and what it cannot survive in its canvases, decided once for the page and its workers.
+
+/**
+ * Whether `userAgent` is WebKit's, on any system (Safari, every browser on an iPhone, WebKitGTK).
+ * Blink names itself by WebKit's old version 537.36, which no WebKit of these years gives.
+ */
+export function isWebKit(userAgent: string): boolean {
+  return (
+    /AppleWebKit\//.test(userAgent) &&
+    !/AppleWebKit\/537\.36/.test(userAgent) &&
+    !/Chrome\/|Chromium\//.test(userAgent)
+  );
+}
 
 /**
  * Whether `userAgent` is one of WebKit's Linux ports (WebKitGTK, WPE). They draw accelerated 2D
@@ -9,17 +21,11 @@
  * tests/e2e/engine_pages/ holds the pages that show it). With only the page's canvases accelerated
  * the same assertion still failed on the page's thread, after minutes of play on a loaded machine;
  * canvases drawn in software never did. No feature tells this fault apart, so the engine is known by
- * its user agent: WebKit that is not Chromium, on none of Apple's systems (Safari draws its canvases
- * through Core Graphics, and every browser on an iPhone is WebKit). Blink names itself by WebKit's
- * old version 537.36, which no WebKit of these years gives.
+ * its user agent: WebKit on none of Apple's systems (Safari draws its canvases through Core
+ * Graphics, and every browser on an iPhone is WebKit).
  */
 export function isWebKitLinuxPort(userAgent: string): boolean {
-  return (
-    /AppleWebKit\//.test(userAgent) &&
-    !/AppleWebKit\/537\.36/.test(userAgent) &&
-    !/Chrome\/|Chromium\//.test(userAgent) &&
-    !/Macintosh|iPhone|iPad|iPod/.test(userAgent)
-  );
+  return isWebKit(userAgent) && !/Macintosh|iPhone|iPad|iPod/.test(userAgent);
 }
 
 const SOFTWARE: CanvasRenderingContext2DSettings = Object.freeze({ willReadFrequently: true });
