@@ -10,7 +10,7 @@ import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player
 import { launchChromium, newPhonePage } from '../../tools/browsers/chromium';
 import { startDevServer } from './support/dev_server.fixtures';
 import { openedSeamLoop, seamLoop } from './support/seam_track';
-import { streamedAgainstWhole } from './support/streamed_track';
+import { expectStreamIsWholeDecode, streamedAgainstWhole } from './support/streamed_track';
 
 declare global {
   interface Window {
@@ -115,16 +115,13 @@ describe('level music in Chromium', () => {
 
     // The track as the stream plays it, eight seconds of it: its opening, then round the loop, the
     // browser's decoding of the whole file, the buffers one after another without a gap; halfway
-    // the page refills the buffers that have played. A buffer's start falls a hair off its sample
-    // (its time is a sum in seconds): no more than rounding.
-    const { most, silentLead, seam } = await page.evaluate(streamedAgainstWhole, {
+    // the page refills the buffers that have played.
+    const streamed = await page.evaluate(streamedAgainstWhole, {
       bytes: Array.from(track),
       seconds: 8,
       refill: true,
     });
-    expect(silentLead).toBe(true);
-    expect(most).toBeLessThan(1e-9);
-    expect(seam).toBeGreaterThan(0.95);
+    expectStreamIsWholeDecode(streamed);
 
     await page.getByTestId('back-button').tap();
     await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);

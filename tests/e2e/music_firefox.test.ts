@@ -7,7 +7,7 @@ import { launchFirefox } from '../../tools/browsers/firefox';
 import { askedEngines } from './support/asked_engines';
 import { startDevServer } from './support/dev_server.fixtures';
 import { seamLoop } from './support/seam_track';
-import { streamedAgainstWhole } from './support/streamed_track';
+import { expectStreamIsWholeDecode, streamedAgainstWhole } from './support/streamed_track';
 
 let server: ViteDevServer;
 let baseUrl: string;
@@ -30,14 +30,12 @@ describe.runIf(askedEngines().includes('firefox'))('level music in Firefox', () 
       expect(await page.evaluate(() => typeof AudioDecoder, undefined)).toBe('function');
       // Within what the stream's buffers hold ahead of the first, past the seam at three seconds:
       // Firefox's offline context cannot pause for the page to refill them.
-      const { most, silentLead, seam } = await page.evaluate(streamedAgainstWhole, {
+      const streamed = await page.evaluate(streamedAgainstWhole, {
         bytes: Array.from(track),
         seconds: 3.8,
         refill: false,
       });
-      expect(silentLead).toBe(true);
-      expect(most).toBeLessThan(1e-9);
-      expect(seam).toBeGreaterThan(0.95);
+      expectStreamIsWholeDecode(streamed);
     } finally {
       await browser.close();
     }

@@ -1,4 +1,5 @@
-// Which engine the browser's is, and what it cannot survive in its canvases, decided once for the page and its workers.
+// Which engine the browser's is, and what it cannot survive in its canvases, decided once for the
+// page and its workers.
 
 /**
  * Whether `userAgent` is WebKit's, on any system (Safari, every browser on an iPhone, WebKitGTK).

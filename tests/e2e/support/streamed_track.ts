@@ -1,5 +1,6 @@
 // The game's stream of a track against the engine's own decoding of the whole file, in a page of the
 // development server (which serves the game's modules).
+import { expect } from 'vitest';
 import type * as Mp3Frames from '../../../src/platform/mp3_frames';
 import type * as Mp3PlayOrder from '../../../src/platform/mp3_play_order';
 import type * as MusicLoopTag from '../../../src/platform/music_loop_tag';
@@ -84,4 +85,15 @@ export async function streamedAgainstWhole({
     bb += b * b;
   }
   return { most, silentLead, seam: dot / Math.sqrt(aa * bb) };
+}
+
+/**
+ * What a stream must show against the whole decode: a silent lead, no difference but rounding (a
+ * buffer's start falls a hair off its sample, its time being a sum in seconds), and the audio after
+ * the loop's end alike to the audio after its start.
+ */
+export function expectStreamIsWholeDecode({ most, silentLead, seam }: StreamResult): void {
+  expect(silentLead).toBe(true);
+  expect(most).toBeLessThan(1e-9);
+  expect(seam).toBeGreaterThan(0.95);
 }
