@@ -53,14 +53,50 @@ export async function streamedAgainstWhole({
     () => true,
   );
   reader.seek(from);
+  // What the stream has asked of its source and what the context has played out, so that rendering
+  // goes on only once the stream has filled every buffer it means to: on a loaded machine a fixed
+  // wait can end before the decoder has, and the stream then rightly starts a little late.
+  let inFlight = 0;
+  const source: StreamedMusic.PlayOrderSource = {
+    read: async (target, offset, count) => {
+      inFlight++;
+      try {
+        return await reader.read(target, offset, count);
+      } finally {
+        inFlight--;
+      }
+    },
+    close: () => reader.close(),
+  };
+  const ends: number[] = [];
+  let ended = 0;
+  const create = ctx.createBufferSource.bind(ctx);
+  ctx.createBufferSource = () => {
+    const node = create();
+    const start = node.start.bind(node);
+    node.start = (when = 0, offset = 0, duration = 0) => {
+      ends.push(when + duration);
+      start(when, offset, duration);
+    };
+    node.addEventListener('ended', () => ended++);
+    return node;
+  };
+  const filled = async () => {
+    for (const by = Date.now() + 20_000; Date.now() < by;) {
+      const due = ends.filter((end) => end < ctx.currentTime).length;
+      if (inFlight === 0 && ended >= due) return;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    throw new Error('The stream did not fill its buffers');
+  };
   const buffers = new streamed.StreamBuffers(ctx, 2, rate);
-  const music = new streamed.StreamedMusic(ctx, ctx.destination, reader, buffers, () => {});
+  const music = new streamed.StreamedMusic(ctx, ctx.destination, source, buffers, () => {});
   if (!(await music.start())) throw new Error('The stream did not start');
-  await new Promise((r) => setTimeout(r, 500));
+  await filled();
   if (refill)
     void ctx
       .suspend(seconds / 2)
-      .then(() => new Promise((r) => setTimeout(r, 500)))
+      .then(filled)
       .then(() => ctx.resume());
   const out = await ctx.startRendering();
   const lead = Math.round(0.1 * rate);
