@@ -74,9 +74,10 @@ export async function streamedAgainstWhole({
   ctx.createBufferSource = () => {
     const node = create();
     const start = node.start.bind(node);
-    node.start = (when = 0, offset = 0, duration = 0) => {
+    node.start = (...args: Parameters<AudioBufferSourceNode['start']>) => {
+      const [when = 0, offset = 0, duration = (node.buffer?.duration ?? 0) - offset] = args;
       ends.push(when + duration);
-      start(when, offset, duration);
+      start(...args);
     };
     node.addEventListener('ended', () => ended++);
     return node;
@@ -93,12 +94,16 @@ export async function streamedAgainstWhole({
   const music = new streamed.StreamedMusic(ctx, ctx.destination, source, buffers, () => {});
   if (!(await music.start())) throw new Error('The stream did not start');
   await filled();
+  // A failure at the midway suspend still resumes the rendering, so that it is told, not waited out.
+  let refillFailed: unknown = null;
   if (refill)
     void ctx
       .suspend(seconds / 2)
       .then(filled)
+      .catch((e: unknown) => (refillFailed = e))
       .then(() => ctx.resume());
   const out = await ctx.startRendering();
+  if (refillFailed !== null) throw refillFailed;
   const lead = Math.round(0.1 * rate);
   let most = 0;
   let silentLead = true;
