@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { pictureTargetOf, releasePictureOf } from '../platform/canvas';
+import { onCanvasesRestored } from '../platform/canvas/gpu_loss';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { watchBoxSize } from './box_size';
 import { boxPixels, paintBox, type CustomPainter } from './custom_painter';
@@ -188,6 +189,9 @@ function PageCanvas({
       mounted = false;
     };
   }, []);
+
+  // Back from a lost GPU, the canvas is empty: its picture is painted whole.
+  useEffect(() => onCanvasesRestored(() => redraw.current(true)), []);
 
   useEffect(() => {
     if (!clock) return;

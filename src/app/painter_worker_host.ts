@@ -2,6 +2,7 @@ import { Observable } from '../platform/observable';
 import { MENU_LANE_SHARE } from '../platform/canvas/canvas_budget';
 import { drawsInWorkers } from '../platform/canvas/engine_traits';
 import { WorkerShare } from '../platform/canvas/canvas_count';
+import { onCanvasesRestored } from '../platform/canvas/gpu_loss';
 import { keptPictures, type HeldPixels } from '../platform/canvas/kept_pictures';
 import { boxPixels, type PaintedBox } from './custom_painter';
 import type { MenuClock } from './menu_clock';
@@ -175,6 +176,11 @@ class PainterWorkerLink {
     };
   }
 
+  /** The page's canvases came back from a lost GPU: the worker's did too, though it may not hear it. */
+  tellGpuRestored(): void {
+    this.port?.postMessage({ type: 'gpuRestored' });
+  }
+
   /** Whether any layer of the worker's is shown, and so holds pixels. */
   private drawsAny(): boolean {
     return [...this.held].some((h) => h.pixels > 0);
@@ -267,6 +273,9 @@ export class PainterWorkers {
   enable(create: (lane: PainterLane) => WorkerPort): void {
     if (this.create) return;
     this.create = create;
+    onCanvasesRestored(() => {
+      for (const link of this.links.values()) link.tellGpuRestored();
+    });
     for (const lane of this.wanted) this.startLane(lane);
   }
 

@@ -1,4 +1,5 @@
 import { canvasContextSettings } from '../platform/canvas';
+import { watchForLostContext } from '../platform/canvas/gpu_loss';
 import { paintBox, type CustomPainter, type PaintedBox } from './custom_painter';
 import { MenuClock } from './menu_clock';
 import type { PainterArgs, PainterKind } from './painter_kind';
@@ -83,6 +84,7 @@ export class PainterWorkerLoop {
           '2d',
           canvasContextSettings(),
         ) as CanvasRenderingContext2D | null;
+        watchForLostContext(message.canvas);
         const painterAt = kind && ctx ? this.make(kind, message.args) : null;
         // The page keeps drawing a layer it is never told is shown.
         if (!kind || !ctx || !painterAt) {
@@ -133,6 +135,12 @@ export class PainterWorkerLoop {
         break;
       }
     }
+    this.askFrame();
+  }
+
+  /** Every layer is painted whole at the next frame: its canvas came back empty from a lost GPU. */
+  repaintAll(): void {
+    for (const layer of this.layers.values()) layer.stale = true;
     this.askFrame();
   }
 

@@ -30,7 +30,9 @@ export type ToPainterWorker =
     }
   | { readonly type: 'detach'; readonly layer: number }
   /** The room the worker's account has for the pictures it keeps (0 while it has no layer to hold). */
-  | { readonly type: 'share'; readonly pixels: number };
+  | { readonly type: 'share'; readonly pixels: number }
+  /** The page's canvases came back empty from a lost GPU: the worker's pictures are lost too. */
+  | { readonly type: 'gpuRestored' };
 
 /** What the painter worker tells the page. */
 export type FromPainterWorker =

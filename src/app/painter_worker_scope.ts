@@ -1,5 +1,6 @@
 // The inside of a painter worker: its loop over the worker's own display frames and messages.
 import { countForPage } from '../platform/canvas/canvas_count';
+import { canvasesRestored, onCanvasesRestored } from '../platform/canvas/gpu_loss';
 import type { PainterKind } from './painter_kind';
 import { PainterWorkerLoop } from './painter_worker_loop';
 import type { FromPainterWorker, ToPainterWorker } from './painter_worker_messages';
@@ -22,8 +23,10 @@ export function runPainterWorker(kinds: readonly PainterKind[]): void {
     post: (message) => scope.postMessage(message),
   });
   const setCeiling = countForPage((told) => scope.postMessage(told));
+  onCanvasesRestored(() => loop.repaintAll());
   scope.onmessage = (e) => {
     if (e.data.type === 'share') setCeiling(e.data.pixels);
+    else if (e.data.type === 'gpuRestored') canvasesRestored();
     else loop.receive(e.data);
   };
   scope.postMessage({ type: 'ready' });

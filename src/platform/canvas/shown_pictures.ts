@@ -2,6 +2,7 @@
 // the engine pays for a 2D canvas at every frame whether it changed or not (see `isBlink`), drawn
 // on a scratch canvas and handed to it as an image bitmap.
 import { canvasContextSettings, isBlink, readBackContextSettings } from './engine_traits';
+import { watchForLostContext } from './gpu_loss';
 import { keptPictures } from './kept_pictures';
 
 /** Where the next picture of a canvas is drawn, and how it is then shown. */
@@ -39,6 +40,7 @@ function scratchCanvas(): { canvas: OffscreenCanvas; ctx: CanvasRenderingContext
       canvasContextSettings(),
     ) as unknown as CanvasRenderingContext2D | null;
     if (ctx === null) return null;
+    watchForLostContext(canvas);
     scratch = { canvas, ctx };
   }
   return scratch;
@@ -96,6 +98,7 @@ function contextWith(
   settings: CanvasRenderingContext2DSettings | undefined,
 ): CanvasRenderingContext2D | null {
   const ask = () => canvas.getContext('2d', settings);
+  watchForLostContext(canvas);
   const ctx = ask();
   if (ctx !== null) return ctx;
   keptPictures.letGoOfUnused();

@@ -1,4 +1,5 @@
 import { canvasContextSettings } from './engine_traits';
+import { onCanvasesRestored, watchForLostContext } from './gpu_loss';
 import { keptPictures, type KeptPicture } from './kept_pictures';
 
 /** Off-screen drawing surfaces: a browser canvas on the page, a Node canvas in tests. */
@@ -18,12 +19,14 @@ function browserSurface(w: number, h: number): Surface | null {
         '2d',
         canvasContextSettings(),
       ) as unknown as CanvasRenderingContext2D | null;
+      watchForLostContext(canvas);
       return ctx ? { canvas: canvas as unknown as Surface['canvas'], ctx } : null;
     }
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, w);
     canvas.height = Math.max(1, h);
     const ctx = canvas.getContext('2d', canvasContextSettings());
+    watchForLostContext(canvas);
     return ctx ? { canvas, ctx } : null;
   } catch {
     return null;
@@ -66,6 +69,10 @@ export function createSurface(width: number, height: number): Surface {
  * level's first frames.
  */
 let spare: Surface | null = null;
+// Its context may come back after the others: the next image is drawn on a new surface.
+onCanvasesRestored(() => {
+  spare = null;
+});
 
 /** A blank w × h surface: the spare one resized (which clears it and resets its context), or a new one. */
 export function blankSurface(width: number, height: number): Surface {

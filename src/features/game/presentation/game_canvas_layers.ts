@@ -1,4 +1,5 @@
 import { CanvasImage, CanvasPainter, Matrix } from '@/platform/canvas';
+import { onCanvasesRestored } from '@/platform/canvas/gpu_loss';
 import { KeptMap, keptPictures, type HeldPixels, type KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Rect, Size } from '@/platform/geometry';
 import { browserIdle, type IdleScheduler, type TimeLeft } from '@/platform/idle_time';
@@ -553,6 +554,7 @@ export class GameCanvasLayers {
   private readonly counted: HeldPixels;
   /** Frozen: nothing is painted, and the canvases keep what they show. */
   private frozen = false;
+  private readonly stopRestores: () => void;
 
   constructor(
     private readonly backdrop: LayerTarget,
@@ -564,6 +566,19 @@ export class GameCanvasLayers {
     this.backdropLayer = new BackdropLayer(backdrop, options.backdrop, options.helpers ?? null);
     this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null);
     this.counted = (options.backdrop?.pictures ?? keptPictures).hold('board canvases', 0);
+    this.stopRestores = onCanvasesRestored(() => this.repaintWhole());
+  }
+
+  /**
+   * Both canvases came back empty from a lost GPU, their kept tiles and images let go: the last
+   * record is painted again at once, whole.
+   */
+  private repaintWhole(): void {
+    const last = this.lastBackdrop;
+    if (this.frozen || last === null) return;
+    this.backdropLayer.dispose();
+    this.foregroundLayer.invalidate();
+    this.paint(last.painter);
   }
 
   /** The device pixels per CSS pixel the world canvases use. */
@@ -633,6 +648,7 @@ export class GameCanvasLayers {
    */
   freeze(): void {
     this.frozen = true;
+    this.stopRestores();
     this.cancelAhead?.();
     this.cancelAhead = null;
     this.lastBackdrop = null;

@@ -12,6 +12,7 @@ import { ovalLook } from './glow_sprites';
 import { beamLook } from './blurred_beam';
 import { lookSetMade } from './look_sets';
 import { countForPage } from '@/platform/canvas/canvas_count';
+import { canvasesRestored } from '@/platform/canvas/gpu_loss';
 import { keptPictures, type HeldPixels } from '@/platform/canvas/kept_pictures';
 
 interface WorkerScope {
@@ -97,6 +98,10 @@ scope.onmessage = ({ data: job }) => {
   onTheirWay = null;
   if (job.kind === 'share') {
     setCeiling(job.pixels);
+    return;
+  }
+  if (job.kind === 'gpuRestored') {
+    canvasesRestored();
     return;
   }
   try {

@@ -21,10 +21,13 @@ class FakePort implements HelperPort {
   readonly sent: HelperJob[] = [];
   /** The rooms the page gave this worker, in turn. */
   readonly shares: number[] = [];
+  /** Times the page told it of a lost GPU. */
+  gpuRestores = 0;
   private onMessage: ((e: MessageEvent<FromHelperWorker>) => void) | null = null;
   private onError: (() => void) | null = null;
   postMessage(message: ToHelperWorker): void {
     if (message.kind === 'share') this.shares.push(message.pixels);
+    else if (message.kind === 'gpuRestored') this.gpuRestores++;
     else this.sent.push(message);
   }
   addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<FromHelperWorker>) => void): void {
@@ -97,6 +100,28 @@ describe('helper workers for kept prop images', () => {
     expect(bitmap.close).toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
     expect(port.sent).toHaveLength(1);
+  });
+
+  test('after a lost GPU each worker is told, and a job on its way is made again, its first image freed unseen', () => {
+    const [a, b] = [new FakePort(), new FakePort()];
+    const pool = new PainterHelperPool([a, b]);
+    const done = vi.fn();
+    for (const p of [1, 2, 3]) pool.request(job(p), done);
+    pool.gpuRestored();
+    expect([a.gpuRestores, b.gpuRestores]).toEqual([1, 1]);
+    const lost = a.answer();
+    expect(lost.close).toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    // The same job again, then the one waiting, which goes out after the loss and is taken as it comes.
+    expect(a.sent.map((m) => moment(m))).toEqual([0.1, 0.1]);
+    const made = a.answer();
+    expect(made.close).not.toHaveBeenCalled();
+    expect(a.sent.map((m) => moment(m))).toEqual([0.1, 0.1, 0.3]);
+    a.answer();
+    expect(done).toHaveBeenCalledTimes(2);
+    // An answer without an image stands.
+    b.deliver({ id: b.sent[0].id, direct: true });
+    expect(done).toHaveBeenLastCalledWith('direct');
   });
 
   test('a worker that fails answers its jobs with nothing; without a worker every job is answered at once', () => {

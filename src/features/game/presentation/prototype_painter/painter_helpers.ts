@@ -9,6 +9,7 @@ import { CanvasImage } from '@/platform/canvas/image';
 import { PAINTER_HELPER_SHARE, type WorkerPixels } from '@/platform/canvas/canvas_budget';
 import { WorkerShare } from '@/platform/canvas/canvas_count';
 import { drawsInWorkers } from '@/platform/canvas/engine_traits';
+import { onCanvasesRestored } from '@/platform/canvas/gpu_loss';
 import type { PropSpec } from '../../domain/level_prop';
 import type { PropPaintState } from '../prop_renderer';
 import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
@@ -117,8 +118,14 @@ export type HelperJob =
       readonly d: number;
     };
 
-/** What the page sends a helper worker: a job, or the room its account has (while a level is open). */
-export type ToHelperWorker = HelperJob | { readonly kind: 'share'; readonly pixels: number };
+/**
+ * What the page sends a helper worker: a job, the room its account has (while a level is open), or
+ * word that the page's canvases came back from a lost GPU, which took the worker's pictures too.
+ */
+export type ToHelperWorker =
+  | HelperJob
+  | { readonly kind: 'share'; readonly pixels: number }
+  | { readonly kind: 'gpuRestored' };
 
 /** A kept image's key and bitmap, as a helper hands a set of them over. */
 export interface KeyedBitmap {
@@ -152,6 +159,8 @@ interface Queued {
   /** Takes the answer of a job still wanted; null where none will come. */
   readonly settle: (answer: FromHelperWorker | null) => void;
   withdrawn: boolean;
+  /** The pool's count of lost GPUs when the job was sent. */
+  sentIn: number;
 }
 
 const imageOfBitmap = (bitmap: ImageBitmap) => new CanvasImage(bitmap, bitmap.width, bitmap.height);
@@ -179,6 +188,8 @@ export class PainterHelperPool implements PainterHelpers {
   private readonly worldSent = new Map<HelperPort, StaticWorldMessage>();
   private readonly worldIds = new WeakMap<StaticWorldMessage, number>();
   private nextId = 1;
+  /** Lost GPUs heard: an image sent before the last one is of a lost context. */
+  private gpuLosses = 0;
 
   constructor(ports: readonly HelperPort[]) {
     for (const [i, port] of ports.entries()) {
@@ -198,6 +209,15 @@ export class PainterHelperPool implements PainterHelpers {
    */
   holdRoom(open: boolean): void {
     for (const share of this.shares.values()) share.give(open ? PAINTER_HELPER_SHARE : 0);
+  }
+
+  /**
+   * The page's canvases came back empty from a lost GPU: each helper lets go of what it kept, and
+   * a job sent before is made again, its image never handed on.
+   */
+  gpuRestored(): void {
+    this.gpuLosses++;
+    for (const port of this.busy.keys()) port.postMessage({ kind: 'gpuRestored' });
   }
 
   request(job: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void {
@@ -289,7 +309,7 @@ export class PainterHelperPool implements PainterHelpers {
       settle(null);
       return () => undefined;
     }
-    const q: Queued = { id: this.nextId++, priority, message, settle, withdrawn: false };
+    const q: Queued = { id: this.nextId++, priority, message, settle, withdrawn: false, sentIn: 0 };
     const at = this.waiting.findIndex((w) => w.priority > priority);
     this.waiting.splice(at < 0 ? this.waiting.length : at, 0, q);
     this.feed();
@@ -306,8 +326,13 @@ export class PainterHelperPool implements PainterHelpers {
       const q = this.waiting.shift();
       if (q === undefined) return;
       this.busy.set(port, q);
-      port.postMessage(q.message(port, q.id));
+      this.send(port, q);
     }
+  }
+
+  private send(port: HelperPort, q: Queued): void {
+    q.sentIn = this.gpuLosses;
+    port.postMessage(q.message(port, q.id));
   }
 
   private answer(port: HelperPort, m: FromHelperWorker): void {
@@ -317,6 +342,13 @@ export class PainterHelperPool implements PainterHelpers {
     }
     const q = this.busy.get(port);
     if (q === undefined || q === null || q.id !== m.id) return;
+    if (q.sentIn !== this.gpuLosses && ('bitmap' in m || 'looks' in m)) {
+      closeBitmaps(m);
+      if (!q.withdrawn) {
+        this.send(port, q);
+        return;
+      }
+    }
     this.busy.set(port, null);
     if (!q.withdrawn) q.settle(m);
     else closeBitmaps(m);
@@ -356,5 +388,7 @@ export function browserPainterHelpers(): PainterHelperPool | null {
       }) as HelperPort,
     );
   }
-  return (browserHelpers = new PainterHelperPool(ports));
+  const pool = new PainterHelperPool(ports);
+  onCanvasesRestored(() => pool.gpuRestored());
+  return (browserHelpers = pool);
 }
