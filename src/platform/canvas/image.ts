@@ -22,7 +22,14 @@ export class CanvasImage {
     const canvas = s.canvas as { transferToImageBitmap?: () => ImageBitmap };
     if (typeof canvas.transferToImageBitmap !== 'function' || !keepsImageBitmaps())
       return CanvasImage.fromSurface(s);
-    const bitmap = canvas.transferToImageBitmap();
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = canvas.transferToImageBitmap();
+    } catch {
+      // A context lost with the GPU hands over nothing: the surface stands for itself until the
+      // restore lets it go.
+      return CanvasImage.fromSurface(s);
+    }
     return new CanvasImage(bitmap, bitmap.width, bitmap.height);
   }
   get isDisposed(): boolean {

@@ -56,7 +56,13 @@ function bitmapTarget(canvas: HTMLCanvasElement): PictureTarget | null {
     surface: drawn.canvas,
     ctx: drawn.ctx,
     show: () => {
-      const picture = drawn.canvas.transferToImageBitmap();
+      let picture: ImageBitmap;
+      try {
+        picture = drawn.canvas.transferToImageBitmap();
+      } catch {
+        // Its context was lost with the GPU: the canvas is drawn again once it comes back.
+        return;
+      }
       if (canvas.width !== picture.width) canvas.width = picture.width;
       if (canvas.height !== picture.height) canvas.height = picture.height;
       renderer.transferFromImageBitmap(picture);

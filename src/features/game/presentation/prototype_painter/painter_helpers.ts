@@ -213,7 +213,7 @@ export class PainterHelperPool implements PainterHelpers {
 
   /**
    * The page's canvases came back empty from a lost GPU: each helper lets go of what it kept, and
-   * a job sent before is made again, its image never handed on.
+   * a job sent before is made again, its image (or its failure on a lost context) never handed on.
    */
   gpuRestored(): void {
     this.gpuLosses++;
@@ -342,7 +342,7 @@ export class PainterHelperPool implements PainterHelpers {
     }
     const q = this.busy.get(port);
     if (q === undefined || q === null || q.id !== m.id) return;
-    if (q.sentIn !== this.gpuLosses && ('bitmap' in m || 'looks' in m)) {
+    if (q.sentIn !== this.gpuLosses && ('bitmap' in m || 'looks' in m || 'failed' in m)) {
       closeBitmaps(m);
       if (!q.withdrawn) {
         this.send(port, q);
