@@ -57,6 +57,7 @@ function worker(kinds: readonly PainterKind[] = [DOT, BROKEN]) {
     asked,
     canvas: (layer: number) => canvases.get(layer)!,
     send: (m: ToPainterWorker) => loop.receive(m),
+    repaintAll: () => loop.repaintAll(),
     attach(layer: number, kind = 'test.dot', extra: Partial<ToPainterWorker & { type: 'attach' }> = {}) {
       const s = nodeSurface(1, 1);
       canvases.set(layer, s);
@@ -166,6 +167,26 @@ describe('the painter worker loop', () => {
     // The frame that hands the emptied canvas on, then none.
     expect(w.frame(112)).toBe(true);
     expect(w.frame(128)).toBe(false);
+  });
+
+  test('after a lost GPU paints every layer whole at the next frame, once, and tells the page nothing new', () => {
+    const w = worker();
+    w.attach(1, 'test.dot', { clock: null });
+    w.attach(2, 'test.dot', { clock: null, visible: false });
+    w.frame(0);
+    w.frame(16);
+    expect(w.frame(32)).toBe(false);
+    Dot.painted = [];
+    w.canvas(1).ctx.clearRect(0, 0, 88, 44);
+    w.repaintAll();
+    w.frame(48);
+    expect(w.frame(64)).toBe(false);
+    // The layer off screen waits until it shows.
+    expect(Dot.painted).toEqual([0]);
+    const page = nodeSurface(1, 1);
+    paintBox(page.canvas, page.ctx, new Dot(0, 0xffff0000), BOX);
+    expect(pixels(w.canvas(1))).toEqual(pixels(page));
+    expect(w.posted).toEqual([{ type: 'shown', layer: 1 }]);
   });
 
   test("lets go of a layer's pixels while its page is hidden and when it is detached, and paints it whole when uncovered", () => {

@@ -17,7 +17,13 @@ import { openStoryLevel, playToStep } from '../../tools/browsers/level_player';
 import { launchAskedWebKit } from '../../tools/browsers/webkit';
 import { gameUrl } from './support/browser.fixtures';
 import { askedEngines, type OtherEngine } from './support/asked_engines';
-import { imagePixels, pictureDifference } from './support/screenshot_pixels';
+import {
+  BOARD_TOLERANCE,
+  CODEX_TOLERANCE,
+  boardPictures,
+  differenceOf,
+  type Difference,
+} from './support/picture_tolerance';
 
 const ENGINES = askedEngines();
 
@@ -29,28 +35,6 @@ const BOARDS: readonly [chapter: number, level: number, step: number][] = [
   [3, 8, 60],
   [3, 8, 200],
 ];
-
-/**
- * How far a picture may stand from Chromium's: the mean difference of its pixels (the largest of
- * their channels, in levels of 255) and the share of pixels more than 48 levels apart. Measured:
- * Firefox's boards within 0.9 and 0.4 %, WebKit's within 1.4 and 0.7 % (its text rasterised and
- * its wide glows blurred a little differently; 3.1 and 1.6 % with its canvases on the GPU path),
- * the codex within 4.2 and 2.4 %. A board whose hint was set in another font stood at 6.2 and
- * 3.5 %, a codex of three columns at 33 and 17 %.
- */
-const BOARD_TOLERANCE = { mean: 4, apart: 0.025 };
-const CODEX_TOLERANCE = { mean: 6, apart: 0.04 };
-
-interface Difference {
-  readonly mean: number;
-  readonly apart: number;
-}
-
-function differenceOf(a: Image, b: Image): Difference {
-  if (a.width !== b.width || a.height !== b.height)
-    throw new Error(`pictures of ${a.width} × ${a.height} and ${b.width} × ${b.height}`);
-  return pictureDifference(imagePixels(a), imagePixels(b), 4, 48);
-}
 
 /** With E2E_SHOTS, the pictures side by side in the order given. */
 function keepSideBySide(what: string, pictures: readonly Image[]): void {
@@ -66,15 +50,6 @@ function keepSideBySide(what: string, pictures: readonly Image[]): void {
   }
   writeFileSync(`${dir}/sides_${what.replace(/\W+/g, '_')}.png`, c.toBuffer('image/png'));
 }
-
-/** Runs in the page: the board's two canvases (the backdrop, then the moving world) as PNG data URLs. */
-function boardCanvases(): string[] {
-  return Array.from(document.querySelectorAll('[data-testid="game-board"] canvas'), (c) =>
-    (c as HTMLCanvasElement).toDataURL('image/png'),
-  );
-}
-
-const imageOfDataUrl = (url: string) => loadImage(Buffer.from(url.split(',')[1], 'base64'));
 
 let chromium: Browser;
 let server: GameServer;
@@ -147,7 +122,7 @@ describe('the same pictures in every engine', () => {
       const seen = await inEveryEngine(async (page, url) => {
         await openStoryLevel(page, url, chapter, level);
         await playToStep(page, chapter, level, step);
-        return Promise.all((await page.evaluate(boardCanvases, undefined)).map(imageOfDataUrl));
+        return boardPictures(page);
       });
       await expectAlike(`chapter ${chapter} level ${level} at step ${step}`, seen, BOARD_TOLERANCE);
     },

@@ -8,7 +8,7 @@ import { FINE_PRESS_GRAIN } from '../solutions/screen_replay';
 import type { DrivenPage, PageInit } from './driven_page';
 import { PHONE_VIEWPORT, type EngineBrowser, type EnginePage, type Motion } from './engine';
 import { pageCallScript } from './page_script';
-import { processTable } from './proc';
+import { processTable, processTree } from './proc';
 
 /** A phone held upright, as a Playwright context or page is made at it. */
 export const PHONE = {
@@ -82,14 +82,49 @@ export interface ChromiumEngineOptions extends ChromiumOptions {
   readonly serviceWorkers?: boolean;
 }
 
-/** Chromium as an engine whose pages are each a fresh context at the phone's viewport. */
-export async function launchChromiumEngine(options: ChromiumEngineOptions = {}): Promise<EngineBrowser> {
+/** A launched Chromium and the process Playwright started for it, under which all of its own run. */
+export interface LaunchedChromium {
+  readonly browser: Browser;
+  readonly pid: number;
+}
+
+/** As `launchChromium`, with the browser's process. */
+export async function launchChromiumProcess(options: ChromiumOptions = {}): Promise<LaunchedChromium> {
   const children = () => processTable().filter((e) => e.ppid === process.pid);
   const before = new Set(children().map((e) => e.pid));
   const browser = await launchChromium(options);
   // Playwright starts Chromium as a child of this process, speaking to it over a pipe.
   const pid = children().find((e) => !before.has(e.pid) && e.argv.includes('--remote-debugging-pipe'))?.pid;
-  if (pid === undefined) throw new Error("The launched Chromium is not among this process's children");
+  if (pid === undefined) {
+    await browser.close();
+    throw new Error("The launched Chromium is not among this process's children");
+  }
+  return { browser, pid };
+}
+
+/** The GPU process of the Chromium started as `pid`, if it has one now. */
+function gpuProcessOf(pid: number): number | undefined {
+  return processTree(processTable(), pid).find((e) => e.argv.includes('--type=gpu-process'))?.pid;
+}
+
+/**
+ * Ends the GPU process of the Chromium started as `pid` (and no other browser's), as a phone's
+ * system ends it, and waits until Chromium has started its next one.
+ */
+export async function endGpuProcess(pid: number, ms = 15_000): Promise<void> {
+  const gpu = gpuProcessOf(pid);
+  if (gpu === undefined) throw new Error(`Chromium ${pid} has no GPU process`);
+  process.kill(gpu, 'SIGKILL');
+  for (const by = Date.now() + ms; Date.now() < by; await new Promise((r) => setTimeout(r, 20))) {
+    const next = gpuProcessOf(pid);
+    if (next !== undefined && next !== gpu) return;
+  }
+  throw new Error(`Chromium ${pid} started no GPU process within ${ms} ms of the last one's end`);
+}
+
+/** Chromium as an engine whose pages are each a fresh context at the phone's viewport. */
+export async function launchChromiumEngine(options: ChromiumEngineOptions = {}): Promise<EngineBrowser> {
+  const { browser, pid } = await launchChromiumProcess(options);
   return {
     name: 'chromium',
     version: `Chromium ${browser.version()}, headless`,

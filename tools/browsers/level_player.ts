@@ -160,6 +160,8 @@ export interface TakeOptions {
   readonly checkWorld?: boolean;
   /** Whether a loss ends the take rather than failing it (no). */
   readonly lossEnds?: boolean;
+  /** Runs once the page shows the frame of each step, before the take goes on. */
+  readonly atStep?: (step: number) => Promise<void>;
 }
 
 /** How a take played to its end came out: won, or lost at a second of the twin's clock. */
@@ -250,6 +252,7 @@ async function lockstep(
     if (scene !== null) await skipScene(page, where, twin);
     const result = twin.step();
     await rig.frames(page);
+    await take.atStep?.(twin.steps);
     if (result.outcomeChanged) {
       if (twin.state.outcome === 'won') break;
       const lost = `${where}: the headless twin's take was ${twin.state.outcome} at ${twin.clock.toFixed(2)} s`;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Rect, fillPaint, type Canvas } from '@/platform/canvas';
+import { canvasesRestored } from '@/platform/canvas/gpu_loss';
 import { KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Offset, Size } from '@/platform/geometry';
 import { nodeSurface, pixel } from '../../../../tools/node_canvas';
@@ -287,6 +288,22 @@ describe('repaints', () => {
     expect(l.paint(same())).toMatchObject({ backdrop: true, shifted: false });
     l.resize(new Size(390, 700), 2);
     expect(l.paint(same())).toMatchObject({ backdrop: true, shifted: false });
+  });
+
+  test('back from a lost GPU both canvases are painted again at once from the last record; a frozen board is left alone', () => {
+    const { l } = layers();
+    const last = record(SMALL);
+    l.paint(last);
+    // Boards of other tests hear it too: the passes painted for this one are counted.
+    const painted = () =>
+      [staticPass, dynamicPass].map((pass) => pass.mock.contexts.filter((c: unknown) => c === last).length);
+    canvasesRestored();
+    expect(painted()).toEqual([2, 2]);
+    // The next frame of the same record keeps the pictures painted again.
+    expect(l.paint(record(SMALL))).toMatchObject({ backdrop: false, foreground: false });
+    l.freeze();
+    canvasesRestored();
+    expect(painted()).toEqual([2, 2]);
   });
 
   test('a new board size repaints both layers', () => {

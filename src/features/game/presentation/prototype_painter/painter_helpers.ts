@@ -123,9 +123,7 @@ export type HelperJob =
  * word that the page's canvases came back from a lost GPU, which took the worker's pictures too.
  */
 export type ToHelperWorker =
-  | HelperJob
-  | { readonly kind: 'share'; readonly pixels: number }
-  | { readonly kind: 'gpuRestored' };
+  HelperJob | { readonly kind: 'share'; readonly pixels: number } | { readonly kind: 'gpuRestored' };
 
 /** A kept image's key and bitmap, as a helper hands a set of them over. */
 export interface KeyedBitmap {
