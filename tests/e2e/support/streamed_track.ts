@@ -22,7 +22,7 @@ export interface StreamResult extends StreamAgainstWhole.StreamMeasure {
 }
 
 /** The page's own import of the stream's page module, past the test runner's rewriting of imports. */
-type LoadStream = () => Promise<typeof StreamAgainstWhole>;
+type LoadStream = () => Promise<{ streamTrack: typeof StreamAgainstWhole.streamTrack }>;
 
 /**
  * Runs in the page: `seconds` of the track as the stream plays it, from its opening and round its
