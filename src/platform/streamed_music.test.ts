@@ -42,15 +42,19 @@ class Clock {
     this.nodes.push(node);
     return node;
   }
-  /** Moves the clock on and ends every source that has played out by then. */
-  async advance(seconds: number) {
+  /**
+   * Moves the clock on and ends every source that has played out by then; with `early`, as an engine
+   * that gets it wrong would, tells every source started that it has ended as well.
+   */
+  async advance(seconds: number, early = false) {
     this.currentTime += seconds;
-    for (const n of this.nodes)
-      if (n.started && n.onended && n.started.when + n.started.duration <= this.currentTime + 1e-9) {
-        const end = n.onended;
-        n.onended = null;
-        end();
-      }
+    for (const n of this.nodes) {
+      const due = n.started && n.started.when + n.started.duration <= this.currentTime + 1e-9;
+      if (!n.onended || !(due || (early && n.started && !n.stopped))) continue;
+      const end = n.onended;
+      if (due) n.onended = null;
+      end();
+    }
     await turns();
   }
 }
@@ -152,5 +156,56 @@ describe('a streamed track', () => {
     music.stop();
     expect(await starting).toBe(false);
     expect(ctx.nodes).toHaveLength(0);
+  });
+
+  test('an engine whose ended comes for a source still to play has no buffer written until that source has played out', async () => {
+    const ctx = new Clock();
+    const c = ctx as unknown as BaseAudioContext;
+    const unplayed = (target: unknown) =>
+      ctx.nodes.some(
+        (n) => n.buffer === target && n.started!.when + n.started!.duration > ctx.currentTime + 1e-9,
+      );
+    const writes: boolean[] = [];
+    const src = source();
+    const checked: PlayOrderSource = {
+      read: (target, offset, count) => {
+        writes.push(unplayed(target));
+        return src.read(target, offset, count);
+      },
+      close: () => src.close(),
+    };
+    const music = new StreamedMusic(c, {} as AudioNode, checked, new StreamBuffers(c, 2, RATE), () => 0);
+    await music.start();
+    await turns();
+    // Now and then the page is held up while two sources end.
+    for (let step = 0; step < 40; step++) await ctx.advance(step % 4 === 3 ? chunk * 2 : chunk / 3, true);
+    // Round the stream several times over, each buffer written only once it had played.
+    expect(writes.length).toBeGreaterThan(20);
+    expect(writes.filter(Boolean)).toEqual([]);
+    // Never more than eight ahead, one after another, from the eight buffers.
+    const starts = ctx.nodes.map((n) => n.started!.when);
+    starts.forEach((w, i) => expect(w).toBeCloseTo(0.1 + i * chunk, 9));
+    expect(starts.filter((w) => w > ctx.currentTime).length).toBeLessThanOrEqual(8);
+    expect(ctx.buffers).toHaveLength(8);
+    expect(music.played()).toBe(Math.floor((ctx.currentTime - 0.1) * RATE));
+    music.stop();
+  });
+
+  test('a stopped stream gives its buffers back once they have stopped, and the next stream plays from them', async () => {
+    const ctx = new Clock();
+    const c = ctx as unknown as BaseAudioContext;
+    const pool = new StreamBuffers(c, 2, RATE);
+    const first = new StreamedMusic(c, {} as AudioNode, source(), pool, () => 0);
+    await first.start();
+    await turns();
+    await ctx.advance(0.1 + chunk / 2);
+    first.stop();
+    for (const n of ctx.nodes) n.onended?.();
+    await turns();
+    const second = new StreamedMusic(c, {} as AudioNode, source(), pool, () => 0);
+    await second.start();
+    await turns();
+    expect(ctx.nodes).toHaveLength(16);
+    expect(ctx.buffers).toHaveLength(8);
   });
 });

@@ -4,6 +4,8 @@ export const STREAM_CHUNK = 22_050;
 const STREAM_AHEAD = 8;
 /** How far ahead of the context's time the first buffer is started, so that it starts whole. */
 const START_LEAD_S = 0.1;
+/** How soon a source whose `ended` came before the clock reached its end is looked at again. */
+const ENDED_EARLY_RECHECK_MS = 50;
 
 /** A source of a track's samples in the order they are played (see `Mp3PlayOrder`). */
 export interface PlayOrderSource {
@@ -13,7 +15,10 @@ export interface PlayOrderSource {
 
 /**
  * The short buffers the streams of one context play from. A buffer comes back once the source that
- * played it has ended, never sooner, so that nothing writes into samples still being played.
+ * played it has ended by the context's clock, never sooner, so that nothing writes into samples still
+ * to be played: an engine may read a buffer's samples only as it plays them, not when its source is
+ * started. Buffers are handed out again in the order they came back, so the one written next is the
+ * one whose source finished longest ago.
  */
 export class StreamBuffers {
   private readonly free: AudioBuffer[] = [];
@@ -25,11 +30,12 @@ export class StreamBuffers {
   ) {}
 
   take(): AudioBuffer {
-    return this.free.pop() ?? this.ctx.createBuffer(this.channels, STREAM_CHUNK, this.sampleRate);
+    return this.free.shift() ?? this.ctx.createBuffer(this.channels, STREAM_CHUNK, this.sampleRate);
   }
 
+  /** Takes a buffer back; one given twice is kept once. */
   give(buffer: AudioBuffer): void {
-    this.free.push(buffer);
+    if (!this.free.includes(buffer)) this.free.push(buffer);
   }
 
   fits(channels: number, sampleRate: number): boolean {
@@ -40,7 +46,12 @@ export class StreamBuffers {
 /** One short buffer on its way: when it starts on the context's clock and where it is in the stream. */
 interface Scheduled {
   readonly node: AudioBufferSourceNode;
+  readonly buffer: AudioBuffer;
   readonly when: number;
+  /** When it stops playing on the context's clock: its own end, or sooner where it was stopped. */
+  end: number;
+  /** Whether its buffer has gone back to the pool. */
+  done: boolean;
   /** Samples of the stream before it. */
   readonly from: number;
   readonly length: number;
@@ -97,7 +108,10 @@ export class StreamedMusic {
     if (this.stopped) return;
     this.stopped = true;
     this.source.close();
+    const now = this.ctx.currentTime;
     for (const s of this.scheduled) {
+      // A source stopped plays nothing past now, started or not.
+      s.end = Math.min(s.end, now);
       try {
         s.node.stop();
       } catch {
@@ -139,17 +153,38 @@ export class StreamedMusic {
     const node = this.ctx.createBufferSource();
     node.buffer = buffer;
     node.connect(this.out);
-    const entry: Scheduled = { node, when, from: this.queued, length };
-    node.onended = () => {
-      node.disconnect();
-      this.buffers.give(buffer);
-      const i = this.scheduled.indexOf(entry);
-      // The last one is kept while nothing follows it, for `played`.
-      if (i >= 0 && (this.scheduled.length > 1 || this.ended)) this.scheduled.splice(i, 1);
-      void this.pump();
+    const entry: Scheduled = {
+      node,
+      buffer,
+      when,
+      end: when + length / rate,
+      from: this.queued,
+      length,
+      done: false,
     };
+    node.onended = () => this.finished(entry);
     node.start(when, 0, length / rate);
     this.scheduled.push(entry);
     this.queued += length;
+  }
+
+  /**
+   * A source's `ended`: its buffer goes back, and the next is filled, once the context's clock has
+   * passed its end. An `ended` that comes sooner (for a source still to play) is not trusted, nor is
+   * one that comes twice.
+   */
+  private finished(entry: Scheduled): void {
+    if (entry.done) return;
+    if (this.ctx.currentTime < entry.end) {
+      setTimeout(() => this.finished(entry), ENDED_EARLY_RECHECK_MS);
+      return;
+    }
+    entry.done = true;
+    entry.node.disconnect();
+    this.buffers.give(entry.buffer);
+    const i = this.scheduled.indexOf(entry);
+    // The last one is kept while nothing follows it, for `played`.
+    if (i >= 0 && (this.scheduled.length > 1 || this.ended)) this.scheduled.splice(i, 1);
+    void this.pump();
   }
 }

@@ -113,13 +113,13 @@ describe('level music in Chromium', () => {
       await page.evaluate(() => (window as { __framesDecoded?: number }).__framesDecoded),
     ).toBeGreaterThan(0);
 
-    // The track as the stream plays it, eight seconds of it: its opening, then round the loop, the
-    // browser's decoding of the whole file, the buffers one after another without a gap; halfway
-    // the page refills the buffers that have played.
+    // The track as the stream plays it, ten seconds of it: its opening, then three times round the
+    // loop, the browser's decoding of the whole file, the buffers one after another without a gap;
+    // twice on the way the page refills the buffers that have played.
     const streamed = await page.evaluate(streamedAgainstWhole, {
       bytes: Array.from(track),
-      seconds: 8,
-      refill: true,
+      seconds: 10,
+      refills: 2,
     });
     expectStreamIsWholeDecode(streamed);
 

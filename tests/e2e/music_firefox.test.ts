@@ -33,7 +33,6 @@ describe.runIf(askedEngines().includes('firefox'))('level music in Firefox', () 
       const streamed = await page.evaluate(streamedAgainstWhole, {
         bytes: Array.from(track),
         seconds: 3.8,
-        refill: false,
       });
       expectStreamIsWholeDecode(streamed);
     } finally {
