@@ -10,7 +10,11 @@ import type { MusicPlayerProbe } from '../../src/platform/web_audio_music_player
 import { launchChromium, newPhonePage } from '../../tools/browsers/chromium';
 import { startDevServer } from './support/dev_server.fixtures';
 import { openedSeamLoop, seamLoop } from './support/seam_track';
-import { expectStreamIsWholeDecode, streamedAgainstWhole } from './support/streamed_track';
+import {
+  expectStreamIsWholeDecode,
+  streamedAgainstWhole,
+  streamedLiveAgainstWhole,
+} from './support/streamed_track';
 
 declare global {
   interface Window {
@@ -122,6 +126,11 @@ describe('level music in Chromium', () => {
       refills: 2,
     });
     expectStreamIsWholeDecode(streamed);
+    // And as a running context plays it, refilling as it goes: ten seconds, three laps, recorded from
+    // its graph as they are played.
+    expectStreamIsWholeDecode(
+      await page.evaluate(streamedLiveAgainstWhole, { bytes: Array.from(track), seconds: 10 }),
+    );
 
     await page.getByTestId('back-button').tap();
     await expect.poll(() => page.getByTestId('closed').isVisible()).toBe(true);

@@ -22,6 +22,8 @@ export interface FirefoxOptions {
   readonly motion?: Motion;
   /** Without the offline worker, as the bench opens the built game; with it on http://127.0.0.1 too. */
   readonly serviceWorkers?: boolean;
+  /** Variables added to the browser's environment (where it plays its sound, say). */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 /** Firefox on FIREFOX_PATH, else the first firefox-esr or firefox on PATH. */
@@ -35,6 +37,7 @@ export async function launchFirefox({
   server,
   motion,
   serviceWorkers = true,
+  env = {},
 }: FirefoxOptions = {}): Promise<EngineBrowser> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -50,6 +53,7 @@ export async function launchFirefox({
         : { 'dom.serviceWorkers.enabled': false }),
       ...(motion === undefined ? {} : { 'ui.prefersReducedMotion': motion === 'reduced' ? 1 : 0 }),
     },
+    env: { ...process.env, ...env },
   });
   const pid = browser.process()?.pid;
   if (pid === undefined) throw new Error('Firefox started with no process');

@@ -22,7 +22,11 @@ export interface StreamResult extends StreamAgainstWhole.StreamMeasure {
 }
 
 /** The page's own import of the stream's page module, past the test runner's rewriting of imports. */
-type LoadStream = () => Promise<{ streamTrack: typeof StreamAgainstWhole.streamTrack }>;
+type LoadStream = () => Promise<{
+  streamTrack: typeof StreamAgainstWhole.streamTrack;
+  recordOutput: typeof StreamAgainstWhole.recordOutput;
+  COPY_INPUT_PROCESSOR: typeof StreamAgainstWhole.COPY_INPUT_PROCESSOR;
+}>;
 
 /**
  * Runs in the page: `seconds` of the track as the stream plays it, from its opening and round its
@@ -75,4 +79,41 @@ export function expectStreamIsWholeDecode({ most, firstOff, silentLead, seam }: 
   expect({ silentLead, firstOff }).toEqual({ silentLead: true, firstOff: -1 });
   expect(most).toBeLessThan(1e-9);
   expect(seam).toBeGreaterThan(0.95);
+}
+
+/**
+ * Runs in a page allowed to make sound: `seconds` of the track as the stream plays it in a running
+ * context (refilling its buffers as it goes), recorded from the context's graph by a worklet as it is
+ * played, against the engine's decoding of the whole file in play order.
+ */
+export async function streamedLiveAgainstWhole({ bytes, seconds }: StreamCheck): Promise<StreamResult> {
+  const load = new Function('return import("/tests/e2e/support/page/stream_against_whole.ts")') as LoadStream;
+  const { streamTrack, recordOutput, COPY_INPUT_PROCESSOR } = await load();
+  const rate = 44100;
+  const ctx = new AudioContext({ sampleRate: rate });
+  try {
+    const url = URL.createObjectURL(new Blob([COPY_INPUT_PROCESSOR], { type: 'text/javascript' }));
+    await ctx.audioWorklet.addModule(url);
+    URL.revokeObjectURL(url);
+    const tap = new AudioWorkletNode(ctx, 'copy-input', { outputChannelCount: [2] });
+    tap.connect(ctx.destination);
+    await ctx.resume();
+    if (ctx.state !== 'running') throw new Error(`The context is ${ctx.state}, not running`);
+    const frames = Math.round(seconds * rate);
+    const recording = recordOutput(tap, frames, (seconds + 30) * 1000);
+    const stream = await streamTrack(ctx, tap, new Uint8Array(bytes));
+    const channels = await recording;
+    stream.music.stop();
+    // The recording starts at the stream's first sound: the track's first after its silent opening.
+    const opening = stream.silentOpening;
+    const heard = channels.map((ch) => {
+      const out = new Float32Array(ch.length);
+      out.set(ch.subarray(0, ch.length - opening), opening);
+      return out;
+    });
+    // Nothing plays into the tap but the stream: what comes before its first sound is silence.
+    return { ...stream.measure(heard), silentLead: true };
+  } finally {
+    await ctx.close();
+  }
 }

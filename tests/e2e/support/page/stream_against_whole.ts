@@ -26,6 +26,8 @@ export interface TrackStream {
   firstStart(): number;
   /** Measures `got`, the context's output from the stream's first sample on. */
   measure(got: readonly Float32Array[]): StreamMeasure;
+  /** Samples of the track in play order before its first that is not silent. */
+  readonly silentOpening: number;
 }
 
 /** The track in `bytes` streamed into `out` of `ctx`, from its opening and round its loop. */
@@ -74,15 +76,24 @@ export async function streamTrack(
   const buffers = new StreamBuffers(ctx, whole.numberOfChannels, ctx.sampleRate);
   const music = new StreamedMusic(ctx, out, source, buffers, () => {});
   if (!(await music.start())) throw new Error('The stream did not start');
+  const playAt = (i: number) => {
+    const p = from + i;
+    return p < loop.start + loop.length ? p : loop.start + ((p - loop.start) % loop.length);
+  };
+  let silentOpening = 0;
+  while (
+    [0, 1].every(
+      (c) => whole.getChannelData(Math.min(c, whole.numberOfChannels - 1))[playAt(silentOpening)] === 0,
+    )
+  )
+    silentOpening++;
   const measure = (got: readonly Float32Array[]): StreamMeasure => {
     let most = 0;
     let firstOff = -1;
     for (let c = 0; c < got.length; c++) {
       const src = whole.getChannelData(c);
       for (let i = 0; i < got[c].length; i++) {
-        const p = from + i;
-        const at = p < loop.start + loop.length ? p : loop.start + ((p - loop.start) % loop.length);
-        const d = Math.abs(got[c][i] - src[at]);
+        const d = Math.abs(got[c][i] - src[playAt(i)]);
         // NaN: a sample the recording never got.
         if (!(d < 1e-9) && (firstOff < 0 || i < firstOff)) firstOff = i;
         most = Math.max(most, Number.isNaN(d) ? Infinity : d);
@@ -97,6 +108,7 @@ export async function streamTrack(
     ended: () => ended,
     firstStart: () => starts[0],
     measure,
+    silentOpening,
   };
 }
 
@@ -111,3 +123,42 @@ function seamLikeness(ch: Float32Array, start: number, length: number): number {
   }
   return dot / Math.sqrt(aa * bb);
 }
+
+/**
+ * What a running context plays into `tap` (a node of the `copy-input` processor, which posts each
+ * block it is given), block after block as the context renders them, `frames` samples from the
+ * first that is not silent. Blocks follow one another without a gap whatever the
+ * context's clock says of them, so the recording is the output as heard, from wherever it began.
+ */
+export function recordOutput(
+  tap: AudioWorkletNode,
+  frames: number,
+  timeoutMs: number,
+): Promise<Float32Array[]> {
+  const got = [0, 1].map(() => new Float32Array(frames));
+  let heard = 0;
+  return new Promise((resolve, reject) => {
+    const by = setTimeout(() => reject(new Error('The recording did not come')), timeoutMs);
+    tap.port.onmessage = ({ data }: MessageEvent<Float32Array[]>) => {
+      // No channels: nothing plays into the tap yet.
+      const block = data.length > 0 ? data : [new Float32Array(128)];
+      for (let i = 0; i < block[0].length && heard < frames; i++) {
+        if (heard === 0 && block.every((ch) => ch[i] === 0)) continue;
+        for (let c = 0; c < 2; c++) got[c][heard] = block[Math.min(c, block.length - 1)][i];
+        heard++;
+      }
+      if (heard < frames) return;
+      clearTimeout(by);
+      tap.port.onmessage = null;
+      resolve(got);
+    };
+  });
+}
+
+/** The worklet processor that hands the page a copy of every block it is given. */
+export const COPY_INPUT_PROCESSOR = `registerProcessor('copy-input', class extends AudioWorkletProcessor {
+  process([input]) {
+    this.port.postMessage(input.map((c) => c.slice()));
+    return true;
+  }
+});`;
