@@ -33,9 +33,8 @@ export class StreamBuffers {
     return this.free.shift() ?? this.ctx.createBuffer(this.channels, STREAM_CHUNK, this.sampleRate);
   }
 
-  /** Takes a buffer back; one given twice is kept once. */
   give(buffer: AudioBuffer): void {
-    if (!this.free.includes(buffer)) this.free.push(buffer);
+    this.free.push(buffer);
   }
 
   fits(channels: number, sampleRate: number): boolean {

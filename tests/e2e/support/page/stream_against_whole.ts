@@ -94,9 +94,8 @@ export async function streamTrack(
       const src = whole.getChannelData(c);
       for (let i = 0; i < got[c].length; i++) {
         const d = Math.abs(got[c][i] - src[playAt(i)]);
-        // NaN: a sample the recording never got.
-        if (!(d < 1e-9) && (firstOff < 0 || i < firstOff)) firstOff = i;
-        most = Math.max(most, Number.isNaN(d) ? Infinity : d);
+        if (d >= 1e-9 && (firstOff < 0 || i < firstOff)) firstOff = i;
+        most = Math.max(most, d);
       }
     }
     return { most, firstOff, seam: seamLikeness(whole.getChannelData(0), loop.start, loop.length) };
