@@ -16,6 +16,7 @@ import {
   makeFigureLooksAhead,
   makeFigureLooksAheadWith,
 } from './prototype_painter/figure_looks_ahead';
+import { paintWithMakingBudget } from './prototype_painter/kept_images';
 import {
   staticBackdropNeedsRepaint,
   staticBackdropOnlyShaken,
@@ -122,6 +123,12 @@ function cleared(t: LayerTarget, dpr: number): CanvasPainter {
   return new CanvasPainter(t.ctx, Matrix.identity().scale(dpr, dpr));
 }
 
+/**
+ * An eighth of a frame at the game's cap of 30 fps: on a slow phone, a frame that would make a dozen
+ * looks at once makes some and draws the rest.
+ */
+const FRAME_MAKING_MS = 4;
+
 /** The foreground canvas: the dynamic pass, painted when the record's repaint test asks for it. */
 export class ForegroundLayer {
   private last: DynamicForegroundPainter | null = null;
@@ -135,6 +142,8 @@ export class ForegroundLayer {
   constructor(
     private readonly target: LayerTarget,
     helpers: PainterHelpers | null = null,
+    /** Milliseconds of a frame that may go to making kept images (see `paintWithMakingBudget`). */
+    private readonly makingMs = FRAME_MAKING_MS,
   ) {
     this.stillProps = new StillPropSprites({ helpers });
     const stops = [
@@ -155,7 +164,10 @@ export class ForegroundLayer {
   paint(front: DynamicForegroundPainter, size: Size, dpr: number): boolean {
     if (this.last !== null && !front.shouldRepaint(this.last)) return false;
     this.stillProps.startFrame();
-    front.painter.paintDynamicForeground(cleared(this.target, dpr), size, dpr, this.stillProps);
+    const canvas = cleared(this.target, dpr);
+    paintWithMakingBudget(this.makingMs, () =>
+      front.painter.paintDynamicForeground(canvas, size, dpr, this.stillProps),
+    );
     this.last = front;
     return true;
   }
@@ -535,6 +547,8 @@ export interface GameCanvasLayersOptions {
   readonly idle?: IdleScheduler;
   /** What makes the moving props' coming images and the backdrop's tiles beside the page's thread; none unless given. */
   readonly helpers?: PainterHelpers | null;
+  /** Milliseconds of a frame's foreground that may go to making kept images (4 unless given). */
+  readonly makingMs?: number;
 }
 
 /** The board's two stacked canvases, each keeping its picture until its repaint test or a new size asks for another. */
@@ -564,7 +578,7 @@ export class GameCanvasLayers {
     this.maxDpr = options.maxDpr ?? WORLD_CANVAS_MAX_DPR;
     this.idle = options.idle ?? browserIdle;
     this.backdropLayer = new BackdropLayer(backdrop, options.backdrop, options.helpers ?? null);
-    this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null);
+    this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null, options.makingMs);
     this.counted = (options.backdrop?.pictures ?? keptPictures).hold('board canvases', 0);
     this.stopRestores = onCanvasesRestored(() => this.repaintWhole());
   }

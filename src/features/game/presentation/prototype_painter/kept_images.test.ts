@@ -3,7 +3,13 @@ import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, fillPaint } from '@/pl
 import { Offset, Rect } from '@/platform/geometry';
 import { nodeSurface } from '../../../../../tools/node_canvas';
 import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
-import { clearKeptImages, keptImage, keptImageCount } from './kept_images';
+import {
+  clearKeptImages,
+  keptImage,
+  keptImageCount,
+  makeAheadUntilKept,
+  paintWithMakingBudget,
+} from './kept_images';
 import { ShadeBatches } from './shade_batches';
 
 afterEach(() => clearKeptImages());
@@ -48,6 +54,49 @@ describe('kept images', () => {
       expect(Math.abs(grid.x(v) - v)).toBeLessThanOrEqual(0.5 / 3 + 1e-9);
     }
     painter.restore();
+  });
+});
+
+describe("a frame's budget for making kept images", () => {
+  /** A clock that each image made moves on by `costMs`. */
+  function slowMaking(costMs: number) {
+    let now = 0;
+    const make = (key: string) =>
+      keptImage(key, 4, 4, (c) => {
+        now += costMs;
+        c.drawRect(new Rect(0, 0, 4, 4), fillPaint(0xffffffff));
+      });
+    return { clock: () => now, make };
+  }
+
+  test('a frame makes until its budget is spent; the looks it misses are made in the next ones', () => {
+    const { clock, make } = slowMaking(4);
+    const frame = () => {
+      const got: boolean[] = [];
+      paintWithMakingBudget(6, () => got.push(...['a', 'b', 'c', 'd'].map((k) => make(k) !== null)), clock);
+      return got;
+    };
+    // The image under way is finished: the second starts with 2 ms left and takes 4.
+    expect(frame()).toEqual([true, true, false, false]);
+    expect(frame()).toEqual([true, true, true, true]);
+    expect(keptImageCount()).toBe(4);
+    // Outside a frame nothing is refused.
+    expect(make('e')).not.toBeNull();
+  });
+
+  test('a set made ahead within a frame is never refused, so it is not found all kept while it is not', () => {
+    const { clock, make } = slowMaking(10);
+    let made = -1;
+    paintWithMakingBudget(
+      1,
+      () => {
+        make('spent');
+        made = makeAheadUntilKept('set', () => ['x', 'y'].filter((k) => make(k) !== null).length);
+        expect(make('z')).toBeNull();
+      },
+      clock,
+    );
+    expect(made).toBe(2);
   });
 });
 

@@ -34,9 +34,44 @@ export function keptImage(
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   if (!(w * h <= MAX_IMAGE_PIXELS)) return null;
+  if (makingLeft <= 0 && makingAhead === 0) return null;
+  const t0 = makingLeft === Infinity ? 0 : makingClock();
   const made = images.make(key, w * h, () => imageDrawn(w, h, draw));
+  if (makingLeft !== Infinity) makingLeft -= makingClock() - t0;
   if (made !== null) madeKeys?.push(key);
   return made;
+}
+
+// A frame that meets many looks for the first time (a level's first frame, a boss's first turns, a
+// wall breaking) would make them all in that frame, each costing about twice its drawing. Within a
+// frame's budget for making, a look missing once the budget is spent is drawn directly instead, and
+// made in a later frame: the same picture, its cost spread over frames.
+
+/** Milliseconds the frame under way may still spend making kept images (unbounded outside a frame). */
+let makingLeft = Infinity;
+/** Sets made ahead under way: their images are made whatever the frame's budget. */
+let makingAhead = 0;
+let makingClock: () => number = () => performance.now();
+
+/**
+ * Runs `paint`, a frame's drawing, making kept images for at most about `ms` milliseconds of it
+ * (the image under way is finished); the looks it misses after that are drawn directly.
+ */
+export function paintWithMakingBudget(
+  ms: number,
+  paint: () => void,
+  clock: () => number = () => performance.now(),
+): void {
+  const outer = makingLeft;
+  const outerClock = makingClock;
+  makingLeft = Math.min(outer, ms);
+  makingClock = clock;
+  try {
+    paint();
+  } finally {
+    makingLeft = outer;
+    makingClock = outerClock;
+  }
 }
 
 /** An image made under `key` that `keptImage` would keep. */
@@ -177,7 +212,14 @@ const allKeptAt = new LimitedMap<string, number>(1024);
  */
 export function makeAheadUntilKept(key: string, makeSome: () => number): number {
   if (foundAllKept(key)) return 0;
-  const made = makeSome();
+  // A set is found all kept when nothing of it was made: no image of it may be refused for time.
+  makingAhead++;
+  let made: number;
+  try {
+    made = makeSome();
+  } finally {
+    makingAhead--;
+  }
   if (made === 0) allKeptAt.set(key, freed);
   return made;
 }
