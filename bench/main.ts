@@ -36,14 +36,23 @@ import { MENU_SCREENS, measureMenus } from './menus';
 import { PHONE_CONTEXT, type GameBuild } from './built_game';
 import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
-import { PhoneNotReached, describePhone, measurePhone, type Phone } from './phone';
+import {
+  PHONE_SCORES,
+  PHONE_TOLERANCE,
+  PhoneNotReached,
+  describePhone,
+  measurePhone,
+  openIndexPage,
+  type Phone,
+} from './phone';
+import { CHECK_RUNS, describeChecks, indexCell, phoneCell, playChecked } from './phone_checks';
 import { withOtherEngine, type OtherEngine } from './other_engine';
 import { measureMemory } from './memory';
 import { printBeforeAfter, printMemoryRun, printThirds } from './memory_tables';
 import { printMenusIn, printPlayIn } from './engine_tables';
 import { measureMenusIn } from './engine_menus';
 import { measurePlayIn } from './engine_play';
-import { slowWorkers } from './worker_slowdown';
+import { slowWorkers, type SlowedWorker } from './worker_slowdown';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
 import { summarizeProfile, type CpuProfile } from './profile_summary';
 import { budgetRatio, fmt, formatTable, keptMegabytes, summarize, type Summary } from './stats';
@@ -252,11 +261,12 @@ const CAPPED_FRAME_MS = 1000 / 30;
 /** Frames drawn of each case at the cap. */
 const PACED_FRAMES = 90;
 
-/** A bench page of one build, for the play cases: its page, its CDP session and its cases. */
+/** A bench page of one build, for the play cases: its page, its CDP session, its workers and its cases. */
 interface PacedPage {
   readonly build: string;
   readonly page: Page;
   readonly cdp: CDPSession;
+  readonly workers: readonly SlowedWorker[];
   readonly cases: readonly CaseInfo[];
 }
 
@@ -268,25 +278,30 @@ async function openPacedPage(
   slowdown: number,
 ): Promise<{ context: BrowserContext; paced: PacedPage }> {
   const context = await browser.newContext(PHONE_CONTEXT);
-  const sessions: CDPSession[] = [];
+  const sessions: { cdp: CDPSession; workers: readonly SlowedWorker[] }[] = [];
   // The helper workers the play screen starts are slowed as the page is.
   const page = await openBenchPage(browser, server, context, async (p) => {
-    const session = await context.newCDPSession(p);
-    await slowWorkers(session, slowdown);
-    sessions.push(session);
+    const cdp = await context.newCDPSession(p);
+    sessions.push({ cdp, workers: await slowWorkers(cdp, slowdown) });
   });
   const cases = (await page.evaluate(() => window.bench.list())).filter((c) => c.play);
-  await sessions[0].send('Performance.enable');
-  return { context, paced: { build, page, cdp: sessions[0], cases } };
+  const { cdp, workers } = sessions[0];
+  await cdp.send('Performance.enable');
+  return { context, paced: { build, page, cdp, workers, cases } };
 }
 
-/** One play case on `on`, on the phone: its row's figures after the case's name and build. */
-async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number): Promise<string[]> {
+/**
+ * One play case on `on`, on the phone of `slowdown` (`again` when it is played a second time): its
+ * row's figures after the case's name and build.
+ */
+async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number, again: boolean): Promise<string[]> {
   const { page, cdp } = on;
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
   };
+  // The rate may have been found again since the page's workers started.
+  for (const worker of on.workers) await worker.setRate(slowdown);
   // The level's set-up and first frames are slowed too: a phone makes what they draw from as slowly.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds, true), [
@@ -303,7 +318,7 @@ async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number): Promi
   ] as const);
   const after = await busy();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const title = on.build === HERE ? info.name : `${info.name} (${on.build})`;
+  const title = `${on.build === HERE ? info.name : `${info.name} (${on.build})`}${again ? ', played again' : ''}`;
   if (args.profile) printProfile(title, await stopProfile(cdp));
   if (samples.layers) printLayers(title, samples.layers);
   const keptPeak = await page.evaluate(() => window.bench.finish());
@@ -341,31 +356,61 @@ async function withPacedPages<T>(
   });
 }
 
+/** Each of `pages` plays the case in turn, those that have it: the figures of its row on each. */
+async function playOnEveryBuild(
+  pages: readonly PacedPage[],
+  info: CaseInfo,
+  slowdown: number,
+  again: boolean,
+): Promise<{ build: string; cells: string[] }[]> {
+  const played: { build: string; cells: string[] }[] = [];
+  for (const on of pages) {
+    const known = on.cases.find((c) => c.name === info.name);
+    const cells = known ? await playPaced(on, known, slowdown, again) : ['not in this build'];
+    played.push({ build: on.build, cells });
+  }
+  return played;
+}
+
 /**
  * The play cases on a phone-sized page at the game's default cap of 30 fps on the phone (the CPU
  * slowed by its rate): the interval between drawn frames, the main thread's busy time a frame (script,
  * the canvases' raster and the page's own work, all on the main thread without a GPU) and the
  * script's share. With --baseline, each case plays on that commit's page and then on this tree's,
- * case by case, so that a slower spell of a shared machine falls on both.
+ * case by case, so that a slower spell of a shared machine falls on both. The phone is checked in a
+ * blank page beside the cases (phone_checks.ts): each row shows the index before and after it, and
+ * the rate of a phone named by its score is found again where the machine's speed has moved.
  */
 async function runPaced(browser: Browser, phone: Phone): Promise<void> {
-  const slowdown = phone.rate;
-  const rows: string[][] = [];
-  const builds = await withBuilds((trees) =>
-    withPacedPages(browser, trees, slowdown, async (pages) => {
+  const watched = { score: phone.name === null ? null : PHONE_SCORES[phone.name], rate: phone.rate };
+  const { builds, plays, checks } = await withBuilds((trees) =>
+    withPacedPages(browser, trees, phone.rate, async (pages) => {
       const here = pages[pages.length - 1];
-      for (const info of here.cases.filter((c) => wanted(c.name))) {
-        for (const on of pages) {
-          const known = on.cases.find((c) => c.name === info.name);
-          const cells = known ? await playPaced(on, known, slowdown) : ['not in this build'];
-          rows.push([info.name, ...(pages.length > 1 ? [on.build] : []), ...cells]);
-        }
+      const index = await openIndexPage(browser, CHECK_RUNS);
+      try {
+        const played = await playChecked(
+          here.cases.filter((c) => wanted(c.name)),
+          watched,
+          index.indexAt,
+          (info, rate, again) => playOnEveryBuild(pages, info, rate, again),
+        );
+        return { builds: pages.length, ...played };
+      } finally {
+        await index.close();
       }
-      return pages.length;
     }),
   );
+  const rows = plays.flatMap((p) =>
+    p.result.map(({ build, cells }) => [
+      p.info.name,
+      ...(builds > 1 ? [build] : []),
+      indexCell(p),
+      phoneCell(p),
+      ...cells,
+    ]),
+  );
   console.log(
-    `\nPlay at 30 fps on the phone (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2; ${describePhone(phone)})\n`,
+    `\nPlay at 30 fps on the phone (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2; ${describePhone(phone)}; ${describeChecks(checks, watched.score === null)})\n`,
   );
   console.log(
     rows.length === 0
@@ -374,6 +419,8 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
           [
             'case',
             ...(builds > 1 ? ['build'] : []),
+            'index before–after',
+            'phone',
             'frames',
             'interval median',
             'interval p95',
@@ -387,6 +434,10 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
           rows,
         ),
   );
+  if (watched.score !== null && plays.some((p) => p.again))
+    console.log(
+      `\nagain: played again once the rate was found again, its first play more than ${100 * PHONE_TOLERANCE} % off the phone's index; off phone: still so`,
+    );
 }
 
 /** Starts sampling the page's script through `cdp`. */
