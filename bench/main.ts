@@ -54,7 +54,7 @@ import { measureMenusIn } from './engine_menus';
 import { measurePlayIn } from './engine_play';
 import { slowWorkers, type SlowedWorker } from './worker_slowdown';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
-import { summarizeProfile, type CpuProfile } from './profile_summary';
+import { summarizePainters, summarizeProfile, type CpuProfile, type PainterSummary } from './profile_summary';
 import { budgetRatio, fmt, formatTable, keptMegabytes, summarize, type Summary } from './stats';
 import type { PartRow } from './layer_times';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
@@ -319,7 +319,7 @@ async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number, again:
   const after = await busy();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const title = `${on.build === HERE ? info.name : `${info.name} (${on.build})`}${again ? ', played again' : ''}`;
-  if (args.profile) printProfile(title, await stopProfile(cdp));
+  if (args.profile) printProfile(title, await stopProfile(cdp), PACED_FRAMES);
   if (samples.layers) printLayers(title, samples.layers);
   const keptPeak = await page.evaluate(() => window.bench.finish());
   const interval = summarize(samples.intervals);
@@ -452,7 +452,8 @@ async function stopProfile(cdp: CDPSession): Promise<CpuProfile> {
   return profile as CpuProfile;
 }
 
-function printProfile(name: string, profile: CpuProfile): void {
+/** A profile's heaviest functions, and its painters when it names them; `frames` drawn over it where known. */
+function printProfile(name: string, profile: CpuProfile, frames?: number): void {
   const table = (by: 'self' | 'total') =>
     formatTable(
       ['function', 'self ms', 'with callees ms', 'share'],
@@ -467,6 +468,37 @@ function printProfile(name: string, profile: CpuProfile): void {
   console.log(table('self'));
   console.log(`\nProfile of "${name}" (time with what each calls, whole run)\n`);
   console.log(table('total'));
+  printPainters(name, summarizePainters(profile), frames);
+}
+
+/** The heaviest painters of a profile by their own time, and the time under none. */
+function printPainters(name: string, summary: PainterSummary, frames?: number): void {
+  const perFrame = frames ? [`ms/frame (${frames} frames)`] : [];
+  const row = (label: string, ms: number) => [
+    label,
+    fmt(ms),
+    ...(frames ? [fmt(ms / frames)] : []),
+    // Of the whole profile, idle time included.
+    `${fmt(summary.wholeMs > 0 ? (100 * ms) / summary.wholeMs : 0)}%`,
+  ];
+  console.log(
+    `\nPainters of "${name}" (own time: each painter's code and what it calls, other painters apart)\n`,
+  );
+  if (summary.painters.length === 0) {
+    // A built game's bundle keeps no module paths.
+    console.log('(no painter module named in this profile)');
+    return;
+  }
+  console.log(
+    formatTable(
+      ['painter', 'own ms', ...perFrame, 'share'],
+      [
+        ...summary.painters.map((p) => row(p.painter, p.ownMs)),
+        row('(under no painter)', summary.noPainterMs),
+        row('(idle)', summary.idleMs),
+      ],
+    ),
+  );
 }
 
 function printLayers(name: string, rows: readonly PartRow[]): void {
