@@ -54,7 +54,7 @@ describe('play cases with the phone checked beside each', () => {
     expect(plays.map(phoneCell)).toEqual(['', 'again', '']);
     expect(checks.refinds).toBe(1);
     expect(describeChecks(checks, false)).toBe(
-      'index checked before each case and after the last: 211–264, the rate found again once between cases, 8x–10x used',
+      'index checked before each case and after the last: 211–264, the rate found again once before a case, 8x–10x used',
     );
   });
 
@@ -90,6 +90,12 @@ describe('play cases with the phone checked beside each', () => {
     const { checks } = await playChecked(['a'], LOW, m.indexAt, m.play);
     expect(m.log).toEqual(['index at 10', 'play a at 10', 'index at 10']);
     expect(checks.refinds).toBe(0);
+  });
+
+  test('a rate found again before the first case is the one rate used', async () => {
+    const m = drifting([2112]);
+    const { checks } = await playChecked(['a', 'b'], LOW, m.indexAt, m.play);
+    expect(describeChecks(checks, false)).toMatch(/found again once before a case, 8x used$/);
   });
 
   test('a fixed rate is read and reported, never changed, nothing played again', async () => {

@@ -128,5 +128,7 @@ export function describeChecks(checks: PhoneChecks, fixed: boolean): string {
   if (fixed) return `${read}, the rate fixed`;
   if (refinds === 0) return `${read}, the rate never found again`;
   const times = refinds === 1 ? 'once' : `${refinds} times`;
-  return `${read}, the rate found again ${times} between cases, ${Math.min(...rates)}x–${Math.max(...rates)}x used`;
+  const [least, most] = [Math.min(...rates), Math.max(...rates)];
+  const used = least === most ? `${least}x` : `${least}x–${most}x`;
+  return `${read}, the rate found again ${times} before a case, ${used} used`;
 }
