@@ -10,12 +10,14 @@
 // The phone (phone.ts): Chromium's CPU slowed by DevTools' throttle, by the rate at which
 // Lighthouse's BenchmarkIndex reads the phone's score (--phone mid|low) or by a fixed rate (--cpu N,
 // 4 unless named); the start-up, the menus, the level opens and Lighthouse run on it beside full speed.
-// --profile records a CPU profile of each browser case and prints where its script time went.
+// --profile records a CPU profile of each browser case and prints where its script time went, by
+// function and by painter module.
 // --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
 // With a phone named (--phone, --cpu), --browser plays the play cases instead at the game's default
 // cap of 30 fps on it, on a phone-sized page, and prints the interval between drawn frames and the
 // main thread's time (--profile and --layers work there too); --baseline REF plays each on that commit
-// too, case by case in turn.
+// too, case by case in turn. The phone is checked again before each case and after the last, and a
+// phone named by its score has its rate found again where the machine's speed has moved.
 // --gpu runs Chromium on its GPU path instead (SwiftShader on the CPU rasterises the canvases in the
 // GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
 // --engine firefox|webkit runs the menus and the play cases in that engine instead (other_engine.ts), timed
