@@ -7,6 +7,18 @@ const machine =
   (rate: number) =>
     Promise.resolve(Math.max(floor, unthrottled / rate ** power));
 
+/** `indexAt` with the rates asked of it, in order. */
+function asking(indexAt: (rate: number) => Promise<number>) {
+  const asked: number[] = [];
+  return {
+    asked,
+    indexAt: (rate: number) => {
+      asked.push(rate);
+      return indexAt(rate);
+    },
+  };
+}
+
 describe('findRate', () => {
   test.each([
     // phone, unthrottled index, how the index falls with the rate
@@ -73,15 +85,12 @@ describe('refindRate', () => {
       const target = 264;
       // The rate that made the old machine the phone, and the new machine's index there.
       const oldRate = 10;
-      const indexAt = machine(target * oldRate ** power * speed, power);
-      const from = { rate: oldRate, index: await indexAt(oldRate) };
-      const asked: number[] = [];
-      const found = await refindRate(target, from, (rate) => {
-        asked.push(rate);
-        return indexAt(rate);
-      });
+      const newMachine = machine(target * oldRate ** power * speed, power);
+      const from = { rate: oldRate, index: await newMachine(oldRate) };
+      const { asked, indexAt } = asking(newMachine);
+      const found = await refindRate(target, from, indexAt);
       expect(Math.abs(found.index - target)).toBeLessThan(0.02 * target);
-      expect(found.index).toBeCloseTo(await indexAt(found.rate));
+      expect(found.index).toBeCloseTo(await newMachine(found.rate));
       // A step as if the index fell in proportion to the rate, then one by the fall it measured:
       // not a bisection from 1 again.
       expect(asked.length).toBeLessThanOrEqual(2);
@@ -98,22 +107,16 @@ describe('refindRate', () => {
   });
 
   test('a machine now slower than the phone unthrottled stops at rate 1', async () => {
-    const asked: number[] = [];
-    const found = await refindRate(264, { rate: 3, index: 70 }, (rate) => {
-      asked.push(rate);
-      return machine(210)(rate);
-    });
+    const { asked, indexAt } = asking(machine(210));
+    const found = await refindRate(264, { rate: 3, index: 70 }, indexAt);
     expect(found).toEqual({ rate: 1, index: 210 });
     expect(asked).toEqual([1]);
   });
 
   test('noisy readings end on the nearest of them, the first as well as the last', async () => {
     const readings = [250, 330, 300];
-    const asked: number[] = [];
-    const found = await refindRate(264, { rate: 10, index: 200 }, (rate) => {
-      asked.push(rate);
-      return Promise.resolve(readings[asked.length - 1]);
-    });
+    const { asked, indexAt } = asking(() => Promise.resolve(readings[asked.length - 1]));
+    const found = await refindRate(264, { rate: 10, index: 200 }, indexAt);
     expect(asked.length).toBe(3);
     expect(found).toEqual({ rate: asked[0], index: 250 });
   });
