@@ -438,7 +438,7 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
   );
   if (watched.score !== null && plays.some((p) => p.again))
     console.log(
-      `\nagain: played again once the rate was found again, its first play more than ${100 * PHONE_TOLERANCE} % off the phone's index; off phone: still so`,
+      `\nagain: played again once the rate was found again, its first play more than ${100 * PHONE_TOLERANCE} % off the phone's score; off phone: still so`,
     );
 }
 

@@ -92,10 +92,17 @@ describe('play cases with the phone checked beside each', () => {
     expect(checks.refinds).toBe(0);
   });
 
-  test('a rate found again before the first case is the one rate used', async () => {
-    const m = drifting([2112]);
-    const { checks } = await playChecked(['a', 'b'], LOW, m.indexAt, m.play);
-    expect(describeChecks(checks, false)).toMatch(/found again once before a case, 8x used$/);
+  test('a rate found again before the first case is the one used, its index in the range', async () => {
+    // The machine slower than when the phone was found, and a little slower again after a play.
+    const m = drifting([2112, 2030]);
+    const { plays, checks } = await playChecked(['a', 'b'], LOW, m.indexAt, m.play);
+    expect(plays.map((p) => [p.rate, p.before, p.after])).toEqual([
+      [8, 264, 253.75],
+      [8, 253.75, 253.75],
+    ]);
+    expect(describeChecks(checks, false)).toBe(
+      'index checked before each case and after the last: 211–264, the rate found again once before a case, 8x used',
+    );
   });
 
   test('a fixed rate is read and reported, never changed, nothing played again', async () => {

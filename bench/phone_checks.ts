@@ -14,14 +14,17 @@ import { PHONE_TOLERANCE, REFIND_MARGIN, fmtIndex, refindRate, type IndexAt } fr
 export const CHECK_RUNS = 3;
 
 /** The index read at a rate. */
-export interface Reading {
+interface Reading {
   readonly rate: number;
   readonly index: number;
 }
 
 /** What the checks of a run saw and did. */
 export interface PhoneChecks {
-  /** The index read at each check, at the rate of the case before it (the first at the phone's rate). */
+  /**
+   * The index read at each check, at the rate of the case before it (the first at the phone's rate),
+   * and after each search again, the index it ended on.
+   */
   readonly indexes: readonly number[];
   /** Times the rate was found again before a play. */
   readonly refinds: number;
@@ -50,12 +53,12 @@ export interface WatchedPhone {
 }
 
 /** Whether an index is so far off `score` that the rate is to be found again. */
-export function drifted(score: number, index: number): boolean {
+function drifted(score: number, index: number): boolean {
   return Math.abs(index - score) > REFIND_MARGIN * score;
 }
 
 /** Whether a play bracketed by two readings of the index is off the phone of `score`. */
-export function offPhone(score: number, before: number, after: number): boolean {
+function offPhone(score: number, before: number, after: number): boolean {
   return Math.max(Math.abs(before - score), Math.abs(after - score)) > PHONE_TOLERANCE * score;
 }
 
@@ -87,6 +90,7 @@ export async function playChecked<C, T>(
   const playFromLastCheck = async (info: C, again: boolean) => {
     if (score !== null && drifted(score, at.index)) {
       at = await refindRate(score, at, indexAt);
+      indexes.push(at.index);
       refinds++;
     }
     const from = at;

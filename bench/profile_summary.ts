@@ -109,9 +109,10 @@ export interface PainterLine {
 export interface PainterSummary {
   /** Heaviest first, at most the limit asked. */
   readonly painters: readonly PainterLine[];
-  /** Script, the engine's work and the browser's under no painter, and the idle time, apart. */
+  /** Time under no painter: other script, the collector, the browser's own work; idle apart. */
   readonly noPainterMs: number;
   readonly idleMs: number;
+  /** The whole profile's time. */
   readonly wholeMs: number;
 }
 
