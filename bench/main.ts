@@ -406,6 +406,7 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
     p.result.map(({ build, cells }) => [
       p.info.name,
       ...(builds > 1 ? [build] : []),
+      `${p.rate}x`,
       indexCell(p),
       phoneCell(p),
       ...cells,
@@ -421,6 +422,7 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
           [
             'case',
             ...(builds > 1 ? ['build'] : []),
+            'CPU slowed',
             'index before–after',
             'phone',
             'frames',
