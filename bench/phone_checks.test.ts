@@ -39,7 +39,7 @@ describe('play cases with the phone checked beside each', () => {
     );
   });
 
-  test('a case across a slower spell is played again at the rate found again, and so are the rest', async () => {
+  test('a case across a slower spell is played again at the rate found again, the rest at that rate too', async () => {
     // 20 % slower from the second play on.
     const m = drifting([2640, 2640, 2112]);
     const { plays, checks } = await playChecked(['a', 'b', 'c'], LOW, m.indexAt, m.play);
