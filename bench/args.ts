@@ -23,9 +23,11 @@ Options:
   -f, --filter TEXT   cases whose name contains TEXT
   --frames N          at most N frames a painting case (120)
   --phone mid|low     the phone: Chromium's CPU slowed until Lighthouse's BenchmarkIndex reads
-                      ${PHONE_SCORES.mid} (mid) or ${PHONE_SCORES.low} (low), the scores of DevTools' CPU calibration
+                      ${PHONE_SCORES.mid} (mid) or ${PHONE_SCORES.low} (low), the scores of DevTools' CPU calibration;
+                      the play cases check it beside each case and find the rate again where
+                      the machine's speed has moved
   --cpu N             the phone: Chromium's CPU slowed N times (4 unless --phone)
-  --profile           where each case's script time went (Chromium)
+  --profile           where each case's script time went, by function and by painter (Chromium)
   --layers            the play cases' frames split into parts (Chromium)
   --gpu               Chromium's GPU path (SwiftShader) instead of its software raster
   --engine NAME       chromium (default), firefox or webkit; firefox and webkit run --menus,

@@ -10,12 +10,14 @@
 // The phone (phone.ts): Chromium's CPU slowed by DevTools' throttle, by the rate at which
 // Lighthouse's BenchmarkIndex reads the phone's score (--phone mid|low) or by a fixed rate (--cpu N,
 // 4 unless named); the start-up, the menus, the level opens and Lighthouse run on it beside full speed.
-// --profile records a CPU profile of each browser case and prints where its script time went.
+// --profile records a CPU profile of each browser case and prints where its script time went, by
+// function and by painter module.
 // --layers splits the play cases' frames into parts (simulation, record, each layer's script and raster).
 // With a phone named (--phone, --cpu), --browser plays the play cases instead at the game's default
 // cap of 30 fps on it, on a phone-sized page, and prints the interval between drawn frames and the
 // main thread's time (--profile and --layers work there too); --baseline REF plays each on that commit
-// too, case by case in turn.
+// too, case by case in turn. The phone is checked again before each case and after the last, and a
+// phone named by its score has its rate found again where the machine's speed has moved.
 // --gpu runs Chromium on its GPU path instead (SwiftShader on the CPU rasterises the canvases in the
 // GPU process, as a phone's GPU would): the main thread's time a frame is then what the page pays.
 // --engine firefox|webkit runs the menus and the play cases in that engine instead (other_engine.ts), timed
@@ -36,16 +38,25 @@ import { MENU_SCREENS, measureMenus } from './menus';
 import { PHONE_CONTEXT, type GameBuild } from './built_game';
 import { LEVEL_OPEN_CASES, measureLevelOpens } from './level_open';
 import { withTreeOf } from './baseline';
-import { PhoneNotReached, describePhone, measurePhone, type Phone } from './phone';
+import {
+  PHONE_SCORES,
+  PHONE_TOLERANCE,
+  PhoneNotReached,
+  describePhone,
+  measurePhone,
+  openIndexPage,
+  type Phone,
+} from './phone';
+import { CHECK_RUNS, describeChecks, indexCell, phoneCell, playChecked } from './phone_checks';
 import { withOtherEngine, type OtherEngine } from './other_engine';
 import { measureMemory } from './memory';
 import { printBeforeAfter, printMemoryRun, printThirds } from './memory_tables';
 import { printMenusIn, printPlayIn } from './engine_tables';
 import { measureMenusIn } from './engine_menus';
 import { measurePlayIn } from './engine_play';
-import { slowWorkers } from './worker_slowdown';
+import { slowWorkers, type SlowedWorker } from './worker_slowdown';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
-import { summarizeProfile, type CpuProfile } from './profile_summary';
+import { summarizePainters, summarizeProfile, type CpuProfile, type PainterSummary } from './profile_summary';
 import { budgetRatio, fmt, formatTable, keptMegabytes, summarize, type Summary } from './stats';
 import type { PartRow } from './layer_times';
 import type { CaseInfo, FrameSamples, RunOptions } from './page';
@@ -252,11 +263,12 @@ const CAPPED_FRAME_MS = 1000 / 30;
 /** Frames drawn of each case at the cap. */
 const PACED_FRAMES = 90;
 
-/** A bench page of one build, for the play cases: its page, its CDP session and its cases. */
+/** A bench page of one build, for the play cases: its page, its CDP session, its workers and its cases. */
 interface PacedPage {
   readonly build: string;
   readonly page: Page;
   readonly cdp: CDPSession;
+  readonly workers: readonly SlowedWorker[];
   readonly cases: readonly CaseInfo[];
 }
 
@@ -268,25 +280,30 @@ async function openPacedPage(
   slowdown: number,
 ): Promise<{ context: BrowserContext; paced: PacedPage }> {
   const context = await browser.newContext(PHONE_CONTEXT);
-  const sessions: CDPSession[] = [];
+  const sessions: { cdp: CDPSession; workers: readonly SlowedWorker[] }[] = [];
   // The helper workers the play screen starts are slowed as the page is.
   const page = await openBenchPage(browser, server, context, async (p) => {
-    const session = await context.newCDPSession(p);
-    await slowWorkers(session, slowdown);
-    sessions.push(session);
+    const cdp = await context.newCDPSession(p);
+    sessions.push({ cdp, workers: await slowWorkers(cdp, slowdown) });
   });
   const cases = (await page.evaluate(() => window.bench.list())).filter((c) => c.play);
-  await sessions[0].send('Performance.enable');
-  return { context, paced: { build, page, cdp: sessions[0], cases } };
+  const { cdp, workers } = sessions[0];
+  await cdp.send('Performance.enable');
+  return { context, paced: { build, page, cdp, workers, cases } };
 }
 
-/** One play case on `on`, on the phone: its row's figures after the case's name and build. */
-async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number): Promise<string[]> {
+/**
+ * One play case on `on`, on the phone of `slowdown` (`again` when it is played a second time): its
+ * row's figures after the case's name and build.
+ */
+async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number, again: boolean): Promise<string[]> {
   const { page, cdp } = on;
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
   };
+  // The rate may have been found again since the page's workers started.
+  for (const worker of on.workers) await worker.setRate(slowdown);
   // The level's set-up and first frames are slowed too: a phone makes what they draw from as slowly.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.evaluate(([name, warmup, seconds]) => window.bench.prepare(name, warmup, seconds, true), [
@@ -303,8 +320,8 @@ async function playPaced(on: PacedPage, info: CaseInfo, slowdown: number): Promi
   ] as const);
   const after = await busy();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const title = on.build === HERE ? info.name : `${info.name} (${on.build})`;
-  if (args.profile) printProfile(title, await stopProfile(cdp));
+  const title = `${on.build === HERE ? info.name : `${info.name} (${on.build})`}${again ? ', played again' : ''}`;
+  if (args.profile) printProfile(title, await stopProfile(cdp), PACED_FRAMES);
   if (samples.layers) printLayers(title, samples.layers);
   const keptPeak = await page.evaluate(() => window.bench.finish());
   const interval = summarize(samples.intervals);
@@ -341,31 +358,62 @@ async function withPacedPages<T>(
   });
 }
 
+/** Each of `pages` plays the case in turn, those that have it: the figures of its row on each. */
+async function playOnEveryBuild(
+  pages: readonly PacedPage[],
+  info: CaseInfo,
+  slowdown: number,
+  again: boolean,
+): Promise<{ build: string; cells: string[] }[]> {
+  const played: { build: string; cells: string[] }[] = [];
+  for (const on of pages) {
+    const known = on.cases.find((c) => c.name === info.name);
+    const cells = known ? await playPaced(on, known, slowdown, again) : ['not in this build'];
+    played.push({ build: on.build, cells });
+  }
+  return played;
+}
+
 /**
  * The play cases on a phone-sized page at the game's default cap of 30 fps on the phone (the CPU
  * slowed by its rate): the interval between drawn frames, the main thread's busy time a frame (script,
  * the canvases' raster and the page's own work, all on the main thread without a GPU) and the
  * script's share. With --baseline, each case plays on that commit's page and then on this tree's,
- * case by case, so that a slower spell of a shared machine falls on both.
+ * case by case, so that a slower spell of a shared machine falls on both. The phone is checked in a
+ * blank page beside the cases (phone_checks.ts): each row shows the index before and after it, and
+ * the rate of a phone named by its score is found again where the machine's speed has moved.
  */
 async function runPaced(browser: Browser, phone: Phone): Promise<void> {
-  const slowdown = phone.rate;
-  const rows: string[][] = [];
-  const builds = await withBuilds((trees) =>
-    withPacedPages(browser, trees, slowdown, async (pages) => {
+  const watched = { score: phone.name === null ? null : PHONE_SCORES[phone.name], rate: phone.rate };
+  const { builds, plays, checks } = await withBuilds((trees) =>
+    withPacedPages(browser, trees, phone.rate, async (pages) => {
       const here = pages[pages.length - 1];
-      for (const info of here.cases.filter((c) => wanted(c.name))) {
-        for (const on of pages) {
-          const known = on.cases.find((c) => c.name === info.name);
-          const cells = known ? await playPaced(on, known, slowdown) : ['not in this build'];
-          rows.push([info.name, ...(pages.length > 1 ? [on.build] : []), ...cells]);
-        }
+      const index = await openIndexPage(browser, CHECK_RUNS);
+      try {
+        const played = await playChecked(
+          here.cases.filter((c) => wanted(c.name)),
+          watched,
+          index.indexAt,
+          (info, rate, again) => playOnEveryBuild(pages, info, rate, again),
+        );
+        return { builds: pages.length, ...played };
+      } finally {
+        await index.close();
       }
-      return pages.length;
     }),
   );
+  const rows = plays.flatMap((p) =>
+    p.result.map(({ build, cells }) => [
+      p.info.name,
+      ...(builds > 1 ? [build] : []),
+      `${p.rate}x`,
+      indexCell(p),
+      phoneCell(p),
+      ...cells,
+    ]),
+  );
   console.log(
-    `\nPlay at 30 fps on the phone (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2; ${describePhone(phone)})\n`,
+    `\nPlay at 30 fps on the phone (${browser.version()}, headless, ${rasterPath}, 390 x 844 at 3, world canvases at 2; ${describePhone(phone)}; ${describeChecks(checks, watched.score === null)})\n`,
   );
   console.log(
     rows.length === 0
@@ -374,6 +422,9 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
           [
             'case',
             ...(builds > 1 ? ['build'] : []),
+            'CPU slowed',
+            'index before–after',
+            'phone',
             'frames',
             'interval median',
             'interval p95',
@@ -387,6 +438,10 @@ async function runPaced(browser: Browser, phone: Phone): Promise<void> {
           rows,
         ),
   );
+  if (watched.score !== null && plays.some((p) => p.again))
+    console.log(
+      `\nagain: played again once the rate was found again, its first play more than ${100 * PHONE_TOLERANCE} % off the phone's score; off phone: still so`,
+    );
 }
 
 /** Starts sampling the page's script through `cdp`. */
@@ -401,7 +456,8 @@ async function stopProfile(cdp: CDPSession): Promise<CpuProfile> {
   return profile as CpuProfile;
 }
 
-function printProfile(name: string, profile: CpuProfile): void {
+/** A profile's heaviest functions, and its painters when it names them; `frames` drawn over it where known. */
+function printProfile(name: string, profile: CpuProfile, frames?: number): void {
   const table = (by: 'self' | 'total') =>
     formatTable(
       ['function', 'self ms', 'with callees ms', 'share'],
@@ -416,6 +472,37 @@ function printProfile(name: string, profile: CpuProfile): void {
   console.log(table('self'));
   console.log(`\nProfile of "${name}" (time with what each calls, whole run)\n`);
   console.log(table('total'));
+  printPainters(name, summarizePainters(profile), frames);
+}
+
+/** The heaviest painters of a profile by their own time, and the time under none. */
+function printPainters(name: string, summary: PainterSummary, frames?: number): void {
+  const perFrame = frames ? [`ms/frame (${frames} frames)`] : [];
+  const row = (label: string, ms: number) => [
+    label,
+    fmt(ms),
+    ...(frames ? [fmt(ms / frames)] : []),
+    // Of the whole profile, idle time included.
+    `${fmt(summary.wholeMs > 0 ? (100 * ms) / summary.wholeMs : 0)}%`,
+  ];
+  console.log(
+    `\nPainters of "${name}" (own time: each painter's code and what it calls, other painters apart)\n`,
+  );
+  if (summary.painters.length === 0) {
+    // A built game's bundle keeps no module paths.
+    console.log('(no painter module named in this profile)');
+    return;
+  }
+  console.log(
+    formatTable(
+      ['painter', 'own ms', ...perFrame, 'share'],
+      [
+        ...summary.painters.map((p) => row(p.painter, p.ownMs)),
+        row('(under no painter)', summary.noPainterMs),
+        row('(idle)', summary.idleMs),
+      ],
+    ),
+  );
 }
 
 function printLayers(name: string, rows: readonly PartRow[]): void {

@@ -1,11 +1,23 @@
 import { describe, expect, test } from 'vitest';
-import { PHONE_SCORES, describePhone, findRate, phoneFault, type PhoneName } from './phone';
+import { PHONE_SCORES, describePhone, findRate, phoneFault, refindRate, type PhoneName } from './phone';
 
 /** A machine whose index falls as rate^-power from `unthrottled`, or no lower than `floor`. */
 const machine =
   (unthrottled: number, power = 1, floor = 0) =>
   (rate: number) =>
     Promise.resolve(Math.max(floor, unthrottled / rate ** power));
+
+/** `indexAt` with the rates asked of it, in order. */
+function asking(indexAt: (rate: number) => Promise<number>) {
+  const asked: number[] = [];
+  return {
+    asked,
+    indexAt: (rate: number) => {
+      asked.push(rate);
+      return indexAt(rate);
+    },
+  };
+}
 
 describe('findRate', () => {
   test.each([
@@ -57,6 +69,56 @@ describe('findRate', () => {
     });
     const nearest = Math.min(...seen.map((s) => Math.abs(s.index - 264)));
     expect(Math.abs(found.index - 264)).toBe(nearest);
+  });
+});
+
+describe('refindRate', () => {
+  test.each([
+    // the machine's speed against when the rate was found, how the index falls with the rate
+    [0.75, 1],
+    [1.3, 1],
+    [0.6, 1.3],
+    [1.5, 0.8],
+  ])(
+    'a machine now %sx as fast (index ~ rate^-%s) reads the score again in two steps from the old rate',
+    async (speed, power) => {
+      const target = 264;
+      // The rate that made the old machine the phone, and the new machine's index there.
+      const oldRate = 10;
+      const newMachine = machine(target * oldRate ** power * speed, power);
+      const from = { rate: oldRate, index: await newMachine(oldRate) };
+      const { asked, indexAt } = asking(newMachine);
+      const found = await refindRate(target, from, indexAt);
+      expect(Math.abs(found.index - target)).toBeLessThan(0.02 * target);
+      expect(found.index).toBeCloseTo(await newMachine(found.rate));
+      // A step as if the index fell in proportion to the rate, then one by the fall it measured:
+      // not a bisection from 1 again.
+      expect(asked.length).toBeLessThanOrEqual(2);
+      expect(asked[0]).toBe(Math.round(oldRate * (from.index / target) * 100) / 100);
+      for (const r of asked) expect(Math.round(r * 100) / 100).toBe(r);
+    },
+  );
+
+  test('a reading near the score already is kept without measuring', async () => {
+    let asked = 0;
+    const from = { rate: 9.5, index: 268 };
+    expect(await refindRate(264, from, () => Promise.resolve(++asked))).toBe(from);
+    expect(asked).toBe(0);
+  });
+
+  test('a machine now slower than the phone unthrottled stops at rate 1', async () => {
+    const { asked, indexAt } = asking(machine(210));
+    const found = await refindRate(264, { rate: 3, index: 70 }, indexAt);
+    expect(found).toEqual({ rate: 1, index: 210 });
+    expect(asked).toEqual([1]);
+  });
+
+  test('noisy readings end on the nearest of them, the first as well as the last', async () => {
+    const readings = [250, 330, 300];
+    const { asked, indexAt } = asking(() => Promise.resolve(readings[asked.length - 1]));
+    const found = await refindRate(264, { rate: 10, index: 200 }, indexAt);
+    expect(asked.length).toBe(3);
+    expect(found).toEqual({ rate: asked[0], index: 250 });
   });
 });
 

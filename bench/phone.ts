@@ -2,7 +2,9 @@
 // A phone named by its score is found as DevTools' CPU calibration finds its presets: the rate at
 // which Lighthouse's BenchmarkIndex, run in the page, reads the phone's score, by bisection over the
 // rate, each step the median of a few runs (one run is noisy on a shared machine). A fixed rate
-// (`--cpu N`) is measured the same way, so that every table says what phone it was.
+// (`--cpu N`) is measured the same way, so that every table says what phone it was. The play cases
+// check it again beside each case (phone_checks.ts), where a phone named by its score has its rate
+// found again by a short search from the rate of the moment.
 import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import type { Browser } from 'playwright-core';
 import { summarize } from './stats';
@@ -71,6 +73,42 @@ export async function findRate(
   return best;
 }
 
+/** How far the index may move off the score between play cases before the rate is found again. */
+export const REFIND_MARGIN = 0.05;
+/** How near the score a search again ends: well inside that margin, so that noise alone rarely sets it off again. */
+const REFOUND = 0.02;
+/** Measured steps at most of a search again. */
+const REFIND_STEPS = 3;
+/** The bounds of the index's fall with the rate (index ~ rate^-power) that a search again assumes. */
+const POWER_BOUNDS = [0.5, 2] as const;
+
+/**
+ * The rate near `from` at which `indexAt` reads `target` again, once the machine's own speed has
+ * moved: a first step as if the index fell in proportion to the rate, later ones by its fall between
+ * the last two rates measured, ending on the nearest rate measured (`from` among them).
+ */
+export async function refindRate(
+  target: number,
+  from: { rate: number; index: number },
+  indexAt: IndexAt,
+): Promise<{ rate: number; index: number }> {
+  const offBy = (index: number) => Math.abs(index - target);
+  let best = from;
+  let last = from;
+  let power = 1;
+  for (let step = 0; step < REFIND_STEPS && offBy(best.index) > REFOUND * target; step++) {
+    const rate = Math.max(1, hundredths(last.rate * (last.index / target) ** (1 / power)));
+    if (rate === last.rate) break;
+    const index = await indexAt(rate);
+    const fall = Math.log(last.index / index) / Math.log(rate / last.rate);
+    // A noisy pair of readings can give any slope: it is kept within what machines show.
+    if (Number.isFinite(fall)) power = Math.min(POWER_BOUNDS[1], Math.max(POWER_BOUNDS[0], fall));
+    last = { rate, index };
+    if (offBy(index) < offBy(best.index)) best = last;
+  }
+  return best;
+}
+
 /** Why a run found for `name` is not that phone's, or null when the index reached is near enough. */
 export function phoneFault(name: PhoneName, found: { rate: number; index: number }, unthrottled: number) {
   const target = PHONE_SCORES[name];
@@ -90,33 +128,53 @@ export function describePhone(phone: Phone): string {
   return `phone: CPU slowed ${phone.rate}x, ${score}, ${fmtIndex(phone.unthrottledIndex)} unthrottled`;
 }
 
-function fmtIndex(index: number): string {
+export function fmtIndex(index: number): string {
   return index.toFixed(0);
 }
 
 /** Runs of the index at each rate (each takes a second of the page's time). */
 const RUNS = 5;
 
+/** A blank page that reads the BenchmarkIndex, and how to close it. */
+export interface IndexPage {
+  readonly indexAt: IndexAt;
+  close(): Promise<void>;
+}
+
 /**
- * Lighthouse's own BenchmarkIndex function, run in a blank page of `browser` with its CPU throttled
- * (the first run, unmeasured, lets the engine compile it); the phone named, or the fixed `rate`.
+ * A blank page in a context of its own in `browser` that reads Lighthouse's own BenchmarkIndex
+ * function with its CPU throttled, the median of `runs` runs (the first run, unmeasured, lets the
+ * engine compile it).
  */
-export async function measurePhone(
-  browser: Browser,
-  ask: { readonly name: PhoneName } | { readonly rate: number },
-): Promise<Phone> {
+export async function openIndexPage(browser: Browser, runs = RUNS): Promise<IndexPage> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const run = `(${pageFunctions.computeBenchmarkIndex.toString()})()`;
     await page.evaluate(run);
-    const indexAt: IndexAt = async (rate) => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const runs: number[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push((await page.evaluate(run)) as number);
-      return summarize(runs).median;
+    return {
+      indexAt: async (rate) => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const read: number[] = [];
+        for (let i = 0; i < runs; i++) read.push((await page.evaluate(run)) as number);
+        return summarize(read).median;
+      },
+      close: () => context.close(),
     };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** The phone named, or the fixed `rate`, measured in a blank page of `browser`. */
+export async function measurePhone(
+  browser: Browser,
+  ask: { readonly name: PhoneName } | { readonly rate: number },
+): Promise<Phone> {
+  const { indexAt, close } = await openIndexPage(browser);
+  try {
     const unthrottledIndex = await indexAt(1);
     if ('rate' in ask)
       return { name: null, rate: ask.rate, index: await indexAt(ask.rate), unthrottledIndex };
@@ -125,7 +183,7 @@ export async function measurePhone(
     if (fault) throw new PhoneNotReached(fault);
     return { name: ask.name, ...found, unthrottledIndex };
   } finally {
-    await context.close();
+    await close();
   }
 }
 

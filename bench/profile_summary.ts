@@ -1,5 +1,5 @@
-// What a CPU profile of the benchmark page spent its time on, per function, heaviest first: its own
-// (self) time, or its time with everything it calls.
+// What a CPU profile of the benchmark page spent its time on, heaviest first: per function, its own
+// (self) time or its time with everything it calls; and per painter module, the time under it.
 
 /** The parts of a DevTools CPU profile that the summary reads. */
 export interface CpuProfile {
@@ -74,4 +74,89 @@ export function summarizeProfile(
       totalMs: (total.get(name) ?? 0) / 1000,
       share: whole > 0 ? us / whole : 0,
     }));
+}
+
+/**
+ * A painter is a source module that paints: every module under a feature's `presentation/` folder
+ * (its figures, bosses, props and the painter that lays them out), and under `src/app/` the modules
+ * named `*_painter` or `*_painters`, but for `custom_painter`, which holds the painters' interface and
+ * the box painting that calls every one of them.
+ */
+const PAINTER_PATH = /^src\/(features\/[^/]+\/presentation\/|app\/(.+\/)?[^/]+_painters?\.tsx?$)/;
+const NOT_PAINTERS = new Set(['src/app/custom_painter.ts']);
+
+/** The module of a script's address as a path from the project root, without its query. */
+function modulePath(url: string): string {
+  if (!url) return '';
+  try {
+    return new URL(url).pathname.slice(1);
+  } catch {
+    return url.split('?')[0];
+  }
+}
+
+/** The painter module of a script's address, or null where it is not a painter's. */
+export function painterOf(url: string): string | null {
+  const path = modulePath(url);
+  return PAINTER_PATH.test(path) && !NOT_PAINTERS.has(path) ? path : null;
+}
+
+export interface PainterLine {
+  readonly painter: string;
+  readonly ownMs: number;
+}
+
+export interface PainterSummary {
+  /** Heaviest first, at most the limit asked. */
+  readonly painters: readonly PainterLine[];
+  /** Time under no painter: other script, the collector, the browser's own work; idle apart. */
+  readonly noPainterMs: number;
+  readonly idleMs: number;
+  /** The whole profile's time. */
+  readonly wholeMs: number;
+}
+
+/**
+ * Time by painter, its own: a sample counts to the nearest painter on its stack from the sampled frame
+ * up, so that the canvas calls and the drawing layer under a painter count to it, and a painter called
+ * by another counts for itself, not for its caller.
+ */
+export function summarizePainters(profile: CpuProfile, limit = 12): PainterSummary {
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  // Each node's nearest painter, found once: a sample names a node, and many samples the same one.
+  const nearest = new Map<number, string | null>();
+  const painterAt = (id: number): string | null => {
+    const known = nearest.get(id);
+    if (known !== undefined) return known;
+    const own = painterOf(byId.get(id)?.callFrame.url ?? '');
+    const up = parent.get(id);
+    const found = own ?? (up === undefined ? null : painterAt(up));
+    nearest.set(id, found);
+    return found;
+  };
+  const own = new Map<string, number>();
+  let noPainter = 0;
+  let idle = 0;
+  let whole = 0;
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const us = deltas[i + 1] ?? 0;
+    whole += us;
+    const painter = painterAt(samples[i]);
+    if (painter !== null) own.set(painter, (own.get(painter) ?? 0) + us);
+    else if (byId.get(samples[i])?.callFrame.functionName === '(idle)') idle += us;
+    else noPainter += us;
+  }
+  return {
+    painters: [...own.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, limit)
+      .map(([painter, us]) => ({ painter, ownMs: us / 1000 })),
+    noPainterMs: noPainter / 1000,
+    idleMs: idle / 1000,
+    wholeMs: whole / 1000,
+  };
 }

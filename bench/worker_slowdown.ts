@@ -5,14 +5,16 @@
 // display frame's work (its animation-frame callbacks and the commit of what they drew, up to the
 // first task after them) is followed by a busy wait of (rate − 1) times as long, so that its frames
 // take as long as on a CPU `rate` times slower, and so is each message it handles. The wrapper also
-// adds up the frames' slowed busy time, which the bench reads.
+// adds up the frames' slowed busy time, which the bench reads. Its rate can be set again later, for a
+// phone whose rate is found again while the page is open.
 import type { CDPSession } from 'playwright-core';
 import { scriptEveryWorker, type PageWorker } from '../tools/browsers/worker_scripts';
 
 /** Installed in a worker before its own script runs. A plain script: nothing of the bench's compiler reaches it. */
 function frameWrapper(rate: number): string {
   return `(() => {
-  const rate = ${rate};
+  const slowdown = { rate: ${rate} };
+  self.__benchSlowdown = slowdown;
   const stats = { frames: 0, busyMs: 0 };
   self.__benchFrames = stats;
   // Each message the worker answers takes as long again as it would on the slower CPU.
@@ -23,7 +25,7 @@ function frameWrapper(rate: number): string {
         return handler.call(this, e);
       } finally {
         const spent = performance.now() - t0;
-        const until = performance.now() + (rate - 1) * spent;
+        const until = performance.now() + (slowdown.rate - 1) * spent;
         while (performance.now() < until);
       }
     };
@@ -48,10 +50,10 @@ function frameWrapper(rate: number): string {
         start = performance.now();
         setTimeout(() => {
           const spent = performance.now() - start;
-          const until = performance.now() + (rate - 1) * spent;
+          const until = performance.now() + (slowdown.rate - 1) * spent;
           while (performance.now() < until);
           stats.frames += 1;
-          stats.busyMs += rate * spent;
+          stats.busyMs += slowdown.rate * spent;
           start = null;
         }, 0);
       }
@@ -87,6 +89,11 @@ export class SlowedWorker {
   /** Its animation-frame times over `ms`. */
   frameTimes(ms: number): Promise<number[]> {
     return this.worker.evaluate(frameTimes(ms));
+  }
+
+  /** Slows it `rate` times from now on; a worker that has ended is left. */
+  async setRate(rate: number): Promise<void> {
+    if (!this.worker.ended) await this.worker.evaluate(`self.__benchSlowdown.rate = ${rate}`);
   }
 
   /** Its frames so far and their busy time, slowed. */
