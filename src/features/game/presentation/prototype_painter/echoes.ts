@@ -12,7 +12,6 @@ import { clamp01 } from '@/platform/math';
 import { reachVisible } from './camera';
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _paintPlayerCore } from './player';
-import { noteKeptLooksDrawn, paintWhileLooksComing } from './figure_looks_ahead';
 import type { WorldFrame } from './world_frame';
 
 // Echoes of past takes and phantom shields.
@@ -60,11 +59,8 @@ export function _paintEchoes(
     // The figure with its dash trail and freeze rings stays within a few sizes of its centre.
     if (!reachVisible(s.position, 4 * ECHO_FIGURE_SIZE + 20, visible)) return;
     const state: TemporalCoreState = s.isDashing ? 'dash' : s.isHolding ? 'freeze' : 'idle';
-    noteKeptLooksDrawn(canvas, 'player', ECHO_FIGURE_SIZE);
     inFigureLayer(canvas, s.position, s.ended ? 0.38 : 0.58, () =>
-      paintWhileLooksComing(canvas, 'player', ECHO_FIGURE_SIZE, () =>
-        _paintPlayerCore(p, canvas, s.position, state, ECHO_FIGURE_SIZE, true),
-      ),
+      _paintPlayerCore(p, canvas, s.position, state, ECHO_FIGURE_SIZE, true),
     );
   });
 }
@@ -102,11 +98,8 @@ export function _paintPhantomShields(
         ),
       ),
     );
-    noteKeptLooksDrawn(canvas, 'player', SHIELD_GHOST_SIZE);
     inFigureLayer(canvas, c, 0.45 * v * u, () =>
-      paintWhileLooksComing(canvas, 'player', SHIELD_GHOST_SIZE, () =>
-        _paintPlayerCore(p, canvas, c, 'idle', SHIELD_GHOST_SIZE, true),
-      ),
+      _paintPlayerCore(p, canvas, c, 'idle', SHIELD_GHOST_SIZE, true),
     );
     canvas.drawCircle(c, r - 1.5, strokePaint(withAlpha(PALE_TEAL, 0.55 * v), 1));
     const mote = fillPaint(withAlpha(MOTE, 0.85 * v));

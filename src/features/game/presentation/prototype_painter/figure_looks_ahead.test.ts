@@ -9,7 +9,6 @@ import {
   makeFigureLooksAhead,
   makeFigureLooksAheadWith,
   noteKeptFigureDrawn,
-  paintWhileLooksComing,
   type FigureLooksJob,
 } from './figure_looks_ahead';
 
@@ -117,36 +116,6 @@ describe('looks made by helpers', () => {
     expect(asked).toHaveLength(1);
     expect(makeFigureLooksAhead(plenty)).toBe(false);
     expect(keptImageCount()).toBeGreaterThan(30);
-    stop();
-  });
-
-  test('while the looks are coming, the figure is drawn directly rather than made twice; once they came, from them', () => {
-    const { asked, stop } = helpers();
-    const c = world();
-    const paint = () =>
-      paintWhileLooksComing(c, 'player', SIZE, () =>
-        CartoonTemporalCoreRenderer.paint(c, new Offset(50, 50), 'freeze', SIZE, 0, true),
-      );
-    noteKeptFigureDrawn(c, SIZE);
-    paint();
-    expect(keptImageCount()).toBe(0);
-    const fromHelper = lookSetMade('player', SIZE, 2, 2);
-    asked[0].done(fromHelper);
-    const kept = keptImageCount();
-    paint();
-    expect(keptImageCount()).toBe(kept);
-    stop();
-  });
-
-  test('where the helpers make none, the figure drawn while they were asked makes its looks again', () => {
-    const { asked, stop } = helpers();
-    const c = world();
-    noteKeptFigureDrawn(c, SIZE);
-    asked[0].done(null);
-    paintWhileLooksComing(c, 'player', SIZE, () =>
-      CartoonTemporalCoreRenderer.paint(c, new Offset(50, 50), 'idle', SIZE, 0, true),
-    );
-    expect(keptImageCount()).toBeGreaterThan(0);
     stop();
   });
 });

@@ -8,7 +8,6 @@ import {
   keepImageSetFromHelper,
   keptImagesGeneration,
   makeAheadUntilKept,
-  paintWithMakingBudget,
   type MadeImage,
 } from './kept_images';
 import { ScreenHelpers } from './screen_helpers';
@@ -103,21 +102,6 @@ export function noteKeptLooksDrawn(canvas: Canvas, set: LookSetName, size: numbe
 export function lookSetComing(canvas: Canvas, set: LookSetName, size: number): boolean {
   const { a, d } = canvas.getDeviceTransform();
   return comingFromHelper(lookSetKey(set, a, d, size));
-}
-
-/**
- * Runs `paint`, which draws a figure whose looks are the set `set` at `size` on `canvas`, asked of
- * the helpers already: while the set is coming, the looks not kept yet are drawn directly rather than
- * made on this thread as well.
- */
-export function paintWhileLooksComing(
-  canvas: Canvas,
-  set: LookSetName,
-  size: number,
-  paint: () => void,
-): void {
-  if (lookSetComing(canvas, set, size)) paintWithMakingBudget(0, paint);
-  else paint();
 }
 
 /** Asks the helpers for the looks of `set`, unless they are all kept or were asked for since they last were. */

@@ -15,7 +15,7 @@ import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_re
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _ProphetPainter } from './desert_boss_scenes';
 import { drawKeptPart } from './kept_figures';
-import { noteKeptFigureDrawn, paintWhileLooksComing } from './figure_looks_ahead';
+import { noteKeptFigureDrawn } from './figure_looks_ahead';
 import type { WorldFrame } from './world_frame';
 
 // The player's figure with its status effects and transits, and the beam that kills it.
@@ -141,10 +141,8 @@ export function _paintPlayer(p: PlayerFrame, canvas: Canvas): void {
   }
   if (_paintPlayerRiftTransit(p, canvas) || _paintPlayerMirrorTrapTransit(p, canvas)) return;
   _paintPlayerHalo(canvas, at);
+  _paintPlayerCore(p, canvas, at, _playerState(p), PLAYER_FIGURE_SIZE, true);
   noteKeptFigureDrawn(canvas, PLAYER_FIGURE_SIZE);
-  paintWhileLooksComing(canvas, 'player', PLAYER_FIGURE_SIZE, () =>
-    _paintPlayerCore(p, canvas, at, _playerState(p), PLAYER_FIGURE_SIZE, true),
-  );
   _paintPlayerRootChains(p, canvas, at);
   if ((p.playerFrozenRemaining > 0 && !p.playerFrozenAsTornado) || p.playerWispFrozen) {
     _paintPlayerFrozenShell(p, canvas, at);

@@ -11,7 +11,7 @@ import {
   type ProphetFigureTuning,
 } from './sand_prophet_figure';
 import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
-import { noteKeptLooksDrawn, paintWhileLooksComing } from '../../prototype_painter/figure_looks_ahead';
+import { noteKeptLooksDrawn } from '../../prototype_painter/figure_looks_ahead';
 import type { WorldFrame } from '../../prototype_painter/world_frame';
 
 // The Sand Prophet boss itself: the turning golden clock on the floor under it and the hovering
@@ -47,10 +47,8 @@ export function _paintSandProphet(
 ): void {
   _paintProphetFloorClock(canvas, boss.position, boss.radius, time);
   const tuning = figureTuning(params);
+  _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, tuning, true, cover);
   noteKeptLooksDrawn(canvas, 'sandProphet', boss.radius);
-  paintWhileLooksComing(canvas, 'sandProphet', boss.radius, () =>
-    _paintProphetFigureComposition(canvas, boss.position, boss.radius, time, tuning, true, cover),
-  );
 }
 
 /**

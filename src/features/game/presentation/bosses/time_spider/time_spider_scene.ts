@@ -22,11 +22,7 @@ import type { WorldFrame } from '../../prototype_painter/world_frame';
 import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from '../../prototype_painter/glow_sprites';
 import { makeAheadUntilKept } from '../../prototype_painter/kept_images';
 import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
-import {
-  lookSetComing,
-  noteKeptLooksDrawn,
-  paintWhileLooksComing,
-} from '../../prototype_painter/figure_looks_ahead';
+import { lookSetComing, noteKeptLooksDrawn } from '../../prototype_painter/figure_looks_ahead';
 
 // The Time Spider in the world: its cone, its figure in the look of its wounds, the glow and sparks
 // of a badly hurt spider, the death animation after the machine has destroyed it, and the wreckage.
@@ -137,13 +133,11 @@ export function _paintBoss(p: BossFrame, canvas: Canvas): void {
     );
   }
 
+  TimeSpiderRenderer.paint(canvas, c, 'walk', 2 * r, p.bossVisionAngle, p.hudClock, {
+    damagePhase: look.phase,
+    kept: true,
+  });
   noteKeptLooksDrawn(canvas, 'timeSpider', r);
-  paintWhileLooksComing(canvas, 'timeSpider', r, () =>
-    TimeSpiderRenderer.paint(canvas, c, 'walk', 2 * r, p.bossVisionAngle, p.hudClock, {
-      damagePhase: look.phase,
-      kept: true,
-    }),
-  );
 
   if (look.phase === 'dying') {
     _paintBossSparks(canvas, c, r, T);
