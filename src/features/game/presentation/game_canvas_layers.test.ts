@@ -16,6 +16,7 @@ import {
 import type { TimeLeft } from '@/platform/idle_time';
 import { CanvasImage } from '@/platform/canvas/image';
 import { paintBackdropTile } from './prototype_painter/backdrop_tiles';
+import { clearKeptImages, keptImage } from './prototype_painter/kept_images';
 import type {
   BackdropTileJob,
   BeamImageJob,
@@ -107,6 +108,25 @@ describe('repaints', () => {
       direct: false,
       tilesDrawn: 0,
     });
+  });
+
+  test("a level's first frame makes every kept image it draws; the frames after keep to their budget for making", () => {
+    const l = new GameCanvasLayers(nodeSurface(1, 1), nodeSurface(1, 1), {
+      backdrop: { tileBudgetMs: Infinity },
+      idle: () => () => undefined,
+      makingMs: 0,
+    });
+    l.resize(new Size(480, 760), 1);
+    let looks = 0;
+    const made: boolean[] = [];
+    dynamicPass.mockImplementation(() => made.push(keptImage(`look ${looks++}`, 4, 4, () => {}) !== null));
+    try {
+      [SMALL, SMALL, WIDE, WIDE].forEach((level, i) => l.paint(record(level, () => {}, i)));
+      expect(made).toEqual([true, false, true, false]);
+    } finally {
+      l.dispose();
+      clearKeptImages();
+    }
   });
 
   test('a moving camera draws the tiles it sees and their ring, then only places them', () => {

@@ -3,6 +3,7 @@ import { onCanvasesRestored } from '@/platform/canvas/gpu_loss';
 import { KeptMap, keptPictures, type HeldPixels, type KeptPictures } from '@/platform/canvas/kept_pictures';
 import { Rect, Size } from '@/platform/geometry';
 import { browserIdle, type IdleScheduler, type TimeLeft } from '@/platform/idle_time';
+import type { Level } from '../domain/level';
 import type { PrototypePainter } from './prototype_painter';
 import { VIEW_HEIGHT, VIEW_WIDTH, viewFit } from './prototype_painter/camera';
 import { BACKDROP_TILE, paintBackdropTile, tileSide } from './prototype_painter/backdrop_tiles';
@@ -132,6 +133,7 @@ const FRAME_MAKING_MS = 4;
 /** The foreground canvas: the dynamic pass, painted when the record's repaint test asks for it. */
 export class ForegroundLayer {
   private last: DynamicForegroundPainter | null = null;
+  private lastLevel: Level | null = null;
   private readonly stillProps: StillPropSprites;
   private readonly stopHelpers: () => void;
 
@@ -165,7 +167,10 @@ export class ForegroundLayer {
     if (this.last !== null && !front.shouldRepaint(this.last)) return false;
     this.stillProps.startFrame();
     const canvas = cleared(this.target, dpr);
-    paintWithMakingBudget(this.makingMs, () =>
+    // A level's first frame, behind its title or scene, makes every image it draws.
+    const opening = front.painter.level !== this.lastLevel;
+    this.lastLevel = front.painter.level;
+    paintWithMakingBudget(opening ? Infinity : this.makingMs, () =>
       front.painter.paintDynamicForeground(canvas, size, dpr, this.stillProps),
     );
     this.last = front;
