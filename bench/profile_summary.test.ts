@@ -53,6 +53,8 @@ describe('painters by their own time', () => {
       'src/app/theme/bronze_rivets_painter.ts',
     ],
     ['http://localhost:5173/src/app/custom_painter.ts', null],
+    ['http://localhost:5173/src/features/game/presentation/prototype_painter/kept_figures.ts?t=2', null],
+    ['http://localhost:5173/src/features/game/presentation/prototype_painter/layer_guard.ts', null],
     ['http://localhost:5173/src/app/painter_canvas.tsx', null],
     ['http://localhost:5173/src/platform/canvas/canvas_painter.ts', null],
     ['http://localhost:5173/src/features/game/engine/game_loop/step.ts', null],
@@ -111,6 +113,21 @@ describe('painters by their own time', () => {
     ]);
     // The engine's step, the box painting and the collector; idle apart.
     expect([s.noPainterMs, s.idleMs, s.wholeMs]).toEqual([4, 2, 15]);
+  });
+
+  test("a kept look's copy counts to the painter that asked for it", () => {
+    const KEPT = 'src/features/game/presentation/prototype_painter/kept_figures.ts';
+    const copies: CpuProfile = {
+      nodes: [
+        frame(1, '(root)', '', [2]),
+        frame(2, 'paintBoss', at(BOSS), [3]),
+        frame(3, 'drawKeptPart', at(KEPT), [4]),
+        frame(4, 'drawImage', ''),
+      ],
+      samples: [4, 4, 3],
+      timeDeltas: [0, 1000, 1000, 1000],
+    };
+    expect(summarizePainters(copies).painters.map((p) => [p.painter, p.ownMs])).toEqual([[BOSS, 3]]);
   });
 
   test('cut at the limit, heaviest kept', () => {

@@ -79,11 +79,18 @@ export function summarizeProfile(
 /**
  * A painter is a source module that paints: every module under a feature's `presentation/` folder
  * (its figures, bosses, props and the painter that lays them out), and under `src/app/` the modules
- * named `*_painter` or `*_painters`, but for `custom_painter`, which holds the painters' interface and
- * the box painting that calls every one of them.
+ * named `*_painter` or `*_painters`. Not painters: `custom_painter`, which holds the painters'
+ * interface and the box painting that calls every one of them, and the kept looks' caches and the
+ * layers' guard, which draw only what a painter hands them: their time is the painter's that asked.
  */
 const PAINTER_PATH = /^src\/(features\/[^/]+\/presentation\/|app\/(.+\/)?[^/]+_painters?\.tsx?$)/;
-const NOT_PAINTERS = new Set(['src/app/custom_painter.ts']);
+const PAINTER_HELPERS = 'src/features/game/presentation/prototype_painter/';
+const NOT_PAINTERS = new Set([
+  'src/app/custom_painter.ts',
+  ...['kept_images', 'kept_figures', 'kept_figure_steps', 'kept_looks', 'layer_guard'].map(
+    (m) => `${PAINTER_HELPERS}${m}.ts`,
+  ),
+]);
 
 /** The module of a script's address as a path from the project root, without its query. */
 function modulePath(url: string): string {
