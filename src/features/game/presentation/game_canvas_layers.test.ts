@@ -461,6 +461,11 @@ describe('tiles from helper workers', () => {
     requestLooks(_: FigureLooksJob, done: (made: null) => void): void {
       done(null);
     }
+    /** Each time the helpers were given room (true) or had it taken back. */
+    readonly room: boolean[] = [];
+    holdRoom(open: boolean): void {
+      this.room.push(open);
+    }
     requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void {
       const asked = { job, done, withdrawn: false };
       this.jobs.push(asked);
@@ -487,6 +492,14 @@ describe('tiles from helper workers', () => {
     l.resize(new Size(480, 760), 1);
     return { l, back, helpers, waiting };
   }
+
+  test("the helpers have room for what they make from the board's opening until it freezes, once", () => {
+    const { l, helpers } = helped();
+    expect(helpers.room).toEqual([true]);
+    l.freeze();
+    l.dispose();
+    expect(helpers.room).toEqual([true, false]);
+  });
 
   test("a wider world's tiles are asked of the helpers when it first shows, the view's first; no frame draws one", () => {
     const { l, back, helpers, waiting } = helped();

@@ -574,6 +574,7 @@ export class GameCanvasLayers {
   /** Frozen: nothing is painted, and the canvases keep what they show. */
   private frozen = false;
   private readonly stopRestores: () => void;
+  private readonly helpers: PainterHelpers | null;
 
   constructor(
     private readonly backdrop: LayerTarget,
@@ -582,8 +583,11 @@ export class GameCanvasLayers {
   ) {
     this.maxDpr = options.maxDpr ?? WORLD_CANVAS_MAX_DPR;
     this.idle = options.idle ?? browserIdle;
-    this.backdropLayer = new BackdropLayer(backdrop, options.backdrop, options.helpers ?? null);
-    this.foregroundLayer = new ForegroundLayer(foreground, options.helpers ?? null, options.makingMs);
+    // The helpers keep what they make for these layers while they draw.
+    this.helpers = options.helpers ?? null;
+    this.helpers?.holdRoom(true);
+    this.backdropLayer = new BackdropLayer(backdrop, options.backdrop, this.helpers);
+    this.foregroundLayer = new ForegroundLayer(foreground, this.helpers, options.makingMs);
     this.counted = (options.backdrop?.pictures ?? keptPictures).hold('board canvases', 0);
     this.stopRestores = onCanvasesRestored(() => this.repaintWhole());
   }
@@ -666,6 +670,7 @@ export class GameCanvasLayers {
    * and tiles go, while both canvases keep their last frame.
    */
   freeze(): void {
+    if (!this.frozen) this.helpers?.holdRoom(false);
     this.frozen = true;
     this.stopRestores();
     this.cancelAhead?.();

@@ -18,7 +18,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AchievementToastOverlay } from './achievement_toast_overlay';
 import { CutsceneTapHint, _CutsceneSkipButton, _CutsceneSubtitleOverlay } from './cutscene_overlays';
 import { EchoRow, type EchoRowLabels } from './echo_controls';
-import { browserPainterHelpers, type PainterHelperPool } from './prototype_painter/painter_helpers';
+import { browserPainterHelpers } from './prototype_painter/painter_helpers';
 import { GameCanvasLayers } from './game_canvas_layers';
 import { shiftElement } from './shift_element';
 import {
@@ -298,7 +298,6 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
   const [size, setSize] = useState<Size>(Size.zero);
   const pointer = useRef<{ id: number; left: number; top: number } | null>(null);
   const layers = useRef<GameCanvasLayers | null>(null);
-  const helpersHeld = useRef<PainterHelperPool | null>(null);
   const leaving = useOptionalRoute()?.leaving ?? false;
 
   useLayoutEffect(() => {
@@ -307,8 +306,6 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
     const f = canvasContextOf(front.current);
     if (!b || !f) return;
     const helpers = browserPainterHelpers();
-    helpers?.holdRoom(true);
-    helpersHeld.current = helpers;
     const l = new GameCanvasLayers(
       { ctx: b, canvas: back.current, shiftTo: shiftElement(back.current) },
       { ctx: f, canvas: front.current },
@@ -318,8 +315,6 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
     return () => {
       controller.attachBoard(null);
       l.dispose();
-      helpers?.holdRoom(false);
-      helpersHeld.current = null;
       layers.current = null;
     };
   }, [controller]);
@@ -328,7 +323,6 @@ const GameBoard = memo(function GameBoard({ controller }: { controller: Prototyp
   useEffect(() => {
     if (!leaving) return;
     layers.current?.freeze();
-    helpersHeld.current?.holdRoom(false);
   }, [leaving]);
 
   useLayoutEffect(() => {
