@@ -7,6 +7,8 @@ import type { GameState } from '../../domain/game_state';
 import { Level } from '../../domain/level';
 import { _paintEchoes, _paintPhantomShields } from './echoes';
 import { fixtureRecord } from './painter.fixtures';
+import { makeFigureLooksAheadWith, type FigureLooksJob } from './figure_looks_ahead';
+import { clearKeptImages } from './kept_images';
 
 const LEVEL = new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40) });
 
@@ -110,4 +112,36 @@ describe('phantom shields', () => {
       ).opsNamed('saveLayer')[0].bounds;
     expect(echoLayer((s) => ((s.isDying = true), (s.dyingTimer = 0.4)))).toEqual(echoLayer(() => {}));
   });
+});
+
+test.each([
+  [
+    'an echo',
+    (s: GameState) => {
+      s.echoClock = 1;
+      s.echoes = [echo([0, 100, 100], [2, 100, 100])];
+    },
+    _paintEchoes,
+    20.8,
+  ],
+  [
+    'a shield',
+    (s: GameState) => {
+      s.echoClock = 0;
+      s.phantomShields = [new PhantomShield(new Offset(200, 300), 2, 1)];
+    },
+    _paintPhantomShields,
+    20.15,
+  ],
+])("%s drawn asks the helpers for the player's looks at its own size", (_n, edit, paint, size) => {
+  clearKeptImages();
+  const asked: FigureLooksJob[] = [];
+  const stop = makeFigureLooksAheadWith({ requestLooks: (job) => asked.push(job) });
+  try {
+    record((c) => paint(fixtureRecord(LEVEL, edit), c));
+    expect(asked.map((job) => [job.set, job.size])).toEqual([['player', size]]);
+  } finally {
+    stop();
+    clearKeptImages();
+  }
 });

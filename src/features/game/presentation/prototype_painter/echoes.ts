@@ -12,6 +12,7 @@ import { clamp01 } from '@/platform/math';
 import { reachVisible } from './camera';
 import type { TemporalCoreState } from '../figures/temporal_core_renderer';
 import { _paintPlayerCore } from './player';
+import { noteKeptLooksDrawn } from './figure_looks_ahead';
 import type { WorldFrame } from './world_frame';
 
 // Echoes of past takes and phantom shields.
@@ -53,6 +54,7 @@ export function _paintEchoes(
 ): void {
   if (p.echoes.length === 0) return;
   const visible = p._visibleWorldRect();
+  let drawn = false;
   p.echoes.forEach((echo, i) => {
     if (p.destroyedEchoIndices.has(i)) return;
     const s = echo.sampleAt(p.echoClock);
@@ -62,7 +64,10 @@ export function _paintEchoes(
     inFigureLayer(canvas, s.position, s.ended ? 0.38 : 0.58, () =>
       _paintPlayerCore(p, canvas, s.position, state, ECHO_FIGURE_SIZE, true),
     );
+    drawn = true;
   });
+  // An echo is the player's figure at its own size: the helpers make its looks as they make the player's.
+  if (drawn) noteKeptLooksDrawn(canvas, 'player', ECHO_FIGURE_SIZE);
 }
 
 /** Every placed phantom shield: a glassy bubble with a ghost inside, growing in and fading out. */
@@ -73,6 +78,7 @@ export function _paintPhantomShields(
   if (p.phantomShields.length === 0) return;
   const clock = p.presentationElapsed;
   const visible = p._visibleWorldRect();
+  let drawn = false;
   for (const shield of p.phantomShields) {
     const a = shield.age;
     if (a >= SHIELD_LIFE) continue;
@@ -101,6 +107,7 @@ export function _paintPhantomShields(
     inFigureLayer(canvas, c, 0.45 * v * u, () =>
       _paintPlayerCore(p, canvas, c, 'idle', SHIELD_GHOST_SIZE, true),
     );
+    drawn = true;
     canvas.drawCircle(c, r - 1.5, strokePaint(withAlpha(PALE_TEAL, 0.55 * v), 1));
     const mote = fillPaint(withAlpha(MOTE, 0.85 * v));
     const moteCore = fillPaint(withAlpha(PALE_TEAL, 0.95 * v));
@@ -118,4 +125,5 @@ export function _paintPhantomShields(
     );
     if (w > 0) canvas.drawCircle(c, r + 22 * (1 - w), strokePaint(withAlpha(PALE_TEAL, 0.6 * w), 2));
   }
+  if (drawn) noteKeptLooksDrawn(canvas, 'player', SHIELD_GHOST_SIZE);
 }
