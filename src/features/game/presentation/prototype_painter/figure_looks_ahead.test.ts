@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { CanvasPainter, Matrix, Offset } from '@/platform/canvas';
 import { nodeSurface } from '../../../../../tools/node_canvas';
 import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_renderer';
-import { clearKeptImages, keptImageCount, type MadeImage } from './kept_images';
+import { clearKeptImages, keptImageCount, type MadeImageSet } from './kept_images';
 import { lookSetMade } from './look_sets';
 import {
   figureLooksWanted,
@@ -59,7 +59,7 @@ test('once kept images are let go, the looks are made again', () => {
 describe('looks made by helpers', () => {
   /** Helpers that keep what is asked of them and answer when told. */
   function helpers() {
-    const asked: { job: FigureLooksJob; done: (made: readonly MadeImage[] | null) => void }[] = [];
+    const asked: { job: FigureLooksJob; done: (made: MadeImageSet | null) => void }[] = [];
     const stop = makeFigureLooksAheadWith({ requestLooks: (job, done) => asked.push({ job, done }) });
     return { asked, stop };
   }
@@ -79,7 +79,7 @@ describe('looks made by helpers', () => {
     // What a helper hands over: every look, made on its own thread (here, before the page keeps any).
     const fromHelper = lookSetMade('player', SIZE, 2, 2);
     expect(keptImageCount()).toBe(0);
-    expect(fromHelper.length).toBeGreaterThan(30);
+    expect(fromHelper.images.length).toBeGreaterThan(30);
     const { asked, stop } = helpers();
     const c = world();
     CartoonTemporalCoreRenderer.paint(c, new Offset(50, 50), 'idle', SIZE, 0, true);
@@ -94,7 +94,7 @@ describe('looks made by helpers', () => {
     asked[0].done(fromHelper);
     // The look the page made for its first frame stays; the helper's copy of it is freed.
     const kept = keptImageCount();
-    expect(kept).toBeLessThan(madeHere + fromHelper.length);
+    expect(kept).toBeLessThan(madeHere + fromHelper.images.length);
     expect(figureLooksWanted()).toBe(false);
     everyLook(c);
     expect(keptImageCount()).toBe(kept);

@@ -8,7 +8,7 @@ import {
   keepImageSetFromHelper,
   keptImagesGeneration,
   makeAheadUntilKept,
-  type MadeImage,
+  type MadeImageSet,
 } from './kept_images';
 import { ScreenHelpers } from './screen_helpers';
 
@@ -40,7 +40,7 @@ export interface FigureLooksJob {
 
 export interface FigureLooksHelpers {
   /** Makes every look of `job` and hands them to `done` (null where they could not be made). */
-  requestLooks(job: FigureLooksJob, done: (made: readonly MadeImage[] | null) => void): void;
+  requestLooks(job: FigureLooksJob, done: (made: MadeImageSet | null) => void): void;
 }
 
 /** Where the looks stand among the helpers' jobs: after the tiles the view lacks, before the props' phases. */

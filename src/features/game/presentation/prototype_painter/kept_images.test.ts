@@ -3,8 +3,12 @@ import { CanvasPainter, Matrix, RecordingCanvas, alphaOf, fillPaint } from '@/pl
 import { Offset, Rect } from '@/platform/geometry';
 import { nodeSurface } from '../../../../../tools/node_canvas';
 import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
+import { keptPictures } from '@/platform/canvas/kept_pictures';
 import {
   clearKeptImages,
+  foundAllKept,
+  imagesMadeBy,
+  keepImageSetFromHelper,
   keptImage,
   keptImageCount,
   makeAheadUntilKept,
@@ -113,5 +117,34 @@ describe('shade batches', () => {
     expect(draws.map((d) => d.paint.color & 0xffffff)).toEqual([0x445566, 0x112233]);
     expect(alphaOf(draws[1].paint.color)).toBe(128);
     expect(draws[1].path.getBounds()).toEqual(new Rect(0, 0, 3, 1));
+  });
+});
+
+describe('sets of images made for the page', () => {
+  const dot = (key: string, side: number) =>
+    keptImage(key, side, side, (c) =>
+      c.drawCircle(new Offset(side / 2, side / 2), side / 3, fillPaint(0xffffffff)),
+    );
+
+  test('a set made in an account with room for only part of it says so, and the page does not find it all kept', () => {
+    const ceiling = keptPictures.ceiling;
+    keptPictures.setCeiling(150);
+    let made;
+    try {
+      made = imagesMadeBy(() => {
+        dot('small', 10);
+        dot('large', 20);
+      });
+    } finally {
+      keptPictures.setCeiling(ceiling);
+    }
+    expect([made.images.map((m) => m.key), made.whole]).toEqual([['small'], false]);
+    keepImageSetFromHelper('set', (done) => done(made));
+    expect([keptImageCount(), foundAllKept('set')]).toEqual([1, false]);
+
+    const whole = imagesMadeBy(() => dot('other', 10));
+    expect(whole.whole).toBe(true);
+    keepImageSetFromHelper('whole set', (done) => done(whole));
+    expect(foundAllKept('whole set')).toBe(true);
   });
 });

@@ -38,7 +38,10 @@ export function keptImage(
   const t0 = makingLeft === Infinity ? 0 : makingClock();
   const made = images.make(key, w * h, () => imageDrawn(w, h, draw));
   if (makingLeft !== Infinity) makingLeft -= makingClock() - t0;
-  if (made !== null) madeKeys?.push(key);
+  if (setUnderWay !== null) {
+    if (made !== null) setUnderWay.keys.push(key);
+    else setUnderWay.whole = false;
+  }
   return made;
 }
 
@@ -80,25 +83,34 @@ export interface MadeImage {
   readonly image: CanvasImage;
 }
 
-/** While `imagesMadeBy` runs, the keys of the images made. */
-let madeKeys: string[] | null = null;
+/** The images made for a set, and whether they are all it asked for. */
+export interface MadeImageSet {
+  readonly images: readonly MadeImage[];
+  /** False where some image could not be made (no room in the account, or no surface). */
+  readonly whole: boolean;
+}
+
+/** While `imagesMadeBy` runs, the keys of the images made, and whether none failed to be. */
+let setUnderWay: { readonly keys: string[]; whole: boolean } | null = null;
 
 /**
  * The images that `make` makes through `keptImage`, taken out of the kept ones to be handed over (a
  * helper makes a set of images for the page).
  */
-export function imagesMadeBy(make: () => void): MadeImage[] {
-  const keys: string[] = [];
-  madeKeys = keys;
+export function imagesMadeBy(make: () => void): MadeImageSet {
+  const set = { keys: [] as string[], whole: true };
+  setUnderWay = set;
   try {
     make();
   } finally {
-    madeKeys = null;
+    setUnderWay = null;
   }
-  return keys.flatMap((key) => {
+  const made = set.keys.flatMap((key) => {
     const image = images.take(key);
     return image === undefined ? [] : [{ key, image }];
   });
+  // An image let go for room while the set was made is missing from it too.
+  return { images: made, whole: set.whole && made.length === set.keys.length };
 }
 
 /** An image's size in device pixels and its drawing, as `keptImage` and `imageDrawn` take them. */
@@ -159,25 +171,25 @@ export function keepImageFromHelper(
 /**
  * Asks `ask` for the whole set of images under `setKey` (as `makeAheadUntilKept` names sets), unless
  * it is found all kept or asked for already: true when asked now. `ask` hands the images (or null) to
- * its `done`, later; each is kept unless one is kept under its key already, and a set kept whole is
- * found all kept. Images that come after every kept image was forgotten are freed.
+ * its `done`, later; each is kept unless one is kept under its key already, and a set that came whole
+ * and is kept whole is found all kept. Images that come after every kept image was forgotten are freed.
  */
 export function keepImageSetFromHelper(
   setKey: string,
-  ask: (done: (made: readonly MadeImage[] | null) => void) => void,
+  ask: (done: (made: MadeImageSet | null) => void) => void,
 ): boolean {
   if (foundAllKept(setKey) || coming.has(setKey)) return false;
   coming.add(setKey);
   const asked = generation;
   ask((made) => {
     if (asked !== generation) {
-      for (const m of made ?? []) m.image.dispose();
+      for (const m of made?.images ?? []) m.image.dispose();
       return;
     }
     coming.delete(setKey);
     if (made === null) return;
-    let whole = true;
-    for (const { key, image } of made) {
+    let whole = made.whole;
+    for (const { key, image } of made.images) {
       const pixels = image.width * image.height;
       if (images.has(key)) image.dispose();
       else if (!(pixels <= MAX_IMAGE_PIXELS)) {

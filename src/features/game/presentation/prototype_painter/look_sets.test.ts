@@ -23,8 +23,8 @@ function handedOver(set: LookSetName, size: number): number {
   const made = lookSetMade(set, size, SCALE, SCALE);
   expect(keptImageCount()).toBe(0);
   keepImageSetFromHelper(`test|${set}`, (done) => done(made));
-  expect(keptImageCount()).toBe(made.length);
-  return made.length;
+  expect(keptImageCount()).toBe(made.images.length);
+  return made.images.length;
 }
 
 /** Moments over the longest of a figure's cycles. */

@@ -3,7 +3,7 @@ import { CartoonTemporalCoreRenderer } from '../figures/temporal_core_cartoon_re
 import { keepSandProphetLooksAhead } from '../bosses/sand_prophet/sand_prophet_boss';
 import { keepTimeSpiderLooksAhead } from '../bosses/time_spider/time_spider_scene';
 import { scaledRecording, type LookSetName } from './figure_looks_ahead';
-import { imagesMadeBy, type MadeImage } from './kept_images';
+import { imagesMadeBy, type MadeImageSet } from './kept_images';
 
 // The figures whose kept looks a helper makes as one set: each maker makes up to `most` of the images
 // of a figure of `size` not kept yet on `canvas`, and says how many.
@@ -17,6 +17,6 @@ const LOOK_SETS: Readonly<Record<LookSetName, LookSetMaker>> = {
 };
 
 /** Every look of `set` for a figure of `size` at `a` × `d` device pixels a unit, made here and handed over (a helper's job). */
-export function lookSetMade(set: LookSetName, size: number, a: number, d: number): MadeImage[] {
+export function lookSetMade(set: LookSetName, size: number, a: number, d: number): MadeImageSet {
   return imagesMadeBy(() => LOOK_SETS[set](scaledRecording(a, d), size, Infinity));
 }

@@ -64,12 +64,13 @@ function answer(job: HelperJob): void {
     return;
   }
   if (job.kind === 'looks') {
-    const looks = lookSetMade(job.set, job.size, job.a, job.d).map(({ key, image }) => {
+    const made = lookSetMade(job.set, job.size, job.a, job.d);
+    const looks = made.images.map(({ key, image }) => {
       if (!(image.source instanceof ImageBitmap)) throw new Error('No bitmap of a look could be made');
       return { key, bitmap: image.source };
     });
     post(
-      { id: job.id, looks },
+      made.whole ? { id: job.id, looks } : { id: job.id, looks, partial: true },
       looks.map((look) => look.bitmap),
     );
     return;

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { PAINTER_HELPER_SHARE } from '@/platform/canvas/canvas_budget';
 import { Offset, Rect } from '@/platform/geometry';
 import { Level, WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/level_prop';
@@ -247,10 +248,13 @@ describe('helper workers for kept prop images', () => {
     const kept = [bitmap(5), bitmap(6)];
     given(port.sent[0].id, ...kept);
     expect(made).toEqual([
-      [
-        { key: 'look 0', image: expect.objectContaining({ width: 5, height: 4 }) },
-        { key: 'look 1', image: expect.objectContaining({ width: 6, height: 4 }) },
-      ],
+      {
+        images: [
+          { key: 'look 0', image: expect.objectContaining({ width: 5, height: 4 }) },
+          { key: 'look 1', image: expect.objectContaining({ width: 6, height: 4 }) },
+        ],
+        whole: true,
+      },
     ]);
     expect(kept[0].close).not.toHaveBeenCalled();
     // A body job answered with looks (no job's answer) frees them.
@@ -259,6 +263,21 @@ describe('helper workers for kept prop images', () => {
     given(port.sent[1].id, stray);
     expect(made[1]).toBeNull();
     expect(stray.close).toHaveBeenCalled();
+    // A set the worker could not make whole says so.
+    pool.requestLooks({ set: 'player', size: 24.7, a: 2, d: 2, priority: 1 }, (m) => made.push(m));
+    port.deliver({ id: port.sent[2].id, looks: [], partial: true });
+    expect(made[2]).toEqual({ images: [], whole: false });
+  });
+
+  test('the helpers keep their room while any board draws: a board opened before the last one stopped keeps it', () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    pool.holdRoom(true);
+    pool.holdRoom(true);
+    pool.holdRoom(false);
+    expect(port.shares).toEqual([PAINTER_HELPER_SHARE]);
+    pool.holdRoom(false);
+    expect(port.shares).toEqual([PAINTER_HELPER_SHARE, 0]);
   });
 
   test("a level's static world crosses to a worker as plain fields and comes back the same", () => {

@@ -18,7 +18,7 @@ import { propMessage, type PropMessage } from './prop_message';
 import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 import type { BeamImageHelpers, BeamImageJob } from './blurred_beam';
 import type { FigureLooksHelpers, FigureLooksJob, LookSetName } from './figure_looks_ahead';
-import type { MadeImage } from './kept_images';
+import type { MadeImageSet } from './kept_images';
 
 export type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 export type { BeamImageHelpers, BeamImageJob } from './blurred_beam';
@@ -64,11 +64,21 @@ export interface BackdropTileHelpers {
   requestTile(job: BackdropTileJob, done: (image: CanvasImage | null) => void): () => void;
 }
 
+/** The room in the account of kept pictures that helpers keep what they make in, while a board draws. */
+export interface HelperRoom {
+  /**
+   * A board opens (true) or stops drawing (false, once for each opening): with no board drawing, a
+   * helper keeps nothing it makes.
+   */
+  holdRoom(open: boolean): void;
+}
+
 export type PainterHelpers = BodyImageHelpers &
   BackdropTileHelpers &
   OvalImageHelpers &
   BeamImageHelpers &
-  FigureLooksHelpers;
+  FigureLooksHelpers &
+  HelperRoom;
 
 /** A job the page sends a helper worker. */
 export type HelperJob =
@@ -137,7 +147,8 @@ export interface KeyedBitmap {
  */
 export type FromHelperWorker =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
-  | { readonly id: number; readonly looks: readonly KeyedBitmap[] }
+  /** `partial`: some looks of the set could not be made (the helper had no room for them). */
+  | { readonly id: number; readonly looks: readonly KeyedBitmap[]; readonly partial?: true }
   | { readonly id: number; readonly direct: true }
   | { readonly id: number; readonly failed: string }
   | WorkerPixels;
@@ -188,6 +199,8 @@ export class PainterHelperPool implements PainterHelpers {
   private nextId = 1;
   /** Lost GPUs heard: an image sent before the last one is of a lost context. */
   private gpuLosses = 0;
+  /** Boards that hold the helpers' room. */
+  private boardsDrawing = 0;
 
   constructor(ports: readonly HelperPort[]) {
     for (const [i, port] of ports.entries()) {
@@ -202,11 +215,13 @@ export class PainterHelperPool implements PainterHelpers {
   }
 
   /**
-   * A level opens (true) or closes: each helper has room for what it makes and keeps while one is
-   * open, and lets go of all of it when it closes.
+   * A board opens (true) or stops drawing: each helper has room for what it makes and keeps while
+   * some board draws, and lets go of all of it when the last stops: a board may open while the last
+   * one's page is still fading out.
    */
   holdRoom(open: boolean): void {
-    for (const share of this.shares.values()) share.give(open ? PAINTER_HELPER_SHARE : 0);
+    this.boardsDrawing = Math.max(0, this.boardsDrawing + (open ? 1 : -1));
+    for (const share of this.shares.values()) share.give(this.boardsDrawing > 0 ? PAINTER_HELPER_SHARE : 0);
   }
 
   /**
@@ -267,14 +282,17 @@ export class PainterHelperPool implements PainterHelpers {
     this.requestImage(job.priority, (id) => ({ kind: 'beam', id, length, width, rgb, sigma, scale }), done);
   }
 
-  requestLooks(job: FigureLooksJob, done: (made: readonly MadeImage[] | null) => void): void {
+  requestLooks(job: FigureLooksJob, done: (made: MadeImageSet | null) => void): void {
     const { set, size, a, d } = job;
     this.enqueue(
       job.priority,
       (_, id) => ({ kind: 'looks', id, set, size, a, d }),
       (m) => {
         if (m !== null && 'looks' in m) {
-          done(m.looks.map(({ key, bitmap }) => ({ key, image: imageOfBitmap(bitmap) })));
+          done({
+            images: m.looks.map(({ key, bitmap }) => ({ key, image: imageOfBitmap(bitmap) })),
+            whole: m.partial !== true,
+          });
         } else {
           closeBitmaps(m);
           done(null);
