@@ -18,6 +18,8 @@ import { keptPictures } from './kept_pictures';
 import { coarseBlurs } from './coarse_blur';
 import { pictureDifference, type PictureDifference } from './picture_difference.fixtures';
 import { installNodeCanvas, nodeSurface } from '../../../tools/node_canvas';
+import { createCanvas, type Canvas as NodeCanvas } from '@napi-rs/canvas';
+import { setSurfaceFactory, type Surface } from './surface';
 
 installNodeCanvas();
 
@@ -270,5 +272,39 @@ describe('families of looks', () => {
     keptPictures.openLevel();
     expect(look('c', 4)).not.toBeNull();
     keptPictures.closeLevel();
+  });
+});
+
+describe('looks kept as bitmaps', () => {
+  afterEach(() => installNodeCanvas());
+
+  test('a look is drawn from the bitmap its surface handed over, closed when let go; the surface draws the next', () => {
+    const surfaces: NodeCanvas[] = [];
+    const closed: unknown[] = [];
+    setSurfaceFactory((w, h) => {
+      const canvas = createCanvas(w, h) as NodeCanvas & { transferToImageBitmap: () => unknown };
+      canvas.transferToImageBitmap = () => {
+        const bitmap = createCanvas(canvas.width, canvas.height) as NodeCanvas & { close: () => void };
+        bitmap.getContext('2d').drawImage(canvas, 0, 0);
+        bitmap.close = () => closed.push(bitmap);
+        return bitmap;
+      };
+      surfaces.push(canvas);
+      return { canvas, ctx: canvas.getContext('2d') } as unknown as Surface;
+    });
+    blurSprites.clear();
+    keptPictures.openLevel();
+    const red = (s: Surface) => {
+      s.ctx.fillStyle = '#f00';
+      s.ctx.fillRect(0, 0, 4, 4);
+    };
+    const first = blurSprites.get('red', 1, 8, 8, red, 0);
+    const second = blurSprites.get('green', 1, 6, 6, () => undefined, 0);
+    expect(surfaces).toHaveLength(1);
+    expect(first?.canvas).not.toBe(surfaces[0]);
+    const d = (first?.canvas as NodeCanvas).getContext('2d').getImageData(1, 1, 1, 1).data;
+    expect([...d]).toEqual([255, 0, 0, 255]);
+    keptPictures.closeLevel();
+    expect(closed).toEqual(expect.arrayContaining([first?.canvas, second?.canvas]));
   });
 });
