@@ -302,7 +302,7 @@ describe('looks kept as bitmaps', () => {
     const second = blurSprites.get('green', 1, 6, 6, () => undefined, 0);
     expect(surfaces).toHaveLength(1);
     expect(first?.canvas).not.toBe(surfaces[0]);
-    const d = (first?.canvas as NodeCanvas).getContext('2d').getImageData(1, 1, 1, 1).data;
+    const d = (first?.canvas as unknown as NodeCanvas).getContext('2d').getImageData(1, 1, 1, 1).data;
     expect([...d]).toEqual([255, 0, 0, 255]);
     keptPictures.closeLevel();
     expect(closed).toEqual(expect.arrayContaining([first?.canvas, second?.canvas]));

@@ -523,6 +523,15 @@ describe('phases made ahead, between frames', () => {
     sprites.dispose();
   });
 
+  test('an image made for the frame that draws it is taken off its canvas too, as one made ahead is', () => {
+    // Blink flushes and snapshots a canvas each time it is drawn from; a bitmap is placed as it stands.
+    const taken = vi.spyOn(CanvasImage, 'drawnNow');
+    const sprites = new StillPropSprites({ now: () => 0 });
+    expect(frame(sprites, level(), 0)).toBe(1);
+    expect(taken).toHaveBeenCalledTimes(1);
+    sprites.dispose();
+  });
+
   test('ahead of need only spare room is taken: nothing kept is let go for it', () => {
     const sprites = new StillPropSprites();
     const lv = level();

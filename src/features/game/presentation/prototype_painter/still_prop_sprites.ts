@@ -497,6 +497,6 @@ function make(
     room.release();
     return DIRECT;
   }
-  image = spareOnly ? CanvasImage.drawnNow(surface) : CanvasImage.fromSurface(surface);
+  image = CanvasImage.drawnNow(surface);
   return { image, room, left: frame.left, top: frame.top };
 }
