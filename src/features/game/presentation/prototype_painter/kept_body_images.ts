@@ -6,7 +6,7 @@ import type { Rect } from '@/platform/canvas/geometry';
 import { keptInkBounds } from '@/platform/canvas/ink_bounds';
 import { Matrix } from '@/platform/canvas/matrix';
 import { RecordingCanvas, replayOps } from '@/platform/canvas/recording_canvas';
-import { createSurface, type Surface } from '@/platform/canvas/surface';
+import { blankSurface, type Surface } from '@/platform/canvas/surface';
 import type { PropSpec } from '../../domain/level_prop';
 import { paintKeptBody, type PropPaintState } from '../prop_renderer';
 
@@ -59,14 +59,14 @@ export function bodyImageFrame(prop: PropSpec, body: InkedBody, scale: number): 
   };
 }
 
-/** The body as recorded for its ink, painted at `scale` into a new surface of `frame`: the prop's own drawing is not worked out twice. */
+/** The body as recorded for its ink, painted at `scale` into a blank surface of `frame` (the spare one, where there is one): the prop's own drawing is not worked out twice. */
 export function paintBodyImage(
   prop: PropSpec,
   body: InkedBody,
   frame: BodyImageFrame,
   scale: number,
 ): Surface {
-  const surface = createSurface(frame.width, frame.height);
+  const surface = blankSurface(frame.width, frame.height);
   const painter = new CanvasPainter(
     surface.ctx,
     Matrix.identity()

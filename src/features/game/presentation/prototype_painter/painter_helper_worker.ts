@@ -12,6 +12,7 @@ import { ovalLook } from './glow_sprites';
 import { beamLook } from './blurred_beam';
 import { lookSetMade } from './look_sets';
 import { countForPage } from '@/platform/canvas/canvas_count';
+import { spareSurface } from '@/platform/canvas/surface';
 import { canvasesRestored } from '@/platform/canvas/gpu_loss';
 import { keptPictures, type HeldPixels } from '@/platform/canvas/kept_pictures';
 
@@ -90,7 +91,9 @@ function answer(job: HelperJob): void {
     post({ id: job.id, direct: true });
     return;
   }
-  const bitmap = bitmapOf(paintBodyImage(prop, body, frame, job.scale).canvas);
+  const surface = paintBodyImage(prop, body, frame, job.scale);
+  const bitmap = bitmapOf(surface.canvas);
+  spareSurface(surface);
   post({ id: job.id, bitmap, frame }, [bitmap]);
 }
 

@@ -4,6 +4,8 @@ import { coarseBlurs } from '@/platform/canvas/coarse_blur';
 import { CanvasPainter, Matrix, RecordingCanvas, keptInkBounds } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { installNodeCanvas, nodeSurface } from '../../../../../tools/node_canvas';
+import { createCanvas, type Canvas as NodeCanvas } from '@napi-rs/canvas';
+import { setSurfaceFactory, type Surface } from '@/platform/canvas/surface';
 import { Level } from '../../domain/level';
 import { PROP_KINDS, type PropKind } from '../../domain/prop_kind';
 import { PropSpec } from '../../domain/level_prop';
@@ -530,6 +532,29 @@ describe('phases made ahead, between frames', () => {
     expect(frame(sprites, level(), 0)).toBe(1);
     expect(taken).toHaveBeenCalledTimes(1);
     sprites.dispose();
+  });
+
+  test('the canvas a bitmap was taken off draws the next image: one canvas for every phase', () => {
+    let canvases = 0;
+    setSurfaceFactory((w, h) => {
+      canvases++;
+      const canvas = createCanvas(w, h) as NodeCanvas & { transferToImageBitmap: () => NodeCanvas };
+      canvas.transferToImageBitmap = () => {
+        const bitmap = createCanvas(canvas.width, canvas.height);
+        bitmap.getContext('2d').drawImage(canvas, 0, 0);
+        return bitmap;
+      };
+      return { canvas, ctx: canvas.getContext('2d') } as unknown as Surface;
+    });
+    try {
+      const sprites = new StillPropSprites({ now: () => 0 });
+      const lv = level();
+      for (let k = 0; k < 4; k++) expect(frame(sprites, lv, (cycle * k) / 4)).toBe(1);
+      expect(canvases).toBe(1);
+      sprites.dispose();
+    } finally {
+      installNodeCanvas();
+    }
   });
 
   test('ahead of need only spare room is taken: nothing kept is let go for it', () => {
