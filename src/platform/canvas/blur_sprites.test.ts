@@ -301,10 +301,10 @@ describe('looks kept as bitmaps', () => {
     const first = blurSprites.get('red', 1, 8, 8, red, 0);
     const second = blurSprites.get('green', 1, 6, 6, () => undefined, 0);
     expect(surfaces).toHaveLength(1);
-    expect(first?.canvas).not.toBe(surfaces[0]);
-    const d = (first?.canvas as unknown as NodeCanvas).getContext('2d').getImageData(1, 1, 1, 1).data;
+    expect(first?.source).not.toBe(surfaces[0]);
+    const d = (first?.source as unknown as NodeCanvas).getContext('2d').getImageData(1, 1, 1, 1).data;
     expect([...d]).toEqual([255, 0, 0, 255]);
     keptPictures.closeLevel();
-    expect(closed).toEqual(expect.arrayContaining([first?.canvas, second?.canvas]));
+    expect(closed).toEqual(expect.arrayContaining([first?.source, second?.source]));
   });
 });

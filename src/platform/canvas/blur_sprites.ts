@@ -1,7 +1,7 @@
 import { LimitedMap } from '../limited_map';
 import { KeptMap } from './kept_pictures';
-import { keepsImageBitmaps } from './engine_traits';
-import { blankSurface, freeSurface, spareSurface, type Surface } from './surface';
+import { CanvasImage } from './image';
+import { blankSurface, type Surface } from './surface';
 
 // A blurred shape costs the rasteriser a blur over its whole bounding box every frame, while most of
 // them (shadow plates, drop shadows, glows) look the same from frame to frame. The canvas keeps each
@@ -12,15 +12,6 @@ import { blankSurface, freeSurface, spareSurface, type Surface } from './surface
 // few looks it is taken to be moving (a falling flake, a shape under a scrolling view), and keeps no
 // more, as each new fraction would be drawn once or twice and then never again. The looks hold their
 // room in the game's account of kept pictures (`kept_pictures.ts`).
-
-/**
- * A kept look, drawn from as an image. Taken off its surface as an image bitmap where the engine
- * keeps those: Blink flushes and snapshots an off-screen canvas each time it is drawn from, a
- * dozen or more times a frame for the looks of a level, where a bitmap is placed as it stands.
- */
-export interface BlurLook {
-  readonly canvas: CanvasImageSource;
-}
 
 /** Most device pixels of one kept look. */
 const MAX_SPRITE_PIXELS = 2_000_000;
@@ -34,12 +25,15 @@ const FAMILY_LOOKS = 2;
 class BlurSpriteCache {
   /** Off in tests that draw the reference picture directly. */
   enabled = true;
-  private readonly sprites = new KeptMap<string, BlurLook>('blurred looks', (look) => {
-    freeLook(look);
+  // Each look is taken off its surface as an image bitmap where the engine keeps those: Blink
+  // flushes and snapshots an off-screen canvas each time it is drawn from, where a bitmap is
+  // placed as it stands.
+  private readonly sprites = new KeptMap<string, CanvasImage>('blurred looks', (look) => {
+    look.dispose();
     this.forgetFamilyLook(look);
   });
   /** The family of each kept look that has one: a look let go no longer counts for its family. */
-  private readonly familyOf = new Map<BlurLook, string>();
+  private readonly familyOf = new Map<CanvasImage, string>();
   /** Looks not yet kept: the last canvas that drew each and how many canvases did. */
   private readonly seen = new Map<string, { canvas: number; count: number }>();
   /** Looks kept of each family. */
@@ -58,7 +52,7 @@ class BlurSpriteCache {
     draw: (s: Surface) => void,
     sightings = SIGHTINGS,
     family: string | null = null,
-  ): BlurLook | null {
+  ): CanvasImage | null {
     if (!this.enabled) return null;
     const hit = this.sprites.get(key);
     if (hit !== undefined) return hit;
@@ -86,7 +80,7 @@ class BlurSpriteCache {
         return null;
       }
       draw(surface);
-      const look = lookOf(surface);
+      const look = CanvasImage.takenOff(surface);
       if (family !== null) {
         this.families.set(family, (this.families.get(family) ?? 0) + 1);
         this.familyOf.set(look, family);
@@ -95,7 +89,7 @@ class BlurSpriteCache {
     });
   }
 
-  private forgetFamilyLook(look: BlurLook): void {
+  private forgetFamilyLook(look: CanvasImage): void {
     const family = this.familyOf.get(look);
     if (family === undefined) return;
     this.familyOf.delete(look);
@@ -118,26 +112,6 @@ class BlurSpriteCache {
 }
 
 export const blurSprites = new BlurSpriteCache();
-
-/** The look drawn on `surface`: its pixels as a bitmap (the surface spared for the next), or the surface itself. */
-function lookOf(surface: Surface): BlurLook {
-  const canvas = surface.canvas as { transferToImageBitmap?: () => ImageBitmap };
-  if (typeof canvas.transferToImageBitmap !== 'function' || !keepsImageBitmaps()) return surface;
-  try {
-    const bitmap = canvas.transferToImageBitmap();
-    spareSurface(surface);
-    return { canvas: bitmap };
-  } catch {
-    // A context lost with the GPU hands over nothing: the surface stands for itself.
-    return surface;
-  }
-}
-
-function freeLook(look: BlurLook): void {
-  const source = look.canvas as { close?: () => void };
-  if (typeof source.close === 'function') source.close();
-  else freeSurface(look as Surface);
-}
 
 /** `v` to the nearest 1/`steps`. */
 export function quantize(v: number, steps: number): number {

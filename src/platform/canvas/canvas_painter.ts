@@ -652,7 +652,7 @@ export class CanvasPainter implements Canvas {
     if (sprite === null) return false;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(sprite.canvas, x + left - pad, y + top - pad);
+    ctx.drawImage(sprite.source, x + left - pad, y + top - pad);
     this.applyTransform();
     return true;
   }
@@ -824,7 +824,7 @@ export class CanvasPainter implements Canvas {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     copyWith(ctx, alphaOf(paint.color) / 255, null, null, null, () =>
-      ctx.drawImage(sprite.canvas, ix - pad, iy - pad),
+      ctx.drawImage(sprite.source, ix - pad, iy - pad),
     );
     this.applyTransform();
     return true;
@@ -919,7 +919,7 @@ export class CanvasPainter implements Canvas {
     ctx.setTransform(m.a * s, m.b * s, m.c * s, m.d * s, ex, ey);
     const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
     copyWith(ctx, (alphaOf(paint.color) / 255) * (peak / 255), blend, true, null, () =>
-      ctx.drawImage(sprite.canvas, -pad, -pad),
+      ctx.drawImage(sprite.source, -pad, -pad),
     );
     this.applyTransform();
     return true;
@@ -979,7 +979,7 @@ export class CanvasPainter implements Canvas {
     );
     const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
     copyWith(ctx, alphaOf(paint.color) / 255, blend, true, null, () =>
-      ctx.drawImage(sprite.canvas, -pad, -pad),
+      ctx.drawImage(sprite.source, -pad, -pad),
     );
     this.applyTransform();
     return true;

@@ -1,5 +1,5 @@
 import { keepsImageBitmaps } from './engine_traits';
-import type { Surface } from './surface';
+import { spareSurface, type Surface } from './surface';
 
 /** A raster image that painters draw with `drawImage` / `drawImageRect`. */
 export class CanvasImage {
@@ -31,6 +31,12 @@ export class CanvasImage {
       return CanvasImage.fromSurface(s);
     }
     return new CanvasImage(bitmap, bitmap.width, bitmap.height);
+  }
+  /** `drawnNow`, and the surface, blank once its pixels went to a bitmap, kept to draw the next image. */
+  static takenOff(s: Surface): CanvasImage {
+    const image = CanvasImage.drawnNow(s);
+    if (image.source !== s.canvas) spareSurface(s);
+    return image;
   }
   get isDisposed(): boolean {
     return this.disposed;

@@ -2,7 +2,7 @@ import { CanvasPainter } from './canvas_painter';
 import { CanvasImage } from './image';
 import { Matrix } from './matrix';
 import { RecordingCanvas, type RecordedOp, replayOps } from './recording_canvas';
-import { blankSurface, spareSurface } from './surface';
+import { blankSurface } from './surface';
 
 /** A recorded drawing that can be turned into an image of a given pixel size. */
 export class Picture {
@@ -17,10 +17,7 @@ export class Picture {
     const painter = new CanvasPainter(surface.ctx, Matrix.identity().scale(pixelRatio, pixelRatio));
     replayOps(this.ops, painter);
     painter.restoreToCount(1);
-    const image = CanvasImage.drawnNow(surface);
-    // Where the image keeps the surface itself (no bitmap could be taken from it), it is not spare.
-    if (image.source !== surface.canvas) spareSurface(surface);
-    return image;
+    return CanvasImage.takenOff(surface);
   }
   /** The same, after the current frame (the work leaves the frame that asked for it). */
   toImage(width: number, height: number, pixelRatio = 1): Promise<CanvasImage> {

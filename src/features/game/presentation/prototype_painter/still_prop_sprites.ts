@@ -1,7 +1,7 @@
 import type { Canvas } from '@/platform/canvas/canvas';
 import { CanvasImage } from '@/platform/canvas/image';
 import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
-import { spareSurface, type Surface } from '@/platform/canvas/surface';
+import type { Surface } from '@/platform/canvas/surface';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/level_prop';
 import {
@@ -497,8 +497,6 @@ function make(
     room.release();
     return DIRECT;
   }
-  image = CanvasImage.drawnNow(surface);
-  // Blank once its pixels went to a bitmap: the next image is drawn on it.
-  if (image.source !== surface.canvas) spareSurface(surface);
+  image = CanvasImage.takenOff(surface);
   return { image, room, left: frame.left, top: frame.top };
 }
