@@ -2,6 +2,15 @@ import type { Canvas, PointMode } from './canvas';
 import { alphaOf, cssColor, type Color } from './color';
 import { Offset, Rect, type RRect } from './geometry';
 import type { CanvasImage } from './image';
+import {
+  capsLookLength,
+  drawBlurredLineLook,
+  drawDrawnOutLineLook,
+  drawnOutInkPixels,
+  lineLookPad,
+  lineLookWidth,
+  type LineLookStroke,
+} from './line_looks';
 import { Matrix } from './matrix';
 import type { BlendMode, FilterQuality, Paint, Shader } from './paint';
 import { Path } from './path';
@@ -92,9 +101,14 @@ type ShapeBuilder = (ctx: CanvasRenderingContext2D) => void;
 
 let canvasCount = 0;
 
-/** Kept lengths of a blurred line's look a doubling (neighbours 9 % apart), and kept widths. */
+/**
+ * Kept lengths and widths of a blurred line's look a doubling (neighbours 9 % apart). A beam that
+ * swells by a few per cent as it shimmers and meets a new length at every wall finds its looks
+ * among a few dozen; at twice the widths, two turrets' beams asked for a hundred new looks in the
+ * first three seconds of a level, and as many when it was played again.
+ */
 const LINE_LENGTH_STEPS = 8;
-const LINE_WIDTH_STEPS = 16;
+const LINE_WIDTH_STEPS = 8;
 
 /** Device pixels of blur below which a plain-coloured blurred shape is drawn directly. */
 const MIN_KEPT_PLAIN_SIGMA = 2;
@@ -928,8 +942,10 @@ export class CanvasPainter implements Canvas {
   /**
    * A line from the origin along +x of `length`, of a plain colour under a wide blur, copied from a
    * look kept along its own axis at a stepped length and width and stretched to its own (by at most
-   * 9 % along, 4.4 % across): a beam that turns, swells, or meets a wall at every length keeps a few
-   * small looks, whatever its direction. False while the look is not kept (see `blur_sprites.ts`).
+   * 9 % each way): a beam that turns, swells, or meets a wall at every length keeps a few
+   * small looks, whatever its direction. A long look is put together from the look of the line's
+   * caps as soon as that is kept (see `line_looks.ts`). False while no look is kept (see
+   * `blur_sprites.ts`).
    */
   private lineFromStretchedLook(length: number, paint: Paint): boolean {
     if (!this.spriteablePaint(paint) || !(length > 0) || !Number.isFinite(length)) return false;
@@ -940,35 +956,21 @@ export class CanvasPainter implements Canvas {
     const shrink = coarseShrink(sigma * k);
     const keptLength = steppedUp(length, LINE_LENGTH_STEPS);
     const keptWidth = steppedUp(width, LINE_WIDTH_STEPS);
-    // The blur keeps about its share of the width, so that the stretch across gives it back; stepped
-    // too, so that a line whose width swells under a fixed blur still finds its few looks.
-    const keptSigma = steppedUp((sigma * keptWidth) / width, LINE_WIDTH_STEPS);
-    const px = Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4) / shrink;
-    const pad = Math.ceil((keptWidth / 2 + 3 * keptSigma) * px) + 2;
-    const w = Math.ceil(keptLength * px) + 2 * pad;
-    const h = 2 * pad;
-    const rgb = (paint.color | 0xff000000) >>> 0;
-    const key = `line|${keptLength}|${keptWidth}|${keptSigma}|${paint.strokeCap}|${rgb}|${px}`;
-    const sprite = blurSprites.get(key, this.id, w, h, (sf) => {
-      const g = sf.ctx;
-      const shift = 2 * w + Math.ceil(3 * keptSigma * px) + 16;
-      g.setTransform(px, 0, 0, px, pad + shift, pad);
-      g.lineWidth = keptWidth;
-      g.lineCap = paint.strokeCap;
-      g.shadowOffsetX = -shift;
-      g.shadowOffsetY = 0;
-      g.shadowBlur = 2 * keptSigma * px;
-      g.shadowColor = cssColor(rgb);
-      g.strokeStyle = '#000';
-      g.beginPath();
-      g.moveTo(0, 0);
-      g.lineTo(keptLength, 0);
-      g.stroke();
-    });
-    if (sprite === null) return false;
+    const stroke: LineLookStroke = {
+      width: keptWidth,
+      // The blur keeps about its share of the width, so that the stretch across gives it back; stepped
+      // too, so that a line whose width swells under a fixed blur still finds its few looks.
+      sigma: steppedUp((sigma * keptWidth) / width, LINE_WIDTH_STEPS),
+      cap: paint.strokeCap,
+      rgb: (paint.color | 0xff000000) >>> 0,
+      px: Math.max(0.25, Math.ceil(k * 4 - 1e-9) / 4) / shrink,
+    };
+    const look = this.keptLineLook(stroke, keptLength);
+    if (look === null) return false;
     const ctx = this.ctx;
-    const along = length / keptLength / px;
-    const across = width / keptWidth / px;
+    const pad = lineLookPad(stroke);
+    const along = length / look.inkPixels;
+    const across = width / keptWidth / stroke.px;
     ctx.setTransform(
       m.a * along,
       m.b * along,
@@ -979,10 +981,43 @@ export class CanvasPainter implements Canvas {
     );
     const blend = paint.blendMode === 'srcOver' ? null : paint.blendMode;
     copyWith(ctx, alphaOf(paint.color) / 255, blend, true, null, () =>
-      ctx.drawImage(sprite.source, -pad, -pad),
+      ctx.drawImage(look.image.source, -pad, -pad),
     );
     this.applyTransform();
     return true;
+  }
+
+  /** The kept look of a line of local `length` and the pixels its line runs along it; null if none. */
+  private keptLineLook(
+    stroke: LineLookStroke,
+    length: number,
+  ): { image: CanvasImage; inkPixels: number } | null {
+    const { width, sigma, cap, rgb, px } = stroke;
+    const h = 2 * lineLookPad(stroke);
+    const lineKey = (l: number) => `line|${l}|${width}|${sigma}|${cap}|${rgb}|${px}`;
+    const blurred = (l: number) => {
+      const w = lineLookWidth(stroke, l * px);
+      const image = blurSprites.get(lineKey(l), this.id, w, h, (sf) =>
+        drawBlurredLineLook(sf.ctx, stroke, l, w),
+      );
+      return image === null ? null : { image, inkPixels: l * px };
+    };
+    const capsLength = capsLookLength(stroke);
+    if (!(length * px >= capsLength * px + 1)) return blurred(length);
+    const caps = blurred(capsLength);
+    if (caps === null) return null;
+    const inkPixels = drawnOutInkPixels(stroke, length * px);
+    const w = lineLookWidth(stroke, inkPixels);
+    // Put together in a few copies, it is kept at once.
+    const image = blurSprites.get(
+      lineKey(length),
+      this.id,
+      w,
+      h,
+      (sf) => drawDrawnOutLineLook(sf.ctx, stroke, caps.image, w),
+      0,
+    );
+    return image === null ? null : { image, inkPixels };
   }
 
   /**

@@ -138,7 +138,8 @@ describe('wide blurs drawn at coarser pixels', () => {
       );
     const third = () => lastFrame(3, Matrix.identity().scale(2, 2), beam);
     const copied = third();
-    expect(blurSprites.size).toBe(1);
+    // The look of its caps, and its own put together from it.
+    expect(blurSprites.size).toBe(2);
     coarseBlurs.enabled = false;
     const r = pictureDifference(third(), copied, BACKGROUND);
     expect(r.drawn).toBeGreaterThan(1000);
@@ -163,7 +164,44 @@ describe('wide blurs drawn at coarser pixels', () => {
       );
     }
     expect(blurSprites.size).toBeGreaterThan(0);
-    expect(blurSprites.size).toBeLessThanOrEqual(6);
+    // Its caps' looks count among them.
+    expect(blurSprites.size).toBeLessThanOrEqual(8);
+  });
+
+  test('a long beam is put together from the look of its caps as soon as that is kept', () => {
+    const [width, sigma] = [40.5, 10.8];
+    const beam = (length: number) => (c: CanvasPainter) => {
+      const turn = -0.6;
+      const from = new Offset(20.3, 140.8);
+      c.drawLine(
+        from,
+        from.translate(length * Math.cos(turn), length * Math.sin(turn)),
+        strokePaint(withAlpha(0xff66e3ff, 0.85), width, { cap: 'round', blurSigma: sigma }),
+      );
+    };
+    const frame = (draw: Draw) => {
+      const s = nodeSurface(W, H);
+      s.ctx.fillStyle = '#1b2a3a';
+      s.ctx.fillRect(0, 0, W, H);
+      draw(new CanvasPainter(s.ctx, Matrix.identity().scale(2, 2)));
+      return s.ctx.getImageData(0, 0, W, H).data;
+    };
+    // Three frames keep its caps' look; a beam of a new length is put together from it at once.
+    blurSprites.clear();
+    for (let i = 0; i < 3; i++) frame(beam(150));
+    const kept = blurSprites.size;
+    const put = frame(beam(171.4));
+    expect(blurSprites.size).toBe(kept + 1);
+    blurSprites.enabled = false;
+    coarseBlurs.enabled = false;
+    try {
+      const r = pictureDifference(frame(beam(171.4)), put, BACKGROUND);
+      expect(r.drawn).toBeGreaterThan(1000);
+      expect(r.max).toBeLessThanOrEqual(12);
+      expect(r.mean).toBeLessThan(3.5);
+    } finally {
+      blurSprites.enabled = true;
+    }
   });
 
   test('an upright shadow plate too big to blur at full resolution is kept, blurred coarsely and scaled up', () => {
