@@ -1,6 +1,6 @@
 import type { Canvas } from './canvas';
 import { withAlpha } from './color';
-import { Rect } from './geometry';
+import { Offset, Rect } from './geometry';
 import type { CanvasImage } from './image';
 import type { Matrix } from './matrix';
 import { Paint } from './paint';
@@ -70,6 +70,17 @@ export class DevicePixelGrid {
     const ys = [(y0 - m.f) / m.d, (y1 - m.f) / m.d];
     return new Rect(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
   }
+}
+
+/**
+ * `at` moved by under half a device pixel onto the device's pixel grid, where the canvas neither
+ * turns nor stretches: a kept image placed there and what is drawn over it relative to the same
+ * point stay together.
+ */
+export function onDevicePixels(canvas: Canvas, at: Offset): Offset {
+  if (deviceScale(canvas) === null) return at;
+  const grid = new DevicePixelGrid(canvas);
+  return new Offset(grid.x(at.x), grid.y(at.y));
 }
 
 /** The whole pixels from below the lesser of `p` and `q` to above the greater. */

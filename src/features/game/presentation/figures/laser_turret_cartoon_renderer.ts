@@ -10,7 +10,7 @@ import {
   type Canvas,
 } from '@/platform/canvas';
 import { mod } from '@/platform/math';
-import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
+import { onDevicePixels } from '@/platform/canvas/device_pixels';
 import { drawKeptPart } from '../prototype_painter/kept_figures';
 
 const OUTLINE = 0xff0a1a2a;
@@ -56,13 +56,6 @@ function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: numb
   drawKeptPart(canvas, `laserTurretFace|${R}`, at, (k) => _paintStillFace(k, Offset.zero, R));
   _paintEyes(canvas, at, R, angle, t);
   _paintMouth(canvas, at, R);
-}
-
-/** `at` moved by under half a device pixel onto the device's pixel grid, where the canvas is not turned. */
-function onDevicePixels(canvas: Canvas, at: Offset): Offset {
-  if (deviceScale(canvas) === null) return at;
-  const grid = new DevicePixelGrid(canvas);
-  return new Offset(grid.x(at.x), grid.y(at.y));
 }
 
 /** The face but for its eyes and mouth: ears, shadow, head, cheeks and whiskers. */

@@ -1,6 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { Offset, type Path } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
+import { installNodeCanvas } from '../../../../../tools/node_canvas';
+import { clearKeptImages } from '../prototype_painter/kept_images';
+import { FLOOR, pictureOnFloor } from './floor_picture.fixtures';
 import { MasterRenderer } from './master_renderer';
 
 const C = new Offset(60, 80);
@@ -68,5 +72,30 @@ describe('master', () => {
       'drawCircle',
     ]);
     expect(kinds[11]).toBe('drawArc');
+  });
+});
+
+describe('master drawn frame after frame', () => {
+  afterEach(clearKeptImages);
+
+  test.each([
+    // Bobbing onto whole device pixels and between them.
+    [new Offset(50, 60), 2, 0],
+    [new Offset(50.3, 59.8), 2, 1.3],
+    [new Offset(40.45, 41.7), 1.625, 2.9],
+  ])('about %s at %s px a unit at t=%s, it looks as drawn shape by shape', (at, scale, t) => {
+    installNodeCanvas();
+    clearKeptImages();
+    const kept = record((c) => MasterRenderer.paintKept(c, at, 24.7, t));
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(1);
+    // Only the shadow, the beard and the tassel are drawn shape by shape.
+    expect(kept.opsNamed('drawRRect')).toEqual([]);
+    const fromImage = pictureOnFloor(200, scale, (c) => MasterRenderer.paintKept(c, at, 24.7, t));
+    const direct = pictureOnFloor(200, scale, (c) => MasterRenderer.paint(c, at, 24.7, t));
+    const d = pictureDifference(direct, fromImage, FLOOR);
+    expect(d.drawn).toBeGreaterThan(2000);
+    // The kept figure stands on whole device pixels, up to half a pixel from where it is drawn; on
+    // them, only rounding tells the copy from the shapes.
+    expect(d.mean).toBeLessThan(t === 0 ? 0.5 : 12);
   });
 });

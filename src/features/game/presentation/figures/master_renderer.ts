@@ -10,6 +10,7 @@ import {
   withAlpha,
   type Canvas,
 } from '@/platform/canvas';
+import { onDevicePixels } from '@/platform/canvas/device_pixels';
 import { drawKeptPart, keepPartAhead } from '../prototype_painter/kept_figures';
 
 const OUTLINE = 0xff0a1a2a;
@@ -41,14 +42,37 @@ export function keepShadowAhead(canvas: Canvas, size: number): boolean {
 
 function paint(canvas: Canvas, centre: Offset, size: number, time: number): void {
   const s = size;
-  const c = centre.translate(0, Math.sin(1.4 * time) * 0.025 * s);
+  const c = centre.translate(0, bob(s, time));
   _paintShadow(canvas, centre, s);
+  _paintStill(canvas, c, s, false);
+  _paintBeard(canvas, c, s, time);
+  _paintCrown(canvas, c, s);
+  _paintTassel(canvas, c, s, time);
+}
+
+/**
+ * `paint` for a figure drawn frame after frame: all that only bobs comes from one kept image, the
+ * cap's crown with it (the beard never reaches it); the beard and the tassel sway over it, placed from
+ * the same point on the device's pixel grid so that they stay on the image.
+ */
+function paintKept(canvas: Canvas, centre: Offset, size: number, time: number): void {
+  const s = size;
+  const c = onDevicePixels(canvas, centre.translate(0, bob(s, time)));
+  _paintShadow(canvas, centre, s);
+  drawKeptPart(canvas, `masterStill|${s}`, c, (k) => _paintStill(k, Offset.zero, s, true));
+  _paintBeard(canvas, c, s, time);
+  _paintTassel(canvas, c, s, time);
+}
+
+const bob = (s: number, time: number) => Math.sin(1.4 * time) * 0.025 * s;
+
+/** The body, brows, eyes and mouth; with `crown`, the cap's crown and button over them. */
+function _paintStill(canvas: Canvas, c: Offset, s: number, crown: boolean): void {
   _paintBody(canvas, c, s);
   _paintEyebrows(canvas, c, s);
   _paintEyes(canvas, c, s);
   _paintMouth(canvas, c, s);
-  _paintBeard(canvas, c, s, time);
-  _paintCap(canvas, c, s, time);
+  if (crown) _paintCrown(canvas, c, s);
 }
 
 function outline(width: number, opts?: { cap?: 'round'; join?: 'round' }) {
@@ -140,11 +164,9 @@ function _paintBeard(canvas: Canvas, c: Offset, s: number, time: number): void {
   canvas.drawLine(new Offset(x, yb - 0.05 * s), new Offset(x, yb + 0.02 * s), strand);
 }
 
-function _paintCap(canvas: Canvas, c: Offset, s: number, time: number): void {
+function _paintCrown(canvas: Canvas, c: Offset, s: number): void {
   const x = c.x;
   const yc = c.y - 0.65 * s;
-  const u = Math.sin(1.5 * time) * 0.03 * s;
-
   const crown = new Path()
     .moveTo(x - 0.36 * s, yc + 0.144 * s)
     .quadraticBezierTo(x - 0.432 * s, yc - 0.144 * s, x, yc - 0.18 * s)
@@ -163,7 +185,12 @@ function _paintCap(canvas: Canvas, c: Offset, s: number, time: number): void {
   canvas.drawCircle(b, 0.09 * s, outline(0.035 * s));
   canvas.drawCircle(b, 0.045 * s, strokePaint(BRASS, 0.025 * s));
   canvas.drawCircle(b.translate(-0.0225 * s, -0.0225 * s), 0.0225 * s, fillPaint(withAlpha(WHITE, 0.9)));
+}
 
+function _paintTassel(canvas: Canvas, c: Offset, s: number, time: number): void {
+  const x = c.x;
+  const yc = c.y - 0.65 * s;
+  const u = Math.sin(1.5 * time) * 0.03 * s;
   const k = new Offset(x + 0.288 * s + u, yc + 0.41 * s);
   canvas.drawLine(
     new Offset(x + 0.288 * s, yc + 0.09 * s),
@@ -185,11 +212,13 @@ function _paintCap(canvas: Canvas, c: Offset, s: number, time: number): void {
 
 export const MasterRenderer = {
   paint,
+  paintKept,
   _paintShadow,
   _paintBody,
   _paintEyebrows,
   _paintEyes,
   _paintMouth,
   _paintBeard,
-  _paintCap,
+  _paintCrown,
+  _paintTassel,
 };

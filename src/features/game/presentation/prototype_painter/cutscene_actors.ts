@@ -77,7 +77,7 @@ function _paintCutsceneActor(p: Pick<WorldFrame, 'hudClock'>, canvas: Canvas, ac
       TimeSpiderRenderer.paint(canvas, at, timeSpiderActorState(actor.state), 80, facing, t);
       return;
     case 'master':
-      MasterRenderer.paint(canvas, at, 24.7, t);
+      MasterRenderer.paintKept(canvas, at, 24.7, t);
       return;
     case 'corruptedDrone':
       _paintCorruptedDroneSprite(canvas, at, false, facing, 13, t);

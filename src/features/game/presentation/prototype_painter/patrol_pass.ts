@@ -336,7 +336,7 @@ function _paintPatrol(p: PatrolFrame, canvas: Canvas, i: number, blockers: reado
       _paintCorruptedLaserCatPatrol(p, canvas, i);
       return;
     case 'master':
-      MasterRenderer.paint(canvas, pathPosition(p, i), 24.7, p.hudClock);
+      MasterRenderer.paintKept(canvas, pathPosition(p, i), 24.7, p.hudClock);
       return;
     default:
       paintPathWalker(p, canvas, i, blockers);

@@ -11,7 +11,7 @@ import {
   type Color,
   type Paint,
 } from '@/platform/canvas';
-import { DevicePixelGrid, deviceScale } from '@/platform/canvas/device_pixels';
+import { onDevicePixels } from '@/platform/canvas/device_pixels';
 import { fract, trunc } from '@/platform/math';
 import { drawKeptPart, keepPartAhead } from '../../prototype_painter/kept_figures';
 import { phaseAt, phaseMoment } from '../../prototype_painter/kept_phases';
@@ -384,7 +384,7 @@ export function _paintProphetOrb(canvas: Canvas, O: Offset, spin: number, s: num
  * device's pixel grid (as kept parts are), so that the layers drawn each frame sit on the copied ones.
  */
 export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s: number, t: number): void {
-  const at = onPixelGrid(canvas, O);
+  const at = onDevicePixels(canvas, O);
   for (const layer of ORB_LAYERS) {
     if (layer.kind === 'still') {
       drawKeptPart(canvas, stillLayerKey(layer, s), at, (c) => layer.paint(c, Offset.zero, s));
@@ -398,7 +398,7 @@ export function _paintKeptProphetOrb(canvas: Canvas, O: Offset, spin: number, s:
  * glows still reach out past them, but nothing of the rest shows through.
  */
 export function _paintKeptProphetOrbGlow(canvas: Canvas, O: Offset, s: number): void {
-  drawKeptPart(canvas, stillLayerKey(ORB_BODY, s), onPixelGrid(canvas, O), (c) =>
+  drawKeptPart(canvas, stillLayerKey(ORB_BODY, s), onDevicePixels(canvas, O), (c) =>
     ORB_BODY.paint(c, Offset.zero, s),
   );
 }
@@ -451,11 +451,4 @@ function drawKeptTurn(canvas: Canvas, layer: TurningLayer, at: Offset, s: number
   canvas.rotate(turn);
   drawKeptPart(canvas, stillLayerKey(layer, s), Offset.zero, (c) => layer.paint(c, Offset.zero, s, 0));
   canvas.restore();
-}
-
-/** `O` moved onto the nearest device pixel where the canvas neither turns nor stretches. */
-function onPixelGrid(canvas: Canvas, O: Offset): Offset {
-  if (deviceScale(canvas) === null) return O;
-  const grid = new DevicePixelGrid(canvas);
-  return new Offset(grid.x(O.x), grid.y(O.y));
 }
