@@ -1189,12 +1189,14 @@ function copyWith(
   const resmoothing = smoothing !== null && smoothing !== oldSmoothing;
   const oldBlend = blending ? ctx.globalCompositeOperation : null;
   const oldQuality = requality ? ctx.imageSmoothingQuality : null;
-  ctx.globalAlpha = alpha;
+  // Most copies are opaque onto an opaque context: its alpha is then left alone, not set and set back.
+  const realpha = alpha !== oldAlpha;
+  if (realpha) ctx.globalAlpha = alpha;
   if (blending) ctx.globalCompositeOperation = COMPOSITE[blend];
   if (resmoothing) ctx.imageSmoothingEnabled = smoothing;
   if (requality) ctx.imageSmoothingQuality = quality;
   copy();
-  ctx.globalAlpha = oldAlpha;
+  if (realpha) ctx.globalAlpha = oldAlpha;
   if (oldBlend !== null) ctx.globalCompositeOperation = oldBlend;
   if (resmoothing) ctx.imageSmoothingEnabled = oldSmoothing;
   if (oldQuality !== null) ctx.imageSmoothingQuality = oldQuality;
