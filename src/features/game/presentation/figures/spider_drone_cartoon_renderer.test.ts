@@ -3,7 +3,9 @@ import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import { withoutSurfaces } from '../prop_renderer/kept_parts.fixtures';
 import { clearKeptImages } from '../prototype_painter/kept_images';
 import { Offset, type Path } from '@/platform/canvas';
+import { pictureDifference } from '@/platform/canvas/picture_difference.fixtures';
 import { record } from '@tests/support/figure_recording.fixtures';
+import { FLOOR, pictureOnFloor } from './floor_picture.fixtures';
 import { CartoonSpiderDroneRenderer, facesLeft } from './spider_drone_cartoon_renderer';
 import { SpiderDroneStyle } from './spider_drone_renderer';
 
@@ -90,4 +92,29 @@ describe('animation', () => {
       paint(new SpiderDroneStyle(16, 1e9, -3), 2, 1).ops,
     );
   });
+});
+
+describe('kept parts', () => {
+  test.each([
+    [new Offset(50, 60), 2, 0, 0],
+    [new Offset(50.3, 59.8), 2, 1.7, Math.PI],
+    [new Offset(40.45, 41.7), 1.625, 3.3, 0.4],
+  ])(
+    'about %s at %s px a unit at t=%s, facing %s, it looks as drawn shape by shape',
+    (at, scale, t, facing) => {
+      const style = new SpiderDroneStyle(16, 84, 0.28);
+      const draw = () =>
+        pictureOnFloor(200, scale, (c) => CartoonSpiderDroneRenderer._paintBlob(c, at, style, t, facing));
+      const direct = draw();
+      installNodeCanvas();
+      const kept = record((c) => CartoonSpiderDroneRenderer._paintBlob(c, at, style, t, facing));
+      // The body, its eye's white and its brow come from one image, the shadow from another.
+      expect(kept.opsNamed('drawImageRect')).toHaveLength(2);
+      expect(kept.opsNamed('drawCircle')).toHaveLength(3);
+      const d = pictureDifference(direct, draw(), FLOOR);
+      expect(d.drawn).toBeGreaterThan(1500);
+      // The body's image is placed to a quarter of a device pixel, the shadow's on whole ones.
+      expect(d.mean).toBeLessThan(6);
+    },
+  );
 });

@@ -38,17 +38,19 @@ function _paintBlob(
   canvas.save();
   canvas.translate(centre.x, centre.y + dy);
   if (facesLeft(facing)) canvas.scale(-1, 1);
-  // The shadow and the body with its tuft only move with the drone: they are copied from kept
-  // images, the soft shadow onto whole pixels, the sharp body from the nearest of its places
-  // between them.
+  // The shadow, and the body with its tuft, its eye's white and its brow, only move with the drone:
+  // they are copied from kept images, the soft shadow onto whole pixels, the sharp body from the
+  // nearest of its places between them. The iris that looks about never reaches the brow, so it
+  // shows over the white as it would drawn after the brow.
   drawKeptPart(canvas, `droneShadow|${r}`, Offset.zero, (c) => _paintShadow(c, r));
   _paintFeet(canvas, r, time);
   drawKeptPartStepped(canvas, `droneBody|${r}`, Offset.zero, (c) => {
     _paintBody(c, r);
     _paintTuft(c, r);
+    _paintEyeWhite(c, r);
+    _paintEyebrow(c, r);
   });
-  _paintEye(canvas, r, time);
-  _paintEyebrow(canvas, r);
+  _paintIris(canvas, r, time);
   canvas.restore();
 }
 
@@ -105,10 +107,23 @@ function _paintTuft(canvas: Canvas, r: number): void {
   }
 }
 
+/** Where the eye's centre sits, about the body's. */
+const eyeCentre = (r: number) => new Offset(0, -0.15 * r);
+
 function _paintEye(canvas: Canvas, r: number, t: number): void {
-  const e = new Offset(0, -0.15 * r);
+  _paintEyeWhite(canvas, r);
+  _paintIris(canvas, r, t);
+}
+
+function _paintEyeWhite(canvas: Canvas, r: number): void {
+  const e = eyeCentre(r);
   canvas.drawCircle(e, 0.68 * r, fillPaint(WHITE));
   canvas.drawCircle(e, 0.68 * r, strokePaint(INK, 0.15 * r));
+}
+
+/** The iris, pupil and glint, looking about over the white. */
+function _paintIris(canvas: Canvas, r: number, t: number): void {
+  const e = eyeCentre(r);
   const look = e.translate(Math.sin(1.3 * t) * 0.2584 * r, Math.cos(0.91 * t) * 0.068 * r);
   canvas.drawCircle(look, 0.35 * r, fillPaint(IRIS));
   canvas.drawCircle(look, 0.154 * r, fillPaint(INK));
@@ -129,5 +144,7 @@ export const CartoonSpiderDroneRenderer = {
   _paintBody,
   _paintTuft,
   _paintEye,
+  _paintEyeWhite,
+  _paintIris,
   _paintEyebrow,
 };
