@@ -104,8 +104,8 @@ let canvasCount = 0;
 /**
  * Kept lengths and widths of a blurred line's look a doubling (neighbours 9 % apart). A beam that
  * swells by a few per cent as it shimmers and meets a new length at every wall finds its looks
- * among a few dozen; at twice the widths, two turrets' beams asked for a hundred new looks in the
- * first three seconds of a level, and as many when it was played again.
+ * among a few dozen; at twice the widths, two turrets' beams asked for some hundred new looks in
+ * the first three seconds of a level.
  */
 const LINE_LENGTH_STEPS = 8;
 const LINE_WIDTH_STEPS = 8;

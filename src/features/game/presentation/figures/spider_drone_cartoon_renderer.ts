@@ -110,11 +110,6 @@ function _paintTuft(canvas: Canvas, r: number): void {
 /** Where the eye's centre sits, about the body's. */
 const eyeCentre = (r: number) => new Offset(0, -0.15 * r);
 
-function _paintEye(canvas: Canvas, r: number, t: number): void {
-  _paintEyeWhite(canvas, r);
-  _paintIris(canvas, r, t);
-}
-
 function _paintEyeWhite(canvas: Canvas, r: number): void {
   const e = eyeCentre(r);
   canvas.drawCircle(e, 0.68 * r, fillPaint(WHITE));
@@ -143,7 +138,6 @@ export const CartoonSpiderDroneRenderer = {
   _paintFeet,
   _paintBody,
   _paintTuft,
-  _paintEye,
   _paintEyeWhite,
   _paintIris,
   _paintEyebrow,
