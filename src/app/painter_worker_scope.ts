@@ -22,10 +22,10 @@ export function runPainterWorker(kinds: readonly PainterKind[]): void {
     },
     post: (message) => scope.postMessage(message),
   });
-  const setCeiling = countForPage((told) => scope.postMessage(told));
+  const count = countForPage((told) => scope.postMessage(told));
   onCanvasesRestored(() => loop.repaintAll());
   scope.onmessage = (e) => {
-    if (e.data.type === 'share') setCeiling(e.data.pixels);
+    if (e.data.type === 'share') count.setCeiling(e.data.pixels);
     else if (e.data.type === 'gpuRestored') canvasesRestored();
     else loop.receive(e.data);
   };

@@ -118,21 +118,39 @@ export function installCanvasCount(): void {
   });
 }
 
+/** A worker's side of its count. */
+export interface PageCount {
+  /** Takes the ceiling the page sent. */
+  setCeiling(ceiling: number): void;
+  /**
+   * What the account holds now, to go with a message the worker posts anyway: the report due at
+   * the end of the task is then not sent, unless the account changes again before it.
+   */
+  toldNow(): WorkerPixels;
+}
+
 /**
  * In a worker: the account starts with no room, takes the ceilings the page sends, and tells the
- * page what it holds, at most once a task.
+ * page what it holds, at most once a task, and not at all in a task whose answer told it already.
  */
-export function countForPage(post: (told: WorkerPixels) => void): (ceiling: number) => void {
+export function countForPage(post: (told: WorkerPixels) => void): PageCount {
   keptPictures.setCeiling(0);
   let due = false;
+  let changed = false;
+  const toldNow = (): WorkerPixels => {
+    changed = false;
+    const told: WorkerPixels = { type: 'pixels', held: keptPictures.pixels, peak: keptPictures.peak };
+    keptPictures.resetPeak();
+    return told;
+  };
   keptPictures.onChange(() => {
+    changed = true;
     if (due) return;
     due = true;
     queueMicrotask(() => {
       due = false;
-      post({ type: 'pixels', held: keptPictures.pixels, peak: keptPictures.peak });
-      keptPictures.resetPeak();
+      if (changed) post(toldNow());
     });
   });
-  return (ceiling) => keptPictures.setCeiling(ceiling);
+  return { setCeiling: (ceiling) => keptPictures.setCeiling(ceiling), toldNow };
 }

@@ -5,7 +5,7 @@ import type { Level } from '../../domain/level';
 import { paintBackdropTile, staticWorldPaint } from './backdrop_tiles';
 import { levelOfStaticWorld } from './tile_world_message';
 import { bodyImageFrame, inkedBody, paintBodyImage } from './kept_body_images';
-import type { FromHelperWorker, HelperJob, ToHelperWorker } from './painter_helpers';
+import type { FromHelperWorker, HelperAnswer, HelperJob, ToHelperWorker } from './painter_helpers';
 import { propOfMessage } from './prop_message';
 import { imageDrawn, type ImageLook } from './kept_images';
 import { ovalLook } from './glow_sprites';
@@ -23,7 +23,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-const setCeiling = countForPage((told) => scope.postMessage(told));
+const count = countForPage((told) => scope.postMessage(told));
 
 /**
  * The images of the last answer, counted in this helper's account until the page has taken them:
@@ -31,14 +31,17 @@ const setCeiling = countForPage((told) => scope.postMessage(told));
  */
 let onTheirWay: HeldPixels | null = null;
 
-/** Posts an answer with the bitmaps it hands over. */
-function post(message: FromHelperWorker, bitmaps: readonly ImageBitmap[] = []): void {
+/**
+ * Posts an answer with the bitmaps it hands over, and with it what this helper's account holds: a
+ * report of its own would be a second message for the page to take in each job.
+ */
+function post(message: HelperAnswer, bitmaps: readonly ImageBitmap[] = []): void {
   onTheirWay?.release();
   onTheirWay = keptPictures.hold(
     'images on their way',
     bitmaps.reduce((n, b) => n + b.width * b.height, 0),
   );
-  scope.postMessage(message, [...bitmaps]);
+  scope.postMessage({ ...message, told: count.toldNow() }, [...bitmaps]);
 }
 
 /** The world of the last tiles asked for: its floors and decorations are kept with its level. */
@@ -101,7 +104,7 @@ scope.onmessage = ({ data: job }) => {
   onTheirWay?.release();
   onTheirWay = null;
   if (job.kind === 'share') {
-    setCeiling(job.pixels);
+    count.setCeiling(job.pixels);
     return;
   }
   if (job.kind === 'gpuRestored') {

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { PAINTER_HELPER_SHARE } from '@/platform/canvas/canvas_budget';
+import { canvasPixels } from '@/platform/canvas/canvas_count';
 import { Offset, Rect } from '@/platform/geometry';
 import { Level, WallSpec } from '../../domain/level';
 import { PropSpec } from '../../domain/level_prop';
@@ -13,7 +14,8 @@ import {
   type ToHelperWorker,
 } from './painter_helpers';
 import { levelOfStaticWorld, staticWorldMessage, type StaticWorldMessage } from './tile_world_message';
-import { propMessage, propOfMessage } from './prop_message';
+import { propMessage, propOfMessage, stateMessage } from './prop_message';
+import { PROP_STATE_DEFAULTS, type PropPaintState } from '../prop_renderer/paint_state';
 
 const moment = (m: HelperJob) => (m.kind === 'body' ? m.moment : null);
 
@@ -151,6 +153,42 @@ describe('helper workers for kept prop images', () => {
     const message = propMessage(odd);
     expect(structuredClone(message)).toEqual(message);
     expect(propOfMessage(structuredClone(message))).toEqual(odd);
+    // Only what differs from a prop's defaults crosses.
+    expect(Object.keys(message).sort()).toEqual(
+      ['initiallySealed', 'kind', 'label', 'pairId', 'rotation', 'size', 'x', 'y'].sort(),
+    );
+    const plain = new PropSpec({ kind: 'winchedGate', position: Offset.zero, size: 30, winchTotalStages: 3 });
+    expect(propOfMessage(structuredClone(propMessage(plain)))).toEqual(plain);
+    const staged = plain.copyWith({ winchTotalStages: 5, rotation: -0 });
+    expect(propOfMessage(structuredClone(propMessage(staged)))).toEqual(staged);
+  });
+
+  test("a prop's state crosses with its values at rest left out, and is read the same there", () => {
+    const states: PropPaintState[] = [
+      { ...PROP_STATE_DEFAULTS },
+      {
+        ...PROP_STATE_DEFAULTS,
+        doorOpen: true,
+        takeElapsed: 2.5,
+        hourglassTriggeredAt: 0,
+        freezeTrapArmed: false,
+      },
+      { winchedGateStage: 2, spikeTriggerElapsed: null, steamVentPhase: 0 },
+    ];
+    const read = (s: PropPaintState) =>
+      Object.fromEntries(
+        (Object.keys(PROP_STATE_DEFAULTS) as (keyof PropPaintState)[]).map((k) => [
+          k,
+          s[k] ?? PROP_STATE_DEFAULTS[k],
+        ]),
+      );
+    for (const state of states) {
+      const message = structuredClone(stateMessage(state)) as PropPaintState;
+      expect(read(message)).toEqual(read(state));
+      for (const [k, v] of Object.entries(message))
+        expect(v).not.toBe(PROP_STATE_DEFAULTS[k as keyof PropPaintState]);
+    }
+    expect(stateMessage(undefined)).toBeUndefined();
   });
 
   test('a world goes to each worker once for all its tiles; a tile comes back as an image, and tiles and phases share one queue', () => {
@@ -278,6 +316,23 @@ describe('helper workers for kept prop images', () => {
     expect(port.shares).toEqual([PAINTER_HELPER_SHARE]);
     pool.holdRoom(false);
     expect(port.shares).toEqual([PAINTER_HELPER_SHARE, 0]);
+  });
+
+  test("an answer brings what the helper's account holds: the count takes it with the image", () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    pool.holdRoom(true);
+    const made: (BodyImageResult | null)[] = [];
+    pool.request(job(0), (r) => made.push(r));
+    const bitmap = { width: 8, height: 6, close: vi.fn() } as unknown as ImageBitmap;
+    const frame = { left: -3, top: -2, width: 8, height: 6 };
+    port.deliver({ id: port.sent[0].id, bitmap, frame, told: { type: 'pixels', held: 4800, peak: 5200 } });
+    expect(canvasPixels().byHolder['painter helper 1']).toBe(4800);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ frame });
+    port.deliver({ type: 'pixels', held: 0, peak: 4800 });
+    expect(canvasPixels().byHolder['painter helper 1']).toBe(0);
+    pool.holdRoom(false);
   });
 
   test("a level's static world crosses to a worker as plain fields and comes back the same", () => {

@@ -14,7 +14,7 @@ import type { PropSpec } from '../../domain/level_prop';
 import type { PropPaintState } from '../prop_renderer';
 import type { StaticWorldMessage, TileWorldState } from './tile_world_message';
 import type { BodyImageFrame } from './kept_body_images';
-import { propMessage, type PropMessage } from './prop_message';
+import { propMessage, stateMessage, type PropMessage } from './prop_message';
 import type { OvalImageHelpers, OvalImageJob } from './glow_sprites';
 import type { BeamImageHelpers, BeamImageJob } from './blurred_beam';
 import type { FigureLooksHelpers, FigureLooksJob, LookSetName } from './figure_looks_ahead';
@@ -145,13 +145,15 @@ export interface KeyedBitmap {
  * What a helper worker answers: a tile's, an oval's or a beam's bitmap has no frame; a figure's looks
  * come as a set.
  */
-export type FromHelperWorker =
+export type HelperAnswer =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly frame: BodyImageFrame | null }
   /** `partial`: some looks of the set could not be made (the helper had no room for them). */
   | { readonly id: number; readonly looks: readonly KeyedBitmap[]; readonly partial?: true }
   | { readonly id: number; readonly direct: true }
-  | { readonly id: number; readonly failed: string }
-  | WorkerPixels;
+  | { readonly id: number; readonly failed: string };
+
+/** An answer comes with what the helper's account held as it was sent; between answers it reports alone. */
+export type FromHelperWorker = (HelperAnswer & { readonly told?: WorkerPixels }) | WorkerPixels;
 
 /** Something that takes messages and answers them, as a worker does. */
 export interface HelperPort {
@@ -237,7 +239,7 @@ export class PainterHelperPool implements PainterHelpers {
     const { prop, scale, moment, state } = job;
     return this.enqueue(
       job.priority,
-      (_, id) => ({ kind: 'body', id, prop: propMessage(prop), scale, moment, state }),
+      (_, id) => ({ kind: 'body', id, prop: propMessage(prop), scale, moment, state: stateMessage(state) }),
       (m) => {
         if (m !== null && 'direct' in m) done('direct');
         else if (m !== null && 'bitmap' in m && m.frame !== null) {
@@ -356,6 +358,7 @@ export class PainterHelperPool implements PainterHelpers {
       this.shares.get(port)?.report(m);
       return;
     }
+    if (m.told !== undefined) this.shares.get(port)?.report(m.told);
     const q = this.busy.get(port);
     if (q === undefined || q === null || q.id !== m.id) return;
     if (q.sentIn !== this.gpuLosses && ('bitmap' in m || 'looks' in m || 'failed' in m)) {
