@@ -26,20 +26,21 @@ const scope = self as unknown as WorkerScope;
 const count = countForPage((told) => scope.postMessage(told));
 
 /**
- * The images of the last answer, counted in this helper's account until the page has taken them:
- * it sends the next job, or a new share, only once it has.
+ * The images of the answers to the last message's jobs, counted in this helper's account until the
+ * page has taken them: it sends the next jobs, or a new share, only once it has.
  */
-let onTheirWay: HeldPixels | null = null;
+const onTheirWay: HeldPixels[] = [];
 
 /**
  * Posts an answer with the bitmaps it hands over, and with it what this helper's account holds: a
  * report of its own would be a second message for the page to take in each job.
  */
 function post(message: HelperAnswer, bitmaps: readonly ImageBitmap[] = []): void {
-  onTheirWay?.release();
-  onTheirWay = keptPictures.hold(
-    'images on their way',
-    bitmaps.reduce((n, b) => n + b.width * b.height, 0),
+  onTheirWay.push(
+    keptPictures.hold(
+      'images on their way',
+      bitmaps.reduce((n, b) => n + b.width * b.height, 0),
+    ),
   );
   scope.postMessage({ ...message, told: count.toldNow() }, [...bitmaps]);
 }
@@ -100,20 +101,21 @@ function answer(job: HelperJob): void {
   post({ id: job.id, bitmap, frame }, [bitmap]);
 }
 
-scope.onmessage = ({ data: job }) => {
-  onTheirWay?.release();
-  onTheirWay = null;
-  if (job.kind === 'share') {
-    count.setCeiling(job.pixels);
+scope.onmessage = ({ data: message }) => {
+  for (const held of onTheirWay.splice(0)) held.release();
+  if (message.kind === 'share') {
+    count.setCeiling(message.pixels);
     return;
   }
-  if (job.kind === 'gpuRestored') {
+  if (message.kind === 'gpuRestored') {
     canvasesRestored();
     return;
   }
-  try {
-    answer(job);
-  } catch (error) {
-    post({ id: job.id, failed: String(error) });
+  for (const job of message.jobs) {
+    try {
+      answer(job);
+    } catch (error) {
+      post({ id: job.id, failed: String(error) });
+    }
   }
 };

@@ -22,6 +22,8 @@ const moment = (m: HelperJob) => (m.kind === 'body' ? m.moment : null);
 /** A worker that keeps what it is sent and answers when told. */
 class FakePort implements HelperPort {
   readonly sent: HelperJob[] = [];
+  /** The jobs of each message, in turn. */
+  readonly messages: HelperJob[][] = [];
   /** The rooms the page gave this worker, in turn. */
   readonly shares: number[] = [];
   /** Times the page told it of a lost GPU. */
@@ -31,7 +33,10 @@ class FakePort implements HelperPort {
   postMessage(message: ToHelperWorker): void {
     if (message.kind === 'share') this.shares.push(message.pixels);
     else if (message.kind === 'gpuRestored') this.gpuRestores++;
-    else this.sent.push(message);
+    else {
+      this.messages.push([...message.jobs]);
+      this.sent.push(...message.jobs);
+    }
   }
   addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<FromHelperWorker>) => void): void {
     if (type === 'message') this.onMessage = listener;
@@ -89,6 +94,52 @@ describe('helper workers for kept prop images', () => {
     expect(a.sent.map((m) => moment(m))).toEqual([0.5, 0.9]);
     expect(results).toHaveLength(2);
     expect(results[0]).toMatchObject({ frame: { left: -3, top: -2 }, image: { width: 8, height: 6 } });
+  });
+
+  test('jobs wanted well ahead go three to a message, the next only once all three are answered; one wanted sooner goes alone', () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    const done = vi.fn();
+    const withdraw = new Map<number, () => void>();
+    for (const p of [6, 9, 7, 30, 8, 2])
+      withdraw.set(
+        p,
+        pool.request(job(p), (r) => done(p, r)),
+      );
+    const moments = () => port.messages.map((jobs) => jobs.map((m) => moment(m)));
+    expect(moments()).toEqual([[0.6]]);
+    port.answer();
+    expect(moments()).toEqual([[0.6], [0.2]]);
+    port.answer();
+    expect(moments()).toEqual([[0.6], [0.2], [0.7, 0.8, 0.9]]);
+    withdraw.get(8)!();
+    const answerOf = (i: number) => {
+      const bitmap = { width: 8, height: 6, close: vi.fn() };
+      port.deliver({
+        id: port.sent[i].id,
+        bitmap: bitmap as unknown as ImageBitmap,
+        frame: { left: 0, top: 0, width: 8, height: 6 },
+      });
+      return bitmap;
+    };
+    answerOf(2);
+    const unwanted = answerOf(3);
+    expect(moments()).toHaveLength(3);
+    expect(unwanted.close).toHaveBeenCalled();
+    answerOf(4);
+    expect(moments()).toEqual([[0.6], [0.2], [0.7, 0.8, 0.9], [3]]);
+    expect(done.mock.calls.map(([p]) => p)).toEqual([6, 2, 7, 9]);
+  });
+
+  test('a worker that fails with jobs of a message on their way answers each of them with nothing', () => {
+    const port = new FakePort();
+    const pool = new PainterHelperPool([port]);
+    const done = vi.fn();
+    for (const p of [10, 11, 12]) pool.request(job(p), done);
+    port.answer();
+    expect(port.messages.map((jobs) => jobs.length)).toEqual([1, 2]);
+    port.fail();
+    expect(done.mock.calls.slice(1)).toEqual([[null], [null]]);
   });
 
   test('a job withdrawn before it is sent never goes; one withdrawn on its way has its image freed', () => {

@@ -133,7 +133,9 @@ export type HelperJob =
  * word that the page's canvases came back from a lost GPU, which took the worker's pictures too.
  */
 export type ToHelperWorker =
-  HelperJob | { readonly kind: 'share'; readonly pixels: number } | { readonly kind: 'gpuRestored' };
+  | { readonly kind: 'jobs'; readonly jobs: readonly HelperJob[] }
+  | { readonly kind: 'share'; readonly pixels: number }
+  | { readonly kind: 'gpuRestored' };
 
 /** A kept image's key and bitmap, as a helper hands a set of them over. */
 export interface KeyedBitmap {
@@ -174,6 +176,15 @@ interface Queued {
   sentIn: number;
 }
 
+/**
+ * Jobs wanted this many frames ahead or later go to a helper a few to a message (the soonest of them
+ * first): most of a level's first jobs are phases of props' cycles wanted a second or more ahead, and
+ * each message is a cost on the page's thread. A job wanted sooner goes alone.
+ */
+const BATCHED_FROM = 5;
+/** Jobs a message carries at most. */
+const JOBS_A_MESSAGE = 3;
+
 const imageOfBitmap = (bitmap: ImageBitmap) => new CanvasImage(bitmap, bitmap.width, bitmap.height);
 
 /** The image an answer carries, if any. */
@@ -187,13 +198,14 @@ function closeBitmaps(m: FromHelperWorker | null): void {
 }
 
 /**
- * Jobs shared among a few ports, the soonest wanted first, one at a time each (so that a job asked
- * for later but wanted sooner goes before the ones still waiting). A port that fails answers every
- * job it held with null and takes no more. A world goes to a port once for all its tiles.
+ * Jobs shared among a few ports, the soonest wanted first, one message at a time each (so that a job
+ * asked for later but wanted sooner goes before the ones still waiting). A port that fails answers
+ * every job it held with null and takes no more. A world goes to a port once for all its tiles.
  */
 export class PainterHelperPool implements PainterHelpers {
   private readonly waiting: Queued[] = [];
-  private readonly busy = new Map<HelperPort, Queued | null>();
+  /** Each port's jobs sent and not answered yet, in the order sent. */
+  private readonly busy = new Map<HelperPort, Queued[]>();
   private readonly shares = new Map<HelperPort, WorkerShare>();
   /** The world each port was sent last. */
   private readonly worldSent = new Map<HelperPort, StaticWorldMessage>();
@@ -206,7 +218,7 @@ export class PainterHelperPool implements PainterHelpers {
 
   constructor(ports: readonly HelperPort[]) {
     for (const [i, port] of ports.entries()) {
-      this.busy.set(port, null);
+      this.busy.set(port, []);
       this.shares.set(
         port,
         new WorkerShare(`painter helper ${i + 1}`, (pixels) => port.postMessage({ kind: 'share', pixels })),
@@ -340,17 +352,19 @@ export class PainterHelperPool implements PainterHelpers {
 
   private feed(): void {
     for (const [port, held] of this.busy) {
-      if (held !== null) continue;
-      const q = this.waiting.shift();
-      if (q === undefined) return;
-      this.busy.set(port, q);
-      this.send(port, q);
+      if (held.length > 0) continue;
+      const head = this.waiting[0];
+      if (head === undefined) return;
+      const count = head.priority < BATCHED_FROM ? 1 : Math.min(JOBS_A_MESSAGE, this.waiting.length);
+      const jobs = this.waiting.splice(0, count);
+      held.push(...jobs);
+      this.send(port, jobs);
     }
   }
 
-  private send(port: HelperPort, q: Queued): void {
-    q.sentIn = this.gpuLosses;
-    port.postMessage(q.message(port, q.id));
+  private send(port: HelperPort, jobs: readonly Queued[]): void {
+    for (const q of jobs) q.sentIn = this.gpuLosses;
+    port.postMessage({ kind: 'jobs', jobs: jobs.map((q) => q.message(port, q.id)) });
   }
 
   private answer(port: HelperPort, m: FromHelperWorker): void {
@@ -359,28 +373,30 @@ export class PainterHelperPool implements PainterHelpers {
       return;
     }
     if (m.told !== undefined) this.shares.get(port)?.report(m.told);
-    const q = this.busy.get(port);
-    if (q === undefined || q === null || q.id !== m.id) return;
+    const held = this.busy.get(port);
+    const at = held?.findIndex((q) => q.id === m.id) ?? -1;
+    if (held === undefined || at < 0) return;
+    const q = held[at];
     if (q.sentIn !== this.gpuLosses && ('bitmap' in m || 'looks' in m || 'failed' in m)) {
       closeBitmaps(m);
       if (!q.withdrawn) {
-        this.send(port, q);
+        this.send(port, [q]);
         return;
       }
     }
-    this.busy.set(port, null);
+    held.splice(at, 1);
     if (!q.withdrawn) q.settle(m);
     else closeBitmaps(m);
-    this.feed();
+    if (held.length === 0) this.feed();
   }
 
   private fail(port: HelperPort): void {
-    const held = this.busy.get(port);
+    const held = this.busy.get(port) ?? [];
     this.busy.delete(port);
     this.shares.get(port)?.end();
     this.shares.delete(port);
     this.worldSent.delete(port);
-    if (held && !held.withdrawn) held.settle(null);
+    for (const q of held) if (!q.withdrawn) q.settle(null);
     if (this.busy.size > 0) return;
     for (const q of this.waiting.splice(0)) if (!q.withdrawn) q.settle(null);
   }
