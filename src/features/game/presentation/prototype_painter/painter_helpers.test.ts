@@ -369,20 +369,33 @@ describe('helper workers for kept prop images', () => {
     expect(port.shares).toEqual([PAINTER_HELPER_SHARE, 0]);
   });
 
-  test("an answer brings what the helper's account holds: the count takes it with the image", () => {
+  test("an answer brings what the helper's account holds, less the images the page has taken since it last wrote to the helper", () => {
     const port = new FakePort();
     const pool = new PainterHelperPool([port]);
     pool.holdRoom(true);
     const made: (BodyImageResult | null)[] = [];
-    pool.request(job(0), (r) => made.push(r));
-    const bitmap = { width: 8, height: 6, close: vi.fn() } as unknown as ImageBitmap;
+    for (const p of [10, 11, 12, 13]) pool.request(job(p), (r) => made.push(r));
     const frame = { left: -3, top: -2, width: 8, height: 6 };
-    port.deliver({ id: port.sent[0].id, bitmap, frame, told: { type: 'pixels', held: 4800, peak: 5200 } });
-    expect(canvasPixels().byHolder['painter helper 1']).toBe(4800);
-    expect(made).toHaveLength(1);
+    const held = () => canvasPixels().byHolder['painter helper 1'];
+    // The helper counts each image it handed over (48 pixels) until its next message from the page.
+    const answer = (i: number, told: number) =>
+      port.deliver({
+        id: port.sent[i].id,
+        bitmap: { width: 8, height: 6, close: vi.fn() } as unknown as ImageBitmap,
+        frame,
+        told: { type: 'pixels', held: told, peak: told },
+      });
+    answer(0, 4048);
+    expect(held()).toBe(4000);
     expect(made[0]).toMatchObject({ frame });
-    port.deliver({ type: 'pixels', held: 0, peak: 4800 });
-    expect(canvasPixels().byHolder['painter helper 1']).toBe(0);
+    // The next three went in one message; the first of them answered, the second still on its way.
+    answer(1, 2048);
+    expect(held()).toBe(2000);
+    port.deliver({ type: 'pixels', held: 2096, peak: 2096 });
+    expect(held()).toBe(2048);
+    answer(2, 96);
+    answer(3, 144);
+    expect(held()).toBe(0);
     pool.holdRoom(false);
   });
 

@@ -190,6 +190,13 @@ const imageOfBitmap = (bitmap: ImageBitmap) => new CanvasImage(bitmap, bitmap.wi
 /** The image an answer carries, if any. */
 const imageOf = (m: FromHelperWorker): CanvasImage | null => ('bitmap' in m ? imageOfBitmap(m.bitmap) : null);
 
+/** Device pixels of the bitmaps a message carries. */
+function bitmapPixels(m: FromHelperWorker): number {
+  if ('bitmap' in m) return m.bitmap.width * m.bitmap.height;
+  if ('looks' in m) return m.looks.reduce((n, look) => n + look.bitmap.width * look.bitmap.height, 0);
+  return 0;
+}
+
 /** Frees the bitmaps of an answer nobody takes. */
 function closeBitmaps(m: FromHelperWorker | null): void {
   if (m === null) return;
@@ -207,6 +214,8 @@ export class PainterHelperPool implements PainterHelpers {
   /** Each port's jobs sent and not answered yet, in the order sent. */
   private readonly busy = new Map<HelperPort, Queued[]>();
   private readonly shares = new Map<HelperPort, WorkerShare>();
+  /** Device pixels of the images each port handed over since the page last wrote to it. */
+  private readonly taken = new Map<HelperPort, number>();
   /** The world each port was sent last. */
   private readonly worldSent = new Map<HelperPort, StaticWorldMessage>();
   private readonly worldIds = new WeakMap<StaticWorldMessage, number>();
@@ -221,7 +230,7 @@ export class PainterHelperPool implements PainterHelpers {
       this.busy.set(port, []);
       this.shares.set(
         port,
-        new WorkerShare(`painter helper ${i + 1}`, (pixels) => port.postMessage({ kind: 'share', pixels })),
+        new WorkerShare(`painter helper ${i + 1}`, (pixels) => this.post(port, { kind: 'share', pixels })),
       );
       port.addEventListener('message', (e) => this.answer(port, e.data));
       port.addEventListener('error', () => this.fail(port));
@@ -244,7 +253,7 @@ export class PainterHelperPool implements PainterHelpers {
    */
   gpuRestored(): void {
     this.gpuLosses++;
-    for (const port of this.busy.keys()) port.postMessage({ kind: 'gpuRestored' });
+    for (const port of this.busy.keys()) this.post(port, { kind: 'gpuRestored' });
   }
 
   request(job: BodyImageJob, done: (result: BodyImageResult | null) => void): () => void {
@@ -364,15 +373,34 @@ export class PainterHelperPool implements PainterHelpers {
 
   private send(port: HelperPort, jobs: readonly Queued[]): void {
     for (const q of jobs) q.sentIn = this.gpuLosses;
-    port.postMessage({ kind: 'jobs', jobs: jobs.map((q) => q.message(port, q.id)) });
+    this.post(port, { kind: 'jobs', jobs: jobs.map((q) => q.message(port, q.id)) });
+  }
+
+  private post(port: HelperPort, message: ToHelperWorker): void {
+    this.taken.delete(port);
+    port.postMessage(message);
+  }
+
+  /**
+   * Takes a helper's word of its account: the images of the answers the page has taken since it
+   * last wrote to the helper are the page's own, though the helper counts them until it hears again.
+   */
+  private told(port: HelperPort, told: WorkerPixels, answer: FromHelperWorker): void {
+    const taken = (this.taken.get(port) ?? 0) + bitmapPixels(answer);
+    this.taken.set(port, taken);
+    this.shares.get(port)?.report({
+      ...told,
+      held: Math.max(0, told.held - taken),
+      peak: Math.max(0, told.peak - taken),
+    });
   }
 
   private answer(port: HelperPort, m: FromHelperWorker): void {
     if ('type' in m) {
-      this.shares.get(port)?.report(m);
+      this.told(port, m, m);
       return;
     }
-    if (m.told !== undefined) this.shares.get(port)?.report(m.told);
+    if (m.told !== undefined) this.told(port, m.told, m);
     const held = this.busy.get(port);
     const at = held?.findIndex((q) => q.id === m.id) ?? -1;
     if (held === undefined || at < 0) return;
@@ -396,6 +424,7 @@ export class PainterHelperPool implements PainterHelpers {
     this.shares.get(port)?.end();
     this.shares.delete(port);
     this.worldSent.delete(port);
+    this.taken.delete(port);
     for (const q of held) if (!q.withdrawn) q.settle(null);
     if (this.busy.size > 0) return;
     for (const q of this.waiting.splice(0)) if (!q.withdrawn) q.settle(null);
