@@ -190,18 +190,20 @@ const imageOfBitmap = (bitmap: ImageBitmap) => new CanvasImage(bitmap, bitmap.wi
 /** The image an answer carries, if any. */
 const imageOf = (m: FromHelperWorker): CanvasImage | null => ('bitmap' in m ? imageOfBitmap(m.bitmap) : null);
 
-/** Device pixels of the bitmaps a message carries. */
-function bitmapPixels(m: FromHelperWorker): number {
-  if ('bitmap' in m) return m.bitmap.width * m.bitmap.height;
-  if ('looks' in m) return m.looks.reduce((n, look) => n + look.bitmap.width * look.bitmap.height, 0);
-  return 0;
+/** The bitmaps a message carries. */
+function bitmapsOf(m: FromHelperWorker): readonly ImageBitmap[] {
+  if ('bitmap' in m) return [m.bitmap];
+  if ('looks' in m) return m.looks.map((look) => look.bitmap);
+  return [];
 }
+
+/** Device pixels of the bitmaps a message carries. */
+const bitmapPixels = (m: FromHelperWorker): number =>
+  bitmapsOf(m).reduce((n, b) => n + b.width * b.height, 0);
 
 /** Frees the bitmaps of an answer nobody takes. */
 function closeBitmaps(m: FromHelperWorker | null): void {
-  if (m === null) return;
-  if ('bitmap' in m) m.bitmap.close();
-  if ('looks' in m) for (const look of m.looks) look.bitmap.close();
+  if (m !== null) for (const b of bitmapsOf(m)) b.close();
 }
 
 /**
