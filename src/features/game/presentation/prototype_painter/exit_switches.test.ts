@@ -264,15 +264,22 @@ describe('tutorial waypoint', () => {
         cv.scale(scale);
         _paintTutorialWaypoint(p, cv);
       });
+    // The text is set in the middle of its plate, 20 wider and 10 taller than it.
+    const plateOf = (c: RecordingCanvas) => {
+      const [{ layout, offset }] = c.opsNamed('drawText');
+      return Rect.fromLTWH(offset.x - 10, offset.y - 5, layout.width + 20, layout.height + 10);
+    };
     const small = drawn(SMALL);
     const [text] = small.opsNamed('drawText');
     expect(text.layout.style.fontSize * SMALL).toBeCloseTo(10, 9);
-    const plate = small.opsNamed('drawRRect')[1].rrect.rect;
-    expect(plate.bottom).toBeCloseTo(drawn(1).opsNamed('drawRRect')[1].rrect.rect.bottom, 9);
+    expect(plateOf(small).bottom).toBeCloseTo(plateOf(drawn(1)).bottom, 9);
     const sight = _tutorialWaypointSight(p, Rect.fromLTWH(0, 0, 480, 760), SMALL)!;
-    const pointer = small.opsNamed('drawPath')[0].path.getBounds();
+    // The plate's pointer reaches 5 below it, over the waypoint, and its shadow 2.
+    const plate = plateOf(small);
+    const pointer = Rect.fromLTWH(235, plate.bottom - 1, 10, 6);
     const widestRing = Rect.fromCenter(new Offset(240, 500), 100, 100);
-    for (const r of [plate, pointer, widestRing]) expect(sight.expandToInclude(r)).toEqual(sight);
+    for (const r of [plate.translate(0, 2), pointer, widestRing])
+      expect(sight.expandToInclude(r)).toEqual(sight);
     expect(
       _tutorialWaypointSight(
         fixtureRecord(lv, (s) => (s.tutorialWaypointIndex = 2)),
@@ -289,7 +296,7 @@ describe('tutorial waypoint', () => {
         cv,
       ),
     );
-    const rings = c.opsNamed('drawCircle').slice(1, 4);
+    const rings = c.opsNamed('drawCircle').slice(0, 3);
     expect(rings.map((o) => o.radius)).toEqual(
       [18, 18 + 32 / 3, 18 + 64 / 3].map((r) => expect.closeTo(r, 9)),
     );

@@ -22,6 +22,7 @@ import type { WorldFrame } from './world_frame';
 import { drawKeptPartStepped } from './kept_figure_steps';
 import { drawKeptPart } from './kept_figures';
 import { drawPulsingGlow } from '../bosses/sand_prophet/pulsing_glows';
+import { drawBlurredDisc } from './glow_sprites';
 
 // The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -418,7 +419,8 @@ export function _paintTutorialWaypoint(
   const at = waypointAt(p);
   if (at === null) return;
   const t = p.hudClock;
-  canvas.drawCircle(at, 32, fillPaint(withAlpha(WAYPOINT_GREEN, 0.22), 10));
+  // What keeps its look (the glow, the dot, the label's plate) is copied from kept images.
+  drawBlurredDisc(canvas, at, 32, WAYPOINT_GREEN, 0.22, 10);
   for (let j = 0; j < 3; j++) {
     const m = mod(0.4 * t + j / 3, 1);
     canvas.drawCircle(at, 18 + 32 * m, strokePaint(withAlpha(WAYPOINT_GREEN, (1 - m) * 0.65), 2.5));
@@ -426,9 +428,14 @@ export function _paintTutorialWaypoint(
   const disc = 22 * (1 + 0.1 * Math.sin(2 * t));
   canvas.drawCircle(at, disc, fillPaint(withAlpha(WAYPOINT_GREEN, 0.2)));
   canvas.drawCircle(at, disc, strokePaint(WAYPOINT_GREEN, 3.5));
-  canvas.drawCircle(at, 4.5, fillPaint(WAYPOINT_GREEN));
-  canvas.drawCircle(at, 4.5, strokePaint(WAYPOINT_INK, 1.5));
+  drawKeptPartStepped(canvas, 'waypointDot', at, paintWaypointDot);
   _paintWaypointLabel(canvas, at, t, p._visibleWorldRect(0));
+}
+
+/** The waypoint's centre dot about the origin. */
+function paintWaypointDot(canvas: Canvas): void {
+  canvas.drawCircle(Offset.zero, 4.5, fillPaint(WAYPOINT_GREEN));
+  canvas.drawCircle(Offset.zero, 4.5, strokePaint(WAYPOINT_INK, 1.5));
 }
 
 /**
@@ -469,12 +476,24 @@ export function _tutorialWaypointSight(
 function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: Rect): void {
   const { layout, rect } = waypointLabel(anchor, t, screenPxPerUnit(canvas), view);
   const centre = rect.center;
+  // The plate only bobs, and its pointer moves along it only where the view holds the plate back.
+  const pointerX = Math.min(Math.max(anchor.x, rect.left + 12), rect.right - 12) - centre.x;
+  const { width, height } = rect;
+  drawKeptPartStepped(canvas, `waypointPlate|${width}|${height}|${pointerX}`, centre, (c) =>
+    paintWaypointPlate(c, width, height, pointerX),
+  );
+  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
+}
+
+/** The label's plate of `width` × `height` about the origin, its pointer `pointerX` off its middle. */
+function paintWaypointPlate(canvas: Canvas, width: number, height: number, pointerX: number): void {
+  const rect = Rect.fromCenter(Offset.zero, width, height);
   canvas.drawRRect(RRect.fromRectAndRadius(rect.translate(0, 2), 9), fillPaint(withAlpha(0xff000000, 0.4)));
   const plate = RRect.fromRectAndRadius(rect, 9);
   canvas.drawRRect(plate, fillPaint(WAYPOINT_GREEN));
   canvas.drawRRect(plate, strokePaint(WAYPOINT_INK, 2));
   const b = rect.bottom;
-  const x = Math.min(Math.max(anchor.x, rect.left + 12), rect.right - 12);
+  const x = pointerX;
   const pointer = new Path()
     .moveTo(x - 5, b - 1)
     .lineTo(x, b + WAYPOINT_POINTER)
@@ -483,5 +502,4 @@ function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: R
   canvas.drawPath(pointer, fillPaint(WAYPOINT_GREEN));
   canvas.drawPath(pointer, strokePaint(WAYPOINT_INK, 2, { join: 'round' }));
   canvas.drawLine(new Offset(x - 4, b - 1), new Offset(x + 4, b - 1), strokePaint(WAYPOINT_GREEN, 2));
-  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
 }
