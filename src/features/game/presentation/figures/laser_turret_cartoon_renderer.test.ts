@@ -136,7 +136,10 @@ describe('still face from a kept image', () => {
       // A turret of another size keeps a face of its own.
       picture(at, scale, angle, t, 7);
       const kept = record((c) => CartoonLaserTurretRenderer.paint(c, at, angle, 40, 5, t));
-      expect(kept.opsNamed('drawImageRect')).toHaveLength(1);
+      // Open eyes: the face, then the pupils drawn, then the mouth over them; shut: one image.
+      const shut = t === 3.1;
+      expect(kept.opsNamed('drawImageRect')).toHaveLength(shut ? 1 : 2);
+      expect(kept.opsNamed('drawCircle')).toHaveLength(shut ? 0 : 4);
       expect(kept.draws.filter((o) => 'paint' in o && (o.paint.blurSigma ?? 0) === 5)).toEqual([]);
       const fromImage = picture(at, scale, angle, t);
       withoutImages();

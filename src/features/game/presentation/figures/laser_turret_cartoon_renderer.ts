@@ -50,12 +50,19 @@ function _paintBeam(canvas: Canvas, start: Offset, end: Offset, w: number, t: nu
 }
 
 function _paintFace(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
-  // All but the eyes, which follow the beam and blink, and the mouth over them, from one kept image;
-  // the face sits on whole device pixels so that the image and what is drawn over it stay together.
+  // The face and its eyes as they stand open or shut come from one kept image, and the mouth over
+  // the pupils from another; the face sits on whole device pixels so that the images and the pupils
+  // drawn between them stay together.
   const at = onDevicePixels(canvas, c);
-  drawKeptPart(canvas, `laserTurretFace|${R}`, at, (k) => _paintStillFace(k, Offset.zero, R));
-  _paintEyes(canvas, at, R, angle, t);
-  _paintMouth(canvas, at, R);
+  const shut = _eyesShut(t);
+  drawKeptPart(canvas, `laserTurretFace|${R}|${shut ? 'shut' : 'open'}`, at, (k) => {
+    _paintStillFace(k, Offset.zero, R);
+    _paintEyes(k, Offset.zero, R, shut);
+    if (shut) _paintMouth(k, Offset.zero, R);
+  });
+  if (shut) return;
+  _paintPupils(canvas, at, R, angle);
+  drawKeptPart(canvas, `laserTurretMouth|${R}`, at, (k) => _paintMouth(k, Offset.zero, R));
 }
 
 /** The face but for its eyes and mouth: ears, shadow, head, cheeks and whiskers. */
@@ -109,11 +116,21 @@ function _paintWhiskers(canvas: Canvas, c: Offset, R: number): void {
   }
 }
 
-function _paintEyes(canvas: Canvas, c: Offset, R: number, angle: number, t: number): void {
+/** The eyes blink shut for the last 0.15 s of every 3.2. */
+function _eyesShut(t: number): boolean {
+  return mod(t, 3.2) > 3.05;
+}
+
+/** Where the eye on `side` (−1 left, 1 right) of the face about `c` lies. */
+function _eyeCentre(c: Offset, R: number, side: number): Offset {
+  return c.translate(side * 0.3 * R, -0.22 * R);
+}
+
+/** The eyes without their pupils: white and outlined, or shut as a line. */
+function _paintEyes(canvas: Canvas, c: Offset, R: number, shut: boolean): void {
   const e = 0.24 * R;
-  const shut = mod(t, 3.2) > 3.05;
   for (const side of [-1, 1]) {
-    const eye = c.translate(side * 0.3 * R, -0.22 * R);
+    const eye = _eyeCentre(c, R, side);
     if (shut) {
       canvas.drawLine(
         eye.translate(-0.9 * e, 0),
@@ -124,7 +141,14 @@ function _paintEyes(canvas: Canvas, c: Offset, R: number, angle: number, t: numb
     }
     canvas.drawCircle(eye, e, fillPaint(WHITE));
     canvas.drawCircle(eye, e, strokePaint(OUTLINE, 0.08 * R));
-    const pupil = eye.plus(Offset.fromDirection(angle, 0.42 * e));
+  }
+}
+
+/** The open eyes' pupils, looking along `angle`, each with its glint. */
+function _paintPupils(canvas: Canvas, c: Offset, R: number, angle: number): void {
+  const e = 0.24 * R;
+  for (const side of [-1, 1]) {
+    const pupil = _eyeCentre(c, R, side).plus(Offset.fromDirection(angle, 0.42 * e));
     canvas.drawCircle(pupil, 0.6 * e, fillPaint(OUTLINE));
     canvas.drawCircle(pupil.translate(-0.18 * e, -0.18 * e), 0.18 * e, fillPaint(WHITE));
   }
@@ -144,5 +168,6 @@ export const CartoonLaserTurretRenderer = {
   _paintCatEars,
   _paintWhiskers,
   _paintEyes,
+  _paintPupils,
   _paintMouth,
 };

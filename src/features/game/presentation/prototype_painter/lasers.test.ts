@@ -100,16 +100,15 @@ describe('laser turrets', () => {
   });
 
   test('the named body radius reaches the turret; without one it is 1.6 × the beam width', () => {
-    // The head is part of the kept face; the mouth over the eyes, 0.22 of the radius, is drawn as a shape.
-    const mouths = (bodyRadius: number | null) => {
+    // The head and the mouth are kept images; the pupils between them, 0.144 of the radius, are shapes.
+    const pupils = (bodyRadius: number | null) => {
       const p = fixtureRecord(boardLevel({ lasers: [laserAt(TURRET, 0, { thickness: 5, bodyRadius })] }));
       return record((c) => _paintLasers(p, c))
         .opsNamed('drawCircle')
-        .filter((o) => o.center.equals(TURRET))
         .map((o) => o.radius);
     };
-    expect(mouths(11)[0]).toBeCloseTo(0.22 * 11, 9);
-    expect(mouths(null)[0]).toBeCloseTo(0.22 * 8, 9);
+    expect(pupils(11)[0]).toBeCloseTo(0.144 * 11, 9);
+    expect(pupils(null)[0]).toBeCloseTo(0.144 * 8, 9);
   });
 
   test('turrets are drawn while the player is dying', () => {
