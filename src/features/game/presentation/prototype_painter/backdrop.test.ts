@@ -298,7 +298,7 @@ describe('floor decorations', () => {
 
   test('only decoration kinds that are still there are drawn, at time 0 without state', () => {
     const props = [
-      deco('crate', 100),
+      deco('wallClock', 100),
       deco('obelisk', 140),
       deco('bleachedSkull', 180),
       deco('sandRipple', 220),

@@ -10,7 +10,7 @@ import { Offset, RRect, Rect } from '@/platform/geometry';
 import { clamp } from '@/platform/math';
 import { SeededRandom } from '@/platform/random';
 import { IceMaidenParams } from '../../domain/boss_params';
-import type { Level, WallSpec, WallStyle } from '../../domain/level';
+import type { Level, WallStyle } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { isFloorBatchKind, type FloorBatchKind } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/level_prop';
@@ -20,6 +20,7 @@ import { drawSteppedBlurredDisc, keepSteppedBlurredDiscsAhead } from './glow_spr
 import { makeAheadUntilKept } from './kept_images';
 import { collisionRectFor } from './engine_adapter';
 import { FLOOR_BATCH_PAINTERS, FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
+import { backdropProps, wallMayBreak } from './backdrop_props';
 import { _paintSunkenClockWall } from './walls_brick_clock';
 import { _paintGlassWall } from './walls_glass';
 import { _paintIceCastleOrnateWall } from './walls_ice_ornate';
@@ -195,11 +196,6 @@ export function _paintWallBreaks(
 /** Images of the breaks' flashes and dust a frame makes ahead of them. */
 const BREAK_LOOKS_AHEAD_A_FRAME = 4;
 
-/** Whether a wall may break in play: a sand pile, or a tagged wall that patrols, bosses or scenes break. */
-function mayBreak(wall: WallSpec): boolean {
-  return wall.style === 'sandPileWall' || wall.tag !== null;
-}
-
 /** The sizes of each level's walls that may break, by which their break looks are kept. */
 const breakSizes = new WeakMap<Level, string>();
 
@@ -207,7 +203,7 @@ function breakSizesOf(level: Level): string {
   let sizes = breakSizes.get(level);
   if (sizes === undefined) {
     sizes = level.walls
-      .filter(mayBreak)
+      .filter(wallMayBreak)
       .map((w) => Math.max(w.rect.width, w.rect.height))
       .join();
     breakSizes.set(level, sizes);
@@ -228,7 +224,7 @@ export function _makeWallBreakLooksAhead(
   makeAheadUntilKept(key, () => {
     let budget = BREAK_LOOKS_AHEAD_A_FRAME;
     level.walls.forEach((wall, i) => {
-      if (budget <= 0 || p.destroyedWalls.has(i) || !mayBreak(wall)) return;
+      if (budget <= 0 || p.destroyedWalls.has(i) || !wallMayBreak(wall)) return;
       const m = Math.max(wall.rect.width, wall.rect.height);
       budget -= keepSteppedBlurredDiscsAhead(
         canvas,
@@ -351,8 +347,9 @@ export function _paintWallBreakAnimation(canvas: Canvas, rect: Rect, index: numb
 }
 
 /**
- * The props of the twenty floor-decoration kinds, in draw-layer order, at animation time 0; the
- * batched ones (sand patches and dried riverbeds) from their level images when those are ready.
+ * The props of the twenty floor-decoration kinds and those the backdrop holds of the others (see
+ * `backdropProps`), in draw-layer order, at animation time 0; the batched ones (sand patches and
+ * dried riverbeds) from their level images when those are ready.
  */
 export function _paintStaticDecorationProps(
   p: Pick<WorldFrame, '_visibleWorldRect' | 'destroyedProps' | 'level'>,
@@ -371,9 +368,10 @@ export function _paintStaticDecorationProps(
     }
     return answer;
   };
+  const still = backdropProps(level);
   for (const i of _sortedPropOrder(level)) {
     const spec = level.props[i];
-    if (!FLOOR_DECORATION_KINDS.has(spec.kind)) continue;
+    if (!FLOOR_DECORATION_KINDS.has(spec.kind) && !still.has(i)) continue;
     if (p.destroyedProps.has(i)) continue;
     if (isFloorBatchKind(spec.kind) && batched(spec.kind)) continue;
     if (!cullSquareVisible(spec.position, spec.size, visible)) continue;

@@ -316,13 +316,15 @@ export const DYNAMIC_WORLD_LAYERS: readonly WorldLayer[] = [
   { routine: '_paintWallBreaks', paint: _paintWallBreaks },
   {
     routine: '_paintProps(maxLayer: 1)',
-    paint: (p, c, pixelRatio, stillProps) => _paintProps(p, c, { maxLayer: 1, pixelRatio, stillProps }),
+    paint: (p, c, pixelRatio, stillProps) =>
+      _paintProps(p, c, { maxLayer: 1, pixelRatio, stillProps, leaveBackdropProps: true }),
   },
   { routine: '_paintPortalCollapse', paint: _paintPortalCollapse },
   { routine: '_paintSandwormQueenUndergroundLayer', paint: _paintSandwormQueenUndergroundLayer },
   {
     routine: '_paintProps(minLayer: 2)',
-    paint: (p, c, pixelRatio, stillProps) => _paintProps(p, c, { minLayer: 2, pixelRatio, stillProps }),
+    paint: (p, c, pixelRatio, stillProps) =>
+      _paintProps(p, c, { minLayer: 2, pixelRatio, stillProps, leaveBackdropProps: true }),
   },
   { routine: '_paintVineMotherTendrils', paint: _paintVineMotherTendrils },
   { routine: '_paintActiveVineMotherPropBodies', paint: _paintActiveVineMotherPropBodies },

@@ -23,6 +23,7 @@ import { _paintSandwormQueenBody } from '../bosses/sandworm_queen/sandworm_queen
 import { GameTexts } from '@/l10n/game_texts';
 import type { WorldFrame } from './world_frame';
 import { drawKeptPart } from './kept_figures';
+import { backdropProps } from './backdrop_props';
 
 /** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
 export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.floorDecoration);
@@ -75,6 +76,8 @@ export interface PropsPassOptions {
   readonly pixelRatio?: number;
   /** Kept images of the props whose look never changes; without them every prop is drawn. */
   readonly stillProps?: StillPropSprites | null;
+  /** Leaves out the props the static backdrop holds while they stand (see `backdropProps`). */
+  readonly leaveBackdropProps?: boolean;
 }
 
 /** What `_paintProps` reads of the frame. */
@@ -122,8 +125,9 @@ export type PropsFrame = Pick<
  * state, then every prop created during the take.
  */
 export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOptions = {}): void {
-  const { maxLayer, minLayer, pixelRatio = 1, stillProps = null } = options;
+  const { maxLayer, minLayer, pixelRatio = 1, stillProps = null, leaveBackdropProps = false } = options;
   const level = p.level;
+  const inBackdrop = leaveBackdropProps ? backdropProps(level) : null;
   const visible = p._visibleWorldRect();
   const memo = new Map<PropKind, boolean>();
   const batchKindOnce = (kind: FloorBatchKind): boolean => {
@@ -140,6 +144,7 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
     let prop = level.props[i];
     const kind = prop.kind;
     const destroyed = p.destroyedProps.has(i);
+    if (!destroyed && inBackdrop?.has(i) === true) continue;
     const smashedAt = destroyed ? p.smashedPropTimes.get(i) : undefined;
     // Decorations belong to the backdrop; only the shards of a smashed one are drawn here.
     if (FLOOR_DECORATION_KINDS.has(kind) && smashedAt === undefined) continue;

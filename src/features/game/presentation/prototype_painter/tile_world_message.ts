@@ -5,6 +5,7 @@ import { Level, WallSpec } from '../../domain/level';
 import type { WallStyle } from '../../domain/level_enums';
 import { propMessage, propOfMessage, type PropMessage } from './prop_message';
 import type { WorldFrame } from './world_frame';
+import { backdropProps, keepBackdropProps } from './backdrop_props';
 
 /** A wall as plain fields that cross to a worker. */
 interface WallMessage {
@@ -23,6 +24,8 @@ export interface StaticWorldMessage {
   readonly walls: readonly WallMessage[];
   /** Every prop, in the level's order, so that an index names the same prop on both sides. */
   readonly props: readonly PropMessage[];
+  /** The props the static layer holds besides the floor decorations (see `backdropProps`). */
+  readonly backdropProps: readonly number[];
 }
 
 const worldMessages = new WeakMap<Level, StaticWorldMessage>();
@@ -43,6 +46,7 @@ export function staticWorldMessage(level: Level): StaticWorldMessage {
         tag,
       })),
       props: level.props.map(propMessage),
+      backdropProps: [...backdropProps(level)],
     };
     worldMessages.set(level, m);
   }
@@ -51,7 +55,7 @@ export function staticWorldMessage(level: Level): StaticWorldMessage {
 
 /** A level that holds the static world of a message and nothing else. */
 export function levelOfStaticWorld(m: StaticWorldMessage): Level {
-  return new Level({
+  const level = new Level({
     playerStart: Offset.zero,
     exitRect: Rect.zero,
     worldCols: m.cols,
@@ -61,6 +65,9 @@ export function levelOfStaticWorld(m: StaticWorldMessage): Level {
     ),
     props: m.props.map(propOfMessage),
   });
+  // The page chose them from what the copy leaves out (its bosses, say).
+  keepBackdropProps(level, m.backdropProps);
+  return level;
 }
 
 /** What changes a tile of a world between takes: the broken walls and gone props, and the clocks. */

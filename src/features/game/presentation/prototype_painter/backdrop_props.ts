@@ -1,0 +1,93 @@
+import { Rect } from '@/platform/geometry';
+import type { Level, WallSpec } from '../../domain/level';
+import type { PropKind } from '../../domain/prop_kind';
+import { defaultLayerForKind, isFloorBatchKind } from '../../domain/prop_kind_facts';
+import type { PropSpec } from '../../domain/level_prop';
+import { hasStillLook } from '../prop_renderer';
+import { FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
+
+// A prop that looks the same at every moment is drawn with the static backdrop, under the
+// foreground, where that changes nothing the player sees: the backdrop is kept (as tiles under a
+// moving view), so such a prop costs the frames nothing while it stands. Once destroyed it leaves
+// the backdrop, and the props pass draws what is left of it.
+
+/** Kinds that look the same at every moment whose drawing the props pass still decides on: picked up, faded or hinted. */
+const KINDS_THE_PASS_DRAWS: ReadonlySet<PropKind> = new Set<PropKind>([
+  'plotItem',
+  'timeFragment',
+  'sandwormCorpse',
+  'weatheredDoor',
+]);
+
+/** Whether a wall may break in play: a sand pile, or a tagged wall that patrols, bosses or scenes break. */
+export function wallMayBreak(wall: WallSpec): boolean {
+  return wall.style === 'sandPileWall' || wall.tag !== null;
+}
+
+/** The square a prop's drawing keeps within, as the views cull it. */
+function reach(prop: PropSpec): Rect {
+  const half = Math.max(2.2 * prop.size, 60) / 2;
+  const { x, y } = prop.position;
+  return Rect.fromLTRB(x - half, y - half, x + half, y + half);
+}
+
+function layerOf(prop: PropSpec): number {
+  return prop.layer ?? defaultLayerForKind(prop.kind);
+}
+
+const chosen = new WeakMap<Level, ReadonlySet<number>>();
+
+/**
+ * The indices of the level's props drawn with the static backdrop rather than by the props pass:
+ * of a kind that looks the same at every moment, with nothing the foreground draws before it that
+ * may overlap it (a prop earlier in the drawing order that is not in the backdrop too, a wall
+ * that may break, a boss's ground drawn between the lower and upper layers). Chosen once a level.
+ */
+export function backdropProps(level: Level): ReadonlySet<number> {
+  let indices = chosen.get(level);
+  if (indices === undefined) {
+    indices = choose(level);
+    chosen.set(level, indices);
+  }
+  return indices;
+}
+
+/** Has `level` (a copy of a level's static world in a helper) take the page's choice. */
+export function keepBackdropProps(level: Level, indices: readonly number[]): void {
+  chosen.set(level, new Set(indices));
+}
+
+function choose(level: Level): ReadonlySet<number> {
+  const props = level.props;
+  const order = _sortedPropOrder(level);
+  // What the foreground draws at each place in the order, as squares. A floor kind drawn from one
+  // image is drawn where the first of its kind comes.
+  const drawn: { at: number; square: Rect }[] = [];
+  const firstOfKind = new Map<PropKind, number>();
+  order.forEach((i, at) => {
+    const prop = props[i];
+    if (!isFloorBatchKind(prop.kind) || FLOOR_DECORATION_KINDS.has(prop.kind)) return;
+    if (!firstOfKind.has(prop.kind)) firstOfKind.set(prop.kind, at);
+    drawn.push({ at: firstOfKind.get(prop.kind)!, square: reach(prop) });
+  });
+  // The Sandworm Queen's ground and a collapsing portal are drawn over the lower layers' props.
+  const upperLayersCovered =
+    level.portalCollapse !== null || level.bosses.some((b) => b.kind === 'sandwormQueen');
+  const breaking = level.walls.filter(wallMayBreak).map((w) => w.rect);
+  const indices = new Set<number>();
+  order.forEach((i, at) => {
+    const prop = props[i];
+    const kind = prop.kind;
+    if (FLOOR_DECORATION_KINDS.has(kind) || isFloorBatchKind(kind)) return;
+    const square = reach(prop);
+    const inBackdrop =
+      hasStillLook(kind) &&
+      !KINDS_THE_PASS_DRAWS.has(kind) &&
+      !(upperLayersCovered && layerOf(prop) >= 2) &&
+      !breaking.some((wall) => wall.overlaps(square)) &&
+      !drawn.some((d) => d.at < at && d.square.overlaps(square));
+    if (inBackdrop) indices.add(i);
+    else drawn.push({ at, square });
+  });
+  return indices;
+}
