@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { RecordingCanvas } from '@/platform/canvas';
 import { Offset, Rect } from '@/platform/geometry';
 import { Level, WallSpec, type LevelInit } from '../../domain/level';
@@ -61,10 +61,29 @@ describe('which props the backdrop holds', () => {
       'not one over a floor kind drawn from one image with the first of its kind',
       {
         props: [
+          prop('thinIce', 900, { layer: 0 }),
+          prop('crate', 100, { layer: 1 }),
+          prop('thinIce', 110, { layer: 2 }),
+        ],
+      },
+      [],
+    ],
+    [
+      'a floor kind drawn from one image whole, with what stands on it',
+      {
+        props: [
           prop('mudFloor', 900, { layer: 0 }),
           prop('crate', 100, { layer: 1 }),
           prop('mudFloor', 110, { layer: 2 }),
         ],
+      },
+      [0, 1, 2],
+    ],
+    [
+      'no prop of a floor kind when a wall that may break overlaps one of them',
+      {
+        props: [prop('mudFloor', 900), prop('crate', 100, { layer: 1 }), prop('mudFloor', 110)],
+        walls: [new WallSpec({ rect: Rect.fromLTWH(880, 280, 40, 40), style: 'sandPileWall' })],
       },
       [],
     ],
@@ -101,7 +120,7 @@ describe('which props the backdrop holds', () => {
 
 describe('a prop the backdrop holds', () => {
   const drawn = () => paint.mock.calls.map((c) => (c[1] as PropSpec).kind);
-  let paint: ReturnType<typeof vi.spyOn<typeof PropRenderer, 'paint'>>;
+  let paint: MockInstance<typeof PropRenderer.paint>;
   beforeEach(() => {
     paint = vi.spyOn(PropRenderer, 'paint').mockImplementation(() => {});
   });

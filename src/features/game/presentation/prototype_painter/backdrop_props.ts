@@ -41,7 +41,8 @@ const chosen = new WeakMap<Level, ReadonlySet<number>>();
  * The indices of the level's props drawn with the static backdrop rather than by the props pass:
  * of a kind that looks the same at every moment, with nothing the foreground draws before it that
  * may overlap it (a prop earlier in the drawing order that is not in the backdrop too, a wall
- * that may break, a boss's ground drawn between the lower and upper layers). Chosen once a level.
+ * that may break, a boss's ground drawn between the lower and upper layers). A floor kind drawn
+ * from one image goes whole or not at all. Chosen once a level.
  */
 export function backdropProps(level: Level): ReadonlySet<number> {
   let indices = chosen.get(level);
@@ -59,34 +60,39 @@ export function keepBackdropProps(level: Level, indices: readonly number[]): voi
 
 function choose(level: Level): ReadonlySet<number> {
   const props = level.props;
-  const order = _sortedPropOrder(level);
-  // What the foreground draws at each place in the order, as squares. A floor kind drawn from one
-  // image is drawn where the first of its kind comes.
-  const drawn: { at: number; square: Rect }[] = [];
-  const firstOfKind = new Map<PropKind, number>();
-  order.forEach((i, at) => {
-    const prop = props[i];
-    if (!isFloorBatchKind(prop.kind) || FLOOR_DECORATION_KINDS.has(prop.kind)) return;
-    if (!firstOfKind.has(prop.kind)) firstOfKind.set(prop.kind, at);
-    drawn.push({ at: firstOfKind.get(prop.kind)!, square: reach(prop) });
-  });
   // The Sandworm Queen's ground and a collapsing portal are drawn over the lower layers' props.
   const upperLayersCovered =
     level.portalCollapse !== null || level.bosses.some((b) => b.kind === 'sandwormQueen');
   const breaking = level.walls.filter(wallMayBreak).map((w) => w.rect);
+  // What the foreground draws, at its place in the drawing order, as squares.
+  const drawn: { at: number; square: Rect }[] = [];
+  const fits = (prop: PropSpec, square: Rect, at: number) =>
+    !(upperLayersCovered && layerOf(prop) >= 2) &&
+    !breaking.some((wall) => wall.overlaps(square)) &&
+    !drawn.some((d) => d.at < at && d.square.overlaps(square));
+  // A floor kind drawn from one image is drawn whole where the first of its kind comes.
+  const floors = new Map<PropKind, boolean>();
   const indices = new Set<number>();
-  order.forEach((i, at) => {
+  _sortedPropOrder(level).forEach((i, at) => {
     const prop = props[i];
     const kind = prop.kind;
-    if (FLOOR_DECORATION_KINDS.has(kind) || isFloorBatchKind(kind)) return;
+    if (FLOOR_DECORATION_KINDS.has(kind) || KINDS_THE_PASS_DRAWS.has(kind)) {
+      if (!FLOOR_DECORATION_KINDS.has(kind)) drawn.push({ at, square: reach(prop) });
+      return;
+    }
+    if (isFloorBatchKind(kind)) {
+      let whole = floors.get(kind);
+      if (whole === undefined) {
+        const ofKind = props.filter((p) => p.kind === kind);
+        whole = hasStillLook(kind) && ofKind.every((p) => fits(p, reach(p), at));
+        floors.set(kind, whole);
+        if (!whole) for (const p of ofKind) drawn.push({ at, square: reach(p) });
+      }
+      if (whole) indices.add(i);
+      return;
+    }
     const square = reach(prop);
-    const inBackdrop =
-      hasStillLook(kind) &&
-      !KINDS_THE_PASS_DRAWS.has(kind) &&
-      !(upperLayersCovered && layerOf(prop) >= 2) &&
-      !breaking.some((wall) => wall.overlaps(square)) &&
-      !drawn.some((d) => d.at < at && d.square.overlaps(square));
-    if (inBackdrop) indices.add(i);
+    if (hasStillLook(kind) && fits(prop, square, at)) indices.add(i);
     else drawn.push({ at, square });
   });
   return indices;
