@@ -3,6 +3,7 @@ import type { Level, WallSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
 import { defaultLayerForKind, isFloorBatchKind } from '../../domain/prop_kind_facts';
 import type { PropSpec } from '../../domain/level_prop';
+import { RectGrid } from '../../engine/rect_grid';
 import { hasStillLook } from '../prop_renderer';
 import { FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
 
@@ -64,36 +65,38 @@ function choose(level: Level): ReadonlySet<number> {
   const upperLayersCovered =
     level.portalCollapse !== null || level.bosses.some((b) => b.kind === 'sandwormQueen');
   const breaking = level.walls.filter(wallMayBreak).map((w) => w.rect);
-  // What the foreground draws, at its place in the drawing order, as squares.
-  const drawn: { at: number; square: Rect }[] = [];
-  const fits = (prop: PropSpec, square: Rect, at: number) =>
-    !(upperLayersCovered && layerOf(prop) >= 2) &&
-    !breaking.some((wall) => wall.overlaps(square)) &&
-    !drawn.some((d) => d.at < at && d.square.overlaps(square));
+  const squares = props.map(reach);
+  const grid = new RectGrid(squares);
+  // Where in the drawing order the foreground draws each prop it keeps, once that is known.
+  const drawnAt: (number | undefined)[] = new Array(props.length);
+  const fits = (j: number, at: number) => {
+    const square = squares[j];
+    if (upperLayersCovered && layerOf(props[j]) >= 2) return false;
+    if (breaking.some((wall) => wall.overlaps(square))) return false;
+    return !grid.near(square.left, square.top, square.right, square.bottom, false).some((k) => {
+      const d = drawnAt[k];
+      return d !== undefined && d < at && squares[k].overlaps(square);
+    });
+  };
   // A floor kind drawn from one image is drawn whole where the first of its kind comes.
   const floors = new Map<PropKind, boolean>();
   const indices = new Set<number>();
   _sortedPropOrder(level).forEach((i, at) => {
-    const prop = props[i];
-    const kind = prop.kind;
-    if (FLOOR_DECORATION_KINDS.has(kind) || KINDS_THE_PASS_DRAWS.has(kind)) {
-      if (!FLOOR_DECORATION_KINDS.has(kind)) drawn.push({ at, square: reach(prop) });
-      return;
-    }
+    const kind = props[i].kind;
+    if (FLOOR_DECORATION_KINDS.has(kind)) return;
     if (isFloorBatchKind(kind)) {
       let whole = floors.get(kind);
       if (whole === undefined) {
-        const ofKind = props.filter((p) => p.kind === kind);
-        whole = hasStillLook(kind) && ofKind.every((p) => fits(p, reach(p), at));
+        const ofKind = props.flatMap((p, j) => (p.kind === kind ? [j] : []));
+        whole = hasStillLook(kind) && ofKind.every((j) => fits(j, at));
         floors.set(kind, whole);
-        if (!whole) for (const p of ofKind) drawn.push({ at, square: reach(p) });
+        if (!whole) for (const j of ofKind) drawnAt[j] = at;
       }
       if (whole) indices.add(i);
       return;
     }
-    const square = reach(prop);
-    if (hasStillLook(kind) && fits(prop, square, at)) indices.add(i);
-    else drawn.push({ at, square });
+    if (hasStillLook(kind) && !KINDS_THE_PASS_DRAWS.has(kind) && fits(i, at)) indices.add(i);
+    else drawnAt[i] = at;
   });
   return indices;
 }
