@@ -69,21 +69,13 @@ describe('which props the backdrop holds', () => {
       [],
     ],
     [
-      'a floor kind drawn from one image whole, with what stands on it',
+      'not one over a floor drawn from one image, which stays in the foreground',
       {
         props: [
           prop('mudFloor', 900, { layer: 0 }),
           prop('crate', 100, { layer: 1 }),
           prop('mudFloor', 110, { layer: 2 }),
         ],
-      },
-      [0, 1, 2],
-    ],
-    [
-      'no prop of a floor kind when a wall that may break overlaps one of them',
-      {
-        props: [prop('mudFloor', 900), prop('crate', 100, { layer: 1 }), prop('mudFloor', 110)],
-        walls: [new WallSpec({ rect: Rect.fromLTWH(880, 280, 40, 40), style: 'sandPileWall' })],
       },
       [],
     ],

@@ -42,8 +42,8 @@ const chosen = new WeakMap<Level, ReadonlySet<number>>();
  * The indices of the level's props drawn with the static backdrop rather than by the props pass:
  * of a kind that looks the same at every moment, with nothing the foreground draws before it that
  * may overlap it (a prop earlier in the drawing order that is not in the backdrop too, a wall
- * that may break, a boss's ground drawn between the lower and upper layers). A floor kind drawn
- * from one image goes whole or not at all. Chosen once a level.
+ * that may break, a boss's ground drawn between the lower and upper layers, a floor drawn from one
+ * image). Chosen once a level.
  */
 export function backdropProps(level: Level): ReadonlySet<number> {
   let indices = chosen.get(level);
@@ -78,21 +78,19 @@ function choose(level: Level): ReadonlySet<number> {
       return d !== undefined && d < at && squares[k].overlaps(square);
     });
   };
-  // A floor kind drawn from one image is drawn whole where the first of its kind comes.
-  const floors = new Map<PropKind, boolean>();
+  // A floor kind drawn from one image stays in the foreground (each helper drawing tiles would keep
+  // a copy of its image, the size of the world), drawn whole where the first of its kind comes.
+  const floorsSeen = new Set<PropKind>();
   const indices = new Set<number>();
   _sortedPropOrder(level).forEach((i, at) => {
     const kind = props[i].kind;
     if (FLOOR_DECORATION_KINDS.has(kind)) return;
     if (isFloorBatchKind(kind)) {
-      let whole = floors.get(kind);
-      if (whole === undefined) {
-        const ofKind = props.flatMap((p, j) => (p.kind === kind ? [j] : []));
-        whole = hasStillLook(kind) && ofKind.every((j) => fits(j, at));
-        floors.set(kind, whole);
-        if (!whole) for (const j of ofKind) drawnAt[j] = at;
-      }
-      if (whole) indices.add(i);
+      if (floorsSeen.has(kind)) return;
+      floorsSeen.add(kind);
+      props.forEach((p, j) => {
+        if (p.kind === kind) drawnAt[j] = at;
+      });
       return;
     }
     if (hasStillLook(kind) && !KINDS_THE_PASS_DRAWS.has(kind) && fits(i, at)) indices.add(i);
