@@ -1,11 +1,11 @@
 import { Rect } from '@/platform/geometry';
 import type { Level, WallSpec } from '../../domain/level';
 import type { PropKind } from '../../domain/prop_kind';
-import { defaultLayerForKind, isFloorBatchKind } from '../../domain/prop_kind_facts';
+import { isFloorBatchKind } from '../../domain/prop_kind_facts';
 import type { PropSpec } from '../../domain/level_prop';
 import { RectGrid } from '../../engine/rect_grid';
 import { hasStillLook } from '../prop_renderer';
-import { FLOOR_DECORATION_KINDS, _sortedPropOrder } from './props_pass';
+import { FLOOR_DECORATION_KINDS, _sortedPropOrder, propLayer } from './prop_order';
 
 // A prop that looks the same at every moment is drawn with the static backdrop, under the
 // foreground, where that changes nothing the player sees: the backdrop is kept (as tiles under a
@@ -30,10 +30,6 @@ function reach(prop: PropSpec): Rect {
   const half = Math.max(2.2 * prop.size, 60) / 2;
   const { x, y } = prop.position;
   return Rect.fromLTRB(x - half, y - half, x + half, y + half);
-}
-
-function layerOf(prop: PropSpec): number {
-  return prop.layer ?? defaultLayerForKind(prop.kind);
 }
 
 const chosen = new WeakMap<Level, ReadonlySet<number>>();
@@ -71,7 +67,7 @@ function choose(level: Level): ReadonlySet<number> {
   const drawnAt: (number | undefined)[] = new Array(props.length);
   const fits = (j: number, at: number) => {
     const square = squares[j];
-    if (upperLayersCovered && layerOf(props[j]) >= 2) return false;
+    if (upperLayersCovered && propLayer(props[j]) >= 2) return false;
     if (breaking.some((wall) => wall.overlaps(square))) return false;
     return !grid.near(square.left, square.top, square.right, square.bottom, false).some((k) => {
       const d = drawnAt[k];

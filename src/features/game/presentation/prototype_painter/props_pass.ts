@@ -10,9 +10,7 @@ import {
   DOOR_KINDS,
   PROP_KIND_FACTS,
   WINCHED_GATE_KINDS,
-  defaultLayerForKind,
   isFloorBatchKind,
-  kindsWhere,
   type FloorBatchKind,
 } from '../../domain/prop_kind_facts';
 import { PropSpec } from '../../domain/level_prop';
@@ -24,9 +22,9 @@ import { GameTexts } from '@/l10n/game_texts';
 import type { WorldFrame } from './world_frame';
 import { drawKeptPart } from './kept_figures';
 import { backdropProps } from './backdrop_props';
+import { FLOOR_DECORATION_KINDS, _sortedPropOrder, propLayer } from './prop_order';
 
-/** The floor-decoration kinds: drawn in the static backdrop, never by the props pass. */
-export const FLOOR_DECORATION_KINDS: ReadonlySet<PropKind> = kindsWhere((f) => f.floorDecoration);
+export { FLOOR_DECORATION_KINDS, _sortedPropOrder } from './prop_order';
 
 type BatchPainter = (canvas: Canvas, level: Level, pixelRatio: number) => boolean;
 
@@ -46,25 +44,6 @@ const BELL_DEFAULT_COOLDOWN = 8;
 
 /** Seconds a smashed prop's shards fly. */
 const SHATTER_SECONDS = 0.75;
-
-/** The draw layer of a prop: its own, else its kind's. */
-function propLayer(prop: PropSpec): number {
-  return prop.layer ?? defaultLayerForKind(prop.kind);
-}
-
-/** "PrototypePainter.sortedPropOrder": level → its prop indices by layer, ties by index. */
-const _sortedPropOrderCache = new WeakMap<Level, readonly number[]>();
-
-/** The level's prop indices sorted by draw layer, ties by index; computed once per level object. */
-export function _sortedPropOrder(level: Level): readonly number[] {
-  let order = _sortedPropOrderCache.get(level);
-  if (order === undefined) {
-    const layers = level.props.map(propLayer);
-    order = Object.freeze(level.props.map((_, i) => i).sort((a, b) => layers[a] - layers[b] || a - b));
-    _sortedPropOrderCache.set(level, order);
-  }
-  return order;
-}
 
 /** Bounds of one call of the props pass. */
 export interface PropsPassOptions {
