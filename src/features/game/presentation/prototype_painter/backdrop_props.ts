@@ -5,6 +5,7 @@ import { isFloorBatchKind } from '../../domain/prop_kind_facts';
 import type { PropSpec } from '../../domain/level_prop';
 import { RectGrid } from '../../engine/rect_grid';
 import { hasStillLook } from '../prop_renderer';
+import { cullSquareHalf } from './camera';
 import { FLOOR_DECORATION_KINDS, _sortedPropOrder, propLayer } from './prop_order';
 
 // A prop that looks the same at every moment is drawn with the static backdrop, under the
@@ -27,7 +28,7 @@ export function wallMayBreak(wall: WallSpec): boolean {
 
 /** The square a prop's drawing keeps within, as the views cull it. */
 function reach(prop: PropSpec): Rect {
-  const half = Math.max(2.2 * prop.size, 60) / 2;
+  const half = cullSquareHalf(prop.size);
   const { x, y } = prop.position;
   return Rect.fromLTRB(x - half, y - half, x + half, y + half);
 }

@@ -63,9 +63,14 @@ export function worldRectOf(level: Level): Rect {
   return new Rect(0, 0, w.width, w.height);
 }
 
+/** Half the side of the square a prop of `size` is culled by: what of its drawing reaches past it is never culled away. */
+export function cullSquareHalf(size: number): number {
+  return Math.max(2.2 * size, 60) / 2;
+}
+
 /** True when a square of side max(2.2 × size, 60) around `center` overlaps `visible` with positive area. */
 export function cullSquareVisible(center: Offset, size: number, visible: Rect): boolean {
-  const half = Math.max(2.2 * size, 60) / 2;
+  const half = cullSquareHalf(size);
   return (
     center.x + half > visible.left &&
     center.x - half < visible.right &&

@@ -476,24 +476,14 @@ export function _tutorialWaypointSight(
 function _paintWaypointLabel(canvas: Canvas, anchor: Offset, t: number, view?: Rect): void {
   const { layout, rect } = waypointLabel(anchor, t, screenPxPerUnit(canvas), view);
   const centre = rect.center;
-  // The plate only bobs, and its pointer moves along it only where the view holds the plate back.
-  const pointerX = Math.min(Math.max(anchor.x, rect.left + 12), rect.right - 12) - centre.x;
+  // The plate only bobs: it is copied from a kept image. Its pointer moves along it where the view
+  // holds the plate back, so it is drawn over it.
   const { width, height } = rect;
-  drawKeptPartStepped(canvas, `waypointPlate|${width}|${height}|${pointerX}`, centre, (c) =>
-    paintWaypointPlate(c, width, height, pointerX),
+  drawKeptPartStepped(canvas, `waypointPlate|${width}|${height}`, centre, (c) =>
+    paintWaypointPlate(c, width, height),
   );
-  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
-}
-
-/** The label's plate of `width` × `height` about the origin, its pointer `pointerX` off its middle. */
-function paintWaypointPlate(canvas: Canvas, width: number, height: number, pointerX: number): void {
-  const rect = Rect.fromCenter(Offset.zero, width, height);
-  canvas.drawRRect(RRect.fromRectAndRadius(rect.translate(0, 2), 9), fillPaint(withAlpha(0xff000000, 0.4)));
-  const plate = RRect.fromRectAndRadius(rect, 9);
-  canvas.drawRRect(plate, fillPaint(WAYPOINT_GREEN));
-  canvas.drawRRect(plate, strokePaint(WAYPOINT_INK, 2));
   const b = rect.bottom;
-  const x = pointerX;
+  const x = Math.min(Math.max(anchor.x, rect.left + 12), rect.right - 12);
   const pointer = new Path()
     .moveTo(x - 5, b - 1)
     .lineTo(x, b + WAYPOINT_POINTER)
@@ -502,4 +492,14 @@ function paintWaypointPlate(canvas: Canvas, width: number, height: number, point
   canvas.drawPath(pointer, fillPaint(WAYPOINT_GREEN));
   canvas.drawPath(pointer, strokePaint(WAYPOINT_INK, 2, { join: 'round' }));
   canvas.drawLine(new Offset(x - 4, b - 1), new Offset(x + 4, b - 1), strokePaint(WAYPOINT_GREEN, 2));
+  canvas.drawText(layout, centre.translate(-layout.width / 2, -layout.height / 2));
+}
+
+/** The label's plate of `width` × `height` about the origin, with its shadow. */
+function paintWaypointPlate(canvas: Canvas, width: number, height: number): void {
+  const rect = Rect.fromCenter(Offset.zero, width, height);
+  canvas.drawRRect(RRect.fromRectAndRadius(rect.translate(0, 2), 9), fillPaint(withAlpha(0xff000000, 0.4)));
+  const plate = RRect.fromRectAndRadius(rect, 9);
+  canvas.drawRRect(plate, fillPaint(WAYPOINT_GREEN));
+  canvas.drawRRect(plate, strokePaint(WAYPOINT_INK, 2));
 }
