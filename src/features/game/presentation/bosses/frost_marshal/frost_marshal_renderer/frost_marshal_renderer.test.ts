@@ -282,8 +282,8 @@ describe('the marshal from kept parts', () => {
 
   test('only what moves or pulses is drawn shape by shape', () => {
     const kept = paint(0.4, { kept: true });
-    // The shadow, the body, the head, the saddle plate and the armour.
-    expect(kept.opsNamed('drawImageRect')).toHaveLength(5);
+    // The shadow, the body, the head, the saddle plate, the armour and the three gems' halos.
+    expect(kept.opsNamed('drawImageRect')).toHaveLength(8);
     expect(kept.draws.length).toBeLessThan(paint(0.4).draws.length - 30);
   });
 });

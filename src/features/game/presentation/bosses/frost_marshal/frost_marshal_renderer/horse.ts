@@ -9,6 +9,7 @@ import {
   type Canvas,
 } from '@/platform/canvas';
 import { clamp01, mod } from '@/platform/math';
+import { drawSteppedBlurredDisc } from '../../../prototype_painter/glow_sprites';
 import {
   BRIGHT_CYAN,
   COAT_LIGHT,
@@ -275,7 +276,7 @@ export function _paintHorseHead(canvas: Canvas, s: number, t: number, kept = fal
 
   const spot = pt(1.25, 0.15, s);
   const q = 0.3 * Math.sin(5 * t) + 0.7;
-  canvas.drawCircle(spot, 0.18 * s * q, fillPaint(withAlpha(ICE_GLOW, 0.35 * q), 2));
+  drawSteppedBlurredDisc(canvas, spot, 0.18 * s * q, ICE_GLOW, 0.35 * q, 2);
   canvas.drawCircle(spot, 0.1 * s, fillPaint(withAlpha(BRIGHT_CYAN, q)));
   canvas.drawCircle(spot, 0.05 * s, fillPaint(WHITE));
 

@@ -1,4 +1,5 @@
 import { Offset, fillPaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { drawSteppedBlurredDisc } from '../../../prototype_painter/glow_sprites';
 import { drawKeptPart } from '../../../prototype_painter/kept_figures';
 
 /** Colours of the rider, the spear and the horse. */
@@ -26,9 +27,13 @@ export function pt(x: number, y: number, s: number): Offset {
   return new Offset(x * s, y * s);
 }
 
-/** A glowing gem: a soft halo pulsing with q (radius `glow` s × q, alpha 0.4 q, 2 px blur), then its core. */
+/**
+ * A glowing gem: a soft halo pulsing with q (radius `glow` s × q, alpha 0.4 q, 2 px blur), then its
+ * core. The halo is copied from the kept image of the nearest of a few radii: drawn at its own radius,
+ * each frame's was a new blurred look, made anew through the fight's first seconds.
+ */
 export function paintGem(canvas: Canvas, at: Offset, q: number, s: number, glow: number, core: number): void {
-  canvas.drawCircle(at, glow * s * q, fillPaint(withAlpha(ICE_GLOW, 0.4 * q), 2));
+  drawSteppedBlurredDisc(canvas, at, glow * s * q, ICE_GLOW, 0.4 * q, 2);
   canvas.drawCircle(at, core * s, fillPaint(BRIGHT_CYAN));
 }
 
