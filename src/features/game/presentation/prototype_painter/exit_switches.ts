@@ -22,7 +22,8 @@ import type { WorldFrame } from './world_frame';
 import { drawKeptPartStepped } from './kept_figure_steps';
 import { drawKeptPart } from './kept_figures';
 import { drawPulsingGlow } from '../bosses/sand_prophet/pulsing_glows';
-import { drawBlurredDisc } from './glow_sprites';
+import { drawBlurredDisc, drawSteppedBlurredDisc } from './glow_sprites';
+import { phaseAt, phaseMoment } from './kept_phases';
 
 // The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -117,7 +118,10 @@ export function _paintPressurePlate(
   const accent = _plateAccent(dimmed, armed, pressed);
   if (armed) {
     const s = 0.7 + 0.3 * Math.sin(4 * t);
-    canvas.drawCircle(centre, r * (1.9 + 0.2 * s), fillPaint(withAlpha(ARMED_GLOW, 0.35 * s), 12));
+    // Kept, the pulsing glow is copied from the image of the nearest of a few radii: at its own
+    // radius each frame's was a new blurred look.
+    if (kept) drawSteppedBlurredDisc(canvas, centre, r * (1.9 + 0.2 * s), ARMED_GLOW, 0.35 * s, 12);
+    else canvas.drawCircle(centre, r * (1.9 + 0.2 * s), fillPaint(withAlpha(ARMED_GLOW, 0.35 * s), 12));
   } else if (!dimmed) {
     canvas.drawCircle(
       centre,
@@ -141,13 +145,25 @@ export function _paintPressurePlate(
     else still(canvas, centre);
     return;
   }
-  if (kept)
-    drawKeptPartStepped(canvas, `pressurePlate|${r}`, centre, (c) =>
-      paintPlateBody(c, Offset.zero, r, false),
-    );
-  else paintPlateBody(canvas, centre, r, false);
-  paintPlateCentre(canvas, centre, r, false, accent, 1 + 0.1 * Math.sin(3 * t));
+  if (!kept) {
+    paintPlateBody(canvas, centre, r, false);
+    paintPlateCentre(canvas, centre, r, false, accent, centrePulse(t));
+    return;
+  }
+  drawKeptPartStepped(canvas, `pressurePlate|${r}`, centre, (c) => paintPlateBody(c, Offset.zero, r, false));
+  // The centre's pulse repeats: it is copied from the kept image of the nearest of its phases.
+  const phase = phaseAt(t, CENTRE_PULSE_CYCLE, CENTRE_PULSE_PHASES);
+  const l = centrePulse(phaseMoment(phase, CENTRE_PULSE_CYCLE, CENTRE_PULSE_PHASES));
+  drawKeptPartStepped(canvas, `pressurePlateCentre|${r}|${accent}|${phase}`, centre, (c) =>
+    paintPlateCentre(c, Offset.zero, r, false, accent, l),
+  );
 }
+
+/** The growth of a raised plate's centre light at `t`: it pulses once in `CENTRE_PULSE_CYCLE` seconds. */
+const centrePulse = (t: number) => 1 + 0.1 * Math.sin(3 * t);
+const CENTRE_PULSE_CYCLE = (2 * Math.PI) / 3;
+/** Kept phases of the pulse: a step grows the light by under a hundredth of its size. */
+const CENTRE_PULSE_PHASES = 32;
 
 /** The plate of radius `r` about `centre`: its base, raised or pressed middle, grooves and bolts. */
 function paintPlateBody(canvas: Canvas, centre: Offset, r: number, pressed: boolean): void {
