@@ -1,4 +1,4 @@
-import { Offset, fillPaint, withAlpha, type Canvas } from '@/platform/canvas';
+import { Offset, fillPaint, type Canvas } from '@/platform/canvas';
 import { drawSteppedBlurredDisc } from '../../../prototype_painter/glow_sprites';
 import { drawKeptPart } from '../../../prototype_painter/kept_figures';
 
