@@ -32,11 +32,19 @@ function paint(
 }
 
 /** Feet of the drawn legs, in the figure's frame: the end of each leg's second brass segment. */
+/** The feet of the legs drawn, in leg order: each leg's brass runs from its hip by its knee to its foot. */
 function feet(rec: ReturnType<typeof paint>, r: number): Offset[] {
-  const brass = rec
-    .opsNamed('drawLine')
-    .filter((l) => l.paint.color === BRASS && l.paint.strokeWidth === 0.12 * r);
-  return brass.filter((_, i) => i % 2 === 1).map((l) => l.p2);
+  const bones = rec
+    .opsNamed('drawPath')
+    .find((o) => o.paint.color === BRASS && o.paint.strokeWidth === 0.12 * r);
+  if (bones === undefined) return [];
+  const points: Offset[] = [];
+  const d = bones.path.data;
+  for (let i = 0; i < d.length; i += 3) {
+    expect([Verb.Move, Verb.Line]).toContain(d[i]);
+    points.push(new Offset(d[i + 1], d[i + 2]));
+  }
+  return points.filter((_, i) => i % 3 === 2);
 }
 
 function expectedFoot(leg: number, k: number, r: number): Offset {
@@ -305,6 +313,33 @@ describe('kept parts', () => {
 describe('the spider from kept parts', () => {
   beforeAll(installNodeCanvas);
   afterEach(clearKeptImages);
+
+  test.each([
+    ['standing', [0, 0, 0, 0, 0, 0, 0, 0]],
+    ['mid-step, one group lifted', [0, 1, 1, 0, 0, 1, 1, 0]],
+    ['swaying', [0.6, -0.4, 0.2, 0.5, -0.6, 0.1, 0.3, -0.2]],
+  ] as const)('%s, the legs drawn together look as drawn one by one', (_, lifts) => {
+    const r = 28;
+    const legs = lifts.map((k, i) => TimeSpiderRenderer._legPose(LEG_ANGLES[i] * DEG, r, k));
+    const draw = (together: boolean) => {
+      const surface = nodeSurface(240, 240);
+      surface.ctx.fillStyle = '#1b2a3a';
+      surface.ctx.fillRect(0, 0, 240, 240);
+      const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
+      c.translate(60.3, 59.6);
+      c.rotate(0.4);
+      if (together) TimeSpiderRenderer._paintLegsTogether(c, legs, r);
+      else for (const leg of legs) TimeSpiderRenderer._paintLegsTogether(c, [leg], r);
+      return surface.ctx.getImageData(0, 0, 240, 240).data;
+    };
+    const d = pictureDifference(draw(false), draw(true), [0x1b, 0x2a, 0x3a]);
+    expect(d.drawn).toBeGreaterThan(2500);
+    // No two legs overlap: the same picture but for the antialiasing of their edges, which a shape of
+    // many parts gets from the rasteriser a level or two apart, and of a pixel or two where a lifted
+    // foot passes within a pixel of its neighbour.
+    expect(d.mean).toBeLessThan(0.5);
+    expect(d.max).toBeLessThan(48);
+  });
 
   /** What the spider puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
   function picture(

@@ -134,6 +134,7 @@ function _paintLegs(
   const p = mod(t, 0.8) / 0.8;
   const q = mod(p + 0.5, 1);
   const snapped = SNAPPED_LEGS[TIME_SPIDER_DAMAGE_PHASES.indexOf(damagePhase)] ?? [];
+  const legs: LegPose[] = [];
   for (let i = 0; i < 8; i++) {
     const a = LEG_ANGLES_DEG[i] * DEG;
     if (snapped.includes(i)) {
@@ -144,11 +145,22 @@ function _paintLegs(
     let lift = 0;
     if (state === 'walk' && c >= 0.6) lift += Math.sin(((c - 0.6) / 0.4) * Math.PI);
     if (state === 'idle') lift += 0.6 * Math.sin(1.2 * t + 1.7 * i);
-    _paintSingleLeg(canvas, a, r, lift);
+    legs.push(_legPose(a, r, lift));
   }
+  _paintLegsTogether(canvas, legs, r);
 }
 
-function _paintSingleLeg(canvas: Canvas, a: number, r: number, k: number): void {
+/** Where a leg at angle `a` of a body of radius `r`, its foot lifted by `k`, has its joints. */
+interface LegPose {
+  readonly hip: Offset;
+  readonly knee: Offset;
+  readonly foot: Offset;
+  /** Along the leg, outward, and across it. */
+  readonly u: Offset;
+  readonly n: Offset;
+}
+
+function _legPose(a: number, r: number, k: number): LegPose {
   const u = Offset.fromDirection(a);
   const n = new Offset(-u.y, u.x);
   const hip = u.times(0.85 * r);
@@ -158,22 +170,34 @@ function _paintSingleLeg(canvas: Canvas, a: number, r: number, k: number): void 
     .div(2)
     .plus(u.times(0.18 * r))
     .plus(n.times(0.04 * r));
-  for (const [color, width] of [
-    [DARK, 0.16],
-    [BRASS, 0.12],
-  ]) {
-    const segment = strokePaint(color, width * r, { cap: 'round' });
-    canvas.drawLine(hip, knee, segment);
-    canvas.drawLine(knee, foot, segment);
+  return { hip, knee, foot, u, n };
+}
+
+/**
+ * Legs of a body of radius `r`: each a dark and a brass stroke from the hip by the knee to the foot,
+ * a steel knee and a steel claw. No two legs touch, so each layer of all of them is drawn as one
+ * shape: eight legs cost six draws, not sixty-four.
+ */
+function _paintLegsTogether(canvas: Canvas, legs: readonly LegPose[], r: number): void {
+  if (legs.length === 0) return;
+  const bones = new Path();
+  const knees = new Path();
+  const claws = new Path();
+  for (const { hip, knee, foot, u, n } of legs) {
+    bones.moveTo(hip.x, hip.y).lineTo(knee.x, knee.y).lineTo(foot.x, foot.y);
+    knees.addCircle(knee, 0.07 * r);
+    claws.addPolygon(
+      [foot.plus(n.times(0.05 * r)), foot.plus(u.times(0.06 * r)), foot.minus(n.times(0.05 * r))],
+      true,
+    );
   }
-  canvas.drawCircle(knee, 0.07 * r, fillPaint(STEEL));
-  canvas.drawCircle(knee, 0.07 * r, strokePaint(DARK, 0.025 * r));
-  const claw = new Path().addPolygon(
-    [foot.plus(n.times(0.05 * r)), foot.plus(u.times(0.06 * r)), foot.minus(n.times(0.05 * r))],
-    true,
-  );
-  canvas.drawPath(claw, fillPaint(STEEL));
-  canvas.drawPath(claw, strokePaint(DARK, 0.04 * r));
+  // Round joins at the knee are the round caps the two segments had when drawn apart.
+  canvas.drawPath(bones, strokePaint(DARK, 0.16 * r, { cap: 'round', join: 'round' }));
+  canvas.drawPath(bones, strokePaint(BRASS, 0.12 * r, { cap: 'round', join: 'round' }));
+  canvas.drawPath(knees, fillPaint(STEEL));
+  canvas.drawPath(knees, strokePaint(DARK, 0.025 * r));
+  canvas.drawPath(claws, fillPaint(STEEL));
+  canvas.drawPath(claws, strokePaint(DARK, 0.04 * r));
 }
 
 function _paintSnappedLegStump(canvas: Canvas, i: number, a: number, r: number, t: number): void {
@@ -481,7 +505,8 @@ export const TimeSpiderRenderer = {
   keepLooksAhead,
   _paintShadow,
   _paintLegs,
-  _paintSingleLeg,
+  _legPose,
+  _paintLegsTogether,
   _paintSnappedLegStump,
   _paintPincers,
   _paintSinglePincer,

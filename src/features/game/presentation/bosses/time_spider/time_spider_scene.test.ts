@@ -146,7 +146,7 @@ describe('the spider scene', () => {
     const found = canvas.opsNamed('saveLayer');
     expect(found).toHaveLength(layers);
     // The legs' brass stands for the body.
-    const legs = canvas.opsNamed('drawLine').filter((o) => o.paint.color === 0xffd4a84a);
+    const legs = canvas.opsNamed('drawPath').filter((o) => o.paint.color === 0xffd4a84a);
     expect(legs.length > 0).toBe(body);
     if (layers > 0) {
       // Its face kept as an image, the body's ink is known: the layer covers it, within its square.
