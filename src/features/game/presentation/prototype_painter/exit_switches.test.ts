@@ -80,7 +80,7 @@ describe('switch looks', () => {
     const a = record((cv) => _paintPressurePlate(cv, false, false, at(100), true, 20, 0.4));
     const b = record((cv) => _paintPressurePlate(cv, false, false, at(100), true, 40, 0.4));
     const profile = scaleProfile(a.ops, b.ops);
-    expect(profile.fixedStrokes).toEqual([1, 1, 1, 1, 1.5, 1.8, 1.8, 1.8, 1.8, 2, 4.5]);
+    expect(profile.fixedStrokes).toEqual([1, 1, 1, 1, 1.5, 1.8, 2, 4.5]);
     expect(profile.fixedBlurs).toEqual([3, 4, 9]);
     expect(profile.fixedRadii).toEqual([]);
   });

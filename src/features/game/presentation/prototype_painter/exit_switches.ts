@@ -23,7 +23,6 @@ import { drawKeptPartStepped } from './kept_figure_steps';
 import { drawKeptPart } from './kept_figures';
 import { drawPulsingGlow } from '../bosses/sand_prophet/pulsing_glows';
 import { drawBlurredDisc, drawSteppedBlurredDisc } from './glow_sprites';
-import { phaseAt, phaseMoment } from './kept_phases';
 
 // The exit, the floor switches and the labels that point the player at them.
 // The frame calls each routine with the canvas in world pixels (camera and shake applied); a routine leaves
@@ -145,25 +144,13 @@ export function _paintPressurePlate(
     else still(canvas, centre);
     return;
   }
-  if (!kept) {
-    paintPlateBody(canvas, centre, r, false);
-    paintPlateCentre(canvas, centre, r, false, accent, centrePulse(t));
-    return;
-  }
-  drawKeptPartStepped(canvas, `pressurePlate|${r}`, centre, (c) => paintPlateBody(c, Offset.zero, r, false));
-  // The centre's pulse repeats: it is copied from the kept image of the nearest of its phases.
-  const phase = phaseAt(t, CENTRE_PULSE_CYCLE, CENTRE_PULSE_PHASES);
-  const l = centrePulse(phaseMoment(phase, CENTRE_PULSE_CYCLE, CENTRE_PULSE_PHASES));
-  drawKeptPartStepped(canvas, `pressurePlateCentre|${r}|${accent}|${phase}`, centre, (c) =>
-    paintPlateCentre(c, Offset.zero, r, false, accent, l),
-  );
+  if (kept)
+    drawKeptPartStepped(canvas, `pressurePlate|${r}`, centre, (c) =>
+      paintPlateBody(c, Offset.zero, r, false),
+    );
+  else paintPlateBody(canvas, centre, r, false);
+  paintPlateCentre(canvas, centre, r, false, accent, 1 + 0.1 * Math.sin(3 * t));
 }
-
-/** The growth of a raised plate's centre light at `t`: it pulses once in `CENTRE_PULSE_CYCLE` seconds. */
-const centrePulse = (t: number) => 1 + 0.1 * Math.sin(3 * t);
-const CENTRE_PULSE_CYCLE = (2 * Math.PI) / 3;
-/** Kept phases of the pulse: a step grows the light by under a hundredth of its size. */
-const CENTRE_PULSE_PHASES = 32;
 
 /** The plate of radius `r` about `centre`: its base, raised or pressed middle, grooves and bolts. */
 function paintPlateBody(canvas: Canvas, centre: Offset, r: number, pressed: boolean): void {
@@ -207,10 +194,14 @@ function paintPlateCentre(
   l: number,
 ): void {
   canvas.drawCircle(centre, 0.2 * r * l, fillPaint(withAlpha(accent, pressed ? 0.95 : 0.75)));
-  const tick = strokePaint(accent, 1.8, { cap: 'round' });
+  // The ticks lie apart: one shape.
+  const ticks = new Path();
   for (const d of CROSS) {
-    canvas.drawLine(centre.plus(d.times(0.3 * r * l)), centre.plus(d.times(0.42 * r * l)), tick);
+    const from = centre.plus(d.times(0.3 * r * l));
+    const to = centre.plus(d.times(0.42 * r * l));
+    ticks.moveTo(from.x, from.y).lineTo(to.x, to.y);
   }
+  canvas.drawPath(ticks, strokePaint(accent, 1.8, { cap: 'round' }));
 }
 
 /** The small prompt labels over switches and props, readable at `pxPerUnit` CSS px a world pixel. */
