@@ -321,17 +321,13 @@ describe('the spider from kept parts', () => {
   ] as const)('%s, the legs drawn together look as drawn one by one', (_, lifts) => {
     const r = 28;
     const legs = lifts.map((k, i) => TimeSpiderRenderer._legPose(LEG_ANGLES[i] * DEG, r, k));
-    const draw = (together: boolean) => {
-      const surface = nodeSurface(240, 240);
-      surface.ctx.fillStyle = '#1b2a3a';
-      surface.ctx.fillRect(0, 0, 240, 240);
-      const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
-      c.translate(60.3, 59.6);
-      c.rotate(0.4);
-      if (together) TimeSpiderRenderer._paintLegsTogether(c, legs, r);
-      else for (const leg of legs) TimeSpiderRenderer._paintLegsTogether(c, [leg], r);
-      return surface.ctx.getImageData(0, 0, 240, 240).data;
-    };
+    const draw = (together: boolean) =>
+      picture((c) => {
+        c.translate(60.3, 59.6);
+        c.rotate(0.4);
+        if (together) TimeSpiderRenderer._paintLegsTogether(c, legs, r);
+        else for (const leg of legs) TimeSpiderRenderer._paintLegsTogether(c, [leg], r);
+      });
     const d = pictureDifference(draw(false), draw(true), [0x1b, 0x2a, 0x3a]);
     expect(d.drawn).toBeGreaterThan(2500);
     // No two legs overlap: the same picture but for the antialiasing of their edges, which a shape of
@@ -341,21 +337,18 @@ describe('the spider from kept parts', () => {
     expect(d.max).toBeLessThan(48);
   });
 
-  /** What the spider puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
-  function picture(
-    at: Offset,
-    facing: number,
-    t: number,
-    damagePhase: TimeSpiderDamagePhase,
-    kept: boolean,
-  ): Uint8ClampedArray {
+  /** What `draw` puts on a world canvas at two device pixels a CSS pixel, over a plain floor. */
+  function picture(draw: (c: CanvasPainter) => void): Uint8ClampedArray {
     const surface = nodeSurface(240, 240);
     surface.ctx.fillStyle = '#1b2a3a';
     surface.ctx.fillRect(0, 0, 240, 240);
-    const c = new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2));
-    TimeSpiderRenderer.paint(c, at, 'walk', 56, facing, t, { damagePhase, kept });
+    draw(new CanvasPainter(surface.ctx, Matrix.identity().scale(2, 2)));
     return surface.ctx.getImageData(0, 0, 240, 240).data;
   }
+
+  /** The walking spider at `at`, drawn shape by shape or from kept parts. */
+  const spider = (at: Offset, facing: number, t: number, damagePhase: TimeSpiderDamagePhase, kept: boolean) =>
+    picture((c) => TimeSpiderRenderer.paint(c, at, 'walk', 56, facing, t, { damagePhase, kept }));
 
   const upright = -Math.PI / 2;
   const onGrid = new Offset(60, 59.5);
@@ -371,10 +364,10 @@ describe('the spider from kept parts', () => {
     ['upright between pixels, stepping on five legs', between, upright, 1.13, 'dying', 8],
   ] as const)('%s, it looks as drawn shape by shape', (_, at, facing, t, damagePhase, bound) => {
     // Once to make the images, then from them.
-    picture(at, facing, t, damagePhase, true);
+    spider(at, facing, t, damagePhase, true);
     const d = pictureDifference(
-      picture(at, facing, t, damagePhase, false),
-      picture(at, facing, t, damagePhase, true),
+      spider(at, facing, t, damagePhase, false),
+      spider(at, facing, t, damagePhase, true),
       [0x1b, 0x2a, 0x3a],
     );
     expect(d.drawn).toBeGreaterThan(3000);
