@@ -177,7 +177,8 @@ const FIXED_PX: [string, Draw, { strokes?: number[]; blurs?: number[]; radii?: n
         ...[1, 0.8, 1.4, 0.8, 0.8, 1.4, 2, 0.8, 0.8, 0.8],
         ...[1, 0.8, 1, 0.8],
       ].sort((a, b) => a - b),
-      blurs: [2, 2, 2, 6],
+      // The gems' halos, of a 2 px blur, are copies of kept discs: no blur of the drawing itself.
+      blurs: [6],
       radii: [1.2, 1.2, 1.2, 1.2, 1.4, 1.4, 1.4, 1.5, 1.6],
     },
   ],
@@ -194,7 +195,7 @@ const FIXED_PX: [string, Draw, { strokes?: number[]; blurs?: number[]; radii?: n
         ...[1, 0.8, 1.4, 0.8, 0.8, 1.4, 2, 0.8, 0.8, 0.8],
         ...[1.6, 0.8, 1, 0.8],
       ].sort((a, b) => a - b),
-      blurs: [2, 2, 2, 4, 6],
+      blurs: [4, 6],
       radii: [1.2, 1.2, 1.2, 1.2, 1.4, 1.4, 1.4, 1.5, 1.6],
     },
   ],
