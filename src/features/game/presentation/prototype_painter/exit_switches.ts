@@ -117,10 +117,11 @@ export function _paintPressurePlate(
   const accent = _plateAccent(dimmed, armed, pressed);
   if (armed) {
     const s = 0.7 + 0.3 * Math.sin(4 * t);
+    const glow = r * (1.9 + 0.2 * s);
     // Kept, the pulsing glow is copied from the image of the nearest of a few radii: at its own
     // radius each frame's was a new blurred look.
-    if (kept) drawSteppedBlurredDisc(canvas, centre, r * (1.9 + 0.2 * s), ARMED_GLOW, 0.35 * s, 12);
-    else canvas.drawCircle(centre, r * (1.9 + 0.2 * s), fillPaint(withAlpha(ARMED_GLOW, 0.35 * s), 12));
+    if (kept) drawSteppedBlurredDisc(canvas, centre, glow, ARMED_GLOW, 0.35 * s, 12);
+    else canvas.drawCircle(centre, glow, fillPaint(withAlpha(ARMED_GLOW, 0.35 * s), 12));
   } else if (!dimmed) {
     canvas.drawCircle(
       centre,

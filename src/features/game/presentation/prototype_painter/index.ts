@@ -105,7 +105,8 @@ import { _visionBlockerProps, _visionBlockerRects } from './lasers';
 import { paintLayerGuarded } from './layer_guard';
 import { paintStaticLayers } from './static_world';
 import { _paintDeathLaser, _paintPlayer } from './player';
-import { _paintProps, _sortedPropOrder } from './props_pass';
+import { _paintProps } from './props_pass';
+import { _sortedPropOrder } from './prop_order';
 import { _computeShakeOffset } from './shake';
 import { _pseudoRand } from './wall_detail';
 import {

@@ -9,7 +9,8 @@ import { PropRenderer, type PropPaintState } from '../prop_renderer';
 import { installNodeCanvas } from '../../../../../tools/node_canvas';
 import { fixtureRecord } from './painter.fixtures';
 import { clearKeptImages } from './kept_images';
-import { _paintProps, _propStateArguments, _sortedPropOrder } from './props_pass';
+import { _paintProps, _propStateArguments } from './props_pass';
+import { _sortedPropOrder } from './prop_order';
 
 function level(init: Partial<LevelInit> = {}): Level {
   return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40), ...init });

@@ -24,8 +24,6 @@ import { drawKeptPart } from './kept_figures';
 import { backdropProps } from './backdrop_props';
 import { FLOOR_DECORATION_KINDS, _sortedPropOrder, propLayer } from './prop_order';
 
-export { FLOOR_DECORATION_KINDS, _sortedPropOrder } from './prop_order';
-
 type BatchPainter = (canvas: Canvas, level: Level, pixelRatio: number) => boolean;
 
 /** The batch painter of each floor kind drawn from one cached image per level. */
