@@ -106,6 +106,8 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
   const level = p.level;
   const inBackdrop = leaveBackdropProps ? backdropProps(level) : null;
   const visible = p._visibleWorldRect();
+  // Props the view is about to bring in have their images asked for ahead.
+  const ahead = stillProps?.viewAhead(visible) ?? null;
   const memo = new Map<PropKind, boolean>();
   const batchKindOnce = (kind: FloorBatchKind): boolean => {
     let answer = memo.get(kind);
@@ -132,11 +134,13 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
       // Thin ice that cracks or has broken is drawn on its own, over its floor image.
       if (kind !== 'thinIce' || (!p.brokenThinIce.has(i) && (p.thinIceStress.get(i) ?? 0) < 0.5)) continue;
     }
-    if (!cullSquareVisible(prop.position, prop.size, visible)) continue;
+    const inView = cullSquareVisible(prop.position, prop.size, visible);
+    if (!inView && (ahead === null || !cullSquareVisible(prop.position, prop.size, ahead))) continue;
     if (destroyed) {
       if (smashedAt !== undefined) {
         const elapsed = clock - smashedAt;
-        if (elapsed >= 0 && elapsed < SHATTER_SECONDS) _paintPyramidBlockShatter(canvas, prop, elapsed);
+        if (inView && elapsed >= 0 && elapsed < SHATTER_SECONDS)
+          _paintPyramidBlockShatter(canvas, prop, elapsed);
         continue;
       }
       const brokenForm = PROP_KIND_FACTS[kind].brokenForm;
@@ -155,6 +159,11 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
       if (id !== null && p.collectedFragments.has(id)) continue;
     }
     const state = _propStateArguments(p, i, prop);
+    if (!inView) {
+      if (prop.kind !== 'sandwormCorpse')
+        stillProps?.askAhead(canvas, level, level.props[i], prop, p.hudClock, state);
+      continue;
+    }
     if (prop.kind === 'sandwormCorpse') {
       paintCorpseWithFade(p, canvas, prop);
       continue;

@@ -637,6 +637,77 @@ describe('phases made by helpers beside the page', () => {
   });
 });
 
+describe('props the view is about to bring in', () => {
+  const view = Rect.fromLTWH(0, 0, 400, 800);
+  const noHelpers = { request: () => () => undefined };
+
+  test('the world the view sweeps in half a second at its pace is ahead of it, the same through a frame', () => {
+    let now = 0;
+    const sprites = new StillPropSprites({ helpers: noHelpers, now: () => now });
+    const frame = (at: number, rect: Rect, again?: Rect) => {
+      now = at;
+      sprites.startFrame();
+      const ahead = sprites.viewAhead(rect);
+      if (again !== undefined) expect(sprites.viewAhead(again)).toBe(ahead);
+      return ahead;
+    };
+    expect(frame(0, view)).toBeNull();
+    // 10 units right in 50 ms: 100 units in the coming half second.
+    expect(frame(50, view.translate(10, 0), view)?.equals(Rect.fromLTWH(10, 0, 500, 800))).toBe(true);
+    expect(frame(100, view.translate(10, 0))).toBeNull();
+    // Faster than its side a half second, it is followed one side ahead.
+    expect(frame(150, view.translate(10, 150))?.equals(Rect.fromLTWH(10, 150, 400, 1200))).toBe(true);
+    // A jump of half its side or more is no pace.
+    expect(frame(200, view.translate(10, 350))).toBeNull();
+    const alone = new StillPropSprites({ now: () => now });
+    for (const at of [250, 300]) {
+      now = at;
+      alone.startFrame();
+      expect(alone.viewAhead(view.translate(at / 10, 0))).toBeNull();
+    }
+  });
+
+  test('a still prop out of view is asked of the helpers once; its image is there when it comes in', () => {
+    const jobs: { job: BodyImageJob; done: (r: BodyImageResult | null) => void }[] = [];
+    const sprites = new StillPropSprites({
+      helpers: { request: (job, done) => (jobs.push({ job, done }), () => undefined) },
+    });
+    const lv = level();
+    const [kind] = STILL;
+    const near = prop(kind, new Offset(120, 130));
+    const coming = prop(kind, new Offset(520, 130), 36);
+    const canvas = () => {
+      const rec = new RecordingCanvas();
+      rec.scale(2, 2);
+      return rec;
+    };
+    // Before the level's first frame nothing is asked.
+    sprites.startFrame();
+    sprites.askAhead(canvas(), lv, coming, coming);
+    expect(jobs).toHaveLength(0);
+    expect(sprites.draw(canvas(), lv, near, near)).toBe(true);
+    sprites.askAhead(canvas(), lv, coming, coming);
+    sprites.startFrame();
+    sprites.askAhead(canvas(), lv, coming, coming);
+    expect(jobs.map((j) => [j.job.prop, j.job.scale, j.job.moment, j.job.priority])).toEqual([
+      [coming, 2, 0, 1],
+    ]);
+    const body = inkedBody(coming, 0)!;
+    const frame = bodyImageFrame(coming, body, 2)!;
+    const image = CanvasImage.fromSurface(paintBodyImage(coming, body, frame, 2));
+    jobs[0].done({ image, frame });
+    sprites.startFrame();
+    const rec = canvas();
+    const claims = vi.spyOn(keptPictures, 'claim');
+    expect(sprites.draw(rec, lv, coming, coming)).toBe(true);
+    expect(claims).not.toHaveBeenCalled();
+    claims.mockRestore();
+    expect(rec.opsNamed('drawImageRect')[0].image).toBe(image);
+    sprites.dispose();
+    expect(image.isDisposed).toBe(true);
+  });
+});
+
 /** The device transform of `worldCanvas` over two device pixels a unit, moved by `dx`, `dy` device pixels. */
 function worldMatrix(dx: number, dy: number): Matrix {
   return Matrix.identity().translate(dx, dy).scale(2, 2).scale(0.8125, 0.8125).translate(-13.37, 7.9);

@@ -2,6 +2,7 @@ import type { Canvas } from '@/platform/canvas/canvas';
 import { CanvasImage } from '@/platform/canvas/image';
 import { keptPictures, type KeptPicture } from '@/platform/canvas/kept_pictures';
 import type { Surface } from '@/platform/canvas/surface';
+import type { Rect } from '@/platform/geometry';
 import type { Level } from '../../domain/level';
 import type { PropSpec } from '../../domain/level_prop';
 import {
@@ -64,6 +65,9 @@ interface Moving {
   readonly phase: number;
 }
 
+/** How far ahead the view's pace is followed to find the props it brings into view. */
+const LOOK_AHEAD_MS = 500;
+
 /** Milliseconds a first image is thought to take to make, before any was timed. */
 const FIRST_MAKE_MS = 1;
 
@@ -114,6 +118,10 @@ export class StillPropSprites {
   private readonly buildBudgetMs: number;
   private readonly now: () => number;
   private readonly helpers: BodyImageHelpers | null;
+  /** The view at the start of the last frame that asked for it, and when. */
+  private lastView: { readonly rect: Rect; readonly at: number } | null = null;
+  /** What `viewAhead` found this frame; undefined until asked. */
+  private aheadThisFrame: Rect | null | undefined = undefined;
 
   constructor(options: StillPropSpritesOptions = {}) {
     this.buildBudgetMs = options.buildBudgetMs ?? 3;
@@ -126,6 +134,7 @@ export class StillPropSprites {
     this.frameStart = this.now();
     this.builtThisFrame = 0;
     this.opening = false;
+    this.aheadThisFrame = undefined;
     this.moving.clear();
     // A prop of the take that was not drawn last frame is gone, or out of view: its image is let go.
     for (const prop of this.takeProps) {
@@ -221,22 +230,77 @@ export class StillPropSprites {
     look: number,
     phase: number,
   ): void {
-    const helpers = this.helpers;
-    if (helpers === null || kept.askedLooks.has(look)) return;
+    if (this.helpers === null || kept.askedLooks.has(look)) return;
     kept.askedLooks.add(look);
-    const cycle = kept.cycle!;
-    for (let ahead = 1; ahead < kept.phases; ahead++) {
-      const p = (phase + ahead) % kept.phases;
-      const slot = look * kept.phases + p;
-      if (kept.images[slot] !== undefined || kept.asked.has(slot)) continue;
-      kept.asked.set(slot, () => undefined);
-      const withdraw = helpers.request(
-        { prop, scale: kept.scale, moment: phaseMoment(p, cycle, kept.phases), state, priority: ahead },
-        (result) => this.receive(kept, slot, result),
-      );
-      // Helpers that cannot start answer at once, and the slot is no longer asked.
-      if (kept.asked.has(slot)) kept.asked.set(slot, withdraw);
+    for (let ahead = 1; ahead < kept.phases; ahead++)
+      this.askSlot(prop, state, kept, look * kept.phases + ((phase + ahead) % kept.phases), ahead);
+  }
+
+  /**
+   * The part of the world out of `visible` that the view sweeps over in the coming half second at its
+   * pace since the last frame, with `visible` (the same through a frame); null where it keeps still
+   * or jumped, or without helpers to make the images it will want.
+   */
+  viewAhead(visible: Rect): Rect | null {
+    if (this.aheadThisFrame !== undefined) return this.aheadThisFrame;
+    const last = this.lastView;
+    this.lastView = { rect: visible, at: this.frameStart };
+    let ahead: Rect | null = null;
+    if (this.helpers !== null && last !== null && this.frameStart > last.at) {
+      const moved = visible.center.minus(last.rect.center);
+      const reach = visible.shortestSide;
+      // A jump (a take begun again, the camera cut to a boss) is no pace to follow.
+      if (moved.distance > 0 && moved.distance < reach / 2) {
+        const shift = moved.times(LOOK_AHEAD_MS / (this.frameStart - last.at));
+        const capped = shift.distance > reach ? shift.times(reach / shift.distance) : shift;
+        ahead = visible.expandToInclude(visible.shift(capped));
+      }
     }
+    this.aheadThisFrame = ahead;
+    return ahead;
+  }
+
+  /**
+   * Asks the helpers for the image a prop just out of view will want when it comes in (`owner`
+   * drawn as `prop` at `time` in `state`, as `draw` takes them), unless it is kept or asked already.
+   * Nothing without helpers, or before the level's first frame.
+   */
+  askAhead(
+    canvas: Canvas,
+    level: Level,
+    owner: PropSpec,
+    prop: PropSpec,
+    time = 0,
+    state?: PropPaintState,
+  ): void {
+    if (this.helpers === null || level !== this.level) return;
+    const look = keptBodyLook(prop, state);
+    const scale = look === null ? null : deviceScale(canvas);
+    if (look === null || scale === null) return;
+    const kept = this.keptOf(owner, prop, scale);
+    const phase =
+      kept.cycle !== null && keptLookMoves(prop.kind, look) ? phaseAt(time, kept.cycle, kept.phases) : 0;
+    this.askSlot(prop, state, kept, look * kept.phases + phase, 1);
+  }
+
+  /** Asks the helpers for slot `slot` of `kept`, unless it is made or asked already. */
+  private askSlot(
+    prop: PropSpec,
+    state: PropPaintState | undefined,
+    kept: Kept,
+    slot: number,
+    priority: number,
+  ): void {
+    const helpers = this.helpers;
+    if (helpers === null || kept.images[slot] !== undefined || kept.asked.has(slot)) return;
+    const phase = slot % kept.phases;
+    const moment = kept.cycle === null ? 0 : phaseMoment(phase, kept.cycle, kept.phases);
+    kept.asked.set(slot, () => undefined);
+    const withdraw = helpers.request({ prop, scale: kept.scale, moment, state, priority }, (result) =>
+      this.receive(kept, slot, result),
+    );
+    // Helpers that cannot start answer at once, and the slot is no longer asked.
+    if (kept.asked.has(slot)) kept.asked.set(slot, withdraw);
   }
 
   /** Keeps what a helper made for slot `slot` of `kept`, where it is still wanted and the account has room to spare. */
