@@ -667,7 +667,7 @@ describe('props the view is about to bring in', () => {
     }
   });
 
-  test('a still prop out of view is asked of the helpers once; its image is there when it comes in', () => {
+  test('a prop out of view is asked of the helpers once; its image is there when it comes in', () => {
     const jobs: { job: BodyImageJob; done: (r: BodyImageResult | null) => void }[] = [];
     const sprites = new StillPropSprites({
       helpers: { request: (job, done) => (jobs.push({ job, done }), () => undefined) },
@@ -703,6 +703,13 @@ describe('props the view is about to bring in', () => {
     expect(claims).not.toHaveBeenCalled();
     claims.mockRestore();
     expect(rec.opsNamed('drawImageRect')[0].image).toBe(image);
+    // A look that moves is asked for in every phase, from the one it is at now.
+    const sconce = prop('frozenSconce', new Offset(520, 400));
+    const cycle = keptBodyCycle('frozenSconce')!;
+    sprites.askAhead(canvas(), lv, sconce, sconce, (3 * cycle) / 32);
+    expect(jobs.slice(1).map((j) => Math.round((j.job.moment / cycle) * 32))).toEqual(
+      [...Array(32).keys()].map((k) => (k + 3) % 32),
+    );
     sprites.dispose();
     expect(image.isDisposed).toBe(true);
   });

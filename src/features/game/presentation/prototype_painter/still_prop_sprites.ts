@@ -261,8 +261,8 @@ export class StillPropSprites {
   }
 
   /**
-   * Asks the helpers for the image a prop just out of view will want when it comes in (`owner`
-   * drawn as `prop` at `time` in `state`, as `draw` takes them), unless it is kept or asked already.
+   * Asks the helpers for the images a prop just out of view will want when it comes in (`owner`
+   * drawn as `prop` at `time` in `state`, as `draw` takes them), those not kept or asked already.
    * Nothing without helpers, or before the level's first frame.
    */
   askAhead(
@@ -278,9 +278,11 @@ export class StillPropSprites {
     const scale = look === null ? null : deviceScale(canvas);
     if (look === null || scale === null) return;
     const kept = this.keptOf(owner, prop, scale);
-    const phase =
-      kept.cycle !== null && keptLookMoves(prop.kind, look) ? phaseAt(time, kept.cycle, kept.phases) : 0;
+    const moves = kept.cycle !== null && keptLookMoves(prop.kind, look);
+    const phase = moves ? phaseAt(time, kept.cycle!, kept.phases) : 0;
     this.askSlot(prop, state, kept, look * kept.phases + phase, 1);
+    // A look that moves will be at another phase by then: all of them are asked.
+    if (moves) this.askHelpers(prop, state, kept, look, phase);
   }
 
   /** Asks the helpers for slot `slot` of `kept`, unless it is made or asked already. */
