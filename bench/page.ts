@@ -1,6 +1,5 @@
 // The benchmark page: `npm run bench` opens it in headless Chromium and calls `window.bench`.
 import { keptPictures } from '../src/platform/canvas/kept_pictures';
-import { CappedFrames } from '../src/platform/capped_frames';
 import { browserIdle } from '../src/platform/idle_time';
 import { browserCases, caseEnv, type CaseRun } from './browser_registry';
 import { timeParts, type PartRow } from './layer_times';
@@ -178,14 +177,12 @@ function pace(frames: number, intervalMs: number, layers = false): Promise<Paced
   // One idle callback at a time: a slowed page may not be idle for many frames.
   let idleAsked = false;
   return new Promise((resolve) => {
-    // Paced as the play screen paces its ticks: no frame is asked for before the one due.
-    const capped = new CappedFrames((now) => {
+    const tick = (now: number) => {
       if (times.length === 0 || now - times[times.length - 1] >= intervalMs - tolerance) {
         times.push(now);
         if (times.length > frames) {
-          capped.stop();
           resolve({ intervals: times.slice(1).map((t, i) => t - times[i]), script, layers: timing?.stop() });
-          return null;
+          return;
         }
         const t0 = performance.now();
         p.run.frame(p.next++);
@@ -199,9 +196,9 @@ function pace(frames: number, intervalMs: number, layers = false): Promise<Paced
           });
         }
       }
-      return times[times.length - 1] + intervalMs - tolerance;
-    });
-    capped.start();
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   });
 }
 

@@ -29,13 +29,7 @@ export function frameIntervalMicros(targetFps: number, auto: AutoCapInputs): num
  */
 export const FRAME_TOLERANCE_MICROS = 1000;
 
-/** The time from which a tick is processed after the one processed at `lastTick`; null when any is. */
-export function nextTickDue(lastTick: number | null, interval: number): number | null {
-  return lastTick === null ? null : lastTick + interval - FRAME_TOLERANCE_MICROS;
-}
-
 /** Whether a tick at `elapsed` is far enough from the last processed tick to be processed. */
 export function tickDue(elapsed: number, lastTick: number | null, interval: number): boolean {
-  const due = nextTickDue(lastTick, interval);
-  return due === null || elapsed >= due;
+  return lastTick === null || elapsed - lastTick >= interval - FRAME_TOLERANCE_MICROS;
 }

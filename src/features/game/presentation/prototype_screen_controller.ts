@@ -1,6 +1,5 @@
 import { keptPictures } from '@/platform/canvas/kept_pictures';
 import { Size, type Offset } from '@/platform/geometry';
-import { CappedFrames } from '@/platform/capped_frames';
 import { clamp } from '@/platform/math';
 import { Observable } from '@/platform/observable';
 import { enterImmersive, exitImmersive } from '@/platform/system_ui';
@@ -36,7 +35,7 @@ import type { OverlaySizes } from './board_overlay_places';
 import type { PainterRecordFields } from './prototype_painter/input_record';
 import { GameLoop } from '../engine/game_loop';
 import { _boardScale, _cameraOffset, _isInsideBoard, _toWorld } from './board_geometry';
-import { frameIntervalMicros, nextTickDue, tickDue } from './frame_rate_cap';
+import { frameIntervalMicros, tickDue } from './frame_rate_cap';
 import { PrototypePainter, type PainterScreenInput } from './prototype_painter';
 
 /** What opens the play screen. */
@@ -54,10 +53,7 @@ export interface PrototypeScreenConfig {
 export const PAGE_KINDS = ['storyChapter', 'bonusChapter', 'communityLevel'] as const;
 export type PageKind = (typeof PAGE_KINDS)[number];
 
-/**
- * Calls a function on display frames with the microseconds since the ticker started; it returns the
- * time from which the next call is wanted (null: the next frame).
- */
+/** Calls a function once per display frame with the microseconds since the ticker started. */
 export interface FrameTicker {
   start(): void;
   dispose(): void;
@@ -73,7 +69,7 @@ const BONUS_CHAPTER_FRAGMENTS: readonly TimeFragmentId[] = ['hourHand', 'minuteH
 
 /** The services the screen uses; tests replace them. */
 export interface ScreenServices {
-  createTicker(onTick: (elapsedMicros: number) => number | null): FrameTicker;
+  createTicker(onTick: (elapsedMicros: number) => void): FrameTicker;
   /** Runs `action` once after `ms`; the returned function cancels it. */
   setTimer(ms: number, action: () => void): () => void;
   enterImmersive(): void;
@@ -89,15 +85,24 @@ export interface ScreenServices {
   chapterLevels(chapter: number): readonly Level[];
 }
 
-/** A ticker on the browser's animation frames, asking for none before the one it wants next. */
-function animationFrameTicker(onTick: (elapsedMicros: number) => number | null): FrameTicker {
+/** A ticker on the browser's animation frames. */
+function animationFrameTicker(onTick: (elapsedMicros: number) => void): FrameTicker {
+  let id: number | null = null;
   let start: number | null = null;
-  const frames = new CappedFrames((now) => {
+  const frame = (now: number): void => {
     start ??= now;
-    const due = onTick(Math.round((now - start) * 1000));
-    return due === null ? null : start + due / 1000;
-  });
-  return { start: () => frames.start(), dispose: () => frames.stop() };
+    id = requestAnimationFrame(frame);
+    onTick(Math.round((now - start) * 1000));
+  };
+  return {
+    start: () => {
+      if (id === null) id = requestAnimationFrame(frame);
+    },
+    dispose: () => {
+      if (id !== null) cancelAnimationFrame(id);
+      id = null;
+    },
+  };
 }
 
 const BROWSER_SERVICES: ScreenServices = {
@@ -422,16 +427,9 @@ export class PrototypeScreenController {
     });
   }
 
-  /** Processes the tick at `elapsed` if the cap lets it through; returns when the next one is due. */
-  _onTick(elapsed: number): number | null {
-    if (!this._mounted) return null;
-    if (tickDue(elapsed, this._lastTick, this._frameInterval)) this._processTick(elapsed);
-    // Read after the tick, which may change the cap (a take just won).
-    return nextTickDue(this._lastTick, this._frameInterval);
-  }
-
-  /** A tick the cap let through. */
-  _processTick(elapsed: number): void {
+  _onTick(elapsed: number): void {
+    if (!this._mounted) return;
+    if (!tickDue(elapsed, this._lastTick, this._frameInterval)) return;
     const prev = this._lastTick;
     this._lastTick = elapsed;
     if (prev === null) return;
