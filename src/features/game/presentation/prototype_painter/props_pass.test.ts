@@ -11,6 +11,7 @@ import { fixtureRecord } from './painter.fixtures';
 import { clearKeptImages } from './kept_images';
 import { _paintProps, _propStateArguments } from './props_pass';
 import { _sortedPropOrder } from './prop_order';
+import { StillPropSprites } from './still_prop_sprites';
 
 function level(init: Partial<LevelInit> = {}): Level {
   return new Level({ playerStart: new Offset(240, 380), exitRect: Rect.fromLTWH(0, 0, 40, 40), ...init });
@@ -95,6 +96,21 @@ describe('culling', () => {
   ])('a prop of size %d at x = %d is drawn: %s', (size, x, shown) => {
     const lv = level({ props: [new PropSpec({ kind: 'crate', position: new Offset(x, 300), size })] });
     expect(pass(lv)).toHaveLength(shown ? 1 : 0);
+  });
+});
+
+describe('props the view is about to bring in', () => {
+  test('those ahead of the view are asked for, not drawn; those in view are drawn, the rest left alone', () => {
+    const sprites = new StillPropSprites({ helpers: { request: () => () => undefined } });
+    vi.spyOn(sprites, 'viewAhead').mockReturnValue(Rect.fromLTRB(-96, -96, 1000, 900));
+    vi.spyOn(sprites, 'draw').mockReturnValue(false);
+    const asked = vi.spyOn(sprites, 'askAhead').mockImplementation(() => {});
+    const lv = level({
+      props: [prop('crate', 100), prop('crate', 800), prop('sandwormCorpse', 850), prop('crate', 2000)],
+    });
+    _paintProps(fixtureRecord(lv), new RecordingCanvas(), { stillProps: sprites });
+    expect(paint.mock.calls.map((c) => (c[1] as PropSpec).position.x)).toEqual([100]);
+    expect(asked.mock.calls.map((c) => c[3])).toEqual([lv.props[1]]);
   });
 });
 

@@ -159,13 +159,12 @@ export function _paintProps(p: PropsFrame, canvas: Canvas, options: PropsPassOpt
       if (id !== null && p.collectedFragments.has(id)) continue;
     }
     const state = _propStateArguments(p, i, prop);
-    if (!inView) {
-      if (prop.kind !== 'sandwormCorpse')
-        stillProps?.askAhead(canvas, level, level.props[i], prop, p.hudClock, state);
+    if (prop.kind === 'sandwormCorpse') {
+      if (inView) paintCorpseWithFade(p, canvas, prop);
       continue;
     }
-    if (prop.kind === 'sandwormCorpse') {
-      paintCorpseWithFade(p, canvas, prop);
+    if (!inView) {
+      stillProps?.askAhead(canvas, level, level.props[i], prop, p.hudClock, state);
       continue;
     }
     if (stillProps === null || !stillProps.draw(canvas, level, level.props[i], prop, p.hudClock, state))
