@@ -166,14 +166,19 @@ export class PrototypePainter extends PainterRecord implements WorldFrame {
     return presentationElapsedOf(this);
   }
 
+  // Worked out once: a frame asks for them in each pass and in the layers' repaint tests, of this
+  // record and of the last one.
+  #cameraMemo: Offset | null = null;
+  #shakeMemo: Offset | null = null;
+
   /** The view's top-left corner in world pixels. */
   get _cameraOffset(): Offset {
-    return cameraOffsetOf(this);
+    return (this.#cameraMemo ??= cameraOffsetOf(this));
   }
 
   /** The screen shake of this frame, in view units. */
   _computeShakeOffset(): Offset {
-    return _computeShakeOffset(this);
+    return (this.#shakeMemo ??= _computeShakeOffset(this));
   }
 
   /** The translation of the world layers: shake offset minus camera offset. */

@@ -363,6 +363,13 @@ describe('a record keeps the values of its frame', () => {
     state.openDoors.add(4);
     state.switchActive[1] = true;
     maiden.absoluteZeroPhase = 'active';
+    // Collections empty when the record was built stay empty in it.
+    state.deadPatrols.add(1);
+    state.bossDamageHints.set('a', 'b');
+    state.pickedPlotItems.add(0);
+    expect(record.deadPatrols.size).toBe(0);
+    expect(record.bossDamageHints.size).toBe(0);
+    expect(record.pickedPlotItems.size).toBe(0);
     expect(record.patrolProgresses).toEqual([0, 0]);
     expect([...record.openDoors]).toEqual([3]);
     expect(record.switchActive).toEqual([false, false]);

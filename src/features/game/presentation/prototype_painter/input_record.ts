@@ -5,6 +5,12 @@ import type { ArtStyle } from '../art_style';
 import type { Rect } from '@/platform/geometry';
 import type { CutsceneActor, PainterSimulation } from './engine_adapter';
 
+// A record's collections are read-only: an empty one is shared by every record. Most of the hundred
+// collections a frame copies are empty in any level, and making them anew is most of the record's cost.
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+const EMPTY_MAP: ReadonlyMap<unknown, unknown> = new Map();
+const EMPTY_SET: ReadonlySet<unknown> = new Set();
+
 /**
  * A frame's record of a take, field by field in declared order, each taken as its rule says: `value`
  * as it is, `copy` as a new list, set or map of the same entries, `deepCopy` as a new list of new
@@ -238,6 +244,7 @@ function takenFields(run: GameState, simulation: PainterSimulation, screen: Pain
 
 /** Each Ice Maiden's absolute-zero phase now: her state object is shared and changes in place. */
 function absoluteZeroPhases(run: GameState): ReadonlyMap<number, AbsoluteZeroPhase> {
+  if (run.iceMaidenStates.size === 0) return EMPTY_MAP as ReadonlyMap<number, AbsoluteZeroPhase>;
   const phases = new Map<number, AbsoluteZeroPhase>();
   for (const [i, s] of run.iceMaidenStates) phases.set(i, s.absoluteZeroPhase);
   return phases;
@@ -293,15 +300,19 @@ function value<T>(v: T): RecordValue<T> {
 const shared = value;
 
 function copy<T>(v: T): RecordValue<T> {
-  if (Array.isArray(v)) return v.slice() as RecordValue<T>;
-  if (v instanceof Map) return new Map(v) as RecordValue<T>;
-  if (v instanceof Set) return new Set(v) as RecordValue<T>;
+  if (Array.isArray(v)) return (v.length === 0 ? EMPTY_LIST : v.slice()) as RecordValue<T>;
+  if (v instanceof Map) return (v.size === 0 ? EMPTY_MAP : new Map(v)) as RecordValue<T>;
+  if (v instanceof Set) return (v.size === 0 ? EMPTY_SET : new Set(v)) as RecordValue<T>;
   return v as RecordValue<T>;
 }
 
 function deepCopy<T>(v: T): RecordValue<T> {
   return (
-    Array.isArray(v) ? v.map((inner: unknown) => (Array.isArray(inner) ? inner.slice() : inner)) : v
+    Array.isArray(v)
+      ? v.length === 0
+        ? EMPTY_LIST
+        : v.map((inner: unknown) => (Array.isArray(inner) ? inner.slice() : inner))
+      : v
   ) as RecordValue<T>;
 }
 
