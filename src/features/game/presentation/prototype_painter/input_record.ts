@@ -6,7 +6,7 @@ import type { Rect } from '@/platform/geometry';
 import type { CutsceneActor, PainterSimulation } from './engine_adapter';
 
 // A record's collections are read-only: an empty one is shared by every record. Most of the hundred
-// collections a frame copies are empty in any level, and making them anew is most of the record's cost.
+// collections a frame copies are empty in any level, and making them anew is much of the record's cost.
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 const EMPTY_MAP: ReadonlyMap<unknown, unknown> = new Map();
 const EMPTY_SET: ReadonlySet<unknown> = new Set();
