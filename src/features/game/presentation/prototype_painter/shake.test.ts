@@ -113,6 +113,25 @@ describe('screen shake', () => {
     );
   });
 
+  test('a record keeps the shake it showed when a boss state it read changes in place later', () => {
+    // Boss states are shared with the run: the backdrop's shift is worked out from the shake the last
+    // record was drawn with, which a hit landing since must not change.
+    const marshal = { lastHitAt: 4 } as FrostMarshalState;
+    const record = fixtureRecord(
+      plain,
+      (s) => {
+        s.takeElapsed = 4;
+        s.frostMarshalStates.set(0, marshal);
+      },
+      { hudClock: 0 },
+    );
+    const shown = record._computeShakeOffset();
+    expectOffset(shown, single(11.7, 8.4));
+    marshal.lastHitAt = -1;
+    expect(record._computeShakeOffset()).toBe(shown);
+    expect(record.cameraShakeOffset.equals(shown.minus(record._cameraOffset))).toBe(true);
+  });
+
   test('a cutscene shake decays over its duration', () => {
     const edit = (p: number) => (s: GameState) => {
       s.cutsceneShakeStart = 1;
